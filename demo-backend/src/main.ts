@@ -1,0 +1,15 @@
+import { resolve } from "node:path";
+import { startDemoBackend } from "./server";
+
+const appDir = resolve(process.argv[2] ?? "dist/debug");
+const port = Number(process.env.PORT ?? 8080);
+
+const backend = await startDemoBackend({ appDir, port });
+console.log(`ORVANE demo backend and app: ${backend.address}/`);
+console.log("Demo accounts (user name / password):");
+for (const user of backend.store.users) {
+  console.log(`  ${user.userName.padEnd(12)} ${user.password.padEnd(14)} roles: ${user.roles.join(", ")}`);
+}
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => void backend.close().then(() => process.exit(0)));
+}

@@ -1,0 +1,51 @@
+import type { FastifyInstance } from "fastify";
+import { requireUser } from "../auth";
+import { ok, sendError } from "../envelope";
+import { type DemoStore, type DemoUser, TOKEN_LIFETIME_SECONDS } from "../store";
+
+const PERMISSIONS_BY_ROLE: Record<string, string[]> = {
+  Citizen: ["Pages.Reports"],
+  Pro: ["Pages.Reports", "Pages.Missions", "Pages.Communications"],
+  TeamLeader: ["Pages.Reports.Validate"],
+};
+
+function loginInformation(user: DemoUser) {
+  const granted = Object.fromEntries(
+    user.roles.flatMap((role) => PERMISSIONS_BY_ROLE[role] ?? []).map((name) => [name, "true"]),
+  );
+  const { password: _password, roles, organizationUnits, teams, ...fields } = user;
+  return {
+    user: { ...fields, isActive: true, profilePictureId: null, userPicture: null },
+    tenant: null,
+    application: { version: "1.0.0", releaseDate: "2026-12-01T00:00:00Z" },
+    auth: { grantedPermissions: granted, allPermissions: granted },
+    roles,
+    organizationUnits,
+    teams,
+    services: [],
+  };
+}
+
+export function sessionRoutes(app: FastifyInstance, store: DemoStore) {
+  app.post<{ Body: { usernameOrEmailAddress?: string; password?: string } }>(
+    "/api/TokenAuth/Authenticate",
+    async (request, reply) => {
+      const { usernameOrEmailAddress = "", password = "" } = request.body ?? {};
+      const user = store.findUser(usernameOrEmailAddress);
+      if (!user || user.password !== password) {
+        return sendError(reply, 401, "Login failed!", "Invalid user name or password");
+      }
+      return ok({
+        accessToken: store.issueToken(user),
+        encryptedAccessToken: Buffer.from(`${user.id}:${Date.now()}`).toString("base64"),
+        expireInSeconds: TOKEN_LIFETIME_SECONDS,
+        userId: user.id,
+      });
+    },
+  );
+
+  app.get("/api/services/app/Session/GetCurrentLoginInformation", async (request, reply) => {
+    const user = requireUser(store, request, reply);
+    return user ? ok(loginInformation(user)) : reply;
+  });
+}

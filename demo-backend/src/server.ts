@@ -1,0 +1,56 @@
+import { existsSync } from "node:fs";
+import fastifyStatic from "@fastify/static";
+import Fastify, { type FastifyInstance } from "fastify";
+import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { sessionRoutes } from "./routes/session";
+import { DemoStore } from "./store";
+
+export interface DemoBackendOptions {
+  /** Folder of the built app; without one, only the REST interface is served. */
+  appDir?: string;
+  port?: number;
+  logger?: boolean;
+}
+
+export interface DemoBackend {
+  app: FastifyInstance;
+  store: DemoStore;
+  /** Base address, e.g. "http://127.0.0.1:8080". */
+  address: string;
+  close(): Promise<void>;
+}
+
+const HOST = "127.0.0.1";
+
+export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const store = new DemoStore();
+  let deployment: DeploymentValues | undefined;
+
+  sessionRoutes(app, store);
+
+  const { appDir } = options;
+  if (appDir) {
+    if (!existsSync(`${appDir}/index.html`))
+      throw new Error(`No built app in ${appDir}: run the build first`);
+    const hostingPage = () => renderHostingPage(appDir, deployment!);
+    app.get("/", (_request, reply) => reply.type("text/html").send(hostingPage()));
+    app.get("/index.html", (_request, reply) => reply.type("text/html").send(hostingPage()));
+    await app.register(fastifyStatic, { root: appDir, index: false, wildcard: true });
+    // Routes of the app's path history land on the hosting page too.
+    app.setNotFoundHandler((request, reply) => {
+      if (request.method === "GET" && !request.url.startsWith("/api/")) {
+        return reply.type("text/html").send(hostingPage());
+      }
+      return reply
+        .code(404)
+        .send({ success: false, error: { message: `No such operation: ${request.url}` } });
+    });
+  }
+
+  await app.listen({ host: HOST, port: options.port ?? 0 });
+  const port = (app.server.address() as { port: number }).port;
+  const address = `http://${HOST}:${port}`;
+  deployment = { backend: address, social: `${address}/social`, frontend: address };
+  return { app, store, address, close: () => app.close() };
+}

@@ -1,0 +1,78 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "./server";
+
+interface Envelope<T> {
+  success: boolean;
+  result: T;
+  error: { message: string } | null;
+}
+
+interface Authentication {
+  accessToken: string;
+  userId: number;
+  expireInSeconds: number;
+}
+
+interface LoginInformation {
+  user: { id: number };
+  roles: string[];
+}
+
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+});
+afterAll(() => backend.close());
+
+async function authenticate(usernameOrEmailAddress: string, password: string) {
+  const response = await fetch(`${backend.address}/api/TokenAuth/Authenticate`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ usernameOrEmailAddress, password }),
+  });
+  return { status: response.status, body: (await response.json()) as Envelope<Authentication> };
+}
+
+async function loginInformation(token?: string) {
+  const response = await fetch(`${backend.address}/api/services/app/Session/GetCurrentLoginInformation`, {
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+  });
+  return { status: response.status, body: (await response.json()) as Envelope<LoginInformation> };
+}
+
+describe("demo backend session", () => {
+  it.each([
+    ["citizen", "Citizen-2026", ["Citizen"]],
+    ["pro", "Pro-2026", ["Pro"]],
+    ["elena.rossi@example.org", "Leader-2026", ["Pro", "TeamLeader"]],
+  ])("logs in %s and tells who it is", async (name, password, roles) => {
+    const login = await authenticate(name, password);
+    expect(login.status).toBe(200);
+    expect(login.body.success).toBe(true);
+    expect(login.body.result).toMatchObject({ expireInSeconds: 86400, userId: expect.any(Number) });
+
+    const info = await loginInformation(login.body.result.accessToken);
+    expect(info.status).toBe(200);
+    expect(info.body.result.roles).toEqual(roles);
+    expect(info.body.result.user.id).toBe(login.body.result.userId);
+    expect(info.body.result.user).not.toHaveProperty("password");
+  });
+
+  it.each([
+    ["citizen", "wrong"],
+    ["nobody", "Citizen-2026"],
+    ["", ""],
+  ])("refuses %s / %s with HTTP 401 and an error body", async (name, password) => {
+    const login = await authenticate(name, password);
+    expect(login.status).toBe(401);
+    expect(login.body).toMatchObject({ success: false, error: { message: "Login failed!" } });
+  });
+
+  it("refuses the login information without a valid token", async () => {
+    for (const token of [undefined, "forged"]) {
+      const info = await loginInformation(token);
+      expect(info.status).toBe(401);
+      expect(info.body.success).toBe(false);
+    }
+  });
+});

@@ -1,0 +1,61 @@
+import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, inject, onTestFailed } from "vitest";
+
+const FLAGS = [
+  "--headless",
+  "--disable-gpu",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-quic",
+];
+
+export const ARTIFACTS_DIR = ".e2e-artifacts";
+
+export interface BrowserSession {
+  readonly baseURL: string;
+  /** A fresh page in a fresh context (empty storage); closed after the test. */
+  newPage(options?: Parameters<Browser["newContext"]>[0]): Promise<Page>;
+}
+
+/**
+ * Starts chromium for the tests of one file. Every page opened by a test is closed after it, and a
+ * failing test leaves a screenshot of each of its pages in .e2e-artifacts/.
+ */
+export function browserSession(): BrowserSession {
+  const baseURL = inject("baseURL");
+  let browser: Browser;
+  let contexts: BrowserContext[] = [];
+  const userDataDir = mkdtempSync(join(tmpdir(), "orvane-e2e-"));
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: inject("chromiumPath"), args: FLAGS });
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.map((context) => context.close()));
+    contexts = [];
+  });
+  afterAll(async () => {
+    await browser?.close();
+    rmSync(userDataDir, { recursive: true, force: true });
+  });
+
+  return {
+    baseURL,
+    async newPage(options) {
+      const context = await browser.newContext({ baseURL, ...options });
+      contexts.push(context);
+      const page = await context.newPage();
+      onTestFailed(async ({ task }) => {
+        mkdirSync(ARTIFACTS_DIR, { recursive: true });
+        const name = task.name.replace(/[^\w-]+/g, "_").slice(0, 80);
+        await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}-${contexts.indexOf(context)}.png`) });
+      });
+      return page;
+    },
+  };
+}

@@ -1,0 +1,26 @@
+import { execFileSync } from "node:child_process";
+import { resolve } from "node:path";
+import type { TestProject } from "vitest/node";
+import { startDemoBackend } from "../demo-backend/src/server";
+import { findChromium } from "./chromium";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    baseURL: string;
+    chromiumPath: string;
+  }
+}
+
+/** Builds the app once, serves it from the demo backend and hands the tests its address. */
+export default async function setup(project: TestProject) {
+  const chromiumPath = findChromium();
+  if (!process.env.E2E_SKIP_BUILD) {
+    execFileSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"], {
+      stdio: "inherit",
+    });
+  }
+  const backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+  project.provide("baseURL", backend.address);
+  project.provide("chromiumPath", chromiumPath);
+  return () => backend.close();
+}

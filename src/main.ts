@@ -1,0 +1,7 @@
+import { getPlatform } from "./platform";
+
+getPlatform().lifecycle.on("deviceready", () => {
+  import("./startup/app")
+    .then(({ launch }) => launch())
+    .catch((error: unknown) => console.error("Error loading loadAppModule", error));
+});

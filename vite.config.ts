@@ -1,0 +1,15 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+
+// Debug and production builds differ only in settings; `mode` picks them.
+export default defineConfig(({ mode }) => ({
+  base: "/",
+  plugins: [react()],
+  build: {
+    outDir: mode === "production" ? "dist/production" : "dist/debug",
+    emptyOutDir: true,
+    sourcemap: mode !== "production",
+    chunkSizeWarningLimit: 4096,
+  },
+  worker: { format: "es" },
+}));
