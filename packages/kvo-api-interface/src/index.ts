@@ -1,1 +1,2 @@
-export {};
+export type { Action, FieldRule, Mutators, Reducer, WholeStateRule } from "./reduceWith";
+export { reduceWith } from "./reduceWith";
