@@ -1,0 +1,35 @@
+// @vitest-environment node
+import "fake-indexeddb/auto";
+import { type AreaOfInterestFeature, areaOfInterestKey, getFeatureStore } from "./featureStore";
+
+const area: AreaOfInterestFeature = {
+  type: "Feature",
+  geometry: {
+    type: "Polygon",
+    coordinates: [
+      [
+        [7, 45],
+        [8, 45],
+        [8, 46],
+        [7, 45],
+      ],
+    ],
+  },
+  properties: { id: 42, itemType: "reportRequest" },
+};
+
+describe("feature store", () => {
+  it("keys an area by item type and id", () => {
+    expect(areaOfInterestKey("reportRequest", 42)).toBe("reportRequest-aoi-42");
+  });
+
+  it("shares its entries between handles, and clearing empties it for everyone", async () => {
+    const map = getFeatureStore();
+    const key = areaOfInterestKey("reportRequest", 42);
+    await map.set(key, area);
+    const other = getFeatureStore();
+    expect(await other.get(key)).toEqual(area);
+    await getFeatureStore().clear();
+    expect(await map.get(key)).toBeUndefined();
+  });
+});

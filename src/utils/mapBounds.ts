@@ -1,0 +1,29 @@
+import type { LngLat, LngLatBounds } from "maplibre-gl";
+
+/** [longitude, latitude] */
+export type LngLatPair = [number, number];
+
+/** A map point as a pair or as the map renderer's point. */
+export type MapPoint = LngLatPair | Pick<LngLat, "lng" | "lat">;
+
+/** South-west and north-east corners: [[west, south], [east, north]]. */
+export type CornerPair = [LngLatPair, LngLatPair];
+
+/** [west, south, east, north] in degrees. */
+export type BBox = [number, number, number, number];
+
+/** Map bounds as a corner pair, as a bounding-box list or as the map renderer's bounds. */
+export type MapBounds =
+  CornerPair | BBox | Pick<LngLatBounds, "getWest" | "getSouth" | "getEast" | "getNorth">;
+
+export function toLngLatPair(point: MapPoint): LngLatPair {
+  return Array.isArray(point) ? [point[0], point[1]] : [point.lng, point.lat];
+}
+
+export function toBBox(bounds: MapBounds): BBox {
+  if (!Array.isArray(bounds))
+    return [bounds.getWest(), bounds.getSouth(), bounds.getEast(), bounds.getNorth()];
+  if (bounds.length === 4) return [bounds[0], bounds[1], bounds[2], bounds[3]];
+  const [[west, south], [east, north]] = bounds;
+  return [west, south, east, north];
+}
