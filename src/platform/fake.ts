@@ -1,9 +1,11 @@
 import type { Platform, PlatformId } from "./index";
 import { EmittingLifecycle } from "./lifecycle";
+import { QueuedRandom } from "./random";
 
 /** A bridge for tests: events are raised by hand and every call is recorded. */
 export interface FakePlatform extends Platform {
   lifecycle: EmittingLifecycle;
+  random: QueuedRandom;
   exitCalls: number;
 }
 
@@ -22,6 +24,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       installDirectory: options.installDirectory ?? "file:///android_asset/www/",
     },
     appControl: { exitApp: () => void fake.exitCalls++ },
+    random: new QueuedRandom(),
     exitCalls: 0,
   };
   return fake;

@@ -1,16 +1,19 @@
 import { type AppControl, createBrowserAppControl } from "./appControl";
 import { createBrowserDevice, type DeviceInfo } from "./device";
 import { createBrowserLifecycle, type Lifecycle } from "./lifecycle";
+import { createBrowserRandom, type RandomSource } from "./random";
 
 export type { AppControl } from "./appControl";
 export type { DeviceInfo, PlatformId } from "./device";
 export type { Lifecycle, LifecycleEvent, LifecycleHandler } from "./lifecycle";
+export type { RandomSource } from "./random";
 
 /** The native bridge as the program sees it: one facility per member. */
 export interface Platform {
   lifecycle: Lifecycle;
   device: DeviceInfo;
   appControl: AppControl;
+  random: RandomSource;
 }
 
 let current: Platform | undefined;
@@ -20,6 +23,7 @@ function createBrowserPlatform(): Platform {
     lifecycle: createBrowserLifecycle(),
     device: createBrowserDevice(),
     appControl: createBrowserAppControl(),
+    random: createBrowserRandom(),
   };
 }
 
