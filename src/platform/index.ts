@@ -1,16 +1,37 @@
 import { type AppControl, createBrowserAppControl } from "./appControl";
 import { createBrowserDevice, type DeviceInfo } from "./device";
 import { createBrowserLifecycle, type Lifecycle } from "./lifecycle";
+import { createBrowserNetwork, type NetworkInformation } from "./network";
+import { createBrowserOrientation, type DeviceOrientation } from "./orientation";
+import { createBrowserPermissions, type PermissionDiagnostics } from "./permissions";
+import { createBrowserPosition, type Position } from "./position";
 
 export type { AppControl } from "./appControl";
 export type { DeviceInfo, PlatformId } from "./device";
 export type { Lifecycle, LifecycleEvent, LifecycleHandler } from "./lifecycle";
+export type { NetworkEvent, NetworkInformation } from "./network";
+export type { DeviceOrientation, OrientationHandler, OrientationReading } from "./orientation";
+export type { DiagnosticResource, PermissionDiagnostics, WebPermissionName } from "./permissions";
+export { DIAGNOSTIC_STATUS, NOTIFICATION_TYPE, RUNTIME_PERMISSION } from "./permissions";
+export type {
+  Position,
+  PositionFailure,
+  PositionFailureHandler,
+  PositionFixHandler,
+  PositionReading,
+  PositionRequestOptions,
+} from "./position";
 
 /** The native bridge as the program sees it: one facility per member. */
 export interface Platform {
   lifecycle: Lifecycle;
   device: DeviceInfo;
   appControl: AppControl;
+  /** Null when the web view has no position facility. */
+  position: Position | null;
+  permissions: PermissionDiagnostics;
+  network: NetworkInformation;
+  orientation: DeviceOrientation;
 }
 
 let current: Platform | undefined;
@@ -20,6 +41,10 @@ function createBrowserPlatform(): Platform {
     lifecycle: createBrowserLifecycle(),
     device: createBrowserDevice(),
     appControl: createBrowserAppControl(),
+    position: createBrowserPosition(),
+    permissions: createBrowserPermissions(),
+    network: createBrowserNetwork(),
+    orientation: createBrowserOrientation(),
   };
 }
 
