@@ -41,6 +41,8 @@ export class GeolocationError extends Error {
   constructor(failure: Partial<PositionFailure>, translate?: Translate) {
     super(failure.message ?? "");
     this.name = "GeolocationError";
+    // The slice is persisted as JSON: the message must travel with the code and the text.
+    Object.defineProperty(this, "message", { enumerable: true });
     this.code = failure.code;
     this.translatedMessaged = geolocationErrorTranslations(failure, translate);
   }

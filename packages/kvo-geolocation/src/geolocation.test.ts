@@ -170,6 +170,12 @@ describe("single position fix", () => {
       expect(error).toBeInstanceOf(Error);
       expect(error).toMatchObject({ code, message, translatedMessaged: text });
       expect(String(error)).toBe(text);
+      expect(JSON.parse(JSON.stringify(error))).toEqual({
+        name: "GeolocationError",
+        code,
+        message,
+        translatedMessaged: text,
+      });
       expect(slice()).toMatchObject({
         positionError: error,
         updatingPosition: false,

@@ -149,15 +149,17 @@ function runOne(name: string, step: Step | undefined): Promise<PermissionState> 
   return step ? step() : Promise.reject(unsupported(name));
 }
 
-const WEB_PERMISSION: Partial<Record<PermissionName, WebPermissionName>> = {
+// The photo library has no web permission.
+const WEB_PERMISSION: Record<PermissionName, WebPermissionName | undefined> = {
   location: "geolocation",
   camera: "camera",
+  gallery: undefined,
   notifications: "notifications",
 };
 
 /** Off the phone, the page's own answer where the browser settles one. */
 async function webState(name: string): Promise<PermissionState | undefined> {
-  const webName = lookup(WEB_PERMISSION as Record<PermissionName, WebPermissionName | undefined>, name);
+  const webName = lookup(WEB_PERMISSION, name);
   if (!webName) return undefined;
   const state = await diagnostics().queryWebPermission(webName);
   return state === "granted" ? GRANTED : state === "denied" ? DENIED : undefined;
