@@ -1,1 +1,33 @@
-export {};
+/**
+ * The device position: the `geolocation` slice, single fixes and the one watch.
+ *
+ * The app hands the library the device's position facility once at start-up, before any position
+ * request: `setPositionFacility(getPlatform().position)`. Without one every request fails with
+ * "Your browser/device does not support geolocation".
+ */
+import { geolocationReducer } from "./reducer";
+
+export {
+  restoreDefaultGeolocationSettings,
+  startWatchingPosition,
+  stopWatchingPosition,
+  updateGeolocationSettings,
+  updatePosition,
+} from "./actionCreators";
+export type { PositionFacility, PositionFailure, PositionOptions, PositionReading } from "./facility";
+export { setPositionFacility } from "./facility";
+export type { Translate } from "./GeolocationError";
+export { GeolocationError, geolocationErrorTranslations } from "./GeolocationError";
+export { geolocationReducer } from "./reducer";
+export { geolocationActionCreators, geolocationSelector, withGeolocation } from "./selectors";
+export type {
+  GeolocationRootState,
+  GeolocationSettings,
+  GeolocationState,
+  GeolocationThunk,
+  GeolocationType,
+} from "./types";
+export { geolocationReducer as Reducer };
+
+/** The slice as the store registers it. */
+export const geolocationModule = { name: "geolocation", reducer: geolocationReducer } as const;

@@ -1,0 +1,35 @@
+import { reduceWith } from "kvo-api-interface";
+import type { DeviceOrientationState } from "./types";
+
+export const HEADING_UPDATED = "DEVICE_ORIENTATION@HEADING_UPDATED";
+export const WATCHING_HEADING_START = "DEVICE_ORIENTATION@WATCHING_HEADING_START";
+export const WATCHING_HEADING_STOP = "DEVICE_ORIENTATION@WATCHING_HEADING_STOP";
+export const SETTINGS_CHANGED = "DEVICE_ORIENTATION@SETTINGS_CHANGED";
+
+export const DEFAULT_STATE: DeviceOrientationState = {
+  watching: false,
+  headingError: null,
+  heading: 0,
+  normalizedHeading: 0,
+  isAbsolute: false,
+  headingAccuracy: null,
+  timestamp: 0,
+  settings: { frequency: 300 },
+};
+
+export const deviceOrientationReducer = reduceWith<DeviceOrientationState>(
+  {
+    [HEADING_UPDATED]: {
+      heading: (action) => action.heading,
+      normalizedHeading: (action) => action.normalizedHeading,
+      timestamp: (action) => action.timestamp,
+      isAbsolute: (action) => action.isAbsolute,
+      headingAccuracy: (action) => action.accuracy,
+      headingError: (action) => action.error,
+    },
+    [WATCHING_HEADING_START]: { watching: true },
+    [WATCHING_HEADING_STOP]: { watching: false },
+    [SETTINGS_CHANGED]: { settings: (action) => action.settings },
+  },
+  DEFAULT_STATE,
+);

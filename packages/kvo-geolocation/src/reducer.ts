@@ -1,0 +1,55 @@
+import { reduceWith } from "kvo-api-interface";
+import type { GeolocationSettings, GeolocationState, GeolocationType } from "./types";
+
+export const POSITION_UPDATED = "GEOLOCATION@POSITION_UPDATED";
+export const POSITION_UPDATING = "GEOLOCATION@POSITION_UPDATING";
+export const POSITION_ERROR = "GEOLOCATION@POSITION_ERROR";
+export const WATCHING_POSITION_START = "GEOLOCATION@WATCHING_POSITION_START";
+export const WATCHING_POSITION_STOP = "GEOLOCATION@WATCHING_POSITION_STOP";
+export const UPDATE_SETTINGS = "GEOLOCATION@UPDATE_SETTINGS";
+export const RESET_SETTINGS = "GEOLOCATION@RESET_SETTINGS";
+
+export const DEFAULT_SETTINGS: GeolocationSettings = {
+  enableHighAccuracy: true,
+  timeout: 10000,
+  maximumAge: 30000,
+};
+
+/** The zero position: no fix yet. */
+export const DEFAULT_POSITION: GeolocationType = {
+  coords: {
+    accuracy: 100000,
+    altitude: null,
+    altitudeAccuracy: null,
+    heading: null,
+    latitude: 0,
+    longitude: 0,
+    speed: null,
+  },
+  timestamp: 0,
+};
+
+export const DEFAULT_STATE: GeolocationState = {
+  currentPosition: DEFAULT_POSITION,
+  positionError: null,
+  updatingPosition: false,
+  watchingPosition: false,
+  settings: DEFAULT_SETTINGS,
+};
+
+export const geolocationReducer = reduceWith<GeolocationState>(
+  {
+    [POSITION_UPDATED]: {
+      currentPosition: (action) => action.currentPosition,
+      updatingPosition: false,
+      positionError: null,
+    },
+    [POSITION_UPDATING]: { updatingPosition: true },
+    [POSITION_ERROR]: { updatingPosition: false, positionError: (action) => action.positionError },
+    [WATCHING_POSITION_START]: { watchingPosition: true },
+    [WATCHING_POSITION_STOP]: { watchingPosition: false },
+    [UPDATE_SETTINGS]: { settings: (action) => action.settings },
+    [RESET_SETTINGS]: { settings: DEFAULT_SETTINGS },
+  },
+  DEFAULT_STATE,
+);

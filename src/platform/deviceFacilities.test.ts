@@ -1,0 +1,94 @@
+import { createBrowserNetwork } from "./network";
+import { createBrowserOrientation, orientationEventName } from "./orientation";
+import { createBrowserPermissions } from "./permissions";
+import { createBrowserPosition } from "./position";
+
+const windowWith = (navigator: object, extra: object = {}) =>
+  Object.assign(new EventTarget(), { navigator }, extra) as unknown as Window;
+
+describe("browser position", () => {
+  it("is missing where the page has no geolocation, else hands requests to it", () => {
+    expect(createBrowserPosition(windowWith({}))).toBeNull();
+    const geolocation = { getCurrentPosition: vi.fn(), watchPosition: vi.fn(() => 7), clearWatch: vi.fn() };
+    const position = createBrowserPosition(windowWith({ geolocation }))!;
+    const onFix = vi.fn();
+    const onFailure = vi.fn();
+    position.getCurrentPosition(onFix, onFailure, { timeout: 5 });
+    expect(geolocation.getCurrentPosition).toHaveBeenCalledWith(onFix, onFailure, { timeout: 5 });
+    expect(position.watchPosition(onFix, onFailure)).toBe(7);
+    position.clearWatch(7);
+    expect(geolocation.clearWatch).toHaveBeenCalledWith(7);
+  });
+});
+
+describe("browser network", () => {
+  it("reads the online flag and the connection type, and follows the window's events until removed", () => {
+    const nav = { onLine: false, connection: { type: "cellular" } };
+    const win = windowWith(nav);
+    const network = createBrowserNetwork(win);
+    expect([network.online, network.connectionType]).toEqual([false, "cellular"]);
+    const handler = vi.fn();
+    const off = network.on("online", handler);
+    win.dispatchEvent(new Event("online"));
+    off();
+    win.dispatchEvent(new Event("online"));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(createBrowserNetwork(windowWith({})).online).toBeUndefined();
+    expect(createBrowserNetwork(windowWith({})).connectionType).toBeUndefined();
+  });
+});
+
+describe("browser orientation", () => {
+  it.each([
+    ["Android with the absolute event", "Mozilla/5.0 (Linux; Android 14)", true, "deviceorientationabsolute"],
+    ["Android without it", "Mozilla/5.0 (Linux; Android 14)", false, "deviceorientation"],
+    ["another system", "Mozilla/5.0 (iPhone)", true, "deviceorientation"],
+  ])("on %s listens to %s", (_name, userAgent, offered, eventName) => {
+    const win = windowWith({ userAgent }, offered ? { ondeviceorientationabsolute: null } : {});
+    expect(orientationEventName(win)).toBe(eventName);
+  });
+
+  it("hands the handler each event in the capturing phase, until removed", () => {
+    const win = windowWith({ userAgent: "test" });
+    const spy = vi.spyOn(win, "addEventListener");
+    const orientation = createBrowserOrientation(win);
+    const handler = vi.fn();
+    const off = orientation.listen(handler);
+    expect(spy).toHaveBeenCalledWith("deviceorientation", expect.any(Function), true);
+    win.dispatchEvent(Object.assign(new Event("deviceorientation"), { alpha: 12 }));
+    off();
+    win.dispatchEvent(new Event("deviceorientation"));
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(handler.mock.calls[0][0]).toMatchObject({ alpha: 12 });
+  });
+});
+
+describe("browser permissions", () => {
+  it.each([
+    ["granted", "granted"],
+    ["denied", "denied"],
+    ["prompt", undefined],
+  ])("answers a %s web permission with %s", async (state, answer) => {
+    const permissions = { query: vi.fn(async () => ({ state })) };
+    await expect(
+      createBrowserPermissions(windowWith({ permissions })).queryWebPermission("camera"),
+    ).resolves.toBe(answer);
+    expect(permissions.query).toHaveBeenCalledWith({ name: "camera" });
+  });
+
+  it("answers nothing without the Permissions API or for a name the browser does not know", async () => {
+    await expect(
+      createBrowserPermissions(windowWith({})).queryWebPermission("geolocation"),
+    ).resolves.toBeUndefined();
+    const permissions = { query: vi.fn(() => Promise.reject(new TypeError("unknown name"))) };
+    await expect(
+      createBrowserPermissions(windowWith({ permissions })).queryWebPermission("camera"),
+    ).resolves.toBeUndefined();
+  });
+
+  it("has no diagnostics bridge", async () => {
+    const browser = createBrowserPermissions(windowWith({}));
+    await expect(browser.getAuthorizationStatus("location")).rejects.toThrow(/not available in a browser/);
+    await expect(browser.switchToSettings()).rejects.toThrow(/not available in a browser/);
+  });
+});
