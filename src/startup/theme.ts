@@ -1,0 +1,21 @@
+import { createTheme, type ThemeOptions } from "@mui/material/styles";
+
+declare module "@mui/material/styles" {
+  interface Palette {
+    canvasColor: string;
+  }
+  interface PaletteOptions {
+    canvasColor?: string;
+  }
+}
+
+/** The app's theme record: the kit's dark theme with the app's own palette keys. */
+export const OrvaneTheme: ThemeOptions = {
+  palette: {
+    mode: "dark",
+    canvasColor: "#303030",
+  },
+};
+
+/** The kit's theme, built once from the record. */
+export const theme = createTheme(OrvaneTheme);
