@@ -103,14 +103,17 @@ export function createTelemetrySender(settings: SenderSettings): TelemetryClient
     const records = readBuffer();
     if (records.length === 0) return;
     sending = true;
+    let sent = false;
     try {
-      const sent = await send(settings.endpoint, JSON.stringify({ iKey: settings.key, records }));
+      sent = await send(settings.endpoint, JSON.stringify({ iKey: settings.key, records }));
       if (sent) writeBuffer(readBuffer().slice(records.length));
     } catch {
       // Still buffered: the next record tries again.
     } finally {
       sending = false;
     }
+    // Records tracked while this batch was on its way go out next.
+    if (sent && readBuffer().length > 0) await flush();
   };
 
   const track = (record: TelemetryRecord) => {
