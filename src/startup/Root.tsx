@@ -1,9 +1,9 @@
-import { ThemeProvider } from "@mui/material/styles";
+import { createTheme, ThemeProvider } from "@mui/material/styles";
 import type { History } from "history";
 import { createContext, type ErrorInfo, useEffect, useState } from "react";
 import { Layout } from "../components/app/Layout";
 import type { AppStore } from "./store";
-import { theme } from "./theme";
+import { OrvaneTheme } from "./theme";
 
 export interface AppError {
   error: Error;
@@ -20,6 +20,9 @@ export interface RootProps {
 interface RootState {
   store: AppStore | Record<string, never>;
 }
+
+/** The kit's theme, built once from the app's theme record. */
+export const theme = createTheme(OrvaneTheme);
 
 /** Root's state: an empty record for `store` until Root has mounted. */
 export const StateContextContext = createContext<RootState>({ store: {} });

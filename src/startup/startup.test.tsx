@@ -196,6 +196,52 @@ describe("the ready step", () => {
   });
 });
 
+describe("a production build's ready step", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it("leaves no global app and no debug members", async () => {
+    vi.stubEnv("MODE", "production");
+    const fake = createFakePlatform();
+    await freshProgram(fake);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
+    );
+    const { onReady } = await import("./steps");
+    const { App } = await import("./applicationObject");
+    const { createAppStore } = await import("./store");
+    const app = new App({ store: createAppStore() as AppStore });
+    await onReady(app);
+    expect(window.app).toBeUndefined();
+    expect([app.pushError, app.pushMessage, app.openModal, app.closeModal, app.api]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe("the entry", () => {
+  afterEach(() => vi.doUnmock("./app"));
+
+  it("writes the failure when the application module cannot be loaded", async () => {
+    const fake = createFakePlatform();
+    await freshProgram(fake);
+    const failure = new Error("no module");
+    vi.doMock("./app", () => {
+      throw failure;
+    });
+    await import("../main");
+    fake.lifecycle.emit("deviceready");
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith("Error loading loadAppModule", expect.anything()),
+    );
+    expect(fake.splashCalls).toEqual([]);
+  });
+});
+
 describe("the application object", () => {
   it.each([
     ["#nope", () => null, "Cannot find node corresponding to selector: #nope!"],

@@ -1,4 +1,4 @@
-import { createTheme, type ThemeOptions } from "@mui/material/styles";
+import type { ThemeOptions } from "@mui/material/styles";
 
 declare module "@mui/material/styles" {
   interface Palette {
@@ -16,6 +16,3 @@ export const OrvaneTheme: ThemeOptions = {
     canvasColor: "#303030",
   },
 };
-
-/** The kit's theme, built once from the record. */
-export const theme = createTheme(OrvaneTheme);

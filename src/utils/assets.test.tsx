@@ -6,6 +6,7 @@ import {
   getMarkdownTextAsComponent,
   getNumeralLocaleName,
   loadDictionary,
+  openExternalLink,
   openMapAppLink,
   staticAssets,
 } from "./assets";
@@ -96,6 +97,12 @@ describe("outside links", () => {
     expect(fake.openedLinks).toEqual([
       { url: "https://www.google.com/maps/search/?api=1&query=45.1,7.5", target: "_system" },
     ]);
+  });
+
+  it.each(["javascript:alert(1)", "file:///etc/passwd", "not an address"])("does not open %s", (url) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    openExternalLink(url);
+    expect(fake.openedLinks).toEqual([]);
   });
 
   it("renders an app page from markdown, without raw HTML", async () => {

@@ -8,6 +8,7 @@ import logoTextClear from "../assets/logo-text-clear.svg?inline";
 import { getPlatform } from "../platform";
 import { IS_IOS } from "../startup/appInfo";
 import { BUILD } from "../startup/buildSettings";
+import { logWarning } from "./log";
 
 /**
  * The language files (dictionaries and pages) ship as files of their own: the build emits each one
@@ -103,8 +104,19 @@ export async function getMarkdownTextAsComponent(filename: string, locale = "en"
   return <Markdown skipHtml>{await response.text()}</Markdown>;
 }
 
+// Addresses often come from server content: only these kinds leave the app, never script addresses.
+const OUTSIDE_SCHEMES = ["http:", "https:", "mailto:", "tel:"];
+
 /** Opens an address in the phone's own browser, outside the app. */
 export function openExternalLink(url: string): void {
+  let scheme = "";
+  try {
+    scheme = new URL(url).protocol;
+  } catch {}
+  if (!OUTSIDE_SCHEMES.includes(scheme)) {
+    logWarning("Not an outside address", url);
+    return;
+  }
   getPlatform().externalBrowser.open(url, "_system");
 }
 
