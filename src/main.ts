@@ -1,4 +1,7 @@
 import { getPlatform } from "./platform";
+import { installCanvasToBlob } from "./utils/canvasToBlob";
+
+installCanvasToBlob();
 
 getPlatform().lifecycle.on("deviceready", () => {
   import("./startup/app")

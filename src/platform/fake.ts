@@ -1,193 +1,36 @@
+import { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
 import type { Platform, PlatformId } from "./index";
 import { EmittingLifecycle } from "./lifecycle";
-import type { NetworkEvent, NetworkInformation } from "./network";
-import type { DeviceOrientation, OrientationHandler, OrientationReading } from "./orientation";
-import {
-  DIAGNOSTIC_STATUS,
-  type DiagnosticResource,
-  type PermissionDiagnostics,
-  type WebPermissionName,
-} from "./permissions";
-import type {
-  Position,
-  PositionFailure,
-  PositionFailureHandler,
-  PositionFixHandler,
-  PositionReading,
-  PositionRequestOptions,
-} from "./position";
 import { QueuedRandom } from "./random";
 
-interface PositionRequest {
-  onFix: PositionFixHandler;
-  onFailure: PositionFailureHandler;
-  options: PositionRequestOptions;
-}
-
-/** Single fixes wait until `answer` is called; watches get what `report` sends. */
-export class FakePosition implements Position {
-  /** Single fixes asked for and not yet answered, oldest first. */
-  readonly pending: PositionRequest[] = [];
-  readonly watches = new Map<number, PositionRequest>();
-  private nextWatchId = 1;
-
-  getCurrentPosition(onFix: PositionFixHandler, onFailure: PositionFailureHandler, options = {}): void {
-    this.pending.push({ onFix, onFailure, options });
-  }
-
-  watchPosition(onFix: PositionFixHandler, onFailure: PositionFailureHandler, options = {}): number {
-    const watchId = this.nextWatchId++;
-    this.watches.set(watchId, { onFix, onFailure, options });
-    return watchId;
-  }
-
-  clearWatch(watchId: number): void {
-    this.watches.delete(watchId);
-  }
-
-  /** Answers the oldest waiting single fix. */
-  answer(outcome: PositionReading | PositionFailure): void {
-    const request = this.pending.shift();
-    if (!request) throw new Error("No position request is waiting");
-    deliver(request, outcome);
-  }
-
-  /** Sends one report to every running watch. */
-  report(outcome: PositionReading | PositionFailure): void {
-    for (const watch of [...this.watches.values()]) deliver(watch, outcome);
-  }
-}
-
-function deliver(request: PositionRequest, outcome: PositionReading | PositionFailure): void {
-  if ("coords" in outcome) request.onFix(outcome);
-  else request.onFailure(outcome);
-}
-
-/**
- * Bridge statuses are set by hand; a request answers with the status set in `answers` (granted when
- * none is) and keeps it. Every call is recorded; `failure` makes every bridge call fail.
- */
-export class FakePermissions implements PermissionDiagnostics {
-  readonly statuses: Record<DiagnosticResource, string> = {
-    location: DIAGNOSTIC_STATUS.NOT_REQUESTED,
-    camera: DIAGNOSTIC_STATUS.NOT_REQUESTED,
-    cameraRoll: DIAGNOSTIC_STATUS.NOT_DETERMINED,
-    externalStorage: DIAGNOSTIC_STATUS.NOT_REQUESTED,
-    remoteNotifications: DIAGNOSTIC_STATUS.NOT_DETERMINED,
-  };
-  notificationsEnabled = false;
-  /** What a request answers, by resource or by Android runtime permission. */
-  readonly answers: Record<string, string> = {};
-  readonly webStates: Partial<Record<WebPermissionName, "granted" | "denied">> = {};
-  readonly calls: string[] = [];
-  failure: Error | undefined;
-  settingsOpened = 0;
-
-  private call<T>(name: string, result: () => T): Promise<T> {
-    this.calls.push(name);
-    return this.failure ? Promise.reject(this.failure) : Promise.resolve(result());
-  }
-
-  getAuthorizationStatus(resource: DiagnosticResource): Promise<string> {
-    return this.call(`status ${resource}`, () => this.statuses[resource]);
-  }
-
-  isRemoteNotificationsEnabled(): Promise<boolean> {
-    return this.call("notifications enabled", () => this.notificationsEnabled);
-  }
-
-  requestAuthorization(resource: "location" | "camera" | "cameraRoll"): Promise<string> {
-    return this.call(`request ${resource}`, () => {
-      this.statuses[resource] = this.answers[resource] ?? DIAGNOSTIC_STATUS.GRANTED;
-      return this.statuses[resource];
-    });
-  }
-
-  requestRemoteNotificationsAuthorization(
-    types: readonly string[],
-    omitRegistration: boolean,
-  ): Promise<string> {
-    return this.call(`request remoteNotifications ${types.join(",")} omit=${omitRegistration}`, () => {
-      this.statuses.remoteNotifications = this.answers.remoteNotifications ?? DIAGNOSTIC_STATUS.GRANTED;
-      return this.statuses.remoteNotifications;
-    });
-  }
-
-  requestRuntimePermissions(permissions: readonly string[]): Promise<Record<string, string>> {
-    return this.call(`runtime ${permissions.join(",")}`, () =>
-      Object.fromEntries(permissions.map((p) => [p, this.answers[p] ?? DIAGNOSTIC_STATUS.GRANTED])),
-    );
-  }
-
-  switchToSettings(): Promise<void> {
-    return this.call("settings", () => void this.settingsOpened++);
-  }
-
-  async queryWebPermission(name: WebPermissionName): Promise<"granted" | "denied" | undefined> {
-    return this.webStates[name];
-  }
-}
-
-/** The flag and the type are set by hand; `emit` raises an event after setting the flag to match. */
-export class FakeNetwork implements NetworkInformation {
-  online: boolean | undefined = true;
-  connectionType: string | undefined = "wifi";
-  private readonly handlers = new Map<NetworkEvent, Set<() => void>>();
-
-  on(event: NetworkEvent, handler: () => void): () => void {
-    const set = this.handlers.get(event) ?? new Set();
-    set.add(handler);
-    this.handlers.set(event, set);
-    return () => set.delete(handler);
-  }
-
-  emit(event: NetworkEvent): void {
-    if (this.online !== undefined) this.online = event === "online";
-    for (const handler of [...(this.handlers.get(event) ?? [])]) handler();
-  }
-
-  listenerCount(event: NetworkEvent): number {
-    return this.handlers.get(event)?.size ?? 0;
-  }
-}
-
-/** Orientation events raised by `emit`. */
-export class FakeOrientation implements DeviceOrientation {
-  readonly eventName = "deviceorientation";
-  private readonly handlers = new Set<OrientationHandler>();
-
-  listen(handler: OrientationHandler): () => void {
-    this.handlers.add(handler);
-    return () => this.handlers.delete(handler);
-  }
-
-  emit(reading: OrientationReading): void {
-    for (const handler of [...this.handlers]) handler(reading);
-  }
-
-  get listenerCount(): number {
-    return this.handlers.size;
-  }
-}
+export { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
 
 /** A bridge for tests: events are raised by hand and every call is recorded. */
 export interface FakePlatform extends Platform {
   lifecycle: EmittingLifecycle;
   random: QueuedRandom;
-  exitCalls: number;
   position: FakePosition;
   permissions: FakePermissions;
   network: FakeNetwork;
   orientation: FakeOrientation;
+  exitCalls: number;
+  reloadCalls: number;
+  /** "show" and "hide" of the splash screen, in order. */
+  splashCalls: string[];
+  openedLinks: { url: string; target: string }[];
+  bluetoothState: { enabled: boolean; connected: Set<string> };
 }
 
 export interface FakePlatformOptions {
   platformId?: PlatformId;
   isVirtual?: boolean;
   installDirectory?: string;
+  /** Whether the bridge has the splash screen, push and Bluetooth plugins (all by default). */
+  plugins?: { splashScreen?: boolean; push?: boolean; bluetooth?: boolean };
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
+  const plugins = { splashScreen: true, push: true, bluetooth: true, ...options.plugins };
   const fake: FakePlatform = {
     lifecycle: new EmittingLifecycle(),
     device: {
@@ -196,12 +39,31 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       installDirectory: options.installDirectory ?? "file:///android_asset/www/",
     },
     appControl: { exitApp: () => void fake.exitCalls++ },
+    page: { reload: () => void fake.reloadCalls++ },
+    externalBrowser: { open: (url, target) => void fake.openedLinks.push({ url, target }) },
     random: new QueuedRandom(),
-    exitCalls: 0,
     position: new FakePosition(),
     permissions: new FakePermissions(),
     network: new FakeNetwork(),
     orientation: new FakeOrientation(),
+    exitCalls: 0,
+    reloadCalls: 0,
+    splashCalls: [],
+    openedLinks: [],
+    bluetoothState: { enabled: false, connected: new Set() },
   };
+  if (plugins.splashScreen) {
+    fake.splashScreen = {
+      show: () => void fake.splashCalls.push("show"),
+      hide: () => void fake.splashCalls.push("hide"),
+    };
+  }
+  if (plugins.push) fake.push = { unregister: async () => {} };
+  if (plugins.bluetooth) {
+    fake.bluetooth = {
+      isEnabled: async () => fake.bluetoothState.enabled,
+      isConnected: async (deviceId) => fake.bluetoothState.connected.has(deviceId),
+    };
+  }
   return fake;
 }

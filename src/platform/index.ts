@@ -1,17 +1,25 @@
 import { type AppControl, createBrowserAppControl } from "./appControl";
+import { type BluetoothCentral, createBrowserBluetooth } from "./bluetooth";
 import { createBrowserDevice, type DeviceInfo } from "./device";
+import { createBrowserExternalBrowser, type ExternalBrowser } from "./externalBrowser";
 import { createBrowserLifecycle, type Lifecycle } from "./lifecycle";
 import { createBrowserNetwork, type NetworkInformation } from "./network";
 import { createBrowserOrientation, type DeviceOrientation } from "./orientation";
+import { createBrowserPageControl, type PageControl } from "./page";
 import { createBrowserPermissions, type PermissionDiagnostics } from "./permissions";
 import { createBrowserPosition, type Position } from "./position";
+import type { PushPlugin } from "./push";
 import { createBrowserRandom, type RandomSource } from "./random";
+import type { SplashScreen } from "./splashScreen";
 
 export type { AppControl } from "./appControl";
+export type { BluetoothCentral } from "./bluetooth";
 export type { DeviceInfo, PlatformId } from "./device";
+export type { ExternalBrowser } from "./externalBrowser";
 export type { Lifecycle, LifecycleEvent, LifecycleHandler } from "./lifecycle";
 export type { NetworkEvent, NetworkInformation } from "./network";
 export type { DeviceOrientation, OrientationHandler, OrientationReading } from "./orientation";
+export type { PageControl } from "./page";
 export type { DiagnosticResource, PermissionDiagnostics, WebPermissionName } from "./permissions";
 export { DIAGNOSTIC_STATUS, NOTIFICATION_TYPE, RUNTIME_PERMISSION } from "./permissions";
 export type {
@@ -22,19 +30,26 @@ export type {
   PositionReading,
   PositionRequestOptions,
 } from "./position";
+export type { PushPlugin } from "./push";
 export type { RandomSource } from "./random";
+export type { SplashScreen } from "./splashScreen";
 
-/** The native bridge as the program sees it: one facility per member. */
+/** The native bridge as the program sees it: one facility per member; optional ones may be missing. */
 export interface Platform {
   lifecycle: Lifecycle;
   device: DeviceInfo;
   appControl: AppControl;
+  page: PageControl;
+  externalBrowser: ExternalBrowser;
   random: RandomSource;
   /** Null when the web view has no position facility. */
   position: Position | null;
   permissions: PermissionDiagnostics;
   network: NetworkInformation;
   orientation: DeviceOrientation;
+  splashScreen?: SplashScreen;
+  push?: PushPlugin;
+  bluetooth?: BluetoothCentral;
 }
 
 let current: Platform | undefined;
@@ -44,11 +59,14 @@ function createBrowserPlatform(): Platform {
     lifecycle: createBrowserLifecycle(),
     device: createBrowserDevice(),
     appControl: createBrowserAppControl(),
+    page: createBrowserPageControl(),
+    externalBrowser: createBrowserExternalBrowser(),
     random: createBrowserRandom(),
     position: createBrowserPosition(),
     permissions: createBrowserPermissions(),
     network: createBrowserNetwork(),
     orientation: createBrowserOrientation(),
+    bluetooth: createBrowserBluetooth(),
   };
 }
 

@@ -1,9 +1,21 @@
-import { createRoot } from "react-dom/client";
+// Loading this module creates the API singleton, the telemetry facade and the store.
+import { API } from "kvo-api-interface";
+import { logMain } from "../utils/log";
+import { AppLoading } from "./AppLoading";
+import { appInfo } from "./appInfo";
+import { App } from "./applicationObject";
+import { addLifecycleHandlers } from "./lifecycleHandlers";
+import { Root } from "./Root";
+import { onInit, onReady } from "./steps";
+import "./telemetry";
+import "./store";
 
-/** Mounts the screen tree on the page's "app" element. */
+API.getInstance();
+logMain("APP INFO", appInfo);
+
+/** Creates the application object, follows pause and resume, and starts it on the "app" element. */
 export function launch(): void {
-  const element = document.getElementById("app");
-  if (!element) throw new Error("Cannot find node corresponding to selector: #app!");
-  element.classList.add("app");
-  createRoot(element).render(<div className="app-root" />);
+  const app = new App({ appInfo, onInit, onReady });
+  addLifecycleHandlers(app);
+  void app.start("#app", Root, AppLoading);
 }

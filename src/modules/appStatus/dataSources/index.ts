@@ -1,0 +1,25 @@
+import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+
+export type LifecycleStatus = "not_ready" | "ready" | "paused" | "resumed";
+
+export interface AppStatusState {
+  status: LifecycleStatus;
+}
+
+export const DEFAULT_STATE: AppStatusState = { status: "not_ready" };
+
+export const READY = "app@READY";
+export const PAUSE = "app@PAUSE";
+export const RESUME = "app@RESUME";
+
+export const ready = () => ({ type: READY });
+export const pause = () => ({ type: PAUSE });
+export const resume = () => ({ type: RESUME });
+
+const mutators: Mutators<AppStatusState> = {
+  [READY]: { status: "ready" },
+  [PAUSE]: { status: "paused" },
+  [RESUME]: { status: "resumed" },
+};
+
+export const Reducer = reduceWith(mutators, DEFAULT_STATE);

@@ -1,0 +1,7 @@
+import { Reducer } from "./dataSources";
+
+export { appStatusSelector, isForeground, withAppStatus } from "./dataProviders";
+export type { AppStatusState, LifecycleStatus } from "./dataSources";
+export { pause, ready, resume } from "./dataSources";
+export { Reducer };
+export default Reducer;

@@ -1,0 +1,4 @@
+import { Reducer } from "./dataSources";
+
+export * from "./dataSources";
+export default Reducer;

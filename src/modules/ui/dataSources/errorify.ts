@@ -1,0 +1,34 @@
+import type { MessageActions, UiError } from "./types";
+
+const NO_MESSAGE = "An error has occurred";
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== "object" || value === null) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** Turns any failure value into a queued error. */
+export function errorify(error: unknown, actionName?: MessageActions): UiError {
+  if (error instanceof Error) return Object.assign(error, { actionName }) as unknown as UiError;
+  if (typeof error === "string") return Object.assign(new Error(error), { actionName }) as unknown as UiError;
+  if (isPlainRecord(error) && "error" in error) {
+    return { ...(error.error as Record<string, unknown>), actionName } as UiError;
+  }
+  if (isPlainRecord(error) && typeof error.message === "string") {
+    return Object.assign(error, { actionName }) as UiError;
+  }
+  if (error === undefined || error === null) return { message: NO_MESSAGE, stack: "", actionName };
+  const stack = (error as { stack?: unknown }).stack;
+  let message: string | undefined;
+  try {
+    message = JSON.stringify(error);
+  } catch {
+    console.error("JSON Exception converting error", error);
+  }
+  return { message: message ?? NO_MESSAGE, stack: typeof stack === "string" ? stack : "", actionName };
+}
+
+export function areErrorsEqual(a: UiError, b: UiError): boolean {
+  return a.message === b.message && a.stack === b.stack && a.actionName === b.actionName;
+}

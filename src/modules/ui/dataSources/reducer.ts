@@ -1,0 +1,22 @@
+import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import * as T from "./actionTypes";
+import { DEFAULT_STATE } from "./defaultState";
+import type { UiState } from "./types";
+
+// Every rule gives a new queue, so a queue held by an earlier state never changes.
+const mutators: Mutators<UiState> = {
+  [T.LOADING_START]: { loading: (_a, s) => s.loading + 1 },
+  [T.LOADING_STOP]: { loading: (_a, s) => Math.max(0, s.loading - 1) },
+  [T.LOADING_CLEAR]: { loading: 0 },
+  [T.PUSH_ERROR]: { errors: (a, s) => [...s.errors, a.error] },
+  [T.POP_ERROR]: { errors: (_a, s) => s.errors.slice(1) },
+  [T.OPEN_DRAWER]: { appDrawerOpen: true },
+  [T.CLOSE_DRAWER]: { appDrawerOpen: false },
+  [T.PUSH_MESSAGE]: { messages: (a, s) => [...s.messages, a.message] },
+  [T.POP_MESSAGE]: { messages: (_a, s) => s.messages.slice(1) },
+  [T.PUSH_MODAL_MESSAGE]: { modals: (a, s) => [...s.modals, a.message] },
+  [T.POP_MODAL_MESSAGE]: { modals: (_a, s) => s.modals.slice(1) },
+  [T.RESTORE_DEFAULT]: () => DEFAULT_STATE,
+};
+
+export const Reducer = reduceWith(mutators, DEFAULT_STATE);

@@ -1,0 +1,19 @@
+import { Reducer } from "./dataSources/reducer";
+
+export { withDrawer, withLoader, withMessages, withMessagesOnly } from "./dataProviders/adapters";
+export {
+  closeDrawer,
+  loadingStart,
+  loadingStop,
+  openDrawer,
+  popError,
+  popMessage,
+  popModalMessage,
+  pushError,
+  pushMessage,
+  pushModalMessage,
+} from "./dataSources/actionCreators";
+export type { MessageActions, MessageType, UiError, UiMessage, UiState } from "./dataSources/types";
+export { MESSAGE_TYPES } from "./dataSources/types";
+export { Reducer };
+export default Reducer;

@@ -1,0 +1,66 @@
+import type { History } from "history";
+import { Component, type ComponentType, type ErrorInfo } from "react";
+import { Provider } from "react-redux";
+import { PersistGate } from "redux-persist/integration/react";
+import type { Persistor } from "./persistence";
+import type { AppError, RootProps } from "./Root";
+import type { AppStore } from "./store";
+import { StoreProvider } from "./storeContext";
+
+export interface AppInnerProps {
+  store: AppStore;
+  persistor: Persistor;
+  onBeforeLift?: () => Promise<void> | void;
+  historyEngine: History;
+  onRouterError: (error: unknown) => void;
+  LoadingComponent: ComponentType;
+  RootComponent: ComponentType<RootProps>;
+}
+
+/**
+ * The top of the screen tree: the store, the persistence gate (open once the slices are restored
+ * and the ready step is over) and Root. A failure above the screen frame is kept and handed to Root.
+ */
+interface AppInnerState {
+  appError?: AppError;
+  /** Between a failure and its handling, nothing is drawn. */
+  failing: boolean;
+  /** A tree that fails again after being drawn anew is not drawn any more. */
+  stopped: boolean;
+}
+
+export class AppInner extends Component<AppInnerProps, AppInnerState> {
+  override state: AppInnerState = { failing: false, stopped: false };
+
+  static getDerivedStateFromError(): Partial<AppInnerState> {
+    return { failing: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    this.setState((state) => ({
+      failing: false,
+      stopped: state.appError !== undefined,
+      appError: { error, info },
+    }));
+  }
+
+  override render() {
+    const { store, persistor, onBeforeLift, historyEngine, onRouterError, LoadingComponent, RootComponent } =
+      this.props;
+    if (this.state.failing || this.state.stopped) return null;
+    return (
+      <Provider store={store}>
+        <PersistGate persistor={persistor} onBeforeLift={onBeforeLift} loading={<LoadingComponent />}>
+          <StoreProvider store={store}>
+            <RootComponent
+              store={store}
+              onRouterError={onRouterError}
+              history={historyEngine}
+              appError={this.state.appError}
+            />
+          </StoreProvider>
+        </PersistGate>
+      </Provider>
+    );
+  }
+}

@@ -1,0 +1,138 @@
+import { act, render, screen } from "@testing-library/react";
+import { createMemoryHistory } from "history";
+import { useContext } from "react";
+import { Provider } from "react-redux";
+import { Layout } from "../components/app/Layout";
+import { AppInner } from "./AppInner";
+import { AppLoading } from "./AppLoading";
+import { Root, type RootProps, StateContextContext } from "./Root";
+import { type AppStore, createAppStore, getPersistor } from "./store";
+import { appInsights } from "./telemetry";
+
+beforeEach(() => {
+  for (const level of ["log", "warn", "error"] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+const persistors: ReturnType<typeof getPersistor>[] = [];
+afterEach(async () => {
+  // Saving ends with the test.
+  for (const persistor of persistors.splice(0)) {
+    persistor.pause();
+    await persistor.flush();
+  }
+  vi.restoreAllMocks();
+});
+
+const frameFailure = new Error("frame failed");
+function FailingOnce(props: RootProps) {
+  if (!props.appError) throw frameFailure;
+  return <Root {...props} />;
+}
+
+const seen: unknown[] = [];
+function Reader() {
+  seen.push(useContext(StateContextContext).store);
+  return null;
+}
+
+const screenFailure = new Error("screen failed");
+function Broken(): never {
+  throw screenFailure;
+}
+
+function setUp() {
+  const store = createAppStore() as AppStore;
+  const persistor = getPersistor(undefined, store);
+  persistors.push(persistor);
+  return { store, persistor, history: createMemoryHistory() };
+}
+
+describe("the screen tree", () => {
+  it("shows the loading screen until the restore and the ready step are over, then Root with the theme's canvas", async () => {
+    const { store, persistor, history } = setUp();
+    let finishReady!: () => void;
+    const onBeforeLift = () => new Promise<void>((resolve) => (finishReady = resolve));
+    const { container } = render(
+      <AppInner
+        store={store}
+        persistor={persistor}
+        onBeforeLift={onBeforeLift}
+        historyEngine={history}
+        onRouterError={() => {}}
+        LoadingComponent={AppLoading}
+        RootComponent={Root}
+      />,
+    );
+    await vi.waitFor(() => expect(finishReady).toBeTypeOf("function"));
+    expect(container.querySelector(".loader-wrapper .lds-ring")?.children).toHaveLength(4);
+    await act(async () => finishReady());
+    expect(container.querySelector(".loader-wrapper")).toBeNull();
+    expect(container.querySelector(".app-content")).not.toBeNull();
+    expect(document.body.style.backgroundColor).toBe("rgb(48, 48, 48)");
+  });
+
+  it("hands Root a failure of the frame's own drawing, which Root writes as APP ERROR", async () => {
+    const { store, persistor, history } = setUp();
+    render(
+      <AppInner
+        store={store}
+        persistor={persistor}
+        historyEngine={history}
+        onRouterError={() => {}}
+        LoadingComponent={AppLoading}
+        RootComponent={FailingOnce}
+      />,
+    );
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith(
+        "APP ERROR",
+        expect.objectContaining({ error: frameFailure }),
+      ),
+    );
+    // Nothing is queued for the user: only the frame reports screen failures.
+    expect(store.getState().ui.errors).toEqual([]);
+  });
+
+  it("gives the state context an empty store outside Root", () => {
+    seen.length = 0;
+    render(<Reader />);
+    expect(seen).toEqual([{}]);
+  });
+});
+
+describe("the screen frame", () => {
+  it("shows its presenters only while the app is in the foreground", () => {
+    const { store, history } = setUp();
+    render(
+      <Provider store={store}>
+        <Layout history={history} onRouterError={() => {}} />
+      </Provider>,
+    );
+    const presenters = () =>
+      document.querySelectorAll(".app-drawer, .app-dialog, .app-snackbar, .app-loading-overlay");
+    expect(presenters()).toHaveLength(0);
+    for (const [type, count] of [
+      ["app@READY", 4],
+      ["app@PAUSE", 0],
+      ["app@RESUME", 4],
+    ] as const) {
+      act(() => void store.dispatch({ type }));
+      expect(presenters()).toHaveLength(count);
+    }
+  });
+
+  it("reports a screen that fails to render as Critical and queues its error", () => {
+    const { store, history } = setUp();
+    const track = vi.spyOn(appInsights, "trackException");
+    render(
+      <Provider store={store}>
+        <Layout history={history} onRouterError={() => {}}>
+          <Broken />
+        </Layout>
+      </Provider>,
+    );
+    expect(track).toHaveBeenCalledWith(screenFailure, "Layout::componentDidCatch", {}, {}, 4);
+    expect(store.getState().ui.errors).toEqual([screenFailure]);
+    expect(screen.queryByText("screen failed")).toBeNull();
+  });
+});

@@ -1,0 +1,118 @@
+import type { API } from "kvo-api-interface";
+import { type ComponentType, isValidElement, type ReactElement } from "react";
+import { createRoot, type Root as ReactRoot } from "react-dom/client";
+import { getPnManager } from "../modules/pushNotifications";
+import { getPlatform } from "../platform";
+import { logError, logMain } from "../utils/log";
+import { AppInner } from "./AppInner";
+import type { AppInfo } from "./appInfo";
+import { historyEngine } from "./history";
+import type { Persistor } from "./persistence";
+import type { RootProps } from "./Root";
+import { checkStorageVersion } from "./storageVersion";
+import { type AppStore, getPersistor, store as programStore } from "./store";
+import { appInsights, SeverityLevel } from "./telemetry";
+
+export type InitStep = (app: App, done: () => void, fail: (error: unknown) => void) => void;
+export type ReadyStep = (app: App) => Promise<boolean>;
+
+export interface AppConfig {
+  appInfo: Partial<AppInfo>;
+  onInit?: InitStep;
+  onReady?: ReadyStep;
+  /** The store of the run; the program's own unless a test hands another. */
+  store?: AppStore;
+}
+
+export const DEFAULT_CONFIG: AppConfig = { appInfo: {}, onInit: undefined, onReady: undefined };
+
+type RootLike = ComponentType<RootProps> | ReactElement;
+
+function isComponent(value: unknown): value is RootLike {
+  if (isValidElement(value) || typeof value === "function") return true;
+  // memo() and forwardRef() components are records tagged by the screen framework.
+  return typeof value === "object" && value !== null && "$$typeof" in value;
+}
+
+/** The application object: one per run of the page. */
+export class App {
+  readonly store: AppStore;
+  readonly info: Partial<AppInfo>;
+  readonly _init?: () => Promise<void>;
+  readonly _onBeforeLift?: () => Promise<boolean>;
+  _persistor?: Persistor;
+  _root?: ReactRoot;
+
+  // Debug builds only, from the ready step on: reachable from the debug console as `app`.
+  pushError?: (...args: unknown[]) => void;
+  pushMessage?: (...args: unknown[]) => string | undefined;
+  openModal?: (...args: unknown[]) => string;
+  closeModal?: () => void;
+  api?: API;
+
+  constructor(config: Partial<AppConfig> = {}) {
+    const { appInfo, onInit, onReady, store } = { ...DEFAULT_CONFIG, ...config };
+    this.store = store ?? programStore;
+    this.info = appInfo;
+    if (onInit) {
+      this._init = () => new Promise<void>((resolve, reject) => onInit(this, resolve, reject));
+    }
+    if (onReady) this._onBeforeLift = () => onReady(this);
+  }
+
+  /** Prepares the mount element, runs the start-up step and begins the restore. */
+  async start(
+    selectorOrElement: string | Element,
+    RootComponent: unknown,
+    LoadingComponent: ComponentType,
+  ): Promise<void> {
+    const element =
+      typeof selectorOrElement === "string" ? document.querySelector(selectorOrElement) : selectorOrElement;
+    if (!element) throw new Error(`Cannot find node corresponding to selector: ${selectorOrElement}!`);
+    element.classList.add("app");
+    if (!isComponent(RootComponent))
+      throw new Error(`The root component is not a component: ${String(RootComponent)}`);
+    if (this._init) await this._init();
+    this._persistor = getPersistor(() => {
+      logMain("Store rehydrated");
+      void this._onStateRestore(element, RootComponent, LoadingComponent);
+    }, this.store);
+  }
+
+  async _onStateRestore(element: Element, RootComponent: RootLike, LoadingComponent: ComponentType) {
+    const platform = getPlatform();
+    const matched = await checkStorageVersion(this._persistor!, () => {
+      logMain("Version mismatch detected");
+      platform.splashScreen?.show();
+      platform.page.reload();
+    });
+    if (!matched)
+      getPnManager()
+        .unsubscribeAll()
+        .catch((error) => logError("Cannot unregister PN", error));
+    this._render(element, RootComponent, LoadingComponent);
+  }
+
+  _render(element: Element, RootComponent: RootLike, LoadingComponent: ComponentType) {
+    const Root: ComponentType<RootProps> = isValidElement(RootComponent)
+      ? () => RootComponent
+      : RootComponent;
+    this._root = createRoot(element);
+    this._root.render(
+      <AppInner
+        store={this.store}
+        onBeforeLift={this._onBeforeLift as (() => Promise<void>) | undefined}
+        persistor={this._persistor!}
+        historyEngine={historyEngine}
+        onRouterError={this._onRouterError}
+        LoadingComponent={LoadingComponent}
+        RootComponent={Root}
+      />,
+    );
+  }
+
+  _onRouterError = (err: unknown) => {
+    logError("Router Error", err);
+    appInsights.trackException(err, "App::_onRouterError", {}, {}, SeverityLevel.Error);
+  };
+}

@@ -1,0 +1,43 @@
+/** What differs between the debug and the production build; everything else is the same program. */
+export interface BuildSettings {
+  production: boolean;
+  environment: string;
+  version: string;
+  buildDate: string;
+  androidApkVersion: string;
+  iosBundleVersion: string;
+}
+
+const DEBUG: BuildSettings = {
+  production: false,
+  environment: "debug_app",
+  version: "1.5.3",
+  buildDate: "2019-06-21T09:03:30.256Z",
+  androidApkVersion: "88",
+  iosBundleVersion: "1.1.2",
+};
+
+const PRODUCTION: BuildSettings = {
+  production: true,
+  environment: "production",
+  version: "1.5.5",
+  buildDate: "2020-02-18T15:17:04.874Z",
+  androidApkVersion: "90",
+  iosBundleVersion: "1.1.5",
+};
+
+/** The settings of this build: `vite build --mode production` gives the production ones. */
+export const BUILD: BuildSettings = import.meta.env.MODE === "production" ? PRODUCTION : DEBUG;
+
+/** Build settings shared by both builds. */
+export const PACKAGE_NAME = "org.orvane.app";
+export const BUNDLE_IDENTIFIER = "org.orvane.app";
+
+/** Deployment settings, given at build time (VITE_… values), never written in the code. */
+export const DEPLOYMENT = {
+  backend: import.meta.env.VITE_ORVANE_BACKEND ?? "",
+  telemetryKey: import.meta.env.VITE_TELEMETRY_KEY ?? "",
+  telemetryEndpoint: import.meta.env.VITE_TELEMETRY_ENDPOINT ?? "",
+  backendHostPrefix: import.meta.env.VITE_BACKEND_HOST_PREFIX ?? "",
+  backendHostingDomain: import.meta.env.VITE_BACKEND_HOSTING_DOMAIN ?? "",
+};

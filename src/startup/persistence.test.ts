@@ -1,0 +1,127 @@
+import { clear, get, set } from "idb-keyval";
+import { API } from "kvo-api-interface";
+import { setDictionary } from "kvo-localization";
+import { pushError } from "../modules/ui";
+import { partialRegistrationTransform } from "./persistence";
+import { appStorage, ROOT_STORAGE_NAME, rootStorage } from "./storage";
+import { checkStorageVersion, compareVersions, makeVersion, VERSION_KEY } from "./storageVersion";
+import { type AppStore, createAppStore, getPersistor } from "./store";
+
+function restored(store: AppStore) {
+  return new Promise<ReturnType<typeof getPersistor>>((resolve) => {
+    const persistor = getPersistor(() => resolve(persistor), store);
+  });
+}
+
+async function restart() {
+  const store = createAppStore() as AppStore;
+  return { store, persistor: await restored(store) };
+}
+
+beforeEach(async () => {
+  for (const level of ["log", "warn", "error"] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+  await clear(rootStorage);
+  await clear(appStorage);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe("persisted slices", () => {
+  it("survive a restart; the dictionary comes back empty in its language, other slices start afresh", async () => {
+    const first = await restart();
+    first.store.dispatch({ type: "BLE@SET_ENABLED", isBtEnabled: true });
+    await first.store.dispatch(setDictionary("el", { _signin: "Σύνδεση" }));
+    first.store.dispatch(pushError("x"));
+    await first.persistor.flush();
+    first.persistor.pause();
+
+    const { store } = await restart();
+    const state = store.getState();
+    expect(state.bluetooth.isBtEnabled).toBe(true);
+    expect(state.locale.locale).toBe("el");
+    expect(state.locale.dictionary).toEqual({
+      translations: {},
+      locale: "el",
+      isEmpty: true,
+      supportedLanguages: [],
+    });
+    expect(state.ui.errors).toEqual([]);
+  });
+
+  it("keep a pending registration without its password", () => {
+    const registration = {
+      partialUser: { username: "u", password: "secret" },
+      lastUpdate: 1,
+      lastPhoneUpdate: 2,
+      lastEmailUpdate: 3,
+    };
+    const saved = partialRegistrationTransform.in(registration, "partialRegistration", {});
+    expect(saved).toEqual({ ...registration, partialUser: { username: "u" } });
+    expect(registration.partialUser.password).toBe("secret");
+  });
+});
+
+describe("the storage version", () => {
+  it("is the environment and the build date in debug builds", () => {
+    expect(makeVersion()).toBe("debug_app-2019-06-21T09:03:30.256Z");
+  });
+
+  it("is written on a first run, which reports no match and clears nothing", async () => {
+    const { persistor, store } = await restart();
+    store.dispatch({ type: "BLE@SET_ENABLED", isBtEnabled: true });
+    await persistor.flush();
+    const onMismatch = vi.fn();
+    expect(await checkStorageVersion(persistor, onMismatch)).toBe(false);
+    expect(await get(VERSION_KEY, appStorage)).toBe(makeVersion());
+    expect(await get(ROOT_STORAGE_NAME, rootStorage)).toBeDefined();
+    expect(onMismatch).not.toHaveBeenCalled();
+    expect(await checkStorageVersion(persistor, onMismatch)).toBe(true);
+  });
+
+  it("on a mismatch clears both stores and the API's login data, and saves nothing more", async () => {
+    const clearInner = vi.spyOn(API.getInstance(), "clearInnerStorage");
+    await set(VERSION_KEY, "debug_app-2018-01-01T00:00:00.000Z", appStorage);
+    const { persistor, store } = await restart();
+    store.dispatch({ type: "BLE@SET_ENABLED", isBtEnabled: true });
+    const onMismatch = vi.fn();
+    expect(await checkStorageVersion(persistor, onMismatch)).toBe(false);
+    expect(onMismatch).toHaveBeenCalledOnce();
+    expect(clearInner).toHaveBeenCalledOnce();
+    store.dispatch({ type: "BLE@SET_ENABLED", isBtEnabled: false });
+    await persistor.flush();
+    expect(await get(ROOT_STORAGE_NAME, rootStorage)).toBeUndefined();
+    expect(await get(VERSION_KEY, appStorage)).toBeUndefined();
+  });
+});
+
+describe("version comparison", () => {
+  beforeEach(() => vi.resetModules());
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  it.each([
+    ["1.5.0", true],
+    ["1.5", true],
+    ["1.5.9", true],
+    ["1.4.9", false],
+    ["1.6.0", false],
+    ["debug_app-2020-02-18T15:17:04.874Z", false],
+  ])("in production builds, stored %s matches 1.5.5: %s, whichever comes first", async (stored, match) => {
+    vi.stubEnv("MODE", "production");
+    const production = await import("./storageVersion");
+    expect(production.makeVersion()).toBe("1.5.5");
+    expect(production.compareVersions(stored, "1.5.5")).toBe(match);
+    expect(production.compareVersions("1.5.5", stored)).toBe(match);
+  });
+
+  it.each([
+    ["debug_app-2019-06-21T09:03:30.256Z", true],
+    ["debug_app-2019-06-21T09:03:30.257Z", false],
+    ["1.5.3", false],
+  ])("in debug builds, %s matches only an equal text: %s", (stored, match) => {
+    expect(compareVersions(stored, makeVersion())).toBe(match);
+    expect(compareVersions(makeVersion(), stored)).toBe(match);
+  });
+});

@@ -1,0 +1,331 @@
+import { configureStore } from "@reduxjs/toolkit";
+import { clear, set } from "idb-keyval";
+import { Reducer as appStatus } from "../modules/appStatus";
+import { Reducer as bluetooth } from "../modules/bluetooth";
+import { Reducer as networkInformation } from "../modules/networkInformation";
+import { createFakePlatform, type FakePlatform } from "../platform/fake";
+import type { AppStore } from "./store";
+
+const TRANSLATIONS = { _close: "Close" };
+
+function held<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const logLines = () =>
+  vi
+    .mocked(console.log)
+    .mock.calls.map(([, , text]) => text)
+    .filter((text) => typeof text === "string");
+
+/** A fresh program on a fake bridge: the modules load anew, as in a new page. */
+async function freshProgram(fake: FakePlatform) {
+  vi.resetModules();
+  const { setPlatform } = await import("../platform");
+  setPlatform(fake);
+  const storage = await import("./storage");
+  await clear(storage.rootStorage);
+  await clear(storage.appStorage);
+  return storage;
+}
+
+beforeEach(() => {
+  for (const level of ["log", "warn", "error", "debug"] as const) {
+    vi.spyOn(console, level).mockImplementation(() => {});
+  }
+  document.body.innerHTML = '<div id="app"></div>';
+  localStorage.clear();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  window.onerror = null;
+  delete window.app;
+});
+
+describe("start-up on the bridge's deviceready", () => {
+  it("loads the app, restores, shows the loading screen until the ready step is over, then the frame", async () => {
+    const fake = createFakePlatform({ isVirtual: false });
+    await freshProgram(fake);
+    const dictionary = held<Response>();
+    const fetch = vi.fn((_url: string) => dictionary.promise);
+    vi.stubGlobal("fetch", fetch);
+    localStorage.setItem("registrationId", "r-1");
+
+    await import("../main");
+    expect(logLines()).toEqual([]);
+    fake.lifecycle.emit("deviceready");
+    const { store } = (await import("./store")) as { store: AppStore };
+
+    await vi.waitFor(() => expect(document.querySelector(".loader-wrapper .lds-ring")).not.toBeNull());
+    expect(store.getState().appStatus.status).toBe("not_ready");
+    expect(fetch.mock.calls[0][0]).toMatch(/locales\/lang_en\/translation\.json/);
+    expect(document.getElementById("app")).toHaveClass("app");
+    // A first run has no stored version: the push registration identifier is forgotten.
+    expect(localStorage.getItem("registrationId")).toBeNull();
+
+    dictionary.resolve(new Response(JSON.stringify(TRANSLATIONS)));
+    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"));
+    await vi.waitFor(() => expect(document.querySelector(".app-drawer")).not.toBeNull());
+    expect(document.querySelector(".loader-wrapper")).toBeNull();
+
+    expect(logLines()).toEqual(
+      expect.arrayContaining(["APP INFO", "Application 'ORVANE App' is starting...", "Store rehydrated"]),
+    );
+    const order = ["APP INFO", "Application 'ORVANE App' is starting...", "Store rehydrated"].map((line) =>
+      logLines().indexOf(line),
+    );
+    expect(order).toEqual([...order].sort((a, b) => a - b));
+    const state = store.getState();
+    expect(state.locale.dictionary).toMatchObject({
+      translations: TRANSLATIONS,
+      locale: "en",
+      isEmpty: false,
+    });
+    expect(document.documentElement.lang).toBe("en");
+    expect(state.pushNotifications.isAvailableForPlatform).toBe(true);
+    expect(state.networkInformation).toEqual({ offline: false, connectionType: "wifi" });
+    expect(fake.network.listenerCount("online")).toBe(1);
+    expect(fake.splashCalls).toEqual(["hide"]);
+    const { API } = await import("kvo-api-interface");
+    expect(API.getInstance().appStore).toBe(store);
+    // Debug builds reach the app from the debug console.
+    expect(window.app?.store).toBe(store);
+    expect(window.app?.openModal?.("_t", "_c")).toBe(store.getState().ui.modals[0].id);
+  });
+
+  it("follows pause and resume, watching the network only in the foreground", async () => {
+    const fake = createFakePlatform();
+    await freshProgram(fake);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
+    );
+    await import("../main");
+    fake.lifecycle.emit("deviceready");
+    const { store } = (await import("./store")) as { store: AppStore };
+    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"));
+
+    fake.lifecycle.emit("pause");
+    fake.lifecycle.emit("pause");
+    expect(store.getState().appStatus.status).toBe("paused");
+    expect(fake.network.listenerCount("online") + fake.network.listenerCount("offline")).toBe(0);
+    await vi.waitFor(() => expect(document.querySelector(".app-drawer")).toBeNull());
+
+    fake.network.online = false;
+    fake.lifecycle.emit("resume");
+    expect(store.getState().appStatus.status).toBe("resumed");
+    expect(store.getState().networkInformation.offline).toBe(true);
+    fake.network.emit("online");
+    expect(store.getState().networkInformation.offline).toBe(false);
+    expect(fake.network.listenerCount("offline")).toBe(1);
+    await vi.waitFor(() => expect(document.querySelector(".app-drawer")).not.toBeNull());
+    expect(logLines()).toEqual(expect.arrayContaining(["Pause", "Resume"]));
+  });
+});
+
+describe("the ready step", () => {
+  it("skips the rest of its guarded block after a failing step, then hides the splash screen and is ready", async () => {
+    const fake = createFakePlatform({ isVirtual: false });
+    await freshProgram(fake);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("missing", { status: 404 })),
+    );
+    const { App } = await import("./applicationObject");
+    const { onReady } = await import("./steps");
+    const { createAppStore } = await import("./store");
+    const store = createAppStore() as AppStore;
+    const app = new App({ store, onReady });
+
+    expect(await app._onBeforeLift?.()).toBe(true);
+    const state = store.getState();
+    expect(state.appStatus.status).toBe("ready");
+    expect(fake.splashCalls).toEqual(["hide"]);
+    expect(state.pushNotifications.isAvailableForPlatform).toBe(false);
+    expect(state.networkInformation.connectionType).toBe("unknown");
+    expect(fake.network.listenerCount("online")).toBe(0);
+    expect(window.app).toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith(
+      expect.stringContaining("Error:"),
+      expect.any(String),
+      expect.any(Error),
+    );
+    // The handlers installed before the failure stay.
+    expect(window.onerror).toBeTypeOf("function");
+  });
+
+  it("marks the app ready when the bridge has no splash screen", async () => {
+    const fake = createFakePlatform({ plugins: { splashScreen: false } });
+    await freshProgram(fake);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
+    );
+    const { onReady } = await import("./steps");
+    const { App } = await import("./applicationObject");
+    const { createAppStore } = await import("./store");
+    const store = createAppStore() as AppStore;
+    expect(await onReady(new App({ store }))).toBe(true);
+    expect(store.getState().appStatus.status).toBe("ready");
+  });
+
+  it("rebuilds the outgoing report queue from the report store, without the draft", async () => {
+    const fake = createFakePlatform();
+    await freshProgram(fake);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
+    );
+    const { getNewReportStore } = await import("../modules/newReport2");
+    await clear(getNewReportStore());
+    for (const key of ["or-b", "new-report-draft", "or-a"]) await set(key, { key }, getNewReportStore());
+    const { onReady } = await import("./steps");
+    const { App } = await import("./applicationObject");
+    const { createAppStore } = await import("./store");
+    const store = createAppStore() as AppStore;
+    await onReady(new App({ store }));
+    await vi.waitFor(() => expect(store.getState().newReport.outputReports).toEqual(["or-a", "or-b"]));
+  });
+});
+
+describe("a production build's ready step", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it("leaves no global app and no debug members", async () => {
+    vi.stubEnv("MODE", "production");
+    const fake = createFakePlatform();
+    await freshProgram(fake);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
+    );
+    const { onReady } = await import("./steps");
+    const { App } = await import("./applicationObject");
+    const { createAppStore } = await import("./store");
+    const app = new App({ store: createAppStore() as AppStore });
+    await onReady(app);
+    expect(window.app).toBeUndefined();
+    expect([app.pushError, app.pushMessage, app.openModal, app.closeModal, app.api]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+});
+
+describe("the entry", () => {
+  afterEach(() => vi.doUnmock("./app"));
+
+  it("writes the failure when the application module cannot be loaded", async () => {
+    const fake = createFakePlatform();
+    await freshProgram(fake);
+    const failure = new Error("no module");
+    vi.doMock("./app", () => {
+      throw failure;
+    });
+    await import("../main");
+    fake.lifecycle.emit("deviceready");
+    await vi.waitFor(() =>
+      expect(console.error).toHaveBeenCalledWith("Error loading loadAppModule", expect.anything()),
+    );
+    expect(fake.splashCalls).toEqual([]);
+  });
+});
+
+describe("the application object", () => {
+  it.each([
+    ["#nope", () => null, "Cannot find node corresponding to selector: #nope!"],
+    ["#app", "not a component", "The root component is not a component: not a component"],
+  ])("fails to start on %s with a root %s", async (selector, root, message) => {
+    const fake = createFakePlatform();
+    await freshProgram(fake);
+    const { App } = await import("./applicationObject");
+    const { AppLoading } = await import("./AppLoading");
+    await expect(new App().start(selector, root, AppLoading)).rejects.toThrow(message);
+  });
+
+  it("on a storage-version mismatch shows the splash screen and reloads the page", async () => {
+    const fake = createFakePlatform();
+    const { appStorage } = await freshProgram(fake);
+    await set("version", "debug_app-2000-01-01T00:00:00.000Z", appStorage);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
+    );
+    const { App } = await import("./applicationObject");
+    const { AppLoading } = await import("./AppLoading");
+    const { Root } = await import("./Root");
+    const { createAppStore } = await import("./store");
+    await new App({ store: createAppStore() as AppStore }).start("#app", Root, AppLoading);
+    await vi.waitFor(() => expect(fake.reloadCalls).toBe(1));
+    expect(fake.splashCalls).toEqual(["show"]);
+    expect(logLines()).toContain("Version mismatch detected");
+  });
+});
+
+describe("the wearable check at pause and resume", () => {
+  async function setUp(userType: string) {
+    const fake = createFakePlatform({ isVirtual: false });
+    await freshProgram(fake);
+    fake.bluetoothState = { enabled: true, connected: new Set(["d1"]) };
+    const store = configureStore({
+      reducer: {
+        appStatus,
+        bluetooth,
+        networkInformation,
+        api_authentication: (state = { logged_in: true, user: { userType } }) => state,
+      },
+      preloadedState: {
+        bluetooth: {
+          ...bluetooth(undefined, { type: "" }),
+          isBtEnabled: true,
+          isConnected: true,
+          selectedDevice: { deviceId: "d1" },
+        },
+      },
+    });
+    const { addLifecycleHandlers } = await import("./lifecycleHandlers");
+    const { App } = await import("./applicationObject");
+    addLifecycleHandlers(new App({ store: store as unknown as AppStore }));
+    const isConnected = vi.spyOn(fake.bluetooth!, "isConnected");
+    return { fake, store, isConnected };
+  }
+
+  it("checks again at every resume once a pause found the wearable connected", async () => {
+    const { fake, store, isConnected } = await setUp("authority");
+    fake.lifecycle.emit("pause");
+    await vi.waitFor(() => expect(isConnected).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve));
+    fake.bluetoothState.connected.clear();
+    fake.lifecycle.emit("resume");
+    await vi.waitFor(() =>
+      expect(console.warn).toHaveBeenCalledWith(
+        expect.any(String),
+        expect.any(String),
+        "Cannot reconnect wereable device",
+      ),
+    );
+    expect(store.getState().bluetooth.isConnected).toBe(false);
+  });
+
+  it("never checks for a citizen", async () => {
+    const { fake, isConnected } = await setUp("citizen");
+    fake.lifecycle.emit("pause");
+    fake.lifecycle.emit("resume");
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(isConnected).not.toHaveBeenCalled();
+    const { checkWereableStatus } = await import("./steps");
+    const state = { api_authentication: { logged_in: false }, bluetooth: {} };
+    expect(await checkWereableStatus(vi.fn() as never, () => state)).toBe(false);
+  });
+});

@@ -1,0 +1,95 @@
+import { API } from "kvo-api-interface";
+import { setDictionary } from "kvo-localization";
+import { ready } from "../modules/appStatus";
+import { checkBTEnabled, checkBTIsConnected } from "../modules/bluetooth";
+import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
+import { newReportActions } from "../modules/newReport2";
+import { checkPushNotificationsAvailable } from "../modules/pushNotifications";
+import { popModalMessage, pushError, pushMessage, pushModalMessage } from "../modules/ui";
+import { getPlatform } from "../platform";
+import { loadDictionary } from "../utils/assets";
+import { logError, logMain } from "../utils/log";
+import { updateRemoteUserDataIfNeeded } from "../utils/remoteUserData";
+import type { AnyState, AppDispatch } from "../utils/storeTypes";
+import type { App } from "./applicationObject";
+import { BUILD } from "./buildSettings";
+import { globalErrorHandler, globalPromiseErrorHandler } from "./errorHandlers";
+import type { AppStore } from "./store";
+
+declare global {
+  interface Window {
+    app?: App;
+  }
+}
+
+/** The start-up step. */
+export function onInit(app: App, done: () => void, fail: (error: unknown) => void): void {
+  try {
+    logMain(`Application '${app.info.title}' is starting...`);
+    done();
+  } catch (error) {
+    fail(error);
+  }
+}
+
+/** Gives requests the interface language and loads its dictionary when it is empty. */
+export async function loadInitialDictionary(store: AppStore, api: API): Promise<void> {
+  const { locale, dictionary } = store.getState().locale;
+  if (api.culture !== locale) api.culture = locale;
+  if (!dictionary.isEmpty) return;
+  const result = await loadDictionary(locale);
+  if (result.loading) return;
+  result.translationLoader((translations) => store.dispatch(setDictionary(result.locale, translations)));
+}
+
+/** Whether the wearable of a logged-in authority user is connected; false for everybody else. */
+export async function checkWereableStatus(dispatch: AppDispatch, getState: () => AnyState): Promise<boolean> {
+  const state = getState();
+  const auth = state.api_authentication;
+  if (!auth?.logged_in || auth.user?.userType === "citizen") return false;
+  if (!state.bluetooth.isBtEnabled) await dispatch(checkBTEnabled());
+  return dispatch(checkBTIsConnected());
+}
+
+function exposeForDebugging(app: App, api: API | undefined): void {
+  const { dispatch } = app.store;
+  app.pushError = (error, actionName) => dispatch(pushError(error, actionName as never));
+  app.pushMessage = (content, type, actionName, ...params) =>
+    dispatch(pushMessage(content as string, type as never, actionName as never, ...params));
+  app.openModal = (title, content, actionName, ...params) =>
+    dispatch(pushModalMessage(title as string, content as string, actionName as never, ...params));
+  app.closeModal = () => dispatch(popModalMessage());
+  app.api = api;
+  if (!api) console.error("ORVANE api not initialized!");
+  window.app = app;
+}
+
+/**
+ * The ready step, run before the persistence gate opens. Its steps form one guarded block: a failure
+ * skips the rest of it; the splash screen is hidden and the app marked ready in every case.
+ */
+export async function onReady(app: App): Promise<boolean> {
+  const { store } = app;
+  const { dispatch, getState } = store;
+  try {
+    window.addEventListener("unhandledrejection", (event) => globalPromiseErrorHandler(dispatch, event));
+    window.onerror = (message, source, lineno, colno, error) =>
+      globalErrorHandler(dispatch, message, source, lineno, colno, error);
+    const api = API.getInstance();
+    api.appStore = store;
+    await loadInitialDictionary(store, api);
+    dispatch(checkPushNotificationsAvailable());
+    void dispatch(checkConnection());
+    void dispatch(watchNetworkEvents(true));
+    // Unattended: a failure reaches the handler of unhandled rejections.
+    void checkWereableStatus(dispatch, getState);
+    if (BUILD.environment.startsWith("debug")) exposeForDebugging(app, api);
+    void dispatch(newReportActions.initializeReportQueueAtStartup());
+    void updateRemoteUserDataIfNeeded(dispatch, getState);
+  } catch (error) {
+    logError(error);
+  }
+  getPlatform().splashScreen?.hide();
+  dispatch(ready());
+  return true;
+}

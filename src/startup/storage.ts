@@ -1,0 +1,13 @@
+import { createStore, type UseStore } from "idb-keyval";
+import { PACKAGE_NAME } from "./buildSettings";
+
+/** Holds the persisted slices, under a key of the same name. */
+export const ROOT_STORAGE_NAME = `root-storage-${PACKAGE_NAME}`;
+export const ROOT_STORAGE_DESCRIPTION = "storage for ORVANE data information";
+
+/** Holds the storage version. */
+export const AUTH_STORAGE_NAME = `app-storage-${PACKAGE_NAME}`;
+export const AUTH_STORAGE_DESCRIPTION = "storage for ORVANE authentication information";
+
+export const rootStorage: UseStore = createStore(ROOT_STORAGE_NAME, ROOT_STORAGE_NAME);
+export const appStorage: UseStore = createStore(AUTH_STORAGE_NAME, AUTH_STORAGE_NAME);

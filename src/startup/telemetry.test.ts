@@ -1,0 +1,100 @@
+import { BUFFER_KEY, createTelemetrySender, SeverityLevel } from "./telemetrySender";
+
+const KEY = "00000000-0000-4000-8000-000000000000";
+
+describe("the telemetry facade", () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.unstubAllGlobals();
+    vi.resetModules();
+    vi.restoreAllMocks();
+    sessionStorage.clear();
+  });
+
+  it("sends nothing in debug builds", async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal("fetch", fetch);
+    vi.stubEnv("VITE_TELEMETRY_KEY", KEY);
+    vi.stubEnv("VITE_TELEMETRY_ENDPOINT", "https://telemetry.invalid/track");
+    const { appInsights } = await import("./telemetry");
+    appInsights.trackException(new Error("x"), "a::b", {}, {}, SeverityLevel.Error);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(window.appInsights).toBeUndefined();
+  });
+
+  it("in production builds joins the application information to every record; the caller's fields win", async () => {
+    vi.stubEnv("MODE", "production");
+    vi.stubEnv("VITE_TELEMETRY_KEY", KEY);
+    vi.stubEnv("VITE_TELEMETRY_ENDPOINT", "https://telemetry.invalid/track");
+    const fetch = vi.fn(async (_url: string, _init: RequestInit) => new Response(null, { status: 200 }));
+    vi.stubGlobal("fetch", fetch);
+    vi.spyOn(Math, "random").mockReturnValue(0.1);
+    const { appInsights } = await import("./telemetry");
+    const { appInfo } = await import("./appInfo");
+    appInsights.trackException(new Error("x"), "login::submit", { api: "login", version: "9" });
+    appInsights.trackException(new Error("y"), "login::submit", { api: "login" });
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    const bodies = fetch.mock.calls.map(([, init]) => JSON.parse(init.body as string));
+    const [first, next] = bodies.flatMap((body) => body.records);
+    expect(bodies[0].iKey).toBe(KEY);
+    expect(first.properties).toEqual({ ...appInfo, api: "login", version: "9" });
+    expect(next.properties).toEqual({ ...appInfo, api: "login" });
+    expect(appInfo.version).toBe("1.5.5");
+    expect(window.appInsights).toBe(appInsights);
+  });
+});
+
+describe("the telemetry sender", () => {
+  const sender = (send: (endpoint: string, body: string) => Promise<boolean>, random = () => 0) =>
+    createTelemetrySender({
+      key: KEY,
+      endpoint: "https://telemetry.invalid/track",
+      samplingPercentage: 25,
+      buffer: sessionStorage,
+      send,
+      random,
+    });
+
+  afterEach(() => sessionStorage.clear());
+
+  it.each([
+    [0.1, 1],
+    [0.249, 1],
+    [0.25, 0],
+    [0.9, 0],
+  ])("keeps a record drawn at %s: %s sent", async (draw, count) => {
+    const send = vi.fn(async (_endpoint: string, _body: string) => true);
+    sender(send, () => draw).trackTrace("t");
+    await Promise.resolve();
+    expect(send).toHaveBeenCalledTimes(count);
+  });
+
+  it("keeps unsent records in the per-run buffer and sends them with the next one", async () => {
+    const send = vi.fn(async (_endpoint: string, _body: string) => false);
+    const client = sender(send);
+    client.trackException("first");
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    send.mockResolvedValue(true);
+    client.trackException("second");
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    const body = JSON.parse(send.mock.calls[1][1]);
+    expect(body.records.map((record: { message: string }) => record.message)).toEqual(["first", "second"]);
+    await vi.waitFor(() => expect(JSON.parse(sessionStorage.getItem(BUFFER_KEY)!)).toEqual([]));
+  });
+
+  it("never sends a field that may hold a secret", async () => {
+    const send = vi.fn(async (_endpoint: string, _body: string) => true);
+    const client = sender(send);
+    client.setAuthenticatedUserContext("7", "citizen", true);
+    client.trackException(new Error("x"), "p", {
+      password: "p",
+      accessToken: "t",
+      Authorization: "b",
+      api: "login",
+    });
+    const [record] = JSON.parse(send.mock.calls[0][1]).records;
+    expect(record.properties).toEqual({ api: "login" });
+    expect(record.user).toEqual({ id: "7", account: "citizen" });
+  });
+});

@@ -1,0 +1,147 @@
+/** The severity of a telemetry record. */
+export enum SeverityLevel {
+  Verbose = 0,
+  Information = 1,
+  Warning = 2,
+  Error = 3,
+  Critical = 4,
+}
+
+export type Properties = Record<string, unknown>;
+export type Measurements = Record<string, number>;
+
+/** What the app reports through: the facade and the client behind it share this shape. */
+export interface TelemetryClient {
+  trackException(
+    error: unknown,
+    place?: string,
+    properties?: Properties,
+    measurements?: Measurements,
+    severity?: SeverityLevel,
+  ): void;
+  trackTrace(message: string, properties?: Properties, severity?: SeverityLevel): void;
+  setAuthenticatedUserContext(userId: string, accountId?: string, keepForRun?: boolean): void;
+  clearAuthenticatedUserContext(): void;
+}
+
+export interface TelemetryRecord {
+  kind: "exception" | "trace";
+  time: string;
+  severity?: SeverityLevel;
+  place?: string;
+  message: string;
+  stack?: string;
+  properties: Properties;
+  measurements?: Measurements;
+  user?: { id: string; account?: string };
+}
+
+export interface SenderSettings {
+  /** The deployment's instrumentation key (a GUID). */
+  key: string;
+  /** Where records are posted. */
+  endpoint: string;
+  /** Share of records kept, in percent. */
+  samplingPercentage: number;
+  /** Holds the records not yet sent; the web view's per-run storage survives a reload of the page. */
+  buffer: Storage;
+  send?: (endpoint: string, body: string) => Promise<boolean>;
+  random?: () => number;
+}
+
+export const BUFFER_KEY = "orvane-telemetry-buffer";
+
+// Names of fields that may hold a secret; such fields never leave the device.
+const SECRET_FIELD = /pass|token|secret|authori[sz]ation|credential|api[-_]?key/i;
+
+function withoutSecrets(properties: Properties): Properties {
+  return Object.fromEntries(Object.entries(properties).filter(([name]) => !SECRET_FIELD.test(name)));
+}
+
+function describe(error: unknown): { message: string; stack?: string } {
+  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
+  if (typeof error === "string") return { message: error };
+  try {
+    return { message: JSON.stringify(error) ?? String(error) };
+  } catch {
+    return { message: String(error) };
+  }
+}
+
+async function post(endpoint: string, body: string): Promise<boolean> {
+  const response = await fetch(endpoint, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body,
+    keepalive: true,
+  });
+  return response.ok;
+}
+
+/**
+ * A small client of the monitoring service: samples records, keeps them in the per-run buffer and
+ * posts the buffer; what fails to go out stays buffered for the next record.
+ */
+export function createTelemetrySender(settings: SenderSettings): TelemetryClient {
+  const send = settings.send ?? post;
+  const random = settings.random ?? Math.random;
+  let user: TelemetryRecord["user"];
+  let sending = false;
+
+  const readBuffer = (): TelemetryRecord[] => {
+    try {
+      return JSON.parse(settings.buffer.getItem(BUFFER_KEY) ?? "[]");
+    } catch {
+      return [];
+    }
+  };
+  const writeBuffer = (records: TelemetryRecord[]) =>
+    settings.buffer.setItem(BUFFER_KEY, JSON.stringify(records));
+
+  const flush = async () => {
+    if (sending) return;
+    const records = readBuffer();
+    if (records.length === 0) return;
+    sending = true;
+    let sent = false;
+    try {
+      sent = await send(settings.endpoint, JSON.stringify({ iKey: settings.key, records }));
+      if (sent) writeBuffer(readBuffer().slice(records.length));
+    } catch {
+      // Still buffered: the next record tries again.
+    } finally {
+      sending = false;
+    }
+    // Records tracked while this batch was on its way go out next.
+    if (sent && readBuffer().length > 0) await flush();
+  };
+
+  const track = (record: TelemetryRecord) => {
+    if (random() * 100 >= settings.samplingPercentage) return;
+    writeBuffer([...readBuffer(), { ...record, properties: withoutSecrets(record.properties), user }]);
+    void flush();
+  };
+
+  return {
+    trackException(error, place, properties = {}, measurements = {}, severity) {
+      track({
+        kind: "exception",
+        time: new Date().toISOString(),
+        place,
+        severity,
+        ...describe(error),
+        properties,
+        measurements,
+      });
+    },
+    trackTrace(message, properties = {}, severity) {
+      track({ kind: "trace", time: new Date().toISOString(), severity, message, properties });
+    },
+    setAuthenticatedUserContext(userId, accountId) {
+      user = { id: userId, account: accountId };
+    },
+    clearAuthenticatedUserContext() {
+      user = undefined;
+    },
+  };
+}
