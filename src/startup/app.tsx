@@ -1,5 +1,8 @@
 // Loading this module creates the API singleton, the telemetry facade and the store.
 import { API } from "kvo-api-interface";
+import { setOrientationEvents } from "kvo-device-orientation";
+import { setPositionFacility } from "kvo-geolocation";
+import { getPlatform } from "../platform";
 import { logMain } from "../utils/log";
 import { AppLoading } from "./AppLoading";
 import { appInfo } from "./appInfo";
@@ -9,6 +12,10 @@ import { Root } from "./Root";
 import { onInit, onReady } from "./steps";
 import "./telemetry";
 import "./store";
+
+// The device-service libraries reach the bridge only through the facilities handed to them here.
+setPositionFacility(getPlatform().position);
+setOrientationEvents(getPlatform().orientation);
 
 API.getInstance();
 logMain("APP INFO", appInfo);
