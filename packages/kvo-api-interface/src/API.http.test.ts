@@ -1,0 +1,337 @@
+// @vitest-environment node
+import "fake-indexeddb/auto";
+import { resolveObjectURL } from "node:buffer";
+import { createServer } from "node:http";
+import { configureStore } from "@reduxjs/toolkit";
+import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
+import { InProcessWorker, workerSettled, workerTraffic } from "./testing/inProcessWorker";
+
+let backend: DemoBackend;
+let pkg: typeof import("./index");
+let apiCall: typeof import("./apiCall");
+let auth: typeof import("./modules/authentication");
+let live: typeof import("./modules/liveParams");
+let reports: typeof import("./modules/reports");
+
+beforeAll(async () => {
+  backend = await startDemoBackend();
+  Object.assign(globalThis, {
+    ORVANE_BACKEND: backend.address,
+    SOCIAL_BACKEND: `${backend.address}/social`,
+    CLIENT_TYPE: "mobile-app",
+    Worker: InProcessWorker,
+  });
+  pkg = await import("./index");
+  apiCall = await import("./apiCall");
+  auth = await import("./modules/authentication");
+  live = await import("./modules/liveParams");
+  reports = await import("./modules/reports");
+  await workerSettled();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await pkg.API.getInstance().logout();
+  workerTraffic.sent.length = 0;
+  workerTraffic.received.length = 0;
+});
+
+// biome-ignore lint/suspicious/noExplicitAny: the test reads the slices freely
+type TestStore = { dispatch: (action: any) => any; getState: () => any };
+
+/** A store with the package's slices, recording the type of every action. */
+function makeStore(locale = "it") {
+  const seen: string[] = [];
+  const store = configureStore({
+    reducer: { ...pkg.mobileAppModules, locale: (state = { locale }) => state },
+    middleware: (defaults) =>
+      defaults({ serializableCheck: false }).concat(
+        () => (next: (action: unknown) => unknown) => (action: unknown) => {
+          seen.push((action as { type: string }).type);
+          return next(action);
+        },
+      ),
+  }) as unknown as TestStore;
+  pkg.API.getInstance().appStore = store;
+  return { store, seen };
+}
+
+async function loginAs(
+  store: ReturnType<typeof makeStore>["store"],
+  name: string,
+  password: string,
+  remember: boolean,
+) {
+  store.dispatch(auth.storeCredentials(remember));
+  return store.dispatch(auth.login(name, password));
+}
+
+const TURIN: [number, number] = [7.68, 45.07];
+
+describe("login", () => {
+  it("builds the user from the login information and hands the token to the worker", async () => {
+    const { store } = makeStore();
+    const user = await loginAs(store, "teamleader", "Leader-2026", false);
+    expect(user).toMatchObject({
+      id: 31,
+      userType: "authority",
+      canValidateReport: true,
+      roles: ["Pro", "TeamLeader"],
+    });
+    expect(store.getState().api_authentication).toMatchObject({ logged_in: true, user: { id: 31 } });
+    const api = pkg.API.getInstance();
+    expect(api.defaultHeaders.Authorization).toBe(`Bearer ${api.token}`);
+    expect(api._checkExpired()).toBe(false);
+    await workerSettled();
+    expect(workerTraffic.sent.at(-1)).toMatchObject({
+      messageType: "setToken",
+      payload: { token: api.token },
+    });
+  });
+
+  it("fails a wrong password with the key, the status and the server's body, and logs out", async () => {
+    const { store, seen } = makeStore();
+    const failure = await loginAs(store, "citizen", "wrong", false).catch((error) => error);
+    expect(failure).toBeInstanceOf(pkg.APIError);
+    expect(failure.message).toBe("_login_failure");
+    expect(failure.details).toEqual({
+      status: 401,
+      serverDetails: expect.objectContaining({
+        error: expect.objectContaining({ message: "Login failed!" }),
+      }),
+    });
+    expect(Object.keys(failure.details)).toEqual(["status", "serverDetails"]);
+    expect(seen).toContain(auth.AUTHENTICATION.LOGOUT_SUCCESS);
+    expect(pkg.API.getInstance().token).toBeUndefined();
+  });
+
+  it("sends the remembered password only for the remembered user", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    const api = pkg.API.getInstance();
+    await expect(api.login("giulia.verdi@example.org", "")).resolves.toMatchObject({ id: 11 });
+    await expect(api.login("pro", "")).rejects.toMatchObject({
+      message: "_login_failure",
+      details: { status: 401 },
+    });
+  });
+});
+
+describe("single calls and relogin after HTTP 401", () => {
+  const upVote = (id: number) =>
+    pkg.apiCallActionCreatorFactory(
+      { type: "START" },
+      () => ({ type: "END" }),
+      "report",
+      "upVote",
+      "_report_upvote_failure",
+      () => ({ type: "VOTED" }),
+      true,
+      id,
+    );
+  const firstReportId = () =>
+    backend.store.features.find((f) => f.properties.itemType === "report")!.properties.id;
+  const revokeToken = () => backend.store.revokeToken(pkg.API.getInstance().token as string);
+
+  it("sends the request language and completes with the result", async () => {
+    const { store, seen } = makeStore("de");
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    seen.length = 0;
+    await expect(store.dispatch(upVote(firstReportId()))).resolves.toMatchObject({ points: 5 });
+    expect(pkg.API.getInstance().culture).toBe("de");
+    expect(seen).toEqual(["START", "VOTED", "END"]);
+  });
+
+  it("logs in again and repeats the call once when the user is remembered", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    const before = pkg.API.getInstance().token;
+    revokeToken();
+    seen.length = 0;
+    await expect(store.dispatch(upVote(firstReportId()))).resolves.toMatchObject({ points: 5 });
+    expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGIN_SUCCESS, "VOTED", "END"]);
+    expect(pkg.API.getInstance().token).not.toBe(before);
+  });
+
+  it("shares one relogin among calls that meet a 401 together", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    revokeToken();
+    seen.length = 0;
+    await Promise.all([1, 2, 3].map(() => store.dispatch(upVote(firstReportId()))));
+    expect(seen.filter((type) => type === auth.AUTHENTICATION.LOGIN_SUCCESS)).toHaveLength(1);
+    expect(seen.filter((type) => type === "END")).toHaveLength(3);
+  });
+
+  it("logs out a user who is not remembered and fails with the 401", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    revokeToken();
+    seen.length = 0;
+    const failure = await store.dispatch(upVote(firstReportId())).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: "_report_upvote_failure", details: { status: 401 } });
+    expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGOUT_SUCCESS, "END"]);
+    expect(pkg.API.getInstance().token).toBeUndefined();
+    expect(store.getState().api_authentication.logged_in).toBe(false);
+  });
+
+  it("fails with the relogin's failure when the remembered password no longer works", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    revokeToken();
+    backend.store.findUser("citizen")!.password = "Changed-2026";
+    seen.length = 0;
+    try {
+      const failure = await store.dispatch(upVote(firstReportId())).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message: "_relogin_failure", details: { status: 401 } });
+      expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGOUT_SUCCESS, "END"]);
+    } finally {
+      backend.store.findUser("citizen")!.password = "Citizen-2026";
+    }
+  });
+
+  it("makes no request past the attempt cap", async () => {
+    const { store } = makeStore();
+    const attempt = apiCall.makeAttempt(
+      5,
+      store.dispatch,
+      store.getState,
+      "report",
+      "upVote",
+      "_k",
+      () => null,
+      [1],
+    );
+    await expect(attempt).rejects.toThrow("Maximum consecutive attempts (4) for api.report.upVote reached.");
+  });
+
+  it.each([
+    ["a group that does not exist", "nope", "upVote"],
+    ["a method that does not exist", "report", "nope"],
+  ])("fails %s like a request, without relogin, after the end action", async (_name, group, method) => {
+    const { store, seen } = makeStore();
+    const call = pkg.apiCallActionCreatorFactory(
+      null,
+      { type: "END" },
+      group,
+      method,
+      "_k",
+      () => null,
+      true,
+    );
+    await expect(store.dispatch(call)).rejects.toThrow(`No such operation api.${group}.${method}`);
+    expect(seen).toEqual(["END"]);
+  });
+
+  it("keeps the token and the default headers off other origins", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    const heard: Record<string, unknown>[] = [];
+    const other = createServer((request, response) => {
+      heard.push(request.headers);
+      response.end("{}");
+    });
+    await new Promise<void>((resolve) => other.listen(0, "127.0.0.1", resolve));
+    try {
+      const { port } = other.address() as { port: number };
+      const http = (pkg.API.getInstance() as unknown as { _http: import("axios").AxiosInstance })._http;
+      await http.get(`http://127.0.0.1:${port}/elsewhere`);
+      await http.get("/api/services/app/Enums/GetEnums");
+      expect(heard).toHaveLength(1);
+      expect(heard[0]).not.toHaveProperty("authorization");
+      expect(heard[0]).not.toHaveProperty("accept-language");
+    } finally {
+      other.close();
+    }
+  });
+});
+
+describe("logout", () => {
+  it("dispatches the start action, LOGOUT_SUCCESS, the end action and RESET_ALL, in this order", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    seen.length = 0;
+    await store.dispatch(auth.logout({ type: "START" }, { type: "END" }));
+    expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGOUT_SUCCESS, "END", "api@RESET_ALL"]);
+    await workerSettled();
+    expect(workerTraffic.sent.at(-1)?.messageType).toBe("clearToken");
+  });
+});
+
+describe("refresh", () => {
+  const posted = () =>
+    workerTraffic.sent
+      .filter((m) => m.messageType === "loadFeatures")
+      .map((m) => (m.payload as { itemTypes: string[] }).itemTypes[0]);
+
+  it("posts nothing while logged out", async () => {
+    const { store, seen } = makeStore();
+    await pkg._refreshData(store.dispatch, store.getState);
+    expect(posted()).toEqual([]);
+    expect(seen.filter((t) => !t.startsWith("@@"))).toEqual([]);
+  });
+
+  it.each([
+    ["citizen", "Citizen-2026", ["report", "emergencyCommunication", "tweet"]],
+    ["pro", "Pro-2026", ["report", "emergencyCommunication", "mission", "agentLocation", "tweet"]],
+  ])(
+    "loads for %s the collections of its user type, filled from the backend",
+    async (name, password, types) => {
+      const { store } = makeStore();
+      await loginAs(store, name, password, false);
+      await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN, 20, "km"));
+      expect(posted()).toEqual(types);
+      await workerSettled();
+      const state = store.getState();
+      expect(state.api_reports).toMatchObject({
+        reportsUpdating: false,
+        reportFeaturesStats: { newFeaturesCount: expect.any(Number) },
+      });
+      const document = await resolveObjectURL(state.api_reports.reportFeaturesURL)!.text();
+      const features = JSON.parse(document).features;
+      expect(features.length).toBe(state.api_reports.reportFeaturesStats.totalFeaturesCount);
+      expect(features.length).toBeGreaterThan(50);
+      expect(
+        features.every((f: { properties: { itemType: string } }) => f.properties.itemType === "report"),
+      ).toBe(true);
+      expect(state.api_reports.reportsLastUpdated).toBeGreaterThan(0);
+      expect(state.api_mobileApp_tweets.tweetFeaturesURL).toMatch(/^blob:/);
+      if (name === "pro") {
+        expect(state.api_missions.missionTaskFeaturesURL).toMatch(/^blob:/);
+        expect(state.api_missions.missionFeaturesStats.thisUserTeamMissionsCount).toBeGreaterThan(0);
+        expect(state.api_agentLocations.agentLocationFeaturesStats.totalFeaturesCount).toBeGreaterThan(0);
+      } else {
+        expect(state.api_missions.missionFeaturesURL).toBeNull();
+      }
+    },
+  );
+
+  it("loads only what changed since the last load, and releases the previous document", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN, 20, "km"));
+    await workerSettled();
+    const first = store.getState().api_reports;
+    const report = backend.store.features.find((f) => f.properties.itemType === "report")!;
+    await store.dispatch(reports.upVoteReport(report.properties.id));
+    await workerSettled();
+    const load = workerTraffic.sent.filter((m) => m.messageType === "loadFeatures").at(-1)!;
+    expect(load.payload).toMatchObject({
+      lastModificationTime: first.reportsLastUpdated,
+      forceReload: false,
+    });
+    const second = store.getState().api_reports;
+    expect(second.reportFeaturesStats.totalFeaturesCount).toBe(first.reportFeaturesStats.totalFeaturesCount);
+    expect(second.reportFeaturesStats.newFeaturesCount).toBe(0);
+    expect(resolveObjectURL(first.reportFeaturesURL)).toBeUndefined();
+  });
+
+  it("makes no request without an area, ends the load and keeps it busy", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    seen.length = 0;
+    await store.dispatch(reports.updateReports(true, undefined, { type: "END" }));
+    expect(seen).toEqual([reports.REPORTS.REPORT_GETLIST_UPDATING, "END"]);
+    expect(store.getState().api_reports.reportsUpdating).toBe(true);
+    expect(posted()).toEqual([]);
+  });
+});
