@@ -100,7 +100,7 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
         upvotes: random.int(0, 25),
         downvotes: random.int(0, 6),
         creationTime: iso(created),
-        lastModificationTime: iso(created + random.between(0, 2) * DAY),
+        lastModificationTime: iso(Math.min(now, created + random.between(0, 2) * DAY)),
       },
     );
   }

@@ -9,6 +9,7 @@ import { InProcessWorker, workerSettled, workerTraffic } from "./testing/inProce
 let backend: DemoBackend;
 let pkg: typeof import("./index");
 let apiCall: typeof import("./apiCall");
+let failures: typeof import("./APIError");
 let auth: typeof import("./modules/authentication");
 let live: typeof import("./modules/liveParams");
 let reports: typeof import("./modules/reports");
@@ -23,6 +24,7 @@ beforeAll(async () => {
   });
   pkg = await import("./index");
   apiCall = await import("./apiCall");
+  failures = await import("./APIError");
   auth = await import("./modules/authentication");
   live = await import("./modules/liveParams");
   reports = await import("./modules/reports");
@@ -333,5 +335,131 @@ describe("refresh", () => {
     expect(seen).toEqual([reports.REPORTS.REPORT_GETLIST_UPDATING, "END"]);
     expect(store.getState().api_reports.reportsUpdating).toBe(true);
     expect(posted()).toEqual([]);
+  });
+});
+
+describe("the singleton", () => {
+  it("is created once", () => {
+    expect(() => new pkg.API("http://x", "http://y", "frontend")).toThrow(
+      "API class is singleton. Use API.getInstance()",
+    );
+    expect(pkg.API.getInstance().moduleVersion).toMatchObject({
+      pkgName: "kvo-api-interface",
+      version: "1.0.0",
+    });
+  });
+
+  it.each([
+    ["eng", "it"],
+    ["e", "it"],
+    ["it", "it"],
+    [7, "it"],
+    ["fr", "fr"],
+  ])("takes %o as culture only when it is a new two-letter code", async (value, expected) => {
+    const api = pkg.API.getInstance();
+    api.culture = "it";
+    await workerSettled();
+    workerTraffic.sent.length = 0;
+    api.culture = value;
+    expect(api.culture).toBe(expected);
+    expect(api.defaultHeaders["Accept-Language"]).toBe(expected);
+    await workerSettled();
+    expect(workerTraffic.sent).toEqual(
+      expected === "it" ? [] : [{ messageType: "setCulture", payload: { culture: "fr" } }],
+    );
+  });
+
+  it.each([
+    [true, true],
+    ["true", false],
+    [1, false],
+    [false, false],
+  ])("turns the remember flag on only for the boolean true (%o)", (value, expected) => {
+    const api = pkg.API.getInstance();
+    api.rememberCredentials = value;
+    expect(api.rememberCredentials).toBe(expected);
+  });
+
+  it.each([
+    [undefined, "frontend"],
+    ["mobile-app", "mobile-app"],
+    ["Mobile-App", "frontend"],
+    ["frontend", "frontend"],
+  ])("reads the client type %o as the preset %s", (clientType, preset) => {
+    const saved = (globalThis as Record<string, unknown>).CLIENT_TYPE;
+    (globalThis as Record<string, unknown>).CLIENT_TYPE = clientType;
+    try {
+      expect(pkg.getPresets()).toBe(preset);
+    } finally {
+      (globalThis as Record<string, unknown>).CLIENT_TYPE = saved;
+    }
+  });
+
+  it("restores the stored login at the next start and starts the worker with it", async () => {
+    const { store } = makeStore();
+    const user = await loginAs(store, "pro", "Pro-2026", false);
+    const token = pkg.API.getInstance().token;
+    const holder = pkg.API as unknown as { instance: unknown };
+    const previous = holder.instance;
+    vi.resetModules();
+    holder.instance = undefined;
+    workerTraffic.sent.length = 0;
+    const next = await import("./index").finally(() => {
+      holder.instance = previous;
+    });
+    await vi.waitFor(() => expect(workerTraffic.sent[0]?.messageType).toBe("init"));
+    const restored = next.API.getInstance();
+    expect(restored).not.toBe(pkg.API.getInstance());
+    expect(restored.token).toBe(token);
+    expect(restored.userProfile).toEqual(user);
+    expect(restored.defaultHeaders.Authorization).toBe(`Bearer ${token}`);
+    expect(workerTraffic.sent[0].payload).toMatchObject({
+      token,
+      user: { id: 21 },
+      clientPresets: "mobile-app",
+    });
+  });
+});
+
+describe("dispatchIfAction", () => {
+  it.each([
+    ["an action", { type: "A" }, [{ type: "A" }]],
+    ["a function giving a function giving an action", () => () => ({ type: "B" }), [{ type: "B" }]],
+    ["a list", [{ type: "A" }], []],
+    ["a text", "A", []],
+    ["a record without a text type", { type: 1 }, []],
+    [
+      "an instance of a class",
+      new (class {
+        type = "A";
+      })(),
+      [],
+    ],
+    ["nothing", undefined, []],
+  ])("given %s dispatches %o", (_name, value, dispatched) => {
+    const dispatch = vi.fn();
+    pkg.dispatchIfAction(dispatch, value);
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual(dispatched);
+  });
+});
+
+describe("APIError", () => {
+  it("keeps the status and the server's body when made again with another key", async () => {
+    const failure = await pkg.API.getInstance()
+      .report.upVote(1, "_first")
+      .catch((error: unknown) => error);
+    const again = failures.apiFailure(failure, "_second");
+    expect(again).toMatchObject({
+      message: "_second",
+      details: { status: 401, serverDetails: { success: false } },
+    });
+    expect(JSON.stringify(again)).not.toMatch(/Bearer|headers/i);
+  });
+
+  it("takes the last extra argument as the failure key, and none with exactly the declared arguments", async () => {
+    const api = pkg.API.getInstance();
+    await expect(api.report.upVote(1, "_key")).rejects.toMatchObject({ message: "_key" });
+    await expect(api.report.upVote(1)).rejects.toMatchObject({ details: { status: 401 } });
+    await expect(api.report.upVote(1)).rejects.not.toMatchObject({ message: "_key" });
   });
 });
