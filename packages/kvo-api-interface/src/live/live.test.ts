@@ -81,7 +81,7 @@ describe("live area of interest", () => {
     [3, undefined, [-2, -2, 4, 4]],
   ])("pads by %s %s about the centre", (amount, unit, bounds) => {
     const padded = padBoundingBox([0, 0, 2, 2], amount, unit).bounds;
-    padded.forEach((value, index) => expect(value).toBeCloseTo(bounds[index], 1));
+    for (const [index, value] of padded.entries()) expect(value).toBeCloseTo(bounds[index], 1);
   });
 
   it.each([[0], [-1], ["2"]])("refuses a padding of %s", (amount) => {
