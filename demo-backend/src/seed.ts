@@ -206,3 +206,79 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
   }
   return features;
 }
+
+/** Raster layers of the layer service over Turin: forecasts, and rapid-mapping products of one flood. */
+export function seedLayers(now = Date.now()) {
+  const area = "POLYGON ((7.5 44.95, 7.85 44.95, 7.85 45.2, 7.5 45.2, 7.5 44.95))";
+  const period = (fromDays: number, toDays: number) => ({
+    start: iso(now + fromDays * DAY),
+    end: iso(now + toDays * DAY),
+  });
+  const flood = (taskId: number, name: string, location: string, mapType: string, quarter: string) => ({
+    taskId,
+    name,
+    areaOfInterest: quarter,
+    metadataId: `md-${name}`,
+    metadataFileId: `mf-${name}`,
+    ...period(-6, -2),
+    leadTime: null,
+    timespan: null,
+    url: `/geoserver/wms?layers=ems:${name}`,
+    extensionData: {
+      attributes: {
+        Hazard_Type: "Flood",
+        Activation_Id: "EMSR801",
+        Activation_Title: "Flood in Piedmont",
+        Location: location,
+        Map_Type: mapType,
+      },
+    },
+  });
+  return [
+    {
+      taskId: 22,
+      name: "ws_forecast_rain",
+      areaOfInterest: area,
+      metadataId: "md-rain",
+      metadataFileId: "mf-rain",
+      ...period(-1, 3),
+      leadTime: 24,
+      timespan: "PT1H",
+      url: "/geoserver/wms?layers=forecast:rain",
+      extensionData: null,
+    },
+    {
+      taskId: 23,
+      name: "ws_forecast_temperature",
+      areaOfInterest: area,
+      metadataId: "md-temp",
+      metadataFileId: "mf-temp",
+      ...period(-1, 3),
+      leadTime: 24,
+      timespan: "PT1H",
+      url: "/geoserver/wms?layers=forecast:temperature",
+      extensionData: null,
+    },
+    flood(
+      3102,
+      "emsr801_delineation_north",
+      "Torino",
+      "Delineation",
+      "POLYGON ((7.6 45.05, 7.7 45.05, 7.7 45.1, 7.6 45.1, 7.6 45.05))",
+    ),
+    flood(
+      3102,
+      "emsr801_delineation_south",
+      "Torino",
+      "Delineation",
+      "POLYGON ((7.62 45.0, 7.72 45.0, 7.72 45.05, 7.62 45.05, 7.62 45.0))",
+    ),
+    flood(
+      3132,
+      "emsr801_grading",
+      "Moncalieri",
+      "Grading",
+      "POLYGON ((7.66 44.98, 7.72 44.98, 7.72 45.02, 7.66 45.02, 7.66 44.98))",
+    ),
+  ];
+}

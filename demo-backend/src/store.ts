@@ -1,6 +1,6 @@
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
-import { type DemoFeature, seedFeatures } from "./seed";
+import { type DemoFeature, seedFeatures, seedLayers } from "./seed";
 
 export interface DemoUser {
   id: number;
@@ -27,6 +27,7 @@ export class DemoStore {
   readonly users: DemoUser[] = readFixture<DemoUser[]>("users.json");
   private readonly tokens = new Map<string, { userId: number; expires: number }>();
   readonly features: DemoFeature[] = seedFeatures();
+  readonly rasterLayers = seedLayers();
   private nextId = Math.max(...this.features.map((f) => f.properties.id)) + 1;
 
   findUser(userNameOrEmail: string): DemoUser | undefined {
@@ -144,8 +145,18 @@ export class DemoStore {
     });
   }
 
-  layers() {
-    return { layers: [], availableTaskIds: [], baseUrl: "" };
+  /** The raster layers whose period overlaps the window: hazard forecasts and rapid-mapping products. */
+  layers(dateStart: unknown, dateEnd: unknown) {
+    const start = Date.parse(String(dateStart));
+    const end = Date.parse(String(dateEnd));
+    const layers = this.rasterLayers.filter(
+      (layer) => !(Date.parse(layer.end) < start) && !(Date.parse(layer.start) > end),
+    );
+    return {
+      layers,
+      availableTaskIds: [...new Set(layers.map((layer) => layer.taskId))],
+      baseUrl: "/geoserver/wms",
+    };
   }
 
   tips(hazard: unknown) {

@@ -105,7 +105,7 @@ function handlers(store: DemoStore): Record<string, Handler> {
     "mission.accomplishTask": taskStatus("Completed"),
     "mission.releaseTask": taskStatus("Created"),
     "mapRequest.get": areaOf(["mapRequest"]),
-    "maps.getLayers": () => ok(store.layers()),
+    "maps.getLayers": (values) => ok(store.layers(values.dateStart, values.dateEnd)),
     "maps.getLayerInfo": (values) =>
       ok({ id: values.metadataId, title: "Flood forecast", provider: "Demo", resolution: "1 km" }),
     "gamification.getMyScoresAndRanks": () =>

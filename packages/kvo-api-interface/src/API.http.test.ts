@@ -13,6 +13,7 @@ let failures: typeof import("./APIError");
 let auth: typeof import("./modules/authentication");
 let live: typeof import("./modules/liveParams");
 let reports: typeof import("./modules/reports");
+let refresh: typeof import("./refresh");
 
 beforeAll(async () => {
   backend = await startDemoBackend();
@@ -28,6 +29,7 @@ beforeAll(async () => {
   auth = await import("./modules/authentication");
   live = await import("./modules/liveParams");
   reports = await import("./modules/reports");
+  refresh = await import("./refresh");
   await workerSettled();
 });
 afterAll(() => backend.close());
@@ -297,6 +299,19 @@ describe("refresh", () => {
       ).toBe(true);
       expect(state.api_reports.reportsLastUpdated).toBeGreaterThan(0);
       expect(state.api_mobileApp_tweets.tweetFeaturesURL).toMatch(/^blob:/);
+      const { mapLayers } = state.api_layers;
+      expect(mapLayers.layers.map((layer: { taskId: number }) => layer.taskId)).toEqual([22, 23]);
+      const [flood] = mapLayers.copernicusLayers;
+      expect(flood.displayName).toBe("Flood");
+      const { delineation, grading, reference } = flood.children[0].children;
+      expect(delineation.id).toBe("Flood.EMSR801.delineation");
+      expect(delineation.layers).toHaveLength(1);
+      expect(delineation.layers[0].name).toBe("emsr801_delineation_north,emsr801_delineation_south");
+      expect(delineation.layers[0].areaOfInterest).toBe(
+        "POLYGON ((7.6 45, 7.72 45, 7.72 45.1, 7.6 45.1, 7.6 45))",
+      );
+      expect(grading.layers).toHaveLength(1);
+      expect(reference.layers).toEqual([]);
       if (name === "pro") {
         expect(state.api_missions.missionTaskFeaturesURL).toMatch(/^blob:/);
         expect(state.api_missions.missionFeaturesStats.thisUserTeamMissionsCount).toBeGreaterThan(0);
@@ -325,6 +340,41 @@ describe("refresh", () => {
     expect(second.reportFeaturesStats.totalFeaturesCount).toBe(first.reportFeaturesStats.totalFeaturesCount);
     expect(second.reportFeaturesStats.newFeaturesCount).toBe(0);
     expect(resolveObjectURL(first.reportFeaturesURL)).toBeUndefined();
+  });
+
+  it("reloads the features without the layers on updateORVANEFeatures", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_AOI",
+      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+    });
+    seen.length = 0;
+    await store.dispatch(refresh.updateORVANEFeatures());
+    expect(posted()).toEqual(["report", "emergencyCommunication", "tweet"]);
+    expect(
+      workerTraffic.sent.filter((m) => m.messageType === "loadFeatures").map((m) => m.payload?.forceReload),
+    ).toEqual([true, true, false]);
+    expect(seen).not.toContain("api::layers@MAP_GET_LAYERS_UPDATING");
+  });
+
+  it("fails when one load fails, while the other requests are posted", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "pro", "Pro-2026", false);
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_AOI",
+      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+    });
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_TW",
+      quantity: 1,
+      unit: "months",
+      liveTW: { dateStart: "x", dateEnd: "y" },
+    });
+    const failure = await pkg._refreshData(store.dispatch, store.getState).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(posted()).toEqual(["report", "emergencyCommunication", "mission", "agentLocation", "tweet"]);
+    expect(store.getState().api_layers.mapLayersUpdating).toBe(false);
   });
 
   it("makes no request without an area, ends the load and keeps it busy", async () => {
@@ -461,5 +511,59 @@ describe("APIError", () => {
     await expect(api.report.upVote(1, "_key")).rejects.toMatchObject({ message: "_key" });
     await expect(api.report.upVote(1)).rejects.toMatchObject({ details: { status: 401 } });
     await expect(api.report.upVote(1)).rejects.not.toMatchObject({ message: "_key" });
+  });
+});
+
+describe("live parameters", () => {
+  it("moves the live window with dates, keeping what is not given, and not at all without dates", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    const before = store.getState().api_liveParams;
+    seen.length = 0;
+    await store.dispatch(pkg.setLiveTimeWindowWithDates());
+    expect(seen).toEqual([]);
+    await store.dispatch(pkg.setLiveTimeWindowWithDates(undefined, "2030-01-02T03:04:05.678Z"));
+    const after = store.getState().api_liveParams;
+    expect(after.liveTW).toEqual({ dateStart: before.liveTW.dateStart, dateEnd: "2030-01-02T03:04:05.678Z" });
+    expect(after.liveTWPreferences).toEqual(before.liveTWPreferences);
+  });
+
+  it("sets the window extent, stores the preference and refreshes even when it is unchanged", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_AOI",
+      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+    });
+    for (const _round of [1, 2]) {
+      seen.length = 0;
+      await store.dispatch(pkg.setLiveTimeWindowExtent(1, "weeks"));
+      expect(seen[0]).toBe("api:liveParams@SET_LIVE_TW");
+      expect(seen).toContain("api::reports@REPORT_GETLIST_UPDATING");
+      expect(store.getState().api_liveParams.liveTWPreferences).toEqual({ quantity: 1, unit: "weeks" });
+    }
+  });
+
+  it.each([
+    ["pro", "Pro-2026", [7.55, 44.98, 7.78, 45.15]],
+    ["citizen", "Citizen-2026", null],
+  ])("sets the area of an authority user from its organisation unit (%s)", async (name, password, bounds) => {
+    const { store } = makeStore();
+    await loginAs(store, name, password, false);
+    const action = live.setAuthorityUserAreaOfInterest()(store.dispatch, store.getState);
+    if (bounds) await expect(action).resolves.toMatchObject({ bounds });
+    else await expect(action).rejects.toThrow(/^Invalid user: \{/);
+  });
+
+  it("returns to the default on the package's reset", async () => {
+    const { store } = makeStore();
+    const initial = store.getState().api_liveParams;
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_AOI",
+      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+    });
+    store.dispatch({ type: "api@RESET_ALL" });
+    expect(store.getState().api_liveParams).toBe(initial);
+    expect(initial.liveAOI).toBeUndefined();
   });
 });

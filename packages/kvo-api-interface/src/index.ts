@@ -14,6 +14,7 @@ export {
 export { allModules, frontendModules, mobileAppModules } from "./modules";
 export { _updateAgentLocationsInner } from "./modules/agentLocations";
 export { _updateEmCommsInner } from "./modules/emergencyCommunications";
+export { _getLayersInner } from "./modules/layers";
 export {
   setLiveAreaOfInterestFromUserPosition,
   setLiveTimeWindowExtent,

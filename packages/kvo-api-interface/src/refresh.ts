@@ -1,6 +1,7 @@
 import { API } from "./API";
 import { _updateAgentLocationsInner } from "./modules/agentLocations";
 import { _updateEmCommsInner } from "./modules/emergencyCommunications";
+import { _getLayersInner } from "./modules/layers";
 import { _updateMapRequestsInner } from "./modules/mapRequests";
 import { _updateMissionsInner } from "./modules/missions";
 import { _updateReportsInner } from "./modules/reports";
@@ -8,8 +9,9 @@ import { _updateTweetsInner } from "./modules/tweets";
 import type { ActionLike, Dispatch, GetState } from "./store";
 
 /**
- * Reloads every feature slice for the user's type and the client preset. It completes once every
- * request has been posted to the feature worker, and fails with the first failure.
+ * Reloads every feature slice for the user's type and the client preset, and the map layers when
+ * asked. It completes once every feature request has been posted to the feature worker and the
+ * layers have arrived, and fails with the first failure.
  */
 export async function _refreshData(
   dispatch: Dispatch,
@@ -17,7 +19,7 @@ export async function _refreshData(
   onStart?: ActionLike,
   onEnd?: ActionLike,
   force = true,
-  _withLayers = true,
+  withLayers = true,
 ): Promise<void> {
   const authentication = getState()?.api_authentication;
   if (!authentication?.logged_in) return;
@@ -33,6 +35,7 @@ export async function _refreshData(
   }
   if (!mobile) loads.push(_updateMapRequestsInner(dispatch, getState, force, onStart, onEnd));
   else loads.push(_updateTweetsInner(dispatch, getState, force, onStart, onEnd));
+  if (withLayers) loads.push(_getLayersInner(dispatch, getState, onStart, onEnd));
   await Promise.all(loads);
 }
 
