@@ -79,8 +79,8 @@ export async function makeAttempt(
     group
   ]?.[method];
   if (typeof bound !== "function") throw new Error(`No such operation api.${group}.${method}`);
-  const body = (await bound(...args, failureKey)) as { result?: unknown } | undefined;
   if (typeof onSuccess !== "function") throw new Error(`Invalid success step of api.${group}.${method}`);
+  const body = (await bound(...args, failureKey)) as { result?: unknown } | undefined;
   dispatchIfAction(dispatch, await onSuccess(body));
   return body?.result;
 }

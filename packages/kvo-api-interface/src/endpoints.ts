@@ -17,7 +17,7 @@ export interface Operation {
 }
 
 const pascal = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
-export const operationPath = (group: string, method: string) =>
+const operationPath = (group: string, method: string) =>
   `/api/services/app/${pascal(group)}/${pascal(method)}`;
 
 function op(verb: Verb, form: ArgumentForm, ...params: string[]) {

@@ -17,7 +17,7 @@ function formOf(value: unknown): FormData {
   return form;
 }
 
-export function describeRequest(operation: Operation, args: unknown[]): AxiosRequestConfig {
+function describeRequest(operation: Operation, args: unknown[]): AxiosRequestConfig {
   const fields = Object.fromEntries(operation.params.map((name, index) => [name, args[index]]));
   const request: AxiosRequestConfig = { method: operation.verb, url: operation.path };
   switch (operation.form) {

@@ -144,7 +144,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     const lastModificationTime = all.reduce((latest, f) => Math.max(latest, modifiedAt(f)), 0);
 
     // The new documents replace the item type's previous ones, whose addresses are released.
-    for (const old of previous?.urls ?? []) environment.revokeObjectURL(old);
+    for (const old of caches.get(itemType)?.urls ?? []) environment.revokeObjectURL(old);
     const document = (items: OrvaneFeature[]) =>
       environment.createObjectURL(
         new Blob([JSON.stringify(collection(items))], { type: "application/json" }),

@@ -17,7 +17,7 @@ export const DEFAULT_TIME_WINDOW: TimeExtent = Object.freeze({ quantity: 1, unit
 export const DEFAULT_PADDING_IN_FUTURE: TimeExtent = Object.freeze({ quantity: 2, unit: "weeks" });
 export const DEFAULT_EVENT_PADDING: TimeExtent = Object.freeze({ quantity: 10, unit: "days" });
 
-export function isValidTimeExtent(extent: unknown): extent is TimeExtent {
+function isValidTimeExtent(extent: unknown): extent is TimeExtent {
   if (!extent || typeof extent !== "object" || Object.getPrototypeOf(extent) !== Object.prototype)
     return false;
   const { quantity, unit } = extent as TimeExtent;

@@ -51,7 +51,7 @@ const mutators: Mutators<State> = {
 export const tweetsReducer = reduceWith(mutators, DEFAULT_TWEETS_STATE);
 
 /** The social backend's time form: "YYYYMMDDHHmm" in the device's local time. */
-export const socialTime = (instant: moment.MomentInput) =>
+const socialTime = (instant: moment.MomentInput) =>
   moment(instant).tz(DEVICE_TIME_ZONE).format("YYYYMMDDHHmm");
 
 /** Loads the posts of the last hours, up to now, for a logged-in user. */
