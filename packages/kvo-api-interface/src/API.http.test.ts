@@ -10,6 +10,7 @@ let backend: DemoBackend;
 let pkg: typeof import("./index");
 let apiCall: typeof import("./apiCall");
 let failures: typeof import("./APIError");
+let storage: typeof import("./innerStorage");
 let auth: typeof import("./modules/authentication");
 let live: typeof import("./modules/liveParams");
 let reports: typeof import("./modules/reports");
@@ -26,6 +27,7 @@ beforeAll(async () => {
   pkg = await import("./index");
   apiCall = await import("./apiCall");
   failures = await import("./APIError");
+  storage = await import("./innerStorage");
   auth = await import("./modules/authentication");
   live = await import("./modules/liveParams");
   reports = await import("./modules/reports");
@@ -185,9 +187,14 @@ describe("single calls and relogin after HTTP 401", () => {
     backend.store.findUser("citizen")!.password = "Changed-2026";
     seen.length = 0;
     try {
-      const failure = await store.dispatch(upVote(firstReportId())).catch((error: unknown) => error);
-      expect(failure).toMatchObject({ message: "_relogin_failure", details: { status: 401 } });
-      expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGOUT_SUCCESS, "END"]);
+      const failures = await Promise.all(
+        [1, 2].map(() => store.dispatch(upVote(firstReportId())).catch((error: unknown) => error)),
+      );
+      for (const failure of failures) {
+        expect(failure).toMatchObject({ message: "_relogin_failure", details: { status: 401 } });
+      }
+      expect(seen.filter((type) => type === auth.AUTHENTICATION.LOGOUT_SUCCESS)).toHaveLength(1);
+      expect(seen.filter((type) => type === "END")).toHaveLength(2);
     } finally {
       backend.store.findUser("citizen")!.password = "Citizen-2026";
     }
@@ -249,6 +256,22 @@ describe("single calls and relogin after HTTP 401", () => {
   });
 });
 
+describe("stored login data", () => {
+  it("holds the token and the profile after a login, and nothing after clearInnerStorage", async () => {
+    const { store } = makeStore();
+    const user = await loginAs(store, "citizen", "Citizen-2026", true);
+    await expect(storage.readLoginData()).resolves.toMatchObject({
+      _token: pkg.API.getInstance().token,
+      _rememberCredentials: true,
+      _expire_in_seconds: 86400,
+      _profile: user,
+    });
+    expect(JSON.stringify(await storage.readLoginData())).not.toContain("Citizen-2026");
+    await pkg.API.getInstance().clearInnerStorage();
+    await expect(storage.readLoginData()).resolves.toBeUndefined();
+  });
+});
+
 describe("logout", () => {
   it("dispatches the start action, LOGOUT_SUCCESS, the end action and RESET_ALL, in this order", async () => {
     const { store, seen } = makeStore();
@@ -256,6 +279,7 @@ describe("logout", () => {
     seen.length = 0;
     await store.dispatch(auth.logout({ type: "START" }, { type: "END" }));
     expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGOUT_SUCCESS, "END", "api@RESET_ALL"]);
+    await expect(storage.readLoginData()).resolves.toBeUndefined();
     await workerSettled();
     expect(workerTraffic.sent.at(-1)?.messageType).toBe("clearToken");
   });
