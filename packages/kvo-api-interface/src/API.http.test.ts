@@ -42,7 +42,11 @@ beforeEach(async () => {
 });
 
 // biome-ignore lint/suspicious/noExplicitAny: the test reads the slices freely
-type TestStore = { dispatch: (action: any) => any; getState: () => any };
+type TestStore = {
+  dispatch: (action: any) => any;
+  getState: () => any;
+  subscribe: (listener: () => void) => () => void;
+};
 
 /** A store with the package's slices, recording the type of every action. */
 function makeStore(locale = "it") {
@@ -156,6 +160,28 @@ describe("single calls and relogin after HTTP 401", () => {
     await expect(store.dispatch(upVote(firstReportId()))).resolves.toMatchObject({ points: 5 });
     expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGIN_SUCCESS, "VOTED", "END"]);
     expect(pkg.API.getInstance().token).not.toBe(before);
+  });
+
+  it("logs out when the repeated call meets a 401 again", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    revokeToken();
+    const unsubscribe = store.subscribe(() => {
+      if (seen.at(-1) === auth.AUTHENTICATION.LOGIN_SUCCESS) revokeToken();
+    });
+    seen.length = 0;
+    try {
+      const failure = await store.dispatch(upVote(firstReportId())).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message: "_report_upvote_failure", details: { status: 401 } });
+      expect(seen).toEqual([
+        "START",
+        auth.AUTHENTICATION.LOGIN_SUCCESS,
+        auth.AUTHENTICATION.LOGOUT_SUCCESS,
+        "END",
+      ]);
+    } finally {
+      unsubscribe();
+    }
   });
 
   it("shares one relogin among calls that meet a 401 together", async () => {
