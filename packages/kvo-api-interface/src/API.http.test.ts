@@ -4,6 +4,7 @@ import { resolveObjectURL } from "node:buffer";
 import { createServer } from "node:http";
 import { configureStore } from "@reduxjs/toolkit";
 import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
+import type { AppStore } from "./store";
 import { InProcessWorker, workerSettled, workerTraffic } from "./testing/inProcessWorker";
 
 let backend: DemoBackend;
@@ -41,12 +42,7 @@ beforeEach(async () => {
   workerTraffic.received.length = 0;
 });
 
-// biome-ignore lint/suspicious/noExplicitAny: the test reads the slices freely
-type TestStore = {
-  dispatch: (action: any) => any;
-  getState: () => any;
-  subscribe: (listener: () => void) => () => void;
-};
+type TestStore = AppStore & { subscribe: (listener: () => void) => () => void };
 
 /** A store with the package's slices, recording the type of every action. */
 function makeStore(locale = "it") {
