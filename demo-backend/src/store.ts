@@ -159,6 +159,51 @@ export class DemoStore {
     };
   }
 
+  /** The layer settings tree: groups of hazard layers, each leaf naming the layer tasks it shows. */
+  settingsTree() {
+    return {
+      name: "root",
+      displayName: "Layers",
+      children: [
+        {
+          name: "weather",
+          displayName: "Weather forecasts",
+          children: [{ name: "weather_forecast", displayName: "Forecasts" }],
+        },
+        {
+          name: "rapid_mapping",
+          displayName: "Rapid mapping",
+          children: [{ name: "ems", displayName: "Copernicus EMS" }],
+        },
+      ],
+    };
+  }
+
+  settingDefinitions() {
+    const setting = (name: string, displayName: string, tasks: number[], value: string) => ({
+      settingDefinition: {
+        name,
+        displayName,
+        customData: { settingDefinitionType: "Layer", relatedOrvaneTasks: tasks },
+      },
+      value,
+    });
+    return {
+      weather_forecast: [
+        setting("layer_rain", "Rain forecast", [22], "true"),
+        setting("layer_temperature", "Temperature forecast", [23], "false"),
+      ],
+      ems: [
+        setting(
+          "layer_ems",
+          "Copernicus EMS products",
+          [3102, 3104, 3111, 3132, 3134, 3139, 3140, 3141],
+          "true",
+        ),
+      ],
+    };
+  }
+
   tips(hazard: unknown) {
     return [1, 2, 3].map((n) => ({
       id: n,

@@ -126,8 +126,8 @@ function handlers(store: DemoStore): Record<string, Handler> {
     "gamification.getQuizzesProgress": () => ok({ items: [] }),
     "gamification.setTipAsRead": () => ok({ points: 2 }),
     "gamification.setQuizAsAnswered": () => ok({ points: 5 }),
-    "generalSettings.getDefinitionGroupTree": () => ok({ children: [] }),
-    "generalSettings.getSettingDefinitionsByGroup": () => ok({}),
+    "generalSettings.getDefinitionGroupTree": () => ok(store.settingsTree()),
+    "generalSettings.getSettingDefinitionsByGroup": () => ok(store.settingDefinitions()),
     "tweetFeedback.updateFeedbackById": (values, _user, reply) => {
       const tweet = store.features.find(
         (f) => f.properties.itemType === "tweet" && f.properties.tweetId === values.tweetId,

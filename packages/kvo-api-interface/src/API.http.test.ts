@@ -222,6 +222,25 @@ describe("single calls and relogin after HTTP 401", () => {
     }
   });
 
+  it("uploads a report as a multipart form", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    const form = new FormData();
+    form.append("position", "POINT (7.69 45.06)");
+    form.append("hazard", "flood");
+    form.append(
+      "picture",
+      new Blob([new Uint8Array([255, 216, 255])], { type: "image/jpeg" }),
+      "picture.jpg",
+    );
+    const body = await pkg.API.getInstance().report.uploadReport(form, "_report_submission_error");
+    expect(body.result).toMatchObject({ id: expect.any(Number), points: 10 });
+    expect(backend.store.feature(body.result.id)).toMatchObject({
+      geometry: { coordinates: [7.69, 45.06] },
+      properties: { hazard: "flood", reporter: { type: "citizen" } },
+    });
+  });
+
   it("makes no request past the attempt cap", async () => {
     const { store } = makeStore();
     const attempt = apiCall.makeAttempt(

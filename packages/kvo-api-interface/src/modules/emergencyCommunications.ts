@@ -12,6 +12,7 @@ export const EMERGENCY_COMMUNICATIONS = {
   EMERGENCY_COMMUNICATIONS_GETLIST_UPDATING: `${NS}@EMERGENCY_COMMUNICATIONS_GETLIST_UPDATING`,
   EMERGENCY_COMMUNICATIONS_GETLIST_SUCCESS: `${NS}@EMERGENCY_COMMUNICATIONS_GETLIST_SUCCESS`,
   EMERGENCY_COMMUNICATIONS_GETLIST_FAIL: `${NS}@EMERGENCY_COMMUNICATIONS_GETLIST_FAIL`,
+  TOGGLE_IMAGE_DIALOG_REPORT_REQUEST: `${NS}@TOGGLE_IMAGE_DIALOG_REPORT_REQUEST`,
 } as const;
 
 const TYPES = {
@@ -38,6 +39,9 @@ const mutators: Mutators<State> = {
     lastUpdated: "emergencyCommunicationsLastUpdated",
     updating: "emergencyCommunicationsUpdating",
   }),
+  [EMERGENCY_COMMUNICATIONS.TOGGLE_IMAGE_DIALOG_REPORT_REQUEST]: {
+    isDialogVisible: (action) => action.isDialogVisible,
+  },
 };
 
 export const emergencyCommunicationsReducer = reduceWith(mutators, DEFAULT_EMERGENCY_COMMUNICATIONS_STATE);
