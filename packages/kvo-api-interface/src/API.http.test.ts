@@ -442,6 +442,24 @@ describe("refresh", () => {
     expect(store.getState().api_layers.mapLayersUpdating).toBe(false);
   });
 
+  it("keeps the earlier document when a load fails, and drops replies of unknown item types", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN));
+    await workerSettled();
+    const loaded = store.getState().api_reports;
+    const handlers = pkg.API.getInstance().itemTypesUpdateHandlers;
+    store.dispatch({ type: reports.REPORTS.REPORT_GETLIST_UPDATING });
+    handlers.report(undefined, "HTTP 500");
+    expect(store.getState().api_reports).toEqual({ ...loaded, reportsUpdating: false });
+    const before = store.getState();
+    (pkg.API.getInstance() as unknown as { _onFeaturesLoaded(p: object): void })._onFeaturesLoaded({
+      itemType: "unicorn",
+      data: { featuresURL: "blob:x" },
+    });
+    expect(store.getState()).toBe(before);
+  });
+
   it("makes no request without an area, ends the load and keeps it busy", async () => {
     const { store, seen } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", false);
