@@ -12,7 +12,7 @@ import { type BoundGroups, bindGroups } from "./requestGroups";
 import { type AppStore, type Dispatch, type GetState, PLACEHOLDER_STORE } from "./store";
 import { type AppUser, buildAppUser, type LoginInformation } from "./user";
 
-export const MODULE_VERSION = Object.freeze({
+const MODULE_VERSION = Object.freeze({
   version: "1.0.0",
   pkgName: "kvo-api-interface",
   description: "ORVANE API and dataSources",
