@@ -1,2 +1,12 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
+
+// The deployment values that the hosting page defines before the program loads (jsdom files only).
+if (typeof window !== "undefined") {
+  Object.assign(window, {
+    CLIENT_TYPE: "mobile-app",
+    ORVANE_BACKEND: "http://127.0.0.1",
+    SOCIAL_BACKEND: "http://127.0.0.1/social",
+    ORVANE_FRONTEND: "http://127.0.0.1",
+  });
+}

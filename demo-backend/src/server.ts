@@ -1,7 +1,10 @@
 import { existsSync } from "node:fs";
+import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { featureRoutes } from "./routes/features";
+import { operationRoutes } from "./routes/operations";
 import { sessionRoutes } from "./routes/session";
 import { DemoStore } from "./store";
 
@@ -27,7 +30,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const store = new DemoStore();
   let deployment: DeploymentValues | undefined;
 
+  await app.register(fastifyMultipart);
   sessionRoutes(app, store);
+  operationRoutes(app, store);
+  featureRoutes(app, store);
 
   const { appDir } = options;
   if (appDir) {

@@ -8,7 +8,7 @@ const keys = Object.keys(defaults) as (keyof AppState)[];
 const marked = () => Object.fromEntries(keys.map((key) => [key, { marker: key }])) as unknown as AppState;
 
 describe("the store", () => {
-  it("holds the device services, the map and every local slice", () => {
+  it("holds the device services, the server data, the map and every local slice: 37 keys", () => {
     expect(keys.sort()).toEqual(
       [
         "deviceOrientation",
@@ -32,6 +32,22 @@ describe("the store", () => {
         "partialRegistration",
         "devicePermissions",
         "gamificationAwards",
+        "api_agentLocations",
+        "api_authentication",
+        "api_emergencyCommunications",
+        "api_emergencyEvents",
+        "api_enums",
+        "api_gamification",
+        "api_liveParams",
+        "api_layers",
+        "api_mapRequests",
+        "api_missions",
+        "api_mobileApp",
+        "api_organizationUnits",
+        "api_reports",
+        "api_tipsAndQuizzes",
+        "api_mobileApp_tweets",
+        "api_tweetFeedback",
       ].sort(),
     );
   });

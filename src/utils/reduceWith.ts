@@ -1,3 +1,3 @@
 // One builder serves the app's slices and the API package's own.
-export type { Action, FieldRule, Mutators, Reducer, WholeStateRule } from "kvo-api-interface";
-export { reduceWith } from "kvo-api-interface";
+export type { Action, FieldRule, Mutators, Reducer, WholeStateRule } from "kvo-api-interface/reduceWith";
+export { reduceWith } from "kvo-api-interface/reduceWith";

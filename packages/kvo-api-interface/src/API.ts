@@ -1,16 +1,321 @@
-// Placeholder of the API singleton, in the shape the application core calls; the backend client
-// replaces it.
+import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
+import { APIError, apiFailure } from "./APIError";
+import { type CredentialStore, createMemoryCredentialStore } from "./credentials";
+import { type ClientPreset, getBackendURL, getPresets, getSocialBackendURL } from "./deployment";
+import { ENDPOINTS } from "./endpoints";
+import { FeatureWorkerWrapper } from "./featureWorker/FeatureWorkerWrapper";
+import type { FeaturesLoadedPayload } from "./featureWorker/messages";
+import { clearInnerStore, readLoginData, removeLoginData, writeLoginData } from "./innerStorage";
+import type { BoundsObject } from "./live/bounds";
+import { logMain, logWarning } from "./loggers";
+import { type BoundGroups, bindGroups } from "./requestGroups";
+import { type AppStore, type Dispatch, type GetState, PLACEHOLDER_STORE } from "./store";
+import { type AppUser, buildAppUser, type LoginInformation } from "./user";
+
+const MODULE_VERSION = Object.freeze({
+  version: "1.0.0",
+  pkgName: "kvo-api-interface",
+  description: "ORVANE API and dataSources",
+  environment: "production",
+  buildDate: "2019-06-05T14:51:50.053Z",
+});
+
+const AUTHENTICATE_PATH = "/api/TokenAuth/Authenticate";
+const LOGIN_INFORMATION_PATH = "/api/services/app/Session/GetCurrentLoginInformation";
+
+export type FeatureUpdateHandler = (data: FeaturesLoadedPayload["data"], error: unknown) => void;
+export type ReloginCheck = (dispatch: Dispatch, getState: GetState) => Promise<boolean>;
+
+let defaultAdapter: AxiosAdapter | undefined;
+
+function sameName(a: string, b: string) {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
+}
+
+// The request groups are members of the instance, one per group of the endpoint table.
+export interface API extends BoundGroups {}
+
+/** The one object through which the client talks to the backend. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see the interface above
 export class API {
-  private static readonly instance = new API();
+  private static instance: API | undefined;
 
   static getInstance(): API {
-    return API.instance;
+    return API.instance as API;
   }
 
-  appStore: unknown;
-  culture = "en";
+  /** Replaces the HTTP transport of clients created after the call. */
+  static setAdapter(adapter: AxiosAdapter): void {
+    defaultAdapter = adapter;
+  }
 
-  logout(): void {}
+  readonly baseURL: string;
+  readonly socialURL: string;
+  readonly presets: ClientPreset;
+  readonly moduleVersion = MODULE_VERSION;
+  appStore: AppStore = PLACEHOLDER_STORE;
+  readonly itemTypesUpdateHandlers: Record<string, FeatureUpdateHandler> = {};
 
-  async clearInnerStorage(): Promise<void> {}
+  private readonly _http!: AxiosInstance;
+  private readonly _backendOrigin: string;
+  private _headers: Record<string, string>;
+  private _culture: string;
+  private _rememberCredentials = false;
+  private _credentials: CredentialStore = createMemoryCredentialStore();
+  private _token: string | undefined;
+  private _encToken: string | undefined;
+  private _expireInSeconds: number | undefined;
+  private _lastTimeLoggedIn: number | undefined;
+  private _profile: AppUser | undefined;
+  private _worker: FeatureWorkerWrapper | undefined;
+
+  constructor(
+    baseURL: string,
+    socialURL: string,
+    presets: ClientPreset,
+    culture = "en",
+    headers: Record<string, string> = { Accept: "application/json" },
+  ) {
+    if (API.instance) throw new Error("API class is singleton. Use API.getInstance()");
+    API.instance = this;
+    this.baseURL = baseURL;
+    this.socialURL = socialURL;
+    this.presets = presets;
+    this._culture = culture;
+    this._headers = { ...headers, "Accept-Language": culture };
+    this._backendOrigin = new URL(baseURL).origin;
+    const http = axios.create({ baseURL, adapter: defaultAdapter, paramsSerializer: { indexes: null } });
+    // The token and the common headers go to the backend's own origin only.
+    http.interceptors.request.use((config) => {
+      const target = new URL(config.url ?? "", config.baseURL ?? baseURL);
+      if (target.origin === this._backendOrigin) {
+        for (const [name, value] of Object.entries(this._headers)) {
+          if (!config.headers.has(name)) config.headers.set(name, value);
+        }
+      }
+      return config;
+    });
+    Object.defineProperty(this, "_http", { value: http, enumerable: false });
+    Object.defineProperty(this, "_endpoints", { value: ENDPOINTS, enumerable: false });
+    Object.assign(this, bindGroups(http));
+    void this._restore();
+  }
+
+  private async _restore(): Promise<void> {
+    let stored: Awaited<ReturnType<typeof readLoginData>>;
+    try {
+      stored = await readLoginData();
+    } catch {
+      logWarning("Cannot store _api-data data or no data stored");
+      return;
+    }
+    if (stored) {
+      this._token = stored._token;
+      this._profile = stored._profile;
+      this._encToken = stored._enc_token;
+      this._expireInSeconds = stored._expire_in_seconds;
+      this._rememberCredentials = stored._rememberCredentials === true;
+      this._lastTimeLoggedIn = stored._last_time_logged_in;
+      this._setAuthorization(this._token);
+    }
+    try {
+      this._worker = new FeatureWorkerWrapper({
+        baseURL: this.baseURL,
+        socialURL: this.socialURL,
+        clientPresets: this.presets,
+        culture: this._culture,
+        token: this._token ?? null,
+        user: this._profile ?? null,
+        handlersMap: {
+          ready: () => logMain("Worker successfully initialized"),
+          cultureSet: () => logMain("Culture updated"),
+          tokenSet: () => logMain("Token updated"),
+          tokenClear: () => logMain("Token cleared"),
+          featuresLoaded: (payload) => this._onFeaturesLoaded(payload as unknown as FeaturesLoadedPayload),
+        },
+      });
+    } catch (error) {
+      // No worker (a page without workers): feature requests then fail with a clear error.
+      logWarning("Cannot start the feature worker", error);
+    }
+  }
+
+  private _onFeaturesLoaded(payload: FeaturesLoadedPayload): void {
+    const { itemType, data, error } = payload ?? {};
+    logMain(`${itemType}s updated`);
+    const handler = Object.hasOwn(this.itemTypesUpdateHandlers, itemType)
+      ? this.itemTypesUpdateHandlers[itemType]
+      : undefined;
+    handler?.(data, error);
+  }
+
+  private _setAuthorization(token: string | undefined): void {
+    if (token) this._headers.Authorization = `Bearer ${token}`;
+    else delete this._headers.Authorization;
+  }
+
+  get culture(): string {
+    return this._culture;
+  }
+
+  set culture(value: unknown) {
+    if (typeof value !== "string" || value.length !== 2 || value === this._culture) return;
+    this._culture = value;
+    this._headers["Accept-Language"] = value;
+    this._worker?.send("setCulture", { culture: value });
+  }
+
+  get defaultHeaders(): Record<string, string> {
+    return { ...this._headers };
+  }
+
+  set defaultHeaders(headers: Record<string, string>) {
+    this._headers = { ...this._headers, ...headers };
+  }
+
+  get rememberCredentials(): boolean {
+    return this._rememberCredentials;
+  }
+
+  set rememberCredentials(value: unknown) {
+    this._rememberCredentials = value === true;
+    if (!this._rememberCredentials) void this._credentials.remove();
+  }
+
+  /** Hands the API a secure store for the relogin password (a bridge-backed one on a phone). */
+  set credentialStore(store: CredentialStore) {
+    this._credentials = store;
+  }
+
+  get token() {
+    return this._token;
+  }
+  get encryptedAccessToken() {
+    return this._encToken;
+  }
+  get expireInSeconds() {
+    return this._expireInSeconds;
+  }
+  get lastTimeLoggedIn() {
+    return this._lastTimeLoggedIn;
+  }
+  get userProfile() {
+    return this._profile;
+  }
+
+  /** The remembered password, only for the user it was remembered for. */
+  private async _rememberedPassword(name: string): Promise<string> {
+    if (!this._rememberCredentials) return "";
+    const stored = await this._credentials.read();
+    if (!stored) return "";
+    return stored.names.some((known) => sameName(known, name)) ? stored.password : "";
+  }
+
+  async login(
+    usernameOrEmailAddress: string,
+    password: string,
+    failureKey = "_login_failure",
+  ): Promise<AppUser> {
+    try {
+      const sent = password || (await this._rememberedPassword(usernameOrEmailAddress));
+      const answer = await this._http.post(AUTHENTICATE_PATH, { usernameOrEmailAddress, password: sent });
+      if (this._rememberCredentials)
+        await this._credentials.write({ names: [usernameOrEmailAddress], password: sent });
+      const { accessToken, userId, expireInSeconds, encryptedAccessToken } = answer.data.result;
+      const now = Date.now();
+      this._token = accessToken;
+      this._encToken = encryptedAccessToken;
+      this._expireInSeconds = expireInSeconds;
+      this._lastTimeLoggedIn = now;
+      this._profile = undefined;
+      this._setAuthorization(accessToken);
+      await writeLoginData({
+        _token: accessToken,
+        _enc_token: encryptedAccessToken,
+        _expire_in_seconds: expireInSeconds,
+        _rememberCredentials: this._rememberCredentials,
+        _last_time_logged_in: now,
+      });
+      const info = await this._http.get(LOGIN_INFORMATION_PATH);
+      const loginInformation = (info.data?.result ?? {}) as LoginInformation;
+      if (!loginInformation.user) {
+        await this.logout();
+        throw apiFailure(
+          { response: { status: 500, statusText: "The server did not return user information", data: {} } },
+          "unknown error",
+        );
+      }
+      const user = buildAppUser(userId, loginInformation);
+      const record = await readLoginData();
+      if (record) await writeLoginData({ ...record, _profile: user });
+      if (this._rememberCredentials) {
+        const names = [usernameOrEmailAddress, user.emailAddress, user.userName].filter(
+          (name): name is string => typeof name === "string",
+        );
+        await this._credentials.write({ names, password: sent });
+      }
+      this._profile = user;
+      this._worker?.send("setToken", { token: accessToken, user });
+      return user;
+    } catch (error) {
+      throw apiFailure(error, failureKey);
+    }
+  }
+
+  /** Forgets the login at once; completes once the stored login data are removed. */
+  logout(): Promise<void> {
+    this._token = undefined;
+    this._worker?.send("clearToken");
+    this._setAuthorization(undefined);
+    this._encToken = undefined;
+    this._expireInSeconds = undefined;
+    this._profile = undefined;
+    this._lastTimeLoggedIn = undefined;
+    return Promise.all([this._credentials.remove(), removeLoginData()]).then(() => undefined);
+  }
+
+  _checkExpired(): boolean {
+    if (this._expireInSeconds === undefined || this._lastTimeLoggedIn === undefined) return true;
+    return Date.now() >= this._lastTimeLoggedIn + this._expireInSeconds * 1000;
+  }
+
+  async clearInnerStorage(): Promise<void> {
+    await Promise.all([clearInnerStore(), this._credentials.remove()]);
+  }
+
+  registerHandlerForItemType(itemType: string, handler: FeatureUpdateHandler): void {
+    this.itemTypesUpdateHandlers[itemType] = handler;
+  }
+
+  /** Posts one "loadFeatures" request; completes once posted, the features arrive by reply. */
+  async requestOrvaneFeaturesUpdate(
+    relogin: ReloginCheck | undefined,
+    itemTypes: string | string[],
+    dateStart: string,
+    dateEnd: string,
+    areaOfInterest: BoundsObject,
+    lastModificationTime?: number | string | null,
+    ...extra: unknown[]
+  ): Promise<void> {
+    const payload: Record<string, unknown> = {
+      itemTypes: Array.isArray(itemTypes) ? itemTypes : [itemTypes],
+      dateStart,
+      dateEnd,
+      areaOfInterest,
+      lastModificationTime: lastModificationTime || null,
+      forceReload: lastModificationTime === null || lastModificationTime === undefined,
+    };
+    extra.forEach((value, index) => {
+      payload[String(index)] = value;
+    });
+    if (this._checkExpired()) {
+      if (typeof relogin !== "function") throw apiFailure(new Error("Login Token Expired"));
+      const loggedIn = await relogin(this.appStore.dispatch, this.appStore.getState);
+      if (!loggedIn) throw apiFailure(new Error("Login Token Expired"));
+    }
+    if (!this._worker) throw new APIError("Feature worker not available");
+    this._worker.send("loadFeatures", payload);
+  }
 }
+
+new API(getBackendURL(), getSocialBackendURL(), getPresets());

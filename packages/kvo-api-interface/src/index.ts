@@ -1,4 +1,30 @@
 export { API } from "./API";
-export { mobileAppModules } from "./modules";
+export { APIError } from "./APIError";
+export { apiCallActionCreatorFactory } from "./apiCall";
+export { clearDataURL, getJSONBlob, makeDataURL } from "./dataURL";
+export { getBackendURL, getPresets } from "./deployment";
+export { makeBoundsObject, padBoundingBox } from "./live/bounds";
+export { getLocalDate, localizeDate } from "./live/dates";
+export {
+  DEFAULT_PADDING_IN_FUTURE,
+  DEFAULT_TIME_WINDOW,
+  TimeWindow,
+  VALID_TIME_UNITS,
+} from "./live/TimeWindow";
+export { allModules, frontendModules, mobileAppModules } from "./modules";
+export { _updateAgentLocationsInner } from "./modules/agentLocations";
+export { _updateEmCommsInner } from "./modules/emergencyCommunications";
+export { _getLayersInner } from "./modules/layers";
+export {
+  setLiveAreaOfInterestFromUserPosition,
+  setLiveTimeWindowExtent,
+  setLiveTimeWindowWithDates,
+} from "./modules/liveParams";
+export { _updateMapRequestsInner } from "./modules/mapRequests";
+export { _updateMissionsInner } from "./modules/missions";
+export { _updateReportsInner } from "./modules/reports";
 export type { Action, FieldRule, Mutators, Reducer, WholeStateRule } from "./reduceWith";
 export { reduceWith } from "./reduceWith";
+export { _refreshData } from "./refresh";
+export { dispatchIfAction } from "./store";
+export { getUserTypeString, hasPermissions } from "./user";

@@ -1,4 +1,4 @@
-import type { Action } from "kvo-api-interface";
+import type { Action } from "kvo-api-interface/reduceWith";
 import { normalizeRotation } from "./normalizeRotation";
 import { type OrientationReading, requireOrientationEvents } from "./orientationEvents";
 import { HEADING_UPDATED, SETTINGS_CHANGED, WATCHING_HEADING_START, WATCHING_HEADING_STOP } from "./reducer";

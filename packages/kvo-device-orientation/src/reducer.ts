@@ -1,4 +1,4 @@
-import { reduceWith } from "kvo-api-interface";
+import { reduceWith } from "kvo-api-interface/reduceWith";
 import type { DeviceOrientationState } from "./types";
 
 export const HEADING_UPDATED = "DEVICE_ORIENTATION@HEADING_UPDATED";

@@ -1,4 +1,4 @@
-import type { Action } from "kvo-api-interface";
+import type { Action } from "kvo-api-interface/reduceWith";
 
 export interface DeviceOrientationState {
   watching: boolean;

@@ -1,4 +1,4 @@
-import type { Action } from "kvo-api-interface";
+import type { Action } from "kvo-api-interface/reduceWith";
 import { type PositionFailure, type PositionReading, requirePositionFacility } from "./facility";
 import { GeolocationError } from "./GeolocationError";
 import {

@@ -1,4 +1,4 @@
-import { reduceWith } from "kvo-api-interface";
+import { reduceWith } from "kvo-api-interface/reduceWith";
 import type { GeolocationSettings, GeolocationState, GeolocationType } from "./types";
 
 export const POSITION_UPDATED = "GEOLOCATION@POSITION_UPDATED";

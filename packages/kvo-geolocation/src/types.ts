@@ -1,4 +1,4 @@
-import type { Action } from "kvo-api-interface";
+import type { Action } from "kvo-api-interface/reduceWith";
 import type { GeolocationError } from "./GeolocationError";
 
 /** A position fix copied into a plain record. */

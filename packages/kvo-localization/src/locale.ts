@@ -1,4 +1,4 @@
-import { type Mutators, reduceWith } from "kvo-api-interface";
+import { type Mutators, reduceWith } from "kvo-api-interface/reduceWith";
 import type { Translations } from "./dictionary";
 
 /** The interface languages and their own names for themselves. */

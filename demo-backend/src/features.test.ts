@@ -1,0 +1,137 @@
+import { ENDPOINTS, FEATURE_LOADS } from "kvo-api-interface/endpoints";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "./server";
+
+let backend: DemoBackend;
+let token: string;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+  token = backend.store.issueToken(backend.store.findUser("pro")!);
+});
+afterAll(() => backend.close());
+
+const DAY = 86_400_000;
+const TURIN = "7.2,44.7,8.2,45.4";
+
+interface Item {
+  geometry: { type: string; coordinates: unknown };
+  properties: Record<string, unknown> & { itemType: string; lastModificationTime: string };
+}
+
+async function load(path: string, query: Record<string, string>, withToken = true) {
+  const url = new URL(`${backend.address}${path}`);
+  for (const [key, value] of Object.entries(query)) url.searchParams.set(key, value);
+  const response = await fetch(url, { headers: withToken ? { Authorization: `Bearer ${token}` } : {} });
+  const body = (await response.json()) as { result: { items: Item[] } };
+  return { status: response.status, items: body.result?.items ?? [] };
+}
+
+const window = (fromDays: number, toDays: number) => ({
+  dateStart: new Date(Date.now() + fromDays * DAY).toISOString(),
+  dateEnd: new Date(Date.now() + toDays * DAY).toISOString(),
+});
+
+describe("demo backend seed data", () => {
+  it.each([
+    ["report", 300],
+    ["emergencyCommunication", 15],
+    ["reportRequest", 15],
+    ["mission", 10],
+    ["missionTask", 20],
+    ["agentLocation", 20],
+    ["tweet", 200],
+  ])("holds at least %s × %i around Turin", (itemType, count) => {
+    const items = backend.store.features.filter((f) => f.properties.itemType === itemType);
+    expect(items.length).toBeGreaterThanOrEqual(count);
+    for (const item of items) {
+      const [lon, lat] = JSON.stringify(item.geometry)
+        .match(/-?\d+\.?\d*/g)!
+        .map(Number);
+      const km = Math.hypot((lat - 45.07) * 111, (lon - 7.68) * 111 * Math.cos((45.07 * Math.PI) / 180));
+      expect(km).toBeLessThan(50);
+    }
+  });
+
+  it("is the same at every start", async () => {
+    const other = await startDemoBackend();
+    try {
+      const strip = (b: DemoBackend) => b.store.features.map((f) => [f.properties.id, f.geometry]);
+      expect(strip(other)).toEqual(strip(backend));
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe("feature-collection loads", () => {
+  const reports = FEATURE_LOADS.report.path;
+
+  it("gives the items within the area and the window, and only those changed since a time", async () => {
+    const all = await load(reports, { bbox: TURIN, ...window(-60, 1) });
+    expect(all.status).toBe(200);
+    expect(all.items.length).toBeGreaterThanOrEqual(300);
+    const lastWeek = await load(reports, { bbox: TURIN, ...window(-7, 0) });
+    expect(lastWeek.items.length).toBeLessThan(all.items.length);
+    const north = await load(reports, { bbox: "7.2,45.1,8.2,45.4", ...window(-60, 1) });
+    expect(north.items.every((f) => (f.geometry.coordinates as number[])[1] >= 45.1)).toBe(true);
+    const latest = Math.max(...all.items.map((f) => Date.parse(f.properties.lastModificationTime)));
+    const since = await load(reports, {
+      bbox: TURIN,
+      ...window(-60, 1),
+      lastModificationTime: String(latest - 1),
+    });
+    expect(since.items.length).toBeGreaterThan(0);
+    expect(since.items.length).toBeLessThan(all.items.length / 10);
+    expect(since.items.every((f) => Date.parse(f.properties.lastModificationTime) === latest)).toBe(true);
+  });
+
+  it.each([
+    ["without a token", {}, false, 401],
+    ["without an area", window(-7, 0), true, 400],
+    ["with an end before the start", { bbox: TURIN, ...window(0, -7) }, true, 400],
+  ])("refuses a load %s", async (_name, query, withToken, status) => {
+    expect((await load(reports, query as Record<string, string>, withToken)).status).toBe(status);
+  });
+
+  it("serves social posts under /social with language and limit", async () => {
+    const two = (n: number) => String(n).padStart(2, "0");
+    const local = (d: Date) =>
+      `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}`;
+    const query = {
+      bbox: TURIN,
+      dateStart: local(new Date(Date.now() - 72 * 3_600_000)),
+      dateEnd: local(new Date()),
+    };
+    const posts = await load(
+      `/social${FEATURE_LOADS.tweet.path}`,
+      { ...query, language: "it", limit: "20" },
+      false,
+    );
+    expect(posts.items.length).toBe(20);
+    expect(posts.items.every((f) => f.properties.lang === "it")).toBe(true);
+  });
+});
+
+describe("operations of the client's endpoint table", () => {
+  it("answers each served operation at the table's path and verb, and asks for a login", async () => {
+    const served = Object.values(ENDPOINTS)
+      .flatMap((group) => Object.values(group))
+      .filter((operation) => !operation.path.includes("/Account/") && operation.form !== "form");
+    let answered = 0;
+    for (const operation of served) {
+      const response = await fetch(`${backend.address}${operation.path}`, {
+        method: operation.verb,
+        headers:
+          operation.verb === "GET" || operation.verb === "DELETE"
+            ? {}
+            : { "Content-Type": "application/json" },
+        body: operation.verb === "GET" || operation.verb === "DELETE" ? undefined : "{}",
+      });
+      if (response.status !== 404) {
+        expect(response.status).toBe(401);
+        answered++;
+      }
+    }
+    expect(answered).toBeGreaterThan(30);
+  });
+});

@@ -1,0 +1,185 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { ENDPOINTS, type Operation } from "kvo-api-interface/endpoints";
+import { requireUser } from "../auth";
+import { ok, sendError } from "../envelope";
+import type { DemoStore, DemoUser } from "../store";
+
+// biome-ignore lint/suspicious/noExplicitAny: request values are checked by each handler
+type Values = Record<string, any>;
+type Handler = (values: Values, user: DemoUser | undefined, reply: FastifyReply) => unknown;
+
+/** Operations open to everybody: registration and password recovery. */
+const PUBLIC = new Set(["account"]);
+
+function featureOr404(store: DemoStore, reply: FastifyReply, id: unknown, itemTypes: string[]) {
+  const feature = store.feature(Number(id));
+  if (!feature || !itemTypes.includes(feature.properties.itemType)) {
+    sendError(reply, 404, "There is no such entity", `Entity ${id} not found`);
+    return undefined;
+  }
+  return feature;
+}
+
+function handlers(store: DemoStore): Record<string, Handler> {
+  const vote =
+    (direction: 1 | -1): Handler =>
+    (values, _user, reply) => {
+      const report = featureOr404(store, reply, values.id, ["report"]);
+      if (!report) return reply;
+      const field = direction > 0 ? "upvotes" : "downvotes";
+      report.properties[field] = Number(report.properties[field] ?? 0) + 1;
+      store.touch(report);
+      return ok({ points: 5, level: "Observer", achievement: null });
+    };
+  const reportStatus =
+    (status: string): Handler =>
+    (values, _user, reply) => {
+      const report = featureOr404(store, reply, values.id, ["report"]);
+      if (!report) return reply;
+      report.properties.status = status;
+      store.touch(report);
+      return ok(null);
+    };
+  const taskStatus =
+    (status: string): Handler =>
+    (values, _user, reply) => {
+      const task = featureOr404(store, reply, values.taskId, ["missionTask"]);
+      if (!task) return reply;
+      if (task.properties.status === status) {
+        return sendError(reply, 400, "Invalid task state", `The task is already ${status}`);
+      }
+      task.properties.status = status;
+      store.touch(task);
+      return ok(null);
+    };
+  const areaOf =
+    (types: string[]): Handler =>
+    (values, _user, reply) => {
+      const feature = featureOr404(store, reply, values.id, types);
+      return feature ? ok({ ...feature.properties, areaOfInterest: store.wktOf(feature) }) : reply;
+    };
+  const registrationState = (user: DemoUser | undefined) => ({
+    isEmailConfirmed: true,
+    isPhoneConfirmed: true,
+    userId: user?.id ?? 0,
+    canLogin: true,
+  });
+  const page = <T>(items: T[], values: Values) => {
+    const skip = Number(values.skip ?? 0);
+    const take = Number(values.take ?? items.length);
+    return { items: items.slice(skip, skip + take), totalCount: items.length };
+  };
+  return {
+    "account.register": (values) => ok({ ...registrationState(undefined), userId: store.register(values) }),
+    "account.finalizeRegistration": (values) =>
+      ok(registrationState(store.findUser(String(values.emailAddress ?? "")))),
+    "account.isUserFullyRegistered": () => ok({ isEmailConfirmed: true, isPhoneConfirmed: true }),
+    "account.sendPhoneActivationSMS": () => ok(null),
+    "account.sendEmailActivationLink": () => ok(null),
+    "account.abortRegistration": () => ok(true),
+    "account.passwordForgot": () => ok(null),
+    "profile.changePassword": (values, user, reply) => {
+      if (!user || user.password !== values.currentPassword) {
+        return sendError(reply, 400, "Incorrect password", "The current password is wrong");
+      }
+      user.password = String(values.newPassword);
+      return ok(null);
+    },
+    "profile.updateUserPicture": (values, user) => {
+      if (user) user.userPicture = Number(values.userPicture);
+      return ok(null);
+    },
+    "report.uploadReport": (values, user) =>
+      ok({ id: store.addReport(values, user), points: 10, explicit: false }),
+    "report.upVote": vote(1),
+    "report.downVote": vote(-1),
+    "report.validate": reportStatus("Validated"),
+    "report.setInappropriate": reportStatus("Inappropriate"),
+    "report.setInaccurate": reportStatus("Inaccurate"),
+    "emergencyCommunication.getEmergencyCommunicationById": areaOf([
+      "emergencyCommunication",
+      "reportRequest",
+    ]),
+    "mission.get": areaOf(["mission"]),
+    "mission.takeChargeOfTask": taskStatus("TakenInCharge"),
+    "mission.accomplishTask": taskStatus("Completed"),
+    "mission.releaseTask": taskStatus("Created"),
+    "mapRequest.get": areaOf(["mapRequest"]),
+    "maps.getLayers": (values) => ok(store.layers(values.dateStart, values.dateEnd)),
+    "maps.getLayerInfo": (values) =>
+      ok({ id: values.metadataId, title: "Flood forecast", provider: "Demo", resolution: "1 km" }),
+    "gamification.getMyScoresAndRanks": () =>
+      ok({ points: 120, level: { name: "Observer", number: 2 }, rank: 14 }),
+    "gamification.getMySkillsAndAchievements": () => ok({ skills: [], achievements: [] }),
+    "gamification.getMonthlyAwards": () => ok([]),
+    "gamification.getLeaderBoard": (values) => {
+      const players = store.users.map((u, index) => ({
+        userId: u.id,
+        name: u.name,
+        points: 300 - index * 40,
+      }));
+      return ok({ players, topContributors: page(players, values), aroundMyRank: players });
+    },
+    "gamification.getTipsByHazard": (values) => ok(page(store.tips(values.hazard), values)),
+    "gamification.getQuizzesByHazard": (values) => ok(page(store.quizzes(values.hazard), values)),
+    "gamification.getTipsProgress": () => ok({ items: [] }),
+    "gamification.getQuizzesProgress": () => ok({ items: [] }),
+    "gamification.setTipAsRead": () => ok({ points: 2 }),
+    "gamification.setQuizAsAnswered": () => ok({ points: 5 }),
+    "generalSettings.getDefinitionGroupTree": () => ok(store.settingsTree()),
+    "generalSettings.getSettingDefinitionsByGroup": () => ok(store.settingDefinitions()),
+    "tweetFeedback.updateFeedbackById": (values, _user, reply) => {
+      const tweet = store.features.find(
+        (f) => f.properties.itemType === "tweet" && f.properties.tweetId === values.tweetId,
+      );
+      if (!tweet) return sendError(reply, 404, "There is no such post", `Post ${values.tweetId} not found`);
+      tweet.properties.feedback = values.feedback;
+      store.touch(tweet);
+      return ok({ points: 3 });
+    },
+    "agentLocation.updateUserLocation": (values, user, reply) => {
+      if (typeof values.position !== "string" || !/^POINT\s*\(/i.test(values.position)) {
+        return sendError(reply, 400, "Invalid position", "A WKT point is required");
+      }
+      store.updateAgentLocation(user, values.position);
+      return ok(null);
+    },
+    "pushNotifications.installation": () => ok({ success: true, message: "Installed" }),
+    "enums.getEnums": () => ok(store.enums()),
+    "mobileApp.getAppNewReportUiConfig": () => ok(store.newReportUiConfig()),
+  };
+}
+
+async function valuesOf(operation: Operation, request: FastifyRequest): Promise<Values> {
+  if (operation.form === "query") return (request.query ?? {}) as Values;
+  if (operation.form === "form") {
+    const values: Values = {};
+    for await (const part of request.parts()) {
+      values[part.fieldname] = part.type === "file" ? (await part.toBuffer()).length : part.value;
+    }
+    return values;
+  }
+  if (operation.form === "whole")
+    return { [operation.params[0]]: request.body, ...((request.body ?? {}) as Values) };
+  return (request.body ?? {}) as Values;
+}
+
+/** Serves the reached operations of the client's endpoint table, at the table's own paths and verbs. */
+export function operationRoutes(app: FastifyInstance, store: DemoStore) {
+  const table = handlers(store);
+  for (const [group, methods] of Object.entries(ENDPOINTS)) {
+    for (const [method, operation] of Object.entries(methods as Record<string, Operation>)) {
+      const handler = table[`${group}.${method}`];
+      if (!handler) continue;
+      app.route({
+        method: operation.verb,
+        url: operation.path,
+        handler: async (request, reply) => {
+          const user = PUBLIC.has(group) ? undefined : requireUser(store, request, reply);
+          if (!PUBLIC.has(group) && !user) return reply;
+          return handler(await valuesOf(operation, request), user, reply);
+        },
+      });
+    }
+  }
+}

@@ -1,0 +1,652 @@
+// @vitest-environment node
+import "fake-indexeddb/auto";
+import { resolveObjectURL } from "node:buffer";
+import { createServer } from "node:http";
+import { configureStore } from "@reduxjs/toolkit";
+import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
+import type { AppStore } from "./store";
+import { InProcessWorker, workerSettled, workerTraffic } from "./testing/inProcessWorker";
+
+let backend: DemoBackend;
+let pkg: typeof import("./index");
+let apiCall: typeof import("./apiCall");
+let failures: typeof import("./APIError");
+let storage: typeof import("./innerStorage");
+let auth: typeof import("./modules/authentication");
+let live: typeof import("./modules/liveParams");
+let reports: typeof import("./modules/reports");
+let refresh: typeof import("./refresh");
+
+beforeAll(async () => {
+  backend = await startDemoBackend();
+  Object.assign(globalThis, {
+    ORVANE_BACKEND: backend.address,
+    SOCIAL_BACKEND: `${backend.address}/social`,
+    CLIENT_TYPE: "mobile-app",
+    Worker: InProcessWorker,
+  });
+  pkg = await import("./index");
+  apiCall = await import("./apiCall");
+  failures = await import("./APIError");
+  storage = await import("./innerStorage");
+  auth = await import("./modules/authentication");
+  live = await import("./modules/liveParams");
+  reports = await import("./modules/reports");
+  refresh = await import("./refresh");
+  await workerSettled();
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await pkg.API.getInstance().logout();
+  workerTraffic.sent.length = 0;
+  workerTraffic.received.length = 0;
+});
+
+type TestStore = AppStore & { subscribe: (listener: () => void) => () => void };
+
+/** A store with the package's slices, recording the type of every action. */
+function makeStore(locale = "it") {
+  const seen: string[] = [];
+  const store = configureStore({
+    reducer: { ...pkg.mobileAppModules, locale: (state = { locale }) => state },
+    middleware: (defaults) =>
+      defaults({ serializableCheck: false }).concat(
+        () => (next: (action: unknown) => unknown) => (action: unknown) => {
+          seen.push((action as { type: string }).type);
+          return next(action);
+        },
+      ),
+  }) as unknown as TestStore;
+  pkg.API.getInstance().appStore = store;
+  return { store, seen };
+}
+
+async function loginAs(
+  store: ReturnType<typeof makeStore>["store"],
+  name: string,
+  password: string,
+  remember: boolean,
+) {
+  store.dispatch(auth.storeCredentials(remember));
+  return store.dispatch(auth.login(name, password));
+}
+
+const TURIN: [number, number] = [7.68, 45.07];
+
+describe("login", () => {
+  it("builds the user from the login information and hands the token to the worker", async () => {
+    const { store } = makeStore();
+    const user = await loginAs(store, "teamleader", "Leader-2026", false);
+    expect(user).toMatchObject({
+      id: 31,
+      userType: "authority",
+      canValidateReport: true,
+      roles: ["Pro", "TeamLeader"],
+    });
+    expect(store.getState().api_authentication).toMatchObject({ logged_in: true, user: { id: 31 } });
+    const api = pkg.API.getInstance();
+    expect(api.defaultHeaders.Authorization).toBe(`Bearer ${api.token}`);
+    expect(api._checkExpired()).toBe(false);
+    await workerSettled();
+    expect(workerTraffic.sent.at(-1)).toMatchObject({
+      messageType: "setToken",
+      payload: { token: api.token },
+    });
+  });
+
+  it("fails a wrong password with the key, the status and the server's body, and logs out", async () => {
+    const { store, seen } = makeStore();
+    const failure = await loginAs(store, "citizen", "wrong", false).catch((error) => error);
+    expect(failure).toBeInstanceOf(pkg.APIError);
+    expect(failure.message).toBe("_login_failure");
+    expect(failure.details).toEqual({
+      status: 401,
+      serverDetails: expect.objectContaining({
+        error: expect.objectContaining({ message: "Login failed!" }),
+      }),
+    });
+    expect(Object.keys(failure.details)).toEqual(["status", "serverDetails"]);
+    expect(seen).toContain(auth.AUTHENTICATION.LOGOUT_SUCCESS);
+    expect(pkg.API.getInstance().token).toBeUndefined();
+  });
+
+  it("sends the remembered password only for the remembered user", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    const api = pkg.API.getInstance();
+    await expect(api.login("giulia.verdi@example.org", "")).resolves.toMatchObject({ id: 11 });
+    await expect(api.login("pro", "")).rejects.toMatchObject({
+      message: "_login_failure",
+      details: { status: 401 },
+    });
+  });
+});
+
+describe("single calls and relogin after HTTP 401", () => {
+  const upVote = (id: number) =>
+    pkg.apiCallActionCreatorFactory(
+      { type: "START" },
+      () => ({ type: "END" }),
+      "report",
+      "upVote",
+      "_report_upvote_failure",
+      () => ({ type: "VOTED" }),
+      true,
+      id,
+    );
+  const firstReportId = () =>
+    backend.store.features.find((f) => f.properties.itemType === "report")!.properties.id;
+  const revokeToken = () => backend.store.revokeToken(pkg.API.getInstance().token as string);
+
+  it("sends the request language and completes with the result", async () => {
+    const { store, seen } = makeStore("de");
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    seen.length = 0;
+    await expect(store.dispatch(upVote(firstReportId()))).resolves.toMatchObject({ points: 5 });
+    expect(pkg.API.getInstance().culture).toBe("de");
+    expect(seen).toEqual(["START", "VOTED", "END"]);
+  });
+
+  it("logs in again and repeats the call once when the user is remembered", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    const before = pkg.API.getInstance().token;
+    revokeToken();
+    seen.length = 0;
+    await expect(store.dispatch(upVote(firstReportId()))).resolves.toMatchObject({ points: 5 });
+    expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGIN_SUCCESS, "VOTED", "END"]);
+    expect(pkg.API.getInstance().token).not.toBe(before);
+  });
+
+  it("logs out when the repeated call meets a 401 again", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    revokeToken();
+    const unsubscribe = store.subscribe(() => {
+      if (seen.at(-1) === auth.AUTHENTICATION.LOGIN_SUCCESS) revokeToken();
+    });
+    seen.length = 0;
+    try {
+      const failure = await store.dispatch(upVote(firstReportId())).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message: "_report_upvote_failure", details: { status: 401 } });
+      expect(seen).toEqual([
+        "START",
+        auth.AUTHENTICATION.LOGIN_SUCCESS,
+        auth.AUTHENTICATION.LOGOUT_SUCCESS,
+        "END",
+      ]);
+    } finally {
+      unsubscribe();
+    }
+  });
+
+  it("shares one relogin among calls that meet a 401 together", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    revokeToken();
+    seen.length = 0;
+    await Promise.all([1, 2, 3].map(() => store.dispatch(upVote(firstReportId()))));
+    expect(seen.filter((type) => type === auth.AUTHENTICATION.LOGIN_SUCCESS)).toHaveLength(1);
+    expect(seen.filter((type) => type === "END")).toHaveLength(3);
+  });
+
+  it("logs out a user who is not remembered and fails with the 401", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    revokeToken();
+    seen.length = 0;
+    const failure = await store.dispatch(upVote(firstReportId())).catch((error: unknown) => error);
+    expect(failure).toMatchObject({ message: "_report_upvote_failure", details: { status: 401 } });
+    expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGOUT_SUCCESS, "END"]);
+    expect(pkg.API.getInstance().token).toBeUndefined();
+    expect(store.getState().api_authentication.logged_in).toBe(false);
+  });
+
+  it("fails with the relogin's failure when the remembered password no longer works", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    revokeToken();
+    backend.store.findUser("citizen")!.password = "Changed-2026";
+    seen.length = 0;
+    try {
+      const failures = await Promise.all(
+        [1, 2].map(() => store.dispatch(upVote(firstReportId())).catch((error: unknown) => error)),
+      );
+      for (const failure of failures) {
+        expect(failure).toMatchObject({ message: "_relogin_failure", details: { status: 401 } });
+      }
+      expect(seen.filter((type) => type === auth.AUTHENTICATION.LOGOUT_SUCCESS)).toHaveLength(1);
+      expect(seen.filter((type) => type === "END")).toHaveLength(2);
+    } finally {
+      backend.store.findUser("citizen")!.password = "Citizen-2026";
+    }
+  });
+
+  it("uploads a report as a multipart form", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    const form = new FormData();
+    form.append("position", "POINT (7.69 45.06)");
+    form.append("hazard", "flood");
+    form.append(
+      "picture",
+      new Blob([new Uint8Array([255, 216, 255])], { type: "image/jpeg" }),
+      "picture.jpg",
+    );
+    const body = await pkg.API.getInstance().report.uploadReport(form, "_report_submission_error");
+    expect(body.result).toMatchObject({ id: expect.any(Number), points: 10 });
+    expect(backend.store.feature(body.result.id)).toMatchObject({
+      geometry: { coordinates: [7.69, 45.06] },
+      properties: { hazard: "flood", reporter: { type: "citizen" } },
+    });
+  });
+
+  it("makes no request past the attempt cap", async () => {
+    const { store } = makeStore();
+    const attempt = apiCall.makeAttempt(
+      5,
+      store.dispatch,
+      store.getState,
+      "report",
+      "upVote",
+      "_k",
+      () => null,
+      [1],
+    );
+    await expect(attempt).rejects.toThrow("Maximum consecutive attempts (4) for api.report.upVote reached.");
+  });
+
+  it.each([
+    ["a group that does not exist", "nope", "upVote"],
+    ["a method that does not exist", "report", "nope"],
+  ])("fails %s like a request, without relogin, after the end action", async (_name, group, method) => {
+    const { store, seen } = makeStore();
+    const call = pkg.apiCallActionCreatorFactory(
+      null,
+      { type: "END" },
+      group,
+      method,
+      "_k",
+      () => null,
+      true,
+    );
+    await expect(store.dispatch(call)).rejects.toThrow(`No such operation api.${group}.${method}`);
+    expect(seen).toEqual(["END"]);
+  });
+
+  it("keeps the token and the default headers off other origins", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    const heard: Record<string, unknown>[] = [];
+    const other = createServer((request, response) => {
+      heard.push(request.headers);
+      response.end("{}");
+    });
+    await new Promise<void>((resolve) => other.listen(0, "127.0.0.1", resolve));
+    try {
+      const { port } = other.address() as { port: number };
+      const http = (pkg.API.getInstance() as unknown as { _http: import("axios").AxiosInstance })._http;
+      await http.get(`http://127.0.0.1:${port}/elsewhere`);
+      await http.get("/api/services/app/Enums/GetEnums");
+      expect(heard).toHaveLength(1);
+      expect(heard[0]).not.toHaveProperty("authorization");
+      expect(heard[0]).not.toHaveProperty("accept-language");
+    } finally {
+      other.close();
+    }
+  });
+});
+
+describe("stored login data", () => {
+  it("holds the token and the profile after a login, and nothing after clearInnerStorage", async () => {
+    const { store } = makeStore();
+    const user = await loginAs(store, "citizen", "Citizen-2026", true);
+    await expect(storage.readLoginData()).resolves.toMatchObject({
+      _token: pkg.API.getInstance().token,
+      _rememberCredentials: true,
+      _expire_in_seconds: 86400,
+      _profile: user,
+    });
+    expect(JSON.stringify(await storage.readLoginData())).not.toContain("Citizen-2026");
+    await pkg.API.getInstance().clearInnerStorage();
+    await expect(storage.readLoginData()).resolves.toBeUndefined();
+  });
+});
+
+describe("logout", () => {
+  it("dispatches the start action, LOGOUT_SUCCESS, the end action and RESET_ALL, in this order", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    seen.length = 0;
+    await store.dispatch(auth.logout({ type: "START" }, { type: "END" }));
+    expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGOUT_SUCCESS, "END", "api@RESET_ALL"]);
+    await expect(storage.readLoginData()).resolves.toBeUndefined();
+    await workerSettled();
+    expect(workerTraffic.sent.at(-1)?.messageType).toBe("clearToken");
+  });
+});
+
+describe("refresh", () => {
+  const posted = () =>
+    workerTraffic.sent
+      .filter((m) => m.messageType === "loadFeatures")
+      .map((m) => (m.payload as { itemTypes: string[] }).itemTypes[0]);
+
+  it("posts nothing while logged out", async () => {
+    const { store, seen } = makeStore();
+    await pkg._refreshData(store.dispatch, store.getState);
+    expect(posted()).toEqual([]);
+    expect(seen.filter((t) => !t.startsWith("@@"))).toEqual([]);
+  });
+
+  it.each([
+    ["citizen", "Citizen-2026", ["report", "emergencyCommunication", "tweet"]],
+    ["pro", "Pro-2026", ["report", "emergencyCommunication", "mission", "agentLocation", "tweet"]],
+  ])(
+    "loads for %s the collections of its user type, filled from the backend",
+    async (name, password, types) => {
+      const { store } = makeStore();
+      await loginAs(store, name, password, false);
+      await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN, 20, "km"));
+      expect(posted()).toEqual(types);
+      await workerSettled();
+      const state = store.getState();
+      expect(state.api_reports).toMatchObject({
+        reportsUpdating: false,
+        reportFeaturesStats: { newFeaturesCount: expect.any(Number) },
+      });
+      const document = await resolveObjectURL(state.api_reports.reportFeaturesURL)!.text();
+      const features = JSON.parse(document).features;
+      expect(features.length).toBe(state.api_reports.reportFeaturesStats.totalFeaturesCount);
+      expect(features.length).toBeGreaterThan(50);
+      expect(
+        features.every((f: { properties: { itemType: string } }) => f.properties.itemType === "report"),
+      ).toBe(true);
+      expect(state.api_reports.reportsLastUpdated).toBeGreaterThan(0);
+      expect(state.api_mobileApp_tweets.tweetFeaturesURL).toMatch(/^blob:/);
+      const { mapLayers } = state.api_layers;
+      expect(mapLayers.layers.map((layer: { taskId: number }) => layer.taskId)).toEqual([22, 23]);
+      const [flood] = mapLayers.copernicusLayers;
+      expect(flood.displayName).toBe("Flood");
+      const { delineation, grading, reference } = flood.children[0].children;
+      expect(delineation.id).toBe("Flood.EMSR801.delineation");
+      expect(delineation.layers).toHaveLength(1);
+      expect(delineation.layers[0].name).toBe("emsr801_delineation_north,emsr801_delineation_south");
+      expect(delineation.layers[0].areaOfInterest).toBe(
+        "POLYGON ((7.6 45, 7.72 45, 7.72 45.1, 7.6 45.1, 7.6 45))",
+      );
+      expect(grading.layers).toHaveLength(1);
+      expect(reference.layers).toEqual([]);
+      if (name === "pro") {
+        expect(state.api_missions.missionTaskFeaturesURL).toMatch(/^blob:/);
+        expect(state.api_missions.missionFeaturesStats.thisUserTeamMissionsCount).toBeGreaterThan(0);
+        expect(state.api_agentLocations.agentLocationFeaturesStats.totalFeaturesCount).toBeGreaterThan(0);
+      } else {
+        expect(state.api_missions.missionFeaturesURL).toBeNull();
+      }
+    },
+  );
+
+  it("loads only what changed since the last load, and releases the previous document", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN, 20, "km"));
+    await workerSettled();
+    const first = store.getState().api_reports;
+    const report = backend.store.features.find((f) => f.properties.itemType === "report")!;
+    await store.dispatch(reports.upVoteReport(report.properties.id));
+    await workerSettled();
+    const load = workerTraffic.sent.filter((m) => m.messageType === "loadFeatures").at(-1)!;
+    expect(load.payload).toMatchObject({
+      lastModificationTime: first.reportsLastUpdated,
+      forceReload: false,
+    });
+    const second = store.getState().api_reports;
+    expect(second.reportFeaturesStats.totalFeaturesCount).toBe(first.reportFeaturesStats.totalFeaturesCount);
+    expect(second.reportFeaturesStats.newFeaturesCount).toBe(0);
+    expect(resolveObjectURL(first.reportFeaturesURL)).toBeUndefined();
+  });
+
+  it("reloads the features without the layers on updateORVANEFeatures", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_AOI",
+      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+    });
+    seen.length = 0;
+    await store.dispatch(refresh.updateORVANEFeatures());
+    expect(posted()).toEqual(["report", "emergencyCommunication", "tweet"]);
+    expect(
+      workerTraffic.sent.filter((m) => m.messageType === "loadFeatures").map((m) => m.payload?.forceReload),
+    ).toEqual([true, true, false]);
+    expect(seen).not.toContain("api::layers@MAP_GET_LAYERS_UPDATING");
+  });
+
+  it("fails when one load fails, while the other requests are posted", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "pro", "Pro-2026", false);
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_AOI",
+      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+    });
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_TW",
+      quantity: 1,
+      unit: "months",
+      liveTW: { dateStart: "x", dateEnd: "y" },
+    });
+    const failure = await pkg._refreshData(store.dispatch, store.getState).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(Error);
+    expect(posted()).toEqual(["report", "emergencyCommunication", "mission", "agentLocation", "tweet"]);
+    expect(store.getState().api_layers.mapLayersUpdating).toBe(false);
+  });
+
+  it("keeps the earlier document when a load fails, and drops replies of unknown item types", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN));
+    await workerSettled();
+    const loaded = store.getState().api_reports;
+    const handlers = pkg.API.getInstance().itemTypesUpdateHandlers;
+    store.dispatch({ type: reports.REPORTS.REPORT_GETLIST_UPDATING });
+    handlers.report(undefined, "HTTP 500");
+    expect(store.getState().api_reports).toEqual({ ...loaded, reportsUpdating: false });
+    const before = store.getState();
+    (pkg.API.getInstance() as unknown as { _onFeaturesLoaded(p: object): void })._onFeaturesLoaded({
+      itemType: "unicorn",
+      data: { featuresURL: "blob:x" },
+    });
+    expect(store.getState()).toBe(before);
+  });
+
+  it("makes no request without an area, ends the load and keeps it busy", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    seen.length = 0;
+    await store.dispatch(reports.updateReports(true, undefined, { type: "END" }));
+    expect(seen).toEqual([reports.REPORTS.REPORT_GETLIST_UPDATING, "END"]);
+    expect(store.getState().api_reports.reportsUpdating).toBe(true);
+    expect(posted()).toEqual([]);
+  });
+});
+
+describe("the singleton", () => {
+  it("is created once", () => {
+    expect(() => new pkg.API("http://x", "http://y", "frontend")).toThrow(
+      "API class is singleton. Use API.getInstance()",
+    );
+    expect(pkg.API.getInstance().moduleVersion).toMatchObject({
+      pkgName: "kvo-api-interface",
+      version: "1.0.0",
+    });
+  });
+
+  it.each([
+    ["eng", "it"],
+    ["e", "it"],
+    ["it", "it"],
+    [7, "it"],
+    ["fr", "fr"],
+  ])("takes %o as culture only when it is a new two-letter code", async (value, expected) => {
+    const api = pkg.API.getInstance();
+    api.culture = "it";
+    await workerSettled();
+    workerTraffic.sent.length = 0;
+    api.culture = value;
+    expect(api.culture).toBe(expected);
+    expect(api.defaultHeaders["Accept-Language"]).toBe(expected);
+    await workerSettled();
+    expect(workerTraffic.sent).toEqual(
+      expected === "it" ? [] : [{ messageType: "setCulture", payload: { culture: "fr" } }],
+    );
+  });
+
+  it.each([
+    [true, true],
+    ["true", false],
+    [1, false],
+    [false, false],
+  ])("turns the remember flag on only for the boolean true (%o)", (value, expected) => {
+    const api = pkg.API.getInstance();
+    api.rememberCredentials = value;
+    expect(api.rememberCredentials).toBe(expected);
+  });
+
+  it.each([
+    [undefined, "frontend"],
+    ["mobile-app", "mobile-app"],
+    ["Mobile-App", "frontend"],
+    ["frontend", "frontend"],
+  ])("reads the client type %o as the preset %s", (clientType, preset) => {
+    const saved = (globalThis as Record<string, unknown>).CLIENT_TYPE;
+    (globalThis as Record<string, unknown>).CLIENT_TYPE = clientType;
+    try {
+      expect(pkg.getPresets()).toBe(preset);
+    } finally {
+      (globalThis as Record<string, unknown>).CLIENT_TYPE = saved;
+    }
+  });
+
+  it("restores the stored login at the next start and starts the worker with it", async () => {
+    const { store } = makeStore();
+    const user = await loginAs(store, "pro", "Pro-2026", false);
+    const token = pkg.API.getInstance().token;
+    const holder = pkg.API as unknown as { instance: unknown };
+    const previous = holder.instance;
+    vi.resetModules();
+    holder.instance = undefined;
+    workerTraffic.sent.length = 0;
+    const next = await import("./index").finally(() => {
+      holder.instance = previous;
+    });
+    await vi.waitFor(() => expect(workerTraffic.sent[0]?.messageType).toBe("init"));
+    const restored = next.API.getInstance();
+    expect(restored).not.toBe(pkg.API.getInstance());
+    expect(restored.token).toBe(token);
+    expect(restored.userProfile).toEqual(user);
+    expect(restored.defaultHeaders.Authorization).toBe(`Bearer ${token}`);
+    expect(workerTraffic.sent[0].payload).toMatchObject({
+      token,
+      user: { id: 21 },
+      clientPresets: "mobile-app",
+    });
+  });
+});
+
+describe("dispatchIfAction", () => {
+  it.each([
+    ["an action", { type: "A" }, [{ type: "A" }]],
+    ["a function giving a function giving an action", () => () => ({ type: "B" }), [{ type: "B" }]],
+    ["a list", [{ type: "A" }], []],
+    ["a text", "A", []],
+    ["a record without a text type", { type: 1 }, []],
+    [
+      "an instance of a class",
+      new (class {
+        type = "A";
+      })(),
+      [],
+    ],
+    ["nothing", undefined, []],
+  ])("given %s dispatches %o", (_name, value, dispatched) => {
+    const dispatch = vi.fn();
+    pkg.dispatchIfAction(dispatch, value);
+    expect(dispatch.mock.calls.map(([action]) => action)).toEqual(dispatched);
+  });
+});
+
+describe("APIError", () => {
+  it("keeps the status and the server's body when made again with another key", async () => {
+    const failure = await pkg.API.getInstance()
+      .report.upVote(1, "_first")
+      .catch((error: unknown) => error);
+    const again = failures.apiFailure(failure, "_second");
+    expect(again).toMatchObject({
+      message: "_second",
+      details: { status: 401, serverDetails: { success: false } },
+    });
+    expect(JSON.stringify(again)).not.toMatch(/Bearer|headers/i);
+  });
+
+  it("takes the last extra argument as the failure key, and none with exactly the declared arguments", async () => {
+    const api = pkg.API.getInstance();
+    await expect(api.report.upVote(1, "_key")).rejects.toMatchObject({ message: "_key" });
+    await expect(api.report.upVote(1)).rejects.toMatchObject({ details: { status: 401 } });
+    await expect(api.report.upVote(1)).rejects.not.toMatchObject({ message: "_key" });
+  });
+});
+
+describe("live parameters", () => {
+  it("moves the live window with dates, keeping what is not given, and not at all without dates", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    const before = store.getState().api_liveParams;
+    seen.length = 0;
+    await store.dispatch(pkg.setLiveTimeWindowWithDates());
+    expect(seen).toEqual([]);
+    await store.dispatch(pkg.setLiveTimeWindowWithDates(undefined, "2030-01-02T03:04:05.678Z"));
+    const after = store.getState().api_liveParams;
+    expect(after.liveTW).toEqual({ dateStart: before.liveTW.dateStart, dateEnd: "2030-01-02T03:04:05.678Z" });
+    expect(after.liveTWPreferences).toEqual(before.liveTWPreferences);
+  });
+
+  it("sets the window extent, stores the preference and refreshes even when it is unchanged", async () => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_AOI",
+      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+    });
+    for (const _round of [1, 2]) {
+      seen.length = 0;
+      await store.dispatch(pkg.setLiveTimeWindowExtent(1, "weeks"));
+      expect(seen[0]).toBe("api:liveParams@SET_LIVE_TW");
+      expect(seen).toContain("api::reports@REPORT_GETLIST_UPDATING");
+      expect(store.getState().api_liveParams.liveTWPreferences).toEqual({ quantity: 1, unit: "weeks" });
+    }
+  });
+
+  it.each([
+    ["pro", "Pro-2026", [7.55, 44.98, 7.78, 45.15]],
+    ["citizen", "Citizen-2026", null],
+  ])("sets the area of an authority user from its organisation unit (%s)", async (name, password, bounds) => {
+    const { store } = makeStore();
+    await loginAs(store, name, password, false);
+    const action = live.setAuthorityUserAreaOfInterest()(store.dispatch, store.getState);
+    if (bounds) await expect(action).resolves.toMatchObject({ bounds });
+    else await expect(action).rejects.toThrow(/^Invalid user: \{/);
+  });
+
+  it("returns to the default on the package's reset", async () => {
+    const { store } = makeStore();
+    const initial = store.getState().api_liveParams;
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_AOI",
+      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+    });
+    store.dispatch({ type: "api@RESET_ALL" });
+    expect(store.getState().api_liveParams).toBe(initial);
+    expect(initial.liveAOI).toBeUndefined();
+  });
+});

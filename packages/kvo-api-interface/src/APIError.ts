@@ -1,0 +1,61 @@
+import { isAxiosError } from "axios";
+
+/** The server's failure body: a record with `message`, or with an `error` record. */
+export interface ServerErrorBody {
+  message?: string;
+  error?: { message?: string; details?: string | null; validationErrors?: unknown[] | null } | null;
+  [field: string]: unknown;
+}
+
+export interface APIErrorDetails {
+  status?: number;
+  serverDetails?: ServerErrorBody;
+}
+
+/**
+ * The failure of a backend call: the failure key as message, the HTTP status and the server's body.
+ * It never keeps the request (its configuration carries the token and the headers).
+ */
+export class APIError extends Error {
+  readonly details: APIErrorDetails;
+
+  constructor(message: string, details: APIErrorDetails = {}) {
+    super(message);
+    this.name = "APIError";
+    this.details = details;
+  }
+}
+
+/** A made-up answer, for failures the client detects itself in a server's answer. */
+export interface SyntheticAnswer {
+  status: number;
+  statusText: string;
+  data: ServerErrorBody;
+}
+
+function isSyntheticAnswer(value: unknown): value is { response: SyntheticAnswer } {
+  const response = (value as { response?: unknown } | null)?.response as SyntheticAnswer | undefined;
+  return typeof response?.status === "number" && typeof response.data === "object";
+}
+
+/**
+ * Makes the `APIError` of a failure. An answer gives the status and the body; an `APIError` given
+ * again keeps its status and server details under the new key; anything else gives neither.
+ */
+export function apiFailure(error: unknown, failureKey?: string): APIError {
+  const fallbackMessage = error instanceof Error ? error.message : String(error);
+  const message = failureKey ?? fallbackMessage;
+  if (error instanceof APIError) return new APIError(message, { ...error.details });
+  if (isAxiosError(error)) {
+    if (!error.response) return new APIError(message, {});
+    const body = error.response.data;
+    return new APIError(message, {
+      status: error.response.status,
+      serverDetails: body && typeof body === "object" ? (body as ServerErrorBody) : {},
+    });
+  }
+  if (isSyntheticAnswer(error)) {
+    return new APIError(message, { status: error.response.status, serverDetails: error.response.data });
+  }
+  return new APIError(message, {});
+}

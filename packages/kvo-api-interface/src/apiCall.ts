@@ -1,0 +1,134 @@
+import { API } from "./API";
+import { APIError } from "./APIError";
+import { AUTHENTICATION } from "./modules/authenticationTypes";
+import { type ActionLike, type Dispatch, dispatchIfAction, type GetState } from "./store";
+import type { AppUser } from "./user";
+
+export const MAX_CONSECUTIVE_ATTEMPTS = 4;
+
+/** What the success step gives: something to dispatch, now or later. */
+export type SuccessStep = (body: unknown) => unknown;
+
+// One relogin at a time: calls that meet a 401 together share it, and its login or logout.
+let reloginInFlight: Promise<AppUser | null> | undefined;
+
+/** Logs in again with the remembered credentials; null when there is no user to log in again. */
+function reloginWithStoredCredentials(getState: GetState): Promise<AppUser | null> {
+  const { user, rememberCredentials } = getState()?.api_authentication ?? {};
+  if (!user) return Promise.resolve(null);
+  console.warn("Relogin attempt...");
+  const api = API.getInstance();
+  if (rememberCredentials) return api.login(user.emailAddress, "", "_relogin_failure");
+  return api.logout().then(() => null);
+}
+
+type ReloginOutcome = { user: AppUser } | { user: null; error?: unknown };
+
+/** Runs the shared relogin and dispatches its outcome once: LOGIN_SUCCESS or LOGOUT_SUCCESS. */
+function sharedRelogin(dispatch: Dispatch, getState: GetState): Promise<ReloginOutcome> {
+  if (!reloginInFlight) {
+    reloginInFlight = reloginWithStoredCredentials(getState);
+    const settle = () => {
+      reloginInFlight = undefined;
+    };
+    reloginInFlight.then(
+      (user) => {
+        settle();
+        dispatch(
+          user ? { type: AUTHENTICATION.LOGIN_SUCCESS, user } : { type: AUTHENTICATION.LOGOUT_SUCCESS },
+        );
+      },
+      () => {
+        settle();
+        dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
+      },
+    );
+  }
+  return reloginInFlight.then(
+    (user): ReloginOutcome => (user ? { user } : { user: null }),
+    (error): ReloginOutcome => ({ user: null, error }),
+  );
+}
+
+/** Completes with true after a successful relogin, false after the user was logged out. */
+export async function attemptRelogin(dispatch: Dispatch, getState: GetState): Promise<boolean> {
+  const outcome = await sharedRelogin(dispatch, getState);
+  return outcome.user !== null;
+}
+
+/** One attempt of a single call; `attempt` counts from 0 within one wrapper call. */
+export async function makeAttempt(
+  attempt: number,
+  dispatch: Dispatch,
+  getState: GetState,
+  group: string,
+  method: string,
+  failureKey: string,
+  onSuccess: SuccessStep,
+  args: unknown[],
+): Promise<unknown> {
+  if (attempt > MAX_CONSECUTIVE_ATTEMPTS) {
+    throw new Error(
+      `Maximum consecutive attempts (${MAX_CONSECUTIVE_ATTEMPTS}) for api.${group}.${method} reached.`,
+    );
+  }
+  const api = API.getInstance();
+  const locale = getState()?.locale?.locale;
+  if (locale) api.culture = locale;
+  const bound = (api as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>)[
+    group
+  ]?.[method];
+  if (typeof bound !== "function") throw new Error(`No such operation api.${group}.${method}`);
+  if (typeof onSuccess !== "function") throw new Error(`Invalid success step of api.${group}.${method}`);
+  const body = (await bound(...args, failureKey)) as { result?: unknown } | undefined;
+  dispatchIfAction(dispatch, await onSuccess(body));
+  return body?.result;
+}
+
+const isUnauthorized = (error: unknown) => error instanceof APIError && error.details.status === 401;
+
+/**
+ * The single-call wrapper: start action, the call with the request language, the success step,
+ * one relogin and one more attempt after HTTP 401 when asked, and the end action on every path.
+ */
+export function apiCallActionCreatorFactory(
+  onStart: ActionLike,
+  onEnd: ActionLike,
+  group: string,
+  method: string,
+  failureKey: string,
+  onSuccess: SuccessStep,
+  reloginOn401 = false,
+  ...args: unknown[]
+) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<unknown> => {
+    dispatchIfAction(dispatch, onStart);
+    const attempt = (n: number) =>
+      makeAttempt(n, dispatch, getState, group, method, failureKey, onSuccess, args);
+    let failure: unknown;
+    try {
+      const result = await attempt(0);
+      dispatchIfAction(dispatch, onEnd);
+      return result;
+    } catch (error) {
+      failure = error;
+    }
+    if (isUnauthorized(failure) && reloginOn401) {
+      const outcome = await sharedRelogin(dispatch, getState);
+      if (outcome.user) {
+        try {
+          const result = await attempt(1);
+          dispatchIfAction(dispatch, onEnd);
+          return result;
+        } catch (error) {
+          dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
+          failure = error;
+        }
+      } else if ("error" in outcome && outcome.error !== undefined) {
+        failure = outcome.error;
+      }
+    }
+    dispatchIfAction(dispatch, onEnd);
+    throw failure;
+  };
+}

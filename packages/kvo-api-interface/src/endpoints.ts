@@ -1,0 +1,175 @@
+// The endpoint table: every backend operation of the request groups, and the feature-collection
+// loads of the feature worker. Paths follow one convention, "/api/services/app/<Group>/<Method>";
+// reads are GET with a query string, changes POST, PUT or DELETE. The demo backend serves this
+// same table, so it is plain data that loads without the singleton.
+
+export type Verb = "GET" | "POST" | "PUT" | "DELETE";
+
+/** How the arguments travel: query fields, JSON body fields, the one argument as the JSON body, or a multipart form. */
+export type ArgumentForm = "query" | "fields" | "whole" | "form";
+
+export interface Operation {
+  verb: Verb;
+  path: string;
+  /** The declared parameters, in order; a call with one more argument passes a failure key. */
+  params: readonly string[];
+  form: ArgumentForm;
+}
+
+const pascal = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+const operationPath = (group: string, method: string) =>
+  `/api/services/app/${pascal(group)}/${pascal(method)}`;
+
+function op(verb: Verb, form: ArgumentForm, ...params: string[]) {
+  return (group: string, method: string): Operation => ({
+    verb,
+    path: operationPath(group, method),
+    params,
+    form,
+  });
+}
+
+const read = (...params: string[]) => op("GET", "query", ...params);
+const post = (...params: string[]) => op("POST", "fields", ...params);
+const put = (...params: string[]) => op("PUT", "fields", ...params);
+const remove = (...params: string[]) => op("DELETE", "query", ...params);
+const postWhole = (param: string) => op("POST", "whole", param);
+const putWhole = (param: string) => op("PUT", "whole", param);
+
+const GROUP_SPECS = {
+  account: {
+    register: postWhole("registration"),
+    finalizeRegistration: post("emailAddress", "confirmationCode"),
+    isUserFullyRegistered: read("userId"),
+    sendPhoneActivationSMS: post("emailAddress", "phoneNumber"),
+    sendEmailActivationLink: post("emailAddress"),
+    abortRegistration: post("userId"),
+    passwordForgot: post("emailAddress"),
+  },
+  profile: {
+    changePassword: post("currentPassword", "newPassword"),
+    updateUserPicture: put("userPicture"),
+  },
+  report: {
+    uploadReport: op("POST", "form", "report"),
+    upVote: post("id"),
+    downVote: post("id"),
+    validate: post("id"),
+    setInappropriate: post("id"),
+    setInaccurate: post("id"),
+    getReportExtensionData: read("id"),
+    uploadPicture: post("accessToken", "picture"),
+  },
+  emergencyCommunication: {
+    getEmergencyCommunicationById: read("id"),
+    createReportRequest: postWhole("reportRequest"),
+    createEmergencyCommunication: postWhole("emergencyCommunication"),
+    updateReportRequest: putWhole("reportRequest"),
+    updateEmergencyCommunication: putWhole("emergencyCommunication"),
+  },
+  mission: {
+    get: read("id"),
+    takeChargeOfTask: post("taskId"),
+    accomplishTask: post("taskId"),
+    releaseTask: post("taskId"),
+    create: postWhole("mission"),
+    update: putWhole("mission"),
+    deleteMission: remove("id"),
+    deleteTask: remove("missionId", "taskId"),
+    addSingleTaskToMission: postWhole("task"),
+  },
+  mapRequest: {
+    get: read("id"),
+  },
+  emergencyEvent: {
+    getAll: read("areaOfInterest", "dateStart", "dateEnd", "skip", "limit", "sorting", "status"),
+    create: postWhole("event"),
+    update: putWhole("event"),
+  },
+  maps: {
+    getLayers: read("dateStart", "dateEnd", "areaOfInterest"),
+    getLayerInfo: read("metadataId"),
+  },
+  gamification: {
+    getMyScoresAndRanks: read(),
+    getMySkillsAndAchievements: read(),
+    getMonthlyAwards: read(),
+    getLeaderBoard: read("skip", "take"),
+    getTipsByHazard: read("skip", "take", "hazard", "completed"),
+    getQuizzesByHazard: read("skip", "take", "hazard", "completed"),
+    getTipsProgress: read(),
+    getQuizzesProgress: read(),
+    setTipAsRead: post("tipId"),
+    setQuizAsAnswered: post("quizId"),
+    getTipOfQuiz: read("quizId"),
+  },
+  generalSettings: {
+    getDefinitionGroupTree: read(),
+    getSettingDefinitionsByGroup: read(),
+    getAllSettings: read(),
+    updateSettings: putWhole("settings"),
+  },
+  enums: {
+    getEnums: read(),
+    getEnumByName: read("name"),
+    getRoles: read(),
+  },
+  tweetFeedback: {
+    updateFeedbackById: put("tweetId", "userId", "properties", "feedback"),
+    getTweetFeedbackById: read("tweetId", "userId"),
+  },
+  agentLocation: {
+    updateUserLocation: post("position", "deviceData"),
+  },
+  pushNotifications: {
+    installation: post("platform", "registrationId", "template"),
+  },
+  categories: {
+    getMeasuresByCategory: read("categoryId"),
+  },
+  mobileApp: {
+    getAppNewReportUiConfig: read(),
+  },
+  organizationUnits: {
+    getOrganizationUnitTeams: read(),
+  },
+} as const;
+
+type GroupSpecs = typeof GROUP_SPECS;
+export type GroupName = keyof GroupSpecs;
+export type EndpointTable = { [G in GroupName]: { [M in keyof GroupSpecs[G]]: Operation } };
+
+export const ENDPOINTS = Object.fromEntries(
+  Object.entries(GROUP_SPECS).map(([group, methods]) => [
+    group,
+    Object.fromEntries(Object.entries(methods).map(([method, make]) => [method, make(group, method)])),
+  ]),
+) as EndpointTable;
+
+/** Item types whose feature collections the worker loads, and the item types each load yields. */
+export const FEATURE_LOADS = {
+  report: { base: "backend", path: operationPath("report", "getFeatureCollection"), yields: ["report"] },
+  emergencyCommunication: {
+    base: "backend",
+    path: operationPath("emergencyCommunication", "getFeatureCollection"),
+    yields: ["emergencyCommunication", "reportRequest"],
+  },
+  mission: {
+    base: "backend",
+    path: operationPath("mission", "getFeatureCollection"),
+    yields: ["mission", "missionTask"],
+  },
+  agentLocation: {
+    base: "backend",
+    path: operationPath("agentLocation", "getFeatureCollection"),
+    yields: ["agentLocation"],
+  },
+  mapRequest: {
+    base: "backend",
+    path: operationPath("mapRequest", "getFeatureCollection"),
+    yields: ["mapRequest"],
+  },
+  tweet: { base: "social", path: operationPath("tweet", "getFeatureCollection"), yields: ["tweet"] },
+} as const;
+
+export type LoadedItemType = keyof typeof FEATURE_LOADS;

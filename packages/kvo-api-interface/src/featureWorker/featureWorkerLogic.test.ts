@@ -1,0 +1,135 @@
+// @vitest-environment node
+import { resolveObjectURL } from "node:buffer";
+import { type DemoBackend, startDemoBackend } from "../../../../demo-backend/src/server";
+import { makeBoundsObject } from "../live/bounds";
+import { createFeatureWorkerLogic } from "./featureWorkerLogic";
+
+let backend: DemoBackend;
+let token: string;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+  token = backend.store.issueToken(backend.store.findUser("pro")!);
+});
+afterAll(() => backend.close());
+
+const TURIN_AREA = makeBoundsObject([7.4, 44.85, 7.95, 45.3]);
+const WINDOW = {
+  dateStart: new Date(Date.now() - 45 * 86_400_000).toISOString(),
+  dateEnd: new Date(Date.now() + 14 * 86_400_000).toISOString(),
+};
+
+function initialised(withToken = true) {
+  const logic = createFeatureWorkerLogic();
+  const user = { id: 21, teams: [{ id: 5 }] };
+  const init = logic.handle({
+    messageType: "init",
+    payload: {
+      baseURL: backend.address,
+      socialURL: `${backend.address}/social`,
+      clientPresets: "mobile-app",
+      culture: "it",
+      token: withToken ? token : null,
+      user: withToken ? user : null,
+    },
+  });
+  return { logic, init };
+}
+
+const load = (itemTypes: string[], extra: Record<string, unknown> = {}) => ({
+  messageType: "loadFeatures",
+  payload: {
+    itemTypes,
+    ...WINDOW,
+    areaOfInterest: TURIN_AREA,
+    lastModificationTime: null,
+    forceReload: true,
+    ...extra,
+  },
+});
+
+const two = (n: number) => String(n).padStart(2, "0");
+function socialTime(ms: number) {
+  const d = new Date(ms);
+  return `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}`;
+}
+
+async function documentAt(url: string) {
+  return JSON.parse(await resolveObjectURL(url)!.text());
+}
+
+describe("feature worker messages", () => {
+  it.each([
+    ["setCulture", { culture: "de" }, "cultureSet"],
+    ["setToken", { token: "t", user: null }, "tokenSet"],
+    ["clearToken", null, "tokenClear"],
+  ])("answers %s with %s", async (messageType, payload, answer) => {
+    const { logic, init } = initialised();
+    expect(await init).toEqual([{ messageType: "ready", payload: null }]);
+    expect(await logic.handle({ messageType, payload })).toEqual([{ messageType: answer, payload: null }]);
+  });
+
+  it("answers nothing to an unknown message", async () => {
+    const { logic } = initialised();
+    expect(await logic.handle({ messageType: "nope" })).toEqual([]);
+  });
+
+  it("loads missions and tasks into two documents with the team's statistics", async () => {
+    const { logic } = initialised();
+    const [reply] = await logic.handle(load(["mission"]));
+    const { itemType, data } = reply.payload as { itemType: string; data: Record<string, never> };
+    expect(itemType).toBe("mission");
+    const missions = await documentAt(data.featuresURL);
+    const tasks = await documentAt(data.missionTaskFeaturesURL);
+    expect(missions.type).toBe("FeatureCollection");
+    expect(
+      missions.features.every(
+        (f: never) => (f as { properties: { itemType: string } }).properties.itemType === "mission",
+      ),
+    ).toBe(true);
+    expect(tasks.features.length).toBeGreaterThan(missions.features.length);
+    expect(data).toMatchObject({
+      totalFeaturesCount: missions.features.length,
+      newFeaturesCount: missions.features.length + tasks.features.length,
+      thisUserTeamMissionsCount: expect.any(Number),
+      thisUserTeamCompletedMissionsCount: expect.any(Number),
+      lastModificationTime: expect.any(Number),
+    });
+  });
+
+  it("answers each item type of one request, an error for each load that failed", async () => {
+    const { logic } = initialised(false);
+    const social = { dateStart: socialTime(Date.now() - 72 * 3_600_000), dateEnd: socialTime(Date.now()) };
+    const replies = await logic.handle(
+      load(["report", "tweet", "unicorn"], { ...social, 0: "-1", 1: "it", 2: 50 }),
+    );
+    const byType = Object.fromEntries(replies.map((r) => [r.payload?.itemType, r.payload]));
+    expect(byType.report).toMatchObject({ error: "Current user did not login to the application!" });
+    expect(byType.unicorn).toMatchObject({ error: "Unknown item type unicorn" });
+    const posts = await documentAt((byType.tweet as { data: { featuresURL: string } }).data.featuresURL);
+    expect(posts.features.length).toBeGreaterThan(0);
+    expect(posts.features.length).toBeLessThanOrEqual(50);
+    expect(posts.features.every((f: { properties: { lang: string } }) => f.properties.lang === "it")).toBe(
+      true,
+    );
+  });
+
+  it("merges an incremental load into the previous collection and releases the previous document", async () => {
+    const { logic } = initialised();
+    const [first] = await logic.handle(load(["report"]));
+    const firstData = first.payload?.data as {
+      featuresURL: string;
+      lastModificationTime: number;
+      totalFeaturesCount: number;
+    };
+    const report = backend.store.features.find((f) => f.properties.itemType === "report")!;
+    backend.store.touch(report);
+    const [second] = await logic.handle(
+      load(["report"], { lastModificationTime: firstData.lastModificationTime, forceReload: false }),
+    );
+    const secondData = second.payload?.data as typeof firstData & { newFeaturesCount: number };
+    expect(secondData.totalFeaturesCount).toBe(firstData.totalFeaturesCount);
+    expect(secondData.newFeaturesCount).toBe(0);
+    expect(secondData.lastModificationTime).toBeGreaterThan(firstData.lastModificationTime);
+    expect(resolveObjectURL(firstData.featuresURL)).toBeUndefined();
+  });
+});

@@ -1,0 +1,132 @@
+import bbox from "@turf/bbox";
+import bboxPolygon from "@turf/bbox-polygon";
+import buffer from "@turf/buffer";
+import type { Units } from "@turf/helpers";
+import transformScale from "@turf/transform-scale";
+import { wktToGeoJSON } from "betterknown";
+import type { Feature, GeoJSON, Geometry, Polygon } from "geojson";
+
+export type BBox = [number, number, number, number];
+
+/** An area of interest: always an axis-aligned longitude-latitude rectangle. */
+export interface BoundsObject {
+  feature: Feature<Polygon>;
+  wktString: string;
+  bounds: BBox;
+}
+
+export const EUROPE_BBOX_WKT =
+  "POLYGON ((-26.19140625 33.87041555094183, 42.01171875 33.87041555094183, 42.01171875 71.52490903732816, -26.19140625 71.52490903732816, -26.19140625 33.87041555094183))";
+
+const BOUNDS_FAILURE =
+  "Bounds must be a Polygon, a map-bounds value (with west, south, east and north) or a list representing a bounding box [west, south, east, north]";
+
+const isNumberList = (value: unknown, length: number): value is number[] =>
+  Array.isArray(value) &&
+  value.length === length &&
+  value.every((n) => typeof n === "number" && Number.isFinite(n));
+
+interface MapBounds {
+  getWest(): number;
+  getSouth(): number;
+  getEast(): number;
+  getNorth(): number;
+}
+const isMapBounds = (value: unknown): value is MapBounds =>
+  !!value &&
+  ["getWest", "getSouth", "getEast", "getNorth"].every((m) => typeof (value as never)[m] === "function");
+
+function readWKT(text: string): Geometry {
+  const geometry = wktToGeoJSON(text);
+  if (!geometry) throw new Error(`Cannot read WKT ${text}`);
+  return geometry as Geometry;
+}
+
+/** Reads an area given as WKT, a bounding-box list, map bounds or GeoJSON. */
+function readArea(area: unknown): GeoJSON {
+  if (typeof area === "string") return readWKT(area);
+  if (isNumberList(area, 4)) return bboxPolygon(area as BBox);
+  if (isMapBounds(area))
+    return bboxPolygon([area.getWest(), area.getSouth(), area.getEast(), area.getNorth()]);
+  return area as GeoJSON;
+}
+
+function envelope(value: GeoJSON): Feature<Polygon> {
+  return bboxPolygon(bbox(value) as BBox);
+}
+
+const coordinateText = ([lon, lat]: number[]) => `${lon} ${lat}`;
+
+export function polygonToWKT(polygon: Polygon): string {
+  return `POLYGON ((${polygon.coordinates[0].map(coordinateText).join(", ")}))`;
+}
+
+export function makeBoundsObject(area: unknown): BoundsObject {
+  const geometry = readArea(area);
+  if (!geometry || typeof geometry !== "object") throw new Error(BOUNDS_FAILURE);
+  const feature = envelope(geometry);
+  const ring = feature.geometry?.coordinates?.[0];
+  if (feature.geometry?.type !== "Polygon" || ring?.length !== 5 || !ring.flat().every(Number.isFinite)) {
+    throw new Error(BOUNDS_FAILURE);
+  }
+  return { feature, wktString: polygonToWKT(feature.geometry), bounds: bbox(feature) as BBox };
+}
+
+function lengthUnit(unit: string): Units {
+  return (unit.toLowerCase() === "km" ? "kilometres" : unit) as Units;
+}
+
+export function padBoundingBox(area: unknown, amount: unknown = 1, unit?: string): BoundsObject {
+  if (typeof amount !== "number" || !(amount > 0)) throw new Error("Padding must be positive number > 0");
+  const rectangle = makeBoundsObject(area).feature;
+  let padded: GeoJSON;
+  if (unit === "%") padded = transformScale(rectangle, amount / 100, { origin: "centroid" });
+  else if (!unit) padded = transformScale(rectangle, amount, { origin: "centroid" });
+  else {
+    const widened = buffer(rectangle, amount, { units: lengthUnit(unit) });
+    if (!widened) throw new Error(BOUNDS_FAILURE);
+    padded = widened;
+  }
+  return makeBoundsObject(padded);
+}
+
+interface PositionRecord {
+  coords: { latitude: number; longitude: number };
+}
+const isPositionRecord = (value: unknown): value is PositionRecord => {
+  const coords = (value as PositionRecord | null)?.coords;
+  return typeof coords?.latitude === "number" && typeof coords?.longitude === "number";
+};
+const hasToArray = (value: unknown): value is { toArray(): unknown } =>
+  !!value && typeof (value as { toArray?: unknown }).toArray === "function";
+
+function readPoint(position: unknown): GeoJSON | undefined {
+  if (typeof position === "string") return readWKT(position);
+  if (isNumberList(position, 2)) return { type: "Point", coordinates: position };
+  if (hasToArray(position)) {
+    const pair = position.toArray();
+    if (isNumberList(pair, 2)) return { type: "Point", coordinates: pair };
+  }
+  if (isPositionRecord(position)) {
+    return { type: "Point", coordinates: [position.coords.longitude, position.coords.latitude] };
+  }
+  return position as GeoJSON | undefined;
+}
+
+export function getFeatureAreaOfInterestFromPointPosition(
+  position: unknown,
+  radius = 50,
+  units = "kilometres",
+): BoundsObject {
+  let point: GeoJSON | undefined;
+  try {
+    point = readPoint(position);
+  } catch {
+    point = undefined;
+  }
+  const geometry = point?.type === "Feature" ? point.geometry : point;
+  if (geometry?.type !== "Point") throw new Error("User Position must be a point");
+  const circle = buffer(geometry, radius, { units: lengthUnit(units) });
+  if (!circle) throw new Error("User Position must be a point");
+  return makeBoundsObject(envelope(circle));
+}

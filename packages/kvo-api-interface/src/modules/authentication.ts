@@ -1,0 +1,127 @@
+import { API } from "../API";
+import { apiCallActionCreatorFactory } from "../apiCall";
+import { type Mutators, reduceWith } from "../reduceWith";
+import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
+import type { AppUser } from "../user";
+import { AUTHENTICATION } from "./authenticationTypes";
+
+export { AUTHENTICATION };
+
+export interface AuthenticationState {
+  user: AppUser | null;
+  logged_in: boolean;
+  rememberCredentials: boolean;
+}
+
+export const DEFAULT_AUTHENTICATION_STATE: AuthenticationState = {
+  user: null,
+  logged_in: false,
+  rememberCredentials: false,
+};
+
+const mutators: Mutators<AuthenticationState> = {
+  [AUTHENTICATION.LOGIN_SUCCESS]: { user: (action) => action.user, logged_in: true },
+  [AUTHENTICATION.LOGOUT_SUCCESS]: { user: null, logged_in: false },
+  [AUTHENTICATION.REMEMBER_CREDENTIALS]: { rememberCredentials: true },
+  [AUTHENTICATION.CLEAR_CREDENTIALS]: { rememberCredentials: false },
+  // A completed registration does not log in: the user still has to confirm it.
+  [AUTHENTICATION.REGISTRATION_SUCCESS]: (state) => state,
+  [AUTHENTICATION.UPDATE_PROFILE_PICTURE]: (state, action) =>
+    state.user ? { ...state, user: { ...state.user, userPicture: action.userPicture } } : state,
+};
+
+export const authenticationReducer = reduceWith(mutators, DEFAULT_AUTHENTICATION_STATE);
+
+export function login(
+  usernameOrEmailAddress: string,
+  password: string,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<AppUser> => {
+    dispatchIfAction(dispatch, onStart);
+    const state = getState();
+    const api = API.getInstance();
+    try {
+      if (state?.locale?.locale) api.culture = state.locale.locale;
+      const user = await api.login(usernameOrEmailAddress, password, "_login_failure");
+      api.rememberCredentials = state?.api_authentication?.rememberCredentials;
+      dispatch({ type: AUTHENTICATION.LOGIN_SUCCESS, user });
+      dispatchIfAction(dispatch, onEnd);
+      return user;
+    } catch (error) {
+      dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
+      dispatchIfAction(dispatch, onEnd);
+      throw error;
+    }
+  };
+}
+
+export function logout(onStart?: ActionLike, onEnd?: ActionLike) {
+  return async (dispatch: Dispatch): Promise<void> => {
+    dispatchIfAction(dispatch, onStart);
+    try {
+      await API.getInstance().logout();
+    } catch (error) {
+      dispatchIfAction(dispatch, onEnd);
+      throw error;
+    }
+    dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
+    dispatchIfAction(dispatch, onEnd);
+    dispatch({ type: RESET_ALL });
+  };
+}
+
+export function storeCredentials(flag = false) {
+  API.getInstance().rememberCredentials = flag;
+  return { type: flag === true ? AUTHENTICATION.REMEMBER_CREDENTIALS : AUTHENTICATION.CLEAR_CREDENTIALS };
+}
+
+export function register(
+  name: string,
+  surname: string,
+  emailAddress: string,
+  phoneNumber: string,
+  password: string,
+  userName: string,
+  captchaResponse: string,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) {
+  return apiCallActionCreatorFactory(
+    onStart,
+    onEnd,
+    "account",
+    "register",
+    "_registration_failure",
+    (body) => ({ type: AUTHENTICATION.REGISTRATION_SUCCESS, user: (body as { data?: unknown })?.data }),
+    false,
+    { name, surname, emailAddress, phoneNumber, password, userName, captchaResponse },
+  );
+}
+
+export function passwordForgot(emailAddress: string, onStart?: ActionLike, onEnd?: ActionLike) {
+  return apiCallActionCreatorFactory(
+    onStart,
+    onEnd,
+    "account",
+    "passwordForgot",
+    "_password_forgot_failure",
+    (body) => body,
+    false,
+    emailAddress,
+  );
+}
+
+export function updateUserProfilePicture(userPicture: number, onStart?: ActionLike, onEnd?: ActionLike) {
+  return apiCallActionCreatorFactory(
+    onStart,
+    onEnd,
+    "profile",
+    "updateUserPicture",
+    "_update_picture_failure",
+    () => ({ type: AUTHENTICATION.UPDATE_PROFILE_PICTURE, userPicture }),
+    false,
+    userPicture,
+  );
+}

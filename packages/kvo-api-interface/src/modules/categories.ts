@@ -1,0 +1,3 @@
+import { defaultSlice } from "./defaultSlice";
+
+export const categoriesReducer = defaultSlice({ categories: [] as unknown[] });

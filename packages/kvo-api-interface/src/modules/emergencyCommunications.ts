@@ -1,0 +1,54 @@
+import { type Mutators, reduceWith } from "../reduceWith";
+import { RESET_ALL } from "../store";
+import {
+  featureMutators,
+  makeFeatureCreator,
+  makeFeatureLoader,
+  registerFeatureReplies,
+} from "./featureSlice";
+
+const NS = "api::emergencyCommunications";
+export const EMERGENCY_COMMUNICATIONS = {
+  EMERGENCY_COMMUNICATIONS_GETLIST_UPDATING: `${NS}@EMERGENCY_COMMUNICATIONS_GETLIST_UPDATING`,
+  EMERGENCY_COMMUNICATIONS_GETLIST_SUCCESS: `${NS}@EMERGENCY_COMMUNICATIONS_GETLIST_SUCCESS`,
+  EMERGENCY_COMMUNICATIONS_GETLIST_FAIL: `${NS}@EMERGENCY_COMMUNICATIONS_GETLIST_FAIL`,
+  TOGGLE_IMAGE_DIALOG_REPORT_REQUEST: `${NS}@TOGGLE_IMAGE_DIALOG_REPORT_REQUEST`,
+} as const;
+
+const TYPES = {
+  updating: EMERGENCY_COMMUNICATIONS.EMERGENCY_COMMUNICATIONS_GETLIST_UPDATING,
+  success: EMERGENCY_COMMUNICATIONS.EMERGENCY_COMMUNICATIONS_GETLIST_SUCCESS,
+  fail: EMERGENCY_COMMUNICATIONS.EMERGENCY_COMMUNICATIONS_GETLIST_FAIL,
+};
+
+export const DEFAULT_EMERGENCY_COMMUNICATIONS_STATE = {
+  emergencyCommunicationFeaturesURL: null as string | null,
+  emergencyCommunicationFeaturesStats: null as Record<string, unknown> | null,
+  emergencyCommunications: [] as never[],
+  emergencyCommunicationPolygons: [] as never[],
+  emergencyCommunicationsLastUpdated: 0,
+  emergencyCommunicationsUpdating: false,
+};
+type State = typeof DEFAULT_EMERGENCY_COMMUNICATIONS_STATE;
+
+const mutators: Mutators<State> = {
+  [RESET_ALL]: (state) => ({ ...state, ...DEFAULT_EMERGENCY_COMMUNICATIONS_STATE }),
+  ...featureMutators<State>(TYPES, {
+    url: "emergencyCommunicationFeaturesURL",
+    stats: "emergencyCommunicationFeaturesStats",
+    lastUpdated: "emergencyCommunicationsLastUpdated",
+    updating: "emergencyCommunicationsUpdating",
+  }),
+  [EMERGENCY_COMMUNICATIONS.TOGGLE_IMAGE_DIALOG_REPORT_REQUEST]: {
+    isDialogVisible: (action) => action.isDialogVisible,
+  },
+};
+
+export const emergencyCommunicationsReducer = reduceWith(mutators, DEFAULT_EMERGENCY_COMMUNICATIONS_STATE);
+export const _updateEmCommsInner = makeFeatureLoader(
+  "emergencyCommunication",
+  TYPES,
+  (state) => state?.api_emergencyCommunications?.emergencyCommunicationsLastUpdated,
+);
+export const updateEmergencyCommunications = makeFeatureCreator(_updateEmCommsInner);
+registerFeatureReplies("emergencyCommunication", TYPES);

@@ -1,0 +1,3 @@
+import { defaultSlice } from "./defaultSlice";
+
+export const enumsReducer = defaultSlice({ enums: null as unknown });

@@ -1,0 +1,146 @@
+import { getPresets } from "../deployment";
+import {
+  type BoundsObject,
+  EUROPE_BBOX_WKT,
+  getFeatureAreaOfInterestFromPointPosition,
+  makeBoundsObject,
+} from "../live/bounds";
+import type { TimeUnit } from "../live/dates";
+import {
+  DEFAULT_PADDING_IN_FUTURE,
+  DEFAULT_TIME_WINDOW,
+  type TimeExtent,
+  TimeWindow,
+  type TimeWindowPojo,
+} from "../live/TimeWindow";
+import { type Mutators, reduceWith } from "../reduceWith";
+import { _refreshData } from "../refresh";
+import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
+
+const NS = "api:liveParams";
+export const LIVE_PARAMS = {
+  SET_LIVE_TW: `${NS}@SET_LIVE_TW`,
+  SET_LIVE_AOI: `${NS}@SET_LIVE_AOI`,
+  SET_EVENT_FETCHING_TW: `${NS}@SET_EVENT_FETCHING_TW`,
+} as const;
+
+export interface LiveParamsState {
+  liveAOI?: BoundsObject;
+  liveTW: TimeWindowPojo;
+  liveTWPreferences: TimeExtent;
+  eventFetchingTW: TimeWindowPojo;
+  eventFetchingTWPreferences: TimeExtent;
+}
+
+const EVENT_FETCHING_EXTENT: TimeExtent = { quantity: 2, unit: "years" };
+
+/** Computed once, from the clock when the package loads: every reset returns these same dates. */
+function makeDefaultState(): LiveParamsState {
+  const mobile = getPresets() === "mobile-app";
+  const liveTWPreferences: TimeExtent = mobile ? { ...DEFAULT_TIME_WINDOW } : { quantity: 7, unit: "days" };
+  return {
+    liveTW: new TimeWindow(
+      undefined,
+      undefined,
+      liveTWPreferences,
+      false,
+      mobile ? DEFAULT_PADDING_IN_FUTURE : undefined,
+    ).toPojo(),
+    liveTWPreferences,
+    eventFetchingTW: new TimeWindow(undefined, undefined, EVENT_FETCHING_EXTENT).toPojo(),
+    eventFetchingTWPreferences: { ...EVENT_FETCHING_EXTENT },
+  };
+}
+
+export const DEFAULT_LIVE_PARAMS_STATE = makeDefaultState();
+
+const mutators: Mutators<LiveParamsState> = {
+  [LIVE_PARAMS.SET_LIVE_TW]: {
+    liveTWPreferences: (action, state) => ({
+      ...state.liveTWPreferences,
+      quantity: action.quantity,
+      unit: action.unit,
+    }),
+    liveTW: (action) => action.liveTW,
+  },
+  [LIVE_PARAMS.SET_LIVE_AOI]: { liveAOI: (action) => action.liveAOI },
+  [LIVE_PARAMS.SET_EVENT_FETCHING_TW]: {
+    eventFetchingTWPreferences: (action, state) => ({
+      ...state.eventFetchingTWPreferences,
+      quantity: action.quantity,
+      unit: action.unit,
+    }),
+    eventFetchingTW: (action) => action.eventFetchingTW,
+  },
+  [RESET_ALL]: () => DEFAULT_LIVE_PARAMS_STATE,
+};
+
+export const liveParamsReducer = reduceWith(mutators, DEFAULT_LIVE_PARAMS_STATE);
+
+export function setLiveAreaOfInterestFromUserPosition(
+  position: unknown,
+  radius?: number,
+  units?: string,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<BoundsObject> => {
+    const liveAOI = getFeatureAreaOfInterestFromPointPosition(position, radius ?? 50, units ?? "kilometres");
+    dispatch({ type: LIVE_PARAMS.SET_LIVE_AOI, liveAOI });
+    await _refreshData(dispatch, getState, onStart, onEnd);
+    return liveAOI;
+  };
+}
+
+export function setAuthorityUserAreaOfInterest(onStart?: ActionLike, onEnd?: ActionLike) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<BoundsObject> => {
+    const user = getState()?.api_authentication?.user;
+    if (user?.userType !== "authority") throw new Error(`Invalid user: ${JSON.stringify(user ?? null)}`);
+    const units = user.organizationUnits;
+    const wkt = Array.isArray(units) && units.length > 0 ? units[0].areaOfInterest : EUROPE_BBOX_WKT;
+    const liveAOI = makeBoundsObject(wkt);
+    dispatch({ type: LIVE_PARAMS.SET_LIVE_AOI, liveAOI });
+    await _refreshData(dispatch, getState, onStart, onEnd);
+    return liveAOI;
+  };
+}
+
+export function setLiveTimeWindowExtent(
+  quantity: number,
+  unit: TimeUnit,
+  margin: TimeExtent = DEFAULT_PADDING_IN_FUTURE,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const liveTW = new TimeWindow(undefined, undefined, { quantity, unit }, false, margin).toPojo();
+    dispatch({ type: LIVE_PARAMS.SET_LIVE_TW, quantity, unit, liveTW });
+    await _refreshData(dispatch, getState, onStart, onEnd);
+  };
+}
+
+export function setLiveTimeWindowWithDates(
+  dateStart?: unknown,
+  dateEnd?: unknown,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    if (dateStart === undefined && dateEnd === undefined) return;
+    const { liveTW, liveTWPreferences } = (getState()?.api_liveParams ??
+      DEFAULT_LIVE_PARAMS_STATE) as LiveParamsState;
+    const window = new TimeWindow(
+      dateStart ?? liveTW.dateStart,
+      dateEnd ?? liveTW.dateEnd,
+      liveTWPreferences,
+      true,
+    ).toPojo();
+    dispatch({
+      type: LIVE_PARAMS.SET_LIVE_TW,
+      quantity: liveTWPreferences.quantity,
+      unit: liveTWPreferences.unit,
+      liveTW: window,
+    });
+    await _refreshData(dispatch, getState, onStart, onEnd);
+  };
+}

@@ -1,0 +1,3 @@
+import { defaultSlice } from "./defaultSlice";
+
+export const mobileAppReducer = defaultSlice({ newReportUiConfig: null as unknown });

@@ -1,0 +1,3 @@
+import { defaultSlice } from "./defaultSlice";
+
+export const organizationUnitsReducer = defaultSlice({ teams: [] as unknown[] });

@@ -1,0 +1,3 @@
+import { defaultSlice } from "./defaultSlice";
+
+export const rolesReducer = defaultSlice({ roles: [] as unknown[] });

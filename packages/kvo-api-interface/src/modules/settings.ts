@@ -1,0 +1,3 @@
+import { defaultSlice } from "./defaultSlice";
+
+export const settingsReducer = defaultSlice({ settings: null as unknown });

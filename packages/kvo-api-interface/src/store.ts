@@ -1,0 +1,38 @@
+import type { Action } from "./reduceWith";
+
+// biome-ignore lint/suspicious/noExplicitAny: the application's root state is the app's own type
+export type RootState = any;
+export type GetState = () => RootState;
+// biome-ignore lint/suspicious/noExplicitAny: thunks and plain actions both go through dispatch
+export type Dispatch = (action: any) => any;
+
+/** The store through which the API dispatches: the application's, handed over at start-up. */
+export interface AppStore {
+  dispatch: Dispatch;
+  getState: GetState;
+}
+
+/** Until start-up hands over the real store: every state is empty and every action is lost. */
+export const PLACEHOLDER_STORE: AppStore = {
+  dispatch: (action: Action) => action,
+  getState: () => ({}),
+};
+
+/** An action record, a function that gives one (evaluated when dispatched), or nothing. */
+export type ActionLike = Action | (() => unknown) | null | undefined;
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== "object" || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+/** Dispatches `value` when it is, or a function eventually gives, a plain action record. */
+export function dispatchIfAction(dispatch: Dispatch, value: unknown): void {
+  let current = value;
+  while (typeof current === "function") current = (current as () => unknown)();
+  if (isPlainRecord(current) && typeof current.type === "string") dispatch(current);
+}
+
+/** The package's reset action: logout dispatches it after LOGOUT_SUCCESS. */
+export const RESET_ALL = "api@RESET_ALL";
