@@ -1,3 +1,4 @@
+import "./buildEnv";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 

@@ -2,7 +2,6 @@
 // reducer wrapper and a handle that purges.
 import { get, del as remove, set, type UseStore } from "idb-keyval";
 import type { LocaleState } from "kvo-localization";
-import { emptyDictionary } from "kvo-localization";
 import type { Reducer } from "redux";
 import {
   createTransform,
@@ -44,7 +43,13 @@ export const localeTransform = createTransform<LocaleState, LocaleState>(
   },
   (locale) => {
     logMain("Restoring locale", locale.locale);
-    return { ...locale, dictionary: emptyDictionary(locale.dictionary?.locale ?? locale.locale) };
+    const dictionary = {
+      isEmpty: true,
+      locale: locale.dictionary?.locale ?? locale.locale,
+      translations: {},
+      supportedLanguages: locale.dictionary?.supportedLanguages ?? [],
+    };
+    return { ...locale, dictionary };
   },
   { whitelist: ["locale"] },
 );

@@ -89,6 +89,16 @@ describe("loadDictionary", () => {
     await expect(loadDictionary("de")).rejects.toThrow("HTTP 404");
     expect(fetch).toHaveBeenCalledTimes(2);
   });
+
+  it.each(["pt", "../../etc", "en/../../x", ""])(
+    "never builds a path from the unsupported code %j",
+    async (code) => {
+      const fetch = vi.fn(async (_url: string) => new Response("{}"));
+      vi.stubGlobal("fetch", fetch);
+      expect(await loadDictionary(code)).toMatchObject({ loading: false, locale: "en" });
+      expect(fetch.mock.calls[0][0]).toMatch(/\/lang_en\/translation\.json/);
+    },
+  );
 });
 
 describe("outside links", () => {

@@ -1,4 +1,4 @@
-import type { Translations } from "kvo-localization";
+import { SUPPORTED_LANGUAGES, type Translations } from "kvo-localization";
 import type { ReactElement } from "react";
 import Markdown from "react-markdown";
 import logBg from "../assets/login-background.jpg?url&no-inline";
@@ -47,8 +47,14 @@ export function getAsset(name?: string, asURL = false): string {
   return asURL ? `url(${url})` : url;
 }
 
+/** The interface language whose files to read: a code outside the supported table never reaches a path. */
+function supportedLanguage(locale: string): string {
+  return Object.hasOwn(SUPPORTED_LANGUAGES, locale) ? locale : (Object.keys(SUPPORTED_LANGUAGES)[0] ?? "en");
+}
+
 /** Address of a language file among the app's files. */
-function languageFile(path: string): string {
+function languageFile(locale: string, file: string): string {
+  const path = `locales/lang_${supportedLanguage(locale)}/${file}`;
   const shipped = LANGUAGE_FILES[path];
   return `${rootDirectory()}${shipped ? relative(shipped) : path}`;
 }
@@ -85,12 +91,13 @@ export type DictionaryLoad =
 let localeIsLoading = false;
 
 /** Loads the dictionary of `locale`; answers { loading: true } at once while another load runs. */
-export async function loadDictionary(locale: string): Promise<DictionaryLoad> {
+export async function loadDictionary(requested: string): Promise<DictionaryLoad> {
   if (localeIsLoading) return { loading: true };
   localeIsLoading = true;
   try {
+    const locale = supportedLanguage(requested);
     await loadNumeralLocale(locale);
-    const response = await fetchOk(languageFile(`locales/lang_${locale}/translation.json`));
+    const response = await fetchOk(languageFile(locale, "translation.json"));
     const translations: Translations = await response.json();
     return { loading: false, locale, translationLoader: (receiver) => receiver(translations) };
   } finally {
@@ -100,7 +107,7 @@ export async function loadDictionary(locale: string): Promise<DictionaryLoad> {
 
 /** A page of the app in `locale`, as screen content; raw HTML in it is not rendered. */
 export async function getMarkdownTextAsComponent(filename: string, locale = "en"): Promise<ReactElement> {
-  const response = await fetchOk(languageFile(`locales/lang_${locale}/${filename}.md`));
+  const response = await fetchOk(languageFile(locale, `${filename}.md`));
   return <Markdown skipHtml>{await response.text()}</Markdown>;
 }
 
