@@ -170,10 +170,11 @@ describe("localeSelector", () => {
   });
 });
 
+function Title({ dictionary, locale }: { dictionary: Dictionary; locale: string }) {
+  return <h1>{`${locale}: ${dictionary("_title", 2)}`}</h1>;
+}
+
 describe("withDictionary", () => {
-  function Title({ dictionary, locale }: { dictionary: Dictionary; locale: string }) {
-    return <h1>{`${locale}: ${dictionary("_title", 2)}`}</h1>;
-  }
   const ConnectedTitle = withDictionary(Title);
 
   it("re-renders a screen with the new texts when the language changes", async () => {
