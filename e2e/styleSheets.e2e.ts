@@ -8,8 +8,9 @@ import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
-let pageDir: string;
-let server: DemoBackend;
+const MODES = ["development", "production"] as const;
+type Mode = (typeof MODES)[number];
+const pages = {} as Record<Mode, { dir: string; server: DemoBackend }>;
 
 // The app's own icon fonts hold one glyph per file of their glyph folders.
 function codePoints(folder: string): string[] {
@@ -22,26 +23,31 @@ const OWN_FONTS = [
   { className: "orvane-pinpoint-icons", family: "Orvane-pinpoint", glyphs: codePoints("orvane-pinpoint") },
 ];
 
+// The style page is built as a debug and as a production build, each served by a demo backend of its own.
 beforeAll(async () => {
-  pageDir = mkdtempSync(join(tmpdir(), "orvane-style-page-"));
-  await build({
-    configFile: false,
-    root: "e2e/style-page",
-    base: "/",
-    mode: "development",
-    logLevel: "warn",
-    build: { outDir: pageDir, emptyOutDir: true },
-  });
-  server = await startDemoBackend({ appDir: pageDir });
+  for (const mode of MODES) {
+    const dir = mkdtempSync(join(tmpdir(), `orvane-style-page-${mode}-`));
+    await build({
+      configFile: false,
+      root: "e2e/style-page",
+      base: "/",
+      mode,
+      logLevel: "warn",
+      build: { outDir: dir, emptyOutDir: true },
+    });
+    pages[mode] = { dir, server: await startDemoBackend({ appDir: dir }) };
+  }
 });
 
 afterAll(async () => {
-  await server?.close();
-  rmSync(pageDir, { recursive: true, force: true });
+  for (const { dir, server } of Object.values(pages)) {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
 });
 
-async function stylePage(viewport = { width: 400, height: 800 }): Promise<Page> {
-  const page = await session.newPage({ baseURL: server.address, viewport });
+async function stylePage(viewport = { width: 400, height: 800 }, mode: Mode = "development"): Promise<Page> {
+  const page = await session.newPage({ baseURL: pages[mode].server.address, viewport });
   await page.goto("/");
   await page.waitForSelector("html[data-styled]", { state: "attached" });
   return page;
@@ -116,6 +122,13 @@ describe("the icon fonts", () => {
     expect(await width(page, "#inline-size")).toBeCloseTo(48, 0);
     expect(await style(page, "#inline-size", "line-height")).toBe("24px");
 
+    // The ligature icon font's sheet comes first, the global sheet after it.
+    expect(
+      await page.evaluate(() =>
+        [...document.querySelectorAll("style[data-sheet]")].map((e) => e.getAttribute("data-sheet")),
+      ),
+    ).toEqual(["material-icons", "global"]);
+
     // The class-named icon font comes from its WOFF2 file only.
     expect(fontRequests.filter((url) => url.includes("materialdesignicons"))).toEqual([
       expect.stringMatching(/\.woff2$/),
@@ -163,6 +176,19 @@ describe("the language flags", () => {
       expect(await width(page, id)).toBeCloseTo(40, 0);
     }
     expect(await width(page, "#square")).toBeCloseTo(30, 0);
+  });
+
+  it("draws the Greek flag for el in production builds", async () => {
+    const page = await stylePage(undefined, "production");
+    await show(
+      page,
+      `<span class="flag-icon flag-icon-el"></span><span class="flag-icon flag-icon-gr"></span>`,
+    );
+    const [el, gr] = await page
+      .locator(".flag-icon")
+      .evaluateAll((elements) => elements.map((element) => getComputedStyle(element).backgroundImage));
+    expect(el).not.toBe("none");
+    expect(el).toBe(gr);
   });
 });
 
