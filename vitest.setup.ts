@@ -10,3 +10,6 @@ if (typeof window !== "undefined") {
     ORVANE_FRONTEND: "http://127.0.0.1",
   });
 }
+
+// jsdom neither needs nor can apply the global style sheets and fonts: the browser tests cover them.
+vi.mock("./src/style/index.ts", () => ({}));

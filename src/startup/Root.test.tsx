@@ -68,7 +68,7 @@ describe("the screen tree", () => {
     await act(async () => finishReady());
     expect(container.querySelector(".loader-wrapper")).toBeNull();
     expect(container.querySelector(".app-content")).not.toBeNull();
-    expect(document.body.style.backgroundColor).toBe("rgb(48, 48, 48)");
+    expect(document.body.style.backgroundColor).toBe("rgb(18, 18, 18)");
   });
 
   it("hands Root a failure of the frame's own drawing, which Root writes as APP ERROR", async () => {

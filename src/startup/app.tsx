@@ -1,4 +1,6 @@
-// Loading this module creates the API singleton, the telemetry facade and the store.
+// Loading this module applies the global style sheets and creates the API singleton, the telemetry
+// facade and the store.
+import "../style";
 import { API } from "kvo-api-interface";
 import { setOrientationEvents } from "kvo-device-orientation";
 import { setPositionFacility } from "kvo-geolocation";
