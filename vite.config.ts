@@ -1,4 +1,4 @@
-import "./buildEnv";
+import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 
