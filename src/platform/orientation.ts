@@ -1,22 +1,13 @@
-/** The fields of a device-orientation event that a compass reads. */
-export interface OrientationReading {
-  /** Rotation about the vertical axis, counter-clockwise, degrees. */
-  readonly alpha?: number | null;
-  /** The angles are referred to north. */
-  readonly absolute?: boolean;
-  /** Compass heading, clockwise from north, where the web view offers one. */
-  readonly webkitCompassHeading?: number | null;
-  readonly webkitCompassAccuracy?: number | null;
-}
+import type { OrientationEvents, OrientationReading } from "kvo-device-orientation";
+
+export type { OrientationReading } from "kvo-device-orientation";
 
 export type OrientationHandler = (reading: OrientationReading) => void;
 
 /** The page's device-orientation events. */
-export interface DeviceOrientation {
+export interface DeviceOrientation extends OrientationEvents {
   /** The event listened to: "deviceorientationabsolute" or "deviceorientation". */
   readonly eventName: string;
-  /** Calls `handler` at every event; returns the function that removes it. */
-  listen(handler: OrientationHandler): () => void;
 }
 
 /** On Android the absolute event, where offered, is referred to north; elsewhere the plain one. */
