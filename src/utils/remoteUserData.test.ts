@@ -149,7 +149,9 @@ describe("sending the position", () => {
 
   it("passes exactly two values without wearable data, so no failure key is taken", async () => {
     await updateRemotePosition(fix(1, 2, NOW));
-    expect(upload.mock.calls[0]).toEqual(["POINT(1 2)", undefined]);
+    expect(upload.mock.calls[0]).toHaveLength(2);
+    expect(upload.mock.calls[0][0]).toBe("POINT(1 2)");
+    expect(upload.mock.calls[0][1]).toBeUndefined();
   });
 
   it("sends nothing while nobody is logged in", async () => {
