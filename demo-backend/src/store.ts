@@ -1,5 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
 import { type DemoFeature, seedFeatures, seedLayers } from "./seed";
 
 export interface DemoUser {
@@ -17,10 +19,37 @@ export interface DemoUser {
 }
 
 export function readFixture<T>(name: string): T {
-  return JSON.parse(readFileSync(new URL(`../fixtures/${name}`, import.meta.url), "utf8")) as T;
+  // A plain path: a page bundler would take `new URL(…, import.meta.url)` for an asset of the page.
+  const fixtures = join(dirname(fileURLToPath(import.meta.url)), "../fixtures");
+  return JSON.parse(readFileSync(join(fixtures, name), "utf8")) as T;
 }
 
 export const TOKEN_LIFETIME_SECONDS = 86_400;
+
+/** The last position a user sent, with the wearable data that came along. */
+export interface UserPosition {
+  longitude: number;
+  latitude: number;
+  deviceData: unknown;
+  time: string;
+}
+
+/** A device registered for push notifications. */
+export interface PushInstallation {
+  platform: string;
+  registrationId: string;
+  template: unknown;
+}
+
+const POINT = /^POINT\s*\(\s*(-?\d+(?:\.\d+)?)\s+(-?\d+(?:\.\d+)?)\s*\)$/i;
+
+/** Longitude and latitude of a WKT point; undefined unless it is one within the coordinate ranges. */
+export function readPoint(text: unknown): [number, number] | undefined {
+  const match = typeof text === "string" ? POINT.exec(text.trim()) : null;
+  if (!match) return undefined;
+  const [lon, lat] = [Number(match[1]), Number(match[2])];
+  return Math.abs(lon) <= 180 && Math.abs(lat) <= 90 ? [lon, lat] : undefined;
+}
 
 /** Everything the demo backend knows, in memory, seeded anew at each start. */
 export class DemoStore {
@@ -28,6 +57,10 @@ export class DemoStore {
   private readonly tokens = new Map<string, { userId: number; expires: number }>();
   readonly features: DemoFeature[] = seedFeatures();
   readonly rasterLayers = seedLayers();
+  /** By user id. */
+  readonly lastPositions = new Map<number, UserPosition>();
+  /** By user id: the device last registered by each user. */
+  readonly pushInstallations = new Map<number, PushInstallation>();
   private nextId = Math.max(...this.features.map((f) => f.properties.id)) + 1;
 
   findUser(userNameOrEmail: string): DemoUser | undefined {
@@ -116,14 +149,15 @@ export class DemoStore {
     return id;
   }
 
-  updateAgentLocation(user: DemoUser | undefined, position: string): void {
-    const match = /POINT\s*\(\s*([-\d.]+)\s+([-\d.]+)\s*\)/i.exec(position);
-    if (!user || !match) return;
+  /** Keeps the user's last position; an authority user also appears as an agent location. */
+  updateAgentLocation(user: DemoUser, [longitude, latitude]: [number, number], deviceData: unknown): void {
     const now = new Date().toISOString();
+    this.lastPositions.set(user.id, { longitude, latitude, deviceData: deviceData ?? null, time: now });
+    if (!user.roles.includes("Pro")) return;
     const existing = this.features.find(
       (f) => f.properties.itemType === "agentLocation" && f.properties.userId === user.id,
     );
-    const geometry = { type: "Point" as const, coordinates: [Number(match[1]), Number(match[2])] };
+    const geometry = { type: "Point" as const, coordinates: [longitude, latitude] };
     if (existing) {
       existing.geometry = geometry;
       existing.properties.lastModificationTime = now;

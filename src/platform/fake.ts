@@ -1,9 +1,11 @@
 import { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
+import { FakePush } from "./fakePush";
 import type { Platform, PlatformId } from "./index";
 import { EmittingLifecycle } from "./lifecycle";
 import { QueuedRandom } from "./random";
 
 export { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
+export { FakePush, FakePushRegistration } from "./fakePush";
 
 /** A bridge for tests: events are raised by hand and every call is recorded. */
 export interface FakePlatform extends Platform {
@@ -13,6 +15,7 @@ export interface FakePlatform extends Platform {
   permissions: FakePermissions;
   network: FakeNetwork;
   orientation: FakeOrientation;
+  push?: FakePush;
   exitCalls: number;
   reloadCalls: number;
   /** "show" and "hide" of the splash screen, in order. */
@@ -58,7 +61,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       hide: () => void fake.splashCalls.push("hide"),
     };
   }
-  if (plugins.push) fake.push = { unregister: async () => {} };
+  if (plugins.push) fake.push = new FakePush();
   if (plugins.bluetooth) {
     fake.bluetooth = {
       isEnabled: async () => fake.bluetoothState.enabled,

@@ -73,6 +73,7 @@ export class FakePermissions implements PermissionDiagnostics {
     remoteNotifications: DIAGNOSTIC_STATUS.NOT_DETERMINED,
   };
   notificationsEnabled = false;
+  locationEnabled = true;
   /** What a request answers, by resource or by Android runtime permission. */
   readonly answers: Record<string, string> = {};
   readonly webStates: Partial<Record<WebPermissionName, "granted" | "denied">> = {};
@@ -114,6 +115,10 @@ export class FakePermissions implements PermissionDiagnostics {
     return this.call(`runtime ${permissions.join(",")}`, () =>
       Object.fromEntries(permissions.map((p) => [p, this.answers[p] ?? DIAGNOSTIC_STATUS.GRANTED])),
     );
+  }
+
+  isLocationEnabled(): Promise<boolean> {
+    return this.call("location enabled", () => this.locationEnabled);
   }
 
   switchToSettings(): Promise<void> {

@@ -8,7 +8,7 @@ import { createBrowserOrientation, type DeviceOrientation } from "./orientation"
 import { createBrowserPageControl, type PageControl } from "./page";
 import { createBrowserPermissions, type PermissionDiagnostics } from "./permissions";
 import { createBrowserPosition, type Position } from "./position";
-import type { PushPlugin } from "./push";
+import { createBrowserPush, type PushPlugin } from "./push";
 import { createBrowserRandom, type RandomSource } from "./random";
 import type { SplashScreen } from "./splashScreen";
 
@@ -30,7 +30,14 @@ export type {
   PositionReading,
   PositionRequestOptions,
 } from "./position";
-export type { PushPlugin } from "./push";
+export type {
+  PushEvents,
+  PushPayload,
+  PushPlugin,
+  PushRegistration,
+  PushRegistrationData,
+  PushSettings,
+} from "./push";
 export type { RandomSource } from "./random";
 export type { SplashScreen } from "./splashScreen";
 
@@ -66,6 +73,7 @@ function createBrowserPlatform(): Platform {
     permissions: createBrowserPermissions(),
     network: createBrowserNetwork(),
     orientation: createBrowserOrientation(),
+    push: createBrowserPush(),
     bluetooth: createBrowserBluetooth(),
   };
 }

@@ -47,6 +47,8 @@ export interface PermissionDiagnostics {
   /** Android: one runtime-permission request; answers with a status per permission. */
   requestRuntimePermissions(permissions: readonly string[]): Promise<Record<string, string>>;
   switchToSettings(): Promise<void>;
+  /** Whether the device's location service is switched on; absent without the diagnostics bridge. */
+  isLocationEnabled?(): Promise<boolean>;
   /** The page's own state of a web permission: only a settled "granted" or "denied", else undefined. */
   queryWebPermission(name: WebPermissionName): Promise<"granted" | "denied" | undefined>;
 }

@@ -2,11 +2,13 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { ENDPOINTS, type Operation } from "kvo-api-interface/endpoints";
 import { requireUser } from "../auth";
 import { ok, sendError } from "../envelope";
-import type { DemoStore, DemoUser } from "../store";
+import { type DemoStore, type DemoUser, readPoint } from "../store";
 
 // biome-ignore lint/suspicious/noExplicitAny: request values are checked by each handler
 type Values = Record<string, any>;
 type Handler = (values: Values, user: DemoUser | undefined, reply: FastifyReply) => unknown;
+
+const PUSH_PLATFORMS = ["gcm", "apns"];
 
 /** Operations open to everybody: registration and password recovery. */
 const PUBLIC = new Set(["account"]);
@@ -138,13 +140,36 @@ function handlers(store: DemoStore): Record<string, Handler> {
       return ok({ points: 3 });
     },
     "agentLocation.updateUserLocation": (values, user, reply) => {
-      if (typeof values.position !== "string" || !/^POINT\s*\(/i.test(values.position)) {
-        return sendError(reply, 400, "Invalid position", "A WKT point is required");
+      const point = readPoint(values.position);
+      if (!user || !point) {
+        return sendError(
+          reply,
+          400,
+          "Invalid position",
+          "A WKT point with longitude and latitude is required",
+        );
       }
-      store.updateAgentLocation(user, values.position);
+      store.updateAgentLocation(user, point, values.deviceData);
       return ok(null);
     },
-    "pushNotifications.installation": () => ok({ success: true, message: "Installed" }),
+    "pushNotifications.installation": (values, user, reply) => {
+      const { platform, registrationId, template } = values;
+      if (
+        !user ||
+        !PUSH_PLATFORMS.includes(platform) ||
+        typeof registrationId !== "string" ||
+        !registrationId
+      ) {
+        return sendError(
+          reply,
+          400,
+          "Invalid installation",
+          "A push platform and a registration id are required",
+        );
+      }
+      store.pushInstallations.set(user.id, { platform, registrationId, template });
+      return ok({ success: true, message: "Installed" });
+    },
     "enums.getEnums": () => ok(store.enums()),
     "mobileApp.getAppNewReportUiConfig": () => ok(store.newReportUiConfig()),
   };

@@ -8,12 +8,27 @@ export interface SelectedDevice {
   deviceName?: string;
 }
 
+/** One reading of the wearable, the record parsed from its JSON message; carried on unread. */
+export interface BLEMessage {
+  time: string;
+  minSetGNSSRxData?: Record<string, unknown>;
+  navData?: { valid: 0 | 1; lat: number; lon: number; alt: number };
+  devStatus?: { batt: number };
+  envir?: { T: number; P: number; H: number; O2?: number };
+  CS?: string;
+  [field: string]: unknown;
+}
+
 export interface BluetoothState {
   isBtEnabled: boolean;
   isScanning: boolean;
   isConnecting: boolean;
   isConnected: boolean;
   selectedDevice?: SelectedDevice;
+  /** Whether the wearable's notifications are running. */
+  isNotifying: boolean;
+  /** The newest wearable message; null before any. */
+  lastBleMessage: BLEMessage | null;
   /** When the newest wearable message arrived, in ms since the epoch; 0 before any. */
   lastMessageTime: number;
 }
@@ -23,6 +38,8 @@ export const DEFAULT_STATE: BluetoothState = {
   isScanning: false,
   isConnecting: false,
   isConnected: false,
+  isNotifying: false,
+  lastBleMessage: null,
   lastMessageTime: 0,
 };
 

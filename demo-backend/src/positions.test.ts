@@ -1,0 +1,95 @@
+import { ENDPOINTS } from "kvo-api-interface/endpoints";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "./server";
+
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+});
+afterAll(() => backend.close());
+
+async function send(path: string, userName: string | undefined, body: unknown) {
+  const user = userName ? backend.store.findUser(userName) : undefined;
+  const response = await fetch(`${backend.address}${path}`, {
+    method: "POST",
+    headers: {
+      "Content-Type": "application/json",
+      ...(user ? { Authorization: `Bearer ${backend.store.issueToken(user)}` } : {}),
+    },
+    body: JSON.stringify(body),
+  });
+  return { status: response.status, body: (await response.json()) as { result: unknown } };
+}
+
+const positionPath = ENDPOINTS.agentLocation.updateUserLocation.path;
+const installationPath = ENDPOINTS.pushNotifications.installation.path;
+const agentOf = (userId: number) =>
+  backend.store.features.find(
+    (f) => f.properties.itemType === "agentLocation" && f.properties.userId === userId,
+  );
+
+describe("demo backend position updates", () => {
+  it("keeps the last position of an authority user with its wearable data and moves its agent location", async () => {
+    const deviceData = { deviceId: "AA:BB", deviceName: "Sensor", navData: { valid: 1 } };
+    await send(positionPath, "pro", { position: "POINT(7.6 45.0)" });
+    const { status } = await send(positionPath, "pro", { position: "POINT(-3.7 40.4)", deviceData });
+    expect(status).toBe(200);
+    expect(backend.store.lastPositions.get(21)).toMatchObject({
+      longitude: -3.7,
+      latitude: 40.4,
+      deviceData,
+    });
+    expect(agentOf(21)?.geometry).toEqual({ type: "Point", coordinates: [-3.7, 40.4] });
+  });
+
+  it("keeps a citizen's position without making an agent location of it", async () => {
+    await send(positionPath, "citizen", { position: "POINT(7.68 45.07)" });
+    expect(backend.store.lastPositions.get(11)).toMatchObject({
+      longitude: 7.68,
+      latitude: 45.07,
+      deviceData: null,
+    });
+    expect(agentOf(11)).toBeUndefined();
+  });
+
+  it.each([
+    ["no position", {}],
+    ["a polygon", { position: "POLYGON((0 0, 1 0, 1 1, 0 0))" }],
+    ["a point outside the coordinate ranges", { position: "POINT(200 10)" }],
+    ["numbers that are not numbers", { position: "POINT(NaN NaN)" }],
+  ])("refuses %s", async (_name, body) => {
+    const before = backend.store.lastPositions.get(31);
+    expect((await send(positionPath, "teamleader", body)).status).toBe(400);
+    expect(backend.store.lastPositions.get(31)).toBe(before);
+  });
+
+  it("answers 401 without a login", async () => {
+    expect((await send(positionPath, undefined, { position: "POINT(1 2)" })).status).toBe(401);
+  });
+});
+
+describe("demo backend push installations", () => {
+  it("registers the device of the user and confirms it", async () => {
+    const template = { gcmTemplate: { body: "{}" } };
+    const { status, body } = await send(installationPath, "pro", {
+      platform: "gcm",
+      registrationId: "r-1",
+      template,
+    });
+    expect(status).toBe(200);
+    expect(body.result).toEqual({ success: true, message: "Installed" });
+    expect(backend.store.pushInstallations.get(21)).toEqual({
+      platform: "gcm",
+      registrationId: "r-1",
+      template,
+    });
+  });
+
+  it.each([
+    ["an unknown platform", { platform: "browser", registrationId: "r-2" }],
+    ["no registration id", { platform: "apns", registrationId: "" }],
+  ])("refuses %s", async (_name, body) => {
+    expect((await send(installationPath, "citizen", body)).status).toBe(400);
+    expect(backend.store.pushInstallations.has(11)).toBe(false);
+  });
+});

@@ -1,0 +1,45 @@
+import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import {
+  AVAILABLE,
+  CLEAR_PUSH_ERRORS,
+  ENABLED,
+  ERROR,
+  READ,
+  RECEIVED,
+  SET_READY_STATUS,
+  UNSUBSCRIBE_AND_RESET,
+} from "./actionTypes";
+import type { IncomingPushNotification, PushNotificationsState, ReceivedPushNotification } from "./types";
+
+export const DEFAULT_STATE: PushNotificationsState = {
+  hasPermissions: false,
+  isAvailableForPlatform: false,
+  ready: false,
+  pnReceived: [],
+  pnError: null,
+};
+
+function stamp(notification: IncomingPushNotification): ReceivedPushNotification {
+  const receivedTimeStamp = Date.now();
+  return typeof notification === "string"
+    ? { raw: notification, receivedTimeStamp }
+    : { ...notification, receivedTimeStamp };
+}
+
+function withoutFirst(list: ReceivedPushNotification[], receivedTimeStamp: unknown) {
+  const index = list.findIndex((entry) => entry.receivedTimeStamp === receivedTimeStamp);
+  return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
+}
+
+const mutators: Mutators<PushNotificationsState> = {
+  [AVAILABLE]: { isAvailableForPlatform: (a) => a.isAvailableForPlatform },
+  [ENABLED]: { hasPermissions: (a) => a.hasPermissions },
+  [SET_READY_STATUS]: { ready: (a) => a.ready },
+  [RECEIVED]: { pnReceived: (a, s) => [...s.pnReceived, stamp(a.notification)] },
+  [READ]: { pnReceived: (a, s) => withoutFirst(s.pnReceived, a.notification?.receivedTimeStamp) },
+  [ERROR]: { pnError: (a) => a.error },
+  [CLEAR_PUSH_ERRORS]: { pnError: null },
+  [UNSUBSCRIBE_AND_RESET]: () => DEFAULT_STATE,
+};
+
+export const pushNotificationsReducer = reduceWith(mutators, DEFAULT_STATE);
