@@ -1,5 +1,5 @@
 // The structured selectors of the adapters: each field hands the stored value itself.
-import { createStructuredSelector } from "reselect";
+import { createSelector, createStructuredSelector } from "reselect";
 import { API } from "../API";
 import { isAoW, isRR } from "../modules/emergencyCommunications";
 import {
@@ -15,11 +15,13 @@ import type { RootState } from "../store";
 type Field = (state: RootState) => unknown;
 
 /** Fields of one slice, handed under their own names or, for `renamed`, under the names given. */
-function from(
+function from<const N extends string>(storeKey: string, names: readonly N[]): Record<N, Field>;
+function from<const N extends string, const R extends Record<string, string>>(
   storeKey: string,
-  names: string[],
-  renamed: Record<string, string> = {},
-): Record<string, Field> {
+  names: readonly N[],
+  renamed: R,
+): Record<N | Extract<keyof R, string>, Field>;
+function from(storeKey: string, names: readonly string[], renamed: Record<string, string> = {}) {
   const field =
     (name: string): Field =>
     (state) =>
@@ -30,8 +32,12 @@ function from(
   };
 }
 
-const structured = (fields: Record<string, Field>) =>
-  createStructuredSelector(fields as Record<string, (state: RootState) => unknown>);
+// The handed fields are the stored values, whose types the screens declare themselves.
+// biome-ignore lint/suspicious/noExplicitAny: see above
+type Handed<K extends string> = { [P in K]: any };
+
+const structured = <K extends string>(fields: Record<K, Field>): ((state: RootState) => Handed<K>) =>
+  createStructuredSelector(fields as Record<string, (state: RootState) => unknown>) as never;
 
 export const apiSelector = structured({
   ...from("api_liveParams", [
@@ -78,10 +84,11 @@ export const appSocialSelector = structured({
 });
 
 // Built once, for the preset of the singleton: only other clients mount the roles.
-export const enumsSelector = structured({
-  ...from("api_enums", ["enums"]),
-  ...(API.getInstance().presets === "mobile-app" ? {} : from("api_roles", ["roles"])),
-});
+export const enumsSelector = structured<"enums" | "roles">(
+  API.getInstance().presets === "mobile-app"
+    ? (from("api_enums", ["enums"]) as Record<"enums" | "roles", Field>)
+    : { ...from("api_enums", ["enums"]), ...from("api_roles", ["roles"]) },
+);
 
 export const missionsSelector = structured(
   from("api_missions", [
@@ -105,8 +112,12 @@ export const emcommsSelector = structured(
   ]),
 );
 
+const NO_ITEMS: unknown[] = [];
 const emComms = (state: RootState): unknown[] =>
-  state.api_emergencyCommunications?.emergencyCommunications ?? [];
+  state.api_emergencyCommunications?.emergencyCommunications ?? NO_ITEMS;
+// Filtered once per stored list, so that a screen over them is not refreshed by unrelated changes.
+const reportRequests = createSelector(emComms, (items) => items.filter((item) => isRR(item as never)));
+const alertsAndWarnings = createSelector(emComms, (items) => items.filter((item) => isAoW(item as never)));
 
 export const reportRequestSelector = structured({
   ...from("api_categories", ["categories"]),
@@ -116,7 +127,7 @@ export const reportRequestSelector = structured({
     reportRequestsUpdating: "emergencyCommunicationsUpdating",
     reportRequestsLastUpdated: "emergencyCommunicationsLastUpdated",
   }),
-  reportRequests: (state) => emComms(state).filter((item) => isRR(item as never)),
+  reportRequests,
 });
 
 export const alertsAndWarningsSelector = structured({
@@ -129,7 +140,7 @@ export const alertsAndWarningsSelector = structured({
       alertsAndWarningsLastUpdated: "emergencyCommunicationsLastUpdated",
     },
   ),
-  alertsAndWarnings: (state) => emComms(state).filter((item) => isAoW(item as never)),
+  alertsAndWarnings,
 });
 
 export const newReportUISelector = structured(
@@ -153,14 +164,13 @@ const learning =
   (state) =>
     state.api_tipsAndQuizzes?.tipsAndQuizzes?.[list];
 
-export const tipsAndQuizzesSelector = structured(
-  Object.fromEntries(
-    ["tips", "quizzes", "tipsProgress", "quizzesProgress", "selectedQuizAnswers"].map((list) => [
-      list,
-      learning(list),
-    ]),
-  ),
-);
+export const tipsAndQuizzesSelector = structured({
+  tips: learning("tips"),
+  quizzes: learning("quizzes"),
+  tipsProgress: learning("tipsProgress"),
+  quizzesProgress: learning("quizzesProgress"),
+  selectedQuizAnswers: learning("selectedQuizAnswers"),
+});
 
 export const mapLayersSelector = structured(
   from("api_layers", ["copernicusHazardNames", "mapLayers", "mapLayersUpdating"]),
