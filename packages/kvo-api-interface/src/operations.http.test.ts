@@ -132,6 +132,26 @@ describe("one operation of each group, over HTTP", () => {
         }),
     ],
     [
+      "a mission created, then the missions reloaded from the last update",
+      () =>
+        missions.createMission({
+          title: "Check the banks",
+          areaOfInterest: "POLYGON ((7.6 45, 7.7 45, 7.7 45.1, 7.6 45.1, 7.6 45))",
+        }),
+      { id: expect.any(Number) },
+      () => expect(loads().at(-1)).toMatchObject({ itemTypes: ["mission"], forceReload: false }),
+    ],
+    [
+      "an alert updated",
+      () =>
+        emComms.updateEmergencyCommunication({
+          id: firstOf("emergencyCommunication").properties.id,
+          severity: "extreme",
+        }),
+      null,
+      () => expect(firstOf("emergencyCommunication").properties.severity).toBe("extreme"),
+    ],
+    [
       "the enumerations",
       () => enums.getEnums(),
       expect.objectContaining({ hazards: expect.any(Array) }),

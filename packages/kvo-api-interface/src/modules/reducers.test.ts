@@ -9,12 +9,18 @@ vi.hoisted(() =>
 
 import type { Action, Reducer } from "../reduceWith";
 import { RESET_ALL } from "../store";
-import { EMERGENCY_COMMUNICATIONS, emergencyCommunicationsReducer } from "./emergencyCommunications";
+import {
+  EMERGENCY_COMMUNICATIONS,
+  emergencyCommunicationsReducer,
+  isAoW,
+  isEmComm,
+  isRR,
+} from "./emergencyCommunications";
 import { EMERGENCY_EVENTS as E, emergencyEventsReducer } from "./emergencyEvents";
 import { ENUMS, enumsReducer } from "./enums";
 import { GAMIFICATION, gamificationReducer } from "./gamification";
 import { LAYERS, layersReducer } from "./layers";
-import { MISSIONS, missionsReducer } from "./missions";
+import { isMission, isMissionTask, MISSIONS, missionsReducer } from "./missions";
 import { MOBILE_APP, mobileAppReducer } from "./mobileApp";
 import { ORG_UNIT_GET_TEAMS, organizationUnitsReducer } from "./organizationUnits";
 import { ROLES_GETLIST_SUCCESS, rolesReducer } from "./roles";
@@ -371,5 +377,20 @@ describe("emergency events list", () => {
     });
     expect(emergencyEventsReducer(active, { type: E.DEACTIVATE_EVENT }).activeEventAOI).toBeUndefined();
     expect(emergencyEventsReducer(active, { type: RESET_ALL })).toEqual(run(emergencyEventsReducer, []));
+  });
+});
+
+describe("item types", () => {
+  const of = (itemType: string) => ({ properties: { itemType } });
+  it.each([
+    ["isAoW", isAoW, ["emergencyCommunication"]],
+    ["isRR", isRR, ["reportRequest"]],
+    ["isEmComm", isEmComm, ["reportRequest", "emergencyCommunication"]],
+    ["isMission", isMission, ["mission"]],
+    ["isMissionTask", isMissionTask, ["missionTask"]],
+  ])("%s holds for its item types only", (_name, test, types) => {
+    const all = ["report", "reportRequest", "emergencyCommunication", "mission", "missionTask", "tweet"];
+    expect(all.filter((type) => test(of(type)))).toEqual(types);
+    expect([test(undefined), test(null), test({ properties: null })]).toEqual([false, false, false]);
   });
 });
