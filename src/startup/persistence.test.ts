@@ -1,6 +1,6 @@
 import { clear, get, set } from "idb-keyval";
 import { API } from "kvo-api-interface";
-import { setDictionary } from "kvo-localization";
+import { loadDictionary } from "kvo-localization";
 import { pushError } from "../modules/ui";
 import { partialRegistrationTransform } from "./persistence";
 import { appStorage, ROOT_STORAGE_NAME, rootStorage } from "./storage";
@@ -30,7 +30,7 @@ describe("persisted slices", () => {
   it("survive a restart; the dictionary comes back empty in its language, other slices start afresh", async () => {
     const first = await restart();
     first.store.dispatch({ type: "BLE@SET_ENABLED", isBtEnabled: true });
-    await first.store.dispatch(setDictionary("el", { _signin: "Σύνδεση" }));
+    await first.store.dispatch(loadDictionary("el", (receive) => receive({ _signin: "Σύνδεση" })));
     first.store.dispatch(pushError("x"));
     await first.persistor.flush();
     first.persistor.pause();

@@ -2,7 +2,6 @@
 // reducer wrapper and a handle that purges.
 import { get, del as remove, set, type UseStore } from "idb-keyval";
 import type { LocaleState } from "kvo-localization";
-import { emptyDictionary } from "kvo-localization";
 import type { Reducer } from "redux";
 import {
   createTransform,
@@ -44,7 +43,11 @@ export const localeTransform = createTransform<LocaleState, LocaleState>(
   },
   (locale) => {
     logMain("Restoring locale", locale.locale);
-    return { ...locale, dictionary: emptyDictionary(locale.dictionary?.locale ?? locale.locale) };
+    const dictionaryLocale = locale.dictionary?.locale ?? locale.locale;
+    return {
+      ...locale,
+      dictionary: { isEmpty: true, locale: dictionaryLocale, supportedLanguages: [], translations: {} },
+    };
   },
   { whitelist: ["locale"] },
 );

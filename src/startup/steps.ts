@@ -1,5 +1,5 @@
 import { API } from "kvo-api-interface";
-import { setDictionary } from "kvo-localization";
+import { LOCALE_CHANGED } from "kvo-localization";
 import { ready } from "../modules/appStatus";
 import { checkBTEnabled, checkBTIsConnected } from "../modules/bluetooth";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
@@ -39,7 +39,10 @@ export async function loadInitialDictionary(store: AppStore, api: API): Promise<
   if (!dictionary.isEmpty) return;
   const result = await loadDictionary(locale);
   if (result.loading) return;
-  result.translationLoader((translations) => store.dispatch(setDictionary(result.locale, translations)));
+  // Dispatched as is: the page's language attribute is not this step's to set.
+  result.translationLoader((translations) =>
+    store.dispatch({ type: LOCALE_CHANGED, locale: result.locale, translations }),
+  );
 }
 
 /** Whether the wearable of a logged-in authority user is connected; false for everybody else. */

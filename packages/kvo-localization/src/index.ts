@@ -1,17 +1,40 @@
-import { Reducer, setDictionary } from "./locale";
+/**
+ * The interface language: the `locale` slice, the one shared `Dictionary` through which every screen
+ * looks its texts up, and the page's language attribute.
+ *
+ * The library fetches no file: whoever switches the language hands `loadDictionary` the language and
+ * the `translationLoader` of its dictionary file. The languages offered are the build setting
+ * `VITE_SUPPORTED_LANGUAGES` (a JSON object, code to own name, in display order).
+ */
+import { localeReducer } from "./reducer";
 
-export type { Dictionary, Translations } from "./dictionary";
-export { createDictionary } from "./dictionary";
-export type { DictionaryState, LocaleState } from "./locale";
+export type { LocaleDispatch, LocaleThunk, TranslationLoader } from "./actionCreators";
 export {
-  defaultLocale,
-  emptyDictionary,
-  LOCALE_CHANGED,
-  Reducer,
-  SUPPORTED_LANGUAGES,
+  emptyTranslationLoader,
+  extendDictionary,
+  loadLocaleDictionary,
+  loadLocaleDictionary as loadDictionary,
+  resetDictionary,
   setDictionary,
-} from "./locale";
-export { localeSelector } from "./selectors";
+  setSupportedLanguages,
+} from "./actionCreators";
+export type { Dictionary, DictionaryRecord } from "./dictionary";
+export { makeDictionary } from "./dictionary";
+export type { Language, Translations } from "./language";
+export { makeLanguage, validateLanguage, validateTranslate } from "./language";
+export type { SupportedLanguages } from "./languages";
+export { INITIAL_LOCALE, SUPPORTED_LANGUAGES } from "./languages";
+export type { DictionaryState, LocaleRootState, LocaleState } from "./reducer";
+export {
+  DICT_EXTEND,
+  DICT_RESET,
+  DICT_SET,
+  LOCALE_CHANGED,
+  localeReducer,
+  SET_SUPPORTED_LANGUAGES,
+} from "./reducer";
+export { localeActionCreators, localeSelector, withDictionary } from "./selectors";
+export { localeReducer as Reducer };
 
-export const localeActionCreators = { setDictionary };
-export default Reducer;
+/** The slice as the store registers it. */
+export const localeModule = { name: "locale", reducer: localeReducer } as const;

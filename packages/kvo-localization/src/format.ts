@@ -1,0 +1,29 @@
+import { sprintf } from "sprintf-js";
+
+// A literal "%%" or one placeholder that takes the next argument ("%s", "%d", "%05.2f"). Texts take
+// their arguments in order: numbered and named placeholders are left as they stand.
+const TOKEN = /%%|%\+?(?:0|'[^$])?-?\d*(?:\.\d+)?[b-gijostTuvxX]/g;
+
+// Callers' values are only ever shown: a function is never run, and nothing shows as nothing.
+function fill(placeholder: string, value: unknown): string {
+  if (value === undefined || value === null || typeof value === "function") return "";
+  try {
+    return sprintf(placeholder, value);
+  } catch {
+    // a number placeholder given a text that is no number shows the text
+    return String(value);
+  }
+}
+
+/**
+ * Fills a text's printf placeholders with `args` in order. Never throws and never shows
+ * "undefined": a placeholder without its argument shows nothing, a text that is no template is
+ * shown as it stands, and arguments beyond the last placeholder are ignored.
+ */
+export function formatText(template: string, args: readonly unknown[]): string {
+  let next = 0;
+  return template.replace(TOKEN, (token) => {
+    if (token === "%%") return "%";
+    return next < args.length ? fill(token, args[next++]) : "";
+  });
+}

@@ -1,0 +1,171 @@
+import Icon from "@mui/material/Icon";
+import IconButton from "@mui/material/IconButton";
+import TextField from "@mui/material/TextField";
+import {
+  type ChangeEventHandler,
+  type ComponentType,
+  type CSSProperties,
+  type ReactNode,
+  useState,
+} from "react";
+import { bringIntoView } from "./bringIntoView";
+import { StyledInputWrapper } from "./pageContainers";
+
+/** Red 800 of the Material Design palette. */
+export const FIELD_ERROR_COLOR = "#C62828";
+
+export type FieldErrorText = string | readonly (string | null | undefined)[] | null | undefined;
+
+interface FieldSettings {
+  type?: string;
+  value?: unknown;
+  onChange?: ChangeEventHandler<HTMLInputElement>;
+  style?: CSSProperties;
+  inputStyle?: CSSProperties;
+  underlineStyle?: CSSProperties;
+  label?: ReactNode;
+  [other: string]: unknown;
+}
+
+/** What a field's input component receives: the kit's text field takes the same. */
+export interface FieldInputProps extends FieldSettings {
+  className?: string;
+  onFocus?: typeof bringIntoView;
+  errorText?: string | null;
+}
+
+export interface InputFieldProps extends FieldSettings {
+  errorText?: FieldErrorText;
+  clearAction?: () => void;
+  // biome-ignore lint/suspicious/noExplicitAny: custom inputs take props of their own choosing
+  input?: ComponentType<any>;
+  dictionary?: (key: string) => string | null;
+  wrapperStyle?: CSSProperties;
+  actionStyle?: CSSProperties;
+}
+
+// These belong on the input element itself, not on the kit field's frame.
+const INPUT_ATTRIBUTES = ["autoCorrect", "autoCapitalize", "spellCheck"] as const;
+
+/** The kit's text field behind the settings every field input takes. */
+export function KitTextField({ errorText, inputStyle, underlineStyle, style, ...props }: FieldInputProps) {
+  const htmlInput: Record<string, unknown> = { style: { width: "100%", ...inputStyle } };
+  const rest: Record<string, unknown> = { ...props };
+  for (const attribute of INPUT_ATTRIBUTES) {
+    if (attribute in rest) {
+      htmlInput[attribute] = rest[attribute];
+      delete rest[attribute];
+    }
+  }
+  const underline = underlineStyle && {
+    "& .MuiInput-underline:before, & .MuiInput-underline:after, & .MuiInput-underline:hover:not(.Mui-disabled):before":
+      underlineStyle,
+  };
+  return (
+    <TextField
+      variant="standard"
+      error={Boolean(errorText)}
+      helperText={errorText || undefined}
+      style={style}
+      sx={{ width: 256, ...underline }}
+      slotProps={{ htmlInput }}
+      {...rest}
+    />
+  );
+}
+
+interface ActionIconProps {
+  glyph?: string;
+  color?: string;
+  onClick: () => void;
+  style?: CSSProperties;
+}
+
+/** The icon at the right edge of a field; outside the keyboard's focus order. */
+function ActionIcon({ glyph, color, onClick, style }: ActionIconProps) {
+  return (
+    <IconButton
+      className="input-action"
+      disableRipple
+      tabIndex={-1}
+      onClick={onClick}
+      style={{ position: "absolute", right: 0, ...style }}
+    >
+      {glyph ? (
+        <Icon style={color ? { color } : undefined}>{glyph}</Icon>
+      ) : (
+        <span style={{ display: "inline-block", width: 24, height: 24 }} />
+      )}
+    </IconButton>
+  );
+}
+
+const identity = (key: string) => key;
+const doNothing = () => {};
+
+const firstOf = (errorText: FieldErrorText) => (Array.isArray(errorText) ? errorText[0] : errorText);
+
+/** One field of a form: its input and its action icon (error mark, clear, show or hide a password). */
+export function InputField({
+  type = "text",
+  value,
+  errorText,
+  onChange,
+  clearAction = doNothing,
+  input,
+  dictionary = identity,
+  style,
+  inputStyle,
+  underlineStyle,
+  wrapperStyle,
+  actionStyle,
+  ...props
+}: InputFieldProps) {
+  const [showPassword, setShowPassword] = useState(false);
+  const isText = type !== "custom";
+  const isPassword = type === "password";
+  const first = firstOf(errorText);
+  const hasError =
+    (isText && typeof errorText === "string" && errorText !== "") ||
+    (Array.isArray(errorText) && typeof first === "string" && first !== "");
+
+  if (!isText) {
+    const Custom = input;
+    return (
+      <StyledInputWrapper style={wrapperStyle}>
+        {Custom && <Custom value={value} onChange={onChange} onFocus={bringIntoView} />}
+      </StyledInputWrapper>
+    );
+  }
+
+  const Input = input ?? KitTextField;
+  const filled = value !== undefined && value !== null && String(value) !== "";
+  let glyph: string | undefined;
+  if (hasError) glyph = "error";
+  else if (isPassword && filled) glyph = showPassword ? "visibility_off" : "visibility";
+  else if (filled) glyph = "cancel";
+  const onAction = isPassword && !hasError ? () => setShowPassword((shown) => !shown) : clearAction;
+
+  return (
+    <StyledInputWrapper style={wrapperStyle}>
+      <Input
+        className={`form-input ${type}`}
+        onFocus={bringIntoView}
+        type={isPassword && showPassword ? "text" : type}
+        value={value}
+        onChange={onChange}
+        underlineStyle={underlineStyle}
+        errorText={typeof first === "string" ? dictionary(first) : first}
+        style={style}
+        inputStyle={inputStyle}
+        {...props}
+      />
+      <ActionIcon
+        glyph={glyph}
+        color={hasError ? FIELD_ERROR_COLOR : undefined}
+        onClick={onAction}
+        style={actionStyle}
+      />
+    </StyledInputWrapper>
+  );
+}
