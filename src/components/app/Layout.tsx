@@ -63,7 +63,7 @@ interface LayoutProps {
  * the drawer, dialog, snackbar and loading overlay while the app is in the foreground. A part that
  * fails to draw is reported and queued, and left out until the frame draws again.
  */
-class LayoutComponent extends Component<LayoutProps, FeatureSelectionData> {
+export class LayoutComponent extends Component<LayoutProps, FeatureSelectionData> {
   override state = EMPTY_SELECTION;
 
   // Created once: screens may keep them for the frame's whole life.
