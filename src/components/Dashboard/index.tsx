@@ -1,0 +1,6 @@
+import { TopCenteredPage } from "../app/pages";
+
+/** The at-a-glance page: no route shows it. */
+export function Dashboard() {
+  return <TopCenteredPage />;
+}
