@@ -1,0 +1,11 @@
+export {
+  useApiSettings,
+  useGeolocation,
+  useLoader,
+  useLocale,
+  useLogin,
+  useMapLayers,
+  useUiMessages,
+} from "./sliceHooks";
+export type { ActionCreators, BoundActions, StoreStateResult } from "./useStore";
+export { useStore, useStoreState } from "./useStore";

@@ -1,0 +1,47 @@
+import {
+  apiSelector,
+  apiSettingsActionCreators,
+  loginActionCreators,
+  loginSelector,
+  mapLayersActionCreators,
+  mapLayersSelector,
+} from "kvo-api-interface";
+import { geolocationActionCreators, geolocationSelector } from "kvo-geolocation";
+import { localeActionCreators, localeSelector } from "kvo-localization";
+import { createSelector } from "reselect";
+import {
+  loadingActionCreators,
+  loadingSelector,
+  messagesActionCreators,
+  messagesSelector,
+} from "../modules/ui/dataProviders/adapters";
+import { useStoreState } from "./useStore";
+
+export const useApiSettings = () => useStoreState(apiSelector, apiSettingsActionCreators);
+
+export const useGeolocation = () => useStoreState(geolocationSelector, geolocationActionCreators);
+
+export const useLocale = () => useStoreState(localeSelector, localeActionCreators);
+
+export const useLogin = () => useStoreState(loginSelector, loginActionCreators);
+
+export const useMapLayers = () => useStoreState(mapLayersSelector, mapLayersActionCreators);
+
+// Screens queue messages; popping them is the presenters' business.
+const { pushMessage, pushError, pushModalMessage } = messagesActionCreators;
+const messagePushers = { pushMessage, pushError, pushModalMessage };
+
+/** The three message pushers bound to the store, and its dispatch. */
+export function useUiMessages() {
+  const [, actions, dispatch] = useStoreState(messagesSelector, messagePushers);
+  return [actions, dispatch] as const;
+}
+
+// Keyed on the flag alone, so a count that moves while above 0 renders nothing again.
+const loaderSelector = createSelector(
+  (state: Parameters<typeof loadingSelector>[0]) => loadingSelector(state).loading.status,
+  (loading) => ({ loading }),
+);
+
+/** Whether anything is loading, with the loading counter's creators. */
+export const useLoader = () => useStoreState(loaderSelector, loadingActionCreators);
