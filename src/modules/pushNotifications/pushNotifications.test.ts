@@ -77,11 +77,12 @@ describe("the slice of received notifications", () => {
     });
   });
 
-  it("removes only the first of two notifications of the same millisecond, and nothing for an unknown one", () => {
+  it("stamps two notifications of the same millisecond apart, and removes only the one named", () => {
     vi.useFakeTimers();
     vi.setSystemTime(NOW);
     const both = receive(receive(DEFAULT_STATE, notification("a")), notification("b"));
-    expect(Reducer(both, { type: READ, notification: { receivedTimeStamp: NOW + 1 } }).pnReceived).toEqual(
+    expect(both.pnReceived.map((n) => n.receivedTimeStamp)).toEqual([NOW, NOW + 1]);
+    expect(Reducer(both, { type: READ, notification: { receivedTimeStamp: NOW + 2 } }).pnReceived).toEqual(
       both.pnReceived,
     );
     const left = Reducer(both, { type: READ, notification: { receivedTimeStamp: NOW } }).pnReceived;
@@ -204,8 +205,8 @@ describe("received notifications and push errors", () => {
 
     expect(program.slice().pnReceived).toEqual([
       { ...notification("a"), receivedTimeStamp: NOW },
-      { ...notification("b"), receivedTimeStamp: NOW },
-      { raw: "{broken", receivedTimeStamp: NOW },
+      { ...notification("b"), receivedTimeStamp: NOW + 1 },
+      { raw: "{broken", receivedTimeStamp: NOW + 2 },
     ]);
     expect(console.warn).toHaveBeenCalledWith("Invalid JSON payload in Push Notification");
     expect(program.slice().pnError).toBe(failure);

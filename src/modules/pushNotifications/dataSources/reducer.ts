@@ -19,8 +19,16 @@ export const DEFAULT_STATE: PushNotificationsState = {
   pnError: null,
 };
 
-function stamp(notification: IncomingPushNotification): ReceivedPushNotification {
-  const receivedTimeStamp = Date.now();
+/**
+ * The receipt time, later than that of every notification held: the stamp is a notification's
+ * identity, and a plugin may deliver several within one millisecond.
+ */
+function stamp(
+  notification: IncomingPushNotification,
+  held: ReceivedPushNotification[],
+): ReceivedPushNotification {
+  const latest = held.at(-1)?.receivedTimeStamp ?? Number.NEGATIVE_INFINITY;
+  const receivedTimeStamp = Math.max(Date.now(), latest + 1);
   return typeof notification === "string"
     ? { raw: notification, receivedTimeStamp }
     : { ...notification, receivedTimeStamp };
@@ -35,7 +43,7 @@ const mutators: Mutators<PushNotificationsState> = {
   [AVAILABLE]: { isAvailableForPlatform: (a) => a.isAvailableForPlatform },
   [ENABLED]: { hasPermissions: (a) => a.hasPermissions },
   [SET_READY_STATUS]: { ready: (a) => a.ready },
-  [RECEIVED]: { pnReceived: (a, s) => [...s.pnReceived, stamp(a.notification)] },
+  [RECEIVED]: { pnReceived: (a, s) => [...s.pnReceived, stamp(a.notification, s.pnReceived)] },
   [READ]: { pnReceived: (a, s) => withoutFirst(s.pnReceived, a.notification?.receivedTimeStamp) },
   [ERROR]: { pnError: (a) => a.error },
   [CLEAR_PUSH_ERRORS]: { pnError: null },
