@@ -31,6 +31,7 @@ import {
 import { LoadingOverlay } from "./LoadingOverlay";
 import { EnhancedModalRoute } from "./Modal";
 import { updateMapSettings, zoomToFeature } from "./mapRequests";
+import { PNHandler } from "./PNHandler";
 import { Snackbar } from "./SnackBar";
 
 // Read once: the frame keeps the window's first size through rotations and the on-screen keyboard.
@@ -129,6 +130,7 @@ export class LayoutComponent extends Component<LayoutProps, FeatureSelectionData
             </>
           )}
           {this.guarded(<AuthorityLocationUpdater />)}
+          {this.guarded(<PNHandler />)}
         </LayoutContainer>
       </Router>
     );
