@@ -1,0 +1,5 @@
+import { TitlePage } from "../app/TitlePage";
+
+export function PasswordForgot() {
+  return <TitlePage title="_password_forgot" />;
+}
