@@ -1,6 +1,7 @@
 import { ENDPOINTS, FEATURE_LOADS } from "kvo-api-interface/endpoints";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "./server";
+import { DemoStore } from "./store";
 
 let backend: DemoBackend;
 let token: string;
@@ -133,5 +134,33 @@ describe("operations of the client's endpoint table", () => {
       }
     }
     expect(answered).toBeGreaterThan(30);
+  });
+});
+
+describe("seeded reference data and events", () => {
+  it("is the same at every start, and pages the events by start", () => {
+    const [a, b] = [new DemoStore(), new DemoStore()];
+    expect(a.events.map((e) => [e.id, e.areaOfInterest])).toEqual(
+      b.events.map((e) => [e.id, e.areaOfInterest]),
+    );
+    expect(a.newReportUiConfig).toEqual(b.newReportUiConfig);
+    const turin = "POLYGON ((7.3 44.8, 8 44.8, 8 45.35, 7.3 45.35, 7.3 44.8))";
+    const window = {
+      dateStart: new Date(Date.now() - 400 * 86_400_000).toISOString(),
+      dateEnd: new Date().toISOString(),
+    };
+    const page = a.eventPage({
+      areaOfInterest: turin,
+      ...window,
+      skip: 0,
+      limit: 5,
+      sorting: "start ASC",
+      status: "all",
+    });
+    expect(page.totalCount).toBe(12);
+    const starts = page.items.map((e) => e.start);
+    expect(starts).toEqual([...starts].sort());
+    const ongoing = a.eventPage({ areaOfInterest: turin, ...window, skip: 0, limit: 20, status: "ongoing" });
+    expect(ongoing.items.every((e) => e.isOngoing)).toBe(true);
   });
 });

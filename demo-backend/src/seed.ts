@@ -234,31 +234,23 @@ export function seedLayers(now = Date.now()) {
       },
     },
   });
+  // Forecasts come as time steps: several layers of one task, one per lead time.
+  const forecast = (taskId: number, name: string, steps: number) =>
+    Array.from({ length: steps }, (_, step) => ({
+      taskId,
+      name,
+      areaOfInterest: area,
+      metadataId: `md-${name}-${step}`,
+      metadataFileId: `mf-${name}-${step}`,
+      ...period(-1, 3),
+      leadTime: iso(Math.floor(now / 3_600_000) * 3_600_000 + step * 3 * 3_600_000),
+      timespan: 3,
+      url: `/geoserver/wms?layers=forecast:${name}`,
+      extensionData: null,
+    }));
   return [
-    {
-      taskId: 22,
-      name: "ws_forecast_rain",
-      areaOfInterest: area,
-      metadataId: "md-rain",
-      metadataFileId: "mf-rain",
-      ...period(-1, 3),
-      leadTime: 24,
-      timespan: "PT1H",
-      url: "/geoserver/wms?layers=forecast:rain",
-      extensionData: null,
-    },
-    {
-      taskId: 23,
-      name: "ws_forecast_temperature",
-      areaOfInterest: area,
-      metadataId: "md-temp",
-      metadataFileId: "mf-temp",
-      ...period(-1, 3),
-      leadTime: 24,
-      timespan: "PT1H",
-      url: "/geoserver/wms?layers=forecast:temperature",
-      extensionData: null,
-    },
+    ...forecast(22, "ws_forecast_rain", 4),
+    ...forecast(23, "ws_forecast_temperature", 2),
     flood(
       3102,
       "emsr801_delineation_north",
@@ -281,4 +273,55 @@ export function seedLayers(now = Date.now()) {
       "POLYGON ((7.66 44.98, 7.72 44.98, 7.72 45.02, 7.66 45.02, 7.66 44.98))",
     ),
   ];
+}
+
+export interface DemoEvent {
+  id: number;
+  displayName: string;
+  hazard: string;
+  areaOfInterest: string;
+  coordinates: string;
+  start: string;
+  end: string;
+  isOngoing: boolean;
+  creationTime: string;
+  lastModificationTime: string;
+}
+
+/** Emergency events: most around Turin, one far away; one is a bare point, one has no coordinates. */
+export function seedEvents(now = Date.now(), seed = 20261229): DemoEvent[] {
+  const random = generator(seed);
+  const events: DemoEvent[] = [];
+  for (let i = 0; i < 12; i++) {
+    const start = now - random.between(5, 300) * DAY;
+    const end = i % 3 === 0 ? now + random.between(1, 10) * DAY : start + random.between(2, 20) * DAY;
+    const center = pointNearTurin(random, 25);
+    const square = squareAround(center, random.between(0.05, 0.3)) as { coordinates: number[][][] };
+    const ring = square.coordinates[0].map(([lon, lat]) => `${lon} ${lat}`).join(", ");
+    events.push({
+      id: 500 + i,
+      displayName: `${random.pick(HAZARDS)} in ${random.pick(PLACES)}`,
+      hazard: random.pick(HAZARDS),
+      areaOfInterest: i === 4 ? `POINT (${center[0]} ${center[1]})` : `POLYGON ((${ring}))`,
+      coordinates: i === 7 ? "" : `POINT (${center[0]} ${center[1]})`,
+      start: iso(start),
+      end: iso(end),
+      isOngoing: end > now,
+      creationTime: iso(start - DAY),
+      lastModificationTime: iso(start),
+    });
+  }
+  events.push({
+    id: 600,
+    displayName: "earthquake in Lazio",
+    hazard: "earthquake",
+    areaOfInterest: "POLYGON ((12.3 41.7, 12.7 41.7, 12.7 42.1, 12.3 42.1, 12.3 41.7))",
+    coordinates: "POINT (12.5 41.9)",
+    start: iso(now - 20 * DAY),
+    end: iso(now + 5 * DAY),
+    isOngoing: true,
+    creationTime: iso(now - 21 * DAY),
+    lastModificationTime: iso(now - 20 * DAY),
+  });
+  return events;
 }

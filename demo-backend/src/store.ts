@@ -2,7 +2,9 @@ import { randomBytes } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type DemoFeature, seedFeatures, seedLayers } from "./seed";
+import type { Geometry } from "geojson";
+import { type DemoEvent, type DemoFeature, seedEvents, seedFeatures, seedLayers } from "./seed";
+import { boxesMeet, boxOf, readSimpleWKT } from "./wkt";
 
 export interface DemoUser {
   id: number;
@@ -61,6 +63,22 @@ export class DemoStore {
   readonly lastPositions = new Map<number, UserPosition>();
   /** By user id: the device last registered by each user. */
   readonly pushInstallations = new Map<number, PushInstallation>();
+  readonly events: DemoEvent[] = seedEvents();
+  readonly newReportUiConfig = readFixture<Record<string, unknown>>("newReportUiConfig.json");
+  readonly enums = readFixture<Record<string, unknown[]>>("enums.json");
+  readonly reference = readFixture<{
+    roles: unknown[];
+    teams: unknown[];
+    categories: Record<string, number[]>;
+    settings: Record<string, string>;
+  }>("reference.json");
+  readonly gamification = readFixture<Record<string, unknown>>("gamification.json");
+  readonly learning = readFixture<{
+    tips: { id: number; hazard: string }[];
+    quizzes: { id: number; hazard: string; tipId: number }[];
+  }>("learning.json");
+  /** Per user: the tips read and the quizzes answered right. */
+  private readonly progress = new Map<number, { tips: Set<number>; quizzes: Set<number> }>();
   private nextId = Math.max(...this.features.map((f) => f.properties.id)) + 1;
 
   findUser(userNameOrEmail: string): DemoUser | undefined {
@@ -238,34 +256,135 @@ export class DemoStore {
     };
   }
 
-  tips(hazard: unknown) {
-    return [1, 2, 3].map((n) => ({
-      id: n,
-      hazard,
-      title: `Tip ${n} about ${hazard}`,
-      text: "Stay informed.",
-    }));
-  }
-
-  quizzes(hazard: unknown) {
-    return [1, 2].map((n) => ({
-      id: n,
-      hazard,
-      question: `Question ${n} about ${hazard}`,
-      answers: ["Yes", "No"],
-      correct: 0,
-    }));
-  }
-
-  enums() {
-    return {
-      hazards: ["flood", "fire", "landslide", "storm", "snow", "earthquake", "extremeTemperature", "other"],
-      reportStatuses: ["Submitted", "Validated", "Inappropriate", "Inaccurate", "Closed"],
-      missionStatuses: ["Created", "TakenInCharge", "Completed"],
+  /** A new feature of an item type, placed by its WKT area or position (Turin when it has none). */
+  addItem(itemType: string, record: Record<string, unknown>): number {
+    const id = this.nextId++;
+    const now = new Date().toISOString();
+    const { areaOfInterest, position, ...fields } = record;
+    const geometry = readSimpleWKT(areaOfInterest ?? position) ?? {
+      type: "Point",
+      coordinates: [7.68, 45.07],
     };
+    this.features.push({
+      type: "Feature",
+      id,
+      geometry,
+      properties: { ...fields, id, itemType, creationTime: now, lastModificationTime: now },
+    });
+    return id;
   }
 
-  newReportUiConfig() {
-    return { hazards: this.enums().hazards, contentTypes: ["measure", "damage", "resource", "people"] };
+  /** Changes a feature of one of the item types; false when there is none with that id. */
+  updateItem(itemTypes: string[], record: Record<string, unknown>): boolean {
+    const feature = this.feature(Number(record.id));
+    if (!feature || !itemTypes.includes(feature.properties.itemType)) return false;
+    const { areaOfInterest, position, id: _id, itemType: _type, ...fields } = record;
+    const geometry = readSimpleWKT(areaOfInterest ?? position);
+    if (geometry) feature.geometry = geometry;
+    Object.assign(feature.properties, fields);
+    this.touch(feature);
+    return true;
+  }
+
+  removeItems(test: (feature: DemoFeature) => boolean): number {
+    let removed = 0;
+    for (let i = this.features.length - 1; i >= 0; i--) {
+      if (test(this.features[i])) {
+        this.features.splice(i, 1);
+        removed++;
+      }
+    }
+    return removed;
+  }
+
+  /** One page of the events over an area and a period, sorted by start and filtered by status. */
+  eventPage(values: Record<string, unknown>) {
+    const area = readSimpleWKT(values.areaOfInterest);
+    const from = Date.parse(String(values.dateStart));
+    const to = Date.parse(String(values.dateEnd));
+    const now = Date.now();
+    let events = this.events.filter((event) => {
+      const geometry = readSimpleWKT(event.areaOfInterest) as Geometry;
+      if (area && !boxesMeet(boxOf(area), boxOf(geometry))) return false;
+      if (Date.parse(event.end) < from || Date.parse(event.start) > to) return false;
+      if (values.status === "ongoing") return Date.parse(event.end) >= now;
+      if (values.status === "closed") return Date.parse(event.end) < now;
+      return true;
+    });
+    const descending = values.sorting !== "start ASC";
+    events = [...events].sort(
+      (a, b) => (Date.parse(a.start) - Date.parse(b.start)) * (descending ? -1 : 1) || a.id - b.id,
+    );
+    const skip = Number(values.skip ?? 0);
+    const limit = Number(values.limit ?? 10);
+    return { items: events.slice(skip, skip + limit), totalCount: events.length };
+  }
+
+  saveEvent(record: Record<string, unknown>): DemoEvent | undefined {
+    const existing = this.events.find((event) => event.id === Number(record.id));
+    const now = new Date().toISOString();
+    if (record.id !== undefined && !existing) return undefined;
+    if (existing) {
+      Object.assign(existing, record, { id: existing.id, lastModificationTime: now });
+      return existing;
+    }
+    const event = {
+      displayName: "",
+      hazard: "other",
+      areaOfInterest: "POINT (7.68 45.07)",
+      coordinates: "",
+      start: now,
+      end: now,
+      isOngoing: true,
+      ...record,
+      id: this.nextId++,
+      creationTime: now,
+      lastModificationTime: now,
+    } as DemoEvent;
+    this.events.push(event);
+    return event;
+  }
+
+  private progressOf(userId: number) {
+    let entry = this.progress.get(userId);
+    if (!entry) {
+      entry = { tips: new Set(), quizzes: new Set() };
+      this.progress.set(userId, entry);
+    }
+    return entry;
+  }
+
+  /** The cards of a hazard with the user's completion; `completed` keeps only done or open ones. */
+  cards(kind: "tips" | "quizzes", userId: number, hazard: unknown, completed: unknown) {
+    const done = this.progressOf(userId)[kind];
+    return this.learning[kind]
+      .filter((card) => card.hazard === hazard)
+      .map((card) => ({ ...card, completed: done.has(card.id) }))
+      .filter((card) => completed === undefined || String(card.completed) === String(completed));
+  }
+
+  /** Marks a card done; the points the first time only. */
+  complete(kind: "tips" | "quizzes", userId: number, id: number): number | undefined {
+    if (!this.learning[kind].some((card) => card.id === id)) return undefined;
+    const done = this.progressOf(userId)[kind];
+    if (done.has(id)) return 0;
+    done.add(id);
+    return kind === "tips" ? 2 : 5;
+  }
+
+  hazardProgress(kind: "tips" | "quizzes", userId: number) {
+    const done = this.progressOf(userId)[kind];
+    const hazards = [...new Set(this.learning[kind].map((card) => card.hazard))];
+    return hazards.map((hazard) => {
+      const cards = this.learning[kind].filter((card) => card.hazard === hazard);
+      return { hazard, completed: cards.filter((card) => done.has(card.id)).length, total: cards.length };
+    });
+  }
+
+  /** The measures of the new-report configuration in one category. */
+  measuresOf(category: unknown) {
+    const ids = this.reference.categories[String(category)] ?? [];
+    const measures = (this.newReportUiConfig.measures ?? []) as { id: number }[];
+    return measures.filter((measure) => ids.includes(measure.id));
   }
 }

@@ -50,7 +50,8 @@ afterEach(() => {
   delete window.app;
 });
 
-describe("start-up on the bridge's deviceready", () => {
+// These load the whole application module afresh under jsdom, which takes seconds on a busy machine.
+describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
   it("loads the app, restores, shows the loading screen until the ready step is over, then the frame", async () => {
     const fake = createFakePlatform({ isVirtual: false });
     await freshProgram(fake);

@@ -66,6 +66,12 @@ function handlers(store: DemoStore): Record<string, Handler> {
     userId: user?.id ?? 0,
     canLogin: true,
   });
+  const updated =
+    (itemTypes: string[], field: string): Handler =>
+    (values, _user, reply) =>
+      store.updateItem(itemTypes, (values[field] ?? {}) as Values)
+        ? ok(null)
+        : sendError(reply, 404, "There is no such entity", `Entity ${values[field]?.id} not found`);
   const page = <T>(items: T[], values: Values) => {
     const skip = Number(values.skip ?? 0);
     const take = Number(values.take ?? items.length);
@@ -110,24 +116,48 @@ function handlers(store: DemoStore): Record<string, Handler> {
     "maps.getLayers": (values) => ok(store.layers(values.dateStart, values.dateEnd)),
     "maps.getLayerInfo": (values) =>
       ok({ id: values.metadataId, title: "Flood forecast", provider: "Demo", resolution: "1 km" }),
-    "gamification.getMyScoresAndRanks": () =>
-      ok({ points: 120, level: { name: "Observer", number: 2 }, rank: 14 }),
-    "gamification.getMySkillsAndAchievements": () => ok({ skills: [], achievements: [] }),
-    "gamification.getMonthlyAwards": () => ok([]),
-    "gamification.getLeaderBoard": (values) => {
-      const players = store.users.map((u, index) => ({
+    "gamification.getMyScoresAndRanks": () => ok(store.gamification.profile),
+    "gamification.getMySkillsAndAchievements": () => ok(store.gamification.skillsAndAchievements),
+    "gamification.getMonthlyAwards": () => ok(store.gamification.monthlyAwards),
+    "gamification.getLeaderBoard": (values, user) => {
+      const ranked = store.users.map((u, index) => ({
         userId: u.id,
-        name: u.name,
-        points: 300 - index * 40,
+        userName: u.userName,
+        userPicture: u.userPicture ?? 0,
+        level: index < 2 ? "Reporter" : "Observer",
+        score: 300 - index * 40,
+        rank: index + 1,
       }));
-      return ok({ players, topContributors: page(players, values), aroundMyRank: players });
+      const skip = Number(values.skip ?? 0);
+      const items = ranked.slice(skip, skip + Number(values.take ?? 10));
+      const mine = ranked.findIndex((entry) => entry.userId === user?.id);
+      return ok({
+        players: ranked.length,
+        // The count of this page: the client adds them up page by page.
+        topContributors: { items, totalCount: items.length },
+        aroundMyRank: { items: ranked.slice(Math.max(0, mine - 1), mine + 2) },
+      });
     },
-    "gamification.getTipsByHazard": (values) => ok(page(store.tips(values.hazard), values)),
-    "gamification.getQuizzesByHazard": (values) => ok(page(store.quizzes(values.hazard), values)),
-    "gamification.getTipsProgress": () => ok({ items: [] }),
-    "gamification.getQuizzesProgress": () => ok({ items: [] }),
-    "gamification.setTipAsRead": () => ok({ points: 2 }),
-    "gamification.setQuizAsAnswered": () => ok({ points: 5 }),
+    "gamification.getTipsByHazard": (values, user) =>
+      ok(page(store.cards("tips", user!.id, values.hazard, values.completed), values)),
+    "gamification.getQuizzesByHazard": (values, user) =>
+      ok(page(store.cards("quizzes", user!.id, values.hazard, values.completed), values)),
+    "gamification.getTipsProgress": (_values, user) => ok({ items: store.hazardProgress("tips", user!.id) }),
+    "gamification.getQuizzesProgress": (_values, user) =>
+      ok({ items: store.hazardProgress("quizzes", user!.id) }),
+    "gamification.setTipAsRead": (values, user, reply) => {
+      const points = store.complete("tips", user!.id, Number(values.tipId));
+      return points === undefined ? sendError(reply, 404, "There is no such tip") : ok({ points });
+    },
+    "gamification.setQuizAsAnswered": (values, user, reply) => {
+      const points = store.complete("quizzes", user!.id, Number(values.quizId));
+      return points === undefined ? sendError(reply, 404, "There is no such quiz") : ok({ points });
+    },
+    "gamification.getTipOfQuiz": (values, _user, reply) => {
+      const quiz = store.learning.quizzes.find((q) => q.id === Number(values.quizId));
+      const tip = quiz && store.learning.tips.find((t) => t.id === quiz.tipId);
+      return tip ? ok(tip) : sendError(reply, 404, "There is no such quiz");
+    },
     "generalSettings.getDefinitionGroupTree": () => ok(store.settingsTree()),
     "generalSettings.getSettingDefinitionsByGroup": () => ok(store.settingDefinitions()),
     "tweetFeedback.updateFeedbackById": (values, _user, reply) => {
@@ -170,8 +200,84 @@ function handlers(store: DemoStore): Record<string, Handler> {
       store.pushInstallations.set(user.id, { platform, registrationId, template });
       return ok({ success: true, message: "Installed" });
     },
-    "enums.getEnums": () => ok(store.enums()),
-    "mobileApp.getAppNewReportUiConfig": () => ok(store.newReportUiConfig()),
+    "enums.getEnums": () => ok(store.enums),
+    "enums.getEnumByName": (values, _user, reply) =>
+      Object.hasOwn(store.enums, String(values.name))
+        ? ok(store.enums[String(values.name)])
+        : sendError(reply, 404, "There is no such enumeration", `Enumeration ${values.name} not found`),
+    "enums.getRoles": () => ok({ items: store.reference.roles, totalCount: store.reference.roles.length }),
+    "mobileApp.getAppNewReportUiConfig": () => ok(store.newReportUiConfig),
+    "organizationUnits.getOrganizationUnitTeams": () =>
+      ok({ items: store.reference.teams, totalCount: store.reference.teams.length }),
+    "categories.getMeasuresByCategory": (values) => ok(page(store.measuresOf(values.categoryId), {})),
+    "generalSettings.getAllSettings": () => ok({ values: store.reference.settings }),
+    "generalSettings.updateSettings": (values, _user, reply) => {
+      const changes = values.settings;
+      if (!changes || typeof changes !== "object" || Array.isArray(changes)) {
+        return sendError(reply, 400, "Invalid settings", "A record of setting names and values is required");
+      }
+      for (const [name, value] of Object.entries(changes)) store.reference.settings[name] = String(value);
+      return ok(null);
+    },
+    "tweetFeedback.getTweetFeedbackById": (values, _user, reply) => {
+      const tweet = store.features.find(
+        (f) => f.properties.itemType === "tweet" && f.properties.tweetId === values.tweetId,
+      );
+      if (!tweet) return sendError(reply, 404, "There is no such post", `Post ${values.tweetId} not found`);
+      return ok({
+        tweetId: values.tweetId,
+        userId: values.userId,
+        feedback: tweet.properties.feedback ?? null,
+      });
+    },
+    "emergencyCommunication.createReportRequest": (values) =>
+      ok({ id: store.addItem("reportRequest", values.reportRequest ?? {}) }),
+    "emergencyCommunication.createEmergencyCommunication": (values) =>
+      ok({ id: store.addItem("emergencyCommunication", values.emergencyCommunication ?? {}) }),
+    "emergencyCommunication.updateReportRequest": updated(["reportRequest"], "reportRequest"),
+    "emergencyCommunication.updateEmergencyCommunication": updated(
+      ["emergencyCommunication"],
+      "emergencyCommunication",
+    ),
+    "mission.create": (values) => ok({ id: store.addItem("mission", values.mission ?? {}) }),
+    "mission.update": updated(["mission"], "mission"),
+    "mission.deleteMission": (values, _user, reply) => {
+      const mission = featureOr404(store, reply, values.id, ["mission"]);
+      if (!mission) return reply;
+      store.removeItems(
+        (f) =>
+          f === mission ||
+          (f.properties.itemType === "missionTask" && f.properties.missionId === mission.properties.id),
+      );
+      return ok(null);
+    },
+    "mission.deleteTask": (values, _user, reply) => {
+      const task = featureOr404(store, reply, values.taskId, ["missionTask"]);
+      if (!task) return reply;
+      if (task.properties.missionId !== Number(values.missionId)) {
+        return sendError(
+          reply,
+          400,
+          "Invalid task",
+          `Task ${values.taskId} is not a task of ${values.missionId}`,
+        );
+      }
+      store.removeItems((f) => f === task);
+      return ok(null);
+    },
+    "mission.addSingleTaskToMission": (values, _user, reply) => {
+      const task = (values.task ?? {}) as Values;
+      if (!featureOr404(store, reply, task.missionId, ["mission"])) return reply;
+      return ok({
+        id: store.addItem("missionTask", { status: "Created", ...task, missionId: Number(task.missionId) }),
+      });
+    },
+    "emergencyEvent.getAll": (values) => ok(store.eventPage(values)),
+    "emergencyEvent.create": (values) => ok(store.saveEvent({ ...(values.event ?? {}), id: undefined })),
+    "emergencyEvent.update": (values, _user, reply) => {
+      const event = store.saveEvent(values.event ?? {});
+      return event ? ok(event) : sendError(reply, 404, "There is no such event");
+    },
   };
 }
 

@@ -365,7 +365,9 @@ describe("refresh", () => {
       expect(state.api_reports.reportsLastUpdated).toBeGreaterThan(0);
       expect(state.api_mobileApp_tweets.tweetFeaturesURL).toMatch(/^blob:/);
       const { mapLayers } = state.api_layers;
-      expect(mapLayers.layers.map((layer: { taskId: number }) => layer.taskId)).toEqual([22, 23]);
+      expect(mapLayers.layers.map((layer: { taskId: number }) => layer.taskId)).toEqual([
+        22, 22, 22, 22, 23, 23,
+      ]);
       const [flood] = mapLayers.copernicusLayers;
       expect(flood.displayName).toBe("Flood");
       const { delineation, grading, reference } = flood.children[0].children;

@@ -1,5 +1,6 @@
 export { API } from "./API";
 export { APIError } from "./APIError";
+export * from "./adapters/adapters";
 export { apiCallActionCreatorFactory } from "./apiCall";
 export { clearDataURL, getJSONBlob, makeDataURL } from "./dataURL";
 export { getBackendURL, getPresets } from "./deployment";

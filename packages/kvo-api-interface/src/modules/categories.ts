@@ -1,3 +1,34 @@
-import { defaultSlice } from "./defaultSlice";
+import { apiCallActionCreatorFactory } from "../apiCall";
+import { type Mutators, reduceWith } from "../reduceWith";
+import { type ActionLike, RESET_ALL } from "../store";
 
-export const categoriesReducer = defaultSlice({ categories: [] as unknown[] });
+export const GET_CATEGORIES_SUCCESS = "api::categories@GET_CATEGORIES_SUCCESS";
+
+export interface CategoriesState {
+  categories: unknown[];
+}
+
+export const DEFAULT_CATEGORIES_STATE: CategoriesState = { categories: [] };
+
+const mutators: Mutators<CategoriesState> = {
+  [RESET_ALL]: () => DEFAULT_CATEGORIES_STATE,
+  [GET_CATEGORIES_SUCCESS]: { categories: (action) => action.categories ?? [] },
+};
+
+export const categoriesReducer = reduceWith(mutators, DEFAULT_CATEGORIES_STATE);
+
+/** Loads the measures of a category, which the report-request screens of other clients offer. */
+export const getMeasuresByCategory = (categoryId?: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>
+  apiCallActionCreatorFactory(
+    onStart,
+    onEnd,
+    "categories",
+    "getMeasuresByCategory",
+    "_categories_get_measures_failure",
+    (body) => ({
+      type: GET_CATEGORIES_SUCCESS,
+      categories: (body as { result?: { items?: unknown[] } } | undefined)?.result?.items,
+    }),
+    true,
+    categoryId,
+  );

@@ -1,11 +1,13 @@
 import { type Mutators, reduceWith } from "../reduceWith";
-import { RESET_ALL } from "../store";
+import { type ActionLike, RESET_ALL } from "../store";
 import {
   featureMutators,
   makeFeatureCreator,
   makeFeatureLoader,
   registerFeatureReplies,
 } from "./featureSlice";
+import { callThenReload } from "./followUp";
+import { hasItemType, type ItemFeature } from "./itemTypes";
 
 const NS = "api::emergencyCommunications";
 export const EMERGENCY_COMMUNICATIONS = {
@@ -52,3 +54,41 @@ export const _updateEmCommsInner = makeFeatureLoader(
 );
 export const updateEmergencyCommunications = makeFeatureCreator(_updateEmCommsInner);
 registerFeatureReplies("emergencyCommunication", TYPES);
+
+/** An alert or a warning. */
+export const isAoW = (feature: ItemFeature) => hasItemType(feature, "emergencyCommunication");
+/** A report request. */
+export const isRR = (feature: ItemFeature) => hasItemType(feature, "reportRequest");
+/** Either of the two kinds this slice's document holds. */
+export const isEmComm = (feature: ItemFeature) =>
+  hasItemType(feature, "emergencyCommunication", "reportRequest");
+
+function emCommOperation(method: string, failureKey: string) {
+  return (record: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>
+    callThenReload(
+      "emergencyCommunication",
+      method,
+      failureKey,
+      (dispatch, getState, end) => _updateEmCommsInner(dispatch, getState, false, undefined, end),
+      [record],
+      onStart,
+      onEnd,
+    );
+}
+
+export const createReportRequest = emCommOperation(
+  "createReportRequest",
+  "_emergency_communication_createReportRequest_failure",
+);
+export const createEmergencyCommunication = emCommOperation(
+  "createEmergencyCommunication",
+  "_emergency_communication_createEmComm_failure",
+);
+export const updateReportRequest = emCommOperation(
+  "updateReportRequest",
+  "_emergency_communication_updateReportRequest_failure",
+);
+export const updateEmergencyCommunication = emCommOperation(
+  "updateEmergencyCommunication",
+  "_emergency_communication_update_failure",
+);

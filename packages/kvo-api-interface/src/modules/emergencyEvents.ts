@@ -1,11 +1,385 @@
-import { defaultSlice } from "./defaultSlice";
+import buffer from "@turf/buffer";
+import centroid from "@turf/centroid";
+import { wktToGeoJSON } from "betterknown";
+import type { Feature, Geometry, Point } from "geojson";
+import { apiCallActionCreatorFactory } from "../apiCall";
+import { type BoundsObject, makeBoundsObject, padBoundingBox } from "../live/bounds";
+import { TimeWindow, type TimeWindowPojo } from "../live/TimeWindow";
+import { logSevereWarning, logWarning } from "../loggers";
+import { type Mutators, reduceWith } from "../reduceWith";
+import { _refreshData } from "../refresh";
+import { type ActionLike, type Dispatch, type GetState, RESET_ALL, type RootState } from "../store";
+import { callThenReload } from "./followUp";
 
-export const emergencyEventsReducer = defaultSlice({
-  events: [] as unknown[],
-  eventsTotalCount: 0,
-  hoveredEventId: null as number | null,
-  selectedEventId: null as number | null,
-  activeEventId: null as number | null,
-  activeEventAOI: null as unknown,
-  activeEventTW: null as unknown,
+const NS = "api::emergencyEvents";
+export const EMERGENCY_EVENTS = {
+  MOUSEENTER_EVENT: `${NS}@MOUSEENTER_EVENT`,
+  MOUSELEAVE_EVENT: `${NS}@MOUSELEAVE_EVENT`,
+  SELECT_EVENT: `${NS}@SELECT_EVENT`,
+  DESELECT_EVENT: `${NS}@DESELECT_EVENT`,
+  ACTIVATE_EVENT: `${NS}@ACTIVATE_EVENT`,
+  DEACTIVATE_EVENT: `${NS}@DEACTIVATE_EVENT`,
+  EMERGENCY_EVENT_REQUEST: `${NS}@EMERGENCY_EVENT_REQUEST`,
+  EMERGENCY_EVENT_FAILURE: `${NS}@EMERGENCY_EVENT_FAILURE`,
+  EMERGENCY_EVENT_GETLIST_SUCCESS: `${NS}@EMERGENCY_EVENT_GETLIST_SUCCESS`,
+} as const;
+const E = EMERGENCY_EVENTS;
+
+export const AVAILABLE_SORTERS = ["_date_time_asc", "_date_time_desc"];
+export const AVAILABLE_SORTERS_VALUES = ["start ASC", "start DESC"];
+export const AVAILABLE_STATUS_FILTERS = ["_is_status_all", "_is_status_ongoing", "_is_status_closed"];
+export const AVAILABLE_STATUS_FILTERS_VALUES = ["all", "ongoing", "closed"];
+
+/** The radius of the area given to an event whose area is a single point. */
+const POINT_EVENT_RADIUS_KM = 15;
+
+export type EventFeature = Feature<Geometry, { id: unknown; itemType: string; [field: string]: unknown }>;
+
+export interface EventList {
+  isFetching: boolean;
+  skip: number;
+  limit: number;
+  hasMore: boolean;
+  items: EventFeature[];
+  itemPolygons: EventFeature[];
+  totalCount: number;
+  lastUpdated: number;
+  errorMessage?: string;
+}
+
+export interface EmergencyEventsState {
+  emergencyEventsSorting?: string;
+  emergencyEventsStatusFilter?: string;
+  hoveredEvent?: EventFeature;
+  hoveredEventBounds?: BoundsObject;
+  selectedEvent?: EventFeature;
+  selectedEventBounds?: BoundsObject;
+  activeEvent?: EventFeature;
+  activeEventBounds?: BoundsObject;
+  activeEventAOI?: BoundsObject;
+  activeEventTW?: TimeWindowPojo;
+  emergencyEvents: EventList;
+}
+
+export const DEFAULT_EMERGENCY_EVENTS_STATE: EmergencyEventsState = {
+  emergencyEventsSorting: "start DESC",
+  emergencyEventsStatusFilter: "all",
+  emergencyEvents: {
+    isFetching: false,
+    skip: 0,
+    limit: 10,
+    hasMore: true,
+    items: [],
+    itemPolygons: [],
+    totalCount: 0,
+    lastUpdated: 0,
+  },
+};
+
+const list = (change: (events: EventList, action: Record<string, unknown>) => Partial<EventList>) => ({
+  emergencyEvents: (action: Record<string, unknown>, state: EmergencyEventsState) => ({
+    ...state.emergencyEvents,
+    ...change(state.emergencyEvents, action),
+  }),
 });
+
+const mutators: Mutators<EmergencyEventsState> = {
+  [RESET_ALL]: () => DEFAULT_EMERGENCY_EVENTS_STATE,
+  [E.MOUSEENTER_EVENT]: { hoveredEvent: (a) => a.feature, hoveredEventBounds: (a) => a.bounds },
+  [E.MOUSELEAVE_EVENT]: { hoveredEvent: undefined, hoveredEventBounds: undefined },
+  [E.SELECT_EVENT]: { selectedEvent: (a) => a.feature, selectedEventBounds: (a) => a.bounds },
+  [E.DESELECT_EVENT]: { selectedEvent: undefined, selectedEventBounds: undefined },
+  [E.ACTIVATE_EVENT]: {
+    activeEvent: (a) => a.feature,
+    activeEventBounds: (a) => a.bounds,
+    activeEventTW: (a) => a.eventTW,
+    activeEventAOI: (a) => a.eventAOI,
+  },
+  [E.DEACTIVATE_EVENT]: {
+    activeEvent: undefined,
+    activeEventBounds: undefined,
+    activeEventTW: undefined,
+    activeEventAOI: undefined,
+  },
+  // A page that does not lie beyond the held ones starts the list afresh.
+  [E.EMERGENCY_EVENT_REQUEST]: list((events, action) => ({
+    isFetching: true,
+    skip: action.skip as number,
+    limit: action.limit as number,
+    hasMore: true,
+    errorMessage: "",
+    ...(events.skip >= (action.skip as number) ? { items: [], itemPolygons: [] } : {}),
+  })),
+  [E.EMERGENCY_EVENT_FAILURE]: list((_events, action) => ({
+    isFetching: false,
+    errorMessage: action.errorMessage as string,
+    hasMore: false,
+  })),
+  [E.EMERGENCY_EVENT_GETLIST_SUCCESS]: {
+    emergencyEventsSorting: (a) => a.sorting,
+    emergencyEventsStatusFilter: (a) => a.status,
+    ...list((events, action) => {
+      const items = [...events.items, ...(action.items as EventFeature[])];
+      return {
+        items,
+        itemPolygons: [...events.itemPolygons, ...(action.itemPolygons as EventFeature[])],
+        isFetching: false,
+        hasMore: items.length < (action.totalCount as number),
+        totalCount: action.totalCount as number,
+        lastUpdated: Date.now(),
+      };
+    }),
+  },
+};
+
+export const emergencyEventsReducer = reduceWith(mutators, DEFAULT_EMERGENCY_EVENTS_STATE);
+
+interface EventRecord {
+  id: unknown;
+  areaOfInterest?: string;
+  creationTime?: string;
+  lastModificationTime?: string;
+  coordinates?: string;
+  [field: string]: unknown;
+}
+
+function readWKT(text: unknown): Geometry {
+  const geometry = typeof text === "string" ? (wktToGeoJSON(text) as Geometry | null) : null;
+  if (!geometry) throw new Error(`Cannot read WKT ${String(text)}`);
+  return geometry;
+}
+
+/** Each readable event record as a point feature and an area feature, at the same index. */
+export function reshapeEmergencyEvents(records: EventRecord[]) {
+  const points: EventFeature[] = [];
+  const areas: EventFeature[] = [];
+  for (const record of records) {
+    try {
+      const { id, areaOfInterest, creationTime, lastModificationTime, coordinates, ...fields } = record;
+      const geometry = readWKT(areaOfInterest);
+      const area =
+        geometry.type === "Point"
+          ? (buffer(geometry, POINT_EVENT_RADIUS_KM, { units: "kilometers" })?.geometry as Geometry)
+          : geometry;
+      const changed = lastModificationTime ?? creationTime;
+      const lastModified = new Date(changed as string).toISOString();
+      const point =
+        typeof coordinates === "string" && coordinates !== ""
+          ? readWKT(coordinates)
+          : (centroid(geometry).geometry as Point);
+      points.push({
+        type: "Feature",
+        geometry: point,
+        properties: { id, itemType: "emergencyEvent", lastModified, ...fields },
+      });
+      areas.push({ type: "Feature", geometry: area, properties: { id, itemType: "emergencyEventAOI" } });
+    } catch (error) {
+      logSevereWarning(`Cannot reshape Emergency Event with id = ${record?.id}:`, error);
+    }
+  }
+  return { points, areas };
+}
+
+const eventsOf = (state: RootState): EmergencyEventsState =>
+  state?.api_emergencyEvents ?? DEFAULT_EMERGENCY_EVENTS_STATE;
+
+/** Looks an event up by id (same type and value); calls `found` with its feature and area bounds. */
+function findEmergencyEvent(
+  state: RootState,
+  id: unknown,
+  found: (feature: EventFeature, bounds: BoundsObject) => void,
+  notFound: () => void,
+): EventFeature | undefined {
+  const { items, itemPolygons } = eventsOf(state).emergencyEvents;
+  if (items.length === 0) return undefined;
+  const index = items.findIndex((feature) => feature.properties.id === id);
+  if (index < 0) {
+    notFound();
+    return undefined;
+  }
+  found(items[index], makeBoundsObject(itemPolygons[index].geometry));
+  return items[index];
+}
+
+/** Loads one page of events for the live area and the event-list window. */
+export async function _getEventsListInner(
+  dispatch: Dispatch,
+  getState: GetState,
+  offset = 0,
+  limit = 10,
+  sorting?: string,
+  status?: string,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+): Promise<unknown> {
+  const before = eventsOf(getState());
+  if (before.emergencyEvents.isFetching) return undefined;
+  dispatch({ type: E.EMERGENCY_EVENT_REQUEST, skip: offset + limit, limit });
+  const active = before.activeEvent;
+  try {
+    const { eventFetchingTW, liveAOI } = getState()?.api_liveParams ?? {};
+    if (!liveAOI) throw new Error("No live area of interest to load events for");
+    const result = await apiCallActionCreatorFactory(
+      onStart,
+      onEnd,
+      "emergencyEvent",
+      "getAll",
+      "_emergency_event_getList_failure",
+      (body) => {
+        const answer = (body as { result?: { items?: EventRecord[]; totalCount?: number } })?.result;
+        const { points, areas } = reshapeEmergencyEvents(answer?.items ?? []);
+        return {
+          type: E.EMERGENCY_EVENT_GETLIST_SUCCESS,
+          items: points,
+          itemPolygons: areas,
+          sorting,
+          status,
+          totalCount: answer?.totalCount ?? 0,
+        };
+      },
+      true,
+      liveAOI.wktString,
+      eventFetchingTW?.dateStart,
+      eventFetchingTW?.dateEnd,
+      offset,
+      limit,
+      sorting,
+      status,
+    )(dispatch, getState);
+    const held = eventsOf(getState()).emergencyEvents.items;
+    if (active && !held.some((feature) => feature.properties.id === active.properties.id)) {
+      await deactivateEventAndRefresh(dispatch, getState, onStart, onEnd);
+    }
+    return result;
+  } catch (error) {
+    logWarning("Cannot load events list", error);
+    dispatch({
+      type: E.EMERGENCY_EVENT_FAILURE,
+      errorMessage: error instanceof Error ? error.message : String(error),
+    });
+    throw error;
+  }
+}
+
+async function deactivateEventAndRefresh(
+  dispatch: Dispatch,
+  getState: GetState,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) {
+  dispatch({ type: E.DEACTIVATE_EVENT });
+  await _refreshData(dispatch, getState, onStart, onEnd);
+}
+
+export const getEmergencyEvents =
+  (offset = 0, limit = 10, onStart?: ActionLike, onEnd?: ActionLike) =>
+  (dispatch: Dispatch, getState: GetState) => {
+    const { emergencyEventsSorting, emergencyEventsStatusFilter } = eventsOf(getState());
+    return _getEventsListInner(
+      dispatch,
+      getState,
+      offset,
+      limit,
+      emergencyEventsSorting,
+      emergencyEventsStatusFilter,
+      onStart,
+      onEnd,
+    );
+  };
+
+export const setEventSorter =
+  (key: string, onStart?: ActionLike, onEnd?: ActionLike) =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    const value = AVAILABLE_SORTERS_VALUES[AVAILABLE_SORTERS.indexOf(key)];
+    const { emergencyEventsSorting, emergencyEventsStatusFilter } = eventsOf(getState());
+    if (value === undefined || value === emergencyEventsSorting) return undefined;
+    return _getEventsListInner(dispatch, getState, 0, 10, value, emergencyEventsStatusFilter, onStart, onEnd);
+  };
+
+export const setEventFilter =
+  (key: string, type = "status", onStart?: ActionLike, onEnd?: ActionLike) =>
+  async (dispatch: Dispatch, getState: GetState) => {
+    if (type !== "status") {
+      logWarning(`Unsupported (for now?) type: ${type}`);
+      return undefined;
+    }
+    const value = AVAILABLE_STATUS_FILTERS_VALUES[AVAILABLE_STATUS_FILTERS.indexOf(key)];
+    const { emergencyEventsSorting, emergencyEventsStatusFilter } = eventsOf(getState());
+    if (value === undefined || value === emergencyEventsStatusFilter) return undefined;
+    return _getEventsListInner(dispatch, getState, 0, 10, emergencyEventsSorting, value, onStart, onEnd);
+  };
+
+/** The first page again, without sorter and status filter, after a create or an update. */
+const reloadFirstPage = (dispatch: Dispatch, getState: GetState) =>
+  _getEventsListInner(dispatch, getState, 0, 10);
+
+export const createEmergencyEvent = (event: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>
+  callThenReload(
+    "emergencyEvent",
+    "create",
+    "_emergencyEvent_create_failure",
+    reloadFirstPage,
+    [event],
+    onStart,
+    onEnd,
+  );
+
+export const updateEmergencyEvent = (event: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>
+  callThenReload(
+    "emergencyEvent",
+    "update",
+    "_emergencyEvent_update_failure",
+    reloadFirstPage,
+    [event],
+    onStart,
+    onEnd,
+  );
+
+/** Marks an event as chosen (select or hover): gives its feature, or nothing when not held. */
+function choose(found: string, missing: string) {
+  return (id: unknown) => (dispatch: Dispatch, getState: GetState) =>
+    findEmergencyEvent(
+      getState(),
+      id,
+      (feature, bounds) => dispatch({ type: found, feature, bounds }),
+      () => dispatch({ type: missing }),
+    );
+}
+
+export const selectEvent = choose(E.SELECT_EVENT, E.DESELECT_EVENT);
+export const mouseEnterEvent = choose(E.MOUSEENTER_EVENT, E.MOUSELEAVE_EVENT);
+export const deselectEvent = () => ({ type: E.DESELECT_EVENT });
+export const mouseLeaveEvent = () => ({ type: E.MOUSELEAVE_EVENT });
+
+/**
+ * Activates an event: its feature comes back at once, while the activation and the reload of every
+ * feature slice for the event's area and dates go on; their failure is left to the global handler.
+ */
+export function activateEvent(id: unknown, onStart?: ActionLike, onEnd?: ActionLike) {
+  return (dispatch: Dispatch, getState: GetState) => {
+    const activate = async (feature: EventFeature, bounds: BoundsObject) => {
+      try {
+        const eventAOI = padBoundingBox(bounds.feature, 200, "%");
+        const eventTW = TimeWindow.fromEvent(feature as never).toPojo();
+        dispatch({ type: E.MOUSELEAVE_EVENT });
+        dispatch({ type: E.DESELECT_EVENT });
+        dispatch({ type: E.ACTIVATE_EVENT, feature, bounds, eventTW, eventAOI });
+        await _refreshData(dispatch, getState, onStart, onEnd);
+      } catch (error) {
+        logWarning("Deactivating event because of error", error);
+        await deactivateEventAndRefresh(dispatch, getState, onStart, onEnd);
+        throw error;
+      }
+    };
+    return findEmergencyEvent(
+      getState(),
+      id,
+      (feature, bounds) => void activate(feature, bounds),
+      () => void deactivateEventAndRefresh(dispatch, getState, onStart, onEnd),
+    );
+  };
+}
+
+export const deactivateEvent =
+  (onStart?: ActionLike, onEnd?: ActionLike) => (dispatch: Dispatch, getState: GetState) =>
+    deactivateEventAndRefresh(dispatch, getState, onStart, onEnd);

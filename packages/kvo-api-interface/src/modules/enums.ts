@@ -1,3 +1,50 @@
-import { defaultSlice } from "./defaultSlice";
+import { apiCallActionCreatorFactory } from "../apiCall";
+import { type Mutators, reduceWith } from "../reduceWith";
+import { RESET_ALL } from "../store";
 
-export const enumsReducer = defaultSlice({ enums: null as unknown });
+const NS = "api::enums";
+export const ENUMS = {
+  ENUM_GETLIST_SUCCESS: `${NS}@ENUM_GETLIST_SUCCESS`,
+  ENUM_GET_SUCCESS: `${NS}@ENUM_GET_SUCCESS`,
+} as const;
+
+export interface EnumsState {
+  enums: Record<string, unknown>;
+}
+
+export const DEFAULT_ENUMS_STATE: EnumsState = { enums: {} };
+
+const mutators: Mutators<EnumsState> = {
+  [RESET_ALL]: () => DEFAULT_ENUMS_STATE,
+  [ENUMS.ENUM_GETLIST_SUCCESS]: { enums: (action) => action.enums ?? {} },
+  [ENUMS.ENUM_GET_SUCCESS]: { enums: (action, state) => ({ ...state.enums, [action.name]: action.values }) },
+};
+
+export const enumsReducer = reduceWith(mutators, DEFAULT_ENUMS_STATE);
+
+type Body = { result?: unknown } | undefined;
+
+/** Loads every enumeration of the backend, keyed by enumeration name. */
+export const getEnums = () =>
+  apiCallActionCreatorFactory(
+    undefined,
+    undefined,
+    "enums",
+    "getEnums",
+    "_enums_getEnums_failure",
+    (body) => ({ type: ENUMS.ENUM_GETLIST_SUCCESS, enums: (body as Body)?.result }),
+    true,
+  );
+
+/** Loads one enumeration and puts it beside the others. */
+export const getEnumByName = (name: string) =>
+  apiCallActionCreatorFactory(
+    undefined,
+    undefined,
+    "enums",
+    "getEnumByName",
+    "_enums_getEnumByName_failure",
+    (body) => ({ type: ENUMS.ENUM_GET_SUCCESS, name, values: (body as Body)?.result }),
+    true,
+    name,
+  );

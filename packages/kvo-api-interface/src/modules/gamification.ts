@@ -1,8 +1,142 @@
-import { defaultSlice } from "./defaultSlice";
+import { apiCallActionCreatorFactory } from "../apiCall";
+import { type Mutators, reduceWith } from "../reduceWith";
+import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 
-export const gamificationReducer = defaultSlice({
-  gamificationProfile: null as unknown,
-  skillsAndAchievements: null as unknown,
-  monthlyAwards: null as unknown,
-  leaderBoard: null as unknown,
+const NS = "api::gamification";
+export const GAMIFICATION = {
+  GAMIFICATION_UPDATE_PROFILE: `${NS}@GAMIFICATION_UPDATE_PROFILE`,
+  GAMIFICATION_UPDATE_SKILLS: `${NS}@GAMIFICATION_UPDATE_SKILLS`,
+  GAMIFICATION_UPDATE_AWARDS: `${NS}@GAMIFICATION_UPDATE_AWARDS`,
+  GAMIFICATION_UPDATE_LEADERBOARD: `${NS}@GAMIFICATION_UPDATE_LEADERBOARD`,
+} as const;
+
+export interface Leaderboard {
+  players: number;
+  topContributors: { items: unknown[]; totalCount: number };
+  aroundMyRank: { items: unknown[] };
+  [field: string]: unknown;
+}
+
+export interface GamificationState {
+  gamification: {
+    profile: Record<string, unknown>;
+    skillsAndAchievements: Record<string, unknown>;
+    monthlyAwards: Record<string, unknown>;
+    leaderboard: Leaderboard;
+  };
+}
+
+// Placeholders the achievement screens can read before the first answers arrive.
+export const DEFAULT_GAMIFICATION_STATE: GamificationState = {
+  gamification: {
+    profile: { currentLevel: "rookie", score: 0, rank: 0 },
+    skillsAndAchievements: { skills: {}, achievements: {}, unlockedContents: [] },
+    monthlyAwards: { reporter: {}, reviewer: {} },
+    leaderboard: { players: 0, topContributors: { items: [], totalCount: 0 }, aroundMyRank: { items: [] } },
+  },
+};
+
+const put = (payload: string) => ({
+  gamification: (action: Record<string, unknown>, state: GamificationState) => ({
+    ...state.gamification,
+    ...(action[payload] as object),
+  }),
 });
+
+const mutators: Mutators<GamificationState> = {
+  [RESET_ALL]: () => DEFAULT_GAMIFICATION_STATE,
+  [GAMIFICATION.GAMIFICATION_UPDATE_PROFILE]: put("gamificationProfile"),
+  [GAMIFICATION.GAMIFICATION_UPDATE_SKILLS]: put("gamificationSkills"),
+  [GAMIFICATION.GAMIFICATION_UPDATE_AWARDS]: put("gamificationAwards"),
+  [GAMIFICATION.GAMIFICATION_UPDATE_LEADERBOARD]: put("gamificationLeaderboard"),
+};
+
+export const gamificationReducer = reduceWith(mutators, DEFAULT_GAMIFICATION_STATE);
+
+const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;
+
+function standingUpdate(method: string, failureKey: string, toAction: (result: unknown) => object) {
+  return (onStart?: ActionLike, onEnd?: ActionLike) =>
+    apiCallActionCreatorFactory(
+      onStart,
+      onEnd,
+      "gamification",
+      method,
+      failureKey,
+      (body) => toAction(resultOf(body)),
+      true,
+    );
+}
+
+export const updateScores = standingUpdate(
+  "getMyScoresAndRanks",
+  "_gamification_scores_update_failure",
+  (profile) => ({ type: GAMIFICATION.GAMIFICATION_UPDATE_PROFILE, gamificationProfile: { profile } }),
+);
+
+export const updateSkillsAndAchievements = standingUpdate(
+  "getMySkillsAndAchievements",
+  "_gamification_skills_and_achievements_update_failure",
+  (skillsAndAchievements) => ({
+    type: GAMIFICATION.GAMIFICATION_UPDATE_SKILLS,
+    gamificationSkills: { skillsAndAchievements },
+  }),
+);
+
+export const updateMonthlyAwards = standingUpdate(
+  "getMonthlyAwards",
+  "_gamification_monthly_awards_update_failure",
+  (monthlyAwards) => ({
+    type: GAMIFICATION.GAMIFICATION_UPDATE_AWARDS,
+    gamificationAwards: { monthlyAwards },
+  }),
+);
+
+/**
+ * Loads a page of the leaderboard: a first page replaces the stored one, a further page is appended
+ * to the list and its count added to the total. Failures only reach the console.
+ */
+export function updateLeaderBoard(
+  skip = 0,
+  take = 10,
+  append = true,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) {
+  return async (dispatch: Dispatch, getState: GetState) => {
+    const stored: Leaderboard | undefined = getState()?.api_gamification?.gamification?.leaderboard;
+    try {
+      return await apiCallActionCreatorFactory(
+        onStart,
+        onEnd,
+        "gamification",
+        "getLeaderBoard",
+        "_gamification_leaderboard_update_failure",
+        (body) => {
+          const page = resultOf(body) as Leaderboard;
+          const leaderboard = append
+            ? {
+                players: page.players,
+                topContributors: {
+                  items: [...(stored?.topContributors?.items ?? []), ...(page.topContributors?.items ?? [])],
+                  totalCount:
+                    (page.topContributors?.totalCount ?? 0) + (stored?.topContributors?.totalCount ?? 0),
+                },
+                aroundMyRank: page.aroundMyRank,
+              }
+            : page;
+          return {
+            type: GAMIFICATION.GAMIFICATION_UPDATE_LEADERBOARD,
+            gamificationLeaderboard: { leaderboard },
+          };
+        },
+        true,
+        skip,
+        take,
+      )(dispatch, getState);
+    } catch (error) {
+      console.warn("Cannot update leaderboard", error);
+      return undefined;
+    }
+  };
+}

@@ -7,6 +7,7 @@ import { type BBox, polygonToWKT } from "../live/bounds";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
 import { loadScope } from "./featureSlice";
+import { PERSIST_REHYDRATE, restoreWithout } from "./rehydrate";
 
 const NS = "api::layers";
 export const LAYERS = {
@@ -91,6 +92,7 @@ type State = typeof DEFAULT_LAYERS_STATE;
 
 const mutators: Mutators<State> = {
   [RESET_ALL]: () => DEFAULT_LAYERS_STATE,
+  [PERSIST_REHYDRATE]: restoreWithout<State>("api_layers", { mapLayersUpdating: false }),
   [LAYERS.MAP_GET_LAYERS_UPDATING]: { mapLayersUpdating: true },
   [LAYERS.GET_COPERNICUS_HAZARD]: { copernicusHazardNames: (action) => action.names },
   [LAYERS.MAP_GET_LAYERS_SUCCESS]: { mapLayers: (action) => action.mapLayers, mapLayersUpdating: false },
@@ -239,3 +241,8 @@ export async function _getLayersInner(
     throw error;
   }
 }
+
+/** Loads the raster layers of the data scope. */
+export const getLayers =
+  (onStart?: ActionLike, onEnd?: ActionLike) => (dispatch: Dispatch, getState: GetState) =>
+    _getLayersInner(dispatch, getState, onStart, onEnd);

@@ -16,6 +16,7 @@ import {
 import { type Mutators, reduceWith } from "../reduceWith";
 import { _refreshData } from "../refresh";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
+import { _getEventsListInner, DEFAULT_EMERGENCY_EVENTS_STATE } from "./emergencyEvents";
 
 const NS = "api:liveParams";
 export const LIVE_PARAMS = {
@@ -142,5 +143,31 @@ export function setLiveTimeWindowWithDates(
       liveTW: window,
     });
     await _refreshData(dispatch, getState, onStart, onEnd);
+  };
+}
+
+/** Sets the extent of the event-list window, whole days ending today, and loads the first page of events. */
+export function setEventSelectionTimeWindowExtent(
+  quantity: number,
+  unit: TimeUnit,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
+    const preferences = (getState()?.api_liveParams ?? DEFAULT_LIVE_PARAMS_STATE).eventFetchingTWPreferences;
+    if (preferences?.quantity === quantity && preferences?.unit === unit) return;
+    const eventFetchingTW = new TimeWindow(undefined, undefined, { quantity, unit }).toPojo();
+    dispatch({ type: LIVE_PARAMS.SET_EVENT_FETCHING_TW, quantity, unit, eventFetchingTW });
+    const events = getState()?.api_emergencyEvents ?? DEFAULT_EMERGENCY_EVENTS_STATE;
+    await _getEventsListInner(
+      dispatch,
+      getState,
+      0,
+      10,
+      events.emergencyEventsSorting,
+      events.emergencyEventsStatusFilter,
+      onStart,
+      onEnd,
+    );
   };
 }

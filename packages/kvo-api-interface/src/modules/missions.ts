@@ -1,17 +1,25 @@
 import { type Mutators, reduceWith } from "../reduceWith";
-import { RESET_ALL } from "../store";
+import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 import {
   featureMutators,
   makeFeatureCreator,
   makeFeatureLoader,
   registerFeatureReplies,
 } from "./featureSlice";
+import { callThenReload } from "./followUp";
+import { hasItemType, type ItemFeature } from "./itemTypes";
 
 const NS = "api::missions";
 export const MISSIONS = {
   MISSIONS_GETLIST_UPDATING: `${NS}@MISSIONS_GETLIST_UPDATING`,
   MISSIONS_GETLIST_SUCCESS: `${NS}@MISSIONS_GETLIST_SUCCESS`,
   MISSIONS_GETLIST_FAIL: `${NS}@MISSIONS_GETLIST_FAIL`,
+  // Declared only: the selection of tasks belongs to the app's feature selection.
+  SELECT_TASK: `${NS}@SELECT_TASK`,
+  DESELECT_TASK: `${NS}@DESELECT_TASK`,
+  MOUSEENTER_TASK: `${NS}@MOUSEENTER_TASK`,
+  MOUSELEAVE_TASK: `${NS}@MOUSELEAVE_TASK`,
+  MISSION_GET_SUCCESS: `${NS}@MISSION_GET_SUCCESS`,
 } as const;
 
 const TYPES = {
@@ -55,3 +63,68 @@ export const _updateMissionsInner = makeFeatureLoader(
 );
 export const updateMissions = makeFeatureCreator(_updateMissionsInner);
 registerFeatureReplies("mission", TYPES, ["featuresURL", "missionTaskFeaturesURL"]);
+
+export const isMission = (feature: ItemFeature) => hasItemType(feature, "mission");
+export const isMissionTask = (feature: ItemFeature) => hasItemType(feature, "missionTask");
+
+function missionOperation(method: string, failureKey: string, force: boolean, warning?: string) {
+  return (args: unknown[], onStart?: ActionLike, onEnd?: ActionLike) =>
+    async (dispatch: Dispatch, getState: GetState) => {
+      try {
+        return await callThenReload(
+          "mission",
+          method,
+          failureKey,
+          (d, g, end) => _updateMissionsInner(d, g, force, undefined, end),
+          args,
+          onStart,
+          onEnd,
+        )(dispatch, getState);
+      } catch (error) {
+        if (warning) console.warn(warning, error);
+        throw error;
+      }
+    };
+}
+
+const create = missionOperation("create", "_mission_create_failure", false);
+const update = missionOperation("update", "_mission_update_failure", false);
+const remove = missionOperation("deleteMission", "_mission_delete_failure", true, "Delete mission Error");
+const removeTask = missionOperation("deleteTask", "_mission_delete_task_failure", true, "Delete task Error");
+const release = missionOperation("releaseTask", "_mission_release_task_failure", true, "Release task Error");
+const addTask = missionOperation(
+  "addSingleTaskToMission",
+  "_add_single_task_to_mission_failure",
+  true,
+  "Add single task Error",
+);
+const accomplish = missionOperation(
+  "accomplishTask",
+  "_accomplish_task_failure",
+  true,
+  "Accomplish task Error",
+);
+const takeCharge = missionOperation(
+  "takeChargeOfTask",
+  "_take_charge_of_task_failure",
+  true,
+  "Take charge of task Error",
+);
+
+type Id = number | string;
+export const createMission = (mission: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>
+  create([mission], onStart, onEnd);
+export const updateMission = (mission: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>
+  update([mission], onStart, onEnd);
+export const deleteMission = (missionId: Id, onStart?: ActionLike, onEnd?: ActionLike) =>
+  remove([missionId], onStart, onEnd);
+export const deleteTaskOfMission = (missionId: Id, taskId: Id, onStart?: ActionLike, onEnd?: ActionLike) =>
+  removeTask([missionId, taskId], onStart, onEnd);
+export const releaseTaskOfMission = (taskId: Id, onStart?: ActionLike, onEnd?: ActionLike) =>
+  release([taskId], onStart, onEnd);
+export const addSingleTaskToMission = (task: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>
+  addTask([task], onStart, onEnd);
+export const accomplishTask = (taskId: Id, onStart?: ActionLike, onEnd?: ActionLike) =>
+  accomplish([taskId], onStart, onEnd);
+export const takeChargeOfTask = (taskId: Id, onStart?: ActionLike, onEnd?: ActionLike) =>
+  takeCharge([taskId], onStart, onEnd);

@@ -1,3 +1,58 @@
-import { defaultSlice } from "./defaultSlice";
+import { apiCallActionCreatorFactory } from "../apiCall";
+import { type Mutators, reduceWith } from "../reduceWith";
+import { type Dispatch, type GetState, RESET_ALL } from "../store";
+import { PERSIST_REHYDRATE, restoreWithout } from "./rehydrate";
 
-export const mobileAppReducer = defaultSlice({ newReportUiConfig: null as unknown });
+const NS = "api::mobileapp";
+export const MOBILE_APP = {
+  NEWREPORT_UI_GET_UPDATING: `${NS}@NEWREPORT_UI_GET_UPDATING`,
+  NEWREPORT_UI_GET_SUCCESS: `${NS}@NEWREPORT_UI_GET_SUCCESS`,
+  NEWREPORT_UI_GET_UPDATE_ERROR: `${NS}@NEWREPORT_UI_GET_UPDATE_ERROR`,
+} as const;
+
+export interface MobileAppState {
+  newReportUiConfig: Record<string, unknown>;
+  newReportUiConfigUpdating: boolean;
+}
+
+export const DEFAULT_MOBILE_APP_STATE: MobileAppState = {
+  newReportUiConfig: {},
+  newReportUiConfigUpdating: false,
+};
+
+const mutators: Mutators<MobileAppState> = {
+  [RESET_ALL]: () => DEFAULT_MOBILE_APP_STATE,
+  [PERSIST_REHYDRATE]: restoreWithout<MobileAppState>("api_mobileApp", { newReportUiConfigUpdating: false }),
+  [MOBILE_APP.NEWREPORT_UI_GET_UPDATING]: { newReportUiConfigUpdating: true },
+  [MOBILE_APP.NEWREPORT_UI_GET_SUCCESS]: {
+    newReportUiConfig: (action) => action.newReportUiConfig ?? {},
+    newReportUiConfigUpdating: false,
+  },
+  [MOBILE_APP.NEWREPORT_UI_GET_UPDATE_ERROR]: { newReportUiConfigUpdating: false },
+};
+
+export const mobileAppReducer = reduceWith(mutators, DEFAULT_MOBILE_APP_STATE);
+
+/** Loads the new-report configuration; a failure keeps the stored one. */
+export function getAppNewReportUiConfig() {
+  return async (dispatch: Dispatch, getState: GetState) => {
+    dispatch({ type: MOBILE_APP.NEWREPORT_UI_GET_UPDATING });
+    try {
+      return await apiCallActionCreatorFactory(
+        undefined,
+        undefined,
+        "mobileApp",
+        "getAppNewReportUiConfig",
+        "_mobileapp_get_new_report_ui_config_failure",
+        (body) => ({
+          type: MOBILE_APP.NEWREPORT_UI_GET_SUCCESS,
+          newReportUiConfig: (body as { result?: unknown } | undefined)?.result,
+        }),
+        true,
+      )(dispatch, getState);
+    } catch (error) {
+      dispatch({ type: MOBILE_APP.NEWREPORT_UI_GET_UPDATE_ERROR });
+      throw error;
+    }
+  };
+}

@@ -1,3 +1,33 @@
-import { defaultSlice } from "./defaultSlice";
+import { apiCallActionCreatorFactory } from "../apiCall";
+import { type Mutators, reduceWith } from "../reduceWith";
+import { RESET_ALL } from "../store";
 
-export const organizationUnitsReducer = defaultSlice({ teams: [] as unknown[] });
+export const ORG_UNIT_GET_TEAMS = "api:organizationUnits@ORG_UNIT_GET_TEAMS";
+
+export interface OrganizationUnitsState {
+  teams: unknown[];
+}
+
+export const DEFAULT_ORGANIZATION_UNITS_STATE: OrganizationUnitsState = { teams: [] };
+
+const mutators: Mutators<OrganizationUnitsState> = {
+  [RESET_ALL]: () => DEFAULT_ORGANIZATION_UNITS_STATE,
+  [ORG_UNIT_GET_TEAMS]: { teams: (action) => (Array.isArray(action.teams) ? action.teams : []) },
+};
+
+export const organizationUnitsReducer = reduceWith(mutators, DEFAULT_ORGANIZATION_UNITS_STATE);
+
+/** Loads the teams of the user's organisation units. */
+export const getOrganizationUnitTeams = () =>
+  apiCallActionCreatorFactory(
+    undefined,
+    undefined,
+    "organizationUnits",
+    "getOrganizationUnitTeams",
+    "_organization_units_get_teams_failure",
+    (body) => ({
+      type: ORG_UNIT_GET_TEAMS,
+      teams: (body as { result?: { items?: unknown[] } } | undefined)?.result?.items,
+    }),
+    true,
+  );

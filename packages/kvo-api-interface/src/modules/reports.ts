@@ -8,6 +8,8 @@ import {
   makeFeatureLoader,
   registerFeatureReplies,
 } from "./featureSlice";
+import { callThenReload } from "./followUp";
+import { hasItemType, type ItemFeature } from "./itemTypes";
 
 const NS = "api::reports";
 export const REPORTS = {
@@ -67,22 +69,19 @@ export const toggleImageDialog = (visible: boolean) => ({
   imageDialogVisible: visible,
 });
 
-export const isReport = (feature: { properties?: { itemType?: string } } | null | undefined) =>
-  feature?.properties?.itemType === "report";
+export const isReport = (feature: ItemFeature) => hasItemType(feature, "report");
 
 function reportOperation(method: string, failureKey: string) {
   return (id: number | string, onStart?: ActionLike, onEnd?: ActionLike) =>
-    (dispatch: Dispatch, getState: GetState) =>
-      apiCallActionCreatorFactory(
-        onStart,
-        onEnd,
-        "report",
-        method,
-        failureKey,
-        () => _updateReportsInner(dispatch, getState, false, undefined, onEnd),
-        true,
-        id,
-      )(dispatch, getState);
+    callThenReload(
+      "report",
+      method,
+      failureKey,
+      (dispatch, getState, end) => _updateReportsInner(dispatch, getState, false, undefined, end),
+      [id],
+      onStart,
+      onEnd,
+    );
 }
 
 export const upVoteReport = reportOperation("upVote", "_report_upvote_failure");

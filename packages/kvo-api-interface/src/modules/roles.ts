@@ -1,3 +1,41 @@
-import { defaultSlice } from "./defaultSlice";
+import { apiCallActionCreatorFactory } from "../apiCall";
+import { type Mutators, reduceWith } from "../reduceWith";
+import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 
-export const rolesReducer = defaultSlice({ roles: [] as unknown[] });
+export const ROLES_GETLIST_SUCCESS = "api::roles@ROLES_GETLIST_SUCCESS";
+
+export interface RolesState {
+  roles: unknown[];
+}
+
+export const DEFAULT_ROLES_STATE: RolesState = { roles: [] };
+
+const mutators: Mutators<RolesState> = {
+  [RESET_ALL]: () => DEFAULT_ROLES_STATE,
+  [ROLES_GETLIST_SUCCESS]: { roles: (action) => action.roles ?? [] },
+};
+
+export const rolesReducer = reduceWith(mutators, DEFAULT_ROLES_STATE);
+
+/** Loads the roles; a failure only reaches the console, and the action completes with nothing. */
+export function getRoles(onStart?: ActionLike, onEnd?: ActionLike) {
+  return async (dispatch: Dispatch, getState: GetState) => {
+    try {
+      return await apiCallActionCreatorFactory(
+        onStart,
+        onEnd,
+        "enums",
+        "getRoles",
+        "_enums_getRoles_failure",
+        (body) => ({
+          type: ROLES_GETLIST_SUCCESS,
+          roles: (body as { result?: { items?: unknown[] } } | undefined)?.result?.items,
+        }),
+        true,
+      )(dispatch, getState);
+    } catch (error) {
+      console.warn("Get Roles error", error);
+      return undefined;
+    }
+  };
+}

@@ -1,3 +1,162 @@
-import { defaultSlice } from "./defaultSlice";
+import { API } from "../API";
+import { apiCallActionCreatorFactory, type SuccessStep } from "../apiCall";
+import { type Mutators, reduceWith } from "../reduceWith";
+import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
+import { reloadAfter } from "./followUp";
 
-export const settingsReducer = defaultSlice({ settings: null as unknown });
+const NS = "api::settings";
+export const SETTINGS = {
+  GENERAL_SETTINGS_GET_USER_SETTINGS: `${NS}@GENERAL_SETTINGS_GET_USER_SETTINGS`,
+  GENERAL_SETTINGS_GET_DEFINITION_GROUP_TREE: `${NS}@GENERAL_SETTINGS_GET_DEFINITION_GROUP_TREE`,
+  GENERAL_SETTINGS_GET_GROUP_SETTING_DEFINITION: `${NS}@GENERAL_SETTINGS_GET_GROUP_SETTING_DEFINITION`,
+  GENERAL_SETTINGS_UPDATING: `${NS}@GENERAL_SETTINGS_UPDATING`,
+  GENERAL_SETTINGS_ERROR: `${NS}@GENERAL_SETTINGS_ERROR`,
+} as const;
+
+export interface SettingsState {
+  generalSettings: {
+    userSettings: unknown;
+    definitionGroupTreeSettings: unknown;
+    groupSettingDefinition: unknown;
+  };
+  generalSettingsUpdating: boolean;
+}
+
+// Frozen: every answer makes a new record, so the default keeps its empty members.
+export const DEFAULT_SETTINGS_STATE: SettingsState = Object.freeze({
+  generalSettings: Object.freeze({
+    userSettings: {},
+    definitionGroupTreeSettings: {},
+    groupSettingDefinition: {},
+  }),
+  generalSettingsUpdating: false,
+});
+
+const member = (
+  name: keyof SettingsState["generalSettings"],
+  value: (action: Record<string, unknown>) => unknown,
+) => ({
+  generalSettings: (action: Record<string, unknown>, state: SettingsState) => ({
+    ...state.generalSettings,
+    [name]: value(action),
+  }),
+  generalSettingsUpdating: false,
+});
+
+const mutators: Mutators<SettingsState> = {
+  [RESET_ALL]: () => DEFAULT_SETTINGS_STATE,
+  [SETTINGS.GENERAL_SETTINGS_GET_USER_SETTINGS]: member(
+    "userSettings",
+    (action) => (action.userSettings as { values?: unknown } | undefined)?.values,
+  ),
+  [SETTINGS.GENERAL_SETTINGS_GET_DEFINITION_GROUP_TREE]: member(
+    "definitionGroupTreeSettings",
+    (action) => action.definitionGroupTreeSettings,
+  ),
+  [SETTINGS.GENERAL_SETTINGS_GET_GROUP_SETTING_DEFINITION]: member(
+    "groupSettingDefinition",
+    (action) => action.groupSettingDefinition,
+  ),
+  [SETTINGS.GENERAL_SETTINGS_UPDATING]: { generalSettingsUpdating: true },
+  [SETTINGS.GENERAL_SETTINGS_ERROR]: { generalSettingsUpdating: false },
+};
+
+export const settingsReducer = reduceWith(mutators, DEFAULT_SETTINGS_STATE);
+
+const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;
+const USER_SETTINGS_FAILURE = "_general_setttings_get_user_settings_failure";
+
+function settingsCall(
+  method: string,
+  failureKey: string,
+  onSuccess: SuccessStep,
+  args: unknown[],
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) {
+  return async (dispatch: Dispatch, getState: GetState) => {
+    dispatch({ type: SETTINGS.GENERAL_SETTINGS_UPDATING });
+    try {
+      return await apiCallActionCreatorFactory(
+        onStart,
+        onEnd,
+        "generalSettings",
+        method,
+        failureKey,
+        onSuccess,
+        true,
+        ...args,
+      )(dispatch, getState);
+    } catch (error) {
+      dispatch({ type: SETTINGS.GENERAL_SETTINGS_ERROR });
+      throw error;
+    }
+  };
+}
+
+export const getAllUserSettings = (onStart?: ActionLike, onEnd?: ActionLike) =>
+  settingsCall(
+    "getAllSettings",
+    USER_SETTINGS_FAILURE,
+    (body) => ({ type: SETTINGS.GENERAL_SETTINGS_GET_USER_SETTINGS, userSettings: resultOf(body) }),
+    [],
+    onStart,
+    onEnd,
+  );
+
+export const getDefinitionGroupTreeSettings = (onStart?: ActionLike, onEnd?: ActionLike) =>
+  settingsCall(
+    "getDefinitionGroupTree",
+    "_general_setttings_get_definition_group_settings_failure",
+    (body) => ({
+      type: SETTINGS.GENERAL_SETTINGS_GET_DEFINITION_GROUP_TREE,
+      definitionGroupTreeSettings: resultOf(body),
+    }),
+    [],
+    onStart,
+    onEnd,
+  );
+
+export const getSettingDefinitionsByGroup = (onStart?: ActionLike, onEnd?: ActionLike) =>
+  settingsCall(
+    "getSettingDefinitionsByGroup",
+    "_general_setttings_get_setting_definition_by_group_failure",
+    (body) => ({
+      type: SETTINGS.GENERAL_SETTINGS_GET_GROUP_SETTING_DEFINITION,
+      groupSettingDefinition: resultOf(body),
+    }),
+    [],
+    onStart,
+    onEnd,
+  );
+
+/**
+ * Sends the changed settings, then reads all of them again. The update stands once the backend has
+ * accepted it: a failed re-read clears the busy flag and is queued as an error of its own.
+ */
+export function updateUserSettings(settings: unknown, onStart?: ActionLike, onEnd?: ActionLike) {
+  return async (dispatch: Dispatch, getState: GetState) => {
+    try {
+      return await settingsCall(
+        "updateSettings",
+        "_general_setttings_update_failure",
+        () =>
+          reloadAfter(dispatch, async () => {
+            try {
+              const body = await API.getInstance().generalSettings.getAllSettings(USER_SETTINGS_FAILURE);
+              dispatch({ type: SETTINGS.GENERAL_SETTINGS_GET_USER_SETTINGS, userSettings: resultOf(body) });
+            } catch (error) {
+              dispatch({ type: SETTINGS.GENERAL_SETTINGS_ERROR });
+              throw error;
+            }
+          }),
+        [settings],
+        onStart,
+        onEnd,
+      )(dispatch, getState);
+    } catch (error) {
+      console.warn("Cannot update settings", error);
+      throw error;
+    }
+  };
+}

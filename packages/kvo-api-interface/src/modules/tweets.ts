@@ -6,6 +6,8 @@ import { logSevereWarning } from "../loggers";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
 import { featureMutators, loadScope, registerFeatureReplies } from "./featureSlice";
+import { reloadAfter } from "./followUp";
+import { PERSIST_REHYDRATE, restoreWithout } from "./rehydrate";
 
 const NS = "api::mobileapp_tweets";
 export const TWEETS = {
@@ -35,8 +37,13 @@ export const DEFAULT_TWEETS_STATE = {
 };
 type State = typeof DEFAULT_TWEETS_STATE;
 
+/** The languages of posts the user may choose, "any" first. */
+export const SUPPORTED_LANGUAGES = ["any", "en", "it", "es", "de", "fr", "fi"];
+export const supportedLanguages = SUPPORTED_LANGUAGES;
+
 const mutators: Mutators<State> = {
   [RESET_ALL]: () => DEFAULT_TWEETS_STATE,
+  [PERSIST_REHYDRATE]: restoreWithout<State>("api_mobileApp_tweets", { tweetsUpdating: false }),
   ...featureMutators<State>(TYPES, {
     url: "tweetFeaturesURL",
     stats: "tweetFeaturesStats",
@@ -99,3 +106,75 @@ export async function _updateTweetsInner(
 }
 
 registerFeatureReplies("tweet", TYPES);
+
+/** Reloads the posts; the start action is ignored. */
+export const updateTweets =
+  (force = false, onStart?: ActionLike, onEnd?: ActionLike) =>
+  (dispatch: Dispatch, getState: GetState) =>
+    _updateTweetsInner(dispatch, getState, force, onStart, onEnd);
+
+/** Changes one fetching setting, then reloads every post with it. */
+function changeSetting(action: Record<string, unknown>, onStart?: ActionLike, onEnd?: ActionLike) {
+  return (dispatch: Dispatch, getState: GetState) => {
+    dispatch(action);
+    return _updateTweetsInner(dispatch, getState, true, onStart, onEnd);
+  };
+}
+
+export const setTweetFetchingTimespan = (hours = 24, onStart?: ActionLike, onEnd?: ActionLike) =>
+  changeSetting({ type: TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN, timespan: hours }, onStart, onEnd);
+
+export const setTweetFetchingLimit = (limit = 300, onStart?: ActionLike, onEnd?: ActionLike) =>
+  changeSetting({ type: TWEETS.SET_TWEETS_FETCHING_LIMIT, limit }, onStart, onEnd);
+
+export function setTweetFetchingLanguage(language: string, onStart?: ActionLike, onEnd?: ActionLike) {
+  return async (dispatch: Dispatch, getState: GetState) => {
+    if (!language) {
+      throw new Error(
+        "A language must be a 2 character string identifying one of the supported\tISO 639-1 Codes",
+      );
+    }
+    return changeSetting(
+      { type: TWEETS.SET_TWEETS_FETCHING_LANGUAGE, language },
+      onStart,
+      onEnd,
+    )(dispatch, getState);
+  };
+}
+
+interface PostProperties {
+  tweetId?: string;
+  tweetOrigin?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * Sends the user's labels of a post, then reloads the posts. A reload that fails after the backend
+ * stored the labels is queued as an error of its own: the labels are not reported as lost.
+ */
+export function sendTweetFeedback(
+  properties: PostProperties | null | undefined,
+  feedback?: unknown,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) {
+  return async (dispatch: Dispatch, getState: GetState): Promise<Record<string, unknown>> => {
+    const authentication = getState()?.api_authentication;
+    if (!authentication?.logged_in) throw new Error("User is not logged in");
+    if (!properties?.tweetId) throw new Error("Missing tweet properties");
+    if (properties.tweetOrigin === "professional") {
+      throw new Error(`Tweet ${properties.tweetId} has been already validated`);
+    }
+    const body = await API.getInstance().tweetFeedback.updateFeedbackById(
+      properties.tweetId,
+      String(authentication.user?.id),
+      properties,
+      feedback,
+    );
+    let tweets: never[] = [];
+    await reloadAfter(dispatch, async () => {
+      tweets = await _updateTweetsInner(dispatch, getState, true, onStart, onEnd);
+    });
+    return { tweets, ...(body?.result ?? {}) };
+  };
+}

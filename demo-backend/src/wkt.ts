@@ -1,0 +1,28 @@
+// The two WKT forms the demo backend meets: points and simple polygons (no holes).
+import type { Geometry } from "geojson";
+
+const NUMBER_PAIR = /(-?\d+(?:\.\d+)?)\s+(-?\d+(?:\.\d+)?)/g;
+
+export function readSimpleWKT(text: unknown): Geometry | undefined {
+  if (typeof text !== "string") return undefined;
+  const pairs = [...text.matchAll(NUMBER_PAIR)].map((m) => [Number(m[1]), Number(m[2])]);
+  if (/^\s*POINT\s*\(/i.test(text) && pairs.length === 1) return { type: "Point", coordinates: pairs[0] };
+  if (/^\s*POLYGON\s*\(\(/i.test(text) && pairs.length >= 4) return { type: "Polygon", coordinates: [pairs] };
+  return undefined;
+}
+
+export type Box = [number, number, number, number];
+
+export function boxOf(geometry: Geometry): Box {
+  const points =
+    geometry.type === "Point"
+      ? [geometry.coordinates]
+      : geometry.type === "Polygon"
+        ? geometry.coordinates[0]
+        : [];
+  const lons = points.map((p) => p[0]);
+  const lats = points.map((p) => p[1]);
+  return [Math.min(...lons), Math.min(...lats), Math.max(...lons), Math.max(...lats)];
+}
+
+export const boxesMeet = (a: Box, b: Box) => a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];

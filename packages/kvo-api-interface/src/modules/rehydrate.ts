@@ -1,0 +1,16 @@
+import type { WholeStateRule } from "../reduceWith";
+
+/** redux-persist's restore action; its payload holds the restored slices by store key. */
+export const PERSIST_REHYDRATE = "persist/REHYDRATE";
+
+/**
+ * The restore rule of a persisted slice: it takes the restored fields and clears the busy flags, so
+ * that a load left running by an earlier run does not block the loads of this one.
+ */
+export function restoreWithout<S>(storeKey: string, cleared: Partial<S>): WholeStateRule<S> {
+  return (state, action) => {
+    const restored = action.payload?.[storeKey];
+    if (!restored || typeof restored !== "object") return state;
+    return { ...state, ...restored, ...cleared };
+  };
+}
