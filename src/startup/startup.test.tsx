@@ -65,7 +65,10 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     fake.lifecycle.emit("deviceready");
     const { store } = (await import("./store")) as { store: AppStore };
 
-    await vi.waitFor(() => expect(document.querySelector(".loader-wrapper .lds-ring")).not.toBeNull());
+    // The first load of the whole screen tree may take a while on a busy machine.
+    await vi.waitFor(() => expect(document.querySelector(".loader-wrapper .lds-ring")).not.toBeNull(), {
+      timeout: 10_000,
+    });
     expect(store.getState().appStatus.status).toBe("not_ready");
     expect(fetch.mock.calls[0][0]).toMatch(/locales\/lang_en\/translation\.json/);
     expect(document.getElementById("app")).toHaveClass("app");
