@@ -5,3 +5,4 @@ export { Content, Header } from "./Header";
 export { BackButton, CloseButton, HeaderButton, MenuButton } from "./HeaderButton";
 export { Layout } from "./Layout";
 export { TopCenteredPage } from "./pages";
+export { ScrollableHeaderPage } from "./ScrollableHeaderPage";
