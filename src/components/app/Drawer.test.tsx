@@ -133,6 +133,7 @@ describe("the drawer's entries", () => {
     expect(entry("Map").tagName).not.toBe("A");
     await userEvent.click(entry("Map"), { pointerEventsCheck: 0 });
     expect(history.location.pathname).toBe("/home");
+    expect(store.getState().ui.appDrawerOpen).toBe(true);
 
     act(() => {
       store.dispatch({ type: "api:liveParams@SET_LIVE_AOI", liveAOI: LIVE_AOI });

@@ -58,7 +58,8 @@ function DrawerEntry({ row, disabled, closeDrawer, dictionary }: EntryProps) {
   );
   if (disabled || typeof row.link !== "string") {
     return (
-      <ListItemButton disabled onClick={closeDrawer} style={{ ...ENTRY_STYLE, color }}>
+      // A disabled item takes no taps: it neither navigates nor closes the drawer.
+      <ListItemButton disabled style={{ ...ENTRY_STYLE, color }}>
         {contents}
       </ListItemButton>
     );
