@@ -29,7 +29,15 @@ describe("the app core in a browser", () => {
     await expect.poll(() => status(page)).toBe("ready");
     await page.locator(".layout .navigator").waitFor({ state: "attached" });
     expect(await page.locator(".loader-wrapper").count()).toBe(0);
-    expect(await page.locator(".app-drawer").count()).toBe(1);
+    // Only a logged-in user has a drawer.
+    expect(await page.locator(".app-drawer").count()).toBe(0);
+    await page.evaluate(() =>
+      window.app!.store.dispatch({
+        type: "api:authentication@LOGIN_SUCCESS",
+        user: { id: 1, userType: "citizen" },
+      }),
+    );
+    await page.locator(".app-drawer").waitFor({ state: "attached" });
     const locale = await page.evaluate(() => window.app!.store.getState().locale.dictionary);
     expect(locale).toMatchObject({ locale: "en", isEmpty: false });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");

@@ -77,7 +77,7 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
 
     dictionary.resolve(new Response(JSON.stringify(TRANSLATIONS)));
     await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"));
-    await vi.waitFor(() => expect(document.querySelector(".app-drawer")).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector(".layout")).not.toBeNull());
     expect(document.querySelector(".loader-wrapper")).toBeNull();
 
     expect(logLines()).toEqual(
@@ -116,6 +116,9 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     fake.lifecycle.emit("deviceready");
     const { store } = (await import("./store")) as { store: AppStore };
     await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"));
+    // Only a logged-in user has a drawer, the presenter this test follows.
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 1, userType: "citizen" } });
+    await vi.waitFor(() => expect(document.querySelector(".app-drawer")).not.toBeNull());
 
     fake.lifecycle.emit("pause");
     fake.lifecycle.emit("pause");

@@ -195,6 +195,8 @@ describe("the frame", () => {
 
   it("removes the presenters while paused; a dialog queued meanwhile shows on resume", async () => {
     const store = await connectedFrame();
+    // Only a logged-in user has a drawer.
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 1, userType: "citizen" } });
     act(() => void store.dispatch({ type: "app@READY" }));
     expect(document.querySelector(".app-drawer")).not.toBeNull();
     act(() => void store.dispatch({ type: "app@PAUSE" }));

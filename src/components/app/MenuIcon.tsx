@@ -1,0 +1,56 @@
+import Icon from "@mui/material/Icon";
+import { useTheme } from "@mui/material/styles";
+import type { ComponentType, CSSProperties } from "react";
+
+/** Text and icon colour of a disabled drawer entry. */
+export const DISABLED_ENTRY_COLOR = "rgba(255,255,255,0.37)";
+
+export interface MenuIconProps {
+  disabled?: boolean;
+  style?: CSSProperties;
+  color?: string;
+}
+
+const PLACEMENT: CSSProperties = { position: "absolute", top: 0, left: 4, margin: 12 };
+
+/**
+ * An icon of one of the app's fonts: "material" names the glyph by a ligature, "mdi" by its class;
+ * any other type is the class of one of the app's own fonts, with the glyph inside.
+ */
+export function MenuIcon(iconText: string, type = "material"): ComponentType<MenuIconProps> {
+  const classNamed = type === "mdi";
+  const baseClassName = type === "material" ? "material-icons" : type;
+  // biome-ignore lint/correctness/noComponentHookFactories: each icon is made once, when its module loads
+  function FontMenuIcon({ disabled = false, style, color }: MenuIconProps) {
+    const { palette } = useTheme();
+    const iconColor = disabled ? DISABLED_ENTRY_COLOR : (color ?? palette.textColor);
+    return (
+      <Icon
+        baseClassName={baseClassName}
+        className={classNamed ? `mdi-${iconText}` : undefined}
+        style={{ ...PLACEMENT, color: iconColor, ...style }}
+      >
+        {classNamed ? null : iconText}
+      </Icon>
+    );
+  }
+  FontMenuIcon.displayName = `MenuIcon(${type}:${iconText})`;
+  return FontMenuIcon;
+}
+
+export const ICONS: Readonly<Record<string, ComponentType<MenuIconProps>>> = {
+  home: MenuIcon("home"),
+  newreport: MenuIcon("photo_camera"),
+  social: MenuIcon("twitter", "mdi"),
+  map: MenuIcon("room"),
+  layers: MenuIcon("layers"),
+  missions: MenuIcon("\ue908", "orvane-pinpoint-icons"),
+  notifications: MenuIcon("notifications"),
+  reports: MenuIcon("view_list"),
+  achievements: MenuIcon("account-star", "mdi"),
+  learner: MenuIcon("lightbulb-on", "mdi"),
+  settings: MenuIcon("settings"),
+  about: MenuIcon("\ue918", "orvane-icons"),
+  help: MenuIcon("help"),
+  logout: MenuIcon("exit_to_app"),
+};
