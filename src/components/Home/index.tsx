@@ -1,5 +1,11 @@
-import { TitlePage } from "../app/TitlePage";
+import { Header } from "../app/Header";
+import { TopCenteredPage } from "../app/pages";
 
+/** The landing screen of a logged-in user: the top bar with the logo and the drawer's menu button. */
 export function Home() {
-  return <TitlePage title="_home" />;
+  return (
+    <TopCenteredPage>
+      <Header showLogo leftButtonType="drawer" />
+    </TopCenteredPage>
+  );
 }

@@ -1,0 +1,27 @@
+import { describe, expect, it } from "vitest";
+import { browserSession } from "./browser";
+
+const session = browserSession();
+
+describe("the drawer menu in a browser", () => {
+  it("opens from the top bar's menu button for a logged-in user", async () => {
+    const page = await session.newPage({ viewport: { width: 412, height: 860 } });
+    await page.goto("/");
+    await expect
+      .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status))
+      .toBe("ready");
+    await page.evaluate(async () => {
+      const app = window.app!;
+      const user = await app.api!.login("citizen", "Citizen-2026");
+      app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
+    });
+    await page.evaluate(() => {
+      window.history.pushState({}, "", "/home");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+
+    await page.locator(".top-header .menu-button").click();
+    await expect.poll(() => page.evaluate(() => window.app!.store.getState().ui.appDrawerOpen)).toBe(true);
+    await page.locator(".app-drawer .app-drawer__body").waitFor();
+  });
+});
