@@ -65,11 +65,12 @@ type Empty = Record<string, never>;
 const stored = (getState: () => WithRegistration) => getState().partialRegistration.partialUser;
 
 /** Registers the form's data, or updates the pending registration with it. */
-export function saveOrUpdateUser(formData: Record<string, unknown>): Thunk<IRegistrationResult> {
+export function saveOrUpdateUser(formData: object): Thunk<IRegistrationResult> {
   return async (dispatch, getState) => {
     const previous = stored(getState);
-    const phoneUpdated = !previous || formData.phoneNumber !== previous.phoneNumber;
-    const emailUpdated = !previous || formData.emailAddress !== previous.emailAddress;
+    const { phoneNumber, emailAddress } = formData as Partial<Record<string, unknown>>;
+    const phoneUpdated = !previous || phoneNumber !== previous.phoneNumber;
+    const emailUpdated = !previous || emailAddress !== previous.emailAddress;
     const user = PartialUser.fromObject(previous);
     const result = await user.registerOrUpdateRegistration(formData);
     dispatch(_saveUser(user.toStoredObject(), phoneUpdated, emailUpdated));

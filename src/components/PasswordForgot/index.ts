@@ -1,0 +1,1 @@
+export { PasswordForgot, PasswordForgotForm } from "./PasswordForgot";

@@ -1,0 +1,3 @@
+export { Login } from "./Login";
+export { LoginForm, loginFormConfig } from "./LoginForm";
+export { Logout } from "./Logout";
