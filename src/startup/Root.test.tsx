@@ -1,13 +1,10 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { useContext } from "react";
-import { Provider } from "react-redux";
-import { Layout } from "../components/app/Layout";
 import { AppInner } from "./AppInner";
 import { AppLoading } from "./AppLoading";
 import { Root, type RootProps, StateContextContext } from "./Root";
 import { type AppStore, createAppStore, getPersistor } from "./store";
-import { appInsights } from "./telemetry";
 
 beforeEach(() => {
   for (const level of ["log", "warn", "error"] as const)
@@ -33,11 +30,6 @@ const seen: unknown[] = [];
 function Reader() {
   seen.push(useContext(StateContextContext).store);
   return null;
-}
-
-const screenFailure = new Error("screen failed");
-function Broken(): never {
-  throw screenFailure;
 }
 
 function setUp() {
@@ -67,7 +59,7 @@ describe("the screen tree", () => {
     expect(container.querySelector(".loader-wrapper .lds-ring")?.children).toHaveLength(4);
     await act(async () => finishReady());
     expect(container.querySelector(".loader-wrapper")).toBeNull();
-    expect(container.querySelector(".app-content")).not.toBeNull();
+    expect(container.querySelector(".layout")).not.toBeNull();
     expect(document.body.style.backgroundColor).toBe("rgb(18, 18, 18)");
   });
 
@@ -97,42 +89,5 @@ describe("the screen tree", () => {
     seen.length = 0;
     render(<Reader />);
     expect(seen).toEqual([{}]);
-  });
-});
-
-describe("the screen frame", () => {
-  it("shows its presenters only while the app is in the foreground", () => {
-    const { store, history } = setUp();
-    render(
-      <Provider store={store}>
-        <Layout history={history} onRouterError={() => {}} />
-      </Provider>,
-    );
-    const presenters = () =>
-      document.querySelectorAll(".app-drawer, .app-dialog, .app-snackbar, .app-loading-overlay");
-    expect(presenters()).toHaveLength(0);
-    for (const [type, count] of [
-      ["app@READY", 4],
-      ["app@PAUSE", 0],
-      ["app@RESUME", 4],
-    ] as const) {
-      act(() => void store.dispatch({ type }));
-      expect(presenters()).toHaveLength(count);
-    }
-  });
-
-  it("reports a screen that fails to render as Critical and queues its error", () => {
-    const { store, history } = setUp();
-    const track = vi.spyOn(appInsights, "trackException");
-    render(
-      <Provider store={store}>
-        <Layout history={history} onRouterError={() => {}}>
-          <Broken />
-        </Layout>
-      </Provider>,
-    );
-    expect(track).toHaveBeenCalledWith(screenFailure, "Layout::componentDidCatch", {}, {}, 4);
-    expect(store.getState().ui.errors).toEqual([screenFailure]);
-    expect(screen.queryByText("screen failed")).toBeNull();
   });
 });

@@ -1,0 +1,5 @@
+import { TitlePage } from "../app/TitlePage";
+
+export function Home() {
+  return <TitlePage title="_home" />;
+}

@@ -1,0 +1,17 @@
+import { TitlePage } from "../app/TitlePage";
+
+export function Settings() {
+  return <TitlePage title="_settings" />;
+}
+
+export function LanguageSettings() {
+  return <TitlePage title="_language_settings" />;
+}
+
+export function MapSettings() {
+  return <TitlePage title="_map_settings" />;
+}
+
+export function TimeWindowSetting() {
+  return <TitlePage title="_app_settings" />;
+}

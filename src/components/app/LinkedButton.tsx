@@ -1,0 +1,23 @@
+import type { ButtonHTMLAttributes, ReactNode } from "react";
+import { Link } from "react-router-dom";
+
+export interface LinkedButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  to?: string;
+  replace?: boolean;
+  children?: ReactNode;
+}
+
+/** A button that navigates; by default to "/", in place of the current history entry. */
+export function LinkedButton({ to = "/", replace = true, disabled, children, ...props }: LinkedButtonProps) {
+  return (
+    <button disabled={disabled} {...props}>
+      {disabled ? (
+        <span>{children}</span>
+      ) : (
+        <Link to={to} replace={replace}>
+          {children}
+        </Link>
+      )}
+    </button>
+  );
+}

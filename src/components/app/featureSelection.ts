@@ -1,0 +1,120 @@
+import { createContext } from "react";
+import type { OrvaneFeature, OrvaneFeatureProperties, SelectedFeature } from "../../utils/featureIdentity";
+import { isORVANEPointFeature } from "../../utils/featureIdentity";
+import type { LngLatPair as MapPoint } from "../../utils/mapBounds";
+
+/** The selected task of the selected mission: all of the task's properties and its point. */
+export interface SelectedMissionTask {
+  properties: OrvaneFeatureProperties;
+  coordinates: MapPoint;
+}
+
+export interface FeatureSelectionData {
+  featureDetailsLoading: number;
+  clickedPoint: MapPoint | null;
+  selectedFeature: SelectedFeature | null;
+  selectedMissionTask: SelectedMissionTask | null;
+}
+
+export interface FeatureSelectionUpdaters {
+  setClickedPoint: (point: unknown) => void;
+  selectFeature: (feature: OrvaneFeature) => OrvaneFeature;
+  selectMissionTask: (task: OrvaneFeature) => void;
+  deselectFeature: (point: unknown) => void;
+  deselectMissionTask: () => void;
+  setFeatureDetailsLoading: (loading: boolean) => void;
+}
+
+/** What the map, the item lists and the details screens share: one record, data and updaters. */
+export type FeatureSelectionState = FeatureSelectionData & FeatureSelectionUpdaters;
+
+export const EMPTY_SELECTION: FeatureSelectionData = {
+  featureDetailsLoading: 0,
+  clickedPoint: null,
+  selectedFeature: null,
+  selectedMissionTask: null,
+};
+
+const nothing = () => {};
+
+export const FeatureSelectionContext = createContext<FeatureSelectionState>({
+  ...EMPTY_SELECTION,
+  setClickedPoint: nothing,
+  selectFeature: (feature) => feature,
+  selectMissionTask: nothing,
+  deselectFeature: nothing,
+  deselectMissionTask: nothing,
+  setFeatureDetailsLoading: nothing,
+});
+
+const pointCoordinates = (feature: OrvaneFeature): MapPoint =>
+  feature.geometry.coordinates.slice(0, 2) as MapPoint;
+
+// A second tap clears the mark of the first; only a [longitude, latitude] pair sets one.
+function toggledPoint(current: MapPoint | null, given: unknown): MapPoint | null {
+  if (current) return null;
+  return Array.isArray(given) && given.length === 2 ? (given as MapPoint) : null;
+}
+
+export const withClickedPoint =
+  (point: unknown) =>
+  (state: FeatureSelectionData): FeatureSelectionData => ({
+    ...state,
+    clickedPoint: toggledPoint(state.clickedPoint, point),
+  });
+
+/** Selecting an item clears the tapped point, and the task unless it belongs to that very mission. */
+export const withSelectedFeature =
+  (feature: OrvaneFeature) =>
+  (state: FeatureSelectionData): FeatureSelectionData => {
+    const { id, itemType } = feature.properties;
+    const task = state.selectedMissionTask;
+    const keepsTask = itemType === "mission" && task !== null && task.properties.missionId === id;
+    return {
+      ...state,
+      selectedFeature: { properties: { id, itemType }, coordinates: pointCoordinates(feature) },
+      selectedMissionTask: keepsTask ? task : null,
+      clickedPoint: null,
+    };
+  };
+
+export const withoutSelectedFeature =
+  (point: unknown) =>
+  (state: FeatureSelectionData): FeatureSelectionData =>
+    state.selectedFeature
+      ? { ...state, selectedFeature: null, selectedMissionTask: null }
+      : withClickedPoint(point)(state);
+
+/** A task can be selected only as a task of the mission that is selected. */
+export function isTaskOfSelectedMission(state: FeatureSelectionData, task: OrvaneFeature): boolean {
+  const { selectedFeature } = state;
+  return (
+    selectedFeature !== null &&
+    task.properties.itemType === "missionTask" &&
+    task.properties.missionId === selectedFeature.properties.id
+  );
+}
+
+export const withSelectedMissionTask =
+  (task: OrvaneFeature) =>
+  (state: FeatureSelectionData): FeatureSelectionData => ({
+    ...state,
+    selectedMissionTask: { properties: task.properties, coordinates: pointCoordinates(task) },
+  });
+
+export const withoutSelectedMissionTask = (state: FeatureSelectionData): FeatureSelectionData => ({
+  ...state,
+  selectedMissionTask: null,
+});
+
+export const withDetailsLoading =
+  (loading: boolean) =>
+  (state: FeatureSelectionData): FeatureSelectionData => ({
+    ...state,
+    featureDetailsLoading: Math.max(0, state.featureDetailsLoading + (loading ? 1 : -1)),
+  });
+
+/** Point items are zoomed to; area items are only centred. */
+export const isZoomedTo = (feature: OrvaneFeature) => isORVANEPointFeature(feature.properties.itemType);
+
+export { pointCoordinates };
