@@ -5,6 +5,7 @@ import { type Dictionary, type LocaleState, localeSelector } from "kvo-localizat
 import { useDispatch, useSelector } from "react-redux";
 import { Link } from "react-router-dom";
 import { pushMessage } from "../../modules/ui";
+import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import { logMain } from "../../utils/log";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { confirmRule, emailRule } from "../../utils/validationRules";
@@ -81,12 +82,15 @@ export function PasswordForgotForm({
 export function PasswordForgot() {
   const dispatch = useDispatch() as AppDispatch;
   const { dictionary } = useSelector((state: { locale: LocaleState }) => localeSelector(state));
-  // Failures are not caught here: the global handler reports and queues them.
-  const onSubmit = async ({ emailAddress }: FormValues) => {
-    const answer = await API.getInstance().account.passwordForgot(emailAddress);
-    logMain("PasswordForgot success", answer);
-    dispatch(pushMessage("_password_update_link_sent", "default", undefined, emailAddress));
-  };
+  // A failure is the global handler's to report and queue; the page stays as it was.
+  const onSubmit = ({ emailAddress }: FormValues) =>
+    API.getInstance()
+      .account.passwordForgot(emailAddress)
+      .then((answer: unknown) => {
+        logMain("PasswordForgot success", answer);
+        dispatch(pushMessage("_password_update_link_sent", "default", undefined, emailAddress));
+      })
+      .catch((reason: unknown) => globalPromiseErrorHandler(dispatch, { reason }));
   return (
     <PageContainer className="password-forgot page">
       <Header title="_password_forgot" leftButton={<RegistrationCloseButton />} />

@@ -3,6 +3,7 @@ import Icon from "@mui/material/Icon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type LocaleState, localeSelector } from "kvo-localization";
 import { useSelector } from "react-redux";
+import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import { Content, Header } from "../app/Header";
 import { TopCenteredPage } from "../app/pages";
 import { useLogin } from "../auth/loginActions";
@@ -51,7 +52,7 @@ function AvatarDisc({
 export function UserProfile() {
   const theme = useTheme();
   const accent = theme.palette.secondary.main;
-  const [{ user }, { updateUserProfilePicture }] = useLogin();
+  const [{ user }, { updateUserProfilePicture }, dispatch] = useLogin();
   const { dictionary } = useSelector((state: { locale: LocaleState }) => localeSelector(state));
   if (!user) return <div className="user-profile" />;
   const current = user.userPicture;
@@ -88,8 +89,12 @@ export function UserProfile() {
                 aria-label={`avatar ${index}`}
                 aria-pressed={marked}
                 style={{ width: "33.33%", height: choiceSize + 8, borderRadius: "50%" }}
-                // The page neither waits nor catches: a refusal reaches the global handler.
-                onClick={() => void updateUserProfilePicture(index)}
+                // The page does not wait; a refusal is the global handler's to report and queue.
+                onClick={() =>
+                  updateUserProfilePicture(index).catch((reason) =>
+                    globalPromiseErrorHandler(dispatch, { reason }),
+                  )
+                }
               >
                 <AvatarDisc index={index} size={choiceSize} marked={marked} accent={accent} />
                 {marked && (

@@ -7,6 +7,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { partialRegistrationSelector } from "../../modules/partialRegistration";
 import { loadingStart, loadingStop, pushError } from "../../modules/ui";
+import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { getAsset, loadDictionary } from "../../utils/assets";
 import type { AppDispatch } from "../../utils/storeTypes";
@@ -52,10 +53,13 @@ function useDictionaryCheck(dispatch: AppDispatch) {
   const { dictIsEmpty, locale } = useSelector((state: WithLocale) => localeSelector(state));
   useEffect(() => {
     if (!dictIsEmpty) return;
-    void loadDictionary(locale).then((result) => {
-      if (result.loading) return;
-      dispatch(localeActionCreators.loadLocaleDictionary(result.locale, result.translationLoader));
-    });
+    // A failed load is the global handler's to report and queue.
+    loadDictionary(locale)
+      .then((result) => {
+        if (result.loading) return;
+        dispatch(localeActionCreators.loadLocaleDictionary(result.locale, result.translationLoader));
+      })
+      .catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
   }, [dictIsEmpty, locale, dispatch]);
 }
 
