@@ -14,7 +14,8 @@ async function call(method: string, path: string, body?: object) {
     headers: body ? { "Content-Type": "application/json" } : {},
     body: body ? JSON.stringify(body) : undefined,
   });
-  return { status: response.status, body: await response.json() };
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read field by field
+  return { status: response.status, body: (await response.json()) as any };
 }
 
 const person = (emailAddress: string, phoneNumber: string) => ({
@@ -95,8 +96,8 @@ describe("the country list", () => {
     const response = await fetch(
       `${backend.address}/rest/v2/all?fields=name;nativeName;flag;alpha2Code;callingCodes`,
     );
-    const list = await response.json();
-    const italy = list.find((country: { alpha2Code: string }) => country.alpha2Code === "IT");
+    const list = (await response.json()) as { alpha2Code: string; flag: string }[];
+    const italy = list.find((country) => country.alpha2Code === "IT");
     expect(italy).toEqual({
       name: "Italy",
       nativeName: "Italia",
@@ -104,7 +105,7 @@ describe("the country list", () => {
       alpha2Code: "IT",
       callingCodes: ["39"],
     });
-    const flag = await fetch(italy.flag);
+    const flag = await fetch(String(italy?.flag));
     expect(flag.headers.get("content-type")).toContain("image/svg+xml");
   });
 });
