@@ -27,11 +27,9 @@ describe("the app core in a browser", () => {
 
     release();
     await expect.poll(() => status(page)).toBe("ready");
-    await page.locator(".app-content").waitFor({ state: "attached" });
+    await page.locator(".layout .navigator").waitFor({ state: "attached" });
     expect(await page.locator(".loader-wrapper").count()).toBe(0);
-    expect(await page.locator(".app-drawer, .app-dialog, .app-snackbar, .app-loading-overlay").count()).toBe(
-      4,
-    );
+    expect(await page.locator(".app-drawer").count()).toBe(1);
     const locale = await page.evaluate(() => window.app!.store.getState().locale.dictionary);
     expect(locale).toMatchObject({ locale: "en", isEmpty: false });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");

@@ -7,8 +7,6 @@ import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import type { AppStore } from "./store";
 
 const TRANSLATIONS = { _close: "Close" };
-// The first load of the app module brings the whole screen tree.
-const APP_LOAD = { timeout: 10_000 };
 
 function held<T>() {
   let resolve!: (value: T) => void;
@@ -66,10 +64,10 @@ describe("start-up on the bridge's deviceready", () => {
     fake.lifecycle.emit("deviceready");
     const { store } = (await import("./store")) as { store: AppStore };
 
-    await vi.waitFor(
-      () => expect(document.querySelector(".loader-wrapper .lds-ring")).not.toBeNull(),
-      APP_LOAD,
-    );
+    // The first load of the whole screen tree may take a while on a busy machine.
+    await vi.waitFor(() => expect(document.querySelector(".loader-wrapper .lds-ring")).not.toBeNull(), {
+      timeout: 10_000,
+    });
     expect(store.getState().appStatus.status).toBe("not_ready");
     expect(fetch.mock.calls[0][0]).toMatch(/locales\/lang_en\/translation\.json/);
     expect(document.getElementById("app")).toHaveClass("app");
@@ -77,7 +75,7 @@ describe("start-up on the bridge's deviceready", () => {
     expect(localStorage.getItem("registrationId")).toBeNull();
 
     dictionary.resolve(new Response(JSON.stringify(TRANSLATIONS)));
-    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"), APP_LOAD);
+    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"));
     await vi.waitFor(() => expect(document.querySelector(".app-drawer")).not.toBeNull());
     expect(document.querySelector(".loader-wrapper")).toBeNull();
 
@@ -116,7 +114,7 @@ describe("start-up on the bridge's deviceready", () => {
     await import("../main");
     fake.lifecycle.emit("deviceready");
     const { store } = (await import("./store")) as { store: AppStore };
-    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"), APP_LOAD);
+    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"));
 
     fake.lifecycle.emit("pause");
     fake.lifecycle.emit("pause");

@@ -1,5 +1,6 @@
-import { TitlePage } from "../app/TitlePage";
+import { TopCenteredPage } from "../app/pages";
 
+/** The at-a-glance page: no route shows it. */
 export function Dashboard() {
-  return <TitlePage title="_home" />;
+  return <TopCenteredPage />;
 }

@@ -84,12 +84,7 @@ describe("the top bar", () => {
 describe("the page pieces", () => {
   it("centres the children of a FlexContainer in a column", async () => {
     const store = await storeWith();
-    renderInFrame(
-      <>
-        <FlexContainer data-testid="flex" />
-      </>,
-      store,
-    );
+    renderInFrame(<FlexContainer data-testid="flex" />, store);
     const centred = {
       display: "flex",
       flexDirection: "column",

@@ -1,4 +1,4 @@
-import { grey, lightGreen, red, yellow } from "@mui/material/colors";
+import { common, grey, lightGreen, red, yellow } from "@mui/material/colors";
 import MuiSnackbar from "@mui/material/Snackbar";
 import { useTheme } from "@mui/material/styles";
 import { type Dictionary, withDictionary } from "kvo-localization";
@@ -11,8 +11,8 @@ export const DEFAULT_HIDE_TIME = 4000;
 export const ACTIONS_WIDTH = 70;
 
 export const STYLES: Record<string, CSSProperties> = {
-  error: { color: "white", backgroundColor: red[900] },
-  default: { color: "white", backgroundColor: grey[900] },
+  error: { color: common.white, backgroundColor: red[900] },
+  default: { color: common.white, backgroundColor: grey[900] },
   success: { color: lightGreen.A400, backgroundColor: grey[900] },
   warning: { color: yellow[600], backgroundColor: grey[900] },
 };
