@@ -21,7 +21,11 @@ beforeEach(() => {
   vi.spyOn(countries, "getCountries").mockResolvedValue({ data: LIST } as never);
 });
 
-async function reported(Select: typeof CountrySelectComponent, locale: string, value?: string) {
+async function reported(
+  Select: typeof CountrySelectComponent | typeof MobilePrefixSelectComponent,
+  locale: string,
+  value?: string,
+) {
   const onChange = vi.fn();
   render(<Select dictionary={dictionary} locale={locale} value={value} onChange={onChange} />);
   await waitFor(() => expect(onChange).toHaveBeenCalled());
