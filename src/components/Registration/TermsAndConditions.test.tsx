@@ -8,6 +8,7 @@ import en from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import { renderInFrame, storeWith } from "../app/testFrame";
+import { RegistrationCloseButton } from "./commons/RegistrationCloseButton";
 import { TermsAndConditions } from "./TermsAndConditions";
 
 const termsOf = (language: string) =>
@@ -64,5 +65,24 @@ describe("the terms page", () => {
     await userEvent.click(screen.getByRole("link", { name: en._terms_disagree }));
     expect(history.location.pathname).toBe("/");
     expect(history.length).toBe(2);
+    const disabled = createMemoryHistory({ initialEntries: ["/passwordForgot"] });
+    renderInFrame(<RegistrationCloseButton disabled />, await storeWith(en), disabled);
+    expect(screen.queryAllByRole("link", { name: "close" })).toHaveLength(0);
+    await userEvent.click(screen.getAllByRole("button", { name: en._close }).at(-1) as HTMLElement);
+    expect(disabled.location.pathname).toBe("/passwordForgot");
+  });
+});
+
+describe("the close button", () => {
+  it("replaces the page with the login page, and does nothing while disabled", async () => {
+    const { history } = await showTerms("en", async () => new Response(termsOf("en")));
+    await userEvent.click(screen.getByRole("link", { name: "close" }));
+    expect(history.location.pathname).toBe("/");
+    expect(history.length).toBe(2);
+    const disabled = createMemoryHistory({ initialEntries: ["/passwordForgot"] });
+    renderInFrame(<RegistrationCloseButton disabled />, await storeWith(en), disabled);
+    expect(screen.queryAllByRole("link", { name: "close" })).toHaveLength(0);
+    await userEvent.click(screen.getAllByRole("button", { name: en._close }).at(-1) as HTMLElement);
+    expect(disabled.location.pathname).toBe("/passwordForgot");
   });
 });
