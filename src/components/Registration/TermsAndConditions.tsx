@@ -29,6 +29,8 @@ const TermsText = styled(Content)(({ theme }) => ({
 }));
 
 const ActionBar = styled("div")(({ theme }) => ({
+  width: "100%",
+  boxSizing: "border-box",
   height: 64,
   display: "flex",
   alignItems: "center",

@@ -48,6 +48,9 @@ const RememberRow = styled("div")({ width: "70%", maxWidth: 250, height: 32 });
 
 type WithLocale = { locale: LocaleState };
 
+// Quoted: an inline picture's data address may hold characters that end a bare url().
+const cssURL = (address: string) => `url(${JSON.stringify(address)})`;
+
 /** Loads the dictionary of the current language when it is empty, unless another load runs. */
 function useDictionaryCheck(dispatch: AppDispatch) {
   const { dictIsEmpty, locale } = useSelector((state: WithLocale) => localeSelector(state));
@@ -106,8 +109,8 @@ export function Login() {
 
   return (
     <PageContainer className="login page">
-      <LogoBand style={{ backgroundImage: getAsset("logBg", true) }}>
-        <Logo style={{ backgroundImage: getAsset("logo", true) }} />
+      <LogoBand style={{ backgroundImage: cssURL(getAsset("logBg")) }}>
+        <Logo style={{ backgroundImage: cssURL(getAsset("logo")) }} />
       </LogoBand>
       <FormColumn>
         <LoginForm dictionary={dictionary} onSubmit={onLoginFormSubmit} />

@@ -43,6 +43,8 @@ interface SelectKind<T> {
   width: string | number;
   listWidth: string | number;
   label: string;
+  /** A narrow field: no clear or open icon beside the selection. */
+  compact?: boolean;
   build(countries: CountryInfo[]): T[];
   id(item: T): string;
   matchesValue(item: T, value: string): boolean;
@@ -123,6 +125,8 @@ function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
           options={items}
           value={selected}
           onChange={this._onChange}
+          disableClearable={kind.compact === true ? (true as never) : undefined}
+          forcePopupIcon={kind.compact !== true}
           filterOptions={filterOptions}
           getOptionLabel={kind.optionText}
           isOptionEqualToValue={(option, value) => kind.id(option) === kind.id(value)}
@@ -183,6 +187,7 @@ export const MobilePrefixSelectComponent = makeSelect<CallingCodeInfo>({
   className: "prefix-select",
   width: 80,
   listWidth: 300,
+  compact: true,
   label: "_reg_form_mobile_pref",
   build: _getAllCallingCodes,
   id: (option) => option.callingCode,
