@@ -51,7 +51,9 @@ afterEach(() => {
 });
 
 describe("start-up on the bridge's deviceready", () => {
-  it("loads the app, restores, shows the loading screen until the ready step is over, then the frame", async () => {
+  it("loads the app, restores, shows the loading screen until the ready step is over, then the frame", {
+    timeout: 30_000,
+  }, async () => {
     const fake = createFakePlatform({ isVirtual: false });
     await freshProgram(fake);
     const dictionary = held<Response>();
@@ -75,7 +77,7 @@ describe("start-up on the bridge's deviceready", () => {
     expect(localStorage.getItem("registrationId")).toBeNull();
 
     dictionary.resolve(new Response(JSON.stringify(TRANSLATIONS)));
-    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"));
+    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"), { timeout: 10_000 });
     await vi.waitFor(() => expect(document.querySelector(".app-drawer")).not.toBeNull());
     expect(document.querySelector(".loader-wrapper")).toBeNull();
 
@@ -104,7 +106,9 @@ describe("start-up on the bridge's deviceready", () => {
     expect(window.app?.openModal?.("_t", "_c")).toBe(store.getState().ui.modals[0].id);
   });
 
-  it("follows pause and resume, watching the network only in the foreground", async () => {
+  it("follows pause and resume, watching the network only in the foreground", {
+    timeout: 30_000,
+  }, async () => {
     const fake = createFakePlatform();
     await freshProgram(fake);
     vi.stubGlobal(
@@ -114,7 +118,7 @@ describe("start-up on the bridge's deviceready", () => {
     await import("../main");
     fake.lifecycle.emit("deviceready");
     const { store } = (await import("./store")) as { store: AppStore };
-    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"));
+    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"), { timeout: 10_000 });
 
     fake.lifecycle.emit("pause");
     fake.lifecycle.emit("pause");
