@@ -3,6 +3,9 @@ import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { Registrations } from "./registrations";
+import { countryRoutes } from "./routes/countries";
+import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
 import { operationRoutes } from "./routes/operations";
 import { sessionRoutes } from "./routes/session";
@@ -21,6 +24,10 @@ export interface DemoBackend {
   /** Base address, e.g. "http://127.0.0.1:8080". */
   address: string;
   close(): Promise<void>;
+  /** Test helper: the last SMS code "sent" to a phone number. */
+  lastSmsCode(phoneNumber: string): string | undefined;
+  /** Test helper: the last link "sent" by e-mail to an address. */
+  lastEmailLink(emailAddress: string): string | undefined;
 }
 
 const HOST = "127.0.0.1";
@@ -29,10 +36,14 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const app = Fastify({ logger: options.logger ?? false });
   const store = new DemoStore();
   let deployment: DeploymentValues | undefined;
+  const ownAddress = () => deployment?.backend ?? "";
+  const registrations = new Registrations(store, ownAddress);
 
   await app.register(fastifyMultipart);
   sessionRoutes(app, store);
-  operationRoutes(app, store);
+  operationRoutes(app, store, registrations);
+  demoMailRoutes(app, registrations);
+  countryRoutes(app, ownAddress);
   featureRoutes(app, store);
 
   const { appDir } = options;
@@ -58,5 +69,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const port = (app.server.address() as { port: number }).port;
   const address = `http://${HOST}:${port}`;
   deployment = { backend: address, social: `${address}/social`, frontend: address };
-  return { app, store, address, close: () => app.close() };
+  return {
+    app,
+    store,
+    address,
+    close: () => app.close(),
+    lastSmsCode: (phoneNumber) => registrations.sent.sms.get(phoneNumber),
+    lastEmailLink: (emailAddress) => registrations.sent.links.get(emailAddress),
+  };
 }

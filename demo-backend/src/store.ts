@@ -123,8 +123,13 @@ export class DemoStore {
     return `POLYGON ((${ring}))`;
   }
 
+  /** A fresh identifier for a new account. */
+  nextUserId(): number {
+    return this.nextId++;
+  }
+
   register(values: Record<string, unknown>): number {
-    const id = this.nextId++;
+    const id = typeof values.id === "number" ? values.id : this.nextId++;
     this.users.push({
       id,
       userName: String(values.userName ?? values.emailAddress ?? `user${id}`),

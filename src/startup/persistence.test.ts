@@ -1,6 +1,7 @@
 import { clear, get, set } from "idb-keyval";
 import { API } from "kvo-api-interface";
 import { LOCALE_CHANGED } from "kvo-localization";
+import type { PartialRegistrationState } from "../modules/partialRegistration";
 import { pushError } from "../modules/ui";
 import { partialRegistrationTransform } from "./persistence";
 import { appStorage, ROOT_STORAGE_NAME, rootStorage } from "./storage";
@@ -50,14 +51,14 @@ describe("persisted slices", () => {
 
   it("keep a pending registration without its password", () => {
     const registration = {
-      partialUser: { username: "u", password: "secret" },
-      lastUpdate: 1,
-      lastPhoneUpdate: 2,
-      lastEmailUpdate: 3,
-    };
+      partialUser: { userName: "u", password: "secret" },
+      lastUpdate: "2026-01-01T10:00:00.000Z",
+      lastPhoneUpdate: "2026-01-01T10:00:00.000Z",
+      lastEmailUpdate: "2026-01-01T10:00:00.000Z",
+    } as unknown as PartialRegistrationState;
     const saved = partialRegistrationTransform.in(registration, "partialRegistration", {});
-    expect(saved).toEqual({ ...registration, partialUser: { username: "u" } });
-    expect(registration.partialUser.password).toBe("secret");
+    expect(saved).toEqual({ ...registration, partialUser: { userName: "u" } });
+    expect(registration.partialUser).toHaveProperty("password", "secret");
   });
 });
 

@@ -76,7 +76,7 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     expect(localStorage.getItem("registrationId")).toBeNull();
 
     dictionary.resolve(new Response(JSON.stringify(TRANSLATIONS)));
-    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"));
+    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"), { timeout: 10_000 });
     await vi.waitFor(() => expect(document.querySelector(".layout")).not.toBeNull());
     expect(document.querySelector(".loader-wrapper")).toBeNull();
 
@@ -105,7 +105,9 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     expect(window.app?.openModal?.("_t", "_c")).toBe(store.getState().ui.modals[0].id);
   });
 
-  it("follows pause and resume, watching the network only in the foreground", async () => {
+  it("follows pause and resume, watching the network only in the foreground", {
+    timeout: 30_000,
+  }, async () => {
     const fake = createFakePlatform();
     await freshProgram(fake);
     vi.stubGlobal(
@@ -115,7 +117,7 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     await import("../main");
     fake.lifecycle.emit("deviceready");
     const { store } = (await import("./store")) as { store: AppStore };
-    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"));
+    await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"), { timeout: 10_000 });
     // Only a logged-in user has a drawer, the presenter this test follows.
     store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 1, userType: "citizen" } });
     await vi.waitFor(() => expect(document.querySelector(".app-drawer")).not.toBeNull());

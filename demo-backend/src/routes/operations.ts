@@ -2,7 +2,11 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { ENDPOINTS, type Operation } from "kvo-api-interface/endpoints";
 import { requireUser } from "../auth";
 import { ok, sendError } from "../envelope";
+import type { Registrations } from "../registrations";
 import { type DemoStore, type DemoUser, readPoint } from "../store";
+
+/** The deployment's captcha exemption of registrations from the app; unset accepts any. */
+const bypassCaptchaToken = () => process.env.VITE_BYPASS_CAPTCHA_TOKEN ?? "";
 
 // biome-ignore lint/suspicious/noExplicitAny: request values are checked by each handler
 type Values = Record<string, any>;
@@ -22,7 +26,7 @@ function featureOr404(store: DemoStore, reply: FastifyReply, id: unknown, itemTy
   return feature;
 }
 
-function handlers(store: DemoStore): Record<string, Handler> {
+function handlers(store: DemoStore, registrations: Registrations): Record<string, Handler> {
   const vote =
     (direction: 1 | -1): Handler =>
     (values, _user, reply) => {
@@ -60,12 +64,6 @@ function handlers(store: DemoStore): Record<string, Handler> {
       const feature = featureOr404(store, reply, values.id, types);
       return feature ? ok({ ...feature.properties, areaOfInterest: store.wktOf(feature) }) : reply;
     };
-  const registrationState = (user: DemoUser | undefined) => ({
-    isEmailConfirmed: true,
-    isPhoneConfirmed: true,
-    userId: user?.id ?? 0,
-    canLogin: true,
-  });
   const updated =
     (itemTypes: string[], field: string): Handler =>
     (values, _user, reply) =>
@@ -78,14 +76,67 @@ function handlers(store: DemoStore): Record<string, Handler> {
     return { items: items.slice(skip, skip + take), totalCount: items.length };
   };
   return {
-    "account.register": (values) => ok({ ...registrationState(undefined), userId: store.register(values) }),
-    "account.finalizeRegistration": (values) =>
-      ok(registrationState(store.findUser(String(values.emailAddress ?? "")))),
-    "account.isUserFullyRegistered": () => ok({ isEmailConfirmed: true, isPhoneConfirmed: true }),
-    "account.sendPhoneActivationSMS": () => ok(null),
-    "account.sendEmailActivationLink": () => ok(null),
-    "account.abortRegistration": () => ok(true),
-    "account.passwordForgot": () => ok(null),
+    "account.register": (values, _user, reply) => {
+      const token = bypassCaptchaToken();
+      if (token && values.bypassCaptchaToken !== token) {
+        return sendError(
+          reply,
+          400,
+          "Captcha validation failed",
+          "The registration carries no valid captcha",
+        );
+      }
+      const taken = store.findUser(String(values.emailAddress ?? ""));
+      if (taken)
+        return sendError(reply, 400, "Email address already in use", `${values.emailAddress} is taken`);
+      if (values.userId != null && !registrations.byId(values.userId)) {
+        return sendError(
+          reply,
+          404,
+          "There is no such registration",
+          `Registration ${values.userId} not found`,
+        );
+      }
+      return ok(registrations.state(registrations.register(values)));
+    },
+    "account.finalizeRegistration": (values, _user, reply) => {
+      const entry = registrations.byEmail(values.emailAddress);
+      if (!entry) return sendError(reply, 404, "There is no such registration");
+      if (!registrations.confirmPhone(entry, values.confirmationCode)) {
+        return sendError(reply, 400, "Wrong confirmation code", "The SMS code does not match");
+      }
+      return ok(registrations.state(entry));
+    },
+    "account.isUserFullyRegistered": (values, _user, reply) => {
+      const entry = registrations.byId(values.userId);
+      if (!entry) return sendError(reply, 404, "There is no such registration");
+      const { isEmailConfirmed, isPhoneConfirmed } = registrations.state(entry);
+      return ok({ isEmailConfirmed, isPhoneConfirmed });
+    },
+    "account.sendPhoneActivationSMS": (values, _user, reply) => {
+      const entry = registrations.byEmail(values.emailAddress);
+      if (!entry) return sendError(reply, 404, "There is no such registration");
+      registrations.sendSMS(entry);
+      return ok(null);
+    },
+    "account.sendEmailActivationLink": (values, _user, reply) => {
+      const entry = registrations.byEmail(values.emailAddress);
+      if (!entry?.isPhoneConfirmed) return sendError(reply, 400, "The phone number is not confirmed yet");
+      registrations.sendLink(entry);
+      return ok(null);
+    },
+    "account.abortRegistration": (values, _user, reply) =>
+      registrations.abort(values.userId) ? ok(true) : sendError(reply, 404, "There is no such registration"),
+    "account.passwordForgot": (values) => {
+      const user = store.findUser(String(values.emailAddress ?? ""));
+      // The answer is the same for unknown addresses: it tells nobody which accounts exist.
+      if (user) {
+        const link = `${registrations.address()}/demo/password-update?user=${user.id}`;
+        registrations.sent.links.set(user.emailAddress, link);
+        console.info(`[demo e-mail] to ${user.emailAddress}: update your password at ${link}`);
+      }
+      return ok(null);
+    },
     "profile.changePassword": (values, user, reply) => {
       if (!user || user.password !== values.currentPassword) {
         return sendError(reply, 400, "Incorrect password", "The current password is wrong");
@@ -296,8 +347,8 @@ async function valuesOf(operation: Operation, request: FastifyRequest): Promise<
 }
 
 /** Serves the reached operations of the client's endpoint table, at the table's own paths and verbs. */
-export function operationRoutes(app: FastifyInstance, store: DemoStore) {
-  const table = handlers(store);
+export function operationRoutes(app: FastifyInstance, store: DemoStore, registrations: Registrations) {
+  const table = handlers(store, registrations);
   for (const [group, methods] of Object.entries(ENDPOINTS)) {
     for (const [method, operation] of Object.entries(methods as Record<string, Operation>)) {
       const handler = table[`${group}.${method}`];

@@ -1,5 +1,1 @@
-import { TitlePage } from "../app/TitlePage";
-
-export function PasswordForgot() {
-  return <TitlePage title="_password_forgot" />;
-}
+export { PasswordForgot, PasswordForgotForm } from "./PasswordForgot";

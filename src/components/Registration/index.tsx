@@ -1,17 +1,6 @@
-import { TitlePage } from "../app/TitlePage";
-
-export function Registration() {
-  return <TitlePage title="_signup" />;
-}
-
-export function SMSValidation() {
-  return <TitlePage title="_sms_validation" />;
-}
-
-export function EmailValidation() {
-  return <TitlePage title="_email_validation" />;
-}
-
-export function TermsAndConditions() {
-  return <TitlePage title="_terms" />;
-}
+export { RegistrationCloseButton } from "./commons/RegistrationCloseButton";
+export { EmailValidation, EmailValidationComponent } from "./EmailValidation";
+export { Registration, RegistrationComponent } from "./Registration";
+export { RegistrationForm } from "./RegistrationForm";
+export { SMSValidation, SMSValidationComponent } from "./SMSValidation";
+export { TermsAndConditions, TermsAndConditionsComponent } from "./TermsAndConditions";

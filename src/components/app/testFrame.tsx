@@ -7,6 +7,7 @@ import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
 import { StateContextContext, theme } from "../../startup/Root";
 import { type AppStore, createAppStore } from "../../startup/store";
+import { StoreProvider } from "../../startup/storeContext";
 
 /** A store of every slice with `translations` as the dictionary. */
 export async function storeWith(translations: Translations = {}): Promise<AppStore> {
@@ -15,7 +16,7 @@ export async function storeWith(translations: Translations = {}): Promise<AppSto
   return store;
 }
 
-/** Draws `ui` as the frame would: store, theme, root state and router. */
+/** Draws `ui` as the frame would: store (for adapters and hooks), theme, root state and router. */
 export function renderInFrame(
   ui: ReactNode,
   store: AppStore,
@@ -23,11 +24,13 @@ export function renderInFrame(
 ) {
   const view = render(
     <Provider store={store}>
-      <ThemeProvider theme={theme}>
-        <StateContextContext.Provider value={{ store }}>
-          <Router history={history}>{ui}</Router>
-        </StateContextContext.Provider>
-      </ThemeProvider>
+      <StoreProvider store={store}>
+        <ThemeProvider theme={theme}>
+          <StateContextContext.Provider value={{ store }}>
+            <Router history={history}>{ui}</Router>
+          </StateContextContext.Provider>
+        </ThemeProvider>
+      </StoreProvider>
     </Provider>,
   );
   return { ...view, history };

@@ -1,9 +1,3 @@
-import { TitlePage } from "../app/TitlePage";
-
-export function Login() {
-  return <TitlePage title="_signin" />;
-}
-
-export function Logout() {
-  return <TitlePage title="_signout" />;
-}
+export { Login } from "./Login";
+export { LoginForm, loginFormConfig } from "./LoginForm";
+export { Logout } from "./Logout";

@@ -1,0 +1,52 @@
+import { readFile } from "node:fs/promises";
+import { createRequire } from "node:module";
+import { dirname, join } from "node:path";
+import { getCountryDataList } from "countries-list";
+import type { FastifyInstance } from "fastify";
+
+const require = createRequire(import.meta.url);
+const FLAGS = join(dirname(require.resolve("flag-icons/package.json")), "flags", "4x3");
+
+interface CountryRecord {
+  name: string;
+  nativeName: string;
+  flag: string;
+  alpha2Code: string;
+  callingCodes: string[];
+}
+
+/** The country list from the data package, in its order, with flags served beside it. */
+function countryList(address: string): CountryRecord[] {
+  return getCountryDataList().map((country) => ({
+    name: country.name,
+    nativeName: country.native,
+    flag: `${address}/demo/flags/${country.iso2.toLowerCase()}.svg`,
+    alpha2Code: country.iso2,
+    callingCodes: country.phone.map(String),
+  }));
+}
+
+/** The public country-list service: "/rest/v2/all", with the record fields the query names. */
+export function countryRoutes(app: FastifyInstance, address: () => string) {
+  app.get<{ Querystring: { fields?: string } }>("/rest/v2/all", async (request) => {
+    const fields = request.query.fields?.split(";").filter(Boolean);
+    const list = countryList(address());
+    if (!fields?.length) return list;
+    return list.map((country) =>
+      Object.fromEntries(
+        fields
+          .filter((field) => field in country)
+          .map((field) => [field, country[field as keyof CountryRecord]]),
+      ),
+    );
+  });
+  app.get<{ Params: { code: string } }>("/demo/flags/:code", async (request, reply) => {
+    const match = /^([a-z]{2})\.svg$/.exec(request.params.code);
+    if (!match) return reply.code(404).send();
+    try {
+      return reply.type("image/svg+xml").send(await readFile(join(FLAGS, `${match[1]}.svg`)));
+    } catch {
+      return reply.code(404).send();
+    }
+  });
+}

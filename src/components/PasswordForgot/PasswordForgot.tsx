@@ -1,0 +1,100 @@
+import Button from "@mui/material/Button";
+import { styled } from "@mui/material/styles";
+import { API } from "kvo-api-interface";
+import { type Dictionary, type LocaleState, localeSelector } from "kvo-localization";
+import { useDispatch, useSelector } from "react-redux";
+import { Link } from "react-router-dom";
+import { pushMessage } from "../../modules/ui";
+import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
+import { logMain } from "../../utils/log";
+import type { AppDispatch } from "../../utils/storeTypes";
+import { confirmRule, emailRule } from "../../utils/validationRules";
+import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComponent";
+import { Header } from "../app/Header";
+import { PageContainer } from "../app/pages";
+import { RegistrationCloseButton } from "../Registration/commons/RegistrationCloseButton";
+
+export const passwordForgotFormConfig: IFormConfg[] = [
+  {
+    name: "emailAddress",
+    inputType: "email",
+    label: "_reg_form_email",
+    trim: true,
+    rules: [emailRule],
+    defaultValue: "",
+  },
+  {
+    name: "emailAddress-confirm",
+    inputType: "email",
+    label: "_reg_form_email_conf",
+    trim: true,
+    rules: [emailRule, confirmRule("emailAddress", "_reg_form_email_conf")],
+    defaultValue: "",
+  },
+];
+
+const Form = styled("form")({ height: "calc(100% - 64px)", width: "100%" });
+const FieldArea = styled("div")({
+  height: 172,
+  overflowY: "auto",
+  overflowX: "hidden",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const ActionArea = styled("div")({
+  height: 142,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "space-around",
+});
+
+export function PasswordForgotForm({
+  dictionary,
+  onSubmit,
+}: {
+  dictionary: Dictionary;
+  onSubmit: (values: FormValues) => unknown;
+}) {
+  return (
+    <FormComponent
+      className="password-forgot-form"
+      config={passwordForgotFormConfig}
+      dictionary={dictionary}
+      onSubmit={onSubmit}
+      formComponent={Form}
+      innerComponent={FieldArea}
+      actionComponent={ActionArea}
+      actions={() => [
+        <Button key="submit" type="submit" variant="contained" color="primary" style={{ width: 304 }}>
+          {dictionary("_submit")}
+        </Button>,
+        <Button key="cancel" component={Link} to="/" replace size="small">
+          {dictionary("_cancel")}
+        </Button>,
+      ]}
+    />
+  );
+}
+
+/** Asks the backend to send a password-update link to the account's address. */
+export function PasswordForgot() {
+  const dispatch = useDispatch() as AppDispatch;
+  const { dictionary } = useSelector((state: { locale: LocaleState }) => localeSelector(state));
+  // A failure is the global handler's to report and queue; the page stays as it was.
+  const onSubmit = ({ emailAddress }: FormValues) =>
+    API.getInstance()
+      .account.passwordForgot(emailAddress)
+      .then((answer: unknown) => {
+        logMain("PasswordForgot success", answer);
+        dispatch(pushMessage("_password_update_link_sent", "default", undefined, emailAddress));
+      })
+      .catch((reason: unknown) => globalPromiseErrorHandler(dispatch, { reason }));
+  return (
+    <PageContainer className="password-forgot page">
+      <Header title="_password_forgot" leftButton={<RegistrationCloseButton />} />
+      <PasswordForgotForm dictionary={dictionary} onSubmit={onSubmit} />
+    </PageContainer>
+  );
+}

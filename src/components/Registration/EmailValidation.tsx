@@ -1,0 +1,195 @@
+import Button from "@mui/material/Button";
+import Icon from "@mui/material/Icon";
+import LinearProgress from "@mui/material/LinearProgress";
+import { withDictionary } from "kvo-localization";
+import { Component } from "react";
+import { Redirect, withRouter } from "react-router-dom";
+import { withPartialRegistration } from "../../modules/partialRegistration";
+import { withLoader, withMessages } from "../../modules/ui";
+import { logError, logMain } from "../../utils/log";
+import { Header } from "../app/Header";
+import { PageContainer } from "../app/pages";
+import { abortDialog } from "./abortDialog";
+import { ValidationPageContent } from "./commons/ValidationPageContent";
+import { withMessage } from "./Registration";
+import {
+  formatElapsed,
+  MAX_WAIT_TIME,
+  secondsSince,
+  TICK_MS,
+  type ValidationPageProps,
+} from "./validationCommons";
+
+/** Minimum spacing of completion checks, in seconds. */
+export const CHECK_GAP = MAX_WAIT_TIME / 3;
+/** How long an answered check still counts as under way. */
+export const CHECK_HOLD_MS = 5000;
+
+interface EmailState {
+  timeElapsed: number;
+  sending: boolean;
+  checking: boolean;
+  lastTimeChecked: number | null;
+  emailResent: boolean;
+}
+
+/** The e-mail link page: asks the backend at intervals whether the registration is complete. */
+export class EmailValidationComponent extends Component<ValidationPageProps, EmailState> {
+  override state: EmailState = {
+    timeElapsed: 0,
+    sending: false,
+    checking: false,
+    lastTimeChecked: null,
+    emailResent: false,
+  };
+  _timer: ReturnType<typeof setInterval> | null = null;
+  _mounted = false;
+
+  override componentDidMount() {
+    this._mounted = true;
+    void this._checkIsFullyRegistered(true);
+    this._startCounting();
+  }
+
+  override componentDidUpdate(previous: ValidationPageProps) {
+    const before = previous.partialUserEmailAddressLastUpdate;
+    const now = this.props.partialUserEmailAddressLastUpdate;
+    if (before && now && before !== now) this._startCounting();
+  }
+
+  override componentWillUnmount() {
+    this._mounted = false;
+    this._stopTimer();
+  }
+
+  _startCounting() {
+    const stamp = this.props.partialUserEmailAddressLastUpdate;
+    const elapsed = secondsSince(stamp);
+    if (elapsed !== null && stamp && this._mounted) {
+      this.setState({ timeElapsed: elapsed, lastTimeChecked: Date.parse(stamp) });
+    }
+    this._startTimer();
+  }
+
+  _startTimer() {
+    this._stopTimer();
+    this._timer = setInterval(() => {
+      if (!this._mounted) return this._stopTimer();
+      this.setState(
+        ({ timeElapsed }) => ({ timeElapsed: timeElapsed + 1 }),
+        () => void this._checkIsFullyRegistered(false),
+      );
+    }, TICK_MS);
+  }
+
+  _stopTimer() {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  _checkIsFullyRegistered = async (force: boolean) => {
+    const { checking, timeElapsed, lastTimeChecked } = this.state;
+    if (checking || !(force || timeElapsed > CHECK_GAP) || !this._mounted) return;
+    if (lastTimeChecked !== null && Math.floor((Date.now() - lastTimeChecked) / 1000) <= CHECK_GAP) return;
+    this.setState({ checking: true });
+    try {
+      const complete = await this.props.checkRegistrationIsComplete();
+      if (this._mounted) {
+        const answeredAt = Date.now();
+        setTimeout(() => {
+          if (this._mounted) this.setState({ checking: false, lastTimeChecked: answeredAt });
+        }, CHECK_HOLD_MS);
+      }
+      if (complete === true) {
+        this.props.pushMessage("_register_success", "success");
+        this.props.clearUser();
+      }
+    } catch (error) {
+      logError("Registration check failed", error);
+      if (this._mounted) this.setState({ checking: false, lastTimeChecked: Date.now() });
+    }
+  };
+
+  _resendEmail = async () => {
+    if (!this.props.hasPendingRegistration || !this._mounted) return;
+    const { loadingStart, loadingStop, resendEmailActivationLink, pushError } = this.props;
+    this.setState({ sending: true });
+    loadingStart();
+    try {
+      await resendEmailActivationLink();
+      logMain("Activation link sent again");
+      if (this._mounted) this.setState({ sending: false, emailResent: true });
+    } catch (error) {
+      logError("E-mail resend failed", error);
+      pushError(withMessage(error, "_resend_email_failure"));
+      if (this._mounted) this.setState({ sending: false });
+    } finally {
+      loadingStop();
+    }
+  };
+
+  onBackButtonClick = () => this.props.history.replace("/registration");
+
+  onAbortButtonClick = () => abortDialog(this.props);
+
+  override render() {
+    const { hasPendingRegistration, partialUser, dictionary } = this.props;
+    if (!hasPendingRegistration || !partialUser) return <Redirect to="/" />;
+    const { timeElapsed, sending, checking, emailResent } = this.state;
+    const expired = timeElapsed > MAX_WAIT_TIME;
+    const resendText = expired
+      ? dictionary("_email_valid_ask")
+      : sending
+        ? " "
+        : emailResent
+          ? dictionary("_email_valid_wait", partialUser.emailAddress)
+          : " ";
+    return (
+      <PageContainer className="email-validation page">
+        <Header
+          title="_email_validation"
+          leftButtonType="back"
+          onLeftHeaderButtonClick={this.onBackButtonClick}
+          rightButtonType="close"
+          onRightHeaderButtonClick={this.onAbortButtonClick}
+        />
+        <ValidationPageContent>
+          <div className="validation-content-element">
+            <p>{dictionary("_email_validation_sent_message", partialUser.name, partialUser.emailAddress)}</p>
+            <p style={{ fontSize: "small" }}>{dictionary("_email_validation_sent_message_check_spam")}</p>
+            <p className="elapsed" style={{ fontSize: "small", fontStyle: "italic" }}>
+              {sending ? "" : dictionary("_email_valid_time_elapsed", formatElapsed(timeElapsed))}
+            </p>
+          </div>
+          <div className="validation-progress-element" style={{ textAlign: "left" }}>
+            <span className="text">{dictionary("_email_valid_instructions")}</span>
+          </div>
+          <div className="validation-progress-element">
+            {checking && (
+              <>
+                <span className="text">{dictionary("_email_valid_checking")}</span>
+                <LinearProgress variant="indeterminate" />
+              </>
+            )}
+          </div>
+          <div className="validation-content-element email-resend" style={{ marginBottom: 64 }}>
+            <p className="resend-text">{resendText}</p>
+            <Button
+              className="resend-button"
+              variant="outlined"
+              disabled={!expired || sending}
+              onClick={this._resendEmail}
+              endIcon={<Icon>email</Icon>}
+            >
+              {dictionary("_email_valid_btn_resend")}
+            </Button>
+          </div>
+        </ValidationPageContent>
+      </PageContainer>
+    );
+  }
+}
+
+export const EmailValidation = withRouter(
+  withDictionary(withMessages(withLoader(withPartialRegistration(EmailValidationComponent)))),
+);

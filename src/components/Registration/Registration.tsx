@@ -1,0 +1,113 @@
+import { type Dictionary, withDictionary } from "kvo-localization";
+import { Component, type ErrorInfo, type MouseEvent } from "react";
+import { type RouteComponentProps, withRouter } from "react-router-dom";
+import type { IRegistrationResult, StoredPartialUser } from "../../modules/partialRegistration";
+import { withPartialRegistration } from "../../modules/partialRegistration";
+import type { MessageActions } from "../../modules/ui";
+import { withLoader, withMessages } from "../../modules/ui";
+import { logError } from "../../utils/log";
+import { Header } from "../app/Header";
+import { PageContainer } from "../app/pages";
+import { RegistrationForm, type RegistrationFormData } from "./RegistrationForm";
+
+export interface RegistrationProps extends RouteComponentProps {
+  dictionary: Dictionary;
+  pushError: (error: unknown) => void;
+  pushModalMessage: (title: string, content: string, actions: MessageActions) => void;
+  loadingStart: () => void;
+  loadingStop: () => void;
+  hasPendingRegistration: boolean;
+  partialUser: StoredPartialUser | null;
+  saveOrUpdateUser: (data: RegistrationFormData) => Promise<IRegistrationResult>;
+  abortRegistration: () => Promise<unknown>;
+}
+
+const validationPageOf = (phoneConfirmed: boolean | undefined) =>
+  phoneConfirmed === true ? "/emailvalidation" : "/smsvalidation";
+
+/** The registration form page: registers, or updates the pending registration, then opens its validation. */
+export class RegistrationComponent extends Component<RegistrationProps> {
+  override componentDidUpdate(previous: RegistrationProps) {
+    this._checkPendingRegistration(previous);
+  }
+
+  override componentDidCatch(error: Error, _info: ErrorInfo) {
+    this.props.pushError(error);
+  }
+
+  _checkPendingRegistration(previous: RegistrationProps) {
+    if (this.props.hasPendingRegistration && !previous.hasPendingRegistration) {
+      this.props.history.replace(validationPageOf(this.props.partialUser?.isPhoneConfirmed));
+    }
+  }
+
+  onRegistrationFormSubmit = async (data: RegistrationFormData) => {
+    const { loadingStart, loadingStop, saveOrUpdateUser, pushError, history } = this.props;
+    loadingStart();
+    try {
+      const result = await saveOrUpdateUser(data);
+      history.push(validationPageOf(result?.isPhoneConfirmed));
+    } catch (error) {
+      pushError(withMessage(error, "_registration_failure"));
+    } finally {
+      loadingStop();
+    }
+  };
+
+  _abort = async () => {
+    if (!this.props.hasPendingRegistration) return;
+    const { loadingStart, loadingStop, abortRegistration, history } = this.props;
+    loadingStart();
+    try {
+      await abortRegistration();
+      history.replace("/");
+    } catch (error) {
+      logError("Error aborting registration", error);
+    } finally {
+      loadingStop();
+    }
+  };
+
+  onAbortButtonClick = (event?: MouseEvent) => {
+    event?.preventDefault();
+    const { hasPendingRegistration, history, dictionary, pushModalMessage } = this.props;
+    if (!hasPendingRegistration) {
+      history.replace("/");
+      return;
+    }
+    pushModalMessage(dictionary("_reg_abort_modal_title"), dictionary("_reg_abort_modal_body"), {
+      _cancel: () => undefined,
+      _yes: () => void this._abort(),
+    });
+  };
+
+  override render() {
+    const { dictionary, partialUser, pushError } = this.props;
+    return (
+      <PageContainer className="registration page">
+        <Header title="_signup" leftButtonType="clear" onLeftHeaderButtonClick={this.onAbortButtonClick} />
+        <RegistrationForm
+          initialValue={partialUser}
+          onSubmit={this.onRegistrationFormSubmit}
+          onAbort={this.onAbortButtonClick}
+          onError={pushError}
+          dictionary={dictionary}
+        />
+      </PageContainer>
+    );
+  }
+}
+
+/** The failure with the page's own failure key; its status and server body stay. */
+export function withMessage(error: unknown, key: string): unknown {
+  if (error instanceof Error) {
+    error.message = key;
+    return error;
+  }
+  if (error && typeof error === "object") return { ...error, message: key };
+  return new Error(key);
+}
+
+export const Registration = withRouter(
+  withDictionary(withMessages(withLoader(withPartialRegistration(RegistrationComponent)))),
+);

@@ -1,0 +1,201 @@
+import Button from "@mui/material/Button";
+import Icon from "@mui/material/Icon";
+import { styled } from "@mui/material/styles";
+import { withDictionary } from "kvo-localization";
+import { Component } from "react";
+import { Redirect, withRouter } from "react-router-dom";
+import { withPartialRegistration } from "../../modules/partialRegistration";
+import { withLoader, withMessages } from "../../modules/ui";
+import { logError } from "../../utils/log";
+import { pinDigitsRule } from "../../utils/validationRules";
+import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComponent";
+import { Header } from "../app/Header";
+import { PageContainer } from "../app/pages";
+import { abortDialog } from "./abortDialog";
+import { ValidationPageContent } from "./commons/ValidationPageContent";
+import { withMessage } from "./Registration";
+import {
+  formatElapsed,
+  MAX_WAIT_TIME,
+  secondsSince,
+  TICK_MS,
+  type ValidationPageProps,
+} from "./validationCommons";
+
+const pinFormConfig: IFormConfg[] = [
+  {
+    name: "pinCode",
+    inputType: "number",
+    label: "_sms_valid_enter_code",
+    trim: true,
+    defaultValue: "",
+    rules: [pinDigitsRule],
+    inputStyle: { fontSize: 32, textAlign: "center", letterSpacing: 8 },
+  },
+];
+
+const ActionBar = styled("div")(({ theme }) => ({
+  position: "absolute",
+  left: 0,
+  bottom: 0,
+  width: "100%",
+  height: 64,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-evenly",
+  backgroundColor: (theme.palette as unknown as Record<string, string>).backgroundColor,
+}));
+
+interface SMSState {
+  timeElapsed: number;
+  validating: boolean;
+  sending: boolean;
+}
+
+/** The SMS code page of a pending registration. */
+export class SMSValidationComponent extends Component<ValidationPageProps, SMSState> {
+  override state: SMSState = { timeElapsed: 0, validating: false, sending: false };
+  _timer: ReturnType<typeof setInterval> | null = null;
+  _mounted = false;
+
+  override componentDidMount() {
+    this._mounted = true;
+    this._startCounting();
+  }
+
+  override componentDidUpdate(previous: ValidationPageProps) {
+    const before = previous.partialUserPhoneNumberLastUpdate;
+    const now = this.props.partialUserPhoneNumberLastUpdate;
+    if (before && now && before !== now) this._startCounting();
+  }
+
+  override componentWillUnmount() {
+    this._mounted = false;
+    this._stopTimer();
+  }
+
+  _startCounting() {
+    const elapsed = secondsSince(this.props.partialUserPhoneNumberLastUpdate);
+    if (elapsed !== null && this._mounted) this.setState({ timeElapsed: elapsed });
+    this._startTimer();
+  }
+
+  _startTimer() {
+    this._stopTimer();
+    this._timer = setInterval(() => {
+      if (!this._mounted) return this._stopTimer();
+      this.setState(({ timeElapsed }) => ({ timeElapsed: timeElapsed + 1 }));
+    }, TICK_MS);
+  }
+
+  _stopTimer() {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+  }
+
+  _onEnterPin = async ({ pinCode }: FormValues) => {
+    if (!this._mounted) return;
+    const { loadingStart, loadingStop, confirmPhoneNumber, pushMessage, pushError } = this.props;
+    this.setState({ validating: true });
+    loadingStart();
+    try {
+      await confirmPhoneNumber(String(pinCode));
+      this._stopTimer();
+      if (this._mounted) this.setState({ validating: false });
+      pushMessage("_sms_confirmed_successfully", "success");
+    } catch (error) {
+      logError("SMS code refused", error);
+      pushError(withMessage(error, "_registration_failure"));
+      if (this._mounted) this.setState({ validating: false });
+    } finally {
+      loadingStop();
+    }
+  };
+
+  _resendSMS = async () => {
+    if (!this.props.hasPendingRegistration || !this._mounted) return;
+    this.setState({ sending: true });
+    try {
+      await this.props.resendPhoneActivationSMS();
+      this._startTimer();
+    } catch (error) {
+      logError("SMS resend failed", error);
+      this.props.pushError(withMessage(error, "_resend_sms_failure"));
+    } finally {
+      if (this._mounted) this.setState({ sending: false });
+    }
+  };
+
+  onBackButtonClick = () => this.props.history.replace("/registration");
+
+  onAbortButtonClick = () => abortDialog(this.props);
+
+  override render() {
+    const { hasPendingRegistration, partialUser, dictionary } = this.props;
+    if (!hasPendingRegistration || !partialUser) return <Redirect to="/" />;
+    if (partialUser.isPhoneConfirmed) return <Redirect to="/emailvalidation" />;
+    const { timeElapsed, validating, sending } = this.state;
+    const expired = timeElapsed > MAX_WAIT_TIME;
+    const resendText = expired
+      ? dictionary("_sms_valid_ask_sms")
+      : sending
+        ? " "
+        : dictionary("_sms_valid_wait");
+    return (
+      <PageContainer className="sms-validation page">
+        <Header
+          title="_sms_validation"
+          leftButtonType="back"
+          onLeftHeaderButtonClick={this.onBackButtonClick}
+          rightButtonType="close"
+          onRightHeaderButtonClick={this.onAbortButtonClick}
+        />
+        <ValidationPageContent>
+          <div className="validation-content-element">
+            <p>{dictionary("_sms_validation_sent_message", partialUser.name, partialUser.phoneNumber)}</p>
+            <p className="elapsed" style={{ fontSize: "small", fontStyle: "italic" }}>
+              {sending ? "" : dictionary("_sms_valid_time_elapsed", formatElapsed(timeElapsed))}
+            </p>
+          </div>
+          <FormComponent
+            className="sms-validation-form"
+            config={pinFormConfig}
+            dictionary={dictionary}
+            onSubmit={this._onEnterPin}
+            actionComponent={ActionBar}
+            actions={(_reset, _resetValidation, values, hasValidationErrors) => [
+              <Button key="back" onClick={this.onBackButtonClick}>
+                {dictionary("_back")}
+              </Button>,
+              <Button
+                key="next"
+                type="submit"
+                variant="contained"
+                color="primary"
+                disabled={hasValidationErrors || !values.pinCode}
+              >
+                {dictionary("_next")}
+              </Button>,
+            ]}
+          />
+          <div className="validation-content-element sms-resend">
+            {!validating && <p className="resend-text">{resendText}</p>}
+            <Button
+              className="resend-button"
+              variant="outlined"
+              disabled={!expired || sending}
+              onClick={this._resendSMS}
+              endIcon={<Icon>sms</Icon>}
+            >
+              {dictionary("_sms_valid_btn_resend")}
+            </Button>
+          </div>
+        </ValidationPageContent>
+      </PageContainer>
+    );
+  }
+}
+
+export const SMSValidation = withRouter(
+  withDictionary(withMessages(withLoader(withPartialRegistration(SMSValidationComponent)))),
+);

@@ -1,0 +1,207 @@
+import Autocomplete, { createFilterOptions } from "@mui/material/Autocomplete";
+import TextField from "@mui/material/TextField";
+import { type Dictionary, withDictionary } from "kvo-localization";
+import { Component, type ReactNode } from "react";
+import { BUILD } from "../../../startup/buildSettings";
+import { logSevereWarning, logWarning } from "../../../utils/log";
+import { CountryItem, Flag } from "./CountryItem";
+import { _getAllCallingCodes, type CallingCodeInfo, type CountryInfo, getCountries } from "./countries";
+
+/** The country guessed for an interface language. */
+export const supportedLanguages2countryCodeMap: Readonly<Record<string, string>> = {
+  da: "dk",
+  de: "de",
+  ...(BUILD.production ? { el: "gr" } : {}),
+  en: "gb",
+  es: "es",
+  fi: "fi",
+  fr: "fr",
+  it: "it",
+};
+
+interface SelectProps {
+  dictionary: Dictionary;
+  locale: string;
+  value?: unknown;
+  name?: string;
+  onChange?: (values: Record<string, unknown>) => void;
+  onFocus?: () => void;
+}
+
+interface SelectState<T> {
+  items: T[];
+  selected: T | null;
+  loading: boolean;
+  loadError: unknown;
+}
+
+/** What differs between the country select and the calling-code select. */
+interface SelectKind<T> {
+  defaultName: string;
+  fullName: string;
+  className: string;
+  width: string | number;
+  listWidth: string | number;
+  label: string;
+  /** A narrow field: no clear or open icon beside the selection. */
+  compact?: boolean;
+  build(countries: CountryInfo[]): T[];
+  id(item: T): string;
+  matchesValue(item: T, value: string): boolean;
+  fieldValue(item: T | null): string;
+  searchLabel(item: T): string;
+  optionText(item: T): string;
+  selection(item: T): ReactNode;
+  option(item: T): ReactNode;
+}
+
+function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
+  const filterOptions = createFilterOptions<T>({ stringify: kind.searchLabel });
+
+  return class RegionSelect extends Component<SelectProps, SelectState<T>> {
+    override state: SelectState<T> = { items: [], selected: null, loading: false, loadError: null };
+    private _mounted = false;
+
+    override componentDidMount() {
+      this._mounted = true;
+      void this._loadCountries();
+    }
+
+    override componentWillUnmount() {
+      this._mounted = false;
+    }
+
+    async _loadCountries() {
+      this.setState({ loading: true });
+      let items: T[] = [];
+      let loadError: unknown = null;
+      try {
+        items = kind.build((await getCountries()).data);
+      } catch (error) {
+        loadError = error;
+        logSevereWarning("Cannot load the country list", error);
+      }
+      if (!this._mounted) return;
+      this.setState({ items, loading: false, loadError }, this._guessSelected);
+    }
+
+    _guessSelected = () => {
+      try {
+        const value = typeof this.props.value === "string" ? this.props.value : "";
+        let selected = this.state.selected;
+        if (value) {
+          selected = this.state.items.find((item) => kind.matchesValue(item, value)) ?? null;
+        } else if (!selected && Object.hasOwn(supportedLanguages2countryCodeMap, this.props.locale)) {
+          const code = supportedLanguages2countryCodeMap[this.props.locale].toUpperCase();
+          selected = this.state.items.find((item) => item.alpha2Code.toUpperCase() === code) ?? null;
+        }
+        this.setState({ selected }, this._onValueChange);
+      } catch (error) {
+        logWarning("Cannot guess location from device language", error);
+      }
+    };
+
+    _onValueChange = () => {
+      const { selected } = this.state;
+      this.props.onChange?.({
+        [this.props.name ?? kind.defaultName]: kind.fieldValue(selected),
+        [kind.fullName]: selected,
+      });
+    };
+
+    _onChange = (_event: unknown, picked: T | null) => {
+      const selected =
+        picked === null ? null : (this.state.items.find((item) => kind.id(item) === kind.id(picked)) ?? null);
+      this.setState({ selected }, this._onValueChange);
+    };
+
+    override render() {
+      const { dictionary, onFocus } = this.props;
+      const { items, selected } = this.state;
+      return (
+        <Autocomplete<T>
+          className={kind.className}
+          style={{ width: kind.width }}
+          options={items}
+          value={selected}
+          onChange={this._onChange}
+          disableClearable={kind.compact === true ? (true as never) : undefined}
+          forcePopupIcon={kind.compact !== true}
+          filterOptions={filterOptions}
+          getOptionLabel={kind.optionText}
+          isOptionEqualToValue={(option, value) => kind.id(option) === kind.id(value)}
+          renderOption={({ key, ...props }, option) => (
+            <li key={key} {...props} style={{ height: 72 }}>
+              {kind.option(option)}
+            </li>
+          )}
+          slotProps={{ paper: { style: { width: kind.listWidth } } }}
+          onFocus={onFocus}
+          renderInput={(params) => (
+            <TextField
+              {...params}
+              variant="standard"
+              label={dictionary(kind.label)}
+              slotProps={{
+                ...params.slotProps,
+                input: {
+                  ...params.slotProps.input,
+                  startAdornment: selected ? kind.selection(selected) : null,
+                },
+              }}
+            />
+          )}
+        />
+      );
+    }
+  };
+}
+
+const countryText = (country: CountryInfo) =>
+  country.nativeName === country.name ? country.name : `${country.nativeName} (${country.name})`;
+
+export const CountrySelectComponent = makeSelect<CountryInfo>({
+  defaultName: "country",
+  fullName: "fullCountry",
+  className: "country-select",
+  width: "calc(100% - 48px)",
+  listWidth: "100vw",
+  label: "_reg_form_country",
+  build: (countries) => countries,
+  id: (country) => country.alpha2Code,
+  matchesValue: (country, value) => country.name === value,
+  fieldValue: (country) => country?.name ?? "",
+  searchLabel: (country) => `${country.nativeName} ${country.name}`,
+  optionText: countryText,
+  selection: (country) => <Flag flag={country.flag} mini />,
+  option: (country) => (
+    <CountryItem kind="list" flag={<Flag flag={country.flag} />}>
+      {countryText(country)}
+    </CountryItem>
+  ),
+});
+
+export const MobilePrefixSelectComponent = makeSelect<CallingCodeInfo>({
+  defaultName: "prefix",
+  fullName: "fullPrefix",
+  className: "prefix-select",
+  width: 80,
+  listWidth: 300,
+  compact: true,
+  label: "_reg_form_mobile_pref",
+  build: _getAllCallingCodes,
+  id: (option) => option.callingCode,
+  matchesValue: (option, value) => option.callingCode === value,
+  fieldValue: (option) => option?.callingCode ?? "",
+  searchLabel: (option) => option.countryName,
+  optionText: (option) => `+ ${option.callingCode}`,
+  selection: () => null,
+  option: (option) => (
+    <CountryItem kind="list" flag={<Flag flag={option.flag} />}>
+      {`+ ${option.callingCode} (${option.countryName})`}
+    </CountryItem>
+  ),
+});
+
+export const CountrySelect = withDictionary(CountrySelectComponent);
+export const MobilePrefixSelect = withDictionary(MobilePrefixSelectComponent);

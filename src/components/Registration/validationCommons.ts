@@ -1,0 +1,47 @@
+import type { Dictionary } from "kvo-localization";
+import type { RouteComponentProps } from "react-router-dom";
+import type { IRegistrationResult, StoredPartialUser } from "../../modules/partialRegistration";
+import type { MessageActions, MessageType } from "../../modules/ui";
+import { BUILD } from "../../startup/buildSettings";
+
+/** Seconds after the last send from which a resend is offered. */
+export const MAX_WAIT_TIME = BUILD.production ? 60 : 30;
+export const TICK_MS = 1000;
+
+export interface ValidationPageProps extends RouteComponentProps {
+  dictionary: Dictionary;
+  pushMessage: (
+    text: string,
+    type?: MessageType,
+    actionName?: MessageActions,
+    ...params: unknown[]
+  ) => unknown;
+  pushError: (error: unknown) => unknown;
+  pushModalMessage: (title: string, content: string, actions: MessageActions) => unknown;
+  loadingStart: () => void;
+  loadingStop: () => void;
+  hasPendingRegistration: boolean;
+  partialUser: StoredPartialUser | null;
+  partialUserLastUpdate: string | null;
+  partialUserPhoneNumberLastUpdate: string | null;
+  partialUserEmailAddressLastUpdate: string | null;
+  clearUser: () => void;
+  abortRegistration: () => Promise<unknown>;
+  confirmPhoneNumber: (code: string) => Promise<IRegistrationResult | Record<string, never>>;
+  checkRegistrationIsComplete: () => Promise<boolean | Record<string, never>>;
+  resendPhoneActivationSMS: () => Promise<unknown>;
+  resendEmailActivationLink: () => Promise<unknown>;
+}
+
+/** Whole seconds from a stamp to now. */
+export function secondsSince(stamp: string | null | undefined): number | null {
+  if (!stamp) return null;
+  const time = Date.parse(stamp);
+  return Number.isNaN(time) ? null : Math.floor((Date.now() - time) / 1000);
+}
+
+/** Minutes and seconds, two digits each; hours are dropped. */
+export function formatElapsed(totalSeconds: number): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${pad(Math.floor(totalSeconds / 60) % 60)}:${pad(totalSeconds % 60)}`;
+}

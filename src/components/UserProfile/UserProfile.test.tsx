@@ -1,0 +1,119 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createMemoryHistory } from "history";
+import { API } from "kvo-api-interface";
+import { Route } from "react-router-dom";
+import en from "../../locales/lang_en/translation.json";
+import { renderInFrame, storeWith } from "../app/testFrame";
+import { PasswordForgot } from "../PasswordForgot";
+import { AVATAR_ASSETS, avatarAddress } from "./avatars";
+import { PasswordChange } from "./PasswordChange";
+import { UserProfile } from "./UserProfile";
+
+const api = API.getInstance();
+const USER = {
+  id: 11,
+  userName: "citizen",
+  userType: "citizen",
+  emailAddress: "giulia@example.org",
+  userPicture: 2,
+};
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  for (const level of ["log", "warn", "error"] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+});
+
+async function loggedIn() {
+  const store = await storeWith(en);
+  store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: USER });
+  return store;
+}
+
+describe("password recovery", { timeout: 20_000 }, () => {
+  it("sends only the address, once both fields agree, and tells where the link went", async () => {
+    const forgot = vi.spyOn(api.account, "passwordForgot").mockResolvedValue({ success: true });
+    const store = await storeWith(en);
+    renderInFrame(<PasswordForgot />, store);
+    await userEvent.type(screen.getByLabelText("Email"), "giulia@example.org");
+    await userEvent.type(screen.getByLabelText("Confirm Email"), "giulia@example.com");
+    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    expect(await screen.findByText("Confirm Email does not match")).toBeInTheDocument();
+    expect(forgot).not.toHaveBeenCalled();
+    await userEvent.clear(screen.getByLabelText("Confirm Email"));
+    await userEvent.type(screen.getByLabelText("Confirm Email"), "giulia@example.org");
+    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(store.getState().ui.messages).toHaveLength(1));
+    expect(forgot).toHaveBeenCalledWith("giulia@example.org");
+    expect(store.getState().ui.messages[0]).toMatchObject({
+      text: "_password_update_link_sent",
+      params: ["giulia@example.org"],
+    });
+  });
+});
+
+describe("password change", { timeout: 20_000 }, () => {
+  it("leads a logged-out user to the login page", async () => {
+    const store = await storeWith(en);
+    const history = createMemoryHistory({ initialEntries: ["/editpassword"] });
+    renderInFrame(<Route render={({ history: h }) => <PasswordChange history={h} />} />, store, history);
+    expect(history.location.pathname).toBe("/");
+  });
+
+  it("changes the password, logs in with the new one and keeps the remember choice", async () => {
+    const change = vi.spyOn(api.profile, "changePassword").mockResolvedValue({ success: true });
+    const login = vi.spyOn(api, "login").mockResolvedValue(USER as never);
+    const store = await loggedIn();
+    store.dispatch({ type: "api:authentication@REMEMBER_CREDENTIALS" });
+    const history = createMemoryHistory({ initialEntries: ["/", "/editpassword"], initialIndex: 1 });
+    renderInFrame(<Route render={({ history: h }) => <PasswordChange history={h} />} />, store, history);
+    await userEvent.type(screen.getByLabelText("Old Password"), "Citizen-2026");
+    await userEvent.type(screen.getByLabelText("New Password"), " Better-2026 ");
+    await userEvent.type(screen.getByLabelText("Confirm New Password"), "Better-2026");
+    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    expect(change).toHaveBeenCalledWith("Citizen-2026", "Better-2026");
+    expect(login).toHaveBeenCalledWith("giulia@example.org", "Better-2026", "_login_failure");
+    expect(store.getState().api_authentication.rememberCredentials).toBe(true);
+    expect(store.getState().ui.messages[0]).toMatchObject({ text: "_password_update_ok", type: "success" });
+    expect(store.getState().ui.loading).toBe(0);
+  });
+
+  it("stays on the page with the refusal queued", async () => {
+    vi.spyOn(api.profile, "changePassword").mockRejectedValue(new Error("_api_error"));
+    const login = vi.spyOn(api, "login");
+    const store = await loggedIn();
+    const history = createMemoryHistory({ initialEntries: ["/editpassword"] });
+    renderInFrame(<Route render={({ history: h }) => <PasswordChange history={h} />} />, store, history);
+    await userEvent.type(screen.getByLabelText("Old Password"), "wrong-1");
+    await userEvent.type(screen.getByLabelText("New Password"), "Better-2026");
+    await userEvent.type(screen.getByLabelText("Confirm New Password"), "Better-2026");
+    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
+    expect(login).not.toHaveBeenCalled();
+    expect(history.location.pathname).toBe("/editpassword");
+    expect(store.getState().ui.loading).toBe(0);
+  });
+});
+
+describe("the avatar page", () => {
+  it("lists the fifteen avatars, marks the user's, and sets the tapped one", async () => {
+    vi.spyOn(api.profile, "updateUserPicture").mockResolvedValue({ success: true });
+    const store = await loggedIn();
+    renderInFrame(<UserProfile />, store);
+    expect(AVATAR_ASSETS).toHaveLength(15);
+    expect(AVATAR_ASSETS[14]).toBe("/avatars/avatar-14.svg");
+    expect(avatarAddress(99)).toBe("");
+    expect(screen.getByRole("button", { name: "avatar 2", pressed: true })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "avatar 5" }));
+    await waitFor(() => expect(store.getState().api_authentication.user.userPicture).toBe(5));
+    expect(screen.getByRole("button", { name: "avatar 5", pressed: true })).toBeInTheDocument();
+  });
+
+  it("is an empty page while nobody is logged in", async () => {
+    const store = await storeWith(en);
+    const { container } = renderInFrame(<UserProfile />, store);
+    expect(container.querySelectorAll(".avatar-button")).toHaveLength(0);
+  });
+});

@@ -1,0 +1,125 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import Icon from "@mui/material/Icon";
+import { styled, useTheme } from "@mui/material/styles";
+import { type LocaleState, localeSelector } from "kvo-localization";
+import { useSelector } from "react-redux";
+import { useLogin } from "../../hooks";
+import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
+import { Content, Header } from "../app/Header";
+import { TopCenteredPage } from "../app/pages";
+import { AVATAR_ASSETS, avatarAddress } from "./avatars";
+
+const Disc = styled("span")({
+  position: "relative",
+  display: "inline-block",
+  borderRadius: "50%",
+  borderStyle: "solid",
+  borderWidth: 4,
+  boxSizing: "border-box",
+  backgroundColor: "rgba(0, 0, 0, 0.25)",
+  backgroundRepeat: "no-repeat",
+  backgroundPosition: "top center",
+  backgroundSize: "85%",
+  overflow: "hidden",
+});
+
+function AvatarDisc({
+  index,
+  size,
+  marked,
+  accent,
+}: {
+  index: unknown;
+  size: number;
+  marked: boolean;
+  accent: string;
+}) {
+  const address = avatarAddress(index);
+  return (
+    <Disc
+      className="avatar-disc"
+      style={{
+        width: size,
+        height: size,
+        borderColor: marked ? accent : "transparent",
+        backgroundImage: address ? `url(${JSON.stringify(address)})` : undefined,
+      }}
+    />
+  );
+}
+
+/** Lets a logged-in user pick one of the app's avatars. */
+export function UserProfile() {
+  const theme = useTheme();
+  const accent = theme.palette.secondary.main;
+  const [{ user }, { updateUserProfilePicture }, dispatch] = useLogin();
+  const { dictionary } = useSelector((state: { locale: LocaleState }) => localeSelector(state));
+  if (!user) return <div className="user-profile" />;
+  const current = user.userPicture;
+  const previewSize = window.innerHeight * 0.2;
+  const choiceSize = ((window.innerWidth - 6) / 3) * 0.85;
+  return (
+    <TopCenteredPage className="user-profile">
+      <Header title="Avatar" leftButtonType="back" primary />
+      <Content>
+        <div
+          className="avatar-preview"
+          style={{
+            height: "30%",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            backgroundColor: theme.palette.primary.main,
+          }}
+        >
+          <AvatarDisc index={current} size={previewSize} marked accent={accent} />
+          <span className="avatar-select-message">{dictionary("_prof_avatar_select_message")}</span>
+        </div>
+        <div
+          className="avatar-choice"
+          style={{ height: "70%", overflowY: "auto", display: "flex", flexWrap: "wrap" }}
+        >
+          {AVATAR_ASSETS.map((name, index) => {
+            const marked = index === current;
+            return (
+              <ButtonBase
+                key={name}
+                className={marked ? "avatar-button selected" : "avatar-button"}
+                aria-label={`avatar ${index}`}
+                aria-pressed={marked}
+                style={{ width: "33.33%", height: choiceSize + 8, borderRadius: "50%" }}
+                // The page does not wait; a refusal is the global handler's to report and queue.
+                onClick={() =>
+                  updateUserProfilePicture(index).catch((reason) =>
+                    globalPromiseErrorHandler(dispatch, { reason }),
+                  )
+                }
+              >
+                <AvatarDisc index={index} size={choiceSize} marked={marked} accent={accent} />
+                {marked && (
+                  <span
+                    style={{
+                      position: "absolute",
+                      width: choiceSize,
+                      height: choiceSize,
+                      borderRadius: "50%",
+                      border: `4px solid ${accent}`,
+                      boxSizing: "border-box",
+                      backgroundColor: "rgba(255, 255, 255, 0.4)",
+                      display: "flex",
+                      alignItems: "center",
+                      justifyContent: "center",
+                    }}
+                  >
+                    <Icon style={{ color: accent, fontSize: 48 }}>check</Icon>
+                  </span>
+                )}
+              </ButtonBase>
+            );
+          })}
+        </div>
+      </Content>
+    </TopCenteredPage>
+  );
+}

@@ -1,0 +1,145 @@
+import Checkbox from "@mui/material/Checkbox";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import { styled } from "@mui/material/styles";
+import { enumsAndRolesActionCreators, gamificationActionCreators } from "kvo-api-interface";
+import { type LocaleState, localeActionCreators, localeSelector } from "kvo-localization";
+import { useEffect, useRef } from "react";
+import { useDispatch, useSelector } from "react-redux";
+import { Redirect } from "react-router-dom";
+import { useLogin } from "../../hooks";
+import { partialRegistrationSelector } from "../../modules/partialRegistration";
+import { loadingStart, loadingStop, pushError } from "../../modules/ui";
+import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
+import { appInsights, SeverityLevel } from "../../startup/telemetry";
+import { getAsset, loadDictionary } from "../../utils/assets";
+import type { AppDispatch } from "../../utils/storeTypes";
+import { PageContainer } from "../app/pages";
+import { LoginForm, type LoginFormData } from "./LoginForm";
+import "./login.css";
+
+const LogoBand = styled("div")({
+  width: "100%",
+  height: "33%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  backgroundSize: "cover",
+  backgroundPosition: "center",
+});
+
+const Logo = styled("div")({
+  width: "80%",
+  maxWidth: 300,
+  height: 100,
+  backgroundSize: "contain",
+  backgroundRepeat: "no-repeat",
+  backgroundPosition: "center",
+});
+
+const FormColumn = styled("div")({
+  width: "100%",
+  height: "67%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "flex-start",
+});
+
+const RememberRow = styled("div")({ width: "70%", maxWidth: 250, height: 32 });
+
+type WithLocale = { locale: LocaleState };
+
+// Quoted: an inline picture's data address may hold characters that end a bare url().
+const cssURL = (address: string) => `url(${JSON.stringify(address)})`;
+
+/** Loads the dictionary of the current language when it is empty, unless another load runs. */
+function useDictionaryCheck(dispatch: AppDispatch) {
+  const { dictIsEmpty, locale } = useSelector((state: WithLocale) => localeSelector(state));
+  useEffect(() => {
+    if (!dictIsEmpty) return;
+    // A failed load is the global handler's to report and queue.
+    loadDictionary(locale)
+      .then((result) => {
+        if (result.loading) return;
+        dispatch(localeActionCreators.loadLocaleDictionary(result.locale, result.translationLoader));
+      })
+      .catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
+  }, [dictIsEmpty, locale, dispatch]);
+}
+
+/** The page of a logged-out user; sends a pending registration to its open step, a logged-in user home. */
+export function Login() {
+  const dispatch = useDispatch() as AppDispatch;
+  const { dictionary } = useSelector((state: WithLocale) => localeSelector(state));
+  const [{ loggedIn }, { login, storeCredentials }] = useLogin();
+  const { hasPendingRegistration, partialUser } = useSelector(partialRegistrationSelector);
+  const remember = useRef(false);
+  useDictionaryCheck(dispatch);
+
+  if (loggedIn === false && hasPendingRegistration) {
+    return <Redirect to={partialUser?.isPhoneConfirmed === false ? "/smsvalidation" : "/emailvalidation"} />;
+  }
+  if (loggedIn !== false) return <Redirect to="/home" />;
+
+  const onLoginFormSubmit = async ({ user, password }: LoginFormData) => {
+    dispatch(loadingStart());
+    try {
+      // The box is read at submit: its state decides whether the password is kept for relogin.
+      storeCredentials(remember.current);
+      const appUser = await login(user, password);
+      appInsights.setAuthenticatedUserContext(String(appUser.id), appUser.userName, true);
+      // Reference data and, for citizens, the scores load in the background; their failures go to
+      // the global handler of unhandled failures.
+      const unattended = (load: Promise<unknown>) =>
+        load.catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
+      unattended(dispatch(enumsAndRolesActionCreators.getEnums()));
+      if (appUser.userType === "citizen") {
+        unattended(dispatch(gamificationActionCreators.updateScores()));
+        unattended(dispatch(gamificationActionCreators.updateSkillsAndAchievements()));
+      }
+    } catch (error) {
+      const place = "Login::onLoginFormSubmit";
+      if (error) {
+        appInsights.trackException(error, place, { api: "login" }, {}, SeverityLevel.Error);
+        dispatch(pushError(error));
+      } else {
+        appInsights.trackException(
+          new Error("_unknown_error"),
+          place,
+          { api: "login" },
+          {},
+          SeverityLevel.Critical,
+        );
+        dispatch(pushError("_unknown_error"));
+      }
+    } finally {
+      dispatch(loadingStop());
+    }
+  };
+
+  return (
+    <PageContainer className="login page">
+      <LogoBand style={{ backgroundImage: cssURL(getAsset("logBg")) }}>
+        <Logo style={{ backgroundImage: cssURL(getAsset("logo")) }} />
+      </LogoBand>
+      <FormColumn>
+        <LoginForm dictionary={dictionary} onSubmit={onLoginFormSubmit} />
+        <RememberRow>
+          <FormControlLabel
+            label={dictionary("_remember_password")}
+            control={
+              <Checkbox
+                name="remember"
+                defaultChecked={false}
+                onChange={(_event, checked) => {
+                  remember.current = checked;
+                  storeCredentials(checked);
+                }}
+              />
+            }
+          />
+        </RememberRow>
+      </FormColumn>
+    </PageContainer>
+  );
+}

@@ -1,0 +1,76 @@
+import Button from "@mui/material/Button";
+import { styled } from "@mui/material/styles";
+import type { Dictionary } from "kvo-localization";
+import { Link } from "react-router-dom";
+import { emailRule, passwordRule } from "../../utils/validationRules";
+import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComponent";
+
+export interface LoginFormData {
+  user: string;
+  password: string;
+}
+
+export const loginFormConfig: IFormConfg[] = [
+  {
+    name: "user",
+    inputType: "text",
+    label: "_reg_form_email",
+    trim: "left",
+    rules: [emailRule],
+    defaultValue: "",
+  },
+  {
+    name: "password",
+    inputType: "password",
+    label: "_reg_form_password",
+    trim: true,
+    rules: [passwordRule],
+    defaultValue: "",
+  },
+];
+
+const FieldArea = styled("div")({
+  height: 172,
+  overflowY: "auto",
+  overflowX: "hidden",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+const ActionArea = styled("div")({
+  height: 142,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "space-around",
+});
+
+export function LoginForm({
+  dictionary,
+  onSubmit,
+}: {
+  dictionary: Dictionary;
+  onSubmit: (data: LoginFormData) => unknown;
+}) {
+  return (
+    <FormComponent
+      className="login-form"
+      config={loginFormConfig}
+      dictionary={dictionary}
+      onSubmit={(values: FormValues) => onSubmit(values as unknown as LoginFormData)}
+      innerComponent={FieldArea}
+      actionComponent={ActionArea}
+      actions={() => [
+        <Button key="login" type="submit" variant="contained" color="primary" style={{ width: 304 }}>
+          {dictionary("_signin")}
+        </Button>,
+        <Button key="password-forgot" component={Link} to="/passwordForgot" size="small">
+          {dictionary("_password_forgot")}
+        </Button>,
+        <Button key="register" component={Link} to="/terms" size="small">
+          {dictionary("_signup")}
+        </Button>,
+      ]}
+    />
+  );
+}

@@ -1,0 +1,60 @@
+import { clear } from "idb-keyval";
+import { API } from "kvo-api-interface";
+import { useEffect } from "react";
+import { useDispatch } from "react-redux";
+import { Redirect } from "react-router-dom";
+import { useLogin } from "../../hooks";
+import { getNewReportStore } from "../../modules/newReport2/dataSources";
+import { RESET_ACTIONS } from "../../modules/resetActions";
+import { pushError } from "../../modules/ui";
+import { appInsights } from "../../startup/telemetry";
+import { getFeatureStore } from "../../utils/featureStore";
+import { logError } from "../../utils/log";
+import type { AppDispatch } from "../../utils/storeTypes";
+
+export const GAMIFICATION_STARTED_KEY = "gamification_started";
+const LOGOUT_SUCCESS = "api:authentication@LOGOUT_SUCCESS";
+
+/**
+ * Logs out and removes every piece of local user data. Each step runs even when an earlier one
+ * failed, so that a failing backend or store never leaves a user's data behind; the failures are
+ * reported once the sequence is over.
+ */
+export async function logoutSequence(dispatch: AppDispatch, logout: () => Promise<void>): Promise<void> {
+  const failures: unknown[] = [];
+  const step = async (run: () => unknown) => {
+    try {
+      await run();
+    } catch (error) {
+      failures.push(error);
+    }
+  };
+  await step(() => localStorage.removeItem(GAMIFICATION_STARTED_KEY));
+  await step(() =>
+    logout().catch((error) => {
+      // The local session ends even when the client could not end its own.
+      dispatch({ type: LOGOUT_SUCCESS });
+      throw error;
+    }),
+  );
+  await step(() => appInsights.clearAuthenticatedUserContext());
+  for (const type of RESET_ACTIONS) await step(() => dispatch({ type }));
+  await step(() => clear(getNewReportStore()));
+  await step(() => getFeatureStore().clear());
+  await step(() => API.getInstance().clearInnerStorage());
+  for (const failure of failures) {
+    logError("Logout step failed", failure);
+    dispatch(pushError(failure));
+  }
+}
+
+/** Runs the logout sequence once per display, and returns to "/" once nobody is logged in. */
+export function Logout() {
+  const dispatch = useDispatch() as AppDispatch;
+  const [{ loggedIn }, { logout }] = useLogin();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per display
+  useEffect(() => {
+    void logoutSequence(dispatch, logout);
+  }, []);
+  return loggedIn ? <div className="logout" /> : <Redirect to="/" />;
+}
