@@ -6,9 +6,11 @@ const port = Number(process.env.PORT ?? 8080);
 
 const backend = await startDemoBackend({ appDir, port });
 console.log(`ORVANE demo backend and app: ${backend.address}/`);
-console.log("Demo accounts (user name / password):");
+console.log("Demo accounts (e-mail address / password):");
 for (const user of backend.store.users) {
-  console.log(`  ${user.userName.padEnd(12)} ${user.password.padEnd(14)} roles: ${user.roles.join(", ")}`);
+  console.log(
+    `  ${user.emailAddress.padEnd(28)} ${user.password.padEnd(14)} roles: ${user.roles.join(", ")}`,
+  );
 }
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => void backend.close().then(() => process.exit(0)));

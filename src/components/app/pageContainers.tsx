@@ -44,11 +44,12 @@ export function ErrorContainer({ className, ...props }: ComponentProps<typeof Er
   return <ErrorBlock className={withClass("error-container", className)} {...props} />;
 }
 
+// 72 px high, growing only when a field's error text needs more room than that, so that it never
+// runs over the next field.
 const InputRow = styled("div")({
   width: 304,
-  height: 72,
+  minHeight: 72,
   minWidth: 48,
-  minHeight: 48,
   border: "none",
   display: "flex",
   flexDirection: "row",
