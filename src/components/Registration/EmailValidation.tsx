@@ -1,5 +1,3 @@
-import Button from "@mui/material/Button";
-import Icon from "@mui/material/Icon";
 import LinearProgress from "@mui/material/LinearProgress";
 import { withDictionary } from "kvo-localization";
 import { Component } from "react";
@@ -10,13 +8,14 @@ import { logError, logMain } from "../../utils/log";
 import { Header } from "../app/Header";
 import { PageContainer } from "../app/pages";
 import { abortDialog } from "./abortDialog";
+import { ResendControl } from "./commons/ResendControl";
 import { ValidationPageContent } from "./commons/ValidationPageContent";
 import { withMessage } from "./Registration";
 import {
   formatElapsed,
   MAX_WAIT_TIME,
+  SecondsTicker,
   secondsSince,
-  TICK_MS,
   type ValidationPageProps,
 } from "./validationCommons";
 
@@ -42,8 +41,14 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
     lastTimeChecked: null,
     emailResent: false,
   };
-  _timer: ReturnType<typeof setInterval> | null = null;
   _mounted = false;
+  _ticker = new SecondsTicker(() => {
+    if (!this._mounted) return this._ticker.stop();
+    this.setState(
+      ({ timeElapsed }) => ({ timeElapsed: timeElapsed + 1 }),
+      () => void this._checkIsFullyRegistered(false),
+    );
+  });
 
   override componentDidMount() {
     this._mounted = true;
@@ -59,7 +64,7 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
 
   override componentWillUnmount() {
     this._mounted = false;
-    this._stopTimer();
+    this._ticker.stop();
   }
 
   _startCounting() {
@@ -68,23 +73,7 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
     if (elapsed !== null && stamp && this._mounted) {
       this.setState({ timeElapsed: elapsed, lastTimeChecked: Date.parse(stamp) });
     }
-    this._startTimer();
-  }
-
-  _startTimer() {
-    this._stopTimer();
-    this._timer = setInterval(() => {
-      if (!this._mounted) return this._stopTimer();
-      this.setState(
-        ({ timeElapsed }) => ({ timeElapsed: timeElapsed + 1 }),
-        () => void this._checkIsFullyRegistered(false),
-      );
-    }, TICK_MS);
-  }
-
-  _stopTimer() {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    this._ticker.start();
   }
 
   _checkIsFullyRegistered = async (force: boolean) => {
@@ -172,18 +161,15 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
               </>
             )}
           </div>
-          <div className="validation-content-element email-resend" style={{ marginBottom: 64 }}>
-            <p className="resend-text">{resendText}</p>
-            <Button
-              className="resend-button"
-              variant="outlined"
-              disabled={!expired || sending}
-              onClick={this._resendEmail}
-              endIcon={<Icon>email</Icon>}
-            >
-              {dictionary("_email_valid_btn_resend")}
-            </Button>
-          </div>
+          <ResendControl
+            className="email-resend"
+            style={{ marginBottom: 64 }}
+            text={resendText}
+            label={dictionary("_email_valid_btn_resend")}
+            icon="email"
+            disabled={!expired || sending}
+            onClick={this._resendEmail}
+          />
         </ValidationPageContent>
       </PageContainer>
     );

@@ -1,5 +1,4 @@
 import Button from "@mui/material/Button";
-import Icon from "@mui/material/Icon";
 import { styled } from "@mui/material/styles";
 import { withDictionary } from "kvo-localization";
 import { Component } from "react";
@@ -12,13 +11,14 @@ import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComp
 import { Header } from "../app/Header";
 import { PageContainer } from "../app/pages";
 import { abortDialog } from "./abortDialog";
+import { ResendControl } from "./commons/ResendControl";
 import { ValidationPageContent } from "./commons/ValidationPageContent";
 import { withMessage } from "./Registration";
 import {
   formatElapsed,
   MAX_WAIT_TIME,
+  SecondsTicker,
   secondsSince,
-  TICK_MS,
   type ValidationPageProps,
 } from "./validationCommons";
 
@@ -55,8 +55,11 @@ interface SMSState {
 /** The SMS code page of a pending registration. */
 export class SMSValidationComponent extends Component<ValidationPageProps, SMSState> {
   override state: SMSState = { timeElapsed: 0, validating: false, sending: false };
-  _timer: ReturnType<typeof setInterval> | null = null;
   _mounted = false;
+  _ticker = new SecondsTicker(() => {
+    if (!this._mounted) return this._ticker.stop();
+    this.setState(({ timeElapsed }) => ({ timeElapsed: timeElapsed + 1 }));
+  });
 
   override componentDidMount() {
     this._mounted = true;
@@ -71,26 +74,13 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
 
   override componentWillUnmount() {
     this._mounted = false;
-    this._stopTimer();
+    this._ticker.stop();
   }
 
   _startCounting() {
     const elapsed = secondsSince(this.props.partialUserPhoneNumberLastUpdate);
     if (elapsed !== null && this._mounted) this.setState({ timeElapsed: elapsed });
-    this._startTimer();
-  }
-
-  _startTimer() {
-    this._stopTimer();
-    this._timer = setInterval(() => {
-      if (!this._mounted) return this._stopTimer();
-      this.setState(({ timeElapsed }) => ({ timeElapsed: timeElapsed + 1 }));
-    }, TICK_MS);
-  }
-
-  _stopTimer() {
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    this._ticker.start();
   }
 
   _onEnterPin = async ({ pinCode }: FormValues) => {
@@ -100,7 +90,7 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
     loadingStart();
     try {
       await confirmPhoneNumber(String(pinCode));
-      this._stopTimer();
+      this._ticker.stop();
       if (this._mounted) this.setState({ validating: false });
       pushMessage("_sms_confirmed_successfully", "success");
     } catch (error) {
@@ -117,7 +107,7 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
     this.setState({ sending: true });
     try {
       await this.props.resendPhoneActivationSMS();
-      this._startTimer();
+      this._ticker.start();
     } catch (error) {
       logError("SMS resend failed", error);
       this.props.pushError(withMessage(error, "_resend_sms_failure"));
@@ -178,18 +168,14 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
               </Button>,
             ]}
           />
-          <div className="validation-content-element sms-resend">
-            {!validating && <p className="resend-text">{resendText}</p>}
-            <Button
-              className="resend-button"
-              variant="outlined"
-              disabled={!expired || sending}
-              onClick={this._resendSMS}
-              endIcon={<Icon>sms</Icon>}
-            >
-              {dictionary("_sms_valid_btn_resend")}
-            </Button>
-          </div>
+          <ResendControl
+            className="sms-resend"
+            text={validating ? undefined : resendText}
+            label={dictionary("_sms_valid_btn_resend")}
+            icon="sms"
+            disabled={!expired || sending}
+            onClick={this._resendSMS}
+          />
         </ValidationPageContent>
       </PageContainer>
     );

@@ -45,3 +45,20 @@ export function formatElapsed(totalSeconds: number): string {
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${pad(Math.floor(totalSeconds / 60) % 60)}:${pad(totalSeconds % 60)}`;
 }
+
+/** Calls `tick` every second until stopped; starting again starts afresh. */
+export class SecondsTicker {
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly tick: () => void) {}
+
+  start(): void {
+    this.stop();
+    this.timer = setInterval(this.tick, TICK_MS);
+  }
+
+  stop(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
