@@ -1,4 +1,5 @@
 import { connect } from "react-redux";
+import { createSelector } from "reselect";
 import {
   abortRegistration,
   checkRegistrationIsComplete,
@@ -10,16 +11,20 @@ import {
   saveOrUpdateUser,
 } from "../dataSources";
 
-export function partialRegistrationSelector(state: { partialRegistration: PartialRegistrationState }) {
-  const { partialUser, lastUpdate, lastPhoneUpdate, lastEmailUpdate } = state.partialRegistration;
-  return {
+type WithPartialRegistration = { partialRegistration: PartialRegistrationState };
+const slice = (state: WithPartialRegistration) => state.partialRegistration;
+
+/** The pending registration as screens read it; the same record while the slice is unchanged. */
+export const partialRegistrationSelector = createSelector(
+  [slice],
+  ({ partialUser, lastUpdate, lastPhoneUpdate, lastEmailUpdate }) => ({
     hasPendingRegistration: partialUser !== null,
     partialUser,
     partialUserLastUpdate: lastUpdate,
     partialUserPhoneNumberLastUpdate: lastPhoneUpdate,
     partialUserEmailAddressLastUpdate: lastEmailUpdate,
-  };
-}
+  }),
+);
 
 export const partialRegistrationActionCreators = {
   clearUser,
