@@ -2,6 +2,7 @@
 // looks that the screens rely on.
 import "../../src/style";
 import "../../src/components/Achievements/achievements.css";
+import "../../src/components/Achievements/achievementsHeader.css";
 import "../../src/components/EmergencyCommunicationDetails/emergencyCommunicationDetails.css";
 import "../../src/components/MapTabs/emergencyCommunicationsTab.css";
 import "../../src/components/MapTabs/reportsTab.css";

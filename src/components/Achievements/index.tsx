@@ -1,4 +1,5 @@
 import { TitlePage } from "../app/TitlePage";
+import "./achievementsHeader.css";
 
 export function Achievements() {
   return <TitlePage title="_achievements" />;

@@ -12,6 +12,7 @@ import { confirmRule, emailRule } from "../../utils/validationRules";
 import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComponent";
 import { Header } from "../app/Header";
 import { PageContainer } from "../app/pages";
+import { ActionArea, FieldArea } from "../auth/formAreas";
 import { RegistrationCloseButton } from "../Registration/commons/RegistrationCloseButton";
 
 export const passwordForgotFormConfig: IFormConfg[] = [
@@ -34,21 +35,6 @@ export const passwordForgotFormConfig: IFormConfg[] = [
 ];
 
 const Form = styled("form")({ height: "calc(100% - 64px)", width: "100%" });
-const FieldArea = styled("div")({
-  height: 172,
-  overflowY: "auto",
-  overflowX: "hidden",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-});
-const ActionArea = styled("div")({
-  height: 142,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "space-around",
-});
 
 export function PasswordForgotForm({
   dictionary,

@@ -1,9 +1,9 @@
 import Button from "@mui/material/Button";
-import { styled } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import { Link } from "react-router-dom";
 import { emailRule, passwordRule } from "../../utils/validationRules";
 import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComponent";
+import { ActionArea, FieldArea } from "./formAreas";
 
 export interface LoginFormData {
   user: string;
@@ -28,22 +28,6 @@ export const loginFormConfig: IFormConfg[] = [
     defaultValue: "",
   },
 ];
-
-const FieldArea = styled("div")({
-  height: 172,
-  overflowY: "auto",
-  overflowX: "hidden",
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-});
-const ActionArea = styled("div")({
-  height: 142,
-  display: "flex",
-  flexDirection: "column",
-  alignItems: "center",
-  justifyContent: "space-around",
-});
 
 export function LoginForm({
   dictionary,

@@ -250,27 +250,4 @@ export const withAgentLocations = connect(agentLocationsSelector, agentLocations
 export const withMapRequests = connect(mapRequestSelector, mapRequestActionCreators);
 export const withTweetFeedback = connect(tweetFeedbackSelector, tweetFeedbackActionCreators);
 
-export {
-  agentLocationsSelector,
-  alertsAndWarningsSelector,
-  apiSelector,
-  appSocialSelector,
-  emcommsSelector,
-  emergencyEventsSelector,
-  enumsSelector,
-  gamificationSelector,
-  generalSettingsSelector,
-  liveQueryParamsSelector,
-  loginSelector,
-  mapLayersSelector,
-  mapRequestSelector,
-  missionsSelector,
-  newReportUISelector,
-  organizationUnitsSelector,
-  orvaneFeaturesSelector,
-  reportRequestSelector,
-  reportsSelector,
-  selectedEventSelector,
-  tipsAndQuizzesSelector,
-  tweetFeedbackSelector,
-};
+export * from "./selectors";
