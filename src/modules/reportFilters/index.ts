@@ -1,4 +1,5 @@
 import { Reducer } from "./dataSources";
 
+export * from "./dataProviders/withReportFilters";
 export * from "./dataSources";
 export default Reducer;
