@@ -14,3 +14,4 @@ export function MapTabs() {
   if (!Object.hasOwn(TAB_TITLES, tabname)) return <h1>404 Not Found /tabs/{tabname}</h1>;
   return <TitlePage title={TAB_TITLES[tabname]} />;
 }
+export { LocalizedDate } from "./LocalizedDate";
