@@ -1,4 +1,5 @@
 import { type MouseEvent, useEffect, useRef, useState } from "react";
+import "./likeButtons.css";
 import { LONG_PRESS_TIMEOUT, LongPressFAB } from "./LongPressFAB";
 
 export { LONG_PRESS_TIMEOUT };

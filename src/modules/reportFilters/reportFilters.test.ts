@@ -24,7 +24,8 @@ const remove = (filterCategory: string, filterName: string) => ({
   filterCategory,
   filterName,
 });
-const run = (...actions: { type: string }[]) => actions.reduce(Reducer, undefined);
+type AnyAction = { type: string; [field: string]: unknown };
+const run = (...actions: AnyAction[]) => actions.reduce(Reducer, DEFAULT_STATE);
 
 describe("the report filters slice", () => {
   it("starts with every type, hazard and status name, no reporter filter, newest first", () => {
