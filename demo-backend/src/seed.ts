@@ -2,6 +2,7 @@
 // relative to its own clock: reports, emergency communications and report requests, missions with
 // tasks, agent locations, map requests and social posts around Turin.
 import type { Feature, Geometry } from "geojson";
+import { seedReportProperties } from "./seed/reports";
 
 export interface DemoFeature
   extends Feature<Geometry, Record<string, unknown> & { id: number; itemType: string }> {}
@@ -21,7 +22,6 @@ const PLACES = [
   "Collegno",
   "Settimo Torinese",
 ];
-const REPORT_STATUSES = ["Submitted", "Validated", "Submitted", "Inappropriate", "Inaccurate", "Closed"];
 const LANGUAGES = ["it", "it", "it", "en", "fr", "de", "es"];
 
 /** Mulberry32: small, fast and fully determined by its seed. */
@@ -85,23 +85,9 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
 
   for (let i = 0; i < 320; i++) {
     const created = now - random.between(0, 40) * DAY;
-    const hazard = random.pick(HAZARDS);
     add(
       { type: "Point", coordinates: pointNearTurin(random) },
-      {
-        itemType: "report",
-        hazard,
-        status: random.pick(REPORT_STATUSES),
-        description: `${hazard} near ${random.pick(PLACES)}`,
-        reporter: {
-          type: random.next() < 0.7 ? "citizen" : "authority",
-          displayName: `user${random.int(1, 90)}`,
-        },
-        upvotes: random.int(0, 25),
-        downvotes: random.int(0, 6),
-        creationTime: iso(created),
-        lastModificationTime: iso(Math.min(now, created + random.between(0, 2) * DAY)),
-      },
+      { itemType: "report", ...seedReportProperties(random, created, now) },
     );
   }
 

@@ -8,6 +8,7 @@ import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
 import { operationRoutes } from "./routes/operations";
+import { reportPictureRoutes } from "./routes/reportPictures";
 import { sessionRoutes } from "./routes/session";
 import { DemoStore } from "./store";
 
@@ -45,6 +46,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   demoMailRoutes(app, registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
+  reportPictureRoutes(app);
 
   const { appDir } = options;
   if (appDir) {

@@ -111,6 +111,8 @@ export class DemoStore {
   /** Marks a change, so that incremental loads bring the item again. */
   touch(feature: DemoFeature): void {
     feature.properties.lastModificationTime = new Date().toISOString();
+    if (feature.properties.itemType === "report")
+      feature.properties.lastModified = feature.properties.lastModificationTime;
   }
 
   wktOf(feature: DemoFeature): string {
@@ -157,14 +159,20 @@ export class DemoStore {
         id,
         itemType: "report",
         hazard: values.hazard ?? "other",
-        status: "Submitted",
+        status: "submitted",
         description: values.description ?? "",
-        reporter: {
-          type: user?.roles.includes("Pro") ? "authority" : "citizen",
-          displayName: user?.userName,
-        },
-        upvotes: 0,
-        downvotes: 0,
+        creatorUserId: user?.id,
+        reporterType: user?.roles.includes("Pro") ? "authority" : "citizen",
+        organization: user?.roles.includes("Pro") ? (user.organizationUnits[0]?.displayName ?? null) : null,
+        user: { userPicture: user?.userPicture ?? 0, level: "" },
+        upvoteCount: 0,
+        downvoteCount: 0,
+        measures: [],
+        damages: [],
+        resources: [],
+        people: [],
+        userCreationTime: now,
+        lastModified: now,
         creationTime: now,
         lastModificationTime: now,
       },

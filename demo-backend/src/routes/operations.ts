@@ -32,7 +32,7 @@ function handlers(store: DemoStore, registrations: Registrations): Record<string
     (values, _user, reply) => {
       const report = featureOr404(store, reply, values.id, ["report"]);
       if (!report) return reply;
-      const field = direction > 0 ? "upvotes" : "downvotes";
+      const field = direction > 0 ? "upvoteCount" : "downvoteCount";
       report.properties[field] = Number(report.properties[field] ?? 0) + 1;
       store.touch(report);
       return ok({ points: 5, level: "Observer", achievement: null });
@@ -152,9 +152,9 @@ function handlers(store: DemoStore, registrations: Registrations): Record<string
       ok({ id: store.addReport(values, user), points: 10, explicit: false }),
     "report.upVote": vote(1),
     "report.downVote": vote(-1),
-    "report.validate": reportStatus("Validated"),
-    "report.setInappropriate": reportStatus("Inappropriate"),
-    "report.setInaccurate": reportStatus("Inaccurate"),
+    "report.validate": reportStatus("validated"),
+    "report.setInappropriate": reportStatus("inappropriate"),
+    "report.setInaccurate": reportStatus("inaccurate"),
     "emergencyCommunication.getEmergencyCommunicationById": areaOf([
       "emergencyCommunication",
       "reportRequest",
