@@ -8,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const reports = () => backend.store.features.filter((f) => f.properties.itemType === "report");
+const reports = () => backend.store.features.items.filter((f) => f.properties.itemType === "report");
 const tally = (values: unknown[]) =>
   values.reduce<Record<string, number>>((counts, value) => {
     counts[String(value)] = (counts[String(value)] ?? 0) + 1;

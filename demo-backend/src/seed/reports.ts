@@ -147,3 +147,43 @@ export function seedReportProperties(random: ReportRandom, created: number, now:
     ...contentsOf(random, type, hazard),
   };
 }
+
+/** The user who sends a report, as far as the record tells of it. */
+interface Reporter {
+  id: number;
+  roles: string[];
+  userPicture?: number;
+  organizationUnits: { displayName: string }[];
+}
+
+/** A report just sent: submitted, without votes, reported by the calling user. */
+export function uploadedReportProperties(
+  values: Record<string, unknown>,
+  user: Reporter | undefined,
+  now: string,
+) {
+  const authority = user?.roles.includes("Pro") === true;
+  return {
+    itemType: "report",
+    type: values.type ?? "misc",
+    hazard: values.hazard ?? "other",
+    status: "submitted",
+    description: values.description ?? "",
+    userCreationTime: now,
+    lastModified: now,
+    voteEnabled: false,
+    upvoteCount: 0,
+    downvoteCount: 0,
+    alreadyVoted: null,
+    creatorUserId: user?.id,
+    reporterType: authority ? "authority" : "citizen",
+    organization: authority ? (user?.organizationUnits[0]?.displayName ?? null) : null,
+    user: authority
+      ? { employeeId: `PC-${String(user?.id).padStart(4, "0")}` }
+      : { userPicture: user?.userPicture ?? 0, level: "" },
+    measures: [],
+    damages: [],
+    resources: [],
+    people: [],
+  };
+}
