@@ -58,7 +58,7 @@ const withList = (state: ReportFiltersState, category: ReportFilterCategory, lis
 });
 
 const mutators: Mutators<ReportFiltersState> = {
-  [RESET_ALL]: { filters: DEFAULT_STATE.filters, sorter: DEFAULT_STATE.sorter },
+  [RESET_ALL]: () => DEFAULT_STATE,
   [SORTER_CHANGE]: {
     sorter: ({ sorterName }, state) =>
       Object.hasOwn(REPORT_SORTERS, sorterName) ? sorterName : state.sorter,
