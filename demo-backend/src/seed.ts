@@ -6,7 +6,8 @@ import type { Feature, Geometry } from "geojson";
 export interface DemoFeature
   extends Feature<Geometry, Record<string, unknown> & { id: number; itemType: string }> {}
 
-const TURIN = { lat: 45.07, lon: 7.68 };
+/** The seeded city, around which every item lies. */
+export const TURIN = { name: "Torino", lat: 45.07, lon: 7.68 };
 const DAY = 86_400_000;
 const HAZARDS = ["flood", "fire", "landslide", "storm", "snow", "earthquake", "extremeTemperature"];
 const PLACES = [

@@ -3,6 +3,7 @@ import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { mapAssetRoutes } from "./mapAssets/routes";
 import { Registrations } from "./registrations";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
@@ -45,6 +46,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   demoMailRoutes(app, registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
+  mapAssetRoutes(app, ownAddress);
 
   const { appDir } = options;
   if (appDir) {
