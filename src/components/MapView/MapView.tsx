@@ -199,7 +199,8 @@ function MapViewInner(props: MapViewProps) {
     });
     map.on("style.load", forward("onStyleLoad"));
     if (given.onMapMoveStart) map.on("movestart", forward("onMapMoveStart"));
-    for (const press of ["mousedown", "touchstart"]) map.on(press, () => map.stop());
+    // A press stops a camera move in progress; stopping an idle map would also cancel the press's own drag.
+    for (const press of ["mousedown", "touchstart"]) map.on(press, () => map.isMoving() && map.stop());
     map.on("moveend", () => {
       if (mapRef.current !== map || map.isMoving()) return;
       const state = getMapSettings(map)!;
