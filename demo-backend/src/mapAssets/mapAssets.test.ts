@@ -1,5 +1,5 @@
 import { VectorTile } from "@mapbox/vector-tile";
-import { validateStyleMin } from "@maplibre/maplibre-gl-style-spec";
+import { type StyleSpecification, validateStyleMin } from "@maplibre/maplibre-gl-style-spec";
 import { PbfReader } from "pbf";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TURIN } from "../seed";
@@ -48,7 +48,7 @@ describe("the demo map asset server", () => {
     for (const name of STYLES) {
       const response = await get(`${ASSETS}/map-styles/${name}.json`);
       expect(response.status).toBe(200);
-      const style = await response.json();
+      const style = (await response.json()) as StyleSpecification & { "font-faces": object };
       expect(validateStyleMin(style)).toEqual([]);
       expect(Object.keys(style["font-faces"]).sort()).toEqual(["ORVANE_Pinpoints_v4", "Open Sans Bold"]);
       expect(style.sprite).toBe(`${backend.address}${ASSETS}/sprites/orvane`);
@@ -128,7 +128,10 @@ describe("the demo map asset server", () => {
       ["", 1],
       ["@2x", 2],
     ] as const) {
-      const index = await (await get(`${ASSETS}/sprites/orvane${suffix}.json`)).json();
+      const index = (await (await get(`${ASSETS}/sprites/orvane${suffix}.json`)).json()) as Record<
+        string,
+        object
+      >;
       expect(Object.keys(index)).toEqual([
         "pinshape_validated_small",
         "pinshape_rejected",

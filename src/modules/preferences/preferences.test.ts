@@ -1,4 +1,4 @@
-import { featureFilter } from "@maplibre/maplibre-gl-style-spec";
+import { type FilterSpecification, featureFilter } from "@maplibre/maplibre-gl-style-spec";
 import { configureStore } from "@reduxjs/toolkit";
 import { setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
 import { allFeatureFiltersSelector, mapPreferencesSelector } from "./dataProviders/adapters";
@@ -187,7 +187,7 @@ describe("what the map preferences hand the screens", () => {
     mapRequest: { itemType: "mapRequest" },
   };
   const admitted = (kinds: string[], user: object | null) => {
-    const filter = featureFilter(filterOf(kinds, user), "filter");
+    const filter = featureFilter(filterOf(kinds, user) as FilterSpecification, "filter");
     return Object.entries(items)
       .filter(([, properties]) => filter.filter({ zoom: 0 }, { type: 1, properties } as never))
       .map(([name]) => name);

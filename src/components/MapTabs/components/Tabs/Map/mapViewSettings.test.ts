@@ -1,4 +1,4 @@
-import { featureFilter } from "@maplibre/maplibre-gl-style-spec";
+import { type FilterSpecification, featureFilter } from "@maplibre/maplibre-gl-style-spec";
 import {
   CLUSTER_LAYER_BORDER_OFFSETS,
   DOTS_PER_BORDER,
@@ -21,7 +21,10 @@ describe("the map view settings", () => {
   });
 
   const matches = (filter: unknown, properties: object) =>
-    featureFilter(filter, "filter").filter({ zoom: 0 }, { type: 1, properties } as never);
+    featureFilter(filter as FilterSpecification, "filter").filter({ zoom: 0 }, {
+      type: 1,
+      properties,
+    } as never);
 
   it.each([
     ["without a mission, any real task", undefined, { itemType: "missionTask", missionId: 7 }, false],
