@@ -8,9 +8,9 @@ import { TURIN } from "../seed";
 
 const require = createRequire(import.meta.url);
 
-// Natural Earth at 1:10m, as the world-atlas package ships it.
+// Natural Earth's countries at 1:10m, as the world-atlas package ships them: together they are the
+// land, the arcs they share are the borders and the arcs of one country alone the coast.
 const countries = require("world-atlas/countries-10m.json") as Topology<{ countries: GeometryCollection }>;
-const land = require("world-atlas/land-10m.json") as Topology<{ land: GeometryCollection }>;
 
 const collection = (features: Feature[]): FeatureCollection => ({ type: "FeatureCollection", features });
 const asFeatures = (value: Feature | FeatureCollection): Feature[] =>
@@ -29,7 +29,6 @@ const line = (geometry: Geometry, kind: string): Feature => ({
 
 /** The base map's layers as GeoJSON, by vector-tile layer name. */
 export const BASE_MAP_LAYERS: Readonly<Record<string, FeatureCollection>> = {
-  land: collection(asFeatures(feature(land, land.objects.land))),
   countries: collection(countryFeatures),
   boundaries: collection([
     line(
@@ -37,7 +36,12 @@ export const BASE_MAP_LAYERS: Readonly<Record<string, FeatureCollection>> = {
       "country",
     ),
   ]),
-  coastline: collection([line(mesh(land, land.objects.land), "coast")]),
+  coastline: collection([
+    line(
+      mesh(countries, countries.objects.countries, (a, b) => a === b),
+      "coast",
+    ),
+  ]),
   places: collection([
     ...countryFeatures.map((country) => ({
       ...centroid(country),
@@ -53,18 +57,16 @@ export const BASE_MAP_LAYERS: Readonly<Record<string, FeatureCollection>> = {
 
 export const BASE_MAP_LAYER_NAMES = Object.keys(BASE_MAP_LAYERS);
 
-/** Tile indexes of every layer, made on first use: one per tile extent. */
-const indexes = new Map<number, Record<string, GeoJSONVT>>();
-export function tileIndexes(extent: number): Record<string, GeoJSONVT> {
-  let byLayer = indexes.get(extent);
-  if (!byLayer) {
-    byLayer = Object.fromEntries(
-      Object.entries(BASE_MAP_LAYERS).map(([name, data]) => [
-        name,
-        new GeoJSONVT(data, { maxZoom: 12, indexMaxZoom: 4, extent, buffer: extent / 64, tolerance: 3 }),
-      ]),
-    );
-    indexes.set(extent, byLayer);
-  }
-  return byLayer;
+export const TILE_EXTENT = 4096;
+
+let indexes: Record<string, GeoJSONVT> | undefined;
+/** The tile index of every layer, made on first use. */
+export function tileIndexes(): Record<string, GeoJSONVT> {
+  indexes ??= Object.fromEntries(
+    Object.entries(BASE_MAP_LAYERS).map(([name, data]) => [
+      name,
+      new GeoJSONVT(data, { maxZoom: 12, indexMaxZoom: 4, extent: TILE_EXTENT, buffer: 64, tolerance: 3 }),
+    ]),
+  );
+  return indexes;
 }

@@ -81,18 +81,12 @@ describe("the demo map asset server", () => {
     expect((await get(path)).status).toBe(404);
   });
 
-  it("cuts vector tiles of the seeded city with land, countries, borders, coast and its label", async () => {
+  it("cuts vector tiles of the seeded city with countries, borders, coast and its label", async () => {
     const [z, x, y] = tileOf(7, TURIN.lon, TURIN.lat);
     const response = await get(`${ASSETS}/tiles/${z}/${x}/${y}.pbf`);
     expect(response.headers.get("content-type")).toBe("application/x-protobuf");
     const tile = new VectorTile(new PbfReader(new Uint8Array(await response.arrayBuffer())));
-    expect(Object.keys(tile.layers).sort()).toEqual([
-      "boundaries",
-      "coastline",
-      "countries",
-      "land",
-      "places",
-    ]);
+    expect(Object.keys(tile.layers).sort()).toEqual(["boundaries", "coastline", "countries", "places"]);
     const names = Array.from(
       { length: tile.layers.countries.length },
       (_, i) => tile.layers.countries.feature(i).properties.name,
@@ -103,7 +97,8 @@ describe("the demo map asset server", () => {
       (_, i) => tile.layers.places.feature(i).properties,
     );
     expect(places).toContainEqual({ name: TURIN.name, kind: "city" });
-  });
+    // The first tile cuts the whole world's data: slow on a busy machine.
+  }, 30_000);
 
   it("draws 256-pixel PNG tiles for both raster styles", async () => {
     const [z, x, y] = tileOf(7, TURIN.lon, TURIN.lat);

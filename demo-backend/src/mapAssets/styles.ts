@@ -77,13 +77,6 @@ export function styleDocument(name: string, address: string): StyleSpecification
     layers: [
       { id: "background", type: "background", paint: { "background-color": palette.water } },
       {
-        id: "land",
-        type: "fill",
-        source: "basemap",
-        "source-layer": "land",
-        paint: { "fill-color": palette.land },
-      },
-      {
         id: "countries",
         type: "fill",
         source: "basemap",

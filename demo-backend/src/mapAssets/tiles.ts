@@ -1,11 +1,10 @@
 import type { GeoJSONVTFeature } from "@maplibre/geojson-vt";
 import { fromGeojsonVt } from "@maplibre/vt-pbf";
-import { tileIndexes } from "./baseMapData";
+import { TILE_EXTENT, tileIndexes } from "./baseMapData";
 import { type Palette, RASTER_PALETTES } from "./palettes";
 import { Canvas, type RGBA } from "./png";
 import { MAX_TILE_ZOOM } from "./styles";
 
-const VECTOR_EXTENT = 4096;
 const RASTER_SIZE = 256;
 
 /** Whether z/x/y names a tile of the pyramid the demo serves. */
@@ -25,12 +24,9 @@ export function isTileAddress(z: number, x: number, y: number): boolean {
 /** The vector tile of the base map's layers, cut from the geographic data on request. */
 export function vectorTile(z: number, x: number, y: number): Uint8Array {
   const layers = Object.fromEntries(
-    Object.entries(tileIndexes(VECTOR_EXTENT)).map(([name, index]) => [
-      name,
-      index.getTile(z, x, y) ?? { features: [] },
-    ]),
+    Object.entries(tileIndexes()).map(([name, index]) => [name, index.getTile(z, x, y) ?? { features: [] }]),
   );
-  return fromGeojsonVt(layers, { version: 2, extent: VECTOR_EXTENT });
+  return fromGeojsonVt(layers, { version: 2, extent: TILE_EXTENT });
 }
 
 const rgba = (hex: string, alpha = 255): RGBA => [
@@ -91,15 +87,15 @@ export function rasterTile(style: string, z: number, x: number, y: number): Buff
   if (!palette) return undefined;
   const canvas = new Canvas(RASTER_SIZE, RASTER_SIZE);
   canvas.fill(rgba(palette.water));
-  const layers = tileIndexes(RASTER_SIZE);
+  const layers = tileIndexes();
   const features = (layer: string): GeoJSONVTFeature[] => layers[layer].getTile(z, x, y)?.features ?? [];
-  for (const land of features("land"))
-    if (land.type === 3) canvas.polygon(land.geometry as Rings, rgba(palette.land));
-  if (!palette.textured) {
-    for (const country of features("countries")) {
-      const rank = Number(country.tags?.rank ?? 0);
-      if (country.type === 3) canvas.polygon(country.geometry as Rings, rgba(palette.countries[rank % 6]));
-    }
+  const scale = RASTER_SIZE / TILE_EXTENT;
+  const inPixels = (rings: Rings): Rings =>
+    rings.map((ring) => ring.map(([px, py]) => [px * scale, py * scale]));
+  for (const country of features("countries")) {
+    const rank = Number(country.tags?.rank ?? 0);
+    if (country.type === 3)
+      canvas.polygon(inPixels(country.geometry as Rings), rgba(palette.countries[rank % 6]));
   }
   if (palette.textured) texture(canvas, x, y, palette);
   const strokes: [string, string, number][] = [
@@ -109,7 +105,7 @@ export function rasterTile(style: string, z: number, x: number, y: number): Buff
   for (const [layer, colour, alpha] of strokes) {
     for (const stroke of features(layer)) {
       if (stroke.type !== 2) continue;
-      for (const path of stroke.geometry as Rings)
+      for (const path of inPixels(stroke.geometry as Rings))
         for (let i = 1; i < path.length; i++) canvas.line(path[i - 1], path[i], rgba(colour, alpha));
     }
   }
