@@ -18,9 +18,18 @@ const STYLES = [
 ];
 const MAP_CODE = /MapInner|maplibre/;
 
+// The demo server cuts tiles on its one thread: the app may wait for it at start.
+const SLOW = { timeout: 20_000 };
+
+async function appIsReady(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), SLOW)
+    .toBe("ready");
+}
+
 async function readyApp(page: Page) {
   await page.goto("/");
-  await expect.poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status)).toBe("ready");
+  await appIsReady(page);
 }
 
 /** Logs the citizen in, with the given base-map style and the camera over the seeded city. */
@@ -126,15 +135,13 @@ describe("the map view in a browser", () => {
     await page.mouse.down();
     await page.mouse.move(x - 120, y - 80, { steps: 8 });
     await page.mouse.up();
-    await expect.poll(async () => (await camera(page)).center[0]).toBeGreaterThan(TURIN.lon + 0.1);
+    await expect.poll(async () => (await camera(page)).center[0], SLOW).toBeGreaterThan(TURIN.lon + 0.1);
     const moved = await camera(page);
     await page.evaluate(() => window.app!._persistor!.flush());
 
     // Loaded again from the start page: the page's relative dictionary address needs it.
     await page.goto("/");
-    await expect
-      .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status))
-      .toBe("ready");
+    await appIsReady(page);
     expect(await camera(page)).toEqual(moved);
     await page.evaluate(() => {
       window.history.pushState({}, "", "/tabs/map");
@@ -144,7 +151,7 @@ describe("the map view in a browser", () => {
     // A zoom about the map's centre reports the camera the map was created with, one step closer.
     await page.mouse.move(x, y);
     await page.mouse.wheel(0, -200);
-    await expect.poll(async () => (await camera(page)).zoom).toBeGreaterThan(moved.zoom);
+    await expect.poll(async () => (await camera(page)).zoom, SLOW).toBeGreaterThan(moved.zoom);
     const reopened = await camera(page);
     expect(reopened.center[0]).toBeCloseTo(moved.center[0], 2);
     expect(reopened.center[1]).toBeCloseTo(moved.center[1], 2);
@@ -172,10 +179,10 @@ describe("the map view in a browser", () => {
     expect(await outside.page.evaluate(() => window.app!.store.getState().ui.errors.length)).toBe(0);
 
     const broken = await mapErrorsOn("**/map-assets/orvane/tiles/**", 500);
-    await expect.poll(() => broken.mapErrors.length).toBeGreaterThan(0);
+    await expect.poll(() => broken.mapErrors.length, SLOW).toBeGreaterThan(0);
     // Debug builds hand it on to the handling of uncaught errors, which queues it for the user.
     await expect
-      .poll(() => broken.page.evaluate(() => window.app!.store.getState().ui.errors.length))
+      .poll(() => broken.page.evaluate(() => window.app!.store.getState().ui.errors.length), SLOW)
       .toBeGreaterThan(0);
   });
 });
