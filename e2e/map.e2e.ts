@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { TURIN } from "../demo-backend/src/seed";
+import { TURIN } from "../demo-backend/src/seed/random";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();

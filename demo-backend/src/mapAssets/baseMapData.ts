@@ -4,7 +4,7 @@ import centroid from "@turf/centroid";
 import type { Feature, FeatureCollection, Geometry } from "geojson";
 import { feature, mesh } from "topojson-client";
 import type { GeometryCollection, Topology } from "topojson-specification";
-import { TURIN } from "../seed";
+import { TURIN } from "../seed/random";
 
 const require = createRequire(import.meta.url);
 

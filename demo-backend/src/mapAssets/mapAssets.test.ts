@@ -2,7 +2,7 @@ import { VectorTile } from "@mapbox/vector-tile";
 import { type StyleSpecification, validateStyleMin } from "@maplibre/maplibre-gl-style-spec";
 import { PbfReader } from "pbf";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TURIN } from "../seed";
+import { TURIN } from "../seed/random";
 import { type DemoBackend, startDemoBackend } from "../server";
 import { STYLE_NAMES } from "./palettes";
 
