@@ -2,20 +2,12 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { STYLE_NAMES as STYLES } from "../demo-backend/src/mapAssets/palettes";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
-const STYLES = [
-  "basic-gl",
-  "basic-raster",
-  "dark-matter-gl",
-  "esri-satellite-raster",
-  "fiord-color-gl",
-  "osm-bright-gl",
-  "positron-gl",
-];
 const MAP_CODE = /MapInner|maplibre/;
 
 // The demo server cuts tiles on its one thread: the app may wait for it at start.

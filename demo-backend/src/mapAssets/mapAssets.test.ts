@@ -44,7 +44,7 @@ function tileOf(z: number, lon: number, lat: number): [number, number, number] {
 
 describe("the demo map asset server", () => {
   it("serves the seven styles, each valid by the style specification's validator", async () => {
-    expect(STYLE_NAMES.sort()).toEqual([...STYLES].sort());
+    expect([...STYLE_NAMES].sort()).toEqual([...STYLES].sort());
     for (const name of STYLES) {
       const response = await get(`${ASSETS}/map-styles/${name}.json`);
       expect(response.status).toBe(200);

@@ -1,16 +1,9 @@
+import type { OrvaneItemType } from "../../../utils/featureIdentity";
 import type { FilterExpression } from "../../../utils/filtersDefinition";
 import { mapAssetsURL } from "../../../utils/mapAssets";
 
 /** The kind of an item: the value of its `itemType` property. */
-export type ItemType =
-  | "report"
-  | "reportRequest"
-  | "emergencyCommunication"
-  | "mission"
-  | "missionTask"
-  | "agentLocation"
-  | "mapRequest"
-  | "tweet";
+export type ItemType = OrvaneItemType;
 
 /** The kinds of map content a user chooses to show. */
 export const ORVANE_ITEM_TYPES = [
