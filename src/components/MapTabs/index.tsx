@@ -21,7 +21,7 @@ export function MapTabs() {
   if (tabname !== "map") return <TitlePage title={TAB_TITLES[tabname]} />;
   return (
     <TopCenteredPage className="map-tab">
-      <Header title={TAB_TITLES.map} leftButtonType="drawer" />
+      <Header title={TAB_TITLES.map} />
       <Content>
         <Suspense fallback={null}>
           <MapInner />
