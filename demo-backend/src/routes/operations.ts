@@ -148,8 +148,6 @@ function handlers(store: DemoStore, registrations: Registrations): Record<string
       if (user) user.userPicture = Number(values.userPicture);
       return ok(null);
     },
-    "report.uploadReport": (values, user) =>
-      ok({ id: store.addReport(values, user), points: 10, explicit: false }),
     "report.upVote": vote(1),
     "report.downVote": vote(-1),
     "report.validate": reportStatus("Validated"),

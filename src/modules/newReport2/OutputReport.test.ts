@@ -22,7 +22,11 @@ describe("OutputReport", () => {
     const report = new OutputReport();
     expect(report.usercreationtime.getTime()).toBeGreaterThanOrEqual(before);
     expect(report.usercreationguid).toMatch(/^[0-9a-f-]{36}$/);
-    expect([report.getContentType(), report.isValid(), report.visibility]).toEqual(["none", false, undefined]);
+    expect([report.getContentType(), report.isValid(), report.visibility]).toEqual([
+      "none",
+      false,
+      undefined,
+    ]);
     expect(formEntries(report.toFormData("en"))).toEqual([
       ["usercreationtime", report.usercreationtime.toISOString()],
       ["usercreationguid", report.usercreationguid],
@@ -104,8 +108,14 @@ describe("OutputReport", () => {
     [[12.5, 41.9], { longitude: 12.5, latitude: 41.9 }],
     ["POINT (-3.7 40.4)", { longitude: -3.7, latitude: 40.4 }],
     ["POINT(+3 -40)", { longitude: 3, latitude: -40 }],
-    [{ lng: 7, lat: 45 }, { longitude: 7, latitude: 45 }],
-    [{ latitude: "45.5", longitude: "7" }, { latitude: "45.5", longitude: "7" }],
+    [
+      { lng: 7, lat: 45 },
+      { longitude: 7, latitude: 45 },
+    ],
+    [
+      { latitude: "45.5", longitude: "7" },
+      { latitude: "45.5", longitude: "7" },
+    ],
     [{ latitude: 45, longitude: "east" }, null],
     [[1, 2, 3], null],
     ["LINESTRING (1 2, 3 4)", null],
@@ -162,11 +172,7 @@ describe("OutputReport", () => {
 
   it("sorts measures by kind, and reads them back qualitative first", () => {
     const report = new OutputReport();
-    report.measures = [
-      { id: 2, value: "1,5", numericValue: 1.5 },
-      { id: 1, optionId: 9 },
-      { id: 3 },
-    ];
+    report.measures = [{ id: 2, value: "1,5", numericValue: 1.5 }, { id: 1, optionId: 9 }, { id: 3 }];
     expect(report.getMeasuresAsObject()).toEqual({
       qualitative: [{ id: 1, optionId: 9 }],
       quantitative: [{ id: 2, value: "1,5", numericValue: 1.5 }],

@@ -275,7 +275,8 @@ export class OutputReport {
 
   getContentType(): ContentType {
     const people = this._people.reduce(
-      (sum, item) => sum + (isNumeric(item?.quantity) && Number(item.quantity) > 0 ? Number(item.quantity) : 0),
+      (sum, item) =>
+        sum + (isNumeric(item?.quantity) && Number(item.quantity) > 0 ? Number(item.quantity) : 0),
       0,
     );
     const flags =
@@ -338,7 +339,9 @@ export class OutputReport {
   }
 
   /** Rebuilds a record from its plain form, field by field in the plain record's own order. */
-  static fromObject(plain: Partial<OutputReportPlain> | Record<string, unknown> | null | undefined): OutputReport {
+  static fromObject(
+    plain: Partial<OutputReportPlain> | Record<string, unknown> | null | undefined,
+  ): OutputReport {
     const source = (plain ?? {}) as Record<string, unknown>;
     const report = new OutputReport(source.usercreationtime, source.usercreationguid);
     for (const [field, value] of Object.entries(source)) {
