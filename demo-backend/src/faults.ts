@@ -27,6 +27,8 @@ export class FaultSwitches {
   failureRate = 0;
   randomFaults: UploadFault[] = ["serverError", "dropBeforeStoring", "dropAfterStoring"];
   delayMs = 0;
+  /** Requests answered HTTP 401 because their session had expired. */
+  expiredRequests = 0;
   private readonly planned: UploadFault[] = [];
   private readonly random: () => number;
   private readonly seenTokens = new Set<string>();
@@ -63,7 +65,10 @@ export class FaultSwitches {
     app.addHook("onRequest", async (request: FastifyRequest, reply: FastifyReply) => {
       const token = bearerToken(request);
       if (!token || !request.url.startsWith("/api/services/")) return;
-      if (this.expiredTokens.has(token)) return sendError(reply, 401, "The session has expired");
+      if (this.expiredTokens.has(token)) {
+        this.expiredRequests++;
+        return sendError(reply, 401, "The session has expired");
+      }
       this.seenTokens.add(token);
     });
   }
