@@ -266,22 +266,21 @@ describe("the queue", () => {
     });
   });
 
-  it.each<
-    [
-      string,
-      UploadFault | "none" | "reject" | "noResult" | "expired" | "expiredForgotten",
-      Record<string, unknown>,
-    ]
-  >([
-    ["taken", "none", {}],
-    ["5xx", "serverError", {}],
-    ["dropped before storing", "dropBeforeStoring", {}],
-    ["dropped after storing", "dropAfterStoring", {}],
-    ["reply without result", "noResult", {}],
-    ["rejected", "reject", {}],
-    ["401, password remembered", "expired", {}],
-    ["401, password not remembered", "expiredForgotten", {}],
-  ])("outcome: %s", async (name, fault) => {
+  // What became of the report: where it is (sent, still in the store, still queued), how many
+  // uploads of it the server counted, whether the user is still logged in, what the user was told,
+  // and whether telemetry heard of a failure.
+  type Outcome = [string, string, number, boolean, string[], boolean];
+  const THANKED = ["_new_report_thanks_points"];
+  it.each<[string, UploadFault | "none" | "reject" | "noResult" | "expired" | "expiredForgotten", Outcome]>([
+    ["taken", "none", ["sent", "", 1, true, THANKED, false]],
+    ["5xx", "serverError", ["", "kept queued", 0, true, [], true]],
+    ["dropped before storing", "dropBeforeStoring", ["", "kept queued", 0, true, [], true]],
+    ["dropped after storing", "dropAfterStoring", ["", "kept queued", 1, true, [], true]],
+    ["reply without result", "noResult", ["", "kept queued", 0, true, [], true]],
+    ["rejected", "reject", ["", "", 0, true, ["_report_rejected_title"], true]],
+    ["401, password remembered", "expired", ["sent", "", 1, true, THANKED, false]],
+    ["401, password not remembered", "expiredForgotten", ["", "kept", 0, false, [], true]],
+  ])("outcome: %s", async (_name, fault, expected) => {
     const made = makeStore();
     await logIn(made, "citizen", fault !== "expiredForgotten");
     const key = await queueReport(
@@ -296,99 +295,22 @@ describe("the queue", () => {
     else if (fault !== "reject" && fault !== "none") faults.plan(fault);
     const id = await send(made);
     await settled(made);
-    const stored = backend.reports.byGuid.get(guid);
-    const loggedIn = made.state().api_authentication.logged_in;
+    const kept = (await storeKeys()).includes(key);
+    const where = [kept && "kept", made.slice().outputReports.includes(key) && "queued"].filter(Boolean);
     const places = track.mock.calls.map((call) => call[1]);
-    const outcome = {
-      sent: id !== null,
-      kept: (await storeKeys()).includes(key),
-      queued: made.slice().outputReports.includes(key),
-      onServer: stored?.uploads ?? 0,
-      loggedIn,
-      messages: [...messageTexts(made), ...modalTitles(made)],
-      telemetry: places,
-    };
-    const failed = ["newReport2::_sendQueuedReports", "newReport2::_updateReportsInner (sending)"];
-    const thanked = ["_new_report_thanks_points"];
-    const expected = {
-      taken: {
-        sent: true,
-        kept: false,
-        queued: false,
-        onServer: 1,
-        loggedIn: true,
-        messages: thanked,
-        telemetry: [],
-      },
-      "5xx": {
-        sent: false,
-        kept: true,
-        queued: true,
-        onServer: 0,
-        loggedIn: true,
-        messages: [],
-        telemetry: failed,
-      },
-      "dropped before storing": {
-        sent: false,
-        kept: true,
-        queued: true,
-        onServer: 0,
-        loggedIn: true,
-        messages: [],
-        telemetry: failed,
-      },
-      "dropped after storing": {
-        sent: false,
-        kept: true,
-        queued: true,
-        onServer: 1,
-        loggedIn: true,
-        messages: [],
-        telemetry: failed,
-      },
-      "reply without result": {
-        sent: false,
-        kept: true,
-        queued: true,
-        onServer: 0,
-        loggedIn: true,
-        messages: [],
-        telemetry: failed,
-      },
-      rejected: {
-        sent: false,
-        kept: false,
-        queued: false,
-        onServer: 0,
-        loggedIn: true,
-        messages: ["_report_rejected_title"],
-        telemetry: failed,
-      },
-      "401, password remembered": {
-        sent: true,
-        kept: false,
-        queued: false,
-        onServer: 1,
-        loggedIn: true,
-        messages: thanked,
-        telemetry: [],
-      },
-      "401, password not remembered": {
-        sent: false,
-        kept: true,
-        queued: false,
-        onServer: 0,
-        loggedIn: false,
-        messages: [],
-        telemetry: failed,
-      },
-    }[name];
-    expect(outcome).toEqual(expected);
-    if (fault === "reject") {
-      expect(made.store.getState().ui.modals[0].params[0]).toContain("position");
+    expect([
+      id !== null ? "sent" : "",
+      where.join(" "),
+      backend.reports.byGuid.get(guid)?.uploads ?? 0,
+      made.state().api_authentication.logged_in,
+      [...messageTexts(made), ...modalTitles(made)],
+      places.length > 0,
+    ]).toEqual(expected);
+    if (places.length > 0) {
+      expect(places).toEqual(["newReport2::_sendQueuedReports", "newReport2::_updateReportsInner (sending)"]);
     }
-    if (expected?.kept && loggedIn) {
+    if (fault === "reject") expect(made.store.getState().ui.modals[0].params[0]).toContain("position");
+    if (kept && made.state().api_authentication.logged_in) {
       // The next start takes it, and the server holds it once.
       expect(await send(made)).toBe(backend.reports.byGuid.get(guid)?.id);
       expect(backend.reports.all.filter((r) => r.fields.usercreationguid === guid)).toHaveLength(1);
