@@ -92,7 +92,7 @@ describe("the outgoing report queue in a browser", () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     await page.addInitScript(recordIndicator, INDICATOR_LOG);
     await logIn(page);
-    const before = new Set(backend.store.features.map((f) => f.properties.id));
+    const before = new Set(backend.store.features.items.map((f) => f.properties.id));
 
     await page.context().setOffline(true);
     await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
@@ -140,7 +140,7 @@ describe("the outgoing report queue in a browser", () => {
     faults.delayMs = 0;
 
     const received = guids.map((guid) => backend.reports.byGuid.get(guid));
-    const added = backend.store.features.filter(
+    const added = backend.store.features.items.filter(
       (f) => f.properties.itemType === "report" && !before.has(f.properties.id),
     );
     const figures = {

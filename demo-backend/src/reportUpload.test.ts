@@ -65,7 +65,9 @@ describe("the report upload", () => {
     expect(received).toMatchObject({ id: first.body.result?.id, userId: 11, uploads: 2 });
     expect(received?.picture).toEqual({ filename: "blob", mimetype: "image/jpeg", size: 3 });
     expect(received?.fields).toMatchObject({ hazard: "flood", "damages[0].degree": "serious" });
-    expect(backend.store.features.filter((f) => f.properties.id === first.body.result?.id)).toHaveLength(1);
+    expect(
+      backend.store.features.items.filter((f) => f.properties.id === first.body.result?.id),
+    ).toHaveLength(1);
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { ENDPOINTS } from "kvo-api-interface/endpoints";
 import { requireUser } from "./auth";
 import { ok, sendError, type ValidationError } from "./envelope";
 import { dropConnection, type FaultSwitches } from "./faults";
-import { type DemoStore, readPoint } from "./store";
+import type { DemoStore } from "./store";
+import { readPoint } from "./wkt";
 
 export interface ReceivedPicture {
   filename: string;
@@ -98,7 +99,7 @@ export function reportUploadRoutes(
       let received = uploads.byGuid.get(fields.usercreationguid);
       if (received) received.uploads++;
       else {
-        const id = store.addReport(fields, user);
+        const id = store.features.addReport(fields, user);
         received = {
           id,
           userId: user.id,
