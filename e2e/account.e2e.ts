@@ -25,13 +25,9 @@ const PERSON = {
 
 async function open(page: Page, path: string) {
   await page.goto(`${backend.address}${path}`);
-  // A busy machine takes more than a second to start the app.
-  const patience = { timeout: 15_000 };
+  await expect.poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status)).toBe("ready");
   await expect
-    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), patience)
-    .toBe("ready");
-  await expect
-    .poll(() => page.evaluate(() => window.app!.store.getState().locale.dictionary.isEmpty), patience)
+    .poll(() => page.evaluate(() => window.app!.store.getState().locale.dictionary.isEmpty))
     .toBe(false);
 }
 
