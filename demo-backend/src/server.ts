@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { FaultSwitches } from "./faults";
 import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { mapAssetRoutes } from "./mapAssets/routes";
 import { ReportUploads, reportUploadRoutes } from "./reportUpload";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
@@ -52,6 +53,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   demoMailRoutes(app, store.registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
+  mapAssetRoutes(app, ownAddress);
 
   const { appDir } = options;
   if (appDir) {
