@@ -2,6 +2,7 @@ import { existsSync } from "node:fs";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { type FaultSwitches, installFaults } from "./faults";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
 import { Registrations } from "./registrations";
 import { countryRoutes } from "./routes/countries";
@@ -24,6 +25,8 @@ export interface DemoBackend {
   /** Base address, e.g. "http://127.0.0.1:8080". */
   address: string;
   close(): Promise<void>;
+  /** Test helper: make the next requests to a path fail. */
+  faults: FaultSwitches;
   /** Test helper: the last SMS code "sent" to a phone number. */
   lastSmsCode(phoneNumber: string): string | undefined;
   /** Test helper: the last link "sent" by e-mail to an address. */
@@ -39,6 +42,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const ownAddress = () => deployment?.backend ?? "";
   const registrations = new Registrations(store, ownAddress);
 
+  const faults = installFaults(app);
   await app.register(fastifyMultipart);
   sessionRoutes(app, store);
   operationRoutes(app, store, registrations);
@@ -74,6 +78,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     store,
     address,
     close: () => app.close(),
+    faults,
     lastSmsCode: (phoneNumber) => registrations.sent.sms.get(phoneNumber),
     lastEmailLink: (emailAddress) => registrations.sent.links.get(emailAddress),
   };

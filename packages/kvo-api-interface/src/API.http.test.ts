@@ -180,6 +180,30 @@ describe("single calls and relogin after HTTP 401", () => {
     }
   });
 
+  it.each([
+    ["a 503", 503, { status: 503 }],
+    ["a dropped connection", "drop" as const, {}],
+  ])("keeps a relogged user logged in when the repeated call meets %s", async (_name, outcome, details) => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    revokeToken();
+    const unsubscribe = store.subscribe(() => {
+      if (seen.at(-1) === auth.AUTHENTICATION.LOGIN_SUCCESS)
+        backend.faults.fail("/api/services/app/Report", outcome);
+    });
+    seen.length = 0;
+    try {
+      const failure = await store.dispatch(upVote(firstReportId())).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message: "_report_upvote_failure", details });
+      expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGIN_SUCCESS, "END"]);
+      expect(store.getState().api_authentication.logged_in).toBe(true);
+      expect(pkg.API.getInstance().token).toBeDefined();
+    } finally {
+      unsubscribe();
+      backend.faults.clear();
+    }
+  });
+
   it("shares one relogin among calls that meet a 401 together", async () => {
     const { store, seen } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", true);
