@@ -1,7 +1,13 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
 import { APIError, apiFailure } from "./APIError";
 import { type CredentialStore, createMemoryCredentialStore } from "./credentials";
-import { type ClientPreset, getBackendURL, getPresets, getSocialBackendURL } from "./deployment";
+import {
+  type ClientPreset,
+  getBackendURL,
+  getPresets,
+  getSocialBackendURL,
+  resolveAddress,
+} from "./deployment";
 import { ENDPOINTS } from "./endpoints";
 import { FeatureWorkerWrapper } from "./featureWorker/FeatureWorkerWrapper";
 import type { FeaturesLoadedPayload } from "./featureWorker/messages";
@@ -78,16 +84,21 @@ export class API {
   ) {
     if (API.instance) throw new Error("API class is singleton. Use API.getInstance()");
     API.instance = this;
-    this.baseURL = baseURL;
-    this.socialURL = socialURL;
+    // Relative addresses (a backend behind the page's own origin) work from the page and the worker.
+    this.baseURL = resolveAddress(baseURL);
+    this.socialURL = resolveAddress(socialURL);
     this.presets = presets;
     this._culture = culture;
     this._headers = { ...headers, "Accept-Language": culture };
-    this._backendOrigin = new URL(baseURL).origin;
-    const http = axios.create({ baseURL, adapter: defaultAdapter, paramsSerializer: { indexes: null } });
+    this._backendOrigin = new URL(this.baseURL).origin;
+    const http = axios.create({
+      baseURL: this.baseURL,
+      adapter: defaultAdapter,
+      paramsSerializer: { indexes: null },
+    });
     // The token and the common headers go to the backend's own origin only.
     http.interceptors.request.use((config) => {
-      const target = new URL(config.url ?? "", config.baseURL ?? baseURL);
+      const target = new URL(config.url ?? "", config.baseURL ?? this.baseURL);
       if (target.origin === this._backendOrigin) {
         for (const [name, value] of Object.entries(this._headers)) {
           if (!config.headers.has(name)) config.headers.set(name, value);
