@@ -15,7 +15,7 @@ import { clearInnerStore, readLoginData, removeLoginData, writeLoginData } from 
 import type { BoundsObject } from "./live/bounds";
 import { logMain, logWarning } from "./loggers";
 import { type BoundGroups, bindGroups } from "./requestGroups";
-import { type AppStore, type Dispatch, type GetState, PLACEHOLDER_STORE } from "./store";
+import { type AppStore, type Dispatch, type ErrorAction, type GetState, PLACEHOLDER_STORE } from "./store";
 import { type AppUser, buildAppUser, type LoginInformation } from "./user";
 
 const MODULE_VERSION = Object.freeze({
@@ -60,6 +60,8 @@ export class API {
   readonly presets: ClientPreset;
   readonly moduleVersion = MODULE_VERSION;
   appStore: AppStore = PLACEHOLDER_STORE;
+  /** Queues a failure in the app's error queue; until start-up hands it over, failures are logged. */
+  pushError: ErrorAction = (error) => () => logWarning("Failure not queued", error);
   readonly itemTypesUpdateHandlers: Record<string, FeatureUpdateHandler> = {};
 
   private readonly _http!: AxiosInstance;

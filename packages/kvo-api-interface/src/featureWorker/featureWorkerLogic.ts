@@ -35,8 +35,10 @@ const reply = (
   payload,
 });
 
+// A modification time comes as milliseconds or as a date text.
 const modifiedAt = (feature: OrvaneFeature) => {
-  const value = Date.parse(String(feature.properties.lastModificationTime ?? ""));
+  const given = feature.properties.lastModificationTime;
+  const value = typeof given === "number" ? given : Date.parse(String(given ?? ""));
   return Number.isFinite(value) ? value : 0;
 };
 
