@@ -322,6 +322,49 @@ describe("single calls and relogin after HTTP 401", () => {
 });
 
 describe("stored login data", () => {
+  it("leaves the remembered password out of reach of the instance's members", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    const api = pkg.API.getInstance();
+    // Every value reachable through members (getters read, methods called without arguments).
+    const seen = new Set<unknown>();
+    const found: string[] = [];
+    const walk = async (value: unknown, path: string, depth: number) => {
+      if (value === "Citizen-2026") found.push(path);
+      if (depth > 4 || value === null || (typeof value !== "object" && typeof value !== "function")) return;
+      if (seen.has(value) || value === globalThis) return;
+      seen.add(value);
+      const names = new Set<string>();
+      for (
+        let o = value;
+        o && o !== Object.prototype && o !== Function.prototype;
+        o = Object.getPrototypeOf(o)
+      ) {
+        for (const name of Object.getOwnPropertyNames(o)) names.add(name);
+      }
+      for (const name of names) {
+        if (["constructor", "logout", "clearInnerStorage", "remove", "terminate"].includes(name)) continue;
+        let member: unknown;
+        try {
+          member = Reflect.get(value as object, name);
+        } catch {
+          continue;
+        }
+        await walk(member, `${path}.${name}`, depth + 1);
+        if (typeof member === "function" && member.length === 0 && depth < 2) {
+          const result = await Promise.resolve()
+            .then(() => (member as () => unknown).call(value))
+            .catch(() => undefined);
+          await walk(result, `${path}.${name}()`, depth + 1);
+        }
+      }
+    };
+    await walk(api, "api", 0);
+    expect(found).toEqual([]);
+    // The relogin still works from the secure entry.
+    await expect(api.login("citizen", "")).resolves.toMatchObject({ userName: "citizen" });
+  });
+
   it("holds the token and the profile after a login, and nothing after clearInnerStorage", async () => {
     const { store } = makeStore();
     const user = await loginAs(store, "citizen", "Citizen-2026", true);

@@ -69,7 +69,8 @@ export class API {
   private _headers: Record<string, string>;
   private _culture: string;
   private _rememberCredentials = false;
-  private _credentials: CredentialStore = createMemoryCredentialStore();
+  // Truly private: no script of the page reaches the relogin password through the instance.
+  #credentials: CredentialStore = createMemoryCredentialStore();
   private _token: string | undefined;
   private _encToken: string | undefined;
   private _expireInSeconds: number | undefined;
@@ -192,12 +193,12 @@ export class API {
 
   set rememberCredentials(value: unknown) {
     this._rememberCredentials = value === true;
-    if (!this._rememberCredentials) void this._credentials.remove();
+    if (!this._rememberCredentials) void this.#credentials.remove();
   }
 
   /** Hands the API a secure store for the relogin password (a bridge-backed one on a phone). */
   set credentialStore(store: CredentialStore) {
-    this._credentials = store;
+    this.#credentials = store;
   }
 
   get token() {
@@ -217,9 +218,9 @@ export class API {
   }
 
   /** The remembered password, only for the user it was remembered for. */
-  private async _rememberedPassword(name: string): Promise<string> {
+  async #rememberedPassword(name: string): Promise<string> {
     if (!this._rememberCredentials) return "";
-    const stored = await this._credentials.read();
+    const stored = await this.#credentials.read();
     if (!stored) return "";
     return stored.names.some((known) => sameName(known, name)) ? stored.password : "";
   }
@@ -230,10 +231,10 @@ export class API {
     failureKey = "_login_failure",
   ): Promise<AppUser> {
     try {
-      const sent = password || (await this._rememberedPassword(usernameOrEmailAddress));
+      const sent = password || (await this.#rememberedPassword(usernameOrEmailAddress));
       const answer = await this._http.post(AUTHENTICATE_PATH, { usernameOrEmailAddress, password: sent });
       if (this._rememberCredentials)
-        await this._credentials.write({ names: [usernameOrEmailAddress], password: sent });
+        await this.#credentials.write({ names: [usernameOrEmailAddress], password: sent });
       const { accessToken, userId, expireInSeconds, encryptedAccessToken } = answer.data.result;
       const now = Date.now();
       this._token = accessToken;
@@ -265,7 +266,7 @@ export class API {
         const names = [usernameOrEmailAddress, user.emailAddress, user.userName].filter(
           (name): name is string => typeof name === "string",
         );
-        await this._credentials.write({ names, password: sent });
+        await this.#credentials.write({ names, password: sent });
       }
       this._profile = user;
       this._worker?.send("setToken", { token: accessToken, user });
@@ -284,7 +285,7 @@ export class API {
     this._expireInSeconds = undefined;
     this._profile = undefined;
     this._lastTimeLoggedIn = undefined;
-    return Promise.all([this._credentials.remove(), removeLoginData()]).then(() => undefined);
+    return Promise.all([this.#credentials.remove(), removeLoginData()]).then(() => undefined);
   }
 
   _checkExpired(): boolean {
@@ -293,7 +294,7 @@ export class API {
   }
 
   async clearInnerStorage(): Promise<void> {
-    await Promise.all([clearInnerStore(), this._credentials.remove()]);
+    await Promise.all([clearInnerStore(), this.#credentials.remove()]);
   }
 
   registerHandlerForItemType(itemType: string, handler: FeatureUpdateHandler): void {
