@@ -14,6 +14,7 @@ import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { getAsset, loadDictionary } from "../../utils/assets";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { PageContainer } from "../app/pages";
+import { DEFAULT_PAGE_AUTHENTICATED } from "../Navigator/defaultPages";
 import { LoginForm, type LoginFormData } from "./LoginForm";
 import "./login.css";
 
@@ -79,7 +80,7 @@ export function Login() {
   if (loggedIn === false && hasPendingRegistration) {
     return <Redirect to={partialUser?.isPhoneConfirmed === false ? "/smsvalidation" : "/emailvalidation"} />;
   }
-  if (loggedIn !== false) return <Redirect to="/home" />;
+  if (loggedIn !== false) return <Redirect to={DEFAULT_PAGE_AUTHENTICATED} />;
 
   const onLoginFormSubmit = async ({ user, password }: LoginFormData) => {
     dispatch(loadingStart());
