@@ -27,6 +27,35 @@ async function logIn(page: Page) {
   });
 }
 
+/** Goes to a route inside the running app, as a link would. */
+async function navigate(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+/** Waits until the kept login state says `loggedIn`, so that a reload starts from it. */
+const persistedLogin = (page: Page, loggedIn: boolean) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const name = "root-storage-org.orvane.app";
+            const request = indexedDB.open(name);
+            request.onsuccess = () => {
+              const all = request.result.transaction(name).objectStore(name).getAll();
+              all.onsuccess = () =>
+                resolve(/logged_in\\*":(true|false)/.exec(JSON.stringify(all.result))?.[1] ?? "");
+              all.onerror = () => resolve("");
+            };
+            request.onerror = () => resolve("");
+          }),
+      ),
+    )
+    .toBe(String(loggedIn));
+
 const text = (page: Page, key: string) =>
   page.evaluate((name) => window.app!.store.getState().locale.dictionary.translations[name], key);
 
@@ -60,6 +89,7 @@ const ENDINGS: [string, (page: Page, path: string) => Promise<void>, boolean][] 
     "a reload after the session ended",
     async (page, path) => {
       await page.evaluate(() => window.app!.store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" }));
+      await persistedLogin(page, false);
       await open(page, path);
     },
     true,
@@ -85,7 +115,8 @@ describe("a session that ends", () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     await open(page, "/");
     await logIn(page);
-    await open(page, path);
+    await persistedLogin(page, true);
+    await navigate(page, path);
     expect(await pathOf(page)).toBe(path);
 
     await end(page, path);
