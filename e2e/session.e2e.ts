@@ -82,7 +82,9 @@ const writeOldStorageVersion = (page: Page) =>
 const ENDINGS: [string, (page: Page, path: string) => Promise<void>, boolean][] = [
   [
     "the relogin logs the user out while the page is shown",
-    (page) => page.evaluate(() => window.app!.store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" })),
+    async (page) => {
+      await page.evaluate(() => window.app!.store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" }));
+    },
     true,
   ],
   [

@@ -511,6 +511,53 @@ describe("refresh", () => {
     expect(store.getState().api_layers.mapLayersUpdating).toBe(false);
   });
 
+  it.each([
+    ["a remembered user", true, false, [auth.AUTHENTICATION.LOGIN_SUCCESS, "SUCCESS"], 2, 0],
+    ["a user who is not remembered", false, false, [auth.AUTHENTICATION.LOGOUT_SUCCESS, "FAIL"], 1, 1],
+    ["a repeated load refused again", true, true, [auth.AUTHENTICATION.LOGIN_SUCCESS, "FAIL"], 2, 1],
+  ])(
+    "answers a load refused with 401 by the shared relogin for %s, repeating it once",
+    async (_who, remember, refusedAgain, outcome, loadCount, queuedCount) => {
+      const { store, seen } = makeStore();
+      const api = pkg.API.getInstance();
+      const queued: unknown[] = [];
+      api.pushError = (error) => () => queued.push(error);
+      await loginAs(store, "citizen", "Citizen-2026", remember);
+      store.dispatch({
+        type: "api:liveParams@SET_LIVE_AOI",
+        liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+      });
+      await workerSettled();
+      revokeToken();
+      const unsubscribe = store.subscribe(() => {
+        if (refusedAgain && seen.at(-1) === auth.AUTHENTICATION.LOGIN_SUCCESS) revokeToken();
+      });
+      workerTraffic.sent.length = 0;
+      seen.length = 0;
+      try {
+        await pkg._updateReportsInner(store.dispatch, store.getState, true);
+        await vi.waitFor(async () => {
+          await workerSettled();
+          expect(seen.filter((type) => type !== reports.REPORTS.REPORT_GETLIST_UPDATING)).toHaveLength(2);
+        });
+        const named = (type: string) =>
+          ({
+            [reports.REPORTS.REPORTS_GETLIST_SUCCESS]: "SUCCESS",
+            [reports.REPORTS.REPORT_GETLIST_FAIL]: "FAIL",
+          })[type] ?? type;
+        expect(seen.filter((type) => type !== reports.REPORTS.REPORT_GETLIST_UPDATING).map(named)).toEqual(
+          outcome,
+        );
+        expect(posted()).toHaveLength(loadCount);
+        expect(queued).toHaveLength(queuedCount);
+        if (queuedCount)
+          expect(queued[0]).toMatchObject({ message: "_features_load_failure", details: { status: 401 } });
+      } finally {
+        unsubscribe();
+      }
+    },
+  );
+
   it("keeps the earlier document when a load fails, and drops replies of unknown item types", async () => {
     const { store } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", false);

@@ -77,6 +77,11 @@ export class API {
   private _lastTimeLoggedIn: number | undefined;
   private _profile: AppUser | undefined;
   private _worker: FeatureWorkerWrapper | undefined;
+  // The load under way per item type, to repeat it once after a relogin.
+  private readonly _loads = new Map<
+    string,
+    { payload: Record<string, unknown>; relogin: ReloginCheck; repeated: boolean }
+  >();
 
   constructor(
     baseURL: string,
@@ -154,13 +159,35 @@ export class API {
     }
   }
 
-  private _onFeaturesLoaded(payload: FeaturesLoadedPayload): void {
-    const { itemType, data, error } = payload ?? {};
+  private _onFeaturesLoaded(reply: FeaturesLoadedPayload | undefined): void {
+    const payload = reply ?? ({} as FeaturesLoadedPayload);
+    const { itemType, error, status } = payload;
+    const load = this._loads.get(itemType);
+    // A refused token: the shared relogin, then the same load once more.
+    if (error && status === 401 && load && !load.repeated) {
+      load.repeated = true;
+      void load.relogin(this.appStore.dispatch, this.appStore.getState).then(
+        (loggedIn) => (loggedIn ? this._worker?.send("loadFeatures", load.payload) : this._loaded(payload)),
+        () => this._loaded(payload),
+      );
+      return;
+    }
+    this._loaded(payload);
+  }
+
+  private _loaded({ itemType, data, error, status }: FeaturesLoadedPayload): void {
+    this._loads.delete(itemType);
     logMain(`${itemType}s updated`);
     const handler = Object.hasOwn(this.itemTypesUpdateHandlers, itemType)
       ? this.itemTypesUpdateHandlers[itemType]
       : undefined;
-    handler?.(data, error);
+    if (!handler) return;
+    handler(data, error);
+    // The slice keeps its earlier document: the user is told, rather than left with stale data.
+    if (error) {
+      const failure = new APIError("_features_load_failure", { status, serverDetails: { message: error } });
+      this.appStore.dispatch(this.pushError(failure));
+    }
   }
 
   private _setAuthorization(token: string | undefined): void {
@@ -328,6 +355,15 @@ export class API {
       if (!loggedIn) throw apiFailure(new Error("Login Token Expired"));
     }
     if (!this._worker) throw new APIError("Feature worker not available");
+    if (typeof relogin === "function") {
+      for (const itemType of payload.itemTypes as string[]) {
+        this._loads.set(itemType, {
+          payload: { ...payload, itemTypes: [itemType] },
+          relogin,
+          repeated: false,
+        });
+      }
+    }
     this._worker.send("loadFeatures", payload);
   }
 }
