@@ -73,6 +73,9 @@ async function loginAs(
 
 const TURIN: [number, number] = [7.68, 45.07];
 
+/** The backend forgets the current token, as when a session expires on its side. */
+const revokeToken = () => backend.store.revokeToken(pkg.API.getInstance().token as string);
+
 describe("login", () => {
   it("builds the user from the login information and hands the token to the worker", async () => {
     const { store } = makeStore();
@@ -136,7 +139,6 @@ describe("single calls and relogin after HTTP 401", () => {
     );
   const firstReportId = () =>
     backend.store.features.find((f) => f.properties.itemType === "report")!.properties.id;
-  const revokeToken = () => backend.store.revokeToken(pkg.API.getInstance().token as string);
 
   it("sends the request language and completes with the result", async () => {
     const { store, seen } = makeStore("de");
@@ -512,9 +514,9 @@ describe("refresh", () => {
   });
 
   it.each([
-    ["a remembered user", true, false, [auth.AUTHENTICATION.LOGIN_SUCCESS, "SUCCESS"], 2, 0],
-    ["a user who is not remembered", false, false, [auth.AUTHENTICATION.LOGOUT_SUCCESS, "FAIL"], 1, 1],
-    ["a repeated load refused again", true, true, [auth.AUTHENTICATION.LOGIN_SUCCESS, "FAIL"], 2, 1],
+    ["a remembered user", true, false, ["LOGIN_SUCCESS", "SUCCESS"], 2, 0],
+    ["a user who is not remembered", false, false, ["LOGOUT_SUCCESS", "FAIL"], 1, 1],
+    ["a repeated load refused again", true, true, ["LOGIN_SUCCESS", "FAIL"], 2, 1],
   ])(
     "answers a load refused with 401 by the shared relogin for %s, repeating it once",
     async (_who, remember, refusedAgain, outcome, loadCount, queuedCount) => {
@@ -544,7 +546,7 @@ describe("refresh", () => {
           ({
             [reports.REPORTS.REPORTS_GETLIST_SUCCESS]: "SUCCESS",
             [reports.REPORTS.REPORT_GETLIST_FAIL]: "FAIL",
-          })[type] ?? type;
+          })[type] ?? type.replace("api:authentication@", "");
         expect(seen.filter((type) => type !== reports.REPORTS.REPORT_GETLIST_UPDATING).map(named)).toEqual(
           outcome,
         );
