@@ -1,7 +1,7 @@
 import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { workerSource } from "./scripts/workerSource";
+import { workerSource } from "./scripts/workerSource.ts";
 
 // Debug and production builds differ only in settings; `mode` picks them.
 export default defineConfig(({ mode }) => ({

@@ -1,7 +1,7 @@
 import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { workerSource } from "./scripts/workerSource";
+import { workerSource } from "./scripts/workerSource.ts";
 
 export default defineConfig({
   plugins: [react(), workerSource()],

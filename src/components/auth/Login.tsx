@@ -16,7 +16,6 @@ import type { AppDispatch } from "../../utils/storeTypes";
 import { PageContainer } from "../app/pages";
 import { DEFAULT_PAGE_AUTHENTICATED } from "../Navigator/defaultPages";
 import { LoginForm, type LoginFormData } from "./LoginForm";
-import "./login.css";
 
 const LogoBand = styled("div")({
   width: "100%",
