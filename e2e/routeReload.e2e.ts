@@ -1,31 +1,8 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { appReady, logInCitizen, openApp } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
-
-const ready = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => {
-        const state = window.app?.store?.getState();
-        return state?.appStatus.status === "ready" && !state.locale.dictionary.isEmpty;
-      }),
-    )
-    .toBe(true);
-
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await ready(page);
-}
-
-async function logIn(page: Page) {
-  await page.evaluate(async () => {
-    const app = window.app!;
-    const user = await app.api!.login("citizen", "Citizen-2026");
-    app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
-  });
-}
 
 // Every route of the table, with sample parameters.
 const ROUTES = [
@@ -70,12 +47,12 @@ describe("a reload of a nested route", () => {
     page.on("console", (line) => {
       if (/not valid JSON|Unexpected token/.test(line.text())) errors.push(line.text());
     });
-    await open(page, "/");
-    await logIn(page);
+    await openApp(page, "/");
+    await logInCitizen(page);
     for (const route of ROUTES) {
-      await open(page, route);
+      await openApp(page, route);
       await page.reload();
-      await ready(page);
+      await appReady(page);
     }
     expect({ misses, errors }).toEqual({ misses: [], errors: [] });
   });

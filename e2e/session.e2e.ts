@@ -1,31 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { appReady, logInCitizen, openApp } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
-
-const ready = (page: Page) =>
-  expect
-    .poll(() =>
-      page.evaluate(() => {
-        const state = window.app?.store?.getState();
-        return state?.appStatus.status === "ready" && !state.locale.dictionary.isEmpty;
-      }),
-    )
-    .toBe(true);
-
-async function open(page: Page, path: string) {
-  await page.goto(path);
-  await ready(page);
-}
-
-async function logIn(page: Page) {
-  await page.evaluate(async () => {
-    const app = window.app!;
-    const user = await app.api!.login("citizen", "Citizen-2026");
-    app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
-  });
-}
 
 /** Goes to a route inside the running app, as a link would. */
 async function navigate(page: Page, path: string) {
@@ -92,7 +70,7 @@ const ENDINGS: [string, (page: Page, path: string) => Promise<void>, boolean][] 
     async (page, path) => {
       await page.evaluate(() => window.app!.store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" }));
       await persistedLogin(page, false);
-      await open(page, path);
+      await openApp(page, path);
     },
     true,
   ],
@@ -100,7 +78,7 @@ const ENDINGS: [string, (page: Page, path: string) => Promise<void>, boolean][] 
     "a reload that meets a storage-version reset",
     async (page, path) => {
       await writeOldStorageVersion(page);
-      await open(page, path);
+      await openApp(page, path);
     },
     true,
   ],
@@ -115,15 +93,15 @@ describe("a session that ends", () => {
   );
   it.each(cases)("on %s, by %s, lands on the login form", async (path, _way, end, byItself) => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
-    await open(page, "/");
-    await logIn(page);
+    await openApp(page, "/");
+    await logInCitizen(page);
     await persistedLogin(page, true);
     await navigate(page, path);
     expect(await pathOf(page)).toBe(path);
 
     await end(page, path);
     await expect.poll(() => pathOf(page)).toBe("/");
-    await ready(page);
+    await appReady(page);
     await page.locator(".login-form").waitFor();
     const message = await text(page, "_session_ended");
     if (byItself) await page.locator(".app-snackbar__message", { hasText: message }).waitFor();
