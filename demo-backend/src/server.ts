@@ -3,12 +3,11 @@ import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
 import { type FaultSwitches, installFaults } from "./faults";
+import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
-import { Registrations } from "./registrations";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
-import { operationRoutes } from "./routes/operations";
 import { sessionRoutes } from "./routes/session";
 import { DemoStore } from "./store";
 
@@ -37,16 +36,15 @@ const HOST = "127.0.0.1";
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const app = Fastify({ logger: options.logger ?? false });
-  const store = new DemoStore();
   let deployment: DeploymentValues | undefined;
   const ownAddress = () => deployment?.backend ?? "";
-  const registrations = new Registrations(store, ownAddress);
+  const store = new DemoStore(ownAddress);
 
   const faults = installFaults(app);
   await app.register(fastifyMultipart);
   sessionRoutes(app, store);
-  operationRoutes(app, store, registrations);
-  demoMailRoutes(app, registrations);
+  groupRoutes(app, store);
+  demoMailRoutes(app, store.registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
 
@@ -79,7 +77,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     address,
     close: () => app.close(),
     faults,
-    lastSmsCode: (phoneNumber) => registrations.sent.sms.get(phoneNumber),
-    lastEmailLink: (emailAddress) => registrations.sent.links.get(emailAddress),
+    lastSmsCode: (phoneNumber) => store.registrations.sent.sms.get(phoneNumber),
+    lastEmailLink: (emailAddress) => store.registrations.sent.links.get(emailAddress),
   };
 }

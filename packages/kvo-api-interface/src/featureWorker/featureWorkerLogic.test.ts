@@ -8,7 +8,7 @@ let backend: DemoBackend;
 let token: string;
 beforeAll(async () => {
   backend = await startDemoBackend();
-  token = backend.store.issueToken(backend.store.findUser("pro")!);
+  token = backend.store.accounts.issueToken(backend.store.accounts.find("pro")!);
 });
 afterAll(() => backend.close());
 
@@ -118,7 +118,7 @@ describe("feature worker messages", () => {
     ["a date text", (ms: number) => new Date(ms).toISOString()],
   ])("reads a modification time given as %s", async (_form, written) => {
     const { logic } = initialised();
-    const report = backend.store.features.find((f) => f.properties.itemType === "report")!;
+    const report = backend.store.features.items.find((f) => f.properties.itemType === "report")!;
     const before = report.properties.lastModificationTime;
     const latest = Date.now() + 3_600_000;
     report.properties.lastModificationTime = written(latest);
@@ -138,8 +138,8 @@ describe("feature worker messages", () => {
       lastModificationTime: number;
       totalFeaturesCount: number;
     };
-    const report = backend.store.features.find((f) => f.properties.itemType === "report")!;
-    backend.store.touch(report);
+    const report = backend.store.features.items.find((f) => f.properties.itemType === "report")!;
+    backend.store.features.touch(report);
     const [second] = await logic.handle(
       load(["report"], { lastModificationTime: firstData.lastModificationTime, forceReload: false }),
     );
