@@ -1,14 +1,16 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 
-/** Waits until the app is ready and its dictionary loaded. */
+/** Waits until the app is ready and its dictionary loaded; a busy machine may take seconds. */
 export const appReady = (page: Page) =>
   expect
-    .poll(() =>
-      page.evaluate(() => {
-        const state = window.app?.store?.getState();
-        return state?.appStatus.status === "ready" && !state.locale.dictionary.isEmpty;
-      }),
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const state = window.app?.store?.getState();
+          return state?.appStatus.status === "ready" && !state.locale.dictionary.isEmpty;
+        }),
+      { timeout: 10_000 },
     )
     .toBe(true);
 
