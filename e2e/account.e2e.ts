@@ -25,9 +25,7 @@ const PERSON = {
 
 async function open(page: Page, path: string) {
   await page.goto(`${backend.address}${path}`);
-  await expect
-    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), { timeout: 10_000 })
-    .toBe("ready");
+  await expect.poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status)).toBe("ready");
   await expect
     .poll(() => page.evaluate(() => window.app!.store.getState().locale.dictionary.isEmpty))
     .toBe(false);

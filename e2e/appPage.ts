@@ -1,16 +1,14 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 
-/** Waits until the app is ready and its dictionary loaded; a busy machine may take seconds. */
+/** Waits until the app is ready and its dictionary loaded. */
 export const appReady = (page: Page) =>
   expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const state = window.app?.store?.getState();
-          return state?.appStatus.status === "ready" && !state.locale.dictionary.isEmpty;
-        }),
-      { timeout: 10_000 },
+    .poll(() =>
+      page.evaluate(() => {
+        const state = window.app?.store?.getState();
+        return state?.appStatus.status === "ready" && !state.locale.dictionary.isEmpty;
+      }),
     )
     .toBe(true);
 
