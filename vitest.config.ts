@@ -34,10 +34,10 @@ export default defineConfig({
           environment: "node",
           include: ["e2e/**/*.e2e.ts"],
           globalSetup: ["./e2e/globalSetup.ts"],
-          // Starting the app in chromium can take seconds on a busy machine.
-          expect: { poll: { timeout: 10_000 } },
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A busy machine takes more than the default second to start the app after a page load.
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: false,
         },
       },

@@ -7,6 +7,7 @@ import { useEffect, useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks";
+import { newReportActions } from "../../modules/newReport2";
 import { partialRegistrationSelector } from "../../modules/partialRegistration";
 import { loadingStart, loadingStop, pushError } from "../../modules/ui";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
@@ -93,6 +94,8 @@ export function Login() {
       const unattended = (load: Promise<unknown>) =>
         load.catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
       unattended(dispatch(enumsAndRolesActionCreators.getEnums()));
+      // Reports the user queued before a session ended wait in the report store.
+      unattended(dispatch(newReportActions.initializeReportQueueAtStartup()));
       if (appUser.userType === "citizen") {
         unattended(dispatch(gamificationActionCreators.updateScores()));
         unattended(dispatch(gamificationActionCreators.updateSkillsAndAchievements()));
