@@ -1,9 +1,10 @@
 import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { workerSource } from "./scripts/workerSource.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), workerSource()],
   test: {
     globals: true,
     projects: [
@@ -35,6 +36,8 @@ export default defineConfig({
           globalSetup: ["./e2e/globalSetup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A busy machine takes more than the default second to start the app after a page load.
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: false,
         },
       },

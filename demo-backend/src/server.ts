@@ -2,8 +2,12 @@ import { existsSync } from "node:fs";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import type { FaultSwitches } from "./faults";
 import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { mapAssetRoutes } from "./mapAssets/routes";
+import { ReportUploads, reportUploadRoutes } from "./reportUpload";
+import { installRequestFaults, type RequestFaults } from "./requestFaults";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
@@ -16,14 +20,20 @@ export interface DemoBackendOptions {
   appDir?: string;
   port?: number;
   logger?: boolean;
+  /** Tests only: the faults they switch on. */
+  faults?: FaultSwitches;
 }
 
 export interface DemoBackend {
   app: FastifyInstance;
   store: DemoStore;
+  /** The reports received by the upload, as stored. */
+  reports: ReportUploads;
   /** Base address, e.g. "http://127.0.0.1:8080". */
   address: string;
   close(): Promise<void>;
+  /** Test helper: make the next requests to a path fail. */
+  requestFaults: RequestFaults;
   /** Test helper: the last SMS code "sent" to a phone number. */
   lastSmsCode(phoneNumber: string): string | undefined;
   /** Test helper: the last link "sent" by e-mail to an address. */
@@ -38,13 +48,18 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const ownAddress = () => deployment?.backend ?? "";
   const store = new DemoStore(ownAddress);
 
+  const requestFaults = installRequestFaults(app);
   await app.register(fastifyMultipart);
+  const reports = new ReportUploads();
+  options.faults?.install(app);
+  reportUploadRoutes(app, store, reports, options.faults);
   sessionRoutes(app, store);
   groupRoutes(app, store);
   demoMailRoutes(app, store.registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
   reportPictureRoutes(app);
+  mapAssetRoutes(app, ownAddress);
 
   const { appDir } = options;
   if (appDir) {
@@ -72,8 +87,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   return {
     app,
     store,
+    reports,
     address,
     close: () => app.close(),
+    requestFaults,
     lastSmsCode: (phoneNumber) => store.registrations.sent.sms.get(phoneNumber),
     lastEmailLink: (emailAddress) => store.registrations.sent.links.get(emailAddress),
   };

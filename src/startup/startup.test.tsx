@@ -100,6 +100,13 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     expect(fake.splashCalls).toEqual(["hide"]);
     const { API } = await import("kvo-api-interface");
     expect(API.getInstance().appStore).toBe(store);
+    // The package's failures go through the app's own queueing: normalised, a repeat dropped.
+    const { reloadAfter } = await import("../../packages/kvo-api-interface/src/modules/followUp");
+    for (const failure of ["reload failed", "reload failed"]) {
+      await reloadAfter(store.dispatch, () => Promise.reject(failure));
+    }
+    expect(store.getState().ui.errors).toEqual([expect.objectContaining({ message: "reload failed" })]);
+    expect(store.getState().ui.errors[0]).toBeInstanceOf(Error);
     // Debug builds reach the app from the debug console.
     expect(window.app?.store).toBe(store);
     expect(window.app?.openModal?.("_t", "_c")).toBe(store.getState().ui.modals[0].id);
@@ -186,7 +193,7 @@ describe("the ready step", () => {
     expect(store.getState().appStatus.status).toBe("ready");
   });
 
-  it("rebuilds the outgoing report queue from the report store, without the draft", async () => {
+  it("rebuilds the user's outgoing report queue from the report store in creation order, without the draft", async () => {
     const fake = createFakePlatform();
     await freshProgram(fake);
     vi.stubGlobal(
@@ -195,13 +202,22 @@ describe("the ready step", () => {
     );
     const { getNewReportStore } = await import("../modules/newReport2");
     await clear(getNewReportStore());
-    for (const key of ["or-b", "new-report-draft", "or-a"]) await set(key, { key }, getNewReportStore());
+    const records: [string, number, number][] = [
+      ["or-a", 3000, 7],
+      ["new-report-draft", 1000, 7],
+      ["or-b", 2000, 7],
+      ["or-c", 1000, 8],
+    ];
+    for (const [key, time, authorId] of records) {
+      await set(key, { usercreationtime: new Date(time), authorId }, getNewReportStore());
+    }
     const { onReady } = await import("./steps");
     const { App } = await import("./applicationObject");
     const { createAppStore } = await import("./store");
     const store = createAppStore() as AppStore;
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 7, userType: "citizen" } });
     await onReady(new App({ store }));
-    await vi.waitFor(() => expect(store.getState().newReport.outputReports).toEqual(["or-a", "or-b"]));
+    await vi.waitFor(() => expect(store.getState().newReport.outputReports).toEqual(["or-b", "or-a"]));
   });
 });
 

@@ -62,6 +62,7 @@ function exposeForDebugging(app: App, api: API | undefined): void {
     dispatch(pushModalMessage(title as string, content as string, actionName as never, ...params));
   app.closeModal = () => dispatch(popModalMessage());
   app.api = api;
+  app.newReportActions = newReportActions;
   if (!api) console.error("ORVANE api not initialized!");
   window.app = app;
 }
@@ -79,6 +80,7 @@ export async function onReady(app: App): Promise<boolean> {
       globalErrorHandler(dispatch, message, source, lineno, colno, error);
     const api = API.getInstance();
     api.appStore = store;
+    api.pushError = (error) => pushError(error);
     await loadInitialDictionary(store, api);
     dispatch(checkPushNotificationsAvailable());
     void dispatch(checkConnection());

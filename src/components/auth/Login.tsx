@@ -7,6 +7,7 @@ import { useEffect, useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks";
+import { newReportActions } from "../../modules/newReport2";
 import { partialRegistrationSelector } from "../../modules/partialRegistration";
 import { loadingStart, loadingStop, pushError } from "../../modules/ui";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
@@ -14,8 +15,8 @@ import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { getAsset, loadDictionary } from "../../utils/assets";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { PageContainer } from "../app/pages";
+import { DEFAULT_PAGE_AUTHENTICATED } from "../Navigator/defaultPages";
 import { LoginForm, type LoginFormData } from "./LoginForm";
-import "./login.css";
 
 const LogoBand = styled("div")({
   width: "100%",
@@ -79,7 +80,7 @@ export function Login() {
   if (loggedIn === false && hasPendingRegistration) {
     return <Redirect to={partialUser?.isPhoneConfirmed === false ? "/smsvalidation" : "/emailvalidation"} />;
   }
-  if (loggedIn !== false) return <Redirect to="/home" />;
+  if (loggedIn !== false) return <Redirect to={DEFAULT_PAGE_AUTHENTICATED} />;
 
   const onLoginFormSubmit = async ({ user, password }: LoginFormData) => {
     dispatch(loadingStart());
@@ -93,6 +94,8 @@ export function Login() {
       const unattended = (load: Promise<unknown>) =>
         load.catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
       unattended(dispatch(enumsAndRolesActionCreators.getEnums()));
+      // Reports the user queued before a session ended wait in the report store.
+      unattended(dispatch(newReportActions.initializeReportQueueAtStartup()));
       if (appUser.userType === "citizen") {
         unattended(dispatch(gamificationActionCreators.updateScores()));
         unattended(dispatch(gamificationActionCreators.updateSkillsAndAchievements()));
