@@ -15,5 +15,6 @@ export {
 } from "./dataSources/actionCreators";
 export type { MessageActions, MessageType, UiError, UiMessage, UiState } from "./dataSources/types";
 export { MESSAGE_TYPES } from "./dataSources/types";
+export { slice } from "./slice";
 export { Reducer };
 export default Reducer;
