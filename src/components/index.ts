@@ -1,7 +1,7 @@
 // The screen registry: every screen of every family, under its own name, for the route table.
 export { About } from "./About";
 export { Achievements, AchievementsHeader, CongratsPage } from "./Achievements";
-export { ScrollableHeaderPage } from "./app/ScrollableHeaderPage";
+export { ScrollableHeaderPage } from "./app/kit/ScrollableHeaderPage";
 export { Login, Logout } from "./auth";
 export { Dashboard } from "./Dashboard";
 export { EmergencyCommunicationDetails } from "./EmergencyCommunicationDetails";

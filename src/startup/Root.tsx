@@ -1,7 +1,7 @@
 import { createTheme, ThemeProvider } from "@mui/material/styles";
 import type { History } from "history";
 import { createContext, type ErrorInfo, useEffect, useState } from "react";
-import { Layout } from "../components/app/Layout";
+import { Layout } from "../components/app/frame/Layout";
 import type { AppStore } from "./store";
 import { OrvaneTheme } from "./theme";
 

@@ -1,5 +1,5 @@
-import { Header } from "../app/Header";
-import { TopCenteredPage } from "../app/pages";
+import { Header } from "../app/kit/Header";
+import { TopCenteredPage } from "../app/kit/pages";
 
 /** The landing screen of a logged-in user: the top bar with the logo and the drawer's menu button. */
 export function Home() {

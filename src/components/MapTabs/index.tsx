@@ -1,5 +1,5 @@
 import { useParams } from "react-router-dom";
-import { TitlePage } from "../app/TitlePage";
+import { TitlePage } from "../app/kit/TitlePage";
 
 const TAB_TITLES: Record<string, string> = {
   map: "_map",

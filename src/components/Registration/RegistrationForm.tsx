@@ -13,7 +13,7 @@ import {
   passwordRule,
   usernameRule,
 } from "../../utils/validationRules";
-import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComponent";
+import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
 import { CountrySelect, MobilePrefixSelect } from "./commons/CountrySelects";
 import type { CallingCodeInfo, CountryInfo } from "./commons/countries";
 

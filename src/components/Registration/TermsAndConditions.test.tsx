@@ -7,7 +7,7 @@ import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
-import { renderInFrame, storeWith } from "../app/testFrame";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { RegistrationCloseButton } from "./commons/RegistrationCloseButton";
 import { TermsAndConditions } from "./TermsAndConditions";
 

@@ -1,8 +1,8 @@
 // What the screens take from the shell.
 
-export { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "./HardwareBackButtonHandler";
-export { Content, Header } from "./Header";
-export { BackButton, CloseButton, HeaderButton, MenuButton } from "./HeaderButton";
-export { Layout } from "./Layout";
-export { TopCenteredPage } from "./pages";
-export { ScrollableHeaderPage } from "./ScrollableHeaderPage";
+export { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "./frame/HardwareBackButtonHandler";
+export { Layout } from "./frame/Layout";
+export { Content, Header } from "./kit/Header";
+export { BackButton, CloseButton, HeaderButton, MenuButton } from "./kit/HeaderButton";
+export { TopCenteredPage } from "./kit/pages";
+export { ScrollableHeaderPage } from "./kit/ScrollableHeaderPage";

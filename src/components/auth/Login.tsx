@@ -13,7 +13,7 @@ import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { getAsset, loadDictionary } from "../../utils/assets";
 import type { AppDispatch } from "../../utils/storeTypes";
-import { PageContainer } from "../app/pages";
+import { PageContainer } from "../app/kit/pages";
 import { LoginForm, type LoginFormData } from "./LoginForm";
 import "./login.css";
 
