@@ -7,6 +7,8 @@ export interface DeviceInfo {
   readonly isVirtual: boolean;
   /** Base address of the app's installed files; the page's own folder in a browser. */
   readonly installDirectory: string;
+  /** The web view's user-agent text. */
+  readonly userAgent: string;
 }
 
 export function createBrowserDevice(win: Window = window): DeviceInfo {
@@ -14,5 +16,6 @@ export function createBrowserDevice(win: Window = window): DeviceInfo {
     platformId: "browser",
     isVirtual: false,
     installDirectory: new URL("./", win.location.href).href,
+    userAgent: win.navigator.userAgent,
   };
 }

@@ -5,9 +5,9 @@ import { loadDictionary, type Translations } from "kvo-localization";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
-import { StateContextContext, theme } from "../startup/Root";
 import { type AppStore, createAppStore } from "../startup/store";
-import { StoreProvider } from "../startup/storeContext";
+import { StateContextContext, StoreProvider } from "../startup/storeContext";
+import { theme } from "../startup/theme";
 
 /** A store of every slice with `translations` as the dictionary. */
 export async function storeWith(translations: Translations = {}): Promise<AppStore> {

@@ -128,7 +128,7 @@ export function openExternalLink(url: string): void {
 }
 
 export const MAP_APP_BASE_URL =
-  IS_IOS || navigator.userAgent.includes("Macintosh; Intel Mac OS X 10_14")
+  IS_IOS || getPlatform().device.userAgent.includes("Macintosh; Intel Mac OS X 10_14")
     ? "https://maps.apple.com/?q="
     : "https://www.google.com/maps/search/?api=1&query=";
 

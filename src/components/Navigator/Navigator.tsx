@@ -1,7 +1,7 @@
 import { styled } from "@mui/material/styles";
 import { Redirect, Route, Switch } from "react-router-dom";
 import { IS_ANDROID, IS_IOS } from "../../startup/appInfo";
-import { HardwareBackButtonHandler } from "../app";
+import { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "../app/frame/HardwareBackButtonHandler";
 import {
   About,
   Achievements,

@@ -6,7 +6,7 @@ import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { SAVE_USER } from "../../modules/partialRegistration";
 import { renderInFrame, storeWith } from "../../testing/frame";
-import * as countries from "./commons/countries";
+import * as countries from "../../utils/countries";
 import { EmailValidation } from "./EmailValidation";
 import { Registration } from "./Registration";
 import {

@@ -4,7 +4,7 @@ import { useContext } from "react";
 import { Provider } from "react-redux";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../../modules/featureSelection/index";
 import { pushModalMessage } from "../../../modules/ui";
-import { StateContextContext } from "../../../startup/Root";
+import { StateContextContext } from "../../../startup/storeContext";
 import { appInsights } from "../../../startup/telemetry";
 import { storeWith } from "../../../testing/frame";
 import type { OrvaneFeature, OrvaneItemType } from "../../../utils/featureIdentity";

@@ -10,8 +10,9 @@ import { type ReactNode, useContext, useEffect, useRef } from "react";
 import { Provider } from "react-redux";
 import { Route } from "react-router-dom";
 import { type UiMessage, withMessages } from "../../../modules/ui";
-import { StateContextContext, theme } from "../../../startup/Root";
 import type { AppStore } from "../../../startup/store";
+import { StateContextContext } from "../../../startup/storeContext";
+import { theme } from "../../../startup/theme";
 import { validateActions } from "./modalActions";
 
 interface ModalProps {

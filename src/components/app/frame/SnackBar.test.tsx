@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { loadDictionary, makeDictionary } from "kvo-localization";
 import { pushError, pushMessage } from "../../../modules/ui";
-import { theme } from "../../../startup/Root";
+import { theme } from "../../../startup/theme";
 import { renderInFrame, storeWith } from "../../../testing/frame";
 import { Snackbar } from "./SnackBar";
 import { _getStyleForTextLength, errorText } from "./snackbarText";

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
-import { theme } from "../../../startup/Root";
+import { theme } from "../../../startup/theme";
 import { renderInFrame, storeWith } from "../../../testing/frame";
 import { Header } from "./Header";
 import { LinkedButton } from "./LinkedButton";

@@ -1,6 +1,6 @@
 import { API } from "kvo-api-interface";
-import type { CallingCodeInfo, CountryInfo } from "../../../components/Registration/commons/countries";
 import { appInsights, SeverityLevel } from "../../../startup/telemetry";
+import type { CallingCodeInfo, CountryInfo } from "../../../utils/countries";
 
 /** Request of the register call. */
 export interface IPartialUser {
