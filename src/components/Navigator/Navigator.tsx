@@ -1,7 +1,9 @@
 import { styled } from "@mui/material/styles";
+import { Suspense } from "react";
 import { Redirect, Route, Switch } from "react-router-dom";
 import { IS_ANDROID, IS_IOS } from "../../startup/appInfo";
 import { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "../app/frame/HardwareBackButtonHandler";
+import { ScreenLoading } from "../app/kit/ScreenLoading";
 import {
   About,
   Achievements,
@@ -157,77 +159,79 @@ export function NavigatorRoutes({
     ios && fileAppDirectory ? `${fileAppDirectory.replace(/^file:\/\//, "")}www/index.html` : undefined;
   return (
     <>
-      <Switch>
-        <Route exact path={DEFAULT_PAGE_AUTHENTICATED}>
-          <Home />
-        </Route>
-        <Route exact path="/social/:id">
-          <Social />
-        </Route>
-        <Redirect exact strict from="/tabs" to="/tabs/map" />
-        <Redirect exact strict from="/tabs/" to="/tabs/map" />
-        <Route exact path="/tabs/:tabname">
-          <MapTabs />
-        </Route>
-        <Route exact path="/reportdetails/:id">
-          <ReportDetails />
-        </Route>
-        <Route exact path="/emcommdetails/:id">
-          <EmergencyCommunicationDetails />
-        </Route>
-        <Route exact path="/congratulations">
-          <CongratsPage />
-        </Route>
-        <Redirect exact from="/achievements" to="/achievements/personal/skills" />
-        <Route exact path="/achievements/:tabname/:cardname?">
-          <Achievements />
-        </Route>
-        <Route path="/learner">
-          <LearnerRoutes />
-        </Route>
-        <Route exact path="/editprofile">
-          <UserProfile />
-        </Route>
-        <Route exact path="/editpassword" render={({ history }) => <PasswordChange history={history} />} />
-        <Route path="/settings">
-          <SettingsRoutes />
-        </Route>
-        <Route exact path="/webcamCapture">
-          <WebcamCapture />
-        </Route>
-        <Route exact path="/startCapture">
-          <NewReportCapture />
-        </Route>
-        <Route path="/newreport">
-          <NewReportRoutes />
-        </Route>
-        <Route exact path="/missions">
-          <Missions />
-        </Route>
-        <Route exact strict path="/missiondetails/:id">
-          <Missions />
-        </Route>
-        <Route exact strict path="/missiondetails/:id/:taskId">
-          <Missions />
-        </Route>
-        <Route exact path="/layerslegend">
-          <LayersLegend />
-        </Route>
-        <Route exact path="/help">
-          <Help />
-        </Route>
-        <Route exact path="/about">
-          <About />
-        </Route>
-        <Route exact path="/logout">
-          <Logout />
-        </Route>
-        {android && <Redirect from="/android_asset/www/index.html" to={DEFAULT_PAGE_UNAUTHENTICATED} />}
-        {iosStartPage && <Redirect from={literalPattern(iosStartPage)} to={DEFAULT_PAGE_UNAUTHENTICATED} />}
-        <Route path={DEFAULT_PAGE_UNAUTHENTICATED}>
-          <LoggedOutRoutes />
-        </Route>
-      </Switch>
+      <Suspense fallback={<ScreenLoading />}>
+        <Switch>
+          <Route exact path={DEFAULT_PAGE_AUTHENTICATED}>
+            <Home />
+          </Route>
+          <Route exact path="/social/:id">
+            <Social />
+          </Route>
+          <Redirect exact strict from="/tabs" to="/tabs/map" />
+          <Redirect exact strict from="/tabs/" to="/tabs/map" />
+          <Route exact path="/tabs/:tabname">
+            <MapTabs />
+          </Route>
+          <Route exact path="/reportdetails/:id">
+            <ReportDetails />
+          </Route>
+          <Route exact path="/emcommdetails/:id">
+            <EmergencyCommunicationDetails />
+          </Route>
+          <Route exact path="/congratulations">
+            <CongratsPage />
+          </Route>
+          <Redirect exact from="/achievements" to="/achievements/personal/skills" />
+          <Route exact path="/achievements/:tabname/:cardname?">
+            <Achievements />
+          </Route>
+          <Route path="/learner">
+            <LearnerRoutes />
+          </Route>
+          <Route exact path="/editprofile">
+            <UserProfile />
+          </Route>
+          <Route exact path="/editpassword" render={({ history }) => <PasswordChange history={history} />} />
+          <Route path="/settings">
+            <SettingsRoutes />
+          </Route>
+          <Route exact path="/webcamCapture">
+            <WebcamCapture />
+          </Route>
+          <Route exact path="/startCapture">
+            <NewReportCapture />
+          </Route>
+          <Route path="/newreport">
+            <NewReportRoutes />
+          </Route>
+          <Route exact path="/missions">
+            <Missions />
+          </Route>
+          <Route exact strict path="/missiondetails/:id">
+            <Missions />
+          </Route>
+          <Route exact strict path="/missiondetails/:id/:taskId">
+            <Missions />
+          </Route>
+          <Route exact path="/layerslegend">
+            <LayersLegend />
+          </Route>
+          <Route exact path="/help">
+            <Help />
+          </Route>
+          <Route exact path="/about">
+            <About />
+          </Route>
+          <Route exact path="/logout">
+            <Logout />
+          </Route>
+          {android && <Redirect from="/android_asset/www/index.html" to={DEFAULT_PAGE_UNAUTHENTICATED} />}
+          {iosStartPage && <Redirect from={literalPattern(iosStartPage)} to={DEFAULT_PAGE_UNAUTHENTICATED} />}
+          <Route path={DEFAULT_PAGE_UNAUTHENTICATED}>
+            <LoggedOutRoutes />
+          </Route>
+        </Switch>
+      </Suspense>
       {android && <HardwareBackButtonHandler />}
     </>
   );

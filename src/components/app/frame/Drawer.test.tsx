@@ -114,7 +114,7 @@ describe("the drawer's entries", () => {
 
   it("are not drawn for a user without a type, though the user header is", async () => {
     await drawer({ user: { id: 4, roles: [] } });
-    expect(document.querySelector(".app-drawer__header")).not.toBeNull();
+    await vi.waitFor(() => expect(document.querySelector(".app-drawer__header")).not.toBeNull());
     expect(document.querySelector(".app-drawer__body")?.children).toHaveLength(0);
   });
 
@@ -188,7 +188,7 @@ describe("the drawer panel", () => {
     const paper = () => document.querySelector(".app-drawer .MuiDrawer-paper") as HTMLElement;
     // Kept, hidden, while closed: the user header inside it lives as long as the drawer.
     expect(paper()).not.toBeVisible();
-    expect(document.querySelector(".app-drawer__header")).not.toBeNull();
+    await vi.waitFor(() => expect(document.querySelector(".app-drawer__header")).not.toBeNull());
     act(() => {
       store.dispatch(openDrawer());
     });

@@ -1,7 +1,7 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import type { History } from "history";
 import { withLogin } from "kvo-api-interface";
-import type { ComponentType, CSSProperties } from "react";
+import { type ComponentType, type CSSProperties, Suspense } from "react";
 import type { RouteComponentProps } from "react-router-dom";
 import { withDrawer } from "../../../modules/ui";
 import { AchievementsHeader } from "../../index";
@@ -45,13 +45,15 @@ export function AppDrawer({ loggedIn, appDrawerIsOpen, openDrawer, closeDrawer, 
       onClose={closeDrawer}
       slotProps={{ paper: { style: PAPER_STYLE } }}
     >
-      <UserHeader
-        baseClassName="app-drawer"
-        open={appDrawerIsOpen}
-        closeDrawer={closeDrawer}
-        history={history}
-        avatarIsLink
-      />
+      <Suspense fallback={null}>
+        <UserHeader
+          baseClassName="app-drawer"
+          open={appDrawerIsOpen}
+          closeDrawer={closeDrawer}
+          history={history}
+          avatarIsLink
+        />
+      </Suspense>
       <DrawerBody closeDrawer={closeDrawer} />
     </SwipeableDrawer>
   );
