@@ -1,11 +1,5 @@
-import { type Mutators, reduceWith } from "../reduceWith";
-import { type ActionLike, RESET_ALL } from "../store";
-import {
-  featureMutators,
-  makeFeatureCreator,
-  makeFeatureLoader,
-  registerFeatureReplies,
-} from "./featureSlice";
+import type { ActionLike } from "../store";
+import { featureSlice } from "./featureSlice";
 import { callThenReload } from "./followUp";
 import { hasItemType, type ItemFeature } from "./itemTypes";
 
@@ -31,29 +25,31 @@ export const DEFAULT_EMERGENCY_COMMUNICATIONS_STATE = {
   emergencyCommunicationsLastUpdated: 0,
   emergencyCommunicationsUpdating: false,
 };
-type State = typeof DEFAULT_EMERGENCY_COMMUNICATIONS_STATE;
+/** The image dialog's flag appears with its first toggle. */
+type State = typeof DEFAULT_EMERGENCY_COMMUNICATIONS_STATE & { isDialogVisible?: boolean };
 
-const mutators: Mutators<State> = {
-  [RESET_ALL]: (state) => ({ ...state, ...DEFAULT_EMERGENCY_COMMUNICATIONS_STATE }),
-  ...featureMutators<State>(TYPES, {
+const emergencyCommunications = featureSlice<State>({
+  itemType: "emergencyCommunication",
+  storeKey: "api_emergencyCommunications",
+  types: TYPES,
+  defaultState: DEFAULT_EMERGENCY_COMMUNICATIONS_STATE,
+  fields: {
     url: "emergencyCommunicationFeaturesURL",
     stats: "emergencyCommunicationFeaturesStats",
     lastUpdated: "emergencyCommunicationsLastUpdated",
     updating: "emergencyCommunicationsUpdating",
-  }),
-  [EMERGENCY_COMMUNICATIONS.TOGGLE_IMAGE_DIALOG_REPORT_REQUEST]: {
-    isDialogVisible: (action) => action.isDialogVisible,
   },
-};
+  mutators: {
+    [EMERGENCY_COMMUNICATIONS.TOGGLE_IMAGE_DIALOG_REPORT_REQUEST]: {
+      isDialogVisible: (action) => action.isDialogVisible,
+    },
+  },
+  reset: (state) => ({ ...state, ...DEFAULT_EMERGENCY_COMMUNICATIONS_STATE }),
+});
 
-export const emergencyCommunicationsReducer = reduceWith(mutators, DEFAULT_EMERGENCY_COMMUNICATIONS_STATE);
-export const _updateEmCommsInner = makeFeatureLoader(
-  "emergencyCommunication",
-  TYPES,
-  (state) => state?.api_emergencyCommunications?.emergencyCommunicationsLastUpdated,
-);
-export const updateEmergencyCommunications = makeFeatureCreator(_updateEmCommsInner);
-registerFeatureReplies("emergencyCommunication", TYPES);
+export const emergencyCommunicationsReducer = emergencyCommunications.reducer;
+export const _updateEmCommsInner = emergencyCommunications.loader;
+export const updateEmergencyCommunications = emergencyCommunications.update;
 
 /** An alert or a warning. */
 export const isAoW = (feature: ItemFeature) => hasItemType(feature, "emergencyCommunication");

@@ -1,11 +1,5 @@
-import { type Mutators, reduceWith } from "../reduceWith";
-import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
-import {
-  featureMutators,
-  makeFeatureCreator,
-  makeFeatureLoader,
-  registerFeatureReplies,
-} from "./featureSlice";
+import type { ActionLike, Dispatch, GetState } from "../store";
+import { featureSlice } from "./featureSlice";
 import { callThenReload } from "./followUp";
 import { hasItemType, type ItemFeature } from "./itemTypes";
 
@@ -37,32 +31,25 @@ export const DEFAULT_MISSIONS_STATE = {
   missionsLastUpdated: 0,
   missionsUpdating: false,
 };
-type State = typeof DEFAULT_MISSIONS_STATE;
 
-const shared = featureMutators<State>(TYPES, {
-  url: "missionFeaturesURL",
-  stats: "missionFeaturesStats",
-  lastUpdated: "missionsLastUpdated",
-  updating: "missionsUpdating",
+const missions = featureSlice({
+  itemType: "mission",
+  storeKey: "api_missions",
+  types: TYPES,
+  defaultState: DEFAULT_MISSIONS_STATE,
+  fields: {
+    url: "missionFeaturesURL",
+    stats: "missionFeaturesStats",
+    lastUpdated: "missionsLastUpdated",
+    updating: "missionsUpdating",
+  },
+  onSuccess: { missionTaskFeaturesURL: (action) => action.missionTaskFeaturesURL },
+  addresses: ["featuresURL", "missionTaskFeaturesURL"],
 });
 
-const mutators: Mutators<State> = {
-  [RESET_ALL]: () => DEFAULT_MISSIONS_STATE,
-  ...shared,
-  [TYPES.success]: {
-    ...shared[TYPES.success],
-    missionTaskFeaturesURL: (action) => action.missionTaskFeaturesURL,
-  },
-};
-
-export const missionsReducer = reduceWith(mutators, DEFAULT_MISSIONS_STATE);
-export const _updateMissionsInner = makeFeatureLoader(
-  "mission",
-  TYPES,
-  (state) => state?.api_missions?.missionsLastUpdated,
-);
-export const updateMissions = makeFeatureCreator(_updateMissionsInner);
-registerFeatureReplies("mission", TYPES, ["featuresURL", "missionTaskFeaturesURL"]);
+export const missionsReducer = missions.reducer;
+export const _updateMissionsInner = missions.loader;
+export const updateMissions = missions.update;
 
 export const isMission = (feature: ItemFeature) => hasItemType(feature, "mission");
 export const isMissionTask = (feature: ItemFeature) => hasItemType(feature, "missionTask");
