@@ -8,7 +8,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks";
 import { partialRegistrationSelector } from "../../modules/partialRegistration";
-import { loadingStart, loadingStop, pushError } from "../../modules/ui";
+import { loadingStart, loadingStop, reportFailure } from "../../modules/ui";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { getAsset, loadDictionary } from "../../utils/assets";
@@ -99,18 +99,17 @@ export function Login() {
       }
     } catch (error) {
       const place = "Login::onLoginFormSubmit";
-      if (error) {
-        appInsights.trackException(error, place, { api: "login" }, {}, SeverityLevel.Error);
-        dispatch(pushError(error));
-      } else {
-        appInsights.trackException(
-          new Error("_unknown_error"),
+      const properties = { api: "login" };
+      if (error) reportFailure(error, { place, properties, dispatch });
+      else {
+        const unknown = "_unknown_error";
+        reportFailure(new Error(unknown), {
           place,
-          { api: "login" },
-          {},
-          SeverityLevel.Critical,
-        );
-        dispatch(pushError("_unknown_error"));
+          properties,
+          severity: SeverityLevel.Critical,
+          dispatch,
+          queued: unknown,
+        });
       }
     } finally {
       dispatch(loadingStop());

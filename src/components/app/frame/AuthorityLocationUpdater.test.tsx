@@ -186,8 +186,8 @@ describe("the authority position upload", () => {
     expect(appInsights.trackException).toHaveBeenCalledWith(
       failure,
       "AuthorityLocationUpdater::_sendPositionUpdate",
-      undefined,
-      undefined,
+      {},
+      {},
       SeverityLevel.Error,
     );
     await advance(REMOTE_POSITION_UPDATE_INTERVAL);

@@ -2,7 +2,7 @@ import { geolocationSelector } from "kvo-geolocation";
 import { useEffect, useRef } from "react";
 import { connect } from "react-redux";
 import { type BLEMessage, bluetoothSelector, type SelectedDevice } from "../../../modules/bluetooth";
-import { appInsights, SeverityLevel } from "../../../startup/telemetry";
+import { reportFailure } from "../../../modules/ui";
 import { logMain, logSevereWarning } from "../../../utils/log";
 import {
   type BTDeviceData,
@@ -58,14 +58,10 @@ export function AuthorityLocationUpdaterComponent(props: AuthorityLocationUpdate
       try {
         await updateRemotePosition(current.geolocationPosition, wearableData(current));
       } catch (error) {
-        logSevereWarning("Cannot update remote position", error);
-        appInsights.trackException(
-          error,
-          "AuthorityLocationUpdater::_sendPositionUpdate",
-          undefined,
-          undefined,
-          SeverityLevel.Error,
-        );
+        reportFailure(error, {
+          place: "AuthorityLocationUpdater::_sendPositionUpdate",
+          log: [logSevereWarning, "Cannot update remote position"],
+        });
       }
     },
     _startUpdatingAgentLocation() {

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { appInsights, SeverityLevel } from "../../../startup/telemetry";
+import { reportFailure } from "../../../modules/ui";
+import { SeverityLevel } from "../../../startup/telemetry";
 
 interface FrameBoundaryProps {
   pushError: (error: unknown) => void;
@@ -29,7 +30,11 @@ export class FrameBoundary extends Component<FrameBoundaryProps, FrameBoundarySt
   override componentDidCatch(error: Error, info: ErrorInfo) {
     // Written in every build: nothing else shows where a screen failed.
     console.error("Top Level Component error", error, info.componentStack);
-    appInsights.trackException(error, "Layout::componentDidCatch", { ...info }, {}, SeverityLevel.Critical);
+    reportFailure(error, {
+      place: "Layout::componentDidCatch",
+      properties: { ...info },
+      severity: SeverityLevel.Critical,
+    });
     this.props.pushError(error);
   }
 

@@ -118,7 +118,7 @@ describe("push registration follows the login", () => {
       expect.objectContaining({ message: "Permissions denied for push notifications" }),
       "PNHandler::_initPushNotifications",
       { pushNotifications: "initializePushNotifications" },
-      undefined,
+      {},
       SeverityLevel.Error,
     );
     expect(store.getState().ui.errors).toEqual([]);
@@ -272,7 +272,7 @@ describe("a notification in the foreground", () => {
       failure,
       "PNHandler::_handleForegroundNotification",
       { pushNotifications: "foreground" },
-      undefined,
+      {},
       SeverityLevel.Error,
     );
     expect(slice().pnReceived).toHaveLength(1);
@@ -369,7 +369,7 @@ describe("a notification tapped in the background", () => {
     expect(track.mock.calls[0].slice(1)).toEqual([
       "PNHandler::_handleBackgroundNotification",
       { pushNotifications: "background" },
-      undefined,
+      {},
       SeverityLevel.Error,
     ]);
     expect(store.getState().ui.loading).toBe(0);

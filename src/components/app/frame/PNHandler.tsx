@@ -22,9 +22,15 @@ import {
   type Redirect,
   UNKNOWN_TYPE,
 } from "../../../modules/pushNotifications/dataProviders/pushNotificationInfo";
-import { loadingStart, loadingStop, popMessage, pushMessage, type UiMessage } from "../../../modules/ui";
+import {
+  loadingStart,
+  loadingStop,
+  popMessage,
+  pushMessage,
+  reportFailure,
+  type UiMessage,
+} from "../../../modules/ui";
 import { messagesSelector } from "../../../modules/ui/dataProviders/selectors";
-import { appInsights, SeverityLevel } from "../../../startup/telemetry";
 import { logMain } from "../../../utils/log";
 import type { AnyState, AppThunk } from "../../../utils/storeTypes";
 
@@ -57,7 +63,7 @@ const isAward = (info: PushNotificationInfo): info is PushNotificationInfo & Awa
   info.isGamification === true;
 
 function report(error: unknown, place: string, properties?: Record<string, string>) {
-  appInsights.trackException(error, `PNHandler::${place}`, properties, undefined, SeverityLevel.Error);
+  reportFailure(error, { place: `PNHandler::${place}`, properties });
 }
 
 function navigate(history: History, redirect: Redirect | null | undefined) {
