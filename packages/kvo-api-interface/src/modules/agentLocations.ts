@@ -1,3 +1,5 @@
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import { featureSlice } from "./featureSlice";
 
 const NS = "api::agentLocations";
@@ -37,3 +39,19 @@ const agentLocations = featureSlice({
 export const agentLocationsReducer = agentLocations.reducer;
 export const _updateAgentLocationsInner = agentLocations.loader;
 export const updateAgentLocations = agentLocations.update;
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const agentLocationsSelector = structured(
+  from("api_agentLocations", [
+    "agentLocationFeaturesURL",
+    "agentLocationFeaturesStats",
+    "agentLocations",
+    "agentLocationsLastUpdated",
+    "agentLocationsUpdating",
+  ]),
+);
+
+export const agentLocationsActionCreators = { updateAgentLocations };
+
+export const withAgentLocations = connect(agentLocationsSelector, agentLocationsActionCreators);

@@ -1,4 +1,8 @@
-import type { ActionLike } from "../store";
+import { connect } from "react-redux";
+import { createSelector } from "reselect";
+import { from, structured } from "../adapters/structured";
+import type { ActionLike, RootState } from "../store";
+import { getMeasuresByCategory } from "./categories";
 import { featureSlice } from "./featureSlice";
 import { callThenReload } from "./followUp";
 import { hasItemType, type ItemFeature } from "./itemTypes";
@@ -88,3 +92,70 @@ export const updateEmergencyCommunication = emCommOperation(
   "updateEmergencyCommunication",
   "_emergency_communication_update_failure",
 );
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const emcommsSelector = structured(
+  from("api_emergencyCommunications", [
+    "emergencyCommunicationFeaturesURL",
+    "emergencyCommunicationFeaturesStats",
+    "emergencyCommunicationsUpdating",
+    "emergencyCommunications",
+    "emergencyCommunicationsLastUpdated",
+  ]),
+);
+
+export const emcommsActionCreators = { updateEmergencyCommunications };
+
+export const withEmergencyCommunicationsApp = connect(emcommsSelector, emcommsActionCreators);
+
+const NO_ITEMS: unknown[] = [];
+
+const emComms = (state: RootState): unknown[] =>
+  state.api_emergencyCommunications?.emergencyCommunications ?? NO_ITEMS;
+
+// Filtered once per stored list, so that a screen over them is not refreshed by unrelated changes.
+const reportRequests = createSelector(emComms, (items) => items.filter((item) => isRR(item as never)));
+
+const alertsAndWarnings = createSelector(emComms, (items) => items.filter((item) => isAoW(item as never)));
+
+export const reportRequestSelector = structured({
+  ...from("api_categories", ["categories"]),
+  ...from("api_emergencyCommunications", [], {
+    reportRequestFeaturesURL: "emergencyCommunicationFeaturesURL",
+    reportRequestFeaturesStats: "emergencyCommunicationFeaturesStats",
+    reportRequestsUpdating: "emergencyCommunicationsUpdating",
+    reportRequestsLastUpdated: "emergencyCommunicationsLastUpdated",
+  }),
+  reportRequests,
+});
+
+export const reportRequestActionCreators = {
+  getMeasuresByCategory,
+  updateReportRequests: updateEmergencyCommunications,
+  createReportRequest,
+  updateReportRequest,
+};
+
+export const withReportRequests = connect(reportRequestSelector, reportRequestActionCreators);
+
+export const alertsAndWarningsSelector = structured({
+  ...from("api_categories", ["categories"]),
+  ...from(
+    "api_emergencyCommunications",
+    ["emergencyCommunicationFeaturesURL", "emergencyCommunicationFeaturesStats"],
+    {
+      alertsAndWarningsUpdating: "emergencyCommunicationsUpdating",
+      alertsAndWarningsLastUpdated: "emergencyCommunicationsLastUpdated",
+    },
+  ),
+  alertsAndWarnings,
+});
+
+export const alertsAndWarningsActionCreators = {
+  updateAlertsAndWarnings: updateEmergencyCommunications,
+  createEmergencyCommunication,
+  updateEmergencyCommunication,
+};
+
+export const withAlertsAndWarnings = connect(alertsAndWarningsSelector, alertsAndWarningsActionCreators);

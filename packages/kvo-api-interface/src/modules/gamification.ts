@@ -1,3 +1,5 @@
+import { connect } from "react-redux";
+import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
@@ -140,3 +142,26 @@ export function updateLeaderBoard(
     }
   };
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+const gamification =
+  (member: string): Field =>
+  (state) =>
+    state.api_gamification?.gamification?.[member];
+
+export const gamificationSelector = structured({
+  gamificationProfile: gamification("profile"),
+  gamificationMonthlyAwards: gamification("monthlyAwards"),
+  gamificationSkillsAndAchievements: gamification("skillsAndAchievements"),
+  gamificationLeaderboard: gamification("leaderboard"),
+});
+
+export const gamificationActionCreators = {
+  updateScores,
+  updateSkillsAndAchievements,
+  updateMonthlyAwards,
+  updateLeaderBoard,
+};
+
+export const withGamification = connect(gamificationSelector, gamificationActionCreators);

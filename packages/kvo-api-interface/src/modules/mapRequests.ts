@@ -1,3 +1,5 @@
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import { featureSlice } from "./featureSlice";
 
 const NS = "api::map_requests";
@@ -40,3 +42,19 @@ const mapRequests = featureSlice({
 export const mapRequestsReducer = mapRequests.reducer;
 export const _updateMapRequestsInner = mapRequests.loader;
 export const updateMapRequests = mapRequests.update;
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const mapRequestSelector = structured(
+  from("api_mapRequests", [
+    "mapRequestFeaturesURL",
+    "mapRequestFeaturesStats",
+    "mapRequests",
+    "mapRequestsLastUpdated",
+    "mapRequestsUpdating",
+  ]),
+);
+
+export const mapRequestActionCreators = { updateMapRequests };
+
+export const withMapRequests = connect(mapRequestSelector, mapRequestActionCreators);

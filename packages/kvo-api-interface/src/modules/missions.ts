@@ -1,3 +1,5 @@
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import type { ActionLike, Dispatch, GetState } from "../store";
 import { featureSlice } from "./featureSlice";
 import { callThenReload } from "./followUp";
@@ -115,3 +117,31 @@ export const accomplishTask = (taskId: Id, onStart?: ActionLike, onEnd?: ActionL
   accomplish([taskId], onStart, onEnd);
 export const takeChargeOfTask = (taskId: Id, onStart?: ActionLike, onEnd?: ActionLike) =>
   takeCharge([taskId], onStart, onEnd);
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const missionsSelector = structured(
+  from("api_missions", [
+    "missionFeaturesURL",
+    "missionTaskFeaturesURL",
+    "missionFeaturesStats",
+    "missions",
+    "missionsUpdating",
+    "missionTasks",
+    "missionsLastUpdated",
+  ]),
+);
+
+export const missionsActionCreators = {
+  updateMissions,
+  createMission,
+  updateMission,
+  deleteMission,
+  deleteTaskOfMission,
+  releaseTaskOfMission,
+  addSingleTaskToMission,
+  accomplishTask,
+  takeChargeOfTask,
+};
+
+export const withMissions = connect(missionsSelector, missionsActionCreators);

@@ -1,3 +1,5 @@
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { logSevereWarning } from "../loggers";
 import type { ActionLike, Dispatch, GetState } from "../store";
@@ -102,3 +104,27 @@ export function getReportExtensionData(id: number | string, onStart?: ActionLike
     }
   };
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const reportsSelector = structured(
+  from("api_reports", [
+    "reportFeaturesURL",
+    "reportFeaturesStats",
+    "reports",
+    "reportsLastUpdated",
+    "reportsUpdating",
+  ]),
+);
+
+export const reportsActionCreators = {
+  updateReports,
+  upVoteReport,
+  downVoteReport,
+  validateReport,
+  setInappropriateReport,
+  setInaccurateReport,
+  getReportExtensionData,
+};
+
+export const withReports = connect(reportsSelector, reportsActionCreators);

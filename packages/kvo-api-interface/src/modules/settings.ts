@@ -1,4 +1,6 @@
+import { connect } from "react-redux";
 import { API } from "../API";
+import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory, type SuccessStep } from "../apiCall";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
@@ -160,3 +162,18 @@ export function updateUserSettings(settings: unknown, onStart?: ActionLike, onEn
     }
   };
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const generalSettingsSelector = structured(
+  from("api_settings", ["generalSettings", "generalSettingsUpdating"]),
+);
+
+export const generalSettingsActionCreators = {
+  getAllUserSettings,
+  getDefinitionGroupTreeSettings,
+  getSettingDefinitionsByGroup,
+  updateUserSettings,
+};
+
+export const withGeneralSetting = connect(generalSettingsSelector, generalSettingsActionCreators);

@@ -1,3 +1,5 @@
+import { connect } from "react-redux";
+import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
@@ -128,3 +130,30 @@ export const setTipAsRead = (tipId: Id, onStart?: ActionLike, onEnd?: ActionLike
   tipRead([tipId], onStart, onEnd);
 export const setQuizAsAnswered = (quizId: Id, onStart?: ActionLike, onEnd?: ActionLike) =>
   quizAnswered([quizId], onStart, onEnd);
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+const learning =
+  (list: string): Field =>
+  (state) =>
+    state.api_tipsAndQuizzes?.tipsAndQuizzes?.[list];
+
+export const tipsAndQuizzesSelector = structured({
+  tips: learning("tips"),
+  quizzes: learning("quizzes"),
+  tipsProgress: learning("tipsProgress"),
+  quizzesProgress: learning("quizzesProgress"),
+  selectedQuizAnswers: learning("selectedQuizAnswers"),
+});
+
+export const tipsAndQuizzesActionCreators = {
+  getTipOfQuiz,
+  getQuizzesByHazard,
+  getTipsByHazard,
+  getTipsProgress,
+  getQuizzesProgress,
+  setTipAsRead,
+  setQuizAsAnswered,
+};
+
+export const withTipsAndQuizzes = connect(tipsAndQuizzesSelector, tipsAndQuizzesActionCreators);

@@ -1,3 +1,5 @@
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, reduceWith } from "../reduceWith";
 import type { ActionLike, Dispatch, GetState } from "../store";
@@ -112,3 +114,13 @@ export function getTweetFeedback(
     onEnd,
   );
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const tweetFeedbackSelector = structured(
+  from("api_tweetFeedback", ["tweetFeedbackList", "generalSettingsUpdating"]),
+);
+
+export const tweetFeedbackActionCreators = { getTweetFeedback, updateTweetFeedback };
+
+export const withTweetFeedback = connect(tweetFeedbackSelector, tweetFeedbackActionCreators);

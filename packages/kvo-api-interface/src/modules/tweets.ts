@@ -1,5 +1,7 @@
 import moment from "moment-timezone";
+import { connect } from "react-redux";
 import { API } from "../API";
+import { from, structured } from "../adapters/structured";
 import { attemptRelogin } from "../apiCall";
 import { DEVICE_TIME_ZONE } from "../live/dates";
 import { logSevereWarning } from "../loggers";
@@ -179,3 +181,32 @@ export function sendTweetFeedback(
     return { tweets, ...(body?.result ?? {}) };
   };
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const appSocialSelector = structured({
+  ...from(
+    "api_mobileApp_tweets",
+    [
+      "tweetFeaturesURL",
+      "tweetFeaturesStats",
+      "tweets",
+      "tweetsLastUpdated",
+      "tweetsUpdating",
+      "tweetsFetchingLimit",
+      "tweetsFetchingLanguage",
+    ],
+    { tweetsFetchingTimespan: "tweetsFetchingTimespanHours" },
+  ),
+  tweetsSupportedLanguages: () => SUPPORTED_LANGUAGES,
+});
+
+export const appSocialActionCreators = {
+  updateTweets,
+  setTweetFetchingTimespan,
+  setTweetFetchingLimit,
+  setTweetFetchingLanguage,
+  sendTweetFeedback,
+};
+
+export const withAppSocial = connect(appSocialSelector, appSocialActionCreators);
