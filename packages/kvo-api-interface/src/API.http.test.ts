@@ -261,17 +261,29 @@ describe("single calls and relogin after HTTP 401", () => {
     ["a method that does not exist", "report", "nope"],
   ])("fails %s like a request, without relogin, after the end action", async (_name, group, method) => {
     const { store, seen } = makeStore();
+    // Names from an untyped caller: the type check cannot see them.
     const call = pkg.apiCallActionCreatorFactory(
       null,
       { type: "END" },
-      group,
-      method,
+      group as never,
+      method as never,
       "_k",
       () => null,
       true,
     );
     await expect(store.dispatch(call)).rejects.toThrow(`No such operation api.${group}.${method}`);
     expect(seen).toEqual(["END"]);
+  });
+
+  it("takes only the groups and operations of the endpoint table at type check", () => {
+    const calls = [
+      pkg.apiCallActionCreatorFactory(null, null, "report", "upVote", "_k", () => null),
+      // @ts-expect-error a misspelt operation
+      pkg.apiCallActionCreatorFactory(null, null, "report", "upVoet", "_k", () => null),
+      // @ts-expect-error an operation of another group
+      pkg.apiCallActionCreatorFactory(null, null, "report", "getMyScoresAndRanks", "_k", () => null),
+    ];
+    expect(calls.every((call) => typeof call === "function")).toBe(true);
   });
 
   it("keeps the token and the default headers off other origins", async () => {

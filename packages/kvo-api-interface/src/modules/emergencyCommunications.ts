@@ -1,6 +1,7 @@
 import { connect } from "react-redux";
 import { createSelector } from "reselect";
 import { from, structured } from "../adapters/structured";
+import type { OperationName } from "../endpoints";
 import type { ActionLike, RootState } from "../store";
 import { getMeasuresByCategory } from "./categories";
 import { featureSlice } from "./featureSlice";
@@ -63,7 +64,7 @@ export const isRR = (feature: ItemFeature) => hasItemType(feature, "reportReques
 export const isEmComm = (feature: ItemFeature) =>
   hasItemType(feature, "emergencyCommunication", "reportRequest");
 
-function emCommOperation(method: string, failureKey: string) {
+function emCommOperation(method: OperationName<"emergencyCommunication">, failureKey: string) {
   return (record: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>
     callThenReload(
       "emergencyCommunication",

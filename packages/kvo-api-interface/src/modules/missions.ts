@@ -1,5 +1,6 @@
 import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
+import type { OperationName } from "../endpoints";
 import type { ActionLike, Dispatch, GetState } from "../store";
 import { featureSlice } from "./featureSlice";
 import { callThenReload } from "./followUp";
@@ -56,7 +57,12 @@ export const updateMissions = missions.update;
 export const isMission = (feature: ItemFeature) => hasItemType(feature, "mission");
 export const isMissionTask = (feature: ItemFeature) => hasItemType(feature, "missionTask");
 
-function missionOperation(method: string, failureKey: string, force: boolean, warning?: string) {
+function missionOperation(
+  method: OperationName<"mission">,
+  failureKey: string,
+  force: boolean,
+  warning?: string,
+) {
   return (args: unknown[], onStart?: ActionLike, onEnd?: ActionLike) =>
     async (dispatch: Dispatch, getState: GetState) => {
       try {

@@ -1,6 +1,7 @@
 import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
+import type { OperationName } from "../endpoints";
 import { logSevereWarning } from "../loggers";
 import type { ActionLike, Dispatch, GetState } from "../store";
 import { featureSlice } from "./featureSlice";
@@ -66,7 +67,7 @@ export const toggleImageDialog = (visible: boolean) => ({
 
 export const isReport = (feature: ItemFeature) => hasItemType(feature, "report");
 
-function reportOperation(method: string, failureKey: string) {
+function reportOperation(method: OperationName<"report">, failureKey: string) {
   return (id: number | string, onStart?: ActionLike, onEnd?: ActionLike) =>
     callThenReload(
       "report",

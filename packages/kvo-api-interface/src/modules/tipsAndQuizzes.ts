@@ -1,6 +1,7 @@
 import { connect } from "react-redux";
 import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
+import type { OperationName } from "../endpoints";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
 
@@ -54,7 +55,11 @@ export const tipsAndQuizzesReducer = reduceWith(mutators, DEFAULT_TIPS_AND_QUIZZ
 
 type Body = { result?: { items?: unknown[] }; success?: boolean } | undefined;
 
-function learnerCall(method: string, failureKey: string, onSuccess: (body: Body) => unknown) {
+function learnerCall(
+  method: OperationName<"gamification">,
+  failureKey: string,
+  onSuccess: (body: Body) => unknown,
+) {
   return (args: unknown[], onStart?: ActionLike, onEnd?: ActionLike) =>
     apiCallActionCreatorFactory(
       onStart,

@@ -1,6 +1,7 @@
 import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
+import type { OperationName } from "../endpoints";
 import { type Mutators, reduceWith } from "../reduceWith";
 import type { ActionLike, Dispatch, GetState } from "../store";
 
@@ -50,7 +51,7 @@ const mutators: Mutators<TweetFeedbackState> = {
 export const tweetFeedbackReducer = reduceWith(mutators, DEFAULT_TWEET_FEEDBACK_STATE);
 
 function feedbackCall(
-  method: string,
+  method: OperationName<"tweetFeedback">,
   failureKey: string,
   onSuccess: (body: { result?: unknown } | undefined) => unknown,
   args: unknown[],
