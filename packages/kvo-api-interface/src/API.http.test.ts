@@ -3,10 +3,12 @@ import "fake-indexeddb/auto";
 import { resolveObjectURL } from "node:buffer";
 import { createServer } from "node:http";
 import { configureStore } from "@reduxjs/toolkit";
-import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
+import type { DemoBackend } from "../../../demo-backend/src/server";
 import type { AppStore } from "./store";
-import { InProcessWorker, workerSettled, workerTraffic } from "./testing/inProcessWorker";
+import { packageAgainstDemoBackend } from "./testing/demoBackend";
+import { workerSettled, workerTraffic } from "./testing/inProcessWorker";
 
+const context = packageAgainstDemoBackend();
 let backend: DemoBackend;
 let pkg: typeof import("./index");
 let apiCall: typeof import("./apiCall");
@@ -18,14 +20,7 @@ let reports: typeof import("./modules/reports");
 let refresh: typeof import("./refresh");
 
 beforeAll(async () => {
-  backend = await startDemoBackend();
-  Object.assign(globalThis, {
-    ORVANE_BACKEND: backend.address,
-    SOCIAL_BACKEND: `${backend.address}/social`,
-    CLIENT_TYPE: "mobile-app",
-    Worker: InProcessWorker,
-  });
-  pkg = await import("./index");
+  ({ backend, pkg } = context);
   apiCall = await import("./apiCall");
   failures = await import("./APIError");
   storage = await import("./innerStorage");
@@ -33,13 +28,6 @@ beforeAll(async () => {
   live = await import("./modules/liveParams");
   reports = await import("./modules/reports");
   refresh = await import("./refresh");
-  await workerSettled();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await pkg.API.getInstance().logout();
-  workerTraffic.sent.length = 0;
-  workerTraffic.received.length = 0;
 });
 
 type TestStore = AppStore & { subscribe: (listener: () => void) => () => void };
