@@ -1,8 +1,7 @@
 import type { LngLatPair } from "../../../utils/mapBounds";
 import type { AppThunk } from "../../../utils/storeTypes";
 
-// The map requests of the feature selection. They stand in for the map slice's own `zoomToFeature`
-// (withMapZoom) and `updateMapSettings` (withMap) until that slice offers them.
+// The map slice's requests that the feature selection makes: centre the map, or zoom to an item.
 
 export const UPDATE_MAP = "map@UPDATE_MAP";
 
