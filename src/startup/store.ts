@@ -2,6 +2,7 @@ import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import { localModules, localSlices } from "../modules";
 import { deviceOrientationSlice, geolocationSlice, localeSlice } from "../modules/deviceServices";
 import { slice as map } from "../modules/map/slice";
+import { CREATE_REPORT_DRAFT, UPDATE_REPORT_DRAFT } from "../modules/newReport2";
 import { serverDataSlices } from "../modules/serverData";
 import {
   type AnySlice,
@@ -65,10 +66,17 @@ export function createAppStore() {
     reducer: persisted(persistConfig, rootReducer),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        // Errors, message builders and persistence callbacks are not plain data.
+        // Errors, message builders, persistence callbacks and the draft's picture are not plain data.
         serializableCheck: {
-          ignoredActions: [...PERSISTENCE_ACTIONS, UI.PUSH_ERROR, UI.PUSH_MESSAGE, UI.PUSH_MODAL_MESSAGE],
-          ignoredPaths: ["ui"],
+          ignoredActions: [
+            ...PERSISTENCE_ACTIONS,
+            UI.PUSH_ERROR,
+            UI.PUSH_MESSAGE,
+            UI.PUSH_MODAL_MESSAGE,
+            CREATE_REPORT_DRAFT,
+            UPDATE_REPORT_DRAFT,
+          ],
+          ignoredPaths: ["ui", "newReport.newReportDraft"],
         },
         immutableCheck: { ignoredPaths: ["ui"] },
       }),

@@ -1,5 +1,7 @@
 import { Reducer } from "./dataSources";
 
+export * from "./dataProviders/adapters";
 export * from "./dataSources";
+export { isValidPosition, OutputReport } from "./OutputReport";
 export { slice } from "./slice";
 export default Reducer;
