@@ -2,6 +2,7 @@ import { styled } from "@mui/material/styles";
 import { Suspense } from "react";
 import { Redirect, Route, Switch } from "react-router-dom";
 import { IS_ANDROID, IS_IOS } from "../../startup/appInfo";
+import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "../../utils/defaultPage";
 import { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "../app/frame/HardwareBackButtonHandler";
 import { ScreenLoading } from "../app/kit/ScreenLoading";
 import {
@@ -42,7 +43,6 @@ import {
   Wearable,
   WebcamCapture,
 } from "../index";
-import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "./defaultPages";
 
 export { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED };
 
