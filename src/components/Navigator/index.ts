@@ -1,1 +1,6 @@
-export { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED, Navigator, NavigatorRoutes } from "./Navigator";
+export {
+  DEFAULT_PAGE_AUTHENTICATED,
+  DEFAULT_PAGE_UNAUTHENTICATED,
+  Navigator,
+  NavigatorRoutes,
+} from "./Navigator";
