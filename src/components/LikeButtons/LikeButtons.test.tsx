@@ -1,6 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { theme } from "../../startup/Root";
+import { theme } from "../../startup/theme";
 import { getButtonTypeIcon, LikesCounter, LongPressFABs, type LongPressFABsProps } from ".";
 
 const IDLE = "Hold a thumb";

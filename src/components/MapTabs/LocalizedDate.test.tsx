@@ -49,7 +49,7 @@ describe("the localized date", () => {
 
   it("shows the text of the interface language and follows a change of it", async () => {
     const { LocalizedDate } = await inZone("Europe/Rome");
-    const { renderInFrame, storeWith } = await import("../app/testFrame");
+    const { renderInFrame, storeWith } = await import("../../testing/frame");
     const { loadDictionary } = await import("kvo-localization");
     const store = await storeWith();
     renderInFrame(<LocalizedDate date="2026-07-14T18:45:00Z" timespan={3} />, store);

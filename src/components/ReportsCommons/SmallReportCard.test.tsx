@@ -1,6 +1,6 @@
 import { fireEvent } from "@testing-library/react";
 import { makeDictionary } from "kvo-localization";
-import { renderInFrame, storeWith } from "../app/testFrame";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import type { ReportProperties } from "./reportFeature";
 import { SmallReportCard, type SmallReportCardProps } from "./SmallReportCard";
 

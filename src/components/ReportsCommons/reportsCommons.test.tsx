@@ -1,6 +1,6 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { theme } from "../../startup/Root";
-import { renderInFrame, storeWith } from "../app/testFrame";
+import { theme } from "../../startup/theme";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import {
   CATEGORY_MAP,
   CONTENT_TYPES_LETTERS,
