@@ -1,15 +1,35 @@
-import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import {
+  type FilterSliceState,
+  filterSliceActions,
+  filterSliceMutators,
+  filterSliceTypes,
+} from "../../../utils/filterSlice";
+import { reduceWith } from "../../../utils/reduceWith";
+import { EMCOMM_FILTER_TABLES, FILTERS } from "./tables";
 
-/** Per filter category, the active filter names; and the chosen sorter. */
-export interface FiltersState {
-  filters: Record<string, string[]>;
-  sorter: string;
-}
+export * from "./tables";
 
-export const DEFAULT_STATE: FiltersState = { filters: {}, sorter: "" };
+export type FiltersState = FilterSliceState;
 
-export const RESET_ALL = "EMCOMM_FILTERS@RESET_ALL";
+/** Alerts, warnings and report requests all show, latest start first. */
+export const DEFAULT_STATE: FiltersState = {
+  filters: { emcommType: [...FILTERS.emcommType] },
+  sorter: "_date_time_desc",
+};
 
-const mutators: Mutators<FiltersState> = { [RESET_ALL]: () => DEFAULT_STATE };
+export const EMCOMM_FILTERS = filterSliceTypes("EMCOMM_FILTERS");
+export const { RESET_ALL } = EMCOMM_FILTERS;
 
-export const Reducer = reduceWith(mutators, DEFAULT_STATE);
+const { reset, add, remove, setSorter } = filterSliceActions(EMCOMM_FILTERS);
+export const emcommFiltersActions = {
+  resetAllEmcommFiltersAndSorters: reset,
+  addEmcommFilter: add,
+  removeEmcommFilter: remove,
+  setEmcommSorter: setSorter,
+};
+
+export const emcommFiltersReducer = reduceWith(
+  filterSliceMutators(EMCOMM_FILTERS, DEFAULT_STATE, EMCOMM_FILTER_TABLES),
+  DEFAULT_STATE,
+);
+export const Reducer = emcommFiltersReducer;

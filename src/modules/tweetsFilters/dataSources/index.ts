@@ -1,11 +1,38 @@
+import {
+  type FilterSliceState,
+  filterSliceActions,
+  filterSliceMutators,
+  filterSliceTypes,
+} from "../../../utils/filterSlice";
 import { reduceWith } from "../../../utils/reduceWith";
+import { TWEET_FILTER_TABLES } from "./tables";
 
-/** Per filter category, the active filter names; and the chosen sorter. */
-export interface FiltersState {
-  filters: Record<string, string[]>;
-  sorter: string;
-}
+export * from "./tables";
 
-export const DEFAULT_STATE: FiltersState = { filters: {}, sorter: "" };
+export type FiltersState = FilterSliceState;
 
-export const Reducer = reduceWith<FiltersState>({}, DEFAULT_STATE);
+/** Only posts with a place, newest first. */
+export const DEFAULT_STATE: FiltersState = {
+  filters: { hasGeolocation: ["_has_geolocation"], isValid: [], hasPicture: [] },
+  sorter: "_date_time_desc",
+};
+
+export const TWEET_FILTERS = filterSliceTypes("TWEET_FILTERS");
+export const { RESET_ALL } = TWEET_FILTERS;
+
+const { reset, add, remove, setSorter } = filterSliceActions(TWEET_FILTERS);
+export const resetAllTweetsFiltersAndSorters = reset;
+export const addTweetsFilter = add;
+export const removeTweetsFilter = remove;
+export const setTweetsSorter = setSorter;
+export const tweetsFiltersActions = {
+  resetAllTweetsFiltersAndSorters,
+  addTweetsFilter,
+  removeTweetsFilter,
+  setTweetsSorter,
+};
+
+export const Reducer = reduceWith(
+  filterSliceMutators(TWEET_FILTERS, DEFAULT_STATE, TWEET_FILTER_TABLES),
+  DEFAULT_STATE,
+);
