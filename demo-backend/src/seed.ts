@@ -2,6 +2,7 @@
 // relative to its own clock: reports, emergency communications and report requests, missions with
 // tasks, agent locations, map requests and social posts around Turin.
 import type { Feature, Geometry } from "geojson";
+import { completeRecords } from "./seed/records";
 
 export interface DemoFeature
   extends Feature<Geometry, Record<string, unknown> & { id: number; itemType: string }> {}
@@ -204,7 +205,7 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
       },
     );
   }
-  return features;
+  return completeRecords(features, now);
 }
 
 /** Raster layers of the layer service over Turin: forecasts, and rapid-mapping products of one flood. */
