@@ -45,6 +45,7 @@ export function EmCommChip({
   const hazard = typeof emComm.hazard === "string" ? emComm.hazard : "";
   return (
     <Chip
+      size="small"
       className="hazard-chip"
       style={{ backgroundColor }}
       avatar={
@@ -81,6 +82,7 @@ export function EmCommLanguageChip({
   const { textColor } = usePalette(palette);
   return (
     <Chip
+      size="small"
       style={{ color: textColor }}
       avatar={<EmCommLanguage language={language} size={size} />}
       label={`${dictionary("_language")}: ${language.toUpperCase()}`}
@@ -142,7 +144,10 @@ export function CategoryDotIcon({ category, palette }: PaletteProps & { category
     <Avatar
       className={`category-icon mdi mdi-${icon}`}
       style={{ ...round24, fontSize: 16, color: textColor, backgroundColor }}
-    />
+    >
+      {/* A child keeps the avatar from drawing its own person icon under the category's. */}
+      <span />
+    </Avatar>
   );
 }
 
@@ -158,6 +163,7 @@ export function ContentTypeChip({
   const isMeasure = contentType === "measure";
   return (
     <Chip
+      size="small"
       className={`content-type-chip${highlighted ? " highlighted" : ""}`}
       style={{ backgroundColor: canvasColor }}
       avatar={
