@@ -70,6 +70,7 @@ describe("the cards on a phone screen", () => {
         return {
           title: (row as HTMLElement).dataset.title,
           outside: outside.length,
+          overlapping: overlapping.length,
           text: row.textContent ?? "",
         };
       }),

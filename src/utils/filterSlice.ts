@@ -1,5 +1,5 @@
 import { type FilterCategories, type FilterMapTable, getActiveFiltersDefinitions } from "./filtersDefinition";
-import type { Action, Mutators } from "./reduceWith";
+import { type Action, type Mutators, reduceWith } from "./reduceWith";
 import type { FeatureSorter } from "./sorting";
 
 /** A list's filter slice: per category its active filter names, without duplicates, and the sorter's name. */
@@ -90,3 +90,13 @@ export function filterSliceActions(types: FilterSliceTypes) {
 /** The combined filter of the slice's active names, absent when none is active. */
 export const activeDefinition = (state: FilterSliceState, { names, expressions }: FilterTables) =>
   getActiveFiltersDefinitions(state.filters, expressions, names);
+
+/** A filter slice of the namespace: its action types, its four creators and its reducer. */
+export function makeFilterSlice(namespace: string, defaultState: FilterSliceState, tables: FilterTables) {
+  const types = filterSliceTypes(namespace);
+  return {
+    types,
+    actions: filterSliceActions(types),
+    reducer: reduceWith(filterSliceMutators(types, defaultState, tables), defaultState),
+  };
+}

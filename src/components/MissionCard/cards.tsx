@@ -84,11 +84,7 @@ export function MissionCard({
         </DetailsContainer>
       </InfoContainer>
       <ActionsContainer centered={showMapIcon}>
-        <CardButton
-          showMapIcon={showMapIcon}
-          onMapButtonClick={onMapButtonClick}
-          onCloseButtonClick={onCloseButtonClick}
-        />
+        <CardButton {...{ showMapIcon, onMapButtonClick, onCloseButtonClick }} />
       </ActionsContainer>
     </CardContainer>
   );
@@ -134,11 +130,7 @@ function MissionTaskCardView({
         </DetailsContainer>
       </InfoContainer>
       <ActionsContainer>
-        <CardButton
-          showMapIcon={showMapIcon}
-          onMapButtonClick={onMapButtonClick}
-          onCloseButtonClick={onCloseButtonClick}
-        />
+        <CardButton {...{ showMapIcon, onMapButtonClick, onCloseButtonClick }} />
         {task.isCompleted === true ? <CheckMarkIcon /> : <PersonIcon />}
       </ActionsContainer>
     </CardContainer>

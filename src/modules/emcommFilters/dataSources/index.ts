@@ -1,10 +1,4 @@
-import {
-  type FilterSliceState,
-  filterSliceActions,
-  filterSliceMutators,
-  filterSliceTypes,
-} from "../../../utils/filterSlice";
-import { reduceWith } from "../../../utils/reduceWith";
+import { type FilterSliceState, makeFilterSlice } from "../../../utils/filterSlice";
 import { EMCOMM_FILTER_TABLES, FILTERS } from "./tables";
 
 export * from "./tables";
@@ -17,19 +11,16 @@ export const DEFAULT_STATE: FiltersState = {
   sorter: "_date_time_desc",
 };
 
-export const EMCOMM_FILTERS = filterSliceTypes("EMCOMM_FILTERS");
+const slice = makeFilterSlice("EMCOMM_FILTERS", DEFAULT_STATE, EMCOMM_FILTER_TABLES);
+export const EMCOMM_FILTERS = slice.types;
 export const { RESET_ALL } = EMCOMM_FILTERS;
 
-const { reset, add, remove, setSorter } = filterSliceActions(EMCOMM_FILTERS);
 export const emcommFiltersActions = {
-  resetAllEmcommFiltersAndSorters: reset,
-  addEmcommFilter: add,
-  removeEmcommFilter: remove,
-  setEmcommSorter: setSorter,
+  resetAllEmcommFiltersAndSorters: slice.actions.reset,
+  addEmcommFilter: slice.actions.add,
+  removeEmcommFilter: slice.actions.remove,
+  setEmcommSorter: slice.actions.setSorter,
 };
 
-export const emcommFiltersReducer = reduceWith(
-  filterSliceMutators(EMCOMM_FILTERS, DEFAULT_STATE, EMCOMM_FILTER_TABLES),
-  DEFAULT_STATE,
-);
+export const emcommFiltersReducer = slice.reducer;
 export const Reducer = emcommFiltersReducer;

@@ -1,10 +1,4 @@
-import {
-  type FilterSliceState,
-  filterSliceActions,
-  filterSliceMutators,
-  filterSliceTypes,
-} from "../../../utils/filterSlice";
-import { reduceWith } from "../../../utils/reduceWith";
+import { type FilterSliceState, makeFilterSlice } from "../../../utils/filterSlice";
 import { TWEET_FILTER_TABLES } from "./tables";
 
 export * from "./tables";
@@ -17,14 +11,16 @@ export const DEFAULT_STATE: FiltersState = {
   sorter: "_date_time_desc",
 };
 
-export const TWEET_FILTERS = filterSliceTypes("TWEET_FILTERS");
+const slice = makeFilterSlice("TWEET_FILTERS", DEFAULT_STATE, TWEET_FILTER_TABLES);
+export const TWEET_FILTERS = slice.types;
 export const { RESET_ALL } = TWEET_FILTERS;
 
-const { reset, add, remove, setSorter } = filterSliceActions(TWEET_FILTERS);
-export const resetAllTweetsFiltersAndSorters = reset;
-export const addTweetsFilter = add;
-export const removeTweetsFilter = remove;
-export const setTweetsSorter = setSorter;
+export const {
+  reset: resetAllTweetsFiltersAndSorters,
+  add: addTweetsFilter,
+  remove: removeTweetsFilter,
+  setSorter: setTweetsSorter,
+} = slice.actions;
 export const tweetsFiltersActions = {
   resetAllTweetsFiltersAndSorters,
   addTweetsFilter,
@@ -32,7 +28,4 @@ export const tweetsFiltersActions = {
   setTweetsSorter,
 };
 
-export const Reducer = reduceWith(
-  filterSliceMutators(TWEET_FILTERS, DEFAULT_STATE, TWEET_FILTER_TABLES),
-  DEFAULT_STATE,
-);
+export const Reducer = slice.reducer;
