@@ -57,7 +57,7 @@ export function filterSliceMutators(
       return changed === list ? state.filters : { ...state.filters, [category]: changed };
     };
   return {
-    [types.RESET_ALL]: { filters: defaultState.filters, sorter: defaultState.sorter },
+    [types.RESET_ALL]: () => defaultState,
     [types.SORTER_CHANGE]: {
       sorter: (action, state) =>
         typeof action.sorterName === "string" && Object.hasOwn(sorters, action.sorterName)

@@ -114,7 +114,7 @@ const LEVEL_COLORS = {
   dangerToLife: "dangerToLifeEmCommColor",
 } as const;
 
-/** A warning level in a box bordered in its colour. */
+/** A warning level as a box bordered in its colour. */
 export function Level({
   level,
   type,
@@ -122,17 +122,17 @@ export function Level({
   isLarge = false,
 }: PaletteProps & { level: keyof typeof LEVEL_COLORS; type?: string; isLarge?: boolean }) {
   const colors = usePalette(palette);
+  const size = isLarge ? 24 : 16;
   return (
     <div
-      className={`emcomm-level ${type ?? ""}`}
+      className={type ? `emcomm-level ${level} ${type}` : `emcomm-level ${level}`}
       style={{
+        boxSizing: "border-box",
+        width: size,
+        height: size,
         border: `2px solid ${colors[LEVEL_COLORS[level]]}`,
-        padding: isLarge ? 8 : 4,
-        fontSize: isLarge ? 16 : 12,
       }}
-    >
-      {level}
-    </div>
+    />
   );
 }
 
