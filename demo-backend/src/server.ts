@@ -2,12 +2,11 @@ import { existsSync } from "node:fs";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance } from "fastify";
+import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
-import { Registrations } from "./registrations";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
-import { operationRoutes } from "./routes/operations";
 import { sessionRoutes } from "./routes/session";
 import { DemoStore } from "./store";
 
@@ -34,15 +33,14 @@ const HOST = "127.0.0.1";
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const app = Fastify({ logger: options.logger ?? false });
-  const store = new DemoStore();
   let deployment: DeploymentValues | undefined;
   const ownAddress = () => deployment?.backend ?? "";
-  const registrations = new Registrations(store, ownAddress);
+  const store = new DemoStore(ownAddress);
 
   await app.register(fastifyMultipart);
   sessionRoutes(app, store);
-  operationRoutes(app, store, registrations);
-  demoMailRoutes(app, registrations);
+  groupRoutes(app, store);
+  demoMailRoutes(app, store.registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
 
@@ -74,7 +72,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     store,
     address,
     close: () => app.close(),
-    lastSmsCode: (phoneNumber) => registrations.sent.sms.get(phoneNumber),
-    lastEmailLink: (emailAddress) => registrations.sent.links.get(emailAddress),
+    lastSmsCode: (phoneNumber) => store.registrations.sent.sms.get(phoneNumber),
+    lastEmailLink: (emailAddress) => store.registrations.sent.links.get(emailAddress),
   };
 }

@@ -2,8 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { FEATURE_LOADS } from "kvo-api-interface/endpoints";
 import { requireUser } from "../auth";
 import { ok, sendError } from "../envelope";
-import type { DemoFeature } from "../seed";
 import type { DemoStore } from "../store";
+import type { DemoFeature } from "../store/features";
 
 type BBox = [number, number, number, number];
 
@@ -74,7 +74,7 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
         );
       }
       const since = social ? socialTime(query.lastModificationTime) : Number(query.lastModificationTime);
-      let items = store.features.filter(
+      let items = store.features.items.filter(
         (f) =>
           (load.yields as readonly string[]).includes(f.properties.itemType) &&
           intersects(featureBox(f), area) &&

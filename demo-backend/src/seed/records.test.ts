@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { seedFeatures } from "../seed";
+import { seedFeatures } from "./features";
 
 const features = seedFeatures(Date.parse("2026-12-28T06:00:00Z"));
 const of = (itemType: string) =>
@@ -20,7 +20,7 @@ describe("seeded records", () => {
     ["tweet", "tweetOrigin", ["professional", "user", "crowd", undefined]],
     ["tweet", "positionSource", ["none", "geotag", "entity", "user"]],
     ["tweet", "sentiment", ["panic", "none"]],
-  ])("%s records hold every %s of %j", (itemType, field, expected) => {
+  ] as [string, string, unknown[]][])("%s records hold every %s of %j", (itemType, field, expected) => {
     expect([...values(itemType, field)]).toEqual(expect.arrayContaining(expected));
   });
 

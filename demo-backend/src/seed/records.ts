@@ -1,16 +1,15 @@
 // The fields the phone client reads of alerts, warnings, report requests, missions and their tasks,
 // field agents and social posts, added to the generated features. Choices follow from each feature's
 // id, so every start gives the same records.
-import type { DemoFeature } from "../seed";
-import { readFixture } from "../store";
+import type { DemoFeature } from "../store/features";
+import { readFixture } from "./fixtures";
+import { DAY, iso } from "./random";
 
 type Properties = DemoFeature["properties"];
-const DAY = 86_400_000;
 
 const pick = <T>(list: readonly T[], id: number, salt = 0): T => list[(id * 7 + salt * 13) % list.length];
 const every = (id: number, n: number, salt = 0) => (id + salt) % n === 0;
 const time = (value: unknown) => Date.parse(String(value));
-const iso = (ms: number) => new Date(ms).toISOString();
 
 const EMCOMM_HAZARDS = [
   "flood",

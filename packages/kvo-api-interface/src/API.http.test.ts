@@ -135,8 +135,8 @@ describe("single calls and relogin after HTTP 401", () => {
       id,
     );
   const firstReportId = () =>
-    backend.store.features.find((f) => f.properties.itemType === "report")!.properties.id;
-  const revokeToken = () => backend.store.revokeToken(pkg.API.getInstance().token as string);
+    backend.store.features.items.find((f) => f.properties.itemType === "report")!.properties.id;
+  const revokeToken = () => backend.store.accounts.revokeToken(pkg.API.getInstance().token as string);
 
   it("sends the request language and completes with the result", async () => {
     const { store, seen } = makeStore("de");
@@ -206,7 +206,7 @@ describe("single calls and relogin after HTTP 401", () => {
     const { store, seen } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", true);
     revokeToken();
-    backend.store.findUser("citizen")!.password = "Changed-2026";
+    backend.store.accounts.find("citizen")!.password = "Changed-2026";
     seen.length = 0;
     try {
       const failures = await Promise.all(
@@ -218,7 +218,7 @@ describe("single calls and relogin after HTTP 401", () => {
       expect(seen.filter((type) => type === auth.AUTHENTICATION.LOGOUT_SUCCESS)).toHaveLength(1);
       expect(seen.filter((type) => type === "END")).toHaveLength(2);
     } finally {
-      backend.store.findUser("citizen")!.password = "Citizen-2026";
+      backend.store.accounts.find("citizen")!.password = "Citizen-2026";
     }
   });
 
@@ -235,7 +235,7 @@ describe("single calls and relogin after HTTP 401", () => {
     );
     const body = await pkg.API.getInstance().report.uploadReport(form, "_report_submission_error");
     expect(body.result).toMatchObject({ id: expect.any(Number), points: 10 });
-    expect(backend.store.feature(body.result.id)).toMatchObject({
+    expect(backend.store.features.find(body.result.id)).toMatchObject({
       geometry: { coordinates: [7.69, 45.06] },
       properties: { hazard: "flood", reporter: { type: "citizen" } },
     });
@@ -395,7 +395,7 @@ describe("refresh", () => {
     await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN, 20, "km"));
     await workerSettled();
     const first = store.getState().api_reports;
-    const report = backend.store.features.find((f) => f.properties.itemType === "report")!;
+    const report = backend.store.features.items.find((f) => f.properties.itemType === "report")!;
     await store.dispatch(reports.upVoteReport(report.properties.id));
     await workerSettled();
     const load = workerTraffic.sent.filter((m) => m.messageType === "loadFeatures").at(-1)!;
