@@ -30,10 +30,7 @@ export function report({ features }: DemoStore): GroupDeclaration<"report"> {
     }),
   });
   return {
-    uploadReport: {
-      access: "user",
-      handle: ({ values, user }) => ok({ id: features.addReport(values, user), points: 10, explicit: false }),
-    },
+    // uploadReport has a route of its own (reportUpload.ts): it reads the picture and can fail on purpose.
     upVote: vote("upvotes"),
     downVote: vote("downvotes"),
     validate: status("Validated"),
