@@ -155,7 +155,7 @@ function AgentLocationCardView({
         disabled={!call}
         style={{ position: "absolute", top: 0, right: 0, width: 48, height: 48 }}
       >
-        <span className="material-icons" style={{ color: palette.textColor }}>
+        <span className="material-icons" style={{ color: call ? palette.textColor : palette.disabledColor }}>
           more_vert
         </span>
       </IconButton>
