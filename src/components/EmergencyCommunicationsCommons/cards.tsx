@@ -4,8 +4,7 @@ import type { MouseEventHandler, ReactNode } from "react";
 import { periodText } from "../../utils/period";
 import { CloseButton } from "../app";
 import { GoToMapIcon, getUniqueCategories } from "../ReportsCommons/commons";
-import type { EmCommRecord, EmergencyCommunication, ReportRequest } from "./records";
-import { sourceLine } from "./records";
+import { type EmCommRecord, type EmergencyCommunication, type ReportRequest, sourceLine } from "./records";
 import {
   CategoryDotIcon,
   ContentTypeChip,
