@@ -5,7 +5,9 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { FaultSwitches } from "./faults";
 import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { mapAssetRoutes } from "./mapAssets/routes";
 import { ReportUploads, reportUploadRoutes } from "./reportUpload";
+import { installRequestFaults, type RequestFaults } from "./requestFaults";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
@@ -29,6 +31,8 @@ export interface DemoBackend {
   /** Base address, e.g. "http://127.0.0.1:8080". */
   address: string;
   close(): Promise<void>;
+  /** Test helper: make the next requests to a path fail. */
+  requestFaults: RequestFaults;
   /** Test helper: the last SMS code "sent" to a phone number. */
   lastSmsCode(phoneNumber: string): string | undefined;
   /** Test helper: the last link "sent" by e-mail to an address. */
@@ -43,6 +47,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const ownAddress = () => deployment?.backend ?? "";
   const store = new DemoStore(ownAddress);
 
+  const requestFaults = installRequestFaults(app);
   await app.register(fastifyMultipart);
   const reports = new ReportUploads();
   options.faults?.install(app);
@@ -52,6 +57,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   demoMailRoutes(app, store.registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
+  mapAssetRoutes(app, ownAddress);
 
   const { appDir } = options;
   if (appDir) {
@@ -82,6 +88,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     reports,
     address,
     close: () => app.close(),
+    requestFaults,
     lastSmsCode: (phoneNumber) => store.registrations.sent.sms.get(phoneNumber),
     lastEmailLink: (emailAddress) => store.registrations.sent.links.get(emailAddress),
   };
