@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { workerSource } from "../scripts/workerSource";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -20,7 +21,7 @@ beforeAll(async () => {
     base: "/",
     mode: "development",
     logLevel: "warn",
-    plugins: [react()],
+    plugins: [react(), workerSource()],
     build: { outDir: dir, emptyOutDir: true, target: "es2022" },
   });
   server = await startDemoBackend({ appDir: dir });
