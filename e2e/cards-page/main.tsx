@@ -14,9 +14,9 @@ import {
 import { MissionCard, MissionTaskCard } from "../../src/components/MissionCard";
 import { TweetCard } from "../../src/components/Social";
 import translations from "../../src/locales/lang_en/translation.json";
-import { theme } from "../../src/startup/Root";
 import { type AppStore, createAppStore } from "../../src/startup/store";
 import { StoreProvider } from "../../src/startup/storeContext";
+import { theme } from "../../src/startup/theme";
 import { AGENTS, ALERTS, MISSION, POSTS, REQUESTS, TASKS } from "./samples";
 
 const store = createAppStore() as AppStore;

@@ -2,8 +2,8 @@ import { grey, lightGreen, red } from "@mui/material/colors";
 import { fireEvent, render } from "@testing-library/react";
 import { makeDictionary } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { localizeDate } from "../../utils/dateLocalization";
-import { renderInFrame, storeWith } from "../app/testFrame";
 import { type AgentLocation, AgentLocationCard } from ".";
 
 const dictionary = makeDictionary(["en"], "en", translations);

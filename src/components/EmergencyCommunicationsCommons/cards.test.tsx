@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { makeDictionary } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { OrvaneTheme } from "../../startup/theme";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { localizeDate } from "../../utils/dateLocalization";
-import { renderInFrame, storeWith } from "../app/testFrame";
 import { EmergencyCommunicationCard, ReportRequestCard } from "./cards";
 import type { EmergencyCommunication, ReportRequest } from "./records";
 

@@ -2,7 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { MouseEventHandler, ReactNode } from "react";
 import { periodText } from "../../utils/period";
-import { CloseButton } from "../app";
+import { CloseButton } from "../app/kit/HeaderButton";
 import { GoToMapIcon, getUniqueCategories } from "../ReportsCommons/commons";
 import { type EmCommRecord, type EmergencyCommunication, type ReportRequest, sourceLine } from "./records";
 import {

@@ -2,7 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import { render as draw } from "@testing-library/react";
 import { makeDictionary } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
-import { theme } from "../../startup/Root";
+import { theme } from "../../startup/theme";
 import { EMCOMM_HAZARD_GLYPHS } from "./hazards";
 import { ContentTypeChip, DetailsLoader, EmCommChip, getContentTypesInOrder } from "./widgets";
 

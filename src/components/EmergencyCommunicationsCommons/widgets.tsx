@@ -4,7 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { alpha, type Palette, useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { CSSProperties } from "react";
-import { ColumnPage } from "../app/pages";
+import { ColumnPage } from "../app/kit/pages";
 import { CATEGORY_MAP, CONTENT_TYPES_LETTERS } from "../ReportsCommons/commons";
 import { emcommHazardGlyph, hazardLabelKey } from "./hazards";
 import { type EmergencyCommunication, severityOf } from "./records";

@@ -3,7 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { type Dictionary, withDictionary } from "kvo-localization";
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
 import { periodText } from "../../utils/period";
-import { CloseButton } from "../app";
+import { CloseButton } from "../app/kit/HeaderButton";
 import { CheckMarkIcon, GoToMapIcon, PersonIcon } from "../ReportsCommons/commons";
 import {
   ActionsContainer,

@@ -1,8 +1,8 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import translations from "../../locales/lang_en/translation.json";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { localizeDate } from "../../utils/dateLocalization";
-import { renderInFrame, storeWith } from "../app/testFrame";
 import { MissionCard, MissionTaskCard } from "./cards";
 import {
   getCompletedTaskIdsFilterFn,

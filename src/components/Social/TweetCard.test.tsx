@@ -2,8 +2,8 @@ import { fireEvent, within } from "@testing-library/react";
 import translations from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { localizeDate } from "../../utils/dateLocalization";
-import { renderInFrame, storeWith } from "../app/testFrame";
 import type { TweetProperties } from "./records";
 import { TweetCard } from "./TweetCard";
 

@@ -1,5 +1,5 @@
 import { configureStore } from "@reduxjs/toolkit";
-import { passingIds } from "../../utils/testing/mapFilter";
+import { passingIds } from "../../testing/mapFilter";
 import {
   availableSorters,
   DEFAULT_STATE,
