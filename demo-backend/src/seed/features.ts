@@ -3,6 +3,7 @@
 import type { Geometry } from "geojson";
 import type { DemoFeature } from "../store/features";
 import { DAY, generator, HAZARDS, iso, PLACES, pointNearTurin, round, squareAround } from "./random";
+import { completeRecords } from "./records";
 import { seedReportProperties } from "./reports";
 
 const LANGUAGES = ["it", "it", "it", "en", "fr", "de", "es"];
@@ -124,5 +125,5 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
       },
     );
   }
-  return features;
+  return completeRecords(features, now);
 }
