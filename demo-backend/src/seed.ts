@@ -2,6 +2,7 @@
 // relative to its own clock: reports, emergency communications and report requests, missions with
 // tasks, agent locations, map requests and social posts around Turin.
 import type { Feature, Geometry } from "geojson";
+import { seededReportCount } from "./seedSize";
 
 export interface DemoFeature
   extends Feature<Geometry, Record<string, unknown> & { id: number; itemType: string }> {}
@@ -73,7 +74,11 @@ export interface SeedData {
   features: DemoFeature[];
 }
 
-export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
+export function seedFeatures(
+  now = Date.now(),
+  seed = 20261228,
+  reports = seededReportCount(),
+): DemoFeature[] {
   const random = generator(seed);
   const features: DemoFeature[] = [];
   let nextId = 1000;
@@ -83,7 +88,7 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
     return id;
   };
 
-  for (let i = 0; i < 320; i++) {
+  for (let i = 0; i < reports; i++) {
     const created = now - random.between(0, 40) * DAY;
     const hazard = random.pick(HAZARDS);
     add(

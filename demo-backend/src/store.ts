@@ -79,7 +79,7 @@ export class DemoStore {
   }>("learning.json");
   /** Per user: the tips read and the quizzes answered right. */
   private readonly progress = new Map<number, { tips: Set<number>; quizzes: Set<number> }>();
-  private nextId = Math.max(...this.features.map((f) => f.properties.id)) + 1;
+  private nextId = this.features.reduce((max, f) => Math.max(max, f.properties.id), 0) + 1;
 
   findUser(userNameOrEmail: string): DemoUser | undefined {
     const wanted = userNameOrEmail.trim().toLowerCase();
