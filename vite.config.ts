@@ -1,11 +1,15 @@
 import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { classNamedIconPlugin } from "./scripts/classNamedIconPlugin.ts";
+import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 
 // Debug and production builds differ only in settings; `mode` picks them.
 export default defineConfig(({ mode }) => ({
   base: "/",
-  plugins: [react()],
+  plugins: [react(), timeZonePlugin(), classNamedIconPlugin()],
+  // The zone table comes from src/utils/timeZones.ts: the bundled zones, the rest when needed.
+  resolve: { alias: [{ find: /^moment-timezone$/, replacement: "moment-timezone/moment-timezone.js" }] },
   build: {
     outDir: mode === "production" ? "dist/production" : "dist/debug",
     emptyOutDir: true,

@@ -1,9 +1,10 @@
 import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), timeZonePlugin()],
   test: {
     globals: true,
     projects: [
@@ -43,6 +44,10 @@ export default defineConfig({
           environment: "node",
           include: [],
           benchmark: { include: ["bench/**/*.bench.ts"] },
+          globalSetup: ["./bench/globalSetup.ts"],
+          hookTimeout: 300_000,
+          testTimeout: 1_800_000,
+          fileParallelism: false,
         },
       },
     ],

@@ -1,0 +1,77 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, bench, describe, inject } from "vitest";
+import { coldPage, connectBrowser } from "./harness/browser";
+import { buildProbes, probePage } from "./harness/probes";
+import { appendRows, median } from "./harness/results";
+
+const RUNS = 7;
+const ITEMS = 50_000;
+const LANGUAGES = ["en", "it"];
+
+type Probes = { probes: { dates: typeof import("../src/utils/dateLocalization") } };
+
+let browser: Browser;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await connectBrowser(inject("wsEndpoint"));
+  const probes = await buildProbes({ dates: "src/utils/dateLocalization.ts" });
+  // A zone with summer time, so that every date needs the zone's rules.
+  ({ page } = await coldPage(browser, { cpuSlowdown: 1 }, { timezoneId: "Europe/Rome", locale: "en-US" }));
+  await probePage(page, inject("appAddress"), probes);
+  await page.evaluate(async (count) => {
+    const { localizeDate } = (window as unknown as Probes).probes.dates;
+    const now = Date.now();
+    // The dates of a list: creation times of the last forty days, as the backend writes them.
+    const items = Array.from({ length: count }, (_, i) =>
+      new Date(now - ((i * 7919) % 40) * 86_400_000 - i * 61_000).toISOString(),
+    );
+    const timed = (format: (text: string) => string) => {
+      const start = performance.now();
+      let length = 0;
+      for (const text of items) length += format(text).length;
+      return { ms: performance.now() - start, length };
+    };
+    Object.assign(window, {
+      bench: {
+        app: (language: string) => timed((text) => localizeDate(text, language)),
+        intl: (language: string) => {
+          const format = new Intl.DateTimeFormat(language, {
+            timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+            year: "numeric",
+            month: "2-digit",
+            day: "2-digit",
+            hour: "numeric",
+            minute: "2-digit",
+          });
+          return timed((text) => format.format(new Date(text)));
+        },
+      },
+    });
+  }, ITEMS);
+});
+afterAll(() => browser?.close());
+
+describe("dates", () => {
+  bench(
+    "dates of 50k list items against one reused Intl.DateTimeFormat",
+    async () => {
+      for (const language of LANGUAGES) {
+        const app: number[] = [];
+        const intl: number[] = [];
+        for (let run = 0; run < RUNS; run++) {
+          app.push(((await page.evaluate(`bench.app(${JSON.stringify(language)})`)) as { ms: number }).ms);
+          intl.push(((await page.evaluate(`bench.intl(${JSON.stringify(language)})`)) as { ms: number }).ms);
+        }
+        appendRows(inject("resultsFile"), {
+          measure: `dates of ${ITEMS / 1000}k list items, "L LT" in ${language}`,
+          value: median(app),
+          baseline: median(intl),
+          unit: "ms",
+          target: 1.5,
+        });
+      }
+    },
+    { iterations: 1, warmupIterations: 0, time: 0, warmupTime: 0 },
+  );
+});
