@@ -8,7 +8,33 @@ const RUNS = 7;
 const ITEMS = 50_000;
 const LANGUAGES = ["en", "it"];
 
-type Probes = { probes: { dates: typeof import("../src/utils/dateLocalization") } };
+const IN_PAGE = `(count) => {
+  const { localizeDate } = window.probes.dates;
+  const now = Date.now();
+  // The dates of a list: creation times of the last forty days, as the backend writes them.
+  const items = Array.from({ length: count }, (_, i) =>
+    new Date(now - ((i * 7919) % 40) * 86400000 - i * 61000).toISOString());
+  const timed = (format) => {
+    const start = performance.now();
+    let length = 0;
+    for (const text of items) length += format(text).length;
+    return { ms: performance.now() - start, length };
+  };
+  window.bench = {
+    app: (language) => timed((text) => localizeDate(text, language)),
+    intl: (language) => {
+      const format = new Intl.DateTimeFormat(language, {
+        timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
+        year: "numeric",
+        month: "2-digit",
+        day: "2-digit",
+        hour: "numeric",
+        minute: "2-digit",
+      });
+      return timed((text) => format.format(new Date(text)));
+    },
+  };
+}`;
 
 let browser: Browser;
 let page: Page;
@@ -19,36 +45,8 @@ beforeAll(async () => {
   // A zone with summer time, so that every date needs the zone's rules.
   ({ page } = await coldPage(browser, { cpuSlowdown: 1 }, { timezoneId: "Europe/Rome", locale: "en-US" }));
   await probePage(page, inject("appAddress"), probes);
-  await page.evaluate(async (count) => {
-    const { localizeDate } = (window as unknown as Probes).probes.dates;
-    const now = Date.now();
-    // The dates of a list: creation times of the last forty days, as the backend writes them.
-    const items = Array.from({ length: count }, (_, i) =>
-      new Date(now - ((i * 7919) % 40) * 86_400_000 - i * 61_000).toISOString(),
-    );
-    const timed = (format: (text: string) => string) => {
-      const start = performance.now();
-      let length = 0;
-      for (const text of items) length += format(text).length;
-      return { ms: performance.now() - start, length };
-    };
-    Object.assign(window, {
-      bench: {
-        app: (language: string) => timed((text) => localizeDate(text, language)),
-        intl: (language: string) => {
-          const format = new Intl.DateTimeFormat(language, {
-            timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
-            year: "numeric",
-            month: "2-digit",
-            day: "2-digit",
-            hour: "numeric",
-            minute: "2-digit",
-          });
-          return timed((text) => format.format(new Date(text)));
-        },
-      },
-    });
-  }, ITEMS);
+  // Plain script text: the benchmark's own transform must not touch what runs in the page.
+  await page.evaluate(`(${IN_PAGE})(${ITEMS})`);
 });
 afterAll(() => browser?.close());
 

@@ -1,5 +1,6 @@
 import { ENDPOINTS, FEATURE_LOADS } from "kvo-api-interface/endpoints";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { SAMPLE_CITY_REPORTS, seededReportCount } from "./seedSize";
 import { type DemoBackend, startDemoBackend } from "./server";
 import { DemoStore } from "./store";
 
@@ -162,5 +163,39 @@ describe("seeded reference data and events", () => {
     expect(starts).toEqual([...starts].sort());
     const ongoing = a.eventPage({ areaOfInterest: turin, ...window, skip: 0, limit: 20, status: "ongoing" });
     expect(ongoing.items.every((e) => e.isOngoing)).toBe(true);
+  });
+});
+
+describe("the seed size", () => {
+  it.each([
+    ["unset", undefined, SAMPLE_CITY_REPORTS],
+    ["a count", "150000", 150_000],
+    ["not a number", "many", SAMPLE_CITY_REPORTS],
+    ["zero", "0", SAMPLE_CITY_REPORTS],
+    ["negative", "-5", SAMPLE_CITY_REPORTS],
+  ])("takes DEMO_REPORTS %s", (_name, value, count) => {
+    expect(seededReportCount({ DEMO_REPORTS: value })).toBe(count);
+  });
+
+  it("seeds and serves 150k reports", async () => {
+    process.env.DEMO_REPORTS = "150000";
+    const large = await startDemoBackend().finally(() => delete process.env.DEMO_REPORTS);
+    try {
+      const reports = large.store.features.filter((f) => f.properties.itemType === "report");
+      expect(reports).toHaveLength(150_000);
+      const user = large.store.findUser("pro")!;
+      const highest = large.store.features.reduce((max, f) => Math.max(max, f.properties.id), 0);
+      expect(large.store.addReport({ hazard: "flood", position: "POINT (7.6 45.1)" }, user)).toBe(
+        highest + 1,
+      );
+      const answer = await large.app.inject({
+        url: FEATURE_LOADS.report.path,
+        query: { bbox: "7.2,44.7,8.2,45.4", ...window(-45, 14) },
+        headers: { authorization: `Bearer ${large.store.issueToken(user)}` },
+      });
+      expect(answer.json().result.items.length).toBeGreaterThan(140_000);
+    } finally {
+      await large.close();
+    }
   });
 });

@@ -202,10 +202,14 @@ describe("documents of the feature worker", () => {
       ),
     ],
     ["no items", JSON.stringify(envelope([]))],
+    ["an answer naming an item twice", JSON.stringify(envelope([item(1), item(2), { ...item(1), id: 7 }]))],
   ])("holds exactly the items of %s", async (_name, text) => {
     const { read } = offline([text]);
     const { data, features } = await read("report");
-    expect(features).toEqual(JSON.parse(text).result.items);
+    const items: Item[] = JSON.parse(text).result.items;
+    // A feature named twice stands where it first came, as it last came.
+    const byId = new Map(items.map((item) => [item.properties.id, item]));
+    expect(features).toEqual([...byId.values()]);
     expect(data.totalFeaturesCount).toBe(features.length);
   });
 

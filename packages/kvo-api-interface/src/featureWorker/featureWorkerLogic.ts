@@ -72,7 +72,8 @@ class FeatureDocument {
   static fromAnswer(features: OrvaneFeature[], cuts: AnswerCuts | undefined): FeatureDocument {
     const document = new FeatureDocument();
     for (const feature of features) document.put(feature);
-    if (cuts) {
+    // An answer that names one feature twice keeps only its last copy, so its cuts do not fit.
+    if (cuts && document.size === features.length) {
       document.pieces.forEach((piece, index) => {
         const first = index * PIECE_SIZE;
         piece.text = cuts.text.slice(cuts.starts[first], cuts.ends[first + piece.features.length - 1]);
