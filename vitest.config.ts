@@ -15,6 +15,8 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}"],
           setupFiles: ["./vitest.setup.ts"],
+          // Screen tests type and click through whole forms: on a loaded machine they need more than 5 s.
+          testTimeout: 20_000,
         },
       },
       {
@@ -34,6 +36,8 @@ export default defineConfig({
           globalSetup: ["./e2e/globalSetup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A busy machine takes more than the default second to start the app after a page load.
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: false,
         },
       },

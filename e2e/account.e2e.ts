@@ -147,11 +147,11 @@ describe("the account screens in a browser", () => {
     await (await field(page, "_cp_form_newpassword_conf")).fill("Pro-2027!");
     await (await button(page, "_submit")).click();
     await expect.poll(() => pathOf(page)).toBe("/home");
-    expect(backend.store.findUser("pro")?.password).toBe("Pro-2027!");
+    expect(backend.store.accounts.find("pro")?.password).toBe("Pro-2027!");
 
     await open(page, "/editprofile");
     await page.getByRole("button", { name: "avatar 3" }).click();
-    await expect.poll(() => backend.store.findUser("pro")?.userPicture).toBe(3);
+    await expect.poll(() => backend.store.accounts.find("pro")?.userPicture).toBe(3);
     await page.getByRole("button", { name: "avatar 3", pressed: true }).waitFor();
     const picture = await page
       .locator(".avatar-preview .avatar-disc")

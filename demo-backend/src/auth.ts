@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { sendError } from "./envelope";
-import type { DemoStore, DemoUser } from "./store";
+import type { DemoStore } from "./store";
+import type { DemoUser } from "./store/accounts";
 
 export function bearerToken(request: FastifyRequest): string | undefined {
   const header = request.headers.authorization;
@@ -13,7 +14,7 @@ export function requireUser(
   request: FastifyRequest,
   reply: FastifyReply,
 ): DemoUser | undefined {
-  const user = store.userOfToken(bearerToken(request));
+  const user = store.accounts.userOfToken(bearerToken(request));
   if (!user) sendError(reply, 401, "Current user did not login to the application!");
   return user;
 }

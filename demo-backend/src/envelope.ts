@@ -26,3 +26,10 @@ export function sendError(
     __abp: true,
   });
 }
+
+/** One page of a list by the call's `skip` and `take`, with the count of the whole list. */
+export function pageOf<T>(items: T[], values: { skip?: unknown; take?: unknown }) {
+  const skip = Number(values.skip ?? 0);
+  const take = Number(values.take ?? items.length);
+  return { items: items.slice(skip, skip + take), totalCount: items.length };
+}

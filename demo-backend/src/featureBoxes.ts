@@ -1,4 +1,4 @@
-import type { DemoFeature } from "./seed";
+import type { DemoFeature } from "./store/features";
 import { type Box, boxOfPositions } from "./wkt";
 
 // A feature's box is worked out once per geometry, not at every request: loads of 100k items test

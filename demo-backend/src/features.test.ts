@@ -8,7 +8,7 @@ let backend: DemoBackend;
 let token: string;
 beforeAll(async () => {
   backend = await startDemoBackend();
-  token = backend.store.issueToken(backend.store.findUser("pro")!);
+  token = backend.store.accounts.issueToken(backend.store.accounts.find("pro")!);
 });
 afterAll(() => backend.close());
 
@@ -43,7 +43,7 @@ describe("demo backend seed data", () => {
     ["agentLocation", 20],
     ["tweet", 200],
   ])("holds at least %s × %i around Turin", (itemType, count) => {
-    const items = backend.store.features.filter((f) => f.properties.itemType === itemType);
+    const items = backend.store.features.items.filter((f) => f.properties.itemType === itemType);
     expect(items.length).toBeGreaterThanOrEqual(count);
     for (const item of items) {
       const [lon, lat] = JSON.stringify(item.geometry)
@@ -57,7 +57,7 @@ describe("demo backend seed data", () => {
   it("is the same at every start", async () => {
     const other = await startDemoBackend();
     try {
-      const strip = (b: DemoBackend) => b.store.features.map((f) => [f.properties.id, f.geometry]);
+      const strip = (b: DemoBackend) => b.store.features.items.map((f) => [f.properties.id, f.geometry]);
       expect(strip(other)).toEqual(strip(backend));
     } finally {
       await other.close();
@@ -141,16 +141,16 @@ describe("operations of the client's endpoint table", () => {
 describe("seeded reference data and events", () => {
   it("is the same at every start, and pages the events by start", () => {
     const [a, b] = [new DemoStore(), new DemoStore()];
-    expect(a.events.map((e) => [e.id, e.areaOfInterest])).toEqual(
-      b.events.map((e) => [e.id, e.areaOfInterest]),
+    expect(a.events.items.map((e) => [e.id, e.areaOfInterest])).toEqual(
+      b.events.items.map((e) => [e.id, e.areaOfInterest]),
     );
-    expect(a.newReportUiConfig).toEqual(b.newReportUiConfig);
+    expect(a.reference.data.newReportUiConfig).toEqual(b.reference.data.newReportUiConfig);
     const turin = "POLYGON ((7.3 44.8, 8 44.8, 8 45.35, 7.3 45.35, 7.3 44.8))";
     const window = {
       dateStart: new Date(Date.now() - 400 * 86_400_000).toISOString(),
       dateEnd: new Date().toISOString(),
     };
-    const page = a.eventPage({
+    const page = a.events.page({
       areaOfInterest: turin,
       ...window,
       skip: 0,
@@ -161,7 +161,13 @@ describe("seeded reference data and events", () => {
     expect(page.totalCount).toBe(12);
     const starts = page.items.map((e) => e.start);
     expect(starts).toEqual([...starts].sort());
-    const ongoing = a.eventPage({ areaOfInterest: turin, ...window, skip: 0, limit: 20, status: "ongoing" });
+    const ongoing = a.events.page({
+      areaOfInterest: turin,
+      ...window,
+      skip: 0,
+      limit: 20,
+      status: "ongoing",
+    });
     expect(ongoing.items.every((e) => e.isOngoing)).toBe(true);
   });
 });
@@ -181,17 +187,17 @@ describe("the seed size", () => {
     process.env.DEMO_REPORTS = "150000";
     const large = await startDemoBackend().finally(() => delete process.env.DEMO_REPORTS);
     try {
-      const reports = large.store.features.filter((f) => f.properties.itemType === "report");
+      const reports = large.store.features.items.filter((f) => f.properties.itemType === "report");
       expect(reports).toHaveLength(150_000);
-      const user = large.store.findUser("pro")!;
-      const highest = large.store.features.reduce((max, f) => Math.max(max, f.properties.id), 0);
-      expect(large.store.addReport({ hazard: "flood", position: "POINT (7.6 45.1)" }, user)).toBe(
+      const user = large.store.accounts.find("pro")!;
+      const highest = large.store.features.items.reduce((max, f) => Math.max(max, f.properties.id), 0);
+      expect(large.store.features.addReport({ hazard: "flood", position: "POINT (7.6 45.1)" }, user)).toBe(
         highest + 1,
       );
       const answer = await large.app.inject({
         url: FEATURE_LOADS.report.path,
         query: { bbox: "7.2,44.7,8.2,45.4", ...window(-45, 14) },
-        headers: { authorization: `Bearer ${large.store.issueToken(user)}` },
+        headers: { authorization: `Bearer ${large.store.accounts.issueToken(user)}` },
       });
       expect(answer.json().result.items.length).toBeGreaterThan(140_000);
     } finally {

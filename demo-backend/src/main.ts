@@ -7,7 +7,7 @@ const port = Number(process.env.PORT ?? 8080);
 const backend = await startDemoBackend({ appDir, port });
 console.log(`ORVANE demo backend and app: ${backend.address}/`);
 console.log("Demo accounts (e-mail address / password):");
-for (const user of backend.store.users) {
+for (const user of backend.store.accounts.users) {
   console.log(
     `  ${user.emailAddress.padEnd(28)} ${user.password.padEnd(14)} roles: ${user.roles.join(", ")}`,
   );

@@ -9,12 +9,12 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 
 async function send(path: string, userName: string | undefined, body: unknown) {
-  const user = userName ? backend.store.findUser(userName) : undefined;
+  const user = userName ? backend.store.accounts.find(userName) : undefined;
   const response = await fetch(`${backend.address}${path}`, {
     method: "POST",
     headers: {
       "Content-Type": "application/json",
-      ...(user ? { Authorization: `Bearer ${backend.store.issueToken(user)}` } : {}),
+      ...(user ? { Authorization: `Bearer ${backend.store.accounts.issueToken(user)}` } : {}),
     },
     body: JSON.stringify(body),
   });
@@ -24,7 +24,7 @@ async function send(path: string, userName: string | undefined, body: unknown) {
 const positionPath = ENDPOINTS.agentLocation.updateUserLocation.path;
 const installationPath = ENDPOINTS.pushNotifications.installation.path;
 const agentOf = (userId: number) =>
-  backend.store.features.find(
+  backend.store.features.items.find(
     (f) => f.properties.itemType === "agentLocation" && f.properties.userId === userId,
   );
 
@@ -34,7 +34,7 @@ describe("demo backend position updates", () => {
     await send(positionPath, "pro", { position: "POINT(7.6 45.0)" });
     const { status } = await send(positionPath, "pro", { position: "POINT(-3.7 40.4)", deviceData });
     expect(status).toBe(200);
-    expect(backend.store.lastPositions.get(21)).toMatchObject({
+    expect(backend.store.positions.last.get(21)).toMatchObject({
       longitude: -3.7,
       latitude: 40.4,
       deviceData,
@@ -44,7 +44,7 @@ describe("demo backend position updates", () => {
 
   it("keeps a citizen's position without making an agent location of it", async () => {
     await send(positionPath, "citizen", { position: "POINT(7.68 45.07)" });
-    expect(backend.store.lastPositions.get(11)).toMatchObject({
+    expect(backend.store.positions.last.get(11)).toMatchObject({
       longitude: 7.68,
       latitude: 45.07,
       deviceData: null,
@@ -58,9 +58,9 @@ describe("demo backend position updates", () => {
     ["a point outside the coordinate ranges", { position: "POINT(200 10)" }],
     ["numbers that are not numbers", { position: "POINT(NaN NaN)" }],
   ])("refuses %s", async (_name, body) => {
-    const before = backend.store.lastPositions.get(31);
+    const before = backend.store.positions.last.get(31);
     expect((await send(positionPath, "teamleader", body)).status).toBe(400);
-    expect(backend.store.lastPositions.get(31)).toBe(before);
+    expect(backend.store.positions.last.get(31)).toBe(before);
   });
 
   it("answers 401 without a login", async () => {

@@ -3,12 +3,13 @@ import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { builtFileOptions, PAGE_CACHING, registerCompression } from "./delivery";
+import type { FaultSwitches } from "./faults";
+import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
-import { Registrations } from "./registrations";
+import { ReportUploads, reportUploadRoutes } from "./reportUpload";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
-import { operationRoutes } from "./routes/operations";
 import { sessionRoutes } from "./routes/session";
 import { DemoStore } from "./store";
 
@@ -17,11 +18,15 @@ export interface DemoBackendOptions {
   appDir?: string;
   port?: number;
   logger?: boolean;
+  /** Tests only: the faults they switch on. */
+  faults?: FaultSwitches;
 }
 
 export interface DemoBackend {
   app: FastifyInstance;
   store: DemoStore;
+  /** The reports received by the upload, as stored. */
+  reports: ReportUploads;
   /** Base address, e.g. "http://127.0.0.1:8080". */
   address: string;
   close(): Promise<void>;
@@ -35,16 +40,18 @@ const HOST = "127.0.0.1";
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const app = Fastify({ logger: options.logger ?? false });
-  const store = new DemoStore();
   let deployment: DeploymentValues | undefined;
   const ownAddress = () => deployment?.backend ?? "";
-  const registrations = new Registrations(store, ownAddress);
+  const store = new DemoStore(ownAddress);
 
   await registerCompression(app);
   await app.register(fastifyMultipart);
+  const reports = new ReportUploads();
+  options.faults?.install(app);
+  reportUploadRoutes(app, store, reports, options.faults);
   sessionRoutes(app, store);
-  operationRoutes(app, store, registrations);
-  demoMailRoutes(app, registrations);
+  groupRoutes(app, store);
+  demoMailRoutes(app, store.registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
 
@@ -78,9 +85,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   return {
     app,
     store,
+    reports,
     address,
     close: () => app.close(),
-    lastSmsCode: (phoneNumber) => registrations.sent.sms.get(phoneNumber),
-    lastEmailLink: (emailAddress) => registrations.sent.links.get(emailAddress),
+    lastSmsCode: (phoneNumber) => store.registrations.sent.sms.get(phoneNumber),
+    lastEmailLink: (emailAddress) => store.registrations.sent.links.get(emailAddress),
   };
 }

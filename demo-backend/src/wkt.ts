@@ -1,6 +1,16 @@
 // The two WKT forms the demo backend meets: points and simple polygons (no holes).
 import type { Geometry } from "geojson";
 
+const POINT = /^POINT\s*\(\s*(-?\d+(?:\.\d+)?)\s+(-?\d+(?:\.\d+)?)\s*\)$/i;
+
+/** Longitude and latitude of a WKT point; undefined unless it is one within the coordinate ranges. */
+export function readPoint(text: unknown): [number, number] | undefined {
+  const match = typeof text === "string" ? POINT.exec(text.trim()) : null;
+  if (!match) return undefined;
+  const [lon, lat] = [Number(match[1]), Number(match[2])];
+  return Math.abs(lon) <= 180 && Math.abs(lat) <= 90 ? [lon, lat] : undefined;
+}
+
 const NUMBER_PAIR = /(-?\d+(?:\.\d+)?)\s+(-?\d+(?:\.\d+)?)/g;
 
 export function readSimpleWKT(text: unknown): Geometry | undefined {

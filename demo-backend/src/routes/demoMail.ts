@@ -1,5 +1,5 @@
 import type { FastifyInstance } from "fastify";
-import type { Registrations } from "../registrations";
+import type { Registrations } from "../store/registrations";
 
 const page = (title: string, text: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +

@@ -3,8 +3,8 @@ import { FEATURE_LOADS } from "kvo-api-interface/endpoints";
 import { requireUser } from "../auth";
 import { ok, sendError } from "../envelope";
 import { featureBox } from "../featureBoxes";
-import type { DemoFeature } from "../seed";
 import type { DemoStore } from "../store";
+import type { DemoFeature } from "../store/features";
 
 type BBox = [number, number, number, number];
 
@@ -63,7 +63,7 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
         );
       }
       const since = social ? socialTime(query.lastModificationTime) : Number(query.lastModificationTime);
-      let items = store.features.filter(
+      let items = store.features.items.filter(
         (f) =>
           (load.yields as readonly string[]).includes(f.properties.itemType) &&
           intersects(featureBox(f), area) &&

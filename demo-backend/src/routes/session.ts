@@ -1,7 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { requireUser } from "../auth";
 import { ok, sendError } from "../envelope";
-import { type DemoStore, type DemoUser, TOKEN_LIFETIME_SECONDS } from "../store";
+import type { DemoStore } from "../store";
+import { type DemoUser, TOKEN_LIFETIME_SECONDS } from "../store/accounts";
 
 const PERMISSIONS_BY_ROLE: Record<string, string[]> = {
   Citizen: ["Pages.Reports"],
@@ -31,12 +32,12 @@ export function sessionRoutes(app: FastifyInstance, store: DemoStore) {
     "/api/TokenAuth/Authenticate",
     async (request, reply) => {
       const { usernameOrEmailAddress = "", password = "" } = request.body ?? {};
-      const user = store.findUser(usernameOrEmailAddress);
+      const user = store.accounts.find(usernameOrEmailAddress);
       if (!user || user.password !== password) {
         return sendError(reply, 401, "Login failed!", "Invalid user name or password");
       }
       return ok({
-        accessToken: store.issueToken(user),
+        accessToken: store.accounts.issueToken(user),
         encryptedAccessToken: Buffer.from(`${user.id}:${Date.now()}`).toString("base64"),
         expireInSeconds: TOKEN_LIFETIME_SECONDS,
         userId: user.id,

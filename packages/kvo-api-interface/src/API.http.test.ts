@@ -135,8 +135,8 @@ describe("single calls and relogin after HTTP 401", () => {
       id,
     );
   const firstReportId = () =>
-    backend.store.features.find((f) => f.properties.itemType === "report")!.properties.id;
-  const revokeToken = () => backend.store.revokeToken(pkg.API.getInstance().token as string);
+    backend.store.features.items.find((f) => f.properties.itemType === "report")!.properties.id;
+  const revokeToken = () => backend.store.accounts.revokeToken(pkg.API.getInstance().token as string);
 
   it("sends the request language and completes with the result", async () => {
     const { store, seen } = makeStore("de");
@@ -206,7 +206,7 @@ describe("single calls and relogin after HTTP 401", () => {
     const { store, seen } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", true);
     revokeToken();
-    backend.store.findUser("citizen")!.password = "Changed-2026";
+    backend.store.accounts.find("citizen")!.password = "Changed-2026";
     seen.length = 0;
     try {
       const failures = await Promise.all(
@@ -218,7 +218,7 @@ describe("single calls and relogin after HTTP 401", () => {
       expect(seen.filter((type) => type === auth.AUTHENTICATION.LOGOUT_SUCCESS)).toHaveLength(1);
       expect(seen.filter((type) => type === "END")).toHaveLength(2);
     } finally {
-      backend.store.findUser("citizen")!.password = "Citizen-2026";
+      backend.store.accounts.find("citizen")!.password = "Citizen-2026";
     }
   });
 
@@ -226,16 +226,20 @@ describe("single calls and relogin after HTTP 401", () => {
     const { store } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", false);
     const form = new FormData();
+    form.append("usercreationtime", "2026-12-01T10:00:00.000Z");
+    form.append("usercreationguid", "5f0c3a52-8a3e-4b7a-9d3e-1c2b3a4d5e6f");
     form.append("position", "POINT (7.69 45.06)");
+    form.append("userPosition", "POINT (7.69 45.06)");
+    form.append("damages[0].id", "3");
     form.append("hazard", "flood");
     form.append(
-      "picture",
+      "pictureFile",
       new Blob([new Uint8Array([255, 216, 255])], { type: "image/jpeg" }),
       "picture.jpg",
     );
     const body = await pkg.API.getInstance().report.uploadReport(form, "_report_submission_error");
     expect(body.result).toMatchObject({ id: expect.any(Number), points: 10 });
-    expect(backend.store.feature(body.result.id)).toMatchObject({
+    expect(backend.store.features.find(body.result.id)).toMatchObject({
       geometry: { coordinates: [7.69, 45.06] },
       properties: { hazard: "flood", reporter: { type: "citizen" } },
     });
@@ -395,7 +399,7 @@ describe("refresh", () => {
     await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN, 20, "km"));
     await workerSettled();
     const first = store.getState().api_reports;
-    const report = backend.store.features.find((f) => f.properties.itemType === "report")!;
+    const report = backend.store.features.items.find((f) => f.properties.itemType === "report")!;
     await store.dispatch(reports.upVoteReport(report.properties.id));
     await workerSettled();
     const load = workerTraffic.sent.filter((m) => m.messageType === "loadFeatures").at(-1)!;

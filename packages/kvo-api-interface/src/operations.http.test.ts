@@ -99,7 +99,8 @@ const loads = () =>
   workerTraffic.sent
     .filter((m) => m.messageType === "loadFeatures")
     .map((m) => m.payload as Record<string, unknown>);
-const firstOf = (itemType: string) => backend.store.features.find((f) => f.properties.itemType === itemType)!;
+const firstOf = (itemType: string) =>
+  backend.store.features.items.find((f) => f.properties.itemType === itemType)!;
 const state = (store: TestStore) => store.getState();
 
 describe("one operation of each group, over HTTP", () => {
@@ -119,7 +120,7 @@ describe("one operation of each group, over HTTP", () => {
       "a task taken in charge, then the missions reloaded in full",
       () =>
         missions.takeChargeOfTask(
-          backend.store.features.find(
+          backend.store.features.items.find(
             (f) => f.properties.itemType === "missionTask" && f.properties.status !== "TakenInCharge",
           )!.properties.id,
         ),
@@ -254,7 +255,7 @@ describe("one operation of each group, over HTTP", () => {
 
   it("sends a post's labels and completes with the points and the reloaded list", async () => {
     const { store } = await loggedIn("citizen", "Citizen-2026");
-    const post = backend.store.features.find(
+    const post = backend.store.features.items.find(
       (f) => f.properties.itemType === "tweet" && f.properties.tweetOrigin !== "professional",
     )!;
     const answer = await store.dispatch(tweets.sendTweetFeedback(post.properties, { hazards: ["flood"] }));
@@ -301,7 +302,7 @@ describe("failures", () => {
   /** A session the backend no longer knows: every call meets HTTP 401, and the user is logged out. */
   async function expiredSession() {
     const made = await loggedIn();
-    backend.store.revokeToken(pkg.API.getInstance().token as string);
+    backend.store.accounts.revokeToken(pkg.API.getInstance().token as string);
     return made;
   }
 
@@ -377,7 +378,7 @@ describe("failures", () => {
   it("reports a task action the server refuses with its details, and warns once", async () => {
     const { store } = await loggedIn();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const task = backend.store.features.find(
+    const task = backend.store.features.items.find(
       (f) => f.properties.itemType === "missionTask" && f.properties.status === "Completed",
     )!;
     const failure = await Promise.resolve(store.dispatch(missions.accomplishTask(task.properties.id))).catch(
@@ -395,7 +396,7 @@ describe("failures", () => {
     const { store, seen } = await loggedIn();
     const reloadFailure = new pkg.APIError("Login Token Expired");
     vi.spyOn(pkg.API.getInstance(), "requestOrvaneFeaturesUpdate").mockRejectedValueOnce(reloadFailure);
-    const task = backend.store.features.find(
+    const task = backend.store.features.items.find(
       (f) => f.properties.itemType === "missionTask" && f.properties.status !== "Created",
     )!;
     await expect(
@@ -417,7 +418,7 @@ describe("failures", () => {
     const reread = new pkg.APIError("_general_setttings_get_user_settings_failure", { status: 500 });
     vi.spyOn(pkg.API.getInstance().generalSettings, "getAllSettings").mockRejectedValueOnce(reread);
     await expect(store.dispatch(settings.updateUserSettings({ contentsRadius: "30" }))).resolves.toBeNull();
-    expect(backend.store.reference.settings.contentsRadius).toBe("30");
+    expect(backend.store.reference.data.settings.contentsRadius).toBe("30");
     expect(state(store).api_settings.generalSettingsUpdating).toBe(false);
     expect(state(store).ui.errors).toEqual([reread]);
   });
@@ -521,7 +522,7 @@ describe("emergency events", () => {
   it("loads every feature slice for an active event, and deactivates it when a page no longer holds it", async () => {
     const { store } = await loggedIn();
     await store.dispatch(events.getEmergencyEvents(0, 20));
-    const closed = backend.store.events.find((e) => !e.isOngoing && e.id < 600)!;
+    const closed = backend.store.events.items.find((e) => !e.isOngoing && e.id < 600)!;
     workerTraffic.sent.length = 0;
     const feature = store.dispatch(events.activateEvent(closed.id)) as { properties: { id: number } };
     expect(feature.properties.id).toBe(closed.id);

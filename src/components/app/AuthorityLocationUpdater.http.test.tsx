@@ -81,8 +81,8 @@ describe("against the demo backend", () => {
         <AuthorityLocationUpdater />
       </Provider>,
     );
-    await vi.waitFor(() => expect(backend.store.lastPositions.get(userId)).toBeDefined(), { timeout: 5000 });
-    expect(backend.store.lastPositions.get(userId)).toMatchObject({
+    await vi.waitFor(() => expect(backend.store.positions.last.get(userId)).toBeDefined(), { timeout: 5000 });
+    expect(backend.store.positions.last.get(userId)).toMatchObject({
       longitude: 7.6869,
       latitude: 45.0703,
       deviceData: { ...READING, deviceId: "AA:BB", deviceName: "Sensor 1" },

@@ -8,7 +8,7 @@ let backend: DemoBackend;
 let token: string;
 beforeAll(async () => {
   backend = await startDemoBackend();
-  token = backend.store.issueToken(backend.store.findUser("pro")!);
+  token = backend.store.accounts.issueToken(backend.store.accounts.find("pro")!);
 });
 afterAll(() => backend.close());
 
@@ -121,8 +121,8 @@ describe("feature worker messages", () => {
       lastModificationTime: number;
       totalFeaturesCount: number;
     };
-    const report = backend.store.features.find((f) => f.properties.itemType === "report")!;
-    backend.store.touch(report);
+    const report = backend.store.features.items.find((f) => f.properties.itemType === "report")!;
+    backend.store.features.touch(report);
     const [second] = await logic.handle(
       load(["report"], { lastModificationTime: firstData.lastModificationTime, forceReload: false }),
     );

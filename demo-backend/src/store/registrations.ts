@@ -1,5 +1,5 @@
 import { randomBytes, randomInt } from "node:crypto";
-import type { DemoStore } from "./store";
+import type { Accounts } from "./accounts";
 
 /** A registration waiting for its SMS code and its e-mail link. */
 export interface PendingRegistration {
@@ -30,7 +30,7 @@ export class Registrations {
   readonly sent: SentMessages = { sms: new Map(), links: new Map() };
 
   constructor(
-    private readonly store: DemoStore,
+    private readonly accounts: Accounts,
     readonly address: () => string,
   ) {}
 
@@ -52,7 +52,7 @@ export class Registrations {
     const existing = values.userId == null ? undefined : this.byId(values.userId);
     if (!existing) {
       const entry: PendingRegistration = {
-        userId: this.store.nextUserId(),
+        userId: this.accounts.newUserId(),
         values,
         smsCode: "",
         emailToken: "",
@@ -120,9 +120,9 @@ export class Registrations {
     if (
       entry.isPhoneConfirmed &&
       entry.isEmailConfirmed &&
-      !this.store.users.some((u) => u.id === entry.userId)
+      !this.accounts.users.some((u) => u.id === entry.userId)
     ) {
-      this.store.register({ ...entry.values, id: entry.userId });
+      this.accounts.register(entry.values, entry.userId);
     }
   }
 

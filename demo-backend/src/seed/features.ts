@@ -1,0 +1,147 @@
+// Map items: reports, emergency communications and report requests, missions with tasks, agent
+// locations, map requests and social posts.
+import type { Geometry } from "geojson";
+import { seededReportCount } from "../seedSize";
+import type { DemoFeature } from "../store/features";
+import { DAY, generator, HAZARDS, iso, PLACES, pointNearTurin, round, squareAround } from "./random";
+
+const REPORT_STATUSES = ["Submitted", "Validated", "Submitted", "Inappropriate", "Inaccurate", "Closed"];
+const LANGUAGES = ["it", "it", "it", "en", "fr", "de", "es"];
+
+export function seedFeatures(
+  now = Date.now(),
+  seed = 20261228,
+  reports = seededReportCount(),
+): DemoFeature[] {
+  const random = generator(seed);
+  const features: DemoFeature[] = [];
+  let nextId = 1000;
+  const add = (geometry: Geometry, properties: Record<string, unknown> & { itemType: string }) => {
+    const id = nextId++;
+    features.push({ type: "Feature", id, geometry, properties: { id, ...properties } });
+    return id;
+  };
+
+  for (let i = 0; i < reports; i++) {
+    const created = now - random.between(0, 40) * DAY;
+    const hazard = random.pick(HAZARDS);
+    add(
+      { type: "Point", coordinates: pointNearTurin(random) },
+      {
+        itemType: "report",
+        hazard,
+        status: random.pick(REPORT_STATUSES),
+        description: `${hazard} near ${random.pick(PLACES)}`,
+        reporter: {
+          type: random.next() < 0.7 ? "citizen" : "authority",
+          displayName: `user${random.int(1, 90)}`,
+        },
+        upvotes: random.int(0, 25),
+        downvotes: random.int(0, 6),
+        creationTime: iso(created),
+        lastModificationTime: iso(Math.min(now, created + random.between(0, 2) * DAY)),
+      },
+    );
+  }
+
+  for (let i = 0; i < 34; i++) {
+    const start = now - random.between(0, 30) * DAY;
+    const isRequest = i % 2 === 1;
+    const hazard = random.pick(HAZARDS);
+    add(squareAround(pointNearTurin(random, 20), random.between(0.05, 0.2)), {
+      itemType: isRequest ? "reportRequest" : "emergencyCommunication",
+      type: isRequest ? "reportRequest" : random.pick(["alert", "warning"]),
+      severity: random.pick(["minor", "moderate", "severe", "extreme"]),
+      hazard,
+      description: `${isRequest ? "Please report" : "Expect"} ${hazard} in ${random.pick(PLACES)}`,
+      start: iso(start),
+      end: iso(start + random.between(2, 30) * DAY),
+      creationTime: iso(start - DAY),
+      lastModificationTime: iso(start),
+      ...(isRequest ? { contentType: ["submit"], hazards: [hazard] } : {}),
+    });
+  }
+
+  for (let i = 0; i < 12; i++) {
+    const center = pointNearTurin(random, 20);
+    const start = now - random.between(0, 20) * DAY;
+    const status = random.pick(["Created", "TakenInCharge", "Completed"]);
+    const missionId = add(squareAround(center, random.between(0.02, 0.08)), {
+      itemType: "mission",
+      title: `Mission ${random.pick(PLACES)} ${i + 1}`,
+      status,
+      teamId: i % 3 === 0 ? 7 : 5,
+      organizationUnitId: 3,
+      start: iso(start),
+      end: iso(start + random.between(3, 20) * DAY),
+      lastModificationTime: iso(start),
+    });
+    for (let t = 0; t < random.int(2, 5); t++) {
+      add(
+        {
+          type: "Point",
+          coordinates: [
+            round(center[0] + random.between(-0.02, 0.02)),
+            round(center[1] + random.between(-0.02, 0.02)),
+          ],
+        },
+        {
+          itemType: "missionTask",
+          missionId,
+          status: random.pick(["Created", "TakenInCharge", "Completed"]),
+          description: `Task ${t + 1} of mission ${missionId}`,
+          start: iso(start),
+          end: iso(start + 3 * DAY),
+          lastModificationTime: iso(start),
+        },
+      );
+    }
+  }
+
+  for (let i = 0; i < 24; i++) {
+    const seen = now - random.between(0, 3) * DAY;
+    add(
+      { type: "Point", coordinates: pointNearTurin(random, 15) },
+      {
+        itemType: "agentLocation",
+        userId: 100 + i,
+        userName: `agent${i + 1}`,
+        organizationUnitId: 3,
+        creationTime: iso(seen),
+        lastModificationTime: iso(seen),
+      },
+    );
+  }
+
+  for (let i = 0; i < 6; i++) {
+    const start = now - random.between(0, 20) * DAY;
+    add(squareAround(pointNearTurin(random, 20), 0.1), {
+      itemType: "mapRequest",
+      title: `Map request ${i + 1}`,
+      start: iso(start),
+      end: iso(start + 10 * DAY),
+      lastModificationTime: iso(start),
+    });
+  }
+
+  for (let i = 0; i < 220; i++) {
+    const created = now - random.between(0, 70) * 3_600_000;
+    const hazard = random.pick(HAZARDS);
+    const lang = random.pick(LANGUAGES);
+    const tweetId = `18${String(seed + i).padStart(10, "0")}`;
+    add(
+      { type: "Point", coordinates: pointNearTurin(random) },
+      {
+        itemType: "tweet",
+        tweetId,
+        tweetOrigin: random.next() < 0.1 ? "professional" : "crowd",
+        lang,
+        text: `#${hazard} ${random.pick(PLACES)}: situation update ${i + 1}`,
+        hazards: [hazard],
+        creationTime: iso(created),
+        lastModificationTime: iso(created),
+      },
+    );
+  }
+  return features;
+}

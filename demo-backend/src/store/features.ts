@@ -1,0 +1,106 @@
+import type { Feature, Geometry } from "geojson";
+import { readSimpleWKT } from "../wkt";
+import type { DemoUser } from "./accounts";
+
+export interface DemoFeature
+  extends Feature<Geometry, Record<string, unknown> & { id: number; itemType: string }> {}
+
+/** The map items that the feature loads serve, and the single operations on them. */
+export class FeatureStore {
+  private nextId: number;
+
+  constructor(readonly items: DemoFeature[]) {
+    this.nextId = items.reduce((max, f) => Math.max(max, f.properties.id), 0) + 1;
+  }
+
+  find(id: number): DemoFeature | undefined {
+    return this.items.find((f) => f.properties.id === id);
+  }
+
+  /** The item of that id when it is of one of the item types. */
+  findOf(itemTypes: readonly string[], id: unknown): DemoFeature | undefined {
+    const feature = this.find(Number(id));
+    return feature && itemTypes.includes(feature.properties.itemType) ? feature : undefined;
+  }
+
+  /** Marks a change, so that incremental loads bring the item again. */
+  touch(feature: DemoFeature): void {
+    feature.properties.lastModificationTime = new Date().toISOString();
+  }
+
+  wktOf(feature: DemoFeature): string {
+    const geometry = feature.geometry as { type: string; coordinates: number[] | number[][][] };
+    if (geometry.type === "Point") {
+      const [lon, lat] = geometry.coordinates as number[];
+      return `POINT (${lon} ${lat})`;
+    }
+    const ring = (geometry.coordinates as number[][][])[0].map(([lon, lat]) => `${lon} ${lat}`).join(", ");
+    return `POLYGON ((${ring}))`;
+  }
+
+  /** Adds a feature with a fresh id and the creation and modification times of now. */
+  insert(geometry: Geometry, properties: Record<string, unknown> & { itemType: string }): number {
+    const id = this.nextId++;
+    const now = new Date().toISOString();
+    this.items.push({
+      type: "Feature",
+      id,
+      geometry,
+      properties: { creationTime: now, ...properties, id, lastModificationTime: now },
+    });
+    return id;
+  }
+
+  addReport(values: Record<string, unknown>, user: DemoUser | undefined): number {
+    const match = /POINT\s*\(\s*([-\d.]+)\s+([-\d.]+)\s*\)/i.exec(String(values.position ?? ""));
+    return this.insert(
+      { type: "Point", coordinates: match ? [Number(match[1]), Number(match[2])] : [7.68, 45.07] },
+      {
+        itemType: "report",
+        hazard: values.hazard ?? "other",
+        status: "Submitted",
+        description: values.description ?? "",
+        reporter: {
+          type: user?.roles.includes("Pro") ? "authority" : "citizen",
+          displayName: user?.userName,
+        },
+        upvotes: 0,
+        downvotes: 0,
+      },
+    );
+  }
+
+  /** A new feature of an item type, placed by its WKT area or position (Turin when it has none). */
+  addItem(itemType: string, record: Record<string, unknown>): number {
+    const { areaOfInterest, position, ...fields } = record;
+    const geometry = readSimpleWKT(areaOfInterest ?? position) ?? {
+      type: "Point",
+      coordinates: [7.68, 45.07],
+    };
+    const now = new Date().toISOString();
+    return this.insert(geometry, { ...fields, itemType, creationTime: now });
+  }
+
+  /** Changes a feature of one of the item types; false when there is none with that id. */
+  updateItem(itemTypes: string[], record: Record<string, unknown>): boolean {
+    const feature = this.findOf(itemTypes, record.id);
+    if (!feature) return false;
+    const { areaOfInterest, position, id: _id, itemType: _type, ...fields } = record;
+    const geometry = readSimpleWKT(areaOfInterest ?? position);
+    if (geometry) feature.geometry = geometry;
+    Object.assign(feature.properties, fields);
+    this.touch(feature);
+    return true;
+  }
+
+  remove(test: (feature: DemoFeature) => boolean): number {
+    let removed = 0;
+    for (let i = this.items.length - 1; i >= 0; i--) {
+      if (test(this.items[i])) {
+        this.items.splice(i, 1);
+        removed++;
+      }
+    }
+    return removed;
+  }
+}

@@ -1,0 +1,34 @@
+// Everything the demo backend knows, in memory, seeded anew at each start: one store per domain.
+import { seedUsers } from "../seed/accounts";
+import { seedEvents } from "../seed/events";
+import { seedFeatures } from "../seed/features";
+import { seedLearning, seedScores } from "../seed/gamification";
+import { seedLayers, seedSettingDefinitions, seedSettingsTree } from "../seed/layers";
+import { seedReference } from "../seed/reference";
+import { Accounts } from "./accounts";
+import { EventStore } from "./events";
+import { FeatureStore } from "./features";
+import { Gamification } from "./gamification";
+import { LayerStore } from "./layers";
+import { Positions } from "./positions";
+import type { PushInstallation } from "./push";
+import { Reference } from "./reference";
+import { Registrations } from "./registrations";
+
+export class DemoStore {
+  readonly accounts = new Accounts(seedUsers());
+  readonly registrations: Registrations;
+  readonly features = new FeatureStore(seedFeatures());
+  readonly positions = new Positions(this.features);
+  /** By user id: the device last registered by each user. */
+  readonly pushInstallations = new Map<number, PushInstallation>();
+  readonly events = new EventStore(seedEvents());
+  readonly layers = new LayerStore(seedLayers(), seedSettingsTree(), seedSettingDefinitions());
+  readonly reference = new Reference(seedReference());
+  readonly gamification = new Gamification(seedScores(), seedLearning());
+
+  /** `address` is the backend's own address, for the links that it "sends" by e-mail. */
+  constructor(address: () => string = () => "") {
+    this.registrations = new Registrations(this.accounts, address);
+  }
+}

@@ -1,0 +1,34 @@
+import type { DemoUser } from "./accounts";
+import type { FeatureStore } from "./features";
+
+/** The last position a user sent, with the wearable data that came along. */
+export interface UserPosition {
+  longitude: number;
+  latitude: number;
+  deviceData: unknown;
+  time: string;
+}
+
+/** The users' last positions; an authority user's position is also its agent location on the map. */
+export class Positions {
+  /** By user id. */
+  readonly last = new Map<number, UserPosition>();
+
+  constructor(private readonly features: FeatureStore) {}
+
+  update(user: DemoUser, [longitude, latitude]: [number, number], deviceData: unknown): void {
+    const now = new Date().toISOString();
+    this.last.set(user.id, { longitude, latitude, deviceData: deviceData ?? null, time: now });
+    if (!user.roles.includes("Pro")) return;
+    const geometry = { type: "Point" as const, coordinates: [longitude, latitude] };
+    const existing = this.features.items.find(
+      (f) => f.properties.itemType === "agentLocation" && f.properties.userId === user.id,
+    );
+    if (existing) {
+      existing.geometry = geometry;
+      this.features.touch(existing);
+      return;
+    }
+    this.features.insert(geometry, { itemType: "agentLocation", userId: user.id, userName: user.userName });
+  }
+}
