@@ -4,7 +4,7 @@ import { build, type Rollup } from "vite";
 
 /**
  * Builds modules of the app as ES modules with the app's own build settings, so that a benchmark
- * page can import them, and serves them to a page at /probes/<name>.js.
+ * page can import them from /<name>.js.
  */
 export async function buildProbes(entries: Record<string, string>): Promise<Map<string, string>> {
   const output = (await build({
@@ -21,7 +21,8 @@ export async function buildProbes(entries: Record<string, string>): Promise<Map<
   })) as Rollup.RollupOutput[];
   const served = new Map<string, string>();
   for (const file of output[0].output) {
-    served.set(`/probes/${file.fileName}`, file.type === "chunk" ? file.code : String(file.source));
+    // At the root: the build addresses a module's workers and assets from there.
+    served.set(`/${file.fileName}`, file.type === "chunk" ? file.code : String(file.source));
   }
   return served;
 }
@@ -42,11 +43,11 @@ export async function probePage(page: Page, origin: string, probes: Map<string, 
     },
   );
   await page.goto(`${origin}/probe.html`);
-  const names = [...probes.keys()].map((path) => /^\/probes\/(\w+)\.js$/.exec(path)?.[1]).filter(Boolean);
+  const names = [...probes.keys()].map((path) => /^\/(\w+)\.js$/.exec(path)?.[1]).filter(Boolean);
   await page.addScriptTag({
     type: "module",
     content: [
-      ...names.map((name) => `import * as ${name} from "/probes/${name}.js";`),
+      ...names.map((name) => `import * as ${name} from "/${name}.js";`),
       `window.probes = { ${names.join(", ")} };`,
     ].join("\n"),
   });
