@@ -1,19 +1,10 @@
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-
-const FLAGS = [
-  "--headless",
-  "--disable-gpu",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--disable-quic",
-];
+import { CHROMIUM_FLAGS } from "../../e2e/chromium";
 
 /** The chromium of a benchmark run: the global setup starts it, every benchmark file connects. */
 export async function launchBrowserServer(executablePath: string) {
-  return chromium.launchServer({ executablePath, args: FLAGS });
+  return chromium.launchServer({ executablePath, args: CHROMIUM_FLAGS });
 }
 
 export const connectBrowser = (wsEndpoint: string): Promise<Browser> => chromium.connect(wsEndpoint);
