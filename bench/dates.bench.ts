@@ -41,7 +41,7 @@ let page: Page;
 
 beforeAll(async () => {
   browser = await connectBrowser(inject("wsEndpoint"));
-  const probes = await buildProbes({ dates: "src/utils/dateLocalization.ts" });
+  const probes = await buildProbes({ dates: "bench/probes/dates.ts" });
   // A zone with summer time, so that every date needs the zone's rules.
   ({ page } = await coldPage(browser, { cpuSlowdown: 1 }, { timezoneId: "Europe/Rome", locale: "en-US" }));
   await probePage(page, inject("appAddress"), probes);

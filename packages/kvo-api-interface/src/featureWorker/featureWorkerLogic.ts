@@ -28,7 +28,9 @@ const PIECE_SIZE = 1024;
 /** A run of features of one document, with its JSON text once it is known. */
 interface Piece {
   features: OrvaneFeature[];
-  /** The features' JSON, comma-separated; a raw cut of the answer until a feature changes. */
+  /** Each feature's JSON once known: a cut of the answer it came in, or written when it changed. */
+  texts: (string | undefined)[];
+  /** The features' JSON, comma-separated, until one of them changes. */
   text?: string;
   blob?: Blob;
 }
@@ -36,44 +38,64 @@ interface Piece {
 /** One document of an item type: its features in pieces, and where each feature stands. */
 class FeatureDocument {
   readonly pieces: Piece[] = [];
-  private readonly places = new Map<string, Map<unknown, { piece: Piece; slot: number }>>();
+  /** By item type and id, the feature's position: its piece times PIECE_SIZE plus its slot. */
+  private readonly places = new Map<string, Map<unknown, number>>();
   size = 0;
 
+  // The ids of the item type asked last: a load asks feature after feature of one item type.
+  private asked?: { itemType: string; ids: Map<unknown, number> | undefined };
+
   has(feature: OrvaneFeature): boolean {
-    return !!this.places.get(feature.properties.itemType)?.has(feature.properties.id);
+    const { itemType, id } = feature.properties;
+    if (this.asked?.itemType !== itemType) this.asked = { itemType, ids: this.places.get(itemType) };
+    return !!this.asked.ids?.has(id);
   }
 
-  /** Adds a feature, or replaces the one of the same item type and id. */
-  put(feature: OrvaneFeature): void {
+  /** Adds a feature, or replaces the one of the same item type and id; `text` is its JSON if known. */
+  put(feature: OrvaneFeature, text?: string): void {
     const { itemType, id } = feature.properties;
     let byId = this.places.get(itemType);
     if (!byId) {
       byId = new Map();
       this.places.set(itemType, byId);
+      this.asked = undefined;
     }
-    const place = byId.get(id);
-    if (place) {
-      place.piece.features[place.slot] = feature;
-      place.piece.text = place.piece.blob = undefined;
-      return;
+    const position = byId.get(id);
+    let piece: Piece;
+    let slot: number;
+    if (position === undefined) {
+      piece = this.pieces.at(-1) ?? this.newPiece();
+      if (piece.features.length === PIECE_SIZE) piece = this.newPiece();
+      slot = piece.features.length;
+      byId.set(id, (this.pieces.length - 1) * PIECE_SIZE + slot);
+      this.size++;
+    } else {
+      piece = this.pieces[Math.floor(position / PIECE_SIZE)];
+      slot = position % PIECE_SIZE;
     }
-    let last = this.pieces.at(-1);
-    if (!last || last.features.length === PIECE_SIZE) {
-      last = { features: [] };
-      this.pieces.push(last);
-    }
-    byId.set(id, { piece: last, slot: last.features.length });
-    last.features.push(feature);
-    last.text = last.blob = undefined;
-    this.size++;
+    piece.features[slot] = feature;
+    piece.texts[slot] = text;
+    piece.text = piece.blob = undefined;
   }
 
-  /** A full load read straight from the answer: whole pieces take their text from it. */
+  private newPiece(): Piece {
+    const piece: Piece = { features: [], texts: [] };
+    this.pieces.push(piece);
+    return piece;
+  }
+
+  /** A full load read straight from the answer: the features' texts are cut from it. */
   static fromAnswer(features: OrvaneFeature[], cuts: AnswerCuts | undefined): FeatureDocument {
     const document = new FeatureDocument();
-    for (const feature of features) document.put(feature);
-    // An answer that names one feature twice keeps only its last copy, so its cuts do not fit.
-    if (cuts && document.size === features.length) {
+    if (!cuts) {
+      for (const feature of features) document.put(feature);
+      return document;
+    }
+    features.forEach((feature, index) => {
+      document.put(feature, cuts.text.slice(cuts.starts[index], cuts.ends[index]));
+    });
+    // Whole pieces are one cut of the answer too, unless it named a feature twice.
+    if (document.size === features.length) {
       document.pieces.forEach((piece, index) => {
         const first = index * PIECE_SIZE;
         piece.text = cuts.text.slice(cuts.starts[first], cuts.ends[first + piece.features.length - 1]);
@@ -90,7 +112,11 @@ class FeatureDocument {
     const parts: (Blob | string)[] = [HEAD];
     for (const piece of this.pieces) {
       if (piece.features.length === 0) continue;
-      piece.text ??= JSON.stringify(piece.features).slice(1, -1);
+      if (piece.text === undefined) {
+        const { features, texts } = piece;
+        for (let slot = 0; slot < features.length; slot++) texts[slot] ??= JSON.stringify(features[slot]);
+        piece.text = texts.join(",");
+      }
       piece.blob ??= new Blob([piece.text]);
       if (parts.length > 1) parts.push(",");
       parts.push(piece.blob);
@@ -189,6 +215,26 @@ const modifiedAt = (feature: OrvaneFeature) => {
   const value = Date.parse(String(feature.properties.lastModificationTime ?? ""));
   return Number.isFinite(value) ? value : 0;
 };
+
+// A time as Date.prototype.toISOString writes it: such texts sort as their instants do.
+const CANONICAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** The newest modification time of the features, in ms; texts of one canonical form are compared as texts. */
+function latestModification(features: OrvaneFeature[]): number {
+  let latestText = "";
+  let latest = 0;
+  for (const feature of features) {
+    const time = feature.properties.lastModificationTime;
+    if (typeof time === "string" && time.length === 24 && time > latestText && CANONICAL_TIME.test(time)) {
+      latestText = time;
+    } else if (
+      !(typeof time === "string" && time.length === 24 && time <= latestText && CANONICAL_TIME.test(time))
+    ) {
+      latest = Math.max(latest, modifiedAt(feature));
+    }
+  }
+  return Math.max(latest, latestText ? Date.parse(latestText) : 0);
+}
 
 /**
  * The feature worker's logic: keeps the login and language, loads the features of each item type
@@ -289,11 +335,13 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     const loaded = body.result?.items ?? [];
 
     let newFeaturesCount = 0;
-    let lastModificationTime = merged?.lastModificationTime ?? 0;
+    const known = previous?.documents ?? [];
     for (const feature of loaded) {
-      if (!previous?.documents.some((d) => d.has(feature))) newFeaturesCount++;
-      lastModificationTime = Math.max(lastModificationTime, modifiedAt(feature));
+      let seen = false;
+      for (const document of known) seen ||= document.has(feature);
+      if (!seen) newFeaturesCount++;
     }
+    const lastModificationTime = Math.max(merged?.lastModificationTime ?? 0, latestModification(loaded));
     // Missions come with their tasks: one document per item type; other item types are dropped.
     const kinds = itemType === "mission" ? ["mission", "missionTask"] : undefined;
     let documents: FeatureDocument[];
