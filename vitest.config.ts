@@ -2,9 +2,10 @@ import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
+import { workerSource } from "./scripts/workerSource.ts";
 
 export default defineConfig({
-  plugins: [react(), timeZonePlugin()],
+  plugins: [react(), workerSource(), timeZonePlugin()],
   test: {
     globals: true,
     projects: [
