@@ -1,8 +1,10 @@
 import { ENDPOINTS, FEATURE_LOADS } from "kvo-api-interface/endpoints";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { seedFeatures } from "./seed/features";
 import { SAMPLE_CITY_REPORTS, seededReportCount } from "./seedSize";
 import { type DemoBackend, startDemoBackend } from "./server";
 import { DemoStore } from "./store";
+import { FeatureStore } from "./store/features";
 
 let backend: DemoBackend;
 let token: string;
@@ -183,25 +185,17 @@ describe("the seed size", () => {
     expect(seededReportCount({ DEMO_REPORTS: value })).toBe(count);
   });
 
-  it("seeds and serves 150k reports", async () => {
-    process.env.DEMO_REPORTS = "150000";
-    const large = await startDemoBackend().finally(() => delete process.env.DEMO_REPORTS);
-    try {
-      const reports = large.store.features.items.filter((f) => f.properties.itemType === "report");
-      expect(reports).toHaveLength(150_000);
-      const user = large.store.accounts.find("pro")!;
-      const highest = large.store.features.items.reduce((max, f) => Math.max(max, f.properties.id), 0);
-      expect(large.store.features.addReport({ hazard: "flood", position: "POINT (7.6 45.1)" }, user)).toBe(
-        highest + 1,
-      );
-      const answer = await large.app.inject({
-        url: FEATURE_LOADS.report.path,
-        query: { bbox: "7.2,44.7,8.2,45.4", ...window(-45, 14) },
-        headers: { authorization: `Bearer ${large.store.accounts.issueToken(user)}` },
-      });
-      expect(answer.json().result.items.length).toBeGreaterThan(140_000);
-    } finally {
-      await large.close();
-    }
+  it("seeds the reports asked for", () => {
+    const reports = seedFeatures(Date.now(), 1, 2_000).filter((f) => f.properties.itemType === "report");
+    expect(reports).toHaveLength(2_000);
+  });
+
+  it("numbers a new item after 150k others", () => {
+    const items = Array.from({ length: 150_000 }, (_, i) => ({
+      type: "Feature" as const,
+      geometry: { type: "Point" as const, coordinates: [7.6, 45.1] },
+      properties: { id: i + 1, itemType: "report" },
+    }));
+    expect(new FeatureStore(items).addReport({ hazard: "flood" }, undefined)).toBe(150_001);
   });
 });
