@@ -1,8 +1,12 @@
 import { lazy, Suspense } from "react";
 import { useParams } from "react-router-dom";
+import { useApiSettings, useLogin, useMapLayers } from "../../hooks/sliceHooks";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { TitlePage } from "../app/kit/TitlePage";
+import { EventIndicatorOverlay } from "./components/Tabs/EventIndicatorOverlay";
+import { MapSettingsButton } from "./components/Tabs/Map/MapControls";
+import { UserPositionUpdater } from "./components/UserPositionUpdater";
 
 const TAB_TITLES: Record<string, string> = {
   map: "_map",
@@ -19,15 +23,41 @@ export function MapTabs() {
   const { tabname } = useParams<{ tabname: string }>();
   if (!Object.hasOwn(TAB_TITLES, tabname)) return <h1>404 Not Found /tabs/{tabname}</h1>;
   if (tabname !== "map") return <TitlePage title={TAB_TITLES[tabname]} />;
+  return <MapTab />;
+}
+
+const STRIP_STYLE = { position: "absolute", zIndex: 99 } as const;
+
+/** The map tab: the position keeper around the map, the event strip over its top edge. */
+function MapTab() {
+  const [{ loggedIn, user }] = useLogin();
+  const [{ liveAOI }, { setLiveAreaOfInterestFromUserPosition }] = useApiSettings();
+  const [, { getLayers }] = useMapLayers();
   return (
-    <TopCenteredPage className="map-tab">
-      <Header title={TAB_TITLES.map} />
-      <Content>
-        <Suspense fallback={null}>
-          <MapInner />
-        </Suspense>
-      </Content>
-    </TopCenteredPage>
+    <UserPositionUpdater
+      loggedIn={loggedIn}
+      user={user}
+      liveAOI={liveAOI}
+      setLiveAreaOfInterestFromUserPosition={setLiveAreaOfInterestFromUserPosition}
+      onLiveAOIUpdate={getLayers}
+    >
+      {(requestGeolocationUpdate, _position, geolocationUpdating) => (
+        <TopCenteredPage className="map-tab">
+          <Header title={TAB_TITLES.map} />
+          <Content>
+            <Suspense fallback={null}>
+              <MapInner
+                requestGeolocationUpdate={requestGeolocationUpdate}
+                geolocationUpdating={geolocationUpdating}
+              />
+            </Suspense>
+            <EventIndicatorOverlay style={STRIP_STYLE} />
+            <MapSettingsButton />
+          </Content>
+        </TopCenteredPage>
+      )}
+    </UserPositionUpdater>
   );
 }
+
 export { LocalizedDate } from "./LocalizedDate";

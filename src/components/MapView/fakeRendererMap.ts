@@ -1,5 +1,11 @@
 import type { CornerPair } from "../../utils/mapBounds";
-import type { RendererEvent, RendererEventHandler, RendererMap, RendererOptions } from "./renderer";
+import type {
+  CameraMove,
+  RendererEvent,
+  RendererEventHandler,
+  RendererMap,
+  RendererOptions,
+} from "./renderer";
 
 /** A renderer map for tests: it records what the map view does and fires the events a test asks for. */
 export class FakeRendererMap implements RendererMap {
@@ -67,6 +73,12 @@ export class FakeRendererMap implements RendererMap {
       getNorth: () => north,
       toArray: () => bounds,
     };
+  }
+  easeTo(options: CameraMove) {
+    this.calls.push(`easeTo ${JSON.stringify(options)}`);
+  }
+  flyTo(options: CameraMove & { curve?: number }) {
+    this.calls.push(`flyTo ${JSON.stringify(options)}`);
   }
   setMaxBounds(bounds: CornerPair | null) {
     this.maxBounds = bounds;
