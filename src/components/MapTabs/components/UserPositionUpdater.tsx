@@ -89,6 +89,7 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
     {},
   );
   const seen = useRef({ loggedIn: props.loggedIn, locationIsGranted });
+  const initialUpdate = useRef(false);
   const latestGranted = useRef(locationIsGranted);
   latestGranted.current = locationIsGranted;
 
@@ -201,9 +202,15 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
     const before = seen.current;
     const { loggedIn, liveAOI } = props;
     seen.current = { loggedIn, locationIsGranted };
-    // Only a real fix is worth an area: the slice's default stands at 0, 0.
-    if (loggedIn && (!before.loggedIn || !liveAOI) && hasPositionFix(geolocationPosition))
-      void keeper._updateAreaIfNeeded(INITIAL_FAKE_POS, geolocationPosition);
+    // Only a real fix is worth an area: the slice's default stands at 0, 0. One such update at a
+    // time: the changes it makes itself must not start another.
+    const wanted = loggedIn && (!before.loggedIn || !liveAOI) && hasPositionFix(geolocationPosition);
+    if (wanted && !initialUpdate.current) {
+      initialUpdate.current = true;
+      void keeper._updateAreaIfNeeded(INITIAL_FAKE_POS, geolocationPosition).finally(() => {
+        initialUpdate.current = false;
+      });
+    }
     if (locationIsGranted && !before.locationIsGranted) keeper._initPositionCheckTimer(true);
     if (before.loggedIn && !loggedIn) keeper._stopPositionCheck();
   });
