@@ -45,6 +45,13 @@ describe("the map tab's position keeper and buttons in a browser", () => {
     expect(longitude).toBeCloseTo(TURIN.longitude, 2);
     expect(latitude).toBeCloseTo(TURIN.latitude, 2);
 
+    // The browser would otherwise answer with the fix it took less than 30 s ago.
+    await page.evaluate(() =>
+      window.app!.store.dispatch({
+        type: "GEOLOCATION@UPDATE_SETTINGS",
+        settings: { enableHighAccuracy: true, timeout: 10_000, maximumAge: 1 },
+      }),
+    );
     await context.setGeolocation(EAST_OF_TURIN);
     await page.locator(".position-button").click();
     await expect

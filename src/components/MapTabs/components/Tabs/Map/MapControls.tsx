@@ -102,6 +102,7 @@ export function PositionButton({
   return (
     <Fab
       size="small"
+      color="primary"
       className="map-control position-button"
       disabled={geolocationUpdating}
       onClick={() => onClick?.(true)}
@@ -117,6 +118,7 @@ export function MapSettingsButton({ offsetTop = 0 }: OffsetProps) {
   return (
     <Fab
       size="small"
+      color="primary"
       className="map-control map-settings-button"
       onClick={() => history.push("/settings/map")}
       style={controlStyle("mapSettingsButton", offsetTop)}
@@ -138,6 +140,7 @@ export function LegendButton({ offsetTop = 0 }: OffsetProps) {
   return (
     <Fab
       size="small"
+      color="primary"
       className="map-control legend-button"
       onClick={_showLegend}
       style={controlStyle("legendButton", offsetTop)}
