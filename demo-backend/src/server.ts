@@ -36,7 +36,7 @@ const HOST = "127.0.0.1";
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const app = Fastify({
     logger: options.logger ?? false,
-    ajv: { customOptions: { formats: FORMATS } },
+    ajv: { customOptions: { formats: FORMATS, allowUnionTypes: true } },
   });
   let deployment: DeploymentValues | undefined;
   const ownAddress = () => deployment?.backend ?? "";
