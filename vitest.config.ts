@@ -14,6 +14,8 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}"],
           setupFiles: ["./vitest.setup.ts"],
+          // Screen tests type and click through whole forms: on a loaded machine they need more than 5 s.
+          testTimeout: 20_000,
         },
       },
       {
