@@ -24,6 +24,10 @@ beforeAll(async () => {
   for (const file of output[0].output) {
     served.set(`/${file.fileName}`, file.type === "chunk" ? file.code : String(file.source));
   }
+  served.set(
+    "/feature-worker-loader.js",
+    'import { FeatureWorkerWrapper } from "/feature-worker-wrapper.js"; window.FeatureWorkerWrapper = FeatureWorkerWrapper;',
+  );
 });
 
 describe("the feature worker and its wrapper in the browser", () => {
@@ -40,11 +44,8 @@ describe("the feature worker and its wrapper in the browser", () => {
         }),
     );
     await page.goto("/");
-    await page.addScriptTag({
-      type: "module",
-      content:
-        'import { FeatureWorkerWrapper } from "/feature-worker-wrapper.js"; window.FeatureWorkerWrapper = FeatureWorkerWrapper;',
-    });
+    // A file of its own: the page's policy runs no inline script.
+    await page.addScriptTag({ type: "module", url: "/feature-worker-loader.js" });
     await page.waitForFunction(() => "FeatureWorkerWrapper" in window);
     const result = await page.evaluate(async () => {
       const authentication = await fetch("/api/TokenAuth/Authenticate", {
