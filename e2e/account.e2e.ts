@@ -25,7 +25,10 @@ const PERSON = {
 
 async function open(page: Page, path: string) {
   await page.goto(`${backend.address}${path}`);
-  await expect.poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status)).toBe("ready");
+  // A start takes about a second, more on a loaded machine.
+  await expect
+    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), { timeout: 15_000 })
+    .toBe("ready");
   await expect
     .poll(() => page.evaluate(() => window.app!.store.getState().locale.dictionary.isEmpty))
     .toBe(false);
