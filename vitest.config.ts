@@ -35,6 +35,8 @@ export default defineConfig({
           globalSetup: ["./e2e/globalSetup.ts"],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A busy machine takes more than the default second to start the app after a page load.
+          expect: { poll: { timeout: 15_000 } },
           fileParallelism: false,
         },
       },

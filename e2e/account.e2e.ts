@@ -25,10 +25,7 @@ const PERSON = {
 
 async function open(page: Page, path: string) {
   await page.goto(`${backend.address}${path}`);
-  // A start takes about a second, more on a loaded machine.
-  await expect
-    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), { timeout: 15_000 })
-    .toBe("ready");
+  await expect.poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status)).toBe("ready");
   await expect
     .poll(() => page.evaluate(() => window.app!.store.getState().locale.dictionary.isEmpty))
     .toBe(false);

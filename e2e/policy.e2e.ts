@@ -33,9 +33,8 @@ describe("the page's security policy in a browser", () => {
 
     const response = await page.goto("/");
     expect(response?.headers()["content-security-policy"]).toMatch(/script-src 'self' 'sha256-/);
-    // The first start after a build loads the whole bundle.
     await expect
-      .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), { timeout: 15_000 })
+      .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status))
       .toBe("ready");
     await expect
       .poll(() => page.evaluate(() => window.app!.store.getState().locale.dictionary.isEmpty))

@@ -3,8 +3,10 @@ import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
 import { answerFailures } from "./envelope";
+import type { FaultSwitches } from "./faults";
 import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { ReportUploads, reportUploadRoutes } from "./reportUpload";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
@@ -17,11 +19,15 @@ export interface DemoBackendOptions {
   appDir?: string;
   port?: number;
   logger?: boolean;
+  /** Tests only: the faults they switch on. */
+  faults?: FaultSwitches;
 }
 
 export interface DemoBackend {
   app: FastifyInstance;
   store: DemoStore;
+  /** The reports received by the upload, as stored. */
+  reports: ReportUploads;
   /** Base address, e.g. "http://127.0.0.1:8080". */
   address: string;
   close(): Promise<void>;
@@ -48,6 +54,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     reply.header("X-Content-Type-Options", "nosniff");
   });
   await app.register(fastifyMultipart);
+  const reports = new ReportUploads();
+  options.faults?.install(app);
+  reportUploadRoutes(app, store, reports, options.faults);
   sessionRoutes(app, store);
   groupRoutes(app, store);
   demoMailRoutes(app, store.registrations);
@@ -88,6 +97,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   return {
     app,
     store,
+    reports,
     address,
     close: () => app.close(),
     lastSmsCode: (phoneNumber) => store.registrations.sent.sms.get(phoneNumber),

@@ -49,6 +49,8 @@ export class App {
   openModal?: (...args: unknown[]) => string;
   closeModal?: () => void;
   api?: API;
+  // biome-ignore lint/suspicious/noExplicitAny: the console calls them with whatever it likes
+  newReportActions?: Record<string, (...args: any[]) => unknown>;
 
   constructor(config: Partial<AppConfig> = {}) {
     const { appInfo, onInit, onReady, store } = { ...DEFAULT_CONFIG, ...config };

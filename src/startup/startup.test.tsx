@@ -186,7 +186,7 @@ describe("the ready step", () => {
     expect(store.getState().appStatus.status).toBe("ready");
   });
 
-  it("rebuilds the outgoing report queue from the report store, without the draft", async () => {
+  it("rebuilds the user's outgoing report queue from the report store in creation order, without the draft", async () => {
     const fake = createFakePlatform();
     await freshProgram(fake);
     vi.stubGlobal(
@@ -195,13 +195,22 @@ describe("the ready step", () => {
     );
     const { getNewReportStore } = await import("../modules/newReport2");
     await clear(getNewReportStore());
-    for (const key of ["or-b", "new-report-draft", "or-a"]) await set(key, { key }, getNewReportStore());
+    const records: [string, number, number][] = [
+      ["or-a", 3000, 7],
+      ["new-report-draft", 1000, 7],
+      ["or-b", 2000, 7],
+      ["or-c", 1000, 8],
+    ];
+    for (const [key, time, authorId] of records) {
+      await set(key, { usercreationtime: new Date(time), authorId }, getNewReportStore());
+    }
     const { onReady } = await import("./steps");
     const { App } = await import("./applicationObject");
     const { createAppStore } = await import("./store");
     const store = createAppStore() as AppStore;
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 7, userType: "citizen" } });
     await onReady(new App({ store }));
-    await vi.waitFor(() => expect(store.getState().newReport.outputReports).toEqual(["or-a", "or-b"]));
+    await vi.waitFor(() => expect(store.getState().newReport.outputReports).toEqual(["or-b", "or-a"]));
   });
 });
 

@@ -62,6 +62,7 @@ function exposeForDebugging(app: App, api: API | undefined): void {
     dispatch(pushModalMessage(title as string, content as string, actionName as never, ...params));
   app.closeModal = () => dispatch(popModalMessage());
   app.api = api;
+  app.newReportActions = newReportActions;
   if (!api) console.error("ORVANE api not initialized!");
   window.app = app;
 }

@@ -5,6 +5,7 @@ import { Reducer as geolocation } from "kvo-geolocation";
 import { Reducer as locale } from "kvo-localization";
 import { localModules } from "../modules";
 import { Reducer as map } from "../modules/map";
+import { CREATE_REPORT_DRAFT, UPDATE_REPORT_DRAFT } from "../modules/newReport2";
 import * as UI from "../modules/ui/dataSources/actionTypes";
 import { logMain } from "../utils/log";
 import type { Action } from "../utils/reduceWith";
@@ -88,10 +89,17 @@ export function createAppStore() {
     reducer: persisted(persistConfig, rootReducer),
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        // Errors, message builders and persistence callbacks are not plain data.
+        // Errors, message builders, persistence callbacks and the draft's picture are not plain data.
         serializableCheck: {
-          ignoredActions: [...PERSISTENCE_ACTIONS, UI.PUSH_ERROR, UI.PUSH_MESSAGE, UI.PUSH_MODAL_MESSAGE],
-          ignoredPaths: ["ui"],
+          ignoredActions: [
+            ...PERSISTENCE_ACTIONS,
+            UI.PUSH_ERROR,
+            UI.PUSH_MESSAGE,
+            UI.PUSH_MODAL_MESSAGE,
+            CREATE_REPORT_DRAFT,
+            UPDATE_REPORT_DRAFT,
+          ],
+          ignoredPaths: ["ui", "newReport.newReportDraft"],
         },
         immutableCheck: { ignoredPaths: ["ui"] },
       }),

@@ -1,9 +1,9 @@
 // The request groups that the demo backend serves, each from its own file, at the paths and verbs of
 // the client's endpoint table. A new operation goes into its group's file; a new group into GROUPS.
+// The report upload, a multipart form with a picture, has a route of its own (reportUpload.ts).
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ENDPOINTS, type GroupName, type Operation } from "kvo-api-interface/endpoints";
 import { admit } from "../auth";
-import { FieldTooLargeError } from "../envelope";
 import type { GroupDeclaration, OperationDeclaration, Values } from "../operations";
 import type { Schema } from "../schemas";
 import type { DemoStore } from "../store";
@@ -56,17 +56,6 @@ function schemaOf(operation: Operation, input: Schema) {
   return { body: input };
 }
 
-/** Collects the fields of a multipart form as the body, a file by its size; a cut field is refused. */
-async function readForm(request: FastifyRequest) {
-  const values: Values = {};
-  for await (const part of request.parts()) {
-    if (part.type === "file") values[part.fieldname] = (await part.toBuffer()).length;
-    else if (part.valueTruncated) throw new FieldTooLargeError(part.fieldname);
-    else values[part.fieldname] = part.value;
-  }
-  request.body = values;
-}
-
 function valuesOf(operation: Operation, request: FastifyRequest): Values {
   if (operation.form === "query") return request.query as Values;
   if (operation.form === "whole") return { ...(request.body as Values), [operation.params[0]]: request.body };
@@ -91,7 +80,6 @@ function serve(
       if (!user) return reply;
       users.set(request, user);
     },
-    preValidation: operation.form === "form" ? readForm : undefined,
     handler: async (request, reply) => {
       const values = valuesOf(operation, request);
       if (declaration.access === "public") return declaration.handle({ values, user: undefined, reply });

@@ -1,6 +1,6 @@
 import { ok, sendError } from "../envelope";
 import { type Call, type GroupDeclaration, notFound, type OperationDeclaration } from "../operations";
-import { fields, id, name, point, text } from "../schemas";
+import { fields, id } from "../schemas";
 import type { DemoStore } from "../store";
 import type { DemoUser } from "../store/accounts";
 import type { DemoFeature } from "../store/features";
@@ -39,12 +39,7 @@ export function report({ features, votes }: DemoStore): GroupDeclaration<"report
     }),
   });
   return {
-    uploadReport: {
-      access: "user",
-      // The fields of the flattened report form; a picture comes as its size.
-      input: fields({ position: point, hazard: name, description: text }),
-      handle: ({ values, user }) => ok({ id: features.addReport(values, user), points: 10, explicit: false }),
-    },
+    // uploadReport has a route of its own (reportUpload.ts): it reads the picture and can fail on purpose.
     upVote: vote("up"),
     downVote: vote("down"),
     validate: status("Validated"),

@@ -231,10 +231,14 @@ describe("single calls and relogin after HTTP 401", () => {
     const { store } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", false);
     const form = new FormData();
+    form.append("usercreationtime", "2026-12-01T10:00:00.000Z");
+    form.append("usercreationguid", "5f0c3a52-8a3e-4b7a-9d3e-1c2b3a4d5e6f");
     form.append("position", "POINT (7.69 45.06)");
+    form.append("userPosition", "POINT (7.69 45.06)");
+    form.append("damages[0].id", "3");
     form.append("hazard", "flood");
     form.append(
-      "picture",
+      "pictureFile",
       new Blob([new Uint8Array([255, 216, 255])], { type: "image/jpeg" }),
       "picture.jpg",
     );

@@ -1,11 +1,23 @@
+import { useContext } from "react";
+import { FeatureSelectionContext } from "../app/featureSelection";
 import { Header } from "../app/Header";
 import { TopCenteredPage } from "../app/pages";
+import { ReportsQueueIndicator } from "./ReportsQueueIndicator";
 
-/** The landing screen of a logged-in user: the top bar with the logo and the drawer's menu button. */
+export { ReportsQueueIndicator };
+
+/** The landing screen of a logged-in user: the top bar with the logo, the drawer's menu button and the report queue. */
 export function Home() {
+  const { selectFeature, selectedFeature } = useContext(FeatureSelectionContext);
   return (
     <TopCenteredPage>
-      <Header showLogo leftButtonType="drawer" />
+      <Header
+        showLogo
+        leftButtonType="drawer"
+        rightButton={
+          <ReportsQueueIndicator selectFeature={selectFeature} selectedFeature={selectedFeature} />
+        }
+      />
     </TopCenteredPage>
   );
 }

@@ -16,6 +16,7 @@ import type { AppDispatch } from "../../utils/storeTypes";
 import { PageContainer } from "../app/pages";
 import { LoginForm, type LoginFormData } from "./LoginForm";
 import "./login.css";
+import { newReportActions } from "../../modules/newReport2";
 
 const LogoBand = styled("div")({
   width: "100%",
@@ -93,6 +94,8 @@ export function Login() {
       const unattended = (load: Promise<unknown>) =>
         load.catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
       unattended(dispatch(enumsAndRolesActionCreators.getEnums()));
+      // Reports the user queued before a session ended wait in the report store.
+      unattended(dispatch(newReportActions.initializeReportQueueAtStartup()));
       if (appUser.userType === "citizen") {
         unattended(dispatch(gamificationActionCreators.updateScores()));
         unattended(dispatch(gamificationActionCreators.updateSkillsAndAchievements()));

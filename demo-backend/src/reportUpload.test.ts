@@ -1,0 +1,147 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { FaultSwitches, type UploadFault } from "./faults";
+import { type DemoBackend, startDemoBackend } from "./server";
+
+let backend: DemoBackend;
+let faulty: DemoBackend;
+let faults: FaultSwitches;
+beforeAll(async () => {
+  faults = new FaultSwitches(7);
+  [backend, faulty] = await Promise.all([startDemoBackend(), startDemoBackend({ faults })]);
+});
+afterAll(() => Promise.all([backend.close(), faulty.close()]));
+
+let guidCount = 0;
+const nextGuid = () => `00000000-0000-4000-8000-${String(++guidCount).padStart(12, "0")}`;
+
+async function tokenOf(server: DemoBackend, user = "citizen", password = "Citizen-2026") {
+  const response = await fetch(`${server.address}/api/TokenAuth/Authenticate`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ usernameOrEmailAddress: user, password }),
+  });
+  return ((await response.json()) as { result: { accessToken: string } }).result.accessToken;
+}
+
+function reportForm(guid: string, leaveOut: string[] = []): FormData {
+  const form = new FormData();
+  const fields: [string, string | Blob][] = [
+    ["usercreationtime", "2026-12-01T10:00:00.000Z"],
+    ["usercreationguid", guid],
+    ["pictureFile", new Blob([new Uint8Array([255, 216, 255])], { type: "image/jpeg" })],
+    ["sentByUser", "true"],
+    ["userPosition", "POINT (7.69 45.06)"],
+    ["damages[0].id", "3"],
+    ["damages[0].degree", "serious"],
+    ["hazard", "flood"],
+  ];
+  for (const [name, value] of fields) if (!leaveOut.includes(name)) form.append(name, value);
+  return form;
+}
+
+interface Answer {
+  result: { id: number; points: number } | null;
+  error: { validationErrors: { members: string[] }[] } | null;
+}
+
+async function upload(server: DemoBackend, form: FormData, token?: string) {
+  const response = await fetch(`${server.address}/api/services/app/Report/UploadReport`, {
+    method: "POST",
+    headers: token ? { Authorization: `Bearer ${token}` } : {},
+    body: form,
+  });
+  return { status: response.status, body: (await response.json()) as Answer };
+}
+
+describe("the report upload", () => {
+  it("stores a report once per creation identifier and answers a repeat with the first identifier", async () => {
+    const token = await tokenOf(backend);
+    const guid = nextGuid();
+    const first = await upload(backend, reportForm(guid), token);
+    expect(first).toMatchObject({ status: 200, body: { result: { id: expect.any(Number), points: 10 } } });
+    const again = await upload(backend, reportForm(guid), token);
+    expect(again.body.result).toEqual(first.body.result);
+    const received = backend.reports.byGuid.get(guid);
+    expect(received).toMatchObject({ id: first.body.result?.id, userId: 11, uploads: 2 });
+    expect(received?.picture).toEqual({ filename: "blob", mimetype: "image/jpeg", size: 3 });
+    expect(received?.fields).toMatchObject({ hazard: "flood", "damages[0].degree": "serious" });
+    expect(
+      backend.store.features.items.filter((f) => f.properties.id === first.body.result?.id),
+    ).toHaveLength(1);
+  });
+
+  it.each([
+    ["pictureFile", "pictureFile"],
+    ["userPosition", "userPosition"],
+    ["damages[0].id", "damages"],
+    ["usercreationguid", "usercreationguid"],
+  ])("rejects a report without %s with a validation error on %s", async (field, member) => {
+    const token = await tokenOf(backend);
+    const guid = nextGuid();
+    const { status, body } = await upload(backend, reportForm(guid, [field, "damages[0].degree"]), token);
+    expect(status).toBe(400);
+    expect(body.error?.validationErrors.flatMap((e) => e.members)).toContain(member);
+    expect(backend.reports.byGuid.has(guid)).toBe(false);
+  });
+
+  it("answers HTTP 401 without a session", async () => {
+    expect((await upload(backend, reportForm(nextGuid()))).status).toBe(401);
+  });
+});
+
+describe("fault switches", () => {
+  beforeEach(() => {
+    faults.failureRate = 0;
+    faults.delayMs = 0;
+  });
+
+  it.each<[UploadFault, boolean]>([
+    ["serverError", false],
+    ["dropBeforeStoring", false],
+    ["dropAfterStoring", true],
+  ])("%s fails the upload; stored: %s", async (fault, stored) => {
+    const token = await tokenOf(faulty);
+    const guid = nextGuid();
+    faults.plan(fault);
+    const attempt = upload(faulty, reportForm(guid), token);
+    if (fault === "serverError") expect((await attempt).status).toBe(503);
+    else await expect(attempt).rejects.toThrow();
+    expect(faulty.reports.byGuid.has(guid)).toBe(stored);
+    expect((await upload(faulty, reportForm(guid), token)).status).toBe(200);
+    expect(faulty.reports.byGuid.get(guid)?.uploads).toBe(stored ? 2 : 1);
+  });
+
+  it("fails a seeded share of the uploads", async () => {
+    const token = await tokenOf(faulty);
+    faults.failureRate = 0.3;
+    faults.randomFaults = ["serverError"];
+    const statuses = [];
+    for (let i = 0; i < 40; i++) statuses.push((await upload(faulty, reportForm(nextGuid()), token)).status);
+    const failed = statuses.filter((status) => status === 503).length;
+    expect(failed).toBeGreaterThan(4);
+    expect(failed).toBeLessThan(24);
+  });
+
+  it("expires the sessions seen so far; a new login works", async () => {
+    const token = await tokenOf(faulty);
+    expect((await upload(faulty, reportForm(nextGuid()), token)).status).toBe(200);
+    faults.expireSessions();
+    expect((await upload(faulty, reportForm(nextGuid()), token)).status).toBe(401);
+    expect((await upload(faulty, reportForm(nextGuid()), await tokenOf(faulty))).status).toBe(200);
+  });
+
+  it("delays uploads", async () => {
+    const token = await tokenOf(faulty);
+    faults.delayMs = 150;
+    const started = Date.now();
+    await upload(faulty, reportForm(nextGuid()), token);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it("are off in a demo backend started without them", async () => {
+    const token = await tokenOf(backend);
+    faults.plan("serverError");
+    expect((await upload(backend, reportForm(nextGuid()), token)).status).toBe(200);
+    faults.nextUploadFault();
+  });
+});

@@ -1,0 +1,118 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { ENDPOINTS } from "kvo-api-interface/endpoints";
+import { admit } from "./auth";
+import { FieldTooLargeError, ok, sendError, type ValidationError } from "./envelope";
+import { dropConnection, type FaultSwitches } from "./faults";
+import type { DemoStore } from "./store";
+import { readPoint } from "./wkt";
+
+export interface ReceivedPicture {
+  filename: string;
+  mimetype: string;
+  size: number;
+}
+
+/** One report as the backend stored it, with every field of its form. */
+export interface ReceivedReport {
+  id: number;
+  userId: number;
+  fields: Record<string, string>;
+  picture: ReceivedPicture;
+  answer: { id: number; points: number; explicit: boolean };
+  /** Uploads of the same identifier, the first included. */
+  uploads: number;
+}
+
+const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const CONTENT_FIELD = /^(?:measures\.(?:qualitative|quantitative)|damages|resources|people)\[\d+\]\./;
+const PICTURE_TYPES = ["image/jpeg", "image/png"];
+const POINTS_PER_REPORT = 10;
+
+/** The reports received, by their `usercreationguid`: a second upload of one is the same report. */
+export class ReportUploads {
+  readonly byGuid = new Map<string, ReceivedReport>();
+  /** Every upload request that reached the handler, whatever became of it. */
+  requests = 0;
+
+  get all(): ReceivedReport[] {
+    return [...this.byGuid.values()];
+  }
+}
+
+function validate(fields: Record<string, string>, picture: ReceivedPicture | undefined): ValidationError[] {
+  const errors: ValidationError[] = [];
+  if (!GUID.test(fields.usercreationguid ?? ""))
+    errors.push({ message: "The report needs its creation identifier", members: ["usercreationguid"] });
+  if (Number.isNaN(Date.parse(fields.usercreationtime ?? "")))
+    errors.push({ message: "The report needs its creation time", members: ["usercreationtime"] });
+  if (!picture || !PICTURE_TYPES.includes(picture.mimetype) || picture.size === 0)
+    errors.push({ message: "The report needs a JPEG or PNG picture", members: ["pictureFile"] });
+  if (!readPoint(fields.userPosition))
+    errors.push({ message: "The report needs the user's position", members: ["userPosition"] });
+  if (fields.position !== undefined && !readPoint(fields.position))
+    errors.push({ message: "The report's position is not a point", members: ["position"] });
+  if (!Object.keys(fields).some((name) => CONTENT_FIELD.test(name)))
+    errors.push({
+      message: "The report has no contents",
+      members: ["measures", "damages", "resources", "people"],
+    });
+  return errors;
+}
+
+async function readForm(request: FastifyRequest) {
+  const fields: Record<string, string> = {};
+  let picture: ReceivedPicture | undefined;
+  for await (const part of request.parts()) {
+    if (part.type === "file") {
+      const size = (await part.toBuffer()).length;
+      if (part.fieldname === "pictureFile")
+        picture = { filename: part.filename, mimetype: part.mimetype, size };
+    } else if (part.valueTruncated) throw new FieldTooLargeError(part.fieldname);
+    else fields[part.fieldname] = String(part.value);
+  }
+  return { fields, picture };
+}
+
+/** The report upload: multipart with the picture, checked, stored once per creation identifier. */
+export function reportUploadRoutes(
+  app: FastifyInstance,
+  store: DemoStore,
+  uploads: ReportUploads,
+  faults?: FaultSwitches,
+) {
+  const { verb, path } = ENDPOINTS.report.uploadReport;
+  app.route({
+    method: verb,
+    url: path,
+    handler: async (request: FastifyRequest, reply: FastifyReply) => {
+      const user = admit(store, request, reply, "user");
+      if (!user) return reply;
+      uploads.requests++;
+      await faults?.delay();
+      const fault = faults?.nextUploadFault();
+      if (fault === "dropBeforeStoring") return dropConnection(request, reply);
+      if (fault === "serverError") return sendError(reply, 503, "The service is unavailable");
+      const { fields, picture } = await readForm(request);
+      const errors = validate(fields, picture);
+      if (errors.length > 0 || !picture) {
+        return sendError(reply, 400, "Your request is not valid!", "See the validation errors", errors);
+      }
+      let received = uploads.byGuid.get(fields.usercreationguid);
+      if (received) received.uploads++;
+      else {
+        const id = store.features.addReport(fields, user);
+        received = {
+          id,
+          userId: user.id,
+          fields,
+          picture,
+          answer: { id, points: POINTS_PER_REPORT, explicit: false },
+          uploads: 1,
+        };
+        uploads.byGuid.set(fields.usercreationguid, received);
+      }
+      if (fault === "dropAfterStoring") return dropConnection(request, reply);
+      return ok(received.answer);
+    },
+  });
+}

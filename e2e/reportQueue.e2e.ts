@@ -1,0 +1,192 @@
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FaultSwitches } from "../demo-backend/src/faults";
+import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { browserSession } from "./browser";
+
+// A backend of this file's own, with faults that only this test switches on.
+let backend: DemoBackend;
+const faults = new FaultSwitches(2026);
+beforeAll(async () => {
+  backend = await startDemoBackend({ appDir: resolve("dist/debug"), faults });
+});
+afterAll(() => backend?.close());
+
+const session = browserSession();
+
+const REPORTS = 20;
+const INDICATOR_LOG = "indicator-log";
+
+// What the indicator shows, every 20 ms, kept across reloads: "Offline", the count, or "" when hidden.
+function recordIndicator(key: string) {
+  const log: string[] = JSON.parse(sessionStorage.getItem(key) ?? "[]");
+  setInterval(() => {
+    const box = document.querySelector<HTMLElement>(".reports-queue-indicator");
+    if (!box) return;
+    const label = box.querySelector("button")?.getAttribute("aria-label") ?? "";
+    const shown =
+      box.textContent === "Offline"
+        ? "Offline"
+        : box.style.visibility === "hidden"
+          ? ""
+          : label.replace(/\D/g, "");
+    if (log[log.length - 1] !== shown) {
+      log.push(shown);
+      sessionStorage.setItem(key, JSON.stringify(log));
+    }
+  }, 20);
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: the test reads whichever slice it needs
+type AnyState = Record<string, any>;
+
+/** Reads the app's state in the page through `read`, which runs there. */
+const state = <T>(page: Page, read: (state: AnyState) => T) =>
+  page.evaluate(`(${read.toString()})(window.app.store.getState())`) as Promise<T>;
+
+async function ready(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), { timeout: 30_000 })
+    .toBe("ready");
+}
+
+async function logIn(page: Page) {
+  await page.goto(`${backend.address}/`);
+  await ready(page);
+  await expect.poll(() => state(page, (s) => !s.locale.dictionary.isEmpty)).toBe(true);
+  const words = await state(page, (s) => s.locale.dictionary.translations as Record<string, string>);
+  await page.getByLabel(words._reg_form_email, { exact: true }).fill("giulia.verdi@example.org");
+  await page.getByLabel(words._reg_form_password, { exact: true }).fill("Citizen-2026");
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: words._signin, exact: true }).click();
+  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
+  await page.locator(".reports-queue-indicator").waitFor({ state: "attached" });
+}
+
+/** A draft with a picture and one damage, sent as the wizard sends it. */
+async function queueReport(page: Page, index: number) {
+  await page.evaluate(async (i) => {
+    const app = window.app!;
+    const actions = app.newReportActions!;
+    const dispatch = app.store.dispatch as (action: unknown) => Promise<unknown>;
+    const picture = new Blob([new Uint8Array([255, 216, 255, 224, i])], { type: "image/jpeg" });
+    await dispatch(actions.createNewReportDraft(picture, [7.6 + i / 1000, 45.07]));
+    await dispatch(actions.updateReportDraft({ damages: [{ id: 3, degree: "serious" }], hazard: "flood" }));
+    await dispatch(actions.enqueueReportDraft());
+  }, index);
+}
+
+const queueLength = (page: Page) => state(page, (s) => s.newReport.outputReports.length as number);
+
+async function idle(page: Page) {
+  // Idle twice in a row, so that a chained step has had its turn.
+  for (let calm = 0; calm < 2; ) {
+    await new Promise((done) => setTimeout(done, 150));
+    calm = (await state(page, (s) => s.newReport.isSending)) ? 0 : calm + 1;
+  }
+}
+
+describe("the outgoing report queue in a browser", () => {
+  it("gets 20 reports queued offline to the server exactly once through failures, an expired session and a reload", async () => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(recordIndicator, INDICATOR_LOG);
+    await logIn(page);
+    const before = new Set(backend.store.features.items.map((f) => f.properties.id));
+
+    await page.context().setOffline(true);
+    await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
+    for (let i = 0; i < REPORTS; i++) await queueReport(page, i);
+    expect(await queueLength(page)).toBe(REPORTS);
+    await expect.poll(() => page.locator(".reports-queue-indicator").textContent()).toBe("Offline");
+    await page.screenshot({ path: "/tmp/report-queue-offline.png" });
+    const guids = (await state(page, (s) => s.newReport.outputReports as string[])).map((k) => k.slice(3));
+    expect(backend.reports.requests).toBe(0);
+
+    // Back online with a poor connection: about a third of the uploads fail, one after being stored.
+    faults.failureRate = 0.3;
+    faults.delayMs = 60;
+    faults.plan("dropAfterStoring");
+    await page.context().setOffline(false);
+    let expired = false;
+    let reloaded = false;
+    let screenshot = false;
+    const deadline = Date.now() + 150_000;
+    while (Date.now() < deadline) {
+      await idle(page);
+      if (!(await state(page, (s) => s.api_authentication.logged_in))) await logIn(page);
+      const left = await queueLength(page);
+      if (left === 0) break;
+      if (!screenshot && left < REPORTS) {
+        await page.screenshot({ path: "/tmp/report-queue-online.png" });
+        screenshot = true;
+      }
+      if (!expired && backend.reports.byGuid.size >= 5) {
+        faults.expireSessions();
+        expired = true;
+      }
+      if (expired && !reloaded && backend.reports.byGuid.size >= 12) {
+        await page.reload();
+        await ready(page);
+        reloaded = true;
+        continue;
+      }
+      // The run ended on a failure: the network drops and comes back, which starts the sender again.
+      await page.context().setOffline(true);
+      await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
+      await page.context().setOffline(false);
+    }
+    faults.failureRate = 0;
+    faults.delayMs = 0;
+
+    const received = guids.map((guid) => backend.reports.byGuid.get(guid));
+    const added = backend.store.features.items.filter(
+      (f) => f.properties.itemType === "report" && !before.has(f.properties.id),
+    );
+    const figures = {
+      queued: guids.length,
+      stored: received.filter(Boolean).length,
+      duplicated: added.length - new Set(received.map((r) => r?.id)).size,
+      lost: received.filter((r) => !r).length,
+      uploadRequests: backend.reports.requests,
+      resentAfterStoring: received.filter((r) => (r?.uploads ?? 0) > 1).length,
+      expiredSessionAnswers: faults.expiredRequests,
+    };
+    console.log("report queue run", JSON.stringify(figures));
+    expect([expired, reloaded]).toEqual([true, true]);
+    expect(figures).toMatchObject({ queued: REPORTS, stored: REPORTS, duplicated: 0, lost: 0 });
+    expect(figures.resentAfterStoring).toBeGreaterThanOrEqual(1);
+    expect(figures.expiredSessionAnswers).toBeGreaterThanOrEqual(1);
+    expect(added).toHaveLength(REPORTS);
+    expect(await queueLength(page)).toBe(0);
+    expect(
+      await page.evaluate(() => indexedDB.databases().then((dbs) => dbs.map((db) => db.name))),
+    ).toContain("newReportsDb");
+    const storeKeys = await page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const open = indexedDB.open("newReportsDb");
+          open.onsuccess = () => {
+            const count = open.result.transaction("newReportsDb").objectStore("newReportsDb").count();
+            count.onsuccess = () => done(count.result);
+          };
+        }),
+    );
+    expect(storeKeys).toBe(0);
+
+    // The indicator: "Offline" while offline, then the count falling to nothing.
+    const log = JSON.parse(
+      (await page.evaluate((key) => sessionStorage.getItem(key), INDICATOR_LOG)) ?? "[]",
+    );
+    console.log("indicator showed", log.map((shown: string) => shown || "(hidden)").join(" "));
+    const firstOffline = log.indexOf("Offline");
+    const counts = log
+      .slice(firstOffline)
+      .filter((shown: string) => /^\d+$/.test(shown))
+      .map(Number);
+    expect(firstOffline).toBeGreaterThanOrEqual(0);
+    expect(counts[0]).toBe(REPORTS);
+    expect(counts.every((count: number, i: number) => i === 0 || count <= counts[i - 1])).toBe(true);
+    expect(log.at(-1)).toBe("");
+  }, 240_000);
+});

@@ -1,0 +1,111 @@
+import Badge from "@mui/material/Badge";
+import IconButton from "@mui/material/IconButton";
+import { useTheme } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import { withReports } from "kvo-api-interface";
+import { useEffect, useRef } from "react";
+import { withNetworkStatus } from "../../modules/networkInformation";
+import { withNewReport } from "../../modules/newReport2";
+import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { logError, logMain } from "../../utils/log";
+
+export interface ReportsQueueIndicatorProps {
+  selectFeature?: (feature: OrvaneFeature) => unknown;
+  selectedFeature?: unknown;
+}
+
+interface IndicatorInputs extends ReportsQueueIndicatorProps {
+  isOffline: boolean;
+  outgoingReportsQueueLength: number;
+  lastSentReportId: number | string | null;
+  reportFeaturesURL: string | null;
+  reportFeaturesStats: { newFeaturesCount?: number } | null;
+  startSendingEnqueuedReports: () => unknown;
+  clearLastSentReportId: () => unknown;
+  updateReports: () => unknown;
+}
+
+// The box keeps its width whatever it shows, so the other header controls never move.
+const BOX_WIDTH = 64;
+
+/** Starts the sender while online with reports waiting. */
+function _checkReportQueue({
+  isOffline,
+  outgoingReportsQueueLength,
+  startSendingEnqueuedReports,
+}: IndicatorInputs) {
+  if (isOffline || outgoingReportsQueueLength <= 0) return;
+  logMain("ReportsQueueIndicator will attempt to send reports");
+  void startSendingEnqueuedReports();
+}
+
+/** Selects the report sent last once the report document at `url` holds it. */
+async function _findNewReportAndSelect(url: string, id: number | string, inputs: IndicatorInputs) {
+  try {
+    const response = await fetch(url);
+    const document = (await response.json()) as { features?: OrvaneFeature[] } | OrvaneFeature[];
+    const features = Array.isArray(document) ? document : (document.features ?? []);
+    const found = features.find((feature) => feature?.properties?.id === id);
+    if (!found) return;
+    inputs.selectFeature?.(found);
+    inputs.clearLastSentReportId();
+  } catch (error) {
+    logError(`Cannot Select Report with id ${id}`, error);
+  }
+}
+
+function Indicator(inputs: IndicatorInputs) {
+  const { isOffline, outgoingReportsQueueLength: count, reportFeaturesURL, reportFeaturesStats } = inputs;
+  const { palette } = useTheme();
+  const previous = useRef<{ isOffline: boolean; count: number; url: string | null } | null>(null);
+
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { isOffline, count, url: reportFeaturesURL };
+    if (before === null) {
+      _checkReportQueue(inputs);
+      return;
+    }
+    if (before.isOffline && !isOffline) _checkReportQueue(inputs);
+    if (count > before.count) _checkReportQueue(inputs);
+    if (count < before.count) {
+      Promise.resolve(inputs.updateReports()).catch((error) => logError("Cannot update the reports", error));
+    }
+    const { lastSentReportId } = inputs;
+    if (
+      reportFeaturesURL !== before.url &&
+      reportFeaturesURL !== null &&
+      reportFeaturesStats?.newFeaturesCount !== 0 &&
+      lastSentReportId !== null
+    ) {
+      void _findNewReportAndSelect(reportFeaturesURL, lastSentReportId, inputs);
+    }
+  });
+
+  const box = { width: BOX_WIDTH, display: "flex", justifyContent: "center", alignItems: "center" };
+  if (isOffline) {
+    return (
+      <div className="reports-queue-indicator" style={{ ...box, fontSize: 14, color: palette.textColor }}>
+        Offline
+      </div>
+    );
+  }
+  return (
+    <div className="reports-queue-indicator" style={{ ...box, visibility: count > 0 ? "visible" : "hidden" }}>
+      <Tooltip title={`Outgoing reports: ${count}`} enterTouchDelay={0}>
+        <IconButton aria-label={`Outgoing reports: ${count}`}>
+          <Badge badgeContent={count} color="secondary">
+            <span className="material-icons" style={{ color: palette.textColor }}>
+              send
+            </span>
+          </Badge>
+        </IconButton>
+      </Tooltip>
+    </div>
+  );
+}
+
+/** The outgoing report queue in the header: "Offline", or the count of waiting reports; it keeps the queue moving. */
+export const ReportsQueueIndicator = withNetworkStatus(withNewReport(withReports(Indicator))) as unknown as (
+  props: ReportsQueueIndicatorProps,
+) => React.ReactNode;

@@ -1,0 +1,65 @@
+import { clear, del, get, set } from "idb-keyval";
+import type { AppThunk } from "../../../utils/storeTypes";
+import { DRAFT_NAME_KEY, withReportStore } from "../commons/reportStore";
+import { OutputReport, type OutputReportPlain } from "../OutputReport";
+import * as T from "./actionTypes";
+
+interface AuthenticationSlice {
+  api_authentication?: { logged_in?: boolean; user?: { id?: number | string; userType?: string } | null };
+}
+
+/** The logged-in user's id, or null. */
+export const loggedInUserId = (state: AuthenticationSlice) =>
+  state.api_authentication?.logged_in ? (state.api_authentication.user?.id ?? null) : null;
+
+/** A new draft with the picture and the user's position, replacing any earlier one; nothing while logged out. */
+export const createNewReportDraft =
+  (picture: unknown, position: unknown): AppThunk<Promise<OutputReport | undefined>, AuthenticationSlice> =>
+  async (dispatch, getState) => {
+    const auth = getState().api_authentication;
+    if (!auth?.logged_in) return undefined;
+    const report = new OutputReport();
+    report.userPosition = position;
+    report.pictureFile = picture;
+    report.visibility = auth.user?.userType === "citizen" ? "public" : "private";
+    report.authorId = auth.user?.id;
+    const newReportDraft = report.toPlainObject();
+    await withReportStore(async (store) => {
+      await set(DRAFT_NAME_KEY, newReportDraft, store);
+      dispatch({ type: T.CREATE_REPORT_DRAFT, newReportDraft });
+    });
+    return report;
+  };
+
+/** Applies the update's fields, in their order, to the stored draft; nothing without a draft. */
+export const updateReportDraft =
+  (update: Record<string, unknown>): AppThunk<Promise<OutputReport | undefined>> =>
+  async (dispatch, getState) => {
+    if (!getState().newReport.newReportDraft) return undefined;
+    return withReportStore(async (store) => {
+      const stored = await get<OutputReportPlain>(DRAFT_NAME_KEY, store);
+      if (!stored) return undefined;
+      const report = OutputReport.fromObject(stored);
+      for (const [field, value] of Object.entries(update)) report.assign(field, value);
+      const newReportDraft = report.toPlainObject();
+      await set(DRAFT_NAME_KEY, newReportDraft, store);
+      dispatch({ type: T.UPDATE_REPORT_DRAFT, newReportDraft });
+      return report;
+    });
+  };
+
+/** Removes the draft; the slice lets go of it only once the store holds none. */
+export const deleteReportDraft = (): AppThunk<Promise<void>> => async (dispatch) =>
+  withReportStore(async (store) => {
+    await del(DRAFT_NAME_KEY, store);
+    if ((await get(DRAFT_NAME_KEY, store)) === undefined) dispatch({ type: T.DELETE_REPORT_DRAFT });
+  });
+
+/** Empties the whole report store, draft and queue, and the slice. */
+export const resetReportsDraftState = (): AppThunk<Promise<void>> => async (dispatch) =>
+  withReportStore(async (store) => {
+    await clear(store);
+    dispatch({ type: T.RESET_ALL });
+  });
+
+export const clearLastSentReportId = () => ({ type: T.SET_LAST_SENT_REPORT_ID, lastSentReportId: null });

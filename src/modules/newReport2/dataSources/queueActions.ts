@@ -1,0 +1,174 @@
+import { del, get, set, type UseStore } from "idb-keyval";
+import { _updateReportsInner, apiCallActionCreatorFactory } from "kvo-api-interface";
+import { appInsights, SeverityLevel } from "../../../startup/telemetry";
+import type { AnyState, AppDispatch, AppThunk } from "../../../utils/storeTypes";
+import { pushMessage, pushModalMessage } from "../../ui";
+import { DRAFT_NAME_KEY, listQueue, queueKeyOf, withReportStore } from "../commons/reportStore";
+import { OutputReport, type OutputReportPlain } from "../OutputReport";
+import * as T from "./actionTypes";
+import { loggedInUserId } from "./draftActions";
+
+export const INVALID_DRAFT_ERROR_MESSAGE = "The report draft is not valid and cannot be added to the queue";
+
+export interface ReportUploadResult {
+  id: number | string;
+  points?: number;
+  explicit?: boolean;
+}
+
+const MODULE = "newReport2";
+
+export const _flagSending = (isSending: boolean) => ({ type: T.FLAG_SENDING, isSending });
+
+export const _setLastSentReportId = (lastSentReportId: number | string | null = null) => ({
+  type: T.SET_LAST_SENT_REPORT_ID,
+  lastSentReportId,
+});
+
+/** Whether the server refused the report's contents; the error is then its list of validation errors. */
+export function _isValidationError(error: unknown): { error: unknown; isValidationError: boolean } {
+  const list = (error as { details?: { serverDetails?: { error?: { validationErrors?: unknown } } } })
+    ?.details?.serverDetails?.error?.validationErrors;
+  return Array.isArray(list) && list.length > 0
+    ? { error: list, isValidationError: true }
+    : { error, isValidationError: false };
+}
+
+const validationTexts = (errors: unknown[]) =>
+  errors
+    .map((entry) => (typeof entry === "string" ? entry : (entry as { message?: unknown })?.message))
+    .filter((text): text is string => typeof text === "string" && text !== "")
+    .join("; ");
+
+function isUploadResult(result: unknown): result is ReportUploadResult {
+  const id = (result as { id?: unknown } | null)?.id;
+  return typeof id === "number" || (typeof id === "string" && id !== "");
+}
+
+const track = (error: unknown, method: string) =>
+  appInsights.trackException(error, `${MODULE}::${method}`, {}, {}, SeverityLevel.Error);
+
+/** Replaces the queue with the store's list of the logged-in user's reports, inside the store's turn. */
+async function requeueFromStore(
+  dispatch: AppDispatch,
+  getState: () => AnyState,
+  change?: (store: UseStore) => Promise<unknown>,
+) {
+  await withReportStore(async (store) => {
+    await change?.(store);
+    dispatch({ type: T.SEND_REPORT, outputReports: await listQueue(store, loggedInUserId(getState())) });
+  });
+}
+
+/** Moves the valid draft into the queue; a draft whose report is queued already is dropped instead. */
+export const enqueueReportDraft = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+  const report = OutputReport.fromObject(getState().newReport.newReportDraft ?? {});
+  report.sentByUser = true;
+  if (!report.isValid()) throw new Error(INVALID_DRAFT_ERROR_MESSAGE);
+  const reportKey = queueKeyOf(report.usercreationguid);
+  await withReportStore(async (store) => {
+    if ((await get(reportKey, store)) === undefined) await set(reportKey, report.toPlainObject(), store);
+    await del(DRAFT_NAME_KEY, store);
+    dispatch({ type: T.ADD_DRAFT_TO_QUEUE, reportKey });
+  });
+};
+
+/** Appends the store's queued reports of the logged-in user to the queue, in creation order. */
+export const initializeReportQueueAtStartup = (): AppThunk<Promise<void>> => async (dispatch, getState) =>
+  withReportStore(async (store) => {
+    dispatch({ type: T.INIT_QUEUE, outputReports: await listQueue(store, loggedInUserId(getState())) });
+  });
+
+/**
+ * One sending step: uploads the first queued report and, when it was taken or dropped, starts the
+ * next step. Completes with the server's identifier of the report it uploaded, or null.
+ */
+export const _sendQueuedReports =
+  (): AppThunk<Promise<number | string | null>> => async (dispatch, getState) => {
+    const state = getState();
+    const locale: string | undefined = state.locale?.locale;
+    const { outputReports, isSending } = state.newReport;
+    if (outputReports.length === 0 || isSending) return null;
+    dispatch(_flagSending(true));
+    const key: string = outputReports[0];
+    const userId = loggedInUserId(state);
+    const finish = () => dispatch(_flagSending(false));
+    const dropKey = (store: UseStore) => del(key, store);
+    try {
+      const plain = await withReportStore((store) => get<OutputReportPlain>(key, store));
+      const report = plain ? OutputReport.fromObject(plain) : null;
+      if (report && report.authorId !== null && report.authorId !== userId) {
+        // Another user's report waits for its author: the rebuilt queue leaves it out.
+        await requeueFromStore(dispatch, getState);
+        finish();
+        void dispatch(_sendQueuedReports());
+        return null;
+      }
+      if (!report?.isValid() || report.sentByUser !== true) {
+        await requeueFromStore(dispatch, getState, dropKey);
+        finish();
+        void dispatch(_sendQueuedReports());
+        return null;
+      }
+      const result = (await apiCallActionCreatorFactory(
+        null,
+        null,
+        "report",
+        "uploadReport",
+        "_report_submission_error",
+        async (body: unknown) => {
+          // The report leaves the store only for an answer that names the server's report.
+          const answer = (body as { result?: unknown } | null)?.result;
+          if (!isUploadResult(answer)) throw new Error("The upload's answer holds no report identifier");
+          await requeueFromStore(dispatch, getState, dropKey);
+        },
+        true,
+        report.toFormData(locale),
+      )(dispatch, getState)) as ReportUploadResult;
+      finish();
+      dispatch(_setLastSentReportId(result.id));
+      if (result.explicit === true) {
+        void dispatch(
+          pushModalMessage(
+            "_new_report_explicit_warning_title",
+            "_new_report_explicit_warning_message",
+            "_close",
+          ),
+        );
+      }
+      const points = Number(result.points);
+      if (points > 0) void dispatch(pushMessage("_new_report_thanks_points", "success", undefined, points));
+      else void dispatch(pushMessage("_new_report_thanks", "default"));
+      try {
+        await _updateReportsInner(dispatch, getState, false);
+      } catch (error) {
+        track(error, "_updateReportsInner");
+      }
+      void dispatch(_sendQueuedReports());
+      return result.id;
+    } catch (failure) {
+      track(failure, "_sendQueuedReports");
+      const { error, isValidationError } = _isValidationError(failure);
+      track(failure, "_updateReportsInner (sending)");
+      try {
+        await requeueFromStore(dispatch, getState, isValidationError ? dropKey : undefined);
+      } catch (storeError) {
+        track(storeError, "_sendQueuedReports");
+      }
+      if (isValidationError) {
+        void dispatch(
+          pushModalMessage(
+            "_report_rejected_title",
+            "_report_rejected_message",
+            "_close",
+            validationTexts(error as unknown[]),
+          ),
+        );
+      }
+      finish();
+      return null;
+    }
+  };
+
+export const startSendingEnqueuedReports = (): AppThunk<Promise<number | string | null>> => (dispatch) =>
+  dispatch(_sendQueuedReports());

@@ -1,0 +1,388 @@
+// @vitest-environment node
+// The report store, the slice and the sender against the demo backend over HTTP. Node's own Blob
+// survives the fake key-value store; jsdom's does not.
+import { configureStore } from "@reduxjs/toolkit";
+import { clear, entries, get, keys, set } from "idb-keyval";
+import { FaultSwitches, type UploadFault } from "../../../demo-backend/src/faults";
+import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
+import { setPlatform } from "../../platform";
+import { createFakePlatform } from "../../platform/fake";
+import { createBrowserRandom } from "../../platform/random";
+
+/** Enough of a worker for the API client: it never needs the feature loads here. */
+class SilentWorker {
+  onmessage: ((event: MessageEvent) => void) | null = null;
+  onerror: unknown = null;
+  postMessage() {}
+  terminate() {}
+  addEventListener() {}
+}
+
+let backend: DemoBackend;
+let faults: FaultSwitches;
+let api: typeof import("kvo-api-interface");
+let nr: typeof import("./index");
+let ui: typeof import("../ui");
+let telemetry: typeof import("../../startup/telemetry");
+
+beforeAll(async () => {
+  faults = new FaultSwitches(3);
+  backend = await startDemoBackend({ faults });
+  Object.assign(globalThis, {
+    ORVANE_BACKEND: backend.address,
+    SOCIAL_BACKEND: `${backend.address}/social`,
+    CLIENT_TYPE: "mobile-app",
+    Worker: SilentWorker,
+  });
+  // Real random identifiers: the fake's counting bytes repeat after a few, and the server would take
+  // two reports with one identifier as the same report.
+  setPlatform({ ...createFakePlatform(), random: createBrowserRandom() });
+  api = await import("kvo-api-interface");
+  nr = await import("./index");
+  ui = await import("../ui");
+  telemetry = await import("../../startup/telemetry");
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await clear(nr.getNewReportStore());
+  await api.API.getInstance().logout();
+  faults.failureRate = 0;
+});
+afterEach(() => vi.restoreAllMocks());
+
+const USERS = {
+  citizen: { name: "citizen", password: "Citizen-2026", id: 11 },
+  pro: { name: "pro", password: "Pro-2026", id: 21 },
+};
+
+function makeStore(locale = "de") {
+  const store = configureStore({
+    reducer: {
+      ...api.mobileAppModules,
+      newReport: nr.Reducer,
+      ui: ui.Reducer,
+      locale: (state = { locale }) => state,
+    },
+    middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
+  });
+  api.API.getInstance().appStore = store;
+  // biome-ignore lint/suspicious/noExplicitAny: thunks and plain actions alike
+  const dispatch = store.dispatch as (action: any) => any;
+  // biome-ignore lint/suspicious/noExplicitAny: the package's slices are typed loosely
+  const state = () => store.getState() as any;
+  return { store, dispatch, state, slice: () => store.getState().newReport };
+}
+
+type Made = ReturnType<typeof makeStore>;
+
+async function logIn(made: Made, who: keyof typeof USERS = "citizen", remember = true) {
+  const auth = api.loginActionCreators;
+  made.dispatch(auth.storeCredentials(remember));
+  await made.dispatch(auth.login(USERS[who].name, USERS[who].password));
+}
+
+const jpeg = () => new Blob([new Uint8Array([255, 216, 255, 224])], { type: "image/jpeg" });
+
+/** Draft, one damage, Send: as the wizard does it. */
+async function queueReport(made: Made, update: Record<string, unknown> = {}) {
+  const draft = await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7.69, 45.06]));
+  await made.dispatch(
+    nr.newReportActions.updateReportDraft({
+      damages: [{ id: 3, degree: "serious" }],
+      hazard: "flood",
+      ...update,
+    }),
+  );
+  await made.dispatch(nr.newReportActions.enqueueReportDraft());
+  return `or-${draft.usercreationguid}`;
+}
+
+const storeKeys = () => keys<string>(nr.getNewReportStore());
+const send = (made: Made) => made.dispatch(nr.newReportActions.startSendingEnqueuedReports());
+const settled = (made: Made) =>
+  vi.waitFor(() => expect(made.slice().isSending).toBe(false), { timeout: 5000, interval: 10 });
+const messageTexts = (made: Made) => made.store.getState().ui.messages.map((m: { text: unknown }) => m.text);
+const modalTitles = (made: Made) => made.store.getState().ui.modals.map((m: { title: unknown }) => m.title);
+
+describe("the draft in the report store and the slice", () => {
+  it("creates a public draft for a citizen and a private one for others, nothing while logged out", async () => {
+    const made = makeStore();
+    expect(await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7, 45]))).toBeUndefined();
+    expect(await storeKeys()).toEqual([]);
+    for (const [who, visibility] of [
+      ["citizen", "public"],
+      ["pro", "private"],
+    ] as const) {
+      await logIn(made, who);
+      const draft = await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7, 45]));
+      expect(draft).toMatchObject({ visibility, authorId: USERS[who].id, userPosition: { longitude: 7 } });
+      expect(draft.getContentType()).toBe("none");
+      const stored = await get("new-report-draft", nr.getNewReportStore());
+      expect(stored.usercreationguid).toBe(draft.usercreationguid);
+      expect(stored.pictureFile.type).toBe("image/jpeg");
+      expect(made.slice().newReportDraft?.usercreationguid).toBe(draft.usercreationguid);
+    }
+  });
+
+  it("applies updates in their order, and loses none of several overlapping ones", async () => {
+    const made = makeStore();
+    await logIn(made);
+    await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7, 45]));
+    await made.dispatch(nr.newReportActions.updateReportDraft({ category: "water" }));
+    const updated = await made.dispatch(
+      nr.newReportActions.updateReportDraft({ category: null, hazard: "flood" }),
+    );
+    expect([updated.category, updated.hazard]).toEqual([null, "flood"]);
+    await Promise.all([
+      made.dispatch(nr.newReportActions.updateReportDraft({ damages: [{ id: 1, degree: "mild" }] })),
+      made.dispatch(nr.newReportActions.updateReportDraft({ resources: [{ id: 2 }] })),
+      made.dispatch(nr.newReportActions.updateReportDraft({ position: [7.1, 45.1] })),
+    ]);
+    const stored = await get("new-report-draft", nr.getNewReportStore());
+    expect(stored).toMatchObject({
+      damages: [{ id: 1 }],
+      resources: [{ id: 2 }],
+      position: { longitude: 7.1 },
+    });
+    expect(made.slice().newReportDraft).toMatchObject({ damages: [{ id: 1 }], resources: [{ id: 2 }] });
+    await made.dispatch(nr.newReportActions.deleteReportDraft());
+    expect([made.slice().newReportDraft, await storeKeys()]).toEqual([null, []]);
+    expect(await made.dispatch(nr.newReportActions.updateReportDraft({ hazard: "fire" }))).toBeUndefined();
+  });
+
+  it.each([
+    ["without content", { damages: [] }],
+    ["without user position", { userPosition: null }],
+    ["without picture", { pictureFile: null }],
+  ])("refuses to queue a draft %s and keeps it", async (_case, update) => {
+    const made = makeStore();
+    await logIn(made);
+    await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7, 45]));
+    await made.dispatch(
+      nr.newReportActions.updateReportDraft({ damages: [{ id: 3, degree: "serious" }], ...update }),
+    );
+    await expect(made.dispatch(nr.newReportActions.enqueueReportDraft())).rejects.toThrow(
+      "The report draft is not valid and cannot be added to the queue",
+    );
+    expect(await storeKeys()).toEqual(["new-report-draft"]);
+    expect(made.slice()).toMatchObject({ outputReports: [] });
+    expect(made.slice().newReportDraft).not.toBeNull();
+  });
+
+  it("queues a valid draft under its identifier, once even when its report is queued already", async () => {
+    const made = makeStore();
+    await logIn(made);
+    const key = await queueReport(made);
+    expect(await storeKeys()).toEqual([key]);
+    expect(made.slice()).toMatchObject({ newReportDraft: null, outputReports: [key] });
+    const queued = await get(key, nr.getNewReportStore());
+    expect(queued).toMatchObject({ sentByUser: true, authorId: 11 });
+    // The draft's removal failed last time: the same report comes back as the draft.
+    await set("new-report-draft", { ...queued, sentByUser: false, hazard: "fire" }, nr.getNewReportStore());
+    made.dispatch({ type: nr.CREATE_REPORT_DRAFT, newReportDraft: { ...queued, sentByUser: false } });
+    await made.dispatch(nr.newReportActions.enqueueReportDraft());
+    expect(await storeKeys()).toEqual([key]);
+    expect((await get(key, nr.getNewReportStore())).hazard).toBe("flood");
+    expect(made.slice().outputReports).toEqual([key]);
+  });
+});
+
+describe("the new-report reducer", () => {
+  it.each([
+    [
+      "INIT_QUEUE appends new keys only",
+      { outputReports: ["a"] },
+      { type: "NEW_REPORT@INIT_QUEUE", outputReports: ["b", "a", "c"] },
+      { outputReports: ["a", "b", "c"] },
+    ],
+    [
+      "ADD_DRAFT_TO_QUEUE empties the draft, appends once",
+      { outputReports: ["a"], newReportDraft: {} },
+      { type: "NEW_REPORT@ADD_DRAFT_TO_QUEUE", reportKey: "a" },
+      { outputReports: ["a"], newReportDraft: null },
+    ],
+    [
+      "SEND_REPORT replaces the queue",
+      { outputReports: ["a", "b"] },
+      { type: "NEW_REPORT@SEND_REPORT", outputReports: ["b"] },
+      { outputReports: ["b"] },
+    ],
+    [
+      "RESET_ALL restores the defaults",
+      { outputReports: ["a"], isSending: true, lastSentReportId: 4 },
+      { type: "NEW_REPORT@RESET_ALL" },
+      { outputReports: [], isSending: false, lastSentReportId: null },
+    ],
+    [
+      "DELETE_REPORT_DRAFT empties the draft",
+      { newReportDraft: {} },
+      { type: "NEW_REPORT@DELETE_REPORT_DRAFT" },
+      { newReportDraft: null },
+    ],
+  ])("%s", (_case, before, action, after) => {
+    const state = { ...nr.DEFAULT_STATE, ...before } as typeof nr.DEFAULT_STATE;
+    expect(nr.Reducer(state, action)).toMatchObject(after);
+    expect(nr.Reducer(state, { type: "OTHER" })).toBe(state);
+  });
+});
+
+describe("the queue", () => {
+  it("rebuilds in creation order with the logged-in user's reports only; others wait for their author", async () => {
+    const store = nr.getNewReportStore();
+    const record = (time: number, authorId: number) => ({ usercreationtime: new Date(time), authorId });
+    await set("or-zz", record(1000, 11), store);
+    await set("or-aa", record(3000, 11), store);
+    await set("or-mm", record(2000, 21), store);
+    await set("new-report-draft", record(500, 11), store);
+    const made = makeStore();
+    await made.dispatch(nr.newReportActions.initializeReportQueueAtStartup());
+    expect(made.slice().outputReports).toEqual([]);
+    await logIn(made);
+    await made.dispatch(nr.newReportActions.initializeReportQueueAtStartup());
+    await made.dispatch(nr.newReportActions.initializeReportQueueAtStartup());
+    expect(made.slice().outputReports).toEqual(["or-zz", "or-aa"]);
+  });
+
+  it("uploads two reports in one run, in creation order, each thanked, the last one remembered", async () => {
+    const made = makeStore();
+    await logIn(made);
+    const first = await queueReport(made);
+    const second = await queueReport(made);
+    const firstId = await send(made);
+    await vi.waitFor(() => expect(made.slice().outputReports).toEqual([]));
+    await settled(made);
+    const byGuid = backend.reports.byGuid;
+    const ids = [first, second].map((key) => byGuid.get(key.slice(3))?.id);
+    expect(firstId).toBe(ids[0]);
+    expect(made.slice().lastSentReportId).toBe(ids[1]);
+    expect(await storeKeys()).toEqual([]);
+    expect(messageTexts(made)).toEqual(["_new_report_thanks_points", "_new_report_thanks_points"]);
+    expect(made.store.getState().ui.messages[0].params).toEqual([10]);
+    const fields = byGuid.get(first.slice(3))?.fields;
+    expect(fields).toMatchObject({
+      userPosition: "POINT (7.69 45.06)",
+      "damages[0].id": "3",
+      sentByUser: "true",
+    });
+  });
+
+  // What became of the report: where it is (sent, still in the store, still queued), how many
+  // uploads of it the server counted, whether the user is still logged in, what the user was told,
+  // and whether telemetry heard of a failure.
+  type Outcome = [string, string, number, boolean, string[], boolean];
+  const THANKED = ["_new_report_thanks_points"];
+  it.each<[string, UploadFault | "none" | "reject" | "noResult" | "expired" | "expiredForgotten", Outcome]>([
+    ["taken", "none", ["sent", "", 1, true, THANKED, false]],
+    ["5xx", "serverError", ["", "kept queued", 0, true, [], true]],
+    ["dropped before storing", "dropBeforeStoring", ["", "kept queued", 0, true, [], true]],
+    ["dropped after storing", "dropAfterStoring", ["", "kept queued", 1, true, [], true]],
+    ["reply without result", "noResult", ["", "kept queued", 0, true, [], true]],
+    ["rejected", "reject", ["", "", 0, true, ["_report_rejected_title"], true]],
+    ["401, password remembered", "expired", ["sent", "", 1, true, THANKED, false]],
+    ["401, password not remembered", "expiredForgotten", ["", "kept", 0, false, [], true]],
+  ])("outcome: %s", async (_name, fault, expected) => {
+    const made = makeStore();
+    await logIn(made, "citizen", fault !== "expiredForgotten");
+    const key = await queueReport(
+      made,
+      fault === "reject" ? { userPosition: { latitude: 95, longitude: 7 } } : {},
+    );
+    const guid = key.slice(3);
+    const track = vi.spyOn(telemetry.appInsights, "trackException");
+    if (fault === "noResult") {
+      vi.spyOn(api.API.getInstance().report, "uploadReport").mockResolvedValueOnce({ success: true });
+    } else if (fault === "expired" || fault === "expiredForgotten") faults.expireSessions();
+    else if (fault !== "reject" && fault !== "none") faults.plan(fault);
+    const id = await send(made);
+    await settled(made);
+    const kept = (await storeKeys()).includes(key);
+    const where = [kept && "kept", made.slice().outputReports.includes(key) && "queued"].filter(Boolean);
+    const places = track.mock.calls.map((call) => call[1]);
+    expect([
+      id !== null ? "sent" : "",
+      where.join(" "),
+      backend.reports.byGuid.get(guid)?.uploads ?? 0,
+      made.state().api_authentication.logged_in,
+      [...messageTexts(made), ...modalTitles(made)],
+      places.length > 0,
+    ]).toEqual(expected);
+    if (places.length > 0) {
+      expect(places).toEqual(["newReport2::_sendQueuedReports", "newReport2::_updateReportsInner (sending)"]);
+    }
+    if (fault === "reject") expect(made.store.getState().ui.modals[0].params[0]).toContain("position");
+    if (kept && made.state().api_authentication.logged_in) {
+      // The next start takes it, and the server holds it once.
+      expect(await send(made)).toBe(backend.reports.byGuid.get(guid)?.id);
+      expect(backend.reports.all.filter((r) => r.fields.usercreationguid === guid)).toHaveLength(1);
+      expect(await storeKeys()).toEqual([]);
+    }
+  });
+
+  it("drops a queue key without a record, or a record never sent, and goes on with the next", async () => {
+    const made = makeStore();
+    await logIn(made);
+    const kept = await queueReport(made);
+    const unsent = {
+      ...(await get(kept, nr.getNewReportStore())),
+      sentByUser: false,
+      usercreationtime: new Date(0),
+    };
+    await set("or-unsent", unsent, nr.getNewReportStore());
+    made.dispatch({ type: nr.SEND_REPORT, outputReports: ["or-missing", "or-unsent", kept] });
+    await send(made);
+    await vi.waitFor(() => expect(made.slice().outputReports).toEqual([]));
+    await settled(made);
+    expect(await storeKeys()).toEqual([]);
+    expect(backend.reports.byGuid.get(kept.slice(3))?.uploads).toBe(1);
+  });
+
+  it("runs one upload at a time, and keeps a report queued during a run", async () => {
+    const made = makeStore();
+    await logIn(made);
+    const first = await queueReport(made);
+    faults.delayMs = 100;
+    const runs = [send(made), send(made), send(made)];
+    await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7.69, 45.06]));
+    await made.dispatch(nr.newReportActions.updateReportDraft({ damages: [{ id: 3, degree: "mild" }] }));
+    await made.dispatch(nr.newReportActions.enqueueReportDraft());
+    const results = await Promise.all(runs);
+    faults.delayMs = 0;
+    expect(results.filter((r) => r !== null)).toHaveLength(1);
+    await vi.waitFor(() => expect(made.slice().outputReports).toEqual([]), { timeout: 5000 });
+    await settled(made);
+    expect((await entries(nr.getNewReportStore())).length).toBe(0);
+    expect(backend.reports.byGuid.get(first.slice(3))?.uploads).toBe(1);
+    expect(messageTexts(made)).toHaveLength(2);
+  });
+
+  it("leaves the draft alone while sending", async () => {
+    const made = makeStore();
+    await logIn(made);
+    await queueReport(made);
+    await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7, 45]));
+    expect(made.slice().outputReports).toHaveLength(1);
+    await send(made);
+    await settled(made);
+    expect(await storeKeys()).toEqual(["new-report-draft"]);
+    expect(made.slice().newReportDraft).not.toBeNull();
+  });
+
+  it("sends only the logged-in user's reports after another user logs in", async () => {
+    const made = makeStore();
+    await logIn(made, "citizen", false);
+    const citizens = await queueReport(made);
+    faults.expireSessions();
+    await send(made);
+    await settled(made);
+    expect(made.state().api_authentication.logged_in).toBe(false);
+    await logIn(made, "pro");
+    await made.dispatch(nr.newReportActions.initializeReportQueueAtStartup());
+    const pros = await queueReport(made);
+    expect(made.slice().outputReports).toEqual([pros]);
+    await send(made);
+    await settled(made);
+    expect(await storeKeys()).toEqual([citizens]);
+    expect(backend.reports.byGuid.get(pros.slice(3))?.userId).toBe(21);
+    expect(backend.reports.byGuid.has(citizens.slice(3))).toBe(false);
+  });
+});
