@@ -46,12 +46,19 @@ const GROUPS: { [G in GroupName]: (store: DemoStore) => GroupDeclaration<G> } = 
   organizationUnits,
 };
 
-/** The schema of each part of the request that carries the operation's values. */
+/**
+ * The schema of each part of the request that carries the operation's values. An input naming a value
+ * that the endpoint table does not pass is a slip of the declaration, told at start.
+ */
 function schemaOf(operation: Operation, input: Schema) {
+  const properties = (input as { properties: Record<string, Schema> }).properties;
+  const unknown = Object.keys(properties).filter((name) => !operation.params.includes(name));
+  if (unknown.length > 0) throw new Error(`${operation.path} takes no ${unknown.join(", ")}`);
   if (operation.form === "query") return { querystring: input };
   if (operation.form === "whole") {
-    const properties = (input as { properties: Record<string, Schema> }).properties;
-    return { body: properties[operation.params[0]] };
+    const record = properties[operation.params[0]];
+    if (!record) throw new Error(`${operation.path} declares no schema of its ${operation.params[0]}`);
+    return { body: record };
   }
   return { body: input };
 }
