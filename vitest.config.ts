@@ -1,9 +1,10 @@
 import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { workerSource } from "./scripts/workerSource.ts";
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), workerSource()],
   test: {
     globals: true,
     projects: [

@@ -1,17 +1,18 @@
 import { resolve } from "node:path";
 import { build, type Rollup } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
+import { workerSource } from "../scripts/workerSource";
 import { browserSession } from "./browser";
 
 const session = browserSession();
 const served = new Map<string, string>();
 
-// The worker wrapper as the app's build makes it: an ES module, and the worker as a module of its own.
+// The worker wrapper as the app's build makes it: one ES module that carries the worker's code.
 beforeAll(async () => {
   const output = (await build({
     configFile: false,
     logLevel: "warn",
-    worker: { format: "es" },
+    plugins: [workerSource()],
     build: {
       write: false,
       lib: {
@@ -31,6 +32,11 @@ beforeAll(async () => {
 });
 
 describe("the feature worker and its wrapper in the browser", () => {
+  it("is one module: the worker has no file of its own", () => {
+    expect([...served.keys()]).toEqual(["/feature-worker-wrapper.js"]);
+    expect(served.get("/feature-worker-wrapper.js")).toContain("createObjectURL");
+  });
+
   it("answers every message and serves the loaded collections at in-memory addresses", async () => {
     const page = await session.newPage();
     const errors: string[] = [];

@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
+import { demoMapAssetsDeployment } from "../demo-backend/src/mapAssets/settings";
 import { startDemoBackend } from "../demo-backend/src/server";
 import { findChromium } from "./chromium";
 
@@ -14,6 +15,7 @@ declare module "vitest" {
 /** Builds the app once, serves it from the demo backend and hands the tests its address. */
 export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
+  demoMapAssetsDeployment();
   if (!process.env.E2E_SKIP_BUILD) {
     execFileSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"], {
       stdio: "inherit",

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { logInCitizen } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -28,8 +29,10 @@ const text = (page: Page, key: string) =>
 describe("the app shell in a browser", () => {
   it("draws the frame with the screen of the path and its translated top bar", async () => {
     const page = await session.newPage({ viewport: { width: 360, height: 640 } });
-    await open(page, "/tabs");
-    expect(new URL(page.url()).pathname).toBe("/tabs/map");
+    await open(page, "/");
+    await logInCitizen(page);
+    await platformMove(page, "/tabs");
+    await expect.poll(() => new URL(page.url()).pathname).toBe("/tabs/map");
     expect(await title(page)).toBe(await text(page, "_map"));
     const frame = await page.locator(".layout").boundingBox();
     expect(frame).toMatchObject({ x: 0, y: 0, width: 360, height: 640 });
@@ -66,7 +69,10 @@ describe("the app shell in a browser", () => {
 
   it("shows a queued message in the snackbar with its action", async () => {
     const page = await session.newPage();
-    await open(page, "/home");
+    await open(page, "/");
+    await logInCitizen(page);
+    await platformMove(page, "/home");
+    await page.locator(".top-header").waitFor();
     await page.evaluate(() => window.app!.pushMessage!("_confirm", "success", "_close"));
     const bar = page.locator(".app-snackbar");
     await bar.waitFor();

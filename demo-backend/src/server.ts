@@ -6,7 +6,9 @@ import { answerFailures } from "./envelope";
 import type { FaultSwitches } from "./faults";
 import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { mapAssetRoutes } from "./mapAssets/routes";
 import { ReportUploads, reportUploadRoutes } from "./reportUpload";
+import { installRequestFaults, type RequestFaults } from "./requestFaults";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
@@ -31,6 +33,8 @@ export interface DemoBackend {
   /** Base address, e.g. "http://127.0.0.1:8080". */
   address: string;
   close(): Promise<void>;
+  /** Test helper: make the next requests to a path fail. */
+  requestFaults: RequestFaults;
   /** Test helper: the last SMS code "sent" to a phone number. */
   lastSmsCode(phoneNumber: string): string | undefined;
   /** Test helper: the last link "sent" by e-mail to an address. */
@@ -53,6 +57,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   app.addHook("onSend", async (_request, reply) => {
     reply.header("X-Content-Type-Options", "nosniff");
   });
+  const requestFaults = installRequestFaults(app);
   await app.register(fastifyMultipart);
   const reports = new ReportUploads();
   options.faults?.install(app);
@@ -62,6 +67,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   demoMailRoutes(app, store.registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
+  mapAssetRoutes(app, ownAddress);
 
   const { appDir } = options;
   if (appDir) {
@@ -100,6 +106,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     reports,
     address,
     close: () => app.close(),
+    requestFaults,
     lastSmsCode: (phoneNumber) => store.registrations.sent.sms.get(phoneNumber),
     lastEmailLink: (emailAddress) => store.registrations.sent.links.get(emailAddress),
   };

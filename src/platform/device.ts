@@ -5,14 +5,15 @@ export interface DeviceInfo {
   readonly platformId: PlatformId;
   /** True on an emulator or simulator. */
   readonly isVirtual: boolean;
-  /** Base address of the app's installed files; the page's own folder in a browser. */
+  /** Base address of the app's installed files; the app's root in a browser, whatever the route. */
   readonly installDirectory: string;
 }
 
-export function createBrowserDevice(win: Window = window): DeviceInfo {
+/** `appBase` is where the build placed the app (its base path), not the folder of the current route. */
+export function createBrowserDevice(win: Window = window, appBase = import.meta.env.BASE_URL): DeviceInfo {
   return {
     platformId: "browser",
     isVirtual: false,
-    installDirectory: new URL("./", win.location.href).href,
+    installDirectory: new URL(appBase, win.location.href).href,
   };
 }

@@ -1,3 +1,4 @@
+import { createBrowserDevice } from "./device";
 import { createBrowserNetwork } from "./network";
 import { createBrowserOrientation, orientationEventName } from "./orientation";
 import { createBrowserPermissions } from "./permissions";
@@ -90,5 +91,17 @@ describe("browser permissions", () => {
     const browser = createBrowserPermissions(windowWith({}));
     await expect(browser.getAuthorizationStatus("location")).rejects.toThrow(/not available in a browser/);
     await expect(browser.switchToSettings()).rejects.toThrow(/not available in a browser/);
+  });
+});
+
+describe("browser device", () => {
+  it.each([
+    ["http://127.0.0.1:8080/", "/", "http://127.0.0.1:8080/"],
+    ["http://127.0.0.1:8080/tabs/map", "/", "http://127.0.0.1:8080/"],
+    ["http://127.0.0.1:8080/achievements/personal/skills?x=1", "/", "http://127.0.0.1:8080/"],
+    ["https://host.example/orvane/tabs/map", "/orvane/", "https://host.example/orvane/"],
+  ])("on %s (app base %s) has its files at %s", (page, base, root) => {
+    const win = { location: { href: page } } as unknown as Window;
+    expect(createBrowserDevice(win, base).installDirectory).toBe(root);
   });
 });

@@ -37,20 +37,16 @@ export interface PushPlugin {
   hasPermission(): Promise<{ isEnabled: boolean }>;
 }
 
-export const PUSH_UNAVAILABLE = "Push notifications are not available: this build has no push service";
+function isPushPlugin(value: unknown): value is PushPlugin {
+  const plugin = value as Partial<PushPlugin> | null | undefined;
+  return typeof plugin?.init === "function" && typeof plugin.hasPermission === "function";
+}
 
 /**
- * A browser may show notifications (the Notification API tells whether it may), but this build has
- * no push service to register with, so every registration is refused.
+ * The page's push service: the bridge's plugin where the web view has one. A plain browser has none
+ * for this app (the Notification API alone registers nothing), so push is then unavailable.
  */
-export function createBrowserPush(win: Window = window): PushPlugin {
-  return {
-    init() {
-      throw new Error(PUSH_UNAVAILABLE);
-    },
-    async hasPermission() {
-      const notification = (win as Window & { Notification?: { permission: string } }).Notification;
-      return { isEnabled: notification?.permission === "granted" };
-    },
-  };
+export function createBrowserPush(win: Window = window): PushPlugin | undefined {
+  const plugin = (win as Window & { PushNotification?: unknown }).PushNotification;
+  return isPushPlugin(plugin) ? plugin : undefined;
 }

@@ -29,7 +29,7 @@ interface AppInnerState {
   stopped: boolean;
 }
 
-export class AppInner extends Component<AppInnerProps, AppInnerState> {
+export class AppInnerComponent extends Component<AppInnerProps, AppInnerState> {
   override state: AppInnerState = { failing: false, stopped: false };
 
   static getDerivedStateFromError(): Partial<AppInnerState> {
@@ -63,4 +63,9 @@ export class AppInner extends Component<AppInnerProps, AppInnerState> {
       </Provider>
     );
   }
+}
+
+/** The top component as the application object draws it; the wrapper only names it for dev tools. */
+export function AppInner(props: AppInnerProps) {
+  return <AppInnerComponent {...props} />;
 }

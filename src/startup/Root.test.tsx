@@ -91,3 +91,19 @@ describe("the screen tree", () => {
     expect(seen).toEqual([{}]);
   });
 });
+
+describe("the start-up index", () => {
+  it("offers the root, the theme and the route list with the landing route", async () => {
+    const index = await import("./index");
+    expect(index.Root).toBe(Root);
+    expect(index.DEFAULT_PAGE_AUTHENTICATED).toBe("/home");
+    expect(index.routesConfig).toEqual([
+      expect.objectContaining({
+        path: "/dashboard",
+        transitionTimeout: 200,
+        requirements: { loggedIn: true, roles: [] },
+      }),
+    ]);
+    expect(index.OrvaneTheme).toBeDefined();
+  });
+});

@@ -1,6 +1,7 @@
 // Loading this module applies the global style sheets and creates the API singleton, the telemetry
 // facade and the store.
 import "../style";
+import "../style/screenSheets";
 import { API } from "kvo-api-interface";
 import { setOrientationEvents } from "kvo-device-orientation";
 import { setPositionFacility } from "kvo-geolocation";

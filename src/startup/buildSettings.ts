@@ -40,4 +40,8 @@ export const DEPLOYMENT = {
   telemetryEndpoint: import.meta.env.VITE_TELEMETRY_ENDPOINT ?? "",
   backendHostPrefix: import.meta.env.VITE_BACKEND_HOST_PREFIX ?? "",
   backendHostingDomain: import.meta.env.VITE_BACKEND_HOSTING_DOMAIN ?? "",
+  /** Base address of the map asset server; a relative one is taken against the page's address. */
+  mapAssetsURL: import.meta.env.VITE_MAP_ASSETS_URL ?? "",
+  /** Access key of the map asset server, sent only there. */
+  mapAssetsKey: import.meta.env.VITE_MAP_ASSETS_KEY ?? "",
 };

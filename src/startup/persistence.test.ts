@@ -44,7 +44,7 @@ describe("persisted slices", () => {
       translations: {},
       locale: "el",
       isEmpty: true,
-      supportedLanguages: ["en", "it", "es", "de", "fr", "fi", "da", "el"],
+      supportedLanguages: [],
     });
     expect(state.ui.errors).toEqual([]);
   });

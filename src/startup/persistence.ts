@@ -47,7 +47,7 @@ export const localeTransform = createTransform<LocaleState, LocaleState>(
       isEmpty: true,
       locale: locale.dictionary?.locale ?? locale.locale,
       translations: {},
-      supportedLanguages: locale.dictionary?.supportedLanguages ?? [],
+      supportedLanguages: [],
     };
     return { ...locale, dictionary };
   },

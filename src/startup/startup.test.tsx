@@ -100,6 +100,13 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     expect(fake.splashCalls).toEqual(["hide"]);
     const { API } = await import("kvo-api-interface");
     expect(API.getInstance().appStore).toBe(store);
+    // The package's failures go through the app's own queueing: normalised, a repeat dropped.
+    const { reloadAfter } = await import("../../packages/kvo-api-interface/src/modules/followUp");
+    for (const failure of ["reload failed", "reload failed"]) {
+      await reloadAfter(store.dispatch, () => Promise.reject(failure));
+    }
+    expect(store.getState().ui.errors).toEqual([expect.objectContaining({ message: "reload failed" })]);
+    expect(store.getState().ui.errors[0]).toBeInstanceOf(Error);
     // Debug builds reach the app from the debug console.
     expect(window.app?.store).toBe(store);
     expect(window.app?.openModal?.("_t", "_c")).toBe(store.getState().ui.modals[0].id);

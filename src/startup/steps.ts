@@ -80,6 +80,7 @@ export async function onReady(app: App): Promise<boolean> {
       globalErrorHandler(dispatch, message, source, lineno, colno, error);
     const api = API.getInstance();
     api.appStore = store;
+    api.pushError = (error) => pushError(error);
     await loadInitialDictionary(store, api);
     dispatch(checkPushNotificationsAvailable());
     void dispatch(checkConnection());

@@ -1,5 +1,5 @@
 /** A value a filter compares a feature property with. */
-export type FilterValue = string | boolean | null;
+export type FilterValue = string | number | boolean | null;
 
 /** A map filter in the renderer's array syntax (the non-expression form). */
 export type FilterExpression =

@@ -1,3 +1,4 @@
+import { readdirSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
@@ -6,6 +7,7 @@ import type { FastifyInstance } from "fastify";
 
 const require = createRequire(import.meta.url);
 const FLAGS = join(dirname(require.resolve("flag-icons/package.json")), "flags", "4x3");
+const FLAG_CODES = new Set(readdirSync(FLAGS).map((file) => file.replace(/\.svg$/, "")));
 
 interface CountryRecord {
   name: string;
@@ -15,15 +17,18 @@ interface CountryRecord {
   callingCodes: string[];
 }
 
-/** The country list from the data package, in its order, with flags served beside it. */
+/** The country list from the data package, in its order, with flags served beside it; a country
+ * without a flag of its own (a few dependent territories) is left out rather than named with none. */
 function countryList(address: string): CountryRecord[] {
-  return getCountryDataList().map((country) => ({
-    name: country.name,
-    nativeName: country.native,
-    flag: `${address}/demo/flags/${country.iso2.toLowerCase()}.svg`,
-    alpha2Code: country.iso2,
-    callingCodes: country.phone.map(String),
-  }));
+  return getCountryDataList()
+    .filter((country) => FLAG_CODES.has(country.iso2.toLowerCase()))
+    .map((country) => ({
+      name: country.name,
+      nativeName: country.native,
+      flag: `${address}/demo/flags/${country.iso2.toLowerCase()}.svg`,
+      alpha2Code: country.iso2,
+      callingCodes: country.phone.map(String),
+    }));
 }
 
 /** The public country-list service: "/rest/v2/all", with the record fields the query names. */

@@ -2,7 +2,8 @@
 // data, relative to its own clock, around Turin.
 import type { Geometry } from "geojson";
 
-export const TURIN = { lat: 45.07, lon: 7.68 };
+/** The seeded city, around which every item lies. */
+export const TURIN = { name: "Torino", lat: 45.07, lon: 7.68 };
 export const DAY = 86_400_000;
 export const HAZARDS = ["flood", "fire", "landslide", "storm", "snow", "earthquake", "extremeTemperature"];
 export const PLACES = [

@@ -73,6 +73,9 @@ async function loginAs(
 
 const TURIN: [number, number] = [7.68, 45.07];
 
+/** The backend forgets the current token, as when a session expires on its side. */
+const revokeToken = () => backend.store.accounts.revokeToken(pkg.API.getInstance().token as string);
+
 describe("login", () => {
   it("builds the user from the login information and hands the token to the worker", async () => {
     const { store } = makeStore();
@@ -141,7 +144,6 @@ describe("single calls and relogin after HTTP 401", () => {
       true,
       id,
     );
-  const revokeToken = () => backend.store.accounts.revokeToken(pkg.API.getInstance().token as string);
 
   it("sends the request language and completes with the result", async () => {
     const { store, seen } = makeStore("de");
@@ -182,6 +184,30 @@ describe("single calls and relogin after HTTP 401", () => {
       ]);
     } finally {
       unsubscribe();
+    }
+  });
+
+  it.each([
+    ["a 503", 503, { status: 503 }],
+    ["a dropped connection", "drop" as const, {}],
+  ])("keeps a relogged user logged in when the repeated call meets %s", async (_name, outcome, details) => {
+    const { store, seen } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    revokeToken();
+    const unsubscribe = store.subscribe(() => {
+      if (seen.at(-1) === auth.AUTHENTICATION.LOGIN_SUCCESS)
+        backend.requestFaults.fail("/api/services/app/Report", outcome);
+    });
+    seen.length = 0;
+    try {
+      const failure = await store.dispatch(upVote(unvotedReportId())).catch((error: unknown) => error);
+      expect(failure).toMatchObject({ message: "_report_upvote_failure", details });
+      expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGIN_SUCCESS, "END"]);
+      expect(store.getState().api_authentication.logged_in).toBe(true);
+      expect(pkg.API.getInstance().token).toBeDefined();
+    } finally {
+      unsubscribe();
+      backend.requestFaults.clear();
     }
   });
 
@@ -307,6 +333,49 @@ describe("single calls and relogin after HTTP 401", () => {
 });
 
 describe("stored login data", () => {
+  it("leaves the remembered password out of reach of the instance's members", async () => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", true);
+    const api = pkg.API.getInstance();
+    // Every value reachable through members (getters read, methods called without arguments).
+    const seen = new Set<unknown>();
+    const found: string[] = [];
+    const walk = async (value: unknown, path: string, depth: number) => {
+      if (value === "Citizen-2026") found.push(path);
+      if (depth > 4 || value === null || (typeof value !== "object" && typeof value !== "function")) return;
+      if (seen.has(value) || value === globalThis) return;
+      seen.add(value);
+      const names = new Set<string>();
+      for (
+        let o = value;
+        o && o !== Object.prototype && o !== Function.prototype;
+        o = Object.getPrototypeOf(o)
+      ) {
+        for (const name of Object.getOwnPropertyNames(o)) names.add(name);
+      }
+      for (const name of names) {
+        if (["constructor", "logout", "clearInnerStorage", "remove", "terminate"].includes(name)) continue;
+        let member: unknown;
+        try {
+          member = Reflect.get(value as object, name);
+        } catch {
+          continue;
+        }
+        await walk(member, `${path}.${name}`, depth + 1);
+        if (typeof member === "function" && member.length === 0 && depth < 2) {
+          const result = await Promise.resolve()
+            .then(() => (member as () => unknown).call(value))
+            .catch(() => undefined);
+          await walk(result, `${path}.${name}()`, depth + 1);
+        }
+      }
+    };
+    await walk(api, "api", 0);
+    expect(found).toEqual([]);
+    // The relogin still works from the secure entry.
+    await expect(api.login("citizen", "")).resolves.toMatchObject({ userName: "citizen" });
+  });
+
   it("holds the token and the profile after a login, and nothing after clearInnerStorage", async () => {
     const { store } = makeStore();
     const user = await loginAs(store, "citizen", "Citizen-2026", true);
@@ -451,6 +520,53 @@ describe("refresh", () => {
     expect(posted()).toEqual(["report", "emergencyCommunication", "mission", "agentLocation", "tweet"]);
     expect(store.getState().api_layers.mapLayersUpdating).toBe(false);
   });
+
+  it.each([
+    ["a remembered user", true, false, ["LOGIN_SUCCESS", "SUCCESS"], 2, 0],
+    ["a user who is not remembered", false, false, ["LOGOUT_SUCCESS", "FAIL"], 1, 1],
+    ["a repeated load refused again", true, true, ["LOGIN_SUCCESS", "FAIL"], 2, 1],
+  ])(
+    "answers a load refused with 401 by the shared relogin for %s, repeating it once",
+    async (_who, remember, refusedAgain, outcome, loadCount, queuedCount) => {
+      const { store, seen } = makeStore();
+      const api = pkg.API.getInstance();
+      const queued: unknown[] = [];
+      api.pushError = (error) => () => queued.push(error);
+      await loginAs(store, "citizen", "Citizen-2026", remember);
+      store.dispatch({
+        type: "api:liveParams@SET_LIVE_AOI",
+        liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+      });
+      await workerSettled();
+      revokeToken();
+      const unsubscribe = store.subscribe(() => {
+        if (refusedAgain && seen.at(-1) === auth.AUTHENTICATION.LOGIN_SUCCESS) revokeToken();
+      });
+      workerTraffic.sent.length = 0;
+      seen.length = 0;
+      try {
+        await pkg._updateReportsInner(store.dispatch, store.getState, true);
+        await vi.waitFor(async () => {
+          await workerSettled();
+          expect(seen.filter((type) => type !== reports.REPORTS.REPORT_GETLIST_UPDATING)).toHaveLength(2);
+        });
+        const named = (type: string) =>
+          ({
+            [reports.REPORTS.REPORTS_GETLIST_SUCCESS]: "SUCCESS",
+            [reports.REPORTS.REPORT_GETLIST_FAIL]: "FAIL",
+          })[type] ?? type.replace("api:authentication@", "");
+        expect(seen.filter((type) => type !== reports.REPORTS.REPORT_GETLIST_UPDATING).map(named)).toEqual(
+          outcome,
+        );
+        expect(posted()).toHaveLength(loadCount);
+        expect(queued).toHaveLength(queuedCount);
+        if (queuedCount)
+          expect(queued[0]).toMatchObject({ message: "_features_load_failure", details: { status: 401 } });
+      } finally {
+        unsubscribe();
+      }
+    },
+  );
 
   it("keeps the earlier document when a load fails, and drops replies of unknown item types", async () => {
     const { store } = makeStore();

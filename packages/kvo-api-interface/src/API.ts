@@ -1,7 +1,13 @@
 import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
 import { APIError, apiFailure } from "./APIError";
 import { type CredentialStore, createMemoryCredentialStore } from "./credentials";
-import { type ClientPreset, getBackendURL, getPresets, getSocialBackendURL } from "./deployment";
+import {
+  type ClientPreset,
+  getBackendURL,
+  getPresets,
+  getSocialBackendURL,
+  resolveAddress,
+} from "./deployment";
 import { ENDPOINTS } from "./endpoints";
 import { FeatureWorkerWrapper } from "./featureWorker/FeatureWorkerWrapper";
 import type { FeaturesLoadedPayload } from "./featureWorker/messages";
@@ -9,7 +15,7 @@ import { clearInnerStore, readLoginData, removeLoginData, writeLoginData } from 
 import type { BoundsObject } from "./live/bounds";
 import { logMain, logWarning } from "./loggers";
 import { type BoundGroups, bindGroups } from "./requestGroups";
-import { type AppStore, type Dispatch, type GetState, PLACEHOLDER_STORE } from "./store";
+import { type AppStore, type Dispatch, type ErrorAction, type GetState, PLACEHOLDER_STORE } from "./store";
 import { type AppUser, buildAppUser, type LoginInformation } from "./user";
 
 const MODULE_VERSION = Object.freeze({
@@ -54,6 +60,8 @@ export class API {
   readonly presets: ClientPreset;
   readonly moduleVersion = MODULE_VERSION;
   appStore: AppStore = PLACEHOLDER_STORE;
+  /** Queues a failure in the app's error queue; until start-up hands it over, failures are logged. */
+  pushError: ErrorAction = (error) => () => logWarning("Failure not queued", error);
   readonly itemTypesUpdateHandlers: Record<string, FeatureUpdateHandler> = {};
 
   private readonly _http!: AxiosInstance;
@@ -61,13 +69,19 @@ export class API {
   private _headers: Record<string, string>;
   private _culture: string;
   private _rememberCredentials = false;
-  private _credentials: CredentialStore = createMemoryCredentialStore();
+  // Truly private: no script of the page reaches the relogin password through the instance.
+  #credentials: CredentialStore = createMemoryCredentialStore();
   private _token: string | undefined;
   private _encToken: string | undefined;
   private _expireInSeconds: number | undefined;
   private _lastTimeLoggedIn: number | undefined;
   private _profile: AppUser | undefined;
   private _worker: FeatureWorkerWrapper | undefined;
+  // The load under way per item type, to repeat it once after a relogin.
+  private readonly _loads = new Map<
+    string,
+    { payload: Record<string, unknown>; relogin: ReloginCheck; repeated: boolean }
+  >();
 
   constructor(
     baseURL: string,
@@ -78,16 +92,21 @@ export class API {
   ) {
     if (API.instance) throw new Error("API class is singleton. Use API.getInstance()");
     API.instance = this;
-    this.baseURL = baseURL;
-    this.socialURL = socialURL;
+    // Relative addresses (a backend behind the page's own origin) work from the page and the worker.
+    this.baseURL = resolveAddress(baseURL);
+    this.socialURL = resolveAddress(socialURL);
     this.presets = presets;
     this._culture = culture;
     this._headers = { ...headers, "Accept-Language": culture };
-    this._backendOrigin = new URL(baseURL).origin;
-    const http = axios.create({ baseURL, adapter: defaultAdapter, paramsSerializer: { indexes: null } });
+    this._backendOrigin = new URL(this.baseURL).origin;
+    const http = axios.create({
+      baseURL: this.baseURL,
+      adapter: defaultAdapter,
+      paramsSerializer: { indexes: null },
+    });
     // The token and the common headers go to the backend's own origin only.
     http.interceptors.request.use((config) => {
-      const target = new URL(config.url ?? "", config.baseURL ?? baseURL);
+      const target = new URL(config.url ?? "", config.baseURL ?? this.baseURL);
       if (target.origin === this._backendOrigin) {
         for (const [name, value] of Object.entries(this._headers)) {
           if (!config.headers.has(name)) config.headers.set(name, value);
@@ -140,13 +159,35 @@ export class API {
     }
   }
 
-  private _onFeaturesLoaded(payload: FeaturesLoadedPayload): void {
-    const { itemType, data, error } = payload ?? {};
+  private _onFeaturesLoaded(reply: FeaturesLoadedPayload | undefined): void {
+    const payload = reply ?? ({} as FeaturesLoadedPayload);
+    const { itemType, error, status } = payload;
+    const load = this._loads.get(itemType);
+    // A refused token: the shared relogin, then the same load once more.
+    if (error && status === 401 && load && !load.repeated) {
+      load.repeated = true;
+      void load.relogin(this.appStore.dispatch, this.appStore.getState).then(
+        (loggedIn) => (loggedIn ? this._worker?.send("loadFeatures", load.payload) : this._loaded(payload)),
+        () => this._loaded(payload),
+      );
+      return;
+    }
+    this._loaded(payload);
+  }
+
+  private _loaded({ itemType, data, error, status }: FeaturesLoadedPayload): void {
+    this._loads.delete(itemType);
     logMain(`${itemType}s updated`);
     const handler = Object.hasOwn(this.itemTypesUpdateHandlers, itemType)
       ? this.itemTypesUpdateHandlers[itemType]
       : undefined;
-    handler?.(data, error);
+    if (!handler) return;
+    handler(data, error);
+    // The slice keeps its earlier document: the user is told, rather than left with stale data.
+    if (error) {
+      const failure = new APIError("_features_load_failure", { status, serverDetails: { message: error } });
+      this.appStore.dispatch(this.pushError(failure));
+    }
   }
 
   private _setAuthorization(token: string | undefined): void {
@@ -179,12 +220,12 @@ export class API {
 
   set rememberCredentials(value: unknown) {
     this._rememberCredentials = value === true;
-    if (!this._rememberCredentials) void this._credentials.remove();
+    if (!this._rememberCredentials) void this.#credentials.remove();
   }
 
   /** Hands the API a secure store for the relogin password (a bridge-backed one on a phone). */
   set credentialStore(store: CredentialStore) {
-    this._credentials = store;
+    this.#credentials = store;
   }
 
   get token() {
@@ -204,9 +245,9 @@ export class API {
   }
 
   /** The remembered password, only for the user it was remembered for. */
-  private async _rememberedPassword(name: string): Promise<string> {
+  async #rememberedPassword(name: string): Promise<string> {
     if (!this._rememberCredentials) return "";
-    const stored = await this._credentials.read();
+    const stored = await this.#credentials.read();
     if (!stored) return "";
     return stored.names.some((known) => sameName(known, name)) ? stored.password : "";
   }
@@ -217,10 +258,10 @@ export class API {
     failureKey = "_login_failure",
   ): Promise<AppUser> {
     try {
-      const sent = password || (await this._rememberedPassword(usernameOrEmailAddress));
+      const sent = password || (await this.#rememberedPassword(usernameOrEmailAddress));
       const answer = await this._http.post(AUTHENTICATE_PATH, { usernameOrEmailAddress, password: sent });
       if (this._rememberCredentials)
-        await this._credentials.write({ names: [usernameOrEmailAddress], password: sent });
+        await this.#credentials.write({ names: [usernameOrEmailAddress], password: sent });
       const { accessToken, userId, expireInSeconds, encryptedAccessToken } = answer.data.result;
       const now = Date.now();
       this._token = accessToken;
@@ -252,7 +293,7 @@ export class API {
         const names = [usernameOrEmailAddress, user.emailAddress, user.userName].filter(
           (name): name is string => typeof name === "string",
         );
-        await this._credentials.write({ names, password: sent });
+        await this.#credentials.write({ names, password: sent });
       }
       this._profile = user;
       this._worker?.send("setToken", { token: accessToken, user });
@@ -271,7 +312,7 @@ export class API {
     this._expireInSeconds = undefined;
     this._profile = undefined;
     this._lastTimeLoggedIn = undefined;
-    return Promise.all([this._credentials.remove(), removeLoginData()]).then(() => undefined);
+    return Promise.all([this.#credentials.remove(), removeLoginData()]).then(() => undefined);
   }
 
   _checkExpired(): boolean {
@@ -280,7 +321,7 @@ export class API {
   }
 
   async clearInnerStorage(): Promise<void> {
-    await Promise.all([clearInnerStore(), this._credentials.remove()]);
+    await Promise.all([clearInnerStore(), this.#credentials.remove()]);
   }
 
   registerHandlerForItemType(itemType: string, handler: FeatureUpdateHandler): void {
@@ -314,6 +355,15 @@ export class API {
       if (!loggedIn) throw apiFailure(new Error("Login Token Expired"));
     }
     if (!this._worker) throw new APIError("Feature worker not available");
+    if (typeof relogin === "function") {
+      for (const itemType of payload.itemTypes as string[]) {
+        this._loads.set(itemType, {
+          payload: { ...payload, itemTypes: [itemType] },
+          relogin,
+          repeated: false,
+        });
+      }
+    }
     this._worker.send("loadFeatures", payload);
   }
 }

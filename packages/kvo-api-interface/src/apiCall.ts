@@ -121,7 +121,8 @@ export function apiCallActionCreatorFactory(
           dispatchIfAction(dispatch, onEnd);
           return result;
         } catch (error) {
-          dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
+          // Only a second 401 means the new login is no good; any other failure is the call's own.
+          if (isUnauthorized(error)) dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
           failure = error;
         }
       } else if ("error" in outcome && outcome.error !== undefined) {

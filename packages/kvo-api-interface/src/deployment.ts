@@ -26,3 +26,9 @@ export function getPresets(): ClientPreset {
   const value = globalValue("CLIENT_TYPE");
   return (VALID_APP_PRESETS as readonly unknown[]).includes(value) ? (value as ClientPreset) : "frontend";
 }
+
+/** An address as the page would follow it: a relative one is resolved against the page's own. */
+export function resolveAddress(address: string): string {
+  const page = (globalThis as { location?: { href?: string } }).location?.href;
+  return new URL(address, page).href.replace(/\/$/, "");
+}

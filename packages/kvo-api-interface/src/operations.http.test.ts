@@ -78,6 +78,7 @@ function makeStore() {
       ),
   }) as unknown as TestStore;
   pkg.API.getInstance().appStore = store;
+  pkg.API.getInstance().pushError = (error) => ({ type: "UI@PUSH_ERROR", error });
   return { store, seen };
 }
 

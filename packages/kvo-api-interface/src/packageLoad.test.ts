@@ -37,6 +37,19 @@ describe("loading the package", () => {
     await expect(request).rejects.toThrow("Feature worker not available");
   });
 
+  it.each([
+    ["an absolute", "https://backend.example/api/", "https://backend.example/api"],
+    ["a root-relative", "/orvane", `${window.location.origin}/orvane`],
+    ["a page-relative", "backend", new URL("backend", window.location.href).href],
+  ])("loads with %s backend address, resolved against the page", async (_kind, given, resolved) => {
+    Object.assign(window, GLOBALS, { ORVANE_BACKEND: given, SOCIAL_BACKEND: "/social" });
+    const { API } = await import("./index");
+    expect(API.getInstance()).toMatchObject({
+      baseURL: resolved,
+      socialURL: `${window.location.origin}/social`,
+    });
+  });
+
   it("fails a feature request with an expired token and no relogin", async () => {
     Object.assign(window, GLOBALS);
     const { API, APIError, makeBoundsObject } = await import("./index");

@@ -18,6 +18,9 @@ export const PLACEHOLDER_STORE: AppStore = {
   getState: () => ({}),
 };
 
+/** Makes what queues a failure for the user: the app's own error action, handed over at start-up. */
+export type ErrorAction = (error: unknown) => unknown;
+
 /** An action record, a function that gives one (evaluated when dispatched), or nothing. */
 export type ActionLike = Action | (() => unknown) | null | undefined;
 

@@ -1,5 +1,4 @@
 import { TitlePage } from "../app/TitlePage";
-import "./achievementsHeader.css";
 
 export function Achievements() {
   return <TitlePage title="_achievements" />;

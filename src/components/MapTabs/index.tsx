@@ -1,4 +1,7 @@
+import { lazy, Suspense } from "react";
 import { useParams } from "react-router-dom";
+import { Content, Header } from "../app/Header";
+import { TopCenteredPage } from "../app/pages";
 import { TitlePage } from "../app/TitlePage";
 
 const TAB_TITLES: Record<string, string> = {
@@ -8,9 +11,22 @@ const TAB_TITLES: Record<string, string> = {
   social: "_drawer_label_social",
 };
 
+// The renderer is large: it loads only when the map opens.
+const MapInner = lazy(() => import("./components/Tabs/Map/MapInner"));
+
 /** The tabbed main screen; a tab it does not have shows a not-found heading. */
 export function MapTabs() {
   const { tabname } = useParams<{ tabname: string }>();
   if (!Object.hasOwn(TAB_TITLES, tabname)) return <h1>404 Not Found /tabs/{tabname}</h1>;
-  return <TitlePage title={TAB_TITLES[tabname]} />;
+  if (tabname !== "map") return <TitlePage title={TAB_TITLES[tabname]} />;
+  return (
+    <TopCenteredPage className="map-tab">
+      <Header title={TAB_TITLES.map} />
+      <Content>
+        <Suspense fallback={null}>
+          <MapInner />
+        </Suspense>
+      </Content>
+    </TopCenteredPage>
+  );
 }

@@ -24,6 +24,18 @@ vi.mock("../app", async (original) => ({
   HardwareBackButtonHandler: () => null,
 }));
 
+// The login state the guard of the logged-in screens reads, and the messages it queues.
+const session = vi.hoisted(() => ({ loggedIn: true, pushMessage: vi.fn() }));
+vi.mock("../../hooks", async (original) => ({
+  ...(await original<Record<string, unknown>>()),
+  useLogin: () => [{ loggedIn: session.loggedIn }, {}],
+  useUiMessages: () => [{ pushMessage: session.pushMessage }],
+}));
+beforeEach(() => {
+  session.loggedIn = true;
+  session.pushMessage.mockClear();
+});
+
 function show(path: string, flags: { android?: boolean; ios?: boolean; fileAppDirectory?: string } = {}) {
   const history = createMemoryHistory({ initialEntries: [path] });
   render(
@@ -182,5 +194,44 @@ describe("the route table", () => {
     expect(await screen.findByText(/Missions \/missiondetails\/:id\/:taskId/)).toBe(first);
     history.push("/help");
     expect(await screen.findByText(/^Help/)).not.toBe(first);
+  });
+});
+
+describe("the guard of the logged-in screens", () => {
+  const LOGIN = "Login / {}  [history,location,match,staticContext]";
+  it.each([
+    "/home",
+    "/social/4",
+    "/tabs/map",
+    "/reportdetails/9",
+    "/emcommdetails/5?objectType=alert",
+    "/congratulations",
+    "/achievements/personal/skills",
+    "/learner/quizzes/cards",
+    "/editprofile",
+    "/editpassword",
+    "/settings/language",
+    "/webcamCapture",
+    "/startCapture",
+    "/newreport/hazardSelect",
+    "/missions",
+    "/missiondetails/7/3",
+    "/layerslegend",
+  ])("sends a logged-out visitor from %s to the login page, saying why", (path) => {
+    session.loggedIn = false;
+    const { shown, location, history } = show(path);
+    expect({ shown, location }).toEqual({ shown: LOGIN, location: "/" });
+    expect(history.length).toBe(1);
+    expect(session.pushMessage).toHaveBeenCalledWith("_session_ended", "warning");
+  });
+
+  it.each([
+    ["/help", "Help /help {}  []"],
+    ["/about", "About /about {}  []"],
+    ["/logout", "Logout /logout {}  []"],
+  ])("lets a logged-out visitor open %s", (path, shown) => {
+    session.loggedIn = false;
+    expect(show(path)).toMatchObject({ shown, location: path });
+    expect(session.pushMessage).not.toHaveBeenCalled();
   });
 });

@@ -2,6 +2,7 @@ import { styled } from "@mui/material/styles";
 import { Redirect, Route, Switch } from "react-router-dom";
 import { IS_ANDROID, IS_IOS } from "../../startup/appInfo";
 import { HardwareBackButtonHandler } from "../app";
+import { RequireLogin } from "../app/RequireLogin";
 import {
   About,
   Achievements,
@@ -159,59 +160,101 @@ export function NavigatorRoutes({
     <>
       <Switch>
         <Route exact path={DEFAULT_PAGE_AUTHENTICATED}>
-          <Home />
+          <RequireLogin>
+            <Home />
+          </RequireLogin>
         </Route>
         <Route exact path="/social/:id">
-          <Social />
+          <RequireLogin>
+            <Social />
+          </RequireLogin>
         </Route>
         <Redirect exact strict from="/tabs" to="/tabs/map" />
         <Redirect exact strict from="/tabs/" to="/tabs/map" />
         <Route exact path="/tabs/:tabname">
-          <MapTabs />
+          <RequireLogin>
+            <MapTabs />
+          </RequireLogin>
         </Route>
         <Route exact path="/reportdetails/:id">
-          <ReportDetails />
+          <RequireLogin>
+            <ReportDetails />
+          </RequireLogin>
         </Route>
         <Route exact path="/emcommdetails/:id">
-          <EmergencyCommunicationDetails />
+          <RequireLogin>
+            <EmergencyCommunicationDetails />
+          </RequireLogin>
         </Route>
         <Route exact path="/congratulations">
-          <CongratsPage />
+          <RequireLogin>
+            <CongratsPage />
+          </RequireLogin>
         </Route>
         <Redirect exact from="/achievements" to="/achievements/personal/skills" />
         <Route exact path="/achievements/:tabname/:cardname?">
-          <Achievements />
+          <RequireLogin>
+            <Achievements />
+          </RequireLogin>
         </Route>
         <Route path="/learner">
-          <LearnerRoutes />
+          <RequireLogin>
+            <LearnerRoutes />
+          </RequireLogin>
         </Route>
         <Route exact path="/editprofile">
-          <UserProfile />
+          <RequireLogin>
+            <UserProfile />
+          </RequireLogin>
         </Route>
-        <Route exact path="/editpassword" render={({ history }) => <PasswordChange history={history} />} />
+        <Route
+          exact
+          path="/editpassword"
+          render={({ history }) => (
+            <RequireLogin>
+              <PasswordChange history={history} />
+            </RequireLogin>
+          )}
+        />
         <Route path="/settings">
-          <SettingsRoutes />
+          <RequireLogin>
+            <SettingsRoutes />
+          </RequireLogin>
         </Route>
         <Route exact path="/webcamCapture">
-          <WebcamCapture />
+          <RequireLogin>
+            <WebcamCapture />
+          </RequireLogin>
         </Route>
         <Route exact path="/startCapture">
-          <NewReportCapture />
+          <RequireLogin>
+            <NewReportCapture />
+          </RequireLogin>
         </Route>
         <Route path="/newreport">
-          <NewReportRoutes />
+          <RequireLogin>
+            <NewReportRoutes />
+          </RequireLogin>
         </Route>
         <Route exact path="/missions">
-          <Missions />
+          <RequireLogin>
+            <Missions />
+          </RequireLogin>
         </Route>
         <Route exact strict path="/missiondetails/:id">
-          <Missions />
+          <RequireLogin>
+            <Missions />
+          </RequireLogin>
         </Route>
         <Route exact strict path="/missiondetails/:id/:taskId">
-          <Missions />
+          <RequireLogin>
+            <Missions />
+          </RequireLogin>
         </Route>
         <Route exact path="/layerslegend">
-          <LayersLegend />
+          <RequireLogin>
+            <LayersLegend />
+          </RequireLogin>
         </Route>
         <Route exact path="/help">
           <Help />

@@ -116,4 +116,35 @@ describe("the avatar page", () => {
     const { container } = renderInFrame(<UserProfile />, store);
     expect(container.querySelectorAll(".avatar-button")).toHaveLength(0);
   });
+
+  it.each([
+    ["no picture", undefined],
+    ["an index past the list", 15],
+    ["a text", "3"],
+  ])("shows an empty preview disc and marks no avatar for a user with %s", async (_case, picture) => {
+    const store = await loggedIn();
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { ...USER, userPicture: picture } });
+    const { container } = renderInFrame(<UserProfile />, store);
+    const preview = container.querySelector<HTMLElement>(".avatar-preview .avatar-disc")!;
+    expect(preview).toBeInTheDocument();
+    expect(preview.style.backgroundImage).toBe("");
+    expect(screen.queryAllByRole("button", { pressed: true })).toHaveLength(0);
+  });
+});
+
+// The pictures stand on the disc's own translucent ground: none fills its box with a square.
+const PICTURES = import.meta.glob<string>("./avatars/avatar-*.svg", {
+  query: "?raw",
+  import: "default",
+  eager: true,
+});
+
+describe("the avatar pictures", () => {
+  it.each(Object.entries(PICTURES))("%s leaves its corners transparent", (_file, svg) => {
+    const picture = new DOMParser().parseFromString(svg, "image/svg+xml").documentElement;
+    const filling = [...picture.querySelectorAll("rect")].filter(
+      (rect) => Number(rect.getAttribute("width")) >= 100 && Number(rect.getAttribute("height")) >= 100,
+    );
+    expect(filling).toHaveLength(0);
+  });
 });

@@ -48,77 +48,97 @@ function AvatarDisc({
   );
 }
 
+interface AvatarProps {
+  /** The user's avatar: an index into `AVATAR_ASSETS`; anything else shows an empty disc. */
+  current: unknown;
+  accent: string;
+}
+
+/** The current avatar, ringed in the accent colour, over the invitation to choose one. */
+export function AvatarPreview({ current, accent, background }: AvatarProps & { background: string }) {
+  const { dictionary } = useSelector((state: { locale: LocaleState }) => localeSelector(state));
+  return (
+    <div
+      className="avatar-preview"
+      style={{
+        height: "30%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        backgroundColor: background,
+      }}
+    >
+      <AvatarDisc index={current} size={window.innerHeight * 0.2} marked accent={accent} />
+      <span className="avatar-select-message">{dictionary("_prof_avatar_select_message")}</span>
+    </div>
+  );
+}
+
+/** Every avatar of the app, three to a row; the current one marked; a tap chooses one. */
+export function AvatarChoice({
+  current,
+  accent,
+  onChoose,
+}: AvatarProps & { onChoose: (index: number) => void }) {
+  const size = ((window.innerWidth - 6) / 3) * 0.85;
+  return (
+    <div
+      className="avatar-choice"
+      style={{ height: "70%", overflowY: "auto", display: "flex", flexWrap: "wrap" }}
+    >
+      {AVATAR_ASSETS.map((name, index) => {
+        const marked = index === current;
+        return (
+          <ButtonBase
+            key={name}
+            className={marked ? "avatar-button selected" : "avatar-button"}
+            aria-label={`avatar ${index}`}
+            aria-pressed={marked}
+            style={{ width: "33.33%", height: size + 8, borderRadius: "50%" }}
+            onClick={() => onChoose(index)}
+          >
+            <AvatarDisc index={index} size={size} marked={marked} accent={accent} />
+            {marked && (
+              <span
+                style={{
+                  position: "absolute",
+                  width: size,
+                  height: size,
+                  borderRadius: "50%",
+                  border: `4px solid ${accent}`,
+                  boxSizing: "border-box",
+                  backgroundColor: "rgba(255, 255, 255, 0.4)",
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "center",
+                }}
+              >
+                <Icon style={{ color: accent, fontSize: 48 }}>check</Icon>
+              </span>
+            )}
+          </ButtonBase>
+        );
+      })}
+    </div>
+  );
+}
+
 /** Lets a logged-in user pick one of the app's avatars. */
 export function UserProfile() {
   const theme = useTheme();
   const accent = theme.palette.secondary.main;
   const [{ user }, { updateUserProfilePicture }, dispatch] = useLogin();
-  const { dictionary } = useSelector((state: { locale: LocaleState }) => localeSelector(state));
   if (!user) return <div className="user-profile" />;
-  const current = user.userPicture;
-  const previewSize = window.innerHeight * 0.2;
-  const choiceSize = ((window.innerWidth - 6) / 3) * 0.85;
+  // The page does not wait; a refusal is the global handler's to report and queue.
+  const choose = (index: number) =>
+    updateUserProfilePicture(index).catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
   return (
     <TopCenteredPage className="user-profile">
       <Header title="Avatar" leftButtonType="back" primary />
       <Content>
-        <div
-          className="avatar-preview"
-          style={{
-            height: "30%",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            backgroundColor: theme.palette.primary.main,
-          }}
-        >
-          <AvatarDisc index={current} size={previewSize} marked accent={accent} />
-          <span className="avatar-select-message">{dictionary("_prof_avatar_select_message")}</span>
-        </div>
-        <div
-          className="avatar-choice"
-          style={{ height: "70%", overflowY: "auto", display: "flex", flexWrap: "wrap" }}
-        >
-          {AVATAR_ASSETS.map((name, index) => {
-            const marked = index === current;
-            return (
-              <ButtonBase
-                key={name}
-                className={marked ? "avatar-button selected" : "avatar-button"}
-                aria-label={`avatar ${index}`}
-                aria-pressed={marked}
-                style={{ width: "33.33%", height: choiceSize + 8, borderRadius: "50%" }}
-                // The page does not wait; a refusal is the global handler's to report and queue.
-                onClick={() =>
-                  updateUserProfilePicture(index).catch((reason) =>
-                    globalPromiseErrorHandler(dispatch, { reason }),
-                  )
-                }
-              >
-                <AvatarDisc index={index} size={choiceSize} marked={marked} accent={accent} />
-                {marked && (
-                  <span
-                    style={{
-                      position: "absolute",
-                      width: choiceSize,
-                      height: choiceSize,
-                      borderRadius: "50%",
-                      border: `4px solid ${accent}`,
-                      boxSizing: "border-box",
-                      backgroundColor: "rgba(255, 255, 255, 0.4)",
-                      display: "flex",
-                      alignItems: "center",
-                      justifyContent: "center",
-                    }}
-                  >
-                    <Icon style={{ color: accent, fontSize: 48 }}>check</Icon>
-                  </span>
-                )}
-              </ButtonBase>
-            );
-          })}
-        </div>
+        <AvatarPreview current={user.userPicture} accent={accent} background={theme.palette.primary.main} />
+        <AvatarChoice current={user.userPicture} accent={accent} onChoose={choose} />
       </Content>
     </TopCenteredPage>
   );

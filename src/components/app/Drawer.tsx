@@ -6,7 +6,6 @@ import type { RouteComponentProps } from "react-router-dom";
 import { withDrawer } from "../../modules/ui";
 import { AchievementsHeader } from "../index";
 import { DrawerBody } from "./DrawerBody";
-import "./drawer.css";
 
 /** What the drawer hands the user header of the achievements. */
 interface DrawerUserHeaderProps {

@@ -210,7 +210,7 @@ describe("the frame", () => {
 
   it("reports a screen that fails to draw once as Critical, queues its error and keeps the rest", async () => {
     const track = vi.spyOn(appInsights, "trackException");
-    seen.failing = new Error("_screen_failed");
+    seen.failing = new Error("The screen failed");
     const store = await connectedFrame(true);
     expect(track).toHaveBeenCalledExactlyOnceWith(
       seen.failing,
@@ -221,7 +221,7 @@ describe("the frame", () => {
     );
     expect(store.getState().ui.errors).toEqual([seen.failing]);
     expect(screen.queryByText("screen")).toBeNull();
-    expect(await screen.findByText("_screen_failed")).toHaveClass("app-snackbar__message");
+    expect(await screen.findByText("The screen failed")).toHaveClass("app-snackbar__message");
     // Drawn again with the frame, it fails again: reported, but not queued twice.
     act(() => void store.dispatch({ type: "app@PAUSE" }));
     expect(track).toHaveBeenCalledTimes(2);

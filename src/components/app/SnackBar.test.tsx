@@ -43,7 +43,9 @@ describe("the text of an error", () => {
       failure("_x_failure", { serverDetails: { message: "?" } }),
       "Unknown Error: ?",
     ],
-    ["a key without entry, no reply body", failure("_x_failure", { status: 500 }), "_x_failure"],
+    ["a key without entry, no reply body", failure("_x_failure", { status: 500 }), "Server Error "],
+    ["a key without entry, no answer at all", failure("_x_failure", {}), "Unknown Error: "],
+    ["a key without entry, nothing but the key", failure("_x_failure"), "Unknown Error: "],
     [
       "an error body without message or details",
       failure("_x_failure", { status: 400, serverDetails: { error: {} } }),

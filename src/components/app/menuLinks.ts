@@ -1,3 +1,5 @@
+import { DEFAULT_PAGE_AUTHENTICATED } from "../Navigator/defaultPages";
+
 /** One row of the drawer menu. */
 export interface MenuLink {
   /** Dictionary key of the entry's text. */
@@ -13,7 +15,7 @@ export interface MenuLink {
 }
 
 export const menuLinks: readonly MenuLink[] = [
-  { label: "_home", link: "/home", icon: "home", needsLocation: false },
+  { label: "_home", link: DEFAULT_PAGE_AUTHENTICATED, icon: "home", needsLocation: false },
   { label: "_new_report", link: "/startCapture", icon: "newreport", needsLocation: true },
   { label: "_drawer_label_social", link: "/tabs/social", icon: "social", needsLocation: true },
   { needsLocation: false },

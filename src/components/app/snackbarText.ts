@@ -41,16 +41,18 @@ function fallbackKey(status: number): string {
   return "_unknown_error";
 }
 
-/** The text of a queued error: its key's entry with the server's message, or a fall-back by status. */
+/**
+ * The text of a queued error: its key's entry with the server's message. No user sees a key: one
+ * without an entry, or any text when the server answered, gives way to the generic text of the status.
+ */
 export function errorText(error: UiError, dictionary: Dictionary): string {
-  let key = String(error.message ?? "");
+  const key = String(error.message ?? "");
   const details = isRecord(error.details) ? error.details : undefined;
-  let message = "";
-  if (details && "serverDetails" in details) {
-    message = serverMessage(details.serverDetails);
-    const status = typeof details.status === "number" ? details.status : 0;
-    if (dictionary(key) === key) key = fallbackKey(status);
-  }
+  const answered = !!details && "serverDetails" in details;
+  const message = answered ? serverMessage(details.serverDetails) : "";
+  const status = typeof details?.status === "number" ? details.status : 0;
+  const untranslated = dictionary(key) === key;
+  if (untranslated && (answered || key.startsWith("_"))) return dictionary(fallbackKey(status), message);
   return dictionary(key, message);
 }
 

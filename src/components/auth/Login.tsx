@@ -7,6 +7,7 @@ import { useEffect, useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks";
+import { newReportActions } from "../../modules/newReport2";
 import { partialRegistrationSelector } from "../../modules/partialRegistration";
 import { loadingStart, loadingStop, pushError } from "../../modules/ui";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
@@ -14,9 +15,8 @@ import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { getAsset, loadDictionary } from "../../utils/assets";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { PageContainer } from "../app/pages";
+import { DEFAULT_PAGE_AUTHENTICATED } from "../Navigator/defaultPages";
 import { LoginForm, type LoginFormData } from "./LoginForm";
-import "./login.css";
-import { newReportActions } from "../../modules/newReport2";
 
 const LogoBand = styled("div")({
   width: "100%",
@@ -80,7 +80,7 @@ export function Login() {
   if (loggedIn === false && hasPendingRegistration) {
     return <Redirect to={partialUser?.isPhoneConfirmed === false ? "/smsvalidation" : "/emailvalidation"} />;
   }
-  if (loggedIn !== false) return <Redirect to="/home" />;
+  if (loggedIn !== false) return <Redirect to={DEFAULT_PAGE_AUTHENTICATED} />;
 
   const onLoginFormSubmit = async ({ user, password }: LoginFormData) => {
     dispatch(loadingStart());

@@ -1,4 +1,23 @@
 import { Reducer } from "./dataSources";
 
-export * from "./dataSources";
+export {
+  allFeatureFiltersSelector,
+  mapPreferencesSelector,
+  withAllFeatureFilters,
+  withMapPreferences,
+} from "./dataProviders/adapters";
+export {
+  AUTH_ONLY_FEATURES,
+  AVAILABLE_STYLES,
+  DEFAULT_RADIUS,
+  DEFAULT_STATE,
+  type ItemType,
+  MAP_STYLES,
+  MAP_STYLES_NAMES,
+  MIN_RADIUS,
+  ORVANE_ITEM_TYPES,
+  type PreferencesState,
+  RESTORE_DEFAULT,
+  Reducer,
+} from "./dataSources";
 export default Reducer;

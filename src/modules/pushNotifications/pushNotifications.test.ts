@@ -173,13 +173,22 @@ describe("push registration", () => {
     expect(program.slice()).toEqual(DEFAULT_STATE);
   });
 
-  it("in a browser, which has no push service, reports it unavailable", async () => {
+  it.each([
+    ["a plain browser that may show notifications", { Notification: { permission: "granted" } }, false],
+    ["a page with the bridge's push plugin", { PushNotification: "plugin" }, true],
+  ])("counts push available only with a push service: %s", async (_page, globals, available) => {
     const program = await load();
-    const { createBrowserPush, PUSH_UNAVAILABLE } = await import("../../platform/push");
-    vi.stubGlobal("Notification", { permission: "granted" });
-    program.fake.push = createBrowserPush(window) as never;
-    await expect(program.initialize()).rejects.toThrow(PUSH_UNAVAILABLE);
-    vi.unstubAllGlobals();
+    const { createBrowserPush } = await import("../../platform/push");
+    const plugin = program.push;
+    const page = Object.fromEntries(
+      Object.entries(globals).map(([name, value]) => [name, value === "plugin" ? plugin : value]),
+    );
+    const error = vi.spyOn(console, "error");
+    program.fake.push = createBrowserPush(page as unknown as Window) as never;
+    const { getPnManager } = await import("./dataSources/PushNotificationsManager");
+    expect(getPnManager().isAvailableForPlatform).toBe(available);
+    if (!available) await expect(program.initialize()).resolves.toEqual({ registered: false });
+    expect(error).not.toHaveBeenCalled();
   });
 
   it("sends a changed identifier that the push service reports later", async () => {

@@ -1,4 +1,6 @@
+/// <reference path="./workerSource.d.ts" />
 import { logMain, logSevereWarning } from "../loggers";
+import FEATURE_WORKER_SOURCE from "./featureWorker.worker.ts?worker-source";
 import type { FeatureWorkerMessage, InitPayload, ToWorkerType } from "./messages";
 
 /** What the wrapper needs of a worker; tests hand in a fake one. */
@@ -20,8 +22,10 @@ export interface FeatureWorkerWrapperOptions extends Partial<Pick<InitPayload, "
   onError?: (event: ErrorEvent) => void;
 }
 
+// The worker's code travels inside the package as one text and starts from memory.
 function startFeatureWorker(): WorkerPort {
-  return new Worker(new URL("./featureWorker.worker.ts", import.meta.url), { type: "module" }) as WorkerPort;
+  const address = URL.createObjectURL(new Blob([FEATURE_WORKER_SOURCE], { type: "text/javascript" }));
+  return new Worker(address, { type: "module" }) as WorkerPort;
 }
 
 function defaultOnError(event: ErrorEvent): void {

@@ -113,6 +113,23 @@ describe("feature worker messages", () => {
     );
   });
 
+  it.each([
+    ["milliseconds", (ms: number) => ms],
+    ["a date text", (ms: number) => new Date(ms).toISOString()],
+  ])("reads a modification time given as %s", async (_form, written) => {
+    const { logic } = initialised();
+    const report = backend.store.features.items.find((f) => f.properties.itemType === "report")!;
+    const before = report.properties.lastModificationTime;
+    const latest = Date.now() + 3_600_000;
+    report.properties.lastModificationTime = written(latest);
+    try {
+      const [reply] = await logic.handle(load(["report"]));
+      expect(reply.payload?.data).toMatchObject({ lastModificationTime: latest });
+    } finally {
+      report.properties.lastModificationTime = before;
+    }
+  });
+
   it("merges an incremental load into the previous collection and releases the previous document", async () => {
     const { logic } = initialised();
     const [first] = await logic.handle(load(["report"]));

@@ -35,8 +35,10 @@ const reply = (
   payload,
 });
 
+// A modification time comes as milliseconds or as a date text.
 const modifiedAt = (feature: OrvaneFeature) => {
-  const value = Date.parse(String(feature.properties.lastModificationTime ?? ""));
+  const given = feature.properties.lastModificationTime;
+  const value = typeof given === "number" ? given : Date.parse(String(given ?? ""));
   return Number.isFinite(value) ? value : 0;
 };
 
@@ -129,7 +131,9 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       error?: { message?: string };
     };
     if (!answer.ok || body.success === false) {
-      throw new Error(body.error?.message ?? `HTTP ${answer.status}`);
+      throw Object.assign(new Error(body.error?.message ?? `HTTP ${answer.status}`), {
+        status: answer.status,
+      });
     }
     const loaded = body.result?.items ?? [];
     const known = previous?.features ?? new Map<string, OrvaneFeature>();
@@ -196,9 +200,11 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
               if (!current) throw new Error("Feature worker not initialized");
               return await load(itemType, request, current);
             } catch (error) {
+              const { status } = error as { status?: number };
               return reply("featuresLoaded", {
                 itemType,
                 error: error instanceof Error ? error.message : String(error),
+                ...(typeof status === "number" && status >= 400 && { status }),
               });
             }
           }),

@@ -49,4 +49,6 @@ export interface FeaturesLoadedPayload {
   itemType: string;
   data?: FeaturesLoadedData;
   error?: string;
+  /** HTTP status of a failed load, when the backend answered. */
+  status?: number;
 }

@@ -1,8 +1,6 @@
+import { API } from "../API";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { ActionLike, Dispatch, GetState } from "../store";
-
-/** The `ui` slice's error action: the package queues errors by its type, without importing the app. */
-export const UI_PUSH_ERROR = "UI@PUSH_ERROR";
 
 /**
  * Runs the reload that follows an operation the backend has accepted. Its failure does not make the
@@ -12,7 +10,7 @@ export async function reloadAfter(dispatch: Dispatch, reload: () => Promise<unkn
   try {
     await reload();
   } catch (error) {
-    dispatch({ type: UI_PUSH_ERROR, error });
+    dispatch(API.getInstance().pushError(error));
   }
 }
 

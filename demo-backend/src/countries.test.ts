@@ -1,0 +1,25 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "./server";
+
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+});
+afterAll(() => backend.close());
+
+describe("the country list", () => {
+  it("names only flags it serves", async () => {
+    const list = (await (await fetch(`${backend.address}/rest/v2/all?fields=alpha2Code;flag`)).json()) as {
+      alpha2Code: string;
+      flag: string;
+    }[];
+    expect(list.length).toBeGreaterThan(240);
+    expect(list.map((country) => country.alpha2Code)).toEqual(
+      expect.arrayContaining(["IT", "GB", "GR", "SH"]),
+    );
+    const statuses = await Promise.all(
+      list.map(async ({ alpha2Code, flag }) => [alpha2Code, (await fetch(flag)).status] as const),
+    );
+    expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
+  });
+});

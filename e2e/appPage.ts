@@ -1,0 +1,28 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+
+/** Waits until the app is ready and its dictionary loaded. */
+export const appReady = (page: Page) =>
+  expect
+    .poll(() =>
+      page.evaluate(() => {
+        const state = window.app?.store?.getState();
+        return state?.appStatus.status === "ready" && !state.locale.dictionary.isEmpty;
+      }),
+    )
+    .toBe(true);
+
+/** Loads the app at `path` and waits until it is ready. */
+export async function openApp(page: Page, path: string) {
+  await page.goto(path);
+  await appReady(page);
+}
+
+/** Logs the demo citizen in through the API, as the login form does. */
+export async function logInCitizen(page: Page) {
+  await page.evaluate(async () => {
+    const app = window.app!;
+    const user = await app.api!.login("citizen", "Citizen-2026");
+    app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
+  });
+}

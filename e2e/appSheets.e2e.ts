@@ -1,0 +1,85 @@
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { browserSession } from "./browser";
+
+const session = browserSession();
+
+// Each screen family's sheet, named by the first selector it writes.
+const SHEETS = [
+  "Achievements/achievements.css",
+  "Achievements/achievementsHeader.css",
+  "EmergencyCommunicationDetails/emergencyCommunicationDetails.css",
+  "MapTabs/emergencyCommunicationsTab.css",
+  "MapTabs/reportsTab.css",
+  "NewReport2/newReport.css",
+  "ReportDetails/reportDetails.css",
+  "ReportsCommons/reportCard.css",
+  "Settings/settings.css",
+  "app/drawer.css",
+  "app/snackbar.css",
+  "auth/login.css",
+];
+const compact = (selector: string) => selector.replace(/\s+/g, "").replace(/'/g, '"');
+const firstSelector = (file: string) =>
+  compact(
+    readFileSync(`src/components/${file}`, "utf8")
+      .replace(/\/\*[\s\S]*?\*\//g, "")
+      .split("{")[0]
+      .split(",")[0],
+  );
+
+describe("the screen sheets in the running app", () => {
+  it("are all in force on the login page, before any other screen was opened", async () => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto("/");
+    await expect
+      .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status))
+      .toBe("ready");
+    const selectors = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules].map((rule) => (rule as CSSStyleRule).selectorText ?? ""),
+      ),
+    );
+    const inForce = new Set(selectors.flatMap((text) => text.split(",").map(compact)));
+    const missing = SHEETS.filter((file) => !inForce.has(firstSelector(file)));
+    expect(missing).toEqual([]);
+  });
+
+  it("draw a two-action snackbar inside the window, its buttons beside the message", async () => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto("/");
+    await expect
+      .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status))
+      .toBe("ready");
+    await page.evaluate(() =>
+      window.app!.pushMessage!("_session_ended", "default", { _cancel: () => {}, _ok: () => {} }),
+    );
+    const message = page.locator(".app-snackbar__message");
+    await message.waitFor();
+    // Measured once the bar has finished coming in.
+    await expect
+      .poll(() =>
+        page.locator(".app-snackbar").evaluate((bar) => bar.getAnimations({ subtree: true }).length),
+      )
+      .toBe(0);
+    await page.waitForTimeout(400);
+    const box = (await message.boundingBox())!;
+    const bar = (await page.locator(".app-snackbar").boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(bar.y);
+    expect(box.y + box.height).toBeLessThanOrEqual(Math.min(bar.y + bar.height, 844) + 0.5);
+    const buttons = await page
+      .locator(".snackbar-action")
+      .evaluateAll((elements) =>
+        elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect),
+      );
+    expect(buttons).toHaveLength(2);
+    for (const button of buttons) {
+      expect(button.bottom).toBeLessThanOrEqual(844);
+      expect(button.right).toBeLessThanOrEqual(390);
+      expect(button.left).toBeGreaterThanOrEqual(box.x + box.width - 1);
+      expect(button.top).toBeGreaterThanOrEqual(bar.y);
+      expect(button.bottom).toBeLessThanOrEqual(bar.y + bar.height + 0.5);
+    }
+    await page.screenshot({ path: "/tmp/mend-snackbar.png" });
+  });
+});

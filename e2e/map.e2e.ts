@@ -1,0 +1,180 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page, Request } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { STYLE_NAMES as STYLES } from "../demo-backend/src/mapAssets/palettes";
+import { TURIN } from "../demo-backend/src/seed/random";
+import { ARTIFACTS_DIR, browserSession } from "./browser";
+
+const session = browserSession();
+const PHONE = { width: 390, height: 844 };
+const MAP_CODE = /MapInner|maplibre/;
+
+// The demo server cuts tiles on its one thread: the app may wait for it at start.
+const SLOW = { timeout: 20_000 };
+
+async function appIsReady(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), SLOW)
+    .toBe("ready");
+}
+
+async function readyApp(page: Page) {
+  await page.goto("/");
+  await appIsReady(page);
+}
+
+/** Logs the citizen in, with the given base-map style and the camera over the seeded city. */
+async function openMap(page: Page, style: string, zoom = 7) {
+  await readyApp(page);
+  await page.evaluate(
+    async ({ style, center, zoom }) => {
+      const app = window.app!;
+      const user = await app.api!.login("citizen", "Citizen-2026");
+      app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
+      app.store.dispatch({ type: "SETTINGS@SET_MAP_STYLE", mapStyleName: style });
+      app.store.dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
+      window.history.pushState({}, "", "/tabs/map");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    },
+    { style, center: [TURIN.lon, TURIN.lat] as [number, number], zoom },
+  );
+  await mapIsShown(page);
+}
+
+async function mapIsShown(page: Page) {
+  await page.locator(".map-view canvas").waitFor();
+  await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
+  await page.waitForLoadState("networkidle");
+}
+
+/** The share of the map's pixels taken by its most common colour. */
+async function flattestColourShare(page: Page): Promise<number> {
+  const box = (await page.locator(".map-view").boundingBox())!;
+  const picture = await page.screenshot({ clip: box });
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, image.width, image.height).data;
+    const counts = new Map<number, number>();
+    for (let i = 0; i < pixels.length; i += 4) {
+      // Colours to 16 levels a channel, so that smooth shading counts as one colour.
+      const key = ((pixels[i] >> 4) << 8) | ((pixels[i + 1] >> 4) << 4) | (pixels[i + 2] >> 4);
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    return Math.max(...counts.values()) / (pixels.length / 4);
+  }, picture.toString("base64"));
+}
+
+const camera = (page: Page) =>
+  page.evaluate(() => {
+    const { center, zoom } = window.app!.store.getState().map;
+    return { center, zoom };
+  });
+
+describe("the map view in a browser", () => {
+  it("is not part of the login page: no map code is downloaded there", async () => {
+    const page = await session.newPage({ viewport: PHONE });
+    const scripts: string[] = [];
+    page.on("request", (request) => scripts.push(request.url()));
+    await readyApp(page);
+    await page.waitForLoadState("networkidle");
+    expect(scripts.filter((url) => MAP_CODE.test(url))).toEqual([]);
+  });
+
+  it.each(STYLES)(
+    "draws the %s base map around the seeded city, the key going only to the asset server",
+    async (style) => {
+      const page = await session.newPage({ viewport: PHONE });
+      const assetRequests: Request[] = [];
+      const keyed: string[] = [];
+      page.on("request", (request) => {
+        if (request.headers().apikey) keyed.push(request.url());
+        if (request.url().includes("/map-assets/")) assetRequests.push(request);
+      });
+      const failures: string[] = [];
+      page.on("response", (response) => {
+        if (response.url().includes("/map-assets/") && response.status() !== 200)
+          failures.push(`${response.status()} ${response.url()}`);
+      });
+      await openMap(page, style);
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      await page.screenshot({ path: join(ARTIFACTS_DIR, `map-${style}.png`) });
+
+      expect(failures).toEqual([]);
+      const paths = assetRequests.map((request) => new URL(request.url()).pathname);
+      expect(paths).toContain(`/map-assets/orvane/map-styles/${style}.json`);
+      expect(paths.some((path) => path.startsWith("/map-assets/orvane/tiles/"))).toBe(true);
+      // The city's label is drawn with the served font.
+      expect(paths).toContain("/map-assets/orvane/fonts/open-sans-bold.woff2");
+      if (style.endsWith("-raster")) expect(paths.some((path) => path.endsWith(".png"))).toBe(true);
+      expect(keyed.every((url) => new URL(url).pathname.startsWith("/map-assets/"))).toBe(true);
+      // Land, sea and borders: no colour covers nearly the whole map.
+      expect(await flattestColourShare(page)).toBeLessThan(0.9);
+    },
+  );
+
+  it("opens again on the camera the user left, after a reload", async () => {
+    const page = await session.newPage({ viewport: PHONE });
+    await openMap(page, "basic-gl", 8);
+    const box = (await page.locator(".map-view").boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x - 120, y - 80, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await camera(page)).center[0], SLOW).toBeGreaterThan(TURIN.lon + 0.1);
+    const moved = await camera(page);
+    await page.evaluate(() => window.app!._persistor!.flush());
+
+    // Loaded again from the start page: the page's relative dictionary address needs it.
+    await page.goto("/");
+    await appIsReady(page);
+    expect(await camera(page)).toEqual(moved);
+    await page.evaluate(() => {
+      window.history.pushState({}, "", "/tabs/map");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await mapIsShown(page);
+    // A zoom about the map's centre reports the camera the map was created with, one step closer.
+    await page.mouse.move(x, y);
+    await page.mouse.wheel(0, -200);
+    await expect.poll(async () => (await camera(page)).zoom, SLOW).toBeGreaterThan(moved.zoom);
+    const reopened = await camera(page);
+    expect(reopened.center[0]).toBeCloseTo(moved.center[0], 2);
+    expect(reopened.center[1]).toBeCloseTo(moved.center[1], 2);
+  });
+
+  it("reports a failed base-map tile but not a raster tile outside a layer's extent", async () => {
+    const mapErrorsOn = async (failedTiles: string, status: number) => {
+      const page = await session.newPage({ viewport: PHONE });
+      const mapErrors: string[] = [];
+      page.on("console", (message) => {
+        if (message.text().includes("Map Error")) mapErrors.push(message.text());
+      });
+      let failed = 0;
+      await page.route(failedTiles, (route) => {
+        failed++;
+        return route.fulfill({ status, body: "" });
+      });
+      await openMap(page, "basic-raster");
+      expect(failed).toBeGreaterThan(0);
+      return { page, mapErrors };
+    };
+
+    const outside = await mapErrorsOn("**/map-assets/orvane/raster/**", 400);
+    expect(outside.mapErrors).toEqual([]);
+    expect(await outside.page.evaluate(() => window.app!.store.getState().ui.errors.length)).toBe(0);
+
+    const broken = await mapErrorsOn("**/map-assets/orvane/tiles/**", 500);
+    await expect.poll(() => broken.mapErrors.length, SLOW).toBeGreaterThan(0);
+    // Debug builds hand it on to the handling of uncaught errors, which queues it for the user.
+    await expect
+      .poll(() => broken.page.evaluate(() => window.app!.store.getState().ui.errors.length), SLOW)
+      .toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,110 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { appReady, logInCitizen, openApp } from "./appPage";
+import { browserSession } from "./browser";
+
+const session = browserSession();
+
+/** Goes to a route inside the running app, as a link would. */
+async function navigate(page: Page, path: string) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+}
+
+/** Waits until the kept login state says `loggedIn`, so that a reload starts from it. */
+const persistedLogin = (page: Page, loggedIn: boolean) =>
+  expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<string>((resolve) => {
+            const name = "root-storage-org.orvane.app";
+            const request = indexedDB.open(name);
+            request.onsuccess = () => {
+              const all = request.result.transaction(name).objectStore(name).getAll();
+              all.onsuccess = () =>
+                resolve(/logged_in\\*":(true|false)/.exec(JSON.stringify(all.result))?.[1] ?? "");
+              all.onerror = () => resolve("");
+            };
+            request.onerror = () => resolve("");
+          }),
+      ),
+    )
+    .toBe(String(loggedIn));
+
+const text = (page: Page, key: string) =>
+  page.evaluate((name) => window.app!.store.getState().locale.dictionary.translations[name], key);
+
+const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
+
+// An older build's storage version: the next start throws every kept slice away.
+const writeOldStorageVersion = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const name = "app-storage-org.orvane.app";
+        const request = indexedDB.open(name);
+        request.onsuccess = () => {
+          const transaction = request.result.transaction(name, "readwrite");
+          transaction.objectStore(name).put("debug_app-2000-01-01T00:00:00.000Z", "version");
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+        request.onerror = () => reject(request.error);
+      }),
+  );
+
+/** Each way a session ends, run on a logged-in page; whether it ended by itself. */
+const ENDINGS: [string, (page: Page, path: string) => Promise<void>, boolean][] = [
+  [
+    "the relogin logs the user out while the page is shown",
+    async (page) => {
+      await page.evaluate(() => window.app!.store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" }));
+    },
+    true,
+  ],
+  [
+    "a reload after the session ended",
+    async (page, path) => {
+      await page.evaluate(() => window.app!.store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" }));
+      await persistedLogin(page, false);
+      await openApp(page, path);
+    },
+    true,
+  ],
+  [
+    "a reload that meets a storage-version reset",
+    async (page, path) => {
+      await writeOldStorageVersion(page);
+      await openApp(page, path);
+    },
+    true,
+  ],
+  ["the user's own logout", (page) => page.goto("/logout").then(() => undefined), false],
+];
+
+const PAGES = ["/home", "/tabs/map", "/achievements/personal/skills", "/editprofile", "/settings/language"];
+
+describe("a session that ends", () => {
+  const cases = PAGES.flatMap((path) =>
+    ENDINGS.map(([way, end, byItself]) => [path, way, end, byItself] as const),
+  );
+  it.each(cases)("on %s, by %s, lands on the login form", async (path, _way, end, byItself) => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    await openApp(page, "/");
+    await logInCitizen(page);
+    await persistedLogin(page, true);
+    await navigate(page, path);
+    expect(await pathOf(page)).toBe(path);
+
+    await end(page, path);
+    await expect.poll(() => pathOf(page)).toBe("/");
+    await appReady(page);
+    await page.locator(".login-form").waitFor();
+    const message = await text(page, "_session_ended");
+    if (byItself) await page.locator(".app-snackbar__message", { hasText: message }).waitFor();
+    else expect(await page.locator(".app-snackbar__message", { hasText: message }).count()).toBe(0);
+  });
+});

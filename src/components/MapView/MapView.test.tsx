@@ -1,0 +1,235 @@
+import { act } from "@testing-library/react";
+import { createRef, type Ref, useState } from "react";
+import { appInsights, SeverityLevel } from "../../startup/telemetry";
+import { renderInFrame, storeWith } from "../app/testFrame";
+import { FakeRendererMap } from "./fakeRendererMap";
+import {
+  isIgnoredMapError,
+  MapView,
+  type MapViewHandle,
+  type MapViewProps,
+  transformRequest,
+} from "./MapView";
+import type { RendererOptions } from "./renderer";
+
+const made: FakeRendererMap[] = [];
+vi.mock("./maplibreRenderer", () => ({
+  createRendererMap: (options: RendererOptions) => {
+    const map = new FakeRendererMap(options);
+    made.push(map);
+    return map;
+  },
+}));
+
+const CAMERA = {
+  center: [7.68, 45.07],
+  zoom: 9,
+  bearing: 10,
+  pitch: 20,
+  bounds: [7, 45, 8, 46],
+  maxBounds: null,
+};
+const LIMIT: [[number, number], [number, number]] = [
+  [6, 44],
+  [9, 47],
+];
+
+interface OwnerControl {
+  setProps?: (next: MapViewProps) => void;
+}
+
+/** An owner whose inputs a test replaces, as a screen's re-render would. */
+function Owner({
+  initial,
+  control,
+  handle,
+}: {
+  initial: MapViewProps;
+  control: OwnerControl;
+  handle: Ref<MapViewHandle>;
+}) {
+  const [current, setProps] = useState(initial);
+  control.setProps = setProps;
+  return <MapView ref={handle} {...current} />;
+}
+
+async function mount(props: MapViewProps = {}) {
+  made.length = 0;
+  const store = await storeWith({ _map_loading: "Loading the map" });
+  const ref = createRef<MapViewHandle>();
+  const control: OwnerControl = {};
+  const view = renderInFrame(<Owner initial={props} control={control} handle={ref} />, store);
+  const map = made[0];
+  const rerender = (next: MapViewProps) => act(() => control.setProps?.(next));
+  return { ...view, map, ref, rerender };
+}
+
+beforeEach(() => vi.restoreAllMocks());
+
+describe("the map view", () => {
+  it("without handlers shows the loading overlay until the load event, and reports nothing", async () => {
+    const { map, container, ref, unmount } = await mount({ mapSettings: { style: "s1", maxBounds: LIMIT } });
+    expect(container.textContent).toContain("Loading the map");
+    // The panning limit is held back from the renderer's options until load.
+    expect(map.options).not.toHaveProperty("maxBounds");
+    expect(map.maxBounds).toBeNull();
+    act(() => map.fire("load"));
+    expect(container.querySelector(".map-loading-overlay")).toBeNull();
+    expect(map.maxBounds).toEqual(LIMIT);
+    expect(ref.current?.getMap()).toBe(map);
+    act(() => map.fire("moveend"));
+    unmount();
+    expect(map.removed).toBe(true);
+    expect(ref.current).toBeNull();
+  });
+
+  it("marks itself ready only when the owner's load handler completes, then hands the map and camera on", async () => {
+    const onMapLoadEnd = vi.fn();
+    let done = () => {};
+    const onMapLoad = vi.fn((_event, complete) => {
+      done = complete;
+    });
+    const { map, container } = await mount({ onMapLoad, onMapLoadEnd, mapLoadingMessage: <b>busy</b> });
+    act(() => map.fire("load"));
+    expect(onMapLoad).toHaveBeenCalledOnce();
+    expect(container.querySelector("b")?.textContent).toBe("busy");
+    expect(onMapLoadEnd).not.toHaveBeenCalled();
+    act(() => done());
+    expect(container.querySelector(".map-loading-overlay")).toBeNull();
+    expect(onMapLoadEnd).toHaveBeenCalledExactlyOnceWith(map, CAMERA);
+  });
+
+  it("reports the camera at a move end while still, once per chain of moves, and at unmount", async () => {
+    const onSettingsUpdate = vi.fn();
+    const onMapMoveEnd = vi.fn();
+    const { map, unmount } = await mount({ onSettingsUpdate, onMapMoveEnd });
+    map.moving = true;
+    act(() => map.fire("moveend"));
+    expect(onSettingsUpdate).not.toHaveBeenCalled();
+    map.moving = false;
+    map.zoom = 12;
+    act(() => map.fire("moveend"));
+    expect(onSettingsUpdate).toHaveBeenCalledExactlyOnceWith({ ...CAMERA, zoom: 12 });
+    expect(onMapMoveEnd).toHaveBeenCalledExactlyOnceWith(map, { ...CAMERA, zoom: 12 });
+    map.zoom = 13;
+    unmount();
+    expect(onSettingsUpdate).toHaveBeenLastCalledWith({ ...CAMERA, zoom: 13 });
+    expect(onMapMoveEnd).toHaveBeenCalledOnce();
+  });
+
+  it("reports the camera of an unmount before the load event", async () => {
+    const onSettingsUpdate = vi.fn();
+    const { unmount } = await mount({ onSettingsUpdate });
+    unmount();
+    expect(onSettingsUpdate).toHaveBeenCalledExactlyOnceWith(CAMERA);
+  });
+
+  it("forwards taps, long presses and presses; a press stops only a move in progress", async () => {
+    const handlers = {
+      onMapClick: vi.fn(),
+      onMapContextMenu: vi.fn(),
+      onMapTouchStart: vi.fn(),
+      onMapMoveStart: vi.fn(),
+    };
+    const { map } = await mount(handlers);
+    act(() => map.fire("click", { lngLat: { lng: 1, lat: 2 } }));
+    act(() => map.fire("contextmenu"));
+    act(() => map.fire("movestart"));
+    act(() => map.fire("mousedown"));
+    expect(map.calls).not.toContain("stop");
+    map.moving = true;
+    act(() => map.fire("touchstart"));
+    expect(map.calls).toContain("stop");
+    expect(handlers.onMapClick).toHaveBeenCalledWith(expect.objectContaining({ lngLat: { lng: 1, lat: 2 } }));
+    expect(handlers.onMapContextMenu).toHaveBeenCalledOnce();
+    expect(handlers.onMapMoveStart).toHaveBeenCalledOnce();
+    expect(handlers.onMapTouchStart).toHaveBeenCalledTimes(2);
+  });
+
+  it("follows a new style at once, even while moving, and a new panning limit only while still", async () => {
+    const { map, rerender } = await mount({ mapSettings: { style: "s1" }, style: { height: 300 } });
+    map.moving = true;
+    rerender({ mapSettings: { style: "s2", maxBounds: LIMIT }, style: { height: 300 } });
+    expect(map.calls).toEqual(["setStyle s2"]);
+    map.moving = false;
+    rerender({ mapSettings: { style: "s2", maxBounds: LIMIT }, style: { height: 400 } });
+    expect(map.calls).toEqual(["setStyle s2", `setMaxBounds ${JSON.stringify(LIMIT)}`, "resize"]);
+    // A limit set on the map directly goes at the next still update when the settings carry none.
+    map.maxBounds = LIMIT;
+    rerender({ mapSettings: { style: "s2" }, style: { height: 400 } });
+    expect(map.maxBounds).toBeNull();
+  });
+
+  it.each([
+    ["keeps a limit the settings carry", { maxBounds: LIMIT }, LIMIT],
+    ["removes a limit the owner set on the map when the settings carry none", {}, null],
+  ])("on becoming ready %s", async (_name, mapSettings, kept) => {
+    const { map } = await mount({ mapSettings });
+    map.maxBounds = LIMIT;
+    act(() => map.fire("load"));
+    expect(map.maxBounds).toEqual(kept);
+  });
+
+  it("sends the access key only to the map asset server, through the owner's transform", async () => {
+    const onTransformRequest = vi.fn((request) => ({ ...request, url: `${request.url}#seen` }));
+    const { map } = await mount({ onTransformRequest });
+    const other = map.options.transformRequest("https://tiles.example.org/1/0/0.png");
+    expect(other).toEqual({
+      url: "https://tiles.example.org/1/0/0.png#seen",
+      headers: {},
+      credentials: "same-origin",
+    });
+    expect(transformRequest("https://a.example/x")).toEqual({
+      url: "https://a.example/x",
+      headers: {},
+      credentials: "same-origin",
+    });
+  });
+});
+
+describe("the map view's error filter", () => {
+  it.each([
+    [
+      "a raster tile outside the layer's extent",
+      { source: { type: "raster" }, error: { status: 400 } },
+      true,
+    ],
+    ["a raster tile that failed otherwise", { source: { type: "raster" }, error: { status: 500 } }, false],
+    ["a vector tile answered 400", { source: { type: "vector" }, error: { status: 400 } }, false],
+    [
+      "a failed fetch of the clustered features",
+      { sourceId: "features", error: { message: "Failed to fetch" } },
+      true,
+    ],
+    [
+      "another failure of the clustered features",
+      { sourceId: "features", error: { message: "Bad JSON" } },
+      false,
+    ],
+    ["a failed fetch of another source", { sourceId: "other", error: { message: "Failed to fetch" } }, false],
+    ["an error of no source", { error: new Error("style") }, false],
+  ])("%s is ignored: %s", (_name, event, ignored) => {
+    expect(isIgnoredMapError(event)).toBe(ignored);
+  });
+
+  it("reports any other error as Error and hands it to the handling of uncaught errors", async () => {
+    const track = vi.spyOn(appInsights, "trackException");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const uncaught = vi.fn((event: ErrorEvent) => event.preventDefault());
+    window.addEventListener("error", uncaught);
+    const { map } = await mount();
+    const failure = new Error("tile broke");
+    act(() => map.fire("error", { error: failure, sourceId: "basemap" }));
+    act(() => map.fire("error", { error: { status: 400 }, source: { type: "raster" } }));
+    window.removeEventListener("error", uncaught);
+    expect(track).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ error: failure }),
+      "Mapview error handler",
+      {},
+      {},
+      SeverityLevel.Error,
+    );
+    expect(uncaught).toHaveBeenCalledOnce();
+    expect(uncaught.mock.calls[0][0].error).toBe(failure);
+  });
+});

@@ -1,0 +1,247 @@
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  type Ref,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from "react";
+import { useLocale } from "../../hooks/sliceHooks";
+import { BUILD } from "../../startup/buildSettings";
+import { appInsights, SeverityLevel } from "../../startup/telemetry";
+import { areBoundsEqual } from "../../utils/featureIdentity";
+import { logError } from "../../utils/log";
+import { mapAssetsHeaders } from "../../utils/mapAssets";
+import { type BBox, type CornerPair, type LngLatPair, toBBox } from "../../utils/mapBounds";
+import { ORVANE_FEATURES_SRC_NAME } from "../MapTabs/components/Tabs/Map/mapViewSettings";
+import { createRendererMap } from "./maplibreRenderer";
+import type { RendererEvent, RendererEventHandler, RendererMap, RendererRequest } from "./renderer";
+
+/** The camera of a live map, as the map view reports it. */
+export interface MapViewState {
+  center: LngLatPair;
+  zoom: number;
+  bearing: number;
+  pitch: number;
+  bounds: BBox;
+  maxBounds: CornerPair | null;
+}
+
+export interface MapSettings {
+  style?: string;
+  center?: LngLatPair;
+  zoom?: number;
+  bearing?: number;
+  pitch?: number;
+  bounds?: BBox;
+  minZoom?: number;
+  maxZoom?: number;
+  interactive?: boolean;
+  /** Held back at creation and applied at load. */
+  maxBounds?: CornerPair | BBox | null;
+  [option: string]: unknown;
+}
+
+export interface MapViewHandle {
+  getMap(): RendererMap | undefined;
+}
+
+type MapHandler = (map: RendererMap, state: MapViewState) => void;
+
+export interface MapViewProps {
+  mapSettings?: MapSettings;
+  style?: CSSProperties;
+  mapLoadingMessage?: ReactNode;
+  onMapLoad?: (
+    event: RendererEvent,
+    done: () => void,
+    onMapHover: RendererEventHandler | undefined,
+    onMapMouseLeave: RendererEventHandler | undefined,
+    props: MapViewProps,
+  ) => void;
+  onStyleLoad?: RendererEventHandler;
+  onMapLoadEnd?: MapHandler;
+  onSettingsUpdate?: (state: MapViewState) => void;
+  onMapMoveEnd?: MapHandler;
+  onMapMoveStart?: RendererEventHandler;
+  onMapClick?: RendererEventHandler;
+  onMapContextMenu?: RendererEventHandler;
+  onMapTouchStart?: RendererEventHandler;
+  onTransformRequest?: (request: RendererRequest) => RendererRequest;
+  onMapHover?: RendererEventHandler;
+  onMapMouseLeave?: RendererEventHandler;
+  ref?: Ref<MapViewHandle>;
+}
+
+const NO_SETTINGS: MapSettings = {};
+const FULL_BOX: CSSProperties = { width: "100%", height: "100%" };
+
+/** The camera of a live map; null without one. */
+export function getMapSettings(map: RendererMap | null | undefined): MapViewState | null {
+  if (!map) return null;
+  const { lng, lat } = map.getCenter();
+  const maxBounds = map.getMaxBounds();
+  return {
+    center: [lng, lat],
+    zoom: map.getZoom(),
+    bearing: map.getBearing(),
+    pitch: map.getPitch(),
+    bounds: toBBox(map.getBounds()),
+    maxBounds: maxBounds ? maxBounds.toArray() : null,
+  };
+}
+
+/** The request the renderer makes: the access key goes to the map asset server alone. */
+export function transformRequest(
+  url: string,
+  onTransformRequest: (request: RendererRequest) => RendererRequest = (request) => request,
+): RendererRequest {
+  return onTransformRequest({ url, headers: mapAssetsHeaders(url), credentials: "same-origin" });
+}
+
+/** Renderer errors worth nobody's attention: tiles outside a raster layer's extent, a dropped features fetch. */
+export function isIgnoredMapError(event: RendererEvent): boolean {
+  const { error, source, sourceId } = event;
+  if (source?.type === "raster" && error?.status === 400) return true;
+  return sourceId === ORVANE_FEATURES_SRC_NAME && error?.message === "Failed to fetch";
+}
+
+function handleMapError(event: RendererEvent) {
+  if (isIgnoredMapError(event)) return;
+  appInsights.trackException(event, "Mapview error handler", {}, {}, SeverityLevel.Error);
+  if (BUILD.production) return;
+  logError("Map Error", event);
+  const error = event.error;
+  // Handed to the app's handling of uncaught errors, which reports and queues it.
+  window.dispatchEvent(new ErrorEvent("error", { error, message: String(error?.message ?? error) }));
+}
+
+const toCornerPair = (bounds: CornerPair | BBox): CornerPair => {
+  const [west, south, east, north] = toBBox(bounds);
+  return [
+    [west, south],
+    [east, north],
+  ];
+};
+
+function LoadingOverlay({ message }: { message: ReactNode }) {
+  return (
+    <div
+      className="map-loading-overlay"
+      style={{
+        position: "absolute",
+        inset: 0,
+        zIndex: 1,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      {typeof message === "string" ? (
+        <div
+          style={{
+            width: "60%",
+            maxWidth: 400,
+            padding: 16,
+            textAlign: "center",
+            color: "white",
+            background: "rgba(0, 0, 0, 0.6)",
+            borderRadius: 4,
+          }}
+        >
+          {message}
+        </div>
+      ) : (
+        message
+      )}
+    </div>
+  );
+}
+
+/** The one component that shows a renderer map: created at mount, removed at unmount. */
+function MapViewInner(props: MapViewProps) {
+  const { mapSettings = NO_SETTINGS, style, mapLoadingMessage, ref } = props;
+  const [{ dictionary }] = useLocale();
+  const [ready, setReady] = useState(false);
+  const container = useRef<HTMLDivElement>(null);
+  const mapRef = useRef<RendererMap | undefined>(undefined);
+  const latest = useRef(props);
+  latest.current = props;
+  // The inputs of the last render; none before the first, which runs no update step.
+  const previous = useRef<{ settings: MapSettings; style?: CSSProperties; ready: boolean } | null>(null);
+
+  useImperativeHandle(ref, () => ({ getMap: () => mapRef.current }), []);
+
+  useEffect(() => {
+    if (mapRef.current || !container.current) return;
+    const given = latest.current;
+    const { maxBounds: heldBack, ...options } = given.mapSettings ?? NO_SETTINGS;
+    const map = createRendererMap({
+      ...options,
+      container: container.current,
+      transformRequest: (url) => transformRequest(url, latest.current.onTransformRequest),
+    });
+    mapRef.current = map;
+    // Each owner handler is attached when given at creation, and always called in its latest form.
+    const forward =
+      (name: keyof MapViewProps): RendererEventHandler =>
+      (event) =>
+        (latest.current[name] as RendererEventHandler | undefined)?.(event);
+    map.on("load", (event) => {
+      if (Array.isArray(heldBack)) map.setMaxBounds(toCornerPair(heldBack));
+      const current = latest.current;
+      const done = () => setReady(true);
+      if (current.onMapLoad)
+        current.onMapLoad(event, done, current.onMapHover, current.onMapMouseLeave, { ...current });
+      else done();
+    });
+    map.on("style.load", forward("onStyleLoad"));
+    if (given.onMapMoveStart) map.on("movestart", forward("onMapMoveStart"));
+    // A press stops a camera move in progress; stopping an idle map would also cancel the press's own drag.
+    for (const press of ["mousedown", "touchstart"]) map.on(press, () => map.isMoving() && map.stop());
+    map.on("moveend", () => {
+      if (mapRef.current !== map || map.isMoving()) return;
+      const state = getMapSettings(map)!;
+      latest.current.onSettingsUpdate?.(state);
+      latest.current.onMapMoveEnd?.(map, state);
+    });
+    if (given.onMapClick) map.on("click", forward("onMapClick"));
+    if (given.onMapContextMenu) map.on("contextmenu", forward("onMapContextMenu"));
+    map.on("error", handleMapError);
+    if (given.onMapTouchStart)
+      for (const press of ["mousedown", "touchstart"]) map.on(press, forward("onMapTouchStart"));
+    return () => {
+      const state = getMapSettings(map);
+      if (state) latest.current.onSettingsUpdate?.(state);
+      map.remove();
+      mapRef.current = undefined;
+    };
+  }, []);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    const before = previous.current;
+    previous.current = { settings: mapSettings, style, ready };
+    if (!map || !before) return;
+    if (ready && !before.ready) props.onMapLoadEnd?.(map, getMapSettings(map)!);
+    if (mapSettings.style !== before.settings.style && mapSettings.style) map.setStyle(mapSettings.style);
+    if (!map.isMoving()) {
+      const wanted = mapSettings.maxBounds;
+      const current = map.getMaxBounds()?.toArray() ?? null;
+      if (!areBoundsEqual(current, wanted ?? null))
+        map.setMaxBounds(Array.isArray(wanted) ? toCornerPair(wanted) : null);
+    }
+    if (style?.height !== before.style?.height || style?.width !== before.style?.width) map.resize();
+  });
+
+  return (
+    <div style={{ position: "relative", width: "100%", height: "100%", background: "#808080" }}>
+      <div ref={container} className="map-view" style={{ ...FULL_BOX, ...style }} />
+      {!ready && <LoadingOverlay message={mapLoadingMessage ?? dictionary("_map_loading")} />}
+    </div>
+  );
+}
+
+export const MapView = memo(MapViewInner);

@@ -1,0 +1,9 @@
+export {
+  getMapSettings,
+  type MapSettings,
+  MapView,
+  type MapViewHandle,
+  type MapViewProps,
+  type MapViewState,
+} from "./MapView";
+export type { RendererMap } from "./renderer";

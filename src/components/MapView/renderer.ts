@@ -1,0 +1,48 @@
+import type { CornerPair, LngLatPair } from "../../utils/mapBounds";
+
+/** What a request of the renderer becomes: its address, headers and credentials mode. */
+export interface RendererRequest {
+  url: string;
+  headers: Record<string, string>;
+  credentials: "same-origin";
+}
+
+export type RendererEventHandler = (event: RendererEvent) => void;
+
+// biome-ignore lint/suspicious/noExplicitAny: events carry what the renderer puts in them
+export type RendererEvent = Record<string, any>;
+
+interface Corners {
+  getWest(): number;
+  getSouth(): number;
+  getEast(): number;
+  getNorth(): number;
+}
+
+/** The part of the renderer's map that the map view drives; owners reach the rest through it. */
+export interface RendererMap {
+  on(type: string, handler: RendererEventHandler): unknown;
+  remove(): void;
+  stop(): unknown;
+  isMoving(): boolean;
+  setStyle(style: string): unknown;
+  resize(): unknown;
+  getCenter(): { lng: number; lat: number };
+  getZoom(): number;
+  getBearing(): number;
+  getPitch(): number;
+  getBounds(): Corners;
+  getMaxBounds(): (Corners & { toArray(): CornerPair }) | null;
+  setMaxBounds(bounds: CornerPair | null): unknown;
+}
+
+/** Options of a new renderer map: the owner's settings with the container and request transform. */
+export interface RendererOptions {
+  container: HTMLElement;
+  transformRequest: (url: string) => RendererRequest;
+  style?: string;
+  center?: LngLatPair;
+  [option: string]: unknown;
+}
+
+export type CreateRendererMap = (options: RendererOptions) => RendererMap;
