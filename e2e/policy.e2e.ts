@@ -48,6 +48,11 @@ describe("the page's security policy in a browser", () => {
     await expect.poll(() => pathOf(page)).toBe("/home");
     await page.locator(".top-header .menu-button").click();
     await page.locator(".app-drawer .app-drawer__body").waitFor();
+    await page.keyboard.press("Escape");
+    // The map draws with its own workers, tiles, sprites and glyphs.
+    await navigate(page, "/tabs/map");
+    await page.locator("canvas").waitFor();
+    await page.waitForTimeout(3000);
     await navigate(page, "/logout");
     await expect.poll(() => pathOf(page)).toBe("/");
     await page.reload();
