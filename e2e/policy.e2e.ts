@@ -52,6 +52,7 @@ describe("the page's security policy in a browser", () => {
     // The map draws with its own workers, tiles, sprites and glyphs.
     await navigate(page, "/tabs/map");
     await page.locator("canvas").waitFor();
+    // Time for the map to fetch its style, tiles and glyphs, each a chance to meet the policy.
     await page.waitForTimeout(3000);
     await navigate(page, "/logout");
     await expect.poll(() => pathOf(page)).toBe("/");
