@@ -1,6 +1,8 @@
-import type { Feature, FeatureCollection } from "geojson";
+import type { Feature } from "geojson";
 import { FEATURE_LOADS, type LoadedItemType } from "../endpoints";
+import { logSevereWarningWk } from "../loggers";
 import type { AppUser } from "../user";
+import { featureCollectionStore, KEPT_COLLECTIONS } from "./featureCollections";
 import type { FeatureStats, FeatureWorkerMessage, InitPayload, LoadFeaturesPayload } from "./messages";
 
 /** What the worker's logic needs of its surroundings; a test hands in its own. */
@@ -8,13 +10,19 @@ export interface WorkerEnvironment {
   fetch: typeof fetch;
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
+  /** Keeps the text of an item type's feature list where the map's cluster worker reads it. */
+  keepCollection(itemType: string, featuresText: string): Promise<void>;
 }
 
-const defaultEnvironment = (): WorkerEnvironment => ({
-  fetch: (...args) => fetch(...args),
-  createObjectURL: (blob) => URL.createObjectURL(blob),
-  revokeObjectURL: (url) => URL.revokeObjectURL(url),
-});
+const defaultEnvironment = (): WorkerEnvironment => {
+  const store = featureCollectionStore();
+  return {
+    fetch: (...args) => fetch(...args),
+    createObjectURL: (blob) => URL.createObjectURL(blob),
+    revokeObjectURL: (url) => URL.revokeObjectURL(url),
+    keepCollection: (itemType, featuresText) => store.keep(itemType, featuresText),
+  };
+};
 
 type OrvaneFeature = Feature & {
   properties: Record<string, unknown> & { id: number | string; itemType: string };
@@ -42,9 +50,12 @@ const modifiedAt = (feature: OrvaneFeature) => {
   return Number.isFinite(value) ? value : 0;
 };
 
-function collection(features: OrvaneFeature[]): FeatureCollection {
-  return { type: "FeatureCollection", features };
-}
+// A collection document made from the text of its feature list, which is not written twice.
+const collectionParts = (featuresText: string) => [
+  '{"type":"FeatureCollection","features":',
+  featuresText,
+  "}",
+];
 
 /**
  * The feature worker's logic: keeps the login and language, loads the features of each item type
@@ -149,17 +160,24 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
 
     // The new documents replace the item type's previous ones, whose addresses are released.
     for (const old of caches.get(itemType)?.urls ?? []) environment.revokeObjectURL(old);
-    const document = (items: OrvaneFeature[]) =>
-      environment.createObjectURL(
-        new Blob([JSON.stringify(collection(items))], { type: "application/json" }),
-      );
+    const document = (featuresText: string) =>
+      environment.createObjectURL(new Blob(collectionParts(featuresText), { type: "application/json" }));
     const data: Record<string, unknown> = {};
     let main = all;
     if (itemType === "mission") {
       main = all.filter((f) => f.properties.itemType === "mission");
-      data.missionTaskFeaturesURL = document(all.filter((f) => f.properties.itemType === "missionTask"));
+      data.missionTaskFeaturesURL = document(
+        JSON.stringify(all.filter((f) => f.properties.itemType === "missionTask")),
+      );
     }
-    data.featuresURL = document(main);
+    const mainText = JSON.stringify(main);
+    data.featuresURL = document(mainText);
+    // The map's cluster worker finds the collection in the feature store before the load is announced.
+    if ((KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
+      await environment
+        .keepCollection(itemType, mainText)
+        .catch((error) => logSevereWarningWk("Feature store write failed", itemType, error));
+    }
     caches.set(itemType, {
       scope,
       features,
