@@ -2,11 +2,13 @@
 // The single operations of the server-data slices against the demo backend, over real HTTP.
 import "fake-indexeddb/auto";
 import { configureStore } from "@reduxjs/toolkit";
-import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
+import type { DemoBackend } from "../../../demo-backend/src/server";
 import type { Action } from "./reduceWith";
 import type { AppStore } from "./store";
-import { InProcessWorker, workerSettled, workerTraffic } from "./testing/inProcessWorker";
+import { packageAgainstDemoBackend } from "./testing/demoBackend";
+import { workerSettled, workerTraffic } from "./testing/inProcessWorker";
 
+const context = packageAgainstDemoBackend();
 let backend: DemoBackend;
 let pkg: typeof import("./index");
 let auth: typeof import("./modules/authentication");
@@ -27,14 +29,7 @@ let events: typeof import("./modules/emergencyEvents");
 let live: typeof import("./modules/liveParams");
 
 beforeAll(async () => {
-  backend = await startDemoBackend();
-  Object.assign(globalThis, {
-    ORVANE_BACKEND: backend.address,
-    SOCIAL_BACKEND: `${backend.address}/social`,
-    CLIENT_TYPE: "mobile-app",
-    Worker: InProcessWorker,
-  });
-  pkg = await import("./index");
+  ({ backend, pkg } = context);
   auth = await import("./modules/authentication");
   emComms = await import("./modules/emergencyCommunications");
   missions = await import("./modules/missions");
@@ -51,12 +46,6 @@ beforeAll(async () => {
   tips = await import("./modules/tipsAndQuizzes");
   events = await import("./modules/emergencyEvents");
   live = await import("./modules/liveParams");
-  await workerSettled();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await pkg.API.getInstance().logout();
-  workerTraffic.sent.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
