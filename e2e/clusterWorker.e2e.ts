@@ -82,7 +82,10 @@ describe("the cluster worker and its wrapper in the browser", () => {
         new Promise<Payload>((resolveNext) => {
           const look = () => {
             const i = inbox.findIndex((m) => m.messageType === messageType);
-            if (i < 0) return void (waiting = look);
+            if (i < 0) {
+              waiting = look;
+              return;
+            }
             resolveNext(inbox.splice(i, 1)[0].payload);
           };
           look();

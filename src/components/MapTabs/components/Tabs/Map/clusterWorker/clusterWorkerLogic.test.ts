@@ -389,8 +389,11 @@ describe("cluster rings and spiders", () => {
       ...Object.fromEntries(CLUSTER_CATEGORIES.map((c) => [c, 0])),
       ...given,
     }) as Record<(typeof CLUSTER_CATEGORIES)[number], number>;
-  const tally = (dots: string[]) =>
-    dots.reduce<Record<string, number>>((t, d) => ({ ...t, [d]: (t[d] ?? 0) + 1 }), {});
+  const tally = (dots: string[]) => {
+    const counted: Record<string, number> = {};
+    for (const dot of dots) counted[dot] = (counted[dot] ?? 0) + 1;
+    return counted;
+  };
 
   it.each([
     ["one category fills the ring", { tweet: 12 }, { tweet: 42 }],
