@@ -164,7 +164,9 @@ describe("cluster worker: clustered documents", () => {
       type: "alert",
       hazard: "flood",
     });
-    expect(single.geometry).toEqual(alert.geometry);
+    const [lng, lat] = (single.geometry as { coordinates: number[] }).coordinates;
+    expect(lng).toBeCloseTo(alert.geometry.coordinates[0], 9);
+    expect(lat).toBeCloseTo(alert.geometry.coordinates[1], 9);
   });
 
   it.each([

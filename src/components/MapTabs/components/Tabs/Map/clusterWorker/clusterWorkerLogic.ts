@@ -151,8 +151,8 @@ function isValidView(bbox: unknown, zoom: unknown): bbox is BBox {
 interface Spider {
   bodyId: number;
   body: LngLatPair;
-  /** The position of each of its items, by item index. */
-  positions: Map<number, LngLatPair>;
+  /** The position of each of its items, by the item's properties. */
+  positions: Map<Record<string, unknown>, LngLatPair>;
 }
 
 /**
@@ -163,7 +163,8 @@ interface Spider {
  */
 export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) {
   let items: OrvaneFeature[] | null = null;
-  let itemIndex = new Map<string, number>();
+  /** Items by type and id, made at the first look-up after new data. */
+  let itemIndex: Map<string, OrvaneFeature> | null = null;
   let index: Supercluster<Record<string, unknown>, CategoryCounts> | null = null;
   let lastView: GetClustersPayload | null = null;
   let lastZoom = 0;
@@ -206,12 +207,9 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
       pieces.push(list.slice(1, -1));
     }
     items = kept;
-    itemIndex = new Map(kept.map((item, i) => [itemKey(item.properties.itemType, item.properties.id), i]));
-    const points: PointFeature<Record<string, unknown>>[] = [];
-    kept.forEach((item, i) => {
-      if (hasPosition(item))
-        points.push({ type: "Feature", id: i, geometry: item.geometry, properties: item.properties });
-    });
+    itemIndex = null;
+    // The items themselves go in: a single item comes back with its own properties object.
+    const points = kept.filter(hasPosition) as PointFeature<Record<string, unknown>>[];
     index = new Supercluster<Record<string, unknown>, CategoryCounts>({
       radius: CLUSTER_RADIUS,
       extent: TILE_EXTENT,
@@ -224,10 +222,10 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     return ['{"type":"FeatureCollection","features":[', ...body, "]}"];
   }
 
-  function pinOf(item: OrvaneFeature, position: LngLatPair, spiderBodyId?: number): Feature<Point> {
+  function pinOf(item: Record<string, unknown>, position: LngLatPair, spiderBodyId?: number): Feature<Point> {
     const properties: Record<string, unknown> = {};
     for (const name of PIN_PROPERTIES) {
-      if (item.properties[name] !== undefined) properties[name] = item.properties[name];
+      if (item[name] !== undefined) properties[name] = item[name];
     }
     if (spiderBodyId !== undefined) properties.spiderBodyId = spiderBodyId;
     return { type: "Feature", geometry: { type: "Point", coordinates: position }, properties };
@@ -240,7 +238,7 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     return {
       bodyId: cluster.properties.cluster_id,
       body,
-      positions: new Map(leaves.map((leaf, i) => [leaf.id as number, positions[i]])),
+      positions: new Map(leaves.map((leaf, i) => [leaf.properties, positions[i]])),
     };
   }
 
@@ -249,8 +247,7 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     shownClusters = new Map();
     for (const found of index!.getClusters(bbox, zoom)) {
       if (!("cluster" in found.properties)) {
-        const item = items![found.id as number];
-        features.push(pinOf(item, item.geometry.coordinates as LngLatPair));
+        features.push(pinOf(found.properties, found.geometry.coordinates as LngLatPair));
         continue;
       }
       const cluster = found as ClusterFeature<CategoryCounts>;
@@ -268,8 +265,8 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
       shownClusters.set(cluster_id, cluster.geometry.coordinates as LngLatPair);
       if (Math.floor(zoom) < MAX_ZOOM) continue;
       const spider = spiderOf(cluster);
-      for (const [i, position] of spider.positions) {
-        features.push(pinOf(items![i], position, spider.bodyId));
+      for (const [properties, position] of spider.positions) {
+        features.push(pinOf(properties, position, spider.bodyId));
         const leg: Feature<LineString> = {
           type: "Feature",
           geometry: { type: "LineString", coordinates: [spider.body, position] },
@@ -287,37 +284,46 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     return reply("getClusters", { clusteredFeaturesUrl, ...(view.seq !== undefined && { seq: view.seq }) });
   }
 
+  /** The item of that type and id among those kept, if any. */
+  function findItem(itemType: unknown, id: unknown): OrvaneFeature | undefined {
+    itemIndex ??= new Map(
+      (items ?? []).map((item) => [itemKey(item.properties.itemType, item.properties.id), item]),
+    );
+    return itemIndex.get(itemKey(itemType, id));
+  }
+
   /** The lowest zoom at which the item shows on its own, or none when it is in a spider at the highest. */
-  function singleZoom(i: number): number | null {
-    const [lng, lat] = items![i].geometry.coordinates;
+  function singleZoom(item: OrvaneFeature): number | null {
+    const [lng, lat] = item.geometry.coordinates;
     const box: BBox = [lng - 1e-7, lat - 1e-7, lng + 1e-7, lat + 1e-7];
     for (let zoom = 0; zoom <= MAX_ZOOM; zoom++) {
-      if (index!.getClusters(box, zoom).some((found) => found.id === i && !("cluster" in found.properties)))
-        return zoom;
+      if (index!.getClusters(box, zoom).some((found) => found.properties === item.properties)) return zoom;
     }
     return null;
   }
 
   /** The spider at the highest zoom that holds the item. */
-  function spiderHolding(i: number): Spider | null {
-    const [x, y] = toPixels(items![i].geometry.coordinates as LngLatPair, MAX_ZOOM);
+  function spiderHolding(item: OrvaneFeature): Spider | null {
+    const [x, y] = toPixels(item.geometry.coordinates as LngLatPair, MAX_ZOOM);
     const [west, north] = fromPixels([x - CLUSTER_RADIUS, y - CLUSTER_RADIUS], MAX_ZOOM);
     const [east, south] = fromPixels([x + CLUSTER_RADIUS, y + CLUSTER_RADIUS], MAX_ZOOM);
     for (const found of index!.getClusters([west, south, east, north], MAX_ZOOM)) {
       if (!("cluster" in found.properties)) continue;
       const spider = spiderOf(found as ClusterFeature<CategoryCounts>);
-      if (spider.positions.has(i)) return spider;
+      if (spider.positions.has(item.properties)) return spider;
     }
     return null;
   }
 
   /** The item as the map shows it at that zoom: at the end of its leg when it is in a spider. */
-  function shownItem(i: number, zoom: number): { feature: OrvaneFeature; center: LngLatPair } | null {
-    const item = items![i];
+  function shownItem(
+    item: OrvaneFeature,
+    zoom: number,
+  ): { feature: OrvaneFeature; center: LngLatPair } | null {
     if (!hasPosition(item)) return null;
-    const spider = Math.floor(zoom) >= MAX_ZOOM ? spiderHolding(i) : null;
+    const spider = Math.floor(zoom) >= MAX_ZOOM ? spiderHolding(item) : null;
     if (!spider) return { feature: item, center: item.geometry.coordinates as LngLatPair };
-    const center = spider.positions.get(i)!;
+    const center = spider.positions.get(item.properties)!;
     return {
       feature: {
         ...item,
@@ -330,7 +336,7 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
 
   function zoomToFeature(request: ZoomToFeaturePayload): ClusterWorkerMessage {
     const nothing = reply("zoomToFeature", { zoom: lastZoom, feature: null });
-    if (!index || !items) return nothing;
+    if (!index) return nothing;
     if (request.itemType === "cluster") {
       const center = shownClusters.get(Number(request.featureId));
       if (!center) return nothing;
@@ -341,21 +347,19 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
         return nothing;
       }
     }
-    const i = itemIndex.get(itemKey(request.itemType, request.featureId));
-    if (i === undefined || !hasPosition(items[i])) return nothing;
-    const single = singleZoom(i);
+    const item = findItem(request.itemType, request.featureId);
+    if (!item || !hasPosition(item)) return nothing;
+    const single = singleZoom(item);
     const zoom = single === null ? MAX_ZOOM : Math.min(Math.max(single, lastZoom), MAX_ZOOM);
-    const shown = shownItem(i, zoom);
-    if (!shown) return nothing;
+    const shown = shownItem(item, zoom)!;
     return reply("zoomToFeature", { center: shown.center, zoom, feature: shown.feature });
   }
 
   function findFeature(request: FindFeaturePayload): ClusterWorkerMessage {
     if (Number.isFinite(request.zoom)) lastZoom = request.zoom;
-    const i = items ? itemIndex.get(itemKey(request.itemType, request.featureId)) : undefined;
-    if (i === undefined) return reply("findFeature", { feature: null });
-    const shown = shownItem(i, Number.isFinite(request.zoom) ? request.zoom : lastZoom);
-    return reply("findFeature", { feature: shown ? shown.feature : items![i] });
+    const item = findItem(request.itemType, request.featureId);
+    if (!item) return reply("findFeature", { feature: null });
+    return reply("findFeature", { feature: shownItem(item, lastZoom)?.feature ?? item });
   }
 
   async function process(message: ClusterWorkerMessage, view: number): Promise<ClusterWorkerMessage[]> {
