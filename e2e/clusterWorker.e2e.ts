@@ -65,7 +65,7 @@ describe("the cluster worker and its wrapper in the browser", () => {
           requestClusters(readView: () => { bbox: number[]; zoom: number }): void;
           terminate(): void;
         };
-        featureCollectionStore: () => { keep(itemType: string, text: string): Promise<void> };
+        featureCollectionStore: () => { keep(itemType: string, list: Blob): Promise<void> };
       };
       const point = (itemType: string, id: number, coordinates: number[]) => ({
         type: "Feature",
@@ -73,8 +73,9 @@ describe("the cluster worker and its wrapper in the browser", () => {
         properties: { id, itemType, hazard: "fire" },
       });
       const store = featureCollectionStore();
-      await store.keep("report", JSON.stringify([1, 2, 3].map((id) => point("report", id, [7.68, 45.07]))));
-      await store.keep("mission", JSON.stringify([point("mission", 9, [12.5, 41.9])]));
+      const list = (features: unknown[]) => new Blob([JSON.stringify(features)]);
+      await store.keep("report", list([1, 2, 3].map((id) => point("report", id, [7.68, 45.07]))));
+      await store.keep("mission", list([point("mission", 9, [12.5, 41.9])]));
 
       const inbox: { messageType: string; payload: Payload }[] = [];
       let waiting: (() => void) | undefined;

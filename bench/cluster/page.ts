@@ -131,7 +131,11 @@ function rawWorker() {
       worker.onmessage = ({ data }) => resolve(data);
       worker.postMessage(message);
     });
-  return { ask, end: () => (worker.terminate(), URL.revokeObjectURL(address)) };
+  const end = () => {
+    worker.terminate();
+    URL.revokeObjectURL(address);
+  };
+  return { ask, end };
 }
 
 const now = () => performance.now();
@@ -139,8 +143,8 @@ const now = () => performance.now();
 async function store(count: number) {
   const { reports, posts } = seedItems(count);
   const kept = featureCollectionStore();
-  await kept.keep("report", reports);
-  await kept.keep("tweet", posts);
+  await kept.keep("report", new Blob([reports]));
+  await kept.keep("tweet", new Blob([posts]));
   return (reports.length + posts.length) / count;
 }
 

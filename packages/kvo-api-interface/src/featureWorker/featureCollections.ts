@@ -3,7 +3,8 @@ import { createStore, get, set, type UseStore } from "idb-keyval";
 /**
  * Where the feature worker keeps the latest collection of each item type it loads, for the map's
  * cluster worker: the feature store "orvane-features", one entry per loaded item type holding the
- * JSON text of the collection's feature list. Text, because both workers only pass it on or parse it.
+ * JSON text of the collection's feature list as a Blob. A Blob, because the workers only parse it or
+ * build documents out of it, which takes parts of a Blob without copying them.
  */
 export const FEATURE_STORE_NAME = "orvane-features";
 
@@ -20,19 +21,19 @@ export const KEPT_COLLECTIONS = [
 export const collectionKey = (itemType: string) => `collection-${itemType}`;
 
 export interface FeatureCollectionStore {
-  keep(itemType: string, featuresText: string): Promise<void>;
-  /** The texts of every kept collection; item types never loaded are left out. */
-  readAll(): Promise<string[]>;
+  keep(itemType: string, featureList: Blob): Promise<void>;
+  /** Every kept feature list; item types never loaded are left out. */
+  readAll(): Promise<Blob[]>;
 }
 
 export function featureCollectionStore(
   store: UseStore = createStore(FEATURE_STORE_NAME, FEATURE_STORE_NAME),
 ): FeatureCollectionStore {
   return {
-    keep: (itemType, featuresText) => set(collectionKey(itemType), featuresText, store),
+    keep: (itemType, featureList) => set(collectionKey(itemType), featureList, store),
     async readAll() {
-      const texts = await Promise.all(KEPT_COLLECTIONS.map((t) => get<string>(collectionKey(t), store)));
-      return texts.filter((text): text is string => typeof text === "string");
+      const lists = await Promise.all(KEPT_COLLECTIONS.map((t) => get<Blob>(collectionKey(t), store)));
+      return lists.filter((list): list is Blob => list instanceof Blob);
     },
   };
 }

@@ -155,7 +155,9 @@ describe("feature worker messages", () => {
     const { logic } = initialised();
     const replies = await logic.handle(load(["report", "mission"]));
     const store = featureCollectionStore();
-    const kept = (await store.readAll()).map((text) => JSON.parse(text));
+    const kept = await Promise.all(
+      (await store.readAll()).map(async (list) => JSON.parse(await list.text())),
+    );
     for (const { payload } of replies) {
       const { data } = payload as { data: { featuresURL: string } };
       expect(kept).toContainEqual((await documentAt(data.featuresURL)).features);

@@ -10,8 +10,8 @@ export interface WorkerEnvironment {
   fetch: typeof fetch;
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
-  /** Keeps the text of an item type's feature list where the map's cluster worker reads it. */
-  keepCollection(itemType: string, featuresText: string): Promise<void>;
+  /** Keeps an item type's feature list (JSON text) where the map's cluster worker reads it. */
+  keepCollection(itemType: string, featureList: Blob): Promise<void>;
 }
 
 const defaultEnvironment = (): WorkerEnvironment => {
@@ -20,7 +20,7 @@ const defaultEnvironment = (): WorkerEnvironment => {
     fetch: (...args) => fetch(...args),
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (url) => URL.revokeObjectURL(url),
-    keepCollection: (itemType, featuresText) => store.keep(itemType, featuresText),
+    keepCollection: (itemType, featureList) => store.keep(itemType, featureList),
   };
 };
 
@@ -50,12 +50,10 @@ const modifiedAt = (feature: OrvaneFeature) => {
   return Number.isFinite(value) ? value : 0;
 };
 
-// A collection document made from the text of its feature list, which is not written twice.
-const collectionParts = (featuresText: string) => [
-  '{"type":"FeatureCollection","features":',
-  featuresText,
-  "}",
-];
+// A collection document around its feature list, whose text is not copied again.
+const collectionParts = (featureList: Blob) => ['{"type":"FeatureCollection","features":', featureList, "}"];
+const featureList = (features: OrvaneFeature[]) =>
+  new Blob([JSON.stringify(features)], { type: "application/json" });
 
 /**
  * The feature worker's logic: keeps the login and language, loads the features of each item type
@@ -160,22 +158,22 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
 
     // The new documents replace the item type's previous ones, whose addresses are released.
     for (const old of caches.get(itemType)?.urls ?? []) environment.revokeObjectURL(old);
-    const document = (featuresText: string) =>
-      environment.createObjectURL(new Blob(collectionParts(featuresText), { type: "application/json" }));
+    const document = (list: Blob) =>
+      environment.createObjectURL(new Blob(collectionParts(list), { type: "application/json" }));
     const data: Record<string, unknown> = {};
     let main = all;
     if (itemType === "mission") {
       main = all.filter((f) => f.properties.itemType === "mission");
       data.missionTaskFeaturesURL = document(
-        JSON.stringify(all.filter((f) => f.properties.itemType === "missionTask")),
+        featureList(all.filter((f) => f.properties.itemType === "missionTask")),
       );
     }
-    const mainText = JSON.stringify(main);
-    data.featuresURL = document(mainText);
+    const mainList = featureList(main);
+    data.featuresURL = document(mainList);
     // The map's cluster worker finds the collection in the feature store before the load is announced.
     if ((KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
       await environment
-        .keepCollection(itemType, mainText)
+        .keepCollection(itemType, mainList)
         .catch((error) => logSevereWarningWk("Feature store write failed", itemType, error));
     }
     caches.set(itemType, {

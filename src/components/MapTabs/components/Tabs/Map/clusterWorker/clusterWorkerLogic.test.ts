@@ -39,11 +39,13 @@ const ALL_ITEMS = COLLECTIONS.flat();
 const WORLD: BBox = [-180, -85, 180, 85];
 const AROUND_TURIN: BBox = [7.6, 45.0, 7.8, 45.15];
 
+const list = (features: unknown) => new Blob([JSON.stringify(features)]);
+
 /** The logic over an in-memory feature store; its documents are read back at their addresses. */
-function worker(collections: unknown[][] = COLLECTIONS, readCollections?: () => Promise<string[]>) {
+function worker(collections: unknown[][] = COLLECTIONS, readCollections?: () => Promise<Blob[]>) {
   const created: string[] = [];
   const environment: ClusterWorkerEnvironment = {
-    readCollections: readCollections ?? (async () => collections.map((c) => JSON.stringify(c))),
+    readCollections: readCollections ?? (async () => collections.map(list)),
     createObjectURL: (blob) => {
       const url = URL.createObjectURL(blob);
       created.push(url);
@@ -125,7 +127,7 @@ describe("cluster worker: init and update", () => {
   });
 
   it("skips a collection it cannot read and keeps the others", async () => {
-    const w = worker([], async () => ["{broken", JSON.stringify([farMission])]);
+    const w = worker([], async () => [new Blob(["{broken"]), list([farMission])]);
     const [answer] = await send(w.logic, "init", { filterDefinitions: null });
     expect((await read(answer.payload?.allFeaturesUrl)).features).toEqual([farMission]);
   });
@@ -215,8 +217,8 @@ describe("cluster worker: clustered documents", () => {
 
 describe("cluster worker: order of answers and release of documents", () => {
   it("answers a request overtaken while it waited no more, and echoes the camera it answers", async () => {
-    let open = (_texts: string[]) => {};
-    const store = new Promise<string[]>((resolve) => {
+    let open = (_lists: Blob[]) => {};
+    const store = new Promise<Blob[]>((resolve) => {
       open = resolve;
     });
     const w = worker([], () => store);
@@ -225,7 +227,7 @@ describe("cluster worker: order of answers and release of documents", () => {
       send(w.logic, "getClusters", { bbox: WORLD, zoom: 2, seq: 1 }),
       send(w.logic, "getClusters", { bbox: AROUND_TURIN, zoom: 12, seq: 2 }),
     ];
-    open([JSON.stringify(ALL_ITEMS)]);
+    open([list(ALL_ITEMS)]);
     const [update, older, newer] = await Promise.all(answers);
     expect(update.map((a) => [a.messageType, a.payload?.seq])).toEqual([
       ["initOrUpdate", undefined],

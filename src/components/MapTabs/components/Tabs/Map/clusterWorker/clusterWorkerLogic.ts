@@ -52,8 +52,8 @@ const GOLDEN_ANGLE = Math.PI * (3 - Math.sqrt(5));
 
 /** What the logic needs of its surroundings; a test hands in its own. */
 export interface ClusterWorkerEnvironment {
-  /** The texts of the feature lists kept in the feature store, one per item type loaded. */
-  readCollections(): Promise<string[]>;
+  /** The feature lists (JSON text) kept in the feature store, one per item type loaded. */
+  readCollections(): Promise<Blob[]>;
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
 }
@@ -187,13 +187,15 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
 
   async function readItems(filterDefinitions: FilterExpression | null): Promise<BlobPart[]> {
     const keep = compileMapFilter(filterDefinitions);
-    const texts = await environment.readCollections();
+    const lists = await environment.readCollections();
     const kept: OrvaneFeature[] = [];
-    // Whole collections that pass unchanged go into the document as the text they came in.
-    const pieces: string[] = [];
-    for (const text of texts) {
+    // A list that passes whole goes into the document as it is stored, without a copy.
+    const pieces: BlobPart[] = [];
+    for (const list of lists) {
+      let text: string;
       let features: OrvaneFeature[];
       try {
+        text = await list.text();
         features = JSON.parse(text);
         if (!Array.isArray(features)) throw new Error("not a feature list");
       } catch (error) {
@@ -203,8 +205,12 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
       const passed = features.filter((feature) => feature?.properties && keep(feature.properties));
       if (passed.length === 0) continue;
       for (const feature of passed) kept.push(feature);
-      const list = passed.length === features.length ? text.trim() : JSON.stringify(passed);
-      pieces.push(list.slice(1, -1));
+      const bare = text.startsWith("[") && text.endsWith("]");
+      pieces.push(
+        passed.length === features.length && bare
+          ? list.slice(1, list.size - 1)
+          : JSON.stringify(passed).slice(1, -1),
+      );
     }
     items = kept;
     itemIndex = null;
