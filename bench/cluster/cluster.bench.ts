@@ -102,9 +102,14 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   server?.close();
-  console.log(
-    `\nClustering in chromium\n${rows.map((row) => row.map((cell, i) => cell.padEnd(i ? 12 : 46)).join("")).join("\n")}\n`,
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)) + 2);
+  const table = rows.map((row) =>
+    row
+      .map((cell, i) => cell.padEnd(widths[i]))
+      .join("")
+      .trimEnd(),
   );
+  console.log(`\nClustering in chromium\n${table.join("\n")}\n`);
 });
 
 describe("cluster worker", () => {
