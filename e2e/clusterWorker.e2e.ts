@@ -1,59 +1,28 @@
-import { resolve } from "node:path";
-import { build, type Rollup } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
-import { workerSource } from "../scripts/workerSource";
 import { browserSession } from "./browser";
+import { buildModules, openWithModules } from "./servedModules";
 
 const session = browserSession();
-const served = new Map<string, string>();
+let served = new Map<string, string>();
 
 // The wrapper as the app's build makes it (the worker's code inside), beside the feature store layout.
 beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: "warn",
-    mode: "development",
-    plugins: [workerSource()],
-    build: {
-      write: false,
-      lib: {
-        entry: {
-          "cluster-worker-wrapper": resolve(
-            "src/components/MapTabs/components/Tabs/Map/clusterWorker/WorkerWrapper.ts",
-          ),
-          "feature-collections": resolve(
-            "packages/kvo-api-interface/src/featureWorker/featureCollections.ts",
-          ),
-        },
-        formats: ["es"],
-      },
-    },
-  })) as Rollup.RollupOutput[];
-  for (const file of output[0].output) {
-    served.set(`/${file.fileName}`, file.type === "chunk" ? file.code : String(file.source));
-  }
+  served = await buildModules({
+    "cluster-worker-wrapper": "src/components/MapTabs/components/Tabs/Map/clusterWorker/WorkerWrapper.ts",
+    "feature-collections": "packages/kvo-api-interface/src/featureWorker/featureCollections.ts",
+  });
 });
 
 describe("the cluster worker and its wrapper in the browser", () => {
   it("clusters the stored items, opens a spider at the highest zoom, and its documents end with it", async () => {
     const page = await session.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.route(
-      (url) => served.has(url.pathname),
-      (route) =>
-        route.fulfill({
-          body: served.get(new URL(route.request().url()).pathname),
-          contentType: "text/javascript",
-        }),
-    );
-    await page.goto("/");
-    await page.addScriptTag({
-      type: "module",
-      content: `import { WorkerWrapper } from "/cluster-worker-wrapper.js";
+    const errors = await openWithModules(
+      page,
+      served,
+      `import { WorkerWrapper } from "/cluster-worker-wrapper.js";
         import { featureCollectionStore } from "/feature-collections.js";
         Object.assign(window, { WorkerWrapper, featureCollectionStore });`,
-    });
+    );
     await page.waitForFunction(() => "WorkerWrapper" in window);
     const result = await page.evaluate(async () => {
       type Payload = Record<string, unknown>;

@@ -1,26 +1,13 @@
 // What the clustering benchmark runs in the page: seeded items, the app's cluster worker through its
 // wrapper, and supercluster alone in a worker of the same page.
 import { featureCollectionStore } from "kvo-api-interface/featureCollections";
+import { generator } from "../../demo-backend/src/seed/random";
 import { WorkerWrapper } from "../../src/components/MapTabs/components/Tabs/Map/clusterWorker/WorkerWrapper";
 import type { BBox } from "../../src/utils/mapBounds";
 import RAW_SOURCE from "./rawSupercluster.worker.ts?worker-source";
 
 type View = { bbox: BBox; zoom: number };
 type Payload = Record<string, unknown> | null | undefined;
-
-function generator(seed: number) {
-  let state = seed >>> 0;
-  const next = () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  const pick = <T>(list: readonly T[]) => list[Math.floor(next() * list.length)];
-  const gauss = () => Math.sqrt(-2 * Math.log(next() || 1e-9)) * Math.cos(2 * Math.PI * next());
-  return { next, pick, gauss };
-}
 
 const HAZARDS = ["fire", "flood", "landslide", "earthquake", "storm", "snow", "extremeWeather"];
 const STATUSES = ["submitted", "validated", "inaccurate", "inappropriate"];
@@ -34,6 +21,7 @@ export const HOTSPOT: [number, number] = [7.6869, 45.0703];
 /** Reports and social posts of the size the backend sends, seven in ten of them reports. */
 export function seedItems(count: number, seed = 20261228) {
   const random = generator(seed);
+  const gauss = () => Math.sqrt(-2 * Math.log(random.next() || 1e-9)) * Math.cos(2 * Math.PI * random.next());
   const towns = Array.from({ length: 40 }, () => [
     AREA.west + random.next() * (AREA.east - AREA.west),
     AREA.south + random.next() * (AREA.north - AREA.south),
@@ -48,7 +36,7 @@ export function seedItems(count: number, seed = 20261228) {
     if (r < 0.05) coordinates = [...random.pick(places)];
     else if (r < 0.75) {
       const [lng, lat] = random.pick(towns);
-      coordinates = [lng + random.gauss() * 0.03, lat + random.gauss() * 0.02];
+      coordinates = [lng + gauss() * 0.03, lat + gauss() * 0.02];
     } else
       coordinates = [
         AREA.west + random.next() * (AREA.east - AREA.west),
