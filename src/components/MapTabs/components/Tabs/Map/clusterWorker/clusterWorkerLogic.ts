@@ -228,10 +228,10 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     return ['{"type":"FeatureCollection","features":[', ...body, "]}"];
   }
 
-  function pinOf(item: Record<string, unknown>, position: LngLatPair, spiderBodyId?: number): Feature<Point> {
+  function pinOf(of: Record<string, unknown>, position: LngLatPair, spiderBodyId?: number): Feature<Point> {
     const properties: Record<string, unknown> = {};
     for (const name of PIN_PROPERTIES) {
-      if (item[name] !== undefined) properties[name] = item[name];
+      if (of[name] !== undefined) properties[name] = of[name];
     }
     if (spiderBodyId !== undefined) properties.spiderBodyId = spiderBodyId;
     return { type: "Feature", geometry: { type: "Point", coordinates: position }, properties };
