@@ -228,10 +228,10 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     return ['{"type":"FeatureCollection","features":[', ...body, "]}"];
   }
 
-  function pinOf(of: Record<string, unknown>, position: LngLatPair, spiderBodyId?: number): Feature<Point> {
+  function pinOf(source: Record<string, unknown>, position: LngLatPair, spiderBodyId?: number): Feature<Point> {
     const properties: Record<string, unknown> = {};
     for (const name of PIN_PROPERTIES) {
-      if (of[name] !== undefined) properties[name] = of[name];
+      if (source[name] !== undefined) properties[name] = source[name];
     }
     if (spiderBodyId !== undefined) properties.spiderBodyId = spiderBodyId;
     return { type: "Feature", geometry: { type: "Point", coordinates: position }, properties };
