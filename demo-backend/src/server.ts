@@ -11,6 +11,7 @@ import { installRequestFaults, type RequestFaults } from "./requestFaults";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
+import { reportPictureRoutes } from "./routes/reportPictures";
 import { sessionRoutes } from "./routes/session";
 import { DemoStore } from "./store";
 
@@ -57,6 +58,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   demoMailRoutes(app, store.registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
+  reportPictureRoutes(app);
   mapAssetRoutes(app, ownAddress);
 
   const { appDir } = options;

@@ -3,8 +3,9 @@
 import type { Geometry } from "geojson";
 import type { DemoFeature } from "../store/features";
 import { DAY, generator, HAZARDS, iso, PLACES, pointNearTurin, round, squareAround } from "./random";
+import { completeRecords } from "./records";
+import { seedReportProperties } from "./reports";
 
-const REPORT_STATUSES = ["Submitted", "Validated", "Submitted", "Inappropriate", "Inaccurate", "Closed"];
 const LANGUAGES = ["it", "it", "it", "en", "fr", "de", "es"];
 
 export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
@@ -19,23 +20,9 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
 
   for (let i = 0; i < 320; i++) {
     const created = now - random.between(0, 40) * DAY;
-    const hazard = random.pick(HAZARDS);
     add(
       { type: "Point", coordinates: pointNearTurin(random) },
-      {
-        itemType: "report",
-        hazard,
-        status: random.pick(REPORT_STATUSES),
-        description: `${hazard} near ${random.pick(PLACES)}`,
-        reporter: {
-          type: random.next() < 0.7 ? "citizen" : "authority",
-          displayName: `user${random.int(1, 90)}`,
-        },
-        upvotes: random.int(0, 25),
-        downvotes: random.int(0, 6),
-        creationTime: iso(created),
-        lastModificationTime: iso(Math.min(now, created + random.between(0, 2) * DAY)),
-      },
+      { itemType: "report", ...seedReportProperties(random, created, now) },
     );
   }
 
@@ -138,5 +125,5 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
       },
     );
   }
-  return features;
+  return completeRecords(features, now);
 }

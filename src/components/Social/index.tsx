@@ -1,5 +1,12 @@
 import { TitlePage } from "../app/kit/TitlePage";
 
+export { LocalizedDate } from "./LocalizedDate";
+export * from "./layout";
+export * from "./markup";
+export * from "./records";
+export { TagIcon, TweetCard } from "./TweetCard";
+export * from "./vocabulary";
+
 export function Social() {
   return <TitlePage title="_drawer_label_social" />;
 }

@@ -228,7 +228,11 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     return ['{"type":"FeatureCollection","features":[', ...body, "]}"];
   }
 
-  function pinOf(source: Record<string, unknown>, position: LngLatPair, spiderBodyId?: number): Feature<Point> {
+  function pinOf(
+    source: Record<string, unknown>,
+    position: LngLatPair,
+    spiderBodyId?: number,
+  ): Feature<Point> {
     const properties: Record<string, unknown> = {};
     for (const name of PIN_PROPERTIES) {
       if (source[name] !== undefined) properties[name] = source[name];
