@@ -42,7 +42,8 @@ describe("the cluster worker and its wrapper in the browser", () => {
         properties: { id, itemType, hazard: "fire" },
       });
       const store = featureCollectionStore();
-      const list = (features: unknown[]) => new Blob([JSON.stringify(features)]);
+      const list = (features: unknown[]) =>
+        new Blob([JSON.stringify({ type: "FeatureCollection", features })]);
       await store.keep("report", list([1, 2, 3].map((id) => point("report", id, [7.68, 45.07]))));
       await store.keep("mission", list([point("mission", 9, [12.5, 41.9])]));
 

@@ -25,22 +25,26 @@ export async function buildModules(entries: Record<string, string>): Promise<Map
   return served;
 }
 
+const LOADER_PATH = "/test-loader.js";
+
 /**
- * Opens the app's page with the modules served beside it and runs `script`, a module, once loaded;
- * gives the list that collects the page's uncaught errors.
+ * Opens the app's page with the modules served beside it and runs `script`, a module, once loaded
+ * (served as a file too: the page's policy runs no inline script); gives the list that collects the
+ * page's uncaught errors.
  */
 export async function openWithModules(page: Page, served: Map<string, string>, script: string) {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  const files = new Map([...served, [LOADER_PATH, script]]);
   await page.route(
-    (url) => served.has(url.pathname),
+    (url) => files.has(url.pathname),
     (route) =>
       route.fulfill({
-        body: served.get(new URL(route.request().url()).pathname),
+        body: files.get(new URL(route.request().url()).pathname),
         contentType: "text/javascript",
       }),
   );
   await page.goto("/");
-  await page.addScriptTag({ type: "module", content: script });
+  await page.addScriptTag({ type: "module", url: LOADER_PATH });
   return errors;
 }

@@ -131,8 +131,10 @@ const now = () => performance.now();
 async function store(count: number) {
   const { reports, posts } = seedItems(count);
   const kept = featureCollectionStore();
-  await kept.keep("report", new Blob([reports]));
-  await kept.keep("tweet", new Blob([posts]));
+  const collection = (features: string) =>
+    new Blob(['{"type":"FeatureCollection","features":', features, "}"]);
+  await kept.keep("report", collection(reports));
+  await kept.keep("tweet", collection(posts));
   return (reports.length + posts.length) / count;
 }
 

@@ -10,8 +10,8 @@ const store = featureCollectionStore();
 
 scope.onmessage = async ({ data }) => {
   if (data === "ping") return scope.postMessage("pong");
-  const lists = await Promise.all((await store.readAll()).map((list) => list.text()));
-  const points = lists.flatMap((text) => JSON.parse(text));
+  const texts = await Promise.all((await store.readAll()).map((collection) => collection.text()));
+  const points = texts.flatMap((text) => JSON.parse(text).features);
   const index = new Supercluster({ radius: 40, extent: 512, maxZoom: 19 }).load(points);
   scope.postMessage(index.getClusters(data.bbox, data.zoom).length);
 };

@@ -1,6 +1,6 @@
+import type { FeatureSorter } from "./featureSorters";
 import { type FilterCategories, type FilterMapTable, getActiveFiltersDefinitions } from "./filtersDefinition";
 import { type Action, type Mutators, reduceWith } from "./reduceWith";
-import type { FeatureSorter } from "./sorting";
 
 /** A list's filter slice: per category its active filter names, without duplicates, and the sorter's name. */
 export interface FilterSliceState {

@@ -1,6 +1,7 @@
 // Map items: reports, emergency communications and report requests, missions with tasks, agent
 // locations, map requests and social posts.
 import type { Geometry } from "geojson";
+import { seededReportCount } from "../seedSize";
 import type { DemoFeature } from "../store/features";
 import { DAY, generator, HAZARDS, iso, PLACES, pointNearTurin, round, squareAround } from "./random";
 import { completeRecords } from "./records";
@@ -8,7 +9,11 @@ import { seedReportProperties } from "./reports";
 
 const LANGUAGES = ["it", "it", "it", "en", "fr", "de", "es"];
 
-export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
+export function seedFeatures(
+  now = Date.now(),
+  seed = 20261228,
+  reports = seededReportCount(),
+): DemoFeature[] {
   const random = generator(seed);
   const features: DemoFeature[] = [];
   let nextId = 1000;
@@ -18,7 +23,7 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
     return id;
   };
 
-  for (let i = 0; i < 320; i++) {
+  for (let i = 0; i < reports; i++) {
     const created = now - random.between(0, 40) * DAY;
     add(
       { type: "Point", coordinates: pointNearTurin(random) },
@@ -46,7 +51,8 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
 
   for (let i = 0; i < 12; i++) {
     const center = pointNearTurin(random, 20);
-    const start = now - random.between(0, 20) * DAY;
+    // Every fifth mission starts in the coming days, so every temporal status is seeded.
+    const start = i % 5 === 4 ? now + random.between(1, 4) * DAY : now - random.between(0, 20) * DAY;
     const status = random.pick(["Created", "TakenInCharge", "Completed"]);
     const missionId = add(squareAround(center, random.between(0.02, 0.08)), {
       itemType: "mission",

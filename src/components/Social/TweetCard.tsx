@@ -1,6 +1,6 @@
 import type { CSSProperties, MouseEventHandler } from "react";
+import { LocalizedDate } from "../MapTabs/LocalizedDate";
 import { CheckMarkIcon, GoToMapIcon } from "../ReportsCommons/commons";
-import { LocalizedDate } from "./LocalizedDate";
 import {
   TweetCardActions,
   TweetCardContainer,
@@ -33,7 +33,10 @@ export function TweetCard({ feature, showMapIcon = true, onMapButtonClick }: Twe
         <TweetCardInfo className="tweet-card__head">
           <TweetCardProfile src={picture} />
           {`\u00a0${post.author ?? ""} -\u00a0`}
-          <LocalizedDate date={post.timestamp} style={{ textTransform: "capitalize", fontWeight: 100 }} />
+          <LocalizedDate
+            date={post.timestamp ?? new Date()}
+            style={{ textTransform: "capitalize", fontWeight: 100 }}
+          />
         </TweetCardInfo>
         {/* The tap goes on to the card's container: the row or the popup link acts on it too. */}
         <TweetCardText className="tweet-card__text" onClick={(event) => openMarkedToken(event)}>

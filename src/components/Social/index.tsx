@@ -1,6 +1,5 @@
 import { TitlePage } from "../app/kit/TitlePage";
 
-export { LocalizedDate } from "./LocalizedDate";
 export * from "./layout";
 export * from "./markup";
 export * from "./records";

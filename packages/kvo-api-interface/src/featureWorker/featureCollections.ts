@@ -3,8 +3,9 @@ import { createStore, get, set, type UseStore } from "idb-keyval";
 /**
  * Where the feature worker keeps the latest collection of each item type it loads, for the map's
  * cluster worker: the feature store "orvane-features", one entry per loaded item type holding the
- * JSON text of the collection's feature list as a Blob. A Blob, because the workers only parse it or
- * build documents out of it, which takes parts of a Blob without copying them.
+ * collection's GeoJSON document as a Blob, the same the feature worker publishes. A Blob, because
+ * the cluster worker only parses it or builds its own document out of it, which takes parts of a
+ * Blob without copying them.
  */
 export const FEATURE_STORE_NAME = "orvane-features";
 
@@ -21,8 +22,8 @@ export const KEPT_COLLECTIONS = [
 export const collectionKey = (itemType: string) => `collection-${itemType}`;
 
 export interface FeatureCollectionStore {
-  keep(itemType: string, featureList: Blob): Promise<void>;
-  /** Every kept feature list; item types never loaded are left out. */
+  keep(itemType: string, collection: Blob): Promise<void>;
+  /** Every kept collection document; item types never loaded are left out. */
   readAll(): Promise<Blob[]>;
 }
 
@@ -30,10 +31,10 @@ export function featureCollectionStore(
   store: UseStore = createStore(FEATURE_STORE_NAME, FEATURE_STORE_NAME),
 ): FeatureCollectionStore {
   return {
-    keep: (itemType, featureList) => set(collectionKey(itemType), featureList, store),
+    keep: (itemType, collection) => set(collectionKey(itemType), collection, store),
     async readAll() {
-      const lists = await Promise.all(KEPT_COLLECTIONS.map((t) => get<Blob>(collectionKey(t), store)));
-      return lists.filter((list): list is Blob => list instanceof Blob);
+      const kept = await Promise.all(KEPT_COLLECTIONS.map((t) => get<Blob>(collectionKey(t), store)));
+      return kept.filter((collection): collection is Blob => collection instanceof Blob);
     },
   };
 }

@@ -1,5 +1,5 @@
+import { dateKey, type FeatureSorter, sortBy } from "../../../utils/featureSorters";
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
-import { byDate, type FeatureSorter } from "../../../utils/sorting";
 
 /** The one category, the kind of item. */
 export const EMCOMM_TYPE_FILTERS: Record<string, FilterExpression> = {
@@ -15,10 +15,10 @@ export const FILTERS: Record<string, string[]> = { emcommType: Object.keys(EMCOM
 export const availableFilters = Object.keys(FILTERS);
 
 export const SORTERS: Record<string, FeatureSorter> = {
-  _last_updated_desc: byDate("lastModified", "desc"),
-  _last_updated_asc: byDate("lastModified", "asc"),
-  _date_time_asc: byDate("start", "asc"),
-  _date_time_desc: byDate("start", "desc"),
+  _last_updated_desc: sortBy(dateKey("lastModified"), "desc"),
+  _last_updated_asc: sortBy(dateKey("lastModified"), "asc"),
+  _date_time_asc: sortBy(dateKey("start"), "asc"),
+  _date_time_desc: sortBy(dateKey("start"), "desc"),
 };
 export const availableSorters = Object.keys(SORTERS);
 

@@ -1,5 +1,5 @@
+import { dateKey, type FeatureSorter, sortBy } from "../../../utils/featureSorters";
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
-import { byDate, type FeatureSorter } from "../../../utils/sorting";
 
 /** The filter names each category admits, categories in the order their groups are combined. */
 export const TWEET_FILTER_NAMES: Record<string, string[]> = {
@@ -15,8 +15,8 @@ export const TweetFilterMap: FilterMapTable = {
 };
 
 export const TWEET_SORTERS: Record<string, FeatureSorter> = {
-  _date_time_desc: byDate("timestamp", "desc"),
-  _date_time_asc: byDate("timestamp", "asc"),
+  _date_time_desc: sortBy(dateKey("timestamp"), "desc"),
+  _date_time_asc: sortBy(dateKey("timestamp"), "asc"),
 };
 
 export const availableTweetSorters = Object.keys(TWEET_SORTERS);

@@ -39,7 +39,7 @@ const ALL_ITEMS = COLLECTIONS.flat();
 const WORLD: BBox = [-180, -85, 180, 85];
 const AROUND_TURIN: BBox = [7.6, 45.0, 7.8, 45.15];
 
-const list = (features: unknown) => new Blob([JSON.stringify(features)]);
+const list = (features: unknown) => new Blob([JSON.stringify({ type: "FeatureCollection", features })]);
 
 /** The logic over an in-memory feature store; its documents are read back at their addresses. */
 function worker(collections: unknown[][] = COLLECTIONS, readCollections?: () => Promise<Blob[]>) {

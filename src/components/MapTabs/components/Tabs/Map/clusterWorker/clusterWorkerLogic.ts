@@ -50,9 +50,13 @@ const SPIDER_CIRCLE_RADIUS_PX = 40;
 const SPIDER_DISC_SPACING_PX = 28;
 const GOLDEN_ANGLE = Math.PI * (3 - Math.sqrt(5));
 
+// How a collection document opens and ends, as the workers write it.
+const DOCUMENT_HEAD = '{"type":"FeatureCollection","features":[';
+const DOCUMENT_TAIL = "]}";
+
 /** What the logic needs of its surroundings; a test hands in its own. */
 export interface ClusterWorkerEnvironment {
-  /** The feature lists (JSON text) kept in the feature store, one per item type loaded. */
+  /** The collection documents kept in the feature store, one per item type loaded. */
   readCollections(): Promise<Blob[]>;
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
@@ -187,17 +191,17 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
 
   async function readItems(filterDefinitions: FilterExpression | null): Promise<BlobPart[]> {
     const keep = compileMapFilter(filterDefinitions);
-    const lists = await environment.readCollections();
+    const collections = await environment.readCollections();
     const kept: OrvaneFeature[] = [];
-    // A list that passes whole goes into the document as it is stored, without a copy.
+    // A collection that passes whole lends its feature list to the document, without a copy.
     const pieces: BlobPart[] = [];
-    for (const list of lists) {
+    for (const collection of collections) {
       let text: string;
       let features: OrvaneFeature[];
       try {
-        text = await list.text();
-        features = JSON.parse(text);
-        if (!Array.isArray(features)) throw new Error("not a feature list");
+        text = await collection.text();
+        features = JSON.parse(text).features;
+        if (!Array.isArray(features)) throw new Error("not a feature collection");
       } catch (error) {
         logClusterWorkerError("Unreadable collection in the feature store", error);
         continue;
@@ -205,10 +209,10 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
       const passed = features.filter((feature) => feature?.properties && keep(feature.properties));
       if (passed.length === 0) continue;
       for (const feature of passed) kept.push(feature);
-      const bare = text.startsWith("[") && text.endsWith("]");
+      const listed = text.startsWith(DOCUMENT_HEAD) && text.endsWith(DOCUMENT_TAIL);
       pieces.push(
-        passed.length === features.length && bare
-          ? list.slice(1, list.size - 1)
+        passed.length === features.length && listed
+          ? collection.slice(DOCUMENT_HEAD.length, collection.size - DOCUMENT_TAIL.length)
           : JSON.stringify(passed).slice(1, -1),
       );
     }
@@ -225,7 +229,7 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     }).load(points);
     shownClusters = new Map();
     const body = pieces.flatMap((piece, i) => (i === 0 ? [piece] : [",", piece]));
-    return ['{"type":"FeatureCollection","features":[', ...body, "]}"];
+    return [DOCUMENT_HEAD, ...body, DOCUMENT_TAIL];
   }
 
   function pinOf(
