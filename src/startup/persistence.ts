@@ -17,6 +17,7 @@ import {
   REHYDRATE,
   type Transform,
 } from "redux-persist";
+import { type LayersAndSettingsState, restoredLayersAndSettings } from "../modules/layersAndSettings";
 import type { PartialRegistrationState } from "../modules/partialRegistration";
 import { logMain } from "../utils/log";
 import { ROOT_STORAGE_NAME, rootStorage } from "./storage";
@@ -66,6 +67,13 @@ export const partialRegistrationTransform = createTransform<
   },
   (registration) => registration,
   { whitelist: ["partialRegistration"] },
+);
+
+/** No load of an earlier run is under way after a restart. */
+export const layersAndSettingsTransform = createTransform<LayersAndSettingsState, LayersAndSettingsState>(
+  (layersAndSettings) => layersAndSettings,
+  restoredLayersAndSettings,
+  { whitelist: ["layersAndSettings"] },
 );
 
 // biome-ignore lint/suspicious/noExplicitAny: transforms of several slices

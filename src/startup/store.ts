@@ -12,6 +12,7 @@ import type { Action } from "../utils/reduceWith";
 import type { AppDispatch } from "../utils/storeTypes";
 import { BUILD } from "./buildSettings";
 import {
+  layersAndSettingsTransform,
   localeTransform,
   makePersistConfig,
   PERSISTENCE_ACTIONS,
@@ -80,6 +81,7 @@ export const PERSISTED_KEYS = [
 export const persistConfig = makePersistConfig<AppState>(PERSISTED_KEYS, [
   localeTransform,
   partialRegistrationTransform,
+  layersAndSettingsTransform,
 ]);
 
 /** A new store with every slice; the program makes one, tests make their own. */
