@@ -5,6 +5,7 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { FaultSwitches } from "./faults";
 import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { layerServerRoutes } from "./layerServer/routes";
 import { mapAssetRoutes } from "./mapAssets/routes";
 import { ReportUploads, reportUploadRoutes } from "./reportUpload";
 import { installRequestFaults, type RequestFaults } from "./requestFaults";
@@ -58,6 +59,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
   mapAssetRoutes(app, ownAddress);
+  layerServerRoutes(app, store.layers);
 
   const { appDir } = options;
   if (appDir) {

@@ -273,7 +273,7 @@ describe("searches", () => {
     expect(partial).toEqual({
       type: "SettingsGroup",
       group: { displayName: "Risk", name: "Fire.Risk" },
-      branch: [tree.children[0], tree.children[0].children[1]],
+      branch: [tree.children[0], tree.children[0].children?.[1]],
     });
   });
 
