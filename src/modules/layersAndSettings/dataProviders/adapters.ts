@@ -60,10 +60,9 @@ export function leadTimeSort(a: LayerConfiguration, b: LayerConfiguration): numb
   return ta - tb;
 }
 
-const relatedTaskList = (match: SettingMatch): unknown[] => {
-  const tasks = match.setting.settingDefinition.customData?.relatedOrvaneTasks;
-  return Array.isArray(tasks) ? tasks : [tasks];
-};
+// The setting-name search finds only settings whose related tasks are a list.
+const relatedTaskList = (match: SettingMatch) =>
+  match.setting.settingDefinition.customData?.relatedOrvaneTasks as unknown[];
 
 const findActiveLayersSet = createSelector(
   [findActiveOrvaneTaskSettings, findActiveCopernicusLayers, mapLayers],
