@@ -12,6 +12,8 @@ export default defineConfig(({ mode }) => ({
     emptyOutDir: true,
     sourcemap: mode !== "production",
     chunkSizeWarningLimit: 4096,
+    // Which chunk holds which source: the browser tests check what a page downloads.
+    manifest: true,
   },
   worker: { format: "es" },
 }));

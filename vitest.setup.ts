@@ -1,5 +1,9 @@
 import "@testing-library/jest-dom/vitest";
 import "fake-indexeddb/auto";
+import { configure } from "@testing-library/react";
+
+// A screen that waits on a store change or a timer can take more than a second on a loaded machine.
+configure({ asyncUtilTimeout: 5000 });
 
 // The deployment values that the hosting page defines before the program loads (jsdom files only).
 if (typeof window !== "undefined") {

@@ -10,8 +10,8 @@ import "../../src/components/NewReport2/newReport.css";
 import "../../src/components/ReportDetails/reportDetails.css";
 import "../../src/components/ReportsCommons/reportCard.css";
 import "../../src/components/Settings/settings.css";
-import "../../src/components/app/drawer.css";
-import "../../src/components/app/snackbar.css";
+import "../../src/components/app/frame/drawer.css";
+import "../../src/components/app/frame/snackbar.css";
 import "../../src/components/auth/login.css";
 
 document.documentElement.dataset.styled = "true";

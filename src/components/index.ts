@@ -1,31 +1,74 @@
-// The screen registry: every screen of every family, under its own name, for the route table.
-export { About } from "./About";
-export { Achievements, AchievementsHeader, CongratsPage } from "./Achievements";
-export { ScrollableHeaderPage } from "./app/ScrollableHeaderPage";
-export { Login, Logout } from "./auth";
-export { Dashboard } from "./Dashboard";
-export { EmergencyCommunicationDetails } from "./EmergencyCommunicationDetails";
-export { Help } from "./Help";
-export { Home } from "./Home";
-export { LayersLegend } from "./LayersLegend";
-export { CardsPlayer, Learner, ProgressPage } from "./Learner";
-export { MapTabs } from "./MapTabs";
-export { MissionCard } from "./MissionCard";
-export { Missions } from "./Missions";
-export {
-  CategorySelect,
-  ContentSelect,
-  ContentValue,
-  HazardSelect,
-  NewReport,
-  NewReportCapture,
-  PickPositionFromMap,
-  WebcamCapture,
-} from "./NewReport2";
-export { PasswordForgot } from "./PasswordForgot";
-export { EmailValidation, Registration, SMSValidation, TermsAndConditions } from "./Registration";
-export { ReportDetails } from "./ReportDetails";
-export { LanguageSettings, MapSettings, Settings, TimeWindowSetting } from "./Settings";
-export { Social } from "./Social";
-export { PasswordChange, UserProfile } from "./UserProfile";
-export { Wearable } from "./Wearable";
+// The screen registry: every screen of every family, under its own name, for the route table. Each
+// family is fetched, as a chunk of its own, the first time one of its screens is drawn, so that a
+// page downloads only the families it shows; the route table draws a loading screen meanwhile.
+import { type ComponentType, lazy } from "react";
+
+// biome-ignore lint/suspicious/noExplicitAny: a screen's props are its own
+type Screen = ComponentType<any>;
+
+/** The screens of one family, each loaded with the family's module on first use. */
+function family<M>(load: () => Promise<M>) {
+  return <K extends keyof M>(name: K) =>
+    lazy(async () => ({ default: (await load())[name] as M[K] & Screen }));
+}
+
+const about = family(() => import("./About"));
+const achievements = family(() => import("./Achievements"));
+const auth = family(() => import("./auth"));
+const dashboard = family(() => import("./Dashboard"));
+const emergencyCommunicationDetails = family(() => import("./EmergencyCommunicationDetails"));
+const help = family(() => import("./Help"));
+const home = family(() => import("./Home"));
+const layersLegend = family(() => import("./LayersLegend"));
+const learner = family(() => import("./Learner"));
+const mapTabs = family(() => import("./MapTabs"));
+const missionCard = family(() => import("./MissionCard"));
+const missions = family(() => import("./Missions"));
+const newReport = family(() => import("./NewReport2"));
+const passwordForgot = family(() => import("./PasswordForgot"));
+const registration = family(() => import("./Registration"));
+const reportDetails = family(() => import("./ReportDetails"));
+const settings = family(() => import("./Settings"));
+const social = family(() => import("./Social"));
+const userProfile = family(() => import("./UserProfile"));
+const wearable = family(() => import("./Wearable"));
+
+export const About = about("About");
+export const Achievements = achievements("Achievements");
+export const AchievementsHeader = achievements("AchievementsHeader");
+export const CongratsPage = achievements("CongratsPage");
+export const Login = auth("Login");
+export const Logout = auth("Logout");
+export const Dashboard = dashboard("Dashboard");
+export const EmergencyCommunicationDetails = emergencyCommunicationDetails("EmergencyCommunicationDetails");
+export const Help = help("Help");
+export const Home = home("Home");
+export const LayersLegend = layersLegend("LayersLegend");
+export const CardsPlayer = learner("CardsPlayer");
+export const Learner = learner("Learner");
+export const ProgressPage = learner("ProgressPage");
+export const MapTabs = mapTabs("MapTabs");
+export const MissionCard = missionCard("MissionCard");
+export const Missions = missions("Missions");
+export const CategorySelect = newReport("CategorySelect");
+export const ContentSelect = newReport("ContentSelect");
+export const ContentValue = newReport("ContentValue");
+export const HazardSelect = newReport("HazardSelect");
+export const NewReport = newReport("NewReport");
+export const NewReportCapture = newReport("NewReportCapture");
+export const PickPositionFromMap = newReport("PickPositionFromMap");
+export const WebcamCapture = newReport("WebcamCapture");
+export const PasswordForgot = passwordForgot("PasswordForgot");
+export const EmailValidation = registration("EmailValidation");
+export const Registration = registration("Registration");
+export const SMSValidation = registration("SMSValidation");
+export const TermsAndConditions = registration("TermsAndConditions");
+export const ReportDetails = reportDetails("ReportDetails");
+export const LanguageSettings = settings("LanguageSettings");
+export const MapSettings = settings("MapSettings");
+export const Settings = settings("Settings");
+export const TimeWindowSetting = settings("TimeWindowSetting");
+export const Social = social("Social");
+export const PasswordChange = userProfile("PasswordChange");
+export const UserProfile = userProfile("UserProfile");
+export const Wearable = wearable("Wearable");

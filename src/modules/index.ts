@@ -1,3 +1,5 @@
+// The slice registry: the local slices in their order. A new slice declares itself in its module's
+// `slice.ts` and takes its place here; the store, logout's resets and the persistence follow.
 import * as appStatus from "./appStatus";
 import * as bluetooth from "./bluetooth";
 import * as camera from "./camera";
@@ -14,11 +16,11 @@ import * as partialRegistration from "./partialRegistration";
 import * as preferences from "./preferences";
 import * as pushNotifications from "./pushNotifications";
 import * as reportFilters from "./reportFilters";
+import { reducersOf } from "./slice";
 import * as tweetsFilters from "./tweetsFilters";
 import * as ui from "./ui";
 
-/** The local slices, by store key. */
-export const modules = {
+const registry = [
   ui,
   networkInformation,
   camera,
@@ -37,11 +39,17 @@ export const modules = {
   partialRegistration,
   devicePermissions,
   gamificationAwards,
+] as const;
+
+type Registry = (typeof registry)[number];
+
+/** The local slices' modules, by store key. */
+export const modules = Object.fromEntries(registry.map((module) => [module.slice.key, module])) as {
+  [M in Registry as M["slice"]["key"]]: M;
 };
 
-type Modules = typeof modules;
-export type LocalModules = { [key in keyof Modules]: Modules[key]["Reducer"] };
+/** The local slices' declarations, in registry order. */
+export const localSlices = registry.map((module) => module.slice);
 
-export const localModules = Object.fromEntries(
-  Object.entries(modules).map(([key, module]) => [key, module.Reducer]),
-) as LocalModules;
+export const localModules = reducersOf(localSlices);
+export type LocalModules = typeof localModules;

@@ -7,6 +7,8 @@ export interface DeviceInfo {
   readonly isVirtual: boolean;
   /** Base address of the app's installed files; the app's root in a browser, whatever the route. */
   readonly installDirectory: string;
+  /** The web view's user-agent text. */
+  readonly userAgent: string;
 }
 
 /** `appBase` is where the build placed the app (its base path), not the folder of the current route. */
@@ -15,5 +17,6 @@ export function createBrowserDevice(win: Window = window, appBase = import.meta.
     platformId: "browser",
     isVirtual: false,
     installDirectory: new URL(appBase, win.location.href).href,
+    userAgent: win.navigator.userAgent,
   };
 }

@@ -101,7 +101,7 @@ describe("browser device", () => {
     ["http://127.0.0.1:8080/achievements/personal/skills?x=1", "/", "http://127.0.0.1:8080/"],
     ["https://host.example/orvane/tabs/map", "/orvane/", "https://host.example/orvane/"],
   ])("on %s (app base %s) has its files at %s", (page, base, root) => {
-    const win = { location: { href: page } } as unknown as Window;
+    const win = { location: { href: page }, navigator: { userAgent: "test" } } as unknown as Window;
     expect(createBrowserDevice(win, base).installDirectory).toBe(root);
   });
 });

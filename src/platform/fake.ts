@@ -40,6 +40,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       platformId: options.platformId ?? "android",
       isVirtual: options.isVirtual ?? true,
       installDirectory: options.installDirectory ?? "file:///android_asset/www/",
+      userAgent: "Mozilla/5.0 (Linux; Android 14; fake)",
     },
     appControl: { exitApp: () => void fake.exitCalls++ },
     page: { reload: () => void fake.reloadCalls++ },

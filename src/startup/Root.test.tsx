@@ -3,8 +3,9 @@ import { createMemoryHistory } from "history";
 import { useContext } from "react";
 import { AppInner } from "./AppInner";
 import { AppLoading } from "./AppLoading";
-import { Root, type RootProps, StateContextContext } from "./Root";
+import { Root, type RootProps } from "./Root";
 import { type AppStore, createAppStore, getPersistor } from "./store";
+import { StateContextContext } from "./storeContext";
 
 beforeEach(() => {
   for (const level of ["log", "warn", "error"] as const)

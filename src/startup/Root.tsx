@@ -1,9 +1,10 @@
-import { createTheme, ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider } from "@mui/material/styles";
 import type { History } from "history";
-import { createContext, type ErrorInfo, useEffect, useState } from "react";
-import { Layout } from "../components/app/Layout";
+import { type ErrorInfo, useEffect, useState } from "react";
+import { Layout } from "../components/app/frame/Layout";
 import type { AppStore } from "./store";
-import { OrvaneTheme } from "./theme";
+import { type RootState, StateContextContext } from "./storeContext";
+import { theme } from "./theme";
 
 export interface AppError {
   error: Error;
@@ -16,16 +17,6 @@ export interface RootProps {
   history: History;
   appError?: AppError;
 }
-
-interface RootState {
-  store: AppStore | Record<string, never>;
-}
-
-/** The kit's theme, built once from the app's theme record. */
-export const theme = createTheme(OrvaneTheme);
-
-/** Root's state: an empty record for `store` until Root has mounted. */
-export const StateContextContext = createContext<RootState>({ store: {} });
 
 export function Root({ store, onRouterError, history, appError }: RootProps) {
   const [state, setState] = useState<RootState>({ store: {} });

@@ -2,6 +2,7 @@ import type { API } from "kvo-api-interface";
 import { type ComponentType, isValidElement, type ReactElement } from "react";
 import { createRoot, type Root as ReactRoot } from "react-dom/client";
 import { getPnManager } from "../modules/pushNotifications";
+import { reportFailure } from "../modules/ui";
 import { getPlatform } from "../platform";
 import { logError, logMain } from "../utils/log";
 import { AppInner } from "./AppInner";
@@ -11,7 +12,6 @@ import type { Persistor } from "./persistence";
 import type { RootProps } from "./Root";
 import { checkStorageVersion } from "./storageVersion";
 import { type AppStore, getPersistor, store as programStore } from "./store";
-import { appInsights, SeverityLevel } from "./telemetry";
 
 export type InitStep = (app: App, done: () => void, fail: (error: unknown) => void) => void;
 export type ReadyStep = (app: App) => Promise<boolean>;
@@ -114,7 +114,6 @@ export class App {
   }
 
   _onRouterError = (err: unknown) => {
-    logError("Router Error", err);
-    appInsights.trackException(err, "App::_onRouterError", {}, {}, SeverityLevel.Error);
+    reportFailure(err, { place: "App::_onRouterError", log: [logError, "Router Error"] });
   };
 }

@@ -3,11 +3,14 @@ import { API } from "kvo-api-interface";
 import { LOCALE_CHANGED } from "kvo-localization";
 import { activateLayer, SETTINGS_UPDATING } from "../modules/layersAndSettings";
 import type { PartialRegistrationState } from "../modules/partialRegistration";
+import { slice as partialRegistration } from "../modules/partialRegistration/slice";
 import { pushError } from "../modules/ui";
-import { partialRegistrationTransform } from "./persistence";
+import { transformsOf } from "./persistence";
 import { appStorage, ROOT_STORAGE_NAME, rootStorage } from "./storage";
 import { checkStorageVersion, compareVersions, makeVersion, VERSION_KEY } from "./storageVersion";
-import { type AppStore, createAppStore, getPersistor } from "./store";
+import { type AppStore, createAppStore, getPersistor, PERSISTED_KEYS } from "./store";
+
+const [partialRegistrationTransform] = transformsOf([partialRegistration]);
 
 function restored(store: AppStore) {
   return new Promise<ReturnType<typeof getPersistor>>((resolve) => {
@@ -29,6 +32,28 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 describe("persisted slices", () => {
+  it("are the nine local and device-service keys, then the eight server-data keys, in whitelist order", () => {
+    expect(PERSISTED_KEYS).toEqual([
+      "locale",
+      "geolocation",
+      "map",
+      "bluetooth",
+      "devicePermissions",
+      "partialRegistration",
+      "preferences",
+      "layersAndSettings",
+      "gamificationAwards",
+      "api_authentication",
+      "api_mobileApp",
+      "api_gamification",
+      "api_enums",
+      "api_liveParams",
+      "api_layers",
+      "api_organizationUnits",
+      "api_mobileApp_tweets",
+    ]);
+  });
+
   it("survive a restart; the dictionary comes back empty in its language, other slices start afresh", async () => {
     const first = await restart();
     first.store.dispatch({ type: "BLE@SET_ENABLED", isBtEnabled: true });

@@ -1,7 +1,6 @@
 // The one module that knows redux-persist: the rest of the app sees a persisted configuration, a
 // reducer wrapper and a handle that purges.
 import { get, del as remove, set, type UseStore } from "idb-keyval";
-import type { LocaleState } from "kvo-localization";
 import type { Reducer } from "redux";
 import {
   createTransform,
@@ -17,9 +16,7 @@ import {
   REHYDRATE,
   type Transform,
 } from "redux-persist";
-import { type LayersAndSettingsState, restoredLayersAndSettings } from "../modules/layersAndSettings";
-import type { PartialRegistrationState } from "../modules/partialRegistration";
-import { logMain } from "../utils/log";
+import type { AnySlice } from "../modules/slice";
 import { ROOT_STORAGE_NAME, rootStorage } from "./storage";
 
 export type { Persistor } from "redux-persist";
@@ -36,45 +33,14 @@ function keyValueStorage(store: UseStore) {
   };
 }
 
-/** The dictionary is never kept: a restored locale has an empty one in the stored language. */
-export const localeTransform = createTransform<LocaleState, LocaleState>(
-  (locale) => {
-    logMain("Saving locale", locale.locale);
-    return locale;
-  },
-  (locale) => {
-    logMain("Restoring locale", locale.locale);
-    const dictionary = {
-      isEmpty: true,
-      locale: locale.dictionary?.locale ?? locale.locale,
-      translations: {},
-      supportedLanguages: [],
-    };
-    return { ...locale, dictionary };
-  },
-  { whitelist: ["locale"] },
-);
-
-/** A pending registration is kept without its password. */
-export const partialRegistrationTransform = createTransform<
-  PartialRegistrationState,
-  PartialRegistrationState
->(
-  (registration) => {
-    if (!registration.partialUser || !("password" in registration.partialUser)) return registration;
-    const { password: _password, ...partialUser } = registration.partialUser;
-    return { ...registration, partialUser };
-  },
-  (registration) => registration,
-  { whitelist: ["partialRegistration"] },
-);
-
-/** No load of an earlier run is under way after a restart. */
-export const layersAndSettingsTransform = createTransform<LayersAndSettingsState, LayersAndSettingsState>(
-  (layersAndSettings) => layersAndSettings,
-  restoredLayersAndSettings,
-  { whitelist: ["layersAndSettings"] },
-);
+/** One transform per declared slice that changes its state on the way in or out. */
+export function transformsOf(slices: readonly AnySlice[]): AnyTransform[] {
+  return slices.flatMap(({ key, persisted }) => {
+    if (!persisted?.save && !persisted?.restore) return [];
+    const same = <S>(state: S) => state;
+    return [createTransform(persisted.save ?? same, persisted.restore ?? same, { whitelist: [key] })];
+  });
+}
 
 // biome-ignore lint/suspicious/noExplicitAny: transforms of several slices
 type AnyTransform = Transform<any, any>;

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import { Dashboard } from "../components/Dashboard";
 
-export { DEFAULT_PAGE_AUTHENTICATED } from "../components/Navigator/defaultPages";
+export { DEFAULT_PAGE_AUTHENTICATED } from "../utils/defaultPage";
 
 /** One entry of the route configuration list. */
 export interface RouteConfig {

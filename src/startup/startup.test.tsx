@@ -3,7 +3,8 @@ import { clear, set } from "idb-keyval";
 import { Reducer as appStatus } from "../modules/appStatus";
 import { Reducer as bluetooth } from "../modules/bluetooth";
 import { Reducer as networkInformation } from "../modules/networkInformation";
-import { createFakePlatform, type FakePlatform } from "../platform/fake";
+import { createFakePlatform } from "../platform/fake";
+import { freshProgram, launchProgram } from "../testing/program";
 import type { AppStore } from "./store";
 
 const TRANSLATIONS = { _close: "Close" };
@@ -23,17 +24,6 @@ const logLines = () =>
     .mocked(console.log)
     .mock.calls.map(([, , text]) => text)
     .filter((text) => typeof text === "string");
-
-/** A fresh program on a fake bridge: the modules load anew, as in a new page. */
-async function freshProgram(fake: FakePlatform) {
-  vi.resetModules();
-  const { setPlatform } = await import("../platform");
-  setPlatform(fake);
-  const storage = await import("./storage");
-  await clear(storage.rootStorage);
-  await clear(storage.appStorage);
-  return storage;
-}
 
 beforeEach(() => {
   for (const level of ["log", "warn", "error", "debug"] as const) {
@@ -121,9 +111,7 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
       "fetch",
       vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
     );
-    await import("../main");
-    fake.lifecycle.emit("deviceready");
-    const { store } = (await import("./store")) as { store: AppStore };
+    const store = await launchProgram(fake);
     await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"), { timeout: 10_000 });
     // Only a logged-in user has a drawer, the presenter this test follows.
     store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 1, userType: "citizen" } });

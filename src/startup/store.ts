@@ -1,88 +1,63 @@
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
-import { mobileAppModules } from "kvo-api-interface";
-import { Reducer as deviceOrientation } from "kvo-device-orientation";
-import { Reducer as geolocation } from "kvo-geolocation";
-import { Reducer as locale } from "kvo-localization";
-import { localModules } from "../modules";
-import { Reducer as map } from "../modules/map";
+import { localModules, localSlices } from "../modules";
+import { deviceOrientationSlice, geolocationSlice, localeSlice } from "../modules/deviceServices";
+import { slice as map } from "../modules/map/slice";
 import { CREATE_REPORT_DRAFT, UPDATE_REPORT_DRAFT } from "../modules/newReport2";
+import { serverDataSlices } from "../modules/serverData";
+import {
+  type AnySlice,
+  keptAtLogout,
+  layered,
+  persistedKeys,
+  reducersOf,
+  type StateOf,
+} from "../modules/slice";
 import * as UI from "../modules/ui/dataSources/actionTypes";
 import { logMain } from "../utils/log";
 import type { Action } from "../utils/reduceWith";
 import type { AppDispatch } from "../utils/storeTypes";
 import { BUILD } from "./buildSettings";
 import {
-  layersAndSettingsTransform,
-  localeTransform,
   makePersistConfig,
   PERSISTENCE_ACTIONS,
-  partialRegistrationTransform,
   persisted,
   startPersistence,
+  transformsOf,
 } from "./persistence";
 
 /** The logout action of the authentication slice. */
 export const LOGOUT_SUCCESS = "api:authentication@LOGOUT_SUCCESS";
 
 // Three layers, a later one replacing a key of an earlier one; `map` stands in the first and the last.
-const deviceServices = { deviceOrientation, geolocation, locale, map };
+const deviceServices = [deviceOrientationSlice, geolocationSlice, localeSlice, map] as const;
+const slices = layered<readonly AnySlice[]>(deviceServices, serverDataSlices, localSlices);
 
 const reducersMap = {
-  ...deviceServices,
-  ...mobileAppModules,
+  ...reducersOf(deviceServices),
+  ...reducersOf(serverDataSlices),
   ...localModules,
 };
 
 const appReducer = combineReducers(reducersMap);
 
-export type AppState = ReturnType<typeof appReducer>;
+export type AppState = StateOf<(typeof deviceServices)[number][]> &
+  StateOf<typeof serverDataSlices> &
+  StateOf<typeof localSlices>;
 
 /** The slices that outlive a logout; every other one starts again from its default. */
-export const KEPT_AT_LOGOUT = [
-  "appStatus",
-  "devicePermissions",
-  "geolocation",
-  "locale",
-  "networkInformation",
-] as const;
+export const KEPT_AT_LOGOUT = keptAtLogout(slices);
 
 export function rootReducer(state: AppState | undefined, action: Action): AppState {
   if (action.type === LOGOUT_SUCCESS && state) {
-    const kept = Object.fromEntries(KEPT_AT_LOGOUT.map((key) => [key, state[key]]));
-    return appReducer(kept as unknown as AppState, action);
+    const kept = Object.fromEntries(KEPT_AT_LOGOUT.map((key) => [key, state[key as keyof AppState]]));
+    return appReducer(kept as Partial<AppState> as AppState, action);
   }
   return appReducer(state, action);
 }
 
-export const persistingAPIModules = [
-  "api_authentication",
-  "api_mobileApp",
-  "api_gamification",
-  "api_enums",
-  "api_liveParams",
-  "api_layers",
-  "api_organizationUnits",
-  "api_mobileApp_tweets",
-];
+export const PERSISTED_KEYS = persistedKeys(slices);
 
-export const PERSISTED_KEYS = [
-  "locale",
-  "geolocation",
-  "map",
-  "bluetooth",
-  "devicePermissions",
-  "partialRegistration",
-  "preferences",
-  "layersAndSettings",
-  "gamificationAwards",
-  ...persistingAPIModules,
-];
-
-export const persistConfig = makePersistConfig<AppState>(PERSISTED_KEYS, [
-  localeTransform,
-  partialRegistrationTransform,
-  layersAndSettingsTransform,
-]);
+export const persistConfig = makePersistConfig<AppState>(PERSISTED_KEYS, transformsOf(slices));
 
 /** A new store with every slice; the program makes one, tests make their own. */
 export function createAppStore() {

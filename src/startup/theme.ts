@@ -243,3 +243,6 @@ export const orvanePalette: { palette: Palette; menuItem: MenuItemColors } = {
 export const OrvaneTheme: Theme = { ...darkBaseTheme, ...orvanePalette };
 
 export default OrvaneTheme;
+
+/** The kit's theme, built once from the app's theme record. */
+export const theme = createTheme(OrvaneTheme);

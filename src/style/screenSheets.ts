@@ -9,6 +9,6 @@ import "../components/NewReport2/newReport.css";
 import "../components/ReportDetails/reportDetails.css";
 import "../components/ReportsCommons/reportCard.css";
 import "../components/Settings/settings.css";
-import "../components/app/drawer.css";
-import "../components/app/snackbar.css";
+import "../components/app/frame/drawer.css";
+import "../components/app/frame/snackbar.css";
 import "../components/auth/login.css";

@@ -1,6 +1,5 @@
 import { SUPPORTED_LANGUAGES, type Translations } from "kvo-localization";
 import type { ReactElement } from "react";
-import Markdown from "react-markdown";
 import logBg from "../assets/login-background.jpg?url&no-inline";
 import logo from "../assets/logo.svg?inline";
 import logoR from "../assets/logo-r.svg?inline";
@@ -108,7 +107,9 @@ export async function loadDictionary(requested: string): Promise<DictionaryLoad>
 /** A page of the app in `locale`, as screen content; raw HTML in it is not rendered. */
 export async function getMarkdownTextAsComponent(filename: string, locale = "en"): Promise<ReactElement> {
   const response = await fetchOk(languageFile(locale, `${filename}.md`));
-  return <Markdown skipHtml>{await response.text()}</Markdown>;
+  // The markdown renderer is fetched with the first page that shows one.
+  const [{ default: Markdown }, text] = await Promise.all([import("react-markdown"), response.text()]);
+  return <Markdown skipHtml>{text}</Markdown>;
 }
 
 // Addresses often come from server content: only these kinds leave the app, never script addresses.
@@ -128,7 +129,7 @@ export function openExternalLink(url: string): void {
 }
 
 export const MAP_APP_BASE_URL =
-  IS_IOS || navigator.userAgent.includes("Macintosh; Intel Mac OS X 10_14")
+  IS_IOS || getPlatform().device.userAgent.includes("Macintosh; Intel Mac OS X 10_14")
     ? "https://maps.apple.com/?q="
     : "https://www.google.com/maps/search/?api=1&query=";
 

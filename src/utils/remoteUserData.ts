@@ -4,8 +4,8 @@ import { point } from "@turf/helpers";
 import type { Feature, Point } from "geojson";
 import { API, setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
 import { type GeolocationType, updatePosition } from "kvo-geolocation";
+import { reportFailure } from "../modules/ui";
 import { getPlatform } from "../platform";
-import { appInsights, SeverityLevel } from "../startup/telemetry";
 import { logError } from "./log";
 import type { AnyState, AppDispatch } from "./storeTypes";
 
@@ -142,13 +142,9 @@ export async function updateRemoteUserDataIfNeeded(
       await dispatch(setLiveAreaOfInterestFromUserPosition(fresh, getState().preferences?.contentsRadius));
     }
   } catch (error) {
-    logError("Error updating remote user data", error);
-    appInsights.trackException(
-      error,
-      "updateRemotePosition::updateRemoteUserDataIfNeeded",
-      {},
-      {},
-      SeverityLevel.Error,
-    );
+    reportFailure(error, {
+      place: "updateRemotePosition::updateRemoteUserDataIfNeeded",
+      log: [logError, "Error updating remote user data"],
+    });
   }
 }

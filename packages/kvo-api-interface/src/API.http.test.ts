@@ -3,10 +3,12 @@ import "fake-indexeddb/auto";
 import { resolveObjectURL } from "node:buffer";
 import { createServer } from "node:http";
 import { configureStore } from "@reduxjs/toolkit";
-import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
+import type { DemoBackend } from "../../../demo-backend/src/server";
 import type { AppStore } from "./store";
-import { InProcessWorker, workerSettled, workerTraffic } from "./testing/inProcessWorker";
+import { packageAgainstDemoBackend } from "./testing/demoBackend";
+import { workerSettled, workerTraffic } from "./testing/inProcessWorker";
 
+const context = packageAgainstDemoBackend();
 let backend: DemoBackend;
 let pkg: typeof import("./index");
 let apiCall: typeof import("./apiCall");
@@ -18,14 +20,7 @@ let reports: typeof import("./modules/reports");
 let refresh: typeof import("./refresh");
 
 beforeAll(async () => {
-  backend = await startDemoBackend();
-  Object.assign(globalThis, {
-    ORVANE_BACKEND: backend.address,
-    SOCIAL_BACKEND: `${backend.address}/social`,
-    CLIENT_TYPE: "mobile-app",
-    Worker: InProcessWorker,
-  });
-  pkg = await import("./index");
+  ({ backend, pkg } = context);
   apiCall = await import("./apiCall");
   failures = await import("./APIError");
   storage = await import("./innerStorage");
@@ -33,13 +28,6 @@ beforeAll(async () => {
   live = await import("./modules/liveParams");
   reports = await import("./modules/reports");
   refresh = await import("./refresh");
-  await workerSettled();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await pkg.API.getInstance().logout();
-  workerTraffic.sent.length = 0;
-  workerTraffic.received.length = 0;
 });
 
 type TestStore = AppStore & { subscribe: (listener: () => void) => () => void };
@@ -291,17 +279,29 @@ describe("single calls and relogin after HTTP 401", () => {
     ["a method that does not exist", "report", "nope"],
   ])("fails %s like a request, without relogin, after the end action", async (_name, group, method) => {
     const { store, seen } = makeStore();
+    // Names from an untyped caller: the type check cannot see them.
     const call = pkg.apiCallActionCreatorFactory(
       null,
       { type: "END" },
-      group,
-      method,
+      group as never,
+      method as never,
       "_k",
       () => null,
       true,
     );
     await expect(store.dispatch(call)).rejects.toThrow(`No such operation api.${group}.${method}`);
     expect(seen).toEqual(["END"]);
+  });
+
+  it("takes only the groups and operations of the endpoint table at type check", () => {
+    const calls = [
+      pkg.apiCallActionCreatorFactory(null, null, "report", "upVote", "_k", () => null),
+      // @ts-expect-error a misspelt operation
+      pkg.apiCallActionCreatorFactory(null, null, "report", "upVoet", "_k", () => null),
+      // @ts-expect-error an operation of another group
+      pkg.apiCallActionCreatorFactory(null, null, "report", "getMyScoresAndRanks", "_k", () => null),
+    ];
+    expect(calls.every((call) => typeof call === "function")).toBe(true);
   });
 
   it("keeps the token and the default headers off other origins", async () => {

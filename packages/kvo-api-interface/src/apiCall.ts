@@ -1,6 +1,8 @@
 import { API } from "./API";
 import { APIError } from "./APIError";
+import type { GroupName, OperationName } from "./endpoints";
 import { AUTHENTICATION } from "./modules/authenticationTypes";
+import type { BoundGroups, BoundMethod } from "./requestGroups";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState } from "./store";
 import type { AppUser } from "./user";
 
@@ -57,12 +59,12 @@ export async function attemptRelogin(dispatch: Dispatch, getState: GetState): Pr
 }
 
 /** One attempt of a single call; `attempt` counts from 0 within one wrapper call. */
-export async function makeAttempt(
+export async function makeAttempt<G extends GroupName>(
   attempt: number,
   dispatch: Dispatch,
   getState: GetState,
-  group: string,
-  method: string,
+  group: G,
+  method: OperationName<G>,
   failureKey: string,
   onSuccess: SuccessStep,
   args: unknown[],
@@ -75,9 +77,8 @@ export async function makeAttempt(
   const api = API.getInstance();
   const locale = getState()?.locale?.locale;
   if (locale) api.culture = locale;
-  const bound = (api as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>)[
-    group
-  ]?.[method];
+  const groups: BoundGroups = api;
+  const bound: BoundMethod | undefined = groups[group]?.[method];
   if (typeof bound !== "function") throw new Error(`No such operation api.${group}.${method}`);
   if (typeof onSuccess !== "function") throw new Error(`Invalid success step of api.${group}.${method}`);
   const body = (await bound(...args, failureKey)) as { result?: unknown } | undefined;
@@ -91,11 +92,11 @@ const isUnauthorized = (error: unknown) => error instanceof APIError && error.de
  * The single-call wrapper: start action, the call with the request language, the success step,
  * one relogin and one more attempt after HTTP 401 when asked, and the end action on every path.
  */
-export function apiCallActionCreatorFactory(
+export function apiCallActionCreatorFactory<G extends GroupName>(
   onStart: ActionLike,
   onEnd: ActionLike,
-  group: string,
-  method: string,
+  group: G,
+  method: OperationName<G>,
   failureKey: string,
   onSuccess: SuccessStep,
   reloginOn401 = false,

@@ -138,6 +138,8 @@ const GROUP_SPECS = {
 type GroupSpecs = typeof GROUP_SPECS;
 export type GroupName = keyof GroupSpecs;
 export type EndpointTable = { [G in GroupName]: { [M in keyof GroupSpecs[G]]: Operation } };
+/** The operations of one request group, as the endpoint table names them. */
+export type OperationName<G extends GroupName> = keyof EndpointTable[G] & string;
 
 export const ENDPOINTS = Object.fromEntries(
   Object.entries(GROUP_SPECS).map(([group, methods]) => [

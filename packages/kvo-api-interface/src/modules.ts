@@ -23,7 +23,7 @@ import type { Reducer } from "./reduceWith";
 type ReducerMap = Record<string, Reducer<any>>;
 
 /** The server-data slices of the mobile app, by store key. */
-export const mobileAppModules: ReducerMap = {
+export const mobileAppModules = {
   api_agentLocations: agentLocationsReducer,
   api_authentication: authenticationReducer,
   api_emergencyCommunications: emergencyCommunicationsReducer,
@@ -40,7 +40,7 @@ export const mobileAppModules: ReducerMap = {
   api_tipsAndQuizzes: tipsAndQuizzesReducer,
   api_mobileApp_tweets: tweetsReducer,
   api_tweetFeedback: tweetFeedbackReducer,
-};
+} satisfies ReducerMap;
 
 const { api_mobileApp_tweets: _tweets, ...shared } = mobileAppModules;
 

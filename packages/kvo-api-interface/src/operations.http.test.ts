@@ -2,11 +2,13 @@
 // The single operations of the server-data slices against the demo backend, over real HTTP.
 import "fake-indexeddb/auto";
 import { configureStore } from "@reduxjs/toolkit";
-import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
+import type { DemoBackend } from "../../../demo-backend/src/server";
 import type { Action } from "./reduceWith";
 import type { AppStore } from "./store";
-import { InProcessWorker, workerSettled, workerTraffic } from "./testing/inProcessWorker";
+import { packageAgainstDemoBackend } from "./testing/demoBackend";
+import { workerSettled, workerTraffic } from "./testing/inProcessWorker";
 
+const context = packageAgainstDemoBackend();
 let backend: DemoBackend;
 let pkg: typeof import("./index");
 let auth: typeof import("./modules/authentication");
@@ -27,14 +29,7 @@ let events: typeof import("./modules/emergencyEvents");
 let live: typeof import("./modules/liveParams");
 
 beforeAll(async () => {
-  backend = await startDemoBackend();
-  Object.assign(globalThis, {
-    ORVANE_BACKEND: backend.address,
-    SOCIAL_BACKEND: `${backend.address}/social`,
-    CLIENT_TYPE: "mobile-app",
-    Worker: InProcessWorker,
-  });
-  pkg = await import("./index");
+  ({ backend, pkg } = context);
   auth = await import("./modules/authentication");
   emComms = await import("./modules/emergencyCommunications");
   missions = await import("./modules/missions");
@@ -51,12 +46,6 @@ beforeAll(async () => {
   tips = await import("./modules/tipsAndQuizzes");
   events = await import("./modules/emergencyEvents");
   live = await import("./modules/liveParams");
-  await workerSettled();
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await pkg.API.getInstance().logout();
-  workerTraffic.sent.length = 0;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -212,7 +201,9 @@ describe("one operation of each group, over HTTP", () => {
       expect.objectContaining({ baseUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/geoserver$/) }),
       (s: TestStore) => {
         // The rain forecast: eight steps, three hours apart.
-        const steps = state(s).api_layers.mapLayers.layers.filter((l: { taskId: number }) => l.taskId === 1001);
+        const steps = state(s).api_layers.mapLayers.layers.filter(
+          (l: { taskId: number }) => l.taskId === 1001,
+        );
         expect(steps.map((l: { leadTime: string }) => l.leadTime)).toEqual(
           [...steps.map((l: { leadTime: string }) => l.leadTime)].sort(),
         );

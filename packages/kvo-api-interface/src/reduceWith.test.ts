@@ -71,4 +71,18 @@ describe("reduceWith", () => {
   it("lets a failing rule reach the dispatcher", () => {
     expect(() => reducer(DEFAULT, { type: "C@THROW" })).toThrow("rule failed");
   });
+
+  it("takes field rules only for the slice's own fields, with values of their types", () => {
+    const rules: Mutators<Counter> = {
+      // @ts-expect-error a misspelt field is a type error
+      "C@MISSPELT": { cuont: 1 },
+      // @ts-expect-error so is a value of another type
+      "C@WRONG_TYPE": { count: "one" },
+      "C@RIGHT": { count: (action) => Number(action.count), label: "right" },
+    };
+    expect(reduceWith(rules, DEFAULT)(DEFAULT, { type: "C@RIGHT", count: "4" })).toEqual({
+      count: 4,
+      label: "right",
+    });
+  });
 });

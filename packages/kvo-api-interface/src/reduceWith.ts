@@ -7,13 +7,18 @@ export interface Action<T extends string = string> {
 
 export type WholeStateRule<S> = (state: S, action: Action) => S;
 
-type Constant = string | number | boolean | bigint | null | undefined | readonly unknown[] | object;
-
-/** Each field takes a constant or the result of a function of (action, state before the action). */
+/**
+ * Each field of the slice's own state takes a constant or the result of a function of (action, state
+ * before the action); a field the state does not declare is a type error.
+ */
 export type FieldRule<S> = {
-  // biome-ignore lint/suspicious/noExplicitAny: a field function may produce any field's value
-  [field: string]: ((action: Action, state: S) => any) | Constant;
+  [F in keyof S]?: FieldValue<S[F], S>;
 };
+
+// A field of unknown type still gets a typed field function rather than swallowing it.
+type FieldValue<V, S> = unknown extends V
+  ? ((action: Action, state: S) => unknown) | string | number | boolean | bigint | object | null | undefined
+  : V | ((action: Action, state: S) => V);
 
 export type Mutators<S> = Record<string, WholeStateRule<S> | FieldRule<S>>;
 

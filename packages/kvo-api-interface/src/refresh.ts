@@ -1,4 +1,6 @@
+import { connect } from "react-redux";
 import { API } from "./API";
+import { structured } from "./adapters/structured";
 import { _updateAgentLocationsInner } from "./modules/agentLocations";
 import { _updateEmCommsInner } from "./modules/emergencyCommunications";
 import { _getLayersInner } from "./modules/layers";
@@ -6,7 +8,7 @@ import { _updateMapRequestsInner } from "./modules/mapRequests";
 import { _updateMissionsInner } from "./modules/missions";
 import { _updateReportsInner } from "./modules/reports";
 import { _updateTweetsInner } from "./modules/tweets";
-import type { ActionLike, Dispatch, GetState } from "./store";
+import type { ActionLike, Dispatch, GetState, RootState } from "./store";
 
 /**
  * Reloads every feature slice for the user's type and the client preset, and the map layers when
@@ -44,3 +46,28 @@ export function updateORVANEFeatures(force = false, onStart?: ActionLike, onEnd?
   return (dispatch: Dispatch, getState: GetState) =>
     _refreshData(dispatch, getState, onStart, onEnd, force, false);
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+// The five feature slices whose loads the map follows, with their last-update and busy fields.
+const FEATURE_SLICES: [string, string, string][] = [
+  ["api_reports", "reportsLastUpdated", "reportsUpdating"],
+  ["api_emergencyCommunications", "emergencyCommunicationsLastUpdated", "emergencyCommunicationsUpdating"],
+  ["api_missions", "missionsLastUpdated", "missionsUpdating"],
+  ["api_agentLocations", "agentLocationsLastUpdated", "agentLocationsUpdating"],
+  ["api_mapRequests", "mapRequestsLastUpdated", "mapRequestsUpdating"],
+];
+
+const lastUpdates = (state: RootState) =>
+  FEATURE_SLICES.map(([key, lastUpdated]) => Number(state[key]?.[lastUpdated] ?? 0));
+
+export const orvaneFeaturesSelector = structured({
+  orvaneFeaturesLastUpdated: (state) => Math.max(...lastUpdates(state)),
+  orvaneFeaturesLeastUpdated: (state) => Math.min(...lastUpdates(state)),
+  orvaneFeaturesIsUpdating: (state) =>
+    FEATURE_SLICES.some(([key, , updating]) => state[key]?.[updating] === true),
+});
+
+export const orvaneFeaturesActionCreators = { updateORVANEFeatures };
+
+export const withORVANEFeatures = connect(orvaneFeaturesSelector, orvaneFeaturesActionCreators);

@@ -1,4 +1,4 @@
-import { TitlePage } from "../app/TitlePage";
+import { TitlePage } from "../app/kit/TitlePage";
 
 export function About() {
   return <TitlePage title="_about" />;

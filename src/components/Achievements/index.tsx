@@ -1,4 +1,4 @@
-import { TitlePage } from "../app/TitlePage";
+import { TitlePage } from "../app/kit/TitlePage";
 
 export function Achievements() {
   return <TitlePage title="_achievements" />;

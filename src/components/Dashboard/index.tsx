@@ -1,4 +1,4 @@
-import { TopCenteredPage } from "../app/pages";
+import { TopCenteredPage } from "../app/kit/pages";
 
 /** The at-a-glance page: no route shows it. */
 export function Dashboard() {

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { reportsActionCreators } from "kvo-api-interface";
 import { newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
-import { renderInFrame, storeWith } from "../app/testFrame";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { ReportsQueueIndicator } from "./ReportsQueueIndicator";
 
 const offline = (value: boolean) => ({ type: "NETWORK_INFORMATION@STATUS_CHANGED", offline: value });

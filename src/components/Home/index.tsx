@@ -1,7 +1,7 @@
 import { useContext } from "react";
-import { FeatureSelectionContext } from "../app/featureSelection";
-import { Header } from "../app/Header";
-import { TopCenteredPage } from "../app/pages";
+import { FeatureSelectionContext } from "../../modules/featureSelection";
+import { Header } from "../app/kit/Header";
+import { TopCenteredPage } from "../app/kit/pages";
 import { ReportsQueueIndicator } from "./ReportsQueueIndicator";
 
 export { ReportsQueueIndicator };

@@ -1,5 +1,5 @@
 import { Redirect, useLocation, useParams } from "react-router-dom";
-import { TitlePage } from "../app/TitlePage";
+import { TitlePage } from "../app/kit/TitlePage";
 
 const LEARNER_TYPES = ["quizzes", "tips"];
 

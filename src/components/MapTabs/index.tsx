@@ -1,8 +1,8 @@
 import { lazy, Suspense } from "react";
 import { useParams } from "react-router-dom";
-import { Content, Header } from "../app/Header";
-import { TopCenteredPage } from "../app/pages";
-import { TitlePage } from "../app/TitlePage";
+import { Content, Header } from "../app/kit/Header";
+import { TopCenteredPage } from "../app/kit/pages";
+import { TitlePage } from "../app/kit/TitlePage";
 
 const TAB_TITLES: Record<string, string> = {
   map: "_map",

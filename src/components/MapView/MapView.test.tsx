@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import { createRef, type Ref, useState } from "react";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
-import { renderInFrame, storeWith } from "../app/testFrame";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { FakeRendererMap } from "./fakeRendererMap";
 import {
   isIgnoredMapError,

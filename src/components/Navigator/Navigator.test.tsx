@@ -19,9 +19,9 @@ vi.mock("../index", async (original) => {
   return Object.fromEntries(Object.keys(screens).map((name) => [name, probe(name)]));
 });
 // The back-button handler the table mounts on Android has tests of its own.
-vi.mock("../app", async (original) => ({
+vi.mock("../app/frame/HardwareBackButtonHandler", async (original) => ({
   ...(await original<Record<string, unknown>>()),
-  HardwareBackButtonHandler: () => null,
+  HardwareBackButtonHandlerRoute: () => null,
 }));
 
 // The login state the guard of the logged-in screens reads, and the messages it queues.

@@ -1,8 +1,11 @@
 import { styled } from "@mui/material/styles";
+import { Suspense } from "react";
 import { Redirect, Route, Switch } from "react-router-dom";
 import { IS_ANDROID, IS_IOS } from "../../startup/appInfo";
-import { HardwareBackButtonHandler } from "../app";
-import { RequireLogin } from "../app/RequireLogin";
+import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "../../utils/defaultPage";
+import { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "../app/frame/HardwareBackButtonHandler";
+import { RequireLogin } from "../app/frame/RequireLogin";
+import { ScreenLoading } from "../app/kit/ScreenLoading";
 import {
   About,
   Achievements,
@@ -41,7 +44,6 @@ import {
   Wearable,
   WebcamCapture,
 } from "../index";
-import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "./defaultPages";
 
 export { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED };
 
@@ -158,119 +160,121 @@ export function NavigatorRoutes({
     ios && fileAppDirectory ? `${fileAppDirectory.replace(/^file:\/\//, "")}www/index.html` : undefined;
   return (
     <>
-      <Switch>
-        <Route exact path={DEFAULT_PAGE_AUTHENTICATED}>
-          <RequireLogin>
-            <Home />
-          </RequireLogin>
-        </Route>
-        <Route exact path="/social/:id">
-          <RequireLogin>
-            <Social />
-          </RequireLogin>
-        </Route>
-        <Redirect exact strict from="/tabs" to="/tabs/map" />
-        <Redirect exact strict from="/tabs/" to="/tabs/map" />
-        <Route exact path="/tabs/:tabname">
-          <RequireLogin>
-            <MapTabs />
-          </RequireLogin>
-        </Route>
-        <Route exact path="/reportdetails/:id">
-          <RequireLogin>
-            <ReportDetails />
-          </RequireLogin>
-        </Route>
-        <Route exact path="/emcommdetails/:id">
-          <RequireLogin>
-            <EmergencyCommunicationDetails />
-          </RequireLogin>
-        </Route>
-        <Route exact path="/congratulations">
-          <RequireLogin>
-            <CongratsPage />
-          </RequireLogin>
-        </Route>
-        <Redirect exact from="/achievements" to="/achievements/personal/skills" />
-        <Route exact path="/achievements/:tabname/:cardname?">
-          <RequireLogin>
-            <Achievements />
-          </RequireLogin>
-        </Route>
-        <Route path="/learner">
-          <RequireLogin>
-            <LearnerRoutes />
-          </RequireLogin>
-        </Route>
-        <Route exact path="/editprofile">
-          <RequireLogin>
-            <UserProfile />
-          </RequireLogin>
-        </Route>
-        <Route
-          exact
-          path="/editpassword"
-          render={({ history }) => (
+      <Suspense fallback={<ScreenLoading />}>
+        <Switch>
+          <Route exact path={DEFAULT_PAGE_AUTHENTICATED}>
             <RequireLogin>
-              <PasswordChange history={history} />
+              <Home />
             </RequireLogin>
-          )}
-        />
-        <Route path="/settings">
-          <RequireLogin>
-            <SettingsRoutes />
-          </RequireLogin>
-        </Route>
-        <Route exact path="/webcamCapture">
-          <RequireLogin>
-            <WebcamCapture />
-          </RequireLogin>
-        </Route>
-        <Route exact path="/startCapture">
-          <RequireLogin>
-            <NewReportCapture />
-          </RequireLogin>
-        </Route>
-        <Route path="/newreport">
-          <RequireLogin>
-            <NewReportRoutes />
-          </RequireLogin>
-        </Route>
-        <Route exact path="/missions">
-          <RequireLogin>
-            <Missions />
-          </RequireLogin>
-        </Route>
-        <Route exact strict path="/missiondetails/:id">
-          <RequireLogin>
-            <Missions />
-          </RequireLogin>
-        </Route>
-        <Route exact strict path="/missiondetails/:id/:taskId">
-          <RequireLogin>
-            <Missions />
-          </RequireLogin>
-        </Route>
-        <Route exact path="/layerslegend">
-          <RequireLogin>
-            <LayersLegend />
-          </RequireLogin>
-        </Route>
-        <Route exact path="/help">
-          <Help />
-        </Route>
-        <Route exact path="/about">
-          <About />
-        </Route>
-        <Route exact path="/logout">
-          <Logout />
-        </Route>
-        {android && <Redirect from="/android_asset/www/index.html" to={DEFAULT_PAGE_UNAUTHENTICATED} />}
-        {iosStartPage && <Redirect from={literalPattern(iosStartPage)} to={DEFAULT_PAGE_UNAUTHENTICATED} />}
-        <Route path={DEFAULT_PAGE_UNAUTHENTICATED}>
-          <LoggedOutRoutes />
-        </Route>
-      </Switch>
+          </Route>
+          <Route exact path="/social/:id">
+            <RequireLogin>
+              <Social />
+            </RequireLogin>
+          </Route>
+          <Redirect exact strict from="/tabs" to="/tabs/map" />
+          <Redirect exact strict from="/tabs/" to="/tabs/map" />
+          <Route exact path="/tabs/:tabname">
+            <RequireLogin>
+              <MapTabs />
+            </RequireLogin>
+          </Route>
+          <Route exact path="/reportdetails/:id">
+            <RequireLogin>
+              <ReportDetails />
+            </RequireLogin>
+          </Route>
+          <Route exact path="/emcommdetails/:id">
+            <RequireLogin>
+              <EmergencyCommunicationDetails />
+            </RequireLogin>
+          </Route>
+          <Route exact path="/congratulations">
+            <RequireLogin>
+              <CongratsPage />
+            </RequireLogin>
+          </Route>
+          <Redirect exact from="/achievements" to="/achievements/personal/skills" />
+          <Route exact path="/achievements/:tabname/:cardname?">
+            <RequireLogin>
+              <Achievements />
+            </RequireLogin>
+          </Route>
+          <Route path="/learner">
+            <RequireLogin>
+              <LearnerRoutes />
+            </RequireLogin>
+          </Route>
+          <Route exact path="/editprofile">
+            <RequireLogin>
+              <UserProfile />
+            </RequireLogin>
+          </Route>
+          <Route
+            exact
+            path="/editpassword"
+            render={({ history }) => (
+              <RequireLogin>
+                <PasswordChange history={history} />
+              </RequireLogin>
+            )}
+          />
+          <Route path="/settings">
+            <RequireLogin>
+              <SettingsRoutes />
+            </RequireLogin>
+          </Route>
+          <Route exact path="/webcamCapture">
+            <RequireLogin>
+              <WebcamCapture />
+            </RequireLogin>
+          </Route>
+          <Route exact path="/startCapture">
+            <RequireLogin>
+              <NewReportCapture />
+            </RequireLogin>
+          </Route>
+          <Route path="/newreport">
+            <RequireLogin>
+              <NewReportRoutes />
+            </RequireLogin>
+          </Route>
+          <Route exact path="/missions">
+            <RequireLogin>
+              <Missions />
+            </RequireLogin>
+          </Route>
+          <Route exact strict path="/missiondetails/:id">
+            <RequireLogin>
+              <Missions />
+            </RequireLogin>
+          </Route>
+          <Route exact strict path="/missiondetails/:id/:taskId">
+            <RequireLogin>
+              <Missions />
+            </RequireLogin>
+          </Route>
+          <Route exact path="/layerslegend">
+            <RequireLogin>
+              <LayersLegend />
+            </RequireLogin>
+          </Route>
+          <Route exact path="/help">
+            <Help />
+          </Route>
+          <Route exact path="/about">
+            <About />
+          </Route>
+          <Route exact path="/logout">
+            <Logout />
+          </Route>
+          {android && <Redirect from="/android_asset/www/index.html" to={DEFAULT_PAGE_UNAUTHENTICATED} />}
+          {iosStartPage && <Redirect from={literalPattern(iosStartPage)} to={DEFAULT_PAGE_UNAUTHENTICATED} />}
+          <Route path={DEFAULT_PAGE_UNAUTHENTICATED}>
+            <LoggedOutRoutes />
+          </Route>
+        </Switch>
+      </Suspense>
       {android && <HardwareBackButtonHandler />}
     </>
   );

@@ -1,2 +1,6 @@
-export { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "./defaultPages";
-export { Navigator, NavigatorRoutes } from "./Navigator";
+export {
+  DEFAULT_PAGE_AUTHENTICATED,
+  DEFAULT_PAGE_UNAUTHENTICATED,
+  Navigator,
+  NavigatorRoutes,
+} from "./Navigator";

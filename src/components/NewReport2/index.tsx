@@ -1,4 +1,4 @@
-import { TitlePage } from "../app/TitlePage";
+import { TitlePage } from "../app/kit/TitlePage";
 
 export function NewReportCapture() {
   return <TitlePage title="_new_report" />;

@@ -9,9 +9,9 @@ import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import { logMain } from "../../utils/log";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { confirmRule, emailRule } from "../../utils/validationRules";
-import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComponent";
-import { Header } from "../app/Header";
-import { PageContainer } from "../app/pages";
+import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
+import { Header } from "../app/kit/Header";
+import { PageContainer } from "../app/kit/pages";
 import { ActionArea, FieldArea } from "../auth/formAreas";
 import { RegistrationCloseButton } from "../Registration/commons/RegistrationCloseButton";
 

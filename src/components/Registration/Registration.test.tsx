@@ -5,8 +5,8 @@ import { API } from "kvo-api-interface";
 import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { SAVE_USER } from "../../modules/partialRegistration";
-import { renderInFrame, storeWith } from "../app/testFrame";
-import * as countries from "./commons/countries";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import * as countries from "../../utils/countries";
 import { EmailValidation } from "./EmailValidation";
 import { Registration } from "./Registration";
 import {

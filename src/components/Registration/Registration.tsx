@@ -6,8 +6,8 @@ import { withPartialRegistration } from "../../modules/partialRegistration";
 import type { MessageActions } from "../../modules/ui";
 import { withLoader, withMessages } from "../../modules/ui";
 import { logError } from "../../utils/log";
-import { Header } from "../app/Header";
-import { PageContainer } from "../app/pages";
+import { Header } from "../app/kit/Header";
+import { PageContainer } from "../app/kit/pages";
 import { RegistrationForm, type RegistrationFormData } from "./RegistrationForm";
 
 export interface RegistrationProps extends RouteComponentProps {

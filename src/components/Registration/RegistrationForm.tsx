@@ -3,6 +3,7 @@ import { styled } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { MouseEvent } from "react";
 import type { StoredPartialUser } from "../../modules/partialRegistration";
+import type { CallingCodeInfo, CountryInfo } from "../../utils/countries";
 import {
   confirmRule,
   emailRule,
@@ -13,9 +14,8 @@ import {
   passwordRule,
   usernameRule,
 } from "../../utils/validationRules";
-import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComponent";
+import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
 import { CountrySelect, MobilePrefixSelect } from "./commons/CountrySelects";
-import type { CallingCodeInfo, CountryInfo } from "./commons/countries";
 
 export interface RegistrationFormData {
   name: string;

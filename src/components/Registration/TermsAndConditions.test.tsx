@@ -7,7 +7,7 @@ import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
-import { renderInFrame, storeWith } from "../app/testFrame";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { RegistrationCloseButton } from "./commons/RegistrationCloseButton";
 import { TermsAndConditions } from "./TermsAndConditions";
 
@@ -43,7 +43,8 @@ describe("the terms page", () => {
 
   it("shows the terms of the language, opens their links outside the app and stays", async () => {
     const { fake, fetch, history } = await showTerms("de", async () => new Response(termsOf("de")));
-    const link = await screen.findByRole("link", { name: "Nutzungsbedingungen" });
+    // The first page with markdown also fetches the renderer.
+    const link = await screen.findByRole("link", { name: "Nutzungsbedingungen" }, { timeout: 5000 });
     expect(fetch.mock.calls[0][0]).toContain("lang_de/terms_and_conditions.md");
     await userEvent.click(link);
     expect(fake.openedLinks).toEqual([

@@ -5,8 +5,8 @@ import { Component, type MouseEvent, type ReactElement } from "react";
 import { Link } from "react-router-dom";
 import { getMarkdownTextAsComponent, openExternalLink } from "../../utils/assets";
 import { logError } from "../../utils/log";
-import { Content, Header } from "../app/Header";
-import { PageContainer } from "../app/pages";
+import { Content, Header } from "../app/kit/Header";
+import { PageContainer } from "../app/kit/pages";
 import { RegistrationCloseButton } from "./commons/RegistrationCloseButton";
 
 export const TERMS_FN = "terms_and_conditions";

@@ -1,4 +1,4 @@
-import { TitlePage } from "../app/TitlePage";
+import { TitlePage } from "../app/kit/TitlePage";
 
 export function ReportDetails() {
   return <TitlePage title="_drawer_label_reports" />;

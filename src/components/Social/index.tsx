@@ -1,4 +1,4 @@
-import { TitlePage } from "../app/TitlePage";
+import { TitlePage } from "../app/kit/TitlePage";
 
 export function Social() {
   return <TitlePage title="_drawer_label_social" />;

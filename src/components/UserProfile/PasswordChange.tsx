@@ -12,9 +12,9 @@ import { loadingStart, loadingStop, pushError, pushMessage } from "../../modules
 import { logMain } from "../../utils/log";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { confirmRule, passwordRule } from "../../utils/validationRules";
-import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComponent";
-import { Content, Header } from "../app/Header";
-import { TopCenteredPage } from "../app/pages";
+import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
+import { Content, Header } from "../app/kit/Header";
+import { TopCenteredPage } from "../app/kit/pages";
 
 export const passwordChangeFormConfig: IFormConfg[] = [
   {

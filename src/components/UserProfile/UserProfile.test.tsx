@@ -4,7 +4,7 @@ import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
-import { renderInFrame, storeWith } from "../app/testFrame";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { PasswordForgot } from "../PasswordForgot";
 import { AVATAR_ASSETS, avatarAddress } from "./avatars";
 import { PasswordChange } from "./PasswordChange";

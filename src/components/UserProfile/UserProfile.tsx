@@ -5,8 +5,8 @@ import { type LocaleState, localeSelector } from "kvo-localization";
 import { useSelector } from "react-redux";
 import { useLogin } from "../../hooks";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
-import { Content, Header } from "../app/Header";
-import { TopCenteredPage } from "../app/pages";
+import { Content, Header } from "../app/kit/Header";
+import { TopCenteredPage } from "../app/kit/pages";
 import { AVATAR_ASSETS, avatarAddress } from "./avatars";
 
 const Disc = styled("span")({

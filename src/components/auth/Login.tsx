@@ -9,13 +9,13 @@ import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks";
 import { newReportActions } from "../../modules/newReport2";
 import { partialRegistrationSelector } from "../../modules/partialRegistration";
-import { loadingStart, loadingStop, pushError } from "../../modules/ui";
+import { loadingStart, loadingStop, reportFailure } from "../../modules/ui";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { getAsset, loadDictionary } from "../../utils/assets";
+import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
 import type { AppDispatch } from "../../utils/storeTypes";
-import { PageContainer } from "../app/pages";
-import { DEFAULT_PAGE_AUTHENTICATED } from "../Navigator/defaultPages";
+import { PageContainer } from "../app/kit/pages";
 import { LoginForm, type LoginFormData } from "./LoginForm";
 
 const LogoBand = styled("div")({
@@ -102,18 +102,17 @@ export function Login() {
       }
     } catch (error) {
       const place = "Login::onLoginFormSubmit";
-      if (error) {
-        appInsights.trackException(error, place, { api: "login" }, {}, SeverityLevel.Error);
-        dispatch(pushError(error));
-      } else {
-        appInsights.trackException(
-          new Error("_unknown_error"),
+      const properties = { api: "login" };
+      if (error) reportFailure(error, { place, properties, dispatch });
+      else {
+        const unknown = "_unknown_error";
+        reportFailure(new Error(unknown), {
           place,
-          { api: "login" },
-          {},
-          SeverityLevel.Critical,
-        );
-        dispatch(pushError("_unknown_error"));
+          properties,
+          severity: SeverityLevel.Critical,
+          dispatch,
+          queued: unknown,
+        });
       }
     } finally {
       dispatch(loadingStop());

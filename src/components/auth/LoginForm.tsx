@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import type { Dictionary } from "kvo-localization";
 import { Link } from "react-router-dom";
 import { emailRule, passwordRule } from "../../utils/validationRules";
-import { FormComponent, type FormValues, type IFormConfg } from "../app/FormComponent";
+import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
 import { ActionArea, FieldArea } from "./formAreas";
 
 export interface LoginFormData {

@@ -8,8 +8,8 @@ import en from "../../locales/lang_en/translation.json";
 import { getNewReportStore } from "../../modules/newReport2/dataSources";
 import { SAVE_USER } from "../../modules/partialRegistration";
 import { appInsights } from "../../startup/telemetry";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { getFeatureStore } from "../../utils/featureStore";
-import { renderInFrame, storeWith } from "../app/testFrame";
 import { Login } from "./Login";
 import { Logout } from "./Logout";
 

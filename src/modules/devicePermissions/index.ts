@@ -24,6 +24,7 @@ export {
   NOT_REQUESTED,
   requestPermission,
 } from "./dataSources/platformPermissions";
+export { slice } from "./slice";
 export { devicePermissionsReducer, devicePermissionsReducer as Reducer };
 export default devicePermissionsReducer;
 

@@ -1,4 +1,5 @@
 import { Reducer } from "./dataSources";
 
 export * from "./dataSources";
+export { slice } from "./slice";
 export default Reducer;

@@ -6,5 +6,6 @@ export { checkConnection, watchNetworkEvents } from "./dataSources/actionCreator
 export { CONNECTION_TYPE_CHANGED, STATUS_CHANGED } from "./dataSources/actions";
 export type { NetworkInformationState } from "./dataSources/defaultState";
 export { HAS_NAVIGATOR_ONLINE } from "./dataSources/defaultState";
+export { slice } from "./slice";
 export { networkInformationReducer, networkInformationReducer as Reducer };
 export default networkInformationReducer;

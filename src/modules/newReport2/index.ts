@@ -3,4 +3,5 @@ import { Reducer } from "./dataSources";
 export * from "./dataProviders/adapters";
 export * from "./dataSources";
 export { isValidPosition, OutputReport } from "./OutputReport";
+export { slice } from "./slice";
 export default Reducer;

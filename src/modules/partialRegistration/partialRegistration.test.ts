@@ -1,6 +1,6 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { API } from "kvo-api-interface";
-import { partialRegistrationTransform } from "../../startup/persistence";
+import { transformsOf } from "../../startup/persistence";
 import { appInsights } from "../../startup/telemetry";
 import {
   abortRegistration,
@@ -11,6 +11,7 @@ import {
   resendEmailActivationLink,
   resendPhoneActivationSMS,
   saveOrUpdateUser,
+  slice,
 } from ".";
 
 const account = API.getInstance().account;
@@ -79,6 +80,7 @@ describe("the pending registration", () => {
     expect(state.lastUpdate).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(state.lastPhoneUpdate).toBe(state.lastUpdate);
     expect(state.lastEmailUpdate).toBe(state.lastUpdate);
+    const [partialRegistrationTransform] = transformsOf([slice]);
     const persisted = partialRegistrationTransform.in(state, "partialRegistration", {});
     expect(JSON.stringify(persisted)).not.toMatch(/secret|captcha|deploytoken/i);
     vi.unstubAllEnvs();

@@ -20,4 +20,5 @@ export {
   RESTORE_DEFAULT,
   Reducer,
 } from "./dataSources";
+export { slice } from "./slice";
 export default Reducer;

@@ -13,7 +13,9 @@ export {
   pushMessage,
   pushModalMessage,
 } from "./dataSources/actionCreators";
+export { type FailureReport, reportFailure } from "./dataSources/reportFailure";
 export type { MessageActions, MessageType, UiError, UiMessage, UiState } from "./dataSources/types";
 export { MESSAGE_TYPES } from "./dataSources/types";
+export { slice } from "./slice";
 export { Reducer };
 export default Reducer;

@@ -1,4 +1,5 @@
 import { configureStore } from "@reduxjs/toolkit";
+import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { loadingSelector, messagesSelector } from "./dataProviders/selectors";
 import { messagify } from "./dataSources/actionCreators";
@@ -15,6 +16,7 @@ import {
   pushMessage,
   pushModalMessage,
   Reducer,
+  reportFailure,
 } from "./index";
 
 function makeStore() {
@@ -175,5 +177,46 @@ describe("messages and modals", () => {
     store.dispatch(loadingStart());
     store.dispatch(loadingStart());
     expect(loadingSelector(store.getState()).loading).toEqual({ status: true, count: 2 });
+  });
+});
+
+describe("reportFailure", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ["telemetry only, as an Error", {}, SeverityLevel.Error, {}, 0, undefined],
+    [
+      "with its severity and properties, queued",
+      { severity: SeverityLevel.Critical, properties: { api: "login" }, queue: true },
+      SeverityLevel.Critical,
+      { api: "login" },
+      1,
+      "boom",
+    ],
+    [
+      "queued under the key given",
+      { queued: "_unknown_error", queue: true },
+      SeverityLevel.Error,
+      {},
+      1,
+      "_unknown_error",
+    ],
+  ] as const)("reports %s", (_case, options, severity, properties, queuedCount, message) => {
+    const track = vi.spyOn(appInsights, "trackException").mockImplementation(() => {});
+    const store = makeStore();
+    const { queue, ...report } = options as { queue?: boolean };
+    const failure = new Error("boom");
+    reportFailure(failure, { place: "test::case", ...report, dispatch: queue ? store.dispatch : undefined });
+    expect(track).toHaveBeenCalledWith(failure, "test::case", properties, {}, severity);
+    expect(store.getState().ui.errors).toHaveLength(queuedCount);
+    expect(store.getState().ui.errors[0]?.message).toBe(message);
+  });
+
+  it("writes its debug line with the failure", () => {
+    vi.spyOn(appInsights, "trackException").mockImplementation(() => {});
+    const log = vi.fn();
+    const failure = new Error("boom");
+    reportFailure(failure, { place: "test::case", log: [log, "Cannot do it"] });
+    expect(log).toHaveBeenCalledWith("Cannot do it", failure);
   });
 });

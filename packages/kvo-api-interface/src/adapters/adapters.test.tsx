@@ -20,7 +20,7 @@ function makeStore() {
   return configureStore({
     reducer: {
       ...pkg.mobileAppModules,
-      other: (state = 0, action: { type: string }) => (action.type === "OTHER" ? state + 1 : state),
+      other: (state: number = 0, action: { type: string }) => (action.type === "OTHER" ? state + 1 : state),
     },
     middleware: (defaults) => defaults({ serializableCheck: false }),
   });
@@ -118,7 +118,7 @@ describe("adapters in a screen", () => {
 
 describe("selectors", () => {
   it("hand the stored values themselves", () => {
-    const state: Record<string, { mapLayers?: unknown }> = makeStore().getState();
+    const state = makeStore().getState();
     expect(pkg.mapLayersSelector(state).mapLayers).toBe(state.api_layers.mapLayers);
     expect(pkg.loginSelector(state)).toEqual({ rememberCredentials: false, user: null, loggedIn: false });
   });

@@ -1,11 +1,6 @@
-import { type Mutators, reduceWith } from "../reduceWith";
-import { RESET_ALL } from "../store";
-import {
-  featureMutators,
-  makeFeatureCreator,
-  makeFeatureLoader,
-  registerFeatureReplies,
-} from "./featureSlice";
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
+import { featureSlice } from "./featureSlice";
 
 const NS = "api::agentLocations";
 export const AGENT_LOCATIONS = {
@@ -27,23 +22,36 @@ export const DEFAULT_AGENT_LOCATIONS_STATE = {
   agentLocationsLastUpdated: 0,
   agentLocationsUpdating: false,
 };
-type State = typeof DEFAULT_AGENT_LOCATIONS_STATE;
 
-const mutators: Mutators<State> = {
-  [RESET_ALL]: () => DEFAULT_AGENT_LOCATIONS_STATE,
-  ...featureMutators<State>(TYPES, {
+const agentLocations = featureSlice({
+  itemType: "agentLocation",
+  storeKey: "api_agentLocations",
+  types: TYPES,
+  defaultState: DEFAULT_AGENT_LOCATIONS_STATE,
+  fields: {
     url: "agentLocationFeaturesURL",
     stats: "agentLocationFeaturesStats",
     lastUpdated: "agentLocationsLastUpdated",
     updating: "agentLocationsUpdating",
-  }),
-};
+  },
+});
 
-export const agentLocationsReducer = reduceWith(mutators, DEFAULT_AGENT_LOCATIONS_STATE);
-export const _updateAgentLocationsInner = makeFeatureLoader(
-  "agentLocation",
-  TYPES,
-  (state) => state?.api_agentLocations?.agentLocationsLastUpdated,
+export const agentLocationsReducer = agentLocations.reducer;
+export const _updateAgentLocationsInner = agentLocations.loader;
+export const updateAgentLocations = agentLocations.update;
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const agentLocationsSelector = structured(
+  from("api_agentLocations", [
+    "agentLocationFeaturesURL",
+    "agentLocationFeaturesStats",
+    "agentLocations",
+    "agentLocationsLastUpdated",
+    "agentLocationsUpdating",
+  ]),
 );
-export const updateAgentLocations = makeFeatureCreator(_updateAgentLocationsInner);
-registerFeatureReplies("agentLocation", TYPES);
+
+export const agentLocationsActionCreators = { updateAgentLocations };
+
+export const withAgentLocations = connect(agentLocationsSelector, agentLocationsActionCreators);

@@ -1,4 +1,6 @@
+import { connect } from "react-redux";
 import { API } from "../API";
+import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
@@ -125,3 +127,20 @@ export function updateUserProfilePicture(userPicture: number, onStart?: ActionLi
     userPicture,
   );
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const loginSelector = structured(
+  from("api_authentication", ["rememberCredentials", "user"], { loggedIn: "logged_in" }),
+);
+
+export const loginActionCreators = {
+  storeCredentials,
+  login,
+  logout,
+  passwordForgot,
+  register,
+  updateUserProfilePicture,
+};
+
+export const withLogin = connect(loginSelector, loginActionCreators);

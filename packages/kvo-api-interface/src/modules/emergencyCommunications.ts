@@ -1,11 +1,10 @@
-import { type Mutators, reduceWith } from "../reduceWith";
-import { type ActionLike, RESET_ALL } from "../store";
-import {
-  featureMutators,
-  makeFeatureCreator,
-  makeFeatureLoader,
-  registerFeatureReplies,
-} from "./featureSlice";
+import { connect } from "react-redux";
+import { createSelector } from "reselect";
+import { from, structured } from "../adapters/structured";
+import type { OperationName } from "../endpoints";
+import type { ActionLike, RootState } from "../store";
+import { getMeasuresByCategory } from "./categories";
+import { featureSlice } from "./featureSlice";
 import { callThenReload } from "./followUp";
 import { hasItemType, type ItemFeature } from "./itemTypes";
 
@@ -31,29 +30,31 @@ export const DEFAULT_EMERGENCY_COMMUNICATIONS_STATE = {
   emergencyCommunicationsLastUpdated: 0,
   emergencyCommunicationsUpdating: false,
 };
-type State = typeof DEFAULT_EMERGENCY_COMMUNICATIONS_STATE;
+/** The image dialog's flag appears with its first toggle. */
+type State = typeof DEFAULT_EMERGENCY_COMMUNICATIONS_STATE & { isDialogVisible?: boolean };
 
-const mutators: Mutators<State> = {
-  [RESET_ALL]: (state) => ({ ...state, ...DEFAULT_EMERGENCY_COMMUNICATIONS_STATE }),
-  ...featureMutators<State>(TYPES, {
+const emergencyCommunications = featureSlice<State>({
+  itemType: "emergencyCommunication",
+  storeKey: "api_emergencyCommunications",
+  types: TYPES,
+  defaultState: DEFAULT_EMERGENCY_COMMUNICATIONS_STATE,
+  fields: {
     url: "emergencyCommunicationFeaturesURL",
     stats: "emergencyCommunicationFeaturesStats",
     lastUpdated: "emergencyCommunicationsLastUpdated",
     updating: "emergencyCommunicationsUpdating",
-  }),
-  [EMERGENCY_COMMUNICATIONS.TOGGLE_IMAGE_DIALOG_REPORT_REQUEST]: {
-    isDialogVisible: (action) => action.isDialogVisible,
   },
-};
+  mutators: {
+    [EMERGENCY_COMMUNICATIONS.TOGGLE_IMAGE_DIALOG_REPORT_REQUEST]: {
+      isDialogVisible: (action) => action.isDialogVisible,
+    },
+  },
+  reset: (state) => ({ ...state, ...DEFAULT_EMERGENCY_COMMUNICATIONS_STATE }),
+});
 
-export const emergencyCommunicationsReducer = reduceWith(mutators, DEFAULT_EMERGENCY_COMMUNICATIONS_STATE);
-export const _updateEmCommsInner = makeFeatureLoader(
-  "emergencyCommunication",
-  TYPES,
-  (state) => state?.api_emergencyCommunications?.emergencyCommunicationsLastUpdated,
-);
-export const updateEmergencyCommunications = makeFeatureCreator(_updateEmCommsInner);
-registerFeatureReplies("emergencyCommunication", TYPES);
+export const emergencyCommunicationsReducer = emergencyCommunications.reducer;
+export const _updateEmCommsInner = emergencyCommunications.loader;
+export const updateEmergencyCommunications = emergencyCommunications.update;
 
 /** An alert or a warning. */
 export const isAoW = (feature: ItemFeature) => hasItemType(feature, "emergencyCommunication");
@@ -63,7 +64,7 @@ export const isRR = (feature: ItemFeature) => hasItemType(feature, "reportReques
 export const isEmComm = (feature: ItemFeature) =>
   hasItemType(feature, "emergencyCommunication", "reportRequest");
 
-function emCommOperation(method: string, failureKey: string) {
+function emCommOperation(method: OperationName<"emergencyCommunication">, failureKey: string) {
   return (record: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>
     callThenReload(
       "emergencyCommunication",
@@ -92,3 +93,70 @@ export const updateEmergencyCommunication = emCommOperation(
   "updateEmergencyCommunication",
   "_emergency_communication_update_failure",
 );
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const emcommsSelector = structured(
+  from("api_emergencyCommunications", [
+    "emergencyCommunicationFeaturesURL",
+    "emergencyCommunicationFeaturesStats",
+    "emergencyCommunicationsUpdating",
+    "emergencyCommunications",
+    "emergencyCommunicationsLastUpdated",
+  ]),
+);
+
+export const emcommsActionCreators = { updateEmergencyCommunications };
+
+export const withEmergencyCommunicationsApp = connect(emcommsSelector, emcommsActionCreators);
+
+const NO_ITEMS: unknown[] = [];
+
+const emComms = (state: RootState): unknown[] =>
+  state.api_emergencyCommunications?.emergencyCommunications ?? NO_ITEMS;
+
+// Filtered once per stored list, so that a screen over them is not refreshed by unrelated changes.
+const reportRequests = createSelector(emComms, (items) => items.filter((item) => isRR(item as never)));
+
+const alertsAndWarnings = createSelector(emComms, (items) => items.filter((item) => isAoW(item as never)));
+
+export const reportRequestSelector = structured({
+  ...from("api_categories", ["categories"]),
+  ...from("api_emergencyCommunications", [], {
+    reportRequestFeaturesURL: "emergencyCommunicationFeaturesURL",
+    reportRequestFeaturesStats: "emergencyCommunicationFeaturesStats",
+    reportRequestsUpdating: "emergencyCommunicationsUpdating",
+    reportRequestsLastUpdated: "emergencyCommunicationsLastUpdated",
+  }),
+  reportRequests,
+});
+
+export const reportRequestActionCreators = {
+  getMeasuresByCategory,
+  updateReportRequests: updateEmergencyCommunications,
+  createReportRequest,
+  updateReportRequest,
+};
+
+export const withReportRequests = connect(reportRequestSelector, reportRequestActionCreators);
+
+export const alertsAndWarningsSelector = structured({
+  ...from("api_categories", ["categories"]),
+  ...from(
+    "api_emergencyCommunications",
+    ["emergencyCommunicationFeaturesURL", "emergencyCommunicationFeaturesStats"],
+    {
+      alertsAndWarningsUpdating: "emergencyCommunicationsUpdating",
+      alertsAndWarningsLastUpdated: "emergencyCommunicationsLastUpdated",
+    },
+  ),
+  alertsAndWarnings,
+});
+
+export const alertsAndWarningsActionCreators = {
+  updateAlertsAndWarnings: updateEmergencyCommunications,
+  createEmergencyCommunication,
+  updateEmergencyCommunication,
+};
+
+export const withAlertsAndWarnings = connect(alertsAndWarningsSelector, alertsAndWarningsActionCreators);

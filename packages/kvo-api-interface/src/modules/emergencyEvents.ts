@@ -2,6 +2,8 @@ import buffer from "@turf/buffer";
 import centroid from "@turf/centroid";
 import { wktToGeoJSON } from "betterknown";
 import type { Feature, Geometry, Point } from "geojson";
+import { connect } from "react-redux";
+import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type BoundsObject, makeBoundsObject, padBoundingBox } from "../live/bounds";
 import { TimeWindow, type TimeWindowPojo } from "../live/TimeWindow";
@@ -383,3 +385,90 @@ export function activateEvent(id: unknown, onStart?: ActionLike, onEnd?: ActionL
 export const deactivateEvent =
   (onStart?: ActionLike, onEnd?: ActionLike) => (dispatch: Dispatch, getState: GetState) =>
     deactivateEventAndRefresh(dispatch, getState, onStart, onEnd);
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+/** The position of a stored value in the value table gives the key handed for it. */
+const keyOf = (keys: string[], values: string[], value: unknown) =>
+  keys[values.indexOf(value as string)] as string | undefined;
+
+const events = (state: RootState) => state.api_emergencyEvents ?? {};
+
+const eventId =
+  (name: string, none: -1 | null): Field =>
+  (state) =>
+    (events(state)[name] as EventFeature | undefined)?.properties?.id ?? none;
+
+const eventField =
+  (name: string): Field =>
+  (state) =>
+    events(state)[name];
+
+const eventList =
+  (name: string): Field =>
+  (state) =>
+    events(state).emergencyEvents?.[name];
+
+const sharedEventFields = {
+  emergencyEventsLastUpdated: eventList("lastUpdated"),
+  emergencyEventFeatures: eventList("items"),
+  emergencyEventFeatureAOIs: eventList("itemPolygons"),
+  hoveredEvent: eventField("hoveredEvent"),
+  selectedEvent: eventField("selectedEvent"),
+  activeEvent: eventField("activeEvent"),
+  activeEventTW: eventField("activeEventTW"),
+  activeEventAOI: eventField("activeEventAOI"),
+};
+
+export const emergencyEventsSelector = structured({
+  eventSorter: (state) =>
+    keyOf(AVAILABLE_SORTERS, AVAILABLE_SORTERS_VALUES, events(state).emergencyEventsSorting),
+  eventFilter: (state) =>
+    keyOf(
+      AVAILABLE_STATUS_FILTERS,
+      AVAILABLE_STATUS_FILTERS_VALUES,
+      events(state).emergencyEventsStatusFilter,
+    ),
+  availableEventSorters: () => AVAILABLE_SORTERS,
+  availableEventFilters: () => AVAILABLE_STATUS_FILTERS,
+  emergencyEvents: eventField("emergencyEvents"),
+  ...sharedEventFields,
+  hoveredEventId: eventId("hoveredEvent", -1),
+  selectedEventId: eventId("selectedEvent", -1),
+  activeEventId: eventId("activeEvent", -1),
+  hoveredEventBounds: eventField("hoveredEventBounds"),
+  selectedEventBounds: eventField("selectedEventBounds"),
+  activeEventBounds: eventField("activeEventBounds"),
+});
+
+export const selectedEventSelector = structured({
+  ...sharedEventFields,
+  hoveredEventId: eventId("hoveredEvent", null),
+  selectedEventId: eventId("selectedEvent", null),
+  activeEventId: eventId("activeEvent", null),
+});
+
+export const selectedEmergencyEventActionCreators = {
+  selectEvent,
+  deselectEvent,
+  activateEvent,
+  deactivateEvent,
+  mouseEnterEvent,
+  mouseLeaveEvent,
+};
+
+export const emergencyEventActionCreators = {
+  getEmergencyEvents,
+  createEmergencyEvent,
+  updateEmergencyEvent,
+  setEventSorter,
+  setEventFilter,
+  ...selectedEmergencyEventActionCreators,
+};
+
+export const withEmergencyEvents = connect(emergencyEventsSelector, emergencyEventActionCreators);
+
+export const withSelectedEmergencyEvent = connect(
+  selectedEventSelector,
+  selectedEmergencyEventActionCreators,
+);

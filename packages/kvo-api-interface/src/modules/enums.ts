@@ -1,6 +1,10 @@
+import { connect } from "react-redux";
+import { API } from "../API";
+import { type Field, from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { RESET_ALL } from "../store";
+import { getRoles } from "./roles";
 
 const NS = "api::enums";
 export const ENUMS = {
@@ -48,3 +52,20 @@ export const getEnumByName = (name: string) =>
     true,
     name,
   );
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+// Built once, for the preset of the singleton: only other clients mount the roles.
+export const enumsSelector = structured<"enums" | "roles">(
+  API.getInstance().presets === "mobile-app"
+    ? (from("api_enums", ["enums"]) as Record<"enums" | "roles", Field>)
+    : { ...from("api_enums", ["enums"]), ...from("api_roles", ["roles"]) },
+);
+
+// Built once, for the preset of the singleton: only other clients load the roles.
+export const enumsAndRolesActionCreators =
+  API.getInstance().presets === "mobile-app"
+    ? { getEnums, getEnumByName }
+    : { getEnums, getEnumByName, getRoles };
+
+export const withEnumsAndRoles = connect(enumsSelector, enumsAndRolesActionCreators);

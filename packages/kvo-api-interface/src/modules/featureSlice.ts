@@ -4,8 +4,15 @@ import type { FeaturesLoadedData } from "../featureWorker/messages";
 import type { BoundsObject } from "../live/bounds";
 import type { TimeWindowPojo } from "../live/TimeWindow";
 import { logSevereWarning } from "../loggers";
-import type { Mutators } from "../reduceWith";
-import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, type RootState } from "../store";
+import { type FieldRule, type Mutators, reduceWith, type WholeStateRule } from "../reduceWith";
+import {
+  type ActionLike,
+  type Dispatch,
+  dispatchIfAction,
+  type GetState,
+  RESET_ALL,
+  type RootState,
+} from "../store";
 
 export interface FeatureActionTypes {
   updating: string;
@@ -91,19 +98,74 @@ export function registerFeatureReplies(
   });
 }
 
+/** The names of the four fields that every feature slice keeps, each under a name of its own. */
+export interface FeatureFields<S> {
+  url: keyof S & string;
+  stats: keyof S & string;
+  lastUpdated: keyof S & string;
+  updating: keyof S & string;
+}
+
 /** The reducer rules that every feature slice shares, named after the slice's own fields. */
 export function featureMutators<S>(
   types: FeatureActionTypes,
-  fields: { url: string; stats: string; lastUpdated: string; updating: string },
+  fields: FeatureFields<S>,
+  onSuccess: FieldRule<S> = {},
 ): Mutators<S> {
+  // The field names are the slice's own, checked by `FeatureFields`; the record is built by name.
+  const rule = (entries: Record<string, unknown>) => entries as FieldRule<S>;
   return {
-    [types.updating]: { [fields.updating]: true },
+    [types.updating]: rule({ [fields.updating]: true }),
     [types.success]: {
-      [fields.url]: (action) => action.featuresURL,
-      [fields.stats]: (action) => action.stats,
-      [fields.lastUpdated]: (action) => action.stats?.lastModificationTime,
-      [fields.updating]: false,
+      ...rule({
+        [fields.url]: (action: { featuresURL?: string }) => action.featuresURL,
+        [fields.stats]: (action: { stats?: unknown }) => action.stats,
+        [fields.lastUpdated]: (action: { stats?: { lastModificationTime?: number } }) =>
+          action.stats?.lastModificationTime,
+        [fields.updating]: false,
+      }),
+      ...onSuccess,
     },
-    [types.fail]: { [fields.updating]: false },
+    [types.fail]: rule({ [fields.updating]: false }),
   };
+}
+
+export interface FeatureSliceConfig<S> {
+  /** The item type of the feature worker's requests and replies. */
+  itemType: string;
+  /** The store key, where the loader reads the last update. */
+  storeKey: string;
+  types: FeatureActionTypes;
+  defaultState: S;
+  fields: FeatureFields<S>;
+  /** Further fields that a successful load sets. */
+  onSuccess?: FieldRule<S>;
+  /** The slice's own rules beside the shared ones. */
+  mutators?: Mutators<S>;
+  /** What the package's reset does; by default the default state. */
+  reset?: WholeStateRule<S>;
+  /** The reply fields that are addresses, moved out of the statistics into the success action. */
+  addresses?: string[];
+  /** A loader of the slice's own in place of the shared one. */
+  loader?: FeatureLoader;
+}
+
+/**
+ * A feature-collection slice: its reducer, its loader (which hands the request to the feature worker)
+ * and its update creator; the worker's replies for the item type are registered at once.
+ */
+export function featureSlice<S>(config: FeatureSliceConfig<S>) {
+  const { itemType, storeKey, types, defaultState, fields } = config;
+  const reducer = reduceWith<S>(
+    {
+      [RESET_ALL]: config.reset ?? (() => defaultState),
+      ...featureMutators(types, fields, config.onSuccess),
+      ...config.mutators,
+    },
+    defaultState,
+  );
+  const loader =
+    config.loader ?? makeFeatureLoader(itemType, types, (state) => state?.[storeKey]?.[fields.lastUpdated]);
+  registerFeatureReplies(itemType, types, config.addresses);
+  return { reducer, loader, update: makeFeatureCreator(loader) };
 }

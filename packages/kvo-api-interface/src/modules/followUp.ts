@@ -1,5 +1,6 @@
 import { API } from "../API";
 import { apiCallActionCreatorFactory } from "../apiCall";
+import type { GroupName, OperationName } from "../endpoints";
 import type { ActionLike, Dispatch, GetState } from "../store";
 
 /**
@@ -20,9 +21,9 @@ export type Reload = (dispatch: Dispatch, getState: GetState, onEnd: ActionLike)
  * A single call, with relogin after HTTP 401, followed by a reload of the slice it changed; it
  * completes with the reply's `result` and dispatches nothing of its own.
  */
-export function callThenReload(
-  group: string,
-  method: string,
+export function callThenReload<G extends GroupName>(
+  group: G,
+  method: OperationName<G>,
   failureKey: string,
   reload: Reload,
   args: unknown[],

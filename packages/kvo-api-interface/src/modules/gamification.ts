@@ -1,4 +1,7 @@
+import { connect } from "react-redux";
+import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
+import type { OperationName } from "../endpoints";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 
@@ -55,7 +58,11 @@ export const gamificationReducer = reduceWith(mutators, DEFAULT_GAMIFICATION_STA
 
 const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;
 
-function standingUpdate(method: string, failureKey: string, toAction: (result: unknown) => object) {
+function standingUpdate(
+  method: OperationName<"gamification">,
+  failureKey: string,
+  toAction: (result: unknown) => object,
+) {
   return (onStart?: ActionLike, onEnd?: ActionLike) =>
     apiCallActionCreatorFactory(
       onStart,
@@ -140,3 +147,26 @@ export function updateLeaderBoard(
     }
   };
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+const gamification =
+  (member: string): Field =>
+  (state) =>
+    state.api_gamification?.gamification?.[member];
+
+export const gamificationSelector = structured({
+  gamificationProfile: gamification("profile"),
+  gamificationMonthlyAwards: gamification("monthlyAwards"),
+  gamificationSkillsAndAchievements: gamification("skillsAndAchievements"),
+  gamificationLeaderboard: gamification("leaderboard"),
+});
+
+export const gamificationActionCreators = {
+  updateScores,
+  updateSkillsAndAchievements,
+  updateMonthlyAwards,
+  updateLeaderBoard,
+};
+
+export const withGamification = connect(gamificationSelector, gamificationActionCreators);

@@ -2,6 +2,8 @@ import bbox from "@turf/bbox";
 import bboxPolygon from "@turf/bbox-polygon";
 import { wktToGeoJSON } from "betterknown";
 import type { Geometry } from "geojson";
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type BBox, polygonToWKT } from "../live/bounds";
 import { type Mutators, reduceWith } from "../reduceWith";
@@ -246,3 +248,13 @@ export async function _getLayersInner(
 export const getLayers =
   (onStart?: ActionLike, onEnd?: ActionLike) => (dispatch: Dispatch, getState: GetState) =>
     _getLayersInner(dispatch, getState, onStart, onEnd);
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const mapLayersSelector = structured(
+  from("api_layers", ["copernicusHazardNames", "mapLayers", "mapLayersUpdating"]),
+);
+
+export const mapLayersActionCreators = { getLayers };
+
+export const withMapLayers = connect(mapLayersSelector, mapLayersActionCreators);

@@ -1,3 +1,5 @@
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import { getPresets } from "../deployment";
 import {
   type BoundsObject,
@@ -171,3 +173,30 @@ export function setEventSelectionTimeWindowExtent(
     );
   };
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const apiSelector = structured({
+  ...from("api_liveParams", [
+    "liveAOI",
+    "liveTW",
+    "liveTWPreferences",
+    "eventFetchingTW",
+    "eventFetchingTWPreferences",
+  ]),
+  ...from("api_emergencyEvents", ["activeEventAOI", "activeEventTW"]),
+});
+
+export const apiSettingsActionCreators = {
+  setAuthorityUserAreaOfInterest,
+  setEventSelectionTimeWindowExtent,
+  setLiveAreaOfInterestFromUserPosition,
+  setLiveTimeWindowExtent,
+  setLiveTimeWindowWithDates,
+};
+
+export const withAPISettings = connect(apiSelector, apiSettingsActionCreators);
+
+export const liveQueryParamsSelector = structured(from("api_liveParams", ["liveAOI", "liveTW"]));
+
+export const withLiveQueryParams = connect(liveQueryParamsSelector);

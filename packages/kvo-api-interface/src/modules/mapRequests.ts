@@ -1,11 +1,6 @@
-import { type Mutators, reduceWith } from "../reduceWith";
-import { RESET_ALL } from "../store";
-import {
-  featureMutators,
-  makeFeatureCreator,
-  makeFeatureLoader,
-  registerFeatureReplies,
-} from "./featureSlice";
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
+import { featureSlice } from "./featureSlice";
 
 const NS = "api::map_requests";
 export const MAP_REQUESTS = {
@@ -30,23 +25,36 @@ export const DEFAULT_MAP_REQUESTS_STATE = {
   mapRequestsUpdating: false,
   mapRequestPolygons: [] as never[],
 };
-type State = typeof DEFAULT_MAP_REQUESTS_STATE;
 
-const mutators: Mutators<State> = {
-  [RESET_ALL]: () => DEFAULT_MAP_REQUESTS_STATE,
-  ...featureMutators<State>(TYPES, {
+const mapRequests = featureSlice({
+  itemType: "mapRequest",
+  storeKey: "api_mapRequests",
+  types: TYPES,
+  defaultState: DEFAULT_MAP_REQUESTS_STATE,
+  fields: {
     url: "mapRequestFeaturesURL",
     stats: "mapRequestFeaturesStats",
     lastUpdated: "mapRequestsLastUpdated",
     updating: "mapRequestsUpdating",
-  }),
-};
+  },
+});
 
-export const mapRequestsReducer = reduceWith(mutators, DEFAULT_MAP_REQUESTS_STATE);
-export const _updateMapRequestsInner = makeFeatureLoader(
-  "mapRequest",
-  TYPES,
-  (state) => state?.api_mapRequests?.mapRequestsLastUpdated,
+export const mapRequestsReducer = mapRequests.reducer;
+export const _updateMapRequestsInner = mapRequests.loader;
+export const updateMapRequests = mapRequests.update;
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const mapRequestSelector = structured(
+  from("api_mapRequests", [
+    "mapRequestFeaturesURL",
+    "mapRequestFeaturesStats",
+    "mapRequests",
+    "mapRequestsLastUpdated",
+    "mapRequestsUpdating",
+  ]),
 );
-export const updateMapRequests = makeFeatureCreator(_updateMapRequestsInner);
-registerFeatureReplies("mapRequest", TYPES);
+
+export const mapRequestActionCreators = { updateMapRequests };
+
+export const withMapRequests = connect(mapRequestSelector, mapRequestActionCreators);

@@ -1,11 +1,8 @@
-import { type Mutators, reduceWith } from "../reduceWith";
-import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
-import {
-  featureMutators,
-  makeFeatureCreator,
-  makeFeatureLoader,
-  registerFeatureReplies,
-} from "./featureSlice";
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
+import type { OperationName } from "../endpoints";
+import type { ActionLike, Dispatch, GetState } from "../store";
+import { featureSlice } from "./featureSlice";
 import { callThenReload } from "./followUp";
 import { hasItemType, type ItemFeature } from "./itemTypes";
 
@@ -37,37 +34,35 @@ export const DEFAULT_MISSIONS_STATE = {
   missionsLastUpdated: 0,
   missionsUpdating: false,
 };
-type State = typeof DEFAULT_MISSIONS_STATE;
 
-const shared = featureMutators<State>(TYPES, {
-  url: "missionFeaturesURL",
-  stats: "missionFeaturesStats",
-  lastUpdated: "missionsLastUpdated",
-  updating: "missionsUpdating",
+const missions = featureSlice({
+  itemType: "mission",
+  storeKey: "api_missions",
+  types: TYPES,
+  defaultState: DEFAULT_MISSIONS_STATE,
+  fields: {
+    url: "missionFeaturesURL",
+    stats: "missionFeaturesStats",
+    lastUpdated: "missionsLastUpdated",
+    updating: "missionsUpdating",
+  },
+  onSuccess: { missionTaskFeaturesURL: (action) => action.missionTaskFeaturesURL },
+  addresses: ["featuresURL", "missionTaskFeaturesURL"],
 });
 
-const mutators: Mutators<State> = {
-  [RESET_ALL]: () => DEFAULT_MISSIONS_STATE,
-  ...shared,
-  [TYPES.success]: {
-    ...shared[TYPES.success],
-    missionTaskFeaturesURL: (action) => action.missionTaskFeaturesURL,
-  },
-};
-
-export const missionsReducer = reduceWith(mutators, DEFAULT_MISSIONS_STATE);
-export const _updateMissionsInner = makeFeatureLoader(
-  "mission",
-  TYPES,
-  (state) => state?.api_missions?.missionsLastUpdated,
-);
-export const updateMissions = makeFeatureCreator(_updateMissionsInner);
-registerFeatureReplies("mission", TYPES, ["featuresURL", "missionTaskFeaturesURL"]);
+export const missionsReducer = missions.reducer;
+export const _updateMissionsInner = missions.loader;
+export const updateMissions = missions.update;
 
 export const isMission = (feature: ItemFeature) => hasItemType(feature, "mission");
 export const isMissionTask = (feature: ItemFeature) => hasItemType(feature, "missionTask");
 
-function missionOperation(method: string, failureKey: string, force: boolean, warning?: string) {
+function missionOperation(
+  method: OperationName<"mission">,
+  failureKey: string,
+  force: boolean,
+  warning?: string,
+) {
   return (args: unknown[], onStart?: ActionLike, onEnd?: ActionLike) =>
     async (dispatch: Dispatch, getState: GetState) => {
       try {
@@ -128,3 +123,31 @@ export const accomplishTask = (taskId: Id, onStart?: ActionLike, onEnd?: ActionL
   accomplish([taskId], onStart, onEnd);
 export const takeChargeOfTask = (taskId: Id, onStart?: ActionLike, onEnd?: ActionLike) =>
   takeCharge([taskId], onStart, onEnd);
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const missionsSelector = structured(
+  from("api_missions", [
+    "missionFeaturesURL",
+    "missionTaskFeaturesURL",
+    "missionFeaturesStats",
+    "missions",
+    "missionsUpdating",
+    "missionTasks",
+    "missionsLastUpdated",
+  ]),
+);
+
+export const missionsActionCreators = {
+  updateMissions,
+  createMission,
+  updateMission,
+  deleteMission,
+  deleteTaskOfMission,
+  releaseTaskOfMission,
+  addSingleTaskToMission,
+  accomplishTask,
+  takeChargeOfTask,
+};
+
+export const withMissions = connect(missionsSelector, missionsActionCreators);

@@ -1,3 +1,5 @@
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type Dispatch, type GetState, RESET_ALL } from "../store";
@@ -56,3 +58,13 @@ export function getAppNewReportUiConfig() {
     }
   };
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const newReportUISelector = structured(
+  from("api_mobileApp", ["newReportUiConfig", "newReportUiConfigUpdating"]),
+);
+
+export const newReportUIActionCreators = { getAppNewReportUiConfig };
+
+export const withAppNewReportUIConfig = connect(newReportUISelector, newReportUIActionCreators);

@@ -1,3 +1,5 @@
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { RESET_ALL } from "../store";
@@ -31,3 +33,11 @@ export const getOrganizationUnitTeams = () =>
     }),
     true,
   );
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const organizationUnitsSelector = structured(from("api_organizationUnits", ["teams"]));
+
+export const organizationUnitsActionCreators = { getOrganizationUnitTeams };
+
+export const withOrganizationUnits = connect(organizationUnitsSelector, organizationUnitsActionCreators);

@@ -1,13 +1,10 @@
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
+import type { OperationName } from "../endpoints";
 import { logSevereWarning } from "../loggers";
-import { type Mutators, reduceWith } from "../reduceWith";
-import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
-import {
-  featureMutators,
-  makeFeatureCreator,
-  makeFeatureLoader,
-  registerFeatureReplies,
-} from "./featureSlice";
+import type { ActionLike, Dispatch, GetState } from "../store";
+import { featureSlice } from "./featureSlice";
 import { callThenReload } from "./followUp";
 import { hasItemType, type ItemFeature } from "./itemTypes";
 
@@ -43,26 +40,25 @@ export const DEFAULT_REPORTS_STATE: ReportsState = {
   reportImageDialogVisible: false,
 };
 
-const mutators: Mutators<ReportsState> = {
-  [RESET_ALL]: () => DEFAULT_REPORTS_STATE,
-  ...featureMutators<ReportsState>(TYPES, {
+const reports = featureSlice<ReportsState>({
+  itemType: "report",
+  storeKey: "api_reports",
+  types: TYPES,
+  defaultState: DEFAULT_REPORTS_STATE,
+  fields: {
     url: "reportFeaturesURL",
     stats: "reportFeaturesStats",
     lastUpdated: "reportsLastUpdated",
     updating: "reportsUpdating",
-  }),
-  [REPORTS.TOGGLE_IMAGE_DIALOG]: { reportImageDialogVisible: (action) => action.imageDialogVisible },
-};
+  },
+  mutators: {
+    [REPORTS.TOGGLE_IMAGE_DIALOG]: { reportImageDialogVisible: (action) => action.imageDialogVisible },
+  },
+});
 
-export const reportsReducer = reduceWith(mutators, DEFAULT_REPORTS_STATE);
-
-export const _updateReportsInner = makeFeatureLoader(
-  "report",
-  TYPES,
-  (state) => state?.api_reports?.reportsLastUpdated,
-);
-export const updateReports = makeFeatureCreator(_updateReportsInner);
-registerFeatureReplies("report", TYPES);
+export const reportsReducer = reports.reducer;
+export const _updateReportsInner = reports.loader;
+export const updateReports = reports.update;
 
 export const toggleImageDialog = (visible: boolean) => ({
   type: REPORTS.TOGGLE_IMAGE_DIALOG,
@@ -71,7 +67,7 @@ export const toggleImageDialog = (visible: boolean) => ({
 
 export const isReport = (feature: ItemFeature) => hasItemType(feature, "report");
 
-function reportOperation(method: string, failureKey: string) {
+function reportOperation(method: OperationName<"report">, failureKey: string) {
   return (id: number | string, onStart?: ActionLike, onEnd?: ActionLike) =>
     callThenReload(
       "report",
@@ -109,3 +105,27 @@ export function getReportExtensionData(id: number | string, onStart?: ActionLike
     }
   };
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const reportsSelector = structured(
+  from("api_reports", [
+    "reportFeaturesURL",
+    "reportFeaturesStats",
+    "reports",
+    "reportsLastUpdated",
+    "reportsUpdating",
+  ]),
+);
+
+export const reportsActionCreators = {
+  updateReports,
+  upVoteReport,
+  downVoteReport,
+  validateReport,
+  setInappropriateReport,
+  setInaccurateReport,
+  getReportExtensionData,
+};
+
+export const withReports = connect(reportsSelector, reportsActionCreators);

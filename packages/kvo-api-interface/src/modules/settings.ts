@@ -1,5 +1,8 @@
+import { connect } from "react-redux";
 import { API } from "../API";
+import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory, type SuccessStep } from "../apiCall";
+import type { OperationName } from "../endpoints";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 import { reloadAfter } from "./followUp";
@@ -67,7 +70,7 @@ const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.
 const USER_SETTINGS_FAILURE = "_general_setttings_get_user_settings_failure";
 
 function settingsCall(
-  method: string,
+  method: OperationName<"generalSettings">,
   failureKey: string,
   onSuccess: SuccessStep,
   args: unknown[],
@@ -160,3 +163,18 @@ export function updateUserSettings(settings: unknown, onStart?: ActionLike, onEn
     }
   };
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const generalSettingsSelector = structured(
+  from("api_settings", ["generalSettings", "generalSettingsUpdating"]),
+);
+
+export const generalSettingsActionCreators = {
+  getAllUserSettings,
+  getDefinitionGroupTreeSettings,
+  getSettingDefinitionsByGroup,
+  updateUserSettings,
+};
+
+export const withGeneralSetting = connect(generalSettingsSelector, generalSettingsActionCreators);

@@ -1,4 +1,7 @@
+import { connect } from "react-redux";
+import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
+import type { OperationName } from "../endpoints";
 import { type Mutators, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
 
@@ -52,7 +55,11 @@ export const tipsAndQuizzesReducer = reduceWith(mutators, DEFAULT_TIPS_AND_QUIZZ
 
 type Body = { result?: { items?: unknown[] }; success?: boolean } | undefined;
 
-function learnerCall(method: string, failureKey: string, onSuccess: (body: Body) => unknown) {
+function learnerCall(
+  method: OperationName<"gamification">,
+  failureKey: string,
+  onSuccess: (body: Body) => unknown,
+) {
   return (args: unknown[], onStart?: ActionLike, onEnd?: ActionLike) =>
     apiCallActionCreatorFactory(
       onStart,
@@ -128,3 +135,30 @@ export const setTipAsRead = (tipId: Id, onStart?: ActionLike, onEnd?: ActionLike
   tipRead([tipId], onStart, onEnd);
 export const setQuizAsAnswered = (quizId: Id, onStart?: ActionLike, onEnd?: ActionLike) =>
   quizAnswered([quizId], onStart, onEnd);
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+const learning =
+  (list: string): Field =>
+  (state) =>
+    state.api_tipsAndQuizzes?.tipsAndQuizzes?.[list];
+
+export const tipsAndQuizzesSelector = structured({
+  tips: learning("tips"),
+  quizzes: learning("quizzes"),
+  tipsProgress: learning("tipsProgress"),
+  quizzesProgress: learning("quizzesProgress"),
+  selectedQuizAnswers: learning("selectedQuizAnswers"),
+});
+
+export const tipsAndQuizzesActionCreators = {
+  getTipOfQuiz,
+  getQuizzesByHazard,
+  getTipsByHazard,
+  getTipsProgress,
+  getQuizzesProgress,
+  setTipAsRead,
+  setQuizAsAnswered,
+};
+
+export const withTipsAndQuizzes = connect(tipsAndQuizzesSelector, tipsAndQuizzesActionCreators);

@@ -1,4 +1,7 @@
+import { connect } from "react-redux";
+import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
+import type { OperationName } from "../endpoints";
 import { type Mutators, reduceWith } from "../reduceWith";
 import type { ActionLike, Dispatch, GetState } from "../store";
 
@@ -48,7 +51,7 @@ const mutators: Mutators<TweetFeedbackState> = {
 export const tweetFeedbackReducer = reduceWith(mutators, DEFAULT_TWEET_FEEDBACK_STATE);
 
 function feedbackCall(
-  method: string,
+  method: OperationName<"tweetFeedback">,
   failureKey: string,
   onSuccess: (body: { result?: unknown } | undefined) => unknown,
   args: unknown[],
@@ -112,3 +115,13 @@ export function getTweetFeedback(
     onEnd,
   );
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const tweetFeedbackSelector = structured(
+  from("api_tweetFeedback", ["tweetFeedbackList", "generalSettingsUpdating"]),
+);
+
+export const tweetFeedbackActionCreators = { getTweetFeedback, updateTweetFeedback };
+
+export const withTweetFeedback = connect(tweetFeedbackSelector, tweetFeedbackActionCreators);

@@ -1,11 +1,12 @@
 import moment from "moment-timezone";
+import { connect } from "react-redux";
 import { API } from "../API";
+import { from, structured } from "../adapters/structured";
 import { attemptRelogin } from "../apiCall";
 import { DEVICE_TIME_ZONE } from "../live/dates";
 import { logSevereWarning } from "../loggers";
-import { type Mutators, reduceWith } from "../reduceWith";
-import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
-import { featureMutators, loadScope, registerFeatureReplies } from "./featureSlice";
+import { type ActionLike, type Dispatch, dispatchIfAction, type GetState } from "../store";
+import { featureSlice, loadScope } from "./featureSlice";
 import { reloadAfter } from "./followUp";
 import { PERSIST_REHYDRATE, restoreWithout } from "./rehydrate";
 
@@ -41,21 +42,28 @@ type State = typeof DEFAULT_TWEETS_STATE;
 export const SUPPORTED_LANGUAGES = ["any", "en", "it", "es", "de", "fr", "fi"];
 export const supportedLanguages = SUPPORTED_LANGUAGES;
 
-const mutators: Mutators<State> = {
-  [RESET_ALL]: () => DEFAULT_TWEETS_STATE,
-  [PERSIST_REHYDRATE]: restoreWithout<State>("api_mobileApp_tweets", { tweetsUpdating: false }),
-  ...featureMutators<State>(TYPES, {
+const tweets = featureSlice<State>({
+  itemType: "tweet",
+  storeKey: "api_mobileApp_tweets",
+  types: TYPES,
+  defaultState: DEFAULT_TWEETS_STATE,
+  fields: {
     url: "tweetFeaturesURL",
     stats: "tweetFeaturesStats",
     lastUpdated: "tweetsLastUpdated",
     updating: "tweetsUpdating",
-  }),
-  [TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN]: { tweetsFetchingTimespanHours: (action) => action.timespan },
-  [TWEETS.SET_TWEETS_FETCHING_LIMIT]: { tweetsFetchingLimit: (action) => action.limit },
-  [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { tweetsFetchingLanguage: (action) => action.language },
-};
+  },
+  mutators: {
+    [PERSIST_REHYDRATE]: restoreWithout<State>("api_mobileApp_tweets", { tweetsUpdating: false }),
+    [TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN]: { tweetsFetchingTimespanHours: (action) => action.timespan },
+    [TWEETS.SET_TWEETS_FETCHING_LIMIT]: { tweetsFetchingLimit: (action) => action.limit },
+    [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { tweetsFetchingLanguage: (action) => action.language },
+  },
+  // The posts' own loader: the social backend's time form, the user, language and limit.
+  loader: _updateTweetsInner,
+});
 
-export const tweetsReducer = reduceWith(mutators, DEFAULT_TWEETS_STATE);
+export const tweetsReducer = tweets.reducer;
 
 /** The social backend's time form: "YYYYMMDDHHmm" in the device's local time. */
 const socialTime = (instant: moment.MomentInput) =>
@@ -105,13 +113,8 @@ export async function _updateTweetsInner(
   }
 }
 
-registerFeatureReplies("tweet", TYPES);
-
 /** Reloads the posts; the start action is ignored. */
-export const updateTweets =
-  (force = false, onStart?: ActionLike, onEnd?: ActionLike) =>
-  (dispatch: Dispatch, getState: GetState) =>
-    _updateTweetsInner(dispatch, getState, force, onStart, onEnd);
+export const updateTweets = tweets.update;
 
 /** Changes one fetching setting, then reloads every post with it. */
 function changeSetting(action: Record<string, unknown>, onStart?: ActionLike, onEnd?: ActionLike) {
@@ -178,3 +181,32 @@ export function sendTweetFeedback(
     return { tweets, ...(body?.result ?? {}) };
   };
 }
+
+// The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
+
+export const appSocialSelector = structured({
+  ...from(
+    "api_mobileApp_tweets",
+    [
+      "tweetFeaturesURL",
+      "tweetFeaturesStats",
+      "tweets",
+      "tweetsLastUpdated",
+      "tweetsUpdating",
+      "tweetsFetchingLimit",
+      "tweetsFetchingLanguage",
+    ],
+    { tweetsFetchingTimespan: "tweetsFetchingTimespanHours" },
+  ),
+  tweetsSupportedLanguages: () => SUPPORTED_LANGUAGES,
+});
+
+export const appSocialActionCreators = {
+  updateTweets,
+  setTweetFetchingTimespan,
+  setTweetFetchingLimit,
+  setTweetFetchingLanguage,
+  sendTweetFeedback,
+};
+
+export const withAppSocial = connect(appSocialSelector, appSocialActionCreators);

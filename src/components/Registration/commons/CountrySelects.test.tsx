@@ -1,7 +1,7 @@
 import { render, waitFor } from "@testing-library/react";
 import type { Dictionary } from "kvo-localization";
+import * as countries from "../../../utils/countries";
 import { CountrySelectComponent, MobilePrefixSelectComponent } from "./CountrySelects";
-import * as countries from "./countries";
 
 const ITALY = { name: "Italy", nativeName: "Italia", flag: "", alpha2Code: "IT", callingCodes: ["39"] };
 const VATICAN = {

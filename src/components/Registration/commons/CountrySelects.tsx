@@ -3,9 +3,14 @@ import TextField from "@mui/material/TextField";
 import { type Dictionary, withDictionary } from "kvo-localization";
 import { Component, type ReactNode } from "react";
 import { BUILD } from "../../../startup/buildSettings";
+import {
+  _getAllCallingCodes,
+  type CallingCodeInfo,
+  type CountryInfo,
+  getCountries,
+} from "../../../utils/countries";
 import { logSevereWarning, logWarning } from "../../../utils/log";
 import { CountryItem, Flag } from "./CountryItem";
-import { _getAllCallingCodes, type CallingCodeInfo, type CountryInfo, getCountries } from "./countries";
 
 /** The country guessed for an interface language. */
 export const supportedLanguages2countryCodeMap: Readonly<Record<string, string>> = {

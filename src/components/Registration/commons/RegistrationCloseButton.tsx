@@ -3,7 +3,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { type LocaleState, localeSelector } from "kvo-localization";
 import type { ButtonHTMLAttributes } from "react";
 import { useSelector } from "react-redux";
-import { LinkedButton } from "../../app/LinkedButton";
+import { LinkedButton } from "../../app/kit/LinkedButton";
 
 const ICON_BUTTON = {
   width: 48,

@@ -1,5 +1,5 @@
 import { styled } from "@mui/material/styles";
-import { Content } from "../../app/Header";
+import { Content } from "../../app/kit/Header";
 
 /** Content area of the validation pages: a centred column of blocks spread down the page. */
 export const ValidationPageContent = styled(Content)({

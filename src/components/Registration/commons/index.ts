@@ -1,3 +1,5 @@
+export type { CallingCodeInfo, CountryInfo } from "../../../utils/countries";
+export { _getAllCallingCodes, countryServiceURL, getCountries } from "../../../utils/countries";
 export { CountryItem, Flag } from "./CountryItem";
 export {
   CountrySelect,
@@ -6,7 +8,5 @@ export {
   MobilePrefixSelectComponent,
   supportedLanguages2countryCodeMap,
 } from "./CountrySelects";
-export type { CallingCodeInfo, CountryInfo } from "./countries";
-export { _getAllCallingCodes, countryServiceURL, getCountries } from "./countries";
 export { RegistrationCloseButton } from "./RegistrationCloseButton";
 export { ValidationPageContent } from "./ValidationPageContent";

@@ -31,7 +31,11 @@ export function availableTaskIds(state: AnyState): readonly unknown[] {
   return Array.isArray(ids) ? ids : NO_TASK_IDS;
 }
 
-const readCall = (method: string, onLoadStart: ActionLike, onLoadEnd: ActionLike) =>
+const readCall = (
+  method: "getDefinitionGroupTree" | "getSettingDefinitionsByGroup",
+  onLoadStart: ActionLike,
+  onLoadEnd: ActionLike,
+) =>
   apiCallActionCreatorFactory(
     onLoadStart,
     onLoadEnd,

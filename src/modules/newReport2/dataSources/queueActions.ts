@@ -1,8 +1,7 @@
 import { del, get, set, type UseStore } from "idb-keyval";
 import { _updateReportsInner, apiCallActionCreatorFactory } from "kvo-api-interface";
-import { appInsights, SeverityLevel } from "../../../startup/telemetry";
 import type { AnyState, AppDispatch, AppThunk } from "../../../utils/storeTypes";
-import { pushMessage, pushModalMessage } from "../../ui";
+import { pushMessage, pushModalMessage, reportFailure } from "../../ui";
 import { DRAFT_NAME_KEY, listQueue, queueKeyOf, withReportStore } from "../commons/reportStore";
 import { OutputReport, type OutputReportPlain } from "../OutputReport";
 import * as T from "./actionTypes";
@@ -45,8 +44,7 @@ function isUploadResult(result: unknown): result is ReportUploadResult {
   return typeof id === "number" || (typeof id === "string" && id !== "");
 }
 
-const track = (error: unknown, method: string) =>
-  appInsights.trackException(error, `${MODULE}::${method}`, {}, {}, SeverityLevel.Error);
+const track = (error: unknown, method: string) => reportFailure(error, { place: `${MODULE}::${method}` });
 
 /** Replaces the queue with the store's list of the logged-in user's reports, inside the store's turn. */
 async function requeueFromStore(

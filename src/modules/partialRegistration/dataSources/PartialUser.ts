@@ -1,6 +1,7 @@
 import { API } from "kvo-api-interface";
-import type { CallingCodeInfo, CountryInfo } from "../../../components/Registration/commons/countries";
-import { appInsights, SeverityLevel } from "../../../startup/telemetry";
+import { SeverityLevel } from "../../../startup/telemetry";
+import type { CallingCodeInfo, CountryInfo } from "../../../utils/countries";
+import { reportFailure } from "../../ui/dataSources/reportFailure";
 
 /** Request of the register call. */
 export interface IPartialUser {
@@ -147,13 +148,11 @@ export class PartialUser implements PartialUserFields {
   }
 
   private _trackRegistrationError(error: unknown, place: string): never {
-    appInsights.trackException(
-      error,
-      `PartialUser:${place}`,
-      { ...this.toStoredObject() },
-      {},
-      SeverityLevel.Critical,
-    );
+    reportFailure(error, {
+      place: `PartialUser:${place}`,
+      properties: { ...this.toStoredObject() },
+      severity: SeverityLevel.Critical,
+    });
     throw error;
   }
 

@@ -1,0 +1,114 @@
+import { geolocationSelector } from "kvo-geolocation";
+import { useEffect, useRef } from "react";
+import { connect } from "react-redux";
+import { type BLEMessage, bluetoothSelector, type SelectedDevice } from "../../../modules/bluetooth";
+import { reportFailure } from "../../../modules/ui";
+import { logMain, logSevereWarning } from "../../../utils/log";
+import {
+  type BTDeviceData,
+  hasPositionFix,
+  type PositionFix,
+  updateRemotePosition,
+} from "../../../utils/remoteUserData";
+import type { AnyState } from "../../../utils/storeTypes";
+
+/** The period of the uploads, in debug and production builds alike. */
+export const REMOTE_POSITION_UPDATE_INTERVAL = 60_000;
+/** A burst of login-related changes starts a single timer. */
+export const START_DEBOUNCE = 300;
+
+export interface AuthorityLocationUpdaterProps {
+  loggedIn: boolean;
+  user: { userType?: string } | null;
+  geolocationPosition: PositionFix;
+  isDeviceAvailable: boolean;
+  isNotifying: boolean;
+  lastBleMessage: BLEMessage | null;
+  selectedDevice: SelectedDevice | null;
+}
+
+const isAuthority = ({ loggedIn, user }: AuthorityLocationUpdaterProps) =>
+  loggedIn && user?.userType === "authority";
+
+/** The newest reading with the device's identity, while the wearable is available and streaming. */
+function wearableData(props: AuthorityLocationUpdaterProps): BTDeviceData | undefined {
+  const { isDeviceAvailable, isNotifying, lastBleMessage, selectedDevice } = props;
+  if (!isDeviceAvailable || !isNotifying || !lastBleMessage || !selectedDevice) return undefined;
+  return { ...lastBleMessage, deviceId: selectedDevice.deviceId, deviceName: selectedDevice.deviceName };
+}
+
+/**
+ * Sends the position of a logged-in authority user once a minute, with the wearable's newest reading
+ * when it streams. Citizens' positions go from the map screen instead. Nothing is sent before the
+ * first position fix: the slice's default is no position.
+ */
+export function AuthorityLocationUpdaterComponent(props: AuthorityLocationUpdaterProps) {
+  const latest = useRef(props);
+  latest.current = props;
+  const timers = useRef<{
+    interval?: ReturnType<typeof setInterval>;
+    start?: ReturnType<typeof setTimeout>;
+  }>({});
+  const wasLoggedIn = useRef(props.loggedIn);
+
+  const control = useRef({
+    async _sendPositionUpdate() {
+      const current = latest.current;
+      if (!hasPositionFix(current.geolocationPosition)) return;
+      try {
+        await updateRemotePosition(current.geolocationPosition, wearableData(current));
+      } catch (error) {
+        reportFailure(error, {
+          place: "AuthorityLocationUpdater::_sendPositionUpdate",
+          log: [logSevereWarning, "Cannot update remote position"],
+        });
+      }
+    },
+    _startUpdatingAgentLocation() {
+      clearTimeout(timers.current.start);
+      timers.current.start = setTimeout(() => {
+        timers.current.start = undefined;
+        if (timers.current.interval !== undefined) return;
+        void control._sendPositionUpdate();
+        timers.current.interval = setInterval(
+          () => void control._sendPositionUpdate(),
+          REMOTE_POSITION_UPDATE_INTERVAL,
+        );
+      }, START_DEBOUNCE);
+    },
+    _stopUpdatingAgentLocation() {
+      clearTimeout(timers.current.start);
+      clearInterval(timers.current.interval);
+      timers.current = {};
+    },
+  }).current;
+
+  useEffect(() => {
+    if (isAuthority(latest.current)) control._startUpdatingAgentLocation();
+    return () => control._stopUpdatingAgentLocation();
+  }, [control]);
+
+  useEffect(() => {
+    const before = wasLoggedIn.current;
+    wasLoggedIn.current = props.loggedIn;
+    if (!before && props.loggedIn && isAuthority(latest.current)) control._startUpdatingAgentLocation();
+    if (before && !props.loggedIn) {
+      logMain("AuthorityLocationUpdater: Stop sending position");
+      control._stopUpdatingAgentLocation();
+    }
+  }, [props.loggedIn, control]);
+
+  return <div className="hidden-locationUpdater" hidden />;
+}
+
+function mapStateToProps(state: AnyState) {
+  const authentication = state.api_authentication;
+  return {
+    loggedIn: authentication?.logged_in === true,
+    user: authentication?.user ?? null,
+    geolocationPosition: geolocationSelector(state as never).geolocationPosition,
+    ...bluetoothSelector(state as never),
+  };
+}
+
+export const AuthorityLocationUpdater = connect(mapStateToProps)(AuthorityLocationUpdaterComponent);

@@ -1,0 +1,211 @@
+import { act, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createMemoryHistory } from "history";
+import { Route } from "react-router-dom";
+import translations from "../../../locales/lang_en/translation.json";
+import { openDrawer } from "../../../modules/ui";
+import type { AppStore } from "../../../startup/store";
+import { renderInFrame, storeWith } from "../../../testing/frame";
+import { Drawer } from "./Drawer";
+import { checkUserType } from "./menuLinks";
+
+const DIVIDER = "—";
+const CITIZEN_ROWS = [
+  "Homepage",
+  "Create Report",
+  "Social",
+  DIVIDER,
+  "Map",
+  "Layers and filters",
+  DIVIDER,
+  "Communications",
+  "Reports",
+  DIVIDER,
+  "Scores",
+  "Tips & Quizzes",
+  DIVIDER,
+  "Settings",
+  DIVIDER,
+  "About",
+  "Help",
+  DIVIDER,
+  "Logout",
+];
+const AUTHORITY_ROWS = [
+  "Homepage",
+  "Create Report",
+  "Social",
+  DIVIDER,
+  "Map",
+  "Layers and filters",
+  DIVIDER,
+  "Missions",
+  "Communications",
+  "Reports",
+  DIVIDER,
+  "Settings",
+  DIVIDER,
+  "About",
+  "Help",
+  DIVIDER,
+  "Logout",
+];
+const EVERYONE_ROWS = AUTHORITY_ROWS.filter((row) => row !== "Missions");
+const NEEDS_POSITION = [
+  "Create Report",
+  "Social",
+  "Map",
+  "Layers and filters",
+  "Missions",
+  "Communications",
+  "Reports",
+];
+
+const citizen = { id: 1, userType: "citizen", roles: ["Citizen"], canValidateReport: false };
+const authority = { id: 2, userType: "authority", roles: ["Pro"], canValidateReport: false };
+const validator = { id: 3, userType: "authority", roles: ["Pro", "TeamLeader"], canValidateReport: true };
+const citizenValidator = { ...citizen, roles: ["Citizen", "DecisionMaker"], canValidateReport: true };
+const LIVE_AOI = { feature: { type: "Feature" }, bounds: [0, 0, 1, 1] };
+
+interface Setup {
+  user?: Record<string, unknown> | null;
+  liveAOI?: unknown;
+  path?: string;
+  open?: boolean;
+}
+
+async function drawer({ user = citizen, liveAOI = LIVE_AOI, path = "/home", open = true }: Setup = {}) {
+  const store: AppStore = await storeWith(translations);
+  if (user) store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
+  if (liveAOI) store.dispatch({ type: "api:liveParams@SET_LIVE_AOI", liveAOI });
+  if (open) store.dispatch(openDrawer());
+  const history = createMemoryHistory({ initialEntries: [path] });
+  const view = renderInFrame(<Route component={Drawer} />, store, history);
+  return { ...view, store, history };
+}
+
+const list = () => document.querySelector(".app-drawer__body ul") as HTMLElement;
+
+/** The rows as drawn: an entry's text, or a dash for a divider. */
+function rows(): string[] {
+  return Array.from(list().children, (row) => (row.tagName === "HR" ? DIVIDER : label(row)));
+}
+
+const label = (row: Element) => row.querySelector(".app-drawer__body-label")?.textContent ?? "";
+
+const entry = (name: string) =>
+  within(list())
+    .getByText(name, { selector: ".app-drawer__body-label" })
+    .closest(".MuiListItemButton-root") as HTMLElement;
+
+const isDisabled = (name: string) => entry(name).classList.contains("Mui-disabled");
+
+describe("the drawer's entries", () => {
+  it.each([
+    ["a citizen", citizen, CITIZEN_ROWS],
+    ["a citizen who validates", citizenValidator, CITIZEN_ROWS],
+    ["an authority user", authority, AUTHORITY_ROWS],
+    ["an authority user who validates", validator, AUTHORITY_ROWS],
+    ["a user of another type", { ...citizen, userType: "volunteer" }, EVERYONE_ROWS],
+  ])("for %s are listed in table order", async (_who, user, expected) => {
+    await drawer({ user });
+    expect(rows()).toEqual(expected);
+  });
+
+  it("are not drawn for a user without a type, though the user header is", async () => {
+    await drawer({ user: { id: 4, roles: [] } });
+    await vi.waitFor(() => expect(document.querySelector(".app-drawer__header")).not.toBeNull());
+    expect(document.querySelector(".app-drawer__body")?.children).toHaveLength(0);
+  });
+
+  it.each([
+    [false, false],
+    [true, false],
+  ])("of a logged-out user do not exist, whether the flag is open (%s) or not", async (open) => {
+    await drawer({ user: null, open });
+    expect(document.querySelector(".app-drawer")).toBeNull();
+  });
+
+  it("that need a position are disabled until a live area exists, and do not navigate", async () => {
+    const { store, history } = await drawer({ user: authority, liveAOI: null });
+    const disabled = AUTHORITY_ROWS.filter((row) => row !== DIVIDER && isDisabled(row));
+    expect(disabled).toEqual(NEEDS_POSITION);
+    expect(entry("Map").tagName).not.toBe("A");
+    await userEvent.click(entry("Map"), { pointerEventsCheck: 0 });
+    expect(history.location.pathname).toBe("/home");
+    expect(store.getState().ui.appDrawerOpen).toBe(true);
+
+    act(() => {
+      store.dispatch({ type: "api:liveParams@SET_LIVE_AOI", liveAOI: LIVE_AOI });
+    });
+    expect(AUTHORITY_ROWS.filter((row) => row !== DIVIDER && isDisabled(row))).toEqual([]);
+  });
+
+  it("draw enabled entries and icons in the text colour, disabled ones in the disabled colour", async () => {
+    await drawer({ liveAOI: null });
+    expect(entry("Map")).toHaveStyle({ color: "rgba(255, 255, 255, 0.37)" });
+    expect(entry("Map").querySelector(".material-icons")).toHaveStyle({ color: "rgba(255, 255, 255, 0.37)" });
+    expect(entry("Help")).toHaveStyle({ color: "#fff" });
+    expect(entry("Help").querySelector(".material-icons")).toHaveStyle({ color: "#fff" });
+  });
+
+  it("navigate on a tap and close the drawer", async () => {
+    const { store, history } = await drawer();
+    await userEvent.click(entry("Tips & Quizzes"));
+    expect(history.location.pathname).toBe("/learner");
+    expect(store.getState().ui.appDrawerOpen).toBe(false);
+  });
+
+  it.each([
+    ["/settings/map", "Layers and filters"],
+    ["/home", "Homepage"],
+    ["/settings/map/", null],
+    ["/achievements/personal/skills", null],
+    ["/learner/tips", null],
+  ])("on %s mark %s as the active entry", async (path, active) => {
+    await drawer({ path });
+    const current = Array.from(list().querySelectorAll("a.current"), label);
+    expect(current).toEqual(active ? [active] : []);
+    if (active) expect(entry(active)).toHaveStyle({ backgroundColor: "#4db6ac" });
+  });
+
+  it("show each entry's glyph in its own font", async () => {
+    await drawer({ user: authority });
+    const icon = (name: string) => entry(name).querySelector(".MuiIcon-root") as HTMLElement;
+    expect(icon("Homepage")).toHaveClass("material-icons");
+    expect(icon("Homepage")).toHaveTextContent("home");
+    expect(icon("Social")).toHaveClass("mdi", "mdi-twitter");
+    expect(icon("Social")).toBeEmptyDOMElement();
+    expect(icon("Missions")).toHaveClass("orvane-pinpoint-icons");
+    expect(icon("Missions").textContent).toBe("\ue908");
+    expect(icon("About")).toHaveClass("orvane-icons");
+  });
+});
+
+describe("the drawer panel", () => {
+  it("follows the flag, closes on a tap beside it and keeps its contents while closed", async () => {
+    const { store } = await drawer({ open: false });
+    const paper = () => document.querySelector(".app-drawer .MuiDrawer-paper") as HTMLElement;
+    // Kept, hidden, while closed: the user header inside it lives as long as the drawer.
+    expect(paper()).not.toBeVisible();
+    await vi.waitFor(() => expect(document.querySelector(".app-drawer__header")).not.toBeNull());
+    act(() => {
+      store.dispatch(openDrawer());
+    });
+    expect(paper()).toBeVisible();
+    await userEvent.click(document.querySelector(".app-drawer .MuiBackdrop-root") as HTMLElement);
+    expect(store.getState().ui.appDrawerOpen).toBe(false);
+  });
+});
+
+describe("a row's user type", () => {
+  it.each([
+    ["citizen", "citizen", true],
+    ["citizen", ["authority"], false],
+    ["authority", ["authority"], true],
+    ["authority", "citizen", false],
+    ["citizen", ["citizen", "authority"], true],
+  ])("%s against %j is %s", (userType, rowType, expected) => {
+    expect(checkUserType(userType, rowType)).toBe(expected);
+  });
+});

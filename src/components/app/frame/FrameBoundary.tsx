@@ -1,0 +1,44 @@
+import { Component, type ErrorInfo, type ReactNode } from "react";
+import { reportFailure } from "../../../modules/ui";
+import { SeverityLevel } from "../../../startup/telemetry";
+
+interface FrameBoundaryProps {
+  pushError: (error: unknown) => void;
+  children?: ReactNode;
+}
+
+interface FrameBoundaryState {
+  failed: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * Catches a failure while drawing a part of the frame: it is reported as Critical and queued, and
+ * the part is left out until the frame draws it anew (its children change).
+ */
+export class FrameBoundary extends Component<FrameBoundaryProps, FrameBoundaryState> {
+  override state: FrameBoundaryState = { failed: false, children: this.props.children };
+
+  static getDerivedStateFromProps(props: FrameBoundaryProps, state: FrameBoundaryState) {
+    return props.children === state.children ? null : { failed: false, children: props.children };
+  }
+
+  static getDerivedStateFromError(): Partial<FrameBoundaryState> {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo) {
+    // Written in every build: nothing else shows where a screen failed.
+    console.error("Top Level Component error", error, info.componentStack);
+    reportFailure(error, {
+      place: "Layout::componentDidCatch",
+      properties: { ...info },
+      severity: SeverityLevel.Critical,
+    });
+    this.props.pushError(error);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
+}

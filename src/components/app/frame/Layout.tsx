@@ -1,0 +1,142 @@
+import { styled } from "@mui/material/styles";
+import type { History } from "history";
+import { Component, type ReactNode } from "react";
+import { connect } from "react-redux";
+import { Route, Router } from "react-router-dom";
+import { appStatusSelector } from "../../../modules/appStatus";
+import {
+  EMPTY_SELECTION,
+  FeatureSelectionContext,
+  type FeatureSelectionData,
+  type FeatureSelectionState,
+  type FeatureSelectionUpdaters,
+  isTaskOfSelectedMission,
+  isZoomedTo,
+  pointCoordinates,
+  withClickedPoint,
+  withDetailsLoading,
+  withoutSelectedFeature,
+  withoutSelectedMissionTask,
+  withSelectedFeature,
+  withSelectedMissionTask,
+} from "../../../modules/featureSelection/index";
+import { updateMapSettings, zoomToFeature } from "../../../modules/map/dataSources/mapRequests";
+import { pushError } from "../../../modules/ui";
+import { getPlatform } from "../../../platform";
+import type { OrvaneFeature } from "../../../utils/featureIdentity";
+import type { LngLatPair } from "../../../utils/mapBounds";
+import { Navigator } from "../../Navigator/Navigator";
+import { AuthorityLocationUpdater } from "./AuthorityLocationUpdater";
+import { Drawer } from "./Drawer";
+import { FrameBoundary } from "./FrameBoundary";
+import { LoadingOverlay } from "./LoadingOverlay";
+import { EnhancedModalRoute } from "./Modal";
+import { PNHandler } from "./PNHandler";
+import { Snackbar } from "./SnackBar";
+
+// Read once: the frame keeps the window's first size through rotations and the on-screen keyboard.
+const FRAME_WIDTH = window.innerWidth;
+const FRAME_HEIGHT = window.innerHeight;
+
+export const LayoutContainer = styled("div")(({ theme }) => ({
+  position: "absolute",
+  top: 0,
+  left: 0,
+  margin: 0,
+  width: FRAME_WIDTH,
+  height: FRAME_HEIGHT,
+  maxWidth: FRAME_WIDTH,
+  maxHeight: FRAME_HEIGHT,
+  color: theme.palette.textColor,
+  backgroundColor: theme.palette.canvasColor,
+}));
+
+interface LayoutProps {
+  history: History;
+  onRouterError: (error: unknown) => void;
+  isAppForeground: boolean;
+  pushError: (error: unknown) => void;
+  zoomToFeature: (point: LngLatPair) => void;
+  updateMapSettings: (settings: { center: LngLatPair }) => void;
+}
+
+/**
+ * The frame of every screen: the router with the route table inside the shared feature selection,
+ * the drawer, dialog, snackbar and loading overlay while the app is in the foreground. A part that
+ * fails to draw is reported and queued, and left out until the frame draws again.
+ */
+export class LayoutComponent extends Component<LayoutProps, FeatureSelectionData> {
+  override state = EMPTY_SELECTION;
+
+  // Created once: screens may keep them for the frame's whole life.
+  private readonly updaters: FeatureSelectionUpdaters = {
+    setClickedPoint: (point) => this.setState(withClickedPoint(point)),
+    selectFeature: (feature: OrvaneFeature) => {
+      const coordinates = pointCoordinates(feature);
+      this.setState(withSelectedFeature(feature));
+      if (isZoomedTo(feature)) this.props.zoomToFeature(coordinates);
+      else this.props.updateMapSettings({ center: coordinates });
+      return feature;
+    },
+    // Tested against the state as last applied, not against changes still waiting.
+    selectMissionTask: (task) => {
+      if (isTaskOfSelectedMission(this.state, task)) this.setState(withSelectedMissionTask(task));
+    },
+    deselectFeature: (point) => this.setState(withoutSelectedFeature(point)),
+    deselectMissionTask: () => this.setState(withoutSelectedMissionTask),
+    setFeatureDetailsLoading: (loading) => this.setState(withDetailsLoading(loading)),
+  };
+
+  private shared?: FeatureSelectionState;
+
+  private selection(): FeatureSelectionState {
+    const { shared, state } = this;
+    const unchanged =
+      shared &&
+      shared.featureDetailsLoading === state.featureDetailsLoading &&
+      shared.clickedPoint === state.clickedPoint &&
+      shared.selectedFeature === state.selectedFeature &&
+      shared.selectedMissionTask === state.selectedMissionTask;
+    if (!unchanged) this.shared = { ...state, ...this.updaters };
+    return this.shared as FeatureSelectionState;
+  }
+
+  private guarded(part: ReactNode) {
+    return <FrameBoundary pushError={this.props.pushError}>{part}</FrameBoundary>;
+  }
+
+  override render() {
+    const { history, isAppForeground } = this.props;
+    const selection = this.selection();
+    return (
+      <Router history={history}>
+        <LayoutContainer className="layout">
+          {/* Drawn again at each move, so that a failed screen gives way to the next one. */}
+          <Route
+            render={() =>
+              this.guarded(
+                <FeatureSelectionContext.Provider value={selection}>
+                  <Navigator fileAppDirectory={getPlatform().device.installDirectory} />
+                </FeatureSelectionContext.Provider>,
+              )
+            }
+          />
+          {isAppForeground && (
+            <>
+              {this.guarded(<Route component={Drawer} />)}
+              {this.guarded(<EnhancedModalRoute />)}
+              {this.guarded(<Snackbar />)}
+              {this.guarded(<LoadingOverlay />)}
+            </>
+          )}
+          {this.guarded(<AuthorityLocationUpdater />)}
+          {this.guarded(<PNHandler />)}
+        </LayoutContainer>
+      </Router>
+    );
+  }
+}
+
+export const Layout = connect(appStatusSelector, { pushError, zoomToFeature, updateMapSettings })(
+  LayoutComponent,
+);

@@ -1,0 +1,208 @@
+import type { History } from "history";
+import { _refreshData } from "kvo-api-interface";
+import { useEffect, useRef } from "react";
+import { connect } from "react-redux";
+import { useHistory } from "react-router-dom";
+import {
+  type AwardNotification,
+  addAwardNotification,
+  gamificationAwardsSelector,
+} from "../../../modules/gamificationAwards";
+import {
+  initializePushNotifications,
+  pushNotificationsSelector,
+  type ReceivedPushNotification,
+  setPushNotificationRead,
+  unsubscribePushNotifications,
+} from "../../../modules/pushNotifications";
+import {
+  _getNotificationRelevantInfo,
+  GAMIFICATION_PREFIX,
+  type PushNotificationInfo,
+  type Redirect,
+  UNKNOWN_TYPE,
+} from "../../../modules/pushNotifications/dataProviders/pushNotificationInfo";
+import {
+  loadingStart,
+  loadingStop,
+  popMessage,
+  pushMessage,
+  reportFailure,
+  type UiMessage,
+} from "../../../modules/ui";
+import { messagesSelector } from "../../../modules/ui/dataProviders/selectors";
+import { logMain } from "../../../utils/log";
+import type { AnyState, AppThunk } from "../../../utils/storeTypes";
+
+export interface PNHandlerProps {
+  loggedIn: boolean;
+  lastNotification: ReceivedPushNotification | null;
+  hasPushNotifications: boolean;
+  initializePushNotifications: () => Promise<{ registered: boolean }>;
+  unsubscribePushNotifications: () => Promise<void>;
+  setPushNotificationRead: (notification: ReceivedPushNotification) => void;
+  message?: UiMessage | null;
+  popMessage: () => void;
+  pushMessage: (text: string, type?: UiMessage["type"], actions?: UiMessage["actionName"]) => unknown;
+  loadingStart: () => void;
+  loadingStop: () => void;
+  updateORVANEFeatures: (force: boolean) => Promise<void>;
+  gamificationAwards: readonly AwardNotification[];
+  addAwardNotification: (notification: AwardNotification) => void;
+}
+
+/** Reloads the feature collections, without the map layers. */
+export function updateORVANEFeatures(force: boolean): AppThunk<Promise<void>> {
+  return (dispatch, getState) => _refreshData(dispatch, getState, undefined, undefined, force, false);
+}
+
+const hasItemScreen = (info: PushNotificationInfo) =>
+  info.itemType === "mission" || info.itemType === "emergencyCommunication";
+
+const isAward = (info: PushNotificationInfo): info is PushNotificationInfo & AwardNotification =>
+  info.isGamification === true;
+
+function report(error: unknown, place: string, properties?: Record<string, string>) {
+  reportFailure(error, { place: `PNHandler::${place}`, properties });
+}
+
+function navigate(history: History, redirect: Redirect | null | undefined) {
+  if (redirect) history[redirect.action](redirect.path);
+}
+
+/**
+ * Registers for push while a user is logged in, and presents each new notification: in the
+ * foreground as a snackbar message (a first award opens its congratulations page instead), from the
+ * background by opening the item's screen. Gamification notifications join the award queue.
+ */
+export function PNHandlerComponent(props: PNHandlerProps) {
+  const history = useHistory();
+  const latest = useRef(props);
+  latest.current = props;
+  const before = useRef<PNHandlerProps | null>(null);
+  // A notification still being handled becomes the newest again when a later one is marked read
+  // first; it must not be handled twice.
+  const inHandling = useRef(new Set<number>());
+
+  const control = useRef({
+    async _initPushNotifications() {
+      try {
+        const result = await latest.current.initializePushNotifications();
+        logMain("Push notifications registered", result.registered);
+      } catch (error) {
+        report(error, "_initPushNotifications", { pushNotifications: "initializePushNotifications" });
+      }
+    },
+    _unsubscribe() {
+      // The creator logs its own failure; logging out goes on regardless.
+      latest.current.unsubscribePushNotifications().catch(() => {});
+    },
+    _read(notification: ReceivedPushNotification) {
+      return _getNotificationRelevantInfo(notification, history.location.pathname);
+    },
+    async _handleForegroundNotification(notification: ReceivedPushNotification) {
+      try {
+        const info = control._read(notification);
+        const awardsBefore = latest.current.gamificationAwards.length;
+        if (isAward(info)) latest.current.addAwardNotification(info);
+        const text =
+          info.type === UNKNOWN_TYPE ? (info.message ?? "") : `New ${info.type}: ${info.message ?? ""}`;
+        if (awardsBefore === 0 && info.type.startsWith(GAMIFICATION_PREFIX)) {
+          navigate(history, info.redirect);
+        } else {
+          await latest.current.updateORVANEFeatures(true);
+          const actions: Record<string, () => void> = {};
+          if (info.redirect && info.openSnackbar) {
+            actions._expand = () => {
+              try {
+                if (hasItemScreen(info)) navigate(history, info.redirect);
+              } catch (error) {
+                report(error, "_handleForegroundNotification: _ok action");
+              }
+            };
+            actions._close = () => {};
+          }
+          if (latest.current.message) latest.current.popMessage();
+          latest.current.pushMessage(text, info.snackBarStyle, actions);
+        }
+        latest.current.setPushNotificationRead(notification);
+      } catch (error) {
+        report(error, "_handleForegroundNotification", { pushNotifications: "foreground" });
+      }
+    },
+    async _handleBackgroundNotification(notification: ReceivedPushNotification) {
+      latest.current.loadingStart();
+      try {
+        const info = control._read(notification);
+        if (isAward(info)) latest.current.addAwardNotification(info);
+        if (hasItemScreen(info)) await latest.current.updateORVANEFeatures(true);
+        navigate(history, info.redirect);
+        latest.current.loadingStop();
+        latest.current.setPushNotificationRead(notification);
+      } catch (error) {
+        latest.current.loadingStop();
+        report(error, "_handleBackgroundNotification", { pushNotifications: "background" });
+      }
+    },
+    async _handle(notification: ReceivedPushNotification) {
+      const stamp = notification.receivedTimeStamp;
+      if (inHandling.current.has(stamp)) return;
+      inHandling.current.add(stamp);
+      try {
+        if (notification.additionalData?.foreground === true) {
+          await control._handleForegroundNotification(notification);
+        } else {
+          await control._handleBackgroundNotification(notification);
+        }
+      } finally {
+        inHandling.current.delete(stamp);
+      }
+    },
+  }).current;
+
+  useEffect(() => {
+    const previous = before.current;
+    before.current = props;
+    if (!previous) {
+      // At mount only the login state counts; notifications already held wait for the next change.
+      if (props.loggedIn) void control._initPushNotifications();
+      else control._unsubscribe();
+      return;
+    }
+    if (!previous.loggedIn && props.loggedIn) void control._initPushNotifications();
+    if (previous.loggedIn && !props.loggedIn) control._unsubscribe();
+    const newest = props.lastNotification;
+    if (props.loggedIn && props.hasPushNotifications && newest) {
+      const last = previous.lastNotification;
+      if (!last || last.receivedTimeStamp !== newest.receivedTimeStamp) void control._handle(newest);
+    }
+  });
+
+  return <div className="pnHandler" hidden />;
+}
+
+function mapStateToProps(state: AnyState) {
+  const { lastNotification, hasPushNotifications } = pushNotificationsSelector(state as never);
+  return {
+    loggedIn: state.api_authentication?.logged_in === true,
+    lastNotification,
+    hasPushNotifications,
+    message: messagesSelector(state as never).message ?? null,
+    ...gamificationAwardsSelector(state as never),
+  };
+}
+
+const actionCreators = {
+  initializePushNotifications,
+  unsubscribePushNotifications,
+  setPushNotificationRead,
+  popMessage,
+  pushMessage,
+  loadingStart,
+  loadingStop,
+  updateORVANEFeatures,
+  addAwardNotification,
+};
+
+/** Mounted inside the router for the whole life of the screen tree. */
+export const PNHandler = connect(mapStateToProps, actionCreators)(PNHandlerComponent);

@@ -1,0 +1,71 @@
+import { DEFAULT_PAGE_AUTHENTICATED } from "../../../utils/defaultPage";
+
+/** One row of the drawer menu. */
+export interface MenuLink {
+  /** Dictionary key of the entry's text. */
+  label?: string;
+  /** Where the entry leads; none makes the row a divider, false an entry that is always disabled. */
+  link?: string | false;
+  /** Key into `ICONS`. */
+  icon?: string;
+  /** Disabled while there is no live area of interest. */
+  needsLocation: boolean;
+  /** The user types that see the row; a row without it is shown to every user. */
+  userType?: string | string[];
+}
+
+export const menuLinks: readonly MenuLink[] = [
+  { label: "_home", link: DEFAULT_PAGE_AUTHENTICATED, icon: "home", needsLocation: false },
+  { label: "_new_report", link: "/startCapture", icon: "newreport", needsLocation: true },
+  { label: "_drawer_label_social", link: "/tabs/social", icon: "social", needsLocation: true },
+  { needsLocation: false },
+  { label: "_map", link: "/tabs/map", icon: "map", needsLocation: true },
+  { label: "_layers", link: "/settings/map", icon: "layers", needsLocation: true },
+  { needsLocation: false },
+  {
+    label: "_drawer_label_mission",
+    link: "/missions",
+    icon: "missions",
+    needsLocation: true,
+    userType: ["authority"],
+  },
+  {
+    label: "_drawer_label_notifications",
+    link: "/tabs/emergencyCommunications",
+    icon: "notifications",
+    needsLocation: true,
+  },
+  { label: "_drawer_label_reports", link: "/tabs/reports", icon: "reports", needsLocation: true },
+  { needsLocation: false, userType: "citizen" },
+  {
+    label: "_achievements",
+    link: "/achievements",
+    icon: "achievements",
+    needsLocation: false,
+    userType: "citizen",
+  },
+  {
+    label: "_tips_and_quizzes",
+    link: "/learner",
+    icon: "learner",
+    needsLocation: false,
+    userType: "citizen",
+  },
+  { needsLocation: false },
+  { label: "_settings", link: "/settings", icon: "settings", needsLocation: false },
+  { needsLocation: false },
+  { label: "_about", link: "/about", icon: "about", needsLocation: false },
+  { label: "_help", link: "/help", icon: "help", needsLocation: false },
+  { needsLocation: false },
+  { label: "_signout", link: "/logout", icon: "logout", needsLocation: false },
+];
+
+/** Whether a user of `userType` sees a row meant for `rowUserType` (a type or a list of types). */
+export function checkUserType(userType: string, rowUserType: string | string[]): boolean {
+  return Array.isArray(rowUserType) ? rowUserType.includes(userType) : rowUserType === userType;
+}
+
+/** The rows a user of `userType` sees, in table order. */
+export function visibleMenuLinks(userType: string): MenuLink[] {
+  return menuLinks.filter((row) => row.userType === undefined || checkUserType(userType, row.userType));
+}

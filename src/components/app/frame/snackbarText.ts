@@ -1,0 +1,76 @@
+import type { Dictionary } from "kvo-localization";
+import type { MessageActions, UiError } from "../../../modules/ui";
+
+export interface SnackbarAction {
+  label: string;
+  handler: () => void;
+}
+
+/** The actions of an action name: "_close" alone, or the handlers of a table in its key order. */
+export function validateAction(actionName: MessageActions | null, dismiss: () => void): SnackbarAction[] {
+  if (actionName === "_close") return [{ label: "_close", handler: dismiss }];
+  if (typeof actionName !== "object" || actionName === null) return [];
+  return Object.entries(actionName).flatMap(([label, handler]) =>
+    typeof handler === "function"
+      ? [
+          {
+            label,
+            handler: () => {
+              handler();
+              dismiss();
+            },
+          },
+        ]
+      : [],
+  );
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+function serverMessage(body: unknown): string {
+  if (!isRecord(body)) return "";
+  if ("message" in body) return String(body.message ?? "");
+  if (isRecord(body.error)) return String(body.error.message || body.error.details || "");
+  return "";
+}
+
+function fallbackKey(status: number): string {
+  if (status >= 400 && status <= 499) return "_client_error";
+  if (status >= 500) return "_api_error";
+  return "_unknown_error";
+}
+
+/**
+ * The text of a queued error: its key's entry with the server's message. No user sees a key: one
+ * without an entry, or any text when the server answered, gives way to the generic text of the status.
+ */
+export function errorText(error: UiError, dictionary: Dictionary): string {
+  const key = String(error.message ?? "");
+  const details = isRecord(error.details) ? error.details : undefined;
+  const answered = !!details && "serverDetails" in details;
+  const message = answered ? serverMessage(details.serverDetails) : "";
+  const status = typeof details?.status === "number" ? details.status : 0;
+  const untranslated = dictionary(key) === key;
+  if (untranslated && (answered || key.startsWith("_"))) return dictionary(fallbackKey(status), message);
+  return dictionary(key, message);
+}
+
+/** Height, line height and class of the bar: taller for texts too long for one or two lines. */
+export function _getStyleForTextLength(
+  actionsCount: number,
+  textLength: number,
+  screenWidth = window.screen.width,
+) {
+  const actionsWidth = actionsCount === 1 ? 70 : actionsCount === 2 ? 140 : 0;
+  const className =
+    actionsCount === 1
+      ? "app-snackbar one-action"
+      : actionsCount === 2
+        ? "app-snackbar two-actions"
+        : "app-snackbar";
+  const ratio = textLength / (screenWidth - actionsWidth);
+  if (ratio > 0.26) return { height: 72, lineHeight: "24px", className };
+  if (ratio > 0.13) return { height: 48, lineHeight: "24px", className };
+  return { height: 48, lineHeight: "48px", className };
+}

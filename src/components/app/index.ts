@@ -1,8 +1,0 @@
-// What the screens take from the shell.
-
-export { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "./HardwareBackButtonHandler";
-export { Content, Header } from "./Header";
-export { BackButton, CloseButton, HeaderButton, MenuButton } from "./HeaderButton";
-export { Layout } from "./Layout";
-export { TopCenteredPage } from "./pages";
-export { ScrollableHeaderPage } from "./ScrollableHeaderPage";

@@ -1,0 +1,8 @@
+import { declareSlice } from "../slice";
+import { Reducer } from "./dataSources";
+
+export const slice = declareSlice({
+  key: "appStatus",
+  reducer: Reducer,
+  keptAtLogout: true,
+});

@@ -1,0 +1,8 @@
+import { declareSlice } from "../slice";
+import { RESET_ALL, Reducer } from "./dataSources";
+
+export const slice = declareSlice({
+  key: "mapLayerFilters",
+  reducer: Reducer,
+  reset: { type: RESET_ALL, order: 4 },
+});

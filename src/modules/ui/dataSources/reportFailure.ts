@@ -1,0 +1,26 @@
+import { appInsights, type Properties, SeverityLevel } from "../../../startup/telemetry";
+import type { Logger } from "../../../utils/log";
+import type { AppDispatch } from "../../../utils/storeTypes";
+import { pushError } from "./actionCreators";
+
+export interface FailureReport {
+  /** Where it failed, "<module>::<method>". */
+  place: string;
+  /** Error unless said otherwise. */
+  severity?: SeverityLevel;
+  properties?: Properties;
+  /** A debug-console line written with the failure: the logger and its message. */
+  log?: [Logger, string];
+  /** Queues the failure in the error queue through this dispatch. */
+  dispatch?: AppDispatch;
+  /** What the queue shows, when not the failure itself (a dictionary key, say). */
+  queued?: unknown;
+}
+
+/** Reports a failure the way every asynchronous step does: debug console, telemetry, error queue. */
+export function reportFailure(error: unknown, report: FailureReport): void {
+  const { place, severity = SeverityLevel.Error, properties, log, dispatch } = report;
+  if (log) log[0](log[1], error);
+  appInsights.trackException(error, place, properties ?? {}, {}, severity);
+  dispatch?.(pushError(report.queued ?? error));
+}
