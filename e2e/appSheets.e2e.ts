@@ -15,8 +15,8 @@ const SHEETS = [
   "ReportDetails/reportDetails.css",
   "ReportsCommons/reportCard.css",
   "Settings/settings.css",
-  "app/drawer.css",
-  "app/snackbar.css",
+  "app/frame/drawer.css",
+  "app/frame/snackbar.css",
   "auth/login.css",
 ];
 const compact = (selector: string) => selector.replace(/\s+/g, "").replace(/'/g, '"');
