@@ -3,15 +3,7 @@
 // from the demo backend over HTTP.
 import { configureStore } from "@reduxjs/toolkit";
 import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
-
-/** Enough of a worker for the API client: it never needs the feature loads here. */
-class SilentWorker {
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  onerror: unknown = null;
-  postMessage() {}
-  terminate() {}
-  addEventListener() {}
-}
+import { SilentWorker } from "../../testing/silentWorker";
 
 let backend: DemoBackend;
 let api: typeof import("kvo-api-interface");

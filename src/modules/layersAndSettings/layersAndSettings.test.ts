@@ -1,5 +1,6 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { API, APIError } from "kvo-api-interface";
+import { held } from "../../testing/held";
 import type { AppDispatch } from "../../utils/storeTypes";
 import {
   ADD_EDITED_SETTING,
@@ -40,17 +41,6 @@ const definitions = (value: unknown = true) => ({
     },
   ],
 });
-
-/** A promise with its settle functions, to answer calls in any order. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function makeStore(taskIds: unknown[] = [7], initial: Partial<LayersAndSettingsState> = {}) {
   // biome-ignore lint/suspicious/noExplicitAny: the recorder keeps whole actions
@@ -158,7 +148,7 @@ describe("loading the settings", () => {
   );
 
   it("never lets an older answer replace a newer one, and stays busy while a load runs", async () => {
-    const trees = [deferred<unknown>(), deferred<unknown>()];
+    const trees = [held<unknown>(), held<unknown>()];
     const tree = vi.spyOn(groups, "getDefinitionGroupTree");
     for (const answer of trees) tree.mockReturnValueOnce(answer.promise as never);
     vi.spyOn(groups, "getSettingDefinitionsByGroup").mockResolvedValue(ok(definitions()));
@@ -179,7 +169,7 @@ describe("loading the settings", () => {
   });
 
   it("drops the answer of a load started before a reset", async () => {
-    const answer = deferred<unknown>();
+    const answer = held<unknown>();
     vi.spyOn(groups, "getDefinitionGroupTree").mockReturnValue(answer.promise as never);
     vi.spyOn(groups, "getSettingDefinitionsByGroup").mockResolvedValue(ok(definitions()));
     const store = makeStore();
@@ -207,7 +197,7 @@ describe("edited settings", () => {
   });
 
   it("leave the list with a successful update only when they were sent", async () => {
-    const update = deferred<unknown>();
+    const update = held<unknown>();
     vi.spyOn(groups, "updateSettings").mockReturnValue(update.promise as never);
     vi.spyOn(groups, "getDefinitionGroupTree").mockResolvedValue(ok(groupTree()));
     vi.spyOn(groups, "getSettingDefinitionsByGroup").mockResolvedValue(ok(definitions(false)));
