@@ -54,6 +54,12 @@ const featureInfo = (layers: string, x: number, y: number, extra: Record<string,
 
 const bytes = async (answer: Response) => Buffer.from(await answer.arrayBuffer());
 
+interface FeatureInfoAnswer {
+  type: string;
+  features: { properties: Record<string, unknown>; geometry: { coordinates: number[] } }[];
+}
+const collection = async (answer: Response) => (await answer.json()) as FeatureInfoAnswer;
+
 describe("the layer service's answer", () => {
   it("names the layer server on this backend and offers each forecast step as its own layer", async () => {
     const { layers, baseUrl, availableTaskIds } = backend.store.layers.within(
@@ -65,7 +71,7 @@ describe("the layer service's answer", () => {
     expect(rain.map((layer) => layer.name)).toEqual(
       [...Array(RAIN.steps).keys()].map((s) => stepLayerName(RAIN, s)),
     );
-    expect(rain.every((layer) => layer.url === `${backend.address}/geoserver`)).toBe(true);
+    expect(rain.every((layer) => "url" in layer && layer.url === `${backend.address}/geoserver`)).toBe(true);
     expect(availableTaskIds).toEqual(expect.arrayContaining(PRODUCTS.map((product) => product.taskId)));
   });
 
@@ -129,7 +135,7 @@ describe("feature information", () => {
   const CELL = { x: 30, y: 210 };
 
   it("answers GeoJSON with the value and class at the point, changing with the step", async () => {
-    const first = await (await featureInfo(stepLayerName(RAIN, 0), CELL.x, CELL.y)).json();
+    const first = await collection(await featureInfo(stepLayerName(RAIN, 0), CELL.x, CELL.y));
     expect(first.type).toBe("FeatureCollection");
     expect(first.features).toHaveLength(1);
     const [{ properties, geometry }] = first.features;
@@ -139,7 +145,7 @@ describe("feature information", () => {
     expect(properties.fill).toMatch(/^#[0-9a-f]{6}$/);
     expect(properties.lead_time).toBe(backend.store.layers.byName(stepLayerName(RAIN, 0))?.leadTime);
     // The cells have moved on by the last step: nothing is left at that point.
-    const last = await (await featureInfo(stepLayerName(RAIN, 7), CELL.x, CELL.y)).json();
+    const last = await collection(await featureInfo(stepLayerName(RAIN, 7), CELL.x, CELL.y));
     expect(last.features).toEqual([]);
   });
 
@@ -149,7 +155,7 @@ describe("feature information", () => {
       i: String(CELL.x),
       j: String(CELL.y),
     });
-    expect((await answer.json()).features).toHaveLength(1);
+    expect((await collection(answer)).features).toHaveLength(1);
   });
 
   it("is also served at the WMS address", async () => {
@@ -163,7 +169,7 @@ describe("feature information", () => {
       x: CELL.x,
       y: CELL.y,
     });
-    expect((await answer.json()).features).toHaveLength(1);
+    expect((await collection(answer)).features).toHaveLength(1);
   });
 
   it.each([
