@@ -1,7 +1,8 @@
 import { existsSync } from "node:fs";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
+import { builtFileOptions, PAGE_CACHING, registerCompression } from "./delivery";
 import type { FaultSwitches } from "./faults";
 import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
@@ -12,6 +13,7 @@ import { installRequestFaults, type RequestFaults } from "./requestFaults";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
+import { reportPictureRoutes } from "./routes/reportPictures";
 import { sessionRoutes } from "./routes/session";
 import { DemoStore } from "./store";
 
@@ -48,6 +50,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const ownAddress = () => deployment?.backend ?? "";
   const store = new DemoStore(ownAddress);
 
+  await registerCompression(app);
   const requestFaults = installRequestFaults(app);
   await app.register(fastifyMultipart);
   const reports = new ReportUploads();
@@ -58,6 +61,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   demoMailRoutes(app, store.registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
+  reportPictureRoutes(app);
   mapAssetRoutes(app, ownAddress);
   layerServerRoutes(app, store.layers);
 
@@ -65,14 +69,18 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   if (appDir) {
     if (!existsSync(`${appDir}/index.html`))
       throw new Error(`No built app in ${appDir}: run the build first`);
-    const hostingPage = () => renderHostingPage(appDir, deployment!);
-    app.get("/", (_request, reply) => reply.type("text/html").send(hostingPage()));
-    app.get("/index.html", (_request, reply) => reply.type("text/html").send(hostingPage()));
-    await app.register(fastifyStatic, { root: appDir, index: false, wildcard: true });
+    const hostingPage = (reply: FastifyReply) =>
+      reply
+        .type("text/html")
+        .header("Cache-Control", PAGE_CACHING)
+        .send(renderHostingPage(appDir, deployment!));
+    app.get("/", (_request, reply) => hostingPage(reply));
+    app.get("/index.html", (_request, reply) => hostingPage(reply));
+    await app.register(fastifyStatic, builtFileOptions(appDir));
     // Routes of the app's path history land on the hosting page too.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === "GET" && !request.url.startsWith("/api/")) {
-        return reply.type("text/html").send(hostingPage());
+        return hostingPage(reply);
       }
       return reply
         .code(404)

@@ -15,7 +15,7 @@ export function report({ features }: DemoStore): GroupDeclaration<"report"> {
       features.touch(report);
       return answer;
     };
-  const vote = (field: "upvotes" | "downvotes"): OperationDeclaration => ({
+  const vote = (field: "upvoteCount" | "downvoteCount"): OperationDeclaration => ({
     access: "user",
     handle: onReport((report) => {
       report.properties[field] = Number(report.properties[field] ?? 0) + 1;
@@ -31,10 +31,10 @@ export function report({ features }: DemoStore): GroupDeclaration<"report"> {
   });
   return {
     // uploadReport has a route of its own (reportUpload.ts): it reads the picture and can fail on purpose.
-    upVote: vote("upvotes"),
-    downVote: vote("downvotes"),
-    validate: status("Validated"),
-    setInappropriate: status("Inappropriate"),
-    setInaccurate: status("Inaccurate"),
+    upVote: vote("upvoteCount"),
+    downVote: vote("downvoteCount"),
+    validate: status("validated"),
+    setInappropriate: status("inappropriate"),
+    setInaccurate: status("inaccurate"),
   };
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { FEATURE_LOADS } from "kvo-api-interface/endpoints";
 import { requireUser } from "../auth";
 import { ok, sendError } from "../envelope";
+import { featureBox } from "../featureBoxes";
 import type { DemoStore } from "../store";
 import type { DemoFeature } from "../store/features";
 
@@ -15,18 +16,6 @@ interface LoadQuery {
   userId?: string;
   language?: string;
   limit?: string;
-}
-
-function featureBox(feature: DemoFeature): BBox {
-  const positions: number[][] = [];
-  const collect = (value: unknown): void => {
-    if (Array.isArray(value) && typeof value[0] === "number") positions.push(value as number[]);
-    else if (Array.isArray(value)) value.forEach(collect);
-  };
-  collect((feature.geometry as { coordinates?: unknown }).coordinates);
-  const lons = positions.map((p) => p[0]);
-  const lats = positions.map((p) => p[1]);
-  return [Math.min(...lons), Math.min(...lats), Math.max(...lons), Math.max(...lats)];
 }
 
 const intersects = (a: BBox, b: BBox) => a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];

@@ -1,13 +1,19 @@
 // Map items: reports, emergency communications and report requests, missions with tasks, agent
 // locations, map requests and social posts.
 import type { Geometry } from "geojson";
+import { seededReportCount } from "../seedSize";
 import type { DemoFeature } from "../store/features";
 import { DAY, generator, HAZARDS, iso, PLACES, pointNearTurin, round, squareAround } from "./random";
+import { completeRecords } from "./records";
+import { seedReportProperties } from "./reports";
 
-const REPORT_STATUSES = ["Submitted", "Validated", "Submitted", "Inappropriate", "Inaccurate", "Closed"];
 const LANGUAGES = ["it", "it", "it", "en", "fr", "de", "es"];
 
-export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
+export function seedFeatures(
+  now = Date.now(),
+  seed = 20261228,
+  reports = seededReportCount(),
+): DemoFeature[] {
   const random = generator(seed);
   const features: DemoFeature[] = [];
   let nextId = 1000;
@@ -17,25 +23,11 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
     return id;
   };
 
-  for (let i = 0; i < 320; i++) {
+  for (let i = 0; i < reports; i++) {
     const created = now - random.between(0, 40) * DAY;
-    const hazard = random.pick(HAZARDS);
     add(
       { type: "Point", coordinates: pointNearTurin(random) },
-      {
-        itemType: "report",
-        hazard,
-        status: random.pick(REPORT_STATUSES),
-        description: `${hazard} near ${random.pick(PLACES)}`,
-        reporter: {
-          type: random.next() < 0.7 ? "citizen" : "authority",
-          displayName: `user${random.int(1, 90)}`,
-        },
-        upvotes: random.int(0, 25),
-        downvotes: random.int(0, 6),
-        creationTime: iso(created),
-        lastModificationTime: iso(Math.min(now, created + random.between(0, 2) * DAY)),
-      },
+      { itemType: "report", ...seedReportProperties(random, created, now) },
     );
   }
 
@@ -138,5 +130,5 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
       },
     );
   }
-  return features;
+  return completeRecords(features, now);
 }

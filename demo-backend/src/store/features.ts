@@ -1,4 +1,5 @@
 import type { Feature, Geometry } from "geojson";
+import { uploadedReportProperties } from "../seed/reports";
 import { readSimpleWKT } from "../wkt";
 import type { DemoUser } from "./accounts";
 
@@ -10,7 +11,7 @@ export class FeatureStore {
   private nextId: number;
 
   constructor(readonly items: DemoFeature[]) {
-    this.nextId = Math.max(0, ...items.map((f) => f.properties.id)) + 1;
+    this.nextId = items.reduce((max, f) => Math.max(max, f.properties.id), 0) + 1;
   }
 
   find(id: number): DemoFeature | undefined {
@@ -26,6 +27,8 @@ export class FeatureStore {
   /** Marks a change, so that incremental loads bring the item again. */
   touch(feature: DemoFeature): void {
     feature.properties.lastModificationTime = new Date().toISOString();
+    if (feature.properties.itemType === "report")
+      feature.properties.lastModified = feature.properties.lastModificationTime;
   }
 
   wktOf(feature: DemoFeature): string {
@@ -55,18 +58,7 @@ export class FeatureStore {
     const match = /POINT\s*\(\s*([-\d.]+)\s+([-\d.]+)\s*\)/i.exec(String(values.position ?? ""));
     return this.insert(
       { type: "Point", coordinates: match ? [Number(match[1]), Number(match[2])] : [7.68, 45.07] },
-      {
-        itemType: "report",
-        hazard: values.hazard ?? "other",
-        status: "Submitted",
-        description: values.description ?? "",
-        reporter: {
-          type: user?.roles.includes("Pro") ? "authority" : "citizen",
-          displayName: user?.userName,
-        },
-        upvotes: 0,
-        downvotes: 0,
-      },
+      uploadedReportProperties(values, user, new Date().toISOString()),
     );
   }
 

@@ -255,7 +255,7 @@ describe("single calls and relogin after HTTP 401", () => {
     expect(body.result).toMatchObject({ id: expect.any(Number), points: 10 });
     expect(backend.store.features.find(body.result.id)).toMatchObject({
       geometry: { coordinates: [7.69, 45.06] },
-      properties: { hazard: "flood", reporter: { type: "citizen" } },
+      properties: { hazard: "flood", reporterType: "citizen", status: "submitted" },
     });
   });
 

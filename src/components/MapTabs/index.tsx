@@ -30,3 +30,4 @@ export function MapTabs() {
     </TopCenteredPage>
   );
 }
+export { LocalizedDate } from "./LocalizedDate";

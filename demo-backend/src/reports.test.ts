@@ -1,0 +1,92 @@
+import { inflateSync } from "node:zlib";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "./server";
+
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+});
+afterAll(() => backend.close());
+
+const reports = () => backend.store.features.items.filter((f) => f.properties.itemType === "report");
+const tally = (values: unknown[]) =>
+  values.reduce<Record<string, number>>((counts, value) => {
+    counts[String(value)] = (counts[String(value)] ?? 0) + 1;
+    return counts;
+  }, {});
+
+describe("the demo backend's reports", () => {
+  it("carry every property the app reads, of the right kind", () => {
+    for (const { properties: p, geometry } of reports()) {
+      expect(geometry.type).toBe("Point");
+      expect(p).toMatchObject({
+        id: expect.any(Number),
+        type: expect.stringMatching(/^(measure|damage|resource|people|misc)$/),
+        hazard: expect.any(String),
+        status: expect.stringMatching(/^(submitted|validated|inappropriate|inaccurate)$/),
+        address: expect.any(String),
+        picture: expect.stringMatching(/^\/demo-pictures\/reports\/[a-zA-Z]+-\d\.png$/),
+        thumbnail: expect.stringMatching(/-thumb\.png$/),
+        voteEnabled: expect.any(Boolean),
+        upvoteCount: expect.any(Number),
+        downvoteCount: expect.any(Number),
+        creatorUserId: expect.any(Number),
+        reporterType: expect.stringMatching(/^(authority|citizen)$/),
+        measures: expect.any(Array),
+        damages: expect.any(Array),
+        resources: expect.any(Array),
+        people: expect.any(Array),
+      });
+      for (const field of ["userCreationTime", "lastModified"])
+        expect(Date.parse(String(p[field]))).not.toBeNaN();
+      // The one test the app makes of who reported.
+      expect(typeof p.organization === "string").toBe(p.reporterType === "authority");
+    }
+  });
+
+  it("mix every status, content kind and reporter type", () => {
+    const all = reports().map((f) => f.properties);
+    expect(Object.keys(tally(all.map((p) => p.status))).sort()).toEqual([
+      "inaccurate",
+      "inappropriate",
+      "submitted",
+      "validated",
+    ]);
+    const filled = all.map((p) =>
+      ["measures", "damages", "resources", "people"].find((list) => (p[list] as unknown[]).length > 0),
+    );
+    expect(Object.keys(tally(filled)).sort()).toEqual([
+      "damages",
+      "measures",
+      "people",
+      "resources",
+      "undefined",
+    ]);
+    expect(Object.keys(tally(all.map((p) => p.reporterType))).sort()).toEqual(["authority", "citizen"]);
+    expect(all.some((p) => p.creatorUserId === 11) && all.some((p) => p.creatorUserId === 21)).toBe(true);
+  });
+
+  it("serve the pictures they name as PNG files of their own", async () => {
+    const { picture, thumbnail } = reports()[0].properties as Record<string, string>;
+    for (const [address, size] of [
+      [picture, [640, 480]],
+      [thumbnail, [160, 160]],
+    ] as const) {
+      const response = await fetch(`${backend.address}${address}`);
+      expect(response.headers.get("content-type")).toBe("image/png");
+      const png = Buffer.from(await response.arrayBuffer());
+      expect(png.subarray(1, 4).toString()).toBe("PNG");
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual(size);
+      const idat = png.indexOf("IDAT");
+      const rows = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+      expect(rows.length).toBe((size[0] * 3 + 1) * size[1]);
+    }
+  });
+
+  it.each(["fire-9.png", "lava-0.png", "..%2Fserver.ts", "fire-0.svg", "constructor-0.png"])(
+    "answer 404 for the picture %s",
+    async (name) => {
+      expect((await fetch(`${backend.address}/demo-pictures/reports/${name}`)).status).toBe(404);
+    },
+  );
+});

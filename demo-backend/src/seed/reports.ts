@@ -1,0 +1,189 @@
+// Report records of the demo backend: every property the app reads, with a realistic mix of
+// statuses, contents, reporters, and photos that the backend paints and serves itself.
+import { PICTURE_HAZARDS, PICTURE_VARIANTS } from "../reportPictures";
+import { REPORT_PICTURES_PATH } from "../routes/reportPictures";
+
+/** The seed generator's draws that reports use. */
+export interface ReportRandom {
+  next(): number;
+  int(min: number, max: number): number;
+  pick<T>(list: readonly T[]): T;
+}
+
+const HAZARDS = ["fire", "flood", "landslide", "extremeWeather", "avalanches", "earthquake"] as const;
+// Rare values that the app never shows in a hazard band, so that lists and filters meet them too.
+const RARE_HAZARDS = ["other", "unknown", "none"] as const;
+
+const STREETS = [
+  "Via Roma",
+  "Corso Francia",
+  "Via Nizza",
+  "Corso Vittorio Emanuele II",
+  "Via Po",
+  "Strada del Drosso",
+];
+const PLACES = ["Lingotto", "San Salvario", "Vanchiglia", "Borgo Po", "Mirafiori", "Moncalieri", "Collegno"];
+
+const LEVELS = ["Rookie", "Watcher", "Explorer", "Sentinel", "Master", "Orvaner", ""];
+const ORGANIZATIONS = ["Protezione Civile Torino", "Vigili del Fuoco Piemonte", "ARPA Piemonte"];
+
+const MEASURES_BY_HAZARD: Record<string, object[]> = {
+  fire: [
+    { title: "flame_height", category: "fire", measureUnit: "m", value: 4 },
+    { title: "temperature", category: "weather", measureUnit: "degree", value: 38 },
+    { title: "smoke_density", category: "fire", valueLabel: "_severe" },
+  ],
+  flood: [
+    { title: "water_level", category: "water", measureUnit: "cm", value: 85 },
+    { title: "river_discharge", category: "water", measureUnit: "m3", value: 1200 },
+    { title: "rainfall", category: "weather", measureUnit: "mm", value: 62 },
+  ],
+  landslide: [{ title: "ground_movement", category: "landslide", valueLabel: "_moderate" }],
+  extremeWeather: [
+    { title: "rainfall", category: "weather", measureUnit: "mm", value: 48 },
+    { title: "temperature", category: "weather", measureUnit: "degree", value: -6 },
+  ],
+  avalanches: [{ title: "snow_depth", category: "weather", measureUnit: "cm", value: 140 }],
+  earthquake: [{ title: "ground_movement", category: "landslide", valueLabel: "_severe" }],
+};
+
+const DAMAGES = [
+  "roads",
+  "bridges",
+  "private_house",
+  "power_network",
+  "water_supply",
+  "school",
+  "farm",
+  "underpass",
+];
+const DEGREES = ["minor", "moderate", "severe", "destroyed"];
+const RESOURCES = ["drinkable_water", "food", "safe_place", "evacuation_area", "sleep", "toilet", "internet"];
+const PEOPLE = ["_injured", "_to_be_rescued", "_casualties", "_disabled"];
+
+const iso = (ms: number) => new Date(ms).toISOString();
+
+function some<T>(random: ReportRandom, list: readonly T[], most: number): T[] {
+  const chosen = new Set<T>();
+  const wanted = Math.min(random.int(1, most), list.length);
+  while (chosen.size < wanted) chosen.add(random.pick(list));
+  return [...chosen];
+}
+
+/** The four contents lists, one of them filled for the report's content type. */
+function contentsOf(random: ReportRandom, type: string, hazard: string) {
+  const contents = {
+    measures: [] as object[],
+    damages: [] as object[],
+    resources: [] as object[],
+    people: [] as object[],
+  };
+  if (type === "measure")
+    contents.measures = some(random, MEASURES_BY_HAZARD[hazard] ?? MEASURES_BY_HAZARD.flood, 3);
+  if (type === "damage")
+    contents.damages = some(random, DAMAGES, 3).map((name) => ({
+      label: `_${name}`,
+      degree: random.pick(DEGREES),
+    }));
+  if (type === "resource")
+    contents.resources = some(random, RESOURCES, 2).map((value) => ({ label: `_${value}`, value }));
+  if (type === "people")
+    contents.people = some(random, PEOPLE, 2).map((label) => ({ label, quantity: random.int(1, 12) }));
+  return contents;
+}
+
+/** The reporter fields: a citizen with a level and an avatar, or an authority with its organisation. */
+function reporterOf(random: ReportRandom, authority: boolean, creatorUserId: number) {
+  return authority
+    ? {
+        creatorUserId,
+        reporterType: "authority",
+        organization: random.pick(ORGANIZATIONS),
+        user: { employeeId: `PC-${String(creatorUserId).padStart(4, "0")}` },
+      }
+    : {
+        creatorUserId,
+        reporterType: "citizen",
+        organization: null,
+        user: { userPicture: random.int(0, 14), level: random.pick(LEVELS) },
+      };
+}
+
+function pictureOf(hazard: string, variant: number) {
+  const scene = (PICTURE_HAZARDS as readonly string[]).includes(hazard) ? hazard : "other";
+  return {
+    picture: `${REPORT_PICTURES_PATH}/${scene}-${variant}.png`,
+    thumbnail: `${REPORT_PICTURES_PATH}/${scene}-${variant}-thumb.png`,
+  };
+}
+
+/** One seeded report created at `created`; ids 11, 21 and 31 are the demo users'. */
+export function seedReportProperties(random: ReportRandom, created: number, now: number) {
+  const hazard = random.next() < 0.08 ? random.pick(RARE_HAZARDS) : random.pick(HAZARDS);
+  const type = random.pick(["measure", "damage", "damage", "resource", "people", "misc"]);
+  const draw = random.next();
+  const status =
+    draw < 0.55 ? "submitted" : draw < 0.8 ? "validated" : draw < 0.9 ? "inappropriate" : "inaccurate";
+  const authority = random.next() < 0.3;
+  const creatorUserId = random.next() < 0.1 ? (authority ? 21 : 11) : random.int(100, 190);
+  const modified = Math.min(now, created + random.next() * 2 * 86_400_000);
+  const alreadyVoted = random.next() < 0.15 ? random.pick(["up", "down"]) : null;
+  return {
+    type,
+    hazard,
+    status,
+    address: `${random.pick(STREETS)} ${random.int(1, 180)}, ${random.pick(PLACES)}`,
+    userCreationTime: iso(created),
+    lastModified: iso(modified),
+    // The fields by which the feature loads select by window and by change.
+    creationTime: iso(created),
+    lastModificationTime: iso(modified),
+    ...pictureOf(hazard, random.int(0, PICTURE_VARIANTS - 1)),
+    voteEnabled: status === "submitted" && alreadyVoted === null,
+    upvoteCount: random.int(0, 25),
+    downvoteCount: random.int(0, 6),
+    alreadyVoted,
+    ...reporterOf(random, authority, creatorUserId),
+    ...contentsOf(random, type, hazard),
+  };
+}
+
+/** The user who sends a report, as far as the record tells of it. */
+interface Reporter {
+  id: number;
+  roles: string[];
+  userPicture?: number;
+  organizationUnits: { displayName: string }[];
+}
+
+/** A report just sent: submitted, without votes, reported by the calling user. */
+export function uploadedReportProperties(
+  values: Record<string, unknown>,
+  user: Reporter | undefined,
+  now: string,
+) {
+  const authority = user?.roles.includes("Pro") === true;
+  return {
+    itemType: "report",
+    type: values.type ?? "misc",
+    hazard: values.hazard ?? "other",
+    status: "submitted",
+    description: values.description ?? "",
+    userCreationTime: now,
+    lastModified: now,
+    voteEnabled: false,
+    upvoteCount: 0,
+    downvoteCount: 0,
+    alreadyVoted: null,
+    creatorUserId: user?.id,
+    reporterType: authority ? "authority" : "citizen",
+    organization: authority ? (user?.organizationUnits[0]?.displayName ?? null) : null,
+    user: authority
+      ? { employeeId: `PC-${String(user?.id).padStart(4, "0")}` }
+      : { userPicture: user?.userPicture ?? 0, level: "" },
+    measures: [],
+    damages: [],
+    resources: [],
+    people: [],
+  };
+}

@@ -1,0 +1,106 @@
+import { useTheme } from "@mui/material/styles";
+import type { CSSProperties, MouseEventHandler } from "react";
+import { getButtonTypeIcon } from "./VoteFAB";
+
+/** Inner spacing around the icon and font size of each counter size. */
+export const IconSizes = {
+  xs: { padding: 2, fontSize: 14 },
+  s: { padding: 3, fontSize: 16 },
+  m: { padding: 4, fontSize: 18 },
+  l: { padding: 6, fontSize: 24 },
+  xl: { padding: 8, fontSize: 32 },
+} as const;
+
+export type IconSize = keyof typeof IconSizes;
+
+const sizeOf = (size?: string) =>
+  size && Object.hasOwn(IconSizes, size) ? IconSizes[size as IconSize] : IconSizes.m;
+
+interface LikeIconProps {
+  buttonType: "up" | "down";
+  color: string;
+  backgroundColor: string;
+  size?: IconSize;
+}
+
+/** A thumb on a round disc. */
+export function LikeIcon({ buttonType, color, backgroundColor, size }: LikeIconProps) {
+  const { padding, fontSize } = sizeOf(size);
+  return (
+    <i
+      className="material-icons like-icon"
+      style={{ color, backgroundColor, padding, fontSize, borderRadius: "50%", lineHeight: 1 }}
+    >
+      {getButtonTypeIcon(buttonType)}
+    </i>
+  );
+}
+
+/** A thumb followed by its count, in the same size. */
+export function LikeIconWithCount({ count, ...icon }: LikeIconProps & { count: number }) {
+  return (
+    <span className="like-icon-with-count" style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
+      <LikeIcon {...icon} />
+      <span style={{ fontSize: sizeOf(icon.size).fontSize }}>{count}</span>
+    </span>
+  );
+}
+
+const countOf = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+
+interface LikesCounterProps {
+  upvotes?: unknown;
+  downvotes?: unknown;
+  alreadyVoted?: unknown;
+  size?: IconSize;
+  style?: CSSProperties;
+  onClick?: MouseEventHandler<HTMLDivElement>;
+}
+
+/** Up and down vote counts; the user's own vote is drawn inverted. */
+export function LikesCounter({
+  upvotes,
+  downvotes,
+  alreadyVoted,
+  size = "m",
+  style,
+  onClick,
+}: LikesCounterProps) {
+  const { palette } = useTheme();
+  const side = (buttonType: "up" | "down", count: unknown) => {
+    const voted = alreadyVoted === buttonType;
+    return (
+      <LikeIconWithCount
+        buttonType={buttonType}
+        count={countOf(count)}
+        size={size}
+        color={voted ? palette.canvasColor : palette.textColor}
+        backgroundColor={voted ? palette.textColor : palette.canvasColor}
+      />
+    );
+  };
+  const interactive = typeof onClick === "function";
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a button role is set when it takes taps
+    <div
+      className="likes-counter"
+      role={interactive ? "button" : undefined}
+      tabIndex={interactive ? 0 : undefined}
+      onClick={interactive ? onClick : undefined}
+      onKeyDown={interactive ? (event) => event.key === "Enter" && onClick(event as never) : undefined}
+      style={{
+        display: "flex",
+        flexDirection: "row",
+        justifyContent: "space-evenly",
+        alignItems: "center",
+        width: "100%",
+        maxWidth: 120,
+        cursor: interactive ? "pointer" : undefined,
+        ...style,
+      }}
+    >
+      {side("up", upvotes)}
+      {side("down", downvotes)}
+    </div>
+  );
+}

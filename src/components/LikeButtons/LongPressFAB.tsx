@@ -1,0 +1,98 @@
+import { type MouseEvent, type TouchEvent, useEffect, useRef } from "react";
+import { VoteFAB } from "./VoteFAB";
+
+/** How long a button must be held for the press to count. */
+export const LONG_PRESS_TIMEOUT = 1000;
+
+export interface LongPressFABProps {
+  buttonType?: string;
+  mini?: boolean;
+  disabled?: boolean;
+  onLongPressStart?: () => void;
+  pressTimeoutExpredCallback?: () => void;
+  onLongPressEnd?: (done: boolean) => void;
+}
+
+const hasTouchEvents = () => typeof window !== "undefined" && "ontouchstart" in window;
+
+const stop = (event: MouseEvent) => event.stopPropagation();
+const noContextMenu = (event: MouseEvent) => event.preventDefault();
+
+/**
+ * A vote button that times its press: touch start and end on touch devices, the mouse button
+ * elsewhere. A press that is cancelled or leaves the button ends as not done, never as a vote.
+ */
+export function LongPressFAB({
+  buttonType,
+  mini,
+  disabled,
+  onLongPressStart,
+  pressTimeoutExpredCallback,
+  onLongPressEnd,
+}: LongPressFABProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressing = useRef(false);
+  const done = useRef(false);
+  const owner = useRef({ onLongPressStart, pressTimeoutExpredCallback, onLongPressEnd });
+  owner.current = { onLongPressStart, pressTimeoutExpredCallback, onLongPressEnd };
+
+  const cancelTimer = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const _setDone = () => {
+    timer.current = undefined;
+    owner.current.pressTimeoutExpredCallback?.();
+    done.current = true;
+  };
+
+  const _onTouchStart = () => {
+    cancelTimer();
+    pressing.current = true;
+    done.current = false;
+    owner.current.onLongPressStart?.();
+    timer.current = setTimeout(_setDone, LONG_PRESS_TIMEOUT);
+  };
+
+  const end = (completed: boolean) => {
+    if (!pressing.current) return;
+    pressing.current = false;
+    done.current = false;
+    owner.current.onLongPressEnd?.(completed);
+    cancelTimer();
+  };
+  const _onTouchEnd = () => end(done.current);
+  const abandon = () => end(false);
+
+  // A finger that slides off the button abandons the press, as the mouse leaving it does.
+  const onTouchMove = (event: TouchEvent<HTMLButtonElement>) => {
+    const touch = event.touches[0];
+    const box = event.currentTarget.getBoundingClientRect();
+    if (
+      touch &&
+      (touch.clientX < box.left ||
+        touch.clientX > box.right ||
+        touch.clientY < box.top ||
+        touch.clientY > box.bottom)
+    )
+      abandon();
+  };
+
+  const pressHandlers = hasTouchEvents()
+    ? { onTouchStartCapture: _onTouchStart, onTouchEnd: _onTouchEnd, onTouchMove, onTouchCancel: abandon }
+    : { onMouseDown: _onTouchStart, onMouseUp: _onTouchEnd, onMouseLeave: abandon };
+
+  return (
+    <VoteFAB
+      buttonType={buttonType}
+      mini={mini}
+      disabled={disabled}
+      onPointerCancel={abandon}
+      onClick={stop}
+      onContextMenu={noContextMenu}
+      {...pressHandlers}
+    />
+  );
+}

@@ -1,0 +1,111 @@
+import type { Dictionary } from "kvo-localization";
+import "./reportCard.css";
+import type { CSSProperties, MouseEventHandler } from "react";
+import { localizeDate } from "../../utils/dateLocalization";
+import { LikesCounter } from "../LikeButtons";
+import { CheckMarkIcon, GoToMapIcon, RoleColorDot } from "./commons";
+import { HazardBanner } from "./HazardBanner";
+import { ReportContentStats } from "./ReportContentStats";
+import { isAuthorityReporter, type ReportProperties } from "./reportFeature";
+
+/** Decimals of the position a card shows. */
+export const POS_PRECISION = 5;
+
+/** Who sent the report, as this viewer may see it: organisation or level, name only where allowed. */
+export function reporterLine(
+  report: ReportProperties,
+  requesterType: string | undefined,
+  requesterId: number | string | undefined,
+  dictionary: Dictionary,
+): string {
+  const authority = isAuthorityReporter(report);
+  const user = report.user ?? {};
+  const name = requesterType !== "citizen" && authority ? user.employeeId : undefined;
+  const own = requesterId !== undefined && requesterId !== null && requesterId === report.creatorUserId;
+  const shown = own ? dictionary("_me") : name;
+  const parts = authority ? [report.organization, shown] : [shown, user.level || "Novice"];
+  return parts.filter((part) => typeof part === "string" && part !== "").join(", ");
+}
+
+const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+
+function positionText(coordinates: readonly unknown[] | undefined): string {
+  const [longitude, latitude] = coordinates ?? [];
+  return isNumber(latitude) && isNumber(longitude)
+    ? `${latitude.toFixed(POS_PRECISION)}, ${longitude.toFixed(POS_PRECISION)}`
+    : "";
+}
+
+function VoteStatus({ report }: { report: ReportProperties }) {
+  if (report.status === "submitted")
+    return (
+      <LikesCounter
+        size="xs"
+        upvotes={report.upvoteCount}
+        downvotes={report.downvoteCount}
+        alreadyVoted={report.alreadyVoted}
+        style={{ width: "calc(100% - 8px)" }}
+      />
+    );
+  return report.status === "validated" ? <CheckMarkIcon /> : null;
+}
+
+export interface SmallReportCardProps {
+  reportProperties?: ReportProperties | null;
+  coordinates?: readonly [number, number] | readonly number[];
+  requesterType?: string;
+  requesterId?: number | string;
+  dictionary: Dictionary;
+  locale?: string | null;
+  showMapIcon?: boolean;
+  onMapButtonClick?: MouseEventHandler<HTMLButtonElement>;
+  style?: CSSProperties;
+}
+
+/** The compact card of one report, for list rows and the map popup. */
+export function SmallReportCard({
+  reportProperties = null,
+  coordinates,
+  requesterType,
+  requesterId,
+  dictionary,
+  locale,
+  showMapIcon = false,
+  onMapButtonClick,
+  style,
+}: SmallReportCardProps) {
+  if (!reportProperties) return <div className="small-report-card" style={style} />;
+  const report = reportProperties;
+  const showPosition = requesterType !== "citizen" && !showMapIcon;
+  return (
+    <div className="small-report-card" style={style}>
+      <div className="report-popup-thumbnail">
+        {report.thumbnail && (
+          <img className="report-popup-thumbnail__picture" src={report.thumbnail} alt="" />
+        )}
+        <HazardBanner hazard={report.hazard} />
+      </div>
+      <div className="report-popup-info">
+        <div className="content-info">
+          <div className="contents">
+            <ReportContentStats reportProperties={report} />
+          </div>
+          <div className="author">
+            <RoleColorDot userRole={isAuthorityReporter(report) ? "authority" : "citizen"} />
+            <span className="author-name">
+              {reporterLine(report, requesterType, requesterId, dictionary)}
+            </span>
+          </div>
+        </div>
+        <div className="date-votes-validation">
+          <div className="date">{localizeDate(report.userCreationTime, locale, "L LT")}</div>
+          {showPosition && <div className="location">{positionText(coordinates)}</div>}
+          <div className="votes">
+            <VoteStatus report={report} />
+          </div>
+        </div>
+        <div className="actions">{showMapIcon && <GoToMapIcon onClick={onMapButtonClick} />}</div>
+      </div>
+    </div>
+  );
+}
