@@ -1,6 +1,7 @@
 import { clear, get, set } from "idb-keyval";
 import { API } from "kvo-api-interface";
 import { LOCALE_CHANGED } from "kvo-localization";
+import { activateLayer, SETTINGS_UPDATING } from "../modules/layersAndSettings";
 import type { PartialRegistrationState } from "../modules/partialRegistration";
 import { slice as partialRegistration } from "../modules/partialRegistration/slice";
 import { pushError } from "../modules/ui";
@@ -17,9 +18,15 @@ function restored(store: AppStore) {
   });
 }
 
+// Every run's persistor, paused after each test: a store left from an earlier test must not write
+// into the key-value store that a later test reads.
+const persistors: ReturnType<typeof getPersistor>[] = [];
+
 async function restart() {
   const store = createAppStore() as AppStore;
-  return { store, persistor: await restored(store) };
+  const persistor = await restored(store);
+  persistors.push(persistor);
+  return { store, persistor };
 }
 
 beforeEach(async () => {
@@ -28,7 +35,13 @@ beforeEach(async () => {
   await clear(rootStorage);
   await clear(appStorage);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  for (const persistor of persistors.splice(0)) {
+    persistor.pause();
+    await persistor.flush();
+  }
+});
 
 describe("persisted slices", () => {
   it("are the nine local and device-service keys, then the eight server-data keys, in whitelist order", () => {
@@ -72,6 +85,21 @@ describe("persisted slices", () => {
       supportedLanguages: [],
     });
     expect(state.ui.errors).toEqual([]);
+  });
+
+  it("bring back the layer settings without the load that was running when the app closed", async () => {
+    const first = await restart();
+    first.store.dispatch(activateLayer("App.UserSettings.Layers.Rain.ShowHide"));
+    first.store.dispatch({ type: SETTINGS_UPDATING, requestSeq: 7 });
+    await first.persistor.flush();
+    first.persistor.pause();
+
+    const { layersAndSettings } = (await restart()).store.getState();
+    expect(layersAndSettings).toMatchObject({
+      activeOrvaneSettingNames: ["App.UserSettings.Layers.Rain.ShowHide"],
+      remoteSettingsUpdating: false,
+      pendingLoads: [],
+    });
   });
 
   it("keep a pending registration without its password", () => {
