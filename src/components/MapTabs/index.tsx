@@ -1,9 +1,10 @@
 import { lazy, Suspense } from "react";
 import { useParams } from "react-router-dom";
-import { useApiSettings, useLogin, useMapLayers } from "../../hooks/sliceHooks";
+import { useApiSettings, useLayersAndSettings, useLogin, useMapLayers } from "../../hooks/sliceHooks";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { TitlePage } from "../app/kit/TitlePage";
+import { timeSliderOffset } from "./components/controlPositions";
 import { EventIndicatorOverlay } from "./components/Tabs/EventIndicatorOverlay";
 import { MapSettingsButton } from "./components/Tabs/Map/MapControls";
 import { UserPositionUpdater } from "./components/UserPositionUpdater";
@@ -33,6 +34,7 @@ function MapTab() {
   const [{ loggedIn, user }] = useLogin();
   const [{ liveAOI }, { setLiveAreaOfInterestFromUserPosition }] = useApiSettings();
   const [, { getLayers }] = useMapLayers();
+  const [{ activeLayersSet }] = useLayersAndSettings();
   return (
     <UserPositionUpdater
       loggedIn={loggedIn}
@@ -52,7 +54,7 @@ function MapTab() {
               />
             </Suspense>
             <EventIndicatorOverlay style={STRIP_STYLE} />
-            <MapSettingsButton />
+            <MapSettingsButton offsetTop={timeSliderOffset(activeLayersSet.length > 0)} />
           </Content>
         </TopCenteredPage>
       )}

@@ -1,4 +1,5 @@
 import { useContext, useMemo, useRef } from "react";
+import { useLayersAndSettings } from "../../../../../hooks/sliceHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
 import { FeatureSelectionContext } from "../../../../../modules/featureSelection";
 import { mapSelector, updateMapSettings } from "../../../../../modules/map";
@@ -14,9 +15,6 @@ import { MAX_ZOOM, MIN_ZOOM } from "./mapViewSettings";
 export interface MapInnerProps {
   requestGeolocationUpdate?: RequestGeolocationUpdate;
   geolocationUpdating?: boolean;
-  /** The layers of the active layer setting: while it holds one the time slider shows. */
-  activeLayersSet?: readonly unknown[];
-  activeSettingName?: string;
 }
 
 const mapActions = { updateMapSettings };
@@ -26,12 +24,8 @@ const keepRequest = <R extends object>(request: R): R => ({ ...request });
  * The map tab's map: opens on the stored camera in the chosen style and stores every camera it
  * reports; its controls stand over it.
  */
-export default function MapInner({
-  requestGeolocationUpdate,
-  geolocationUpdating = false,
-  activeLayersSet = [],
-  activeSettingName = "",
-}: MapInnerProps) {
+export default function MapInner({ requestGeolocationUpdate, geolocationUpdating = false }: MapInnerProps) {
+  const [{ activeLayersSet, activeSettingName }] = useLayersAndSettings();
   const view = useRef<MapViewHandle>(null);
   const { selectedFeature } = useContext(FeatureSelectionContext);
   const [camera, { updateMapSettings: storeCamera }] = useStoreState(mapSelector, mapActions);
@@ -51,6 +45,7 @@ export default function MapInner({
       maxZoom: MAX_ZOOM,
     };
   }, [preferences.mapStyle]);
+  // While the active layer set holds a layer the time slider shows below the map.
   const offsetTop = timeSliderOffset(activeLayersSet.length > 0);
   const selected = selectedFeature as { properties?: ReportRequest & { itemType?: unknown } } | null;
   const requestProperties =
@@ -73,7 +68,7 @@ export default function MapInner({
         onSettingsUpdate={storeCamera}
         onTransformRequest={keepRequest}
       />
-      {activeSettingName !== "" && <LegendButton offsetTop={offsetTop} />}
+      {!!activeSettingName && <LegendButton offsetTop={offsetTop} />}
       <Compass onClick={_onCompassClick} />
       <PositionButton
         onClick={_onPositionButtonClick}
