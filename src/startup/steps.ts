@@ -1,11 +1,11 @@
-import { API, newReportUIActionCreators } from "kvo-api-interface";
+import { API } from "kvo-api-interface";
 import { LOCALE_CHANGED } from "kvo-localization";
 import { ready } from "../modules/appStatus";
 import { checkBTEnabled, checkBTIsConnected } from "../modules/bluetooth";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
 import { newReportActions } from "../modules/newReport2";
 import { checkPushNotificationsAvailable } from "../modules/pushNotifications";
-import { popModalMessage, pushError, pushMessage, pushModalMessage, reportFailure } from "../modules/ui";
+import { popModalMessage, pushError, pushMessage, pushModalMessage } from "../modules/ui";
 import { getPlatform } from "../platform";
 import { loadDictionary } from "../utils/assets";
 import { logError, logMain } from "../utils/log";
@@ -53,25 +53,6 @@ export async function checkWereableStatus(dispatch: AppDispatch, getState: () =>
   return dispatch(checkBTIsConnected());
 }
 
-/**
- * Loads the new-report configuration at start-up for a logged-in user and at every login, so that
- * reports never carry the measure and option identifiers of an outdated one.
- */
-export function refreshNewReportUiConfigAtLogin(store: AppStore): void {
-  let loggedIn = false;
-  const follow = () => {
-    const now = store.getState().api_authentication?.logged_in === true;
-    const before = loggedIn;
-    loggedIn = now;
-    if (!now || before) return;
-    (store.dispatch as AppDispatch)(newReportUIActionCreators.getAppNewReportUiConfig()).catch(
-      (error: unknown) => reportFailure(error, { place: "steps::refreshNewReportUiConfigAtLogin" }),
-    );
-  };
-  store.subscribe(follow);
-  follow();
-}
-
 function exposeForDebugging(app: App, api: API | undefined): void {
   const { dispatch } = app.store;
   app.pushError = (error, actionName) => dispatch(pushError(error, actionName as never));
@@ -108,7 +89,6 @@ export async function onReady(app: App): Promise<boolean> {
     void checkWereableStatus(dispatch, getState);
     if (BUILD.environment.startsWith("debug")) exposeForDebugging(app, api);
     void dispatch(newReportActions.initializeReportQueueAtStartup());
-    refreshNewReportUiConfigAtLogin(store);
     void updateRemoteUserDataIfNeeded(dispatch, getState);
   } catch (error) {
     logError(error);
