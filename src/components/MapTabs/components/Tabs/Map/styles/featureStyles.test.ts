@@ -98,14 +98,13 @@ describe("the cluster layers", () => {
     ],
     ["only blanks", [["_pause_el", 42]], { _pause_el: "transparent" }],
   ])("colours each of the 42 dots by the category it names: %s", (_case, shares, colours) => {
-    const cluster = { cluster: true, point_count: 42, ...ring(shares) };
+    const dotsOf = ring(shares);
+    const cluster = { cluster: true, point_count: 42, ...dotsOf };
     const dots = clusterLayers.filter((l) => l.id.startsWith("cluster-border-dot-"));
     expect(dots).toHaveLength(42);
     const drawn = dots.map((dot) => evaluateProperty(dot, "paint", "circle-color", cluster));
-    expect(drawn).toEqual(
-      dots.map((_, i) => colours[cluster[`_border-${i}` as keyof typeof cluster] as string]),
-    );
-    for (const dot of dots) expect(passes(dot.filter, cluster)).toBe(true);
+    expect(drawn).toEqual(dots.map((_, i) => colours[dotsOf[`_border-${i}`]]));
+    for (const dot of dots) expect(passes((dot as { filter?: unknown }).filter, cluster)).toBe(true);
   });
 
   it("leaves a dot with an unknown category transparent and shows no dot on a single item", () => {
@@ -133,7 +132,7 @@ describe("the cluster layers", () => {
   it("grades the size-based alternative by count, without ring", () => {
     const [disc, count] = sizeBasedClusterLayers(FEATURES, 1, 19);
     expect(evaluateProperty(disc, "paint", "circle-radius", { cluster: true, point_count: 75 })).toBe(25);
-    expect(passes(disc.filter, { cluster: true, point_count: 3 })).toBe(true);
+    expect(passes((disc as { filter?: unknown }).filter, { cluster: true, point_count: 3 })).toBe(true);
     expect(count.id).toBe("cluster-count");
   });
 });

@@ -24,7 +24,7 @@ const NOW = Date.UTC(2026, 11, 28, 7, 0, 0);
 const newMap = () =>
   new FakeRendererMap({ container: {} as HTMLElement, transformRequest: () => ({}) as never });
 const fix = (accuracy: number | undefined, secondsAgo = 0, latitude = 45.07, longitude = 7.68) => ({
-  coords: { latitude, longitude, accuracy } as never,
+  coords: { latitude, longitude, accuracy: accuracy as number },
   timestamp: NOW - secondsAgo * 1000,
 });
 const paintOf = (map: FakeRendererMap, id: string) => map.getLayer(id)!.paint;
