@@ -171,7 +171,7 @@ describe("the map tab's map", () => {
     vi.advanceTimersByTime(300);
     worker.sent();
     act(() => {
-      store.dispatch({ type: "SETTINGS@SET_MAP_STYLE", mapStyleName: "satellite-raster" });
+      store.dispatch({ type: "SETTINGS@SET_MAP_STYLE", mapStyleName: "dark-matter-gl" });
     });
     expect(map.calls.some((call) => call.startsWith("setStyle"))).toBe(true);
     expect(map.layers).toEqual([]);
