@@ -95,7 +95,9 @@ describe("the map tab's map", () => {
     expect(map.layers).toEqual([]);
     act(() => map.fire("load"));
     expect(map.layers).toHaveLength(63);
-    expect(map.getSource("databounds")?.data).toMatchObject({ properties: { description: "current data boundaries" } });
+    expect(map.getSource("databounds")?.data).toMatchObject({
+      properties: { description: "current data boundaries" },
+    });
     expect(map.getLayoutProperty("position-marker", "visibility")).toBe("visible");
     const [init, update] = worker.posted;
     expect(worker.sent()).toEqual(["init", "update"]);
@@ -196,7 +198,9 @@ describe("the map tab's map", () => {
     expect(map.getSource("userposition")?.data).toMatchObject({ geometry: { coordinates: [7.7, 45.07] } });
     expect(map.getLayer("position-marker-accuracy")?.paint["circle-color"]).toBe("#b71c1c");
     expect(map.getSource("databounds")?.data).toMatchObject({ type: "Feature" });
-    expect(map.getSource("clicked-point")?.data).toMatchObject({ features: [{ geometry: { coordinates: [7.6, 45.1] } }] });
+    expect(map.getSource("clicked-point")?.data).toMatchObject({
+      features: [{ geometry: { coordinates: [7.6, 45.1] } }],
+    });
     act(() => {
       store.dispatch({
         type: "api::missions@MISSIONS_GETLIST_SUCCESS",

@@ -4,12 +4,12 @@ import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from "rea
 import { useStoreState } from "../../../../../hooks/useStore";
 import { mapSelector, updateMapSettings } from "../../../../../modules/map";
 import { mapPreferencesSelector } from "../../../../../modules/preferences";
+import type { AppState } from "../../../../../startup/store";
 import { areBoundsEqual, arePointsEqual } from "../../../../../utils/featureIdentity";
 import { compareFilterDefinitions } from "../../../../../utils/filtersDefinition";
 import { logMain } from "../../../../../utils/log";
 import { type BBox, type LngLatPair, toBBox } from "../../../../../utils/mapBounds";
 import { areGeolocationsEqual } from "../../../../../utils/remoteUserData";
-import type { AppState } from "../../../../../startup/store";
 import { type MapSettings, MapView, type MapViewHandle } from "../../../../MapView";
 import type { RendererMap, StyleMap } from "../../../../MapView/renderer";
 import { type AnswerHandler, WorkerWrapper } from "./clusterWorker/WorkerWrapper";
