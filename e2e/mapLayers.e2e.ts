@@ -74,7 +74,10 @@ function rendered(page: Page, layers: string[]): Promise<Rendered[]> {
   return page.evaluate((layers) => {
     const map = (document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map })
       .rendererMap;
-    return map.queryRenderedFeatures({ layers }).map((feature) => ({
+    // Asking for a layer the style lacks (before the set-up) is a renderer error.
+    const present = layers.filter((id) => map.getLayer(id));
+    if (present.length < layers.length) return [];
+    return map.queryRenderedFeatures({ layers: present }).map((feature) => ({
       id: feature.properties.id ?? feature.properties.cluster_id,
       itemType: feature.properties.itemType,
       coordinates: (feature.geometry as GeoJSON.Point).coordinates as [number, number],
@@ -157,10 +160,12 @@ describe("the map's layers in a browser", () => {
       permissions: ["geolocation"],
       geolocation: POSITION,
     });
-    await openMap(page, 12);
+    await openMap(page, 12.5);
+    await expect
+      .poll(() => rendered(page, ["single-features"]).then((r) => r.length), SLOW)
+      .toBeGreaterThan(0);
+    await expect.poll(() => rendered(page, ["clusters"]).then((r) => r.length), SLOW).toBeGreaterThan(0);
     const pins = await rendered(page, ["single-features"]);
-    expect(pins.length).toBeGreaterThan(0);
-    expect((await rendered(page, ["clusters"])).length).toBeGreaterThan(0);
     // The selection's layers and area as the selection would set them, on one drawn pin.
     const chosen = pins[0];
     await page.evaluate((chosen) => {
