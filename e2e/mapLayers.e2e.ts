@@ -3,37 +3,13 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
+import { MAP_LAYER_ORDER as OWN_LAYERS } from "../src/testing/mapLayerOrder";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
 const SLOW = { timeout: 20_000 };
 const POSITION = { latitude: TURIN.lat, longitude: TURIN.lon, accuracy: 900 };
-
-const OWN_LAYERS = [
-  "position-marker-accuracy",
-  "position-marker",
-  "databounds",
-  "raster-layer-bboxes",
-  "spider-body",
-  "spider-legs",
-  "feature-polygon",
-  "feature-polygon-outline",
-  "clusters",
-  ...Array.from({ length: 42 }, (_, i) => `cluster-border-dot-${i}`),
-  "cluster-count",
-  "single-features",
-  "single-missiontasks-features",
-  "single-feature-icons",
-  "single-missiontasks-feature-icons",
-  "selected-feature-halo-circle",
-  "selected-feature-pin",
-  "selected-feature-pin-icon",
-  "selected-missiontask-halo-circle",
-  "selected-missiontask-pin",
-  "selected-missiontask-pin-icon",
-  "clicked-point",
-];
 
 type Rendered = { id: number | string; itemType: string; coordinates: [number, number]; cluster: boolean };
 

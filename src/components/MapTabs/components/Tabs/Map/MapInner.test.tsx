@@ -5,8 +5,8 @@ import type { AppStore } from "../../../../../startup/store";
 import { renderInFrame, storeWith } from "../../../../../testing/frame";
 import { FakeRendererMap } from "../../../../MapView/fakeRendererMap";
 import type { RendererOptions } from "../../../../MapView/renderer";
+import { FakeWorkerPort } from "./clusterWorker/FakeWorkerPort";
 import type { ClusterWorkerMessage } from "./clusterWorker/messages";
-import type { WorkerPort } from "./clusterWorker/WorkerWrapper";
 import MapInner, { type MapInnerProps } from "./MapInner";
 
 const maps: FakeRendererMap[] = [];
@@ -18,23 +18,9 @@ vi.mock("../../../../MapView/maplibreRenderer", () => ({
   },
 }));
 
-class FakeWorker implements WorkerPort {
-  posted: ClusterWorkerMessage[] = [];
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  terminated = false;
-  postMessage(message: ClusterWorkerMessage) {
-    this.posted.push(message);
-  }
-  terminate() {
-    this.terminated = true;
-  }
-  answer(messageType: string, payload: Record<string, unknown>) {
-    act(() => this.onmessage?.({ data: { messageType, payload } } as MessageEvent));
-  }
-  /** The types posted since the last call. */
-  sent(): string[] {
-    return this.posted.splice(0).map((message) => message.messageType);
+class FakeWorker extends FakeWorkerPort {
+  reply(messageType: string, payload: Record<string, unknown>) {
+    act(() => this.answer({ messageType, payload }));
   }
 }
 
@@ -105,11 +91,11 @@ describe("the map tab's map", () => {
     // Moves before the worker is ready ask for nothing.
     act(() => map.fire("moveend"));
     expect(worker.sent()).toEqual([]);
-    worker.answer("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all" });
+    worker.reply("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all" });
     expect(worker.posted).toEqual([
       { messageType: "getClusters", payload: { bbox: [7, 45, 8, 46], zoom: 9, seq: 1 } },
     ]);
-    worker.answer("getClusters", { clusteredFeaturesUrl: "blob:clusters-1", seq: 1 });
+    worker.reply("getClusters", { clusteredFeaturesUrl: "blob:clusters-1", seq: 1 });
     expect(map.getSource("features")?.data).toBe("blob:clusters-1");
   });
 
@@ -148,7 +134,7 @@ describe("the map tab's map", () => {
   it("asks at most twice for a burst of camera moves, and keeps the newest view's answer", async () => {
     const { map, worker } = await mount();
     load(map);
-    worker.answer("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all" });
+    worker.reply("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all" });
     vi.advanceTimersByTime(300);
     worker.sent();
     for (let move = 0; move < 6; move++) {
@@ -160,16 +146,16 @@ describe("the map tab's map", () => {
     vi.advanceTimersByTime(200);
     expect(worker.posted.map((m) => m.payload?.zoom)).toEqual([10, 15]);
     const [older, newer] = worker.posted.map((m) => m.payload?.seq);
-    worker.answer("getClusters", { clusteredFeaturesUrl: "blob:newer", seq: newer });
-    worker.answer("getClusters", { clusteredFeaturesUrl: "blob:older", seq: older });
+    worker.reply("getClusters", { clusteredFeaturesUrl: "blob:newer", seq: newer });
+    worker.reply("getClusters", { clusteredFeaturesUrl: "blob:older", seq: older });
     expect(map.getSource("features")?.data).toBe("blob:newer");
   });
 
   it("builds everything again after a new style and asks for the clusters of the view", async () => {
     const { map, worker, store } = await mount({ geolocationPosition: FIX });
     load(map);
-    worker.answer("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all" });
-    worker.answer("getClusters", { clusteredFeaturesUrl: "blob:clusters-1", seq: 1 });
+    worker.reply("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all" });
+    worker.reply("getClusters", { clusteredFeaturesUrl: "blob:clusters-1", seq: 1 });
     vi.advanceTimersByTime(300);
     worker.sent();
     act(() => {
@@ -181,7 +167,7 @@ describe("the map tab's map", () => {
     expect(map.layers).toHaveLength(63);
     expect(map.getSource("features")?.data).toEqual(EMPTY);
     expect(worker.sent()).toEqual(["getClusters"]);
-    worker.answer("getClusters", { clusteredFeaturesUrl: "blob:clusters-2", seq: 2 });
+    worker.reply("getClusters", { clusteredFeaturesUrl: "blob:clusters-2", seq: 2 });
     expect(map.getSource("features")?.data).toBe("blob:clusters-2");
   });
 
@@ -220,9 +206,9 @@ describe("the map tab's map", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const { map, worker, unmount } = await mount();
     load(map);
-    worker.answer("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all" });
+    worker.reply("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all" });
     map.sources.delete("features");
-    worker.answer("getClusters", { clusteredFeaturesUrl: "blob:lost" });
+    worker.reply("getClusters", { clusteredFeaturesUrl: "blob:lost" });
     expect(warn).toHaveBeenCalledWith("Main: cannot find source features");
     unmount();
     expect(worker.terminated).toBe(true);

@@ -69,15 +69,7 @@ export default function MapInner({
   // Flags that the style-load and worker handlers read and set between renders.
   const flags = useRef({ initialStyleLoaded: false, featureLayersAdded: false, workerReady: false });
   const allFeaturesURL = useRef<string | undefined>(undefined);
-  const inputs = useRef({
-    geolocationPosition,
-    mapDataBounds,
-    missionTaskFeaturesURL,
-    allFeatureFiltersDefinitions,
-    orvaneFeaturesIsUpdating,
-    maxRadius: contentsRadius * 1000,
-  });
-  inputs.current = {
+  const latest = {
     geolocationPosition,
     mapDataBounds,
     missionTaskFeaturesURL,
@@ -85,6 +77,9 @@ export default function MapInner({
     orvaneFeaturesIsUpdating,
     maxRadius: contentsRadius * 1000,
   };
+  // The handlers of the map and the worker read the inputs of the latest render.
+  const inputs = useRef(latest);
+  inputs.current = latest;
 
   const liveMap = useCallback(() => mapView.current?.getMap() as LiveMap | undefined, []);
   const sendFilters = useCallback((messageType: "init" | "update") => {
@@ -173,7 +168,8 @@ export default function MapInner({
     if (flags.current.workerReady) requestClusters();
   }, [requestClusters]);
 
-  const previous = useRef({
+  // What the input reactions compare with the inputs of the render before.
+  const watched = {
     orvaneFeaturesLastUpdated,
     allFeatureFiltersDefinitions,
     missionTaskFeaturesURL,
@@ -181,18 +177,11 @@ export default function MapInner({
     geolocationPosition,
     mapDataBounds,
     contentsRadius,
-  });
+  };
+  const previous = useRef(watched);
   useEffect(() => {
     const before = previous.current;
-    previous.current = {
-      orvaneFeaturesLastUpdated,
-      allFeatureFiltersDefinitions,
-      missionTaskFeaturesURL,
-      clickedPoint,
-      geolocationPosition,
-      mapDataBounds,
-      contentsRadius,
-    };
+    previous.current = watched;
     const map = liveMap();
     const newData =
       before.orvaneFeaturesLastUpdated !== orvaneFeaturesLastUpdated ||

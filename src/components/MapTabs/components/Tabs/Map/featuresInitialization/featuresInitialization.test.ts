@@ -1,4 +1,5 @@
 import type { Feature } from "geojson";
+import { MAP_LAYER_ORDER as LAYER_ORDER } from "../../../../../../testing/mapLayerOrder";
 import { shownAt } from "../../../../../../testing/styleEvaluation";
 import { FakeRendererMap } from "../../../../../MapView/fakeRendererMap";
 import {
@@ -16,31 +17,6 @@ import {
   addSelectedMissionTaskLayers,
   updateRasterLayersBBox,
 } from ".";
-
-const LAYER_ORDER = [
-  "position-marker-accuracy",
-  "position-marker",
-  "databounds",
-  "raster-layer-bboxes",
-  "spider-body",
-  "spider-legs",
-  "feature-polygon",
-  "feature-polygon-outline",
-  "clusters",
-  ...Array.from({ length: 42 }, (_, i) => `cluster-border-dot-${i}`),
-  "cluster-count",
-  "single-features",
-  "single-missiontasks-features",
-  "single-feature-icons",
-  "single-missiontasks-feature-icons",
-  "selected-feature-halo-circle",
-  "selected-feature-pin",
-  "selected-feature-pin-icon",
-  "selected-missiontask-halo-circle",
-  "selected-missiontask-pin",
-  "selected-missiontask-pin-icon",
-  "clicked-point",
-];
 
 const newMap = () =>
   new FakeRendererMap({ container: {} as HTMLElement, transformRequest: () => ({}) as never });

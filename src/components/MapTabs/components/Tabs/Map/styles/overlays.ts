@@ -330,15 +330,22 @@ function selectionPinLayer(
   } as LayerSpecification;
 }
 
-/** Halo, pin and icon of the selected item, matching nothing until a selection is set. */
-export function selectedFeatureLayers(source: string, minzoom: number): LayerSpecification[] {
-  const filter = selectedFeatureFilter(null);
-  const byType = getByItemType(FEATURE_COLORS);
-  const borderByType = getByItemType(FEATURE_BORDER_COLORS);
-  const [halo, pin, icon] = SELECTED_FEATURE_LAYERS;
+/** What a highlight's icon shows: its glyph, its size and, for items, its badge. */
+type HighlightIcon = { glyph: unknown; size: number; badge?: { image: unknown; offset: [number, number] } };
+
+/** Halo, pin and icon of one highlight, matching nothing until `filter` is replaced. */
+function highlightLayers(
+  [halo, pin, icon]: readonly [string, string, string],
+  source: string,
+  minzoom: number,
+  filter: ExpressionSpecification,
+  color: unknown,
+  border: unknown,
+  { glyph, size, badge }: HighlightIcon,
+): LayerSpecification[] {
   return [
-    haloLayer(halo, source, minzoom, filter, byType, borderByType),
-    selectionPinLayer(pin, source, minzoom, filter, byType, borderByType),
+    haloLayer(halo, source, minzoom, filter, color, border),
+    selectionPinLayer(pin, source, minzoom, filter, color, border),
     {
       id: icon,
       type: "symbol",
@@ -346,46 +353,46 @@ export function selectedFeatureLayers(source: string, minzoom: number): LayerSpe
       minzoom,
       filter,
       layout: {
-        "text-field": iconTextFieldExpr,
+        "text-field": glyph,
         "text-font": [PINPOINT_FONT],
-        "text-size": 28,
+        "text-size": size,
         "text-offset": [0, -0.1],
         "text-allow-overlap": true,
-        "icon-image": iconImageExpr,
-        "icon-size": 1,
-        "icon-offset": [18, -28],
-        "icon-allow-overlap": true,
+        ...(badge && {
+          "icon-image": badge.image,
+          "icon-size": 1,
+          "icon-offset": badge.offset,
+          "icon-allow-overlap": true,
+        }),
       },
       paint: DEFAULT_ICON_PAINT,
-    },
+    } as LayerSpecification,
   ];
 }
 
-/** Halo, pin and icon of the selected mission task, matching nothing until a task is selected. */
-export function selectedMissionTaskLayers(source: string, minzoom: number): LayerSpecification[] {
-  const filter = selectedMissionTaskFilter(null);
-  const border = darken(MISSION_TASK_COLOR, 0.15);
-  const [halo, pin, icon] = SELECTED_TASK_LAYERS;
-  return [
-    haloLayer(halo, source, minzoom, filter, MISSION_TASK_COLOR, border),
-    selectionPinLayer(pin, source, minzoom, filter, MISSION_TASK_COLOR, border),
-    {
-      id: icon,
-      type: "symbol",
-      source,
-      minzoom,
-      filter,
-      layout: {
-        "text-field": TASK_GLYPH,
-        "text-font": [PINPOINT_FONT],
-        "text-size": 36,
-        "text-offset": [0, -0.1],
-        "text-allow-overlap": true,
-      },
-      paint: DEFAULT_ICON_PAINT,
-    },
-  ];
-}
+/** Halo, pin and icon of the selected item. */
+export const selectedFeatureLayers = (source: string, minzoom: number): LayerSpecification[] =>
+  highlightLayers(
+    SELECTED_FEATURE_LAYERS,
+    source,
+    minzoom,
+    selectedFeatureFilter(null),
+    getByItemType(FEATURE_COLORS),
+    getByItemType(FEATURE_BORDER_COLORS),
+    { glyph: iconTextFieldExpr, size: 28, badge: { image: iconImageExpr, offset: [18, -28] } },
+  );
+
+/** Halo, pin and icon of the selected mission task; the icon is the task glyph, without badge. */
+export const selectedMissionTaskLayers = (source: string, minzoom: number): LayerSpecification[] =>
+  highlightLayers(
+    SELECTED_TASK_LAYERS,
+    source,
+    minzoom,
+    selectedMissionTaskFilter(null),
+    MISSION_TASK_COLOR,
+    darken(MISSION_TASK_COLOR, 0.15),
+    { glyph: TASK_GLYPH, size: 36 },
+  );
 
 export function addSelectedFeatureLayers(map: StyleMap, featuresSrcName: string, minzoom: number) {
   for (const layer of selectedFeatureLayers(featuresSrcName, minzoom)) map.addLayer(layer);
