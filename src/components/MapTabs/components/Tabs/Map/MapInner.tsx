@@ -14,11 +14,7 @@ import { type MapSettings, MapView, type MapViewHandle } from "../../../../MapVi
 import type { RendererMap, StyleMap } from "../../../../MapView/renderer";
 import { type AnswerHandler, WorkerWrapper } from "./clusterWorker/WorkerWrapper";
 import {
-  addClickedPositionFeaturesLayers,
-  addFeatureLayers,
-  addGeolocationPositionFeaturesLayers,
-  addSelectedFeatureLayers,
-  addSelectedMissionTaskLayers,
+  addMapTabLayers,
   updateClickedPoint,
   updateMapDataBounds,
   updateUserPositionDataOnMap,
@@ -27,7 +23,6 @@ import {
   EmptyFeatureCollection,
   MAX_ZOOM,
   MIN_ZOOM,
-  ORVANE_FEATURES_AOI_SRC_NAME,
   ORVANE_FEATURES_SRC_NAME,
   ORVANE_MISSION_TASKS_SRC_NAME,
 } from "./mapViewSettings";
@@ -125,24 +120,7 @@ export default function MapInner({
   const setUp = useCallback(
     (map: LiveMap) => {
       const current = inputs.current;
-      addGeolocationPositionFeaturesLayers(
-        map,
-        current.geolocationPosition,
-        current.mapDataBounds,
-        current.maxRadius,
-      );
-      addFeatureLayers(
-        map,
-        ORVANE_FEATURES_SRC_NAME,
-        ORVANE_FEATURES_AOI_SRC_NAME,
-        MIN_ZOOM,
-        MAX_ZOOM,
-        ORVANE_MISSION_TASKS_SRC_NAME,
-        current.missionTaskFeaturesURL,
-      );
-      addSelectedFeatureLayers(map, ORVANE_FEATURES_SRC_NAME, MIN_ZOOM);
-      addSelectedMissionTaskLayers(map, ORVANE_MISSION_TASKS_SRC_NAME, MIN_ZOOM);
-      addClickedPositionFeaturesLayers(map, MIN_ZOOM, MAX_ZOOM);
+      addMapTabLayers(map, current);
       if (!flags.current.featureLayersAdded) {
         flags.current.featureLayersAdded = true;
         // While a load runs, the "update" below starts the worker alone.

@@ -2,42 +2,13 @@ import type { Feature } from "geojson";
 import { MAP_LAYER_ORDER as LAYER_ORDER } from "../../../../../../testing/mapLayerOrder";
 import { shownAt } from "../../../../../../testing/styleEvaluation";
 import { FakeRendererMap } from "../../../../../MapView/fakeRendererMap";
-import {
-  MAX_ZOOM,
-  MIN_ZOOM,
-  ORVANE_FEATURES_AOI_SRC_NAME,
-  ORVANE_FEATURES_SRC_NAME,
-  ORVANE_MISSION_TASKS_SRC_NAME,
-} from "../mapViewSettings";
-import {
-  addClickedPositionFeaturesLayers,
-  addFeatureLayers,
-  addGeolocationPositionFeaturesLayers,
-  addSelectedFeatureLayers,
-  addSelectedMissionTaskLayers,
-  updateRasterLayersBBox,
-} from ".";
+import { addMapTabLayers, updateRasterLayersBBox } from ".";
 
 const newMap = () =>
   new FakeRendererMap({ container: {} as HTMLElement, transformRequest: () => ({}) as never });
 
-function buildAll(map: FakeRendererMap, tasksURL?: string) {
-  addGeolocationPositionFeaturesLayers(map, null, null);
-  expect(
-    addFeatureLayers(
-      map,
-      ORVANE_FEATURES_SRC_NAME,
-      ORVANE_FEATURES_AOI_SRC_NAME,
-      MIN_ZOOM,
-      MAX_ZOOM,
-      ORVANE_MISSION_TASKS_SRC_NAME,
-      tasksURL,
-    ),
-  ).toBe(true);
-  addSelectedFeatureLayers(map, ORVANE_FEATURES_SRC_NAME, MIN_ZOOM);
-  addSelectedMissionTaskLayers(map, ORVANE_MISSION_TASKS_SRC_NAME, MIN_ZOOM);
-  addClickedPositionFeaturesLayers(map, MIN_ZOOM, MAX_ZOOM);
-}
+const buildAll = (map: FakeRendererMap, missionTaskFeaturesURL?: string) =>
+  addMapTabLayers(map, { missionTaskFeaturesURL });
 
 describe("the map's sources and layers", () => {
   it("are built in drawing order, every item source tiled to the highest zoom and unclustered", () => {

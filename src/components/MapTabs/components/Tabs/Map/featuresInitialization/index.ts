@@ -1,14 +1,29 @@
 import type { GeoJSONSourceSpecification, LayerSpecification } from "@maplibre/maplibre-gl-style-spec";
 import type { Feature, FeatureCollection } from "geojson";
 import type { StyleGeoJSONSource, StyleMap } from "../../../../../MapView/renderer";
-import { EmptyFeatureCollection, SHOW_CATEGORY_LAYERS_ON_CLUSTERS } from "../mapViewSettings";
+import {
+  EmptyFeatureCollection,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  ORVANE_FEATURES_AOI_SRC_NAME,
+  ORVANE_FEATURES_SRC_NAME,
+  ORVANE_MISSION_TASKS_SRC_NAME,
+  SHOW_CATEGORY_LAYERS_ON_CLUSTERS,
+} from "../mapViewSettings";
 import {
   addCategorizedClusterLayers,
   addLayers,
   addSingleFeatureLayers,
   addSizeBasedClusterLayers,
 } from "../styles/featureStyles";
-import { addAOIFeatureLayers } from "../styles/overlays";
+import {
+  addAOIFeatureLayers,
+  addClickedPositionFeaturesLayers,
+  addGeolocationPositionFeaturesLayers,
+  addSelectedFeatureLayers,
+  addSelectedMissionTaskLayers,
+  type PositionFix,
+} from "../styles/overlays";
 
 // The one way in to the map's sources and layers: every add and update function, in drawing order.
 
@@ -113,4 +128,35 @@ export function updateRasterLayersBBox(map: StyleMap, layerId: string, feature?:
   else current.features[at] = feature;
   outlinesOf.set(source, current);
   source.setData(current);
+}
+
+/** What the map tab's layers start from at a style load. */
+export interface MapLayersInputs {
+  geolocationPosition?: PositionFix | null;
+  mapDataBounds?: unknown;
+  /** Metres: the accuracy circle is drawn no larger. */
+  maxRadius?: number;
+  missionTaskFeaturesURL?: string | null;
+}
+
+/** Every source and layer of the map tab, in the calling order that gives the drawing order. */
+export function addMapTabLayers(map: StyleMap, inputs: MapLayersInputs): void {
+  addGeolocationPositionFeaturesLayers(
+    map,
+    inputs.geolocationPosition,
+    inputs.mapDataBounds,
+    inputs.maxRadius,
+  );
+  addFeatureLayers(
+    map,
+    ORVANE_FEATURES_SRC_NAME,
+    ORVANE_FEATURES_AOI_SRC_NAME,
+    MIN_ZOOM,
+    MAX_ZOOM,
+    ORVANE_MISSION_TASKS_SRC_NAME,
+    inputs.missionTaskFeaturesURL,
+  );
+  addSelectedFeatureLayers(map, ORVANE_FEATURES_SRC_NAME, MIN_ZOOM);
+  addSelectedMissionTaskLayers(map, ORVANE_MISSION_TASKS_SRC_NAME, MIN_ZOOM);
+  addClickedPositionFeaturesLayers(map, MIN_ZOOM, MAX_ZOOM);
 }

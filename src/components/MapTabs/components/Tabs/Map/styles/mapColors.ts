@@ -2,9 +2,7 @@ import { blue, deepOrange, grey, red } from "@mui/material/colors";
 import {
   AGENTLOCATION_COLOR,
   ALERTS_OR_WARNINGS_CLUSTERED_COLOR,
-  CLUSTER_CIRCLE_COLOR,
   CLUSTER_COLORS,
-  CLUSTER_COUNT_COLOR,
   MAPREQUEST_COLOR,
   MISSION_COLOR,
   MISSION_TASK_COLOR,
@@ -24,7 +22,7 @@ export {
   MAPREQUEST_COLOR,
   MISSION_COLOR,
   MISSION_TASK_COLOR,
-};
+} from "../../../../../../startup/theme";
 export const REPORT_COLOR = REPORTS_CLUSTERED_COLOR;
 export const REPORT_REQUEST_COLOR = REPORT_REQUESTS_CLUSTERED_COLOR;
 export const TWEET_COLOR = TWITTER_BLUE;
