@@ -23,10 +23,15 @@ export function seedFeatures(
     return id;
   };
 
+  let lastReportPoint: [number, number] | undefined;
   for (let i = 0; i < reports; i++) {
     const created = now - random.between(0, 40) * DAY;
+    const drawn = pointNearTurin(random);
+    // Now and then a second report of the very spot the previous one shows.
+    const point = i % 25 === 24 && lastReportPoint ? lastReportPoint : drawn;
+    lastReportPoint = drawn;
     add(
-      { type: "Point", coordinates: pointNearTurin(random) },
+      { type: "Point", coordinates: point },
       { itemType: "report", ...seedReportProperties(random, created, now) },
     );
   }
