@@ -408,7 +408,7 @@ describe("failures", () => {
     const reread = new pkg.APIError("_general_setttings_get_user_settings_failure", { status: 500 });
     vi.spyOn(pkg.API.getInstance().generalSettings, "getAllSettings").mockRejectedValueOnce(reread);
     await expect(store.dispatch(settings.updateUserSettings({ contentsRadius: "30" }))).resolves.toBeNull();
-    expect(backend.store.reference.data.settings.contentsRadius).toBe("30");
+    expect(backend.store.settings.of(21).contentsRadius).toBe("30");
     expect(state(store).api_settings.generalSettingsUpdating).toBe(false);
     expect(state(store).ui.errors).toEqual([reread]);
   });
