@@ -36,7 +36,7 @@ async function showList(props: Partial<GeoJSONItemsListProps<OrvaneFeature>> = {
     _no_content_title: "There are no %s to be shown here.",
     _no_content_subtitle: "Why don't I see any %s?",
     _drawer_label_reports: "Reports",
-    tweet: "Posts",
+    _item_label_posts: "Posts",
     _list_load_failure: "The list could not be loaded",
   });
   const history = createMemoryHistory({ initialEntries: [`/tabs/list${search}`] });

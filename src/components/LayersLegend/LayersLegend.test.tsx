@@ -48,6 +48,7 @@ afterEach(() => vi.unstubAllGlobals());
 const TEXTS = {
   _ls_legend_error: "An Error occurred while loading the legend",
   _ls_no_legend: "No legend available for this layer",
+  _ls_no_metadata: "No Metadata Available",
 };
 
 /** A store whose active layer set is one product layer named `names`, or none when `names` is null. */

@@ -134,7 +134,7 @@ export function Metadata({ metadataId = null }: { metadataId?: unknown }) {
   }, []);
 
   if (!activeSetting || metadataId === null || metadataId === undefined) {
-    return <ColumnPage className="layers-legend">{dictionary("No Metadata Available")}</ColumnPage>;
+    return <ColumnPage className="layers-legend">{dictionary("_ls_no_metadata")}</ColumnPage>;
   }
   return (
     <Page className="layers-metadata" style={{ overflowY: "auto" }}>
@@ -156,7 +156,7 @@ export function Metadata({ metadataId = null }: { metadataId?: unknown }) {
         ))
       ) : (
         <ColumnPage className="layers-legend">
-          {`${dictionary("Error loading metadata: ")}${state.metadataError?.message ?? ""}`}
+          {dictionary("_ls_metadata_error", state.metadataError?.message ?? "")}
         </ColumnPage>
       )}
     </Page>
