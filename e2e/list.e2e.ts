@@ -1,40 +1,19 @@
-import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
-import { workerSource } from "../scripts/workerSource";
+import { describe, expect, it } from "vitest";
 import { browserSession } from "./browser";
+import { servedTestPage } from "./testPage";
 
 const session = browserSession();
-let dir: string;
-let server: DemoBackend;
-
 // The list page is built on its own and served by a demo backend.
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), "orvane-list-page-"));
-  await build({
-    configFile: false,
-    root: "e2e/list-page",
-    base: "/",
-    mode: "development",
-    logLevel: "warn",
-    plugins: [react(), workerSource()],
-    build: { outDir: dir, emptyOutDir: true, target: "es2022" },
-  });
-  server = await startDemoBackend({ appDir: dir });
-});
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const testPage = servedTestPage("list-page");
 
 describe("a long report list on a phone screen", () => {
   it("opens scrolled to the selected report, highlighted, and goes back to the top on request", async () => {
-    const page = await session.newPage({ baseURL: server.address, viewport: { width: 390, height: 844 } });
+    const page = await session.newPage({
+      baseURL: testPage.address(),
+      viewport: { width: 390, height: 844 },
+    });
     // Validated reports (every fourth) and those of other hazards stay in: the default filter lets
     // through fire, flood and landslide; newest first puts id 1500 at row 1500.
     await page.goto("/?selected=1500");
