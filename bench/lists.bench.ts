@@ -7,6 +7,8 @@ import { appendRows, median } from "./harness/results";
 const RUNS = 7;
 const REPORTS = 50_000;
 const SCROLLED_ROWS = 1_000;
+// Rows moved per frame: 432 px, some 26,000 px a second at 60 frames, beyond a hard fling.
+const ROWS_PER_FRAME = 4;
 
 // Plain script text: the benchmark's own transform must not touch what runs in the page.
 const IN_PAGE = `(count) => {
@@ -58,8 +60,8 @@ const IN_PAGE = `(count) => {
         }
         return shown.sort(sorter);
       }),
-    // The first drawing of the list, then a scroll of \`rows\` rows at 20 rows a frame.
-    list: async (rows) => {
+    // The first drawing of the list, then a scroll of \`rows\` rows, \`step\` rows a frame.
+    list: async (rows, step) => {
       const shown = filterAndSort(features, buildPredicate(definition), sorter);
       const element = document.createElement("div");
       element.style.cssText = "width: 390px; height: 844px";
@@ -74,8 +76,8 @@ const IN_PAGE = `(count) => {
       const rowHeight = document.querySelector(".list-row").getBoundingClientRect().height;
       const frames = [];
       let last = await frame();
-      for (let row = 0; row < rows; row += 20) {
-        list.scrollTop = (row + 20) * rowHeight;
+      for (let row = 0; row < rows; row += step) {
+        list.scrollTop = (row + step) * rowHeight;
         const next = await frame();
         frames.push(next - last);
         last = next;
@@ -117,7 +119,7 @@ describe("lists", () => {
         provider.push(((await page.evaluate("bench.provider()")) as { ms: number }).ms);
         plain.push(((await page.evaluate("bench.plainLoop()")) as { ms: number }).ms);
       }
-      const list = (await page.evaluate(`bench.list(${SCROLLED_ROWS})`)) as {
+      const list = (await page.evaluate(`bench.list(${SCROLLED_ROWS}, ${ROWS_PER_FRAME})`)) as {
         firstRender: number;
         frames: number[];
         reached: number;

@@ -5,14 +5,13 @@ import { createMemoryHistory } from "history";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
+import { ReportRow } from "../../e2e/list-page/ReportRow";
 import {
   buildPredicate,
   filterAndSort,
   GeoJSONItemsList,
   type ListFeature,
 } from "../../src/components/GeoJSONFeaturesProvider";
-import { SmallReportCard } from "../../src/components/ReportsCommons";
-import { useLocale } from "../../src/hooks";
 import { REPORT_SORTERS, reportFiltersSelector } from "../../src/modules/reportFilters";
 import { DEFAULT_STATE } from "../../src/modules/reportFilters/dataSources";
 import { createAppStore } from "../../src/startup/store";
@@ -23,21 +22,6 @@ import { areFeaturesEqual } from "../../src/utils/featureIdentity";
 export { buildPredicate, filterAndSort };
 export const definition = reportFiltersSelector({ reportFilters: DEFAULT_STATE }).reportFiltersDefinition;
 export const sorter = REPORT_SORTERS._date_time_desc;
-
-function ReportRow({ feature, onMapButtonClick }: { feature: ListFeature; onMapButtonClick: () => void }) {
-  const [{ dictionary, locale }] = useLocale();
-  return (
-    <SmallReportCard
-      reportProperties={feature.properties as never}
-      coordinates={(feature.geometry as { coordinates: number[] }).coordinates}
-      dictionary={dictionary}
-      locale={locale}
-      requesterType="citizen"
-      showMapIcon
-      onMapButtonClick={onMapButtonClick}
-    />
-  );
-}
 
 /** Draws the list of `features` into `element`; the selection is the feature at `selected`, if any. */
 export function renderList(element: HTMLElement, features: ListFeature[], selected?: number) {

@@ -7,13 +7,7 @@ import { loadDictionary } from "kvo-localization";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
-import {
-  GeoJSONFeaturesProvider,
-  GeoJSONItemsList,
-  type ListFeature,
-} from "../../src/components/GeoJSONFeaturesProvider";
-import { SmallReportCard } from "../../src/components/ReportsCommons";
-import { useLocale } from "../../src/hooks";
+import { GeoJSONFeaturesProvider, GeoJSONItemsList } from "../../src/components/GeoJSONFeaturesProvider";
 import translations from "../../src/locales/lang_en/translation.json";
 import { REPORT_SORTERS, reportFiltersSelector } from "../../src/modules/reportFilters";
 import { DEFAULT_STATE } from "../../src/modules/reportFilters/dataSources";
@@ -21,6 +15,7 @@ import { type AppStore, createAppStore } from "../../src/startup/store";
 import { StoreProvider } from "../../src/startup/storeContext";
 import { theme } from "../../src/startup/theme";
 import { areFeaturesEqual } from "../../src/utils/featureIdentity";
+import { ReportRow } from "./ReportRow";
 
 const store = createAppStore() as AppStore;
 await store.dispatch(loadDictionary("en", (receive) => receive(translations)));
@@ -51,21 +46,6 @@ const sourceURL = URL.createObjectURL(new Blob([JSON.stringify({ type: "FeatureC
 const selectedId = Number(new URLSearchParams(location.search).get("selected"));
 const selected = { properties: { id: selectedId, itemType: "report" as const }, coordinates: [null, null] };
 const definition = reportFiltersSelector({ reportFilters: DEFAULT_STATE }).reportFiltersDefinition;
-
-function ReportRow({ feature, onMapButtonClick }: { feature: ListFeature; onMapButtonClick: () => void }) {
-  const [{ dictionary, locale }] = useLocale();
-  return (
-    <SmallReportCard
-      reportProperties={feature.properties as never}
-      coordinates={(feature.geometry as { coordinates: number[] }).coordinates}
-      dictionary={dictionary}
-      locale={locale}
-      requesterType="citizen"
-      showMapIcon
-      onMapButtonClick={onMapButtonClick}
-    />
-  );
-}
 
 createRoot(document.getElementById("app")!).render(
   <Provider store={store}>
