@@ -269,7 +269,8 @@ describe("one operation of each group, over HTTP", () => {
     await store.dispatch(
       feedback.updateTweetFeedback(post.properties.tweetId as string, 21, { hazards: [] }),
     );
-    expect(seen.slice(0, 2)).toEqual([
+    // Loads started by the login may answer in between: only the feedback's own actions count here.
+    expect(seen.filter((type) => type.startsWith("api::tweetFeedback@")).slice(0, 2)).toEqual([
       feedback.TWEET_FEEDBACK.TWEET_FEEDBACK_UPDATING,
       feedback.TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS,
     ]);
