@@ -157,7 +157,7 @@ describe("what the list shows", () => {
     expect(screen.queryByText(/There are no/)).toBeNull();
   });
 
-  it("after a failed download, the failure in place of an empty list, and the list it had otherwise", async () => {
+  it("after a failed download of an empty list, the failure in place of the empty-list card", async () => {
     const error = new Error("_list_load_failure");
     await showList({ featuresUpdateError: error });
     expect(screen.getByText("The list could not be loaded")).toBeInTheDocument();
