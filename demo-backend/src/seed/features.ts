@@ -51,7 +51,8 @@ export function seedFeatures(
 
   for (let i = 0; i < 12; i++) {
     const center = pointNearTurin(random, 20);
-    const start = now - random.between(0, 20) * DAY;
+    // Every fifth mission starts in the coming days, so every temporal status is seeded.
+    const start = i % 5 === 4 ? now + random.between(1, 4) * DAY : now - random.between(0, 20) * DAY;
     const status = random.pick(["Created", "TakenInCharge", "Completed"]);
     const missionId = add(squareAround(center, random.between(0.02, 0.08)), {
       itemType: "mission",
