@@ -4,7 +4,12 @@ import { localeSelector } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { EnhancedModalRoute } from "../app/frame/Modal";
-import { formatVotingResponse, ReportActions, ReportActionsComponentTypes } from "./ReportActions";
+import {
+  formatVotingResponse,
+  ReportActions,
+  type ReportActionsComponentType,
+  ReportActionsComponentTypes,
+} from "./ReportActions";
 
 // The report operations against a server of this file's own: one vote per user and report, reviews
 // by validating roles only, as the demo backend answers them.
@@ -67,7 +72,11 @@ beforeEach(() => {
   server.pending = null;
 });
 
-async function actions(user: object, componentType = ReportActionsComponentTypes.dialog, report = REPORT) {
+async function actions(
+  user: object,
+  componentType: ReportActionsComponentType = ReportActionsComponentTypes.dialog,
+  report = REPORT,
+) {
   const store = await storeWith(translations);
   const history = createMemoryHistory({ initialEntries: ["/reportdetails/7"] });
   const closeDialog = vi.fn();
@@ -88,8 +97,8 @@ async function actions(user: object, componentType = ReportActionsComponentTypes
   );
   const ui = () => store.getState().ui;
   const shown = () => ({
-    messages: ui().messages.map(({ text, type }) => [type, text]),
-    errors: ui().errors.map(({ message }) => message),
+    messages: ui().messages.map(({ text, type }: { text: unknown; type: string }) => [type, text]),
+    errors: ui().errors.map(({ message }: { message: unknown }) => message),
   });
   const tap = (side: "left" | "right") =>
     act(async () => {
