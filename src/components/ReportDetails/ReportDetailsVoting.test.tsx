@@ -28,7 +28,10 @@ const REPORT: ReportProperties = {
 
 async function panel(report: Partial<ReportProperties> = {}, expanded = false, user: object = citizen) {
   const store = await storeWith(translations);
-  const history = createMemoryHistory({ initialEntries: ["/tabs/reports", "/reportdetails/7"], initialIndex: 1 });
+  const history = createMemoryHistory({
+    initialEntries: ["/tabs/reports", "/reportdetails/7"],
+    initialIndex: 1,
+  });
   const onLikesCounterClick = vi.fn((event) => event.preventDefault());
   const view = renderInFrame(
     <ReportDetailsVoting
