@@ -35,7 +35,7 @@ function ReportStatus({
         alreadyVoted={report.alreadyVoted}
         // Without a vote right the tap falls through to the heading and toggles the panel.
         onClick={report.voteEnabled === true ? onLikesCounterClick : undefined}
-        style={{ width: 64 }}
+        style={{ width: 64, minWidth: "fit-content" }}
       />
     );
   if (report.status === "validated")
