@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { useState } from "react";
-import { useLocation } from "react-router-dom";
+import { useHistory, useLocation } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
@@ -36,29 +36,44 @@ const report = (id: number, properties: Record<string, unknown> = {}): OrvaneFea
 });
 const LIST = [report(3), report(7), report(5)];
 
+// The page as its wrapper draws it: the list updating at first, then loaded.
+function Page({
+  features,
+  selectFeature,
+  control,
+}: {
+  features: OrvaneFeature[];
+  selectFeature: (feature: OrvaneFeature) => OrvaneFeature;
+  control: { endUpdate: () => void };
+}) {
+  const [updating, setUpdating] = useState(true);
+  const location = useLocation();
+  const history = useHistory();
+  control.endUpdate = () => setUpdating(false);
+  return (
+    <ReportDetailsInner
+      features={features}
+      featuresUpdating={updating}
+      routeId={location.pathname.split("/")[2]}
+      selectFeature={selectFeature}
+      history={history}
+      location={location}
+    />
+  );
+}
+
 async function details(features: OrvaneFeature[], path = "/reportdetails/7") {
   const store = await storeWith(translations);
   const history = createMemoryHistory({ initialEntries: ["/tabs/reports", path], initialIndex: 1 });
   const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
-  let endUpdate = () => {};
-  function Page() {
-    const [updating, setUpdating] = useState(true);
-    const location = useLocation();
-    endUpdate = () => setUpdating(false);
-    return (
-      <ReportDetailsInner
-        features={features}
-        featuresUpdating={updating}
-        routeId={location.pathname.split("/")[2]}
-        selectFeature={selectFeature}
-        history={history}
-        location={location}
-      />
-    );
-  }
-  const view = renderInFrame(<Page />, store, history);
+  const control = { endUpdate: () => {} };
+  const view = renderInFrame(
+    <Page features={features} selectFeature={selectFeature} control={control} />,
+    store,
+    history,
+  );
   expect(view.container.querySelector(".details-loader")).not.toBeNull();
-  act(() => endUpdate());
+  act(() => control.endUpdate());
   return { ...view, store, selectFeature };
 }
 

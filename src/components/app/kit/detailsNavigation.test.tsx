@@ -47,6 +47,22 @@ describe("the lookup of the route's item", () => {
 type Inputs = Omit<DetailsNavigationInputs<OrvaneFeature>, "selectFeature" | "routeOf" | "logPrefix">;
 type Navigation = ReturnType<typeof useDetailsNavigation>;
 
+// A page that only navigates, and keeps every state it drew.
+function Page({
+  seen,
+  selectFeature,
+  ...inputs
+}: Inputs & { seen: Navigation[]; selectFeature: (feature: OrvaneFeature) => OrvaneFeature }) {
+  const navigation = useDetailsNavigation({
+    ...inputs,
+    selectFeature,
+    routeOf: (feature) => `/reportdetails/${feature.properties.id}`,
+    logPrefix: "Test",
+  });
+  seen.push(navigation);
+  return null;
+}
+
 function page(initial: Partial<Inputs> = {}, path = "/reportdetails/7") {
   const history = createMemoryHistory({ initialEntries: ["/tabs/reports", path], initialIndex: 1 });
   const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
@@ -58,19 +74,9 @@ function page(initial: Partial<Inputs> = {}, path = "/reportdetails/7") {
     selectedFeature: null,
     ...initial,
   };
-  function Page(props: Inputs) {
-    const navigation = useDetailsNavigation({
-      ...props,
-      selectFeature,
-      routeOf: (feature) => `/reportdetails/${feature.properties.id}`,
-      logPrefix: "Test",
-    });
-    seen.push(navigation);
-    return null;
-  }
   const view = render(
     <Router history={history}>
-      <Page {...inputs} />
+      <Page {...inputs} seen={seen} selectFeature={selectFeature} />
     </Router>,
   );
   const update = (change: Partial<Inputs>) => {
@@ -78,7 +84,7 @@ function page(initial: Partial<Inputs> = {}, path = "/reportdetails/7") {
     act(() =>
       view.rerender(
         <Router history={history}>
-          <Page {...inputs} />
+          <Page {...inputs} seen={seen} selectFeature={selectFeature} />
         </Router>,
       ),
     );
