@@ -2,16 +2,17 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import type { MouseEvent } from "react";
 import { renderInFrame, storeWith } from "../../testing/frame";
-import { areFeaturesEqual } from "../../utils/featureIdentity";
+import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
 import type { ListFeature } from "./featureFiltering";
 import { GeoJSONItemsList, type GeoJSONItemsListProps } from "./GeoJSONItemsList";
 import { ScrollToTopButton } from "./ScrollToTopButton";
 
-const feature = (itemType: string, id: number, properties: Record<string, unknown> = {}): ListFeature => ({
-  type: "Feature",
-  geometry: { type: "Point", coordinates: [10 + id, 45] },
-  properties: { id, itemType, ...properties },
-});
+const feature = (itemType: string, id: number, properties: Record<string, unknown> = {}) =>
+  ({
+    type: "Feature",
+    geometry: { type: "Point", coordinates: [10 + id, 45] },
+    properties: { id, itemType, ...properties },
+  }) as OrvaneFeature;
 
 function Card({ feature: f, isSelected, onMapButtonClick, marker }: Record<string, unknown>) {
   const { id, itemType } = (f as ListFeature).properties as { id: number; itemType: string };
@@ -25,17 +26,17 @@ function Card({ feature: f, isSelected, onMapButtonClick, marker }: Record<strin
   );
 }
 
-const selectionOf = (f: ListFeature) => ({
+const selectionOf = (f: OrvaneFeature) => ({
   properties: { id: f.properties!.id, itemType: f.properties!.itemType },
-  coordinates: (f.geometry as { coordinates: [number, number] }).coordinates,
+  coordinates: f.geometry.coordinates.slice(0, 2) as [number, number],
 });
 
-async function showList(props: Partial<GeoJSONItemsListProps<ListFeature>> = {}, search = "") {
+async function showList(props: Partial<GeoJSONItemsListProps<OrvaneFeature>> = {}, search = "") {
   const store = await storeWith({
     _no_content_title: "There are no %s to be shown here.",
     _no_content_subtitle: "Why don't I see any %s?",
     _drawer_label_reports: "Reports",
-    tweet: "Posts",
+    _item_label_posts: "Posts",
     _list_load_failure: "The list could not be loaded",
   });
   const history = createMemoryHistory({ initialEntries: [`/tabs/list${search}`] });

@@ -41,12 +41,16 @@ export const FIXED_HEADER_SIZE = 240;
 export const OFFSET_TOP = 128;
 const MIN_LIST_HEIGHT = 100;
 
-/** The dictionary key of an item type's plural label; other types are their own key. */
+/** The dictionary key of an item type's plural label; another type shows its own name. */
 export const TYPE_LABELS_MAP: Readonly<Record<string, string>> = {
   report: "_drawer_label_reports",
   emergencyCommunication: "_drawer_label_notifications",
+  reportRequest: "_item_label_report_requests",
   mission: "_drawer_label_mission",
-  missionTask: "Task",
+  missionTask: "_item_label_tasks",
+  agentLocation: "_item_label_agent_locations",
+  mapRequest: "_item_label_map_requests",
+  tweet: "_item_label_posts",
 };
 
 export const ITEMS_INNER_STYLE: CSSProperties = {

@@ -84,7 +84,7 @@ describe("the map layer filters slice", () => {
     const store = configureStore({
       reducer: { mapLayerFilters: Reducer },
       middleware: (defaults) =>
-        defaults().concat(() => (next) => (action) => {
+        defaults().concat(() => (next: (action: unknown) => unknown) => (action: unknown) => {
           seen.push((action as AnyAction).type);
           return next(action);
         }),
