@@ -216,20 +216,21 @@ export function ReportActions({
       <div className="report-actions report-actions--dialog" style={{ textAlign: "center" }}>
         <p>{question}</p>
         <div style={{ display: "flex", justifyContent: "space-around" }}>
-          <VoteFAB
-            buttonType={validator ? "reject" : "down"}
-            mini
-            disabled={inactive}
-            className="vote-fab"
-            onClick={tap(voteDown)}
-          />
-          <VoteFAB
-            buttonType={validator ? "validate" : "up"}
-            mini
-            disabled={inactive}
-            className="vote-fab"
-            onClick={tap(voteUp)}
-          />
+          {(
+            [
+              [validator ? "reject" : "down", voteDown],
+              [validator ? "validate" : "up", voteUp],
+            ] as const
+          ).map(([buttonType, handler]) => (
+            <VoteFAB
+              key={buttonType}
+              buttonType={buttonType}
+              mini
+              disabled={inactive}
+              className="vote-fab"
+              onClick={tap(handler)}
+            />
+          ))}
         </div>
       </div>
     );

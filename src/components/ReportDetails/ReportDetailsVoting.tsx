@@ -3,7 +3,7 @@ import type { Dictionary } from "kvo-localization";
 import type { MouseEventHandler } from "react";
 import { Link } from "react-router-dom";
 import { LikesCounter } from "../LikeButtons";
-import { ReportContentStats, type ReportProperties, ValidatedIcon } from "../ReportsCommons";
+import { ReportContentStats, type ReportProperties, ValidatedIcon, voteCounts } from "../ReportsCommons";
 import { type ActingUser, ReportActions } from "./ReportActions";
 import { ReportContentsList } from "./ReportContentsList";
 import { Reporter } from "./Reporter";
@@ -30,9 +30,7 @@ function ReportStatus({
     return (
       <LikesCounter
         size="xs"
-        upvotes={report.upvoteCount}
-        downvotes={report.downvoteCount}
-        alreadyVoted={report.alreadyVoted}
+        {...voteCounts(report)}
         // Without a vote right the tap falls through to the heading and toggles the panel.
         onClick={report.voteEnabled === true ? onLikesCounterClick : undefined}
         style={{ width: 64, minWidth: "fit-content" }}
