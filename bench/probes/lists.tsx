@@ -5,11 +5,10 @@ import { createMemoryHistory } from "history";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
-import { ReportRow } from "../../e2e/list-page/ReportRow";
+import { ReportList } from "../../e2e/list-page/ReportRow";
 import {
   buildPredicate,
   filterAndSort,
-  GeoJSONItemsList,
   type ListFeature,
 } from "../../src/components/GeoJSONFeaturesProvider";
 import { REPORT_SORTERS, reportFiltersSelector } from "../../src/modules/reportFilters";
@@ -17,7 +16,6 @@ import { DEFAULT_STATE } from "../../src/modules/reportFilters/dataSources";
 import { createAppStore } from "../../src/startup/store";
 import { StoreProvider } from "../../src/startup/storeContext";
 import { theme } from "../../src/startup/theme";
-import { areFeaturesEqual } from "../../src/utils/featureIdentity";
 
 export { buildPredicate, filterAndSort };
 export const definition = reportFiltersSelector({ reportFilters: DEFAULT_STATE }).reportFiltersDefinition;
@@ -33,15 +31,10 @@ export function renderList(element: HTMLElement, features: ListFeature[], select
       <StoreProvider store={store as never}>
         <ThemeProvider theme={theme}>
           <Router history={history}>
-            <GeoJSONItemsList
+            <ReportList
               features={features}
               featuresUpdating={false}
-              itemType="report"
-              listElement={ReportRow}
-              compareFn={areFeaturesEqual as never}
               selectedFeature={selection}
-              select={() => {}}
-              deselect={() => {}}
               history={history}
               headerSize={0}
             />

@@ -50,6 +50,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const app = Fastify({
     logger: options.logger ?? false,
     ajv: { customOptions: { formats: FORMATS, allowUnionTypes: true } },
+    // A stop ends kept-alive connections too, instead of waiting for each client to let go.
+    forceCloseConnections: true,
   });
   let deployment: DeploymentValues | undefined;
   const ownAddress = () => deployment?.backend ?? "";

@@ -7,15 +7,14 @@ import { loadDictionary } from "kvo-localization";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
-import { GeoJSONFeaturesProvider, GeoJSONItemsList } from "../../src/components/GeoJSONFeaturesProvider";
+import { GeoJSONFeaturesProvider } from "../../src/components/GeoJSONFeaturesProvider";
 import translations from "../../src/locales/lang_en/translation.json";
 import { REPORT_SORTERS, reportFiltersSelector } from "../../src/modules/reportFilters";
 import { DEFAULT_STATE } from "../../src/modules/reportFilters/dataSources";
 import { type AppStore, createAppStore } from "../../src/startup/store";
 import { StoreProvider } from "../../src/startup/storeContext";
 import { theme } from "../../src/startup/theme";
-import { areFeaturesEqual } from "../../src/utils/featureIdentity";
-import { ReportRow } from "./ReportRow";
+import { ReportList } from "./ReportRow";
 
 const store = createAppStore() as AppStore;
 await store.dispatch(loadDictionary("en", (receive) => receive(translations)));
@@ -59,17 +58,12 @@ createRoot(document.getElementById("app")!).render(
             itemType="report"
           >
             {(shown, updating, error, _filtered, sorting) => (
-              <GeoJSONItemsList
+              <ReportList
                 features={shown}
                 featuresUpdating={updating}
                 featuresUpdateError={error}
                 sorting={sorting}
-                itemType="report"
-                listElement={ReportRow}
-                compareFn={areFeaturesEqual as never}
                 selectedFeature={Number.isFinite(selectedId) ? selected : null}
-                select={() => {}}
-                deselect={() => {}}
                 history={history}
                 headerSize={0}
               />

@@ -1,6 +1,6 @@
-import { type FilterSpecification, featureFilter } from "@maplibre/maplibre-gl-style-spec";
 import type { FeatureSorter, SortableFeature } from "../../utils/featureSorters";
 import type { FilterExpression, FiltersDefinition } from "../../utils/filtersDefinition";
+import { compileMapFilter } from "../../utils/mapFilter";
 
 /** A feature as the provider hands it on: its properties and, for most items, a point. */
 export interface ListFeature extends SortableFeature {
@@ -17,18 +17,10 @@ type Definition = FilterExpression | FiltersDefinition;
 export type FeatureFilters<F = ListFeature> =
   FeaturePredicate<F> | Definition | { fn?: FeaturePredicate<F>; def?: Definition } | null | undefined;
 
-const GEOMETRY_TYPES: Record<string, number> = { Point: 1, MultiPoint: 1, LineString: 2, Polygon: 3 };
-
-/** The map renderer's own evaluator, without zoom, over a feature's properties (and geometry type). */
+/** The map renderer's own evaluator, without zoom, over a feature's properties. */
 export function definitionPredicate(definition: Definition): FeaturePredicate {
-  const { filter } = featureFilter(definition as FilterSpecification, "filter");
-  const globals = { zoom: 0 };
-  return (feature) =>
-    filter(globals, {
-      type: GEOMETRY_TYPES[feature.geometry?.type ?? "Point"] ?? 1,
-      properties: feature.properties ?? {},
-      geometry: [],
-    } as never);
+  const passes = compileMapFilter(definition as FilterExpression);
+  return (feature) => passes(feature.properties ?? {});
 }
 
 /** The predicate that `filters` stands for, or null when it filters nothing. */
