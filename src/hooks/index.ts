@@ -1,10 +1,13 @@
 export {
   useApiSettings,
+  useCamera,
   useGeolocation,
   useLoader,
   useLocale,
   useLogin,
   useMapLayers,
+  useNewReport,
+  useNewReportUiConfig,
   useUiMessages,
 } from "./sliceHooks";
 export type { ActionCreators, BoundActions, StoreStateResult } from "./useStore";

@@ -63,6 +63,13 @@ function exposeForDebugging(app: App, api: API | undefined): void {
   app.closeModal = () => dispatch(popModalMessage());
   app.api = api;
   app.newReportActions = newReportActions;
+  // Browser tests drive the camera by hand: the fake takes the place of the page's own.
+  app.useFakeCamera = async () => {
+    const { FakeCamera } = await import("../platform/fakeCamera");
+    const camera = new FakeCamera();
+    getPlatform().camera = camera;
+    return camera;
+  };
   if (!api) console.error("ORVANE api not initialized!");
   window.app = app;
 }
