@@ -38,10 +38,17 @@ export function NewReportCapture() {
   const [, { loadingStart, loadingStop }] = useLoader();
   const [{ pushMessage }, dispatch] = useUiMessages();
 
+  // Once the page has replaced its route it only finishes what it started.
+  const left = useRef(false);
+  const leave = (path: string) => {
+    left.current = true;
+    history.replace(path);
+  };
+
   const onCameraError = (error: unknown) => {
     if (IS_CANCEL_RX.test(messageOf(error))) pushMessage("_capture_cancelled", "default");
     else reportFailure(error, { place: "NewReportCapture:_cameraError", dispatch });
-    history.replace("/");
+    leave("/");
     clearCamera();
     if (store.getState().ui.loading > 0) loadingStop();
   };
@@ -71,7 +78,7 @@ export function NewReportCapture() {
       const fix = isFreshFix(stored) ? stored : ((await updatePosition()) as Fix);
       const { latitude, longitude } = fix.coords;
       await createNewReportDraft(picture, { latitude, longitude });
-      history.replace(`/newreport${search}`);
+      leave(`/newreport${search}`);
       clearCamera();
     } catch (error) {
       onCameraError(error);
@@ -81,16 +88,19 @@ export function NewReportCapture() {
   };
 
   const doAction = () => {
+    if (left.current) return;
     if (cameraStatus === CAMERA_STATUS.error) onCameraError(cameraError);
     else if (cameraStatus === CAMERA_STATUS.ready)
       void (hasPicture(cameraImage) ? next(cameraImage) : capture());
   };
 
-  // Runs when the page opens and at each change of the camera's status, not of its picture alone.
+  // Runs when the page opens and at each change of the camera's status. A quick capture can pass
+  // through "busy" between two drawings, so a picture arriving counts as a change too.
+  const pictureReady = hasPicture(cameraImage);
   const latest = useRef(doAction);
   latest.current = doAction;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the status is what starts each step
-  useEffect(() => latest.current(), [cameraStatus]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the status and the picture's arrival start each step
+  useEffect(() => latest.current(), [cameraStatus, pictureReady]);
 
   return <div className="new-report-capture" />;
 }
