@@ -150,13 +150,15 @@ describe("the hazard step", () => {
 
   it("goes on with a chosen hazard, clears the category, and ignores a disabled one", async () => {
     const store = await wizardStore({ draft: { category: "water" } });
-    const history = open(store, "/newreport/hazardSelect?measure=true&measureId=3");
+    const history = open(store, "/newreport/hazardSelect?measure=true&damage=true&measureId=3");
     await screen.findByText("Is there any ongoing event?");
     await userEvent.click(tiles()[1]);
-    expect(route(history)).toBe("/newreport/hazardSelect?measure=true&measureId=3");
+    expect(route(history)).toBe("/newreport/hazardSelect?measure=true&damage=true&measureId=3");
     await userEvent.click(tiles()[0]);
     await waitFor(() =>
-      expect(route(history)).toBe("/newreport/hazardSelect/contentSelect?measure=true&measureId=3"),
+      expect(route(history)).toBe(
+        "/newreport/hazardSelect/contentSelect?measure=true&damage=true&measureId=3",
+      ),
     );
     expect(draftOf(store)).toMatchObject({ hazard: "fire", category: null });
   });
