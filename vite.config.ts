@@ -1,12 +1,16 @@
 import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { classNamedIconPlugin } from "./scripts/classNamedIconPlugin.ts";
+import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 import { workerSource } from "./scripts/workerSource.ts";
 
 // Debug and production builds differ only in settings; `mode` picks them.
 export default defineConfig(({ mode }) => ({
   base: "/",
-  plugins: [react(), workerSource(mode === "production")],
+  plugins: [react(), workerSource(mode === "production"), timeZonePlugin(), classNamedIconPlugin()],
+  // The zone table comes from src/utils/timeZones.ts: the bundled zones, the rest when needed.
+  resolve: { alias: [{ find: /^moment-timezone$/, replacement: "moment-timezone/moment-timezone.js" }] },
   build: {
     outDir: mode === "production" ? "dist/production" : "dist/debug",
     emptyOutDir: true,

@@ -1,10 +1,11 @@
 import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 import { workerSource } from "./scripts/workerSource.ts";
 
 export default defineConfig({
-  plugins: [react(), workerSource()],
+  plugins: [react(), workerSource(), timeZonePlugin()],
   test: {
     globals: true,
     projects: [
@@ -48,6 +49,10 @@ export default defineConfig({
           environment: "node",
           include: [],
           benchmark: { include: ["bench/**/*.bench.ts"] },
+          globalSetup: ["./bench/globalSetup.ts"],
+          hookTimeout: 300_000,
+          testTimeout: 1_800_000,
+          fileParallelism: false,
         },
       },
     ],

@@ -3,16 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, inject, onTestFailed } from "vitest";
-
-const FLAGS = [
-  "--headless",
-  "--disable-gpu",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-  "--disable-quic",
-];
+import { CHROMIUM_FLAGS } from "./chromium";
 
 export const ARTIFACTS_DIR = ".e2e-artifacts";
 
@@ -33,7 +24,7 @@ export function browserSession(): BrowserSession {
   const userDataDir = mkdtempSync(join(tmpdir(), "orvane-e2e-"));
 
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: inject("chromiumPath"), args: FLAGS });
+    browser = await chromium.launch({ executablePath: inject("chromiumPath"), args: CHROMIUM_FLAGS });
   });
   afterEach(async () => {
     await Promise.all(contexts.map((context) => context.close()));

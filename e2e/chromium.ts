@@ -3,6 +3,17 @@ import { delimiter, join } from "node:path";
 
 const NAMES = ["chromium", "chromium-browser"];
 
+/** How the tests and the benchmarks start it: headless, and quiet on the network. */
+export const CHROMIUM_FLAGS = [
+  "--headless",
+  "--disable-gpu",
+  "--no-first-run",
+  "--disable-background-networking",
+  "--disable-component-update",
+  "--disable-sync",
+  "--disable-quic",
+];
+
 /** The browser the tests drive: CHROMIUM_PATH, else a chromium on PATH. */
 export function findChromium(): string {
   const candidates = process.env.CHROMIUM_PATH

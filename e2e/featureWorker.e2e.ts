@@ -27,6 +27,12 @@ beforeAll(async () => {
   }
 });
 
+// The page's policy runs no inline script: the test's own loader is a file too.
+const LOADER = {
+  path: "/feature-worker-loader.js",
+  code: 'import { FeatureWorkerWrapper } from "/feature-worker-wrapper.js"; window.FeatureWorkerWrapper = FeatureWorkerWrapper;',
+};
+
 describe("the feature worker and its wrapper in the browser", () => {
   it("is one module: the worker has no file of its own", () => {
     expect([...served.keys()]).toEqual(["/feature-worker-wrapper.js"]);
@@ -37,20 +43,17 @@ describe("the feature worker and its wrapper in the browser", () => {
     const page = await session.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
+    const files = new Map([...served, [LOADER.path, LOADER.code]]);
     await page.route(
-      (url) => served.has(url.pathname),
+      (url) => files.has(url.pathname),
       (route) =>
         route.fulfill({
-          body: served.get(new URL(route.request().url()).pathname),
+          body: files.get(new URL(route.request().url()).pathname),
           contentType: "text/javascript",
         }),
     );
     await page.goto("/");
-    await page.addScriptTag({
-      type: "module",
-      content:
-        'import { FeatureWorkerWrapper } from "/feature-worker-wrapper.js"; window.FeatureWorkerWrapper = FeatureWorkerWrapper;',
-    });
+    await page.addScriptTag({ type: "module", url: LOADER.path });
     await page.waitForFunction(() => "FeatureWorkerWrapper" in window);
     const result = await page.evaluate(async () => {
       const authentication = await fetch("/api/TokenAuth/Authenticate", {

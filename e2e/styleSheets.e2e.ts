@@ -5,6 +5,7 @@ import type { Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { classNamedIconPlugin } from "../scripts/classNamedIconPlugin";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
@@ -33,6 +34,8 @@ beforeAll(async () => {
       base: "/",
       mode,
       logLevel: "warn",
+      // The app's own sheet rewriting, as its build does.
+      plugins: [classNamedIconPlugin()],
       build: { outDir: dir, emptyOutDir: true },
     });
     pages[mode] = { dir, server: await startDemoBackend({ appDir: dir }) };
@@ -122,12 +125,18 @@ describe("the icon fonts", () => {
     expect(await width(page, "#inline-size")).toBeCloseTo(48, 0);
     expect(await style(page, "#inline-size", "line-height")).toBe("24px");
 
-    // The ligature icon font's sheet comes first, the global sheet after it.
-    expect(
-      await page.evaluate(() =>
-        [...document.querySelectorAll("style[data-sheet]")].map((e) => e.getAttribute("data-sheet")),
-      ),
-    ).toEqual(["material-icons", "global"]);
+    // The sheets are files, not scripts: the ligature icon font's rules come first, the class-named
+    // icon font's next, the global sheet's after them.
+    expect(await page.evaluate(() => document.querySelectorAll("style").length)).toBe(0);
+    const ruleOrder = await page.evaluate(() => {
+      const rules = [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules].map((rule) => rule.cssText),
+      );
+      return [".material-icons", ".mdi-", ".orvane-icons"].map((selector) =>
+        rules.findIndex((text) => text.startsWith(selector)),
+      );
+    });
+    expect(ruleOrder.every((index, i) => index >= 0 && (i === 0 || index > ruleOrder[i - 1]))).toBe(true);
 
     // The class-named icon font comes from its WOFF2 file only.
     expect(fontRequests.filter((url) => url.includes("materialdesignicons"))).toEqual([

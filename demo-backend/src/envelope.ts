@@ -1,4 +1,4 @@
-import type { FastifyReply } from "fastify";
+import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
 
 /** The backend wraps every answer: data under `result`, failures under `error`. */
 export function ok<T>(result: T) {
@@ -32,4 +32,49 @@ export function pageOf<T>(items: T[], values: { skip?: unknown; take?: unknown }
   const skip = Number(values.skip ?? 0);
   const take = Number(values.take ?? items.length);
   return { items: items.slice(skip, skip + take), totalCount: items.length };
+}
+
+/** A multipart field longer than the form's limit: refused rather than cut. */
+export class FieldTooLargeError extends Error {
+  readonly statusCode = 413;
+  constructor(field: string) {
+    super(`The field ${field} is too large`);
+  }
+}
+
+/** The field an input error names: the failing path, or the property that is missing. */
+function memberOf(error: NonNullable<FastifyError["validation"]>[number]): string {
+  const path = error.instancePath.replace(/^\//, "").replaceAll("/", ".");
+  const missing = (error.params as { missingProperty?: string }).missingProperty;
+  return [path, missing].filter(Boolean).join(".");
+}
+
+/**
+ * Every failure in the envelope: invalid input as HTTP 400 naming the field, the request's own faults
+ * (a body too large, not JSON, of another media type) with their status, and anything else as a
+ * plain HTTP 500 that tells nothing of the server's inside.
+ */
+export function answerFailures(app: FastifyInstance) {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error.validation) {
+      const validationErrors = error.validation.map((item) => {
+        const member = memberOf(item);
+        return {
+          message: `${member || error.validationContext} ${item.message}`,
+          members: member ? [member] : [],
+        };
+      });
+      return sendError(
+        reply,
+        400,
+        "Your request is not valid!",
+        validationErrors.map((item) => item.message).join("; "),
+        validationErrors,
+      );
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return sendError(reply, status, error.message);
+    request.log.error(error);
+    return sendError(reply, 500, "An internal error occurred during your request!");
+  });
 }

@@ -1,7 +1,10 @@
 import { ENDPOINTS, FEATURE_LOADS } from "kvo-api-interface/endpoints";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { seedFeatures } from "./seed/features";
+import { SAMPLE_CITY_REPORTS, seededReportCount } from "./seedSize";
 import { type DemoBackend, startDemoBackend } from "./server";
 import { DemoStore } from "./store";
+import { FeatureStore } from "./store/features";
 
 let backend: DemoBackend;
 let token: string;
@@ -168,5 +171,31 @@ describe("seeded reference data and events", () => {
       status: "ongoing",
     });
     expect(ongoing.items.every((e) => e.isOngoing)).toBe(true);
+  });
+});
+
+describe("the seed size", () => {
+  it.each([
+    ["unset", undefined, SAMPLE_CITY_REPORTS],
+    ["a count", "150000", 150_000],
+    ["not a number", "many", SAMPLE_CITY_REPORTS],
+    ["zero", "0", SAMPLE_CITY_REPORTS],
+    ["negative", "-5", SAMPLE_CITY_REPORTS],
+  ])("takes DEMO_REPORTS %s", (_name, value, count) => {
+    expect(seededReportCount({ DEMO_REPORTS: value })).toBe(count);
+  });
+
+  it("seeds the reports asked for", () => {
+    const reports = seedFeatures(Date.now(), 1, 2_000).filter((f) => f.properties.itemType === "report");
+    expect(reports).toHaveLength(2_000);
+  });
+
+  it("numbers a new item after 150k others", () => {
+    const items = Array.from({ length: 150_000 }, (_, i) => ({
+      type: "Feature" as const,
+      geometry: { type: "Point" as const, coordinates: [7.6, 45.1] },
+      properties: { id: i + 1, itemType: "report" },
+    }));
+    expect(new FeatureStore(items).addReport({ hazard: "flood" }, undefined)).toBe(150_001);
   });
 });

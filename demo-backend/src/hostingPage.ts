@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 
@@ -5,21 +6,61 @@ export interface DeploymentValues {
   backend: string;
   social: string;
   frontend: string;
+  /** Where production builds send telemetry; empty when they send none. */
+  telemetry: string;
+}
+
+export interface HostingPage {
+  html: string;
+  /** The page's content security policy, sent as a header beside it. */
+  policy: string;
 }
 
 const SETTINGS_BLOCK = /<!-- deployment-settings:begin -->[\s\S]*?<!-- deployment-settings:end -->/;
 
-/** The built hosting page with the deployment values replaced by this server's own addresses. */
-export function renderHostingPage(appDir: string, values: DeploymentValues): string {
+/** The origins of the addresses that are set. */
+const originsOf = (...addresses: string[]) =>
+  addresses.filter(Boolean).map((address) => new URL(address).origin);
+
+/**
+ * The policy of the served page. Scripts are the app's own files and the deployment block, allowed by
+ * its hash; the page connects to the backend, the social backend and the telemetry service only, and
+ * to the in-memory documents of its workers. Styles stay inline: the component library writes them
+ * at run time.
+ */
+export function pagePolicy(values: DeploymentValues, blockHash: string): string {
+  const remotes = originsOf(values.backend, values.social, values.telemetry);
+  const data = originsOf(values.backend, values.social);
+  const directives: Record<string, string[]> = {
+    "default-src": ["'self'"],
+    "script-src": ["'self'", `'sha256-${blockHash}'`],
+    "style-src": ["'self'", "'unsafe-inline'"],
+    "img-src": ["'self'", "data:", "blob:", ...data],
+    "font-src": ["'self'", "data:"],
+    "connect-src": ["'self'", "blob:", ...remotes],
+    "worker-src": ["'self'", "blob:"],
+    "frame-ancestors": ["'none'"],
+    "base-uri": ["'none'"],
+    "object-src": ["'none'"],
+    "form-action": ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => [name, ...new Set(sources)].join(" "))
+    .join("; ");
+}
+
+/** The built hosting page with the deployment values of this server, and its policy. */
+export function renderHostingPage(appDir: string, values: DeploymentValues): HostingPage {
   const page = readFileSync(join(appDir, "index.html"), "utf8");
   if (!SETTINGS_BLOCK.test(page)) throw new Error(`${appDir}/index.html has no deployment settings block`);
-  const script = [
-    "<script>",
+  const code = [
+    "",
     '      window.CLIENT_TYPE = "mobile-app";',
     `      window.ORVANE_BACKEND = ${JSON.stringify(values.backend)};`,
     `      window.SOCIAL_BACKEND = ${JSON.stringify(values.social)};`,
     `      window.ORVANE_FRONTEND = ${JSON.stringify(values.frontend)};`,
-    "    </script>",
+    "    ",
   ].join("\n");
-  return page.replace(SETTINGS_BLOCK, () => script);
+  const policy = pagePolicy(values, createHash("sha256").update(code).digest("base64"));
+  return { html: page.replace(SETTINGS_BLOCK, () => `<script>${code}</script>`), policy };
 }

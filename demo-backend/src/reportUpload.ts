@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { ENDPOINTS } from "kvo-api-interface/endpoints";
-import { requireUser } from "./auth";
-import { ok, sendError, type ValidationError } from "./envelope";
+import { admit } from "./auth";
+import { FieldTooLargeError, ok, sendError, type ValidationError } from "./envelope";
 import { dropConnection, type FaultSwitches } from "./faults";
 import type { DemoStore } from "./store";
 import { readPoint } from "./wkt";
@@ -67,7 +67,8 @@ async function readForm(request: FastifyRequest) {
       const size = (await part.toBuffer()).length;
       if (part.fieldname === "pictureFile")
         picture = { filename: part.filename, mimetype: part.mimetype, size };
-    } else fields[part.fieldname] = String(part.value);
+    } else if (part.valueTruncated) throw new FieldTooLargeError(part.fieldname);
+    else fields[part.fieldname] = String(part.value);
   }
   return { fields, picture };
 }
@@ -84,7 +85,7 @@ export function reportUploadRoutes(
     method: verb,
     url: path,
     handler: async (request: FastifyRequest, reply: FastifyReply) => {
-      const user = requireUser(store, request, reply);
+      const user = admit(store, request, reply, "user");
       if (!user) return reply;
       uploads.requests++;
       await faults?.delay();

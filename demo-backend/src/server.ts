@@ -1,7 +1,9 @@
 import { existsSync } from "node:fs";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
-import Fastify, { type FastifyInstance } from "fastify";
+import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
+import { builtFileOptions, PAGE_CACHING, registerCompression } from "./delivery";
+import { answerFailures } from "./envelope";
 import type { FaultSwitches } from "./faults";
 import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
@@ -13,6 +15,7 @@ import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
 import { reportPictureRoutes } from "./routes/reportPictures";
 import { sessionRoutes } from "./routes/session";
+import { FORMATS } from "./schemas";
 import { DemoStore } from "./store";
 
 export interface DemoBackendOptions {
@@ -43,11 +46,20 @@ export interface DemoBackend {
 const HOST = "127.0.0.1";
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    ajv: { customOptions: { formats: FORMATS, allowUnionTypes: true } },
+  });
   let deployment: DeploymentValues | undefined;
   const ownAddress = () => deployment?.backend ?? "";
   const store = new DemoStore(ownAddress);
 
+  answerFailures(app);
+  // Every answer, whatever its kind, is read as the type it declares.
+  app.addHook("onSend", async (_request, reply) => {
+    reply.header("X-Content-Type-Options", "nosniff");
+  });
+  await registerCompression(app);
   const requestFaults = installRequestFaults(app);
   await app.register(fastifyMultipart);
   const reports = new ReportUploads();
@@ -65,14 +77,21 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   if (appDir) {
     if (!existsSync(`${appDir}/index.html`))
       throw new Error(`No built app in ${appDir}: run the build first`);
-    const hostingPage = () => renderHostingPage(appDir, deployment!);
-    app.get("/", (_request, reply) => reply.type("text/html").send(hostingPage()));
-    app.get("/index.html", (_request, reply) => reply.type("text/html").send(hostingPage()));
-    await app.register(fastifyStatic, { root: appDir, index: false, wildcard: true });
+    const hostingPage = (reply: FastifyReply) => {
+      const { html, policy } = renderHostingPage(appDir, deployment!);
+      return reply
+        .header("Content-Security-Policy", policy)
+        .header("Cache-Control", PAGE_CACHING)
+        .type("text/html")
+        .send(html);
+    };
+    app.get("/", (_request, reply) => hostingPage(reply));
+    app.get("/index.html", (_request, reply) => hostingPage(reply));
+    await app.register(fastifyStatic, builtFileOptions(appDir));
     // Routes of the app's path history land on the hosting page too.
     app.setNotFoundHandler((request, reply) => {
       if (request.method === "GET" && !request.url.startsWith("/api/")) {
-        return reply.type("text/html").send(hostingPage());
+        return hostingPage(reply);
       }
       return reply
         .code(404)
@@ -83,7 +102,12 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   await app.listen({ host: HOST, port: options.port ?? 0 });
   const port = (app.server.address() as { port: number }).port;
   const address = `http://${HOST}:${port}`;
-  deployment = { backend: address, social: `${address}/social`, frontend: address };
+  deployment = {
+    backend: address,
+    social: `${address}/social`,
+    frontend: address,
+    telemetry: process.env.VITE_TELEMETRY_ENDPOINT ?? "",
+  };
   return {
     app,
     store,

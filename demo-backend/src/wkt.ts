@@ -23,6 +23,18 @@ export function readSimpleWKT(text: unknown): Geometry | undefined {
 
 export type Box = [number, number, number, number];
 
+/** The box of any number of positions (no spread: a long list would overflow the call stack). */
+export function boxOfPositions(positions: Iterable<number[]>): Box {
+  const box: Box = [Infinity, Infinity, -Infinity, -Infinity];
+  for (const [lon, lat] of positions) {
+    if (lon < box[0]) box[0] = lon;
+    if (lat < box[1]) box[1] = lat;
+    if (lon > box[2]) box[2] = lon;
+    if (lat > box[3]) box[3] = lat;
+  }
+  return box;
+}
+
 export function boxOf(geometry: Geometry): Box {
   const points =
     geometry.type === "Point"
@@ -30,9 +42,7 @@ export function boxOf(geometry: Geometry): Box {
       : geometry.type === "Polygon"
         ? geometry.coordinates[0]
         : [];
-  const lons = points.map((p) => p[0]);
-  const lats = points.map((p) => p[1]);
-  return [Math.min(...lons), Math.min(...lats), Math.max(...lons), Math.max(...lats)];
+  return boxOfPositions(points);
 }
 
 export const boxesMeet = (a: Box, b: Box) => a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];

@@ -17,9 +17,15 @@ function restored(store: AppStore) {
   });
 }
 
+// Every run's persistor, paused after each test: a store left from an earlier test must not write
+// into the key-value store that a later test reads.
+const persistors: ReturnType<typeof getPersistor>[] = [];
+
 async function restart() {
   const store = createAppStore() as AppStore;
-  return { store, persistor: await restored(store) };
+  const persistor = await restored(store);
+  persistors.push(persistor);
+  return { store, persistor };
 }
 
 beforeEach(async () => {
@@ -28,7 +34,13 @@ beforeEach(async () => {
   await clear(rootStorage);
   await clear(appStorage);
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(async () => {
+  vi.restoreAllMocks();
+  for (const persistor of persistors.splice(0)) {
+    persistor.pause();
+    await persistor.flush();
+  }
+});
 
 describe("persisted slices", () => {
   it("are the nine local and device-service keys, then the eight server-data keys, in whitelist order", () => {

@@ -1,4 +1,5 @@
 import type { Moment, unitOfTime } from "moment-timezone";
+import { instantFormatter, plainInstant } from "./dateFormat";
 import moment from "./moment";
 
 /** The device's zone, read once: a change while the program runs is not seen. */
@@ -54,7 +55,10 @@ export function localizeDate(
 ): string {
   if (locale) selectLocale(locale);
   else selectPageLocale();
-  return inDeviceZone(date).format(pattern);
+  const instant = plainInstant(date);
+  const fast =
+    instant === undefined ? undefined : instantFormatter(moment.locale(), pattern, DEVICE_TIME_ZONE);
+  return fast?.(instant as number) ?? inDeviceZone(date).format(pattern);
 }
 
 export default localizeDate;

@@ -1,15 +1,37 @@
 import { ok, sendError } from "../envelope";
 import { type GroupDeclaration, notFound } from "../operations";
+import { fields, id, name, record, text } from "../schemas";
 import type { DemoStore } from "../store";
 
 /** The deployment's captcha exemption of registrations from the app; unset accepts any. */
 const bypassCaptchaToken = () => process.env.VITE_BYPASS_CAPTCHA_TOKEN ?? "";
+
+const email = { type: "string", format: "email", maxLength: 256 };
+const byEmail = fields({ emailAddress: name }, ["emailAddress"]);
+const byUserId = fields({ userId: id }, ["userId"]);
+
+const REGISTRATION = record(
+  {
+    userId: { type: ["integer", "null"], minimum: 0 },
+    name,
+    surname: name,
+    userName: name,
+    password: { type: "string", minLength: 1, maxLength: 256 },
+    emailAddress: email,
+    phoneNumber: name,
+    country: text,
+    captchaResponse: text,
+    bypassCaptchaToken: text,
+  },
+  ["name", "surname", "userName", "password", "emailAddress", "phoneNumber"],
+);
 
 /** Registration and password recovery, open to everybody. */
 export function account({ accounts, registrations }: DemoStore): GroupDeclaration<"account"> {
   return {
     register: {
       access: "public",
+      input: fields({ registration: REGISTRATION }),
       handle: ({ values, reply }) => {
         const token = bypassCaptchaToken();
         if (token && values.bypassCaptchaToken !== token) {
@@ -20,7 +42,7 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
             "The registration carries no valid captcha",
           );
         }
-        if (accounts.find(String(values.emailAddress ?? ""))) {
+        if (accounts.find(values.emailAddress)) {
           return sendError(reply, 400, "Email address already in use", `${values.emailAddress} is taken`);
         }
         if (values.userId != null && !registrations.byId(values.userId)) {
@@ -31,6 +53,10 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
     },
     finalizeRegistration: {
       access: "public",
+      input: fields({ emailAddress: name, confirmationCode: { type: "string", maxLength: 16 } }, [
+        "emailAddress",
+        "confirmationCode",
+      ]),
       handle: ({ values, reply }) => {
         const entry = registrations.byEmail(values.emailAddress);
         if (!entry) return notFound(reply, "registration");
@@ -42,6 +68,7 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
     },
     isUserFullyRegistered: {
       access: "public",
+      input: byUserId,
       handle: ({ values, reply }) => {
         const entry = registrations.byId(values.userId);
         if (!entry) return notFound(reply, "registration");
@@ -51,6 +78,7 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
     },
     sendPhoneActivationSMS: {
       access: "public",
+      input: fields({ emailAddress: name, phoneNumber: name }, ["emailAddress"]),
       handle: ({ values, reply }) => {
         const entry = registrations.byEmail(values.emailAddress);
         if (!entry) return notFound(reply, "registration");
@@ -60,6 +88,7 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
     },
     sendEmailActivationLink: {
       access: "public",
+      input: byEmail,
       handle: ({ values, reply }) => {
         const entry = registrations.byEmail(values.emailAddress);
         if (!entry?.isPhoneConfirmed) return sendError(reply, 400, "The phone number is not confirmed yet");
@@ -69,13 +98,15 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
     },
     abortRegistration: {
       access: "public",
+      input: byUserId,
       handle: ({ values, reply }) =>
         registrations.abort(values.userId) ? ok(true) : notFound(reply, "registration"),
     },
     passwordForgot: {
       access: "public",
+      input: byEmail,
       handle: ({ values }) => {
-        const user = accounts.find(String(values.emailAddress ?? ""));
+        const user = accounts.find(values.emailAddress);
         // The answer is the same for unknown addresses: it tells nobody which accounts exist.
         if (user) {
           const link = `${registrations.address()}/demo/password-update?user=${user.id}`;

@@ -1,5 +1,6 @@
-import { ok, sendError } from "../envelope";
+import { ok } from "../envelope";
 import type { GroupDeclaration } from "../operations";
+import { fields, point } from "../schemas";
 import type { DemoStore } from "../store";
 import { readPoint } from "../wkt";
 
@@ -7,17 +8,10 @@ export function agentLocation({ positions }: DemoStore): GroupDeclaration<"agent
   return {
     updateUserLocation: {
       access: "user",
-      handle: ({ values, user, reply }) => {
-        const point = readPoint(values.position);
-        if (!point) {
-          return sendError(
-            reply,
-            400,
-            "Invalid position",
-            "A WKT point with longitude and latitude is required",
-          );
-        }
-        positions.update(user, point, values.deviceData);
+      input: fields({ position: point, deviceData: { type: ["object", "null"] } }, ["position"]),
+      handle: ({ values, user }) => {
+        // The input's format admitted only points that read.
+        positions.update(user, readPoint(values.position)!, values.deviceData);
         return ok(null);
       },
     },

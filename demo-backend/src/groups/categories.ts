@@ -1,11 +1,13 @@
 import { ok, pageOf } from "../envelope";
 import type { GroupDeclaration } from "../operations";
+import { fields, name } from "../schemas";
 import type { DemoStore } from "../store";
 
 export function categories({ reference }: DemoStore): GroupDeclaration<"categories"> {
   return {
     getMeasuresByCategory: {
       access: "user",
+      input: fields({ categoryId: name }, ["categoryId"]),
       handle: ({ values }) => ok(pageOf(reference.measuresOf(values.categoryId), {})),
     },
   };

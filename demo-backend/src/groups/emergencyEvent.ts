@@ -1,19 +1,49 @@
 import { ok } from "../envelope";
 import { type GroupDeclaration, notFound } from "../operations";
+import { area, count, dateTime, fields, name, oneOf, point, record } from "../schemas";
 import type { DemoStore } from "../store";
+import { withId } from "./common";
+
+const EVENT = record(
+  {
+    displayName: name,
+    hazard: name,
+    areaOfInterest: area,
+    // The event's place, or an empty text for an event without one.
+    coordinates: { anyOf: [point, { type: "string", maxLength: 0 }] },
+    start: dateTime,
+    end: dateTime,
+    isOngoing: { type: "boolean" },
+  },
+  ["displayName", "areaOfInterest", "start", "end"],
+);
 
 export function emergencyEvent({ events }: DemoStore): GroupDeclaration<"emergencyEvent"> {
   return {
-    getAll: { access: "user", handle: ({ values }) => ok(events.page(values)) },
-    create: {
+    getAll: {
       access: "user",
-      handle: ({ values }) => ok(events.save({ ...(values.event ?? {}), id: undefined })),
+      input: fields({
+        areaOfInterest: area,
+        dateStart: dateTime,
+        dateEnd: dateTime,
+        skip: count,
+        limit: count,
+        sorting: oneOf("start ASC", "start DESC"),
+        status: oneOf("all", "ongoing", "closed"),
+      }),
+      handle: ({ values }) => ok(events.page(values)),
+    },
+    create: {
+      access: "authority",
+      input: fields({ event: EVENT }),
+      handle: ({ values }) => ok(events.save(values.event)),
     },
     update: {
-      access: "user",
+      access: "authority",
+      input: fields({ event: withId(EVENT) }),
       handle: ({ values, reply }) => {
-        const event = events.save(values.event ?? {});
-        return event ? ok(event) : notFound(reply, "event");
+        const event = events.save(values.event);
+        return event ? ok(event) : notFound(reply, "event", values.event.id);
       },
     },
   };

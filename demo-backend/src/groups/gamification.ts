@@ -1,26 +1,31 @@
 import { ok, pageOf } from "../envelope";
 import { type GroupDeclaration, notFound, type OperationDeclaration } from "../operations";
+import { count, fields, id, NO_INPUT, name } from "../schemas";
 import type { DemoStore } from "../store";
 
 /** Scores and awards, and the tips and quizzes with each user's progress. */
 export function gamification({ accounts, gamification }: DemoStore): GroupDeclaration<"gamification"> {
-  const scores = (name: string): OperationDeclaration => ({
+  const scores = (part: string): OperationDeclaration => ({
     access: "user",
-    handle: () => ok(gamification.scores[name]),
+    input: NO_INPUT,
+    handle: () => ok(gamification.scores[part]),
   });
   const cards = (kind: "tips" | "quizzes"): OperationDeclaration => ({
     access: "user",
+    input: fields({ skip: count, take: count, hazard: name, completed: { type: "boolean" } }),
     handle: ({ values, user }) =>
       ok(pageOf(gamification.cards(kind, user.id, values.hazard, values.completed), values)),
   });
   const progress = (kind: "tips" | "quizzes"): OperationDeclaration => ({
     access: "user",
+    input: NO_INPUT,
     handle: ({ user }) => ok({ items: gamification.hazardProgress(kind, user.id) }),
   });
   const completion = (kind: "tips" | "quizzes", field: string, what: string): OperationDeclaration => ({
     access: "user",
+    input: fields({ [field]: id }, [field]),
     handle: ({ values, user, reply }) => {
-      const points = gamification.complete(kind, user.id, Number(values[field]));
+      const points = gamification.complete(kind, user.id, values[field]);
       return points === undefined ? notFound(reply, what) : ok({ points });
     },
   });
@@ -30,6 +35,7 @@ export function gamification({ accounts, gamification }: DemoStore): GroupDeclar
     getMonthlyAwards: scores("monthlyAwards"),
     getLeaderBoard: {
       access: "user",
+      input: fields({ skip: count, take: count }),
       handle: ({ values, user }) => {
         const ranked = accounts.users.map((u, index) => ({
           userId: u.id,
@@ -58,8 +64,9 @@ export function gamification({ accounts, gamification }: DemoStore): GroupDeclar
     setQuizAsAnswered: completion("quizzes", "quizId", "quiz"),
     getTipOfQuiz: {
       access: "user",
+      input: fields({ quizId: id }, ["quizId"]),
       handle: ({ values, reply }) => {
-        const quiz = gamification.learning.quizzes.find((q) => q.id === Number(values.quizId));
+        const quiz = gamification.learning.quizzes.find((q) => q.id === values.quizId);
         const tip = quiz && gamification.learning.tips.find((t) => t.id === quiz.tipId);
         return tip ? ok(tip) : notFound(reply, "quiz");
       },

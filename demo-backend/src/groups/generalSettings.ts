@@ -1,25 +1,34 @@
-import { ok, sendError } from "../envelope";
+import { ok } from "../envelope";
 import type { GroupDeclaration } from "../operations";
+import { fields, NO_INPUT } from "../schemas";
 import type { DemoStore } from "../store";
 
-export function generalSettings({ layers, reference }: DemoStore): GroupDeclaration<"generalSettings"> {
+/** A change of settings: setting names and their values. */
+const SETTINGS = {
+  type: "object",
+  propertyNames: { pattern: "^[A-Za-z][A-Za-z0-9_.]{0,127}$" },
+  additionalProperties: { type: ["string", "number", "boolean"], maxLength: 4096 },
+  maxProperties: 200,
+};
+
+export function generalSettings({ layers, settings }: DemoStore): GroupDeclaration<"generalSettings"> {
   return {
-    getDefinitionGroupTree: { access: "user", handle: () => ok(layers.settingsTree) },
-    getSettingDefinitionsByGroup: { access: "user", handle: () => ok(layers.settingDefinitions) },
-    getAllSettings: { access: "user", handle: () => ok({ values: reference.data.settings }) },
+    getDefinitionGroupTree: { access: "user", input: NO_INPUT, handle: () => ok(layers.settingsTree) },
+    getSettingDefinitionsByGroup: {
+      access: "user",
+      input: NO_INPUT,
+      handle: () => ok(layers.settingDefinitions),
+    },
+    getAllSettings: {
+      access: "user",
+      input: NO_INPUT,
+      handle: ({ user }) => ok({ values: settings.of(user.id) }),
+    },
     updateSettings: {
       access: "user",
-      handle: ({ values, reply }) => {
-        const changes = values.settings;
-        if (!changes || typeof changes !== "object" || Array.isArray(changes)) {
-          return sendError(
-            reply,
-            400,
-            "Invalid settings",
-            "A record of setting names and values is required",
-          );
-        }
-        for (const [name, value] of Object.entries(changes)) reference.data.settings[name] = String(value);
+      input: fields({ settings: SETTINGS }),
+      handle: ({ values, user }) => {
+        settings.update(user.id, values.settings);
         return ok(null);
       },
     },

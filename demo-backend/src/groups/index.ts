@@ -1,10 +1,13 @@
 // The request groups that the demo backend serves, each from its own file, at the paths and verbs of
 // the client's endpoint table. A new operation goes into its group's file; a new group into GROUPS.
+// The report upload, a multipart form with a picture, has a route of its own (reportUpload.ts).
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ENDPOINTS, type GroupName, type Operation } from "kvo-api-interface/endpoints";
-import { requireUser } from "../auth";
+import { admit } from "../auth";
 import type { GroupDeclaration, OperationDeclaration, Values } from "../operations";
+import type { Schema } from "../schemas";
 import type { DemoStore } from "../store";
+import type { DemoUser } from "../store/accounts";
 import { account } from "./account";
 import { agentLocation } from "./agentLocation";
 import { categories } from "./categories";
@@ -43,18 +46,27 @@ const GROUPS: { [G in GroupName]: (store: DemoStore) => GroupDeclaration<G> } = 
   organizationUnits,
 };
 
-async function valuesOf(operation: Operation, request: FastifyRequest): Promise<Values> {
-  if (operation.form === "query") return (request.query ?? {}) as Values;
-  if (operation.form === "form") {
-    const values: Values = {};
-    for await (const part of request.parts()) {
-      values[part.fieldname] = part.type === "file" ? (await part.toBuffer()).length : part.value;
-    }
-    return values;
+/**
+ * The schema of each part of the request that carries the operation's values. An input naming a value
+ * that the endpoint table does not pass is a slip of the declaration, told at start.
+ */
+function schemaOf(operation: Operation, input: Schema) {
+  const properties = (input as { properties: Record<string, Schema> }).properties;
+  const unknown = Object.keys(properties).filter((name) => !operation.params.includes(name));
+  if (unknown.length > 0) throw new Error(`${operation.path} takes no ${unknown.join(", ")}`);
+  if (operation.form === "query") return { querystring: input };
+  if (operation.form === "whole") {
+    const record = properties[operation.params[0]];
+    if (!record) throw new Error(`${operation.path} declares no schema of its ${operation.params[0]}`);
+    return { body: record };
   }
-  if (operation.form === "whole")
-    return { [operation.params[0]]: request.body, ...((request.body ?? {}) as Values) };
-  return (request.body ?? {}) as Values;
+  return { body: input };
+}
+
+function valuesOf(operation: Operation, request: FastifyRequest): Values {
+  if (operation.form === "query") return request.query as Values;
+  if (operation.form === "whole") return { ...(request.body as Values), [operation.params[0]]: request.body };
+  return request.body as Values;
 }
 
 function serve(
@@ -63,16 +75,22 @@ function serve(
   operation: Operation,
   declaration: OperationDeclaration,
 ) {
+  const users = new WeakMap<FastifyRequest, DemoUser>();
   app.route({
     method: operation.verb,
     url: operation.path,
-    handler: async (request, reply) => {
-      if (declaration.access === "public") {
-        return declaration.handle({ values: await valuesOf(operation, request), user: undefined, reply });
-      }
-      const user = requireUser(store, request, reply);
+    schema: schemaOf(operation, declaration.input),
+    // Rights first: a caller without them learns nothing of what the input should be.
+    onRequest: async (request, reply) => {
+      if (declaration.access === "public") return;
+      const user = admit(store, request, reply, declaration.access);
       if (!user) return reply;
-      return declaration.handle({ values: await valuesOf(operation, request), user, reply });
+      users.set(request, user);
+    },
+    handler: async (request, reply) => {
+      const values = valuesOf(operation, request);
+      if (declaration.access === "public") return declaration.handle({ values, user: undefined, reply });
+      return declaration.handle({ values, user: users.get(request)!, reply });
     },
   });
 }

@@ -3,5 +3,5 @@ import type { DemoStore } from "../store";
 import { itemWithArea } from "./common";
 
 export function mapRequest({ features }: DemoStore): GroupDeclaration<"mapRequest"> {
-  return { get: itemWithArea(features, ["mapRequest"]) };
+  return { get: itemWithArea(features, ["mapRequest"], "authority") };
 }

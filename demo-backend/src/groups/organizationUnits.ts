@@ -1,5 +1,6 @@
 import { ok } from "../envelope";
 import type { GroupDeclaration } from "../operations";
+import { NO_INPUT } from "../schemas";
 import type { DemoStore } from "../store";
 
 export function organizationUnits({ reference }: DemoStore): GroupDeclaration<"organizationUnits"> {
@@ -7,6 +8,7 @@ export function organizationUnits({ reference }: DemoStore): GroupDeclaration<"o
   return {
     getOrganizationUnitTeams: {
       access: "user",
+      input: NO_INPUT,
       handle: () => ok({ items: teams, totalCount: teams.length }),
     },
   };

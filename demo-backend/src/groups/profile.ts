@@ -1,22 +1,28 @@
 import { ok, sendError } from "../envelope";
 import type { GroupDeclaration } from "../operations";
+import { fields, text } from "../schemas";
 
 export function profile(): GroupDeclaration<"profile"> {
   return {
     changePassword: {
       access: "user",
+      input: fields(
+        { currentPassword: text, newPassword: { type: "string", minLength: 1, maxLength: 256 } },
+        ["currentPassword", "newPassword"],
+      ),
       handle: ({ values, user, reply }) => {
         if (user.password !== values.currentPassword) {
           return sendError(reply, 400, "Incorrect password", "The current password is wrong");
         }
-        user.password = String(values.newPassword);
+        user.password = values.newPassword;
         return ok(null);
       },
     },
     updateUserPicture: {
       access: "user",
+      input: fields({ userPicture: { type: "integer", minimum: 0, maximum: 14 } }, ["userPicture"]),
       handle: ({ values, user }) => {
-        user.userPicture = Number(values.userPicture);
+        user.userPicture = values.userPicture;
         return ok(null);
       },
     },

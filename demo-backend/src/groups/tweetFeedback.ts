@@ -1,6 +1,10 @@
 import { ok } from "../envelope";
 import { type GroupDeclaration, notFound } from "../operations";
+import { fields } from "../schemas";
 import type { DemoStore } from "../store";
+
+const tweetId = { type: "string", minLength: 1, maxLength: 64 };
+const userId = { type: "string", maxLength: 40 };
 
 /** Labels of social posts. */
 export function tweetFeedback({ features }: DemoStore): GroupDeclaration<"tweetFeedback"> {
@@ -9,6 +13,9 @@ export function tweetFeedback({ features }: DemoStore): GroupDeclaration<"tweetF
   return {
     updateFeedbackById: {
       access: "user",
+      input: fields({ tweetId, userId, properties: { type: "object" }, feedback: { type: "object" } }, [
+        "tweetId",
+      ]),
       handle: ({ values, reply }) => {
         const tweet = postOf(values.tweetId);
         if (!tweet) return notFound(reply, "post", values.tweetId);
@@ -19,6 +26,7 @@ export function tweetFeedback({ features }: DemoStore): GroupDeclaration<"tweetF
     },
     getTweetFeedbackById: {
       access: "user",
+      input: fields({ tweetId, userId }, ["tweetId"]),
       handle: ({ values, reply }) => {
         const tweet = postOf(values.tweetId);
         if (!tweet) return notFound(reply, "post", values.tweetId);

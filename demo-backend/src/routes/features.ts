@@ -1,11 +1,14 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { FEATURE_LOADS } from "kvo-api-interface/endpoints";
-import { requireUser } from "../auth";
+import type { FastifyInstance } from "fastify";
+import { FEATURE_LOADS, type LoadedItemType } from "kvo-api-interface/endpoints";
+import { type Access, admit } from "../auth";
 import { ok, sendError } from "../envelope";
+import { featureBox } from "../featureBoxes";
+import { count, fields } from "../schemas";
 import type { DemoStore } from "../store";
 import type { DemoFeature } from "../store/features";
 
 type BBox = [number, number, number, number];
+type FeatureLoad = (typeof FEATURE_LOADS)[LoadedItemType];
 
 interface LoadQuery {
   bbox?: string;
@@ -14,19 +17,7 @@ interface LoadQuery {
   lastModificationTime?: string;
   userId?: string;
   language?: string;
-  limit?: string;
-}
-
-function featureBox(feature: DemoFeature): BBox {
-  const positions: number[][] = [];
-  const collect = (value: unknown): void => {
-    if (Array.isArray(value) && typeof value[0] === "number") positions.push(value as number[]);
-    else if (Array.isArray(value)) value.forEach(collect);
-  };
-  collect((feature.geometry as { coordinates?: unknown }).coordinates);
-  const lons = positions.map((p) => p[0]);
-  const lats = positions.map((p) => p[1]);
-  return [Math.min(...lons), Math.min(...lats), Math.max(...lons), Math.max(...lats)];
+  limit?: number;
 }
 
 const intersects = (a: BBox, b: BBox) => a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];
@@ -54,40 +45,75 @@ function parseArea(query: LoadQuery): BBox | undefined {
   return box.length === 4 && box.every(Number.isFinite) ? (box as BBox) : undefined;
 }
 
+/** Who may load each collection: missions, field agents and map requests are for authority users. */
+const ACCESS: Record<LoadedItemType, Access> = {
+  report: "user",
+  emergencyCommunication: "user",
+  mission: "authority",
+  agentLocation: "authority",
+  mapRequest: "authority",
+  tweet: "public",
+};
+
+const time40 = { type: "string", maxLength: 40 };
+const LOAD_QUERY = fields(
+  {
+    bbox: { type: "string", maxLength: 200 },
+    dateStart: time40,
+    dateEnd: time40,
+    lastModificationTime: time40,
+    userId: { type: "string", maxLength: 40 },
+    language: { type: "string", maxLength: 8 },
+    limit: count,
+  },
+  ["bbox", "dateStart", "dateEnd"],
+);
+
 export function featureRoutes(app: FastifyInstance, store: DemoStore) {
-  for (const load of Object.values(FEATURE_LOADS)) {
+  for (const [itemType, load] of Object.entries(FEATURE_LOADS) as [LoadedItemType, FeatureLoad][]) {
     const social = load.base === "social";
     const path = social ? `/social${load.path}` : load.path;
-    app.get(path, async (request: FastifyRequest<{ Querystring: LoadQuery }>, reply: FastifyReply) => {
-      if (!social && !requireUser(store, request, reply)) return reply;
-      const query = request.query;
-      const area = parseArea(query);
-      const parse = social ? socialTime : (text: string | undefined) => (text ? Date.parse(text) : undefined);
-      const start = parse(query.dateStart);
-      const end = parse(query.dateEnd);
-      if (!area || start === undefined || end === undefined || !(start <= end)) {
-        return sendError(
-          reply,
-          400,
-          "Invalid area or time window",
-          "bbox, dateStart and dateEnd are required",
+    const access = ACCESS[itemType];
+    app.get<{ Querystring: LoadQuery }>(
+      path,
+      {
+        schema: { querystring: LOAD_QUERY },
+        onRequest: async (request, reply) => {
+          if (access !== "public" && !admit(store, request, reply, access)) return reply;
+        },
+      },
+      async (request, reply) => {
+        const query = request.query;
+        const area = parseArea(query);
+        const parse = social
+          ? socialTime
+          : (text: string | undefined) => (text ? Date.parse(text) : undefined);
+        const start = parse(query.dateStart);
+        const end = parse(query.dateEnd);
+        if (!area || start === undefined || end === undefined || !(start <= end)) {
+          return sendError(
+            reply,
+            400,
+            "Invalid area or time window",
+            "bbox, dateStart and dateEnd are required",
+          );
+        }
+        const since = social ? socialTime(query.lastModificationTime) : Number(query.lastModificationTime);
+        let items = store.features.items.filter(
+          (f) =>
+            (load.yields as readonly string[]).includes(f.properties.itemType) &&
+            intersects(featureBox(f), area) &&
+            inWindow(f, start, end) &&
+            (!since || time(f.properties.lastModificationTime) > since),
         );
-      }
-      const since = social ? socialTime(query.lastModificationTime) : Number(query.lastModificationTime);
-      let items = store.features.items.filter(
-        (f) =>
-          (load.yields as readonly string[]).includes(f.properties.itemType) &&
-          intersects(featureBox(f), area) &&
-          inWindow(f, start, end) &&
-          (!since || time(f.properties.lastModificationTime) > since),
-      );
-      if (social) {
-        if (query.language && query.language !== "any")
-          items = items.filter((f) => f.properties.lang === query.language);
-        const limit = Number(query.limit);
-        if (limit > 0) items = items.slice(0, limit);
-      }
-      return ok({ items, totalCount: items.length });
-    });
+        if (social) {
+          if (query.language && query.language !== "any")
+            items = items.filter((f) => f.properties.lang === query.language);
+          const limit = Number(query.limit);
+          if (limit > 0) items = items.slice(0, limit);
+        }
+        return ok({ items, totalCount: items.length });
+      },
+    );
   }
 }

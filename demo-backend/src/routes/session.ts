@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
-import { requireUser } from "../auth";
+import { admit } from "../auth";
 import { ok, sendError } from "../envelope";
+import { fields, text } from "../schemas";
 import type { DemoStore } from "../store";
 import { type DemoUser, TOKEN_LIFETIME_SECONDS } from "../store/accounts";
 
@@ -28,10 +29,20 @@ function loginInformation(user: DemoUser) {
 }
 
 export function sessionRoutes(app: FastifyInstance, store: DemoStore) {
-  app.post<{ Body: { usernameOrEmailAddress?: string; password?: string } }>(
+  app.post<{ Body: { usernameOrEmailAddress: string; password: string } }>(
     "/api/TokenAuth/Authenticate",
+    {
+      schema: {
+        body: fields({ usernameOrEmailAddress: { type: "string", maxLength: 256 }, password: text }, [
+          "usernameOrEmailAddress",
+          "password",
+        ]),
+      },
+    },
     async (request, reply) => {
-      const { usernameOrEmailAddress = "", password = "" } = request.body ?? {};
+      // The answer holds the access token: no cache keeps it, a refused login neither.
+      reply.header("Cache-Control", "no-store");
+      const { usernameOrEmailAddress, password } = request.body;
       const user = store.accounts.find(usernameOrEmailAddress);
       if (!user || user.password !== password) {
         return sendError(reply, 401, "Login failed!", "Invalid user name or password");
@@ -46,7 +57,7 @@ export function sessionRoutes(app: FastifyInstance, store: DemoStore) {
   );
 
   app.get("/api/services/app/Session/GetCurrentLoginInformation", async (request, reply) => {
-    const user = requireUser(store, request, reply);
+    const user = admit(store, request, reply, "user");
     return user ? ok(loginInformation(user)) : reply;
   });
 }

@@ -1,8 +1,10 @@
 // Map items: reports, emergency communications and report requests, missions with tasks, agent
 // locations, map requests and social posts.
 import type { Geometry } from "geojson";
+import { seededReportCount } from "../seedSize";
 import type { DemoFeature } from "../store/features";
 import { DAY, generator, HAZARDS, iso, PLACES, pointNearTurin, round, squareAround } from "./random";
+import { completeRecords } from "./records";
 import { seedReportProperties } from "./reports";
 
 const LANGUAGES = ["it", "it", "it", "en", "fr", "de", "es"];
@@ -20,7 +22,11 @@ function requested({ contentType, measureIds }: (typeof REQUESTED_CONTENTS)[numb
   return { contentType, measures: measureIds.map((id) => ({ id })), hazards: [hazard] };
 }
 
-export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
+export function seedFeatures(
+  now = Date.now(),
+  seed = 20261228,
+  reports = seededReportCount(),
+): DemoFeature[] {
   const random = generator(seed);
   const features: DemoFeature[] = [];
   let nextId = 1000;
@@ -30,7 +36,7 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
     return id;
   };
 
-  for (let i = 0; i < 320; i++) {
+  for (let i = 0; i < reports; i++) {
     const created = now - random.between(0, 40) * DAY;
     add(
       { type: "Point", coordinates: pointNearTurin(random) },
@@ -58,7 +64,8 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
 
   for (let i = 0; i < 12; i++) {
     const center = pointNearTurin(random, 20);
-    const start = now - random.between(0, 20) * DAY;
+    // Every fifth mission starts in the coming days, so every temporal status is seeded.
+    const start = i % 5 === 4 ? now + random.between(1, 4) * DAY : now - random.between(0, 20) * DAY;
     const status = random.pick(["Created", "TakenInCharge", "Completed"]);
     const missionId = add(squareAround(center, random.between(0.02, 0.08)), {
       itemType: "mission",
@@ -137,5 +144,5 @@ export function seedFeatures(now = Date.now(), seed = 20261228): DemoFeature[] {
       },
     );
   }
-  return features;
+  return completeRecords(features, now);
 }

@@ -16,6 +16,12 @@ export interface DemoUser {
 
 export const TOKEN_LIFETIME_SECONDS = 86_400;
 
+/** The roles of authority users, and those that let a user validate reports. */
+export const AUTHORITY_ROLES = ["Pro", "Admin"];
+export const VALIDATING_ROLES = ["OrganizationResponsible", "DecisionMaker", "TeamLeader"];
+
+export const isAuthority = (user: DemoUser) => user.roles.some((role) => AUTHORITY_ROLES.includes(role));
+
 /** The accounts and the access tokens issued to them. */
 export class Accounts {
   private readonly tokens = new Map<string, { userId: number; expires: number }>();

@@ -11,7 +11,7 @@ export class FeatureStore {
   private nextId: number;
 
   constructor(readonly items: DemoFeature[]) {
-    this.nextId = Math.max(0, ...items.map((f) => f.properties.id)) + 1;
+    this.nextId = items.reduce((max, f) => Math.max(max, f.properties.id), 0) + 1;
   }
 
   find(id: number): DemoFeature | undefined {

@@ -14,17 +14,21 @@ import { Positions } from "./positions";
 import type { PushInstallation } from "./push";
 import { Reference } from "./reference";
 import { Registrations } from "./registrations";
+import { UserSettings } from "./settings";
+import { Votes } from "./votes";
 
 export class DemoStore {
   readonly accounts = new Accounts(seedUsers());
   readonly registrations: Registrations;
   readonly features = new FeatureStore(seedFeatures());
+  readonly votes = new Votes();
   readonly positions = new Positions(this.features);
   /** By user id: the device last registered by each user. */
   readonly pushInstallations = new Map<number, PushInstallation>();
   readonly events = new EventStore(seedEvents());
   readonly layers = new LayerStore(seedLayers(), seedSettingsTree(), seedSettingDefinitions());
   readonly reference = new Reference(seedReference());
+  readonly settings = new UserSettings(this.reference.data.settings);
   readonly gamification = new Gamification(seedScores(), seedLearning());
 
   /** `address` is the backend's own address, for the links that it "sends" by e-mail. */

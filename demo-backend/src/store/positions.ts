@@ -1,4 +1,4 @@
-import type { DemoUser } from "./accounts";
+import { type DemoUser, isAuthority } from "./accounts";
 import type { FeatureStore } from "./features";
 
 /** The last position a user sent, with the wearable data that came along. */
@@ -19,7 +19,7 @@ export class Positions {
   update(user: DemoUser, [longitude, latitude]: [number, number], deviceData: unknown): void {
     const now = new Date().toISOString();
     this.last.set(user.id, { longitude, latitude, deviceData: deviceData ?? null, time: now });
-    if (!user.roles.includes("Pro")) return;
+    if (!isAuthority(user)) return;
     const geometry = { type: "Point" as const, coordinates: [longitude, latitude] };
     const existing = this.features.items.find(
       (f) => f.properties.itemType === "agentLocation" && f.properties.userId === user.id,

@@ -14,7 +14,9 @@ export class Reference {
 
   /** The measures of the new-report configuration in one category. */
   measuresOf(category: unknown) {
-    const ids = this.data.categories[String(category)] ?? [];
+    const ids = Object.hasOwn(this.data.categories, String(category))
+      ? this.data.categories[String(category)]
+      : [];
     const measures = (this.data.newReportUiConfig.measures ?? []) as { id: number }[];
     return measures.filter((measure) => ids.includes(measure.id));
   }

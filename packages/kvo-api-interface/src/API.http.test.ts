@@ -113,6 +113,13 @@ describe("login", () => {
   });
 });
 
+/** Another report at each call: the backend takes one vote per user and report. */
+const unvotedReportId = (() => {
+  let used = 0;
+  return () =>
+    backend.store.features.items.filter((f) => f.properties.itemType === "report")[used++].properties.id;
+})();
+
 describe("single calls and relogin after HTTP 401", () => {
   const upVote = (id: number) =>
     pkg.apiCallActionCreatorFactory(
@@ -125,14 +132,12 @@ describe("single calls and relogin after HTTP 401", () => {
       true,
       id,
     );
-  const firstReportId = () =>
-    backend.store.features.items.find((f) => f.properties.itemType === "report")!.properties.id;
 
   it("sends the request language and completes with the result", async () => {
     const { store, seen } = makeStore("de");
     await loginAs(store, "citizen", "Citizen-2026", false);
     seen.length = 0;
-    await expect(store.dispatch(upVote(firstReportId()))).resolves.toMatchObject({ points: 5 });
+    await expect(store.dispatch(upVote(unvotedReportId()))).resolves.toMatchObject({ points: 5 });
     expect(pkg.API.getInstance().culture).toBe("de");
     expect(seen).toEqual(["START", "VOTED", "END"]);
   });
@@ -143,7 +148,7 @@ describe("single calls and relogin after HTTP 401", () => {
     const before = pkg.API.getInstance().token;
     revokeToken();
     seen.length = 0;
-    await expect(store.dispatch(upVote(firstReportId()))).resolves.toMatchObject({ points: 5 });
+    await expect(store.dispatch(upVote(unvotedReportId()))).resolves.toMatchObject({ points: 5 });
     expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGIN_SUCCESS, "VOTED", "END"]);
     expect(pkg.API.getInstance().token).not.toBe(before);
   });
@@ -157,7 +162,7 @@ describe("single calls and relogin after HTTP 401", () => {
     });
     seen.length = 0;
     try {
-      const failure = await store.dispatch(upVote(firstReportId())).catch((error: unknown) => error);
+      const failure = await store.dispatch(upVote(unvotedReportId())).catch((error: unknown) => error);
       expect(failure).toMatchObject({ message: "_report_upvote_failure", details: { status: 401 } });
       expect(seen).toEqual([
         "START",
@@ -183,7 +188,7 @@ describe("single calls and relogin after HTTP 401", () => {
     });
     seen.length = 0;
     try {
-      const failure = await store.dispatch(upVote(firstReportId())).catch((error: unknown) => error);
+      const failure = await store.dispatch(upVote(unvotedReportId())).catch((error: unknown) => error);
       expect(failure).toMatchObject({ message: "_report_upvote_failure", details });
       expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGIN_SUCCESS, "END"]);
       expect(store.getState().api_authentication.logged_in).toBe(true);
@@ -199,7 +204,7 @@ describe("single calls and relogin after HTTP 401", () => {
     await loginAs(store, "citizen", "Citizen-2026", true);
     revokeToken();
     seen.length = 0;
-    await Promise.all([1, 2, 3].map(() => store.dispatch(upVote(firstReportId()))));
+    await Promise.all([1, 2, 3].map(() => store.dispatch(upVote(unvotedReportId()))));
     expect(seen.filter((type) => type === auth.AUTHENTICATION.LOGIN_SUCCESS)).toHaveLength(1);
     expect(seen.filter((type) => type === "END")).toHaveLength(3);
   });
@@ -209,7 +214,7 @@ describe("single calls and relogin after HTTP 401", () => {
     await loginAs(store, "citizen", "Citizen-2026", false);
     revokeToken();
     seen.length = 0;
-    const failure = await store.dispatch(upVote(firstReportId())).catch((error: unknown) => error);
+    const failure = await store.dispatch(upVote(unvotedReportId())).catch((error: unknown) => error);
     expect(failure).toMatchObject({ message: "_report_upvote_failure", details: { status: 401 } });
     expect(seen).toEqual(["START", auth.AUTHENTICATION.LOGOUT_SUCCESS, "END"]);
     expect(pkg.API.getInstance().token).toBeUndefined();
@@ -224,7 +229,7 @@ describe("single calls and relogin after HTTP 401", () => {
     seen.length = 0;
     try {
       const failures = await Promise.all(
-        [1, 2].map(() => store.dispatch(upVote(firstReportId())).catch((error: unknown) => error)),
+        [1, 2].map(() => store.dispatch(upVote(unvotedReportId())).catch((error: unknown) => error)),
       );
       for (const failure of failures) {
         expect(failure).toMatchObject({ message: "_relogin_failure", details: { status: 401 } });
@@ -468,8 +473,7 @@ describe("refresh", () => {
     await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN, 20, "km"));
     await workerSettled();
     const first = store.getState().api_reports;
-    const report = backend.store.features.items.find((f) => f.properties.itemType === "report")!;
-    await store.dispatch(reports.upVoteReport(report.properties.id));
+    await store.dispatch(reports.upVoteReport(unvotedReportId()));
     await workerSettled();
     const load = workerTraffic.sent.filter((m) => m.messageType === "loadFeatures").at(-1)!;
     expect(load.payload).toMatchObject({

@@ -266,7 +266,8 @@ describe("one operation of each group, over HTTP", () => {
     await store.dispatch(
       feedback.updateTweetFeedback(post.properties.tweetId as string, 21, { hazards: [] }),
     );
-    expect(seen.slice(0, 2)).toEqual([
+    // Loads started by the login may answer in between: only the feedback's own actions count here.
+    expect(seen.filter((type) => type.startsWith("api::tweetFeedback@")).slice(0, 2)).toEqual([
       feedback.TWEET_FEEDBACK.TWEET_FEEDBACK_UPDATING,
       feedback.TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS,
     ]);
@@ -408,7 +409,7 @@ describe("failures", () => {
     const reread = new pkg.APIError("_general_setttings_get_user_settings_failure", { status: 500 });
     vi.spyOn(pkg.API.getInstance().generalSettings, "getAllSettings").mockRejectedValueOnce(reread);
     await expect(store.dispatch(settings.updateUserSettings({ contentsRadius: "30" }))).resolves.toBeNull();
-    expect(backend.store.reference.data.settings.contentsRadius).toBe("30");
+    expect(backend.store.settings.of(21).contentsRadius).toBe("30");
     expect(state(store).api_settings.generalSettingsUpdating).toBe(false);
     expect(state(store).ui.errors).toEqual([reread]);
   });

@@ -1,4 +1,5 @@
-/** The card of a mission; it draws nothing until the missions screens provide it. */
-export function MissionCard() {
-  return null;
-}
+// Mission and task cards, and what the mission screens share: status colours, task predicates, chips
+// and layout blocks.
+export { MissionCard, MissionTaskCard } from "./cards";
+export * from "./missionCommons";
+export * from "./records";

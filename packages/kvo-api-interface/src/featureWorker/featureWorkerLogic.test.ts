@@ -150,3 +150,118 @@ describe("feature worker messages", () => {
     expect(resolveObjectURL(firstData.featuresURL)).toBeUndefined();
   });
 });
+
+describe("documents of the feature worker", () => {
+  type Item = { type: "Feature"; id?: number; geometry: unknown; properties: Record<string, unknown> };
+  const item = (id: number, itemType = "report", extra: Record<string, unknown> = {}): Item => ({
+    type: "Feature",
+    id,
+    geometry: { type: "Point", coordinates: [7 + id / 1e5, 45] },
+    properties: { id, itemType, lastModificationTime: new Date(1.7e12 + id).toISOString(), ...extra },
+  });
+  const envelope = (items: unknown[]) => ({
+    result: { items, totalCount: items.length },
+    success: true,
+    error: null,
+  });
+
+  /** A worker whose backend answers the given texts in turn, and whose documents stay readable. */
+  function offline(answers: string[]) {
+    const blobs = new Map<string, Blob>();
+    const logic = createFeatureWorkerLogic({
+      fetch: async () => new Response(answers.shift()),
+      createObjectURL: (blob) => {
+        const url = `blob:test/${blobs.size}`;
+        blobs.set(url, blob);
+        return url;
+      },
+      revokeObjectURL: (url) => blobs.delete(url),
+    });
+    void logic.handle({
+      messageType: "init",
+      payload: { baseURL: "http://backend", socialURL: "http://social", culture: "en", token: "t" },
+    });
+    const read = async (itemType: string, extra: Record<string, unknown> = {}) => {
+      const [answer] = await logic.handle(load([itemType], extra));
+      const data = answer.payload?.data as Record<string, string & number>;
+      const document = async (url: string) => JSON.parse(await blobs.get(url)!.text());
+      return {
+        data,
+        features: (await document(data.featuresURL)).features,
+        tasks: data.missionTaskFeaturesURL ? (await document(data.missionTaskFeaturesURL)).features : [],
+      };
+    };
+    return { read };
+  }
+
+  const many = Array.from({ length: 2500 }, (_, i) => item(i + 1));
+  it.each([
+    ["a compact answer", JSON.stringify(envelope(many))],
+    ["an answer with spaces", JSON.stringify(envelope(many), null, 1)],
+    [
+      "an answer with its items after other fields",
+      JSON.stringify({ success: true, result: { totalCount: 3, items: many.slice(0, 3) } }),
+    ],
+    [
+      "items that open with different keys",
+      JSON.stringify(
+        envelope([item(1), { properties: item(2).properties, type: "Feature", geometry: null }]),
+      ),
+    ],
+    [
+      "items holding lists of features",
+      JSON.stringify(envelope([item(1, "report", { parts: [item(8), item(9)] }), item(2)])),
+    ],
+    [
+      "texts that look like item boundaries",
+      JSON.stringify(
+        envelope([item(1, "report", { note: '},{"type":"Feature"' }), item(2, "report", { note: "]" })]),
+      ),
+    ],
+    ["no items", JSON.stringify(envelope([]))],
+    ["an answer naming an item twice", JSON.stringify(envelope([item(1), item(2), { ...item(1), id: 7 }]))],
+  ])("holds exactly the items of %s", async (_name, text) => {
+    const { read } = offline([text]);
+    const { data, features } = await read("report");
+    const items: Item[] = JSON.parse(text).result.items;
+    // A feature named twice stands where it first came, as it last came.
+    const byId = new Map(items.map((item) => [item.properties.id, item]));
+    expect(features).toEqual([...byId.values()]);
+    expect(data.totalFeaturesCount).toBe(features.length);
+  });
+
+  it("writes an incremental load into the kept collection: changed items in place, new ones at the end", async () => {
+    const changed = { ...item(2), properties: { ...item(2).properties, status: "Validated" } };
+    const added = item(9000);
+    const { read } = offline([JSON.stringify(envelope(many)), JSON.stringify(envelope([changed, added]))]);
+    const first = await read("report");
+    const second = await read("report", {
+      lastModificationTime: first.data.lastModificationTime,
+      forceReload: false,
+    });
+    expect(second.features).toEqual([many[0], changed, ...many.slice(2), added]);
+    expect(second.data).toMatchObject({ totalFeaturesCount: 2501, newFeaturesCount: 1 });
+    expect(second.data.lastModificationTime).toBe(
+      Date.parse(added.properties.lastModificationTime as string),
+    );
+  });
+
+  it("keeps missions and their tasks apart through incremental loads", async () => {
+    const first = [item(1, "mission"), item(2, "missionTask"), item(3, "mission")];
+    const next = [
+      item(2, "missionTask", { status: "Completed" }),
+      item(4, "missionTask"),
+      item(5, "agentLocation"),
+    ];
+    const { read } = offline([JSON.stringify(envelope(first)), JSON.stringify(envelope(next))]);
+    const loaded = await read("mission");
+    expect(loaded.features).toEqual([first[0], first[2]]);
+    const merged = await read("mission", {
+      lastModificationTime: loaded.data.lastModificationTime,
+      forceReload: false,
+    });
+    expect(merged.features).toEqual([first[0], first[2]]);
+    expect(merged.tasks).toEqual([next[0], next[1]]);
+    expect(merged.data).toMatchObject({ totalFeaturesCount: 2, newFeaturesCount: 2 });
+  });
+});

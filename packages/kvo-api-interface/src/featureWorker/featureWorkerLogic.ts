@@ -1,4 +1,4 @@
-import type { Feature, FeatureCollection } from "geojson";
+import type { Feature } from "geojson";
 import { FEATURE_LOADS, type LoadedItemType } from "../endpoints";
 import type { AppUser } from "../user";
 import type { FeatureStats, FeatureWorkerMessage, InitPayload, LoadFeaturesPayload } from "./messages";
@@ -20,10 +20,186 @@ type OrvaneFeature = Feature & {
   properties: Record<string, unknown> & { id: number | string; itemType: string };
 };
 
+const HEAD = '{"type":"FeatureCollection","features":[';
+const TAIL = "]}";
+/** Features per piece of a document: an update rewrites only the pieces that hold what changed. */
+const PIECE_SIZE = 1024;
+
+/** A run of features of one document, with its JSON text once it is known. */
+interface Piece {
+  features: OrvaneFeature[];
+  /** Each feature's JSON once known: a cut of the answer it came in, or written when it changed. */
+  texts: (string | undefined)[];
+  /** The features' JSON, comma-separated, until one of them changes. */
+  text?: string;
+  blob?: Blob;
+}
+
+/** One document of an item type: its features in pieces, and where each feature stands. */
+class FeatureDocument {
+  readonly pieces: Piece[] = [];
+  /** By item type and id, the feature's position: its piece times PIECE_SIZE plus its slot. */
+  private readonly places = new Map<string, Map<unknown, number>>();
+  size = 0;
+
+  // The ids of the item type asked last: a load asks feature after feature of one item type.
+  private asked?: { itemType: string; ids: Map<unknown, number> | undefined };
+
+  has(feature: OrvaneFeature): boolean {
+    const { itemType, id } = feature.properties;
+    if (this.asked?.itemType !== itemType) this.asked = { itemType, ids: this.places.get(itemType) };
+    return !!this.asked.ids?.has(id);
+  }
+
+  /** Adds a feature, or replaces the one of the same item type and id; `text` is its JSON if known. */
+  put(feature: OrvaneFeature, text?: string): void {
+    const { itemType, id } = feature.properties;
+    let byId = this.places.get(itemType);
+    if (!byId) {
+      byId = new Map();
+      this.places.set(itemType, byId);
+      this.asked = undefined;
+    }
+    const position = byId.get(id);
+    let piece: Piece;
+    let slot: number;
+    if (position === undefined) {
+      piece = this.pieces.at(-1) ?? this.newPiece();
+      if (piece.features.length === PIECE_SIZE) piece = this.newPiece();
+      slot = piece.features.length;
+      byId.set(id, (this.pieces.length - 1) * PIECE_SIZE + slot);
+      this.size++;
+    } else {
+      piece = this.pieces[Math.floor(position / PIECE_SIZE)];
+      slot = position % PIECE_SIZE;
+    }
+    piece.features[slot] = feature;
+    piece.texts[slot] = text;
+    piece.text = piece.blob = undefined;
+  }
+
+  private newPiece(): Piece {
+    const piece: Piece = { features: [], texts: [] };
+    this.pieces.push(piece);
+    return piece;
+  }
+
+  /** A full load read straight from the answer: the features' texts are cut from it. */
+  static fromAnswer(features: OrvaneFeature[], cuts: AnswerCuts | undefined): FeatureDocument {
+    const document = new FeatureDocument();
+    if (!cuts) {
+      for (const feature of features) document.put(feature);
+      return document;
+    }
+    features.forEach((feature, index) => {
+      document.put(feature, cuts.text.slice(cuts.starts[index], cuts.ends[index]));
+    });
+    // Whole pieces are one cut of the answer too, unless it named a feature twice.
+    if (document.size === features.length) {
+      document.pieces.forEach((piece, index) => {
+        const first = index * PIECE_SIZE;
+        piece.text = cuts.text.slice(cuts.starts[first], cuts.ends[first + piece.features.length - 1]);
+      });
+    }
+    return document;
+  }
+
+  *features(): Generator<OrvaneFeature> {
+    for (const piece of this.pieces) yield* piece.features;
+  }
+
+  toBlob(): Blob {
+    const parts: (Blob | string)[] = [HEAD];
+    for (const piece of this.pieces) {
+      if (piece.features.length === 0) continue;
+      if (piece.text === undefined) {
+        const { features, texts } = piece;
+        for (let slot = 0; slot < features.length; slot++) texts[slot] ??= JSON.stringify(features[slot]);
+        piece.text = texts.join(",");
+      }
+      piece.blob ??= new Blob([piece.text]);
+      if (parts.length > 1) parts.push(",");
+      parts.push(piece.blob);
+    }
+    parts.push(TAIL);
+    return new Blob(parts, { type: "application/json" });
+  }
+}
+
+/** Where each feature of an answer's item list stands in the answer's text. */
+interface AnswerCuts {
+  text: string;
+  starts: number[];
+  ends: number[];
+}
+
+const ITEMS = '"items":[';
+
+/**
+ * Finds each item of `items` in the answer's text, so that a full load need not write the features
+ * out again. Answers of any other shape (spaces between items, items that do not all open with
+ * the same key, a nested list that looks like the items) give undefined, and the features are
+ * written from their parsed form instead.
+ */
+function cutAnswer(text: string, items: OrvaneFeature[]): AnswerCuts | undefined {
+  const open = text.indexOf(ITEMS);
+  if (open < 0 || items.length === 0) return undefined;
+  const listStart = open + ITEMS.length - 1;
+  const listEnd = closingBracket(text, listStart);
+  if (listEnd === undefined) return undefined;
+  let firstKey: string | undefined;
+  for (const key in items[0]) {
+    firstKey = key;
+    break;
+  }
+  const opening = `{${JSON.stringify(firstKey)}:`;
+  if (!text.startsWith(opening, listStart + 1)) return undefined;
+  for (const item of items) {
+    for (const key in item) {
+      if (key !== firstKey) return undefined;
+      break;
+    }
+  }
+  // Between two items stands "}," followed by the next item's opening; a string cannot hold that
+  // unescaped, and a nested list of such objects would make the count too high.
+  const separator = `},${opening}`;
+  const starts = [listStart + 1];
+  const ends: number[] = [];
+  for (
+    let at = text.indexOf(separator, listStart);
+    at >= 0 && at < listEnd;
+    at = text.indexOf(separator, at + 1)
+  ) {
+    ends.push(at + 1);
+    starts.push(at + 2);
+  }
+  ends.push(listEnd);
+  return starts.length === items.length ? { text, starts, ends } : undefined;
+}
+
+/**
+ * The index of the "]" that closes the list opened at `listStart`: the last one of the text after
+ * which the rest of the answer still reads as the answer without its items.
+ */
+function closingBracket(text: string, listStart: number): number | undefined {
+  const head = text.slice(0, listStart + 1);
+  let at = text.length;
+  for (let tries = 0; tries < 16; tries++) {
+    at = text.lastIndexOf("]", at - 1);
+    if (at <= listStart) return undefined;
+    try {
+      const skeleton = JSON.parse(head + text.slice(at)) as { result?: { items?: unknown[] } };
+      if (skeleton?.result?.items?.length === 0) return at;
+    } catch {}
+  }
+  return undefined;
+}
+
 /** What the worker keeps of the last load of one item type. */
 interface LoadCache {
   scope: string;
-  features: Map<string, OrvaneFeature>;
+  documents: FeatureDocument[];
+  lastModificationTime: number;
   urls: string[];
 }
 
@@ -42,8 +218,24 @@ const modifiedAt = (feature: OrvaneFeature) => {
   return Number.isFinite(value) ? value : 0;
 };
 
-function collection(features: OrvaneFeature[]): FeatureCollection {
-  return { type: "FeatureCollection", features };
+// A time as Date.prototype.toISOString writes it: such texts sort as their instants do.
+const CANONICAL_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** The newest modification time of the features, in ms; texts of one canonical form are compared as texts. */
+function latestModification(features: OrvaneFeature[]): number {
+  let latestText = "";
+  let latest = 0;
+  for (const feature of features) {
+    const time = feature.properties.lastModificationTime;
+    if (typeof time === "string" && time.length === 24 && time > latestText && CANONICAL_TIME.test(time)) {
+      latestText = time;
+    } else if (
+      !(typeof time === "string" && time.length === 24 && time <= latestText && CANONICAL_TIME.test(time))
+    ) {
+      latest = Math.max(latest, modifiedAt(feature));
+    }
+  }
+  return Math.max(latest, latestText ? Date.parse(latestText) : 0);
 }
 
 /**
@@ -67,12 +259,13 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
 
   function statistics(
     itemType: string,
-    features: OrvaneFeature[],
+    documents: FeatureDocument[],
     user: AppUser | null,
   ): Partial<FeatureStats> {
+    const features = () => documents.flatMap((d) => [...d.features()]);
     if (itemType === "emergencyCommunication") {
       const now = Date.now();
-      const active = features
+      const active = features()
         .filter(
           (f) => f.properties.itemType === "reportRequest" && Date.parse(String(f.properties.end)) > now,
         )
@@ -81,7 +274,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     }
     if (itemType === "mission") {
       const teams = new Set((user?.teams ?? []).map((team) => team.id));
-      const ours = features.filter(
+      const ours = features().filter(
         (f) => f.properties.itemType === "mission" && teams.has(f.properties.teamId),
       );
       return {
@@ -111,65 +304,73 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       request["2"],
     ]);
     const previous = caches.get(itemType);
-    const incremental =
-      !request.forceReload && request.lastModificationTime !== null && previous?.scope === scope;
+    const merged =
+      !request.forceReload && request.lastModificationTime !== null && previous?.scope === scope
+        ? previous
+        : undefined;
 
     const url = new URL(`${base.replace(/\/$/, "")}${endpoint.path}`);
     url.searchParams.set("bbox", request.areaOfInterest.bounds.join(","));
     url.searchParams.set("dateStart", request.dateStart);
     url.searchParams.set("dateEnd", request.dateEnd);
-    if (incremental) url.searchParams.set("lastModificationTime", String(request.lastModificationTime));
+    if (merged) url.searchParams.set("lastModificationTime", String(request.lastModificationTime));
     if (itemType === "tweet") {
       url.searchParams.set("userId", String(request["0"]));
       url.searchParams.set("language", String(request["1"]));
       url.searchParams.set("limit", String(request["2"]));
     }
     const answer = await environment.fetch(url, { headers: headersFor(base) });
-    const body = (await answer.json().catch(() => ({}))) as {
+    const text = await answer.text().catch(() => "");
+    let body: {
       success?: boolean;
       result?: { items?: OrvaneFeature[] };
       error?: { message?: string };
     };
-    if (!answer.ok || body.success === false) {
-      throw Object.assign(new Error(body.error?.message ?? `HTTP ${answer.status}`), {
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = {};
+    }
+    if (!answer.ok || body?.success === false) {
+      throw Object.assign(new Error(body?.error?.message ?? `HTTP ${answer.status}`), {
         status: answer.status,
       });
     }
     const loaded = body.result?.items ?? [];
-    const known = previous?.features ?? new Map<string, OrvaneFeature>();
-    const features = incremental ? new Map(known) : new Map<string, OrvaneFeature>();
+
     let newFeaturesCount = 0;
+    const known = previous?.documents ?? [];
     for (const feature of loaded) {
-      const key = `${feature.properties.itemType}:${feature.properties.id}`;
-      if (!known.has(key)) newFeaturesCount++;
-      features.set(key, feature);
+      let seen = false;
+      for (const document of known) seen ||= document.has(feature);
+      if (!seen) newFeaturesCount++;
     }
-    const all = [...features.values()];
-    const lastModificationTime = all.reduce((latest, f) => Math.max(latest, modifiedAt(f)), 0);
+    const lastModificationTime = Math.max(merged?.lastModificationTime ?? 0, latestModification(loaded));
+    // Missions come with their tasks: one document per item type; other item types are dropped.
+    const kinds = itemType === "mission" ? ["mission", "missionTask"] : undefined;
+    let documents: FeatureDocument[];
+    if (!merged && !kinds) documents = [FeatureDocument.fromAnswer(loaded, cutAnswer(text, loaded))];
+    else {
+      // An incremental load changes the kept documents in place: only what it brings is written.
+      documents = merged?.documents ?? (kinds ?? [itemType]).map(() => new FeatureDocument());
+      for (const feature of loaded) {
+        const kind = kinds ? kinds.indexOf(feature.properties.itemType) : 0;
+        if (kind >= 0) documents[kind].put(feature);
+      }
+    }
 
     // The new documents replace the item type's previous ones, whose addresses are released.
-    for (const old of caches.get(itemType)?.urls ?? []) environment.revokeObjectURL(old);
-    const document = (items: OrvaneFeature[]) =>
-      environment.createObjectURL(
-        new Blob([JSON.stringify(collection(items))], { type: "application/json" }),
-      );
-    const data: Record<string, unknown> = {};
-    let main = all;
-    if (itemType === "mission") {
-      main = all.filter((f) => f.properties.itemType === "mission");
-      data.missionTaskFeaturesURL = document(all.filter((f) => f.properties.itemType === "missionTask"));
-    }
-    data.featuresURL = document(main);
-    caches.set(itemType, {
-      scope,
-      features,
-      urls: [data.featuresURL, data.missionTaskFeaturesURL].filter((u): u is string => typeof u === "string"),
-    });
+    for (const old of previous?.urls ?? []) environment.revokeObjectURL(old);
+    const urls = documents.map((d) => environment.createObjectURL(d.toBlob()));
+    const [main] = documents;
+    const data: Record<string, unknown> = { featuresURL: urls[0] };
+    if (kinds) data.missionTaskFeaturesURL = urls[1];
+    caches.set(itemType, { scope, documents, lastModificationTime, urls });
     Object.assign(data, {
       lastModificationTime,
       newFeaturesCount,
-      totalFeaturesCount: main.length,
-      ...statistics(itemType, all, current.user),
+      totalFeaturesCount: main.size,
+      ...statistics(itemType, documents, current.user),
     });
     return reply("featuresLoaded", { itemType, data });
   }

@@ -1,7 +1,6 @@
 import bbox from "@turf/bbox";
 import bboxPolygon from "@turf/bbox-polygon";
-import buffer from "@turf/buffer";
-import type { Units } from "@turf/helpers";
+import { lengthToRadians, radiansToDegrees, type Units } from "@turf/helpers";
 import transformScale from "@turf/transform-scale";
 import { wktToGeoJSON } from "betterknown";
 import type { Feature, GeoJSON, Geometry, Polygon } from "geojson";
@@ -72,6 +71,22 @@ export function makeBoundsObject(area: unknown): BoundsObject {
   return { feature, wktString: polygonToWKT(feature.geometry), bounds: bbox(feature) as BBox };
 }
 
+/**
+ * The envelope of every point within `distance` of a box, on the spherical earth: the box moves
+ * out by the distance north and south, and east and west by the widest the distance spans in
+ * longitude, at the box's latitude farthest from the equator. Reaching a pole takes every longitude.
+ */
+function widenBox([west, south, east, north]: BBox, distance: number, units: Units): BBox {
+  const angle = lengthToRadians(distance, units);
+  const degrees = radiansToDegrees(angle);
+  const [newSouth, newNorth] = [Math.max(-90, south - degrees), Math.min(90, north + degrees)];
+  const farthest = (Math.max(Math.abs(south), Math.abs(north)) * Math.PI) / 180;
+  const reach = Math.sin(angle) / Math.cos(farthest);
+  if (newSouth === -90 || newNorth === 90 || !(reach < 1)) return [-180, newSouth, 180, newNorth];
+  const spread = radiansToDegrees(Math.asin(reach));
+  return [west - spread, newSouth, east + spread, newNorth];
+}
+
 function lengthUnit(unit: string): Units {
   return (unit.toLowerCase() === "km" ? "kilometres" : unit) as Units;
 }
@@ -82,11 +97,7 @@ export function padBoundingBox(area: unknown, amount: unknown = 1, unit?: string
   let padded: GeoJSON;
   if (unit === "%") padded = transformScale(rectangle, amount / 100, { origin: "centroid" });
   else if (!unit) padded = transformScale(rectangle, amount, { origin: "centroid" });
-  else {
-    const widened = buffer(rectangle, amount, { units: lengthUnit(unit) });
-    if (!widened) throw new Error(BOUNDS_FAILURE);
-    padded = widened;
-  }
+  else padded = bboxPolygon(widenBox(bbox(rectangle) as BBox, amount, lengthUnit(unit)));
   return makeBoundsObject(padded);
 }
 
@@ -126,7 +137,6 @@ export function getFeatureAreaOfInterestFromPointPosition(
   }
   const geometry = point?.type === "Feature" ? point.geometry : point;
   if (geometry?.type !== "Point") throw new Error("User Position must be a point");
-  const circle = buffer(geometry, radius, { units: lengthUnit(units) });
-  if (!circle) throw new Error("User Position must be a point");
-  return makeBoundsObject(envelope(circle));
+  const [lon, lat] = geometry.coordinates;
+  return makeBoundsObject(widenBox([lon, lat, lon, lat], radius, lengthUnit(units)));
 }

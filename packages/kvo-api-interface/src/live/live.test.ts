@@ -52,6 +52,15 @@ describe("live area of interest", () => {
   });
 
   it.each([
+    ["on the equator", [0, 0], [-0.4497, -0.4497, 0.4497, 0.4497]],
+    ["far north, wider in longitude", [10, 60], [9.1005, 59.5503, 10.8995, 60.4497]],
+    ["by a pole, around the world", [10, 89.9], [-180, 89.4503, 180, 90]],
+  ])("draws the envelope of a 50 km circle %s", (_name, position, bounds) => {
+    const drawn = getFeatureAreaOfInterestFromPointPosition(position).bounds;
+    for (const [index, value] of drawn.entries()) expect(value).toBeCloseTo(bounds[index], 3);
+  });
+
+  it.each([
     ["WKT", EUROPE_BBOX_WKT],
     ["a bounding box", [-26.19140625, 33.87041555094183, 42.01171875, 71.52490903732816]],
     [

@@ -7,7 +7,12 @@ vi.hoisted(() =>
   }),
 );
 
-import { _getEventsListInner, EMERGENCY_EVENTS, reshapeEmergencyEvents } from "./emergencyEvents";
+import {
+  _getEventsListInner,
+  EMERGENCY_EVENTS,
+  loadPointArea,
+  reshapeEmergencyEvents,
+} from "./emergencyEvents";
 
 const record = (fields: Record<string, unknown>) => ({
   id: 1,
@@ -29,8 +34,8 @@ describe("reshaping event records", () => {
       [7.25, 45.25],
       "Polygon",
     ],
-  ])("places an event at %s", (_name, fields, position, areaType) => {
-    const { points, areas } = reshapeEmergencyEvents([record(fields)]);
+  ])("places an event at %s", async (_name, fields, position, areaType) => {
+    const { points, areas } = reshapeEmergencyEvents([record(fields)], await loadPointArea());
     expect(points[0].geometry).toEqual({ type: "Point", coordinates: position });
     expect(areas[0]).toMatchObject({
       geometry: { type: areaType },
@@ -38,13 +43,16 @@ describe("reshaping event records", () => {
     });
   });
 
-  it("keeps the other fields, dates the change, and skips unreadable records keeping the lists parallel", () => {
-    const { points, areas } = reshapeEmergencyEvents([
-      record({ id: 1, lastModificationTime: undefined }),
-      record({ id: 2, areaOfInterest: "nonsense" }),
-      record({ id: 3, areaOfInterest: undefined }),
-      record({ id: 4 }),
-    ]);
+  it("keeps the other fields, dates the change, and skips unreadable records keeping the lists parallel", async () => {
+    const { points, areas } = reshapeEmergencyEvents(
+      [
+        record({ id: 1, lastModificationTime: undefined }),
+        record({ id: 2, areaOfInterest: "nonsense" }),
+        record({ id: 3, areaOfInterest: undefined }),
+        record({ id: 4 }),
+      ],
+      await loadPointArea(),
+    );
     expect(points.map((p) => p.properties.id)).toEqual([1, 4]);
     expect(areas.map((a) => a.properties.id)).toEqual([1, 4]);
     expect(points[0].properties).toEqual({

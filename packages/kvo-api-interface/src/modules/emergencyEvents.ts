@@ -1,4 +1,3 @@
-import buffer from "@turf/buffer";
 import centroid from "@turf/centroid";
 import { wktToGeoJSON } from "betterknown";
 import type { Feature, Geometry, Point } from "geojson";
@@ -151,18 +150,25 @@ function readWKT(text: unknown): Geometry {
   return geometry;
 }
 
+/** The area of an event that is only a point: a circle around it. */
+export type PointArea = (point: Geometry) => Geometry | undefined;
+
+/** Turf's buffer (with its geometry engine) loads with the first events, not at start-up. */
+export async function loadPointArea(): Promise<PointArea> {
+  const { default: buffer } = await import("@turf/buffer");
+  return (point) =>
+    (buffer(point, POINT_EVENT_RADIUS_KM, { units: "kilometers" }) as Feature | undefined)?.geometry;
+}
+
 /** Each readable event record as a point feature and an area feature, at the same index. */
-export function reshapeEmergencyEvents(records: EventRecord[]) {
+export function reshapeEmergencyEvents(records: EventRecord[], pointArea: PointArea) {
   const points: EventFeature[] = [];
   const areas: EventFeature[] = [];
   for (const record of records) {
     try {
       const { id, areaOfInterest, creationTime, lastModificationTime, coordinates, ...fields } = record;
       const geometry = readWKT(areaOfInterest);
-      const area =
-        geometry.type === "Point"
-          ? (buffer(geometry, POINT_EVENT_RADIUS_KM, { units: "kilometers" })?.geometry as Geometry)
-          : geometry;
+      const area = geometry.type === "Point" ? (pointArea(geometry) as Geometry) : geometry;
       const changed = lastModificationTime ?? creationTime;
       const lastModified = new Date(changed as string).toISOString();
       const point =
@@ -221,6 +227,7 @@ export async function _getEventsListInner(
   try {
     const { eventFetchingTW, liveAOI } = getState()?.api_liveParams ?? {};
     if (!liveAOI) throw new Error("No live area of interest to load events for");
+    const pointArea = await loadPointArea();
     const result = await apiCallActionCreatorFactory(
       onStart,
       onEnd,
@@ -229,7 +236,7 @@ export async function _getEventsListInner(
       "_emergency_event_getList_failure",
       (body) => {
         const answer = (body as { result?: { items?: EventRecord[]; totalCount?: number } })?.result;
-        const { points, areas } = reshapeEmergencyEvents(answer?.items ?? []);
+        const { points, areas } = reshapeEmergencyEvents(answer?.items ?? [], pointArea);
         return {
           type: E.EMERGENCY_EVENT_GETLIST_SUCCESS,
           items: points,

@@ -1,15 +1,26 @@
-import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { type FilterSliceState, makeFilterSlice } from "../../../utils/filterSlice";
+import { EMCOMM_FILTER_TABLES, FILTERS } from "./tables";
 
-/** Per filter category, the active filter names; and the chosen sorter. */
-export interface FiltersState {
-  filters: Record<string, string[]>;
-  sorter: string;
-}
+export * from "./tables";
 
-export const DEFAULT_STATE: FiltersState = { filters: {}, sorter: "" };
+export type FiltersState = FilterSliceState;
 
-export const RESET_ALL = "EMCOMM_FILTERS@RESET_ALL";
+/** Alerts, warnings and report requests all show, latest start first. */
+export const DEFAULT_STATE: FiltersState = {
+  filters: { emcommType: [...FILTERS.emcommType] },
+  sorter: "_date_time_desc",
+};
 
-const mutators: Mutators<FiltersState> = { [RESET_ALL]: () => DEFAULT_STATE };
+const slice = makeFilterSlice("EMCOMM_FILTERS", DEFAULT_STATE, EMCOMM_FILTER_TABLES);
+export const EMCOMM_FILTERS = slice.types;
+export const { RESET_ALL } = EMCOMM_FILTERS;
 
-export const Reducer = reduceWith(mutators, DEFAULT_STATE);
+export const emcommFiltersActions = {
+  resetAllEmcommFiltersAndSorters: slice.actions.reset,
+  addEmcommFilter: slice.actions.add,
+  removeEmcommFilter: slice.actions.remove,
+  setEmcommSorter: slice.actions.setSorter,
+};
+
+export const emcommFiltersReducer = slice.reducer;
+export const Reducer = emcommFiltersReducer;

@@ -1,11 +1,31 @@
-import { reduceWith } from "../../../utils/reduceWith";
+import { type FilterSliceState, makeFilterSlice } from "../../../utils/filterSlice";
+import { TWEET_FILTER_TABLES } from "./tables";
 
-/** Per filter category, the active filter names; and the chosen sorter. */
-export interface FiltersState {
-  filters: Record<string, string[]>;
-  sorter: string;
-}
+export * from "./tables";
 
-export const DEFAULT_STATE: FiltersState = { filters: {}, sorter: "" };
+export type FiltersState = FilterSliceState;
 
-export const Reducer = reduceWith<FiltersState>({}, DEFAULT_STATE);
+/** Only posts with a place, newest first. */
+export const DEFAULT_STATE: FiltersState = {
+  filters: { hasGeolocation: ["_has_geolocation"], isValid: [], hasPicture: [] },
+  sorter: "_date_time_desc",
+};
+
+const slice = makeFilterSlice("TWEET_FILTERS", DEFAULT_STATE, TWEET_FILTER_TABLES);
+export const TWEET_FILTERS = slice.types;
+export const { RESET_ALL } = TWEET_FILTERS;
+
+export const {
+  reset: resetAllTweetsFiltersAndSorters,
+  add: addTweetsFilter,
+  remove: removeTweetsFilter,
+  setSorter: setTweetsSorter,
+} = slice.actions;
+export const tweetsFiltersActions = {
+  resetAllTweetsFiltersAndSorters,
+  addTweetsFilter,
+  removeTweetsFilter,
+  setTweetsSorter,
+};
+
+export const Reducer = slice.reducer;

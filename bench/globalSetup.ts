@@ -1,0 +1,50 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { TestProject } from "vitest/node";
+import { findChromium } from "../e2e/chromium";
+import { serveSite } from "./harness/backends";
+import { launchBrowserServer } from "./harness/browser";
+import { formatResults, readRows } from "./harness/results";
+import { APP_DIR, BARE_PAGE_DIR, buildSites } from "./harness/sites";
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    resultsFile: string;
+    wsEndpoint: string;
+    appAddress: string;
+    barePageAddress: string;
+    /** The app served by a demo backend seeded with LARGE_SEED_REPORTS reports. */
+    largeSeedAddress: string;
+  }
+}
+
+export const LARGE_SEED_REPORTS = 100_000;
+
+/**
+ * One chromium and one set of sites for every benchmark file: the app and the bare React page,
+ * built in this run and served the same way, and the app again beside a backend of 100k reports.
+ * Each file adds its rows; the table of all of them closes the run.
+ */
+export default async function setup(project: TestProject) {
+  const folder = mkdtempSync(join(tmpdir(), "orvane-bench-"));
+  const resultsFile = join(folder, "results.jsonl");
+  buildSites();
+  const [app, barePage, largeSeed] = await Promise.all([
+    serveSite(APP_DIR),
+    serveSite(BARE_PAGE_DIR),
+    serveSite(APP_DIR, { DEMO_REPORTS: String(LARGE_SEED_REPORTS) }),
+  ]);
+  const browser = await launchBrowserServer(findChromium());
+  project.provide("resultsFile", resultsFile);
+  project.provide("wsEndpoint", browser.wsEndpoint());
+  project.provide("appAddress", app.address);
+  project.provide("barePageAddress", barePage.address);
+  project.provide("largeSeedAddress", largeSeed.address);
+  return async () => {
+    await browser.close();
+    for (const site of [app, barePage, largeSeed]) site.stop();
+    console.log(`\n${formatResults(readRows(resultsFile))}\n`);
+    rmSync(folder, { recursive: true, force: true });
+  };
+}

@@ -1,0 +1,47 @@
+import { describe, expect, it } from "vitest";
+import { seedFeatures } from "./features";
+
+const features = seedFeatures(Date.parse("2026-12-28T06:00:00Z"));
+const of = (itemType: string) =>
+  features.filter((f) => f.properties.itemType === itemType).map((f) => f.properties);
+const values = (itemType: string, field: string) => new Set(of(itemType).map((p) => p[field]));
+
+describe("seeded records", () => {
+  it.each([
+    ["emergencyCommunication", "type", ["alert", "warning"]],
+    ["emergencyCommunication", "capStatus", ["actual", "exercise", "test", "system", "draft"]],
+    ["emergencyCommunication", "warningLevel", ["minor", "moderate", "severe", "extreme", "unknown", 3]],
+    ["emergencyCommunication", "isOngoing", [true, false]],
+    ["reportRequest", "isOngoing", [true, false]],
+    ["mission", "temporalStatus", ["open", "ongoing", "completed", "expired"]],
+    ["missionTask", "temporalStatus", ["open", "ongoing", "completed", "expired"]],
+    ["missionTask", "isTookOver", [true, false]],
+    ["missionTask", "isCompleted", [true, false]],
+    ["tweet", "tweetOrigin", ["professional", "user", "crowd", undefined]],
+    ["tweet", "positionSource", ["none", "geotag", "entity", "user"]],
+    ["tweet", "sentiment", ["panic", "none"]],
+  ] as [string, string, unknown[]][])("%s records hold every %s of %j", (itemType, field, expected) => {
+    expect([...values(itemType, field)]).toEqual(expect.arrayContaining(expected));
+  });
+
+  it("report requests ask for ', '-joined contents, with the configuration's measures when measures are asked", () => {
+    for (const request of of("reportRequest")) {
+      const types = String(request.contentType).split(", ");
+      expect(types.every((type) => ["damage", "resource", "people", "measure"].includes(type))).toBe(true);
+      if (types.includes("measure")) expect((request.measures as unknown[]).length).toBeGreaterThan(0);
+    }
+  });
+
+  it("links missions and tasks both ways, and gives agents every kind of wearable", () => {
+    const tasks = of("missionTask");
+    for (const mission of of("mission"))
+      expect(mission.taskIds).toEqual(tasks.filter((t) => t.missionId === mission.id).map((t) => t.id));
+    const wearables = of("agentLocation").map(
+      (agent) => agent.wearableInfo as Record<string, unknown> | undefined,
+    );
+    expect(wearables.some((w) => w === undefined)).toBe(true);
+    expect(wearables.some((w) => w && Object.keys(w).length === 0)).toBe(true);
+    expect(wearables.some((w) => w?.deviceStatus === "off")).toBe(true);
+    expect(wearables.some((w) => (w?.oxygenLevel as { type?: string })?.type === "low")).toBe(true);
+  });
+});

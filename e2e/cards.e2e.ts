@@ -1,0 +1,107 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { workerSource } from "../scripts/workerSource";
+import { browserSession } from "./browser";
+
+const session = browserSession();
+let dir: string;
+let server: DemoBackend;
+
+// The page of every card kind is built on its own and served by a demo backend.
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), "orvane-cards-page-"));
+  await build({
+    configFile: false,
+    root: "e2e/cards-page",
+    base: "/",
+    mode: "development",
+    logLevel: "warn",
+    plugins: [react(), workerSource()],
+    build: { outDir: dir, emptyOutDir: true, target: "es2022" },
+  });
+  server = await startDemoBackend({ appDir: dir });
+});
+
+afterAll(async () => {
+  await server?.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe("the cards on a phone screen", () => {
+  it("draws every card kind within its row, with translated texts and the app's glyphs", async () => {
+    const page = await session.newPage({ baseURL: server.address, viewport: { width: 390, height: 844 } });
+    await page.goto("/");
+    await page.waitForSelector(".tweet-card");
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: join(tmpdir(), "orvane-cards.png"), fullPage: true });
+
+    const rows = await page.$$eval(".card-row", (elements) =>
+      elements.map((row) => {
+        const box = row.getBoundingClientRect();
+        // What a box inside the row clips, or cuts with an ellipsis, does not run off the screen.
+        const clippedInside = (element: Element) => {
+          for (let up = element.parentElement; up && up !== row; up = up.parentElement)
+            if (getComputedStyle(up).overflow !== "visible") return true;
+          return false;
+        };
+        const outside = [...row.querySelectorAll("*")].filter((child) => {
+          const rect = child.getBoundingClientRect();
+          return (
+            rect.width > 0 &&
+            !clippedInside(child) &&
+            (rect.right > box.right + 0.5 || rect.left < box.left - 0.5)
+          );
+        });
+        // The lines of a card's text column never overlap.
+        const lines = [
+          ...row.querySelectorAll(".emcomm-card__content > *, .agent-location-card > div:nth-child(2) > *"),
+        ];
+        const overlapping = lines.filter((line, i) => {
+          const next = lines[i + 1];
+          return (
+            next?.parentElement === line.parentElement &&
+            next.getBoundingClientRect().top < line.getBoundingClientRect().bottom - 0.5
+          );
+        });
+        return {
+          title: (row as HTMLElement).dataset.title,
+          outside: outside.length,
+          overlapping: overlapping.length,
+          text: row.textContent ?? "",
+        };
+      }),
+    );
+    expect(rows.map((row) => row.title)).toEqual([
+      "alert 1",
+      "alert 2",
+      "request 3",
+      "request 4",
+      "mission",
+      "task 6",
+      "task 7",
+      "task 8",
+      "agent 9",
+      "agent 10",
+      "post 11",
+      "post 12",
+    ]);
+    expect(rows.filter((row) => row.outside > 0 || row.overlapping > 0)).toEqual([]);
+    expect(rows.filter((row) => /(^|\s)_[a-z]/.test(row.text))).toEqual([]);
+    // Markup in a post's text or author shows as text.
+    expect(await page.locator(".card-row script, .card-row b").count()).toBe(0);
+
+    // The app's own fonts draw the hazard, content-type and agent glyphs.
+    const fonts = await page.evaluate(() => [
+      document.fonts.check("16px orvane-icons", "\ue904"),
+      document.fonts.check("24px Orvane-pinpoint", "\ue906"),
+    ]);
+    expect(fonts).toEqual([true, true]);
+    await page.setViewportSize({ width: 390, height: 1400 });
+    await page.screenshot({ path: join(tmpdir(), "orvane-cards-all.png") });
+  });
+});

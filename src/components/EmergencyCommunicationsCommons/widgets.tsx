@@ -1,0 +1,209 @@
+import Avatar from "@mui/material/Avatar";
+import Chip from "@mui/material/Chip";
+import CircularProgress from "@mui/material/CircularProgress";
+import { alpha, type Palette, useTheme } from "@mui/material/styles";
+import type { Dictionary } from "kvo-localization";
+import type { CSSProperties } from "react";
+import { ColumnPage } from "../app/kit/pages";
+import { CATEGORY_MAP, CONTENT_TYPES_LETTERS } from "../ReportsCommons/commons";
+import { emcommHazardGlyph, hazardLabelKey } from "./hazards";
+import { type EmergencyCommunication, severityOf } from "./records";
+
+/** The content types of a report request, in the order they are shown. */
+export const RESOURCES_IN_ORDER = ["damage", "resource", "people", "measure"];
+
+/** Height of the top bar, under which the details loader starts. */
+export const DETAILS_LOADER_OFFSET_TOP = 64;
+
+/** The parts of a ", "-joined text of content types, listed types in display order after unlisted ones. */
+export function getContentTypesInOrder(contentTypeText: string): string[] {
+  const rank = (type: string) => RESOURCES_IN_ORDER.indexOf(type);
+  return contentTypeText.split(", ").sort((a, b) => rank(a) - rank(b));
+}
+
+/** The requested content types of a report request; none without a text. */
+export const requestedContentTypes = (contentType: unknown): string[] =>
+  typeof contentType === "string" && contentType !== "" ? contentType.split(", ") : [];
+
+interface PaletteProps {
+  palette?: Palette;
+}
+const usePalette = (palette?: Palette) => {
+  const theme = useTheme();
+  return palette ?? theme.palette;
+};
+
+const round24: CSSProperties = { width: 24, height: 24 };
+
+/** The hazard of an alert or warning: its pinpoint glyph in a dot and its label. */
+export function EmCommChip({
+  emComm,
+  palette,
+  dictionary,
+}: PaletteProps & { emComm: Pick<EmergencyCommunication, "hazard">; dictionary: Dictionary }) {
+  const { backgroundColor, canvasColor, textColor } = usePalette(palette);
+  const hazard = typeof emComm.hazard === "string" ? emComm.hazard : "";
+  return (
+    <Chip
+      size="small"
+      className="hazard-chip"
+      style={{ backgroundColor }}
+      avatar={
+        <Avatar
+          className="orvane-pinpoint-icons"
+          style={{ ...round24, margin: 0, color: canvasColor, backgroundColor: textColor }}
+        >
+          {emcommHazardGlyph(hazard)}
+        </Avatar>
+      }
+      label={<span className="hazard-label">{dictionary(hazardLabelKey(hazard))}</span>}
+    />
+  );
+}
+
+/** The language's flag in a circle. */
+export function EmCommLanguage({ language, size = 24 }: { language: string; size?: number }) {
+  return (
+    <Avatar className="emcomm-language" style={{ width: size, height: size }}>
+      <span
+        className={`flag-icon flag-icon-${language}`}
+        style={{ display: "block", width: size, height: size }}
+      />
+    </Avatar>
+  );
+}
+
+export function EmCommLanguageChip({
+  language,
+  palette,
+  dictionary,
+  size = 24,
+}: PaletteProps & { language: string; dictionary: Dictionary; size?: number }) {
+  const { textColor } = usePalette(palette);
+  return (
+    <Chip
+      size="small"
+      style={{ color: textColor }}
+      avatar={<EmCommLanguage language={language} size={size} />}
+      label={`${dictionary("_language")}: ${language.toUpperCase()}`}
+    />
+  );
+}
+
+/** A square in the colour of the CAP severity; "unknown" for any other value. */
+export function LevelBox({ severity, size = "18px" }: { severity?: unknown; size?: string }) {
+  const { palette } = useTheme();
+  return (
+    <div
+      className="level-box"
+      style={{
+        width: size,
+        height: size,
+        minWidth: size,
+        marginLeft: 2,
+        marginRight: 4,
+        backgroundColor: palette.emcommSeverity[severityOf(severity)],
+      }}
+    />
+  );
+}
+
+const LEVEL_COLORS = {
+  bePrepared: "bePreparedEmCommColor",
+  actionRequired: "actionRequiredEmCommColor",
+  dangerToLife: "dangerToLifeEmCommColor",
+} as const;
+
+/** A warning level as a box bordered in its colour. */
+export function Level({
+  level,
+  type,
+  palette,
+  isLarge = false,
+}: PaletteProps & { level: keyof typeof LEVEL_COLORS; type?: string; isLarge?: boolean }) {
+  const colors = usePalette(palette);
+  const size = isLarge ? 24 : 16;
+  return (
+    <div
+      className={type ? `emcomm-level ${level} ${type}` : `emcomm-level ${level}`}
+      style={{
+        boxSizing: "border-box",
+        width: size,
+        height: size,
+        border: `2px solid ${colors[LEVEL_COLORS[level]]}`,
+      }}
+    />
+  );
+}
+
+/** The class-named icon of a measure category in a dot. */
+export function CategoryDotIcon({ category, palette }: PaletteProps & { category: string }) {
+  const { textColor, backgroundColor } = usePalette(palette);
+  const icon = Object.hasOwn(CATEGORY_MAP, category) ? CATEGORY_MAP[category] : "";
+  return (
+    <Avatar
+      className={`category-icon mdi mdi-${icon}`}
+      style={{ ...round24, fontSize: 16, color: textColor, backgroundColor }}
+    >
+      {/* A child keeps the avatar from drawing its own person icon under the category's. */}
+      <span />
+    </Avatar>
+  );
+}
+
+/** One requested content type: its glyph (for measures, their number) and the type's first letters. */
+export function ContentTypeChip({
+  contentType,
+  palette,
+  highlighted,
+  measureCount = 0,
+}: PaletteProps & { contentType: string; highlighted: boolean; measureCount?: number }) {
+  const { canvasColor, textColor } = usePalette(palette);
+  const color = highlighted ? textColor : alpha(textColor, 0.4);
+  const isMeasure = contentType === "measure";
+  return (
+    <Chip
+      size="small"
+      className={`content-type-chip${highlighted ? " highlighted" : ""}`}
+      style={{ backgroundColor: canvasColor }}
+      avatar={
+        <Avatar
+          className={isMeasure ? "content-type-count" : "orvane-icons"}
+          style={{
+            ...round24,
+            margin: 0,
+            backgroundColor: canvasColor,
+            color,
+            fontSize: isMeasure ? 14 : 16,
+          }}
+        >
+          {isMeasure ? String(measureCount) : (CONTENT_TYPES_LETTERS[contentType] ?? "")}
+        </Avatar>
+      }
+      label={
+        <span className="content-type-chip-label" style={{ color }}>
+          {contentType.slice(0, 3)}
+        </span>
+      }
+    />
+  );
+}
+
+/** A spinner over the page from `top` px down, above its content. */
+export function DetailsLoader({ top = DETAILS_LOADER_OFFSET_TOP }: { top?: number }) {
+  return (
+    <ColumnPage
+      className="details-loader"
+      style={{
+        position: "absolute",
+        top,
+        left: 0,
+        width: "100%",
+        height: `calc(100% - ${top}px)`,
+        zIndex: 100,
+      }}
+    >
+      <CircularProgress size={80} thickness={5} />
+    </ColumnPage>
+  );
+}

@@ -1,0 +1,219 @@
+import Chip, { type ChipProps } from "@mui/material/Chip";
+import { alpha, darken, styled, useTheme } from "@mui/material/styles";
+import type { CSSProperties, HTMLAttributes } from "react";
+import { MISSION_COLORS, MISSION_TASK_COLOR } from "../../startup/theme";
+import type { MissionTask } from "./records";
+
+/** Top bar of every mission screen. */
+export const HEADER_COLOR = darken(MISSION_TASK_COLOR, 0.7);
+
+/** The colour of a temporal status; black for anything else. */
+export function getMissionStatusColor(temporalStatus: unknown): string {
+  const colors: Record<string, string> = MISSION_COLORS.temporalStatus;
+  return typeof temporalStatus === "string" && Object.hasOwn(colors, temporalStatus)
+    ? colors[temporalStatus]
+    : "black";
+}
+
+export function MissionColorDot({ temporalStatus }: { temporalStatus?: unknown }) {
+  return (
+    <span
+      className="mission-color-dot"
+      style={{
+        display: "inline-block",
+        width: 6,
+        height: 6,
+        minWidth: 6,
+        margin: "0 8px",
+        borderRadius: "50%",
+        backgroundColor: getMissionStatusColor(temporalStatus),
+      }}
+    />
+  );
+}
+
+type TaskFeature = { properties?: Partial<MissionTask> | null };
+
+// Value and type must match, as the map's filters compare: a text "3" is not the task 3.
+const amongIds = (taskIds: readonly unknown[] | undefined, feature: TaskFeature) =>
+  Array.isArray(taskIds) && taskIds.includes(feature?.properties?.id);
+
+/** Tasks of `taskIds` whose temporal status is completed. */
+export const getCompletedTaskIdsFilterFn =
+  (taskIds: readonly unknown[] | undefined) => (feature: TaskFeature) =>
+    feature?.properties?.temporalStatus === "completed" && amongIds(taskIds, feature);
+
+/** Tasks of `taskIds` that somebody took over. */
+export const getTookOverTasksFilterFn = (taskIds: readonly unknown[] | undefined) => (feature: TaskFeature) =>
+  feature?.properties?.isTookOver === true && amongIds(taskIds, feature);
+
+/** A small ligature icon of the detail lines. */
+export function DetailsIcon({
+  iconText,
+  style,
+  ...props
+}: { iconText: string; style?: CSSProperties } & HTMLAttributes<HTMLSpanElement>) {
+  return (
+    <span className="material-icons" style={{ fontSize: 15, margin: "0 8px", ...style }} {...props}>
+      {iconText}
+    </span>
+  );
+}
+
+export const TookOverByChip = styled(Chip)({
+  height: 16,
+  borderRadius: 3,
+  marginLeft: "auto",
+  marginRight: 8,
+  "& .MuiChip-label": {
+    fontSize: 14,
+    lineHeight: "16px",
+    fontWeight: 300,
+    textTransform: "uppercase",
+  },
+});
+
+/** Who took a task over, dark on a light chip. */
+export function ChipTookOverBy(props: ChipProps) {
+  const { palette } = useTheme();
+  return (
+    <TookOverByChip
+      className="chip-took-over-by"
+      style={{ color: palette.backgroundColor, backgroundColor: palette.textColor }}
+      {...props}
+    />
+  );
+}
+
+/** That nobody took a task over: an outlined chip with a dashed border. */
+export function ChipNoneTookOver(props: ChipProps) {
+  const { palette } = useTheme();
+  return (
+    <TookOverByChip
+      className="chip-none-took-over"
+      variant="outlined"
+      style={{
+        color: palette.textColor,
+        backgroundColor: palette.backgroundColor,
+        border: `1px dashed ${palette.textColor}`,
+      }}
+      {...props}
+    />
+  );
+}
+
+export const CardContainer = styled("div", { shouldForwardProp: (prop) => prop !== "isSelected" })<{
+  isSelected?: boolean;
+}>(({ theme, isSelected }) => ({
+  boxSizing: "border-box",
+  width: "100%",
+  height: "100%",
+  padding: 8,
+  display: "flex",
+  flexDirection: "row",
+  fontSize: 12,
+  backgroundColor: isSelected ? alpha(theme.palette.accent1Color, 0.24) : theme.palette.tabsColor,
+}));
+
+export const InfoContainer = styled("div")({
+  width: "calc(100% - 24px)",
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "space-between",
+  overflow: "hidden",
+});
+
+export const ActionsContainer = styled("div", { shouldForwardProp: (prop) => prop !== "centered" })<{
+  centered?: boolean;
+}>(({ centered }) => ({
+  width: 24,
+  minWidth: 24,
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: centered ? "center" : "space-between",
+}));
+
+export const BarContainer = styled("div")({
+  height: 24,
+  display: "flex",
+  flexDirection: "row",
+  alignItems: "center",
+});
+
+export const DescriptionContainer = styled("div")({
+  height: 16,
+  lineHeight: "16px",
+  fontSize: 14,
+  fontWeight: "bold",
+  "& .mission-description-title": {
+    textTransform: "uppercase",
+    whiteSpace: "nowrap",
+    overflow: "hidden",
+    textOverflow: "ellipsis",
+  },
+});
+
+export const DetailsContainer = styled("div")({
+  height: "calc(100% - 40px)",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "space-evenly",
+  "& > .mission-address": { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
+});
+
+export const DateStringContainer = styled("div")({
+  height: "50%",
+  display: "flex",
+  flexDirection: "row",
+  alignItems: "center",
+});
+
+export const MDMissionTitle = styled("div")({
+  width: "calc(100% - 96px)",
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "space-evenly",
+  "& .taskdetails-title": { display: "flex", flexDirection: "row", justifyContent: "space-between" },
+});
+
+export const MDTitleAddressLine = styled("div")({
+  height: 14,
+  lineHeight: "14px",
+  fontSize: 12,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+
+export const MDContainer = styled("div")(({ theme }) => ({
+  boxSizing: "border-box",
+  width: "100%",
+  padding: "0 16px",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "space-evenly",
+  backgroundColor: theme.palette.canvasColor,
+  borderBottom: `1px solid ${alpha(theme.palette.textColor, 0.4)}`,
+}));
+
+export const MDDescriptionContainer = styled(MDContainer)({ height: 72, textTransform: "uppercase" });
+export const MDStatusContainer = styled(MDContainer)({ height: 72, fontSize: 14 });
+export const MDProgressContainer = styled(MDContainer)({ height: 72 });
+
+export const MDStatusLine = styled("div")({
+  height: "50%",
+  display: "flex",
+  flexDirection: "row",
+  alignItems: "center",
+  justifyContent: "flex-start",
+});
+
+export const MDProgressLine = styled(MDStatusLine)({
+  width: "90%",
+  height: "auto",
+  justifyContent: "space-between",
+});

@@ -1,0 +1,54 @@
+import type { CSSProperties, MouseEventHandler } from "react";
+import { LocalizedDate } from "../MapTabs/LocalizedDate";
+import { CheckMarkIcon, GoToMapIcon } from "../ReportsCommons/commons";
+import {
+  TweetCardActions,
+  TweetCardContainer,
+  TweetCardContent,
+  TweetCardInfo,
+  TweetCardProfile,
+  TweetCardText,
+} from "./layout";
+import { linkifyTweet, openMarkedToken } from "./markup";
+import { placeLine, postUser, type TweetProperties } from "./records";
+
+/** The icon of a post that a citizen has labelled. */
+export function TagIcon({ style }: { style?: CSSProperties }) {
+  return <span className="materialdesignicons mdi mdi-tag-multiple" style={{ fontSize: 18, ...style }} />;
+}
+
+export interface TweetCardProps {
+  feature: { properties: TweetProperties };
+  showMapIcon?: boolean;
+  onMapButtonClick?: MouseEventHandler<HTMLButtonElement>;
+}
+
+/** A social post in 130 px: author, date, three lines of text, places, and its state icons. */
+export function TweetCard({ feature, showMapIcon = true, onMapButtonClick }: TweetCardProps) {
+  const post = feature.properties;
+  const picture = postUser(post)?.miniProfileImageURLHttps;
+  return (
+    <TweetCardContainer className="tweet-card">
+      <TweetCardContent>
+        <TweetCardInfo className="tweet-card__head">
+          <TweetCardProfile src={picture} />
+          {`\u00a0${post.author ?? ""} -\u00a0`}
+          <LocalizedDate
+            date={post.timestamp ?? new Date()}
+            style={{ textTransform: "capitalize", fontWeight: 100 }}
+          />
+        </TweetCardInfo>
+        {/* The tap goes on to the card's container: the row or the popup link acts on it too. */}
+        <TweetCardText className="tweet-card__text" onClick={(event) => openMarkedToken(event)}>
+          {linkifyTweet(post.content)}
+        </TweetCardText>
+        <TweetCardInfo className="tweet-card__places">{placeLine(post)}</TweetCardInfo>
+      </TweetCardContent>
+      <TweetCardActions>
+        {showMapIcon && post.positionSource !== "none" ? <GoToMapIcon onClick={onMapButtonClick} /> : null}
+        {post.tweetOrigin === "professional" ? <CheckMarkIcon /> : null}
+        {post.tweetOrigin === "user" ? <TagIcon /> : null}
+      </TweetCardActions>
+    </TweetCardContainer>
+  );
+}

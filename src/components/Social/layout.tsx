@@ -1,0 +1,180 @@
+import { styled } from "@mui/material/styles";
+import { TWITTER_BLUE } from "../../startup/theme";
+
+// The shared pieces of the post card, the post page and the labelling panel.
+
+const CARD_HEIGHT = 130;
+const INFO_ROW = 16;
+const TEXT_MARGIN = 8;
+// Three lines fit in what the card leaves between its two info rows and their margins.
+const LINE_HEIGHT = Math.round((CARD_HEIGHT - 2 * INFO_ROW - 32) / 3);
+
+const markedTokens = { "& .tagged, & a": { color: TWITTER_BLUE } };
+
+export const TweetCardContainer = styled("div")({
+  boxSizing: "border-box",
+  width: "100%",
+  height: CARD_HEIGHT,
+  padding: 8,
+  display: "flex",
+  flexDirection: "row",
+});
+
+export const TweetCardContent = styled("div")({
+  width: "calc(100% - 24px)",
+  height: "100%",
+  overflow: "hidden",
+  ...markedTokens,
+});
+
+export const TweetCardActions = styled("div")({
+  width: 24,
+  minWidth: 24,
+  height: "100%",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "space-evenly",
+});
+
+export const TweetCardText = styled("div")({
+  height: `calc(100% - ${2 * INFO_ROW + 2 * TEXT_MARGIN}px)`,
+  margin: `${TEXT_MARGIN}px 0`,
+  lineHeight: `${LINE_HEIGHT}px`,
+  fontSize: Math.round(LINE_HEIGHT * 0.75),
+  fontWeight: 200,
+  overflow: "hidden",
+  display: "-webkit-box",
+  WebkitLineClamp: 3,
+  WebkitBoxOrient: "vertical",
+  overflowWrap: "anywhere",
+});
+
+export const TweetCardInfo = styled("div", { shouldForwardProp: (prop) => prop !== "large" })<{
+  large?: boolean;
+}>(({ large }) => ({
+  height: large ? 32 : INFO_ROW,
+  lineHeight: `${large ? 32 : INFO_ROW}px`,
+  fontSize: 12.8,
+  display: "flex",
+  flexDirection: "row",
+  alignItems: "center",
+  justifyContent: "flex-start",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+}));
+
+export const TweetCardProfile = styled("div", {
+  shouldForwardProp: (prop) => prop !== "size" && prop !== "margin" && prop !== "src",
+})<{ size?: number; margin?: string | number; src?: string | null }>(
+  ({ theme, size = 16, margin = 0, src }) => ({
+    boxSizing: "border-box",
+    width: size,
+    height: size,
+    minWidth: size,
+    margin,
+    borderRadius: "50%",
+    border: `1px solid ${theme.palette.tweet}`,
+    backgroundImage: src ? `url(${JSON.stringify(src)})` : "none",
+    backgroundSize: "cover",
+    backgroundPosition: "center",
+  }),
+);
+
+export const SocialDetailsCard = styled("div")({
+  boxSizing: "border-box",
+  width: "100%",
+  minHeight: "30%",
+  padding: "0 16px",
+  display: "flex",
+  flexDirection: "row",
+  justifyContent: "space-around",
+  ...markedTokens,
+});
+
+export const SocialDetailsCardContent = styled("div")({
+  boxSizing: "border-box",
+  width: "calc(100% - 48px)",
+  height: "100%",
+  padding: 8,
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "space-evenly",
+});
+
+export const SocialDetailsCardText = styled("div")({
+  lineHeight: `${LINE_HEIGHT}px`,
+  margin: `${TEXT_MARGIN}px 0`,
+  fontWeight: 200,
+  overflowWrap: "anywhere",
+});
+
+export const SocialDetailsBottom = styled("div")(({ theme }) => ({
+  position: "relative",
+  width: "100%",
+  flexGrow: 1,
+  backgroundColor: theme.palette.canvasColor,
+  overflow: "hidden",
+}));
+
+const HEADING_ROW = 28;
+const BUTTON_ROW = 56;
+
+export const SocialVotingControlsPanel = styled("div", {
+  shouldForwardProp: (prop) => prop !== "expanded" && prop !== "canEdit",
+})<{ expanded?: boolean; canEdit?: boolean }>(({ expanded, canEdit }) => ({
+  position: "absolute",
+  left: 0,
+  bottom: 0,
+  width: "100%",
+  height: expanded ? (canEdit ? "50%" : `calc(50% - ${BUTTON_ROW}px)`) : HEADING_ROW,
+  transition: "height 300ms ease-in-out",
+  backgroundColor: "rgba(0, 0, 0, 0.8)",
+  overflow: "hidden",
+  ...(expanded ? { backdropFilter: "blur(4px)" } : {}),
+  "& > .panel-heading": {
+    height: HEADING_ROW,
+    lineHeight: `${HEADING_ROW}px`,
+    textTransform: "uppercase",
+    borderBottom: expanded ? "1px solid rgba(255, 255, 255, 0.12)" : "none",
+  },
+}));
+
+export const TweetCategories = styled("div", { shouldForwardProp: (prop) => prop !== "canEdit" })<{
+  canEdit?: boolean;
+}>(({ canEdit }) =>
+  canEdit
+    ? { minHeight: `calc(100% - ${BUTTON_ROW + HEADING_ROW}px)`, display: "flex", flexDirection: "column" }
+    : { height: `calc(100% - ${HEADING_ROW}px)`, display: "flex", flexDirection: "column" },
+);
+
+export const TweetInfoLine = styled("div")({
+  boxSizing: "border-box",
+  width: "100%",
+  minHeight: 32,
+  padding: 8,
+  flex: 1,
+  display: "flex",
+  flexDirection: "row",
+  borderBottom: "1px solid rgba(255, 255, 255, 0.12)",
+});
+
+export const TweetInfoLineLabel = styled("div")({ width: "25%" });
+
+export const TweetInfoValues = styled("div")({
+  width: "75%",
+  display: "flex",
+  flexWrap: "wrap-reverse",
+  justifyContent: "flex-end",
+});
+
+export const TweetValidationControls = styled("div")({
+  height: BUTTON_ROW,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-around",
+});
+
+/** The edge glow of the post page: the global sheet shapes it by its classes. */
+export const Effect = styled("div")(({ theme }) => ({ backgroundColor: theme.palette.tweet }));

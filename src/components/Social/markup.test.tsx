@@ -1,0 +1,123 @@
+import { fireEvent, render } from "@testing-library/react";
+import { setPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake";
+import { linkifyTweet, markTweetText, openMarkedToken, SOCIAL_NETWORK_SITE } from "./markup";
+
+const USER = (name: string) => `${SOCIAL_NETWORK_SITE}/${name}`;
+const SEARCH = (query: string) => `${SOCIAL_NETWORK_SITE}/search?q=${query}`;
+
+describe("marking a post text", () => {
+  it.each<[string, string, unknown[]]>([
+    [
+      "an address with a query ends at the first character outside its set",
+      "see https://x.example/a?b=1&c=d done",
+      [
+        "see ",
+        { kind: "web", text: "https://x.example/a?b=1&c=d", target: "https://x.example/a?b=1&c=d" },
+        " done",
+      ],
+    ],
+    [
+      "a mention",
+      "hi @civil_prot!",
+      ["hi ", { kind: "mention", text: "@civil_prot", target: USER("civil_prot") }, "!"],
+    ],
+    ["a double at sign keeps one", "@@bob", [{ kind: "mention", text: "@@bob", target: USER("@bob") }]],
+    ["a hashtag", "#flood2019", [{ kind: "hashtag", text: "#flood2019", target: SEARCH("%23flood2019") }]],
+    ["a double hash sign keeps one", "##x", [{ kind: "hashtag", text: "##x", target: SEARCH("%23#x") }]],
+    [
+      "an e-mail address marks the mention up to the dot",
+      "a.b@mail.example",
+      ["a.b", { kind: "mention", text: "@mail", target: USER("mail") }, ".example"],
+    ],
+    [
+      "a hash after an address starts a hashtag of its own",
+      "http://a.example/p#top",
+      [
+        { kind: "web", text: "http://a.example/p", target: "http://a.example/p" },
+        { kind: "hashtag", text: "#top", target: SEARCH("%23top") },
+      ],
+    ],
+    ["a letter outside ASCII after the hash is not marked", "#élan", ["#élan"]],
+    [
+      "a letter outside ASCII later ends the hashtag",
+      "#niño",
+      [{ kind: "hashtag", text: "#ni", target: SEARCH("%23ni") }, "ño"],
+    ],
+    ["an address without a dot is plain", "ftp://localhost now", ["ftp://localhost now"]],
+    ["an empty text", "", []],
+  ])("%s", (_, text, pieces) => {
+    expect(markTweetText(text)).toEqual(pieces);
+  });
+});
+
+describe("post text as elements", () => {
+  const HOSTILE = [
+    '<img src=x onerror="alert(1)">',
+    "<script>alert('x')</script> #pwn",
+    'https://ok.example/"><script>alert(1)</script>',
+    '<a href="https://evil.example/x">@victim</a>',
+    "&lt;b&gt; &amp; 'quotes' \"double\"",
+    "javascript://evil.example/%0aalert(1) @x",
+    `${"a".repeat(5000)} #${"b".repeat(3000)}`,
+  ];
+
+  it.each(HOSTILE)("shows %j as its own text, with marked tokens the only elements", (text) => {
+    const { container } = render(<div>{linkifyTweet(text)}</div>);
+    const root = container.firstElementChild as HTMLElement;
+    expect(root.textContent).toBe(text);
+    const elements = [...root.querySelectorAll("*")];
+    for (const element of elements) {
+      expect(element.tagName).toBe("SPAN");
+      expect(element.className).toBe("tagged");
+      expect(element.getAttribute("contenteditable")).toBe("false");
+      expect(element.children).toHaveLength(0);
+      expect([...element.attributes].map((attribute) => attribute.name).sort()).toEqual([
+        "class",
+        "contenteditable",
+        "data-url",
+      ]);
+    }
+    expect(root.querySelector("script, img, a, b")).toBeNull();
+  });
+
+  it("reads back each token's target unescaped", () => {
+    const { container } = render(<div>{linkifyTweet('go https://x.example/?a=1&b="2" now @ann #tag')}</div>);
+    expect([...container.querySelectorAll<HTMLElement>(".tagged")].map((token) => token.dataset.url)).toEqual(
+      ["https://x.example/?a=1&b=", USER("ann"), SEARCH("%23tag")],
+    );
+  });
+
+  it.each([null, undefined, 42])("a content of %j gives no text", (content) => {
+    expect(linkifyTweet(content)).toEqual([]);
+  });
+});
+
+describe("tapping marked text", () => {
+  let fake: FakePlatform;
+  beforeEach(() => {
+    fake = createFakePlatform();
+    setPlatform(fake);
+  });
+
+  it.each([
+    [
+      "a web address opens in the system browser",
+      "see https://a.example/x",
+      "https://a.example/x",
+      ["https://a.example/x"],
+    ],
+    ["a mention opens the user page", "hi @ann", "@ann", [USER("ann")]],
+    ["an address of another scheme stays", "javascript://a.example/x", "javascript://a.example/x", []],
+    ["plain text does nothing", "plain words here", "plain words here", []],
+  ])("%s", (_, text, tapped, opened) => {
+    const onTap = vi.fn(openMarkedToken);
+    const { getByText } = render(
+      // biome-ignore lint/a11y/useKeyWithClickEvents: a test of taps
+      // biome-ignore lint/a11y/noStaticElementInteractions: a test of taps
+      <div onClick={onTap}>{linkifyTweet(text)}</div>,
+    );
+    fireEvent.click(getByText(tapped));
+    expect(fake.openedLinks).toEqual(opened.map((url) => ({ url, target: "_system" })));
+  });
+});

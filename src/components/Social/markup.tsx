@@ -1,0 +1,75 @@
+import type { MouseEvent, ReactNode } from "react";
+import { openExternalLink } from "../../utils/assets";
+import { webAddress } from "../../utils/links";
+
+/** The social network's web site, on which user and search pages are addressed. */
+export const SOCIAL_NETWORK_SITE = "https://twitter.com";
+
+export type TweetTextPiece = string | { kind: "web" | "mention" | "hashtag"; text: string; target: string };
+
+const KINDS = [
+  {
+    kind: "web",
+    pattern: /[A-Za-z]+:\/\/[A-Za-z0-9_-]+\.[A-Za-z0-9_:%&~?/.=-]+/g,
+    target: (token: string) => token,
+  },
+  {
+    kind: "mention",
+    pattern: /@+[A-Za-z0-9_-]+/g,
+    target: (token: string) => `${SOCIAL_NETWORK_SITE}/${token.slice(1)}`,
+  },
+  {
+    kind: "hashtag",
+    pattern: /#+[A-Za-z0-9_-]+/g,
+    target: (token: string) => `${SOCIAL_NETWORK_SITE}/search?q=%23${token.slice(1)}`,
+  },
+] as const;
+
+/**
+ * Splits a post's raw text into plain stretches and marked tokens: web addresses first, then, in what
+ * is still plain, mentions, then hashtags. Nothing of the text is ever read as markup.
+ */
+export function markTweetText(text: string): TweetTextPiece[] {
+  let pieces: TweetTextPiece[] = text ? [text] : [];
+  for (const { kind, pattern, target } of KINDS) {
+    pieces = pieces.flatMap((piece) => {
+      if (typeof piece !== "string") return [piece];
+      const split: TweetTextPiece[] = [];
+      let last = 0;
+      for (const match of piece.matchAll(pattern)) {
+        if (match.index > last) split.push(piece.slice(last, match.index));
+        split.push({ kind, text: match[0], target: target(match[0]) });
+        last = match.index + match[0].length;
+      }
+      if (last < piece.length) split.push(piece.slice(last));
+      return split;
+    });
+  }
+  return pieces;
+}
+
+/** The post's text as elements: plain text and, for each token, a span that names its target. */
+export function linkifyTweet(text: unknown): ReactNode[] {
+  return markTweetText(typeof text === "string" ? text : "").map((piece, index) =>
+    typeof piece === "string" ? (
+      piece
+    ) : (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
+      <span key={index} className="tagged" contentEditable={false} data-url={piece.target}>
+        {piece.text}
+      </span>
+    ),
+  );
+}
+
+/**
+ * Opens the target of a tapped marked token in the system browser, when it is a web address.
+ * Returns whether it did, so that a screen may stop the tap there.
+ */
+export function openMarkedToken(event: MouseEvent): boolean {
+  const element = event.target as HTMLElement | null;
+  if (element?.className !== "tagged") return false;
+  const target = webAddress(element.dataset.url);
+  if (target) openExternalLink(target);
+  return target !== null;
+}

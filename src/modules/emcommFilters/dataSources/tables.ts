@@ -1,0 +1,25 @@
+import { dateKey, type FeatureSorter, sortBy } from "../../../utils/featureSorters";
+import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
+
+/** The one category, the kind of item. */
+export const EMCOMM_TYPE_FILTERS: Record<string, FilterExpression> = {
+  _is_alert: ["all", ["==", "itemType", "emergencyCommunication"], ["==", "type", "alert"]],
+  _is_warning: ["all", ["==", "itemType", "emergencyCommunication"], ["==", "type", "warning"]],
+  _is_report_request: ["==", "itemType", "reportRequest"],
+};
+
+export const FilterMap: FilterMapTable = { emcommType: EMCOMM_TYPE_FILTERS };
+
+/** Each category's filter names, in table order. */
+export const FILTERS: Record<string, string[]> = { emcommType: Object.keys(EMCOMM_TYPE_FILTERS) };
+export const availableFilters = Object.keys(FILTERS);
+
+export const SORTERS: Record<string, FeatureSorter> = {
+  _last_updated_desc: sortBy(dateKey("lastModified"), "desc"),
+  _last_updated_asc: sortBy(dateKey("lastModified"), "asc"),
+  _date_time_asc: sortBy(dateKey("start"), "asc"),
+  _date_time_desc: sortBy(dateKey("start"), "desc"),
+};
+export const availableSorters = Object.keys(SORTERS);
+
+export const EMCOMM_FILTER_TABLES = { names: FILTERS, expressions: FilterMap, sorters: SORTERS };

@@ -1,0 +1,29 @@
+import { dateKey, type FeatureSorter, sortBy } from "../../../utils/featureSorters";
+import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
+
+/** The filter names each category admits, categories in the order their groups are combined. */
+export const TWEET_FILTER_NAMES: Record<string, string[]> = {
+  hasGeolocation: ["_has_geolocation"],
+  isValid: ["_is_valid"],
+  hasPicture: ["_has_picture"],
+};
+
+export const TweetFilterMap: FilterMapTable = {
+  hasGeolocation: { _has_geolocation: ["!=", "positionSource", "none"] as FilterExpression },
+  isValid: { _is_valid: ["==", "valid", true] as FilterExpression },
+  hasPicture: { _has_picture: ["!=", "pictureURL", null] as FilterExpression },
+};
+
+export const TWEET_SORTERS: Record<string, FeatureSorter> = {
+  _date_time_desc: sortBy(dateKey("timestamp"), "desc"),
+  _date_time_asc: sortBy(dateKey("timestamp"), "asc"),
+};
+
+export const availableTweetSorters = Object.keys(TWEET_SORTERS);
+export const availableTweetFilters = Object.keys(TWEET_FILTER_NAMES);
+
+export const TWEET_FILTER_TABLES = {
+  names: TWEET_FILTER_NAMES,
+  expressions: TweetFilterMap,
+  sorters: TWEET_SORTERS,
+};

@@ -1,0 +1,32 @@
+import { telAddress, webAddress } from "./links";
+
+describe("outside addresses from server data", () => {
+  it.each([
+    ["https://civil.example/alert?id=1&x=2", "https://civil.example/alert?id=1&x=2"],
+    [" http://a.example/ ", "http://a.example/"],
+    ["HTTPS://A.EXAMPLE", "HTTPS://A.EXAMPLE"],
+    ["javascript:alert(1)", null],
+    ["data:text/html,<script>", null],
+    ["file:///etc/passwd", null],
+    ["mailto:x@example.org", null],
+    ["//a.example/path", null],
+    ["www.example.org", null],
+    ["", null],
+    [42, null],
+    [undefined, null],
+  ])("web address of %j is %j", (address, expected) => {
+    expect(webAddress(address)).toBe(expected);
+  });
+
+  it.each([
+    ["+39 011 123-4567", "tel:+390111234567"],
+    ["(011) 555 01 01", "tel:0115550101"],
+    ["*31#", "tel:*31%23"],
+    ["12; javascript:alert(1)", "tel:121"],
+    ["call me", null],
+    ["", null],
+    [null, null],
+  ])("phone number %j calls %j", (number, expected) => {
+    expect(telAddress(number)).toBe(expected);
+  });
+});
