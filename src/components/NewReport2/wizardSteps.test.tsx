@@ -26,7 +26,11 @@ beforeAll(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function wizardStore({ userType = "citizen", config = CONFIG as object, draft = {} as object } = {}) {
+async function wizardStore({
+  userType = "citizen",
+  config = CONFIG as object,
+  draft = {} as Record<string, unknown>,
+} = {}) {
   const store = await storeWith(en);
   store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType } });
   store.dispatch({ type: "api::mobileapp@NEWREPORT_UI_GET_SUCCESS", newReportUiConfig: config });
