@@ -181,3 +181,23 @@ describe("taking a picture", () => {
     expect(bridge.camera?.requests ?? []).toEqual([]);
   });
 });
+
+describe("a production build", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it("without a camera ends with a clear message instead of a fake picture", async () => {
+    vi.stubEnv("MODE", "production");
+    vi.resetModules();
+    const [{ setPlatform: install }, { API: FreshAPI }, camera] = await Promise.all([
+      import("../../platform"),
+      import("kvo-api-interface"),
+      import("./dataSources"),
+    ]);
+    install(createFakePlatform({ plugins: { camera: false } }));
+    vi.spyOn(FreshAPI.getInstance(), "token", "get").mockReturnValue("token-1");
+    const store = await storeWith();
+    await expect(store.dispatch(camera.takePicture(true))).rejects.toThrow(camera.NO_CAMERA_KEY);
+    expect(store.getState().camera.status).toBe("error");
+    expect(prepared).toEqual([]);
+  });
+});

@@ -1,6 +1,5 @@
 import { API } from "kvo-api-interface";
 import { type CameraOptions, getPlatform } from "../../../platform";
-import { BUILD } from "../../../startup/buildSettings";
 import { getAsset } from "../../../utils/assets";
 import { reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
@@ -136,16 +135,19 @@ const pick = <T>(choices: readonly T[]): T => {
   return choices[Math.floor(fraction * choices.length)];
 };
 
+// Decided when the build is made, so that a production build carries no fake pictures at all.
+const loadFakeImages = import.meta.env.MODE === "production" ? undefined : () => import("../fakeImages");
+
 /** One of the pictures that come with debug builds, chosen at random. */
 export async function simulateCameraImage(asBlob: boolean) {
-  const { fakeImageAddress } = await import("../fakeImages");
+  if (!loadFakeImages) throw new Error(NO_CAMERA_KEY);
+  const { fakeImageAddress } = await loadFakeImages();
   const path = `/fakeImages/${pick(FAKE_IMAGE_HAZARDS)}-${pick(FAKE_IMAGE_ORIENTATIONS)}.jpg`;
   return prepareImageForUpload(getAsset(fakeImageAddress(path)), asBlob);
 }
 
 export async function getSimulatedImageURL(_getState: () => CameraRootState, asBlob: boolean) {
   requireLogin();
-  if (BUILD.production) throw new Error(NO_CAMERA_KEY);
   return bytesOrUpload(await simulateCameraImage(asBlob), asBlob);
 }
 
