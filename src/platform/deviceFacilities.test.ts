@@ -1,4 +1,4 @@
-import { CAMERA_REFUSED_KEY, createBrowserCamera } from "./camera";
+import { CAMERA_REFUSED_KEY, type CameraOptions, createBrowserCamera } from "./camera";
 import { createBrowserDevice } from "./device";
 import { createBrowserNetwork } from "./network";
 import { createBrowserOrientation, orientationEventName } from "./orientation";
@@ -112,18 +112,8 @@ describe("browser camera", () => {
     getUserMedia: vi.fn(getUserMedia),
     enumerateDevices: async () => kinds.map((kind) => ({ kind })),
   });
-  const OPTIONS = {
-    quality: 100,
-    destinationType: 0,
-    allowEdit: false,
-    encodingType: 0,
-    sourceType: 1,
-    targetWidth: 1024,
-    targetHeight: 768,
-    correctOrientation: true,
-    saveToPhotoAlbum: true,
-    cameraDirection: 0,
-  };
+  // The browser camera reads the facing camera and the picture's size and quality.
+  const OPTIONS = { cameraDirection: 0, targetWidth: 1024, targetHeight: 768, quality: 100 } as CameraOptions;
 
   it("is missing without media devices, and available only with a video input", async () => {
     expect(createBrowserCamera(windowWith({}))).toBeUndefined();
@@ -138,7 +128,9 @@ describe("browser camera", () => {
     ["a page not allowed to ask", "SecurityError", CAMERA_REFUSED_KEY],
     ["a busy device", "NotReadableError", "Could not start video source"],
   ])("fails on %s with %j, asking for the back camera", async (_case, name, message) => {
-    const devices = media(() => Promise.reject(Object.assign(new Error("Could not start video source"), { name })));
+    const devices = media(() =>
+      Promise.reject(Object.assign(new Error("Could not start video source"), { name })),
+    );
     const camera = createBrowserCamera(windowWith({ mediaDevices: devices }))!;
     await expect(camera.getPicture(OPTIONS)).rejects.toThrow(message);
     expect(devices.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: "environment" } });

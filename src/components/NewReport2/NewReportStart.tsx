@@ -46,6 +46,11 @@ function NewReportStartPage({ draft }: { draft: OutputReport }) {
   const discard = useDiscardDraft();
   const showExplanation = () =>
     pushModalMessage(dictionary("_new_rep_loc_mode_title"), dictionary("_new_rep_loc_mode_content"));
+  const locateButtons: [string, () => void, string][] = [
+    ["_pick_location", () => history.push(`/newreport/pickReportPosition${search}`), ""],
+    ["_self_locate", () => history.push(`/newreport/hazardSelect${search}`), ""],
+    ["_cancel", discard, " new-report__cancel"],
+  ];
   return (
     <TopCenteredPage className="new-report">
       <Header title="_new_report_wizard" leftButtonType="back" onLeftHeaderButtonClick={discard} />
@@ -66,32 +71,18 @@ function NewReportStartPage({ draft }: { draft: OutputReport }) {
             </div>
           )}
           <div className="line">
-            <Button
-              fullWidth
-              variant="contained"
-              color="primary"
-              className="action-button"
-              onClick={() => history.push(`/newreport/pickReportPosition${search}`)}
-            >
-              {dictionary("_pick_location")}
-            </Button>
-            <Button
-              fullWidth
-              variant="contained"
-              color="primary"
-              className="action-button"
-              onClick={() => history.push(`/newreport/hazardSelect${search}`)}
-            >
-              {dictionary("_self_locate")}
-            </Button>
-            <Button
-              fullWidth
-              variant="contained"
-              className="action-button new-report__cancel"
-              onClick={discard}
-            >
-              {dictionary("_cancel")}
-            </Button>
+            {locateButtons.map(([label, onClick, className]) => (
+              <Button
+                key={label}
+                fullWidth
+                variant="contained"
+                color="primary"
+                className={`action-button${className}`}
+                onClick={onClick}
+              >
+                {dictionary(label)}
+              </Button>
+            ))}
           </div>
         </div>
       </Content>
