@@ -1,37 +1,16 @@
-import { resolve } from "node:path";
-import { build, type Rollup } from "vite";
 import { beforeAll, describe, expect, it } from "vitest";
-import { workerSource } from "../scripts/workerSource";
 import { browserSession } from "./browser";
+import { buildModules, openWithModules } from "./servedModules";
 
 const session = browserSession();
-const served = new Map<string, string>();
+let served = new Map<string, string>();
 
 // The worker wrapper as the app's build makes it: one ES module that carries the worker's code.
 beforeAll(async () => {
-  const output = (await build({
-    configFile: false,
-    logLevel: "warn",
-    plugins: [workerSource()],
-    build: {
-      write: false,
-      lib: {
-        entry: resolve("packages/kvo-api-interface/src/featureWorker/FeatureWorkerWrapper.ts"),
-        formats: ["es"],
-        fileName: "feature-worker-wrapper",
-      },
-    },
-  })) as Rollup.RollupOutput[];
-  for (const file of output[0].output) {
-    served.set(`/${file.fileName}`, file.type === "chunk" ? file.code : String(file.source));
-  }
+  served = await buildModules({
+    "feature-worker-wrapper": "packages/kvo-api-interface/src/featureWorker/FeatureWorkerWrapper.ts",
+  });
 });
-
-// The page's policy runs no inline script: the test's own loader is a file too.
-const LOADER = {
-  path: "/feature-worker-loader.js",
-  code: 'import { FeatureWorkerWrapper } from "/feature-worker-wrapper.js"; window.FeatureWorkerWrapper = FeatureWorkerWrapper;',
-};
 
 describe("the feature worker and its wrapper in the browser", () => {
   it("is one module: the worker has no file of its own", () => {
@@ -41,19 +20,11 @@ describe("the feature worker and its wrapper in the browser", () => {
 
   it("answers every message and serves the loaded collections at in-memory addresses", async () => {
     const page = await session.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    const files = new Map([...served, [LOADER.path, LOADER.code]]);
-    await page.route(
-      (url) => files.has(url.pathname),
-      (route) =>
-        route.fulfill({
-          body: files.get(new URL(route.request().url()).pathname),
-          contentType: "text/javascript",
-        }),
+    const errors = await openWithModules(
+      page,
+      served,
+      'import { FeatureWorkerWrapper } from "/feature-worker-wrapper.js"; window.FeatureWorkerWrapper = FeatureWorkerWrapper;',
     );
-    await page.goto("/");
-    await page.addScriptTag({ type: "module", url: LOADER.path });
     await page.waitForFunction(() => "FeatureWorkerWrapper" in window);
     const result = await page.evaluate(async () => {
       const authentication = await fetch("/api/TokenAuth/Authenticate", {

@@ -7,14 +7,20 @@ const QUERY = "?worker-source";
  * the importer starts from memory: the worker needs no file of its own among the app's files.
  */
 export function workerSource(minify = false): Plugin {
+  // The worker is built in the importer's mode, so that its build settings are the app's own.
+  let mode: string | undefined;
   return {
     name: "orvane:worker-source",
     enforce: "pre",
+    configResolved(config) {
+      mode = config.mode;
+    },
     async load(id) {
       if (!id.endsWith(QUERY)) return null;
       const entry = id.slice(0, -QUERY.length);
       const result = (await build({
         configFile: false,
+        mode,
         logLevel: "silent",
         build: {
           write: false,

@@ -7,6 +7,7 @@ import { answerFailures } from "./envelope";
 import type { FaultSwitches } from "./faults";
 import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { layerServerRoutes } from "./layerServer/routes";
 import { mapAssetRoutes } from "./mapAssets/routes";
 import { ReportUploads, reportUploadRoutes } from "./reportUpload";
 import { installRequestFaults, type RequestFaults } from "./requestFaults";
@@ -49,6 +50,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const app = Fastify({
     logger: options.logger ?? false,
     ajv: { customOptions: { formats: FORMATS, allowUnionTypes: true } },
+    // A stop ends kept-alive connections too, instead of waiting for each client to let go.
+    forceCloseConnections: true,
   });
   let deployment: DeploymentValues | undefined;
   const ownAddress = () => deployment?.backend ?? "";
@@ -72,6 +75,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   featureRoutes(app, store);
   reportPictureRoutes(app);
   mapAssetRoutes(app, ownAddress);
+  layerServerRoutes(app, store.layers);
 
   const { appDir } = options;
   if (appDir) {

@@ -2,6 +2,7 @@ export {
   useApiSettings,
   useCamera,
   useGeolocation,
+  useLayersAndSettings,
   useLoader,
   useLocale,
   useLogin,

@@ -14,6 +14,10 @@ import { createSelector } from "reselect";
 import { cameraActionCreators, cameraSelector } from "../modules/camera";
 import { newReportActions, newReportSelector } from "../modules/newReport2";
 import {
+  layersAndSettingsActionCreators,
+  layersAndSettingsSelector,
+} from "../modules/layersAndSettings/dataProviders/adapters";
+import {
   loadingActionCreators,
   loadingSelector,
   messagesActionCreators,
@@ -24,6 +28,9 @@ import { useStoreState } from "./useStore";
 export const useApiSettings = () => useStoreState(apiSelector, apiSettingsActionCreators);
 
 export const useGeolocation = () => useStoreState(geolocationSelector, geolocationActionCreators);
+
+export const useLayersAndSettings = () =>
+  useStoreState(layersAndSettingsSelector, layersAndSettingsActionCreators);
 
 export const useLocale = () => useStoreState(localeSelector, localeActionCreators);
 

@@ -2,6 +2,7 @@
 import { resolveObjectURL } from "node:buffer";
 import { type DemoBackend, startDemoBackend } from "../../../../demo-backend/src/server";
 import { makeBoundsObject } from "../live/bounds";
+import { featureCollectionStore } from "./featureCollections";
 import { createFeatureWorkerLogic } from "./featureWorkerLogic";
 
 let backend: DemoBackend;
@@ -148,6 +149,23 @@ describe("feature worker messages", () => {
     expect(secondData.newFeaturesCount).toBe(0);
     expect(secondData.lastModificationTime).toBeGreaterThan(firstData.lastModificationTime);
     expect(resolveObjectURL(firstData.featuresURL)).toBeUndefined();
+  });
+
+  it("keeps each loaded collection in the feature store before it answers, missions without their tasks", async () => {
+    const { logic } = initialised();
+    const replies = await logic.handle(load(["report", "mission"]));
+    const store = featureCollectionStore();
+    const kept = await Promise.all(
+      (await store.readAll()).map(async (collection) => JSON.parse(await collection.text()).features),
+    );
+    for (const { payload } of replies) {
+      const { data } = payload as { data: { featuresURL: string } };
+      expect(kept).toContainEqual((await documentAt(data.featuresURL)).features);
+    }
+    const missions = kept.find((features) => features[0]?.properties.itemType === "mission");
+    expect(
+      missions.every((f: { properties: { itemType: string } }) => f.properties.itemType === "mission"),
+    ).toBe(true);
   });
 });
 

@@ -1,6 +1,8 @@
 import type { Feature } from "geojson";
 import { FEATURE_LOADS, type LoadedItemType } from "../endpoints";
+import { logSevereWarningWk } from "../loggers";
 import type { AppUser } from "../user";
+import { featureCollectionStore, KEPT_COLLECTIONS } from "./featureCollections";
 import type { FeatureStats, FeatureWorkerMessage, InitPayload, LoadFeaturesPayload } from "./messages";
 
 /** What the worker's logic needs of its surroundings; a test hands in its own. */
@@ -8,13 +10,19 @@ export interface WorkerEnvironment {
   fetch: typeof fetch;
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
+  /** Keeps an item type's collection document where the map's cluster worker reads it. */
+  keepCollection?(itemType: string, collection: Blob): Promise<void>;
 }
 
-const defaultEnvironment = (): WorkerEnvironment => ({
-  fetch: (...args) => fetch(...args),
-  createObjectURL: (blob) => URL.createObjectURL(blob),
-  revokeObjectURL: (url) => URL.revokeObjectURL(url),
-});
+const defaultEnvironment = (): WorkerEnvironment => {
+  const store = featureCollectionStore();
+  return {
+    fetch: (...args) => fetch(...args),
+    createObjectURL: (blob) => URL.createObjectURL(blob),
+    revokeObjectURL: (url) => URL.revokeObjectURL(url),
+    keepCollection: (itemType, collection) => store.keep(itemType, collection),
+  };
+};
 
 type OrvaneFeature = Feature & {
   properties: Record<string, unknown> & { id: number | string; itemType: string };
@@ -361,11 +369,18 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
 
     // The new documents replace the item type's previous ones, whose addresses are released.
     for (const old of previous?.urls ?? []) environment.revokeObjectURL(old);
-    const urls = documents.map((d) => environment.createObjectURL(d.toBlob()));
+    const blobs = documents.map((d) => d.toBlob());
+    const urls = blobs.map((blob) => environment.createObjectURL(blob));
     const [main] = documents;
     const data: Record<string, unknown> = { featuresURL: urls[0] };
     if (kinds) data.missionTaskFeaturesURL = urls[1];
     caches.set(itemType, { scope, documents, lastModificationTime, urls });
+    // The map's cluster worker finds the collection in the feature store before the load is announced.
+    if (environment.keepCollection && (KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
+      await environment
+        .keepCollection(itemType, blobs[0])
+        .catch((error) => logSevereWarningWk("Feature store write failed", itemType, error));
+    }
     Object.assign(data, {
       lastModificationTime,
       newFeaturesCount,

@@ -1,0 +1,40 @@
+import { createStore, get, set, type UseStore } from "idb-keyval";
+
+/**
+ * Where the feature worker keeps the latest collection of each item type it loads, for the map's
+ * cluster worker: the feature store "orvane-features", one entry per loaded item type holding the
+ * collection's GeoJSON document as a Blob, the same the feature worker publishes. A Blob, because
+ * the cluster worker only parses it or builds its own document out of it, which takes parts of a
+ * Blob without copying them.
+ */
+export const FEATURE_STORE_NAME = "orvane-features";
+
+/** The loads whose collections the map shows (mission tasks travel apart and are not kept here). */
+export const KEPT_COLLECTIONS = [
+  "report",
+  "emergencyCommunication",
+  "mission",
+  "agentLocation",
+  "mapRequest",
+  "tweet",
+] as const;
+
+export const collectionKey = (itemType: string) => `collection-${itemType}`;
+
+export interface FeatureCollectionStore {
+  keep(itemType: string, collection: Blob): Promise<void>;
+  /** Every kept collection document; item types never loaded are left out. */
+  readAll(): Promise<Blob[]>;
+}
+
+export function featureCollectionStore(
+  store: UseStore = createStore(FEATURE_STORE_NAME, FEATURE_STORE_NAME),
+): FeatureCollectionStore {
+  return {
+    keep: (itemType, collection) => set(collectionKey(itemType), collection, store),
+    async readAll() {
+      const kept = await Promise.all(KEPT_COLLECTIONS.map((t) => get<Blob>(collectionKey(t), store)));
+      return kept.filter((collection): collection is Blob => collection instanceof Blob);
+    },
+  };
+}
