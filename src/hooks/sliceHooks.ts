@@ -5,10 +5,14 @@ import {
   loginSelector,
   mapLayersActionCreators,
   mapLayersSelector,
+  newReportUIActionCreators,
+  newReportUISelector,
 } from "kvo-api-interface";
 import { geolocationActionCreators, geolocationSelector } from "kvo-geolocation";
 import { localeActionCreators, localeSelector } from "kvo-localization";
 import { createSelector } from "reselect";
+import { cameraActionCreators, cameraSelector } from "../modules/camera";
+import { newReportActions, newReportSelector } from "../modules/newReport2";
 import {
   layersAndSettingsActionCreators,
   layersAndSettingsSelector,
@@ -52,3 +56,9 @@ const loaderSelector = createSelector(
 
 /** Whether anything is loading, with the loading counter's creators. */
 export const useLoader = () => useStoreState(loaderSelector, loadingActionCreators);
+
+export const useCamera = () => useStoreState(cameraSelector, cameraActionCreators);
+
+export const useNewReport = () => useStoreState(newReportSelector, newReportActions);
+
+export const useNewReportUiConfig = () => useStoreState(newReportUISelector, newReportUIActionCreators);
