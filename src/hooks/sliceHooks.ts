@@ -12,11 +12,11 @@ import { geolocationActionCreators, geolocationSelector } from "kvo-geolocation"
 import { localeActionCreators, localeSelector } from "kvo-localization";
 import { createSelector } from "reselect";
 import { cameraActionCreators, cameraSelector } from "../modules/camera";
-import { newReportActions, newReportSelector } from "../modules/newReport2";
 import {
   layersAndSettingsActionCreators,
   layersAndSettingsSelector,
 } from "../modules/layersAndSettings/dataProviders/adapters";
+import { newReportActions, newReportSelector } from "../modules/newReport2";
 import {
   loadingActionCreators,
   loadingSelector,
