@@ -1,6 +1,7 @@
-import { lazy, Suspense } from "react";
+import { lazy, Suspense, useContext } from "react";
 import { useParams } from "react-router-dom";
 import { useApiSettings, useLayersAndSettings, useLogin, useMapLayers } from "../../hooks/sliceHooks";
+import { FeatureSelectionContext } from "../../modules/featureSelection";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { TitlePage } from "../app/kit/TitlePage";
@@ -35,6 +36,7 @@ function MapTab() {
   const [{ liveAOI }, { setLiveAreaOfInterestFromUserPosition }] = useApiSettings();
   const [, { getLayers }] = useMapLayers();
   const [{ activeLayersSet }] = useLayersAndSettings();
+  const { clickedPoint } = useContext(FeatureSelectionContext);
   return (
     <UserPositionUpdater
       loggedIn={loggedIn}
@@ -43,7 +45,7 @@ function MapTab() {
       setLiveAreaOfInterestFromUserPosition={setLiveAreaOfInterestFromUserPosition}
       onLiveAOIUpdate={getLayers}
     >
-      {(requestGeolocationUpdate, _position, geolocationUpdating) => (
+      {(requestGeolocationUpdate, geolocationPosition, geolocationUpdating) => (
         <TopCenteredPage className="map-tab">
           <Header title={TAB_TITLES.map} />
           <Content>
@@ -51,6 +53,9 @@ function MapTab() {
               <MapInner
                 requestGeolocationUpdate={requestGeolocationUpdate}
                 geolocationUpdating={geolocationUpdating}
+                geolocationPosition={geolocationPosition}
+                mapDataBounds={(liveAOI?.bounds as [number, number, number, number] | undefined) ?? null}
+                clickedPoint={clickedPoint}
               />
             </Suspense>
             <EventIndicatorOverlay style={STRIP_STYLE} />

@@ -12,6 +12,13 @@ export interface ReportRequest {
   measures?: unknown;
 }
 
+/** A measure of the new-report configuration, as far as the query reads it. */
+export interface ConfiguredMeasure {
+  id?: unknown;
+  hazard?: unknown;
+  category?: unknown;
+}
+
 const isContentType = (name: string): name is ContentTypeName =>
   (CONTENT_TYPE_NAMES as readonly string[]).includes(name);
 
@@ -33,4 +40,62 @@ export function buildReportRequestQuery(request?: ReportRequest | null): string 
   }
   const text = query.toString();
   return text ? `?${text}` : "";
+}
+
+export type ParsedQuery = Record<string, string | string[]>;
+
+/** The route's query by key: a key given once as its text, a repeated one as the list of its texts. */
+export function parseReportRequestQuery(search: string): ParsedQuery {
+  const parsed: ParsedQuery = {};
+  for (const [key, value] of new URLSearchParams(search.replace(/^\?/, ""))) {
+    const held = parsed[key];
+    parsed[key] = held === undefined ? value : [...(Array.isArray(held) ? held : [held]), value];
+  }
+  return parsed;
+}
+
+/** The content types to offer: all four without a query, else those whose key holds exactly "true". */
+export function offeredContentTypes(parsed: ParsedQuery): ContentTypeName[] {
+  if (Object.keys(parsed).length === 0) return [...CONTENT_TYPE_NAMES];
+  return CONTENT_TYPE_NAMES.filter((type) => parsed[type] === "true");
+}
+
+export const hasFilters = (parsed: ParsedQuery) => Object.hasOwn(parsed, "measure");
+
+/** The measure identifiers a request allows, or "any"; a value without leading digits matches none. */
+export function allowedMeasureIds(parsed: ParsedQuery): number[] | "any" {
+  const ids = parsed.measureId;
+  if (!hasFilters(parsed) || ids === undefined) return "any";
+  return (Array.isArray(ids) ? ids : [ids]).map((id) => Number.parseInt(id, 10));
+}
+
+/** The configuration's measures that the request allows. */
+export function allowedMeasures<M extends ConfiguredMeasure>(measures: unknown, ids: number[] | "any"): M[] {
+  if (!Array.isArray(measures)) return [];
+  return (measures as M[]).filter((measure) => ids === "any" || ids.includes(measure?.id as number));
+}
+
+const distinct = (values: string[]) => [...new Set(values)];
+
+/** The hazards the allowed measures concern: each measure's hazard text names one or more, by commas. */
+export function allowedMeasureHazards(measures: unknown, ids: number[] | "any"): string[] {
+  return distinct(
+    allowedMeasures(measures, ids).flatMap((measure) =>
+      typeof measure.hazard === "string"
+        ? measure.hazard
+            .replace(/\s/g, "")
+            .split(",")
+            .filter((name) => name !== "")
+        : [],
+    ),
+  );
+}
+
+/** The categories of the allowed measures, in the order of their first appearance. */
+export function categoriesFromMeasures(measures: unknown, ids: number[] | "any"): string[] {
+  return distinct(
+    allowedMeasures(measures, ids)
+      .map((measure) => measure.category)
+      .filter((category): category is string => typeof category === "string" && category !== ""),
+  );
 }

@@ -1,35 +1,196 @@
-import { useContext, useMemo, useRef } from "react";
+import { orvaneFeaturesSelector } from "kvo-api-interface";
+import type { GeolocationType } from "kvo-geolocation";
+import { type CSSProperties, useCallback, useContext, useEffect, useMemo, useRef } from "react";
 import { useLayersAndSettings } from "../../../../../hooks/sliceHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
 import { FeatureSelectionContext } from "../../../../../modules/featureSelection";
 import { mapSelector, updateMapSettings } from "../../../../../modules/map";
 import type { ReportRequest } from "../../../../../modules/newReport2";
 import { mapPreferencesSelector } from "../../../../../modules/preferences";
+import type { AppState } from "../../../../../startup/store";
+import { areBoundsEqual, arePointsEqual } from "../../../../../utils/featureIdentity";
+import { compareFilterDefinitions } from "../../../../../utils/filtersDefinition";
+import { logMain } from "../../../../../utils/log";
+import { type BBox, type LngLatPair, toBBox } from "../../../../../utils/mapBounds";
+import { areGeolocationsEqual } from "../../../../../utils/remoteUserData";
 import { type MapSettings, MapView, type MapViewHandle } from "../../../../MapView";
+import type { RendererMap, StyleMap } from "../../../../MapView/renderer";
 import { timeSliderOffset } from "../../controlPositions";
 import { NewReportButton } from "../../NewReportButton";
 import type { RequestGeolocationUpdate } from "../../UserPositionUpdater";
+import { type AnswerHandler, WorkerWrapper } from "./clusterWorker/WorkerWrapper";
+import {
+  addMapTabLayers,
+  updateClickedPoint,
+  updateMapDataBounds,
+  updateUserPositionDataOnMap,
+} from "./featuresInitialization";
 import { Compass, LegendButton, PositionButton } from "./MapControls";
-import { MAX_ZOOM, MIN_ZOOM } from "./mapViewSettings";
+import {
+  EmptyFeatureCollection,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  ORVANE_FEATURES_SRC_NAME,
+  ORVANE_MISSION_TASKS_SRC_NAME,
+} from "./mapViewSettings";
 
+/** What the map tab hands its map. */
 export interface MapInnerProps {
+  geolocationPosition?: GeolocationType | null;
+  /** The live area's bounds [west, south, east, north], or null while there is none. */
+  mapDataBounds?: BBox | null;
+  clickedPoint?: LngLatPair | null;
+  mapHeight?: CSSProperties["height"];
   requestGeolocationUpdate?: RequestGeolocationUpdate;
   geolocationUpdating?: boolean;
 }
 
+type LiveMap = RendererMap & StyleMap;
+
 const mapActions = { updateMapSettings };
 const keepRequest = <R extends object>(request: R): R => ({ ...request });
+const missionTasksSelector = (state: AppState) =>
+  (state.api_missions?.missionTaskFeaturesURL as string | null | undefined) ?? null;
 
 /**
- * The map tab's map: opens on the stored camera in the chosen style and stores every camera it
- * reports; its controls stand over it.
+ * The map tab's map: opens on the stored camera in the chosen style, builds the map's sources and
+ * layers at every style load, and shows the items of the live area as its cluster worker groups them
+ * for the current view, following new data, filters, the position and the live area. Its controls
+ * stand over it.
  */
-export default function MapInner({ requestGeolocationUpdate, geolocationUpdating = false }: MapInnerProps) {
+export default function MapInner({
+  geolocationPosition = null,
+  mapDataBounds = null,
+  clickedPoint = null,
+  mapHeight = "100%",
+  requestGeolocationUpdate,
+  geolocationUpdating = false,
+}: MapInnerProps) {
   const [{ activeLayersSet, activeSettingName }] = useLayersAndSettings();
-  const view = useRef<MapViewHandle>(null);
   const { selectedFeature } = useContext(FeatureSelectionContext);
   const [camera, { updateMapSettings: storeCamera }] = useStoreState(mapSelector, mapActions);
-  const [{ preferences }] = useStoreState(mapPreferencesSelector);
+  const [{ preferences, allFeatureFiltersDefinitions, contentsRadius }] =
+    useStoreState(mapPreferencesSelector);
+  const [{ orvaneFeaturesLastUpdated, orvaneFeaturesIsUpdating }] = useStoreState(orvaneFeaturesSelector);
+  const [missionTaskFeaturesURL] = useStoreState(missionTasksSelector);
+  const mapView = useRef<MapViewHandle>(null);
+  const worker = useRef<WorkerWrapper | null>(null);
+  // Flags that the style-load and worker handlers read and set between renders.
+  const flags = useRef({ initialStyleLoaded: false, featureLayersAdded: false, workerReady: false });
+  const allFeaturesURL = useRef<string | undefined>(undefined);
+  const latest = {
+    geolocationPosition,
+    mapDataBounds,
+    missionTaskFeaturesURL,
+    allFeatureFiltersDefinitions,
+    orvaneFeaturesIsUpdating,
+    maxRadius: contentsRadius * 1000,
+  };
+  // The handlers of the map and the worker read the inputs of the latest render.
+  const inputs = useRef(latest);
+  inputs.current = latest;
+
+  const liveMap = useCallback(() => mapView.current?.getMap() as LiveMap | undefined, []);
+  const sendFilters = useCallback((messageType: "init" | "update") => {
+    worker.current?.send(messageType, { filterDefinitions: inputs.current.allFeatureFiltersDefinitions });
+  }, []);
+  // The view is read from the live map when the request goes out, not when it is asked for.
+  const requestClusters = useCallback(() => {
+    worker.current?.requestClusters(() => {
+      const map = liveMap();
+      return map ? { bbox: toBBox(map.getBounds()), zoom: map.getZoom() } : null;
+    });
+  }, [liveMap]);
+
+  useEffect(() => {
+    const onInitOrUpdate: AnswerHandler = (payload) => {
+      const url = payload?.allFeaturesUrl as string | undefined;
+      const becameReady = !flags.current.workerReady && payload?.ready === true;
+      if (becameReady || url !== allFeaturesURL.current) allFeaturesURL.current = url;
+      if (!becameReady) return;
+      flags.current.workerReady = true;
+      requestClusters();
+    };
+    const onClusters: AnswerHandler = (payload) => {
+      const url = payload?.clusteredFeaturesUrl;
+      const map = liveMap();
+      if (typeof url !== "string" || !map) return;
+      const source = map.getSource(ORVANE_FEATURES_SRC_NAME);
+      if (source) source.setData(url);
+      else console.warn(`Main: cannot find source ${ORVANE_FEATURES_SRC_NAME}`);
+    };
+    const wrapper = new WorkerWrapper({
+      initOrUpdate: onInitOrUpdate,
+      getClusters: onClusters,
+      getChildren: (payload) => logMain("Worker Children", payload),
+    });
+    worker.current = wrapper;
+    return () => {
+      worker.current = null;
+      wrapper.terminate();
+    };
+  }, [liveMap, requestClusters]);
+
+  const setUp = useCallback(
+    (map: LiveMap) => {
+      const current = inputs.current;
+      addMapTabLayers(map, current);
+      if (!flags.current.featureLayersAdded) {
+        flags.current.featureLayersAdded = true;
+        // While a load runs, the "update" below starts the worker alone.
+        if (!current.orvaneFeaturesIsUpdating) sendFilters("init");
+      }
+      if (flags.current.workerReady) requestClusters();
+      else sendFilters("update");
+    },
+    [sendFilters, requestClusters],
+  );
+
+  // The first style load comes before the map's load, which builds everything; later ones follow a new style.
+  const onStyleLoad = useCallback(() => {
+    if (!flags.current.initialStyleLoaded) {
+      flags.current.initialStyleLoaded = true;
+      return;
+    }
+    const map = liveMap();
+    if (map) setUp(map);
+  }, [liveMap, setUp]);
+  const onMapLoadEnd = useCallback((map: RendererMap) => setUp(map as LiveMap), [setUp]);
+  const onMapMoveEnd = useCallback(() => {
+    if (flags.current.workerReady) requestClusters();
+  }, [requestClusters]);
+
+  // What the input reactions compare with the inputs of the render before.
+  const watched = {
+    orvaneFeaturesLastUpdated,
+    allFeatureFiltersDefinitions,
+    missionTaskFeaturesURL,
+    clickedPoint,
+    geolocationPosition,
+    mapDataBounds,
+    contentsRadius,
+  };
+  const previous = useRef(watched);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = watched;
+    const map = liveMap();
+    const newData =
+      before.orvaneFeaturesLastUpdated !== orvaneFeaturesLastUpdated ||
+      !compareFilterDefinitions(before.allFeatureFiltersDefinitions, allFeatureFiltersDefinitions);
+    if (newData && flags.current.featureLayersAdded) sendFilters("update");
+    if (!map) return;
+    if (before.missionTaskFeaturesURL !== missionTaskFeaturesURL)
+      map.getSource(ORVANE_MISSION_TASKS_SRC_NAME)?.setData(missionTaskFeaturesURL ?? EmptyFeatureCollection);
+    if (!arePointsEqual(before.clickedPoint, clickedPoint)) updateClickedPoint(map, clickedPoint);
+    if (
+      !areGeolocationsEqual(before.geolocationPosition, geolocationPosition) ||
+      before.contentsRadius !== contentsRadius
+    )
+      updateUserPositionDataOnMap(map, geolocationPosition, contentsRadius * 1000);
+    if (!areBoundsEqual(before.mapDataBounds, mapDataBounds)) updateMapDataBounds(map, mapDataBounds);
+  });
+
   // The camera is read at creation only; later moves come from the map itself.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the style is followed after creation
   const mapSettings = useMemo<MapSettings>(() => {
@@ -51,21 +212,26 @@ export default function MapInner({ requestGeolocationUpdate, geolocationUpdating
   const requestProperties =
     selected?.properties?.itemType === "reportRequest" ? selected.properties : undefined;
 
-  const _onCompassClick = () => view.current?.getMap()?.easeTo({ bearing: 0, pitch: 0 });
+  const _onCompassClick = () => mapView.current?.getMap()?.easeTo({ bearing: 0, pitch: 0 });
   const _onPositionButtonClick = async () => {
     const fix = await requestGeolocationUpdate?.(true);
-    const map = view.current?.getMap();
+    const map = mapView.current?.getMap();
     if (!fix?.coords || !map) return;
     map.stop();
     map.flyTo({ center: [fix.coords.longitude, fix.coords.latitude], zoom: 16, curve: 1 });
   };
 
+  const style = useMemo(() => ({ height: mapHeight }), [mapHeight]);
   return (
     <>
       <MapView
-        ref={view}
+        ref={mapView}
+        style={style}
         mapSettings={mapSettings}
         onSettingsUpdate={storeCamera}
+        onStyleLoad={onStyleLoad}
+        onMapLoadEnd={onMapLoadEnd}
+        onMapMoveEnd={onMapMoveEnd}
         onTransformRequest={keepRequest}
       />
       {!!activeSettingName && <LegendButton offsetTop={offsetTop} />}
