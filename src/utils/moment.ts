@@ -1,4 +1,3 @@
-import type { LocaleSpecification } from "moment";
 import localeRegistry from "moment/moment.js";
 import moment from "moment-timezone";
 import "moment/locale/da";
