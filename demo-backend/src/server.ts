@@ -7,6 +7,7 @@ import { answerFailures } from "./envelope";
 import type { FaultSwitches } from "./faults";
 import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
+import { layerServerRoutes } from "./layerServer/routes";
 import { mapAssetRoutes } from "./mapAssets/routes";
 import { ReportUploads, reportUploadRoutes } from "./reportUpload";
 import { installRequestFaults, type RequestFaults } from "./requestFaults";
@@ -74,6 +75,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   featureRoutes(app, store);
   reportPictureRoutes(app);
   mapAssetRoutes(app, ownAddress);
+  layerServerRoutes(app, store.layers);
 
   const { appDir } = options;
   if (appDir) {

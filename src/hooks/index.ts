@@ -1,6 +1,7 @@
 export {
   useApiSettings,
   useGeolocation,
+  useLayersAndSettings,
   useLoader,
   useLocale,
   useLogin,

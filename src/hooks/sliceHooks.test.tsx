@@ -12,6 +12,11 @@ import {
 import { geolocationActionCreators, geolocationReducer, geolocationSelector } from "kvo-geolocation";
 import { localeActionCreators, localeReducer, localeSelector } from "kvo-localization";
 import type { ReactNode } from "react";
+import { Reducer as layersAndSettings } from "../modules/layersAndSettings";
+import {
+  layersAndSettingsActionCreators,
+  layersAndSettingsSelector,
+} from "../modules/layersAndSettings/dataProviders/adapters";
 import { type UiState, Reducer as ui } from "../modules/ui";
 import * as UI from "../modules/ui/dataSources/actionTypes";
 import type { AppState, AppStore } from "../startup/store";
@@ -19,6 +24,7 @@ import { StoreProvider } from "../startup/storeContext";
 import {
   useApiSettings,
   useGeolocation,
+  useLayersAndSettings,
   useLoader,
   useLocale,
   useLogin,
@@ -29,7 +35,13 @@ import {
 // Only the slices these hooks read.
 function makeStore() {
   return configureStore({
-    reducer: { ...mobileAppModules, geolocation: geolocationReducer, locale: localeReducer, ui },
+    reducer: {
+      ...mobileAppModules,
+      geolocation: geolocationReducer,
+      locale: localeReducer,
+      layersAndSettings,
+      ui,
+    },
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   }) as unknown as AppStore;
 }
@@ -52,6 +64,12 @@ describe("slice hooks", () => {
     ["useLocale", useLocale, localeSelector, localeActionCreators],
     ["useLogin", useLogin, loginSelector, loginActionCreators],
     ["useMapLayers", useMapLayers, mapLayersSelector, mapLayersActionCreators],
+    [
+      "useLayersAndSettings",
+      useLayersAndSettings,
+      layersAndSettingsSelector,
+      layersAndSettingsActionCreators,
+    ],
   ])("%s hands its slice's selection and creators", (_name, hook, selector, creators) => {
     const { store, result } = renderWithStore(hook);
     const [selection, actions, dispatch] = result.current as [unknown, object, unknown];

@@ -10,6 +10,10 @@ import { geolocationActionCreators, geolocationSelector } from "kvo-geolocation"
 import { localeActionCreators, localeSelector } from "kvo-localization";
 import { createSelector } from "reselect";
 import {
+  layersAndSettingsActionCreators,
+  layersAndSettingsSelector,
+} from "../modules/layersAndSettings/dataProviders/adapters";
+import {
   loadingActionCreators,
   loadingSelector,
   messagesActionCreators,
@@ -20,6 +24,9 @@ import { useStoreState } from "./useStore";
 export const useApiSettings = () => useStoreState(apiSelector, apiSettingsActionCreators);
 
 export const useGeolocation = () => useStoreState(geolocationSelector, geolocationActionCreators);
+
+export const useLayersAndSettings = () =>
+  useStoreState(layersAndSettingsSelector, layersAndSettingsActionCreators);
 
 export const useLocale = () => useStoreState(localeSelector, localeActionCreators);
 

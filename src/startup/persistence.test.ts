@@ -1,6 +1,7 @@
 import { clear, get, set } from "idb-keyval";
 import { API } from "kvo-api-interface";
 import { LOCALE_CHANGED } from "kvo-localization";
+import { activateLayer, SETTINGS_UPDATING } from "../modules/layersAndSettings";
 import type { PartialRegistrationState } from "../modules/partialRegistration";
 import { slice as partialRegistration } from "../modules/partialRegistration/slice";
 import { pushError } from "../modules/ui";
@@ -84,6 +85,21 @@ describe("persisted slices", () => {
       supportedLanguages: [],
     });
     expect(state.ui.errors).toEqual([]);
+  });
+
+  it("bring back the layer settings without the load that was running when the app closed", async () => {
+    const first = await restart();
+    first.store.dispatch(activateLayer("App.UserSettings.Layers.Rain.ShowHide"));
+    first.store.dispatch({ type: SETTINGS_UPDATING, requestSeq: 7 });
+    await first.persistor.flush();
+    first.persistor.pause();
+
+    const { layersAndSettings } = (await restart()).store.getState();
+    expect(layersAndSettings).toMatchObject({
+      activeOrvaneSettingNames: ["App.UserSettings.Layers.Rain.ShowHide"],
+      remoteSettingsUpdating: false,
+      pendingLoads: [],
+    });
   });
 
   it("keep a pending registration without its password", () => {

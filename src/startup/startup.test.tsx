@@ -4,20 +4,11 @@ import { Reducer as appStatus } from "../modules/appStatus";
 import { Reducer as bluetooth } from "../modules/bluetooth";
 import { Reducer as networkInformation } from "../modules/networkInformation";
 import { createFakePlatform } from "../platform/fake";
+import { held } from "../testing/held";
 import { freshProgram, launchProgram } from "../testing/program";
 import type { AppStore } from "./store";
 
 const TRANSLATIONS = { _close: "Close" };
-
-function held<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const logLines = () =>
   vi

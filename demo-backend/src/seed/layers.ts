@@ -1,8 +1,17 @@
+import { PRODUCT_AREA_WKT, PRODUCTS, stepLayerName } from "../layerServer/products";
 import { DAY, iso } from "./random";
 
-/** Raster layers of the layer service over Turin: forecasts, and rapid-mapping products of one flood. */
+const HOUR = 3_600_000;
+
+/** The layer server's path on the demo backend; the layer service answers with it made absolute. */
+export const LAYER_SERVER_PATH = "/geoserver";
+
+/**
+ * Raster layers of the layer service: the time steps of the forecasts that the demo layer server
+ * draws, and rapid-mapping products of one flood over Turin.
+ */
 export function seedLayers(now = Date.now()) {
-  const area = "POLYGON ((7.5 44.95, 7.85 44.95, 7.85 45.2, 7.5 45.2, 7.5 44.95))";
+  const server = LAYER_SERVER_PATH;
   const period = (fromDays: number, toDays: number) => ({
     start: iso(now + fromDays * DAY),
     end: iso(now + toDays * DAY),
@@ -14,9 +23,9 @@ export function seedLayers(now = Date.now()) {
     metadataId: `md-${name}`,
     metadataFileId: `mf-${name}`,
     ...period(-6, -2),
-    leadTime: null,
-    timespan: null,
-    url: `/geoserver/wms?layers=ems:${name}`,
+    leadTime: null as string | null,
+    timespan: null as number | null,
+    url: server as string | undefined,
     extensionData: {
       attributes: {
         Hazard_Type: "Flood",
@@ -25,25 +34,25 @@ export function seedLayers(now = Date.now()) {
         Location: location,
         Map_Type: mapType,
       },
-    },
+    } as { attributes: Record<string, string> } | null,
   });
-  // Forecasts come as time steps: several layers of one task, one per lead time.
-  const forecast = (taskId: number, name: string, steps: number) =>
-    Array.from({ length: steps }, (_, step) => ({
-      taskId,
-      name,
-      areaOfInterest: area,
-      metadataId: `md-${name}-${step}`,
-      metadataFileId: `mf-${name}-${step}`,
+  // Forecasts come as time steps: one layer per lead time, all of one task.
+  const firstHour = Math.floor(now / HOUR) * HOUR;
+  const forecasts = PRODUCTS.flatMap((product, index) =>
+    Array.from({ length: product.steps }, (_, step) => ({
+      ...flood(product.taskId, stepLayerName(product, step), "", "", PRODUCT_AREA_WKT),
       ...period(-1, 3),
-      leadTime: iso(Math.floor(now / 3_600_000) * 3_600_000 + step * 3 * 3_600_000),
-      timespan: 3,
-      url: `/geoserver/wms?layers=forecast:${name}`,
+      metadataId: `md-${product.key}-${step}`,
+      metadataFileId: `mf-${product.key}-${step}`,
+      leadTime: iso(firstHour + step * product.stepHours * HOUR),
+      timespan: product.stepHours,
+      // Some layers name their server, the others rely on the answer's base address.
+      url: index % 2 === 0 ? server : undefined,
       extensionData: null,
-    }));
+    })),
+  );
   return [
-    ...forecast(22, "ws_forecast_rain", 4),
-    ...forecast(23, "ws_forecast_temperature", 2),
+    ...forecasts,
     flood(
       3102,
       "emsr801_delineation_north",
@@ -68,46 +77,112 @@ export function seedLayers(now = Date.now()) {
   ];
 }
 
-/** The layer settings tree: groups of hazard layers, each leaf naming the layer tasks it shows. */
+const GROUPS = "App.UserSettingsGroups";
+const LAYERS = `${GROUPS}.Layers`;
+const SETTINGS = "App.UserSettings.Layers";
+
+/** The user-settings group tree: map layers by hazard and kind of product, and the general settings. */
 export const seedSettingsTree = () => ({
   name: "root",
-  displayName: "Layers",
+  displayName: "Settings",
   children: [
     {
-      name: "weather",
-      displayName: "Weather forecasts",
-      children: [{ name: "weather_forecast", displayName: "Forecasts" }],
+      name: LAYERS,
+      displayName: "Layers",
+      children: [
+        {
+          name: `${LAYERS}.Weather`,
+          displayName: "Weather",
+          children: [{ name: `${LAYERS}.Weather.Forecasts`, displayName: "Forecasts" }],
+        },
+        {
+          name: `${LAYERS}.Fire`,
+          displayName: "Wildfire",
+          children: [{ name: `${LAYERS}.Fire.Risk`, displayName: "Fire danger" }],
+        },
+        {
+          name: `${LAYERS}.Flood`,
+          displayName: "Flood",
+          children: [{ name: `${LAYERS}.Flood.Forecasts`, displayName: "Forecasts" }],
+        },
+        {
+          // No layer of this task is offered: the layers tree leaves the hazard out.
+          name: `${LAYERS}.Landslide`,
+          displayName: "Landslide",
+          children: [{ name: `${LAYERS}.Landslide.Susceptibility`, displayName: "Susceptibility" }],
+        },
+        { name: `${LAYERS}.ExternalServices`, displayName: "External services" },
+      ],
     },
     {
-      name: "rapid_mapping",
-      displayName: "Rapid mapping",
-      children: [{ name: "ems", displayName: "Copernicus EMS" }],
+      name: `${GROUPS}.General`,
+      displayName: "General",
+      children: [{ name: `${GROUPS}.General.Pictures`, displayName: "Pictures" }],
     },
   ],
 });
 
-/** The layer settings of each leaf group of the tree. */
-export function seedSettingDefinitions() {
-  const setting = (name: string, displayName: string, tasks: number[], value: string) => ({
+const layerPair = (layer: string, displayName: string, tasks: number[], shown: boolean, leadTime: string) => [
+  {
+    name: `${SETTINGS}.${layer}.ShowHide`,
     settingDefinition: {
-      name,
+      name: `${SETTINGS}.${layer}.ShowHide`,
       displayName,
-      customData: { settingDefinitionType: "Layer", relatedOrvaneTasks: tasks },
+      customData: { settingDefinitionType: "ShowHide", relatedOrvaneTasks: tasks },
     },
-    value,
-  });
+    value: String(shown),
+  },
+  {
+    name: `${SETTINGS}.${layer}.LeadTime`,
+    settingDefinition: {
+      name: `${SETTINGS}.${layer}.LeadTime`,
+      displayName: `${displayName}: lead time`,
+      customData: { settingDefinitionType: "LeadTime", relatedOrvaneTasks: tasks },
+    },
+    value: leadTime,
+  },
+];
+
+/** The setting definitions of each leaf group: a show-hide and a lead-time setting per layer. */
+export function seedSettingDefinitions() {
+  const task = (key: string) => PRODUCTS.find((product) => product.key === key)!.taskId;
   return {
-    weather_forecast: [
-      setting("layer_rain", "Rain forecast", [22], "true"),
-      setting("layer_temperature", "Temperature forecast", [23], "false"),
+    [`${LAYERS}.Weather.Forecasts`]: [
+      ...layerPair("Weather.Rain", "Rain forecast", [task("rain_forecast")], true, "0"),
+      ...layerPair("Weather.Temperature", "Temperature forecast", [task("temperature_forecast")], false, "0"),
     ],
-    ems: [
-      setting(
-        "layer_ems",
-        "Copernicus EMS products",
-        [3102, 3104, 3111, 3132, 3134, 3139, 3140, 3141],
-        "true",
-      ),
+    [`${LAYERS}.Fire.Risk`]: layerPair(
+      "Fire.Fwi",
+      "Fire weather index",
+      [task("fire_weather_index")],
+      false,
+      "24",
+    ),
+    [`${LAYERS}.Flood.Forecasts`]: layerPair(
+      "Flood.River",
+      "River flood forecast",
+      [task("river_flood_forecast")],
+      false,
+      "12",
+    ),
+    [`${LAYERS}.Landslide.Susceptibility`]: layerPair(
+      "Landslide.Susceptibility",
+      "Landslide susceptibility",
+      [4001],
+      false,
+      "0",
+    ),
+    [`${LAYERS}.ExternalServices`]: layerPair("External.Partner", "Partner layer", [9001], false, "0"),
+    [`${GROUPS}.General.Pictures`]: [
+      {
+        name: "App.UserSettings.SavePictures",
+        settingDefinition: {
+          name: "App.UserSettings.SavePictures",
+          displayName: "Save pictures",
+          customData: {},
+        },
+        value: "false",
+      },
     ],
   };
 }

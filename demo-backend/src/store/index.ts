@@ -26,13 +26,14 @@ export class DemoStore {
   /** By user id: the device last registered by each user. */
   readonly pushInstallations = new Map<number, PushInstallation>();
   readonly events = new EventStore(seedEvents());
-  readonly layers = new LayerStore(seedLayers(), seedSettingsTree(), seedSettingDefinitions());
+  readonly layers: LayerStore;
   readonly reference = new Reference(seedReference());
   readonly settings = new UserSettings(this.reference.data.settings);
   readonly gamification = new Gamification(seedScores(), seedLearning());
 
-  /** `address` is the backend's own address, for the links that it "sends" by e-mail. */
+  /** `address` is the backend's own address, for the links that it "sends" by e-mail and the layer server. */
   constructor(address: () => string = () => "") {
     this.registrations = new Registrations(this.accounts, address);
+    this.layers = new LayerStore(seedLayers(), seedSettingsTree(), seedSettingDefinitions(), address);
   }
 }

@@ -443,8 +443,12 @@ describe("refresh", () => {
       expect(state.api_reports.reportsLastUpdated).toBeGreaterThan(0);
       expect(state.api_mobileApp_tweets.tweetFeaturesURL).toMatch(/^blob:/);
       const { mapLayers } = state.api_layers;
+      // The time steps of the four forecasts.
       expect(mapLayers.layers.map((layer: { taskId: number }) => layer.taskId)).toEqual([
-        22, 22, 22, 22, 23, 23,
+        ...Array(8).fill(1001),
+        ...Array(4).fill(1002),
+        ...Array(3).fill(2001),
+        ...Array(5).fill(3001),
       ]);
       const [flood] = mapLayers.copernicusLayers;
       expect(flood.displayName).toBe("Flood");

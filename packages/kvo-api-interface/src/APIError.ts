@@ -59,3 +59,14 @@ export function apiFailure(error: unknown, failureKey?: string): APIError {
   }
   return new APIError(message, {});
 }
+
+/**
+ * Fails an answer whose `success` flag is not true: the error carries the failure key and the
+ * server's message alone, never the answer itself.
+ */
+export function requireSuccess(body: unknown, failureKey: string): void {
+  const answer = body as ServerErrorBody | null | undefined;
+  if (answer?.success === true) return;
+  const message = answer?.error?.message;
+  throw new APIError(failureKey, { serverDetails: typeof message === "string" ? { message } : {} });
+}

@@ -1,5 +1,5 @@
 export { API } from "./API";
-export { APIError } from "./APIError";
+export { APIError, requireSuccess } from "./APIError";
 export * from "./adapters/adapters";
 export { apiCallActionCreatorFactory } from "./apiCall";
 export { clearDataURL, getJSONBlob, makeDataURL } from "./dataURL";
@@ -15,7 +15,7 @@ export {
 export { allModules, frontendModules, mobileAppModules } from "./modules";
 export { _updateAgentLocationsInner } from "./modules/agentLocations";
 export { _updateEmCommsInner } from "./modules/emergencyCommunications";
-export { _getLayersInner } from "./modules/layers";
+export { _getLayersInner, type CopernicusLayerGroup, type LayerConfiguration } from "./modules/layers";
 export {
   setLiveAreaOfInterestFromUserPosition,
   setLiveTimeWindowExtent,

@@ -198,13 +198,16 @@ describe("one operation of each group, over HTTP", () => {
     [
       "the layers with their time steps",
       () => layers.getLayers(),
-      expect.objectContaining({ baseUrl: "/geoserver/wms" }),
+      expect.objectContaining({ baseUrl: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/geoserver$/) }),
       (s: TestStore) => {
-        const steps = state(s).api_layers.mapLayers.layers.filter((l: { taskId: number }) => l.taskId === 22);
+        // The rain forecast: eight steps, three hours apart.
+        const steps = state(s).api_layers.mapLayers.layers.filter(
+          (l: { taskId: number }) => l.taskId === 1001,
+        );
         expect(steps.map((l: { leadTime: string }) => l.leadTime)).toEqual(
           [...steps.map((l: { leadTime: string }) => l.leadTime)].sort(),
         );
-        expect(steps).toHaveLength(4);
+        expect(steps).toHaveLength(8);
       },
     ],
     [

@@ -1,9 +1,9 @@
 import { declareSlice } from "../slice";
-import { RESET_ALL, Reducer } from "./dataSources";
+import { RESET_ALL, Reducer, restoredLayersAndSettings } from "./dataSources";
 
 export const slice = declareSlice({
   key: "layersAndSettings",
   reducer: Reducer,
-  persisted: { order: 8 },
+  persisted: { order: 8, restore: restoredLayersAndSettings },
   reset: { type: RESET_ALL, order: 3 },
 });

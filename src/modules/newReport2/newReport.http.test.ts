@@ -8,15 +8,7 @@ import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/se
 import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import { createBrowserRandom } from "../../platform/random";
-
-/** Enough of a worker for the API client: it never needs the feature loads here. */
-class SilentWorker {
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  onerror: unknown = null;
-  postMessage() {}
-  terminate() {}
-  addEventListener() {}
-}
+import { SilentWorker } from "../../testing/silentWorker";
 
 let backend: DemoBackend;
 let faults: FaultSwitches;

@@ -206,6 +206,7 @@ describe("the package entry", () => {
   const OTHERS = [
     "API",
     "APIError",
+    "requireSuccess",
     "getBackendURL",
     "getPresets",
     "hasPermissions",
