@@ -18,7 +18,7 @@ import type { RendererMap, StyleMap } from "../../../../MapView/renderer";
 import { timeSliderOffset } from "../../controlPositions";
 import { NewReportButton } from "../../NewReportButton";
 import type { RequestGeolocationUpdate } from "../../UserPositionUpdater";
-import { type AnswerHandler, WorkerWrapper } from "./clusterWorker/WorkerWrapper";
+import { type HandlersMap, WorkerWrapper } from "./clusterWorker/WorkerWrapper";
 import {
   addMapTabLayers,
   updateClickedPoint,
@@ -103,15 +103,15 @@ export default function MapInner({
   }, [liveMap]);
 
   useEffect(() => {
-    const onInitOrUpdate: AnswerHandler = (payload) => {
-      const url = payload?.allFeaturesUrl as string | undefined;
+    const onInitOrUpdate: NonNullable<HandlersMap["initOrUpdate"]> = (payload) => {
+      const url = payload?.allFeaturesUrl;
       const becameReady = !flags.current.workerReady && payload?.ready === true;
       if (becameReady || url !== allFeaturesURL.current) allFeaturesURL.current = url;
       if (!becameReady) return;
       flags.current.workerReady = true;
       requestClusters();
     };
-    const onClusters: AnswerHandler = (payload) => {
+    const onClusters: NonNullable<HandlersMap["getClusters"]> = (payload) => {
       const url = payload?.clusteredFeaturesUrl;
       const map = liveMap();
       if (typeof url !== "string" || !map) return;
