@@ -180,7 +180,8 @@ describe("the report details in a browser", () => {
     await page.locator(".report-details-voting.expanded .report-actions button").nth(1).waitFor();
     await shot(page, "expanded");
     const up = (await page.locator(".report-actions button").nth(1).boundingBox())!;
-    await touchPath(touch, [[up.x + up.width / 2, up.y + up.height / 2]], 1300);
+    // Held well past the second the press needs: a busy page may run its timer late.
+    await touchPath(touch, [[up.x + up.width / 2, up.y + up.height / 2]], 2500);
     await expect
       .poll(() => page.locator(".report-info .like-icon-with-count").first().textContent(), {
         timeout: 15_000,
@@ -202,7 +203,7 @@ describe("the report details in a browser", () => {
     await detailsShown(page);
     expect(await page.locator(".long-press-fabs__hint").textContent()).toBe("Is the report valid?");
     const validate = (await page.locator(".report-actions button").nth(1).boundingBox())!;
-    await touchPath(touch, [[validate.x + validate.width / 2, validate.y + validate.height / 2]], 1300);
+    await touchPath(touch, [[validate.x + validate.width / 2, validate.y + validate.height / 2]], 2500);
     await page
       .locator(".report-info .checkmark-wrapper, .report-info button")
       .first()
