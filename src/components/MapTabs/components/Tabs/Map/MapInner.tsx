@@ -1,9 +1,11 @@
-import { useMemo } from "react";
+import { useCallback, useMemo, useRef } from "react";
 import { useStoreState } from "../../../../../hooks/useStore";
 import { mapSelector, updateMapSettings } from "../../../../../modules/map";
 import { mapPreferencesSelector } from "../../../../../modules/preferences";
-import { type MapSettings, MapView } from "../../../../MapView";
+import { type MapSettings, MapView, type MapViewHandle } from "../../../../MapView";
 import { MAX_ZOOM, MIN_ZOOM } from "./mapViewSettings";
+import { TSHeight } from "./TimeSlider";
+import { useRasterLayers } from "./useRasterLayers";
 
 const mapActions = { updateMapSettings };
 const keepRequest = <R extends object>(request: R): R => ({ ...request });
@@ -12,6 +14,8 @@ const keepRequest = <R extends object>(request: R): R => ({ ...request });
 export default function MapInner() {
   const [camera, { updateMapSettings: storeCamera }] = useStoreState(mapSelector, mapActions);
   const [{ preferences }] = useStoreState(mapPreferencesSelector);
+  const mapView = useRef<MapViewHandle>(null);
+  const raster = useRasterLayers(useCallback(() => mapView.current?.getMap(), []));
   // The camera is read at creation only; later moves come from the map itself.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the style is followed after creation
   const mapSettings = useMemo<MapSettings>(() => {
@@ -27,7 +31,23 @@ export default function MapInner() {
       maxZoom: MAX_ZOOM,
     };
   }, [preferences.mapStyle]);
+  // The slider's strip takes the bottom of the tab while it shows.
+  const style = useMemo(
+    () => ({ height: raster.sliderShown ? `calc(100% - ${TSHeight}px)` : "100%" }),
+    [raster.sliderShown],
+  );
   return (
-    <MapView mapSettings={mapSettings} onSettingsUpdate={storeCamera} onTransformRequest={keepRequest} />
+    <>
+      <MapView
+        ref={mapView}
+        style={style}
+        mapSettings={mapSettings}
+        onSettingsUpdate={storeCamera}
+        onTransformRequest={keepRequest}
+        onMapLoadEnd={raster.onMapLoaded}
+        onMapContextMenu={raster.onLongPress}
+      />
+      {raster.slider}
+    </>
   );
 }
