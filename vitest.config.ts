@@ -16,8 +16,10 @@ export default defineConfig({
           environment: "jsdom",
           include: ["src/**/*.test.{ts,tsx}", "packages/*/src/**/*.test.{ts,tsx}"],
           setupFiles: ["./vitest.setup.ts"],
-          // Screen tests type and click through whole forms: on a loaded machine they need more than 5 s.
-          testTimeout: 20_000,
+          // Screen tests type and click through whole forms, and set-ups start a demo backend: with every
+          // core busy running the other files they need far more than the defaults.
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -25,6 +27,8 @@ export default defineConfig({
         test: {
           name: "backend",
           environment: "node",
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
           include: ["demo-backend/src/**/*.test.ts"],
         },
       },

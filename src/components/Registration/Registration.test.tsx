@@ -117,7 +117,7 @@ async function showRegistration(store: Awaited<ReturnType<typeof storeWith>>, lo
 }
 
 // Typing a whole form into the kit's fields takes a while under jsdom.
-describe("the registration page", { timeout: 20_000 }, () => {
+describe("the registration page", { timeout: 60_000 }, () => {
   it("guesses country and calling code from the language, registers and opens the SMS page", async () => {
     const register = vi.spyOn(account, "register").mockResolvedValue({
       success: true,
