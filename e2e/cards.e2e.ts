@@ -1,40 +1,19 @@
-import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
-import { workerSource } from "../scripts/workerSource";
+import { describe, expect, it } from "vitest";
 import { browserSession } from "./browser";
+import { servedTestPage } from "./testPage";
 
 const session = browserSession();
-let dir: string;
-let server: DemoBackend;
-
 // The page of every card kind is built on its own and served by a demo backend.
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), "orvane-cards-page-"));
-  await build({
-    configFile: false,
-    root: "e2e/cards-page",
-    base: "/",
-    mode: "development",
-    logLevel: "warn",
-    plugins: [react(), workerSource()],
-    build: { outDir: dir, emptyOutDir: true, target: "es2022" },
-  });
-  server = await startDemoBackend({ appDir: dir });
-});
-
-afterAll(async () => {
-  await server?.close();
-  rmSync(dir, { recursive: true, force: true });
-});
+const testPage = servedTestPage("cards-page");
 
 describe("the cards on a phone screen", () => {
   it("draws every card kind within its row, with translated texts and the app's glyphs", async () => {
-    const page = await session.newPage({ baseURL: server.address, viewport: { width: 390, height: 844 } });
+    const page = await session.newPage({
+      baseURL: testPage.address(),
+      viewport: { width: 390, height: 844 },
+    });
     await page.goto("/");
     await page.waitForSelector(".tweet-card");
     await page.evaluate(() => document.fonts.ready);

@@ -1,41 +1,21 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
-import { workerSource } from "../scripts/workerSource";
+import { describe, expect, it } from "vitest";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { servedTestPage } from "./testPage";
 
 const session = browserSession();
-let dir: string;
-let server: DemoBackend;
-
 // The card page is built by itself and served by a demo backend, which also serves the thumbnails.
-beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), "orvane-report-cards-"));
-  await build({
-    configFile: false,
-    root: "e2e/report-cards",
-    base: "/",
-    mode: "development",
-    logLevel: "warn",
-    plugins: [react(), workerSource()],
-    build: { outDir: dir, emptyOutDir: true, target: "es2022" },
-  });
-  server = await startDemoBackend({ appDir: dir });
-});
-afterAll(async () => {
-  await server?.close();
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+const testPage = servedTestPage("report-cards");
 
 const WIDTH = 390;
 
 describe("small report cards in a browser", () => {
   it("draw every status in a list row and in a popup, all inside a phone's width", async () => {
-    const page = await session.newPage({ baseURL: server.address, viewport: { width: WIDTH, height: 844 } });
+    const page = await session.newPage({
+      baseURL: testPage.address(),
+      viewport: { width: WIDTH, height: 844 },
+    });
     const failures: string[] = [];
     page.on("pageerror", (error) => failures.push(error.message));
     page.on("console", (message) => message.type() === "error" && failures.push(message.text()));

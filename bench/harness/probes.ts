@@ -10,6 +10,8 @@ export async function buildProbes(entries: Record<string, string>): Promise<Map<
   const output = (await build({
     mode: "development",
     logLevel: "warn",
+    // A library build leaves the variable to its host: the mode's own, as the JSX transform takes it.
+    define: { "process.env.NODE_ENV": JSON.stringify("development") },
     build: {
       write: false,
       sourcemap: false,

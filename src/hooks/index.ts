@@ -1,11 +1,14 @@
 export {
   useApiSettings,
+  useCamera,
   useGeolocation,
   useLayersAndSettings,
   useLoader,
   useLocale,
   useLogin,
   useMapLayers,
+  useNewReport,
+  useNewReportUiConfig,
   useUiMessages,
 } from "./sliceHooks";
 export type { ActionCreators, BoundActions, StoreStateResult } from "./useStore";

@@ -5,14 +5,18 @@ import {
   loginSelector,
   mapLayersActionCreators,
   mapLayersSelector,
+  newReportUIActionCreators,
+  newReportUISelector,
 } from "kvo-api-interface";
 import { geolocationActionCreators, geolocationSelector } from "kvo-geolocation";
 import { localeActionCreators, localeSelector } from "kvo-localization";
 import { createSelector } from "reselect";
+import { cameraActionCreators, cameraSelector } from "../modules/camera";
 import {
   layersAndSettingsActionCreators,
   layersAndSettingsSelector,
 } from "../modules/layersAndSettings/dataProviders/adapters";
+import { newReportActions, newReportSelector } from "../modules/newReport2";
 import {
   loadingActionCreators,
   loadingSelector,
@@ -52,3 +56,9 @@ const loaderSelector = createSelector(
 
 /** Whether anything is loading, with the loading counter's creators. */
 export const useLoader = () => useStoreState(loaderSelector, loadingActionCreators);
+
+export const useCamera = () => useStoreState(cameraSelector, cameraActionCreators);
+
+export const useNewReport = () => useStoreState(newReportSelector, newReportActions);
+
+export const useNewReportUiConfig = () => useStoreState(newReportUISelector, newReportUIActionCreators);

@@ -1,3 +1,4 @@
+import { CAMERA_REFUSED_KEY, type CameraOptions, createBrowserCamera } from "./camera";
 import { createBrowserDevice } from "./device";
 import { createBrowserNetwork } from "./network";
 import { createBrowserOrientation, orientationEventName } from "./orientation";
@@ -103,5 +104,45 @@ describe("browser device", () => {
   ])("on %s (app base %s) has its files at %s", (page, base, root) => {
     const win = { location: { href: page }, navigator: { userAgent: "test" } } as unknown as Window;
     expect(createBrowserDevice(win, base).installDirectory).toBe(root);
+  });
+});
+
+describe("browser camera", () => {
+  const media = (getUserMedia: () => Promise<unknown>, kinds: string[] = ["videoinput"]) => ({
+    getUserMedia: vi.fn(getUserMedia),
+    enumerateDevices: async () => kinds.map((kind) => ({ kind })),
+  });
+  // The browser camera reads the facing camera and the picture's size and quality.
+  const OPTIONS = { cameraDirection: 0, targetWidth: 1024, targetHeight: 768, quality: 100 } as CameraOptions;
+
+  it("is missing without media devices, and available only with a video input", async () => {
+    expect(createBrowserCamera(windowWith({}))).toBeUndefined();
+    const none = createBrowserCamera(windowWith({ mediaDevices: media(async () => ({}), ["audioinput"]) }))!;
+    expect(await none.isAvailable()).toBe(false);
+    const one = createBrowserCamera(windowWith({ mediaDevices: media(async () => ({})) }))!;
+    expect(await one.isAvailable()).toBe(true);
+  });
+
+  it.each([
+    ["a refusal", "NotAllowedError", CAMERA_REFUSED_KEY],
+    ["a page not allowed to ask", "SecurityError", CAMERA_REFUSED_KEY],
+    ["a busy device", "NotReadableError", "Could not start video source"],
+  ])("fails on %s with %j, asking for the back camera", async (_case, name, message) => {
+    const devices = media(() =>
+      Promise.reject(Object.assign(new Error("Could not start video source"), { name })),
+    );
+    const camera = createBrowserCamera(windowWith({ mediaDevices: devices }))!;
+    await expect(camera.getPicture(OPTIONS)).rejects.toThrow(message);
+    expect(devices.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: "environment" } });
+  });
+
+  it("stops the video input when no frame can be taken", async () => {
+    const track = { stop: vi.fn() };
+    const win = windowWith(
+      { mediaDevices: media(async () => ({ getTracks: () => [track] })) },
+      { document: { createElement: () => ({ play: () => Promise.reject(new Error("no video")) }) } },
+    );
+    await expect(createBrowserCamera(win)!.getPicture(OPTIONS)).rejects.toThrow("no video");
+    expect(track.stop).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,9 +1,11 @@
+import { FakeCamera, FakeFiles } from "./fakeCamera";
 import { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
 import { FakePush } from "./fakePush";
 import type { Platform, PlatformId } from "./index";
 import { EmittingLifecycle } from "./lifecycle";
 import { QueuedRandom } from "./random";
 
+export { FAKE_CAMERA_PICTURE, FakeCamera, FakeFiles } from "./fakeCamera";
 export { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
 export { FakePush, FakePushRegistration } from "./fakePush";
 
@@ -16,6 +18,8 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   orientation: FakeOrientation;
   push?: FakePush;
+  camera?: FakeCamera;
+  files: FakeFiles;
   exitCalls: number;
   reloadCalls: number;
   /** "show" and "hide" of the splash screen, in order. */
@@ -28,12 +32,12 @@ export interface FakePlatformOptions {
   platformId?: PlatformId;
   isVirtual?: boolean;
   installDirectory?: string;
-  /** Whether the bridge has the splash screen, push and Bluetooth plugins (all by default). */
-  plugins?: { splashScreen?: boolean; push?: boolean; bluetooth?: boolean };
+  /** Whether the bridge has the splash screen, push, Bluetooth and camera plugins (all by default). */
+  plugins?: { splashScreen?: boolean; push?: boolean; bluetooth?: boolean; camera?: boolean };
 }
 
 export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatform {
-  const plugins = { splashScreen: true, push: true, bluetooth: true, ...options.plugins };
+  const plugins = { splashScreen: true, push: true, bluetooth: true, camera: true, ...options.plugins };
   const fake: FakePlatform = {
     lifecycle: new EmittingLifecycle(),
     device: {
@@ -50,6 +54,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     permissions: new FakePermissions(),
     network: new FakeNetwork(),
     orientation: new FakeOrientation(),
+    files: new FakeFiles(),
     exitCalls: 0,
     reloadCalls: 0,
     splashCalls: [],
@@ -63,6 +68,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     };
   }
   if (plugins.push) fake.push = new FakePush();
+  if (plugins.camera) fake.camera = new FakeCamera();
   if (plugins.bluetooth) {
     fake.bluetooth = {
       isEnabled: async () => fake.bluetoothState.enabled,

@@ -1,7 +1,9 @@
 import { type AppControl, createBrowserAppControl } from "./appControl";
 import { type BluetoothCentral, createBrowserBluetooth } from "./bluetooth";
+import { type Camera, createBrowserCamera } from "./camera";
 import { createBrowserDevice, type DeviceInfo } from "./device";
 import { createBrowserExternalBrowser, type ExternalBrowser } from "./externalBrowser";
+import { createBrowserFileAccess, type FileAccess } from "./files";
 import { createBrowserLifecycle, type Lifecycle } from "./lifecycle";
 import { createBrowserNetwork, type NetworkInformation } from "./network";
 import { createBrowserOrientation, type DeviceOrientation } from "./orientation";
@@ -14,8 +16,11 @@ import type { SplashScreen } from "./splashScreen";
 
 export type { AppControl } from "./appControl";
 export type { BluetoothCentral } from "./bluetooth";
+export type { Camera, CameraOptions } from "./camera";
+export { CAMERA_REFUSED_KEY } from "./camera";
 export type { DeviceInfo, PlatformId } from "./device";
 export type { ExternalBrowser } from "./externalBrowser";
+export type { FileAccess } from "./files";
 export type { Lifecycle, LifecycleEvent, LifecycleHandler } from "./lifecycle";
 export type { NetworkEvent, NetworkInformation } from "./network";
 export type { DeviceOrientation, OrientationHandler, OrientationReading } from "./orientation";
@@ -57,6 +62,9 @@ export interface Platform {
   splashScreen?: SplashScreen;
   push?: PushPlugin;
   bluetooth?: BluetoothCentral;
+  /** Missing where the device offers no camera. */
+  camera?: Camera;
+  files?: FileAccess;
 }
 
 let current: Platform | undefined;
@@ -75,6 +83,8 @@ function createBrowserPlatform(): Platform {
     orientation: createBrowserOrientation(),
     push: createBrowserPush(),
     bluetooth: createBrowserBluetooth(),
+    camera: createBrowserCamera(),
+    files: createBrowserFileAccess(),
   };
 }
 

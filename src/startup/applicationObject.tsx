@@ -51,6 +51,7 @@ export class App {
   api?: API;
   // biome-ignore lint/suspicious/noExplicitAny: the console calls them with whatever it likes
   newReportActions?: Record<string, (...args: any[]) => unknown>;
+  useFakeCamera?: () => Promise<import("../platform/fakeCamera").FakeCamera>;
 
   constructor(config: Partial<AppConfig> = {}) {
     const { appInfo, onInit, onReady, store } = { ...DEFAULT_CONFIG, ...config };

@@ -63,6 +63,17 @@ function exposeForDebugging(app: App, api: API | undefined): void {
   app.closeModal = () => dispatch(popModalMessage());
   app.api = api;
   app.newReportActions = newReportActions;
+  // Browser tests drive the camera by hand: the fake takes the place of the page's own. Decided when
+  // the build is made, so that a production build carries no fake.
+  app.useFakeCamera =
+    import.meta.env.MODE === "production"
+      ? undefined
+      : async () => {
+          const { FakeCamera } = await import("../platform/fakeCamera");
+          const camera = new FakeCamera();
+          getPlatform().camera = camera;
+          return camera;
+        };
   if (!api) console.error("ORVANE api not initialized!");
   window.app = app;
 }

@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import { localModules, localSlices } from "../modules";
+import { CAPTURE_ERROR, TAKE_PICTURE } from "../modules/camera";
 import { deviceOrientationSlice, geolocationSlice, localeSlice } from "../modules/deviceServices";
 import { slice as map } from "../modules/map/slice";
 import { CREATE_REPORT_DRAFT, UPDATE_REPORT_DRAFT } from "../modules/newReport2";
@@ -75,8 +76,10 @@ export function createAppStore() {
             UI.PUSH_MODAL_MESSAGE,
             CREATE_REPORT_DRAFT,
             UPDATE_REPORT_DRAFT,
+            TAKE_PICTURE,
+            CAPTURE_ERROR,
           ],
-          ignoredPaths: ["ui", "newReport.newReportDraft"],
+          ignoredPaths: ["ui", "newReport.newReportDraft", "camera.cameraImage", "camera.error"],
         },
         immutableCheck: { ignoredPaths: ["ui"] },
       }),

@@ -50,6 +50,7 @@ const GLYPHS: Record<string, [number, string][]> = {
     [0xe92c, "social post"],
   ],
   "orvane-pinpoint-v4": [
+    [0xe900, "mission task"],
     [0xe901, "field agent"],
     [0xe902, "avalanches"],
     [0xe903, "earthquake"],
@@ -59,7 +60,10 @@ const GLYPHS: Record<string, [number, string][]> = {
     [0xe907, "landslide"],
     [0xe908, "mission"],
     [0xe909, "report request"],
+    [0xe90a, "map pin"],
+    [0xe90b, "social post"],
     [0xe90c, "field agent with wearable"],
+    [0xe90d, "map request"],
     [0xe92d, "biological and chemical hazards"],
     [0xe92e, "space hazards"],
     [0xe92f, "geological hazards"],

@@ -39,6 +39,28 @@ const admits = (names: FilterCategories, category: unknown, name: unknown) =>
   typeof name === "string" &&
   names[category].includes(name);
 
+/** The add and remove rules of the active names; a slice without a sorter takes these alone. */
+export function filterListMutators<S extends { filters: Record<string, string[]> }>(
+  types: Pick<FilterSliceTypes, "ADD_FILTER" | "REMOVE_FILTER">,
+  names: FilterCategories,
+): Mutators<S> {
+  const changeList = (change: (list: string[], name: string) => string[]) => (action: Action, state: S) => {
+    const { filterCategory: category, filterName: name } = action as Action & Record<string, string>;
+    if (!admits(names, category, name)) return state.filters;
+    const list = state.filters[category] ?? [];
+    const changed = change(list, name);
+    return changed === list ? state.filters : { ...state.filters, [category]: changed };
+  };
+  return {
+    [types.ADD_FILTER]: {
+      filters: changeList((list, name) => (list.includes(name) ? list : [...list, name])),
+    },
+    [types.REMOVE_FILTER]: {
+      filters: changeList((list, name) => (list.includes(name) ? list.filter((n) => n !== name) : list)),
+    },
+  } as Mutators<S>;
+}
+
 /**
  * The reducer table of a filter slice. Names outside the tables, a name already active on add and one
  * not active on remove leave the state's values as they were, so no unknown name ever reaches a filter.
@@ -48,14 +70,6 @@ export function filterSliceMutators(
   defaultState: FilterSliceState,
   { names, sorters }: FilterTables,
 ): Mutators<FilterSliceState> {
-  const changeList =
-    (change: (list: string[], name: string) => string[]) => (action: Action, state: FilterSliceState) => {
-      const { filterCategory: category, filterName: name } = action as Action & Record<string, string>;
-      if (!admits(names, category, name)) return state.filters;
-      const list = state.filters[category] ?? [];
-      const changed = change(list, name);
-      return changed === list ? state.filters : { ...state.filters, [category]: changed };
-    };
   return {
     [types.RESET_ALL]: () => defaultState,
     [types.SORTER_CHANGE]: {
@@ -64,12 +78,7 @@ export function filterSliceMutators(
           ? action.sorterName
           : state.sorter,
     },
-    [types.ADD_FILTER]: {
-      filters: changeList((list, name) => (list.includes(name) ? list : [...list, name])),
-    },
-    [types.REMOVE_FILTER]: {
-      filters: changeList((list, name) => (list.includes(name) ? list.filter((n) => n !== name) : list)),
-    },
+    ...filterListMutators<FilterSliceState>(types, names),
   };
 }
 

@@ -9,6 +9,19 @@ import { seedReportProperties } from "./reports";
 
 const LANGUAGES = ["it", "it", "it", "en", "fr", "de", "es"];
 
+// What the report requests ask for, in turn: content types as the server writes them, and measures by id.
+const REQUESTED_CONTENTS: { contentType: string; measureIds: number[] }[] = [
+  { contentType: "measure, damage", measureIds: [3] },
+  { contentType: "damage", measureIds: [] },
+  { contentType: "measure", measureIds: [1, 2] },
+  { contentType: "resource, people", measureIds: [] },
+  { contentType: "measure, resource, damage, people", measureIds: [] },
+];
+
+function requested({ contentType, measureIds }: (typeof REQUESTED_CONTENTS)[number], hazard: string) {
+  return { contentType, measures: measureIds.map((id) => ({ id })), hazards: [hazard] };
+}
+
 export function seedFeatures(
   now = Date.now(),
   seed = 20261228,
@@ -23,10 +36,15 @@ export function seedFeatures(
     return id;
   };
 
+  let lastReportPoint: [number, number] | undefined;
   for (let i = 0; i < reports; i++) {
     const created = now - random.between(0, 40) * DAY;
+    const drawn = pointNearTurin(random);
+    // Now and then a second report of the very spot the previous one shows.
+    const point = i % 25 === 24 && lastReportPoint ? lastReportPoint : drawn;
+    lastReportPoint = drawn;
     add(
-      { type: "Point", coordinates: pointNearTurin(random) },
+      { type: "Point", coordinates: point },
       { itemType: "report", ...seedReportProperties(random, created, now) },
     );
   }
@@ -45,7 +63,7 @@ export function seedFeatures(
       end: iso(start + random.between(2, 30) * DAY),
       creationTime: iso(start - DAY),
       lastModificationTime: iso(start),
-      ...(isRequest ? { contentType: ["submit"], hazards: [hazard] } : {}),
+      ...(isRequest ? requested(REQUESTED_CONTENTS[(i >> 1) % REQUESTED_CONTENTS.length], hazard) : {}),
     });
   }
 

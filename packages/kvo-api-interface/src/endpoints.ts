@@ -58,7 +58,7 @@ const GROUP_SPECS = {
     setInappropriate: post("id"),
     setInaccurate: post("id"),
     getReportExtensionData: read("id"),
-    uploadPicture: post("accessToken", "picture"),
+    uploadPicture: op("POST", "form", "picture"),
   },
   emergencyCommunication: {
     getEmergencyCommunicationById: read("id"),

@@ -49,13 +49,14 @@ export function updateORVANEFeatures(force = false, onStart?: ActionLike, onEnd?
 
 // The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
 
-// The five feature slices whose loads the map follows, with their last-update and busy fields.
+// The feature slices whose loads the map follows, with their last-update and busy fields.
 const FEATURE_SLICES: [string, string, string][] = [
   ["api_reports", "reportsLastUpdated", "reportsUpdating"],
   ["api_emergencyCommunications", "emergencyCommunicationsLastUpdated", "emergencyCommunicationsUpdating"],
   ["api_missions", "missionsLastUpdated", "missionsUpdating"],
   ["api_agentLocations", "agentLocationsLastUpdated", "agentLocationsUpdating"],
   ["api_mapRequests", "mapRequestsLastUpdated", "mapRequestsUpdating"],
+  ["api_mobileApp_tweets", "tweetsLastUpdated", "tweetsUpdating"],
 ];
 
 const lastUpdates = (state: RootState) =>

@@ -184,6 +184,8 @@ function MapViewInner(props: MapViewProps) {
       transformRequest: (url) => transformRequest(url, latest.current.onTransformRequest),
     });
     mapRef.current = map;
+    // Debug builds leave the live map on its container, for the console and the browser tests.
+    if (!BUILD.production) Object.assign(container.current, { rendererMap: map });
     // Each owner handler is attached when given at creation, and always called in its latest form.
     const forward =
       (name: keyof MapViewProps): RendererEventHandler =>

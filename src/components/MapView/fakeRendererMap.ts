@@ -1,8 +1,39 @@
+import type {
+  FilterSpecification,
+  LayerSpecification,
+  SourceSpecification,
+} from "@maplibre/maplibre-gl-style-spec";
+import type { GeoJSON } from "geojson";
 import type { CornerPair } from "../../utils/mapBounds";
-import type { RendererEvent, RendererEventHandler, RendererMap, RendererOptions } from "./renderer";
+import type {
+  RendererEvent,
+  RendererEventHandler,
+  RendererMap,
+  RendererOptions,
+  StyleGeoJSONSource,
+  StyleMap,
+} from "./renderer";
 
-/** A renderer map for tests: it records what the map view does and fires the events a test asks for. */
-export class FakeRendererMap implements RendererMap {
+/** A source of the fake style: its options and the data last set on it. */
+export interface FakeSource extends StyleGeoJSONSource {
+  spec: SourceSpecification;
+  data: GeoJSON | string | undefined;
+}
+
+/** A layer of the fake style as its current filter, paint and layout make it. */
+export type FakeLayer = LayerSpecification & {
+  filter?: FilterSpecification;
+  paint: Record<string, unknown>;
+  layout: Record<string, unknown>;
+};
+
+/**
+ * A renderer map for tests: it records what the map view does, fires the events a test asks for and
+ * keeps a style of sources and ordered layers that a new style empties.
+ */
+export class FakeRendererMap implements RendererMap, StyleMap {
+  readonly sources = new Map<string, FakeSource>();
+  layers: FakeLayer[] = [];
   readonly handlers = new Map<string, RendererEventHandler[]>();
   readonly calls: string[] = [];
   moving = false;
@@ -36,7 +67,52 @@ export class FakeRendererMap implements RendererMap {
   }
   setStyle(style: string) {
     this.style = style;
+    this.sources.clear();
+    this.layers = [];
     this.calls.push(`setStyle ${style}`);
+  }
+  addSource(id: string, spec: SourceSpecification) {
+    if (this.sources.has(id)) throw new Error(`There is already a source with ID "${id}".`);
+    const source: FakeSource = {
+      spec,
+      data: (spec as { data?: GeoJSON | string }).data,
+      setData(data) {
+        source.data = data;
+        return source;
+      },
+    };
+    this.sources.set(id, source);
+  }
+  getSource(id: string) {
+    return this.sources.get(id);
+  }
+  addLayer(layer: LayerSpecification, beforeId?: string) {
+    if (this.getLayer(layer.id)) throw new Error(`Layer "${layer.id}" already exists.`);
+    const given = layer as FakeLayer;
+    const copy = { ...given, paint: { ...given.paint }, layout: { ...given.layout } } as FakeLayer;
+    const at = beforeId === undefined ? -1 : this.layers.findIndex((l) => l.id === beforeId);
+    if (at < 0) this.layers.push(copy);
+    else this.layers.splice(at, 0, copy);
+  }
+  getLayer(id: string) {
+    return this.layers.find((layer) => layer.id === id);
+  }
+  private layer(id: string): FakeLayer {
+    const layer = this.getLayer(id);
+    if (!layer) throw new Error(`No layer "${id}".`);
+    return layer;
+  }
+  setFilter(layerId: string, filter: FilterSpecification | null) {
+    this.layer(layerId).filter = filter ?? undefined;
+  }
+  setPaintProperty(layerId: string, name: string, value: unknown) {
+    this.layer(layerId).paint[name] = value;
+  }
+  setLayoutProperty(layerId: string, name: string, value: unknown) {
+    this.layer(layerId).layout[name] = value;
+  }
+  getLayoutProperty(layerId: string, name: string) {
+    return this.layer(layerId).layout[name];
   }
   resize() {
     this.calls.push("resize");

@@ -1,3 +1,9 @@
+import type {
+  FilterSpecification,
+  LayerSpecification,
+  SourceSpecification,
+} from "@maplibre/maplibre-gl-style-spec";
+import type { GeoJSON } from "geojson";
 import type { CornerPair, LngLatPair } from "../../utils/mapBounds";
 
 /** What a request of the renderer becomes: its address, headers and credentials mode. */
@@ -46,3 +52,20 @@ export interface RendererOptions {
 }
 
 export type CreateRendererMap = (options: RendererOptions) => RendererMap;
+
+/** A GeoJSON source of the live style: its data is replaced by a collection or by an address. */
+export interface StyleGeoJSONSource {
+  setData(data: GeoJSON | string): unknown;
+}
+
+/** The style operations of a renderer map that the map's layers use: sources, layers, filters, paint. */
+export interface StyleMap {
+  addSource(id: string, source: SourceSpecification): unknown;
+  getSource(id: string): StyleGeoJSONSource | undefined;
+  addLayer(layer: LayerSpecification, beforeId?: string): unknown;
+  getLayer(id: string): unknown;
+  setFilter(layerId: string, filter: FilterSpecification | null): unknown;
+  setPaintProperty(layerId: string, name: string, value: unknown): unknown;
+  setLayoutProperty(layerId: string, name: string, value: unknown): unknown;
+  getLayoutProperty(layerId: string, name: string): unknown;
+}

@@ -36,17 +36,16 @@ function positionText(coordinates: readonly unknown[] | undefined): string {
     : "";
 }
 
+/** What a report's vote counter shows: its counts and the viewer's own vote. */
+export const voteCounts = (report: ReportProperties) => ({
+  upvotes: report.upvoteCount,
+  downvotes: report.downvoteCount,
+  alreadyVoted: report.alreadyVoted,
+});
+
 function VoteStatus({ report }: { report: ReportProperties }) {
   if (report.status === "submitted")
-    return (
-      <LikesCounter
-        size="xs"
-        upvotes={report.upvoteCount}
-        downvotes={report.downvoteCount}
-        alreadyVoted={report.alreadyVoted}
-        style={{ width: "calc(100% - 8px)" }}
-      />
-    );
+    return <LikesCounter size="xs" {...voteCounts(report)} style={{ width: "calc(100% - 8px)" }} />;
   return report.status === "validated" ? <CheckMarkIcon /> : null;
 }
 

@@ -30,4 +30,4 @@ export {
 } from "./hazards";
 export { ReportContentStats } from "./ReportContentStats";
 export * from "./reportFeature";
-export { POS_PRECISION, SmallReportCard } from "./SmallReportCard";
+export { POS_PRECISION, reporterLine, SmallReportCard, voteCounts } from "./SmallReportCard";

@@ -81,7 +81,7 @@ describe("adapters in a screen", () => {
     expect(socialRenders).toBe(before + 1);
   });
 
-  it("follows the feature loads with the combined fields, social posts aside", () => {
+  it("follows the feature loads with the combined fields, social posts included", () => {
     const store = makeStore();
     const Loads = pkg.withORVANEFeatures(
       (props: {
@@ -100,11 +100,20 @@ describe("adapters in a screen", () => {
     act(() => {
       store.dispatch({ type: TWEETS.TWEETS_GETLIST_UPDATING });
     });
-    expect(screen.getByText("0/0/false")).toBeTruthy();
+    expect(screen.getByText("0/0/true")).toBeTruthy();
+    // A reload of the posts alone moves the last update, so the map follows it.
+    act(() => {
+      store.dispatch({
+        type: TWEETS.TWEETS_GETLIST_SUCCESS,
+        featuresURL: "blob:t",
+        stats: { lastModificationTime: 7 },
+      });
+    });
+    expect(screen.getByText("7/0/false")).toBeTruthy();
     act(() => {
       store.dispatch({ type: MISSIONS.MISSIONS_GETLIST_UPDATING });
     });
-    expect(screen.getByText("0/0/true")).toBeTruthy();
+    expect(screen.getByText("7/0/true")).toBeTruthy();
     act(() => {
       store.dispatch({
         type: MISSIONS.MISSIONS_GETLIST_SUCCESS,

@@ -1,15 +1,62 @@
-import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { filterListMutators, filterSliceTypes } from "../../../utils/filterSlice";
+import type { FilterExpression } from "../../../utils/filtersDefinition";
+import { type Action, type Mutators, reduceWith } from "../../../utils/reduceWith";
+import type { AppThunk } from "../../../utils/storeTypes";
 
-/** Per filter category, the active filter names; and the chosen sorter. */
-export interface FiltersState {
+/** The kinds of items on the map, each name standing for its map filter, in this order. */
+export const LAYERS_VISIBILITY_FILTER: Record<string, FilterExpression> = {
+  _is_layer_report_visible: ["==", "itemType", "report"],
+  _is_layer_rr_visible: ["==", "itemType", "reportRequest"],
+  // Only alerts and warnings: other items may carry a `type` of the same name.
+  _is_layer_emcomm_visible: [
+    "any",
+    ["all", ["==", "itemType", "emergencyCommunication"], ["in", "type", "alert", "warning"]],
+    ["==", "itemType", "emergencyCommunicationAOI"],
+  ],
+  _is_layer_mission_visible: ["in", "itemType", "mission", "missionTask", "missionAOI"],
+  _is_layer_agloc_visible: ["==", "itemType", "agentLocation"],
+  _is_layer_maprequest_visible: ["==", "itemType", "mapRequest"],
+  _no_layer_visible: ["==", "itemType", "undefined"],
+};
+
+export const MAP_LAYER_FILTER_NAMES = { layersVisibility: Object.keys(LAYERS_VISIBILITY_FILTER) };
+export const availableMapLayerFilters = Object.keys(MAP_LAYER_FILTER_NAMES);
+export const MapLayerFilterMap = { layersVisibility: LAYERS_VISIBILITY_FILTER };
+
+/** Per category, the active filter names, without duplicates. */
+export interface MapLayerFiltersState {
   filters: Record<string, string[]>;
-  sorter: string;
 }
 
-export const DEFAULT_STATE: FiltersState = { filters: {}, sorter: "" };
+export const DEFAULT_STATE: MapLayerFiltersState = {
+  filters: { layersVisibility: [...MAP_LAYER_FILTER_NAMES.layersVisibility] },
+};
 
-export const RESET_ALL = "MAPLAYERS_FILTERS@RESET_ALL";
+const TYPES = filterSliceTypes("MAPLAYERS_FILTERS");
+export const { ADD_FILTER, REMOVE_FILTER, RESET_ALL } = TYPES;
 
-const mutators: Mutators<FiltersState> = { [RESET_ALL]: () => DEFAULT_STATE };
+/** The action the feature selection's owner answers by deselecting. */
+const DESELECT_FEATURE = "api::orvane_features@DESELECT_FEATURE";
 
-export const Reducer = reduceWith(mutators, DEFAULT_STATE);
+export const addMapLayerFilter =
+  (filterCategory: string, filterName: string): AppThunk<Action> =>
+  (dispatch) =>
+    dispatch({ type: ADD_FILTER, filterCategory, filterName });
+// A kind of item that leaves the map takes the selection with it.
+export const removeMapLayerFilter =
+  (filterCategory: string, filterName: string): AppThunk<Action> =>
+  (dispatch) => {
+    dispatch({ type: DESELECT_FEATURE });
+    return dispatch({ type: REMOVE_FILTER, filterCategory, filterName });
+  };
+export const resetAllMapLayerFilters = () => ({ type: RESET_ALL });
+
+export const mapLayerFiltersActions = { addMapLayerFilter, removeMapLayerFilter, resetAllMapLayerFilters };
+
+const mutators: Mutators<MapLayerFiltersState> = {
+  [RESET_ALL]: () => DEFAULT_STATE,
+  ...filterListMutators<MapLayerFiltersState>(TYPES, MAP_LAYER_FILTER_NAMES),
+};
+
+export const mapLayerFiltersReducer = reduceWith(mutators, DEFAULT_STATE);
+export const Reducer = mapLayerFiltersReducer;

@@ -1,21 +1,192 @@
-import { useCallback, useMemo, useRef } from "react";
+import { orvaneFeaturesSelector } from "kvo-api-interface";
+import type { GeolocationType } from "kvo-geolocation";
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from "react";
 import { useStoreState } from "../../../../../hooks/useStore";
 import { mapSelector, updateMapSettings } from "../../../../../modules/map";
 import { mapPreferencesSelector } from "../../../../../modules/preferences";
+import type { AppState } from "../../../../../startup/store";
+import { areBoundsEqual, arePointsEqual } from "../../../../../utils/featureIdentity";
+import { compareFilterDefinitions } from "../../../../../utils/filtersDefinition";
+import { logMain } from "../../../../../utils/log";
+import { type BBox, type LngLatPair, toBBox } from "../../../../../utils/mapBounds";
+import { areGeolocationsEqual } from "../../../../../utils/remoteUserData";
 import { type MapSettings, MapView, type MapViewHandle } from "../../../../MapView";
-import { MAX_ZOOM, MIN_ZOOM } from "./mapViewSettings";
+import type { RendererMap, StyleMap } from "../../../../MapView/renderer";
+import { type AnswerHandler, WorkerWrapper } from "./clusterWorker/WorkerWrapper";
+import {
+  addMapTabLayers,
+  updateClickedPoint,
+  updateMapDataBounds,
+  updateUserPositionDataOnMap,
+} from "./featuresInitialization";
+import {
+  EmptyFeatureCollection,
+  MAX_ZOOM,
+  MIN_ZOOM,
+  ORVANE_FEATURES_SRC_NAME,
+  ORVANE_MISSION_TASKS_SRC_NAME,
+} from "./mapViewSettings";
 import { TSHeight } from "./TimeSlider";
 import { useRasterLayers } from "./useRasterLayers";
 
+/** What the map tab hands its map. */
+export interface MapInnerProps {
+  geolocationPosition?: GeolocationType | null;
+  /** The live area's bounds [west, south, east, north], or null while there is none. */
+  mapDataBounds?: BBox | null;
+  clickedPoint?: LngLatPair | null;
+  mapHeight?: CSSProperties["height"];
+}
+
+type LiveMap = RendererMap & StyleMap;
+
 const mapActions = { updateMapSettings };
 const keepRequest = <R extends object>(request: R): R => ({ ...request });
+const missionTasksSelector = (state: AppState) =>
+  (state.api_missions?.missionTaskFeaturesURL as string | null | undefined) ?? null;
 
-/** The map tab's map: opens on the stored camera in the chosen style and stores every camera it reports. */
-export default function MapInner() {
+/**
+ * The map tab's map: opens on the stored camera in the chosen style, builds the map's sources and
+ * layers at every style load, and shows the items of the live area as its cluster worker groups them
+ * for the current view, following new data, filters, the position and the live area.
+ */
+export default function MapInner({
+  geolocationPosition = null,
+  mapDataBounds = null,
+  clickedPoint = null,
+  mapHeight = "100%",
+}: MapInnerProps) {
   const [camera, { updateMapSettings: storeCamera }] = useStoreState(mapSelector, mapActions);
-  const [{ preferences }] = useStoreState(mapPreferencesSelector);
+  const [{ preferences, allFeatureFiltersDefinitions, contentsRadius }] =
+    useStoreState(mapPreferencesSelector);
+  const [{ orvaneFeaturesLastUpdated, orvaneFeaturesIsUpdating }] = useStoreState(orvaneFeaturesSelector);
+  const [missionTaskFeaturesURL] = useStoreState(missionTasksSelector);
   const mapView = useRef<MapViewHandle>(null);
-  const raster = useRasterLayers(useCallback(() => mapView.current?.getMap(), []));
+  const worker = useRef<WorkerWrapper | null>(null);
+  // Flags that the style-load and worker handlers read and set between renders.
+  const flags = useRef({ initialStyleLoaded: false, featureLayersAdded: false, workerReady: false });
+  const allFeaturesURL = useRef<string | undefined>(undefined);
+  const latest = {
+    geolocationPosition,
+    mapDataBounds,
+    missionTaskFeaturesURL,
+    allFeatureFiltersDefinitions,
+    orvaneFeaturesIsUpdating,
+    maxRadius: contentsRadius * 1000,
+  };
+  // The handlers of the map and the worker read the inputs of the latest render.
+  const inputs = useRef(latest);
+  inputs.current = latest;
+
+  const liveMap = useCallback(() => mapView.current?.getMap() as LiveMap | undefined, []);
+  const raster = useRasterLayers(liveMap);
+  const sendFilters = useCallback((messageType: "init" | "update") => {
+    worker.current?.send(messageType, { filterDefinitions: inputs.current.allFeatureFiltersDefinitions });
+  }, []);
+  // The view is read from the live map when the request goes out, not when it is asked for.
+  const requestClusters = useCallback(() => {
+    worker.current?.requestClusters(() => {
+      const map = liveMap();
+      return map ? { bbox: toBBox(map.getBounds()), zoom: map.getZoom() } : null;
+    });
+  }, [liveMap]);
+
+  useEffect(() => {
+    const onInitOrUpdate: AnswerHandler = (payload) => {
+      const url = payload?.allFeaturesUrl as string | undefined;
+      const becameReady = !flags.current.workerReady && payload?.ready === true;
+      if (becameReady || url !== allFeaturesURL.current) allFeaturesURL.current = url;
+      if (!becameReady) return;
+      flags.current.workerReady = true;
+      requestClusters();
+    };
+    const onClusters: AnswerHandler = (payload) => {
+      const url = payload?.clusteredFeaturesUrl;
+      const map = liveMap();
+      if (typeof url !== "string" || !map) return;
+      const source = map.getSource(ORVANE_FEATURES_SRC_NAME);
+      if (source) source.setData(url);
+      else console.warn(`Main: cannot find source ${ORVANE_FEATURES_SRC_NAME}`);
+    };
+    const wrapper = new WorkerWrapper({
+      initOrUpdate: onInitOrUpdate,
+      getClusters: onClusters,
+      getChildren: (payload) => logMain("Worker Children", payload),
+    });
+    worker.current = wrapper;
+    return () => {
+      worker.current = null;
+      wrapper.terminate();
+    };
+  }, [liveMap, requestClusters]);
+
+  const setUp = useCallback(
+    (map: LiveMap) => {
+      const current = inputs.current;
+      addMapTabLayers(map, current);
+      if (!flags.current.featureLayersAdded) {
+        flags.current.featureLayersAdded = true;
+        // While a load runs, the "update" below starts the worker alone.
+        if (!current.orvaneFeaturesIsUpdating) sendFilters("init");
+      }
+      if (flags.current.workerReady) requestClusters();
+      else sendFilters("update");
+    },
+    [sendFilters, requestClusters],
+  );
+
+  // The first style load comes before the map's load, which builds everything; later ones follow a new style.
+  const onStyleLoad = useCallback(() => {
+    if (!flags.current.initialStyleLoaded) {
+      flags.current.initialStyleLoaded = true;
+      return;
+    }
+    const map = liveMap();
+    if (map) setUp(map);
+  }, [liveMap, setUp]);
+  const { onMapLoaded } = raster;
+  const onMapLoadEnd = useCallback(
+    (map: RendererMap) => {
+      setUp(map as LiveMap);
+      onMapLoaded(map);
+    },
+    [setUp, onMapLoaded],
+  );
+  const onMapMoveEnd = useCallback(() => {
+    if (flags.current.workerReady) requestClusters();
+  }, [requestClusters]);
+
+  // What the input reactions compare with the inputs of the render before.
+  const watched = {
+    orvaneFeaturesLastUpdated,
+    allFeatureFiltersDefinitions,
+    missionTaskFeaturesURL,
+    clickedPoint,
+    geolocationPosition,
+    mapDataBounds,
+    contentsRadius,
+  };
+  const previous = useRef(watched);
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = watched;
+    const map = liveMap();
+    const newData =
+      before.orvaneFeaturesLastUpdated !== orvaneFeaturesLastUpdated ||
+      !compareFilterDefinitions(before.allFeatureFiltersDefinitions, allFeatureFiltersDefinitions);
+    if (newData && flags.current.featureLayersAdded) sendFilters("update");
+    if (!map) return;
+    if (before.missionTaskFeaturesURL !== missionTaskFeaturesURL)
+      map.getSource(ORVANE_MISSION_TASKS_SRC_NAME)?.setData(missionTaskFeaturesURL ?? EmptyFeatureCollection);
+    if (!arePointsEqual(before.clickedPoint, clickedPoint)) updateClickedPoint(map, clickedPoint);
+    if (
+      !areGeolocationsEqual(before.geolocationPosition, geolocationPosition) ||
+      before.contentsRadius !== contentsRadius
+    )
+      updateUserPositionDataOnMap(map, geolocationPosition, contentsRadius * 1000);
+    if (!areBoundsEqual(before.mapDataBounds, mapDataBounds)) updateMapDataBounds(map, mapDataBounds);
+  });
+
   // The camera is read at creation only; later moves come from the map itself.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the style is followed after creation
   const mapSettings = useMemo<MapSettings>(() => {
@@ -31,11 +202,12 @@ export default function MapInner() {
       maxZoom: MAX_ZOOM,
     };
   }, [preferences.mapStyle]);
-  // The slider's strip takes the bottom of the tab while it shows.
-  const style = useMemo(
-    () => ({ height: raster.sliderShown ? `calc(100% - ${TSHeight}px)` : "100%" }),
-    [raster.sliderShown],
-  );
+  // The time slider's strip takes the bottom of the tab while it shows.
+  const { sliderShown } = raster;
+  const style = useMemo(() => {
+    const height = typeof mapHeight === "number" ? `${mapHeight}px` : mapHeight;
+    return { height: sliderShown ? `calc(${height} - ${TSHeight}px)` : height };
+  }, [mapHeight, sliderShown]);
   return (
     <>
       <MapView
@@ -43,9 +215,11 @@ export default function MapInner() {
         style={style}
         mapSettings={mapSettings}
         onSettingsUpdate={storeCamera}
-        onTransformRequest={keepRequest}
-        onMapLoadEnd={raster.onMapLoaded}
+        onStyleLoad={onStyleLoad}
+        onMapLoadEnd={onMapLoadEnd}
+        onMapMoveEnd={onMapMoveEnd}
         onMapContextMenu={raster.onLongPress}
+        onTransformRequest={keepRequest}
       />
       {raster.slider}
     </>

@@ -6,9 +6,9 @@ import type { LayerConfiguration } from "kvo-api-interface";
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import type { ActiveSetting } from "../../../../../../modules/layersAndSettings";
 import type { MessageActions, UiMessage } from "../../../../../../modules/ui";
+import { Metadata } from "../../../../../LayersLegend";
 import { LocalizedDate } from "../../../../LocalizedDate";
 import { addOrUpdateLayerToMap, removeLayerFromMap, type SliderMap } from "./layerOnMap";
-import { Metadata } from "./Metadata";
 
 export const UPDATE_INTERVAL = 10_000;
 export const TSHeight = 72;

@@ -27,9 +27,10 @@ export class FakeSliderMap implements SliderMap {
   }
   addLayer(layer: { id: string; source?: unknown }, beforeId?: string) {
     if (this.getLayer(layer.id)) throw new Error(`layer ${layer.id} exists`);
+    if (typeof layer.source === "string" && !this.sources.has(layer.source))
+      throw new Error(`source ${layer.source} missing`);
     const at = beforeId ? this.layers.findIndex((item) => item.id === beforeId) : this.layers.length;
     this.layers.splice(at, 0, layer);
-    this.sources.set(layer.id, layer.source);
   }
   removeLayer(id: string) {
     this.layers = this.layers.filter((layer) => layer.id !== id);
@@ -37,13 +38,23 @@ export class FakeSliderMap implements SliderMap {
   removeSource(id: string) {
     this.sources.delete(id);
   }
+  // One outline source, as the map tab's layers add it.
+  readonly outlineSource = {
+    setData: (data: unknown) => {
+      this.outlines = data;
+    },
+  };
   getSource(id: string) {
-    if (id === "raster-layer-bboxes")
-      return {
-        setData: (data: unknown) => {
-          this.outlines = data;
-        },
-      };
+    return id === "raster-layer-bboxes" ? this.outlineSource : undefined;
+  }
+  addSource(id: string, source: unknown) {
+    if (this.sources.has(id)) throw new Error(`source ${id} exists`);
+    this.sources.set(id, source);
+  }
+  setFilter() {}
+  setPaintProperty() {}
+  setLayoutProperty() {}
+  getLayoutProperty() {
     return undefined;
   }
   getBounds() {

@@ -1,3 +1,4 @@
+import type { RasterSourceSpecification } from "@maplibre/maplibre-gl-style-spec";
 import bbox from "@turf/bbox";
 import bboxPolygon from "@turf/bbox-polygon";
 import booleanIntersects from "@turf/boolean-intersects";
@@ -11,10 +12,11 @@ import type { LayerConfiguration } from "kvo-api-interface";
 import { appInfo } from "../../../../../../startup/appInfo";
 import type { BBox } from "../../../../../../utils/mapBounds";
 import { type TileJSON, tileJSONIfy } from "../../../../../../utils/mapServer";
+import type { StyleMap } from "../../../../../MapView/renderer";
+import { updateRasterLayersBBox } from "../featuresInitialization";
 
 /** The style layer of the clustered features: raster steps go just below it. */
 export const CLUSTERS_LAYER_ID = "clusters";
-export const RASTER_LAYER_BBOX_SRC_NAME = "raster-layer-bboxes";
 export const LAYER_MODE = "wmts";
 export const SCHEME = "xyz";
 export const TILE_SIZE = 256;
@@ -27,14 +29,11 @@ interface Corners {
 }
 
 /** What the time slider does with the map: its raster layer, its outline and the camera. */
-export interface SliderMap {
+export interface SliderMap extends StyleMap {
   /** The style document; none while the map has no style. */
   getStyle(): unknown;
-  getLayer(id: string): unknown;
-  addLayer(layer: Record<string, unknown>, beforeId?: string): unknown;
   removeLayer(id: string): unknown;
   removeSource(id: string): unknown;
-  getSource(id: string): { setData?(data: unknown): unknown } | undefined;
   getBounds(): Corners;
   getMaxBounds(): Corners | null;
   getMinZoom(): number;
@@ -139,19 +138,6 @@ export function wmtsTileSource(
   return { ...record, tileSize: TILE_SIZE };
 }
 
-// The outlines last set on each outline source; a new style brings a new, empty source.
-const outlinesOf = new WeakMap<object, Feature[]>();
-
-/** Draws or removes (no feature) the outline of one raster layer, keeping the others. */
-export function updateRasterLayersBBox(map: SliderMap, layerId: string, outline?: Feature | null) {
-  const source = map.getSource(RASTER_LAYER_BBOX_SRC_NAME);
-  if (!source?.setData) return;
-  const others = (outlinesOf.get(source) ?? []).filter((item) => item.properties?.layerId !== layerId);
-  const features = outline ? [...others, outline] : others;
-  outlinesOf.set(source, features);
-  source.setData(featureCollection(features));
-}
-
 /**
  * Puts one step on the map under `id`: its outline, its raster layer just below the clusters (in
  * place of the step before), and the camera on its area when the view is elsewhere.
@@ -172,7 +158,8 @@ export function addOrUpdateLayerToMap(
     map.removeSource(id);
   }
   const beforeId = map.getLayer(CLUSTERS_LAYER_ID) ? CLUSTERS_LAYER_ID : undefined;
-  map.addLayer({ id, type: "raster", source }, beforeId);
+  map.addSource(id, source as RasterSourceSpecification);
+  map.addLayer({ id, type: "raster", source: id }, beforeId);
   if (aoi.shouldUpdate && !map.isMoving()) map.fitBounds(aoi.zoomBounds, { maxZoom: map.getMaxZoom() });
 }
 

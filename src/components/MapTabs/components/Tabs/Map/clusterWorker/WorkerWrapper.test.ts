@@ -1,22 +1,6 @@
 import type { BBox } from "../../../../../../utils/mapBounds";
-import type { ClusterWorkerMessage } from "./messages";
-import { CLUSTERS_REQUEST_WAIT_MS, type HandlersMap, type WorkerPort, WorkerWrapper } from "./WorkerWrapper";
-
-class FakeWorker implements WorkerPort {
-  posted: ClusterWorkerMessage[] = [];
-  onmessage: ((event: MessageEvent) => void) | null = null;
-  onerror: ((event: ErrorEvent) => void) | null = null;
-  terminated = false;
-  postMessage(message: ClusterWorkerMessage) {
-    this.posted.push(message);
-  }
-  terminate() {
-    this.terminated = true;
-  }
-  answer(data: unknown) {
-    this.onmessage?.({ data } as MessageEvent);
-  }
-}
+import { FakeWorkerPort as FakeWorker } from "./FakeWorkerPort";
+import { CLUSTERS_REQUEST_WAIT_MS, type HandlersMap, WorkerWrapper } from "./WorkerWrapper";
 
 function wrapped(handlersMap: HandlersMap = {}, onError?: (event: ErrorEvent) => void) {
   const worker = new FakeWorker();

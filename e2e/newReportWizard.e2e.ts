@@ -1,0 +1,113 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { logInCitizen, openApp } from "./appPage";
+import { browserSession } from "./browser";
+
+const session = browserSession();
+
+const TURIN = { latitude: 45.0703, longitude: 7.6869 };
+const PHONE = { width: 390, height: 844 };
+
+const pathOf = (page: Page) => page.evaluate(() => `${window.location.pathname}${window.location.search}`);
+
+/** Moves the app to `path` as a link would, without reloading the page. */
+const go = (page: Page, path: string) =>
+  page.evaluate((to) => {
+    window.history.pushState({}, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+
+const draft = (page: Page) =>
+  page.evaluate(() => {
+    const report = window.app!.store.getState().newReport.newReportDraft;
+    return report
+      ? {
+          hazard: report.hazard,
+          category: report.category,
+          userPosition: report.userPosition,
+          pictureType: report.pictureFile?.type,
+          pictureSize: report.pictureFile?.size,
+        }
+      : null;
+  });
+
+async function ready(page: Page) {
+  await openApp(page, "/");
+  await logInCitizen(page);
+  await page.evaluate(async () => {
+    const app = window.app!;
+    const answer = await app.api!.mobileApp.getAppNewReportUiConfig();
+    app.store.dispatch({ type: "api::mobileapp@NEWREPORT_UI_GET_SUCCESS", newReportUiConfig: answer.result });
+    await app.useFakeCamera!();
+  });
+  await expect.poll(() => pathOf(page)).toBe("/home");
+}
+
+describe("the report wizard in a browser", () => {
+  it("goes from the capture through the start page, hazard and content type with the fake camera", async () => {
+    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    await ready(page);
+
+    // A report request for measures of fire and for damages.
+    const query = "?measure=true&damage=true&measureId=3";
+    await go(page, `/startCapture${query}`);
+    await expect.poll(() => pathOf(page)).toBe(`/newreport${query}`);
+    await page.locator(".new-report__picture-preview img").waitFor();
+    expect(await draft(page)).toMatchObject({
+      hazard: null,
+      userPosition: TURIN,
+      pictureType: "image/jpeg",
+    });
+    expect((await draft(page))!.pictureSize).toBeGreaterThan(100);
+    expect(await page.evaluate(() => window.app!.store.getState().camera.cameraImage)).toBe("");
+    await page.screenshot({ path: "/tmp/wizard-start.png" });
+
+    await page.getByRole("button", { name: "Use current position" }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/newreport/hazardSelect${query}`);
+    const tiles = page.locator(".hazard-selection-list-item");
+    await tiles.first().waitFor();
+    const disabled = await tiles.evaluateAll((all) =>
+      all.map((tile) => [
+        tile.querySelector(".hazard-selection-list-item__label")?.textContent,
+        tile.getAttribute("aria-disabled"),
+      ]),
+    );
+    expect(disabled).toEqual([
+      ["Fire", "false"],
+      ["Flood", "true"],
+      ["Extreme Weather", "true"],
+      ["Landslide", "true"],
+      ["Avalanches", "true"],
+      ["Earthquake", "true"],
+    ]);
+    await page.screenshot({ path: "/tmp/wizard-hazard.png" });
+    await tiles.filter({ hasText: "Flood" }).click({ force: true });
+    expect(await pathOf(page)).toBe(`/newreport/hazardSelect${query}`);
+
+    await tiles.filter({ hasText: "Fire" }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/newreport/hazardSelect/contentSelect${query}`);
+    await page.getByText("Damage", { exact: true }).waitFor();
+    expect(await page.locator(".MuiListItemText-primary").allTextContents()).toEqual([
+      "Measurement",
+      "Damage",
+    ]);
+    await page.screenshot({ path: "/tmp/wizard-content.png" });
+    await page.getByText("Damage", { exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(`/newreport/contentValue/damage${query}`);
+    expect(await draft(page)).toMatchObject({ hazard: "fire", category: null });
+
+    // Without a request: no hazard, then measures lead to the category step.
+    await go(page, "/startCapture");
+    await expect.poll(() => pathOf(page)).toBe("/newreport");
+    await page.getByRole("button", { name: "Use current position" }).click();
+    await page.getByRole("button", { name: "None" }).click();
+    await expect.poll(() => pathOf(page)).toBe("/newreport/hazardSelect/contentSelect");
+    await page.getByText("Measurement", { exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe("/newreport/categorySelect/measure");
+    await page.getByText("Weather", { exact: true }).waitFor();
+    await page.screenshot({ path: "/tmp/wizard-category.png" });
+    await page.getByText("Weather", { exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe("/newreport/contentValue/measure");
+    expect(await draft(page)).toMatchObject({ hazard: null, category: "weather" });
+  });
+});

@@ -1,0 +1,216 @@
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TURIN } from "../demo-backend/src/seed/random";
+import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { makeBoundsObject } from "../packages/kvo-api-interface/src/live/bounds";
+import { ARTIFACTS_DIR, browserSession } from "./browser";
+
+// Votes and reviews change the reports: this file has a backend of its own.
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+});
+afterAll(() => backend?.close());
+
+const session = browserSession();
+const PHONE = { width: 390, height: 844 };
+
+// biome-ignore lint/suspicious/noExplicitAny: the test reads whichever slice it needs
+type AnyState = Record<string, any>;
+const state = <T>(page: Page, read: (state: AnyState) => T) =>
+  page.evaluate(`(${read.toString()})(window.app.store.getState())`) as Promise<T>;
+
+async function phone() {
+  const page = await session.newPage({
+    baseURL: backend.address,
+    viewport: PHONE,
+    hasTouch: true,
+    isMobile: true,
+    geolocation: { latitude: TURIN.lat, longitude: TURIN.lon },
+    permissions: ["geolocation"],
+  });
+  const failures: string[] = [];
+  page.on("pageerror", (error) => failures.push(error.message));
+  return { page, failures, touch: await page.context().newCDPSession(page) };
+}
+
+/** Logs in through the form, then waits on the map until the reports are loaded. */
+async function logIn(page: Page, email: string, password: string) {
+  await page.goto("/");
+  await expect
+    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), { timeout: 30_000 })
+    .toBe("ready");
+  await expect.poll(() => state(page, (s) => !s.locale.dictionary.isEmpty)).toBe(true);
+  const words = await state(page, (s) => s.locale.dictionary.translations as Record<string, string>);
+  await page.getByLabel(words._reg_form_email, { exact: true }).fill(email);
+  await page.getByLabel(words._reg_form_password, { exact: true }).fill(password);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: words._signin, exact: true }).click();
+  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
+  await loadReports(page);
+}
+
+/**
+ * The live area around the seeded city and a first load of its reports, as the map tab's position
+ * keeper makes them; the reloads after a vote then follow by themselves.
+ */
+async function loadReports(page: Page) {
+  const liveAOI = makeBoundsObject(AROUND_TURIN);
+  await page.evaluate(async (area) => {
+    const app = window.app!;
+    app.store.dispatch({ type: "api:liveParams@SET_LIVE_AOI", liveAOI: area });
+    const { dateStart, dateEnd } = app.store.getState().api_liveParams.liveTW;
+    await app.api!.requestOrvaneFeaturesUpdate(undefined, "report", dateStart, dateEnd, area, null);
+  }, liveAOI);
+  await expect
+    .poll(() => state(page, (s) => s.api_reports.reportFeaturesURL), { timeout: 30_000 })
+    .toBeTruthy();
+}
+
+const AROUND_TURIN = "POLYGON ((7.2 44.7, 8.2 44.7, 8.2 45.4, 7.2 45.4, 7.2 44.7))";
+
+/** Moves inside the app, as a link does, without loading the page again. */
+const go = (page: Page, path: string) =>
+  page.evaluate((to) => {
+    window.history.pushState({}, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);
+
+/** The reports as the details page walks them: the feature document, with no filter, by default order. */
+const reportIds = (page: Page) =>
+  page.evaluate(async () => {
+    const url = window.app!.store.getState().api_reports.reportFeaturesURL as string;
+    const document = await (await fetch(url)).json();
+    return (document.features ?? document).map((f: { properties: Record<string, unknown> }) => f.properties);
+  }) as Promise<Record<string, unknown>[]>;
+
+async function touchPath(touch: CDPSession, points: [number, number][], holdMs = 0) {
+  const [first, ...rest] = points;
+  await touch.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: first[0], y: first[1] }],
+  });
+  if (holdMs) await new Promise((r) => setTimeout(r, holdMs));
+  for (const [x, y] of rest) {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function shot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS_DIR, `report-details-${name}.png`) });
+}
+
+const detailsShown = (page: Page) =>
+  page
+    .locator(".report-details-voting")
+    .waitFor({ timeout: 15_000 })
+    .then(() => page.locator(".zoomable-image__spinner").waitFor({ state: "detached", timeout: 15_000 }));
+
+const shownRoute = (page: Page) =>
+  page.evaluate(() => `${window.location.pathname}${window.location.search}`);
+
+describe("the report details in a browser", () => {
+  it("open on a report, swipe to the next, zoom its picture and take a long-press vote", async () => {
+    const { page, failures, touch } = await phone();
+    await logIn(page, "giulia.verdi@example.org", "Citizen-2026");
+    const reports = await reportIds(page);
+    const sorted = [...reports].sort(
+      (a, b) =>
+        Date.parse(String(b.userCreationTime)) - Date.parse(String(a.userCreationTime)) ||
+        Number(a.id) - Number(b.id),
+    );
+    expect(sorted.length).toBeGreaterThan(2);
+    await go(page, `/reportdetails/${sorted[0].id}`);
+    await detailsShown(page);
+    await expect.poll(() => page.locator(".report-details-address").textContent()).toBe(sorted[0].address);
+    await shot(page, "opened");
+    // Towards the left the next report opens in place of this one; back to the right, this one again.
+    await touchPath(touch, [
+      [330, 400],
+      [230, 400],
+      [130, 400],
+      [40, 400],
+    ]);
+    await expect.poll(() => shownRoute(page)).not.toBe(`/reportdetails/${sorted[0].id}`);
+    await detailsShown(page);
+    const nextId = Number((await shownRoute(page)).split("/")[2]);
+    expect(await page.locator(".report-details-address").textContent()).toBe(
+      reports.find((report) => report.id === nextId)!.address,
+    );
+    expect(await state(page, (s) => s.map.center)).toBeTruthy();
+    await touchPath(touch, [
+      [40, 400],
+      [140, 400],
+      [240, 400],
+      [330, 400],
+    ]);
+    await expect.poll(() => shownRoute(page)).toBe(`/reportdetails/${sorted[0].id}`);
+    // None before the first: the left glow lights and nothing opens.
+    await detailsShown(page);
+    await touchPath(touch, [
+      [40, 400],
+      [140, 400],
+      [240, 400],
+      [330, 400],
+    ]);
+    expect(await shownRoute(page)).toBe(`/reportdetails/${sorted[0].id}`);
+    await go(page, `/reportdetails/${nextId}`);
+    await detailsShown(page);
+    expect(await page.evaluate(() => window.history.length)).toBeLessThan(6);
+
+    // A double tap zooms the picture in: the canvas no longer shows what it showed.
+    const canvas = page.locator(".zoomable-image canvas");
+    const before = await canvas.screenshot();
+    const box = (await canvas.boundingBox())!;
+    const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(cx, cy);
+    await page.touchscreen.tap(cx, cy);
+    await expect.poll(async () => Buffer.compare(await canvas.screenshot(), before)).not.toBe(0);
+    await shot(page, "zoomed");
+
+    // Open the panel, hold the up button for more than a second, and see the count change.
+    const target = sorted.slice(1).find((report) => report.status === "submitted" && report.voteEnabled);
+    expect(target).toBeDefined();
+    await go(page, `/reportdetails/${target!.id}?expanded`);
+    await detailsShown(page);
+    await page.locator(".report-details-voting.expanded .report-actions button").nth(1).waitFor();
+    await shot(page, "expanded");
+    const up = (await page.locator(".report-actions button").nth(1).boundingBox())!;
+    await touchPath(touch, [[up.x + up.width / 2, up.y + up.height / 2]], 1300);
+    await expect
+      .poll(() => page.locator(".report-info .like-icon-with-count").first().textContent(), {
+        timeout: 15_000,
+      })
+      .toBe(`thumb_up${Number(target!.upvoteCount) + 1}`);
+    const voted = backend.store.features.items.find((f) => f.properties.id === target!.id)!;
+    expect(voted.properties.upvoteCount).toBe(Number(target!.upvoteCount) + 1);
+    await shot(page, "voted");
+    expect(failures).toEqual([]);
+  });
+
+  it("let the team leader validate a report and show its new status", async () => {
+    const { page, failures, touch } = await phone();
+    await logIn(page, "elena.rossi@example.org", "Leader-2026");
+    const target = (await reportIds(page)).find(
+      (report) => report.status === "submitted" && report.voteEnabled,
+    )!;
+    await go(page, `/reportdetails/${target.id}?expanded`);
+    await detailsShown(page);
+    expect(await page.locator(".long-press-fabs__hint").textContent()).toBe("Is the report valid?");
+    const validate = (await page.locator(".report-actions button").nth(1).boundingBox())!;
+    await touchPath(touch, [[validate.x + validate.width / 2, validate.y + validate.height / 2]], 1300);
+    await page
+      .locator(".report-info .checkmark-wrapper, .report-info button")
+      .first()
+      .waitFor({ timeout: 15_000 });
+    expect(backend.store.features.items.find((f) => f.properties.id === target.id)!.properties.status).toBe(
+      "validated",
+    );
+    await shot(page, "validated");
+    expect(failures).toEqual([]);
+  });
+});

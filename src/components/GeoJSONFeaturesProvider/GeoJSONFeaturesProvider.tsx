@@ -1,0 +1,126 @@
+import { type HTMLAttributes, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { useStore } from "../../hooks";
+import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
+import type { FeatureSorter } from "../../utils/featureSorters";
+import { logMain, logWarning } from "../../utils/log";
+import type { AppDispatch } from "../../utils/storeTypes";
+import { downloadFeatures } from "./download";
+import {
+  buildPredicate,
+  type FeatureFilters,
+  filterAndSort,
+  filtersKey,
+  type ListFeature,
+} from "./featureFiltering";
+
+export type RenderFeatures<F> = (
+  features: F[],
+  updating: boolean,
+  error: Error | null,
+  isFiltered: boolean,
+  isSorted: boolean,
+) => ReactNode;
+
+export interface GeoJSONFeaturesProviderProps<F extends ListFeature = ListFeature>
+  extends Omit<HTMLAttributes<HTMLDivElement>, "children"> {
+  sourceURL?: string | null;
+  filters?: FeatureFilters<F>;
+  sorter?: FeatureSorter<F> | null;
+  /** Names the item type in the warning line of a failed download. */
+  itemType?: string;
+  children: RenderFeatures<F>;
+}
+
+interface Downloaded<F> {
+  features: F[];
+  updating: boolean;
+  error: Error | null;
+}
+
+const CANCELED = "Operation canceled due to update";
+
+/** The same `filters` value while what it filters by stays the same, so that nothing is refiltered. */
+function useSteadyFilters<F>(filters: FeatureFilters<F>): FeatureFilters<F> {
+  const held = useRef<{ filters: FeatureFilters<F>; key: [unknown, string] } | null>(null);
+  const key = filtersKey(filters as FeatureFilters<never>);
+  if (!held.current || held.current.key[0] !== key[0] || held.current.key[1] !== key[1]) {
+    held.current = { filters, key };
+  }
+  return held.current.filters;
+}
+
+/**
+ * Downloads the features at `sourceURL` and hands its render function a filtered and sorted copy.
+ * A failed download is queued as an error and keeps the list it had; no address means no list.
+ */
+export function GeoJSONFeaturesProvider<F extends ListFeature = ListFeature>({
+  sourceURL = null,
+  filters = null,
+  sorter = null,
+  itemType,
+  children,
+  className,
+  style,
+  ...containerProps
+}: GeoJSONFeaturesProviderProps<F>) {
+  const dispatch = useStore().dispatch as AppDispatch;
+  const [state, setState] = useState<Downloaded<F>>(() => ({
+    features: [],
+    updating: Boolean(sourceURL),
+    error: null,
+  }));
+  const label = useRef(className);
+  label.current = className;
+
+  useEffect(() => {
+    if (!sourceURL) {
+      setState({ features: [], updating: false, error: null });
+      return;
+    }
+    const download = new AbortController();
+    let running = true;
+    setState((previous) => ({ ...previous, updating: true, error: null }));
+    downloadFeatures(sourceURL, download.signal).then(
+      (features) => {
+        if (download.signal.aborted) return;
+        running = false;
+        setState({ features: features as F[], updating: false, error: null });
+      },
+      (error: Error) => {
+        if (download.signal.aborted) return;
+        running = false;
+        reportFailure(error, {
+          place: "GeoJSONFeaturesProvider::download",
+          log: [logWarning, `${itemType}: ${sourceURL} not valid`],
+          dispatch,
+        });
+        setState((previous) => ({ ...previous, updating: false, error }));
+      },
+    );
+    return () => {
+      if (running) {
+        logMain("Request canceled:", CANCELED, "Canceled", label.current);
+        download.abort(CANCELED);
+      }
+    };
+  }, [sourceURL, itemType, dispatch]);
+
+  const steadyFilters = useSteadyFilters(filters);
+  const predicate = useMemo(() => buildPredicate(steadyFilters), [steadyFilters]);
+  const shown = useMemo(
+    () => filterAndSort(state.features, predicate, sorter),
+    [state.features, predicate, sorter],
+  );
+
+  return (
+    <div className={className} style={{ width: "100%", height: "100%", ...style }} {...containerProps}>
+      {children(
+        shown,
+        state.updating,
+        state.error,
+        predicate !== null,
+        sorter !== null && sorter !== undefined,
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,322 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { lighten, type Palette, useTheme } from "@mui/material/styles";
+import type { History, Location } from "history";
+import {
+  type ComponentType,
+  type CSSProperties,
+  type MouseEvent,
+  type ReactElement,
+  type SyntheticEvent,
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+} from "react";
+import { List, type RowComponentProps, useListRef } from "react-window";
+import { useLocale } from "../../hooks";
+import { logError } from "../../utils/log";
+import { ErrorContainer } from "../app/kit/pageContainers";
+import { ColumnPage } from "../app/kit/pages";
+import { NoEntriesComponent } from "../MapTabs/NoEntriesComponent";
+import type { ListFeature } from "./featureFiltering";
+import { detailsRoute } from "./itemRoutes";
+import { ScrollToTopButton } from "./ScrollToTopButton";
+
+/** Card height in pixels by item type; any other type gets `DEFAULT_ITEM_HEIGHT`. */
+export const LIST_ITEMS_HEIGHTS: Readonly<Record<string, number>> = {
+  report: 100,
+  reportRequest: 120,
+  emergencyCommunication: 120,
+  mission: 120,
+  missionTask: 110,
+  agentLocation: 100,
+};
+const DEFAULT_ITEM_HEIGHT = 20;
+
+/** The gap below every card. */
+export const ITEMS_SPACING = 8;
+/** Everything above a list: 48 + 48 + 32 + 48 + 64. */
+export const FIXED_HEADER_SIZE = 240;
+/** The top of the spinner page: 48 + 48 + 32. */
+export const OFFSET_TOP = 128;
+const MIN_LIST_HEIGHT = 100;
+
+/** The dictionary key of an item type's plural label; another type shows its own name. */
+export const TYPE_LABELS_MAP: Readonly<Record<string, string>> = {
+  report: "_drawer_label_reports",
+  emergencyCommunication: "_drawer_label_notifications",
+  reportRequest: "_item_label_report_requests",
+  mission: "_drawer_label_mission",
+  missionTask: "_item_label_tasks",
+  agentLocation: "_item_label_agent_locations",
+  mapRequest: "_item_label_map_requests",
+  tweet: "_item_label_posts",
+};
+
+export const ITEMS_INNER_STYLE: CSSProperties = {
+  width: "100%",
+  backgroundColor: "rgba(255, 255, 255, 0.3)",
+};
+
+/** What every row card receives, besides the list's extra card inputs. */
+export interface ListCardProps<F> {
+  feature: F;
+  isSelected: boolean;
+  onMapButtonClick: (event: MouseEvent) => void;
+}
+
+type TapHandler<F> = (event: SyntheticEvent, feature: F, isSelected: boolean) => void;
+
+export interface RowRendererInputs<F> {
+  Card: ComponentType<ListCardProps<F> & Record<string, unknown>>;
+  otherListItemProps: Record<string, unknown>;
+  onRowTap: TapHandler<F>;
+  onMapTap: TapHandler<F>;
+  features: readonly F[];
+  selectedFeature: unknown;
+  compareFn: (a: F, b: never) => boolean;
+  palette: Palette;
+  rowHeight: number;
+}
+
+export type RowRenderer = (index: number, style: CSSProperties) => ReactElement;
+
+/** Draws one row: its box at the list's place, the card box, and the card. */
+export function getRowRenderer<F>({
+  Card,
+  otherListItemProps,
+  onRowTap,
+  onMapTap,
+  features,
+  selectedFeature,
+  compareFn,
+  palette,
+  rowHeight,
+}: RowRendererInputs<F>): RowRenderer {
+  const cardStyle = { ...ITEMS_INNER_STYLE, height: rowHeight - ITEMS_SPACING };
+  const selectedCardStyle = { ...cardStyle, backgroundColor: lighten(palette.canvasColor, 0.3) };
+  return (index, style) => {
+    const feature = features[index];
+    const isSelected = Boolean(selectedFeature) && compareFn(feature, selectedFeature as never);
+    return (
+      // biome-ignore lint/a11y/useSemanticElements: a row holds the card's own buttons, which a button may not
+      <div
+        style={style}
+        className={isSelected ? "list-row selected" : "list-row"}
+        role="button"
+        tabIndex={0}
+        onClick={(event) => onRowTap(event, feature, isSelected)}
+        onKeyDown={(event) => event.key === "Enter" && onRowTap(event, feature, isSelected)}
+      >
+        <div className="list-item" style={isSelected ? selectedCardStyle : cardStyle}>
+          <Card
+            feature={feature}
+            {...otherListItemProps}
+            isSelected={isSelected}
+            onMapButtonClick={(event: MouseEvent) => onMapTap(event, feature, isSelected)}
+          />
+        </div>
+      </div>
+    );
+  };
+}
+
+// One component for every list, so that react-window keeps the rows it has drawn.
+// `sorting` is in the row inputs only so that a change of it draws the rows again.
+function ListRow({ index, style, drawRow }: RowComponentProps<{ drawRow: RowRenderer; sorting?: boolean }>) {
+  return drawRow(index, style);
+}
+
+export interface GeoJSONItemsListProps<F extends ListFeature> {
+  features: readonly F[];
+  featuresUpdating: boolean;
+  /** The provider's failure: shown in place of an empty list; a list it had stays. */
+  featuresUpdateError?: Error | null;
+  itemType?: string;
+  // biome-ignore lint/suspicious/noExplicitAny: each list's card takes inputs of its own
+  listElement: ComponentType<any>;
+  listeElementHeight?: number;
+  otherListItemProps?: Record<string, unknown>;
+  selectedFeature?: unknown;
+  // biome-ignore lint/suspicious/noExplicitAny: compares a row's feature with any kind of selection
+  compareFn: (a: F, b: any) => boolean;
+  select: (feature: F) => unknown;
+  deselect: (...args: unknown[]) => unknown;
+  updateFeaturesFn?: (() => unknown) | null;
+  headerSize?: number;
+  history?: History;
+  location?: Location;
+  style?: CSSProperties;
+  sorting?: boolean;
+}
+
+const NO_EXTRA_INPUTS = {};
+
+const listHeight = (headerSize: number) => Math.max(window.innerHeight - headerSize, MIN_LIST_HEIGHT);
+
+function stopped(event: SyntheticEvent) {
+  event.stopPropagation();
+  event.preventDefault();
+}
+
+/** The virtualised list of item cards that the list screens share. */
+export function GeoJSONItemsList<F extends ListFeature>({
+  features,
+  featuresUpdating,
+  featuresUpdateError = null,
+  itemType,
+  listElement,
+  listeElementHeight,
+  otherListItemProps = NO_EXTRA_INPUTS,
+  selectedFeature = null,
+  compareFn,
+  select,
+  deselect,
+  updateFeaturesFn = null,
+  headerSize = FIXED_HEADER_SIZE,
+  history,
+  location,
+  style,
+  sorting,
+}: GeoJSONItemsListProps<F>) {
+  const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
+  const [height, setHeight] = useState(() => listHeight(headerSize));
+  const [offset, setOffset] = useState(0);
+  const listRef = useListRef(null);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the reload runs once, when the list is shown
+  useEffect(() => {
+    if (typeof updateFeaturesFn === "function") updateFeaturesFn();
+  }, []);
+
+  useEffect(() => {
+    const resize = () => setHeight(listHeight(headerSize));
+    resize();
+    window.addEventListener("resize", resize);
+    return () => window.removeEventListener("resize", resize);
+  }, [headerSize]);
+
+  const search = location?.search;
+  const onRowTap = useCallback<TapHandler<F>>(
+    (event, feature, isSelected) => {
+      stopped(event);
+      try {
+        if (!isSelected && history) {
+          select(feature);
+          const route = detailsRoute(feature, search);
+          if (route) history.push(route);
+        } else {
+          deselect();
+        }
+      } catch (error) {
+        logError("Cannot open the item", error);
+      }
+    },
+    [history, search, select, deselect],
+  );
+  const onMapTap = useCallback<TapHandler<F>>(
+    (event, feature, isSelected) => {
+      stopped(event);
+      try {
+        if (!history) return;
+        if (!isSelected) select(feature);
+        history.push("/tabs/map");
+      } catch (error) {
+        logError("Cannot show the item on the map", error);
+      }
+    },
+    [history, select],
+  );
+
+  const rowHeight =
+    (listeElementHeight || LIST_ITEMS_HEIGHTS[itemType ?? ""] || DEFAULT_ITEM_HEIGHT) + ITEMS_SPACING;
+  const drawRow = useMemo(
+    () =>
+      getRowRenderer({
+        Card: listElement,
+        otherListItemProps,
+        onRowTap,
+        onMapTap,
+        features,
+        selectedFeature,
+        compareFn,
+        palette,
+        rowHeight,
+      }),
+    [
+      listElement,
+      otherListItemProps,
+      onRowTap,
+      onMapTap,
+      features,
+      selectedFeature,
+      compareFn,
+      palette,
+      rowHeight,
+    ],
+  );
+
+  const selectedIndex = useMemo(
+    () => (selectedFeature ? features.findIndex((feature) => compareFn(feature, selectedFeature)) : -1),
+    [features, selectedFeature, compareFn],
+  );
+  useEffect(() => {
+    if (selectedIndex >= 0) listRef.current?.scrollToRow({ index: selectedIndex, align: "auto" });
+  }, [selectedIndex, listRef]);
+
+  // Drawn again only when rows change: a scroll moves the offset alone.
+  const list = useMemo(
+    () => (
+      <List
+        className="items-list"
+        listRef={listRef}
+        rowComponent={ListRow}
+        rowCount={features.length}
+        rowHeight={rowHeight}
+        rowProps={{ drawRow, sorting }}
+        defaultHeight={height}
+        onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
+        style={{ width: "100vw", height, backgroundColor: palette.backgroundColor, ...style }}
+      />
+    ),
+    [listRef, features.length, rowHeight, drawRow, sorting, height, palette, style],
+  );
+
+  if (featuresUpdating === false && features.length === 0) {
+    if (featuresUpdateError) {
+      return (
+        <ErrorContainer className="items-list-error" style={{ height: "auto", padding: 16 }}>
+          {dictionary(featuresUpdateError.message)}
+        </ErrorContainer>
+      );
+    }
+    const label = dictionary(TYPE_LABELS_MAP[itemType ?? ""] ?? String(itemType));
+    return (
+      <NoEntriesComponent
+        title={dictionary("_no_content_title", label)}
+        subtitle={dictionary("_no_content_subtitle", label)}
+      />
+    );
+  }
+  return (
+    <div className="items-list-container" style={{ position: "relative", width: "100%", height }}>
+      {featuresUpdating === true ? (
+        <ColumnPage
+          className="items-list-loading"
+          style={{
+            position: "absolute",
+            top: OFFSET_TOP,
+            left: 0,
+            height: `calc(100% - ${OFFSET_TOP}px)`,
+            zIndex: 1,
+          }}
+        >
+          <CircularProgress size={80} thickness={5} />
+        </ColumnPage>
+      ) : null}
+      {list}
+      <ScrollToTopButton offset={offset} onClick={() => listRef.current?.scrollToRow({ index: 0 })} />
+    </div>
+  );
+}

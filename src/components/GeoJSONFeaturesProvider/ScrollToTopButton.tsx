@@ -1,0 +1,37 @@
+import Fab from "@mui/material/Fab";
+import Icon from "@mui/material/Icon";
+import { useTheme } from "@mui/material/styles";
+
+/** Shown once the list is scrolled more than this many pixels. */
+const SHOWN_BEYOND = 100;
+
+export interface ScrollToTopButtonProps {
+  offset: number;
+  onClick: () => void;
+}
+
+/** The floating button that brings a list back to its first row. */
+export function ScrollToTopButton({ offset, onClick }: ScrollToTopButtonProps) {
+  const { palette } = useTheme();
+  const shown = offset > SHOWN_BEYOND;
+  return (
+    <div
+      className="floating-controls"
+      style={{
+        position: "absolute",
+        bottom: 40,
+        right: 16,
+        height: shown ? 40 : 0,
+        borderRadius: "50%",
+        zIndex: 99,
+        backgroundColor: "transparent",
+      }}
+    >
+      {shown ? (
+        <Fab size="small" color="secondary" onClick={onClick}>
+          <Icon style={{ color: palette.textColor }}>keyboard_arrow_up</Icon>
+        </Fab>
+      ) : null}
+    </div>
+  );
+}

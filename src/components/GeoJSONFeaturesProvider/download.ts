@@ -1,0 +1,44 @@
+import axios from "axios";
+import type { ListFeature } from "./featureFiltering";
+
+/** The dictionary key of a list that could not be downloaded or read. */
+export const LIST_LOAD_FAILURE = "_list_load_failure";
+
+/** A download that failed, for a reason other than its cancellation. */
+export class FeaturesLoadError extends Error {
+  constructor(
+    readonly url: string,
+    readonly reason: unknown,
+  ) {
+    super(LIST_LOAD_FAILURE);
+    this.name = "FeaturesLoadError";
+  }
+}
+
+/** The features of a FeatureCollection, or of a bare list of features; anything else is unreadable. */
+export function featuresOf(document: unknown): ListFeature[] | null {
+  const list =
+    document !== null &&
+    typeof document === "object" &&
+    (document as { type?: unknown }).type === "FeatureCollection"
+      ? (document as { features?: unknown }).features
+      : document;
+  return Array.isArray(list) && list.every((f) => f !== null && typeof f === "object") ? list : null;
+}
+
+/**
+ * The features of the document at `url`. Fails with a `FeaturesLoadError` when it cannot be had or
+ * read, and with the HTTP client's cancellation when `signal` aborts.
+ */
+export async function downloadFeatures(url: string, signal: AbortSignal): Promise<ListFeature[]> {
+  let document: unknown;
+  try {
+    ({ data: document } = await axios.get(url, { signal, responseType: "json" }));
+  } catch (error) {
+    if (axios.isCancel(error)) throw error;
+    throw new FeaturesLoadError(url, error);
+  }
+  const features = featuresOf(document);
+  if (!features) throw new FeaturesLoadError(url, new TypeError("not a list of features"));
+  return features;
+}

@@ -1,0 +1,5 @@
+// The provider of a list's items and the list that shows them, for every list and details screen.
+export * from "./featureFiltering";
+export { GeoJSONFeaturesProvider, type GeoJSONFeaturesProviderProps } from "./GeoJSONFeaturesProvider";
+export * from "./GeoJSONItemsList";
+export { ScrollToTopButton } from "./ScrollToTopButton";

@@ -1,0 +1,115 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { screen, waitFor } from "@testing-library/react";
+import { activateLayer } from "../../modules/layersAndSettings";
+import type { AppStore } from "../../startup/store";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import { Legend, Metadata } from ".";
+
+const PNG = Buffer.from("89504e470d0a1a0a", "hex");
+
+// Decodes only bytes that start like a PNG.
+class FakeImage {
+  onload: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  naturalWidth = 10;
+  naturalHeight = 10;
+  set src(value: string) {
+    const ok = value.split(",")[1]?.startsWith(PNG.toString("base64").slice(0, 8));
+    setTimeout(() => (ok ? this.onload?.() : this.onerror?.()));
+  }
+}
+
+let requested: string[];
+let server: Server;
+let origin: string;
+
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    const layer = new URL(request.url ?? "", "http://x").searchParams.get("layer") ?? "";
+    requested.push(layer);
+    const picture = layer.startsWith("good");
+    response.writeHead(200, {
+      "content-type": picture ? "image/png" : "application/json",
+      "access-control-allow-origin": "*",
+    });
+    response.end(picture ? PNG : '{"error":"no legend"}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+beforeEach(() => {
+  requested = [];
+  vi.stubGlobal("Image", FakeImage);
+});
+afterEach(() => vi.unstubAllGlobals());
+
+const TEXTS = {
+  _ls_legend_error: "An Error occurred while loading the legend",
+  _ls_no_legend: "No legend available for this layer",
+  _ls_no_metadata: "No Metadata Available",
+};
+
+/** A store whose active layer set is one product layer named `names`, or none when `names` is null. */
+async function storeWithLayer(names: string | null): Promise<AppStore> {
+  const store = await storeWith(TEXTS);
+  const entry = {
+    id: "Flood.EMSR9.grading",
+    hazard: "Flood",
+    layerType: "Grading",
+    code: "EMSR9",
+    layers:
+      names === null ? [] : [{ taskId: 3132, name: names, url: origin, leadTime: "2026-12-01T00:00:00Z" }],
+  };
+  store.dispatch({
+    type: "api::layers@MAP_GET_LAYERS_SUCCESS",
+    mapLayers: {
+      layers: [],
+      availableTaskIds: [],
+      baseUrl: origin,
+      copernicusLayers: [
+        { displayName: "Flood", children: [{ displayName: "EMSR9", children: { grading: entry } }] },
+      ],
+    },
+  });
+  store.dispatch(activateLayer(entry.id, true));
+  return store;
+}
+
+const images = () => document.querySelectorAll<HTMLElement>(".legend-image");
+
+describe("the legend", () => {
+  it("shows the pictures of every name in order, as quoted data addresses", async () => {
+    renderInFrame(<Legend />, await storeWithLayer("good-a,good-b"));
+    await waitFor(() => expect(images()).toHaveLength(2));
+    expect(requested.sort()).toEqual(["good-a", "good-b"]);
+    expect(images()[0].style.backgroundImage).toMatch(/^url\("data:image\/png;base64,[A-Za-z0-9+/=]+"\)$/);
+    expect(screen.queryByText(TEXTS._ls_legend_error)).toBeNull();
+  });
+
+  it("shows the error heading over the pictures that came, when one name answers with an error document", async () => {
+    renderInFrame(<Legend />, await storeWithLayer("good-a,broken"));
+    await screen.findByText(TEXTS._ls_legend_error);
+    expect(images()).toHaveLength(1);
+  });
+
+  it("asks nothing for an empty set, and says so without an active setting", async () => {
+    renderInFrame(<Legend />, await storeWithLayer(null));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(requested).toEqual([]);
+    expect(screen.queryByText(TEXTS._ls_legend_error)).toBeNull();
+    renderInFrame(<Legend />, await storeWith(TEXTS));
+    expect(screen.getByText(TEXTS._ls_no_legend)).toBeInTheDocument();
+  });
+});
+
+describe("the metadata view", () => {
+  it.each([
+    ["without an id", () => storeWithLayer("good"), null],
+    ["without an active setting", () => storeWith(TEXTS), "meta-1"],
+  ])("shows that there is none %s", async (_, makeStore, metadataId) => {
+    renderInFrame(<Metadata metadataId={metadataId} />, await makeStore());
+    expect(screen.getByText("No Metadata Available")).toBeInTheDocument();
+  });
+});

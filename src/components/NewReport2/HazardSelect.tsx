@@ -1,0 +1,103 @@
+import Button from "@mui/material/Button";
+import { useState } from "react";
+import { Redirect, useHistory, useLocation } from "react-router-dom";
+import { useLocale, useNewReport, useNewReportUiConfig } from "../../hooks";
+import {
+  allowedMeasureHazards,
+  allowedMeasureIds,
+  type OutputReport,
+  parseReportRequestQuery,
+} from "../../modules/newReport2";
+import { Content, Header } from "../app/kit/Header";
+import { TopCenteredPage } from "../app/kit/pages";
+import { HAZARD_VALUES_BLACKLIST, HazardSelectionButton } from "../ReportsCommons";
+import {
+  DiscardDraftButton,
+  NO_DRAFT_PAGE,
+  PicturePreview,
+  seesVisibility,
+  unhandled,
+  useUser,
+  withDraftGuard,
+} from "./commons";
+
+export interface OfferedHazard {
+  name: string;
+  disabled: boolean;
+}
+
+/**
+ * The configuration's hazards the wizard offers, in its order: a report request whose measures
+ * concern some hazards disables the others; none is ever hidden by it.
+ */
+export function offeredHazards(hazards: unknown, measures: unknown, search: string): OfferedHazard[] {
+  const ids = allowedMeasureIds(parseReportRequestQuery(search));
+  const allowed = allowedMeasureHazards(measures, ids);
+  const narrowing = Array.isArray(ids) && allowed.length > 0;
+  return (Array.isArray(hazards) ? (hazards as unknown[]) : [])
+    .filter((name): name is string => typeof name === "string" && !HAZARD_VALUES_BLACKLIST.includes(name))
+    .map((name) => ({ name, disabled: narrowing && !allowed.includes(name) }));
+}
+
+export const isConfigLoaded = (config: unknown) =>
+  typeof config === "object" && config !== null && Object.keys(config).length > 0;
+
+function HazardSelectPage({ draft }: { draft: OutputReport }) {
+  const history = useHistory();
+  const { search } = useLocation();
+  const [{ dictionary }] = useLocale();
+  const [{ newReportUiConfig }] = useNewReportUiConfig();
+  const [, { updateReportDraft }, dispatch] = useNewReport();
+  const user = useUser();
+  const config = newReportUiConfig as { hazards?: unknown; measures?: unknown };
+  // Computed once, when the page opens.
+  const [hazards] = useState(() => offeredHazards(config.hazards, config.measures, search));
+  if (!isConfigLoaded(config)) return <Redirect to={NO_DRAFT_PAGE} />;
+  const nextStep = `/newreport/hazardSelect/contentSelect${search}`;
+
+  const onHazardSelection = (name: string) =>
+    unhandled(
+      dispatch,
+      updateReportDraft({ category: null, hazard: draft.hazard === name ? null : name }).then((updated) => {
+        if (updated?.hazard) history.push(nextStep);
+      }),
+    );
+  const onNoHazard = () =>
+    unhandled(
+      dispatch,
+      (draft.hazard ? updateReportDraft({ hazard: null }) : Promise.resolve()).then(() =>
+        history.push(nextStep),
+      ),
+    );
+
+  return (
+    <TopCenteredPage className="new-report">
+      <Header title="_select_hazard_type" leftButtonType="back" rightButton={<DiscardDraftButton />} />
+      <Content>
+        <PicturePreview draft={draft} showVisibility={seesVisibility(user)} />
+        <div className="new-report__actions">
+          <div className="line center info">{dictionary("_question_hazard")}</div>
+          <div className="line horizontal-list">
+            {hazards.map(({ name, disabled }) => (
+              <HazardSelectionButton
+                key={name}
+                hazardName={name}
+                disabled={disabled}
+                selected={draft.hazard === name}
+                onClick={() => void onHazardSelection(name)}
+              />
+            ))}
+          </div>
+          <div className="line">
+            <Button fullWidth variant="contained" color="primary" onClick={() => void onNoHazard()}>
+              {dictionary("_no_hazard")}
+            </Button>
+          </div>
+        </div>
+      </Content>
+    </TopCenteredPage>
+  );
+}
+
+/** "/newreport/hazardSelect": the hazard the report is about, or none. */
+export const HazardSelect = withDraftGuard(HazardSelectPage);

@@ -1,0 +1,162 @@
+import { waitFor } from "@testing-library/react";
+import { createMemoryHistory } from "history";
+import { API } from "kvo-api-interface";
+import { setPositionFacility } from "kvo-geolocation";
+import { Route } from "react-router-dom";
+import en from "../../locales/lang_en/translation.json";
+import { CAMERA_REFUSED_KEY, setPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake";
+import type { AppStore } from "../../startup/store";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import { IS_CANCEL_RX, NewReportCapture } from "./NewReportCapture";
+
+vi.mock("../../modules/camera/prepareImage", () => ({
+  prepareImageForUpload: async () => new Blob(["jpeg"], { type: "image/jpeg" }),
+}));
+
+const CITIZEN = { id: 11, userName: "citizen", userType: "citizen" };
+const HERE = { latitude: 45.07, longitude: 7.68 };
+const fixAt = (coords: typeof HERE, timestamp = Date.now()) => ({
+  coords: { ...coords, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+  timestamp,
+});
+
+let fake: FakePlatform;
+
+beforeEach(() => {
+  vi.restoreAllMocks();
+  for (const level of ["log", "warn", "error"] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+  vi.spyOn(API.getInstance(), "token", "get").mockReturnValue("token-1");
+  fake = createFakePlatform();
+  setPlatform(fake);
+  setPositionFacility(fake.position);
+});
+
+async function citizenStore() {
+  const store = await storeWith(en);
+  store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: CITIZEN });
+  return store;
+}
+
+function open(store: AppStore, search = "") {
+  const history = createMemoryHistory({
+    initialEntries: ["/home", `/startCapture${search}`],
+    initialIndex: 1,
+  });
+  renderInFrame(<Route path="/startCapture" component={NewReportCapture} />, store, history);
+  return history;
+}
+
+const answerPosition = async (outcome: Parameters<FakePlatform["position"]["answer"]>[0]) => {
+  await waitFor(() => expect(fake.position.pending).toHaveLength(1));
+  fake.position.answer(outcome);
+};
+
+/** What the run left: the route, the draft's position, the queues, the camera and the loading counter. */
+function outcome(store: AppStore, history: ReturnType<typeof open>) {
+  const state = store.getState();
+  return {
+    route: `${history.location.pathname}${history.location.search}`,
+    steps: history.length,
+    position: state.newReport.newReportDraft?.userPosition ?? null,
+    errors: state.ui.errors.map((error: { message: string }) => error.message),
+    messages: state.ui.messages.map((message: { text: string }) => message.text),
+    camera: [state.camera.status, state.camera.cameraImage],
+    loading: state.ui.loading,
+  };
+}
+
+describe("the capture page", { timeout: 20_000 }, () => {
+  it("fixes the position, takes the picture and hands over to the wizard with the query", async () => {
+    const store = await citizenStore();
+    const history = open(store, "?measure=true&measureId=3");
+    await answerPosition(fixAt(HERE));
+    await waitFor(() => expect(history.location.pathname).toBe("/newreport"));
+    expect(outcome(store, history)).toEqual({
+      route: "/newreport?measure=true&measureId=3",
+      steps: 2,
+      position: HERE,
+      errors: [],
+      messages: [],
+      camera: ["ready", ""],
+      loading: 0,
+    });
+    expect(fake.camera!.requests).toHaveLength(1);
+    expect(store.getState().newReport.newReportDraft.pictureFile).toBeInstanceOf(Blob);
+  });
+
+  it.each([
+    ["the camera refused", { failure: new Error(CAMERA_REFUSED_KEY) }, [CAMERA_REFUSED_KEY], []],
+    ["the camera failing", { failure: new Error("Camera unavailable") }, ["Camera unavailable"], []],
+    ["the user's cancel", { failure: "Camera cancelled." }, [], ["_capture_cancelled"]],
+  ])("ends on the home route with %s and makes no draft", async (_case, cameraOutcome, errors, messages) => {
+    fake.camera!.outcomes.push(cameraOutcome);
+    const store = await citizenStore();
+    const history = open(store);
+    await answerPosition(fixAt(HERE));
+    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    await waitFor(() => expect(store.getState().ui.loading).toBe(0));
+    expect(outcome(store, history)).toMatchObject({
+      steps: 2,
+      position: null,
+      errors,
+      camera: ["ready", ""],
+    });
+    expect(outcome(store, history).messages).toEqual(messages);
+  });
+
+  it("opens no camera without a fix and ends with the position's message", async () => {
+    const store = await citizenStore();
+    const history = open(store);
+    await answerPosition({ code: 1, message: "User denied Geolocation" });
+    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    expect(fake.camera!.requests).toEqual([]);
+    expect(outcome(store, history)).toMatchObject({ position: null, camera: ["ready", ""], loading: 0 });
+    expect(outcome(store, history).errors).toHaveLength(1);
+  });
+
+  it.each([
+    ["no fix ever made", fixAt({ latitude: 0, longitude: 0 }, 0), true],
+    ["a stale fix", fixAt({ latitude: 44, longitude: 8 }, Date.now() - 10 * 60_000), true],
+    ["a fresh fix", fixAt(HERE), false],
+  ])("with a picture waiting and %s, places the draft only at a fresh fix", async (_case, stored, fixes) => {
+    const store = await citizenStore();
+    store.dispatch({ type: "GEOLOCATION@POSITION_UPDATED", currentPosition: stored });
+    store.dispatch({ type: "CAMERA@TAKE_PICTURE", imageURL: new Blob(["left"], { type: "image/jpeg" }) });
+    const history = open(store);
+    if (fixes) await answerPosition(fixAt(HERE));
+    await waitFor(() => expect(history.location.pathname).toBe("/newreport"));
+    expect(fake.position.pending).toHaveLength(0);
+    expect(fake.camera!.requests).toEqual([]);
+    expect(outcome(store, history)).toMatchObject({ position: HERE, camera: ["ready", ""], loading: 0 });
+  });
+
+  it("with a picture waiting and no fix to be had, makes no draft", async () => {
+    const store = await citizenStore();
+    store.dispatch({ type: "CAMERA@TAKE_PICTURE", imageURL: new Blob(["left"], { type: "image/jpeg" }) });
+    const history = open(store);
+    await answerPosition({ code: 3, message: "Timeout expired" });
+    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    expect(outcome(store, history)).toMatchObject({ position: null, camera: ["ready", ""], loading: 0 });
+  });
+
+  it("reports an error left by an earlier capture at once, without a new capture", async () => {
+    const store = await citizenStore();
+    store.dispatch({ type: "CAMERA@CAPTURE_ERROR", error: new Error("Camera unavailable") });
+    const history = open(store);
+    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    expect(fake.position.pending).toEqual([]);
+    expect(outcome(store, history)).toMatchObject({ errors: ["Camera unavailable"], camera: ["ready", ""] });
+  });
+
+  it.each([
+    ["No Image Selected", true],
+    ["Error: camera cancelled by user", true],
+    ["no image selected.", true],
+    ["Camera unavailable", false],
+    ["cancelled", false],
+  ])("takes %j for a cancel: %j", (message, cancel) => {
+    expect(IS_CANCEL_RX.test(message)).toBe(cancel);
+  });
+});

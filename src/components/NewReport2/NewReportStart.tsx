@@ -1,0 +1,94 @@
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import Switch from "@mui/material/Switch";
+import { useHistory, useLocation } from "react-router-dom";
+import { useLocale, useNewReport, useUiMessages } from "../../hooks";
+import type { OutputReport } from "../../modules/newReport2";
+import { Content, Header } from "../app/kit/Header";
+import { TopCenteredPage } from "../app/kit/pages";
+import { InfoIcon, PlaceIcon } from "../ReportsCommons";
+import {
+  PicturePreview,
+  seesVisibility,
+  unhandled,
+  useDiscardDraft,
+  useUser,
+  withDraftGuard,
+} from "./commons";
+
+function VisibilityToggle({ draft }: { draft: OutputReport }) {
+  const [{ dictionary }] = useLocale();
+  const [, { updateReportDraft }, dispatch] = useNewReport();
+  const isPublic = draft.visibility === "public";
+  const toggle = (on: boolean) => {
+    const visibility = on ? "public" : "private";
+    if (visibility !== draft.visibility) void unhandled(dispatch, updateReportDraft({ visibility }));
+  };
+  return (
+    <div className="line new-report__visibility-line">
+      <span className="visibility-label">{dictionary("_new_report_visibility_label")}:</span>
+      <Switch
+        checked={isPublic}
+        onChange={(_event, on) => toggle(on)}
+        slotProps={{ input: { "aria-label": dictionary("_new_report_visibility_label") } }}
+      />
+      <span>{dictionary(isPublic ? "_new_report_visibility_public" : "_new_report_visibility_private")}</span>
+    </div>
+  );
+}
+
+function NewReportStartPage({ draft }: { draft: OutputReport }) {
+  const history = useHistory();
+  const { search } = useLocation();
+  const [{ dictionary }] = useLocale();
+  const [{ pushModalMessage }] = useUiMessages();
+  const user = useUser();
+  const discard = useDiscardDraft();
+  const showExplanation = () =>
+    pushModalMessage(dictionary("_new_rep_loc_mode_title"), dictionary("_new_rep_loc_mode_content"));
+  const locateButtons: [string, () => void, string][] = [
+    ["_pick_location", () => history.push(`/newreport/pickReportPosition${search}`), ""],
+    ["_self_locate", () => history.push(`/newreport/hazardSelect${search}`), ""],
+    ["_cancel", discard, " new-report__cancel"],
+  ];
+  return (
+    <TopCenteredPage className="new-report">
+      <Header title="_new_report_wizard" leftButtonType="back" onLeftHeaderButtonClick={discard} />
+      <Content>
+        <PicturePreview draft={draft} />
+        <div className="new-report__actions">
+          <div className="line center">
+            <span className="info">{dictionary("_please_locate_new_report")}</span>
+            <IconButton onClick={showExplanation} aria-label={dictionary("_new_rep_loc_mode_title")}>
+              <InfoIcon />
+            </IconButton>
+          </div>
+          {seesVisibility(user) ? (
+            <VisibilityToggle draft={draft} />
+          ) : (
+            <div className="line center">
+              <PlaceIcon />
+            </div>
+          )}
+          <div className="line">
+            {locateButtons.map(([label, onClick, className]) => (
+              <Button
+                key={label}
+                fullWidth
+                variant="contained"
+                color="primary"
+                className={`action-button${className}`}
+                onClick={onClick}
+              >
+                {dictionary(label)}
+              </Button>
+            ))}
+          </div>
+        </div>
+      </Content>
+    </TopCenteredPage>
+  );
+}
+
+/** "/newreport": the draft's picture, its visibility for authority users, and the two ways to locate it. */
+export const NewReport = withDraftGuard(NewReportStartPage);

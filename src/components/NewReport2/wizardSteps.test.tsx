@@ -1,0 +1,259 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createMemoryHistory } from "history";
+import { get } from "idb-keyval";
+import { Route, Switch } from "react-router-dom";
+import en from "../../locales/lang_en/translation.json";
+import { DRAFT_NAME_KEY, getNewReportStore, newReportActions } from "../../modules/newReport2";
+import type { AppStore } from "../../startup/store";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import { CategorySelect, ContentSelect } from "./ContentSelect";
+import { HazardSelect } from "./HazardSelect";
+import { NewReport } from "./NewReportStart";
+
+const CONFIG = {
+  hazards: ["all", "fire", "flood", "extremeWeather", "landslide", "other", "none", "unknown"],
+  measures: [
+    { id: 1, hazard: "flood", category: "water" },
+    { id: 3, hazard: "fire", category: "fire" },
+    { id: 4, hazard: "extremeWeather, flood", category: "weather" },
+  ],
+};
+
+beforeAll(() => {
+  URL.createObjectURL = vi.fn(() => "blob:picture");
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function wizardStore({
+  userType = "citizen",
+  config = CONFIG as object,
+  draft = {} as Record<string, unknown>,
+} = {}) {
+  const store = await storeWith(en);
+  store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType } });
+  store.dispatch({ type: "api::mobileapp@NEWREPORT_UI_GET_SUCCESS", newReportUiConfig: config });
+  await store.dispatch(newReportActions.createNewReportDraft(new Blob(["jpeg"]), [7.68, 45.07]));
+  await store.dispatch(newReportActions.updateReportDraft(draft));
+  return store;
+}
+
+/** The wizard's pages at their routes, opened at `path` after "/home". */
+function open(store: AppStore, path: string) {
+  const history = createMemoryHistory({ initialEntries: ["/home", path], initialIndex: 1 });
+  renderInFrame(
+    <Switch>
+      <Route exact path="/newreport/hazardSelect/contentSelect" component={ContentSelect} />
+      <Route exact path="/newreport/hazardSelect" component={HazardSelect} />
+      <Route exact path="/newreport/categorySelect/:contentType" component={CategorySelect} />
+      <Route exact path="/newreport" component={NewReport} />
+      <Route render={({ location }) => <div data-testid="elsewhere">{location.pathname}</div>} />
+    </Switch>,
+    store,
+    history,
+  );
+  return history;
+}
+
+const route = (history: ReturnType<typeof open>) => `${history.location.pathname}${history.location.search}`;
+const draftOf = (store: AppStore) => store.getState().newReport.newReportDraft;
+
+describe("the draft guard", () => {
+  it.each([
+    "/newreport",
+    "/newreport/hazardSelect",
+    "/newreport/hazardSelect/contentSelect",
+    "/newreport/categorySelect/measure",
+  ])("replaces %s with the home route while there is no draft", async (path) => {
+    const store = await wizardStore();
+    await store.dispatch(newReportActions.deleteReportDraft());
+    const history = open(store, `${path}?measure=true`);
+    await waitFor(() => expect(route(history)).toBe("/"));
+    expect(history.length).toBe(2);
+  });
+
+  it.each(["/newreport/hazardSelect", "/newreport/categorySelect/measure"])(
+    "leaves %s while the new-report configuration is not loaded",
+    async (path) => {
+      const history = open(await wizardStore({ config: {} }), path);
+      await waitFor(() => expect(route(history)).toBe("/"));
+    },
+  );
+});
+
+describe("the start page", () => {
+  it("lets an authority user make the report public, once, and a citizen not at all", async () => {
+    const store = await wizardStore({ userType: "authority" });
+    const update = vi.spyOn(newReportActions, "updateReportDraft");
+    const history = open(store, "/newreport?damage=true");
+    const toggle = await screen.findByRole("switch", { name: "Report Visibility" });
+    expect(toggle).not.toBeChecked();
+    expect(screen.getByText("My Organization")).toBeInTheDocument();
+    await userEvent.click(toggle);
+    await screen.findByText("Anyone");
+    expect(draftOf(store).visibility).toBe("public");
+    expect(update).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole("button", { name: "Use current position" }));
+    expect(route(history)).toBe("/newreport/hazardSelect?damage=true");
+  });
+
+  it("shows a citizen no visibility and discards the draft on confirmation", async () => {
+    const store = await wizardStore();
+    const history = open(store, "/newreport");
+    await screen.findByText("Pick position on a map");
+    expect(screen.queryByRole("switch")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    const dialog = store.getState().ui.modals.at(-1);
+    expect([dialog.title, dialog.text, Object.keys(dialog.actionName)]).toEqual([
+      "_confirm",
+      "_confirm_delete_report_draft",
+      ["_close", "_confirm"],
+    ]);
+    await act(async () => dialog.actionName._confirm());
+    await waitFor(() => expect(route(history)).toBe("/"));
+    expect(await get(DRAFT_NAME_KEY, getNewReportStore())).toBeUndefined();
+  });
+});
+
+const tiles = () =>
+  screen.getAllByRole("button").filter((button) => button.classList.contains("hazard-selection-list-item"));
+const tileStates = () =>
+  tiles().map(
+    (tile) => `${tile.textContent?.slice(1)}${tile.getAttribute("aria-disabled") === "true" ? " (off)" : ""}`,
+  );
+
+describe("the hazard step", () => {
+  it.each([
+    ["no request", "", ["Fire", "Flood", "Extreme Weather", "Landslide"]],
+    [
+      "a request for fire measures",
+      "?measure=true&measureId=3",
+      ["Fire", "Flood (off)", "Extreme Weather (off)", "Landslide (off)"],
+    ],
+    [
+      "measures of two hazards",
+      "?measure=true&measureId=4",
+      ["Fire (off)", "Flood", "Extreme Weather", "Landslide (off)"],
+    ],
+    [
+      "measure ids without the measure type",
+      "?damage=true&measureId=3",
+      ["Fire", "Flood", "Extreme Weather", "Landslide"],
+    ],
+    [
+      "an id matching no measure",
+      "?measure=true&measureId=x",
+      ["Fire", "Flood", "Extreme Weather", "Landslide"],
+    ],
+  ])("with %s offers %j", async (_case, query, offered) => {
+    open(await wizardStore(), `/newreport/hazardSelect${query}`);
+    await screen.findByText("Is there any ongoing event?");
+    expect(tileStates()).toEqual(offered);
+  });
+
+  it("goes on with a chosen hazard, clears the category, and ignores a disabled one", async () => {
+    const store = await wizardStore({ draft: { category: "water" } });
+    const history = open(store, "/newreport/hazardSelect?measure=true&damage=true&measureId=3");
+    await screen.findByText("Is there any ongoing event?");
+    await userEvent.click(tiles()[1]);
+    expect(route(history)).toBe("/newreport/hazardSelect?measure=true&damage=true&measureId=3");
+    await userEvent.click(tiles()[0]);
+    await waitFor(() =>
+      expect(route(history)).toBe(
+        "/newreport/hazardSelect/contentSelect?measure=true&damage=true&measureId=3",
+      ),
+    );
+    expect(draftOf(store)).toMatchObject({ hazard: "fire", category: null });
+  });
+
+  it("clears the hazard when its tile is tapped again, and stays", async () => {
+    const store = await wizardStore({ draft: { hazard: "flood", category: "water" } });
+    const history = open(store, "/newreport/hazardSelect");
+    await screen.findByText("Is there any ongoing event?");
+    await userEvent.click(tiles()[1]);
+    await waitFor(() => expect(draftOf(store).hazard).toBeNull());
+    expect(draftOf(store).category).toBeNull();
+    expect(route(history)).toBe("/newreport/hazardSelect");
+  });
+
+  it.each([
+    ["a hazard", { hazard: "flood", category: "water" }, { hazard: null, category: "water" }],
+    ["none", { category: "water" }, { hazard: null, category: "water" }],
+  ])("with %s, None clears only the hazard and goes on", async (_case, draft, after) => {
+    const store = await wizardStore({ draft });
+    const history = open(store, "/newreport/hazardSelect?damage=true&people=true");
+    await userEvent.click(await screen.findByRole("button", { name: "None" }));
+    await waitFor(() =>
+      expect(route(history)).toBe("/newreport/hazardSelect/contentSelect?damage=true&people=true"),
+    );
+    expect(draftOf(store)).toMatchObject(after);
+  });
+});
+
+describe("the content type step", () => {
+  it.each([
+    ["no request", "", null, null, ["Measurement", "Resources", "Damage", "People"]],
+    ["one type", "?damage=true", null, "/newreport/contentValue/damage?damage=true", []],
+    [
+      "measures without hazard",
+      "?measure=true&measureId=3",
+      null,
+      "/newreport/categorySelect/measure?measure=true&measureId=3",
+      [],
+    ],
+    ["measures with a hazard", "?measure=true", "fire", "/newreport/contentValue/measure?measure=true", []],
+    ["two types", "?people=true&resource=true", null, null, ["Resources", "People"]],
+  ])("with %s", async (_case, query, hazard, replacedBy, rows) => {
+    const store = await wizardStore({ draft: { hazard } });
+    const history = open(store, `/newreport/hazardSelect/contentSelect${query}`);
+    if (replacedBy) {
+      await waitFor(() => expect(route(history)).toBe(replacedBy));
+      expect(history.length).toBe(2);
+      return;
+    }
+    await screen.findByText(hazard ? "Fire" : "None");
+    expect(
+      screen
+        .getAllByRole("button")
+        .map((row) => row.querySelector(".MuiListItemText-primary")?.textContent)
+        .filter(Boolean),
+    ).toEqual(rows);
+    await userEvent.click(screen.getByText(rows[0]));
+    expect(history.length).toBe(3);
+  });
+});
+
+describe("the category step", () => {
+  it("takes a single category by itself, replacing its entry", async () => {
+    const store = await wizardStore();
+    const history = open(store, "/newreport/categorySelect/measure?measure=true&measureId=3");
+    await waitFor(() =>
+      expect(route(history)).toBe("/newreport/contentValue/measure?measure=true&measureId=3"),
+    );
+    expect([draftOf(store).category, history.length]).toEqual(["fire", 2]);
+  });
+
+  it("lists every category without a request and goes on without writing the held one", async () => {
+    const store = await wizardStore({ draft: { category: "fire" } });
+    const update = vi.spyOn(newReportActions, "updateReportDraft");
+    const history = open(store, "/newreport/categorySelect/measure");
+    await screen.findByText("Water");
+    const rows = [...document.querySelectorAll<HTMLElement>(".MuiListItemButton-root")];
+    expect(rows.map((row) => [row.textContent, row.style.color !== rows[0].style.color])).toEqual([
+      ["Waterchevron_right", false],
+      ["Firechevron_right", true],
+      ["Weatherchevron_right", false],
+    ]);
+    await userEvent.click(screen.getByText("Fire"));
+    await waitFor(() => expect(route(history)).toBe("/newreport/contentValue/measure"));
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it("offers nothing when the request allows no measure", async () => {
+    const history = open(await wizardStore(), "/newreport/categorySelect/measure?measure=true&measureId=99");
+    await screen.findByText("Select Report Category");
+    expect(screen.queryByText("Water")).toBeNull();
+    expect(route(history)).toBe("/newreport/categorySelect/measure?measure=true&measureId=99");
+  });
+});

@@ -1,0 +1,139 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { createMemoryHistory } from "history";
+import { useState } from "react";
+import { useHistory, useLocation } from "react-router-dom";
+import translations from "../../locales/lang_en/translation.json";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { ReportDetailsInner } from "./ReportDetails";
+
+// The canvas draws in the browser only.
+vi.mock("./pinchZoomCanvas", async (original) => ({
+  ...(await original<typeof import("./pinchZoomCanvas")>()),
+  PinchZoomCanvas: class {
+    render() {}
+    destroy() {}
+  },
+}));
+
+const report = (id: number, properties: Record<string, unknown> = {}): OrvaneFeature => ({
+  type: "Feature",
+  geometry: { type: "Point", coordinates: [7.68 + id / 1000, 45.07] },
+  properties: {
+    id,
+    itemType: "report",
+    status: "submitted",
+    voteEnabled: true,
+    hazard: "flood",
+    address: `Via Roma ${id}, Torino`,
+    picture: `/demo-pictures/reports/flood-${id}.png`,
+    userCreationTime: "2026-06-01T10:00:00Z",
+    upvoteCount: id,
+    downvoteCount: 0,
+    damages: [{ label: "_roads", degree: "moderate" }],
+    ...properties,
+  },
+});
+const LIST = [report(3), report(7), report(5)];
+
+// The page as its wrapper draws it: the list updating at first, then loaded.
+function Page({
+  features,
+  selectFeature,
+  control,
+}: {
+  features: OrvaneFeature[];
+  selectFeature: (feature: OrvaneFeature) => OrvaneFeature;
+  control: { endUpdate: () => void };
+}) {
+  const [updating, setUpdating] = useState(true);
+  const location = useLocation();
+  const history = useHistory();
+  control.endUpdate = () => setUpdating(false);
+  return (
+    <ReportDetailsInner
+      features={features}
+      featuresUpdating={updating}
+      routeId={location.pathname.split("/")[2]}
+      selectFeature={selectFeature}
+      history={history}
+      location={location}
+    />
+  );
+}
+
+async function details(features: OrvaneFeature[], path = "/reportdetails/7") {
+  const store = await storeWith(translations);
+  const history = createMemoryHistory({ initialEntries: ["/tabs/reports", path], initialIndex: 1 });
+  const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
+  const control = { endUpdate: () => {} };
+  const view = renderInFrame(
+    <Page features={features} selectFeature={selectFeature} control={control} />,
+    store,
+    history,
+  );
+  expect(view.container.querySelector(".details-loader")).not.toBeNull();
+  act(() => control.endUpdate());
+  return { ...view, store, selectFeature };
+}
+
+const route = ({ location }: { location: { pathname: string; search: string } }) =>
+  `${location.pathname}${location.search}`;
+
+describe("the report details page", () => {
+  it.each([
+    ["an empty list", []],
+    ["a list whose filters leave the report out", [report(3), report(5)]],
+  ])(
+    "with %s shows the header and the not-found heading, never the picture or the panel",
+    async (_, features) => {
+      const { container } = await details(features);
+      expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent("No report found with id 7");
+      expect(container.querySelector(".top-header")).not.toBeNull();
+      expect(container.querySelector(".zoomable-image, .report-details-voting, .details-loader")).toBeNull();
+    },
+  );
+
+  it("shows the report's address, position, date, picture, hazard band and collapsed panel, and selects it", async () => {
+    const { container, selectFeature } = await details(LIST);
+    expect(container.querySelector(".report-details-address")).toHaveTextContent("Via Roma 7, Torino");
+    expect(container.querySelector(".report-details-position")).toHaveTextContent("45.07000, 7.68700");
+    expect(container.querySelector(".report-details-date")?.textContent).toMatch(/2026/);
+    expect(container.querySelector(".zoomable-image canvas")).not.toBeNull();
+    expect(container.querySelector(".hazard-banner")).toHaveTextContent("Flood");
+    expect(container.querySelector(".report-details-voting")).not.toHaveClass("expanded");
+    expect(container.querySelectorAll(".left-effect.hidden, .right-effect.hidden")).toHaveLength(2);
+    expect(selectFeature).toHaveBeenCalledWith(LIST[1]);
+  });
+
+  it.each([
+    ["/reportdetails/7?expanded", "/reportdetails/5?expanded"],
+    ["/reportdetails/7?objectType=report&expanded=1", "/reportdetails/5?expanded"],
+    ["/reportdetails/7", "/reportdetails/5"],
+  ])("opened at %s, a swipe towards the left opens %s", async (path, target) => {
+    const view = await details(LIST, path);
+    expect(view.container.querySelector(".report-details-voting")?.classList.contains("expanded")).toBe(
+      path.includes("expanded"),
+    );
+    const area = view.container.querySelector(".report-details-swipe-area")!;
+    fireEvent.touchStart(area, { touches: [{ clientX: 300, clientY: 400 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 200, clientY: 400 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 400 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientX: 100, clientY: 400 }] });
+    expect(route(view.history)).toBe(target);
+    expect(view.history.length).toBe(2);
+  });
+
+  it("opens the vote dialog on a tap of the counter, without toggling the panel", async () => {
+    const view = await details(LIST);
+    fireEvent.click(view.container.querySelector(".likes-counter")!);
+    expect(route(view.history)).toBe("/reportdetails/7");
+    expect(view.store.getState().ui.modals).toHaveLength(1);
+  });
+
+  it("replaces itself with the map on the map button", async () => {
+    const view = await details(LIST);
+    fireEvent.click(view.container.querySelector(".report-details-actions button")!);
+    expect([route(view.history), view.history.length]).toEqual(["/tabs/map", 2]);
+  });
+});

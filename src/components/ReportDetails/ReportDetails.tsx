@@ -1,0 +1,214 @@
+import { alpha, useTheme } from "@mui/material/styles";
+import type { History, Location } from "history";
+import { type MouseEvent, useContext } from "react";
+import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
+import { useSwipeable } from "react-swipeable";
+import { useLocale, useLogin, useUiMessages } from "../../hooks";
+import { useStoreState } from "../../hooks/useStore";
+import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
+import { REPORT_SORTERS, reportFiltersSelector } from "../../modules/reportFilters";
+import type { AppState } from "../../startup/store";
+import { openMapAppLink } from "../../utils/assets";
+import { localizeDate } from "../../utils/dateLocalization";
+import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { useDetailsNavigation } from "../app/kit/detailsNavigation";
+import { Content, Header } from "../app/kit/Header";
+import { DetailsLoader } from "../EmergencyCommunicationsCommons";
+import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
+import { GoToMapIcon, HazardBanner, POS_PRECISION, type ReportProperties } from "../ReportsCommons";
+import { ReportActions, ReportActionsComponentTypes } from "./ReportActions";
+import { ReportDetailsVoting } from "./ReportDetailsVoting";
+import { ZoomableImage } from "./ZoomableImage";
+import "./reportDetails.css";
+
+const reportFeaturesURL = (state: AppState) => state.api_reports.reportFeaturesURL;
+
+/** The route of a report's details; "?expanded" opens its panel. */
+const detailsRoute = (id: unknown, expanded: boolean) => `/reportdetails/${id}${expanded ? "?expanded" : ""}`;
+
+/**
+ * The details of one report of the list that the reports tab shows: the same reports, filtered and
+ * sorted alike, so that a swipe opens the report above or below it in that list.
+ */
+export function ReportDetails() {
+  const [sourceURL] = useStoreState(reportFeaturesURL);
+  const [{ reportFiltersDefinition, reportSorter }] = useStoreState(reportFiltersSelector);
+  const selection = useContext(FeatureSelectionContext);
+  const match = useRouteMatch<{ id: string }>("/reportdetails/:id");
+  const history = useHistory();
+  const location = useLocation();
+  return (
+    <GeoJSONFeaturesProvider
+      className="report-details page"
+      sourceURL={sourceURL}
+      filters={reportFiltersDefinition ?? null}
+      sorter={Object.hasOwn(REPORT_SORTERS, reportSorter) ? REPORT_SORTERS[reportSorter] : null}
+      itemType="report"
+    >
+      {(features, updating) => (
+        <ReportDetailsInner
+          {...selection}
+          features={features as unknown as OrvaneFeature[]}
+          featuresUpdating={updating}
+          routeId={match ? match.params.id : -1}
+          history={history}
+          location={location}
+        />
+      )}
+    </GeoJSONFeaturesProvider>
+  );
+}
+
+const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+
+export interface ReportDetailsInnerProps extends Partial<FeatureSelectionState> {
+  features: readonly OrvaneFeature[];
+  featuresUpdating: boolean;
+  routeId: unknown;
+  history: History;
+  location: Location;
+}
+
+export function ReportDetailsInner({
+  features,
+  featuresUpdating,
+  routeId,
+  selectedFeature = null,
+  selectFeature = (feature) => feature,
+  location,
+}: ReportDetailsInnerProps) {
+  const { palette } = useTheme();
+  const [{ dictionary, locale }] = useLocale();
+  const [{ user }] = useLogin();
+  const [{ pushModalMessage }] = useUiMessages();
+  const expanded = location.search.includes("expanded");
+  const navigation = useDetailsNavigation({
+    features,
+    featuresUpdating,
+    routeId,
+    selectedFeature,
+    selectFeature,
+    routeOf: (feature) => detailsRoute(feature.properties.id, expanded),
+    logPrefix: "ReportDetailsInner",
+  });
+  const { state } = navigation;
+  const swipes = useSwipeable({
+    onSwiping: ({ dir }) => {
+      if (dir === "Left") navigation._onSwipingLeft();
+      else if (dir === "Right") navigation._onSwipingRight();
+    },
+    onSwipedLeft: navigation._onSwipedLeft,
+    onSwipedRight: navigation._onSwipedRight,
+  });
+
+  const updating = state.loading || featuresUpdating;
+  const report = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];
+  const properties = report?.properties as ReportProperties | undefined;
+  const coordinates = report?.geometry?.coordinates;
+  const [longitude, latitude] = coordinates ?? [];
+  const hasPosition = isNumber(latitude) && isNumber(longitude);
+
+  const onLikesCounterClick = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    if (!properties) return;
+    const disabled = updating;
+    pushModalMessage("", (close: () => void) => (
+      <ReportActions
+        componentType={ReportActionsComponentTypes.dialog}
+        disabled={disabled}
+        reportProperties={properties}
+        dictionary={dictionary}
+        closeDialog={close}
+        appUser={user}
+      />
+    ));
+  };
+
+  const title = (
+    <div className="report-details-title">
+      <div className="report-details-address">{properties?.address ?? ""}</div>
+      <div
+        className="report-details-position-date"
+        style={{ display: "flex", justifyContent: "space-between" }}
+      >
+        {hasPosition ? (
+          <button
+            type="button"
+            className="report-details-position"
+            onClick={openMapAppLink([longitude, latitude])}
+            style={{ all: "unset", cursor: "pointer" }}
+          >
+            {`${latitude.toFixed(POS_PRECISION)}, ${longitude.toFixed(POS_PRECISION)}`}
+          </button>
+        ) : (
+          <span />
+        )}
+        <span className="report-details-date">
+          {properties ? localizeDate(properties.userCreationTime, locale, "L LT") : ""}
+        </span>
+      </div>
+    </div>
+  );
+
+  return (
+    <div
+      {...swipes}
+      className="report-details-swipe-area"
+      style={{
+        position: "relative",
+        width: "100%",
+        height: "100%",
+        color: palette.textColor,
+        backgroundColor: palette.backgroundColor,
+      }}
+    >
+      <Header
+        showLogo={false}
+        leftButtonType="back"
+        title={title}
+        rightButton={
+          <div className="report-details-actions">
+            <GoToMapIcon
+              onClick={navigation._showOnMap}
+              iconStyle={{ fontSize: 24 }}
+              style={{ width: 48, height: 48 }}
+            />
+          </div>
+        }
+        style={{ position: "relative", zIndex: 2, backgroundColor: alpha(palette.backgroundColor, 0.8) }}
+      />
+      {updating && <DetailsLoader />}
+      {!updating && report && properties && (
+        <>
+          <div
+            className={state.sweepingButCantGoRight ? "left-effect" : "left-effect hidden"}
+            style={{ backgroundColor: palette.accent1Color }}
+          />
+          <div
+            className={state.sweepingButCantGoLeft ? "right-effect" : "right-effect hidden"}
+            style={{ backgroundColor: palette.accent1Color }}
+          />
+          <ZoomableImage
+            pictureURL={properties.picture ?? null}
+            loadingText={dictionary("_report_image_loading")}
+          />
+          <HazardBanner hazard={properties.hazard} />
+          <ReportDetailsVoting
+            loading={updating}
+            user={user}
+            reportProperties={properties}
+            expanded={expanded}
+            dictionary={dictionary}
+            onLikesCounterClick={onLikesCounterClick}
+          />
+        </>
+      )}
+      {!updating && !report && (
+        <Content>
+          <h2 style={{ margin: 16 }}>{dictionary("_no_report_found_with_id", routeId)}</h2>
+        </Content>
+      )}
+    </div>
+  );
+}

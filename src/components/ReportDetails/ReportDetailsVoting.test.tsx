@@ -1,0 +1,139 @@
+import { fireEvent } from "@testing-library/react";
+import { createMemoryHistory } from "history";
+import { localeSelector } from "kvo-localization";
+import translations from "../../locales/lang_en/translation.json";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import type { ReportProperties } from "../ReportsCommons";
+import { ReportDetailsVoting } from "./ReportDetailsVoting";
+
+const citizen = { id: 11, userType: "citizen", roles: ["Citizen"] };
+const pro = { id: 21, userType: "authority", roles: ["Pro"] };
+
+const REPORT: ReportProperties = {
+  id: 7,
+  itemType: "report",
+  status: "submitted",
+  voteEnabled: true,
+  upvoteCount: 3,
+  downvoteCount: 1,
+  creatorUserId: 21,
+  organization: "Civil Protection",
+  user: { employeeId: "CP-042", level: "" },
+  damages: [
+    { label: "_roads", degree: "moderate" },
+    { label: "_school", degree: "severe" },
+  ],
+  people: [{ label: "_injured", quantity: 4 }],
+};
+
+async function panel(report: Partial<ReportProperties> = {}, expanded = false, user: object = citizen) {
+  const store = await storeWith(translations);
+  const history = createMemoryHistory({
+    initialEntries: ["/tabs/reports", "/reportdetails/7"],
+    initialIndex: 1,
+  });
+  const onLikesCounterClick = vi.fn((event) => event.preventDefault());
+  const view = renderInFrame(
+    <ReportDetailsVoting
+      loading={false}
+      user={user}
+      reportProperties={{ ...REPORT, ...report }}
+      expanded={expanded}
+      dictionary={localeSelector(store.getState()).dictionary}
+      onLikesCounterClick={onLikesCounterClick}
+    />,
+    store,
+    history,
+  );
+  const text = (selector: string) => view.container.querySelector(selector)?.textContent;
+  return { ...view, text, onLikesCounterClick };
+}
+
+describe("the voting panel", () => {
+  it("collapsed, shows its heading only: arrow up, the expand hint, the statistics and the counts", async () => {
+    const { container, text } = await panel();
+    expect(text(".collapse-icon")).toBe("keyboard_arrow_up");
+    expect(text(".expand-hint")).toBe("(Expand)");
+    expect(text(".report-info")).toBe("2 damagesthumb_up3thumb_down1");
+    expect(container.querySelector(".contents-list, .reporter-info, .report-actions")).toBeNull();
+  });
+
+  it.each([
+    [false, "/reportdetails/7?expanded"],
+    [true, "/reportdetails/7"],
+  ])("expanded %s, its heading replaces the route with %s", async (expanded, target) => {
+    const { container, history } = await panel({}, expanded);
+    fireEvent.click(container.querySelector(".details-inner-heading")!);
+    expect(`${history.location.pathname}${history.location.search}`).toBe(target);
+    expect(history.length).toBe(2);
+  });
+
+  it("takes a tap on the counter only for a report that takes votes", async () => {
+    const voting = await panel();
+    fireEvent.click(voting.container.querySelector(".likes-counter")!);
+    expect(voting.onLikesCounterClick).toHaveBeenCalledOnce();
+    expect(voting.history.location.search).toBe("");
+    voting.unmount();
+    const closed = await panel({ voteEnabled: false });
+    fireEvent.click(closed.container.querySelector(".likes-counter")!);
+    expect(closed.onLikesCounterClick).not.toHaveBeenCalled();
+    expect(closed.history.location.search).toBe("?expanded");
+  });
+
+  it.each([
+    ["validated", ".checkmark-wrapper, button", "done"],
+    ["inaccurate", ".report-info > :last-child", "2 damages"],
+  ])("of a %s report shows its status", async (status, selector, shown) => {
+    expect((await panel({ status })).text(selector)).toBe(shown);
+  });
+
+  it("expanded, lists the first non-empty contents with their degrees, the reporter and the buttons", async () => {
+    const { container, text } = await panel({}, true);
+    const rows = [...container.querySelectorAll(".contents-list-item")].map((row) => row.textContent);
+    expect(rows).toEqual(["\ue909RoadsModerate", "\ue90aSchoolSevere"]);
+    expect(text(".reporter-name-and-scores")).toBe("Civil Protection");
+    expect(container.querySelectorAll(".report-actions button")).toHaveLength(2);
+  });
+
+  it("expanded, shows no buttons for a report that takes no votes", async () => {
+    const { container } = await panel({ voteEnabled: false }, true);
+    expect(container.querySelector(".report-actions button")).toBeNull();
+  });
+
+  it.each([
+    [
+      "measures",
+      {
+        measures: [
+          { title: "water_level", category: "water", measureUnit: "cm", value: 35 },
+          { title: "visibility", category: "weather", valueLabel: "_moderate" },
+        ],
+      },
+      ["Water level35 cm", "_visibilityModerate"],
+    ],
+    ["resources", { damages: [], resources: [{ label: "_food", value: "food" }] }, ["\ue924Food"]],
+    ["people", { damages: [], people: [{ label: "_injured", quantity: 4 }] }, ["\ue91dInjured4"]],
+    ["nothing", { damages: [], people: [] }, []],
+  ])("expanded, lists %s", async (_, contents, rows) => {
+    const { container } = await panel(contents as Partial<ReportProperties>, true);
+    expect([...container.querySelectorAll(".contents-list-item")].map((row) => row.textContent)).toEqual(
+      rows,
+    );
+  });
+
+  it.each([
+    ["a citizen on an authority report", {}, citizen, "Civil Protection"],
+    ["another authority user", {}, { ...pro, id: 22 }, "Civil Protection, CP-042"],
+    ["the reporter", {}, pro, "Civil Protection, Me"],
+    ["anybody on a citizen report without level", { organization: "", creatorUserId: 11 }, pro, "Novice"],
+    [
+      "the citizen reporter",
+      { organization: null, creatorUserId: 11, user: { level: "Observer" } },
+      citizen,
+      "Me, Observer",
+    ],
+  ])("names the reporter to %s", async (_, report, user, line) => {
+    const { text } = await panel(report as Partial<ReportProperties>, true, user);
+    expect(text(".reporter-name-and-scores")).toBe(line);
+  });
+});

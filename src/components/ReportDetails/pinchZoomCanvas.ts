@@ -1,0 +1,232 @@
+// A picture drawn into a canvas that two fingers zoom, one finger moves (with momentum once let go)
+// and a double tap zooms in, then back out once at the largest zoom.
+
+/** Where the picture lies on the canvas: its top-left corner and its scale. */
+export interface View {
+  x: number;
+  y: number;
+  scale: number;
+}
+
+export interface Size {
+  width: number;
+  height: number;
+}
+
+/** The view that shows the whole picture, centred: the smallest zoom. */
+export function fittedView(picture: Size, canvas: Size): View {
+  const scale = Math.min(canvas.width / picture.width, canvas.height / picture.height);
+  return {
+    scale,
+    x: (canvas.width - picture.width * scale) / 2,
+    y: (canvas.height - picture.height * scale) / 2,
+  };
+}
+
+// Along one axis: centred while the picture is smaller than the canvas, else never leaving a gap.
+function clampAxis(offset: number, drawn: number, room: number): number {
+  if (drawn <= room) return (room - drawn) / 2;
+  return Math.min(0, Math.max(room - drawn, offset));
+}
+
+/** The view kept between the fitted scale and `zoomMax` times it, the picture covering what it can. */
+export function clampView(view: View, picture: Size, canvas: Size, zoomMax: number): View {
+  const fit = fittedView(picture, canvas).scale;
+  const scale = Math.min(fit * zoomMax, Math.max(fit, view.scale));
+  return {
+    scale,
+    x: clampAxis(view.x, picture.width * scale, canvas.width),
+    y: clampAxis(view.y, picture.height * scale, canvas.height),
+  };
+}
+
+/** The view scaled by `factor` about a canvas point, which stays over the same spot of the picture. */
+export function zoomAbout(view: View, factor: number, point: { x: number; y: number }): View {
+  return {
+    scale: view.scale * factor,
+    x: point.x - (point.x - view.x) * factor,
+    y: point.y - (point.y - view.y) * factor,
+  };
+}
+
+export interface PinchZoomOptions {
+  canvas: HTMLCanvasElement;
+  path: string;
+  momentum?: boolean;
+  zoomMax?: number;
+  doubletap?: boolean;
+  onReady?: () => void;
+  /** Drawn, centred and small, while the picture is not there. */
+  emptyImage?: string;
+}
+
+const DOUBLE_TAP_MS = 300;
+const DOUBLE_TAP_ZOOM = 2;
+const TAP_SLOP = 10;
+const FRICTION = 0.95;
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y);
+const middle = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
+
+export class PinchZoomCanvas {
+  private readonly canvas: HTMLCanvasElement;
+  private readonly options: Required<Omit<PinchZoomOptions, "canvas" | "path" | "emptyImage" | "onReady">> &
+    Pick<PinchZoomOptions, "onReady">;
+  private picture: HTMLImageElement | null = null;
+  private empty: HTMLImageElement | null = null;
+  private view: View = { x: 0, y: 0, scale: 1 };
+  private readonly pointers = new Map<number, Point>();
+  private pressed = { time: 0, at: { x: 0, y: 0 } };
+  private lastTap = { time: 0, at: { x: 0, y: 0 } };
+  private velocity = { x: 0, y: 0, time: 0 };
+  private frame = 0;
+  private destroyed = false;
+
+  constructor({
+    canvas,
+    path,
+    momentum = true,
+    zoomMax = 4,
+    doubletap = true,
+    onReady,
+    emptyImage,
+  }: PinchZoomOptions) {
+    this.canvas = canvas;
+    this.options = { momentum, zoomMax, doubletap, onReady };
+    canvas.style.touchAction = "none";
+    canvas.addEventListener("pointerdown", this.onDown);
+    canvas.addEventListener("pointermove", this.onMove);
+    canvas.addEventListener("pointerup", this.onUp);
+    canvas.addEventListener("pointercancel", this.onUp);
+    if (emptyImage) this.empty = this.load(emptyImage, () => this.render());
+    this.load(path, (picture) => {
+      this.picture = picture;
+      this.view = fittedView(picture, canvas);
+      this.render();
+      this.options.onReady?.();
+    });
+  }
+
+  /** The zoom against the fitted picture: 1 when it is fitted. */
+  get zoom(): number {
+    return this.picture ? this.view.scale / fittedView(this.picture, this.canvas).scale : 1;
+  }
+
+  /** Draws again, for instance after the canvas was resized. */
+  render(): void {
+    const context = this.canvas.getContext("2d");
+    if (!context || this.destroyed) return;
+    context.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    if (this.picture) {
+      this.view = clampView(this.view, this.picture, this.canvas, this.options.zoomMax);
+      const { x, y, scale } = this.view;
+      context.drawImage(this.picture, x, y, this.picture.width * scale, this.picture.height * scale);
+    } else if (this.empty?.complete && this.empty.width > 0) {
+      const side = Math.min(this.canvas.width, this.canvas.height) / 4;
+      const scale = side / Math.max(this.empty.width, this.empty.height);
+      const [w, h] = [this.empty.width * scale, this.empty.height * scale];
+      context.drawImage(this.empty, (this.canvas.width - w) / 2, (this.canvas.height - h) / 2, w, h);
+    }
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    cancelAnimationFrame(this.frame);
+    this.canvas.removeEventListener("pointerdown", this.onDown);
+    this.canvas.removeEventListener("pointermove", this.onMove);
+    this.canvas.removeEventListener("pointerup", this.onUp);
+    this.canvas.removeEventListener("pointercancel", this.onUp);
+    this.pointers.clear();
+  }
+
+  private load(path: string, loaded: (image: HTMLImageElement) => void): HTMLImageElement {
+    const image = new Image();
+    image.onload = () => {
+      if (!this.destroyed) loaded(image);
+    };
+    image.src = path;
+    return image;
+  }
+
+  // Pointer positions in canvas pixels, which differ from screen pixels once the canvas is scaled.
+  private at(event: PointerEvent): Point {
+    const box = this.canvas.getBoundingClientRect();
+    return {
+      x: ((event.clientX - box.left) * this.canvas.width) / (box.width || 1),
+      y: ((event.clientY - box.top) * this.canvas.height) / (box.height || 1),
+    };
+  }
+
+  private moveTo(view: View) {
+    this.view = view;
+    this.render();
+  }
+
+  private readonly onDown = (event: PointerEvent) => {
+    cancelAnimationFrame(this.frame);
+    this.canvas.setPointerCapture?.(event.pointerId);
+    this.pointers.set(event.pointerId, this.at(event));
+    if (this.pointers.size === 1) this.pressed = { time: event.timeStamp, at: this.at(event) };
+    this.velocity = { x: 0, y: 0, time: event.timeStamp };
+  };
+
+  private readonly onMove = (event: PointerEvent) => {
+    const before = this.pointers.get(event.pointerId);
+    if (!before || !this.picture) return;
+    const now = this.at(event);
+    const others = [...this.pointers.entries()].filter(([id]) => id !== event.pointerId);
+    this.pointers.set(event.pointerId, now);
+    if (others.length === 0) {
+      const elapsed = Math.max(1, event.timeStamp - this.velocity.time);
+      this.velocity = {
+        x: (now.x - before.x) / elapsed,
+        y: (now.y - before.y) / elapsed,
+        time: event.timeStamp,
+      };
+      this.moveTo({ ...this.view, x: this.view.x + now.x - before.x, y: this.view.y + now.y - before.y });
+      return;
+    }
+    // Two fingers: the picture follows their middle and scales with their spread.
+    const other = others[0][1];
+    const [from, to] = [middle(before, other), middle(now, other)];
+    const factor = distance(now, other) / Math.max(1, distance(before, other));
+    const moved = { ...this.view, x: this.view.x + to.x - from.x, y: this.view.y + to.y - from.y };
+    this.moveTo(zoomAbout(moved, factor, to));
+  };
+
+  private readonly onUp = (event: PointerEvent) => {
+    const at = this.pointers.get(event.pointerId);
+    this.pointers.delete(event.pointerId);
+    if (!at || this.pointers.size > 0 || !this.picture) return;
+    // A tap is a short press that stayed in place; two of them close together make a double tap.
+    const tapped =
+      distance(at, this.pressed.at) < TAP_SLOP && event.timeStamp - this.pressed.time < DOUBLE_TAP_MS;
+    const tap = { time: tapped ? event.timeStamp : 0, at };
+    const double =
+      tapped && tap.time - this.lastTap.time < DOUBLE_TAP_MS && distance(at, this.lastTap.at) < 3 * TAP_SLOP;
+    this.lastTap = double ? { time: 0, at } : tap;
+    if (double && this.options.doubletap) {
+      const factor = this.zoom >= this.options.zoomMax ? 1 / this.zoom : DOUBLE_TAP_ZOOM;
+      this.moveTo(zoomAbout(this.view, factor, at));
+    } else if (this.options.momentum && event.timeStamp - this.velocity.time < 100) this.glide();
+  };
+
+  private glide() {
+    let { x: vx, y: vy } = this.velocity;
+    let last = performance.now();
+    const step = (time: number) => {
+      const elapsed = time - last;
+      last = time;
+      this.moveTo({ ...this.view, x: this.view.x + vx * elapsed, y: this.view.y + vy * elapsed });
+      vx *= FRICTION;
+      vy *= FRICTION;
+      if (Math.hypot(vx, vy) > 0.02 && !this.destroyed) this.frame = requestAnimationFrame(step);
+    };
+    this.frame = requestAnimationFrame(step);
+  }
+}

@@ -1,0 +1,218 @@
+import { act, render } from "@testing-library/react";
+import { createMemoryHistory } from "history";
+import { Router } from "react-router-dom";
+import type { OrvaneFeature } from "../../../utils/featureIdentity";
+import {
+  type DetailsNavigationInputs,
+  findSelectedFeatureIndex,
+  SWIPE_EFFECT_TIMEOUT,
+  useDetailsNavigation,
+} from "./detailsNavigation";
+
+const item = (id: number): OrvaneFeature => ({
+  type: "Feature",
+  geometry: { type: "Point", coordinates: [7 + id / 100, 45] },
+  properties: { id, itemType: "report" },
+});
+const LIST = [item(4), item(7), item(2)];
+
+describe("the lookup of the route's item", () => {
+  it.each([
+    ["first", 4, [-1, 0, 1]],
+    ["middle", 7, [0, 1, 2]],
+    ["last", 2, [1, 2, -1]],
+    ["gone from the list", 9, [-1, -1, -1]],
+    ["with leading zeros", "007", [0, 1, 2]],
+    ["followed by letters", "7abc", [0, 1, 2]],
+    ["without leading digits", "x7", [-1, -1, -1]],
+    ["without a route match", -1, [-1, -1, -1]],
+  ])("of the %s item", (_, id, [prev, current, next]) => {
+    expect(findSelectedFeatureIndex(LIST, id)).toEqual({
+      loading: false,
+      prevFeatureIndex: prev,
+      currentFeatureIndex: current,
+      nextFeatureIndex: next,
+    });
+  });
+
+  it.each([
+    ["an empty list", []],
+    ["a list of one", [item(7)]],
+  ])("in %s gives no neighbours", (_, features) => {
+    const { prevFeatureIndex, nextFeatureIndex } = findSelectedFeatureIndex(features, 7);
+    expect([prevFeatureIndex, nextFeatureIndex]).toEqual([-1, -1]);
+  });
+});
+
+type Inputs = Omit<DetailsNavigationInputs<OrvaneFeature>, "selectFeature" | "routeOf" | "logPrefix">;
+type Navigation = ReturnType<typeof useDetailsNavigation>;
+
+// A page that only navigates, and keeps every state it drew.
+function Page({
+  seen,
+  selectFeature,
+  ...inputs
+}: Inputs & { seen: Navigation[]; selectFeature: (feature: OrvaneFeature) => OrvaneFeature }) {
+  const navigation = useDetailsNavigation({
+    ...inputs,
+    selectFeature,
+    routeOf: (feature) => `/reportdetails/${feature.properties.id}`,
+    logPrefix: "Test",
+  });
+  seen.push(navigation);
+  return null;
+}
+
+function page(initial: Partial<Inputs> = {}, path = "/reportdetails/7") {
+  const history = createMemoryHistory({ initialEntries: ["/tabs/reports", path], initialIndex: 1 });
+  const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
+  const seen: Navigation[] = [];
+  let inputs: Inputs = {
+    features: LIST,
+    featuresUpdating: true,
+    routeId: "7",
+    selectedFeature: null,
+    ...initial,
+  };
+  const view = render(
+    <Router history={history}>
+      <Page {...inputs} seen={seen} selectFeature={selectFeature} />
+    </Router>,
+  );
+  const update = (change: Partial<Inputs>) => {
+    inputs = { ...inputs, ...change };
+    act(() =>
+      view.rerender(
+        <Router history={history}>
+          <Page {...inputs} seen={seen} selectFeature={selectFeature} />
+        </Router>,
+      ),
+    );
+  };
+  const last = () => seen[seen.length - 1];
+  const indexes = () => {
+    const { prevFeatureIndex, currentFeatureIndex, nextFeatureIndex } = last().state;
+    return [prevFeatureIndex, currentFeatureIndex, nextFeatureIndex];
+  };
+  const swipe = (side: "Left" | "Right") =>
+    act(() => {
+      last()[`_onSwiping${side}`]();
+      last()[`_onSwiping${side}`]();
+    });
+  const release = (side: "Left" | "Right") => act(() => last()[`_onSwiped${side}`]());
+  const glows = () => [last().state.sweepingButCantGoRight, last().state.sweepingButCantGoLeft];
+  return { ...view, history, selectFeature, seen, update, last, indexes, swipe, release, glows };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("the details navigation", () => {
+  it("looks the item up when the list's update ends, selects it, and shows the loader until then", () => {
+    const view = page();
+    expect(view.last().state.loading).toBe(true);
+    view.update({ features: [item(1), ...LIST] });
+    expect(view.indexes()).toEqual([-1, -1, -1]);
+    view.update({ featuresUpdating: false });
+    expect(view.indexes()).toEqual([1, 2, 3]);
+    expect(view.last().state.loading).toBe(false);
+    expect(view.seen.some(({ state }) => state.loading && state.currentFeatureIndex === -1)).toBe(true);
+    expect(view.selectFeature).toHaveBeenCalledExactlyOnceWith(item(7));
+  });
+
+  it("looks at once when the list is not updating as the page is made", () => {
+    expect(page({ featuresUpdating: false }).indexes()).toEqual([0, 1, 2]);
+  });
+
+  it("turns to not found when the shown item leaves the list in a reload, and not before", () => {
+    const view = page({ featuresUpdating: false });
+    view.update({ features: [item(4), item(2)] });
+    expect(view.indexes()).toEqual([0, 1, 2]);
+    view.update({ featuresUpdating: true });
+    view.update({ featuresUpdating: false });
+    expect(view.indexes()).toEqual([-1, -1, -1]);
+    expect(view.last().state.loading).toBe(false);
+  });
+
+  it.each([
+    ["Left", "/reportdetails/2"],
+    ["Right", "/reportdetails/4"],
+  ] as const)("replaces the route with the neighbour's on a swipe towards the %s", (side, target) => {
+    const view = page({ featuresUpdating: false });
+    view.swipe(side);
+    view.release(side);
+    expect(view.history.location.pathname).toBe(target);
+    expect(view.history.length).toBe(2);
+    expect(view.glows()).toEqual([false, false]);
+  });
+
+  it("after three swipes, going back leaves the details", () => {
+    const view = page({ featuresUpdating: false, routeId: "4" }, "/reportdetails/4");
+    for (const routeId of ["7", "2"]) {
+      view.release("Left");
+      view.update({ routeId });
+    }
+    view.release("Right");
+    expect(view.history.location.pathname).toBe("/reportdetails/7");
+    act(() => view.history.goBack());
+    expect(view.history.location.pathname).toBe("/tabs/reports");
+  });
+
+  it("lights the glow of a side without neighbour, and puts it out 300 ms after the release", () => {
+    const view = page({ featuresUpdating: false, routeId: "4" }, "/reportdetails/4");
+    view.swipe("Right");
+    expect(view.glows()).toEqual([true, false]);
+    view.release("Right");
+    expect(view.history.location.pathname).toBe("/reportdetails/4");
+    act(() => vi.advanceTimersByTime(SWIPE_EFFECT_TIMEOUT - 1));
+    expect(view.glows()).toEqual([true, false]);
+    act(() => vi.advanceTimersByTime(1));
+    expect(view.glows()).toEqual([false, false]);
+  });
+
+  it("keeps the glow of two quick blocked swipes on until 300 ms after the second", () => {
+    const view = page({ featuresUpdating: false, routeId: "2" });
+    view.swipe("Left");
+    view.release("Left");
+    act(() => vi.advanceTimersByTime(200));
+    view.swipe("Left");
+    view.release("Left");
+    act(() => vi.advanceTimersByTime(200));
+    expect(view.glows()).toEqual([false, true]);
+    act(() => vi.advanceTimersByTime(100));
+    expect(view.glows()).toEqual([false, false]);
+  });
+
+  it("moves by the neighbours stored before a lookup that is still running", () => {
+    const view = page({ featuresUpdating: false });
+    view.update({ featuresUpdating: true, features: [item(7), item(9)] });
+    view.release("Left");
+    expect(view.history.location.pathname).toBe("/reportdetails/2");
+  });
+
+  it("opens nothing and lights both sides for an item that is not found", () => {
+    const view = page({ featuresUpdating: false, routeId: "x7" });
+    view.swipe("Left");
+    view.swipe("Right");
+    view.release("Left");
+    view.release("Right");
+    expect(view.glows()).toEqual([true, true]);
+    expect(view.history.location.pathname).toBe("/reportdetails/7");
+  });
+
+  it("changes nothing when a hide timer fires after the page went away", () => {
+    const view = page({ featuresUpdating: false, routeId: "2" });
+    view.swipe("Left");
+    view.release("Left");
+    const drawn = view.seen.length;
+    view.unmount();
+    act(() => vi.advanceTimersByTime(SWIPE_EFFECT_TIMEOUT));
+    expect(view.seen.length).toBe(drawn);
+  });
+
+  it("goes to the map by replacing the details", () => {
+    const view = page({ featuresUpdating: false });
+    act(() => view.last()._showOnMap());
+    expect([view.history.location.pathname, view.history.length]).toEqual(["/tabs/map", 2]);
+  });
+});

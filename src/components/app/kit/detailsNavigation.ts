@@ -1,0 +1,171 @@
+// The navigation the details pages share: the route's item is looked up in the list the user came
+// from, the selection follows it, and a horizontal swipe replaces the route with a neighbour's, or
+// lights the edge glow on a side that has none.
+import { useEffect, useRef, useState } from "react";
+import { useHistory } from "react-router-dom";
+import type { FeatureSelectionState } from "../../../modules/featureSelection";
+import { areFeaturesEqual, type OrvaneFeature } from "../../../utils/featureIdentity";
+import { logMain } from "../../../utils/log";
+
+/** How long an edge glow stays after the blocked swipe that lit it ends. */
+export const SWIPE_EFFECT_TIMEOUT = 300;
+
+export interface FeatureIndexes {
+  prevFeatureIndex: number;
+  currentFeatureIndex: number;
+  nextFeatureIndex: number;
+}
+
+export interface DetailsNavigationState extends FeatureIndexes {
+  loading: boolean;
+  sweepingButCantGoLeft: boolean;
+  sweepingButCantGoRight: boolean;
+}
+
+export const INITIAL_NAVIGATION: DetailsNavigationState = {
+  loading: true,
+  prevFeatureIndex: -1,
+  currentFeatureIndex: -1,
+  nextFeatureIndex: -1,
+  sweepingButCantGoLeft: false,
+  sweepingButCantGoRight: false,
+};
+
+/** A route's id as a number: taken as it is when it is one, else from its leading decimal digits. */
+export function parseRouteId(id: unknown): number {
+  if (typeof id === "number") return id;
+  return Number.parseInt(String(id ?? ""), 10);
+}
+
+/** The indexes of the route's item and of its neighbours in `features`; -1 for each one missing. */
+export function findSelectedFeatureIndex(
+  features: readonly { properties: { id: unknown } }[],
+  routeId: unknown,
+): FeatureIndexes & { loading: false } {
+  const id = parseRouteId(routeId);
+  const current = features.findIndex((feature) => feature.properties.id === id);
+  return {
+    loading: false,
+    prevFeatureIndex: current > 0 ? current - 1 : -1,
+    currentFeatureIndex: current,
+    nextFeatureIndex: current >= 0 && current < features.length - 1 ? current + 1 : -1,
+  };
+}
+
+const indexesDiffer = (a: FeatureIndexes, b: FeatureIndexes) =>
+  a.prevFeatureIndex !== b.prevFeatureIndex ||
+  a.currentFeatureIndex !== b.currentFeatureIndex ||
+  a.nextFeatureIndex !== b.nextFeatureIndex;
+
+export interface DetailsNavigationInputs<F extends OrvaneFeature> {
+  /** The list as the user's list shows it: filtered and sorted. */
+  features: readonly F[];
+  featuresUpdating: boolean;
+  /** The route's `id` parameter; -1 without a route match. */
+  routeId: unknown;
+  selectedFeature: FeatureSelectionState["selectedFeature"];
+  selectFeature: FeatureSelectionState["selectFeature"];
+  /** The route of a neighbour that a swipe opens. */
+  routeOf: (feature: F) => string;
+  /** Names the page in the debug lines of the swipes. */
+  logPrefix: string;
+}
+
+/**
+ * The navigation state of a details page and its handlers. The lookup runs when the selected
+ * feature or the route's id changes and when an update of the list ends (or, for a list that is
+ * not updating when the page is made, at once); in between the list is not searched.
+ */
+export function useDetailsNavigation<F extends OrvaneFeature>({
+  features,
+  featuresUpdating,
+  routeId,
+  selectedFeature,
+  selectFeature,
+  routeOf,
+  logPrefix,
+}: DetailsNavigationInputs<F>) {
+  const history = useHistory();
+  const [state, setState] = useState(INITIAL_NAVIGATION);
+  const current = useRef(state);
+  current.current = state;
+  // The list the stored indexes point into, and the lookup asked for but not run yet.
+  const searched = useRef<readonly F[]>([]);
+  const pending = useRef<{ features: readonly F[]; routeId: unknown } | null>(null);
+  const seen = useRef<{ selectedFeature: unknown; routeId: unknown; featuresUpdating: boolean } | null>(null);
+  const mounted = useRef(true);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const owner = useRef(selectFeature);
+  owner.current = selectFeature;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Triggers: a lookup is asked for with the inputs of this drawing, and the loader shows first.
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { selectedFeature, routeId, featuresUpdating };
+    const due = before
+      ? !areFeaturesEqual(before.selectedFeature as never, selectedFeature) ||
+        before.routeId !== routeId ||
+        (before.featuresUpdating && !featuresUpdating)
+      : !featuresUpdating;
+    if (!due) return;
+    pending.current = { features, routeId };
+    setState((previous) => ({ ...previous, loading: true }));
+  });
+
+  // The lookup itself, once the loading state has been drawn.
+  useEffect(() => {
+    const job = pending.current;
+    if (!job || !state.loading) return;
+    pending.current = null;
+    const result = findSelectedFeatureIndex(job.features, job.routeId);
+    const moved = indexesDiffer(current.current, result);
+    searched.current = job.features;
+    setState((previous) => (moved ? { ...previous, ...result } : { ...previous, loading: false }));
+    // The selection follows the shown item, which moves the map to it.
+    if (moved && result.currentFeatureIndex !== -1) owner.current(job.features[result.currentFeatureIndex]);
+  });
+
+  const raise = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", blocked: boolean) => {
+    if (blocked && !current.current[flag]) setState((previous) => ({ ...previous, [flag]: true }));
+  };
+  // One timer per page: the end of a blocked swipe hides its own side's glow only.
+  const swiped = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", target: number) => {
+    const now = current.current;
+    if (now[flag]) {
+      clearTimeout(hideTimer.current);
+      hideTimer.current = setTimeout(() => {
+        if (mounted.current) setState((previous) => ({ ...previous, [flag]: false }));
+      }, SWIPE_EFFECT_TIMEOUT);
+    }
+    const neighbour = searched.current[target];
+    if (target > -1 && neighbour) history.replace(routeOf(neighbour));
+  };
+
+  return {
+    state,
+    _onSwipingLeft: () => {
+      logMain(`${logPrefix}::Swiping LEFT`);
+      raise("sweepingButCantGoLeft", current.current.nextFeatureIndex === -1);
+    },
+    _onSwipingRight: () => {
+      logMain(`${logPrefix}::Swiping RIGHT`);
+      raise("sweepingButCantGoRight", current.current.prevFeatureIndex === -1);
+    },
+    _onSwipedLeft: () => {
+      logMain(`${logPrefix}::Swiped LEFT`);
+      swiped("sweepingButCantGoLeft", current.current.nextFeatureIndex);
+    },
+    _onSwipedRight: () => {
+      logMain(`${logPrefix}::Swiped RIGHT`);
+      swiped("sweepingButCantGoRight", current.current.prevFeatureIndex);
+    },
+    _showOnMap: () => history.replace("/tabs/map"),
+  };
+}

@@ -1,0 +1,87 @@
+/** Options of one picture, in the codes of the device camera's interface. */
+export interface CameraOptions {
+  quality: number;
+  /** 0: the picture comes back as Base64 data; 1: as the address of a file. */
+  destinationType: number;
+  allowEdit: boolean;
+  /** 0: JPEG. */
+  encodingType: number;
+  /** 1: the camera itself, not the photo library. */
+  sourceType: number;
+  targetWidth: number;
+  targetHeight: number;
+  correctOrientation: boolean;
+  saveToPhotoAlbum: boolean;
+  /** 0: the back camera. */
+  cameraDirection: number;
+}
+
+/** The device camera. */
+export interface Camera {
+  /** Whether the device has a camera to open at all. */
+  isAvailable(): Promise<boolean>;
+  /**
+   * Opens the camera for one picture: Base64 data or a file address, as `destinationType` asks.
+   * Fails with the camera's error; the user's leaving without a picture arrives as a text.
+   */
+  getPicture(options: CameraOptions): Promise<string>;
+  /** Removes the camera's temporary files. */
+  cleanup(): Promise<void>;
+}
+
+/** The message of a browser camera that the user or the page refused. */
+export const CAMERA_REFUSED_KEY = "_camera_permission_refused";
+
+const JPEG_DATA_PREFIX = /^data:image\/jpeg;base64,/;
+
+// The first frame can come before the sensor has settled; a short wait gives a usable picture.
+const SETTLE_MS = 300;
+
+function frameOf(video: HTMLVideoElement, { targetWidth, targetHeight, quality }: CameraOptions): string {
+  const scale = Math.min(1, targetWidth / video.videoWidth, targetHeight / video.videoHeight);
+  const canvas = video.ownerDocument.createElement("canvas");
+  canvas.width = Math.round(video.videoWidth * scale);
+  canvas.height = Math.round(video.videoHeight * scale);
+  canvas.getContext("2d")?.drawImage(video, 0, 0, canvas.width, canvas.height);
+  return canvas.toDataURL("image/jpeg", quality / 100).replace(JPEG_DATA_PREFIX, "");
+}
+
+/**
+ * The page's own video input, where it has one: a frame of the back camera as Base64 JPEG data. A
+ * browser cannot save to the photo album, so that option is not followed; a refusal fails with
+ * `CAMERA_REFUSED_KEY`. Undefined where the page has no media devices.
+ */
+export function createBrowserCamera(win: Window = window): Camera | undefined {
+  const media = win.navigator.mediaDevices;
+  if (typeof media?.getUserMedia !== "function") return undefined;
+  return {
+    async isAvailable() {
+      const devices = await media.enumerateDevices();
+      return devices.some((device) => device.kind === "videoinput");
+    },
+    async getPicture(options) {
+      let stream: MediaStream;
+      try {
+        stream = await media.getUserMedia({
+          video: { facingMode: options.cameraDirection === 0 ? "environment" : "user" },
+        });
+      } catch (error) {
+        const name = (error as { name?: unknown } | null)?.name;
+        if (name === "NotAllowedError" || name === "SecurityError") throw new Error(CAMERA_REFUSED_KEY);
+        throw error;
+      }
+      try {
+        const video = win.document.createElement("video");
+        video.muted = true;
+        video.playsInline = true;
+        video.srcObject = stream;
+        await video.play();
+        await new Promise((settled) => win.setTimeout(settled, SETTLE_MS));
+        return frameOf(video, options);
+      } finally {
+        for (const track of stream.getTracks()) track.stop();
+      }
+    },
+    cleanup: async () => undefined,
+  };
+}
