@@ -45,6 +45,10 @@ async function openMap(page: Page, style: string, zoom = 7) {
 async function mapIsShown(page: Page) {
   await page.locator(".map-view canvas").waitFor();
   await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
+  // Without the location permission the map tab first explains why it would like it.
+  const primer = page.getByRole("dialog");
+  await primer.getByRole("button", { name: "Close" }).click(SLOW);
+  await primer.waitFor({ state: "detached" });
   await page.waitForLoadState("networkidle");
 }
 

@@ -52,6 +52,8 @@ describe("the page's security policy in a browser", () => {
     // The map draws with its own workers, tiles, sprites and glyphs.
     await navigate(page, "/tabs/map");
     await page.locator("canvas").waitFor();
+    // Without the location permission the map tab first explains why it would like it.
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
     // Time for the map to fetch its style, tiles and glyphs, each a chance to meet the policy.
     await page.waitForTimeout(3000);
     await navigate(page, "/logout");

@@ -169,7 +169,7 @@ async function firstView(view: View) {
 
 async function cameraMove(app: ReturnType<typeof appWorker>, view: View) {
   const start = now();
-  app.wrapper.send("getClusters", view as unknown as Record<string, unknown>);
+  app.wrapper.send("getClusters", view);
   const answer = await app.next("getClusters");
   return { ms: now() - start, url: answer?.clusteredFeaturesUrl as string };
 }

@@ -1,4 +1,3 @@
-import type { LocaleSpecification } from "moment";
 import localeRegistry from "moment/moment.js";
 import moment from "moment-timezone";
 import "moment/locale/da";
@@ -9,6 +8,13 @@ import "moment/locale/fi";
 import "moment/locale/fr";
 import "moment/locale/it";
 
+// moment keeps a locale's specification under `_config`, which its types leave out.
+declare module "moment" {
+  interface Locale {
+    _config: LocaleSpecification;
+  }
+}
+
 /** The interface languages whose date formats the formatter knows; "en" is built in. */
 export const DATE_LOCALES = ["da", "de", "el", "en", "es", "fi", "fr", "it"] as const;
 
@@ -17,7 +23,7 @@ export const DATE_LOCALES = ["da", "de", "el", "en", "es", "fi", "fr", "it"] as 
 // locale table: give that instance the locales its twin received.
 for (const name of DATE_LOCALES) {
   if (moment.locales().includes(name)) continue;
-  const { _config } = localeRegistry.localeData(name) as unknown as { _config: LocaleSpecification };
+  const { _config } = localeRegistry.localeData(name);
   moment.defineLocale(name, _config);
 }
 

@@ -10,7 +10,7 @@ import {
 } from "./deployment";
 import { ENDPOINTS } from "./endpoints";
 import { FeatureWorkerWrapper } from "./featureWorker/FeatureWorkerWrapper";
-import type { FeaturesLoadedPayload } from "./featureWorker/messages";
+import type { FeaturesLoadedPayload, LoadFeaturesPayload } from "./featureWorker/messages";
 import { clearInnerStore, readLoginData, removeLoginData, writeLoginData } from "./innerStorage";
 import type { BoundsObject } from "./live/bounds";
 import { logMain, logWarning } from "./loggers";
@@ -80,7 +80,7 @@ export class API {
   // The load under way per item type, to repeat it once after a relogin.
   private readonly _loads = new Map<
     string,
-    { payload: Record<string, unknown>; relogin: ReloginCheck; repeated: boolean }
+    { payload: LoadFeaturesPayload; relogin: ReloginCheck; repeated: boolean }
   >();
 
   constructor(
@@ -150,7 +150,7 @@ export class API {
           cultureSet: () => logMain("Culture updated"),
           tokenSet: () => logMain("Token updated"),
           tokenClear: () => logMain("Token cleared"),
-          featuresLoaded: (payload) => this._onFeaturesLoaded(payload as unknown as FeaturesLoadedPayload),
+          featuresLoaded: (payload) => this._onFeaturesLoaded(payload),
         },
       });
     } catch (error) {
@@ -338,7 +338,7 @@ export class API {
     lastModificationTime?: number | string | null,
     ...extra: unknown[]
   ): Promise<void> {
-    const payload: Record<string, unknown> = {
+    const payload: LoadFeaturesPayload = {
       itemTypes: Array.isArray(itemTypes) ? itemTypes : [itemTypes],
       dateStart,
       dateEnd,
@@ -356,7 +356,7 @@ export class API {
     }
     if (!this._worker) throw new APIError("Feature worker not available");
     if (typeof relogin === "function") {
-      for (const itemType of payload.itemTypes as string[]) {
+      for (const itemType of payload.itemTypes) {
         this._loads.set(itemType, {
           payload: { ...payload, itemTypes: [itemType] },
           relogin,

@@ -92,6 +92,7 @@ function createDictionary(supportedLanguages: string[], initial: Language): Dict
       }
       return true;
     },
+    // A proxy keeps its target's type; the traps above make the function a dictionary.
   }) as unknown as Dictionary;
 }
 

@@ -17,7 +17,7 @@ import { useLocale } from "../../hooks";
 import { logError } from "../../utils/log";
 import { ErrorContainer } from "../app/kit/pageContainers";
 import { ColumnPage } from "../app/kit/pages";
-import { NoEntriesComponent } from "../MapTabs/NoEntriesComponent";
+import { NoEntriesComponent } from "../MapTabs/components/Tabs/ListHeaderWidgets";
 import type { ListFeature } from "./featureFiltering";
 import { detailsRoute } from "./itemRoutes";
 import { ScrollToTopButton } from "./ScrollToTopButton";

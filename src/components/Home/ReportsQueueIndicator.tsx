@@ -106,6 +106,7 @@ function Indicator(inputs: IndicatorInputs) {
 }
 
 /** The outgoing report queue in the header: "Offline", or the count of waiting reports; it keeps the queue moving. */
+// The adapters' types do not carry the props they inject and remove: say what remains.
 export const ReportsQueueIndicator = withNetworkStatus(withNewReport(withReports(Indicator))) as unknown as (
   props: ReportsQueueIndicatorProps,
 ) => React.ReactNode;

@@ -6,6 +6,7 @@ import type {
 import type { GeoJSON } from "geojson";
 import type { CornerPair } from "../../utils/mapBounds";
 import type {
+  CameraMove,
   RendererEvent,
   RendererEventHandler,
   RendererMap,
@@ -143,6 +144,12 @@ export class FakeRendererMap implements RendererMap, StyleMap {
       getNorth: () => north,
       toArray: () => bounds,
     };
+  }
+  easeTo(options: CameraMove) {
+    this.calls.push(`easeTo ${JSON.stringify(options)}`);
+  }
+  flyTo(options: CameraMove & { curve?: number }) {
+    this.calls.push(`flyTo ${JSON.stringify(options)}`);
   }
   setMaxBounds(bounds: CornerPair | null) {
     this.maxBounds = bounds;

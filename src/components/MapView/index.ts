@@ -6,4 +6,4 @@ export {
   type MapViewProps,
   type MapViewState,
 } from "./MapView";
-export type { RendererMap } from "./renderer";
+export type { CameraMove, RendererMap } from "./renderer";

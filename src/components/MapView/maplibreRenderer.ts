@@ -7,4 +7,5 @@ setWorkerUrl(workerUrl);
 
 /** A map of the real renderer. */
 export const createRendererMap: CreateRendererMap = (options) =>
+  // The seam passes any further option through untyped; the renderer's own type names each one.
   new MaplibreMap(options as unknown as MapOptions);

@@ -40,6 +40,16 @@ export interface RendererMap {
   getBounds(): Corners;
   getMaxBounds(): (Corners & { toArray(): CornerPair }) | null;
   setMaxBounds(bounds: CornerPair | null): unknown;
+  easeTo(options: CameraMove): unknown;
+  flyTo(options: CameraMove & { curve?: number }): unknown;
+}
+
+/** A camera move: the fields given change, the others stay. */
+export interface CameraMove {
+  center?: LngLatPair;
+  zoom?: number;
+  bearing?: number;
+  pitch?: number;
 }
 
 /** Options of a new renderer map: the owner's settings with the container and request transform. */

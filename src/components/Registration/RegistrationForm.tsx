@@ -127,7 +127,7 @@ export const registrationFormConfig: IFormConfg[] = [
 /** The form's configuration, its defaults taken from a pending record (passwords never are). */
 export function _getFormConfiguration(initialValue: StoredPartialUser | null): IFormConfg[] {
   if (!initialValue) return registrationFormConfig;
-  const record = initialValue as unknown as Record<string, unknown>;
+  const record: Partial<Record<string, unknown>> = { ...initialValue };
   return registrationFormConfig.map((field) => {
     const stored = record[field.name.replace(/-confirm$/, "")];
     return stored === undefined || stored === null || stored === ""
@@ -174,7 +174,7 @@ const ActionBar = styled("div")(({ theme }) => ({
   display: "flex",
   alignItems: "center",
   justifyContent: "space-around",
-  backgroundColor: (theme.palette as unknown as Record<string, string>).backgroundColor,
+  backgroundColor: theme.palette.backgroundColor,
 }));
 
 export interface RegistrationFormProps {

@@ -43,7 +43,7 @@ const ActionBar = styled("div")(({ theme }) => ({
   display: "flex",
   alignItems: "center",
   justifyContent: "space-evenly",
-  backgroundColor: (theme.palette as unknown as Record<string, string>).backgroundColor,
+  backgroundColor: theme.palette.backgroundColor,
 }));
 
 interface SMSState {

@@ -37,7 +37,7 @@ const ActionBar = styled("div")(({ theme }) => ({
   justifyContent: "flex-end",
   gap: 8,
   padding: "0 8px",
-  backgroundColor: (theme.palette as unknown as Record<string, string>).backgroundColor,
+  backgroundColor: theme.palette.backgroundColor,
 }));
 
 interface TermsProps {

@@ -5,10 +5,11 @@ import { emailRule, passwordRule } from "../../utils/validationRules";
 import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
 import { ActionArea, FieldArea } from "./formAreas";
 
-export interface LoginFormData {
+// A type, not an interface, so that the form's record of values reads as one.
+export type LoginFormData = {
   user: string;
   password: string;
-}
+};
 
 export const loginFormConfig: IFormConfg[] = [
   {
@@ -41,7 +42,7 @@ export function LoginForm({
       className="login-form"
       config={loginFormConfig}
       dictionary={dictionary}
-      onSubmit={(values: FormValues) => onSubmit(values as unknown as LoginFormData)}
+      onSubmit={(values: FormValues) => onSubmit(values as LoginFormData)}
       innerComponent={FieldArea}
       actionComponent={ActionArea}
       actions={() => [

@@ -270,6 +270,7 @@ export class OutputReport {
       throw new TypeError(`${field} is read-only after construction`);
     }
     if (!ASSIGNABLE.has(field)) return;
+    // The names are checked at run time against the setters, which no key type can list.
     (this as unknown as Record<string, unknown>)[field] = value;
   }
 

@@ -1,5 +1,5 @@
-import { FeatureWorkerWrapper, type WorkerPort } from "./FeatureWorkerWrapper";
-import type { FeatureWorkerMessage } from "./messages";
+import { FeatureWorkerWrapper, type ReplyHandlers, type WorkerPort } from "./FeatureWorkerWrapper";
+import type { FeaturesLoadedPayload, FeatureWorkerMessage } from "./messages";
 
 class FakeWorker implements WorkerPort {
   posted: FeatureWorkerMessage[] = [];
@@ -14,7 +14,7 @@ class FakeWorker implements WorkerPort {
   }
 }
 
-function wrapped(handlersMap = {}) {
+function wrapped(handlersMap: ReplyHandlers = {}) {
   const worker = new FakeWorker();
   const wrapper = new FeatureWorkerWrapper(
     {
@@ -66,6 +66,31 @@ describe("feature worker wrapper", () => {
     const { worker } = wrapped({ featuresLoaded });
     worker.answer({ messageType: "featuresLoaded", payload: { itemType: "report" } });
     expect(featuresLoaded).toHaveBeenCalledWith({ itemType: "report" });
+  });
+
+  it("takes for each message type only its own payload at type check", () => {
+    const { worker, wrapper } = wrapped({
+      featuresLoaded: (payload: FeaturesLoadedPayload) => payload.itemType,
+      // @ts-expect-error a reply without payload has no fields to read
+      tokenSet: (payload: FeaturesLoadedPayload) => payload.itemType,
+    });
+    wrapper.send("setCulture", { culture: "de" });
+    wrapper.send("clearToken");
+    // @ts-expect-error a payload field of another message type
+    wrapper.send("setCulture", { token: "t" });
+    // @ts-expect-error a field of the wrong type
+    wrapper.send("setToken", { token: 7, user: null });
+    // @ts-expect-error a load without its area and window
+    wrapper.send("loadFeatures", { itemTypes: ["report"] });
+    // @ts-expect-error a message that needs a payload, sent without one
+    wrapper.send("setToken");
+    // @ts-expect-error a message that has none, sent with one
+    wrapper.send("clearToken", { token: null });
+    // @ts-expect-error a type the worker does not know
+    wrapper.send("loadFeature", { itemTypes: [] });
+    expect(worker.posted.map((message) => message.messageType)).toEqual(
+      expect.arrayContaining(["setCulture", "clearToken"]),
+    );
   });
 
   it("raises a worker error again by default", () => {

@@ -1,24 +1,35 @@
 /// <reference path="./workerSource.d.ts" />
 import { logMain, logSevereWarning } from "../loggers";
 import FEATURE_WORKER_SOURCE from "./featureWorker.worker.ts?worker-source";
-import type { FeatureWorkerMessage, InitPayload, ToWorkerType } from "./messages";
+import type {
+  FromWorkerMessage,
+  FromWorkerPayloads,
+  InitPayload,
+  ToWorkerMessage,
+  ToWorkerPayloads,
+  ToWorkerType,
+} from "./messages";
 
 /** What the wrapper needs of a worker; tests hand in a fake one. */
 export interface WorkerPort {
-  postMessage(message: FeatureWorkerMessage): void;
+  postMessage(message: ToWorkerMessage): void;
   onmessage: ((event: MessageEvent) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
   terminate(): void;
 }
 
-export type ReplyHandler = (payload: Record<string, unknown> | null | undefined) => void;
+/** The payload argument of a message type: none where the payload is `null`. */
+export type PayloadArgument<P> = P extends null ? [] : [payload: P];
+
+/** A handler per reply type, each given the payload of its own type. */
+export type ReplyHandlers = { [T in keyof FromWorkerPayloads]?: (payload: FromWorkerPayloads[T]) => void };
 
 export interface FeatureWorkerWrapperOptions extends Partial<Pick<InitPayload, "token" | "user">> {
   baseURL: string;
   socialURL: string;
   clientPresets: string;
   culture: string;
-  handlersMap?: Record<string, ReplyHandler>;
+  handlersMap?: ReplyHandlers;
   onError?: (event: ErrorEvent) => void;
 }
 
@@ -41,15 +52,16 @@ export class FeatureWorkerWrapper {
     const { handlersMap = {}, onError = defaultOnError } = options;
     this.worker = startWorker();
     this.worker.onmessage = (event) => {
-      const message = event.data as Partial<FeatureWorkerMessage> | undefined;
+      // Only this package's worker posts here; the checks below guard against a stray message.
+      const message = event.data as Partial<FromWorkerMessage> | undefined;
       if (!message?.messageType) {
         logMain(`WorkerWrapper - Unknown message: "${JSON.stringify(message)}"`);
         return;
       }
       const handler = Object.hasOwn(handlersMap, message.messageType)
-        ? handlersMap[message.messageType]
+        ? (handlersMap[message.messageType] as ((payload: FromWorkerMessage["payload"]) => void) | undefined)
         : undefined;
-      if (handler) handler(message.payload);
+      if (handler) handler(message.payload as FromWorkerMessage["payload"]);
       else logMain(`WorkerWrapper - Unhandled messageType: "${message.messageType}"`);
     };
     this.worker.onerror = onError;
@@ -61,11 +73,13 @@ export class FeatureWorkerWrapper {
       token: options.token ?? null,
       user: options.user ?? null,
     };
-    this.send("init", init as unknown as Record<string, unknown>);
+    this.send("init", init);
   }
 
-  send(messageType: ToWorkerType, payload: Record<string, unknown> | null = null): void {
-    this.worker.postMessage({ messageType, payload });
+  /** Posts one message; a type whose payload is `null` takes none. */
+  send<T extends ToWorkerType>(messageType: T, ...given: PayloadArgument<ToWorkerPayloads[T]>): void {
+    // The signature pairs the type with its payload; the compiler cannot follow that into the union.
+    this.worker.postMessage({ messageType, payload: given[0] ?? null } as ToWorkerMessage);
   }
 
   terminate(): void {

@@ -1,10 +1,11 @@
 // The feature worker: its logic is a plain module; this file only connects it to the messages.
 import { createFeatureWorkerLogic } from "./featureWorkerLogic";
-import type { FeatureWorkerMessage } from "./messages";
+import type { FromWorkerMessage, ToWorkerMessage } from "./messages";
 
+// The app compiles against the page's library, where `self` is a window: say what a worker's scope is.
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<FeatureWorkerMessage>) => void) | null;
-  postMessage(message: FeatureWorkerMessage): void;
+  onmessage: ((event: MessageEvent<ToWorkerMessage>) => void) | null;
+  postMessage(message: FromWorkerMessage): void;
 };
 const logic = createFeatureWorkerLogic();
 

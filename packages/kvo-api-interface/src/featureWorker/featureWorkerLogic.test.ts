@@ -2,8 +2,10 @@
 import { resolveObjectURL } from "node:buffer";
 import { type DemoBackend, startDemoBackend } from "../../../../demo-backend/src/server";
 import { makeBoundsObject } from "../live/bounds";
+import type { AppUser } from "../user";
 import { featureCollectionStore } from "./featureCollections";
 import { createFeatureWorkerLogic } from "./featureWorkerLogic";
+import type { FeaturesLoadedData, FeaturesLoadedPayload, ToWorkerMessage } from "./messages";
 
 let backend: DemoBackend;
 let token: string;
@@ -21,7 +23,8 @@ const WINDOW = {
 
 function initialised(withToken = true) {
   const logic = createFeatureWorkerLogic();
-  const user = { id: 21, teams: [{ id: 5 }] };
+  // Only the fields the statistics read.
+  const user = { id: 21, teams: [{ id: 5 }] } as Partial<AppUser> as AppUser;
   const init = logic.handle({
     messageType: "init",
     payload: {
@@ -36,7 +39,7 @@ function initialised(withToken = true) {
   return { logic, init };
 }
 
-const load = (itemTypes: string[], extra: Record<string, unknown> = {}) => ({
+const load = (itemTypes: string[], extra: Record<string, unknown> = {}): ToWorkerMessage => ({
   messageType: "loadFeatures",
   payload: {
     itemTypes,
@@ -66,21 +69,23 @@ describe("feature worker messages", () => {
   ])("answers %s with %s", async (messageType, payload, answer) => {
     const { logic, init } = initialised();
     expect(await init).toEqual([{ messageType: "ready", payload: null }]);
-    expect(await logic.handle({ messageType, payload })).toEqual([{ messageType: answer, payload: null }]);
+    expect(await logic.handle({ messageType, payload } as ToWorkerMessage)).toEqual([
+      { messageType: answer, payload: null },
+    ]);
   });
 
   it("answers nothing to an unknown message", async () => {
     const { logic } = initialised();
-    expect(await logic.handle({ messageType: "nope" })).toEqual([]);
+    expect(await logic.handle({ messageType: "nope" } as never)).toEqual([]);
   });
 
   it("loads missions and tasks into two documents with the team's statistics", async () => {
     const { logic } = initialised();
     const [reply] = await logic.handle(load(["mission"]));
-    const { itemType, data } = reply.payload as { itemType: string; data: Record<string, never> };
+    const { itemType, data } = reply.payload as FeaturesLoadedPayload & { data: FeaturesLoadedData };
     expect(itemType).toBe("mission");
     const missions = await documentAt(data.featuresURL);
-    const tasks = await documentAt(data.missionTaskFeaturesURL);
+    const tasks = await documentAt(data.missionTaskFeaturesURL!);
     expect(missions.type).toBe("FeatureCollection");
     expect(
       missions.features.every(
@@ -198,10 +203,10 @@ describe("documents of the feature worker", () => {
     void logic.handle({
       messageType: "init",
       payload: { baseURL: "http://backend", socialURL: "http://social", culture: "en", token: "t" },
-    });
+    } as ToWorkerMessage);
     const read = async (itemType: string, extra: Record<string, unknown> = {}) => {
       const [answer] = await logic.handle(load([itemType], extra));
-      const data = answer.payload?.data as Record<string, string & number>;
+      const data = (answer.payload as FeaturesLoadedPayload).data as FeaturesLoadedData;
       const document = async (url: string) => JSON.parse(await blobs.get(url)!.text());
       return {
         data,

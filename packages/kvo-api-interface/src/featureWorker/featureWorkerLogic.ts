@@ -3,7 +3,15 @@ import { FEATURE_LOADS, type LoadedItemType } from "../endpoints";
 import { logSevereWarningWk } from "../loggers";
 import type { AppUser } from "../user";
 import { featureCollectionStore, KEPT_COLLECTIONS } from "./featureCollections";
-import type { FeatureStats, FeatureWorkerMessage, InitPayload, LoadFeaturesPayload } from "./messages";
+import type {
+  FeatureStats,
+  FeaturesLoadedData,
+  FeaturesLoadedPayload,
+  FromWorkerMessage,
+  InitPayload,
+  LoadFeaturesPayload,
+  ToWorkerMessage,
+} from "./messages";
 
 /** What the worker's logic needs of its surroundings; a test hands in its own. */
 export interface WorkerEnvironment {
@@ -211,11 +219,13 @@ interface LoadCache {
   urls: string[];
 }
 
-const reply = (
-  messageType: string,
-  payload: Record<string, unknown> | null = null,
-): FeatureWorkerMessage => ({
+const reply = (messageType: "ready" | "cultureSet" | "tokenSet" | "tokenClear"): FromWorkerMessage => ({
   messageType,
+  payload: null,
+});
+
+const featuresLoaded = (payload: FeaturesLoadedPayload): FromWorkerMessage => ({
+  messageType: "featuresLoaded",
   payload,
 });
 
@@ -297,7 +307,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     itemType: string,
     request: LoadFeaturesPayload,
     current: InitPayload,
-  ): Promise<FeatureWorkerMessage> {
+  ): Promise<FromWorkerMessage> {
     const endpoint = Object.hasOwn(FEATURE_LOADS, itemType)
       ? FEATURE_LOADS[itemType as LoadedItemType]
       : undefined;
@@ -372,8 +382,6 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     const blobs = documents.map((d) => d.toBlob());
     const urls = blobs.map((blob) => environment.createObjectURL(blob));
     const [main] = documents;
-    const data: Record<string, unknown> = { featuresURL: urls[0] };
-    if (kinds) data.missionTaskFeaturesURL = urls[1];
     caches.set(itemType, { scope, documents, lastModificationTime, urls });
     // The map's cluster worker finds the collection in the feature store before the load is announced.
     if (environment.keepCollection && (KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
@@ -381,26 +389,32 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
         .keepCollection(itemType, blobs[0])
         .catch((error) => logSevereWarningWk("Feature store write failed", itemType, error));
     }
-    Object.assign(data, {
+    const data: FeaturesLoadedData = {
+      featuresURL: urls[0],
+      ...(kinds ? { missionTaskFeaturesURL: urls[1] } : {}),
       lastModificationTime,
       newFeaturesCount,
       totalFeaturesCount: main.size,
       ...statistics(itemType, documents, current.user),
-    });
-    return reply("featuresLoaded", { itemType, data });
+    };
+    return featuresLoaded({ itemType, data });
   }
 
-  async function handle(message: FeatureWorkerMessage): Promise<FeatureWorkerMessage[]> {
-    const payload = (message?.payload ?? {}) as Record<string, unknown>;
+  async function handle(message: ToWorkerMessage): Promise<FromWorkerMessage[]> {
     switch (message?.messageType) {
       case "init":
-        settings = { ...(payload as unknown as InitPayload) };
+        settings = { ...message.payload };
         return [reply("ready")];
       case "setCulture":
-        if (settings) settings.culture = String(payload.culture);
+        if (settings) settings.culture = String(message.payload?.culture);
         return [reply("cultureSet")];
       case "setToken":
-        if (settings) Object.assign(settings, { token: payload.token ?? null, user: payload.user ?? null });
+        if (settings) {
+          Object.assign(settings, {
+            token: message.payload?.token ?? null,
+            user: message.payload?.user ?? null,
+          });
+        }
         return [reply("tokenSet")];
       case "clearToken":
         if (settings) Object.assign(settings, { token: null, user: null });
@@ -408,8 +422,8 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       case "loadFeatures": {
         // The settings as they are now: later messages do not change a load under way.
         const current = settings ? { ...settings } : undefined;
-        const request = payload as unknown as LoadFeaturesPayload;
-        const itemTypes = Array.isArray(request.itemTypes) ? request.itemTypes : [];
+        const request = message.payload;
+        const itemTypes = Array.isArray(request?.itemTypes) ? request.itemTypes : [];
         return Promise.all(
           itemTypes.map(async (itemType) => {
             try {
@@ -417,7 +431,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
               return await load(itemType, request, current);
             } catch (error) {
               const { status } = error as { status?: number };
-              return reply("featuresLoaded", {
+              return featuresLoaded({
                 itemType,
                 error: error instanceof Error ? error.message : String(error),
                 ...(typeof status === "number" && status >= 400 && { status }),

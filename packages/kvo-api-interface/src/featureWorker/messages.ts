@@ -1,14 +1,37 @@
 import type { BoundsObject } from "../live/bounds";
 import type { AppUser } from "../user";
 
-export type ToWorkerType = "init" | "setCulture" | "setToken" | "clearToken" | "loadFeatures";
-export type FromWorkerType = "ready" | "cultureSet" | "tokenSet" | "tokenClear" | "featuresLoaded";
+/** The payload of each message to the worker, by message type. */
+export interface ToWorkerPayloads {
+  init: InitPayload;
+  setCulture: { culture: string };
+  setToken: { token: string | null; user: AppUser | null };
+  clearToken: null;
+  loadFeatures: LoadFeaturesPayload;
+}
+
+/** The payload of each reply of the worker, by message type. */
+export interface FromWorkerPayloads {
+  ready: null;
+  cultureSet: null;
+  tokenSet: null;
+  tokenClear: null;
+  featuresLoaded: FeaturesLoadedPayload;
+}
+
+export type ToWorkerType = keyof ToWorkerPayloads;
+export type FromWorkerType = keyof FromWorkerPayloads;
+
+/** The envelope of one message type of `Payloads`; without a type argument, the union of them all. */
+export type MessageOf<Payloads, T extends keyof Payloads = keyof Payloads> = {
+  [K in T]: { messageType: K; payload: Payloads[K] };
+}[T];
+
+export type ToWorkerMessage<T extends ToWorkerType = ToWorkerType> = MessageOf<ToWorkerPayloads, T>;
+export type FromWorkerMessage<T extends FromWorkerType = FromWorkerType> = MessageOf<FromWorkerPayloads, T>;
 
 /** Every message between the main thread and the feature worker, both ways. */
-export interface FeatureWorkerMessage<T extends string = string> {
-  messageType: T;
-  payload?: Record<string, unknown> | null;
-}
+export type FeatureWorkerMessage = ToWorkerMessage | FromWorkerMessage;
 
 export interface InitPayload {
   baseURL: string;

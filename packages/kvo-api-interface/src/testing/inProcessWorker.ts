@@ -1,7 +1,7 @@
 // Test helper: a Worker stand-in that runs the feature worker's logic in the same process, for
 // Node, where pages have no workers. It records every message in both directions.
 import { createFeatureWorkerLogic } from "../featureWorker/featureWorkerLogic";
-import type { FeatureWorkerMessage } from "../featureWorker/messages";
+import type { FeatureWorkerMessage, ToWorkerMessage } from "../featureWorker/messages";
 
 export const workerTraffic: { sent: FeatureWorkerMessage[]; received: FeatureWorkerMessage[] } = {
   sent: [],
@@ -24,7 +24,7 @@ export class InProcessWorker {
   onerror: ((event: ErrorEvent) => void) | null = null;
   private readonly logic = createFeatureWorkerLogic();
 
-  postMessage(message: FeatureWorkerMessage): void {
+  postMessage(message: ToWorkerMessage): void {
     workerTraffic.sent.push(structuredClone(message));
     const answered = this.logic.handle(structuredClone(message)).then((replies) => {
       for (const reply of replies) {

@@ -8,7 +8,7 @@ import {
   requestDevicePermission,
   switchToSettings,
 } from "../../../modules/devicePermissions";
-import { pushModalMessage } from "../../../modules/ui";
+import { pushError, pushModalMessage } from "../../../modules/ui";
 import type { AppThunk } from "../../../utils/storeTypes";
 
 /** The explanation of each primer, by permission. */
@@ -78,19 +78,24 @@ const doNothing = () => {};
 /**
  * Queues the primer of a permission that is not granted: Close and Next (which asks the platform and
  * hands the outcome to `onRequested`) while it can still be asked, Close alone once it was denied.
+ * A failure of the request or of `onRequested` is queued in the error queue.
  * Answers the dialog's id, or null when the permission is granted and nothing needs explaining.
  */
 export function pushPermissionPrimer(
   type: PrimerType,
-  onRequested?: (result: unknown) => void,
+  onRequested?: (result: unknown) => unknown,
 ): AppThunk<string | null, { devicePermissions: Record<string, PermissionState> }> {
   return (dispatch, getState) => {
     const state = getState().devicePermissions[type];
     if (state === GRANTED) return null;
     const denied = state === DENIED;
     const request = async () => {
-      const result = await dispatch(requestDevicePermission(REQUESTED_PERMISSIONS[type]));
-      onRequested?.(result);
+      try {
+        const result = await dispatch(requestDevicePermission(REQUESTED_PERMISSIONS[type]));
+        await onRequested?.(result);
+      } catch (error) {
+        dispatch(pushError(error));
+      }
     };
     const actions = denied ? { _close: null } : { _close: doNothing, _next: () => void request() };
     const body = (_close: () => void, dictionary: Dictionary) => (

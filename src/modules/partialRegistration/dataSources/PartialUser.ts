@@ -97,11 +97,11 @@ function bypassCaptchaToken(): string {
 }
 
 function copyFields(target: PartialUserFields, source: object): void {
-  for (const name of FIELD_NAMES) {
-    if (Object.hasOwn(source, name)) {
-      (target as unknown as Record<string, unknown>)[name] = (source as Record<string, unknown>)[name];
-    }
-  }
+  const given = FIELD_NAMES.filter((name) => Object.hasOwn(source, name));
+  Object.assign(
+    target,
+    Object.fromEntries(given.map((name) => [name, (source as Record<string, unknown>)[name]])),
+  );
 }
 
 const account = () => API.getInstance().account;
@@ -136,14 +136,11 @@ export class PartialUser implements PartialUserFields {
 
   toPlainObject(): IPartialUser {
     const request = { captchaResponse: "", bypassCaptchaToken: bypassCaptchaToken() } as IPartialUser;
-    for (const name of REQUEST_FIELDS) (request as unknown as Record<string, unknown>)[name] = this[name];
-    return request;
+    return Object.assign(request, Object.fromEntries(REQUEST_FIELDS.map((name) => [name, this[name]])));
   }
 
   toStoredObject(): StoredPartialUser {
-    const { password: _password, ...stored } = Object.fromEntries(
-      FIELD_NAMES.map((name) => [name, this[name]]),
-    ) as unknown as PartialUserFields;
+    const { password: _password, ...stored } = this;
     return stored;
   }
 

@@ -10,8 +10,9 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 
 /** Turns any failure value into a queued error. */
 export function errorify(error: unknown, actionName?: MessageActions): UiError {
-  if (error instanceof Error) return Object.assign(error, { actionName }) as unknown as UiError;
-  if (typeof error === "string") return Object.assign(new Error(error), { actionName }) as unknown as UiError;
+  // An engine's error always carries its stack, which the language's type leaves optional.
+  if (error instanceof Error) return Object.assign(error, { actionName }) as UiError;
+  if (typeof error === "string") return Object.assign(new Error(error), { actionName }) as UiError;
   if (isPlainRecord(error) && "error" in error) {
     return { ...(error.error as Record<string, unknown>), actionName } as UiError;
   }

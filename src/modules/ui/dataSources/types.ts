@@ -30,12 +30,14 @@ export interface UiMessage {
 }
 
 /** A queued error: the failure's message (a dictionary key or a finished text) and trace. */
-export interface UiError {
+// A type, not an interface: a plain record that carries these fields reads as one.
+export type UiError = {
   message: string;
   stack: string;
   actionName?: MessageActions;
-  [field: string]: unknown;
-}
+  /** What the failure knew besides its message (the HTTP status, the server's answer). */
+  details?: unknown;
+};
 
 export interface UiState {
   loading: number;

@@ -6,7 +6,7 @@ import { renderInFrame, storeWith } from "../../../../../testing/frame";
 import { FakeRendererMap } from "../../../../MapView/fakeRendererMap";
 import type { RendererOptions } from "../../../../MapView/renderer";
 import { FakeWorkerPort } from "./clusterWorker/FakeWorkerPort";
-import type { ClusterWorkerMessage } from "./clusterWorker/messages";
+import type { GetClustersPayload, ToClusterWorkerMessage } from "./clusterWorker/messages";
 import MapInner, { type MapInnerProps } from "./MapInner";
 
 const maps: FakeRendererMap[] = [];
@@ -69,7 +69,10 @@ function load(map: FakeRendererMap) {
   act(() => map.fire("load"));
 }
 
-const filterOf = (message: ClusterWorkerMessage | undefined) => message?.payload?.filterDefinitions;
+const filterOf = (message: ToClusterWorkerMessage | undefined) =>
+  message?.messageType === "init" || message?.messageType === "update"
+    ? message.payload.filterDefinitions
+    : undefined;
 
 beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
 afterEach(() => vi.useRealTimers());
@@ -142,10 +145,11 @@ describe("the map tab's map", () => {
       act(() => map.fire("moveend"));
       vi.advanceTimersByTime(50);
     }
-    expect(worker.posted.map((m) => m.payload?.zoom)).toEqual([10]);
+    const asked = () => worker.posted.map((m) => (m.payload as GetClustersPayload).zoom);
+    expect(asked()).toEqual([10]);
     vi.advanceTimersByTime(200);
-    expect(worker.posted.map((m) => m.payload?.zoom)).toEqual([10, 15]);
-    const [older, newer] = worker.posted.map((m) => m.payload?.seq);
+    expect(asked()).toEqual([10, 15]);
+    const [older, newer] = worker.posted.map((m) => (m.payload as GetClustersPayload).seq);
     worker.reply("getClusters", { clusteredFeaturesUrl: "blob:newer", seq: newer });
     worker.reply("getClusters", { clusteredFeaturesUrl: "blob:older", seq: older });
     expect(map.getSource("features")?.data).toBe("blob:newer");

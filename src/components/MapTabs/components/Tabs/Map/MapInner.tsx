@@ -1,8 +1,11 @@
 import { orvaneFeaturesSelector } from "kvo-api-interface";
 import type { GeolocationType } from "kvo-geolocation";
-import { type CSSProperties, useCallback, useEffect, useMemo, useRef } from "react";
+import { type CSSProperties, useCallback, useContext, useEffect, useMemo, useRef } from "react";
+import { useLayersAndSettings } from "../../../../../hooks/sliceHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
+import { FeatureSelectionContext } from "../../../../../modules/featureSelection";
 import { mapSelector, updateMapSettings } from "../../../../../modules/map";
+import type { ReportRequest } from "../../../../../modules/newReport2";
 import { mapPreferencesSelector } from "../../../../../modules/preferences";
 import type { AppState } from "../../../../../startup/store";
 import { areBoundsEqual, arePointsEqual } from "../../../../../utils/featureIdentity";
@@ -12,13 +15,17 @@ import { type BBox, type LngLatPair, toBBox } from "../../../../../utils/mapBoun
 import { areGeolocationsEqual } from "../../../../../utils/remoteUserData";
 import { type MapSettings, MapView, type MapViewHandle } from "../../../../MapView";
 import type { RendererMap, StyleMap } from "../../../../MapView/renderer";
-import { type AnswerHandler, WorkerWrapper } from "./clusterWorker/WorkerWrapper";
+import { timeSliderOffset } from "../../controlPositions";
+import { NewReportButton } from "../../NewReportButton";
+import type { RequestGeolocationUpdate } from "../../UserPositionUpdater";
+import { type HandlersMap, WorkerWrapper } from "./clusterWorker/WorkerWrapper";
 import {
   addMapTabLayers,
   updateClickedPoint,
   updateMapDataBounds,
   updateUserPositionDataOnMap,
 } from "./featuresInitialization";
+import { Compass, LegendButton, PositionButton } from "./MapControls";
 import {
   EmptyFeatureCollection,
   MAX_ZOOM,
@@ -36,6 +43,8 @@ export interface MapInnerProps {
   mapDataBounds?: BBox | null;
   clickedPoint?: LngLatPair | null;
   mapHeight?: CSSProperties["height"];
+  requestGeolocationUpdate?: RequestGeolocationUpdate;
+  geolocationUpdating?: boolean;
 }
 
 type LiveMap = RendererMap & StyleMap;
@@ -48,14 +57,19 @@ const missionTasksSelector = (state: AppState) =>
 /**
  * The map tab's map: opens on the stored camera in the chosen style, builds the map's sources and
  * layers at every style load, and shows the items of the live area as its cluster worker groups them
- * for the current view, following new data, filters, the position and the live area.
+ * for the current view, following new data, filters, the position and the live area. Its controls
+ * stand over it.
  */
 export default function MapInner({
   geolocationPosition = null,
   mapDataBounds = null,
   clickedPoint = null,
   mapHeight = "100%",
+  requestGeolocationUpdate,
+  geolocationUpdating = false,
 }: MapInnerProps) {
+  const [{ activeLayersSet, activeSettingName }] = useLayersAndSettings();
+  const { selectedFeature } = useContext(FeatureSelectionContext);
   const [camera, { updateMapSettings: storeCamera }] = useStoreState(mapSelector, mapActions);
   const [{ preferences, allFeatureFiltersDefinitions, contentsRadius }] =
     useStoreState(mapPreferencesSelector);
@@ -92,15 +106,15 @@ export default function MapInner({
   }, [liveMap]);
 
   useEffect(() => {
-    const onInitOrUpdate: AnswerHandler = (payload) => {
-      const url = payload?.allFeaturesUrl as string | undefined;
+    const onInitOrUpdate: NonNullable<HandlersMap["initOrUpdate"]> = (payload) => {
+      const url = payload?.allFeaturesUrl;
       const becameReady = !flags.current.workerReady && payload?.ready === true;
       if (becameReady || url !== allFeaturesURL.current) allFeaturesURL.current = url;
       if (!becameReady) return;
       flags.current.workerReady = true;
       requestClusters();
     };
-    const onClusters: AnswerHandler = (payload) => {
+    const onClusters: NonNullable<HandlersMap["getClusters"]> = (payload) => {
       const url = payload?.clusteredFeaturesUrl;
       const map = liveMap();
       if (typeof url !== "string" || !map) return;
@@ -202,6 +216,21 @@ export default function MapInner({
       maxZoom: MAX_ZOOM,
     };
   }, [preferences.mapStyle]);
+  // While the active layer set holds a layer the time slider shows below the map.
+  const offsetTop = timeSliderOffset(activeLayersSet.length > 0);
+  const selected = selectedFeature as { properties?: ReportRequest & { itemType?: unknown } } | null;
+  const requestProperties =
+    selected?.properties?.itemType === "reportRequest" ? selected.properties : undefined;
+
+  const _onCompassClick = () => mapView.current?.getMap()?.easeTo({ bearing: 0, pitch: 0 });
+  const _onPositionButtonClick = async () => {
+    const fix = await requestGeolocationUpdate?.(true);
+    const map = mapView.current?.getMap();
+    if (!fix?.coords || !map) return;
+    map.stop();
+    map.flyTo({ center: [fix.coords.longitude, fix.coords.latitude], zoom: 16, curve: 1 });
+  };
+
   // The time slider's strip takes the bottom of the tab while it shows.
   const { sliderShown } = raster;
   const style = useMemo(() => {
@@ -221,6 +250,14 @@ export default function MapInner({
         onMapContextMenu={raster.onLongPress}
         onTransformRequest={keepRequest}
       />
+      {!!activeSettingName && <LegendButton offsetTop={offsetTop} />}
+      <Compass onClick={_onCompassClick} />
+      <PositionButton
+        onClick={_onPositionButtonClick}
+        geolocationUpdating={geolocationUpdating}
+        offsetTop={offsetTop}
+      />
+      <NewReportButton offsetTop={offsetTop} requestProperties={requestProperties} />
       {raster.slider}
     </>
   );

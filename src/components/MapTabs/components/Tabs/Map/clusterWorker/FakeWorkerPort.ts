@@ -1,13 +1,13 @@
-import type { ClusterWorkerMessage } from "./messages";
+import type { ToClusterWorkerMessage } from "./messages";
 import type { WorkerPort } from "./WorkerWrapper";
 
 /** A worker for tests: it keeps what is posted to it and answers what a test hands it. */
 export class FakeWorkerPort implements WorkerPort {
-  posted: ClusterWorkerMessage[] = [];
+  posted: ToClusterWorkerMessage[] = [];
   onmessage: ((event: MessageEvent) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   terminated = false;
-  postMessage(message: ClusterWorkerMessage) {
+  postMessage(message: ToClusterWorkerMessage) {
     this.posted.push(message);
   }
   terminate() {

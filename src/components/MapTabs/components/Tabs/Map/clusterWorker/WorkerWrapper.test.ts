@@ -1,5 +1,6 @@
 import type { BBox } from "../../../../../../utils/mapBounds";
 import { FakeWorkerPort as FakeWorker } from "./FakeWorkerPort";
+import type { GetClustersPayload } from "./messages";
 import { CLUSTERS_REQUEST_WAIT_MS, type HandlersMap, WorkerWrapper } from "./WorkerWrapper";
 
 function wrapped(handlersMap: HandlersMap = {}, onError?: (event: ErrorEvent) => void) {
@@ -28,6 +29,22 @@ describe("cluster worker wrapper: messages", () => {
       { messageType: "init", payload: { filterDefinitions: ["==", "itemType", "report"] } },
       { messageType: "zoomToFeature", payload: { featureId: 3, itemType: "cluster" } },
     ]);
+  });
+
+  it("takes for each message type only its own payload at type check", () => {
+    const { worker, wrapper } = wrapped({
+      zoomToFeature: (answer) => answer.zoom,
+      // @ts-expect-error the readiness answer has no zoom
+      initOrUpdate: (answer: { zoom: number }) => answer.zoom,
+    });
+    wrapper.send("update", { filterDefinitions: null });
+    // @ts-expect-error a payload field of another message type
+    wrapper.send("update", { featureId: 3, itemType: "report" });
+    // @ts-expect-error a find without its view
+    wrapper.send("findFeature", { interactionType: "select", featureId: 3, itemType: "report" });
+    // @ts-expect-error a type the worker does not know
+    wrapper.send("getChildren", { clusterId: 1 });
+    expect(worker.posted[0]).toEqual({ messageType: "update", payload: { filterDefinitions: null } });
   });
 
   it.each([
@@ -87,7 +104,10 @@ describe("cluster worker wrapper: requests for clusters", () => {
       wrapper.requestClusters(readView);
     }
     vi.advanceTimersByTime(10 * CLUSTERS_REQUEST_WAIT_MS);
-    return worker.posted.map((m) => [(m.payload?.zoom as number) - start, m.payload?.seq]);
+    return worker.posted.map((m) => [
+      (m.payload as GetClustersPayload).zoom - start,
+      (m.payload as GetClustersPayload).seq,
+    ]);
   }
 
   it.each([

@@ -2,18 +2,28 @@
 import { logMain } from "../../../../../../utils/log";
 import type { BBox } from "../../../../../../utils/mapBounds";
 import CLUSTER_WORKER_SOURCE from "./clusterWorker.worker.ts?worker-source";
-import type { ClusterWorkerMessage, GetClustersPayload, ToClusterWorkerType } from "./messages";
+import type {
+  FromClusterWorkerPayloads,
+  ToClusterWorkerMessage,
+  ToClusterWorkerPayloads,
+  ToClusterWorkerType,
+} from "./messages";
 
 /** What the wrapper needs of a worker; tests hand in a fake one. */
 export interface WorkerPort {
-  postMessage(message: ClusterWorkerMessage): void;
+  postMessage(message: ToClusterWorkerMessage): void;
   onmessage: ((event: MessageEvent) => void) | null;
   onerror: ((event: ErrorEvent) => void) | null;
   terminate(): void;
 }
 
-export type AnswerHandler = (payload: Record<string, unknown> | null | undefined) => void;
-export type HandlersMap = Partial<Record<string, AnswerHandler>>;
+/** A handler per answer type, each given the payload of its own type. */
+export type HandlersMap = {
+  [T in keyof FromClusterWorkerPayloads]?: (payload: FromClusterWorkerPayloads[T]) => void;
+};
+
+/** An answer as it arrives, before its type is known. */
+type Arrived = { messageType?: string; payload?: Record<string, unknown> | null };
 
 /** The camera a cluster request asks for, read from the live map when the request goes out. */
 export type ReadView = () => { bbox: BBox; zoom: number } | null | undefined;
@@ -78,10 +88,11 @@ export class WorkerWrapper {
     this.worker.onerror = onError;
   }
 
-  send(messageType: ToClusterWorkerType, payload: Record<string, unknown> | null = null): void {
+  send<T extends ToClusterWorkerType>(messageType: T, payload: ToClusterWorkerPayloads[T]): void {
     if (this.terminated) return;
-    if (messageType === "getClusters" && payload) payload = { ...payload, seq: ++this.sentViews };
-    this.worker.postMessage(payload === null ? { messageType } : { messageType, payload });
+    const numbered = messageType === "getClusters" ? { ...payload, seq: ++this.sentViews } : payload;
+    // The signature pairs the type with its payload; the compiler cannot follow that into the union.
+    this.worker.postMessage({ messageType, payload: numbered } as ToClusterWorkerMessage);
   }
 
   requestClusters(readView: ReadView): void {
@@ -109,10 +120,10 @@ export class WorkerWrapper {
 
   private sendView(readView: ReadView): void {
     const view = readView();
-    if (view) this.send("getClusters", { bbox: view.bbox, zoom: view.zoom } satisfies GetClustersPayload);
+    if (view) this.send("getClusters", { bbox: view.bbox, zoom: view.zoom });
   }
 
-  private dispatch(message: Partial<ClusterWorkerMessage> | undefined): void {
+  private dispatch(message: Arrived | undefined): void {
     if (this.terminated) return;
     if (!message?.messageType) {
       logMain(`WorkerWrapper - Unknown message: "${JSON.stringify(message)}"`);
@@ -133,7 +144,10 @@ export class WorkerWrapper {
       addresses.push(address);
       if (addresses.length > 2) addresses.shift();
     }
-    const handler = Object.hasOwn(this.handlersMap, messageType) ? this.handlersMap[messageType] : undefined;
+    // Only the map's own worker posts here, each answer with the payload of its type.
+    const handler = Object.hasOwn(this.handlersMap, messageType)
+      ? (this.handlersMap[messageType as keyof HandlersMap] as ((payload: unknown) => void) | undefined)
+      : undefined;
     if (handler) handler(payload);
     else logMain(`WorkerWrapper - Unhandled messageType: "${messageType}"`);
   }

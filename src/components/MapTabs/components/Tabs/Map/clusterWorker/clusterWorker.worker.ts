@@ -1,11 +1,12 @@
 // The cluster worker: its logic is a plain module; this file only connects it to the messages.
 import { featureCollectionStore } from "kvo-api-interface/featureCollections";
 import { createClusterWorkerLogic } from "./clusterWorkerLogic";
-import type { ClusterWorkerMessage } from "./messages";
+import type { FromClusterWorkerMessage, ToClusterWorkerMessage } from "./messages";
 
+// The app compiles against the page's library, where `self` is a window: say what a worker's scope is.
 const scope = self as unknown as {
-  onmessage: ((event: MessageEvent<ClusterWorkerMessage>) => void) | null;
-  postMessage(message: ClusterWorkerMessage): void;
+  onmessage: ((event: MessageEvent<ToClusterWorkerMessage>) => void) | null;
+  postMessage(message: FromClusterWorkerMessage): void;
 };
 const store = featureCollectionStore();
 const logic = createClusterWorkerLogic({

@@ -13,7 +13,6 @@ import {
   ringDots,
   spiderPositions,
 } from "./clusterWorkerLogic";
-import type { ClusterWorkerMessage } from "./messages";
 
 type Props = Record<string, unknown>;
 const item = (itemType: string, id: number | string, coordinates: [number, number], extra: Props = {}) => ({
@@ -58,7 +57,8 @@ function worker(collections: unknown[][] = COLLECTIONS, readCollections?: () => 
 }
 
 const send = (logic: ReturnType<typeof worker>["logic"], messageType: string, payload?: Props) =>
-  logic.handle({ messageType, payload } as ClusterWorkerMessage);
+  // Any message goes in, a malformed one too; the answers are read back field by field.
+  logic.handle({ messageType, payload } as never) as Promise<{ messageType: string; payload: Props }[]>;
 
 async function read(url: unknown): Promise<FeatureCollection> {
   return JSON.parse(await resolveObjectURL(url as string)!.text());

@@ -7,9 +7,12 @@ import type { BBox, LngLatPair } from "../../../../../../utils/mapBounds";
 import { compileMapFilter } from "../../../../../../utils/mapFilter";
 import { DOTS_PER_BORDER, MAX_ZOOM } from "../mapViewSettings";
 import type {
-  ClusterWorkerMessage,
   FindFeaturePayload,
+  FromClusterWorkerMessage,
+  FromClusterWorkerPayloads,
+  FromClusterWorkerType,
   GetClustersPayload,
+  ToClusterWorkerMessage,
   ZoomToFeaturePayload,
 } from "./messages";
 
@@ -62,10 +65,12 @@ export interface ClusterWorkerEnvironment {
   revokeObjectURL(url: string): void;
 }
 
-const reply = (messageType: string, payload: Record<string, unknown>): ClusterWorkerMessage => ({
-  messageType,
-  payload,
-});
+const reply = <T extends FromClusterWorkerType>(
+  messageType: T,
+  payload: FromClusterWorkerPayloads[T],
+): FromClusterWorkerMessage =>
+  // The signature pairs the type with its payload; the compiler cannot follow that into the union.
+  ({ messageType, payload }) as FromClusterWorkerMessage;
 
 const hasPosition = (item: OrvaneFeature) => {
   const coordinates = item.geometry?.coordinates;
@@ -292,7 +297,7 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     return { type: "FeatureCollection", features };
   }
 
-  function clustersAnswer(view: GetClustersPayload): ClusterWorkerMessage {
+  function clustersAnswer(view: GetClustersPayload): FromClusterWorkerMessage {
     const document = clusteredDocument(view.bbox, view.zoom);
     const clusteredFeaturesUrl = publish("clustered", [JSON.stringify(document)]);
     return reply("getClusters", { clusteredFeaturesUrl, ...(view.seq !== undefined && { seq: view.seq }) });
@@ -348,7 +353,7 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     };
   }
 
-  function zoomToFeature(request: ZoomToFeaturePayload): ClusterWorkerMessage {
+  function zoomToFeature(request: ZoomToFeaturePayload): FromClusterWorkerMessage {
     const nothing = reply("zoomToFeature", { zoom: lastZoom, feature: null });
     if (!index) return nothing;
     if (request.itemType === "cluster") {
@@ -369,24 +374,20 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     return reply("zoomToFeature", { center: shown.center, zoom, feature: shown.feature });
   }
 
-  function findFeature(request: FindFeaturePayload): ClusterWorkerMessage {
+  function findFeature(request: FindFeaturePayload): FromClusterWorkerMessage {
     if (Number.isFinite(request.zoom)) lastZoom = request.zoom;
     const item = findItem(request.itemType, request.featureId);
     if (!item) return reply("findFeature", { feature: null });
     return reply("findFeature", { feature: shownItem(item, lastZoom)?.feature ?? item });
   }
 
-  async function process(message: ClusterWorkerMessage, view: number): Promise<ClusterWorkerMessage[]> {
-    const payload = (message.payload ?? {}) as Record<string, unknown>;
+  async function process(message: ToClusterWorkerMessage, view: number): Promise<FromClusterWorkerMessage[]> {
     switch (message.messageType) {
       case "init":
       case "update": {
         let allFeaturesUrl: string | undefined;
         try {
-          allFeaturesUrl = publish(
-            "all",
-            await readItems((payload.filterDefinitions ?? null) as FilterExpression),
-          );
+          allFeaturesUrl = publish("all", await readItems(message.payload?.filterDefinitions ?? null));
         } catch (error) {
           logClusterWorkerError("Items could not be read", error);
           return [reply("initOrUpdate", { ready: items !== null, allFeaturesUrl: published.all.at(-1) })];
@@ -405,17 +406,18 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
         return [clustersAnswer(lastView!)];
       }
       case "zoomToFeature":
-        return [zoomToFeature(payload as unknown as ZoomToFeaturePayload)];
+        // A request without payload finds nothing, as one for an unknown feature.
+        return [zoomToFeature(message.payload ?? ({} as ZoomToFeaturePayload))];
       case "findFeature":
-        return [findFeature(payload as unknown as FindFeaturePayload)];
+        return [findFeature(message.payload ?? ({} as FindFeaturePayload))];
       default:
-        logClusterWorker("Unknown message", message?.messageType);
+        logClusterWorker("Unknown message", (message as { messageType?: unknown } | undefined)?.messageType);
         return [];
     }
   }
 
   /** Handles one message; the answers come once every earlier message has been answered. */
-  function handle(message: ClusterWorkerMessage): Promise<ClusterWorkerMessage[]> {
+  function handle(message: ToClusterWorkerMessage): Promise<FromClusterWorkerMessage[]> {
     let view = 0;
     if (message?.messageType === "getClusters") {
       const { bbox, zoom, seq } = (message.payload ?? {}) as Partial<GetClustersPayload>;

@@ -1,15 +1,42 @@
 import type { FilterExpression } from "../../../../../../utils/filtersDefinition";
 import type { BBox, LngLatPair } from "../../../../../../utils/mapBounds";
 
-export type ToClusterWorkerType = "init" | "update" | "getClusters" | "zoomToFeature" | "findFeature";
-export type FromClusterWorkerType =
-  "initOrUpdate" | "getClusters" | "zoomToFeature" | "findFeature" | "getChildren";
+/** The payload of each message to the worker, by message type. */
+export interface ToClusterWorkerPayloads {
+  init: FilterPayload;
+  update: FilterPayload;
+  getClusters: GetClustersPayload;
+  zoomToFeature: ZoomToFeaturePayload;
+  findFeature: FindFeaturePayload;
+}
+
+/** The payload of each answer of the worker, by message type. */
+export interface FromClusterWorkerPayloads {
+  initOrUpdate: InitOrUpdateAnswer;
+  getClusters: GetClustersAnswer;
+  zoomToFeature: ZoomToFeatureAnswer;
+  findFeature: FindFeatureAnswer;
+  getChildren: unknown;
+}
+
+export type ToClusterWorkerType = keyof ToClusterWorkerPayloads;
+export type FromClusterWorkerType = keyof FromClusterWorkerPayloads;
+
+type MessageOf<Payloads, T extends keyof Payloads> = {
+  [K in T]: { messageType: K; payload: Payloads[K] };
+}[T];
+
+export type ToClusterWorkerMessage<T extends ToClusterWorkerType = ToClusterWorkerType> = MessageOf<
+  ToClusterWorkerPayloads,
+  T
+>;
+export type FromClusterWorkerMessage<T extends FromClusterWorkerType = FromClusterWorkerType> = MessageOf<
+  FromClusterWorkerPayloads,
+  T
+>;
 
 /** Every message between the map and its cluster worker, both ways. */
-export interface ClusterWorkerMessage<T extends string = string> {
-  messageType: T;
-  payload?: Record<string, unknown> | null;
-}
+export type ClusterWorkerMessage = ToClusterWorkerMessage | FromClusterWorkerMessage;
 
 export interface FilterPayload {
   filterDefinitions: FilterExpression | null;
@@ -52,5 +79,9 @@ export interface GetClustersAnswer {
 export interface ZoomToFeatureAnswer {
   center?: LngLatPair;
   zoom: number;
+  feature: unknown;
+}
+
+export interface FindFeatureAnswer {
   feature: unknown;
 }

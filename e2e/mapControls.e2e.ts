@@ -1,0 +1,73 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { logInCitizen, openApp } from "./appPage";
+import { browserSession } from "./browser";
+
+const session = browserSession();
+const PHONE = { width: 390, height: 844 };
+const TURIN = { latitude: 45.0703, longitude: 7.6869 };
+// About 2.4 km east of it.
+const EAST_OF_TURIN = { latitude: 45.0703, longitude: 7.7169 };
+const SLOW = { timeout: 20_000 };
+
+const liveAreaCentre = (page: Page) =>
+  page.evaluate(() => {
+    const bounds = window.app!.store.getState().api_liveParams.liveAOI?.bounds as number[] | undefined;
+    return bounds ? [(bounds[0] + bounds[2]) / 2, (bounds[1] + bounds[3]) / 2] : null;
+  });
+
+/** A control's distances to the map's right or left edge and to its bottom edge. */
+async function placeOf(page: Page, selector: string) {
+  const map = (await page.locator(".map-view").boundingBox())!;
+  const box = (await page.locator(selector).boundingBox())!;
+  return {
+    left: Math.round(box.x - map.x),
+    right: Math.round(map.x + map.width - (box.x + box.width)),
+    top: Math.round(box.y - map.y),
+    bottom: Math.round(map.y + map.height - (box.y + box.height)),
+  };
+}
+
+describe("the map tab's position keeper and buttons in a browser", () => {
+  it("moves the live area with the user, and shows the buttons at their places", async () => {
+    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    const context = page.context();
+    await openApp(page, "/");
+    await logInCitizen(page);
+    await page.evaluate(() => {
+      window.history.pushState({}, "", "/tabs/map");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await page.locator(".map-view canvas").waitFor(SLOW);
+
+    await expect.poll(() => liveAreaCentre(page), SLOW).not.toBeNull();
+    const [longitude, latitude] = (await liveAreaCentre(page))!;
+    expect(longitude).toBeCloseTo(TURIN.longitude, 2);
+    expect(latitude).toBeCloseTo(TURIN.latitude, 2);
+
+    // The browser would otherwise answer with the fix it took less than 30 s ago.
+    await page.evaluate(() =>
+      window.app!.store.dispatch({
+        type: "GEOLOCATION@UPDATE_SETTINGS",
+        settings: { enableHighAccuracy: true, timeout: 10_000, maximumAge: 1 },
+      }),
+    );
+    await context.setGeolocation(EAST_OF_TURIN);
+    await page.locator(".position-button").click();
+    await expect
+      .poll(async () => (await liveAreaCentre(page))?.[0], SLOW)
+      .toBeCloseTo(EAST_OF_TURIN.longitude, 2);
+    await expect
+      .poll(() => page.evaluate(() => window.app!.store.getState().map.center), SLOW)
+      .toEqual([EAST_OF_TURIN.longitude, EAST_OF_TURIN.latitude]);
+
+    await page.locator(".new-report-button").waitFor(SLOW);
+    expect(await placeOf(page, ".compass")).toMatchObject({ top: 48, right: 8 });
+    expect(await placeOf(page, ".position-button")).toMatchObject({ bottom: 96, right: 8 });
+    expect(await placeOf(page, ".new-report-button")).toMatchObject({ bottom: 40, right: 8 });
+    expect(await placeOf(page, ".map-settings-button")).toMatchObject({ bottom: 40, left: 8 });
+    expect(await page.locator(".events-indicator-overlay").textContent()).toMatch(/^LIVE/);
+    await page.waitForLoadState("networkidle");
+    await page.screenshot({ path: "/tmp/map-controls.png" });
+  });
+});

@@ -1,0 +1,120 @@
+import Button from "@mui/material/Button";
+import Fab from "@mui/material/Fab";
+import { useTheme } from "@mui/material/styles";
+import { newReportUIActionCreators, newReportUISelector } from "kvo-api-interface";
+import { useEffect } from "react";
+import { useHistory } from "react-router-dom";
+import { useStoreState } from "../../../hooks/useStore";
+import { checkDevicePermissionGranted, devicePermissionsSelector } from "../../../modules/devicePermissions";
+import { buildReportRequestQuery, type ReportRequest } from "../../../modules/newReport2";
+import { reportFailure } from "../../../modules/ui";
+import { isLocationEnabled } from "../../../utils/remoteUserData";
+import { pushGeolocationTurnedOff, pushPermissionPrimer } from "../../app/kit/PermissionPrimers";
+import { controlStyle } from "./controlPositions";
+
+export interface NewReportButtonProps {
+  type?: "floating" | "raised";
+  label?: string;
+  offsetTop?: number;
+  requestProperties?: ReportRequest | null;
+}
+
+const permissionActions = { checkDevicePermissionGranted };
+
+const bothGranted = (results: unknown) =>
+  Array.isArray(results) && results.length === 2 && results.every((granted) => granted === true);
+
+/**
+ * The camera button that starts a report: shown once the new-report configuration is in the store,
+ * it makes sure that location and camera may be used and that the location service is on, then
+ * opens the capture page, with the query of the report request being answered.
+ */
+export function NewReportButton({
+  type = "floating",
+  label = "",
+  offsetTop = 0,
+  requestProperties,
+}: NewReportButtonProps) {
+  const [{ newReportUiConfig }, { getAppNewReportUiConfig }] = useStoreState(
+    newReportUISelector,
+    newReportUIActionCreators,
+  );
+  const [{ locationIsGranted, cameraIsGranted }, permissions, dispatch] = useStoreState(
+    devicePermissionsSelector,
+    permissionActions,
+  );
+  const history = useHistory();
+  const { palette } = useTheme();
+  const configured = Object.keys((newReportUiConfig as object | undefined) ?? {}).length > 0;
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per mounting, never retried
+  useEffect(() => {
+    if (configured) return;
+    getAppNewReportUiConfig().catch((error: unknown) =>
+      reportFailure(error, { place: "NewReportButton::_tryUpdateUIConfig" }),
+    );
+  }, []);
+
+  const _gotoNewReport = () => history.push(`/startCapture${buildReportRequestQuery(requestProperties)}`);
+
+  // After the platform's question: the capture page once both are granted, nothing otherwise.
+  const _afterRequest = async () => {
+    if (bothGranted(await permissions.checkDevicePermissionGranted(["location", "camera"]))) _gotoNewReport();
+  };
+
+  const _askUserPermissions = async () => {
+    let granted: boolean[];
+    try {
+      granted = (await permissions.checkDevicePermissionGranted([
+        "location",
+        "camera",
+        "gallery",
+      ])) as boolean[];
+    } catch {
+      return;
+    }
+    if (!granted[0]) dispatch(pushPermissionPrimer("location", _afterRequest));
+    else if (!granted[1]) dispatch(pushPermissionPrimer("camera", _afterRequest));
+  };
+
+  const onClick = async () => {
+    if (!locationIsGranted || !cameraIsGranted) return _askUserPermissions();
+    // A failing question is left to the handler of unhandled failures.
+    if (await isLocationEnabled()) _gotoNewReport();
+    else dispatch(pushGeolocationTurnedOff());
+  };
+
+  if (!configured) return null;
+  const icon = <span className="material-icons">photo_camera</span>;
+  if (type === "raised")
+    return (
+      <Button
+        variant="contained"
+        className="new-report-button raised"
+        startIcon={icon}
+        onClick={onClick}
+        sx={{
+          backgroundColor: palette.accent1Color,
+          color: palette.textColor,
+          borderRadius: "18px",
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          "& .label": { overflow: "hidden", textOverflow: "ellipsis" },
+        }}
+      >
+        <span className="label">{label}</span>
+      </Button>
+    );
+  return (
+    <Fab
+      size="small"
+      color="secondary"
+      className="map-control new-report-button"
+      onClick={onClick}
+      style={controlStyle("newReportButton", offsetTop)}
+    >
+      {icon}
+    </Fab>
+  );
+}

@@ -1,0 +1,183 @@
+import Card from "@mui/material/Card";
+import CardContent from "@mui/material/CardContent";
+import CardHeader from "@mui/material/CardHeader";
+import Collapse from "@mui/material/Collapse";
+import IconButton from "@mui/material/IconButton";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import { keyframes, styled } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import { type CSSProperties, type ReactNode, useState } from "react";
+import { Link } from "react-router-dom";
+import { useLocale, useUiMessages } from "../../../../hooks/sliceHooks";
+import { logError } from "../../../../utils/log";
+
+/** Layout of the event strip across the top of a tab. */
+export const STYLES = {
+  eventsIndicatorOverlay: {
+    top: 0,
+    left: 0,
+    width: "100vw",
+    height: 32,
+    display: "flex",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "center",
+  },
+} satisfies Record<string, CSSProperties>;
+
+const HeaderRow = styled("div")(({ theme }) => ({
+  width: "100%",
+  height: 48,
+  display: "flex",
+  flexDirection: "row",
+  alignItems: "center",
+  justifyContent: "space-between",
+  color: theme.palette.textColor,
+  backgroundColor: theme.palette.appBarColor,
+  "& .list-header__item.text": { marginLeft: 0, marginRight: "auto" },
+}));
+
+/** The header row of a list: its first child at the left edge, its last at the right. */
+export function ListHeader({ children }: { children?: ReactNode }) {
+  return <HeaderRow className="list-header">{children}</HeaderRow>;
+}
+
+const spin = keyframes({ from: { transform: "rotate(0deg)" }, to: { transform: "rotate(360deg)" } });
+
+const SpinningIcon = styled("span", { shouldForwardProp: (name) => name !== "spinning" })<{
+  spinning: boolean;
+}>(({ theme, spinning }) => ({
+  transition: "color 0.3s cubic-bezier(0.075, 0.82, 0.165, 1)",
+  color: spinning ? theme.palette.accent1Color : undefined,
+  animation: spinning ? `${spin} 1s linear infinite` : "none",
+}));
+
+const waitASecond = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
+
+export interface RefreshButtonProps {
+  refreshItems?: () => unknown;
+  loading?: boolean;
+  tooltip?: string;
+  disabled?: boolean;
+  style?: CSSProperties;
+}
+
+/** Reloads a list; spins while it loads. A failed reload is the caller's to show, through `loading`. */
+export function RefreshButton({
+  refreshItems = waitASecond,
+  loading = false,
+  tooltip = "",
+  disabled,
+  style,
+}: RefreshButtonProps) {
+  const [{ dictionary }] = useLocale();
+  const onClick = async () => {
+    try {
+      await refreshItems();
+    } catch {
+      // The list's own loading flag tells what became of it.
+    }
+  };
+  return (
+    <Tooltip title={dictionary(tooltip)}>
+      <span className="refresh-button-box" style={{ margin: "0 12px" }}>
+        <IconButton className="refresh-button" disabled={disabled || loading} onClick={onClick} style={style}>
+          <SpinningIcon className="material-icons" spinning={loading}>
+            refresh
+          </SpinningIcon>
+        </IconButton>
+      </span>
+    </Tooltip>
+  );
+}
+
+export interface SorterSelectProps {
+  availableSorters?: readonly string[];
+  selectedSorter?: string;
+  setSorter?: (name: string) => unknown;
+}
+
+const doNothing = () => {};
+
+/** Chooses the sort order of a list; the names are dictionary keys. */
+export function SorterSelect({
+  availableSorters = [],
+  selectedSorter = "",
+  setSorter = doNothing,
+}: SorterSelectProps) {
+  const [{ dictionary }] = useLocale();
+  const [{ pushError }] = useUiMessages();
+  const known = availableSorters.includes(selectedSorter);
+  const choose = async (name: string) => {
+    try {
+      await setSorter(name);
+    } catch (error) {
+      logError("Cannot set the sorter", error);
+      pushError(error);
+    }
+  };
+  return (
+    <Select
+      className="list-header__item sorter-select"
+      variant="standard"
+      disableUnderline
+      value={known ? selectedSorter : ""}
+      onChange={(event) => void choose(String(event.target.value))}
+      sx={{ width: "auto", lineHeight: "48px", "& .MuiSelect-select": { lineHeight: "48px", py: 0 } }}
+      MenuProps={{
+        anchorOrigin: { vertical: "center", horizontal: "left" },
+        transformOrigin: { vertical: "center", horizontal: "left" },
+      }}
+    >
+      {availableSorters.map((name) => (
+        <MenuItem key={name} value={name} className="sorter-menu-item" sx={{ minWidth: "40vw" }}>
+          {dictionary(name)}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+export interface NoEntriesComponentProps {
+  title?: ReactNode;
+  subtitle?: ReactNode;
+}
+
+/** Shown instead of an empty list: hints, opened from its header, and the way to the time window. */
+export function NoEntriesComponent({ title = "title", subtitle = "subtile" }: NoEntriesComponentProps) {
+  const [{ dictionary }] = useLocale();
+  const [expanded, setExpanded] = useState(false);
+  return (
+    <Card className="no-entries">
+      <CardHeader
+        title={title}
+        subheader={subtitle}
+        onClick={() => setExpanded(!expanded)}
+        sx={{ cursor: "pointer" }}
+        action={
+          <IconButton className="expand-button" aria-expanded={expanded}>
+            <span className="material-icons">{expanded ? "expand_less" : "expand_more"}</span>
+          </IconButton>
+        }
+      />
+      <Collapse in={expanded}>
+        <CardContent>
+          <h4>{dictionary("_no_content_1")}</h4>
+          <ul>
+            <li>{dictionary("_no_content_2")}</li>
+            <li>
+              {dictionary("_no_content_3")}{" "}
+              <Link to="/settings/timewindow">
+                <b>{dictionary("_no_content_4")}</b>{" "}
+                <span className="material-icons" style={{ fontSize: 16 }}>
+                  settings
+                </span>
+              </Link>
+            </li>
+          </ul>
+        </CardContent>
+      </Collapse>
+    </Card>
+  );
+}

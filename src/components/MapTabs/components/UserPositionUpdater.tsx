@@ -1,0 +1,228 @@
+import type { GeolocationType } from "kvo-geolocation";
+import type { ReactNode } from "react";
+import { useEffect, useRef } from "react";
+import { useGeolocation, useUiMessages } from "../../../hooks/sliceHooks";
+import { useStoreState } from "../../../hooks/useStore";
+import { checkDevicePermissionGranted, devicePermissionsSelector } from "../../../modules/devicePermissions";
+import { mapZoomSelector, updateMapSettings } from "../../../modules/map";
+import { mapPreferencesSelector } from "../../../modules/preferences";
+import { reportFailure } from "../../../modules/ui";
+import { BUILD } from "../../../startup/buildSettings";
+import { isOldGeolocation } from "../../../utils/dateLocalization";
+import { logError, logWarning } from "../../../utils/log";
+import {
+  getDistanceInKm,
+  getTimeDistance,
+  hasPositionFix,
+  updateRemotePosition,
+} from "../../../utils/remoteUserData";
+import { pushPermissionPrimer } from "../../app/kit/PermissionPrimers";
+import { Page } from "../../app/kit/pages";
+
+/** Least zoom of the map when it is moved to the user. */
+export const MAP_GEOLOCATION_ZOOM = 16;
+/** A move longer than this, in km, moves the live area. */
+export const UPDATE_AOI_DISTANCE_THRESHOLD = 1;
+/** A fix more than this many whole minutes newer moves the live area. */
+export const UPDATE_AOI_TIME_THRESHOLD = 15;
+export const POSITION_UPDATE_FREQ = BUILD.production ? 300_000 : 60_000;
+/** A request that is not forced refreshes a stored fix older than this. */
+const STALE_FIX = { amount: 5, unit: "minutes" } as const;
+/** Starts asked for within this delay merge into one. */
+export const START_DELAY = 300;
+/** The previous fix of the initial area update: its timestamp 0 always counts as too old. */
+export const INITIAL_FAKE_POS: GeolocationType = {
+  coords: {
+    accuracy: 100_000,
+    altitude: null,
+    altitudeAccuracy: null,
+    heading: null,
+    latitude: 0,
+    longitude: 0,
+    speed: null,
+  },
+  timestamp: 0,
+};
+
+const PLACE_UPDATE_POSITION = "UserPositionUpdater::_updatePosition";
+const PLACE_UPDATE_AREA = "UserPositionUpdater::_updateAreaIfNeeded";
+const PERMISSION_DENIED = 1;
+
+export type RequestGeolocationUpdate = (force?: boolean) => Promise<GeolocationType | undefined>;
+
+export type PositionContent = (
+  requestGeolocationUpdate: RequestGeolocationUpdate,
+  geolocationPosition: GeolocationType,
+  geolocationUpdating: boolean,
+  requestPositionPermission: () => void,
+) => ReactNode;
+
+export interface UserPositionUpdaterProps {
+  loggedIn: boolean;
+  user: { userType?: string } | null | undefined;
+  liveAOI: unknown;
+  setLiveAreaOfInterestFromUserPosition: (fix: GeolocationType, radius: number) => unknown;
+  onLiveAOIUpdate?: () => unknown;
+  children: PositionContent;
+}
+
+const lngLat = (fix: GeolocationType): [number, number] => [fix.coords.longitude, fix.coords.latitude];
+
+const keeperActions = { checkDevicePermissionGranted, updateMapSettings };
+
+/**
+ * Keeps the device position fresh for the screen it wraps: a check every few minutes and on request,
+ * the live area moved when the user moved or the fix aged, and a citizen's position sent along.
+ * The screen is drawn by the content function, which receives the request and the stored fix.
+ */
+export function UserPositionUpdater(props: UserPositionUpdaterProps) {
+  const [{ geolocationPosition, geolocationUpdating }, { updatePosition }] = useGeolocation();
+  const [{ locationIsGranted }, { checkDevicePermissionGranted: checkGranted, updateMapSettings: moveMap }] =
+    useStoreState(devicePermissionsSelector, keeperActions);
+  const [{ zoom }] = useStoreState(mapZoomSelector);
+  const [{ contentsRadius }] = useStoreState(mapPreferencesSelector);
+  const [{ pushModalMessage, pushError }, dispatch] = useUiMessages();
+  const page = useRef<HTMLDivElement>(null);
+  const latest = useRef({ ...props, geolocationPosition, zoom, contentsRadius });
+  latest.current = { ...props, geolocationPosition, zoom, contentsRadius };
+  const timers = useRef<{ start?: ReturnType<typeof setTimeout>; check?: ReturnType<typeof setInterval> }>(
+    {},
+  );
+  const seen = useRef({ loggedIn: props.loggedIn, locationIsGranted });
+  const initialUpdate = useRef(false);
+  const latestGranted = useRef(locationIsGranted);
+  latestGranted.current = locationIsGranted;
+
+  const keeper = useRef({
+    _moveMap(fix: GeolocationType) {
+      moveMap({ center: lngLat(fix), zoom: Math.max(latest.current.zoom, MAP_GEOLOCATION_ZOOM) });
+    },
+
+    async _updateLiveArea(fix: GeolocationType) {
+      const current = latest.current;
+      if (!current.loggedIn) return undefined;
+      try {
+        keeper._moveMap(fix);
+        const area = await current.setLiveAreaOfInterestFromUserPosition(fix, current.contentsRadius);
+        await current.onLiveAOIUpdate?.();
+        return area;
+      } catch (error) {
+        reportFailure(error, { place: PLACE_UPDATE_AREA, log: [logError, "Cannot update live area"] });
+        return undefined;
+      }
+    },
+
+    async _updateAreaIfNeeded(previous: GeolocationType, next: GeolocationType, force = false) {
+      const tooOld =
+        previous.timestamp === 0 ||
+        getTimeDistance(previous.timestamp, next.timestamp, "minutes") > UPDATE_AOI_TIME_THRESHOLD;
+      const tooFar = getDistanceInKm(lngLat(previous), lngLat(next)) > UPDATE_AOI_DISTANCE_THRESHOLD;
+      if (tooOld || tooFar) {
+        await keeper._updateLiveArea(next);
+        // The login's user type, as everywhere else in the app.
+        if (latest.current.user?.userType !== "citizen") return;
+        try {
+          await updateRemotePosition(next);
+        } catch (error) {
+          reportFailure(error, {
+            place: PLACE_UPDATE_AREA,
+            log: [logError, "Cannot update remote position"],
+          });
+        }
+      } else if (force) keeper._moveMap(next);
+    },
+
+    async _updatePosition(): Promise<GeolocationType | undefined> {
+      try {
+        return await updatePosition();
+      } catch (error) {
+        logWarning("Cannot take a position fix", error);
+        if ((error as { code?: unknown })?.code === PERMISSION_DENIED) {
+          reportFailure(error, {
+            place: PLACE_UPDATE_POSITION,
+            properties: { geolocation: "updatePosition", error: "Geolocation permission denied" },
+          });
+          void pushModalMessage("_geolocation_permission_denied", "_geolocation_permission_denied_message", {
+            _close: null,
+          });
+        }
+        return undefined;
+      }
+    },
+
+    requestGeolocationUpdate: (async (force = false) => {
+      const { geolocationPosition: stored, liveAOI } = latest.current;
+      const needed = force === true || isOldGeolocation(stored, undefined, STALE_FIX) || !liveAOI;
+      if (!needed) return stored;
+      const next = await keeper._updatePosition();
+      if (!next) return undefined;
+      void keeper._updateAreaIfNeeded(stored, next, force);
+      return next;
+    }) as RequestGeolocationUpdate,
+
+    _stopPositionCheck() {
+      clearTimeout(timers.current.start);
+      clearInterval(timers.current.check);
+      timers.current = {};
+    },
+
+    _initPositionCheckTimer(force: boolean) {
+      clearTimeout(timers.current.start);
+      timers.current.start = setTimeout(() => {
+        timers.current.start = undefined;
+        clearInterval(timers.current.check);
+        void keeper.requestGeolocationUpdate(force);
+        timers.current.check = setInterval(() => {
+          if (page.current) void keeper.requestGeolocationUpdate();
+        }, POSITION_UPDATE_FREQ);
+      }, START_DELAY);
+    },
+
+    async _checkGeolocationPermissions() {
+      try {
+        if (await checkGranted("location")) keeper._initPositionCheckTimer(true);
+        else dispatch(pushPermissionPrimer("location"));
+      } catch (error) {
+        pushError(error);
+      }
+    },
+
+    requestPositionPermission() {
+      if (!latestGranted.current) void keeper._checkGeolocationPermissions();
+    },
+  }).current;
+
+  useEffect(() => {
+    if (latest.current.loggedIn) void keeper._checkGeolocationPermissions();
+    return () => keeper._stopPositionCheck();
+  }, [keeper]);
+
+  // Runs after every draw: the keeper follows everything it reads.
+  useEffect(() => {
+    const before = seen.current;
+    const { loggedIn, liveAOI } = props;
+    seen.current = { loggedIn, locationIsGranted };
+    // Only a real fix is worth an area: the slice's default stands at 0, 0. One such update at a
+    // time: the changes it makes itself must not start another.
+    const wanted = loggedIn && (!before.loggedIn || !liveAOI) && hasPositionFix(geolocationPosition);
+    if (wanted && !initialUpdate.current) {
+      initialUpdate.current = true;
+      void keeper._updateAreaIfNeeded(INITIAL_FAKE_POS, geolocationPosition).finally(() => {
+        initialUpdate.current = false;
+      });
+    }
+    if (locationIsGranted && !before.locationIsGranted) keeper._initPositionCheckTimer(true);
+    if (before.loggedIn && !loggedIn) keeper._stopPositionCheck();
+  });
+
+  return (
+    <Page ref={page} className="user-position-updater">
+      {props.children(
+        keeper.requestGeolocationUpdate,
+        geolocationPosition,
+        geolocationUpdating,
+        keeper.requestPositionPermission,
+      )}
+    </Page>
+  );
+}
