@@ -105,7 +105,12 @@ async function settledMapPicture(page: Page, name: string) {
 
 describe("the time slider in a browser", () => {
   it("plays the steps of an active layer setting: other tiles at every step, and a long press reads the step", async () => {
-    const page = await session.newPage({ viewport: PHONE });
+    // A granted position: the position keeper asks nothing over the map.
+    const page = await session.newPage({
+      viewport: PHONE,
+      permissions: ["geolocation"],
+      geolocation: { longitude: TURIN.lon, latitude: TURIN.lat },
+    });
     const layers = tileLayers(page);
     await openMapWithSetting(page);
     const slider = page.locator(".time-slider");
