@@ -33,6 +33,8 @@ import {
   ORVANE_FEATURES_SRC_NAME,
   ORVANE_MISSION_TASKS_SRC_NAME,
 } from "./mapViewSettings";
+import { TSHeight } from "./TimeSlider";
+import { useRasterLayers } from "./useRasterLayers";
 
 /** What the map tab hands its map. */
 export interface MapInnerProps {
@@ -91,6 +93,7 @@ export default function MapInner({
   inputs.current = latest;
 
   const liveMap = useCallback(() => mapView.current?.getMap() as LiveMap | undefined, []);
+  const raster = useRasterLayers(liveMap);
   const sendFilters = useCallback((messageType: "init" | "update") => {
     worker.current?.send(messageType, { filterDefinitions: inputs.current.allFeatureFiltersDefinitions });
   }, []);
@@ -155,7 +158,14 @@ export default function MapInner({
     const map = liveMap();
     if (map) setUp(map);
   }, [liveMap, setUp]);
-  const onMapLoadEnd = useCallback((map: RendererMap) => setUp(map as LiveMap), [setUp]);
+  const { onMapLoaded } = raster;
+  const onMapLoadEnd = useCallback(
+    (map: RendererMap) => {
+      setUp(map as LiveMap);
+      onMapLoaded(map);
+    },
+    [setUp, onMapLoaded],
+  );
   const onMapMoveEnd = useCallback(() => {
     if (flags.current.workerReady) requestClusters();
   }, [requestClusters]);
@@ -221,7 +231,12 @@ export default function MapInner({
     map.flyTo({ center: [fix.coords.longitude, fix.coords.latitude], zoom: 16, curve: 1 });
   };
 
-  const style = useMemo(() => ({ height: mapHeight }), [mapHeight]);
+  // The time slider's strip takes the bottom of the tab while it shows.
+  const { sliderShown } = raster;
+  const style = useMemo(() => {
+    const height = typeof mapHeight === "number" ? `${mapHeight}px` : mapHeight;
+    return { height: sliderShown ? `calc(${height} - ${TSHeight}px)` : height };
+  }, [mapHeight, sliderShown]);
   return (
     <>
       <MapView
@@ -232,6 +247,7 @@ export default function MapInner({
         onStyleLoad={onStyleLoad}
         onMapLoadEnd={onMapLoadEnd}
         onMapMoveEnd={onMapMoveEnd}
+        onMapContextMenu={raster.onLongPress}
         onTransformRequest={keepRequest}
       />
       {!!activeSettingName && <LegendButton offsetTop={offsetTop} />}
@@ -242,6 +258,7 @@ export default function MapInner({
         offsetTop={offsetTop}
       />
       <NewReportButton offsetTop={offsetTop} requestProperties={requestProperties} />
+      {raster.slider}
     </>
   );
 }

@@ -1,0 +1,168 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { PRODUCTS } from "../demo-backend/src/layerServer/products";
+import { TURIN } from "../demo-backend/src/seed/random";
+import { ARTIFACTS_DIR, browserSession } from "./browser";
+
+const session = browserSession();
+const PHONE = { width: 390, height: 844 };
+const SLOW = { timeout: 20_000 };
+const TEMPERATURE = PRODUCTS.find((product) => product.key === "temperature_forecast")!;
+const SETTING = "App.UserSettings.Layers.Weather.Temperature.ShowHide";
+
+/**
+ * Logs the citizen in, loads the layers of the coming days from the layer service, puts one layer
+ * setting in the settings tree, activates it, and opens the map tab over the seeded city.
+ */
+async function openMapWithSetting(page: Page) {
+  await page.goto("/");
+  await expect
+    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), SLOW)
+    .toBe("ready");
+  await page.evaluate(
+    async ({ center, taskId, setting }) => {
+      const app = window.app!;
+      const { dispatch } = app.store;
+      const user = await app.api!.login("citizen", "Citizen-2026");
+      dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
+      const day = 86_400_000;
+      const answer = await (
+        app.api as never as Record<
+          string,
+          Record<string, (...args: unknown[]) => Promise<{ result: Record<string, unknown> }>>
+        >
+      ).maps.getLayers(
+        new Date(Date.now() - day).toISOString(),
+        new Date(Date.now() + 3 * day).toISOString(),
+      );
+      const { layers, availableTaskIds, baseUrl } = answer.result;
+      dispatch({
+        type: "api::layers@MAP_GET_LAYERS_SUCCESS",
+        mapLayers: { layers, availableTaskIds, baseUrl, copernicusLayers: [] },
+      });
+      const leaf = {
+        settingDefinition: {
+          name: setting,
+          displayName: "Temperature forecast",
+          customData: { settingDefinitionType: "ShowHide", relatedOrvaneTasks: [taskId] },
+        },
+        value: "true",
+      };
+      const remoteSettings = {
+        children: [
+          {
+            name: "Weather",
+            displayName: "Weather",
+            children: [{ name: "Weather.Forecasts", displayName: "Forecasts", settings: [leaf] }],
+          },
+        ],
+      };
+      dispatch({ type: "fe:layersAndSettings@SETTINGS_UPDATING", requestSeq: 1 });
+      dispatch({ type: "fe:layersAndSettings@UPDATE_SETTINGS_OK", requestSeq: 1, remoteSettings });
+      dispatch({
+        type: "fe:layersAndSettings@SET_ACTIVE_ORVANE_SETTINGNAMES",
+        activeOrvaneSettingNames: [setting],
+      });
+      // Wider than the layer's area: the slider brings the camera onto it.
+      dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom: 5 });
+      window.history.pushState({}, "", "/tabs/map");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    },
+    { center: [TURIN.lon, TURIN.lat] as [number, number], taskId: TEMPERATURE.taskId, setting: SETTING },
+  );
+  await page.locator(".map-view canvas").waitFor();
+  await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
+}
+
+/** The step layers whose tiles the page asked for, in order of first request. */
+function tileLayers(page: Page): string[] {
+  const seen: string[] = [];
+  page.on("response", (response) => {
+    const url = new URL(response.url());
+    if (!url.pathname.endsWith("/gwc/service/wmts") || response.status() !== 200) return;
+    const layer = url.searchParams.get("layer");
+    if (layer && !seen.includes(layer)) seen.push(layer);
+  });
+  return seen;
+}
+
+/** A picture of the map once it has stopped changing (tiles loaded, fades and camera moves over). */
+async function settledMapPicture(page: Page, name: string) {
+  const clip = (await page.locator(".map-view").boundingBox())!;
+  let before = await page.screenshot({ clip });
+  for (let attempt = 0; attempt < 30; attempt++) {
+    await page.waitForTimeout(700);
+    const now = await page.screenshot({ clip });
+    if (now.equals(before)) break;
+    before = now;
+  }
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS_DIR, name) });
+  return before;
+}
+
+describe("the time slider in a browser", () => {
+  it("plays the steps of an active layer setting: other tiles at every step, and a long press reads the step", async () => {
+    // A granted position: the position keeper asks nothing over the map.
+    const page = await session.newPage({
+      viewport: PHONE,
+      permissions: ["geolocation"],
+      geolocation: { longitude: TURIN.lon, latitude: TURIN.lat },
+    });
+    const layers = tileLayers(page);
+    await openMapWithSetting(page);
+    const slider = page.locator(".time-slider");
+    await slider.waitFor(SLOW);
+    await expect.poll(() => layers.length, SLOW).toBeGreaterThan(0);
+    expect(layers[0]).toMatch(/_t00$/);
+    expect(await slider.locator(".time-slider-count").textContent()).toBe(String(TEMPERATURE.steps));
+    const first = await settledMapPicture(page, "time-slider-step-1.png");
+
+    // Play shows step 2 at once; next, while playing, step 3, whose hour of the day is another.
+    await slider.getByRole("button", { name: "play" }).click();
+    await expect.poll(() => slider.locator(".time-slider-step").textContent()).toBe("2");
+    await slider.getByRole("button", { name: "next" }).click();
+    await expect.poll(() => slider.locator(".time-slider-step").textContent()).toBe("3");
+    await slider.getByRole("button", { name: "play" }).click();
+    await expect.poll(() => layers.length, SLOW).toBe(3);
+    expect(layers.slice(1)).toEqual([expect.stringMatching(/_t01$/), expect.stringMatching(/_t02$/)]);
+    const third = await settledMapPicture(page, "time-slider-step-3.png");
+    expect(third.equals(first)).toBe(false);
+    // The strip lies below the shortened map.
+    const [map, strip] = [await page.locator(".map-view").boundingBox(), await slider.boundingBox()];
+    expect(map!.y + map!.height).toBeLessThanOrEqual(strip!.y + 1);
+    expect(strip!.y + strip!.height).toBeLessThanOrEqual(PHONE.height + 1);
+
+    const box = (await page.locator(".map-view").boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { button: "right" });
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor(SLOW);
+    // Past the dialog's fade-in.
+    await page.waitForTimeout(500);
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "time-slider-feature-info.png") });
+    expect(await dialog.locator(".feature-info-title").textContent()).toMatch(
+      /^Temperature forecast \(4[45]\.\d{5}, [78]\.\d{5}\)$/,
+    );
+    const lines = await dialog.locator(".feature-info-line").allTextContents();
+    expect(lines.map((line) => line.split(":")[0])).toEqual([
+      "product",
+      "value",
+      "unit",
+      "class",
+      "lead_time",
+      "fill",
+    ]);
+    expect(await dialog.locator(".feature-info-swatch").count()).toBe(1);
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await dialog.waitFor({ state: "detached" });
+
+    await slider.getByRole("button", { name: "Clear" }).click();
+    await slider.waitFor({ state: "detached" });
+    expect(
+      await page.evaluate(() => window.app!.store.getState().layersAndSettings.activeOrvaneSettingNames),
+    ).toEqual([]);
+  });
+});

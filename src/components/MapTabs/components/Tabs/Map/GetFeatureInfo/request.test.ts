@@ -1,0 +1,65 @@
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { requestFeatureInfo } from "./request";
+
+let server: Server;
+let base: string;
+let seen: URL[];
+let status = 200;
+const answer = { type: "FeatureCollection", features: [] };
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    seen.push(new URL(req.url ?? "", "http://x"));
+    res.writeHead(status, { "content-type": "application/json", "access-control-allow-origin": "*" });
+    res.end(JSON.stringify(answer));
+  });
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/geoserver/`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+beforeEach(() => {
+  seen = [];
+  status = 200;
+});
+
+const map = {
+  getCanvas: () => ({ clientWidth: 390, clientHeight: 700 }),
+  getBounds: () => [7, 45, 8, 46] as [number, number, number, number],
+};
+const press = { point: { x: 100.4, y: 200.6 }, lngLat: { lng: 7.68, lat: 45.07 } };
+
+describe("the feature information of the slider's current step", () => {
+  it.each([
+    ["a plain name", "ermes:rain_0"],
+    ["a name that adds a parameter", "rain&request=GetCapabilities&x="],
+    ["a name that cuts the address", "rain#frag?y=1"],
+    ["a name with a path and spaces", "../admin rain"],
+  ])("asks the layer's server about %s as one encoded value", async (_, name) => {
+    const result = await requestFeatureInfo(map, press, { taskId: 1, name }, base, "Rain");
+    expect(result).toEqual({ coordinates: [7.68, 45.07], features: answer, label: "Rain" });
+    const [url] = seen;
+    expect(url.pathname).toBe("/geoserver/gwc/service");
+    expect([url.searchParams.getAll("layers"), url.searchParams.getAll("query_layers")]).toEqual([
+      [name],
+      [name],
+    ]);
+    expect(url.searchParams.getAll("request")).toEqual(["GetFeatureInfo"]);
+    expect([url.searchParams.get("x"), url.searchParams.get("y"), url.searchParams.get("width")]).toEqual([
+      "100",
+      "201",
+      "390",
+    ]);
+    expect(url.searchParams.get("bbox")).toBe("7,45,8,46");
+  });
+
+  it("asks nothing without a layer at the slider's index, and gives nothing on a failed request", async () => {
+    expect(await requestFeatureInfo(map, press, undefined, base, "")).toBeNull();
+    expect(seen).toEqual([]);
+    status = 500;
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(await requestFeatureInfo(map, press, { taskId: 1, name: "a" }, base, "")).toBeNull();
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
+  });
+});

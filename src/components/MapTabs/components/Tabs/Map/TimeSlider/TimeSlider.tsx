@@ -1,0 +1,288 @@
+import IconButton from "@mui/material/IconButton";
+import Slider from "@mui/material/Slider";
+import { useTheme } from "@mui/material/styles";
+import Tooltip from "@mui/material/Tooltip";
+import type { LayerConfiguration } from "kvo-api-interface";
+import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import type { ActiveSetting } from "../../../../../../modules/layersAndSettings";
+import type { MessageActions, UiMessage } from "../../../../../../modules/ui";
+import { Metadata } from "../../../../../LayersLegend";
+import { LocalizedDate } from "../../../../LocalizedDate";
+import { addOrUpdateLayerToMap, removeLayerFromMap, type SliderMap } from "./layerOnMap";
+
+export const UPDATE_INTERVAL = 10_000;
+export const TSHeight = 72;
+
+export interface TimeSliderProps {
+  /** The active layer setting's name, also the id of the slider's map layer and source; empty for none. */
+  id: string;
+  map: SliderMap;
+  layers?: readonly LayerConfiguration[];
+  activeSetting?: ActiveSetting | null;
+  removeAllLayers?: () => void;
+  defaultGeoServerURL?: string | null;
+  onLayerUpdated?: () => void;
+  onIndexUpdated?: (index: number, label: string) => void;
+  pushModalMessage: (
+    title: UiMessage["title"],
+    content: UiMessage["text"],
+    actionName?: MessageActions,
+  ) => unknown;
+}
+
+const doNothing = () => {};
+const NO_LAYERS: readonly LayerConfiguration[] = [];
+
+/** The label of a step: "[activation]: map type" for rapid-mapping products, else the setting's name. */
+export function _copernicusName(layer: LayerConfiguration | undefined, activeSetting?: ActiveSetting | null) {
+  const attributes = layer?.extensionData?.attributes;
+  if (attributes) return `[${attributes.Activation_Id}]: ${attributes.Map_Type}`;
+  return activeSetting && !activeSetting.isCopernicus ? activeSetting.name : "";
+}
+
+const timespanOf = (layer: LayerConfiguration) =>
+  (layer.timespan ?? layer.timeSpan) as number | string | null | undefined;
+
+const ellipsis: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
+
+function SliderButton({
+  icon,
+  label,
+  disabled = false,
+  onClick,
+}: {
+  icon: string;
+  label: string;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <IconButton size="small" aria-label={label} disabled={disabled} onClick={onClick} style={{ padding: 2 }}>
+      <span className="material-icons" style={{ fontSize: 22, color: "inherit" }}>
+        {icon}
+      </span>
+    </IconButton>
+  );
+}
+
+/**
+ * Plays the layers of the active layer setting on the map, one step at a time: the step's tiles
+ * under the clusters, its outline, the camera on its area; autoplay, metadata and clear.
+ */
+export function TimeSlider({
+  id,
+  map,
+  layers = NO_LAYERS,
+  activeSetting = null,
+  removeAllLayers = doNothing,
+  defaultGeoServerURL = "",
+  onLayerUpdated = doNothing,
+  onIndexUpdated = doNothing,
+  pushModalMessage,
+}: TimeSliderProps) {
+  const { palette } = useTheme();
+  const [playing, setPlaying] = useState(false);
+  const [playingIndex, setPlayingIndex] = useState(0);
+  const interval = useRef<ReturnType<typeof setInterval> | null>(null);
+  const layer = id ? layers[playingIndex] : undefined;
+  const count = layers.length;
+  // Ticks of the timer and the map steps read the inputs of the latest render.
+  const latest = {
+    id,
+    map,
+    layers,
+    activeSetting,
+    defaultGeoServerURL,
+    onLayerUpdated,
+    onIndexUpdated,
+    count,
+  };
+  const inputs = useRef(latest);
+  inputs.current = latest;
+  const drawn = useRef(false);
+  drawn.current = layer !== undefined;
+
+  const _next = useCallback(() => {
+    if (!drawn.current) return;
+    setPlayingIndex((index) => (index + 1 >= inputs.current.count ? 0 : index + 1));
+  }, []);
+  const _previous = useCallback(() => {
+    if (!drawn.current) return;
+    setPlayingIndex((index) => (index - 1 < 0 ? inputs.current.count - 1 : index - 1));
+  }, []);
+  const _pause = useCallback(() => {
+    setPlaying(false);
+    if (interval.current !== null) clearInterval(interval.current);
+    interval.current = null;
+  }, []);
+  const _play = useCallback(() => {
+    setPlaying(true);
+    _next();
+    interval.current ??= setInterval(_next, UPDATE_INTERVAL);
+  }, [_next]);
+
+  const _removeLayerFromMap = useCallback((layerId: string) => {
+    if (layerId && removeLayerFromMap(inputs.current.map, layerId)) inputs.current.onLayerUpdated();
+  }, []);
+
+  const _updateLayerOnMap = useCallback((index: number) => {
+    const current = inputs.current;
+    const record = current.layers[index];
+    if (!current.id || !record) return;
+    addOrUpdateLayerToMap(current.map, record, current.id, current.defaultGeoServerURL);
+    current.onLayerUpdated();
+    current.onIndexUpdated(index, _copernicusName(record, current.activeSetting));
+  }, []);
+
+  // A new setting starts paused at its first step; the old one's layer leaves the map.
+  const shown = useRef<{ id: string; index: number } | null>(null);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = { id, index: playingIndex };
+    if (!before) {
+      _updateLayerOnMap(playingIndex);
+      return;
+    }
+    if (id && id !== before.id) {
+      _pause();
+      _removeLayerFromMap(before.id);
+      shown.current.index = 0;
+      setPlayingIndex(0);
+      _updateLayerOnMap(0);
+    } else if (playingIndex !== before.index) _updateLayerOnMap(playingIndex);
+  }, [id, playingIndex, _pause, _removeLayerFromMap, _updateLayerOnMap]);
+
+  // Leaving the map tab ends the timer and takes the layer off the map.
+  useEffect(
+    () => () => {
+      if (interval.current !== null) clearInterval(interval.current);
+      interval.current = null;
+      shown.current = null;
+      _removeLayerFromMap(inputs.current.id);
+    },
+    [_removeLayerFromMap],
+  );
+
+  if (!layer) return null;
+
+  const _togglePlay = () => (playing ? _pause() : _play());
+  const _close = () => {
+    _pause();
+    _removeLayerFromMap(id);
+    removeAllLayers();
+  };
+  const _showLayerMetadata = (metadataId: unknown) =>
+    pushModalMessage(
+      `Metadata for metadataId=${metadataId ?? ""}`,
+      <div style={{ width: "100%", height: "90vw", overflowY: "auto" }}>
+        <Metadata metadataId={metadataId} />
+      </div>,
+      { _close: null },
+    );
+  const single = count === 1;
+  const setting = activeSetting as (ActiveSetting & { code?: string; name?: string }) | null;
+  const column = (width: string, children: ReactNode, style: CSSProperties = {}) => (
+    <div style={{ width, display: "flex", flexDirection: "column", minWidth: 0, ...style }}>{children}</div>
+  );
+
+  return (
+    <div
+      className="time-slider"
+      style={{
+        position: "absolute",
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: TSHeight,
+        zIndex: 999,
+        display: "flex",
+        boxSizing: "border-box",
+        padding: "0 4px",
+        gap: 4,
+        fontSize: 12,
+        backgroundColor: palette.backgroundColor,
+        color: palette.textColor,
+      }}
+    >
+      {column(
+        "calc(30% - 6px)",
+        <>
+          <span style={ellipsis}>{(setting?.hazard ?? "").toUpperCase()}</span>
+          <span style={ellipsis}>{setting?.layerType ?? ""}</span>
+          <span style={ellipsis}>{setting?.code ?? ""}</span>
+        </>,
+        { textAlign: "right", justifyContent: "center" },
+      )}
+      {column(
+        "60%",
+        <>
+          <span className="time-slider-label" style={ellipsis}>
+            {_copernicusName(layer, activeSetting)}
+          </span>
+          <div
+            style={{
+              display: "flex",
+              alignItems: "center",
+              backgroundColor: palette.primary2Color,
+              height: 18,
+            }}
+          >
+            <LocalizedDate
+              date={String(layer.leadTime ?? "")}
+              timespan={timespanOf(layer)}
+              style={{ ...ellipsis, flex: 1, paddingLeft: 4 }}
+            />
+            <SliderButton
+              icon="receipt"
+              label="metadata"
+              onClick={() => _showLayerMetadata(layer.metadataId)}
+            />
+          </div>
+          <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
+            <SliderButton
+              icon={playing ? "pause" : "play_arrow"}
+              label="play"
+              disabled={single}
+              onClick={_togglePlay}
+            />
+            <Slider
+              size="small"
+              aria-label="step"
+              min={0}
+              max={single ? 1 : count - 1}
+              step={1}
+              value={single ? 0 : playingIndex}
+              disabled={single}
+              onChange={(_, value) => setPlayingIndex(value as number)}
+              onMouseDown={(event) => event.stopPropagation()}
+              onTouchStart={(event) => event.stopPropagation()}
+              style={{ flex: 1, margin: "0 6px" }}
+            />
+            <SliderButton icon="skip_previous" label="previous" disabled={single} onClick={_previous} />
+            <SliderButton icon="skip_next" label="next" disabled={single} onClick={_next} />
+          </div>
+        </>,
+      )}
+      {column(
+        "10%",
+        <>
+          <Tooltip title="Clear">
+            <IconButton
+              size="small"
+              aria-label="Clear"
+              onClick={_close}
+              style={{ padding: 2, color: "inherit" }}
+            >
+              <span className="material-icons">close</span>
+            </IconButton>
+          </Tooltip>
+          <span className="time-slider-step" style={{ textDecoration: "underline" }}>
+            {playingIndex + 1}
+          </span>
+          <span className="time-slider-count">{count}</span>
+        </>,
+        { alignItems: "center", justifyContent: "center" },
+      )}
+    </div>
+  );
+}

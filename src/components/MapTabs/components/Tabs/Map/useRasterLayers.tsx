@@ -1,0 +1,79 @@
+import { useCallback, useRef, useState } from "react";
+import { useLayersAndSettings, useLocale, useMapLayers, useUiMessages } from "../../../../../hooks";
+import type { RendererMap } from "../../../../MapView";
+import type { RendererEvent } from "../../../../MapView/renderer";
+import { type FeatureInfoResult, GetFeatureInfoContent, GetFeatureInfoTitle } from "./GetFeatureInfo";
+import { type FeatureInfoMap, type PressEvent, requestFeatureInfo } from "./GetFeatureInfo/request";
+import { TimeSlider } from "./TimeSlider";
+import type { SliderMap } from "./TimeSlider/layerOnMap";
+
+const doNothing = () => {};
+
+/**
+ * The raster layers of the active layer setting on the map tab's map: the time slider, mounted once
+ * the map has loaded, and the feature information of its current step on a long press.
+ */
+export function useRasterLayers(getMap: () => RendererMap | undefined) {
+  const [{ activeLayersSet, activeSetting, activeSettingName }, { removeAllLayers }] = useLayersAndSettings();
+  const [{ mapLayers }] = useMapLayers();
+  const [{ dictionary, locale }] = useLocale();
+  const [{ pushModalMessage }] = useUiMessages();
+  const [loadedMap, setLoadedMap] = useState<RendererMap | null>(null);
+  // The step the slider shows, which a long press asks about.
+  const step = useRef({ index: 0, label: "" });
+  const id = activeSettingName ?? "";
+  if (!id) step.current = { index: 0, label: "" };
+  const defaultGeoServerURL = mapLayers?.baseUrl ?? "";
+  const latest = { activeLayersSet, defaultGeoServerURL, dictionary, locale };
+  const inputs = useRef(latest);
+  inputs.current = latest;
+
+  const showFeatureInfo = useCallback(
+    (result: FeatureInfoResult) => {
+      const { dictionary, locale } = inputs.current;
+      pushModalMessage(
+        () => <GetFeatureInfoTitle label={result.label} coordinates={result.coordinates} />,
+        <GetFeatureInfoContent features={result.features} dictionary={dictionary} locale={locale} />,
+        { _close: null },
+      );
+    },
+    [pushModalMessage],
+  );
+
+  const onLongPress = useCallback(
+    async (event: RendererEvent) => {
+      const map = getMap();
+      const { activeLayersSet: layers, defaultGeoServerURL: server } = inputs.current;
+      if (!map || layers.length === 0) return;
+      const { index, label } = step.current;
+      const result = await requestFeatureInfo(
+        map as unknown as FeatureInfoMap,
+        event as PressEvent,
+        layers[index],
+        server,
+        label,
+      );
+      if (result) showFeatureInfo(result);
+    },
+    [getMap, showFeatureInfo],
+  );
+
+  const onIndexUpdated = useCallback((index: number, label: string) => {
+    step.current = { index, label };
+  }, []);
+
+  const slider = loadedMap && (
+    <TimeSlider
+      id={id}
+      map={loadedMap as unknown as SliderMap}
+      layers={activeLayersSet}
+      activeSetting={activeSetting}
+      removeAllLayers={removeAllLayers}
+      defaultGeoServerURL={defaultGeoServerURL}
+      onLayerUpdated={doNothing}
+      onIndexUpdated={onIndexUpdated}
+      pushModalMessage={pushModalMessage}
+    />
+  );
+  return { slider, sliderShown: activeLayersSet.length > 0, onMapLoaded: setLoadedMap, onLongPress };
+}
