@@ -6,6 +6,7 @@ import { useHistory } from "react-router-dom";
 import { createSelector } from "reselect";
 import { useUiMessages } from "../../../../../hooks/sliceHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
+import { logWarning } from "../../../../../utils/log";
 import { Legend } from "../../../../LayersLegend/Legend";
 import { controlStyle } from "../../controlPositions";
 
@@ -60,7 +61,8 @@ function CompassInner({ onClick }: { onClick?: () => void }) {
   const needle = useSpringRotation(angle);
   const { palette } = useTheme();
   useEffect(() => {
-    void start();
+    // A device without heading readings keeps the needle still.
+    start().catch((error: unknown) => logWarning("Compass: no heading", error));
     return () => void stop();
   }, [start, stop]);
   return (
