@@ -1,6 +1,6 @@
 // Report photos of the demo backend, painted by code for this project: a hazard scene per picture,
-// varied by a number, encoded as PNG with Node's own zlib.
-import { deflateSync } from "node:zlib";
+// varied by a number, encoded as PNG.
+import { encodePng } from "./mapAssets/png";
 
 export const PICTURE_HAZARDS = [
   "fire",
@@ -15,44 +15,6 @@ export type PictureHazard = (typeof PICTURE_HAZARDS)[number];
 export const PICTURE_VARIANTS = 4;
 
 type RGB = [number, number, number];
-
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, "ascii"), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** An RGB picture as a PNG file. */
-export function encodePNG(width: number, height: number, pixels: Uint8Array): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    rows[y * (width * 3 + 1)] = 0;
-    rows.set(pixels.subarray(y * width * 3, (y + 1) * width * 3), y * (width * 3 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk("IHDR", header),
-    chunk("IDAT", deflateSync(rows)),
-    chunk("IEND", Buffer.alloc(0)),
-  ]);
-}
 
 const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t) as RGB;
 const clamp01 = (t: number) => Math.min(1, Math.max(0, t));
@@ -164,7 +126,7 @@ export function reportPicture(hazard: PictureHazard, variant: number, width: num
       pixels.set(colour.map(Math.round), (py * width + px) * 3);
     }
   }
-  const png = encodePNG(width, height, pixels);
+  const png = encodePng(width, height, pixels, 3);
   cache.set(key, png);
   return png;
 }

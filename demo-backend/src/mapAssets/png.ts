@@ -11,16 +11,18 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG file of an RGBA picture, rows top to bottom, 4 bytes a pixel. */
-export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+/** A PNG file of an RGBA picture (or RGB with `channels` 3), rows top to bottom. */
+export function encodePng(width: number, height: number, pixels: Uint8Array, channels: 3 | 4 = 4): Buffer {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
-  header.set([8, 6, 0, 0, 0], 8); // 8 bits a channel, RGBA, deflate, no filter method, no interlace
-  const rows = Buffer.alloc((width * 4 + 1) * height);
+  // 8 bits a channel, RGB (2) or RGBA (6), deflate, no filter method, no interlace
+  header.set([8, channels === 4 ? 6 : 2, 0, 0, 0], 8);
+  const stride = width * channels;
+  const rows = Buffer.alloc((stride + 1) * height);
   for (let y = 0; y < height; y++) {
     // Each row starts with its filter type, 0: none.
-    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
+    rows.set(pixels.subarray(y * stride, (y + 1) * stride), y * (stride + 1) + 1);
   }
   return Buffer.concat([
     SIGNATURE,
