@@ -1,13 +1,12 @@
-import { lazy, Suspense, useContext } from "react";
+import { useContext } from "react";
 import { useParams } from "react-router-dom";
-import { useApiSettings, useLayersAndSettings, useLogin, useMapLayers } from "../../hooks/sliceHooks";
+import { useApiSettings, useLogin, useMapLayers } from "../../hooks/sliceHooks";
 import { FeatureSelectionContext } from "../../modules/featureSelection";
+import type { BBox } from "../../utils/mapBounds";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { TitlePage } from "../app/kit/TitlePage";
-import { timeSliderOffset } from "./components/controlPositions";
-import { EventIndicatorOverlay } from "./components/Tabs/EventIndicatorOverlay";
-import { MapSettingsButton } from "./components/Tabs/Map/MapControls";
+import MapTabContent from "./components/Tabs/Map/Map";
 import { UserPositionUpdater } from "./components/UserPositionUpdater";
 
 const TAB_TITLES: Record<string, string> = {
@@ -17,9 +16,6 @@ const TAB_TITLES: Record<string, string> = {
   social: "_drawer_label_social",
 };
 
-// The renderer is large: it loads only when the map opens.
-const MapInner = lazy(() => import("./components/Tabs/Map/MapInner"));
-
 /** The tabbed main screen; a tab it does not have shows a not-found heading. */
 export function MapTabs() {
   const { tabname } = useParams<{ tabname: string }>();
@@ -28,15 +24,12 @@ export function MapTabs() {
   return <MapTab />;
 }
 
-const STRIP_STYLE = { position: "absolute", zIndex: 99 } as const;
-
-/** The map tab: the position keeper around the map, the event strip over its top edge. */
+/** The map tab inside the position keeper. */
 function MapTab() {
   const [{ loggedIn, user }] = useLogin();
   const [{ liveAOI }, { setLiveAreaOfInterestFromUserPosition }] = useApiSettings();
   const [, { getLayers }] = useMapLayers();
-  const [{ activeLayersSet }] = useLayersAndSettings();
-  const { clickedPoint } = useContext(FeatureSelectionContext);
+  const selection = useContext(FeatureSelectionContext);
   return (
     <UserPositionUpdater
       loggedIn={loggedIn}
@@ -49,17 +42,13 @@ function MapTab() {
         <TopCenteredPage className="map-tab">
           <Header title={TAB_TITLES.map} />
           <Content>
-            <Suspense fallback={null}>
-              <MapInner
-                requestGeolocationUpdate={requestGeolocationUpdate}
-                geolocationUpdating={geolocationUpdating}
-                geolocationPosition={geolocationPosition}
-                mapDataBounds={(liveAOI?.bounds as [number, number, number, number] | undefined) ?? null}
-                clickedPoint={clickedPoint}
-              />
-            </Suspense>
-            <EventIndicatorOverlay style={STRIP_STYLE} />
-            <MapSettingsButton offsetTop={timeSliderOffset(activeLayersSet.length > 0)} />
+            <MapTabContent
+              {...selection}
+              requestGeolocationUpdate={requestGeolocationUpdate}
+              geolocationPosition={geolocationPosition}
+              geolocationUpdating={geolocationUpdating}
+              maxDataBounds={(liveAOI?.bounds as BBox | undefined) ?? null}
+            />
           </Content>
         </TopCenteredPage>
       )}

@@ -50,6 +50,13 @@ const PERMISSION_DENIED = 1;
 
 export type RequestGeolocationUpdate = (force?: boolean) => Promise<GeolocationType | undefined>;
 
+/** The three values of the keeper that the screens inside it hand on to their map. */
+export interface KeeperValues {
+  requestGeolocationUpdate: RequestGeolocationUpdate;
+  geolocationPosition: GeolocationType;
+  geolocationUpdating: boolean;
+}
+
 export type PositionContent = (
   requestGeolocationUpdate: RequestGeolocationUpdate,
   geolocationPosition: GeolocationType,
