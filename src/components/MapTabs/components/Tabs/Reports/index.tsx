@@ -1,0 +1,7 @@
+import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
+import { TitlePage } from "../../../../app/kit/TitlePage";
+
+/** A list tab of the main screen. */
+export function Reports(_props: FeatureSelectionState) {
+  return <TitlePage title="_drawer_label_reports" />;
+}
