@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { appReady } from "./appPage";
 import { browserSession } from "./browser";
 import { homeTiles, logInThroughForm, PHONE, pathOf, state, TURIN, text } from "./userSteps";
 
@@ -60,5 +61,24 @@ describe("the home screen in a browser", () => {
     await primer.waitFor();
     expect(await pathOf(page)).toBe("/home");
     await page.screenshot({ path: `${SHOTS}/pro-home-tap.png` });
+  });
+
+  it("a reload keeps a user who was not remembered logged in, and refreshes the new-report configuration", async () => {
+    const page = await session.newPage({ viewport: PHONE });
+    await logInThroughForm(page, "citizen");
+    await expect
+      .poll(() => state(page, (s) => Object.keys(s.api_mobileApp.newReportUiConfig).length))
+      .toBeGreaterThan(0);
+    const answers: number[] = [];
+    page.on("response", (response) => {
+      if (response.url().includes("GetAppNewReportUiConfig")) answers.push(response.status());
+    });
+    await page.reload();
+    await appReady(page);
+    await expect.poll(() => answers).toEqual([200]);
+    await page.waitForTimeout(500);
+    expect(await state(page, (s) => s.api_authentication.logged_in)).toBe(true);
+    expect(await pathOf(page)).toBe("/home");
+    await page.locator(".home-actions .new-report-button").waitFor();
   });
 });

@@ -684,6 +684,68 @@ describe("the singleton", () => {
   });
 });
 
+describe("the first calls after a reload", () => {
+  /** The package loaded anew over the stored login, as a reloaded page loads it; its store logged in. */
+  async function reloaded(remember: boolean) {
+    const { store } = makeStore();
+    const user = await loginAs(store, "citizen", "Citizen-2026", remember);
+    const holder = pkg.API as unknown as { instance: unknown };
+    const previous = holder.instance;
+    vi.resetModules();
+    holder.instance = undefined;
+    const next = await import("./index").finally(() => {
+      holder.instance = previous;
+    });
+    const seen: string[] = [];
+    const nextStore = configureStore({
+      reducer: { ...next.mobileAppModules, locale: (state = { locale: "it" }) => state },
+      preloadedState: { api_authentication: { user, logged_in: true, rememberCredentials: remember } },
+      middleware: (defaults) =>
+        defaults({ serializableCheck: false }).concat(
+          () => (forward: (action: unknown) => unknown) => (action: unknown) => {
+            seen.push((action as { type: string }).type);
+            return forward(action);
+          },
+        ),
+    }) as unknown as TestStore;
+    next.API.getInstance().appStore = nextStore;
+    return { next, store: nextStore, seen };
+  }
+
+  it.each([
+    ["a user who is not remembered", false],
+    ["a remembered user", true],
+  ])(
+    "go out with the stored token, however soon they are made: %s stays logged in",
+    async (_case, remember) => {
+      const { next, store, seen } = await reloaded(remember);
+      // At once, before the stored login has been read back.
+      const config = store.dispatch(next.newReportUIActionCreators.getAppNewReportUiConfig());
+      await expect(config).resolves.toBeDefined();
+      expect(seen).not.toContain(auth.AUTHENTICATION.LOGOUT_SUCCESS);
+      expect(store.getState().api_authentication.logged_in).toBe(true);
+      expect(Object.keys(store.getState().api_mobileApp.newReportUiConfig).length).toBeGreaterThan(0);
+    },
+  );
+
+  it("stays logged out after a logout made before the stored login was read back", async () => {
+    const { next } = await reloaded(false);
+    const api = next.API.getInstance();
+    await api.logout();
+    expect([api.token, api.defaultHeaders.Authorization]).toEqual([undefined, undefined]);
+  });
+
+  it("loads features with the stored login's expiry, not as an expired session", async () => {
+    const { next, store, seen } = await reloaded(false);
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_AOI",
+      liveAOI: next.makeBoundsObject("POLYGON((7 45,8 45,8 46,7 46,7 45))"),
+    });
+    await expect(store.dispatch(next.reportsActionCreators.updateReports())).resolves.toBeDefined();
+    expect(seen).not.toContain(auth.AUTHENTICATION.LOGOUT_SUCCESS);
+  });
+});
+
 describe("dispatchIfAction", () => {
   it.each([
     ["an action", { type: "A" }, [{ type: "A" }]],
