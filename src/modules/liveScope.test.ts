@@ -10,29 +10,43 @@ const HOUR = 3_600_000;
 const FIX = { coords: { latitude: 45.07, longitude: 7.69, accuracy: 5 }, timestamp: NOW } as GeolocationType;
 
 let store: AppStore;
+/** What reached the backend, in order: each reload with the window's end it was made for. */
 let calls: string[];
+
+const windowEnd = () => store.getState().api_liveParams.liveTW.dateEnd as string;
+const ended = (dateEnd: string) => (new Date(dateEnd).getTime() > NOW ? "current window" : "ended window");
 
 beforeEach(async () => {
   vi.useFakeTimers({ now: NOW, toFake: ["Date"] });
   store = await storeWith();
   calls = [];
-  const step = (name: string, outcome: () => Promise<unknown> = async () => undefined) =>
-    vi.fn((...args: unknown[]) => () => {
-      calls.push(args.length ? `${name} ${JSON.stringify(args)}` : name);
-      return outcome();
-    });
-  vi.spyOn(apiSettingsActionCreators, "setLiveTimeWindowExtent").mockImplementation(step("window") as never);
+  const original = apiSettingsActionCreators.setLiveTimeWindowExtent;
+  vi.spyOn(apiSettingsActionCreators, "setLiveTimeWindowExtent").mockImplementation(((
+    quantity: number,
+    unit: string,
+  ) =>
+    (dispatch: AppStore["dispatch"], getState: AppStore["getState"]) => {
+      calls.push(`window ${quantity} ${unit}`);
+      // The real one: it sets the window, and reloads nothing for a logged-out user.
+      return original(quantity, unit as never)(dispatch as never, getState as never);
+    }) as never);
   vi.spyOn(apiSettingsActionCreators, "setLiveAreaOfInterestFromUserPosition").mockImplementation(((
     position: GeolocationType,
     radius: number,
   ) =>
     (dispatch: AppStore["dispatch"]) => {
-      calls.push(`area ${radius}`);
+      calls.push(`area ${radius}, features and layers for the ${ended(windowEnd())}`);
       dispatch({ type: "api:liveParams@SET_LIVE_AOI", liveAOI: { bounds: [7, 45, 8, 46], position } });
       return Promise.resolve("the area");
     }) as never);
-  vi.spyOn(mapLayersActionCreators, "getLayers").mockImplementation(step("layers") as never);
-  vi.spyOn(layersAndSettingsActionCreators, "loadSettings").mockImplementation(step("settings") as never);
+  vi.spyOn(mapLayersActionCreators, "getLayers").mockImplementation((() => () => {
+    calls.push("layers again");
+    return Promise.resolve();
+  }) as never);
+  vi.spyOn(layersAndSettingsActionCreators, "loadSettings").mockImplementation((() => () => {
+    calls.push(`settings for the ${ended(windowEnd())}`);
+    return Promise.resolve();
+  }) as never);
   vi.spyOn(console, "log").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "error").mockImplementation(() => {});
@@ -65,7 +79,10 @@ describe("renewEndedLiveTimeWindow", () => {
   ])("%s", async (_case, dateEnd, renewed) => {
     storeWindow(dateEnd);
     expect(await store.dispatch(renewEndedLiveTimeWindow())).toBe(renewed);
-    expect(calls).toEqual(renewed ? ['window [3,"days"]'] : []);
+    expect(calls).toEqual(renewed ? ["window 3 days"] : []);
+    expect(ended(windowEnd())).toBe(
+      renewed ? "current window" : dateEnd > NOW ? "current window" : "ended window",
+    );
   });
 });
 
@@ -77,46 +94,49 @@ describe("updateLiveAreaFromUserPosition", () => {
   });
 
   it.each([
-    ["a current window: the layers, then their settings", NOW + HOUR, ["area 75", "layers", "settings"]],
-    [
-      "an ended window: renewed before the layers load",
-      NOW - HOUR,
-      ["area 75", 'window [3,"days"]', "layers", "settings"],
-    ],
-  ])("moves the area, then %s, once per update", async (_case, dateEnd, expected) => {
+    ["a current window", NOW + HOUR],
+    ["an ended window, renewed before the one reload", NOW - HOUR],
+  ])("with %s: one reload of features and layers, then the layer settings", async (_case, dateEnd) => {
     logIn();
     storeWindow(dateEnd);
     expect(await store.dispatch(updateLiveAreaFromUserPosition(FIX, 75))).toBe("the area");
     await settle();
-    expect(calls).toEqual(expected);
+    expect(calls).toEqual([
+      "area 75, features and layers for the current window",
+      "settings for the current window",
+    ]);
+    expect(store.getState().api_liveParams.liveTWPreferences).toEqual({ quantity: 3, unit: "days" });
   });
 
-  it("returns the area before the reload ends, and a layer failure skips the settings and is swallowed", async () => {
+  it("hands back the area before the settings arrive, and a settings failure is logged only", async () => {
     logIn();
     storeWindow(NOW + HOUR);
     let fail: (error: Error) => void = () => {};
-    vi.mocked(mapLayersActionCreators.getLayers).mockImplementation((() => () => {
-      calls.push("layers");
+    vi.mocked(layersAndSettingsActionCreators.loadSettings).mockImplementation((() => () => {
+      calls.push("settings");
       return new Promise((_resolve, reject) => {
         fail = reject;
       });
     }) as never);
     expect(await store.dispatch(updateLiveAreaFromUserPosition(FIX, 75))).toBe("the area");
-    fail(new Error("_map_layer_get_layers_failure"));
+    fail(new Error("_layes_and_settings_failure"));
     await settle();
-    expect(calls).toEqual(["area 75", "layers"]);
-    expect(console.error).toHaveBeenCalled();
+    expect(vi.mocked(console.error).mock.calls.flat().join(" ")).toContain(
+      "Cannot reload the layer settings",
+    );
+    expect(store.getState().ui.errors).toEqual([]);
   });
 
-  it("skips the settings when the user logged out while the layers loaded", async () => {
+  it("skips the settings when the user logged out during the area update", async () => {
     logIn();
     storeWindow(NOW + HOUR);
-    vi.mocked(mapLayersActionCreators.getLayers).mockImplementation((() => async () => {
-      calls.push("layers");
-      store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" });
-    }) as never);
+    vi.mocked(apiSettingsActionCreators.setLiveAreaOfInterestFromUserPosition).mockImplementation((() =>
+      async (dispatch: AppStore["dispatch"]) => {
+        calls.push("area");
+        dispatch({ type: "api:authentication@LOGOUT_SUCCESS" });
+      }) as never);
     await store.dispatch(updateLiveAreaFromUserPosition(FIX, 75));
     await settle();
-    expect(calls).toEqual(["area 75", "layers"]);
+    expect(calls).toEqual(["area"]);
   });
 });

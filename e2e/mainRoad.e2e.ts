@@ -1,0 +1,93 @@
+import { mkdirSync } from "node:fs";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { browserSession } from "./browser";
+import { type DEMO_USERS, homeTiles, logInThroughForm, PHONE, pathOf, state, TURIN, text } from "./userSteps";
+
+const session = browserSession();
+const SHOTS = "/tmp/mainroad";
+const SLOW = { timeout: 20_000 };
+
+/** The items the live map draws in its cluster and pin layers. */
+const drawnItems = (page: Page) =>
+  page.evaluate(() => {
+    const map = (document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map })
+      .rendererMap;
+    const layers = ["clusters", "single-features"].filter((id) => map?.getLayer(id));
+    if (layers.length < 2) return { clusters: 0, pins: 0 };
+    const features = map.queryRenderedFeatures({ layers });
+    const clusters = features.filter((feature) => feature.properties.cluster === true).length;
+    return { clusters, pins: features.length - clusters };
+  });
+
+/** A new user's walk of the main road, a screenshot at each step under /tmp/mainroad/<who>-NN-<step>.png. */
+async function walk(who: keyof typeof DEMO_USERS) {
+  mkdirSync(SHOTS, { recursive: true });
+  const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+  let step = 0;
+
+  const shot = (name: string) =>
+    page.screenshot({ path: `${SHOTS}/${who}-${String(++step).padStart(2, "0")}-${name}.png` });
+  const tile = async (key: string) => page.getByRole("link", { name: await text(page, key), exact: true });
+
+  // The printed address: the login form.
+  await page.goto("/");
+  await page.locator(".login-form").waitFor(SLOW);
+  await shot("login");
+
+  // Logged in, on home; the tiles that need the position open once the live area stands.
+  await logInThroughForm(page, who);
+  await expect
+    .poll(() => homeTiles(page).then((tiles) => tiles.every(([, enabled]) => enabled)), SLOW)
+    .toBe(true);
+  await page.locator(".home-actions .new-report-button").waitFor(SLOW);
+  await shot("home");
+
+  // The map, with the seeded items drawn around the city, clustered where they crowd.
+  await (await tile("_home_btn_map")).click();
+  await expect.poll(() => pathOf(page)).toBe("/tabs/map");
+  await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+  // The map opens on the user at street level; the user pinches out to the city.
+  const box = (await page.locator(".map-view").boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 400);
+      return page.evaluate(() =>
+        (
+          document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map }
+        ).rendererMap.getZoom(),
+      );
+    }, SLOW)
+    .toBeLessThan(12);
+  await expect.poll(() => drawnItems(page).then(({ clusters }) => clusters), SLOW).toBeGreaterThan(0);
+  await shot("map");
+
+  // The lists, each from home's tiles.
+  for (const [key, path] of [
+    ["_home_btn_reports", "/tabs/reports"],
+    ["_home_btn_comms", "/tabs/emergencyCommunications"],
+    ["_home_btn_social", "/tabs/social"],
+  ] as const) {
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe("/home");
+    await (await tile(key)).click();
+    await expect.poll(() => pathOf(page)).toBe(path);
+    await page.locator(".top-header").waitFor();
+    await shot(path.split("/")[2]);
+  }
+
+  // Out through the drawer's last entry on home, back on the login form.
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe("/home");
+  await page.locator(".top-header .menu-button").click();
+  await page.getByText(await text(page, "_signout"), { exact: true }).click();
+  await expect.poll(() => pathOf(page), SLOW).toBe("/");
+  await page.locator(".login-form").waitFor();
+  expect(await state(page, (s) => s.api_authentication.logged_in)).toBe(false);
+  await shot("logged-out");
+}
+
+describe("the main road in a browser, on a phone-sized window", () => {
+  it.each(["citizen", "pro"] as const)("walked by the %s user", (who) => walk(who), 120_000);
+});
