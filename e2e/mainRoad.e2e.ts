@@ -23,7 +23,11 @@ const drawnItems = (page: Page) =>
 /** A new user's walk of the main road, a screenshot at each step under /tmp/mainroad/<who>-NN-<step>.png. */
 async function walk(who: keyof typeof DEMO_USERS) {
   mkdirSync(SHOTS, { recursive: true });
-  const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+  const page = await session.newPage({
+    viewport: PHONE,
+    permissions: ["geolocation", "camera"],
+    geolocation: TURIN,
+  });
   let step = 0;
 
   const shot = (name: string) =>
@@ -77,9 +81,22 @@ async function walk(who: keyof typeof DEMO_USERS) {
     await shot(path.split("/")[2]);
   }
 
-  // Out through the drawer's last entry on home, back on the login form.
+  // A report started from home's button, its picture taken by the device's camera (the test's fake).
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe("/home");
+  await page.evaluate(() => window.app!.useFakeCamera!());
+  // The first press only learns that the browser granted both permissions; the second goes on.
+  const newReport = page.locator(".home-actions .new-report-button");
+  await newReport.click();
+  await expect.poll(() => state(page, (s) => s.devicePermissions.camera), SLOW).toBe("GRANTED");
+  await newReport.click();
+  await expect.poll(() => pathOf(page), SLOW).toBe("/newreport");
+  await page.locator(".new-report__picture-preview img").waitFor(SLOW);
+  await shot("new-report");
+  await page.goBack();
+  await expect.poll(() => pathOf(page)).toBe("/home");
+
+  // Out through the drawer's last entry on home, back on the login form.
   await page.locator(".top-header .menu-button").click();
   await page.getByText(await text(page, "_signout"), { exact: true }).click();
   await expect.poll(() => pathOf(page), SLOW).toBe("/");

@@ -32,11 +32,12 @@ beforeAll(async () => {
 
 type TestStore = AppStore & { subscribe: (listener: () => void) => () => void };
 
-/** A store with the package's slices, recording the type of every action. */
-function makeStore(locale = "it") {
+/** A store with the package's slices (of `of`, a package loaded anew), recording the type of every action. */
+function makeStore(locale = "it", of = pkg, preloadedState: object = {}) {
   const seen: string[] = [];
   const store = configureStore({
-    reducer: { ...pkg.mobileAppModules, locale: (state = { locale }) => state },
+    reducer: { ...of.mobileAppModules, locale: (state = { locale }) => state },
+    preloadedState,
     middleware: (defaults) =>
       defaults({ serializableCheck: false }).concat(
         () => (next: (action: unknown) => unknown) => (action: unknown) => {
@@ -45,7 +46,7 @@ function makeStore(locale = "it") {
         },
       ),
   }) as unknown as TestStore;
-  pkg.API.getInstance().appStore = store;
+  of.API.getInstance().appStore = store;
   return { store, seen };
 }
 
@@ -696,19 +697,9 @@ describe("the first calls after a reload", () => {
     const next = await import("./index").finally(() => {
       holder.instance = previous;
     });
-    const seen: string[] = [];
-    const nextStore = configureStore({
-      reducer: { ...next.mobileAppModules, locale: (state = { locale: "it" }) => state },
-      preloadedState: { api_authentication: { user, logged_in: true, rememberCredentials: remember } },
-      middleware: (defaults) =>
-        defaults({ serializableCheck: false }).concat(
-          () => (forward: (action: unknown) => unknown) => (action: unknown) => {
-            seen.push((action as { type: string }).type);
-            return forward(action);
-          },
-        ),
-    }) as unknown as TestStore;
-    next.API.getInstance().appStore = nextStore;
+    const { store: nextStore, seen } = makeStore("it", next, {
+      api_authentication: { user, logged_in: true, rememberCredentials: remember },
+    });
     return { next, store: nextStore, seen };
   }
 
