@@ -60,7 +60,7 @@ function tile(
 }
 
 /** The tiles a user of the type sees, in their order (ties keep the table's order). */
-export function tilesOf(userType: string | undefined): LinkConfiguration[] {
+function tilesOf(userType: string | undefined): LinkConfiguration[] {
   const order = (row: LinkConfiguration) => (userType === "authority" ? row.proOrder : row.citizenOrder);
   return LINKS_CONFIGURATIONS.filter((row) => order(row) > -1 && !row.disabled).sort(
     (a, b) => order(a) - order(b),
