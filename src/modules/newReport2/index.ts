@@ -1,8 +1,16 @@
 import { Reducer } from "./dataSources";
 
+export * from "./contents";
 export * from "./dataProviders/adapters";
 export * from "./dataSources";
-export { isValidPosition, OutputReport } from "./OutputReport";
+export {
+  isValidPosition,
+  type OutputDamage,
+  type OutputMeasure,
+  type OutputPeopleItem,
+  OutputReport,
+  type OutputResource,
+} from "./OutputReport";
 export * from "./reportRequestQuery";
 export { slice } from "./slice";
 export default Reducer;
