@@ -28,10 +28,10 @@ interface Notation {
   pattern: RegExp;
 }
 
-const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 // Languages that group digits with a space also take a plain space for it.
-const groupPattern = (group: string) => (/\s/.test(group) ? "[\\s]" : escape(group));
+const groupPattern = (group: string) => (/\s/.test(group) ? "[\\s]" : literally(group));
 
 function notationOf(name: string): Notation {
   if (Intl.NumberFormat.supportedLocalesOf(name).length === 0)
@@ -40,7 +40,7 @@ function notationOf(name: string): Notation {
   const decimal = parts.find((part) => part.type === "decimal")?.value ?? ".";
   const group = parts.find((part) => part.type === "group")?.value ?? ",";
   const g = groupPattern(group);
-  const d = escape(decimal);
+  const d = literally(decimal);
   const pattern = new RegExp(`^(?:(?:\\d+|\\d{1,3}(?:${g}\\d{3})+)(?:${d}\\d*)?|${d}\\d+)$`);
   return { name, decimal, group, pattern };
 }
