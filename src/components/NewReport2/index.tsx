@@ -2,6 +2,7 @@ import { TitlePage } from "../app/kit/TitlePage";
 import { withDraftGuard } from "./commons";
 
 export { CategorySelect, ContentSelect } from "./ContentSelect";
+export { ContentValue } from "./ContentValue";
 export { NewReportRedirectLock } from "./commons";
 export { HazardSelect } from "./HazardSelect";
 export { NewReportCapture } from "./NewReportCapture";
@@ -15,6 +16,3 @@ export const PickPositionFromMap = withDraftGuard(function PickPositionFromMap()
   return <TitlePage title="_pick_report_position" />;
 });
 
-export const ContentValue = withDraftGuard(function ContentValue() {
-  return <TitlePage title="_new_report_wizard" />;
-});

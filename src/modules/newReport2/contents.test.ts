@@ -135,20 +135,20 @@ describe("the contents page's opening", () => {
 
 describe("the selectors' changes", () => {
   it.each([
-    ["a first option", [], { selectedOption: 21, selected: false }, [{ id: 2, optionId: 21 }]],
+    ["a first option", [], { selectedOption: 21 }, [{ id: 2, optionId: 21 }]],
     [
       "another option of the measure, moved to the end",
       [
         { id: 2, optionId: 21 },
         { id: 1, value: "4", numericValue: 4 },
       ],
-      { selectedOption: 23, selected: false },
+      { selectedOption: 23 },
       [
         { id: 1, value: "4", numericValue: 4 },
         { id: 2, optionId: 23 },
       ],
     ],
-    ["the chosen option again", [{ id: 2, optionId: 21 }], { selectedOption: 21, selected: true }, []],
+    ["the chosen option again", [{ id: 2, optionId: 21 }], { selectedOption: 21 }, []],
   ])("qualitative: %s", (_case, before, event, after) => {
     expect(applyMeasureEvent(before, { id: 2, measureType: "qualitative", ...event })).toEqual(after);
   });

@@ -234,18 +234,21 @@ export function withEntry<E extends { id: number }>(list: readonly E[], id: numb
 export type EntriesChange<E> = (entries: E[]) => E[];
 
 export type MeasureSelectionEvent =
-  | { id: number; measureType: "qualitative"; selectedOption: number; selected: boolean }
+  | { id: number; measureType: "qualitative"; selectedOption: number }
   | { id: number; measureType: "quantitative"; hasValue: false; selectedValue: "" }
   | { id: number; measureType: "quantitative"; hasValue: true; selectedValue: string; numericValue: number };
 
-/** The measures after a choice: the chosen option again removes the measure, an emptied field too. */
+/**
+ * The measures after a choice: the option already chosen (in the stored draft, so that two quick taps
+ * both count) removes the measure, and so does an emptied field.
+ */
 export function applyMeasureEvent(measures: OutputMeasure[], event: MeasureSelectionEvent): OutputMeasure[] {
-  if (event.measureType === "qualitative")
-    return withEntry(
-      measures,
-      event.id,
-      event.selected ? undefined : { id: event.id, optionId: event.selectedOption },
+  if (event.measureType === "qualitative") {
+    const chosen = measures.some(
+      (entry) => entry.id === event.id && "optionId" in entry && entry.optionId === event.selectedOption,
     );
+    return withEntry(measures, event.id, chosen ? undefined : { id: event.id, optionId: event.selectedOption });
+  }
   if (!event.hasValue) return withEntry(measures, event.id);
   return withEntry(measures, event.id, {
     id: event.id,

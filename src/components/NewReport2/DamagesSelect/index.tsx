@@ -1,0 +1,141 @@
+import Avatar from "@mui/material/Avatar";
+import ButtonBase from "@mui/material/ButtonBase";
+import ListSubheader from "@mui/material/ListSubheader";
+import type { Dictionary } from "kvo-localization";
+import { useState } from "react";
+import {
+  type DamageItem,
+  type EntriesChange,
+  type OptionGroups,
+  type OutputDamage,
+  recordDamage,
+  type SelectionData,
+  withEntry,
+} from "../../../modules/newReport2";
+import { colorMap } from "../../../utils/colors";
+import { DAMAGE_ICONS, lookup } from "../../ReportsCommons";
+import { DamageDegreeModal } from "./DamageDegreeModal";
+
+/** The colour of a degree among the option's degrees; none for a degree the option does not have. */
+export function degreeColor(degrees: string[], degree: string | null | undefined): string | undefined {
+  const index = degree ? degrees.indexOf(degree) : -1;
+  return index < 0 ? undefined : colorMap(degrees.length)[index];
+}
+
+export function DamageListItem({
+  value,
+  degrees,
+  selected,
+  selectedDegree,
+  label,
+  selectedDegreeLabel,
+  onClick,
+}: DamageItem & { label: string; selectedDegreeLabel: string; onClick: () => void }) {
+  const color = selected ? degreeColor(degrees, selectedDegree) : undefined;
+  return (
+    <ButtonBase className="damage-options-list__item" onClick={onClick} aria-pressed={selected}>
+      <Avatar className="option-avatar" style={{ width: 40, height: 40, backgroundColor: color }}>
+        <i className="orvane-icons" style={{ fontSize: 25 }}>
+          {lookup(DAMAGE_ICONS, value) ?? ""}
+        </i>
+      </Avatar>
+      <div className="item-label">
+        <div className="name-label">{label}</div>
+        <div className="degree-label" style={{ color }}>
+          {selected ? selectedDegreeLabel : " "}
+        </div>
+      </div>
+    </ButtonBase>
+  );
+}
+
+export function DamageList({
+  dictionary,
+  damageName,
+  damageOptions,
+  onItemClick,
+}: {
+  dictionary: Dictionary;
+  damageName: string;
+  damageOptions: DamageItem[];
+  onItemClick: (option: DamageItem) => void;
+}) {
+  return (
+    <div className="damage-options-list">
+      <ListSubheader component="div" className="damage-options-list__subheader">
+        {dictionary(`_${damageName}`)}
+      </ListSubheader>
+      {damageOptions
+        .filter((option) => option.value !== "")
+        .map((option) => (
+          <DamageListItem
+            key={option.id}
+            {...option}
+            label={dictionary(option.label)}
+            selectedDegreeLabel={dictionary(`_${option.selectedDegree}`)}
+            onClick={() => onItemClick(option)}
+          />
+        ))}
+    </div>
+  );
+}
+
+/** The damage options by category: a tap opens the degree dialog, or removes a recorded damage. */
+export function DamagesSelect({
+  dictionary,
+  damages,
+  onSelect,
+}: {
+  dictionary: Dictionary;
+  damages: SelectionData<OptionGroups<DamageItem>>;
+  onSelect: (change: EntriesChange<OutputDamage>) => void;
+}) {
+  const [currentDamageOption, setCurrentDamageOption] = useState<DamageItem | null>(null);
+  const [selectedDamageDegreeIndex, setSelectedDamageDegreeIndex] = useState(0);
+  const categories = Object.entries(damages.items);
+
+  const _resetState = () => {
+    setCurrentDamageOption(null);
+    setSelectedDamageDegreeIndex(0);
+  };
+
+  const onDamageItemClick = (option: DamageItem) => {
+    if (currentDamageOption) _resetState();
+    else if (option.selected) onSelect((entries) => withEntry(entries, option.id));
+    else {
+      setSelectedDamageDegreeIndex(0);
+      setCurrentDamageOption(option);
+    }
+  };
+
+  const closeDamageDegreeDialog = (result?: string) => {
+    if (result === "ok" && currentDamageOption) {
+      const option = currentDamageOption;
+      const position = selectedDamageDegreeIndex;
+      onSelect((entries) => recordDamage(entries, option, position));
+    }
+    _resetState();
+  };
+
+  if (categories.length === 0) return <div className="listview empty-list">No Damages</div>;
+  return (
+    <div className="listview damages-content-list">
+      {categories.map(([name, { options }]) => (
+        <DamageList
+          key={name}
+          dictionary={dictionary}
+          damageName={name}
+          damageOptions={options}
+          onItemClick={onDamageItemClick}
+        />
+      ))}
+      <DamageDegreeModal
+        dictionary={dictionary}
+        damageOption={currentDamageOption}
+        selectedDamageDegreeIndex={selectedDamageDegreeIndex}
+        closeDialog={closeDamageDegreeDialog}
+        onSliderChange={setSelectedDamageDegreeIndex}
+      />
+    </div>
+  );
+}
