@@ -82,7 +82,15 @@ function EmergencyCallBody({ close, dictionary }: { close: () => void; dictionar
   );
 }
 
-function ContentValueHeader({ type, draft, iconSize }: { type: string; draft: OutputReport; iconSize: number }) {
+function ContentValueHeader({
+  type,
+  draft,
+  iconSize,
+}: {
+  type: string;
+  draft: OutputReport;
+  iconSize: number;
+}) {
   const [{ dictionary }] = useLocale();
   const { palette } = useTheme();
   return (
@@ -113,7 +121,15 @@ function ContentValueHeader({ type, draft, iconSize }: { type: string; draft: Ou
   );
 }
 
-function ContentValuePage({ type, draft, onSend }: { type: string; draft: OutputReport; onSend: () => void }) {
+function ContentValuePage({
+  type,
+  draft,
+  onSend,
+}: {
+  type: string;
+  draft: OutputReport;
+  onSend: () => void;
+}) {
   const { search } = useLocation();
   const [{ dictionary, locale }] = useLocale();
   const { palette } = useTheme();
@@ -191,7 +207,9 @@ function ContentValuePage({ type, draft, onSend }: { type: string; draft: Output
     }
   };
 
-  const selectionCount = isContentType(type) ? contentsSelection(type, config, allowedIds, draft).selectionCount : 0;
+  const selectionCount = isContentType(type)
+    ? contentsSelection(type, config, allowedIds, draft).selectionCount
+    : 0;
   const title =
     selectionCount > 0 ? dictionary("_new_report_selection_count", selectionCount) : "_select_content_value";
 

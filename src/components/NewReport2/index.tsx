@@ -15,4 +15,3 @@ export function WebcamCapture() {
 export const PickPositionFromMap = withDraftGuard(function PickPositionFromMap() {
   return <TitlePage title="_pick_report_position" />;
 });
-

@@ -247,7 +247,11 @@ export function applyMeasureEvent(measures: OutputMeasure[], event: MeasureSelec
     const chosen = measures.some(
       (entry) => entry.id === event.id && "optionId" in entry && entry.optionId === event.selectedOption,
     );
-    return withEntry(measures, event.id, chosen ? undefined : { id: event.id, optionId: event.selectedOption });
+    return withEntry(
+      measures,
+      event.id,
+      chosen ? undefined : { id: event.id, optionId: event.selectedOption },
+    );
   }
   if (!event.hasValue) return withEntry(measures, event.id);
   return withEntry(measures, event.id, {

@@ -5,6 +5,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
+import type { Palette } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import type { Dictionary } from "kvo-localization";
 import { useRef, useState } from "react";
@@ -18,7 +19,6 @@ import {
   type SelectionData,
 } from "../../../modules/newReport2";
 import { getPlatform } from "../../../platform";
-import type { Palette } from "@mui/material/styles";
 import { getNumeralLocaleName } from "../../../utils/assets";
 import { isNumberText, readNumber, setNumberNotation, writeNumber } from "../../../utils/numberNotation";
 import { lookup, MEASURE_UNITS } from "../../ReportsCommons";
@@ -76,7 +76,13 @@ export function OptionsRadioButtonGroup({
             className="measure-option"
             style={{ color: chosen ? selectedColor : undefined }}
             // A tap on the chosen option removes the measure, which a change event would not tell.
-            control={<Radio onClick={() => onChange({ id: measureId, measureType: "qualitative", selectedOption: option.id })} />}
+            control={
+              <Radio
+                onClick={() =>
+                  onChange({ id: measureId, measureType: "qualitative", selectedOption: option.id })
+                }
+              />
+            }
             label={dictionary(option.label)}
           />
         );
@@ -130,7 +136,13 @@ export function QuantitativeValueItem({
       setText(shownText(typed, valueText, value));
       if (value >= (min as number) && value <= (max as number)) {
         setError("");
-        onSelect({ id, measureType: "quantitative", hasValue: true, selectedValue: valueText, numericValue: value });
+        onSelect({
+          id,
+          measureType: "quantitative",
+          hasValue: true,
+          selectedValue: valueText,
+          numericValue: value,
+        });
       } else setError(dictionary("_value_out_of_bounds", plain(value), plain(min), plain(max)));
     } catch {
       // The notation could not check or read the text: the field and the draft stay as they were.

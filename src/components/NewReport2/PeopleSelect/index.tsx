@@ -89,7 +89,8 @@ export function PeopleSelect({
   people: SelectionData<PeopleItem[]>;
   onSelect: (change: EntriesChange<OutputPeopleItem>) => void;
 }) {
-  if (people.items.length === 0) return <div className="listview empty-list">People don't have the power :(</div>;
+  if (people.items.length === 0)
+    return <div className="listview empty-list">People don't have the power :(</div>;
   const updateCategory = (operation: PeopleOperation, item: PeopleItem, count?: number) =>
     onSelect((entries) => updatePeople(entries, operation, item, count));
   return (
