@@ -501,7 +501,7 @@ describe("the contents page", () => {
       if (!offered) return;
       const close = vi.fn();
       const { text } = modals[0] as {
-        text: (close: () => void, dictionary: (key: string) => string) => JSX.Element;
+        text: (close: () => void, dictionary: (key: string) => string) => ReactElement;
       };
       const body = renderInFrame(text(close, localeSelector(store.getState()).dictionary), store);
       expect([...body.container.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
