@@ -11,6 +11,7 @@ export {
   OutputReport,
   type OutputResource,
 } from "./OutputReport";
+export * from "./reportArea";
 export * from "./reportRequestQuery";
 export { slice } from "./slice";
 export default Reducer;
