@@ -90,7 +90,7 @@ describe("picking the report position on the map", () => {
     expect(map.getSource("userposition")?.data).toMatchObject({
       geometry: { coordinates: [TURIN.longitude, TURIN.latitude] },
     });
-    expect(map.layers.map((layer) => [layer.id, layer.source])).toEqual([
+    expect(map.layers.map((layer) => [layer.id, (layer as { source?: string }).source])).toEqual([
       ["position-marker", "userposition"],
       ["selected-position-marker", "selected-pos"],
     ]);
@@ -98,7 +98,7 @@ describe("picking the report position on the map", () => {
 
   it("asks about a tapped point, even in a corner outside the circle, and Next stores it before the hazard step", async () => {
     const store = await draftStore();
-    const history = open(store, "?damage=true");
+    open(store, "?damage=true");
     const map = await loadedMap();
     const [[west, south]] = map.maxBounds ?? [[0, 0]];
     await tap(map, west + 0.001, south + 0.001);
