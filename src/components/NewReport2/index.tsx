@@ -1,5 +1,3 @@
-import { TitlePage } from "../app/kit/TitlePage";
-
 export { CategorySelect, ContentSelect } from "./ContentSelect";
 export { ContentValue } from "./ContentValue";
 export { NewReportRedirectLock } from "./commons";
@@ -7,7 +5,4 @@ export { HazardSelect } from "./HazardSelect";
 export { NewReportCapture } from "./NewReportCapture";
 export { NewReport } from "./NewReportStart";
 export { PickPositionFromMap } from "./PickPositionFromMap";
-
-export function WebcamCapture() {
-  return <TitlePage title="_new_report" />;
-}
+export { WebcamCapture } from "./WebcamCapture";

@@ -61,10 +61,10 @@ async function loadedMap() {
 
 const tap = (map: FakeRendererMap, lng: number, lat: number) =>
   act(() => map.fire("click", { lngLat: { lng, lat } }));
-const markers = (map: FakeRendererMap) =>
-  (
-    map.getSource("selected-pos")?.data as { features: { geometry: { coordinates: number[] } }[] }
-  ).features.map((feature) => feature.geometry.coordinates);
+const markers = (map: FakeRendererMap) => {
+  const data = map.getSource("selected-pos")?.data as { features: { geometry: { coordinates: number[] } }[] };
+  return data.features.map((feature) => feature.geometry.coordinates);
+};
 const draftPosition = (store: AppStore) => store.getState().newReport.newReportDraft?.position;
 const confirmations = (store: AppStore) =>
   store.getState().ui.messages as { text: string; actionName: Record<string, () => void> }[];
