@@ -114,7 +114,7 @@ describe("a report from the browser camera to the backend", () => {
     await page.screenshot({ path: "/tmp/wizard-measures-empty.png" });
     await page.getByLabel("Enter value in cm (min 0, max 500)").fill("12.50");
     await page.getByLabel("Enter value in cm (min 0, max 500)").blur();
-    await page.getByRole("radio", { name: "Moderate Rain" }).check();
+    await page.getByRole("radio", { name: "Moderate Rain" }).click();
     await page.getByText("Selected elements: 2").waitFor();
     expect(await page.getByLabel("Enter value in cm (min 0, max 500)").inputValue()).toBe("12.5");
     await page.screenshot({ path: "/tmp/wizard-measures.png" });

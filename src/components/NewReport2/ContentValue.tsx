@@ -275,5 +275,13 @@ export function ContentValue() {
       ));
   };
 
-  return <ContentValuePage type={contentType} draft={newReportDraft} onSend={() => void _onSendBtnClick()} />;
+  // Each content type is a page of its own, which checks the draft when it opens.
+  return (
+    <ContentValuePage
+      key={contentType}
+      type={contentType}
+      draft={newReportDraft}
+      onSend={() => void _onSendBtnClick()}
+    />
+  );
 }

@@ -14,6 +14,7 @@ import { lookup, PEOPLE_ICONS } from "../../ReportsCommons";
 const AddButton = HeaderButton("add_circle_outline", "Add");
 const RemoveButton = HeaderButton("remove_circle_outline", "Remove");
 const BUTTON_ICON = { fontSize: 36 };
+const BUTTON = { padding: 4 };
 
 /** The count of one category; the form never sends, so the enter key reloads nothing. */
 export function QuantityInput({
@@ -38,7 +39,7 @@ export function QuantityInput({
         value={value}
         onChange={(event) => onChange(Number.parseInt(event.target.value, 10))}
         style={{
-          width: "3em",
+          width: "3ch",
           fontSize: 24,
           textAlign: "center",
           border: "none",
@@ -71,9 +72,9 @@ export function PeopleListItem({
         <span>{label}</span>
       </div>
       <div className="people-list-item__count">
-        <AddButton onClick={addPeople} iconStyle={BUTTON_ICON} />
+        <AddButton onClick={addPeople} style={BUTTON} iconStyle={BUTTON_ICON} />
         <QuantityInput name={label} value={config.quantity} onChange={setPeople} />
-        <RemoveButton onClick={removePeople} iconStyle={BUTTON_ICON} />
+        <RemoveButton onClick={removePeople} style={BUTTON} iconStyle={BUTTON_ICON} />
       </div>
     </div>
   );
