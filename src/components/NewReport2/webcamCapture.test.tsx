@@ -84,10 +84,10 @@ describe("the browser camera page", () => {
   });
 
   it.each([
-    ["no video input", (f: FakePlatform) => void (f.videoInputs.devices = [])],
-    ["inputs that cannot be listed", (f: FakePlatform) => void (f.videoInputs.failing = true)],
-  ])("with %s warns and makes the draft from a simulated picture and a fresh fix", async (_case, arrange) => {
-    arrange(fake);
+    ["no video input", false],
+    ["inputs that cannot be listed", true],
+  ])("with %s warns and makes the draft from a simulated picture and a fresh fix", async (_case, failing) => {
+    fake.videoInputs.failing = failing;
     const { store, history } = await open("?damage=true");
     await answerPosition(fix);
     await waitFor(() => expect(history.location.pathname).toBe("/newreport"));
