@@ -3,6 +3,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { readPoint } from "../demo-backend/src/wkt";
+import { go, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 
 // A backend of this file's own, so that the test finds exactly the report it sent.
@@ -19,15 +20,6 @@ const session = browserSession(["--use-fake-device-for-media-stream", "--use-fak
 
 const TURIN = { latitude: 45.0703, longitude: 7.6869 };
 const PHONE = { width: 390, height: 844 };
-
-const pathOf = (page: Page) => page.evaluate(() => `${window.location.pathname}${window.location.search}`);
-
-/** Moves the app to `path` as a typed address would, without reloading the page. */
-const go = (page: Page, path: string) =>
-  page.evaluate((to) => {
-    window.history.pushState({}, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
 
 const draftPosition = (page: Page) =>
   page.evaluate(() => window.app!.store.getState().newReport.newReportDraft?.position ?? null);

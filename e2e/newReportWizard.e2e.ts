@@ -1,21 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { logInCitizen, openApp } from "./appPage";
+import { go, logInCitizen, openApp, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
 
 const TURIN = { latitude: 45.0703, longitude: 7.6869 };
 const PHONE = { width: 390, height: 844 };
-
-const pathOf = (page: Page) => page.evaluate(() => `${window.location.pathname}${window.location.search}`);
-
-/** Moves the app to `path` as a link would, without reloading the page. */
-const go = (page: Page, path: string) =>
-  page.evaluate((to) => {
-    window.history.pushState({}, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
 
 const draft = (page: Page) =>
   page.evaluate(() => {

@@ -18,8 +18,8 @@ import {
 } from "../../modules/newReport2";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
-import { ContentTypeIcon, HazardAvatar, MeasureCategoryIcon } from "../ReportsCommons";
-import { DiscardDraftButton, NO_DRAFT_PAGE, unhandled, withDraftGuard } from "./commons";
+import { ContentTypeIcon, MeasureCategoryIcon } from "../ReportsCommons";
+import { DiscardDraftButton, DraftHazardAvatar, NO_DRAFT_PAGE, unhandled, withDraftGuard } from "./commons";
 import { isConfigLoaded } from "./HazardSelect";
 
 /** The built-in content types with their label and description keys, in the order offered. */
@@ -78,14 +78,7 @@ function ContentSelectPage({ draft }: { draft: OutputReport }) {
       <Header title="_select_content_type" leftButtonType="back" rightButton={<DiscardDraftButton />} />
       <Content className="new-report__list">
         <div className="new-report__hazard-line">
-          {draft.hazard && (
-            <HazardAvatar
-              hazardName={draft.hazard}
-              size={30}
-              backgroundColor="transparent"
-              textColor={palette.textColor}
-            />
-          )}
+          {draft.hazard && <DraftHazardAvatar hazard={draft.hazard} />}
           <span>{dictionary(draft.hazard ? `_${draft.hazard}` : "_no_hazard")}</span>
         </div>
         <List disablePadding>

@@ -19,8 +19,15 @@ import {
   shownMeasures,
 } from "../../modules/newReport2";
 import { ScrollableHeaderPage } from "../app/kit/ScrollableHeaderPage";
-import { ContentTypeIcon, HazardAvatar, HazardLabel, MeasureCategoryIcon } from "../ReportsCommons";
-import { DiscardDraftButton, NO_DRAFT_PAGE, unhandled, useDiscardDraft, useUser } from "./commons";
+import { ContentTypeIcon, HazardLabel, MeasureCategoryIcon } from "../ReportsCommons";
+import {
+  DiscardDraftButton,
+  DraftHazardAvatar,
+  NO_DRAFT_PAGE,
+  unhandled,
+  useDiscardDraft,
+  useUser,
+} from "./commons";
 import { DamagesSelect } from "./DamagesSelect";
 import { isConfigLoaded } from "./HazardSelect";
 import { MeasuresSelect } from "./MeasuresSelect";
@@ -101,12 +108,7 @@ function ContentValueHeader({
       <div className="content-selection">
         {draft.hazard && (
           <>
-            <HazardAvatar
-              hazardName={draft.hazard}
-              size={30}
-              backgroundColor="transparent"
-              textColor={palette.textColor}
-            />
+            <DraftHazardAvatar hazard={draft.hazard} />
             <HazardLabel hazardName={draft.hazard} />
           </>
         )}

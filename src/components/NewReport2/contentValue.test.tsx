@@ -270,7 +270,7 @@ describe("the damages selector and the degree dialog", () => {
   it("records the degree set on the coloured scale, and removes a recorded damage with one tap", async () => {
     const store = await wizardStore({ language: "it" });
     open(store, "damage");
-    expect(await screen.findByText("_infrastructures")).toBeInTheDocument();
+    expect(await screen.findByText("Infrastrutture")).toBeInTheDocument();
     expect(screen.queryByText("Altro")).toBeNull();
     await userEvent.click(cell("Strade"));
     const dialog = await screen.findByRole("dialog");

@@ -143,30 +143,27 @@ function measureSelection(measures: ConfigMeasure[], draft: OutputReport): Conte
   return { selectionCount: items.filter((item) => item.selected).length, items };
 }
 
-function damageSelection(groups: unknown, draft: OutputReport): ContentsSelection["damage"] {
-  const items: OptionGroups<DamageItem> = {};
+/** Each group's options marked by `mark` from the draft's entry of the option, counting the marked ones. */
+function groupsSelection<
+  O extends { id: number },
+  I extends O & { selected: boolean },
+  E extends { id: number },
+>(
+  groups: unknown,
+  entries: E[],
+  mark: (option: O, entry: E | undefined) => I,
+): SelectionData<OptionGroups<I>> {
+  const items: OptionGroups<I> = {};
   let selectionCount = 0;
-  for (const [name, options] of groupsOf<DamageOption>(groups)) {
+  for (const [name, options] of groupsOf<O>(groups)) {
     items[name] = {
       options: options.map((option) => {
-        const entry = draft.damages.find((candidate) => candidate.id === option.id);
-        if (entry) selectionCount++;
-        return { ...option, selected: !!entry, selectedDegree: entry?.degree ?? null };
-      }),
-    };
-  }
-  return { selectionCount, items };
-}
-
-function resourceSelection(groups: unknown, draft: OutputReport): ContentsSelection["resource"] {
-  const items: OptionGroups<ResourceItem> = {};
-  let selectionCount = 0;
-  for (const [name, options] of groupsOf<ResourceOption>(groups)) {
-    items[name] = {
-      options: options.map((option) => {
-        const selected = draft.resources.some((candidate) => candidate.id === option.id);
-        if (selected) selectionCount++;
-        return { ...option, selected };
+        const item = mark(
+          option,
+          entries.find((entry) => entry.id === option.id),
+        );
+        if (item.selected) selectionCount++;
+        return item;
       }),
     };
   }
@@ -198,8 +195,17 @@ export function contentsSelection<T extends ContentTypeName>(
 ): ContentsSelection[T] {
   const selections: { [K in ContentTypeName]: () => ContentsSelection[K] } = {
     measure: () => measureSelection(shownMeasures(config.measures, ids, draft), draft),
-    damage: () => damageSelection(config.damages, draft),
-    resource: () => resourceSelection(config.resources, draft),
+    damage: () =>
+      groupsSelection(config.damages, draft.damages, (option: DamageOption, entry) => ({
+        ...option,
+        selected: !!entry,
+        selectedDegree: entry?.degree ?? null,
+      })),
+    resource: () =>
+      groupsSelection(config.resources, draft.resources, (option: ResourceOption, entry) => ({
+        ...option,
+        selected: !!entry,
+      })),
     people: () => peopleSelection(config.people, draft),
   };
   return selections[type]();

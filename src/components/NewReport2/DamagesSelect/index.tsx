@@ -1,6 +1,3 @@
-import Avatar from "@mui/material/Avatar";
-import ButtonBase from "@mui/material/ButtonBase";
-import ListSubheader from "@mui/material/ListSubheader";
 import type { Dictionary } from "kvo-localization";
 import { useState } from "react";
 import {
@@ -14,6 +11,7 @@ import {
 } from "../../../modules/newReport2";
 import { colorMap } from "../../../utils/colors";
 import { DAMAGE_ICONS, lookup } from "../../ReportsCommons";
+import { OptionCell, OptionGroup } from "../OptionGroups";
 import { DamageDegreeModal } from "./DamageDegreeModal";
 
 /** The colour of a degree among the option's degrees; none for a degree the option does not have. */
@@ -33,19 +31,18 @@ export function DamageListItem({
 }: DamageItem & { label: string; selectedDegreeLabel: string; onClick: () => void }) {
   const color = selected ? degreeColor(degrees, selectedDegree) : undefined;
   return (
-    <ButtonBase className="damage-options-list__item" onClick={onClick} aria-pressed={selected}>
-      <Avatar className="option-avatar" style={{ width: 40, height: 40, backgroundColor: color }}>
-        <i className="orvane-icons" style={{ fontSize: 25 }}>
-          {lookup(DAMAGE_ICONS, value) ?? ""}
-        </i>
-      </Avatar>
-      <div className="item-label">
-        <div className="name-label">{label}</div>
-        <div className="degree-label" style={{ color }}>
-          {selected ? selectedDegreeLabel : " "}
-        </div>
+    <OptionCell
+      kind="damage"
+      glyph={lookup(DAMAGE_ICONS, value) ?? ""}
+      color={color}
+      selected={selected}
+      onClick={onClick}
+    >
+      <div className="name-label">{label}</div>
+      <div className="degree-label" style={{ color }}>
+        {selected ? selectedDegreeLabel : " "}
       </div>
-    </ButtonBase>
+    </OptionCell>
   );
 }
 
@@ -61,22 +58,21 @@ export function DamageList({
   onItemClick: (option: DamageItem) => void;
 }) {
   return (
-    <div className="damage-options-list">
-      <ListSubheader component="div" className="damage-options-list__subheader">
-        {dictionary(`_${damageName}`)}
-      </ListSubheader>
-      {damageOptions
-        .filter((option) => option.value !== "")
-        .map((option) => (
-          <DamageListItem
-            key={option.id}
-            {...option}
-            label={dictionary(option.label)}
-            selectedDegreeLabel={dictionary(`_${option.selectedDegree}`)}
-            onClick={() => onItemClick(option)}
-          />
-        ))}
-    </div>
+    <OptionGroup
+      kind="damage"
+      name={damageName}
+      options={damageOptions}
+      dictionary={dictionary}
+      renderOption={(option) => (
+        <DamageListItem
+          key={option.id}
+          {...option}
+          label={dictionary(option.label)}
+          selectedDegreeLabel={dictionary(`_${option.selectedDegree}`)}
+          onClick={() => onItemClick(option)}
+        />
+      )}
+    />
   );
 }
 

@@ -1,6 +1,3 @@
-import Avatar from "@mui/material/Avatar";
-import ButtonBase from "@mui/material/ButtonBase";
-import ListSubheader from "@mui/material/ListSubheader";
 import type { Palette } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import {
@@ -12,6 +9,7 @@ import {
   toggleResource,
 } from "../../../modules/newReport2";
 import { lookup, RESOURCE_ICONS } from "../../ReportsCommons";
+import { OptionCell, OptionGroup } from "../OptionGroups";
 
 export function ResourceListItem({
   value,
@@ -22,18 +20,17 @@ export function ResourceListItem({
 }: ResourceItem & { label: string; palette: Palette; onClick: () => void }) {
   const color = selected ? palette.primary1Color : undefined;
   return (
-    <ButtonBase className="resource-options-list__item" onClick={onClick} aria-pressed={selected}>
-      <Avatar className="option-avatar" style={{ width: 40, height: 40, backgroundColor: color }}>
-        <i className="orvane-icons" style={{ fontSize: 25 }}>
-          {lookup(RESOURCE_ICONS, value) ?? ""}
-        </i>
-      </Avatar>
-      <div className="item-label">
-        <div className="name-label" style={{ color }}>
-          {label}
-        </div>
+    <OptionCell
+      kind="resource"
+      glyph={lookup(RESOURCE_ICONS, value) ?? ""}
+      color={color}
+      selected={selected}
+      onClick={onClick}
+    >
+      <div className="name-label" style={{ color }}>
+        {label}
       </div>
-    </ButtonBase>
+    </OptionCell>
   );
 }
 
@@ -51,22 +48,21 @@ export function ResourceList({
   onItemClick: (option: ResourceItem) => void;
 }) {
   return (
-    <div className="resource-options-list">
-      <ListSubheader component="div" className="resource-options-list__subheader">
-        {dictionary(`_${resourceName}`)}
-      </ListSubheader>
-      {resourceOptions
-        .filter((option) => option.value !== "")
-        .map((option) => (
-          <ResourceListItem
-            key={option.id}
-            {...option}
-            label={dictionary(option.label)}
-            palette={palette}
-            onClick={() => onItemClick(option)}
-          />
-        ))}
-    </div>
+    <OptionGroup
+      kind="resource"
+      name={resourceName}
+      options={resourceOptions}
+      dictionary={dictionary}
+      renderOption={(option) => (
+        <ResourceListItem
+          key={option.id}
+          {...option}
+          label={dictionary(option.label)}
+          palette={palette}
+          onClick={() => onItemClick(option)}
+        />
+      )}
+    />
   );
 }
 
