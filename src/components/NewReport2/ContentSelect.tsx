@@ -12,6 +12,7 @@ import {
   allowedMeasureIds,
   type ContentTypeName,
   categoriesFromMeasures,
+  keptMeasures,
   type OutputReport,
   offeredContentTypes,
   parseReportRequestQuery,
@@ -115,20 +116,20 @@ function CategorySelectPage({ draft }: { draft: OutputReport }) {
   const [{ newReportUiConfig }] = useNewReportUiConfig();
   const [, { updateReportDraft }, dispatch] = useNewReport();
   const loaded = isConfigLoaded(newReportUiConfig);
+  const config = newReportUiConfig as { measures?: unknown };
+  const ids = allowedMeasureIds(parseReportRequestQuery(search));
   // Computed once, when the step opens.
-  const [categories] = useState(() =>
-    categoriesFromMeasures(
-      (newReportUiConfig as { measures?: unknown }).measures,
-      allowedMeasureIds(parseReportRequestQuery(search)),
-    ),
-  );
+  const [categories] = useState(() => categoriesFromMeasures(config.measures, ids));
 
   const onCategoryItemClick = (category: string, replace = false) =>
     unhandled(
       dispatch,
       (async () => {
         if (draft.category !== category) {
-          const updated = await updateReportDraft({ category });
+          const updated = await updateReportDraft((stored) => ({
+            category,
+            measures: keptMeasures(stored, config.measures, ids, { hazard: stored.hazard, category }),
+          }));
           if (updated?.category !== category) return;
         }
         const path = `/newreport/contentValue/${contentType}${search}`;

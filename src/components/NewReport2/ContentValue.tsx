@@ -16,7 +16,6 @@ import {
   type NewReportConfig,
   type OutputReport,
   parseReportRequestQuery,
-  shownMeasures,
 } from "../../modules/newReport2";
 import { ScrollableHeaderPage } from "../app/kit/ScrollableHeaderPage";
 import { ContentTypeIcon, HazardLabel, MeasureCategoryIcon } from "../ReportsCommons";
@@ -152,10 +151,9 @@ function ContentValuePage({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the draft's contents are checked once, on opening
   useEffect(() => {
     if (!isContentType(type)) return;
-    const shownIds = shownMeasures(config.measures, allowedIds, draft).map((measure) => measure.id);
     void unhandled(
       dispatch,
-      updateReportDraft((stored) => contentsOnOpening(stored, type, shownIds)),
+      updateReportDraft((stored) => contentsOnOpening(stored, type, config.measures, allowedIds)),
     );
   }, []);
 

@@ -2,6 +2,7 @@ import {
   applyMeasureEvent,
   contentsOnOpening,
   contentsSelection,
+  keptMeasures,
   type NewReportConfig,
   recordDamage,
   shownMeasures,
@@ -109,27 +110,40 @@ describe("the contents page's opening", () => {
     { id: 1, value: "3", numericValue: 3 },
     { id: 3, value: "9", numericValue: 9 },
   ];
+  const EMPTIED = { measures: [], damages: [], resources: [], people: [] };
   it.each([
+    ["damages on a draft of measures", "damage", { hazard: "flood", measures }, "any", EMPTIED],
+    ["damages on a draft of damages", "damage", { damages: [{ id: 101, degree: "minor" }] }, "any", {}],
     [
-      "damages on a draft of measures",
-      "damage",
-      { measures },
-      [1],
-      { measures: [], damages: [], resources: [], people: [] },
+      "measures of the draft's category",
+      "measure",
+      { category: "water", measures: [measures[0]] },
+      "any",
+      {},
     ],
-    ["damages on a draft of damages", "damage", { damages: [{ id: 101, degree: "minor" }] }, [], {}],
-    ["measures, all shown", "measure", { measures }, [1, 3], {}],
-    ["measures of another hazard", "measure", { measures }, [1, 2], { measures: [measures[0]] }],
     [
-      "people on a mixed draft",
-      "people",
-      { measures, resources: [{ id: 201 }] },
-      [],
-      { measures: [], damages: [], resources: [], people: [] },
+      "measures of another hazard",
+      "measure",
+      { hazard: "flood", measures },
+      "any",
+      { measures: [measures[0]] },
     ],
-    ["anything on an empty draft", "resource", {}, [], {}],
-  ] as const)("for %s", (_case, type, fields, shownIds, change) => {
-    expect(contentsOnOpening(draftWith(fields), type, [...shownIds])).toEqual(change);
+    ["measures a request does not allow", "measure", { hazard: "flood", measures }, [2], { measures: [] }],
+    ["people on a mixed draft", "people", { measures, resources: [{ id: 201 }] }, "any", EMPTIED],
+    ["anything on an empty draft", "resource", {}, "any", {}],
+  ] as const)("for %s", (_case, type, fields, ids, change) => {
+    expect(contentsOnOpening(draftWith(fields), type, CONFIG.measures, ids as number[] | "any")).toEqual(
+      change,
+    );
+  });
+
+  it.each([
+    ["a new hazard", { hazard: "fire", category: null }, [3]],
+    ["no hazard and no category", { hazard: null, category: null }, []],
+    ["a category", { hazard: null, category: "water" }, [1]],
+  ])("a change to %s keeps the measures shown for it", (_case, topic, kept) => {
+    const stored = draftWith({ hazard: "flood", measures });
+    expect(keptMeasures(stored, CONFIG.measures, "any", topic).map((entry) => entry.id)).toEqual(kept);
   });
 });
 

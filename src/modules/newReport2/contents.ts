@@ -214,19 +214,34 @@ export function contentsSelection<T extends ContentTypeName>(
 const NO_CONTENTS = { measures: [], damages: [], resources: [], people: [] };
 
 /**
+ * The stored draft's measures that the contents page shows for `topic`: a change of hazard or
+ * category keeps only these, so that measures no page shows are never sent.
+ */
+export function keptMeasures(
+  stored: OutputReport,
+  measures: unknown,
+  ids: number[] | "any",
+  topic: DraftTopic,
+): OutputMeasure[] {
+  const shown = shownMeasures(measures, ids, topic).map((measure) => measure.id);
+  return stored.measures.filter((entry) => shown.includes(entry.id));
+}
+
+/**
  * What the contents page changes in the stored draft when it opens: a report carries one kind of
  * content, so a draft of another kind (or a mix) loses all of it; on the measures page, measures that
- * the page no longer shows (another hazard or category) are dropped so that they are never sent.
+ * the page does not show are dropped.
  */
 export function contentsOnOpening(
   stored: OutputReport,
   type: ContentTypeName,
-  shownIds: number[],
+  measures: unknown,
+  ids: number[] | "any",
 ): Record<string, unknown> {
   const kind = stored.getContentType();
   if (kind !== "none" && kind !== type) return NO_CONTENTS;
   if (type !== "measure") return {};
-  const kept = stored.measures.filter((entry) => shownIds.includes(entry.id));
+  const kept = keptMeasures(stored, measures, ids, stored);
   return kept.length === stored.measures.length ? {} : { measures: kept };
 }
 
