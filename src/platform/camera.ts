@@ -116,6 +116,8 @@ export function createBrowserVideoInputs(win: Window = window): VideoInputs | un
       const devices = await media.enumerateDevices();
       return devices.filter((device) => device.kind === "videoinput").map((device) => device.deviceId);
     },
-    open: (deviceId) => media.getUserMedia({ audio: false, video: { deviceId: { exact: deviceId } } }),
+    // Before the page may use the camera the browser lists its inputs without identifiers.
+    open: (deviceId) =>
+      media.getUserMedia({ audio: false, video: deviceId ? { deviceId: { exact: deviceId } } : true }),
   };
 }
