@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { go } from "./appPage";
 import { browserSession } from "./browser";
 import { type DEMO_USERS, homeTiles, logInThroughForm, PHONE, pathOf, state, TURIN, text } from "./userSteps";
 
@@ -14,10 +15,11 @@ const drawnItems = (page: Page) =>
     const map = (document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map })
       .rendererMap;
     const layers = ["clusters", "single-features"].filter((id) => map?.getLayer(id));
-    if (layers.length < 2) return { clusters: 0, pins: 0 };
+    if (layers.length < 2) return { clusters: 0, pins: 0, ids: [] };
     const features = map.queryRenderedFeatures({ layers });
     const clusters = features.filter((feature) => feature.properties.cluster === true).length;
-    return { clusters, pins: features.length - clusters };
+    const ids = features.map((feature) => feature.properties.id).filter((id) => id !== undefined);
+    return { clusters, pins: features.length - clusters, ids };
   });
 
 /** A new user's walk of the main road, a screenshot at each step under /tmp/mainroad/<who>-NN-<step>.png. */
@@ -81,7 +83,8 @@ async function walk(who: keyof typeof DEMO_USERS) {
     await shot(path.split("/")[2]);
   }
 
-  // A report started from home's button, its picture taken by the device's camera (the test's fake).
+  // A report with a picture, from home's button: the device's camera (the test's fake), the
+  // current position, a hazard and a measure; sent offline, it waits in the queue.
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe("/home");
   await page.evaluate(() => window.app!.useFakeCamera!());
@@ -93,9 +96,61 @@ async function walk(who: keyof typeof DEMO_USERS) {
   await expect.poll(() => pathOf(page), SLOW).toBe("/newreport");
   await page.locator(".new-report__picture-preview img").waitFor(SLOW);
   await shot("new-report");
-  await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe("/home");
+  await page.getByRole("button", { name: "Use current position" }).click();
+  await page.locator(".hazard-selection-list-item").filter({ hasText: "Flood" }).click();
+  await expect.poll(() => pathOf(page)).toBe("/newreport/hazardSelect/contentSelect");
+  await page.getByText("Measurement", { exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe("/newreport/contentValue/measure");
+  const waterLevel = page.getByLabel("Enter value in cm (min 0, max 500)");
+  await waterLevel.fill("40");
+  await waterLevel.blur();
+  await page.getByRole("radio", { name: "Moderate Rain" }).click();
+  await page.getByText("Selected elements: 2").waitFor();
+  await shot("measures");
+  await page.context().setOffline(true);
+  await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
+  await page.getByRole("button", { name: "Send" }).click();
+  await expect.poll(() => pathOf(page), SLOW).toBe("/tabs/map");
+  if (who === "citizen") {
+    // A citizen is offered the emergency number.
+    await page.getByText("Thank you for your report!", { exact: false }).waitFor(SLOW);
+    await shot("thanks");
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+  }
+  await expect.poll(() => state(page, (s) => s.newReport.outputReports.length)).toBe(1);
+  // The map screen has no way home yet: the address, as the drawer's entry would.
+  await go(page, "/home");
+  await expect.poll(() => page.locator(".reports-queue-indicator").first().textContent()).toBe("Offline");
+  await shot("queued");
 
+  // Online again, the queue sends it; the report comes back with the next load of the live area.
+  await page.context().setOffline(false);
+  await expect.poll(() => state(page, (s) => s.newReport.outputReports.length), SLOW).toBe(0);
+  const sentId = await state(page, (s) => s.newReport.lastSentReportId);
+  expect(sentId).not.toBeNull();
+  await shot("sent");
+
+  // On the map among the items; then its details, by their address (no card leads there yet).
+  await (await tile("_home_btn_map")).click();
+  await expect.poll(() => pathOf(page)).toBe("/tabs/map");
+  await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+  const loaded = () =>
+    page.evaluate(async () => {
+      const url = window.app!.store.getState().api_reports.reportFeaturesURL as string;
+      const document = await (await fetch(url)).json();
+      return (document.features ?? document).map((f: { properties: { id: unknown } }) => f.properties.id);
+    });
+  // Drawn where the user stands: as its pin, or in the cluster it shares with an item there.
+  await expect.poll(loaded, SLOW).toContain(sentId);
+  await expect
+    .poll(() => drawnItems(page).then(({ clusters, pins }) => clusters + pins), SLOW)
+    .toBeGreaterThan(0);
+  await shot("map-sent");
+  await go(page, `/reportdetails/${sentId}`);
+  await page.locator(".report-details-voting").waitFor(SLOW);
+  await page.locator(".zoomable-image__spinner").waitFor({ state: "detached", ...SLOW });
+  await shot("details");
+  await go(page, "/home");
   // Out through the drawer's last entry on home, back on the login form.
   await page.locator(".top-header .menu-button").click();
   await page.getByText(await text(page, "_signout"), { exact: true }).click();
