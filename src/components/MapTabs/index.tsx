@@ -1,12 +1,10 @@
-import { useContext, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { useParams } from "react-router-dom";
-import { useApiSettings, useLayersAndSettings, useLocale, useLogin, useMapLayers } from "../../hooks";
-import { FeatureSelectionContext } from "../../modules/featureSelection";
-import { IS_IOS } from "../../startup/appInfo";
+import { useApiSettings, useLayersAndSettings, useLogin, useMapLayers } from "../../hooks";
 import { logError } from "../../utils/log";
 import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
-import { BTDeviceButton, HeaderControls, MissionsButton, ReportsQueueIndicator } from "../Home";
+import { UserHeaderControls } from "../Home";
 import { isValidTab, Tabs } from "./components/Tabs";
 import { UserPositionUpdater } from "./components/UserPositionUpdater";
 
@@ -14,20 +12,6 @@ export { NewReportButton } from "./components/NewReportButton";
 export { NoEntriesComponent } from "./components/Tabs/ListHeaderWidgets";
 export { UserPositionUpdater } from "./components/UserPositionUpdater";
 export { LocalizedDate } from "./LocalizedDate";
-
-/** The top bar's right end: the queue for everyone, the missions and the wearable for professionals. */
-function MainHeaderControls({ userType }: { userType: string | undefined }) {
-  const [{ dictionary }] = useLocale();
-  const { selectedFeature, selectFeature } = useContext(FeatureSelectionContext);
-  const professional = userType !== "citizen";
-  return (
-    <HeaderControls className="header-controls">
-      {professional && !IS_IOS && <BTDeviceButton />}
-      {professional && <MissionsButton label={dictionary("_drawer_label_mission")} />}
-      <ReportsQueueIndicator selectedFeature={selectedFeature} selectFeature={selectFeature} />
-    </HeaderControls>
-  );
-}
 
 /**
  * The first time the live area is set the map layers are loaded, and then the layer settings,
@@ -64,7 +48,6 @@ export function Main({ tabname }: { tabname: string }) {
   const [{ liveAOI }, { setLiveAreaOfInterestFromUserPosition }] = useApiSettings();
   const [, { getLayers }] = useMapLayers();
   useFirstLayersLoad(liveAOI);
-  const userType = (user as { userType?: string } | null)?.userType;
   return (
     <UserPositionUpdater
       loggedIn={loggedIn}
@@ -76,11 +59,7 @@ export function Main({ tabname }: { tabname: string }) {
       {(requestGeolocationUpdate, geolocationPosition, geolocationUpdating) =>
         user || liveAOI ? (
           <TopCenteredPage className="main">
-            <Header
-              showLogo
-              leftButtonType="drawer"
-              rightButton={<MainHeaderControls userType={userType} />}
-            />
+            <Header showLogo leftButtonType="drawer" rightButton={<UserHeaderControls />} />
             {isValidTab(tabname) ? (
               <Tabs
                 activeTab={tabname}

@@ -84,20 +84,14 @@ export function FilterCheckbox({ value, label, checked, color, onToggle }: Filte
       className="filter-cbx"
       sx={{
         margin: 0,
-        minWidth: 0,
-        flex: "1 1 0",
-        "& .MuiFormControlLabel-label": { minWidth: 0, fontSize: 14 },
+        "& .MuiFormControlLabel-label": { fontSize: 13 },
       }}
-      label={
-        <span className="filter-cbx-label" style={{ display: "block" }}>
-          {label}
-        </span>
-      }
+      label={<span className="filter-cbx-label">{label}</span>}
       control={
         <Checkbox
           value={value}
           checked={checked}
-          sx={{ padding: "6px", "&.Mui-checked": { color } }}
+          sx={{ padding: "4px", "&.Mui-checked": { color } }}
           onChange={(event, ticked) => {
             const [category, name] = event.target.value.split(":");
             onToggle(category, name, ticked);
