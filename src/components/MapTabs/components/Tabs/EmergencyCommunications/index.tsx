@@ -26,8 +26,6 @@ import {
   useListUpdate,
 } from "../ListTab";
 
-const { updateEmergencyCommunications } = emcommsActionCreators;
-
 /** The three kinds of item, each with its box. */
 const KINDS = [
   { name: "_is_alert", label: "_filter_alerts_label" },
@@ -114,7 +112,7 @@ export function EmergencyCommunications(selection: Partial<FeatureSelectionState
       emergencyCommunicationsUpdating,
     },
     actions,
-  ] = useStoreState(emcommsSelector, { updateEmergencyCommunications });
+  ] = useStoreState(emcommsSelector, emcommsActionCreators);
   const [{ emcommFiltersDefinition, emcommSorter }] = useStoreState(emcommFiltersSelector);
   const _updateEmergencyCommunications = useListUpdate(
     actions.updateEmergencyCommunications,

@@ -21,8 +21,6 @@ import {
   useListUpdate,
 } from "../ListTab";
 
-const { updateReports } = reportsActionCreators;
-
 // Validated Only is a state of the status category: every other status taken out.
 const NOT_VALIDATED = ["_is_status_inappropriate", "_is_status_inaccurate", "_is_status_submitted"];
 const VALIDATED = "_is_status_validated";
@@ -108,7 +106,7 @@ export function Reports(selection: Partial<FeatureSelectionState>) {
   const [{ dictionary }] = useLocale();
   const [{ reportFeaturesURL, reportFeaturesStats, reportsUpdating }, actions] = useStoreState(
     reportsSelector,
-    { updateReports },
+    reportsActionCreators,
   );
   const [{ reportFiltersDefinition, reportSorter }] = useStoreState(reportFiltersSelector);
   const _updateReports = useListUpdate(actions.updateReports, "Reports::_updateReports");
