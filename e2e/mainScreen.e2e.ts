@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
+import { logInWithForm } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
@@ -29,21 +30,6 @@ async function phone() {
 }
 
 let words: Record<string, string>;
-
-/** Logs in through the form, as a user does, and waits on the home screen. */
-async function logIn(page: Page, email: string, password: string) {
-  await page.goto("/");
-  await expect
-    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), SLOW)
-    .toBe("ready");
-  await expect.poll(() => state(page, (s) => !s.locale.dictionary.isEmpty)).toBe(true);
-  words = await state(page, (s) => s.locale.dictionary.translations as Record<string, string>);
-  await page.getByLabel(words._reg_form_email, { exact: true }).fill(email);
-  await page.getByLabel(words._reg_form_password, { exact: true }).fill(password);
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: words._signin, exact: true }).click();
-  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
-}
 
 /** Moves inside the app, as a link does, without loading the page again. */
 const go = (page: Page, path: string) =>
@@ -75,7 +61,7 @@ const countText = (page: Page) => page.locator(".reports .list-header__item.text
 describe("the main screen in a browser", () => {
   it("lets the citizen switch the tabs, filter and sort the reports and go to the map and back", async () => {
     const { page, failures } = await phone();
-    await logIn(page, "giulia.verdi@example.org", "Citizen-2026");
+    words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
     await go(page, "/tabs/map");
     await page.locator(".map-view canvas").waitFor(SLOW);
     // The citizen's top bar holds neither the missions nor the wearable.
@@ -146,7 +132,7 @@ describe("the main screen in a browser", () => {
 
   it("shows the Pro user the missions button with the team's open missions", async () => {
     const { page, failures } = await phone();
-    await logIn(page, "marco.bianchi@example.org", "Pro-2026");
+    words = await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
     await go(page, "/tabs/reports");
     const missions = page.locator(".header-controls .missions-button");
     await missions.waitFor(SLOW);

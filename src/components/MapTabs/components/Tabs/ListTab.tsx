@@ -36,28 +36,28 @@ export function useListUpdate(update: UpdateItems, place: string) {
   );
 }
 
-/** The count of a list tab's header: how many items pass the filters of how many the server has. */
+/** The server's total of a load's statistics; 0 before the first load. */
 export const totalOf = (stats: unknown): number => {
   const total = (stats as { totalFeaturesCount?: unknown } | null)?.totalFeaturesCount;
   return typeof total === "number" && Number.isFinite(total) ? total : 0;
 };
 
-/** What a list tab hands its header. */
-export interface ListHeaderInputs {
+/** A list's sorter: the names offered, the one chosen and its setter. */
+interface ListSorters {
+  availableSorters: readonly string[];
+  selectedSorter: string;
+  setSorter: (name: string) => unknown;
+}
+
+interface ListTabHeaderProps extends ListSorters {
   /** The count text, already filled in. */
   text: string;
   refreshItems: () => unknown;
   loading: boolean;
 }
 
-export interface ListTabHeaderProps extends ListHeaderInputs {
-  availableSorters: readonly string[];
-  selectedSorter: string;
-  setSorter: (name: string) => unknown;
-}
-
 /** A list tab's header row: the refresh button, the count and the sorter. */
-export function ListTabHeader({ text, refreshItems, loading, ...sorter }: ListTabHeaderProps) {
+function ListTabHeader({ text, refreshItems, loading, ...sorter }: ListTabHeaderProps) {
   return (
     <ListHeader>
       <RefreshButton tooltip="_refresh" loading={loading} refreshItems={refreshItems} />
@@ -113,7 +113,7 @@ export interface ListTabProps<F extends OrvaneFeature> {
   filterRow: ReactNode;
   /** The header's count text, given the filtered count. */
   countText: (shown: number) => string;
-  listHeader: ComponentType<ListHeaderInputs>;
+  sorters: ListSorters;
   /** Whether a load of the items runs. */
   loading: boolean;
   /** Loads the items; the list asks once when it is shown, the refresh button with a reload. */
@@ -136,7 +136,7 @@ export function ListTab<F extends OrvaneFeature>({
   sorter,
   filterRow,
   countText,
-  listHeader: Header,
+  sorters,
   loading,
   update,
   listElement,
@@ -157,7 +157,12 @@ export function ListTab<F extends OrvaneFeature>({
         <>
           <EventIndicatorOverlay transparent={false} />
           {filterRow}
-          <Header text={countText(features.length)} refreshItems={() => update(true)} loading={loading} />
+          <ListTabHeader
+            {...sorters}
+            text={countText(features.length)}
+            refreshItems={() => update(true)}
+            loading={loading}
+          />
           <GeoJSONItemsList<F>
             features={features}
             featuresUpdating={updating}

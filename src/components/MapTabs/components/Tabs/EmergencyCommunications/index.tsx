@@ -17,14 +17,7 @@ import {
   ReportRequestCard,
 } from "../../../../EmergencyCommunicationsCommons";
 import type { ListCardProps } from "../../../../GeoJSONFeaturesProvider";
-import {
-  FilterCheckbox,
-  type ListHeaderInputs,
-  ListTab,
-  ListTabHeader,
-  totalOf,
-  useListUpdate,
-} from "../ListTab";
+import { FilterCheckbox, ListTab, totalOf, useListUpdate } from "../ListTab";
 
 /** The three kinds of item, each with its box. */
 const KINDS = [
@@ -57,19 +50,6 @@ export function EmCommFilters() {
         />
       ))}
     </div>
-  );
-}
-
-/** The header: refresh, count, and the sorter of the emergency communications. */
-export function EmCommListHeader(inputs: ListHeaderInputs) {
-  const [{ emcommSorter }, { setEmcommSorter }] = useStoreState(emcommFiltersSelector, emcommFiltersActions);
-  return (
-    <ListTabHeader
-      {...inputs}
-      availableSorters={availableSorters}
-      selectedSorter={emcommSorter}
-      setSorter={setEmcommSorter}
-    />
   );
 }
 
@@ -113,7 +93,10 @@ export function EmergencyCommunications(selection: Partial<FeatureSelectionState
     },
     actions,
   ] = useStoreState(emcommsSelector, emcommsActionCreators);
-  const [{ emcommFiltersDefinition, emcommSorter }] = useStoreState(emcommFiltersSelector);
+  const [{ emcommFiltersDefinition, emcommSorter }, { setEmcommSorter }] = useStoreState(
+    emcommFiltersSelector,
+    emcommFiltersActions,
+  );
   const _updateEmergencyCommunications = useListUpdate(
     actions.updateEmergencyCommunications,
     "EmergencyCommunications::_updateEmergencyCommunications",
@@ -128,7 +111,11 @@ export function EmergencyCommunications(selection: Partial<FeatureSelectionState
       sorter={Object.hasOwn(SORTERS, emcommSorter) ? SORTERS[emcommSorter] : undefined}
       filterRow={<EmCommFilters />}
       countText={(shown) => dictionary("_emcomms_list_count", shown, total)}
-      listHeader={EmCommListHeader}
+      sorters={{
+        availableSorters: availableSorters,
+        selectedSorter: emcommSorter,
+        setSorter: setEmcommSorter,
+      }}
       loading={emergencyCommunicationsUpdating}
       update={_updateEmergencyCommunications}
       listElement={EmCommListElement}

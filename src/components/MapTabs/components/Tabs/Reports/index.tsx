@@ -12,18 +12,16 @@ import {
 import type { OrvaneFeature } from "../../../../../utils/featureIdentity";
 import type { ListCardProps } from "../../../../GeoJSONFeaturesProvider";
 import { type ReportProperties, SmallReportCard } from "../../../../ReportsCommons";
-import {
-  FilterCheckbox,
-  type ListHeaderInputs,
-  ListTab,
-  ListTabHeader,
-  totalOf,
-  useListUpdate,
-} from "../ListTab";
+import { FilterCheckbox, ListTab, totalOf, useListUpdate } from "../ListTab";
 
 // Validated Only is a state of the status category: every other status taken out.
 const NOT_VALIDATED = ["_is_status_inappropriate", "_is_status_inaccurate", "_is_status_submitted"];
 const VALIDATED = "_is_status_validated";
+
+const REPORTER_TYPES = [
+  { name: "_is_authority", label: "_filter_auth_label", color: "authorityColor" },
+  { name: "_is_citizen", label: "_filter_citizens_label", color: "citizensColor" },
+] as const;
 
 /** The filter row: reporter types, and validated reports only. */
 export function ReportsFilters() {
@@ -44,20 +42,16 @@ export function ReportsFilters() {
   };
   return (
     <div className="reports-list-filters">
-      <FilterCheckbox
-        value="userType:_is_authority"
-        label={dictionary("_filter_auth_label")}
-        checked={userType.includes("_is_authority")}
-        color={palette.authorityColor}
-        onToggle={toggle}
-      />
-      <FilterCheckbox
-        value="userType:_is_citizen"
-        label={dictionary("_filter_citizens_label")}
-        checked={userType.includes("_is_citizen")}
-        color={palette.citizensColor}
-        onToggle={toggle}
-      />
+      {REPORTER_TYPES.map(({ name, label, color }) => (
+        <FilterCheckbox
+          key={name}
+          value={`userType:${name}`}
+          label={dictionary(label)}
+          checked={userType.includes(name)}
+          color={palette[color]}
+          onToggle={toggle}
+        />
+      ))}
       <FilterCheckbox
         value={`status:${VALIDATED}`}
         label={dictionary("_filter_auth_only_label")}
@@ -66,19 +60,6 @@ export function ReportsFilters() {
         onToggle={toggleValidatedOnly}
       />
     </div>
-  );
-}
-
-/** The header: refresh, count, and the sorter of the reports. */
-export function ReportsListHeader(inputs: ListHeaderInputs) {
-  const [{ reportSorter }, { setReportSorter }] = useStoreState(reportFiltersSelector, reportFiltersActions);
-  return (
-    <ListTabHeader
-      {...inputs}
-      availableSorters={availableReportSorters}
-      selectedSorter={reportSorter}
-      setSorter={setReportSorter}
-    />
   );
 }
 
@@ -108,7 +89,10 @@ export function Reports(selection: Partial<FeatureSelectionState>) {
     reportsSelector,
     reportsActionCreators,
   );
-  const [{ reportFiltersDefinition, reportSorter }] = useStoreState(reportFiltersSelector);
+  const [{ reportFiltersDefinition, reportSorter }, { setReportSorter }] = useStoreState(
+    reportFiltersSelector,
+    reportFiltersActions,
+  );
   const _updateReports = useListUpdate(actions.updateReports, "Reports::_updateReports");
   const total = totalOf(reportFeaturesStats);
   return (
@@ -120,7 +104,11 @@ export function Reports(selection: Partial<FeatureSelectionState>) {
       sorter={Object.hasOwn(REPORT_SORTERS, reportSorter) ? REPORT_SORTERS[reportSorter] : undefined}
       filterRow={<ReportsFilters />}
       countText={(shown) => dictionary("_reports_list_count", shown, total)}
-      listHeader={ReportsListHeader}
+      sorters={{
+        availableSorters: availableReportSorters,
+        selectedSorter: reportSorter,
+        setSorter: setReportSorter,
+      }}
       loading={reportsUpdating}
       update={_updateReports}
       listElement={ReportListElement}
