@@ -82,6 +82,11 @@ describe("the main screen in a browser", () => {
       await expect.poll(() => route(page)).toBe(`/tabs/${tab}`);
       await page.locator(content).first().waitFor(SLOW);
       expect(await tabButton(page, label).getAttribute("class")).toContain("active");
+      // The bar under the buttons slides to the tab shown.
+      const left = async (selector: string) => (await page.locator(selector).boundingBox())?.x;
+      await expect
+        .poll(() => left(".main-tabs__buttons .MuiTabs-indicator"))
+        .toBe(await left(".tab-link.active"));
       await shot(page, tab);
     }
     expect(await page.evaluate(() => window.history.length)).toBe(entries);

@@ -81,6 +81,7 @@ export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
         className="main-tabs__buttons"
         value={activeTab}
         variant="fullWidth"
+        textColor="inherit"
         style={{ color: palette.textColor, backgroundColor: palette.tabsColor }}
       >
         {TAB_BUTTONS.map(({ value, ligature, glyph, label }) => (
