@@ -49,3 +49,14 @@ export async function logInWithForm(page: Page, email: string, password: string)
   await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
   return words;
 }
+
+/** The app's route, with its query. */
+export const pathOf = (page: Page) =>
+  page.evaluate(() => `${window.location.pathname}${window.location.search}`);
+
+/** Moves the app to `path` as a link or a typed address would, without reloading the page. */
+export const go = (page: Page, path: string) =>
+  page.evaluate((to) => {
+    window.history.pushState({}, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
-import { logInWithForm } from "./appPage";
+import { go, logInWithForm, pathOf as route } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
@@ -30,15 +30,6 @@ async function phone() {
 }
 
 let words: Record<string, string>;
-
-/** Moves inside the app, as a link does, without loading the page again. */
-const go = (page: Page, path: string) =>
-  page.evaluate((to) => {
-    window.history.pushState({}, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-
-const route = (page: Page) => page.evaluate(() => `${window.location.pathname}${window.location.search}`);
 
 async function shot(page: Page, name: string) {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
