@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
-import { go, logInWithForm, pathOf as route } from "./appPage";
+import { go, logInWithForm, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
@@ -70,7 +70,7 @@ describe("the main screen in a browser", () => {
       ["_drawer_label_reports", "reports", ".reports .list-row"],
     ]) {
       await tabButton(page, label).click();
-      await expect.poll(() => route(page)).toBe(`/tabs/${tab}`);
+      await expect.poll(() => pathOf(page)).toBe(`/tabs/${tab}`);
       await page.locator(content).first().waitFor(SLOW);
       expect(await tabButton(page, label).getAttribute("class")).toContain("active");
       // The bar under the buttons slides to the tab shown.
@@ -109,18 +109,18 @@ describe("the main screen in a browser", () => {
         Number(a.id) - Number(b.id),
     )[0];
     await page.locator(".reports .list-row").first().click();
-    await expect.poll(() => route(page)).toBe(`/reportdetails/${oldest.id}`);
+    await expect.poll(() => pathOf(page)).toBe(`/reportdetails/${oldest.id}`);
     await page.goBack();
-    await expect.poll(() => route(page)).toBe("/tabs/reports");
+    await expect.poll(() => pathOf(page)).toBe("/tabs/reports");
     await page.locator(".reports .list-row.selected").first().waitFor(SLOW);
 
     // The card's map button opens the map with the report selected; back leads to the list again.
     const second = page.locator(".reports .list-row").nth(1);
     await second.getByRole("button", { name: "place" }).click();
-    await expect.poll(() => route(page)).toBe("/tabs/map");
+    await expect.poll(() => pathOf(page)).toBe("/tabs/map");
     await page.locator(".map-view canvas").waitFor(SLOW);
     await page.goBack();
-    await expect.poll(() => route(page)).toBe("/tabs/reports");
+    await expect.poll(() => pathOf(page)).toBe("/tabs/reports");
     await page.locator(".reports .list-row").first().waitFor(SLOW);
     expect(await countText(page)).toBe(`${byCitizens.length} of ${total} reports`);
     expect(failures).toEqual([]);
@@ -140,7 +140,7 @@ describe("the main screen in a browser", () => {
     await expect.poll(async () => Number(await badge.textContent()), SLOW).toBeGreaterThan(0);
     await shot(page, "pro");
     await missions.click();
-    await expect.poll(() => route(page)).toBe("/missions");
+    await expect.poll(() => pathOf(page)).toBe("/missions");
     expect(failures).toEqual([]);
   });
 });
