@@ -3,6 +3,7 @@ export {
   useCamera,
   useGeolocation,
   useLayersAndSettings,
+  useLiveScope,
   useLoader,
   useLocale,
   useLogin,

@@ -1,10 +1,8 @@
 import { styled, useTheme } from "@mui/material/styles";
 import { emcommsSelector, orvaneFeaturesSelector } from "kvo-api-interface";
-import type { GeolocationType } from "kvo-geolocation";
 import { type MouseEvent, useEffect } from "react";
 import { Link } from "react-router-dom";
-import { useApiSettings, useLocale, useLogin, useStoreState } from "../../hooks";
-import { renewEndedLiveTimeWindow, updateLiveAreaFromUserPosition } from "../../modules/liveScope";
+import { useApiSettings, useLiveScope, useLocale, useLogin, useStoreState } from "../../hooks";
 import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
 import { Content, Header } from "../app/kit/Header";
 import { LinkedButton } from "../app/kit/LinkedButton";
@@ -212,9 +210,6 @@ function Tiles({ userType, userPicture, hasLiveArea, requestPositionPermission }
   );
 }
 
-const liveScopeActions = { renewEndedLiveTimeWindow, updateLiveAreaFromUserPosition };
-const noSelection = () => null;
-
 /**
  * The landing screen of a logged-in user: tiles by user type, enabled where they need a position once
  * a live area exists; the report-request and new-report buttons; and the position keeper, whose
@@ -224,7 +219,7 @@ export function Home() {
   const [{ loggedIn, user }] = useLogin();
   const [{ liveAOI }] = useApiSettings();
   const [{ dictionary }] = useLocale();
-  const [, scope] = useStoreState(noSelection, liveScopeActions);
+  const scope = useLiveScope();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once each time the screen is placed
   useEffect(() => {
@@ -237,9 +232,7 @@ export function Home() {
       loggedIn={loggedIn}
       user={user}
       liveAOI={liveAOI ?? null}
-      setLiveAreaOfInterestFromUserPosition={(position: GeolocationType, radius: number) =>
-        scope.updateLiveAreaFromUserPosition(position, radius)
-      }
+      setLiveAreaOfInterestFromUserPosition={scope.updateLiveAreaFromUserPosition}
     >
       {(_request, _position, _updating, requestPositionPermission) => (
         <TopCenteredPage className="home">
