@@ -70,16 +70,16 @@ async function walk(who: keyof typeof DEMO_USERS) {
   await shot("map");
 
   // The lists, each from home's tiles.
-  for (const [key, path] of [
-    ["_home_btn_reports", "/tabs/reports"],
-    ["_home_btn_comms", "/tabs/emergencyCommunications"],
-    ["_home_btn_social", "/tabs/social"],
+  for (const [key, path, shown] of [
+    ["_home_btn_reports", "/tabs/reports", ".reports .small-report-card"],
+    ["_home_btn_comms", "/tabs/emergencyCommunications", ".emergency-communications"],
+    ["_home_btn_social", "/tabs/social", ".main-tabs"],
   ] as const) {
     await page.goBack();
     await expect.poll(() => pathOf(page)).toBe("/home");
     await (await tile(key)).click();
     await expect.poll(() => pathOf(page)).toBe(path);
-    await page.locator(".top-header").waitFor();
+    await page.locator(shown).first().waitFor(SLOW);
     await shot(path.split("/")[2]);
   }
 
@@ -118,8 +118,9 @@ async function walk(who: keyof typeof DEMO_USERS) {
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
   }
   await expect.poll(() => state(page, (s) => s.newReport.outputReports.length)).toBe(1);
-  // The map screen has no way home yet: the address, as the drawer's entry would.
-  await go(page, "/home");
+  // Home through the top bar's logo.
+  await page.locator(".top-header .title-logo").click();
+  await expect.poll(() => pathOf(page)).toBe("/home");
   await expect.poll(() => page.locator(".reports-queue-indicator").first().textContent()).toBe("Offline");
   await shot("queued");
 
@@ -146,6 +147,13 @@ async function walk(who: keyof typeof DEMO_USERS) {
     .poll(() => drawnItems(page).then(({ clusters, pins }) => clusters + pins), SLOW)
     .toBeGreaterThan(0);
   await shot("map-sent");
+  // In the reports list, newest first.
+  await page.locator(".tab-link[href='/tabs/reports']").click();
+  await expect.poll(() => pathOf(page)).toBe("/tabs/reports");
+  await expect
+    .poll(() => page.locator(".reports .small-report-card").first().textContent(), SLOW)
+    .toContain("Flood");
+  await shot("list-sent");
   await go(page, `/reportdetails/${sentId}`);
   await page.locator(".report-details-voting").waitFor(SLOW);
   await page.locator(".zoomable-image__spinner").waitFor({ state: "detached", ...SLOW });
