@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { appReady } from "./appPage";
+import { appReady, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { homeTiles, logInThroughForm, PHONE, pathOf, state, TURIN, text } from "./userSteps";
+import { homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
 const session = browserSession();
 const SHOTS = "/tmp/home-shots";

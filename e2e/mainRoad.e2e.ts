@@ -1,9 +1,9 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { go } from "./appPage";
+import { go, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { type DEMO_USERS, homeTiles, logInThroughForm, PHONE, pathOf, state, TURIN, text } from "./userSteps";
+import { type DEMO_USERS, homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
 const session = browserSession();
 const SHOTS = "/tmp/mainroad";

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { appReady } from "./appPage";
+import { appReady, pathOf } from "./appPage";
 
 /** A phone-sized window. */
 export const PHONE = { width: 390, height: 844 };
@@ -17,8 +17,6 @@ export type AnyState = Record<string, any>;
 /** Reads the app's state in the page through `read`, which runs there. */
 export const state = <T>(page: Page, read: (state: AnyState) => T) =>
   page.evaluate(`(${read.toString()})(window.app.store.getState())`) as Promise<T>;
-
-export const pathOf = (page: Page) => page.evaluate(() => window.location.pathname);
 
 /** The text of a dictionary key in the page's interface language. */
 export const text = (page: Page, key: string) =>
