@@ -74,10 +74,9 @@ describe("the store", () => {
     ["BLE@RESET_ALL", "bluetooth"],
     ["DEVICE_PERMISSIONS@RESET_ALL", "devicePermissions"],
     ["GAMIF_AWARDS@CLEAR_ALL", "gamificationAwards"],
-    ["TWEET_FILTERS@RESET_ALL", "tweetsFilters"],
   ];
 
-  it("lists the reset actions in logout's order", () => {
+  it("lists the twelve reset actions in logout's order", () => {
     expect(RESET_ACTIONS).toEqual(resets.map(([type]) => type));
   });
 

@@ -1,8 +1,7 @@
 import { declareSlice } from "../slice";
-import { RESET_ALL, Reducer } from "./dataSources";
+import { Reducer } from "./dataSources";
 
 export const slice = declareSlice({
   key: "tweetsFilters",
   reducer: Reducer,
-  reset: { type: RESET_ALL, order: 14 },
 });
