@@ -19,11 +19,12 @@ function reloading(place: string, dispatch: AppDispatch, reload: () => unknown) 
 /** The globe for any language, else the language's flag. */
 function LanguageIcon({ code }: { code: string }) {
   return code === "any" ? (
-    <span className="material-icons language-icon" style={{ color: "white", lineHeight: "48px" }}>
+    <span className="material-icons language-icon" aria-hidden style={{ color: "white", lineHeight: "48px" }}>
       language
     </span>
   ) : (
     <span
+      aria-hidden
       className={`flag-icon flag-icon-${code}`}
       style={{ display: "inline-block", width: 24, height: 18, verticalAlign: "middle" }}
     />
