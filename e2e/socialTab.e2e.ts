@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
+import { go, logInWithForm, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
@@ -15,31 +16,6 @@ const HOUR = 3_600_000;
 type AnyState = Record<string, any>;
 const state = <T>(page: Page, read: (state: AnyState) => T) =>
   page.evaluate(`(${read.toString()})(window.app.store.getState())`) as Promise<T>;
-
-let words: Record<string, string>;
-
-async function logInCitizen(page: Page) {
-  await page.goto("/");
-  await expect
-    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), SLOW)
-    .toBe("ready");
-  await expect.poll(() => state(page, (s) => !s.locale.dictionary.isEmpty)).toBe(true);
-  words = await state(page, (s) => s.locale.dictionary.translations as Record<string, string>);
-  await page.getByLabel(words._reg_form_email, { exact: true }).fill("giulia.verdi@example.org");
-  await page.getByLabel(words._reg_form_password, { exact: true }).fill("Citizen-2026");
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: words._signin, exact: true }).click();
-  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
-}
-
-/** Moves inside the app, as a link does, without loading the page again. */
-const go = (page: Page, path: string) =>
-  page.evaluate((to) => {
-    window.history.pushState({}, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-
-const route = (page: Page) => page.evaluate(() => `${window.location.pathname}${window.location.search}`);
 
 async function shot(page: Page, name: string) {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -82,9 +58,9 @@ const total = (page: Page) =>
 /** Opens the first row and comes back; hands back the route it opened. */
 async function openFirstRow(page: Page) {
   await tab(page).locator(".list-row").first().click();
-  const opened = await route(page);
+  const opened = await pathOf(page);
   await page.goBack();
-  await expect.poll(() => route(page)).toBe("/tabs/social");
+  await expect.poll(() => pathOf(page)).toBe("/tabs/social");
   await tab(page).locator(".list-row").first().waitFor(SLOW);
   return opened;
 }
@@ -100,8 +76,13 @@ describe("the social posts tab in a browser", () => {
     });
     const failures: string[] = [];
     page.on("pageerror", (error) => failures.push(error.message));
-    await logInCitizen(page);
-    await go(page, "/tabs/social");
+    const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+    await go(page, "/tabs/reports");
+    await page
+      .locator(".main-tabs__buttons")
+      .getByRole("link", { name: words._drawer_label_social, exact: true })
+      .click();
+    await expect.poll(() => pathOf(page)).toBe("/tabs/social");
     await tab(page).locator(".list-row").first().waitFor(SLOW);
 
     // A fresh start: any language, 24 hours, newest first; the count is the server's total.
@@ -147,10 +128,10 @@ describe("the social posts tab in a browser", () => {
       .filter((post) => post.positionSource !== "none")
       .sort((a, b) => Date.parse(a.timestamp) - Date.parse(b.timestamp) || a.id.localeCompare(b.id))[0];
     await tab(page).locator(".list-row").first().click();
-    await expect.poll(() => route(page)).toBe(`/social/${oldest.id}?objectType=tweet`);
+    await expect.poll(() => pathOf(page)).toBe(`/social/${oldest.id}?objectType=tweet`);
     await shot(page, "details");
     await page.goBack();
-    await expect.poll(() => route(page)).toBe("/tabs/social");
+    await expect.poll(() => pathOf(page)).toBe("/tabs/social");
     await tab(page).locator(".list-row.selected").first().waitFor(SLOW);
     expect(failures).toEqual([]);
   });

@@ -86,7 +86,7 @@ const authors = () =>
     head.textContent?.split(" -")[0].trim(),
   );
 const rowsShown = () => waitFor(() => expect(document.querySelector(".list-row")).not.toBeNull());
-const count = () => document.querySelector(".list-header .tweets-count")?.textContent;
+const count = () => document.querySelector(".list-header .list-header__item.text")?.textContent;
 
 describe("the social posts tab", () => {
   it.each<[string, Setup, string, string[]]>([
@@ -124,11 +124,11 @@ describe("the social posts tab", () => {
     const header = document.querySelector(".list-header") as HTMLElement;
     expect(
       [...header.children].map(
-        (child) => child.className.match(/refresh-button-box|tweets-[\w-]+|sorter-select/)?.[0],
+        (child) => child.className.match(/refresh-button-box|tweets-[\w-]+|sorter-select|\btext\b/)?.[0],
       ),
     ).toEqual([
       "refresh-button-box",
-      "tweets-count",
+      "text",
       "tweets-language-select",
       "tweets-timespan-select",
       "sorter-select",

@@ -1,80 +1,51 @@
-import { useCallback } from "react";
-import { useHistory, useLocation } from "react-router-dom";
 import { useAppSocial, useLocale, useTweetsFilters } from "../../../../../hooks";
 import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
-import { TWEET_SORTERS } from "../../../../../modules/tweetsFilters";
-import { reportFailure } from "../../../../../modules/ui/dataSources/reportFailure";
-import { areFeaturesEqual, type OrvaneFeature } from "../../../../../utils/featureIdentity";
-import { logError } from "../../../../../utils/log";
-import { Page } from "../../../../app/kit/pages";
-import { GeoJSONFeaturesProvider, GeoJSONItemsList } from "../../../../GeoJSONFeaturesProvider";
+import { availableTweetSorters, TWEET_SORTERS } from "../../../../../modules/tweetsFilters";
+import type { OrvaneFeature } from "../../../../../utils/featureIdentity";
+import { TweetsLanguageSelect, TweetsTimespanSelect } from "../../../../Social/FetchingSelects";
+import type { TweetProperties } from "../../../../Social/records";
 import { TweetCard } from "../../../../Social/TweetCard";
-import { EventIndicatorOverlay } from "../EventIndicatorOverlay";
-import { TweetsListHeader } from "./TweetsListHeader";
+import { ListTab, totalOf, useListUpdate } from "../ListTab";
 
-const ITEM_TYPE = "tweet";
+type TweetFeature = OrvaneFeature & { properties: TweetProperties };
+
 const CARD_HEIGHT = 130;
-// App header, tab bar, event strip and list header, with a few pixels to spare.
+// App header, tab bar, event strip and list header, with a few pixels to spare; no filter row.
 const HEADER_SIZE = 196;
 
 /** The social posts tab: the loaded posts that carry a place, as post cards in the chosen order. */
-export function SocialTab({ selectedFeature, selectFeature, deselectFeature }: FeatureSelectionState) {
-  const history = useHistory();
-  const location = useLocation();
+export function SocialTab(selection: FeatureSelectionState) {
   const [{ dictionary }] = useLocale();
   const [{ tweetFeaturesURL, tweetFeaturesStats, tweetsUpdating }, { updateTweets }] = useAppSocial();
-  const [{ tweetsFiltersDefinition, tweetsSorter }] = useTweetsFilters();
-
-  // A failed load is only logged: the refresh button's spinning tells the rest.
-  const _updateTweets = useCallback(
-    async (force = false) => {
-      try {
-        await updateTweets(force);
-      } catch (error) {
-        reportFailure(error, { place: "SocialTab::_updateTweets", log: [logError, "Cannot load posts"] });
-      }
-    },
-    [updateTweets],
-  );
-  const total = Number(tweetFeaturesStats?.totalFeaturesCount ?? 0);
-
+  const [{ tweetsFiltersDefinition, tweetsSorter }, { setTweetsSorter }] = useTweetsFilters();
+  const _updateTweets = useListUpdate(updateTweets, "SocialTab::_updateTweets");
+  const total = totalOf(tweetFeaturesStats);
   return (
-    <Page className="social-tab">
-      <GeoJSONFeaturesProvider<OrvaneFeature>
-        className="tweets"
-        sourceURL={tweetFeaturesURL}
-        filters={tweetsFiltersDefinition}
-        sorter={TWEET_SORTERS[tweetsSorter]}
-        itemType={ITEM_TYPE}
-      >
-        {(features, updating, error, _isFiltered, isSorted) => (
-          <>
-            <EventIndicatorOverlay transparent={false} />
-            <TweetsListHeader
-              loading={Boolean(tweetsUpdating)}
-              refreshItems={() => _updateTweets(true)}
-              text={dictionary("_results_list_total", total)}
-            />
-            <GeoJSONItemsList
-              features={features}
-              featuresUpdating={updating}
-              featuresUpdateError={error}
-              sorting={isSorted}
-              itemType={ITEM_TYPE}
-              listElement={TweetCard}
-              listeElementHeight={CARD_HEIGHT}
-              headerSize={HEADER_SIZE}
-              compareFn={areFeaturesEqual}
-              selectedFeature={selectedFeature}
-              select={selectFeature}
-              deselect={deselectFeature}
-              updateFeaturesFn={_updateTweets}
-              history={history}
-              location={location}
-            />
-          </>
-        )}
-      </GeoJSONFeaturesProvider>
-    </Page>
+    <ListTab<TweetFeature>
+      className="social-tab"
+      itemType="tweet"
+      sourceURL={tweetFeaturesURL}
+      filters={tweetsFiltersDefinition}
+      sorter={TWEET_SORTERS[tweetsSorter]}
+      // The server's total alone: the posts without a place count too.
+      countText={() => dictionary("_results_list_total", total)}
+      headerItems={
+        <>
+          <TweetsLanguageSelect />
+          <TweetsTimespanSelect />
+        </>
+      }
+      sorters={{
+        availableSorters: availableTweetSorters,
+        selectedSorter: tweetsSorter,
+        setSorter: setTweetsSorter,
+      }}
+      loading={Boolean(tweetsUpdating)}
+      update={_updateTweets}
+      listElement={TweetCard}
+      cardHeight={CARD_HEIGHT}
+      headerSize={HEADER_SIZE}
+      selection={selection}
+    />
   );
 }
