@@ -2,12 +2,10 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { TURIN } from "../demo-backend/src/seed/random";
-import { go, logInWithForm, pathOf } from "./appPage";
+import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
-const PHONE = { width: 390, height: 844 };
 // The demo server answers loads on its one thread: the app may wait for it.
 const SLOW = { timeout: 20_000 };
 const HOUR = 3_600_000;
@@ -67,15 +65,8 @@ async function openFirstRow(page: Page) {
 
 describe("the social posts tab in a browser", () => {
   it("follows the chosen language and time span, and opens a post's details", async () => {
-    const page = await session.newPage({
-      viewport: PHONE,
-      hasTouch: true,
-      isMobile: true,
-      geolocation: { latitude: TURIN.lat, longitude: TURIN.lon },
-      permissions: ["geolocation"],
-    });
-    const failures: string[] = [];
-    page.on("pageerror", (error) => failures.push(error.message));
+    const page = await session.newPage(PHONE_AT_TURIN);
+    const failures = failuresOf(page);
     const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
     await go(page, "/tabs/reports");
     await page
