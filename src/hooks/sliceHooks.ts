@@ -1,6 +1,8 @@
 import {
   apiSelector,
   apiSettingsActionCreators,
+  appSocialActionCreators,
+  appSocialSelector,
   loginActionCreators,
   loginSelector,
   mapLayersActionCreators,
@@ -18,6 +20,7 @@ import {
 } from "../modules/layersAndSettings/dataProviders/adapters";
 import { renewEndedLiveTimeWindow, updateLiveAreaFromUserPosition } from "../modules/liveScope";
 import { newReportActions, newReportSelector } from "../modules/newReport2";
+import { tweetsFiltersActions, tweetsFiltersSelector } from "../modules/tweetsFilters";
 import {
   loadingActionCreators,
   loadingSelector,
@@ -72,3 +75,8 @@ export function useLiveScope() {
   const [, actions] = useStoreState(noSelection, liveScopeActions);
   return actions;
 }
+
+/** The loaded social posts, their fetching language and time span, and the posts' creators. */
+export const useAppSocial = () => useStoreState(appSocialSelector, appSocialActionCreators);
+
+export const useTweetsFilters = () => useStoreState(tweetsFiltersSelector, tweetsFiltersActions);
