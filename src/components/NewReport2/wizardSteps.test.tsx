@@ -191,6 +191,29 @@ describe("the hazard step", () => {
   });
 });
 
+describe("a change of hazard or category", () => {
+  const measures = [
+    { id: 1, value: "3", numericValue: 3 },
+    { id: 3, value: "7", numericValue: 7 },
+  ];
+  it.each([
+    ["the hazard fire", "/newreport/hazardSelect", { hazard: "flood" }, "Fire", [3]],
+    ["no hazard", "/newreport/hazardSelect", { hazard: "flood" }, "None", []],
+    ["the category water", "/newreport/categorySelect/measure", { category: "fire" }, "Water", [1]],
+  ])(
+    "to %s drops the measures no contents page shows any longer",
+    async (_case, path, draft, choice, kept) => {
+      const store = await wizardStore({ draft: { ...draft, measures } });
+      open(store, path);
+      await userEvent.click(await screen.findByText(choice));
+      await waitFor(() => {
+        const { qualitative, quantitative } = draftOf(store).measures;
+        expect([...qualitative, ...quantitative].map((entry: { id: number }) => entry.id)).toEqual(kept);
+      });
+    },
+  );
+});
+
 describe("the content type step", () => {
   it.each([
     ["no request", "", null, null, ["Measurement", "Resources", "Damage", "People"]],
