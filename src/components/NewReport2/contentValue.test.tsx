@@ -1,15 +1,13 @@
 import { Blob as NodeBlob } from "node:buffer";
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryHistory } from "history";
 import { loadDictionary, localeSelector } from "kvo-localization";
 import type { ReactElement } from "react";
-import { Route, Switch } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import italian from "../../locales/lang_it/translation.json";
 import { newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
-import { renderInFrame, storeWith } from "../../testing/frame";
+import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { setNumberNotation } from "../../utils/numberNotation";
 import { ContentValue } from "./ContentValue";
 
@@ -130,19 +128,10 @@ async function wizardStore({
 }
 
 function open(store: AppStore, type: string, search = "") {
-  const history = createMemoryHistory({
-    initialEntries: ["/home", `/newreport/contentValue/${type}${search}`],
-    initialIndex: 1,
-  });
-  renderInFrame(
-    <Switch>
-      <Route exact path="/newreport/contentValue/:contentType" component={ContentValue} />
-      <Route render={({ location }) => <div data-testid="elsewhere">{location.pathname}</div>} />
-    </Switch>,
-    store,
-    history,
-  );
-  return history;
+  return renderAtRoutes({ "/newreport/contentValue/:contentType": ContentValue }, store, [
+    "/home",
+    `/newreport/contentValue/${type}${search}`,
+  ]);
 }
 
 const draftOf = (store: AppStore) => store.getState().newReport.newReportDraft;

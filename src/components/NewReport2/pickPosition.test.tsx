@@ -1,10 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
-import { createMemoryHistory } from "history";
-import { Route, Switch } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
-import { renderInFrame, storeWith } from "../../testing/frame";
+import { renderAtRoutes, storeWith } from "../../testing/frame";
 import { FakeRendererMap } from "../MapView/fakeRendererMap";
 import type { RendererOptions } from "../MapView/renderer";
 import { PickPositionFromMap } from "./PickPositionFromMap";
@@ -32,23 +30,10 @@ async function draftStore() {
 }
 
 function open(store: AppStore, search = "") {
-  const history = createMemoryHistory({
-    initialEntries: ["/newreport", `/newreport/pickReportPosition${search}`],
-    initialIndex: 1,
-  });
-  renderInFrame(
-    <Switch>
-      <Route exact path="/newreport/pickReportPosition" component={PickPositionFromMap} />
-      <Route
-        render={({ location }) => (
-          <div data-testid="elsewhere">{`${location.pathname}${location.search}`}</div>
-        )}
-      />
-    </Switch>,
-    store,
-    history,
-  );
-  return history;
+  return renderAtRoutes({ "/newreport/pickReportPosition": PickPositionFromMap }, store, [
+    "/newreport",
+    `/newreport/pickReportPosition${search}`,
+  ]);
 }
 
 async function loadedMap() {

@@ -1,14 +1,12 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { setPositionFacility } from "kvo-geolocation";
-import { Route, Switch } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
-import { renderInFrame, storeWith } from "../../testing/frame";
+import { renderAtRoutes, storeWith } from "../../testing/frame";
 import { NO_VIDEO_DEVICES_MESSAGE, WebcamCapture } from "./WebcamCapture";
 
 vi.mock("../../modules/camera/prepareImage", () => ({
@@ -35,22 +33,10 @@ beforeEach(() => {
 async function open(search = "") {
   const store: AppStore = await storeWith(en);
   store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType: "citizen" } });
-  const history = createMemoryHistory({
-    initialEntries: ["/home", `/webcamCapture${search}`],
-    initialIndex: 1,
-  });
-  renderInFrame(
-    <Switch>
-      <Route exact path="/webcamCapture" component={WebcamCapture} />
-      <Route
-        render={({ location }) => (
-          <div data-testid="elsewhere">{`${location.pathname}${location.search}`}</div>
-        )}
-      />
-    </Switch>,
-    store,
-    history,
-  );
+  const history = renderAtRoutes({ "/webcamCapture": WebcamCapture }, store, [
+    "/home",
+    `/webcamCapture${search}`,
+  ]);
   return { store, history };
 }
 

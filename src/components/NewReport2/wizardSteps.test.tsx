@@ -1,12 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryHistory } from "history";
 import { get } from "idb-keyval";
-import { Route, Switch } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { DRAFT_NAME_KEY, getNewReportStore, newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
-import { renderInFrame, storeWith } from "../../testing/frame";
+import { renderAtRoutes, storeWith } from "../../testing/frame";
 import { CategorySelect, ContentSelect } from "./ContentSelect";
 import { HazardSelect } from "./HazardSelect";
 import { NewReport } from "./NewReportStart";
@@ -41,19 +39,16 @@ async function wizardStore({
 
 /** The wizard's pages at their routes, opened at `path` after "/home". */
 function open(store: AppStore, path: string) {
-  const history = createMemoryHistory({ initialEntries: ["/home", path], initialIndex: 1 });
-  renderInFrame(
-    <Switch>
-      <Route exact path="/newreport/hazardSelect/contentSelect" component={ContentSelect} />
-      <Route exact path="/newreport/hazardSelect" component={HazardSelect} />
-      <Route exact path="/newreport/categorySelect/:contentType" component={CategorySelect} />
-      <Route exact path="/newreport" component={NewReport} />
-      <Route render={({ location }) => <div data-testid="elsewhere">{location.pathname}</div>} />
-    </Switch>,
+  return renderAtRoutes(
+    {
+      "/newreport/hazardSelect/contentSelect": ContentSelect,
+      "/newreport/hazardSelect": HazardSelect,
+      "/newreport/categorySelect/:contentType": CategorySelect,
+      "/newreport": NewReport,
+    },
     store,
-    history,
+    ["/home", path],
   );
-  return history;
 }
 
 const route = (history: ReturnType<typeof open>) => `${history.location.pathname}${history.location.search}`;
