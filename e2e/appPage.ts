@@ -1,5 +1,22 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { TURIN } from "../demo-backend/src/seed/random";
+
+/** A page as a phone at the seeded city shows it: its size, touch, and the position granted. */
+export const PHONE_AT_TURIN = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  geolocation: { latitude: TURIN.lat, longitude: TURIN.lon },
+  permissions: ["geolocation"],
+};
+
+/** The page's uncaught failures, gathered as they happen. */
+export function failuresOf(page: Page): string[] {
+  const failures: string[] = [];
+  page.on("pageerror", (error) => failures.push(error.message));
+  return failures;
+}
 
 /** Waits until the app is ready and its dictionary loaded. */
 export const appReady = (page: Page) =>
@@ -25,6 +42,29 @@ export async function logInCitizen(page: Page) {
     const user = await app.api!.login("citizen", "Citizen-2026");
     app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
   });
+}
+
+/**
+ * Opens the app and logs in through the form, as a user does, ticking "remember me"; waits on the
+ * home screen and hands back the dictionary's texts.
+ */
+export async function logInWithForm(page: Page, email: string, password: string) {
+  await page.goto("/");
+  await expect
+    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), { timeout: 30_000 })
+    .toBe("ready");
+  await expect
+    .poll(() => page.evaluate(() => !window.app!.store.getState().locale.dictionary.isEmpty))
+    .toBe(true);
+  const words = (await page.evaluate(
+    () => window.app!.store.getState().locale.dictionary.translations,
+  )) as Record<string, string>;
+  await page.getByLabel(words._reg_form_email, { exact: true }).fill(email);
+  await page.getByLabel(words._reg_form_password, { exact: true }).fill(password);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: words._signin, exact: true }).click();
+  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
+  return words;
 }
 
 /** The app's route, with its query. */
