@@ -8,13 +8,13 @@ import intersect from "@turf/intersect";
 import { wktToGeoJSON } from "betterknown";
 import type { FeatureCollection, MultiPolygon, Polygon } from "geojson";
 import { API, APIError, requireSuccess } from "kvo-api-interface";
+import type { OrvaneItemType } from "../../utils/featureIdentity";
 import {
   type AreaOfInterestFeature,
   areaOfInterestKey,
   type FeatureStore,
   getFeatureStore,
 } from "../../utils/featureStore";
-import type { OrvaneItemType } from "../../utils/featureIdentity";
 import { logMain } from "../../utils/log";
 import { type BBox, type MapBounds, toBBox } from "../../utils/mapBounds";
 
@@ -75,7 +75,11 @@ export async function fetchFeatureFromServerIfNeeded(
   requireSuccess(reply, AREA_LOAD_FAILURE);
   const geometry = readArea(reply?.result?.areaOfInterest);
   if (!geometry) throw new APIError(AREA_LOAD_FAILURE);
-  const feature: AreaOfInterestFeature = { type: "Feature", geometry, properties: { id, itemType: itemType as OrvaneItemType } };
+  const feature: AreaOfInterestFeature = {
+    type: "Feature",
+    geometry,
+    properties: { id, itemType: itemType as OrvaneItemType },
+  };
   await featureStore().set(key, { feature, lastChange });
   return feature;
 }
@@ -109,7 +113,10 @@ export function areaFitBounds(feature: AreaOfInterestFeature, maxBounds: MapBoun
 }
 
 /** Flies the camera onto the area, with a margin, never closer than one zoom below the map's highest. */
-export function flyToPolygonFeature(map: FittingMap | null | undefined, feature: AreaOfInterestFeature): void {
+export function flyToPolygonFeature(
+  map: FittingMap | null | undefined,
+  feature: AreaOfInterestFeature,
+): void {
   if (!map) return;
   map.stop();
   const bounds = areaFitBounds(feature, map.getMaxBounds());
