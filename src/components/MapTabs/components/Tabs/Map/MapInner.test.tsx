@@ -283,7 +283,7 @@ function selectionProps() {
 
 /** A loaded map whose worker is ready with the all-features document at "blob:all". */
 async function readyMap(initial: MapInnerProps = {}) {
-  const props = { ...selectionProps(), ...initial };
+  const props = { ...initial, ...selectionProps() };
   const mounted = await mount(props);
   load(mounted.map);
   mounted.worker.reply("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all" });
