@@ -129,6 +129,33 @@ async function centreOn(page: Page, itemTypes: string[]): Promise<Shown> {
   return { ...found!, x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
+/** Page coordinates of a spot in the free middle of the map where a tap finds no item. */
+async function emptySpot(page: Page): Promise<{ x: number; y: number }> {
+  const spot = await page.evaluate(() => {
+    const container = document.querySelector(".map-view") as HTMLElement & { rendererMap?: never };
+    const map = container.rendererMap as unknown as {
+      queryRenderedFeatures(box: [number, number][], options: { layers: string[] }): unknown[];
+    };
+    const layers = ["clusters", "single-features", "feature-polygon", "clicked-point"];
+    const box = container.getBoundingClientRect();
+    for (let y = 280; y < box.height - 200; y += 20)
+      for (let x = 60; x < box.width - 60; x += 20)
+        if (
+          map.queryRenderedFeatures(
+            [
+              [x - 25, y - 25],
+              [x + 25, y + 25],
+            ],
+            { layers },
+          ).length === 0
+        )
+          return { x: box.x + x, y: box.y + y };
+    return null;
+  });
+  expect(spot).not.toBeNull();
+  return spot!;
+}
+
 const mapZoom = (page: Page) =>
   page.evaluate(() =>
     (
@@ -163,14 +190,24 @@ async function picture(page: Page, name: string) {
 }
 
 describe("taps on the map tab in a browser", () => {
-  it("opens a cluster, then selects a pin: highlight, popup card, and the card's details link", async () => {
+  it("shows a tapped point, opens a cluster, then selects a pin: highlight, popup card, details link", async () => {
     const page = await session.newPage(AT_TURIN);
     await openMap(page, 9);
     const cluster = await waitForItem(page, "clusters");
+
     const before = await mapZoom(page);
     await page.mouse.click(cluster.x, cluster.y);
     await expect.poll(() => mapZoom(page), SLOW).toBeGreaterThan(before);
     await picture(page, "map-taps-cluster-opened.png");
+    // A tap on an empty spot shows the point in the popup; a second one takes it away.
+    const spot = await emptySpot(page);
+    await page.mouse.click(spot.x, spot.y);
+    const point = page.locator(".map-popup-point");
+    await point.waitFor(SLOW);
+    expect(await point.textContent()).toMatch(/^Selected: 4[45]\.\d{5}, [78]\.\d{5}$/);
+    await picture(page, "map-taps-empty-spot.png");
+    await page.mouse.click(spot.x, spot.y);
+    await point.waitFor({ state: "detached" });
 
     const report = await centreOn(page, ["report"]);
     await page.mouse.click(report.x, report.y);
@@ -190,7 +227,6 @@ describe("taps on the map tab in a browser", () => {
 
   it("selects an area item: its area drawn and fitted, its card, which closes, and its details link", async () => {
     const page = await session.newPage(AT_TURIN);
-    page.on("console", (m) => m.text().startsWith("FIRST") && console.log(m.text()));
     await openMap(page, 10);
     // Over the first loaded emergency communication, where its pin stands.
     await expect
@@ -201,31 +237,17 @@ describe("taps on the map tab in a browser", () => {
               window.app!.store.getState().api_emergencyCommunications.emergencyCommunicationFeaturesURL;
             if (!url) return false;
             const { features } = await (await fetch(url)).json();
-            const [first] = features as { geometry: { type: string; coordinates: unknown } }[];
-            const ring = (first.geometry.coordinates as [number, number][][])[0];
-            const center =
-              first.geometry.type === "Point"
-                ? first.geometry.coordinates
-                : [0, 1].map((axis) => ring.reduce((sum, corner) => sum + corner[axis], 0) / ring.length);
+            const [first] = features as { geometry: { coordinates: [number, number] } }[];
+            const center = first.geometry.coordinates;
             const map = (
               document.querySelector(".map-view") as never as { rendererMap: { jumpTo(o: object): void } }
             ).rendererMap;
             map.jumpTo({ center, zoom: 13 });
-            console.log("FIRST", JSON.stringify(first).slice(0, 400));
             return true;
           }),
         SLOW,
       )
       .toBe(true);
-    await page.waitForTimeout(3000);
-    await page.screenshot({ path: "/tmp/maptab-ec.png" });
-    console.log("RENDERED", await page.evaluate(() => {
-      const map = (document.querySelector(".map-view") as never as { rendererMap: { queryRenderedFeatures(o: object): { properties: Record<string, unknown> }[]; getZoom(): number } }).rendererMap;
-      const all = (map as never as { querySourceFeatures(s: string): { properties: Record<string, unknown>; geometry: unknown }[] }).querySourceFeatures("features");
-      const counts: Record<string, number> = {};
-      for (const f of all) counts[String(f.properties.itemType)] = (counts[String(f.properties.itemType)] ?? 0) + 1;
-      return [map.getZoom(), JSON.stringify(counts), JSON.stringify((map as never as {getCenter(): unknown}).getCenter())];
-    }));
     const { x, y, id, itemType } = await centreOn(page, ["emergencyCommunication", "reportRequest"]);
     await page.mouse.click(x, y);
     await expect.poll(() => highlighted(page), SLOW).toContain(`["get","id"],${id}]`);
@@ -240,14 +262,15 @@ describe("taps on the map tab in a browser", () => {
     await page.locator(".map-popup-card").waitFor({ state: "detached" });
     await expect.poll(() => areaDrawn(page), SLOW).toBe(false);
 
-    await page.mouse.click(x, y);
+    // The camera fitted the area: the pin is found again where it now stands.
+    const again = await centreOn(page, [itemType]);
+    await page.mouse.click(again.x, again.y);
     await card.locator(".emcomm-card").waitFor(SLOW);
     await card.click();
-    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(`/emcommdetails/${id}`);
-    expect(["emergencyCommunication", "reportRequest"]).toContain(itemType);
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(`/emcommdetails/${again.id}`);
   });
 
-  it("shows the tapped point on an empty spot, and the feature information of a long press", async () => {
+  it("shows the feature information of a long press on an active layer", async () => {
     const page = await session.newPage(AT_TURIN);
     await openMapWithSetting(page, 8);
     await page.locator(".time-slider").waitFor(SLOW);
