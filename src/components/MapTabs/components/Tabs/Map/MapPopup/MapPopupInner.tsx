@@ -138,8 +138,11 @@ export function MapPopupInner({
       );
       break;
     case "emergencyCommunication":
+    case "reportRequest": {
+      const EmCommCard =
+        shown.properties.itemType === "reportRequest" ? ReportRequestCard : EmergencyCommunicationCard;
       card = (
-        <EmergencyCommunicationCard
+        <EmCommCard
           dictionary={dictionary}
           locale={locale}
           featureProperties={properties}
@@ -148,17 +151,7 @@ export function MapPopupInner({
         />
       );
       break;
-    case "reportRequest":
-      card = (
-        <ReportRequestCard
-          dictionary={dictionary}
-          locale={locale}
-          featureProperties={properties}
-          showMapIcon={false}
-          onCloseButtonClick={onCloseButtonClick}
-        />
-      );
-      break;
+    }
     case "mission":
       card = (
         <MissionCard
