@@ -1,16 +1,129 @@
-import type { ReactNode } from "react";
+import Badge from "@mui/material/Badge";
+import { keyframes, styled, useTheme } from "@mui/material/styles";
+import { missionsSelector } from "kvo-api-interface";
+import { type CSSProperties, type ReactNode, useContext } from "react";
+import { Link } from "react-router-dom";
+import { useLocale, useLogin, useStoreState } from "../../hooks";
+import { bluetoothSelector } from "../../modules/bluetooth";
+import { FeatureSelectionContext } from "../../modules/featureSelection";
+import { getPlatform } from "../../platform";
+import { BT_TEXT_COLOR } from "../Wearable/colors";
+import { ReportsQueueIndicator } from "./ReportsQueueIndicator";
+
+const Row = styled("div")({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  height: "100%",
+});
 
 /** The row of status links in the right slot of a top bar. */
 export function HeaderControls({ className, children }: { className?: string; children?: ReactNode }) {
-  return <div className={className}>{children}</div>;
+  return <Row className={className}>{children}</Row>;
 }
 
-/** The wearable's state, linked to its settings. */
+const blink = keyframes({ "50%": { opacity: 0 } });
+
+// The flags stay here: the link element gets the route and the class name only.
+const WearableLink = styled(Link, {
+  shouldForwardProp: (name) => name !== "connected" && name !== "blinking",
+})<{
+  connected: boolean;
+  blinking: boolean;
+}>(({ connected, blinking }) => ({
+  display: "flex",
+  alignItems: "center",
+  padding: "0 8px",
+  color: connected ? BT_TEXT_COLOR : "inherit",
+  animation: blinking ? `${blink} 1s linear infinite` : "none",
+}));
+
+function wearableIcon(isBtEnabled: boolean, isConnected: boolean, isConnecting: boolean) {
+  if (!isBtEnabled) return "bluetooth_disabled";
+  if (isConnected) return "bluetooth_connected";
+  return isConnecting ? "bluetooth_searching" : "bluetooth_disabled";
+}
+
+/** The wearable's state, linked to its settings; it blinks while readings arrive. */
 export function BTDeviceButton() {
-  return null;
+  const [{ isBtEnabled, isConnected, isConnecting, isNotifying }] = useStoreState(bluetoothSelector, {});
+  const icon = wearableIcon(isBtEnabled, isConnected, isConnecting);
+  return (
+    <WearableLink
+      to="/settings/wearable"
+      className="bt-device-button"
+      connected={isConnected}
+      blinking={isConnected && isNotifying}
+    >
+      <span
+        className="material-icons"
+        style={icon === "bluetooth_connected" ? { color: BT_TEXT_COLOR } : undefined}
+      >
+        {icon}
+      </span>
+    </WearableLink>
+  );
+}
+
+function openMissions(stats: Record<string, unknown> | null) {
+  const count = (name: string) => (typeof stats?.[name] === "number" ? (stats[name] as number) : 0);
+  return count("thisUserTeamMissionsCount") - count("thisUserTeamCompletedMissionsCount");
 }
 
 /** The open missions of the user's team, linked to the missions list. */
-export function MissionsButton(_props: { label?: string }) {
-  return null;
+export function MissionsButton({ label = "", style }: { label?: string; style?: CSSProperties }) {
+  const [{ missionFeaturesStats }] = useStoreState(missionsSelector, {});
+  const { palette } = useTheme();
+  const open = openMissions(missionFeaturesStats);
+  const box: CSSProperties = {
+    display: "inline-block",
+    padding: "2px 6px",
+    borderRadius: 4,
+    fontSize: 12,
+    textTransform: "uppercase",
+    color: palette.textColor,
+    backgroundColor: open > 0 ? palette.primary2Color : palette.backgroundColor,
+    ...style,
+  };
+  const labelBox = (
+    <span className="missions-button-label" style={box}>
+      {label}
+    </span>
+  );
+  return (
+    <Link
+      to="/missions"
+      className="missions-button"
+      style={{ display: "flex", padding: "0 8px", textDecoration: "none" }}
+    >
+      {open > 0 ? (
+        <Badge
+          badgeContent={open}
+          sx={{ "& .MuiBadge-badge": { color: palette.textColor, backgroundColor: palette.accent1Color } }}
+        >
+          {labelBox}
+        </Badge>
+      ) : (
+        labelBox
+      )}
+    </Link>
+  );
+}
+
+/**
+ * The header controls as the home and map screens place them: the wearable only for authority users
+ * off iOS, the missions for authority users, the outgoing report queue for everyone.
+ */
+export function UserHeaderControls() {
+  const [{ user }] = useLogin();
+  const [{ dictionary }] = useLocale();
+  const { selectFeature, selectedFeature } = useContext(FeatureSelectionContext);
+  const authority = !!user && user.userType !== "citizen";
+  return (
+    <HeaderControls className="header-controls">
+      {authority && getPlatform().device.platformId !== "ios" && <BTDeviceButton />}
+      {authority && <MissionsButton label={dictionary._drawer_label_mission} />}
+      <ReportsQueueIndicator selectFeature={selectFeature} selectedFeature={selectedFeature} />
+    </HeaderControls>
+  );
 }

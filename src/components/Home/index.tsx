@@ -4,7 +4,7 @@ import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { ReportsQueueIndicator } from "./ReportsQueueIndicator";
 
-export { BTDeviceButton, HeaderControls, MissionsButton } from "./HeaderControls";
+export { BTDeviceButton, HeaderControls, MissionsButton, UserHeaderControls } from "./HeaderControls";
 export { ReportsQueueIndicator };
 
 /** The landing screen of a logged-in user: the top bar with the logo, the drawer's menu button and the report queue. */

@@ -13,6 +13,9 @@ export const bluetoothSelector = createStructuredSelector({
     const { selectedDevice, isBtEnabled, isConnected } = slice(state);
     return !!selectedDevice && isBtEnabled && isConnected;
   },
+  isBtEnabled: (state: WithBluetooth) => slice(state).isBtEnabled,
+  isConnecting: (state: WithBluetooth) => slice(state).isConnecting,
+  isConnected: (state: WithBluetooth) => slice(state).isConnected,
   isNotifying: (state: WithBluetooth) => slice(state).isNotifying,
   lastBleMessage: (state: WithBluetooth) => slice(state).lastBleMessage,
   selectedDevice: (state: WithBluetooth) => slice(state).selectedDevice ?? null,
