@@ -26,3 +26,14 @@ export async function logInCitizen(page: Page) {
     app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
   });
 }
+
+/** The app's route, with its query. */
+export const pathOf = (page: Page) =>
+  page.evaluate(() => `${window.location.pathname}${window.location.search}`);
+
+/** Moves the app to `path` as a link or a typed address would, without reloading the page. */
+export const go = (page: Page, path: string) =>
+  page.evaluate((to) => {
+    window.history.pushState({}, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, path);

@@ -14,17 +14,20 @@ export interface BrowserSession {
 }
 
 /**
- * Starts chromium for the tests of one file. Every page opened by a test is closed after it, and a
+ * Starts chromium for the tests of one file, with the file's own `flags` besides the common ones. Every page opened by a test is closed after it, and a
  * failing test leaves a screenshot of each of its pages in .e2e-artifacts/.
  */
-export function browserSession(): BrowserSession {
+export function browserSession(flags: string[] = []): BrowserSession {
   const baseURL = inject("baseURL");
   let browser: Browser;
   let contexts: BrowserContext[] = [];
   const userDataDir = mkdtempSync(join(tmpdir(), "orvane-e2e-"));
 
   beforeAll(async () => {
-    browser = await chromium.launch({ executablePath: inject("chromiumPath"), args: CHROMIUM_FLAGS });
+    browser = await chromium.launch({
+      executablePath: inject("chromiumPath"),
+      args: [...CHROMIUM_FLAGS, ...flags],
+    });
   });
   afterEach(async () => {
     await Promise.all(contexts.map((context) => context.close()));

@@ -9,6 +9,8 @@ declare module "vitest" {
   export interface ProvidedContext {
     baseURL: string;
     chromiumPath: string;
+    /** The map asset server's key the app was built with, for a test's own backend. */
+    mapAssetsKey: string;
   }
 }
 
@@ -24,5 +26,6 @@ export default async function setup(project: TestProject) {
   const backend = await startDemoBackend({ appDir: resolve("dist/debug") });
   project.provide("baseURL", backend.address);
   project.provide("chromiumPath", chromiumPath);
+  project.provide("mapAssetsKey", process.env.VITE_MAP_ASSETS_KEY ?? "");
   return () => backend.close();
 }

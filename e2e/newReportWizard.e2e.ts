@@ -1,21 +1,12 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { logInCitizen, openApp } from "./appPage";
+import { go, logInCitizen, openApp, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
 
 const TURIN = { latitude: 45.0703, longitude: 7.6869 };
 const PHONE = { width: 390, height: 844 };
-
-const pathOf = (page: Page) => page.evaluate(() => `${window.location.pathname}${window.location.search}`);
-
-/** Moves the app to `path` as a link would, without reloading the page. */
-const go = (page: Page, path: string) =>
-  page.evaluate((to) => {
-    window.history.pushState({}, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
 
 const draft = (page: Page) =>
   page.evaluate(() => {
@@ -109,5 +100,59 @@ describe("the report wizard in a browser", () => {
     await page.getByText("Weather", { exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe("/newreport/contentValue/measure");
     expect(await draft(page)).toMatchObject({ hazard: null, category: "weather" });
+  });
+});
+
+describe("the contents pages at phone size", () => {
+  it("records a damage on the degree scale, a resource and people", async () => {
+    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    await ready(page);
+    await go(page, "/startCapture?damage=true&resource=true&people=true");
+    await expect.poll(() => pathOf(page)).toBe("/newreport?damage=true&resource=true&people=true");
+    const contents = (page: Page) =>
+      page.evaluate(() => {
+        const { damages, resources, people } = window.app!.store.getState().newReport.newReportDraft;
+        return { damages, resources, people };
+      });
+
+    await go(page, "/newreport/contentValue/damage");
+    await page.getByText("Roads", { exact: true }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Damage Degree").waitFor();
+    await page.screenshot({ path: "/tmp/wizard-degree-first.png" });
+    await dialog.locator(".degree-dot").last().click();
+    await expect.poll(() => dialog.locator(".degree-bubble").textContent()).toBe("Destroyed");
+    await page.screenshot({ path: "/tmp/wizard-degree-last.png" });
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await page.getByText("Selected elements: 1").waitFor();
+    await expect.poll(() => page.getByRole("button", { name: "Send" }).isEnabled()).toBe(true);
+    await page.screenshot({ path: "/tmp/wizard-damages.png" });
+
+    // Another kind of content empties the draft's damages when its page opens.
+    await go(page, "/newreport/contentValue/resource");
+    await page.getByText("Food", { exact: true }).click();
+    await page.getByText("Selected elements: 1").waitFor();
+    await page.screenshot({ path: "/tmp/wizard-resources.png" });
+    expect(await contents(page)).toEqual({ damages: [], resources: [{ id: 202 }], people: [] });
+
+    await go(page, "/newreport/contentValue/people");
+    const injured = page.locator(".people-list-item").filter({ hasText: "Injured" });
+    await injured.getByRole("button", { name: "Add" }).dblclick();
+    await page.getByText("Selected elements: 2").waitFor();
+    await page
+      .locator(".people-list-item")
+      .filter({ hasText: "Casualties" })
+      .getByRole("spinbutton")
+      .fill("3");
+    await page.getByText("Selected elements: 5").waitFor();
+    await page.screenshot({ path: "/tmp/wizard-people.png" });
+    expect(await contents(page)).toEqual({
+      damages: [],
+      resources: [],
+      people: [
+        { id: 301, label: "_injured", quantity: 2 },
+        { id: 303, label: "_casualties", quantity: 3 },
+      ],
+    });
   });
 });

@@ -37,14 +37,27 @@ const JPEG_DATA_PREFIX = /^data:image\/jpeg;base64,/;
 // The first frame can come before the sensor has settled; a short wait gives a usable picture.
 const SETTLE_MS = 300;
 
-function frameOf(video: HTMLVideoElement, { targetWidth, targetHeight, quality }: CameraOptions): string {
-  const scale = Math.min(1, targetWidth / video.videoWidth, targetHeight / video.videoHeight);
+/**
+ * The frame a video element shows, at most `width` × `height`, as a JPEG data address; "" while it
+ * has no frame yet.
+ */
+export function videoScreenshot(
+  video: HTMLVideoElement,
+  width: number,
+  height: number,
+  quality = 0.92,
+): string {
+  if (!video.videoWidth || !video.videoHeight) return "";
+  const scale = Math.min(1, width / video.videoWidth, height / video.videoHeight);
   const canvas = video.ownerDocument.createElement("canvas");
   canvas.width = Math.round(video.videoWidth * scale);
   canvas.height = Math.round(video.videoHeight * scale);
   canvas.getContext("2d")?.drawImage(video, 0, 0, canvas.width, canvas.height);
-  return canvas.toDataURL("image/jpeg", quality / 100).replace(JPEG_DATA_PREFIX, "");
+  return canvas.toDataURL("image/jpeg", quality);
 }
+
+const frameOf = (video: HTMLVideoElement, { targetWidth, targetHeight, quality }: CameraOptions) =>
+  videoScreenshot(video, targetWidth, targetHeight, quality / 100).replace(JPEG_DATA_PREFIX, "");
 
 /**
  * The page's own video input, where it has one: a frame of the back camera as Base64 JPEG data. A
@@ -83,5 +96,28 @@ export function createBrowserCamera(win: Window = window): Camera | undefined {
       }
     },
     cleanup: async () => undefined,
+  };
+}
+
+/** The page's video inputs, for a live camera view in a browser. */
+export interface VideoInputs {
+  /** Device identifiers of the video inputs, in the order the browser lists them. */
+  list(): Promise<string[]>;
+  /** The live picture of one input, without sound; fails when the browser refuses it. */
+  open(deviceId: string): Promise<MediaStream>;
+}
+
+/** The browser's video inputs; undefined where the page has no media devices. */
+export function createBrowserVideoInputs(win: Window = window): VideoInputs | undefined {
+  const media = win.navigator.mediaDevices;
+  if (typeof media?.enumerateDevices !== "function") return undefined;
+  return {
+    async list() {
+      const devices = await media.enumerateDevices();
+      return devices.filter((device) => device.kind === "videoinput").map((device) => device.deviceId);
+    },
+    // Before the page may use the camera the browser lists its inputs without identifiers.
+    open: (deviceId) =>
+      media.getUserMedia({ audio: false, video: deviceId ? { deviceId: { exact: deviceId } } : true }),
   };
 }

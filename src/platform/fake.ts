@@ -1,11 +1,11 @@
-import { FakeCamera, FakeFiles } from "./fakeCamera";
+import { FakeCamera, FakeFiles, FakeVideoInputs } from "./fakeCamera";
 import { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
 import { FakePush } from "./fakePush";
 import type { Platform, PlatformId } from "./index";
 import { EmittingLifecycle } from "./lifecycle";
 import { QueuedRandom } from "./random";
 
-export { FAKE_CAMERA_PICTURE, FakeCamera, FakeFiles } from "./fakeCamera";
+export { FAKE_CAMERA_PICTURE, FakeCamera, FakeFiles, FakeVideoInputs } from "./fakeCamera";
 export { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
 export { FakePush, FakePushRegistration } from "./fakePush";
 
@@ -19,6 +19,7 @@ export interface FakePlatform extends Platform {
   orientation: FakeOrientation;
   push?: FakePush;
   camera?: FakeCamera;
+  videoInputs: FakeVideoInputs;
   files: FakeFiles;
   exitCalls: number;
   reloadCalls: number;
@@ -54,6 +55,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     permissions: new FakePermissions(),
     network: new FakeNetwork(),
     orientation: new FakeOrientation(),
+    videoInputs: new FakeVideoInputs(),
     files: new FakeFiles(),
     exitCalls: 0,
     reloadCalls: 0,

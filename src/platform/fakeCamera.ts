@@ -1,4 +1,4 @@
-import type { Camera, CameraOptions } from "./camera";
+import type { Camera, CameraOptions, VideoInputs } from "./camera";
 import type { FileAccess } from "./files";
 
 /** A 16 × 12 JPEG picture, as Base64 data: what the fake camera delivers unless told otherwise. */
@@ -75,5 +75,24 @@ export class FakeFiles implements FileAccess {
     const file = this.files.get(address);
     if (!file) throw new Error(`${address}: no such file`);
     return new Blob([await file.arrayBuffer()], { type });
+  }
+}
+
+/** Video inputs for tests: `devices` are listed (a failure when `failing`), and every opening is recorded. */
+export class FakeVideoInputs implements VideoInputs {
+  devices: string[] = [];
+  failing = false;
+  readonly opened: string[] = [];
+  readonly stopped: string[] = [];
+
+  async list(): Promise<string[]> {
+    if (this.failing) throw new Error("The devices cannot be listed");
+    return [...this.devices];
+  }
+
+  async open(deviceId: string): Promise<MediaStream> {
+    this.opened.push(deviceId);
+    const track = { stop: () => void this.stopped.push(deviceId) };
+    return { getTracks: () => [track] } as unknown as MediaStream;
   }
 }

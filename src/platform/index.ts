@@ -1,6 +1,6 @@
 import { type AppControl, createBrowserAppControl } from "./appControl";
 import { type BluetoothCentral, createBrowserBluetooth } from "./bluetooth";
-import { type Camera, createBrowserCamera } from "./camera";
+import { type Camera, createBrowserCamera, createBrowserVideoInputs, type VideoInputs } from "./camera";
 import { createBrowserDevice, type DeviceInfo } from "./device";
 import { createBrowserExternalBrowser, type ExternalBrowser } from "./externalBrowser";
 import { createBrowserFileAccess, type FileAccess } from "./files";
@@ -16,8 +16,8 @@ import type { SplashScreen } from "./splashScreen";
 
 export type { AppControl } from "./appControl";
 export type { BluetoothCentral } from "./bluetooth";
-export type { Camera, CameraOptions } from "./camera";
-export { CAMERA_REFUSED_KEY } from "./camera";
+export type { Camera, CameraOptions, VideoInputs } from "./camera";
+export { CAMERA_REFUSED_KEY, videoScreenshot } from "./camera";
 export type { DeviceInfo, PlatformId } from "./device";
 export type { ExternalBrowser } from "./externalBrowser";
 export type { FileAccess } from "./files";
@@ -64,6 +64,8 @@ export interface Platform {
   bluetooth?: BluetoothCentral;
   /** Missing where the device offers no camera. */
   camera?: Camera;
+  /** Missing where the page has no media devices. */
+  videoInputs?: VideoInputs;
   files?: FileAccess;
 }
 
@@ -84,6 +86,7 @@ function createBrowserPlatform(): Platform {
     push: createBrowserPush(),
     bluetooth: createBrowserBluetooth(),
     camera: createBrowserCamera(),
+    videoInputs: createBrowserVideoInputs(),
     files: createBrowserFileAccess(),
   };
 }

@@ -2,9 +2,9 @@ import { ThemeProvider } from "@mui/material/styles";
 import { render } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { loadDictionary, type Translations } from "kvo-localization";
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { Provider } from "react-redux";
-import { Router } from "react-router-dom";
+import { Route, Router, Switch } from "react-router-dom";
 import { type AppStore, createAppStore } from "../startup/store";
 import { StateContextContext, StoreProvider } from "../startup/storeContext";
 import { theme } from "../startup/theme";
@@ -34,4 +34,32 @@ export function renderInFrame(
     </Provider>,
   );
   return { ...view, history };
+}
+
+/**
+ * Draws the screens of `routes` (path → screen) at the last of `entries`; any other route shows its
+ * address in the test id "elsewhere", so a test sees where a screen sent the user.
+ */
+export function renderAtRoutes(
+  // biome-ignore lint/suspicious/noExplicitAny: a screen's props are its own
+  routes: Record<string, ComponentType<any>>,
+  store: AppStore,
+  entries: string[],
+) {
+  const history = createMemoryHistory({ initialEntries: entries, initialIndex: entries.length - 1 });
+  renderInFrame(
+    <Switch>
+      {Object.entries(routes).map(([path, screen]) => (
+        <Route key={path} exact path={path} component={screen} />
+      ))}
+      <Route
+        render={({ location }) => (
+          <div data-testid="elsewhere">{`${location.pathname}${location.search}`}</div>
+        )}
+      />
+    </Switch>,
+    store,
+    history,
+  );
+  return history;
 }

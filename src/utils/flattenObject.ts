@@ -1,24 +1,9 @@
+import { plainNumberFormat } from "./numberNotation";
+
 export type FlatValue = string | boolean | Blob | [] | Record<string, never> | null | undefined;
 
 /** Form field name (e.g. "people[1].quantity") → value, in the order of a depth-first walk. */
 export type FlatForm = Record<string, FlatValue>;
-
-const formats = new Map<string, Intl.NumberFormat>();
-
-// No digit grouping: the backend cannot read identifiers and counts such as "1.234" back.
-function numberFormat(locale: string | undefined): Intl.NumberFormat {
-  const key = locale ?? "";
-  let format = formats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, {
-      maximumFractionDigits: 3,
-      useGrouping: false,
-      signDisplay: "negative",
-    });
-    formats.set(key, format);
-  }
-  return format;
-}
 
 /**
  * Flattens a report into the fields of a multipart form: dates as UTC ISO texts, numbers in the
@@ -27,7 +12,7 @@ function numberFormat(locale: string | undefined): Intl.NumberFormat {
  */
 export function flattenObject(data: Record<string, unknown>, locale?: string): FlatForm {
   const out: FlatForm = {};
-  const format = numberFormat(locale);
+  const format = plainNumberFormat(locale);
   const walk = (value: unknown, key: string) => {
     if (value instanceof Date) out[key] = value.toISOString();
     else if (typeof value === "number") out[key] = format.format(value);

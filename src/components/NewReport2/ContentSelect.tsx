@@ -12,14 +12,15 @@ import {
   allowedMeasureIds,
   type ContentTypeName,
   categoriesFromMeasures,
+  keptMeasures,
   type OutputReport,
   offeredContentTypes,
   parseReportRequestQuery,
 } from "../../modules/newReport2";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
-import { ContentTypeIcon, HazardAvatar, MeasureCategoryIcon } from "../ReportsCommons";
-import { DiscardDraftButton, NO_DRAFT_PAGE, unhandled, withDraftGuard } from "./commons";
+import { ContentTypeIcon, MeasureCategoryIcon } from "../ReportsCommons";
+import { DiscardDraftButton, DraftHazardAvatar, NO_DRAFT_PAGE, unhandled, withDraftGuard } from "./commons";
 import { isConfigLoaded } from "./HazardSelect";
 
 /** The built-in content types with their label and description keys, in the order offered. */
@@ -78,14 +79,7 @@ function ContentSelectPage({ draft }: { draft: OutputReport }) {
       <Header title="_select_content_type" leftButtonType="back" rightButton={<DiscardDraftButton />} />
       <Content className="new-report__list">
         <div className="new-report__hazard-line">
-          {draft.hazard && (
-            <HazardAvatar
-              hazardName={draft.hazard}
-              size={30}
-              backgroundColor="transparent"
-              textColor={palette.textColor}
-            />
-          )}
+          {draft.hazard && <DraftHazardAvatar hazard={draft.hazard} />}
           <span>{dictionary(draft.hazard ? `_${draft.hazard}` : "_no_hazard")}</span>
         </div>
         <List disablePadding>
@@ -122,20 +116,20 @@ function CategorySelectPage({ draft }: { draft: OutputReport }) {
   const [{ newReportUiConfig }] = useNewReportUiConfig();
   const [, { updateReportDraft }, dispatch] = useNewReport();
   const loaded = isConfigLoaded(newReportUiConfig);
+  const config = newReportUiConfig as { measures?: unknown };
+  const ids = allowedMeasureIds(parseReportRequestQuery(search));
   // Computed once, when the step opens.
-  const [categories] = useState(() =>
-    categoriesFromMeasures(
-      (newReportUiConfig as { measures?: unknown }).measures,
-      allowedMeasureIds(parseReportRequestQuery(search)),
-    ),
-  );
+  const [categories] = useState(() => categoriesFromMeasures(config.measures, ids));
 
   const onCategoryItemClick = (category: string, replace = false) =>
     unhandled(
       dispatch,
       (async () => {
         if (draft.category !== category) {
-          const updated = await updateReportDraft({ category });
+          const updated = await updateReportDraft((stored) => ({
+            category,
+            measures: keptMeasures(stored, config.measures, ids, { hazard: stored.hazard, category }),
+          }));
           if (updated?.category !== category) return;
         }
         const path = `/newreport/contentValue/${contentType}${search}`;

@@ -5,6 +5,7 @@ import { useLocale, useNewReport, useNewReportUiConfig } from "../../hooks";
 import {
   allowedMeasureHazards,
   allowedMeasureIds,
+  keptMeasures,
   type OutputReport,
   parseReportRequestQuery,
 } from "../../modules/newReport2";
@@ -55,17 +56,24 @@ function HazardSelectPage({ draft }: { draft: OutputReport }) {
   if (!isConfigLoaded(config)) return <Redirect to={NO_DRAFT_PAGE} />;
   const nextStep = `/newreport/hazardSelect/contentSelect${search}`;
 
+  const ids = allowedMeasureIds(parseReportRequestQuery(search));
+  // Measures that no contents page shows under the new hazard leave the draft with the old one.
+  const withHazard = (hazard: string | null, category: string | null) => (stored: OutputReport) => ({
+    category,
+    hazard,
+    measures: keptMeasures(stored, config.measures, ids, { hazard, category }),
+  });
   const onHazardSelection = (name: string) =>
     unhandled(
       dispatch,
-      updateReportDraft({ category: null, hazard: draft.hazard === name ? null : name }).then((updated) => {
+      updateReportDraft(withHazard(draft.hazard === name ? null : name, null)).then((updated) => {
         if (updated?.hazard) history.push(nextStep);
       }),
     );
   const onNoHazard = () =>
     unhandled(
       dispatch,
-      (draft.hazard ? updateReportDraft({ hazard: null }) : Promise.resolve()).then(() =>
+      (draft.hazard ? updateReportDraft(withHazard(null, draft.category)) : Promise.resolve()).then(() =>
         history.push(nextStep),
       ),
     );

@@ -6,7 +6,7 @@ import type { OutputReport } from "../../modules/newReport2";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import localizeDate from "../../utils/dateLocalization";
 import type { AppDispatch } from "../../utils/storeTypes";
-import { DeleteReportButton } from "../ReportsCommons";
+import { DeleteReportButton, HazardAvatar } from "../ReportsCommons";
 import "./newReport.css";
 
 /** Where every wizard page goes while there is no draft: the home screen, or the login page. */
@@ -113,3 +113,11 @@ export function PicturePreview({
 
 /** The logged-in user, for the pages that show the visibility. */
 export const useUser = () => useLogin()[0].user as { userType?: string } | null | undefined;
+
+/** The glyph of the draft's hazard in the wizard's header lines. */
+export function DraftHazardAvatar({ hazard }: { hazard: string }) {
+  const { palette } = useTheme();
+  return (
+    <HazardAvatar hazardName={hazard} size={30} backgroundColor="transparent" textColor={palette.textColor} />
+  );
+}

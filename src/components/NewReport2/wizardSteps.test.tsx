@@ -1,12 +1,10 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryHistory } from "history";
 import { get } from "idb-keyval";
-import { Route, Switch } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { DRAFT_NAME_KEY, getNewReportStore, newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
-import { renderInFrame, storeWith } from "../../testing/frame";
+import { renderAtRoutes, storeWith } from "../../testing/frame";
 import { CategorySelect, ContentSelect } from "./ContentSelect";
 import { HazardSelect } from "./HazardSelect";
 import { NewReport } from "./NewReportStart";
@@ -41,19 +39,16 @@ async function wizardStore({
 
 /** The wizard's pages at their routes, opened at `path` after "/home". */
 function open(store: AppStore, path: string) {
-  const history = createMemoryHistory({ initialEntries: ["/home", path], initialIndex: 1 });
-  renderInFrame(
-    <Switch>
-      <Route exact path="/newreport/hazardSelect/contentSelect" component={ContentSelect} />
-      <Route exact path="/newreport/hazardSelect" component={HazardSelect} />
-      <Route exact path="/newreport/categorySelect/:contentType" component={CategorySelect} />
-      <Route exact path="/newreport" component={NewReport} />
-      <Route render={({ location }) => <div data-testid="elsewhere">{location.pathname}</div>} />
-    </Switch>,
+  return renderAtRoutes(
+    {
+      "/newreport/hazardSelect/contentSelect": ContentSelect,
+      "/newreport/hazardSelect": HazardSelect,
+      "/newreport/categorySelect/:contentType": CategorySelect,
+      "/newreport": NewReport,
+    },
     store,
-    history,
+    ["/home", path],
   );
-  return history;
 }
 
 const route = (history: ReturnType<typeof open>) => `${history.location.pathname}${history.location.search}`;
@@ -189,6 +184,29 @@ describe("the hazard step", () => {
     );
     expect(draftOf(store)).toMatchObject(after);
   });
+});
+
+describe("a change of hazard or category", () => {
+  const measures = [
+    { id: 1, value: "3", numericValue: 3 },
+    { id: 3, value: "7", numericValue: 7 },
+  ];
+  it.each([
+    ["the hazard fire", "/newreport/hazardSelect", { hazard: "flood" }, "Fire", [3]],
+    ["no hazard", "/newreport/hazardSelect", { hazard: "flood" }, "None", []],
+    ["the category water", "/newreport/categorySelect/measure", { category: "fire" }, "Water", [1]],
+  ])(
+    "to %s drops the measures no contents page shows any longer",
+    async (_case, path, draft, choice, kept) => {
+      const store = await wizardStore({ draft: { ...draft, measures } });
+      open(store, path);
+      await userEvent.click(await screen.findByText(choice));
+      await waitFor(() => {
+        const { qualitative, quantitative } = draftOf(store).measures;
+        expect([...qualitative, ...quantitative].map((entry: { id: number }) => entry.id)).toEqual(kept);
+      });
+    },
+  );
 });
 
 describe("the content type step", () => {

@@ -77,18 +77,18 @@ export function allowedMeasures<M extends ConfiguredMeasure>(measures: unknown, 
 
 const distinct = (values: string[]) => [...new Set(values)];
 
-/** The hazards the allowed measures concern: each measure's hazard text names one or more, by commas. */
+/** The hazards a measure concerns: its hazard text names one or more, by commas. */
+export const hazardsOfMeasure = (measure: ConfiguredMeasure): string[] =>
+  typeof measure?.hazard === "string"
+    ? measure.hazard
+        .replace(/\s/g, "")
+        .split(",")
+        .filter((name) => name !== "")
+    : [];
+
+/** The hazards the allowed measures concern. */
 export function allowedMeasureHazards(measures: unknown, ids: number[] | "any"): string[] {
-  return distinct(
-    allowedMeasures(measures, ids).flatMap((measure) =>
-      typeof measure.hazard === "string"
-        ? measure.hazard
-            .replace(/\s/g, "")
-            .split(",")
-            .filter((name) => name !== "")
-        : [],
-    ),
-  );
+  return distinct(allowedMeasures(measures, ids).flatMap(hazardsOfMeasure));
 }
 
 /** The categories of the allowed measures, in the order of their first appearance. */

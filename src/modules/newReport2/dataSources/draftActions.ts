@@ -31,16 +31,23 @@ export const createNewReportDraft =
     return report;
   };
 
-/** Applies the update's fields, in their order, to the stored draft; nothing without a draft. */
+/** Fields of the draft to change, or how to compute them from the stored draft when the update's turn comes. */
+export type DraftUpdate = Record<string, unknown> | ((stored: OutputReport) => Record<string, unknown>);
+
+/**
+ * Applies the update's fields, in their order, to the stored draft; nothing without a draft. A
+ * computed update sees every update started before it, so that two quick taps both count.
+ */
 export const updateReportDraft =
-  (update: Record<string, unknown>): AppThunk<Promise<OutputReport | undefined>> =>
+  (update: DraftUpdate): AppThunk<Promise<OutputReport | undefined>> =>
   async (dispatch, getState) => {
     if (!getState().newReport.newReportDraft) return undefined;
     return withReportStore(async (store) => {
       const stored = await get<OutputReportPlain>(DRAFT_NAME_KEY, store);
       if (!stored) return undefined;
       const report = OutputReport.fromObject(stored);
-      for (const [field, value] of Object.entries(update)) report.assign(field, value);
+      const fields = typeof update === "function" ? update(report) : update;
+      for (const [field, value] of Object.entries(fields)) report.assign(field, value);
       const newReportDraft = report.toPlainObject();
       await set(DRAFT_NAME_KEY, newReportDraft, store);
       dispatch({ type: T.UPDATE_REPORT_DRAFT, newReportDraft });

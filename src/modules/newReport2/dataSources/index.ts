@@ -19,6 +19,7 @@ export {
 } from "../commons/reportStore";
 export * from "./actionTypes";
 export { DEFAULT_STATE, type NewReportState, type WithNewReport } from "./defaultState";
+export type { DraftUpdate } from "./draftActions";
 export {
   _flagSending,
   _isValidationError,

@@ -1,0 +1,111 @@
+import type { Dictionary } from "kvo-localization";
+import {
+  type EntriesChange,
+  type OutputPeopleItem,
+  type PeopleItem,
+  type PeopleOperation,
+  type SelectionData,
+  updatePeople,
+} from "../../../modules/newReport2";
+import { HeaderButton } from "../../app/kit/HeaderButton";
+import { lookup, PEOPLE_ICONS } from "../../ReportsCommons";
+
+// The tooltips read the same in every language.
+const AddButton = HeaderButton("add_circle_outline", "Add");
+const RemoveButton = HeaderButton("remove_circle_outline", "Remove");
+const BUTTON_ICON = { fontSize: 36 };
+const BUTTON = { padding: 4 };
+
+/** The count of one category; the form never sends, so the enter key reloads nothing. */
+export function QuantityInput({
+  name,
+  value,
+  onChange,
+}: {
+  name: string;
+  value: number;
+  onChange: (count: number) => void;
+}) {
+  return (
+    <form onSubmit={(event) => event.preventDefault()} className="people-quantity">
+      <input
+        type="number"
+        name={name}
+        aria-label={name}
+        min={0}
+        max={100}
+        step={1}
+        size={3}
+        value={value}
+        onChange={(event) => onChange(Number.parseInt(event.target.value, 10))}
+        style={{
+          width: "3ch",
+          fontSize: 24,
+          textAlign: "center",
+          border: "none",
+          background: "none",
+          color: "inherit",
+        }}
+      />
+    </form>
+  );
+}
+
+export function PeopleListItem({
+  dictionary,
+  config,
+  addPeople,
+  removePeople,
+  setPeople,
+}: {
+  dictionary: Dictionary;
+  config: PeopleItem;
+  addPeople: () => void;
+  removePeople: () => void;
+  setPeople: (count: number) => void;
+}) {
+  const label = dictionary(config.label);
+  return (
+    <div className="people-list-item">
+      <div className="people-list-item__name">
+        <i className="orvane-icons">{lookup(PEOPLE_ICONS, config.label) ?? ""}</i>
+        <span>{label}</span>
+      </div>
+      <div className="people-list-item__count">
+        <AddButton onClick={addPeople} style={BUTTON} iconStyle={BUTTON_ICON} />
+        <QuantityInput name={label} value={config.quantity} onChange={setPeople} />
+        <RemoveButton onClick={removePeople} style={BUTTON} iconStyle={BUTTON_ICON} />
+      </div>
+    </div>
+  );
+}
+
+/** One row per people category, with add, count and remove. */
+export function PeopleSelect({
+  dictionary,
+  people,
+  onSelect,
+}: {
+  dictionary: Dictionary;
+  people: SelectionData<PeopleItem[]>;
+  onSelect: (change: EntriesChange<OutputPeopleItem>) => void;
+}) {
+  if (people.items.length === 0)
+    return <div className="listview empty-list">People don't have the power :(</div>;
+  const updateCategory = (operation: PeopleOperation, item: PeopleItem, count?: number) =>
+    onSelect((entries) => updatePeople(entries, operation, item, count));
+  return (
+    <div className="listview people-content-list">
+      {people.items.map((item) => (
+        <PeopleListItem
+          key={item.id}
+          dictionary={dictionary}
+          config={item}
+          addPeople={() => updateCategory("add", item)}
+          removePeople={() => updateCategory("remove", item)}
+          setPeople={(count) => updateCategory("set", item, count)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import en from "../../locales/lang_en/translation.json";
+import { newReportActions } from "../../modules/newReport2";
+import type { AppStore } from "../../startup/store";
+import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { FakeRendererMap } from "../MapView/fakeRendererMap";
+import type { RendererOptions } from "../MapView/renderer";
+import { PickPositionFromMap } from "./PickPositionFromMap";
+
+const maps: FakeRendererMap[] = [];
+vi.mock("../MapView/maplibreRenderer", () => ({
+  createRendererMap: (options: RendererOptions) => {
+    const map = new FakeRendererMap(options);
+    maps.push(map);
+    return map;
+  },
+}));
+
+const TURIN = { longitude: 7.6869, latitude: 45.0703 };
+
+beforeEach(() => {
+  maps.length = 0;
+});
+
+async function draftStore() {
+  const store = await storeWith(en);
+  store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType: "citizen" } });
+  await store.dispatch(newReportActions.createNewReportDraft(new Blob(["jpeg"]), TURIN));
+  return store;
+}
+
+function open(store: AppStore, search = "") {
+  return renderAtRoutes({ "/newreport/pickReportPosition": PickPositionFromMap }, store, [
+    "/newreport",
+    `/newreport/pickReportPosition${search}`,
+  ]);
+}
+
+async function loadedMap() {
+  await waitFor(() => expect(maps).toHaveLength(1));
+  const [map] = maps;
+  act(() => map.fire("load"));
+  await waitFor(() => expect(map.getSource("selected-pos")).toBeDefined());
+  return map;
+}
+
+const tap = (map: FakeRendererMap, lng: number, lat: number) =>
+  act(() => map.fire("click", { lngLat: { lng, lat } }));
+const markers = (map: FakeRendererMap) => {
+  const data = map.getSource("selected-pos")?.data as { features: { geometry: { coordinates: number[] } }[] };
+  return data.features.map((feature) => feature.geometry.coordinates);
+};
+const draftPosition = (store: AppStore) => store.getState().newReport.newReportDraft?.position;
+const confirmations = (store: AppStore) =>
+  store.getState().ui.messages as { text: string; actionName: Record<string, () => void> }[];
+const settled = (store: AppStore) => act(() => store.dispatch(newReportActions.updateReportDraft({})));
+
+describe("picking the report position on the map", () => {
+  it("opens at zoom 14 on the user, limited to the box of a 10 km circle, zoom 12 to 17", async () => {
+    open(await draftStore());
+    const map = await loadedMap();
+    expect(map.options).toMatchObject({
+      center: [TURIN.longitude, TURIN.latitude],
+      zoom: 14,
+      minZoom: 12,
+      maxZoom: 17,
+    });
+    const [[west, south], [east, north]] = map.maxBounds ?? [
+      [0, 0],
+      [0, 0],
+    ];
+    expect(north - south).toBeCloseTo(20 / 111.2, 2);
+    expect(east - west).toBeCloseTo(20 / (111.2 * Math.cos((TURIN.latitude * Math.PI) / 180)), 2);
+    expect((west + east) / 2).toBeCloseTo(TURIN.longitude, 6);
+    expect(map.getSource("userposition")?.data).toMatchObject({
+      geometry: { coordinates: [TURIN.longitude, TURIN.latitude] },
+    });
+    expect(map.layers.map((layer) => [layer.id, (layer as { source?: string }).source])).toEqual([
+      ["position-marker", "userposition"],
+      ["selected-position-marker", "selected-pos"],
+    ]);
+  });
+
+  it("asks about a tapped point, even in a corner outside the circle, and Next stores it before the hazard step", async () => {
+    const store = await draftStore();
+    open(store, "?damage=true");
+    const map = await loadedMap();
+    const [[west, south]] = map.maxBounds ?? [[0, 0]];
+    await tap(map, west + 0.001, south + 0.001);
+    expect(markers(map)).toEqual([[west + 0.001, south + 0.001]]);
+    const [confirmation] = confirmations(store);
+    expect([confirmation.text, Object.keys(confirmation.actionName)]).toEqual([
+      "_confirm_pick_position",
+      ["_cancel", "_next"],
+    ]);
+    await act(async () => confirmation.actionName._next());
+    await waitFor(() =>
+      expect(screen.getByTestId("elsewhere")).toHaveTextContent("/newreport/hazardSelect?damage=true"),
+    );
+    expect(draftPosition(store)).toEqual({ latitude: south + 0.001, longitude: west + 0.001 });
+  });
+
+  it("removes the point on a second tap or on Cancel, the draft's position becoming the user's again", async () => {
+    const store = await draftStore();
+    open(store);
+    const map = await loadedMap();
+    await store.dispatch(
+      newReportActions.updateReportDraft({ position: { latitude: 45.1, longitude: 7.7 } }),
+    );
+    await tap(map, 7.7, 45.08);
+    await tap(map, 7.6, 45.0);
+    await settled(store);
+    expect(markers(map)).toEqual([]);
+    expect(draftPosition(store)).toEqual(TURIN);
+
+    await tap(map, 7.71, 45.09);
+    expect(markers(map)).toEqual([[7.71, 45.09]]);
+    expect(confirmations(store)).toHaveLength(2);
+    await act(async () => confirmations(store)[1].actionName._cancel());
+    await settled(store);
+    expect(markers(map)).toEqual([]);
+    expect(draftPosition(store)).toEqual(TURIN);
+    // A confirmation that outlived its point moves nowhere.
+    await act(async () => confirmations(store)[0].actionName._next());
+    expect(screen.queryByTestId("elsewhere")).toBeNull();
+  });
+
+  it("only leaves for the home route without a draft, making no map", async () => {
+    const store = await draftStore();
+    await store.dispatch(newReportActions.deleteReportDraft());
+    open(store);
+    expect(await screen.findByTestId("elsewhere")).toHaveTextContent("/");
+    expect(maps).toHaveLength(0);
+  });
+});

@@ -1,0 +1,115 @@
+import { screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { API } from "kvo-api-interface";
+import { setPositionFacility } from "kvo-geolocation";
+import en from "../../locales/lang_en/translation.json";
+import { setPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake";
+import type { AppStore } from "../../startup/store";
+import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { NO_VIDEO_DEVICES_MESSAGE, WebcamCapture } from "./WebcamCapture";
+
+vi.mock("../../modules/camera/prepareImage", () => ({
+  prepareImageForUpload: async () => new Blob(["jpeg"], { type: "image/jpeg" }),
+}));
+
+const HERE = { latitude: 45.07, longitude: 7.68 };
+const fix = {
+  coords: { ...HERE, accuracy: 5, altitude: null, altitudeAccuracy: null, heading: null, speed: null },
+  timestamp: Date.now(),
+};
+
+let fake: FakePlatform;
+beforeEach(() => {
+  vi.restoreAllMocks();
+  for (const level of ["log", "warn", "error"] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+  vi.spyOn(API.getInstance(), "token", "get").mockReturnValue("token-1");
+  fake = createFakePlatform();
+  setPlatform(fake);
+  setPositionFacility(fake.position);
+});
+
+async function open(search = "") {
+  const store: AppStore = await storeWith(en);
+  store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType: "citizen" } });
+  const history = renderAtRoutes({ "/webcamCapture": WebcamCapture }, store, [
+    "/home",
+    `/webcamCapture${search}`,
+  ]);
+  return { store, history };
+}
+
+const answerPosition = async (outcome: Parameters<FakePlatform["position"]["answer"]>[0]) => {
+  await waitFor(() => expect(fake.position.pending).toHaveLength(1));
+  fake.position.answer(outcome);
+};
+
+describe("the browser camera page", () => {
+  it("selects the last of three inputs first and switches round them", async () => {
+    fake.videoInputs.devices = ["front", "back", "usb"];
+    await open();
+    const switchButton = await screen.findByRole("button", { name: "switch_camera" });
+    await waitFor(() => expect(fake.videoInputs.opened).toEqual(["usb"]));
+    for (let i = 0; i < 3; i++) await userEvent.click(switchButton);
+    await waitFor(() => expect(fake.videoInputs.opened).toEqual(["usb", "front", "back", "usb"]));
+    // Each input left behind is let go.
+    expect(fake.videoInputs.stopped).toEqual(["usb", "front", "back"]);
+  });
+
+  it("offers no switch with one input, and a shot without a frame fixes the position but shows no preview", async () => {
+    fake.videoInputs.devices = ["only"];
+    const { store } = await open();
+    expect(await screen.findByRole("button", { name: "switch_camera" })).toBeDisabled();
+    await userEvent.click(screen.getByRole("button", { name: "camera" }));
+    await answerPosition(fix);
+    await waitFor(() => expect(store.getState().ui.loading).toBe(0));
+    expect(screen.getByRole("button", { name: "camera" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "done" })).toBeNull();
+    expect(store.getState().newReport.newReportDraft).toBeNull();
+  });
+
+  it.each([
+    ["no video input", false],
+    ["inputs that cannot be listed", true],
+  ])("with %s warns and makes the draft from a simulated picture and a fresh fix", async (_case, failing) => {
+    fake.videoInputs.failing = failing;
+    const { store, history } = await open("?damage=true");
+    await answerPosition(fix);
+    await waitFor(() => expect(history.location.pathname).toBe("/newreport"));
+    expect(history.location.search).toBe("?damage=true");
+    expect(store.getState().ui.messages.map((m: { text: string; type: string }) => [m.text, m.type])).toEqual(
+      [[NO_VIDEO_DEVICES_MESSAGE, "warning"]],
+    );
+    expect(store.getState().newReport.newReportDraft.userPosition).toEqual(HERE);
+    expect(store.getState().camera.cameraImage).toBe("");
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it.each([
+    ["Camera cancelled.", [], ["_capture_cancelled"]],
+    ["No image selected", ["No image selected"], []],
+  ])("when the fallback's camera fails with %j stays and tells so", async (failure, errors, messages) => {
+    fake.camera!.outcomes.push({ failure });
+    const { store, history } = await open();
+    await answerPosition(fix);
+    await waitFor(() => expect(store.getState().ui.loading).toBe(0));
+    const texts = store
+      .getState()
+      .ui.messages.map((m: { text: string }) => m.text)
+      .slice(1);
+    expect([
+      history.location.pathname,
+      texts,
+      store.getState().ui.errors.map((e: { message: string }) => e.message),
+    ]).toEqual(["/webcamCapture", messages, errors]);
+  });
+
+  it("goes back on cancel, telling that the capture was cancelled", async () => {
+    fake.videoInputs.devices = ["only"];
+    const { store, history } = await open();
+    await userEvent.click(await screen.findByRole("button", { name: "cancel" }));
+    expect(history.location.pathname).toBe("/home");
+    expect(store.getState().ui.messages.map((m: { text: string }) => m.text)).toEqual(["_capture_cancelled"]);
+  });
+});

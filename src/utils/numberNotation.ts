@@ -1,0 +1,79 @@
+/**
+ * Numbers in a language's notation: one current notation for the whole app, set by name ("en-gb",
+ * "it", …), in which typed texts are checked and read and numbers are written back.
+ */
+
+const plainFormats = new Map<string, Intl.NumberFormat>();
+
+/** Numbers without digit grouping and with at most three decimals: the backend reads "1.234" back wrongly. */
+export function plainNumberFormat(locale?: string): Intl.NumberFormat {
+  const key = locale ?? "";
+  let format = plainFormats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, {
+      maximumFractionDigits: 3,
+      useGrouping: false,
+      signDisplay: "negative",
+    });
+    plainFormats.set(key, format);
+  }
+  return format;
+}
+
+interface Notation {
+  name: string;
+  decimal: string;
+  group: string;
+  /** A number's text without its sign: plain or grouped digits, optionally decimals. */
+  pattern: RegExp;
+}
+
+const literally = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+// Languages that group digits with a space also take a plain space for it.
+const groupPattern = (group: string) => (/\s/.test(group) ? "[\\s]" : literally(group));
+
+function notationOf(name: string): Notation {
+  if (Intl.NumberFormat.supportedLocalesOf(name).length === 0)
+    throw new RangeError(`No number notation for ${name}`);
+  const parts = new Intl.NumberFormat(name, { useGrouping: true }).formatToParts(12345.6);
+  const decimal = parts.find((part) => part.type === "decimal")?.value ?? ".";
+  const group = parts.find((part) => part.type === "group")?.value ?? ",";
+  const g = groupPattern(group);
+  const d = literally(decimal);
+  const pattern = new RegExp(`^(?:(?:\\d+|\\d{1,3}(?:${g}\\d{3})+)(?:${d}\\d*)?|${d}\\d+)$`);
+  return { name, decimal, group, pattern };
+}
+
+let current: Notation = notationOf("en-gb");
+
+/** Makes `name` the current notation; fails, keeping the current one, when the platform lacks it. */
+export function setNumberNotation(name: string): void {
+  if (name !== current.name) current = notationOf(name);
+}
+
+export const currentNumberNotation = () => current.name;
+
+/** Whether `text` (without a sign) is a number in the current notation. */
+export function isNumberText(text: string): boolean {
+  return current.pattern.test(text);
+}
+
+/** The number that `text`, a leading minus allowed, stands for in the current notation; NaN otherwise. */
+export function readNumber(text: string): number {
+  const negative = text.startsWith("-");
+  const digits = negative ? text.slice(1) : text;
+  if (!isNumberText(digits)) return Number.NaN;
+  const plain = digits
+    .split("")
+    .filter((char) => char !== current.group && !(/\s/.test(current.group) && /\s/.test(char)))
+    .join("")
+    .replace(current.decimal, ".");
+  const value = Number(plain);
+  return negative ? -value : value;
+}
+
+/** `value` in the current notation, ungrouped, rounded to at most three decimals, no trailing zeros. */
+export function writeNumber(value: number): string {
+  return plainNumberFormat(current.name).format(value);
+}
