@@ -27,6 +27,29 @@ export async function logInCitizen(page: Page) {
   });
 }
 
+/**
+ * Opens the app and logs in through the form, as a user does, ticking "remember me"; waits on the
+ * home screen and hands back the dictionary's texts.
+ */
+export async function logInWithForm(page: Page, email: string, password: string) {
+  await page.goto("/");
+  await expect
+    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), { timeout: 30_000 })
+    .toBe("ready");
+  await expect
+    .poll(() => page.evaluate(() => !window.app!.store.getState().locale.dictionary.isEmpty))
+    .toBe(true);
+  const words = (await page.evaluate(
+    () => window.app!.store.getState().locale.dictionary.translations,
+  )) as Record<string, string>;
+  await page.getByLabel(words._reg_form_email, { exact: true }).fill(email);
+  await page.getByLabel(words._reg_form_password, { exact: true }).fill(password);
+  await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: words._signin, exact: true }).click();
+  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
+  return words;
+}
+
 /** The app's route, with its query. */
 export const pathOf = (page: Page) =>
   page.evaluate(() => `${window.location.pathname}${window.location.search}`);

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { makeBoundsObject } from "../packages/kvo-api-interface/src/live/bounds";
+import { logInWithForm } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 // Votes and reviews change the reports: this file has a backend of its own.
@@ -38,17 +39,7 @@ async function phone() {
 
 /** Logs in through the form, then waits on the map until the reports are loaded. */
 async function logIn(page: Page, email: string, password: string) {
-  await page.goto("/");
-  await expect
-    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), { timeout: 30_000 })
-    .toBe("ready");
-  await expect.poll(() => state(page, (s) => !s.locale.dictionary.isEmpty)).toBe(true);
-  const words = await state(page, (s) => s.locale.dictionary.translations as Record<string, string>);
-  await page.getByLabel(words._reg_form_email, { exact: true }).fill(email);
-  await page.getByLabel(words._reg_form_password, { exact: true }).fill(password);
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: words._signin, exact: true }).click();
-  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
+  await logInWithForm(page, email, password);
   await loadReports(page);
 }
 

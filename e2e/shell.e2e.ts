@@ -33,7 +33,10 @@ describe("the app shell in a browser", () => {
     await logInCitizen(page);
     await platformMove(page, "/tabs");
     await expect.poll(() => new URL(page.url()).pathname).toBe("/tabs/map");
-    expect(await title(page)).toBe(await text(page, "_map"));
+    // The main screen's top bar shows the logo; the tab shown is named in the interface language.
+    expect(await page.locator(".tab-link.active .visually-hidden").textContent()).toBe(
+      await text(page, "_map"),
+    );
     const frame = await page.locator(".layout").boundingBox();
     expect(frame).toMatchObject({ x: 0, y: 0, width: 360, height: 640 });
     expect(await page.locator(".top-header").evaluate((bar) => getComputedStyle(bar).height)).toBe("64px");

@@ -74,9 +74,11 @@ describe("the store", () => {
     ["BLE@RESET_ALL", "bluetooth"],
     ["DEVICE_PERMISSIONS@RESET_ALL", "devicePermissions"],
     ["GAMIF_AWARDS@CLEAR_ALL", "gamificationAwards"],
+    ["TWEET_FILTERS@RESET_ALL", "tweetsFilters"],
+    ["CAMERA@RESET_ALL", "camera"],
   ];
 
-  it("lists the twelve reset actions in logout's order", () => {
+  it("lists the reset actions in logout's order", () => {
     expect(RESET_ACTIONS).toEqual(resets.map(([type]) => type));
   });
 

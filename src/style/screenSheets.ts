@@ -4,6 +4,7 @@ import "../components/Achievements/achievements.css";
 import "../components/Achievements/achievementsHeader.css";
 import "../components/EmergencyCommunicationDetails/emergencyCommunicationDetails.css";
 import "../components/MapTabs/emergencyCommunicationsTab.css";
+import "../components/MapTabs/mainScreen.css";
 import "../components/MapTabs/reportsTab.css";
 import "../components/NewReport2/newReport.css";
 import "../components/ReportDetails/reportDetails.css";

@@ -1,35 +1,53 @@
-import { useContext } from "react";
+import { useEffect, useRef } from "react";
 import { useParams } from "react-router-dom";
-import { useApiSettings, useLogin, useMapLayers } from "../../hooks/sliceHooks";
-import { FeatureSelectionContext } from "../../modules/featureSelection";
-import type { BBox } from "../../utils/mapBounds";
-import { Content, Header } from "../app/kit/Header";
+import { useApiSettings, useLayersAndSettings, useLogin, useMapLayers } from "../../hooks";
+import { logError } from "../../utils/log";
+import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
-import { TitlePage } from "../app/kit/TitlePage";
-import MapTabContent from "./components/Tabs/Map/Map";
+import { UserHeaderControls } from "../Home";
+import { isValidTab, Tabs } from "./components/Tabs";
 import { UserPositionUpdater } from "./components/UserPositionUpdater";
 
-const TAB_TITLES: Record<string, string> = {
-  map: "_map",
-  emergencyCommunications: "_drawer_label_notifications",
-  reports: "_drawer_label_reports",
-  social: "_drawer_label_social",
-};
+export { NewReportButton } from "./components/NewReportButton";
+export { NoEntriesComponent } from "./components/Tabs/ListHeaderWidgets";
+export { UserPositionUpdater } from "./components/UserPositionUpdater";
+export { LocalizedDate } from "./LocalizedDate";
 
-/** The tabbed main screen; a tab it does not have shows a not-found heading. */
-export function MapTabs() {
-  const { tabname } = useParams<{ tabname: string }>();
-  if (!Object.hasOwn(TAB_TITLES, tabname)) return <h1>404 Not Found /tabs/{tabname}</h1>;
-  if (tabname !== "map") return <TitlePage title={TAB_TITLES[tabname]} />;
-  return <MapTab />;
+/**
+ * The first time the live area is set the map layers are loaded, and then the layer settings,
+ * unless a load runs or layers are there already. A failure is only logged: the map works without.
+ */
+function useFirstLayersLoad(liveAOI: unknown) {
+  const [{ mapLayers, mapLayersUpdating }, { getLayers }] = useMapLayers();
+  const [, { loadSettings }] = useLayersAndSettings();
+  const previous = useRef(liveAOI);
+  const layers = useRef({ mapLayers, mapLayersUpdating });
+  layers.current = { mapLayers, mapLayersUpdating };
+  useEffect(() => {
+    const wasEmpty = !previous.current;
+    previous.current = liveAOI;
+    if (!wasEmpty || !liveAOI) return;
+    const _updateSettings = async () => {
+      const { mapLayers: current, mapLayersUpdating: updating } = layers.current;
+      const taskIds = (current as { availableTaskIds?: unknown } | null)?.availableTaskIds;
+      if (updating || !Array.isArray(taskIds) || taskIds.length > 0) return;
+      try {
+        await getLayers();
+        await loadSettings();
+      } catch (error) {
+        logError("Main::_updateSettings", error);
+      }
+    };
+    void _updateSettings();
+  }, [liveAOI, getLayers, loadSettings]);
 }
 
-/** The map tab inside the position keeper. */
-function MapTab() {
+/** The tabbed main screen inside the position keeper: top bar, then the tab bar of the tab named. */
+export function Main({ tabname }: { tabname: string }) {
   const [{ loggedIn, user }] = useLogin();
   const [{ liveAOI }, { setLiveAreaOfInterestFromUserPosition }] = useApiSettings();
   const [, { getLayers }] = useMapLayers();
-  const selection = useContext(FeatureSelectionContext);
+  useFirstLayersLoad(liveAOI);
   return (
     <UserPositionUpdater
       loggedIn={loggedIn}
@@ -38,22 +56,32 @@ function MapTab() {
       setLiveAreaOfInterestFromUserPosition={setLiveAreaOfInterestFromUserPosition}
       onLiveAOIUpdate={getLayers}
     >
-      {(requestGeolocationUpdate, geolocationPosition, geolocationUpdating) => (
-        <TopCenteredPage className="map-tab">
-          <Header title={TAB_TITLES.map} />
-          <Content>
-            <MapTabContent
-              {...selection}
-              requestGeolocationUpdate={requestGeolocationUpdate}
-              geolocationPosition={geolocationPosition}
-              geolocationUpdating={geolocationUpdating}
-              maxDataBounds={(liveAOI?.bounds as BBox | undefined) ?? null}
-            />
-          </Content>
-        </TopCenteredPage>
-      )}
+      {(requestGeolocationUpdate, geolocationPosition, geolocationUpdating) =>
+        user || liveAOI ? (
+          <TopCenteredPage className="main">
+            <Header showLogo leftButtonType="drawer" rightButton={<UserHeaderControls />} />
+            {isValidTab(tabname) ? (
+              <Tabs
+                activeTab={tabname}
+                liveAOI={liveAOI}
+                requestGeolocationUpdate={requestGeolocationUpdate}
+                geolocationPosition={geolocationPosition}
+                geolocationUpdating={geolocationUpdating}
+              />
+            ) : (
+              <h2 className="main__not-found">404 Not Found /tabs/{tabname}</h2>
+            )}
+          </TopCenteredPage>
+        ) : (
+          <div />
+        )
+      }
     </UserPositionUpdater>
   );
 }
 
-export { LocalizedDate } from "./LocalizedDate";
+/** The route "/tabs/:tabname"; the route table keeps logged-out visitors away. */
+export function MapTabs() {
+  const { tabname } = useParams<{ tabname: string }>();
+  return <Main tabname={tabname} />;
+}

@@ -31,6 +31,7 @@ export const CANCEL_PICTURE = `${NS}@CANCEL_PICTURE`;
 export const SET_STATUS_CAPTURING = `${NS}@SET_STATUS_CAPTURING`;
 export const CAPTURE_ERROR = `${NS}@CAPTURE_ERROR`;
 export const SET_SAVE_TO_GALLERY = `${NS}@SET_SAVE_TO_GALLERY`;
+export const RESET_ALL = `${NS}@RESET_ALL`;
 
 export const Reducer = reduceWith<CameraState>(
   {
@@ -39,6 +40,7 @@ export const Reducer = reduceWith<CameraState>(
     [SET_STATUS_CAPTURING]: { status: CAMERA_STATUS.busy },
     [CAPTURE_ERROR]: { status: CAMERA_STATUS.error, error: (action) => action.error },
     [SET_SAVE_TO_GALLERY]: { saveToGallery: (action) => Boolean(action.saveToGallery) },
+    [RESET_ALL]: () => DEFAULT_STATE,
   },
   DEFAULT_STATE,
 );

@@ -1,0 +1,185 @@
+import Checkbox from "@mui/material/Checkbox";
+import FormControlLabel from "@mui/material/FormControlLabel";
+import { type ComponentType, type ReactNode, useCallback } from "react";
+import { useHistory, useLocation } from "react-router-dom";
+import type { FeatureSelectionState } from "../../../../modules/featureSelection";
+import { reportFailure } from "../../../../modules/ui";
+import { areFeaturesEqual, type OrvaneFeature } from "../../../../utils/featureIdentity";
+import type { FeatureSorter } from "../../../../utils/featureSorters";
+import { logError } from "../../../../utils/log";
+import {
+  type FeatureFilters,
+  GeoJSONFeaturesProvider,
+  GeoJSONItemsList,
+  type ListCardProps,
+} from "../../../GeoJSONFeaturesProvider";
+import { EventIndicatorOverlay } from "./EventIndicatorOverlay";
+import { ListHeader, RefreshButton, SorterSelect } from "./ListHeaderWidgets";
+
+/** A load of a list's items, forced with `reload`; its failure is the caller's to report. */
+export type UpdateItems = (reload?: boolean) => unknown;
+
+/**
+ * The load of a list tab as the tab runs it: awaited, and a failure only logged and sent to
+ * telemetry under `place`, since the list's own loading flag and content tell the user enough.
+ */
+export function useListUpdate(update: UpdateItems, place: string) {
+  return useCallback(
+    async (reload = false) => {
+      try {
+        await update(reload);
+      } catch (error) {
+        reportFailure(error, { place, log: [logError, `${place} failed`] });
+      }
+    },
+    [update, place],
+  );
+}
+
+/** The server's total of a load's statistics; 0 before the first load. */
+export const totalOf = (stats: unknown): number => {
+  const total = (stats as { totalFeaturesCount?: unknown } | null)?.totalFeaturesCount;
+  return typeof total === "number" && Number.isFinite(total) ? total : 0;
+};
+
+/** A list's sorter: the names offered, the one chosen and its setter. */
+interface ListSorters {
+  availableSorters: readonly string[];
+  selectedSorter: string;
+  setSorter: (name: string) => unknown;
+}
+
+interface ListTabHeaderProps extends ListSorters {
+  /** The count text, already filled in. */
+  text: string;
+  refreshItems: () => unknown;
+  loading: boolean;
+}
+
+/** A list tab's header row: the refresh button, the count and the sorter. */
+function ListTabHeader({ text, refreshItems, loading, ...sorter }: ListTabHeaderProps) {
+  return (
+    <ListHeader>
+      <RefreshButton tooltip="_refresh" loading={loading} refreshItems={refreshItems} />
+      <span className="list-header__item text">{text}</span>
+      <SorterSelect {...sorter} />
+    </ListHeader>
+  );
+}
+
+export interface FilterCheckboxProps {
+  /** The filter category and name, joined by a colon. */
+  value: string;
+  label: string;
+  checked: boolean;
+  /** The colour of the ticked box. */
+  color: string;
+  onToggle: (category: string, name: string, checked: boolean) => unknown;
+}
+
+/** One box of a list tab's filter row. */
+export function FilterCheckbox({ value, label, checked, color, onToggle }: FilterCheckboxProps) {
+  return (
+    <FormControlLabel
+      className="filter-cbx"
+      sx={{
+        margin: 0,
+        "& .MuiFormControlLabel-label": { fontSize: 13 },
+      }}
+      label={<span className="filter-cbx-label">{label}</span>}
+      control={
+        <Checkbox
+          value={value}
+          checked={checked}
+          sx={{ padding: "4px", "&.Mui-checked": { color } }}
+          onChange={(event, ticked) => {
+            const [category, name] = event.target.value.split(":");
+            onToggle(category, name, ticked);
+          }}
+        />
+      }
+    />
+  );
+}
+
+export interface ListTabProps<F extends OrvaneFeature> {
+  /** The page's class; it also names the list in the provider's debug lines. */
+  className: string;
+  itemType: string;
+  sourceURL: string | null | undefined;
+  filters: FeatureFilters<F> | undefined;
+  sorter: FeatureSorter<F> | undefined;
+  /** The filter row, drawn between the event strip and the header. */
+  filterRow: ReactNode;
+  /** The header's count text, given the filtered count. */
+  countText: (shown: number) => string;
+  sorters: ListSorters;
+  /** Whether a load of the items runs. */
+  loading: boolean;
+  /** Loads the items; the list asks once when it is shown, the refresh button with a reload. */
+  update: (reload?: boolean) => Promise<void>;
+  listElement: ComponentType<ListCardProps<F>>;
+  selection: Partial<FeatureSelectionState>;
+}
+
+const doNothing = () => {};
+
+/**
+ * The page every list tab is made of: the fetched items filtered and sorted, and above their list
+ * the event strip, the tab's filter row and its header.
+ */
+export function ListTab<F extends OrvaneFeature>({
+  className,
+  itemType,
+  sourceURL,
+  filters,
+  sorter,
+  filterRow,
+  countText,
+  sorters,
+  loading,
+  update,
+  listElement,
+  selection,
+}: ListTabProps<F>) {
+  const history = useHistory();
+  const location = useLocation();
+  const { selectedFeature = null, selectFeature = doNothing, deselectFeature = doNothing } = selection;
+  return (
+    <GeoJSONFeaturesProvider<F>
+      className={`${className} page`}
+      sourceURL={sourceURL}
+      filters={filters ?? null}
+      sorter={sorter ?? null}
+      itemType={itemType}
+    >
+      {(features, updating, error, _isFiltered, isSorted) => (
+        <>
+          <EventIndicatorOverlay transparent={false} />
+          {filterRow}
+          <ListTabHeader
+            {...sorters}
+            text={countText(features.length)}
+            refreshItems={() => update(true)}
+            loading={loading}
+          />
+          <GeoJSONItemsList<F>
+            features={features}
+            featuresUpdating={updating}
+            featuresUpdateError={error}
+            itemType={itemType}
+            listElement={listElement}
+            selectedFeature={selectedFeature}
+            compareFn={areFeaturesEqual}
+            select={selectFeature as (feature: F) => unknown}
+            deselect={deselectFeature}
+            updateFeaturesFn={update}
+            history={history}
+            location={location}
+            sorting={isSorted}
+          />
+        </>
+      )}
+    </GeoJSONFeaturesProvider>
+  );
+}

@@ -1,0 +1,134 @@
+import { useTheme } from "@mui/material/styles";
+import Tab from "@mui/material/Tab";
+import MuiTabs from "@mui/material/Tabs";
+import type { CSSProperties, ReactNode, Ref } from "react";
+import { useContext } from "react";
+import { NavLink } from "react-router-dom";
+import { useLocale } from "../../../../hooks";
+import { FeatureSelectionContext } from "../../../../modules/featureSelection";
+import type { BBox } from "../../../../utils/mapBounds";
+import type { KeeperValues } from "../UserPositionUpdater";
+import { EmergencyCommunications } from "./EmergencyCommunications";
+import MapTabContent from "./Map/Map";
+import { Reports } from "./Reports";
+import { SocialTab } from "./Social";
+
+export { LocalizedDate } from "../../LocalizedDate";
+
+/** The tab names that "/tabs/:tabname" accepts. */
+export const VALID_TABS = ["map", "emergencyCommunications", "reports", "social"] as const;
+export type TabName = (typeof VALID_TABS)[number];
+
+export const isValidTab = (name: unknown): name is TabName => VALID_TABS.includes(name as TabName);
+
+export interface TabsNavLinkProps {
+  to: string;
+  replace?: boolean;
+  style?: CSSProperties;
+  className?: string;
+  activeClassName?: string;
+  children?: ReactNode;
+  ref?: Ref<HTMLAnchorElement>;
+}
+
+/**
+ * A tab button as a link to its route. The tab bar hands its buttons inputs of a button (roles,
+ * handlers, ripple flags); the link takes its own inputs only, and the element for the ripple.
+ */
+export function TabsNavLink({
+  replace,
+  style,
+  activeClassName,
+  className,
+  to,
+  children,
+  ref,
+}: TabsNavLinkProps) {
+  return (
+    <NavLink
+      ref={ref}
+      replace={replace}
+      style={style}
+      activeClassName={activeClassName}
+      className={className}
+      to={to}
+    >
+      {children}
+    </NavLink>
+  );
+}
+
+/** The buttons, left to right: value, icon (a ligature, or the classes of a glyph) and name. */
+const TAB_BUTTONS: readonly { value: TabName; ligature?: string; glyph?: string; label: string }[] = [
+  { value: "emergencyCommunications", ligature: "notifications", label: "_drawer_label_notifications" },
+  { value: "map", ligature: "room", label: "_map" },
+  { value: "reports", ligature: "view_list", label: "_drawer_label_reports" },
+  { value: "social", glyph: "materialdesignicons mdi mdi-twitter", label: "_drawer_label_social" },
+];
+
+export interface TabsProps extends KeeperValues {
+  activeTab: TabName;
+  liveAOI: { bounds?: unknown } | null | undefined;
+}
+
+/** The tab bar of the main screen: the buttons' row, and below it the content of the tab shown. */
+export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
+  const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
+  return (
+    <div className="main-tabs">
+      <MuiTabs
+        className="main-tabs__buttons"
+        value={activeTab}
+        variant="fullWidth"
+        textColor="inherit"
+        style={{ color: palette.textColor, backgroundColor: palette.tabsColor }}
+      >
+        {TAB_BUTTONS.map(({ value, ligature, glyph, label }) => (
+          <Tab
+            key={value}
+            value={value}
+            component={TabsNavLink}
+            to={`/tabs/${value}`}
+            replace
+            className="tab-link"
+            activeClassName="active"
+            icon={
+              <>
+                <span className={glyph ?? "material-icons"} aria-hidden="true">
+                  {ligature}
+                </span>
+                <span className="visually-hidden">{dictionary(label)}</span>
+              </>
+            }
+          />
+        ))}
+      </MuiTabs>
+      <div className="main-tabs__content">
+        <TabContent activeTab={activeTab} liveAOI={liveAOI} {...keeper} />
+      </div>
+    </div>
+  );
+}
+
+function TabContent({ activeTab, liveAOI, ...keeper }: TabsProps) {
+  const selection = useContext(FeatureSelectionContext);
+  switch (activeTab) {
+    case "map":
+      return (
+        <MapTabContent
+          {...selection}
+          {...keeper}
+          maxDataBounds={(liveAOI?.bounds as BBox | undefined) ?? null}
+        />
+      );
+    case "emergencyCommunications":
+      return <EmergencyCommunications {...selection} />;
+    case "reports":
+      return <Reports {...selection} />;
+    case "social":
+      return <SocialTab {...selection} />;
+  }
+}
+
+export { HomeTabs as Tabs };

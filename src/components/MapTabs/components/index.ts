@@ -1,0 +1,2 @@
+export { LocalizedDate, Tabs } from "./Tabs";
+export { UserPositionUpdater } from "./UserPositionUpdater";
