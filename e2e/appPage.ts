@@ -1,5 +1,22 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { TURIN } from "../demo-backend/src/seed/random";
+
+/** A page as a phone at the seeded city shows it: its size, touch, and the position granted. */
+export const PHONE_AT_TURIN = {
+  viewport: { width: 390, height: 844 },
+  hasTouch: true,
+  isMobile: true,
+  geolocation: { latitude: TURIN.lat, longitude: TURIN.lon },
+  permissions: ["geolocation"],
+};
+
+/** The page's uncaught failures, gathered as they happen. */
+export function failuresOf(page: Page): string[] {
+  const failures: string[] = [];
+  page.on("pageerror", (error) => failures.push(error.message));
+  return failures;
+}
 
 /** Waits until the app is ready and its dictionary loaded. */
 export const appReady = (page: Page) =>

@@ -2,12 +2,10 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { TURIN } from "../demo-backend/src/seed/random";
-import { go, logInWithForm, pathOf } from "./appPage";
+import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
-const PHONE = { width: 390, height: 844 };
 // The demo server cuts tiles and answers loads on its one thread: the app may wait for it.
 const SLOW = { timeout: 20_000 };
 
@@ -18,14 +16,9 @@ const state = <T>(page: Page, read: (state: AnyState) => T) =>
 
 async function phone() {
   const page = await session.newPage({
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    geolocation: { latitude: TURIN.lat, longitude: TURIN.lon },
-    permissions: ["geolocation"],
+    ...PHONE_AT_TURIN,
   });
-  const failures: string[] = [];
-  page.on("pageerror", (error) => failures.push(error.message));
+  const failures = failuresOf(page);
   return { page, failures };
 }
 

@@ -2,10 +2,9 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TURIN } from "../demo-backend/src/seed/random";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { makeBoundsObject } from "../packages/kvo-api-interface/src/live/bounds";
-import { logInWithForm } from "./appPage";
+import { failuresOf, logInWithForm, PHONE_AT_TURIN } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 // Votes and reviews change the reports: this file has a backend of its own.
@@ -16,7 +15,6 @@ beforeAll(async () => {
 afterAll(() => backend?.close());
 
 const session = browserSession();
-const PHONE = { width: 390, height: 844 };
 
 // biome-ignore lint/suspicious/noExplicitAny: the test reads whichever slice it needs
 type AnyState = Record<string, any>;
@@ -26,14 +24,9 @@ const state = <T>(page: Page, read: (state: AnyState) => T) =>
 async function phone() {
   const page = await session.newPage({
     baseURL: backend.address,
-    viewport: PHONE,
-    hasTouch: true,
-    isMobile: true,
-    geolocation: { latitude: TURIN.lat, longitude: TURIN.lon },
-    permissions: ["geolocation"],
+    ...PHONE_AT_TURIN,
   });
-  const failures: string[] = [];
-  page.on("pageerror", (error) => failures.push(error.message));
+  const failures = failuresOf(page);
   return { page, failures, touch: await page.context().newCDPSession(page) };
 }
 

@@ -122,22 +122,52 @@ describe("feature-collection loads", () => {
     expect((await load(reports, query as Record<string, string>, withToken)).status).toBe(status);
   });
 
-  it("serves social posts under /social with language and limit", async () => {
+  describe("of social posts under /social", () => {
     const two = (n: number) => String(n).padStart(2, "0");
     const local = (d: Date) =>
       `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}`;
-    const query = {
-      bbox: TURIN,
-      dateStart: local(new Date(Date.now() - 72 * 3_600_000)),
-      dateEnd: local(new Date()),
-    };
-    const posts = await load(
-      `/social${FEATURE_LOADS.tweet.path}`,
-      { ...query, language: "it", limit: "20" },
-      false,
-    );
-    expect(posts.items.length).toBe(20);
-    expect(posts.items.every((f) => f.properties.lang === "it")).toBe(true);
+    const HOUR = 3_600_000;
+    const posts = (hours: number, more: Record<string, string> = {}) =>
+      load(
+        `/social${FEATURE_LOADS.tweet.path}`,
+        {
+          bbox: TURIN,
+          dateStart: local(new Date(Date.now() - hours * HOUR)),
+          dateEnd: local(new Date()),
+          ...more,
+        },
+        false,
+      );
+    const age = (item: Item) => (Date.now() - Date.parse(String(item.properties.timestamp))) / HOUR;
+
+    it.each([
+      ["any", 72],
+      ["it", 72],
+      ["de", 24],
+      ["en", 12],
+    ])("gives the posts in %s of the last %i hours, newest first", async (language, hours) => {
+      const { status, items } = await posts(hours, { language });
+      expect(status).toBe(200);
+      expect(items.length).toBeGreaterThan(0);
+      if (language !== "any") expect(items.every((f) => f.properties.lang === language)).toBe(true);
+      const ages = items.map(age);
+      expect(Math.max(...ages)).toBeLessThanOrEqual(hours + 1 / 60);
+      expect(ages).toEqual([...ages].sort((a, b) => a - b));
+    });
+
+    it("narrows with the time span and keeps the newest within the limit", async () => {
+      const day = await posts(24);
+      const halfDay = await posts(12);
+      expect(halfDay.items.length).toBeLessThan(day.items.length);
+      const limited = await posts(24, { limit: "20" });
+      expect(limited.items.map((f) => f.properties.id)).toEqual(
+        day.items.slice(0, 20).map((f) => f.properties.id),
+      );
+    });
+
+    it.each(["xx", "italian", ""])("refuses the language %o", async (language) => {
+      expect((await posts(24, { language })).status).toBe(400);
+    });
   });
 });
 

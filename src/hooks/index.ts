@@ -1,5 +1,6 @@
 export {
   useApiSettings,
+  useAppSocial,
   useCamera,
   useGeolocation,
   useLayersAndSettings,
@@ -9,6 +10,7 @@ export {
   useMapLayers,
   useNewReport,
   useNewReportUiConfig,
+  useTweetsFilters,
   useUiMessages,
 } from "./sliceHooks";
 export type { ActionCreators, BoundActions, StoreStateResult } from "./useStore";

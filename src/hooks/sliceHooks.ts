@@ -1,6 +1,8 @@
 import {
   apiSelector,
   apiSettingsActionCreators,
+  appSocialActionCreators,
+  appSocialSelector,
   loginActionCreators,
   loginSelector,
   mapLayersActionCreators,
@@ -17,6 +19,7 @@ import {
   layersAndSettingsSelector,
 } from "../modules/layersAndSettings/dataProviders/adapters";
 import { newReportActions, newReportSelector } from "../modules/newReport2";
+import { tweetsFiltersActions, tweetsFiltersSelector } from "../modules/tweetsFilters";
 import {
   loadingActionCreators,
   loadingSelector,
@@ -62,3 +65,8 @@ export const useCamera = () => useStoreState(cameraSelector, cameraActionCreator
 export const useNewReport = () => useStoreState(newReportSelector, newReportActions);
 
 export const useNewReportUiConfig = () => useStoreState(newReportUISelector, newReportUIActionCreators);
+
+/** The loaded social posts, their fetching language and time span, and the posts' creators. */
+export const useAppSocial = () => useStoreState(appSocialSelector, appSocialActionCreators);
+
+export const useTweetsFilters = () => useStoreState(tweetsFiltersSelector, tweetsFiltersActions);

@@ -3,7 +3,7 @@ import { FEATURE_LOADS, type LoadedItemType } from "kvo-api-interface/endpoints"
 import { type Access, admit } from "../auth";
 import { ok, sendError } from "../envelope";
 import { featureBox } from "../featureBoxes";
-import { count, fields } from "../schemas";
+import { count, fields, oneOf } from "../schemas";
 import type { DemoStore } from "../store";
 import type { DemoFeature } from "../store/features";
 
@@ -65,6 +65,9 @@ const ACCESS: Record<LoadedItemType, Access> = {
   tweet: "public",
 };
 
+/** The languages the social backend sorts posts by; "any" takes them all. */
+const POST_LANGUAGES = ["any", "en", "it", "es", "de", "fr", "fi"];
+
 const time40 = { type: "string", maxLength: 40 };
 const LOAD_QUERY = fields(
   {
@@ -73,7 +76,7 @@ const LOAD_QUERY = fields(
     dateEnd: time40,
     lastModificationTime: time40,
     userId: { type: "string", maxLength: 40 },
-    language: { type: "string", maxLength: 8 },
+    language: oneOf(...POST_LANGUAGES),
     limit: count,
   },
   ["bbox", "dateStart", "dateEnd"],
@@ -119,6 +122,8 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
         if (social) {
           if (query.language && query.language !== "any")
             items = items.filter((f) => f.properties.lang === query.language);
+          // Newest first, so that the limit keeps the newest posts.
+          items.sort((a, b) => time(b.properties.timestamp) - time(a.properties.timestamp));
           const limit = Number(query.limit);
           if (limit > 0) items = items.slice(0, limit);
         }

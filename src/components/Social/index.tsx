@@ -1,5 +1,6 @@
 import { TitlePage } from "../app/kit/TitlePage";
 
+export * from "./FetchingSelects";
 export * from "./layout";
 export * from "./markup";
 export * from "./records";

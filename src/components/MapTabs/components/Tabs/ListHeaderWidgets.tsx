@@ -4,7 +4,7 @@ import CardHeader from "@mui/material/CardHeader";
 import Collapse from "@mui/material/Collapse";
 import IconButton from "@mui/material/IconButton";
 import MenuItem from "@mui/material/MenuItem";
-import Select from "@mui/material/Select";
+import Select, { type SelectChangeEvent } from "@mui/material/Select";
 import { keyframes, styled } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { type CSSProperties, type ReactNode, useState } from "react";
@@ -118,24 +118,45 @@ export function SorterSelect({
     }
   };
   return (
-    <Select
-      className="list-header__item sorter-select"
-      variant="standard"
-      disableUnderline
+    <HeaderSelect
+      className="sorter-select"
       value={known ? selectedSorter : ""}
       onChange={(event) => void choose(String(event.target.value))}
-      sx={{ width: "auto", lineHeight: "48px", "& .MuiSelect-select": { lineHeight: "48px", py: 0 } }}
-      MenuProps={{
-        anchorOrigin: { vertical: "center", horizontal: "left" },
-        transformOrigin: { vertical: "center", horizontal: "left" },
-      }}
     >
       {availableSorters.map((name) => (
         <MenuItem key={name} value={name} className="sorter-menu-item" sx={{ minWidth: "40vw" }}>
           {dictionary(name)}
         </MenuItem>
       ))}
-    </Select>
+    </HeaderSelect>
+  );
+}
+
+export interface HeaderSelectProps {
+  className?: string;
+  value: string | number;
+  onChange: (event: SelectChangeEvent<string | number>) => void;
+  renderValue?: (value: string | number) => ReactNode;
+  children?: ReactNode;
+}
+
+/**
+ * A drop-down of a list header, lined up with its other items: as wide as its content, on a 48 px
+ * line, without underline; its menu opens over it, from its left middle.
+ */
+export function HeaderSelect({ className, ...props }: HeaderSelectProps) {
+  return (
+    <Select<string | number>
+      className={className ? `list-header__item ${className}` : "list-header__item"}
+      variant="standard"
+      disableUnderline
+      sx={{ width: "auto", lineHeight: "48px", "& .MuiSelect-select": { lineHeight: "48px", py: 0 } }}
+      MenuProps={{
+        anchorOrigin: { vertical: "center", horizontal: "left" },
+        transformOrigin: { vertical: "center", horizontal: "left" },
+      }}
+      {...props}
+    />
   );
 }
 

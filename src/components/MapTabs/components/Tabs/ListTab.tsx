@@ -54,14 +54,17 @@ interface ListTabHeaderProps extends ListSorters {
   text: string;
   refreshItems: () => unknown;
   loading: boolean;
+  /** The tab's own header items, between the count and the sorter. */
+  children?: ReactNode;
 }
 
-/** A list tab's header row: the refresh button, the count and the sorter. */
-function ListTabHeader({ text, refreshItems, loading, ...sorter }: ListTabHeaderProps) {
+/** A list tab's header row: the refresh button, the count, the tab's own items and the sorter. */
+function ListTabHeader({ text, refreshItems, loading, children, ...sorter }: ListTabHeaderProps) {
   return (
     <ListHeader>
       <RefreshButton tooltip="_refresh" loading={loading} refreshItems={refreshItems} />
       <span className="list-header__item text">{text}</span>
+      {children}
       <SorterSelect {...sorter} />
     </ListHeader>
   );
@@ -110,15 +113,21 @@ export interface ListTabProps<F extends OrvaneFeature> {
   filters: FeatureFilters<F> | undefined;
   sorter: FeatureSorter<F> | undefined;
   /** The filter row, drawn between the event strip and the header. */
-  filterRow: ReactNode;
+  filterRow?: ReactNode;
   /** The header's count text, given the filtered count. */
   countText: (shown: number) => string;
   sorters: ListSorters;
+  /** The tab's own header items, between the count and the sorter. */
+  headerItems?: ReactNode;
   /** Whether a load of the items runs. */
   loading: boolean;
   /** Loads the items; the list asks once when it is shown, the refresh button with a reload. */
   update: (reload?: boolean) => Promise<void>;
   listElement: ComponentType<ListCardProps<F>>;
+  /** The card height, when not the item type's own. */
+  cardHeight?: number;
+  /** What lies above the list, when not the item list's default. */
+  headerSize?: number;
   selection: Partial<FeatureSelectionState>;
 }
 
@@ -137,9 +146,12 @@ export function ListTab<F extends OrvaneFeature>({
   filterRow,
   countText,
   sorters,
+  headerItems,
   loading,
   update,
   listElement,
+  cardHeight,
+  headerSize,
   selection,
 }: ListTabProps<F>) {
   const history = useHistory();
@@ -162,13 +174,17 @@ export function ListTab<F extends OrvaneFeature>({
             text={countText(features.length)}
             refreshItems={() => update(true)}
             loading={loading}
-          />
+          >
+            {headerItems}
+          </ListTabHeader>
           <GeoJSONItemsList<F>
             features={features}
             featuresUpdating={updating}
             featuresUpdateError={error}
             itemType={itemType}
             listElement={listElement}
+            listeElementHeight={cardHeight}
+            headerSize={headerSize}
             selectedFeature={selectedFeature}
             compareFn={areFeaturesEqual}
             select={selectFeature as (feature: F) => unknown}

@@ -1,0 +1,80 @@
+import MenuItem from "@mui/material/MenuItem";
+import { useAppSocial } from "../../hooks";
+import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
+import { SeverityLevel } from "../../startup/telemetry";
+import type { AppDispatch } from "../../utils/storeTypes";
+import { HeaderSelect } from "../MapTabs/components/Tabs/ListHeaderWidgets";
+
+/** The time spans of posts offered, in hours back from now. */
+export const tweetFetchingTimespanValues: readonly number[] = [72, 48, 36, 24, 12];
+const offered = (hours: unknown) => tweetFetchingTimespanValues.includes(hours as number);
+
+// The selects leave the reload to run on its own; a failure of it is the app's critical failure.
+function reloading(place: string, dispatch: AppDispatch, reload: () => unknown) {
+  Promise.resolve()
+    .then(reload)
+    .catch((error) => reportFailure(error, { place, severity: SeverityLevel.Critical, dispatch }));
+}
+
+/** The globe for any language, else the language's flag. */
+function LanguageIcon({ code }: { code: string }) {
+  return code === "any" ? (
+    <span className="material-icons language-icon" aria-hidden style={{ color: "white", lineHeight: "48px" }}>
+      language
+    </span>
+  ) : (
+    <span
+      aria-hidden
+      className={`flag-icon flag-icon-${code}`}
+      style={{ display: "inline-block", width: 24, height: 18, verticalAlign: "middle" }}
+    />
+  );
+}
+
+/** Chooses the language of the posts to load; the closed field shows its icon alone. */
+export function TweetsLanguageSelect() {
+  const [{ tweetsFetchingLanguage, tweetsSupportedLanguages }, { setTweetFetchingLanguage }, dispatch] =
+    useAppSocial();
+  const languages: string[] = tweetsSupportedLanguages ?? [];
+  return (
+    <HeaderSelect
+      className="tweets-language-select"
+      value={languages.includes(tweetsFetchingLanguage) ? tweetsFetchingLanguage : ""}
+      renderValue={(code) => <LanguageIcon code={String(code)} />}
+      onChange={(event) =>
+        reloading("TweetsLanguageSelect::change", dispatch, () =>
+          setTweetFetchingLanguage(String(event.target.value)),
+        )
+      }
+    >
+      {languages.map((code) => (
+        <MenuItem key={code} value={code} className="tweets-language-item" sx={{ gap: 1 }}>
+          <LanguageIcon code={code} />
+          {code.toUpperCase()}
+        </MenuItem>
+      ))}
+    </HeaderSelect>
+  );
+}
+
+/** Chooses how many hours back from now the posts to load go. */
+export function TweetsTimespanSelect() {
+  const [{ tweetsFetchingTimespan }, { setTweetFetchingTimespan }, dispatch] = useAppSocial();
+  return (
+    <HeaderSelect
+      className="tweets-timespan-select"
+      value={offered(tweetsFetchingTimespan) ? tweetsFetchingTimespan : ""}
+      onChange={(event) =>
+        reloading("TweetsTimespanSelect::change", dispatch, () =>
+          setTweetFetchingTimespan(Number(event.target.value)),
+        )
+      }
+    >
+      {tweetFetchingTimespanValues.map((hours) => (
+        <MenuItem key={hours} value={hours} className="tweets-timespan-item">
+          {`${hours} h`}
+        </MenuItem>
+      ))}
+    </HeaderSelect>
+  );
+}
