@@ -36,7 +36,7 @@ describe("a long report list on a phone screen", () => {
 
     await page.locator(".floating-controls button").click();
     await expect.poll(() => page.locator(".items-list").evaluate((list) => list.scrollTop)).toBe(0);
-    await expect.poll(() => page.locator(".floating-controls button").count()).toBe(0);
+    await expect.poll(() => page.locator(".floating-controls button").isVisible()).toBe(false);
 
     await page.locator(".list-row").first().click();
     expect(

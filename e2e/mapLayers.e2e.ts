@@ -142,8 +142,10 @@ describe("the map's layers in a browser", () => {
       .toBeGreaterThan(0);
     await expect.poll(() => rendered(page, ["clusters"]).then((r) => r.length), SLOW).toBeGreaterThan(0);
     const pins = await rendered(page, ["single-features"]);
-    // The selection's layers and area as the selection would set them, on one drawn pin.
-    const chosen = pins[0];
+    // The selection's layers and area as the selection would set them, on the drawn pin nearest the
+    // centre (one at the edge may be left unplaced once highlighted).
+    const off = ({ coordinates: [lon, lat] }: Rendered) => Math.hypot(lon - TURIN.lon, lat - TURIN.lat);
+    const [chosen] = [...pins].sort((a, b) => off(a) - off(b));
     await page.evaluate((chosen) => {
       const map = (
         document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map }
@@ -176,9 +178,13 @@ describe("the map's layers in a browser", () => {
         properties: { id: 1, itemType: "mission" },
       });
     }, chosen);
-    await page.waitForTimeout(500);
-    expect((await rendered(page, ["selected-feature-pin"])).map((f) => f.id)).toEqual([chosen.id]);
-    expect((await rendered(page, ["feature-polygon"])).length).toBeGreaterThan(0);
+    // Symbols are placed over the next frames, which a busy machine draws late.
+    await expect
+      .poll(() => rendered(page, ["selected-feature-pin"]).then((r) => r.map((f) => f.id)), SLOW)
+      .toEqual([chosen.id]);
+    await expect
+      .poll(() => rendered(page, ["feature-polygon"]).then((r) => r.length), SLOW)
+      .toBeGreaterThan(0);
     expect((await rendered(page, ["position-marker", "position-marker-accuracy"])).length).toBe(2);
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS_DIR, "map-layers.png") });

@@ -7,20 +7,29 @@ import { build, type Rollup } from "vite";
  * page can import them from /<name>.js.
  */
 export async function buildProbes(entries: Record<string, string>): Promise<Map<string, string>> {
-  const output = (await build({
-    mode: "development",
-    logLevel: "warn",
-    // A library build leaves the variable to its host: the mode's own, as the JSX transform takes it.
-    define: { "process.env.NODE_ENV": JSON.stringify("development") },
-    build: {
-      write: false,
-      sourcemap: false,
-      lib: {
-        entry: Object.fromEntries(Object.entries(entries).map(([name, path]) => [name, resolve(path)])),
-        formats: ["es"],
+  // As the app's build (sites.ts): without the benchmark's NODE_ENV, vite builds for "production",
+  // and so do the JSX transform and React, as on a phone; the debug mode changes only settings.
+  const testing = process.env.NODE_ENV;
+  delete process.env.NODE_ENV;
+  let output: Rollup.RollupOutput[];
+  try {
+    output = (await build({
+      mode: "development",
+      logLevel: "warn",
+      // A library build leaves the variable to its host: the app's own.
+      define: { "process.env.NODE_ENV": JSON.stringify("production") },
+      build: {
+        write: false,
+        sourcemap: false,
+        lib: {
+          entry: Object.fromEntries(Object.entries(entries).map(([name, path]) => [name, resolve(path)])),
+          formats: ["es"],
+        },
       },
-    },
-  })) as Rollup.RollupOutput[];
+    })) as Rollup.RollupOutput[];
+  } finally {
+    if (testing !== undefined) process.env.NODE_ENV = testing;
+  }
   const served = new Map<string, string>();
   for (const file of output[0].output) {
     // At the root: the build addresses a module's workers and assets from there.

@@ -89,6 +89,31 @@ describe("feature-collection loads", () => {
     expect(since.items.every((f) => Date.parse(f.properties.lastModificationTime) === latest)).toBe(true);
   });
 
+  it("serves area items as the centre of their area, which the item's own operation gives in WKT", async () => {
+    const emcomms = await load(FEATURE_LOADS.emergencyCommunication.path, {
+      bbox: TURIN,
+      ...window(-60, 30),
+    });
+    const [first] = emcomms.items;
+    expect(first.geometry.type).toBe("Point");
+    const answer = await fetch(
+      `${backend.address}${ENDPOINTS.emergencyCommunication.getEmergencyCommunicationById.path}?id=${first.properties.id}`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    const { result } = (await answer.json()) as { result: { areaOfInterest: string } };
+    const corners = [...result.areaOfInterest.matchAll(/(-?[\d.]+) (-?[\d.]+)/g)].map((m) => [+m[1], +m[2]]);
+    const [lon, lat] = first.geometry.coordinates as number[];
+    expect(result.areaOfInterest).toMatch(/^POLYGON \(\(/);
+    expect(lon).toBeCloseTo(
+      (Math.min(...corners.map((c) => c[0])) + Math.max(...corners.map((c) => c[0]))) / 2,
+      6,
+    );
+    expect(lat).toBeCloseTo(
+      (Math.min(...corners.map((c) => c[1])) + Math.max(...corners.map((c) => c[1]))) / 2,
+      6,
+    );
+  });
+
   it.each([
     ["without a token", {}, false, 401],
     ["without an area", window(-7, 0), true, 400],

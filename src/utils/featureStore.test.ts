@@ -26,9 +26,9 @@ describe("feature store", () => {
   it("shares its entries between handles, and clearing empties it for everyone", async () => {
     const map = getFeatureStore();
     const key = areaOfInterestKey("reportRequest", 42);
-    await map.set(key, area);
+    await map.set(key, { feature: area, lastChange: "2026-12-01T10:00:00Z" });
     const other = getFeatureStore();
-    expect(await other.get(key)).toEqual(area);
+    expect(await other.get(key)).toEqual({ feature: area, lastChange: "2026-12-01T10:00:00Z" });
     await getFeatureStore().clear();
     expect(await map.get(key)).toBeUndefined();
   });

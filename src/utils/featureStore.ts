@@ -9,9 +9,15 @@ export const FEATURES_STORAGE_DESCRIPTION = "storage for orvane GeoJSON features
 /** A cached area of interest: the item's area as geometry, its identity as properties. */
 export type AreaOfInterestFeature = Feature<Geometry, Pick<OrvaneFeatureProperties, "id" | "itemType">>;
 
+/** A cache entry: the area and the item's last change when it was fetched, which tells a stale area. */
+export interface AreaOfInterestEntry {
+  feature: AreaOfInterestFeature;
+  lastChange: string | null;
+}
+
 export interface FeatureStore {
-  get(key: string): Promise<AreaOfInterestFeature | undefined>;
-  set(key: string, feature: AreaOfInterestFeature): Promise<void>;
+  get(key: string): Promise<AreaOfInterestEntry | undefined>;
+  set(key: string, entry: AreaOfInterestEntry): Promise<void>;
   /** Empties the store; logout does it. */
   clear(): Promise<void>;
 }
@@ -25,8 +31,8 @@ export function areaOfInterestKey(itemType: string, id: number | string): string
 export function getFeatureStore(): FeatureStore {
   const store = createStore(FEATURES_STORAGE_NAME, FEATURES_STORAGE_NAME);
   return {
-    get: (key) => get<AreaOfInterestFeature>(key, store),
-    set: (key, feature) => set(key, feature, store),
+    get: (key) => get<AreaOfInterestEntry>(key, store),
+    set: (key, entry) => set(key, entry, store),
     clear: () => clear(store),
   };
 }

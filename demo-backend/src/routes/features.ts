@@ -32,6 +32,16 @@ function socialTime(text: string | undefined): number | undefined {
 
 const time = (value: unknown) => Date.parse(String(value ?? ""));
 
+/**
+ * An item as a load serves it: area items stand at the centre of their area's box, as every item
+ * of a collection is a point; their area comes with the item's own operation.
+ */
+function asPoint(feature: DemoFeature): DemoFeature {
+  if (feature.geometry.type === "Point") return feature;
+  const [west, south, east, north] = featureBox(feature);
+  return { ...feature, geometry: { type: "Point", coordinates: [(west + east) / 2, (south + north) / 2] } };
+}
+
 /** Within the window: an item with a period overlaps it, another was created in it. */
 function inWindow(feature: DemoFeature, start: number, end: number): boolean {
   const p = feature.properties;
@@ -117,7 +127,7 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
           const limit = Number(query.limit);
           if (limit > 0) items = items.slice(0, limit);
         }
-        return ok({ items, totalCount: items.length });
+        return ok({ items: items.map(asPoint), totalCount: items.length });
       },
     );
   }

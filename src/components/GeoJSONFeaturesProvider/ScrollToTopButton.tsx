@@ -10,7 +10,10 @@ export interface ScrollToTopButtonProps {
   onClick: () => void;
 }
 
-/** The floating button that brings a list back to its first row. */
+/**
+ * The floating button that brings a list back to its first row. It is drawn with the list and only
+ * hidden near the top, so that the first scroll does not pay for drawing it.
+ */
 export function ScrollToTopButton({ offset, onClick }: ScrollToTopButtonProps) {
   const { palette } = useTheme();
   const shown = offset > SHOWN_BEYOND;
@@ -27,11 +30,14 @@ export function ScrollToTopButton({ offset, onClick }: ScrollToTopButtonProps) {
         backgroundColor: "transparent",
       }}
     >
-      {shown ? (
-        <Fab size="small" color="secondary" onClick={onClick}>
-          <Icon style={{ color: palette.textColor }}>keyboard_arrow_up</Icon>
-        </Fab>
-      ) : null}
+      <Fab
+        size="small"
+        color="secondary"
+        onClick={onClick}
+        style={shown ? undefined : { visibility: "hidden" }}
+      >
+        <Icon style={{ color: palette.textColor }}>keyboard_arrow_up</Icon>
+      </Fab>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import type {
   LayerSpecification,
   SourceSpecification,
 } from "@maplibre/maplibre-gl-style-spec";
-import type { GeoJSON } from "geojson";
+import type { Feature, GeoJSON } from "geojson";
 import type { CornerPair } from "../../utils/mapBounds";
 import type {
   CameraMove,
@@ -43,6 +43,8 @@ export class FakeRendererMap implements RendererMap, StyleMap {
   center = { lng: 7.68, lat: 45.07 };
   zoom = 9;
   maxBounds: CornerPair | null = null;
+  /** What a query of rendered features answers, by layer id, topmost first. */
+  rendered: Record<string, Feature[]> = {};
 
   constructor(readonly options: RendererOptions) {
     this.style = options.style;
@@ -150,6 +152,18 @@ export class FakeRendererMap implements RendererMap, StyleMap {
   }
   flyTo(options: CameraMove & { curve?: number }) {
     this.calls.push(`flyTo ${JSON.stringify(options)}`);
+  }
+  fitBounds(bounds: unknown, options: unknown) {
+    this.calls.push(`fitBounds ${JSON.stringify(bounds)} ${JSON.stringify(options)}`);
+  }
+  getMaxZoom() {
+    return 19;
+  }
+  getContainer() {
+    return { clientHeight: 800 };
+  }
+  queryRenderedFeatures(_box: unknown, { layers }: { layers: string[] }): Feature[] {
+    return layers.flatMap((id) => this.rendered[id] ?? []);
   }
   setMaxBounds(bounds: CornerPair | null) {
     this.maxBounds = bounds;

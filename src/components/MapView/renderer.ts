@@ -50,6 +50,8 @@ export interface CameraMove {
   zoom?: number;
   bearing?: number;
   pitch?: number;
+  /** Pixels [x, y] from the map's centre where `center` comes to rest. */
+  offset?: [number, number];
 }
 
 /** Options of a new renderer map: the owner's settings with the container and request transform. */

@@ -4,7 +4,7 @@ import type { CSSProperties } from "react";
 import { HAZARD_VALUES_BLACKLIST } from "./commons";
 
 /** A band naming the report's hazard; nothing for no hazard or one the app does not show. */
-export const HazardBanner = withDictionary(function HazardBanner({
+export function HazardBand({
   hazard,
   style,
   dictionary,
@@ -23,4 +23,7 @@ export const HazardBanner = withDictionary(function HazardBanner({
       {dictionary(`_${hazard}`)}
     </div>
   );
-});
+}
+
+/** The hazard band in the interface language; a list's card hands the band its dictionary instead. */
+export const HazardBanner = withDictionary(HazardBand);

@@ -34,7 +34,7 @@ interface ReportContentStatsProps {
 }
 
 /** One line: how many measures, damages, resources or people the report holds. */
-export const ReportContentStats = withDictionary(function ReportContentStats({
+export function ContentStatsLine({
   reportProperties,
   hideMeasureIcons,
   dictionary,
@@ -53,4 +53,7 @@ export const ReportContentStats = withDictionary(function ReportContentStats({
       )}
     </div>
   );
-});
+}
+
+/** The contents line in the interface language; a list's card hands the line its dictionary instead. */
+export const ReportContentStats = withDictionary(ContentStatsLine);

@@ -4,8 +4,8 @@ import type { CSSProperties, MouseEventHandler } from "react";
 import { localizeDate } from "../../utils/dateLocalization";
 import { LikesCounter } from "../LikeButtons";
 import { CheckMarkIcon, GoToMapIcon, RoleColorDot } from "./commons";
-import { HazardBanner } from "./HazardBanner";
-import { ReportContentStats } from "./ReportContentStats";
+import { HazardBand } from "./HazardBanner";
+import { ContentStatsLine } from "./ReportContentStats";
 import { isAuthorityReporter, type ReportProperties } from "./reportFeature";
 
 /** Decimals of the position a card shows. */
@@ -61,7 +61,10 @@ export interface SmallReportCardProps {
   style?: CSSProperties;
 }
 
-/** The compact card of one report, for list rows and the map popup. */
+/**
+ * The compact card of one report, for list rows and the map popup. Its parts take the card's
+ * dictionary rather than each reading the store: a list draws many cards a frame.
+ */
 export function SmallReportCard({
   reportProperties = null,
   coordinates,
@@ -82,12 +85,12 @@ export function SmallReportCard({
         {report.thumbnail && (
           <img className="report-popup-thumbnail__picture" src={report.thumbnail} alt="" />
         )}
-        <HazardBanner hazard={report.hazard} />
+        <HazardBand hazard={report.hazard} dictionary={dictionary} />
       </div>
       <div className="report-popup-info">
         <div className="content-info">
           <div className="contents">
-            <ReportContentStats reportProperties={report} />
+            <ContentStatsLine reportProperties={report} dictionary={dictionary} />
           </div>
           <div className="author">
             <RoleColorDot userRole={isAuthorityReporter(report) ? "authority" : "citizen"} />

@@ -241,6 +241,10 @@ describe("documents of the feature worker", () => {
         envelope([item(1, "report", { note: '},{"type":"Feature"' }), item(2, "report", { note: "]" })]),
       ),
     ],
+    [
+      "an answer with characters of several bytes",
+      JSON.stringify(envelope([item(1, "report", { note: "città, 5 °C, 3 €, 🚒" }), ...many.slice(1)])),
+    ],
     ["no items", JSON.stringify(envelope([]))],
     ["an answer naming an item twice", JSON.stringify(envelope([item(1), item(2), { ...item(1), id: 7 }]))],
   ])("holds exactly the items of %s", async (_name, text) => {
@@ -253,21 +257,48 @@ describe("documents of the feature worker", () => {
     expect(data.totalFeaturesCount).toBe(features.length);
   });
 
-  it("writes an incremental load into the kept collection: changed items in place, new ones at the end", async () => {
-    const changed = { ...item(2), properties: { ...item(2).properties, status: "Validated" } };
-    const added = item(9000);
-    const { read } = offline([JSON.stringify(envelope(many)), JSON.stringify(envelope([changed, added]))]);
-    const first = await read("report");
-    const second = await read("report", {
-      lastModificationTime: first.data.lastModificationTime,
-      forceReload: false,
-    });
-    expect(second.features).toEqual([many[0], changed, ...many.slice(2), added]);
-    expect(second.data).toMatchObject({ totalFeaturesCount: 2501, newFeaturesCount: 1 });
-    expect(second.data.lastModificationTime).toBe(
-      Date.parse(added.properties.lastModificationTime as string),
-    );
+  const changedItem = (id: number, status: string) => ({
+    ...item(id),
+    properties: { ...item(id).properties, status },
   });
+  // Changes at the edges of pieces of the document and within them, in two rounds.
+  it.each([
+    ["an answer of one byte a character", many],
+    ["an answer with characters of several bytes", [item(1, "report", { note: "è°🚒" }), ...many.slice(1)]],
+  ])(
+    "writes incremental loads of %s into the kept collection: changed items in place, new ones at the end",
+    async (_name, full) => {
+      const round1 = [changedItem(2, "Validated"), changedItem(1024, "Closed"), item(9000)];
+      const round2 = [changedItem(1025, "Validated"), changedItem(2, "Closed"), changedItem(2500, "Closed")];
+      const { read } = offline([full, round1, round2].map((items) => JSON.stringify(envelope(items))));
+      const first = await read("report");
+      const second = await read("report", {
+        lastModificationTime: first.data.lastModificationTime,
+        forceReload: false,
+      });
+      const expected = [
+        full[0],
+        round1[0],
+        ...full.slice(2, 1023),
+        round1[1],
+        ...full.slice(1024),
+        round1[2],
+      ];
+      expect(second.features).toEqual(expected);
+      expect(second.data).toMatchObject({ totalFeaturesCount: 2501, newFeaturesCount: 1 });
+      expect(second.data.lastModificationTime).toBe(
+        Date.parse(item(9000).properties.lastModificationTime as string),
+      );
+      const third = await read("report", {
+        lastModificationTime: second.data.lastModificationTime,
+        forceReload: false,
+      });
+      expected[1] = round2[1];
+      expected[1024] = round2[0];
+      expected[2499] = round2[2];
+      expect(third.features).toEqual(expected);
+    },
+  );
 
   it("keeps missions and their tasks apart through incremental loads", async () => {
     const first = [item(1, "mission"), item(2, "missionTask"), item(3, "mission")];

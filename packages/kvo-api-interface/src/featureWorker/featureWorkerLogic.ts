@@ -41,14 +41,20 @@ const TAIL = "]}";
 /** Features per piece of a document: an update rewrites only the pieces that hold what changed. */
 const PIECE_SIZE = 1024;
 
-/** A run of features of one document, with its JSON text once it is known. */
+const COMMA = 44;
+const encoder = new TextEncoder();
+
+/**
+ * A run of features of one document and their JSON: UTF-8 bytes, comma-separated, where each
+ * feature's JSON stands between its start and end, and the text of each feature changed since.
+ */
 interface Piece {
   features: OrvaneFeature[];
-  /** Each feature's JSON once known: a cut of the answer it came in, or written when it changed. */
-  texts: (string | undefined)[];
-  /** The features' JSON, comma-separated, until one of them changes. */
-  text?: string;
-  blob?: Blob;
+  bytes: Uint8Array<ArrayBuffer>;
+  starts: number[];
+  ends: number[];
+  /** By slot, the JSON of a feature added or changed since the bytes were written. */
+  changed: Map<number, string>;
 }
 
 /** One document of an item type: its features in pieces, and where each feature stands. */
@@ -68,7 +74,13 @@ class FeatureDocument {
   }
 
   /** Adds a feature, or replaces the one of the same item type and id; `text` is its JSON if known. */
-  put(feature: OrvaneFeature, text?: string): void {
+  put(feature: OrvaneFeature, text: string = JSON.stringify(feature)): void {
+    const { piece, slot } = this.place(feature);
+    piece.changed.set(slot, text);
+  }
+
+  /** Where the feature goes, its old place or the end, with the feature set there. */
+  private place(feature: OrvaneFeature): { piece: Piece; slot: number } {
     const { itemType, id } = feature.properties;
     let byId = this.places.get(itemType);
     if (!byId) {
@@ -90,33 +102,38 @@ class FeatureDocument {
       slot = position % PIECE_SIZE;
     }
     piece.features[slot] = feature;
-    piece.texts[slot] = text;
-    piece.text = piece.blob = undefined;
+    return { piece, slot };
   }
 
   private newPiece(): Piece {
-    const piece: Piece = { features: [], texts: [] };
+    const piece: Piece = { features: [], bytes: new Uint8Array(0), starts: [], ends: [], changed: new Map() };
     this.pieces.push(piece);
     return piece;
   }
 
-  /** A full load read straight from the answer: the features' texts are cut from it. */
+  /** A full load read straight from the answer: the features' JSON is cut from it where it can be. */
   static fromAnswer(features: OrvaneFeature[], cuts: AnswerCuts | undefined): FeatureDocument {
     const document = new FeatureDocument();
-    if (!cuts) {
-      for (const feature of features) document.put(feature);
-      return document;
+    if (cuts?.bytes) {
+      for (const feature of features) document.place(feature);
+      // A feature named twice stands at its first place, where the answer's bytes are not its own.
+      if (document.size === features.length) {
+        document.pieces.forEach((piece, index) => {
+          const first = index * PIECE_SIZE;
+          const last = first + piece.features.length;
+          Object.assign(piece, {
+            bytes: cuts.bytes,
+            starts: cuts.byteStarts.slice(first, last),
+            ends: cuts.byteEnds.slice(first, last),
+          });
+        });
+        return document;
+      }
+      return FeatureDocument.fromAnswer(features, undefined);
     }
     features.forEach((feature, index) => {
-      document.put(feature, cuts.text.slice(cuts.starts[index], cuts.ends[index]));
+      document.put(feature, cuts?.text.slice(cuts.starts[index], cuts.ends[index]));
     });
-    // Whole pieces are one cut of the answer too, unless it named a feature twice.
-    if (document.size === features.length) {
-      document.pieces.forEach((piece, index) => {
-        const first = index * PIECE_SIZE;
-        piece.text = cuts.text.slice(cuts.starts[first], cuts.ends[first + piece.features.length - 1]);
-      });
-    }
     return document;
   }
 
@@ -124,29 +141,96 @@ class FeatureDocument {
     for (const piece of this.pieces) yield* piece.features;
   }
 
+  // One Blob of views of the pieces' bytes: the browser copies them once, with no text to encode.
   toBlob(): Blob {
-    const parts: (Blob | string)[] = [HEAD];
+    const parts: (Uint8Array<ArrayBuffer> | string)[] = [HEAD];
     for (const piece of this.pieces) {
       if (piece.features.length === 0) continue;
-      if (piece.text === undefined) {
-        const { features, texts } = piece;
-        for (let slot = 0; slot < features.length; slot++) texts[slot] ??= JSON.stringify(features[slot]);
-        piece.text = texts.join(",");
-      }
-      piece.blob ??= new Blob([piece.text]);
+      if (piece.changed.size > 0) writeBytes(piece);
       if (parts.length > 1) parts.push(",");
-      parts.push(piece.blob);
+      parts.push(piece.bytes.subarray(piece.starts[0], piece.ends.at(-1)));
     }
     parts.push(TAIL);
     return new Blob(parts, { type: "application/json" });
   }
 }
 
-/** Where each feature of an answer's item list stands in the answer's text. */
+/** Writes the piece's bytes again with its changed features: unchanged runs are copied as they stand. */
+function writeBytes(piece: Piece): void {
+  const { features, bytes, starts, ends, changed } = piece;
+  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  const newStarts: number[] = [];
+  const newEnds: number[] = [];
+  let length = 0;
+  let run: number | undefined;
+  const copyRun = (end: number) => {
+    if (run === undefined) return;
+    const chunk = bytes.subarray(starts[run], ends[end]);
+    for (let slot = run; slot <= end; slot++) {
+      newStarts.push(length + starts[slot] - starts[run]);
+      newEnds.push(length + ends[slot] - starts[run]);
+    }
+    chunks.push(chunk);
+    length += chunk.length;
+    run = undefined;
+  };
+  for (let slot = 0; slot < features.length; slot++) {
+    const text = changed.get(slot);
+    if (text === undefined) {
+      if (run === undefined && slot > 0) length++;
+      run ??= slot;
+      continue;
+    }
+    copyRun(slot - 1);
+    if (slot > 0) length++;
+    const chunk = encoder.encode(text);
+    newStarts.push(length);
+    chunks.push(chunk);
+    length += chunk.length;
+    newEnds.push(length);
+  }
+  copyRun(features.length - 1);
+  const written = new Uint8Array(length);
+  let at = 0;
+  chunks.forEach((chunk, index) => {
+    if (index > 0) written[at++] = COMMA;
+    written.set(chunk, at);
+    at += chunk.length;
+  });
+  Object.assign(piece, { bytes: written, starts: newStarts, ends: newEnds, changed: new Map() });
+}
+
+/** Where each feature of an answer's item list stands in the answer's text, and in its bytes. */
 interface AnswerCuts {
   text: string;
   starts: number[];
   ends: number[];
+  /** The answer's bytes, when they are the text's own. */
+  bytes?: Uint8Array<ArrayBuffer>;
+  byteStarts: number[];
+  byteEnds: number[];
+}
+
+/**
+ * The places of `text` (ascending) as places of its UTF-8 `bytes`: each character outside ASCII
+ * takes more than one byte. Undefined when the bytes did not decode one to one into the text.
+ */
+function bytePlaces(text: string, byteLength: number, places: number[]): number[] | undefined {
+  if (byteLength === text.length) return places;
+  const wide = /[\u0080-\uffff]/g;
+  const mapped: number[] = [];
+  let extra = 0;
+  for (let match = wide.exec(text); ; match = wide.exec(text)) {
+    const at = match ? match.index : text.length;
+    while (mapped.length < places.length && places[mapped.length] <= at) {
+      mapped.push(places[mapped.length] + extra);
+    }
+    if (!match) break;
+    const code = text.charCodeAt(at);
+    // Two bytes below U+0800; a surrogate pair four in all; three otherwise.
+    extra += code < 0x800 || (code >= 0xd800 && code < 0xe000) ? 1 : 2;
+  }
+  return text.length + extra === byteLength ? mapped : undefined;
 }
 
 const ITEMS = '"items":[';
@@ -157,7 +241,7 @@ const ITEMS = '"items":[';
  * the same key, a nested list that looks like the items) give undefined, and the features are
  * written from their parsed form instead.
  */
-function cutAnswer(text: string, items: OrvaneFeature[]): AnswerCuts | undefined {
+function cutAnswer(text: string, bytes: ArrayBuffer, items: OrvaneFeature[]): AnswerCuts | undefined {
   const open = text.indexOf(ITEMS);
   if (open < 0 || items.length === 0) return undefined;
   const listStart = open + ITEMS.length - 1;
@@ -190,7 +274,12 @@ function cutAnswer(text: string, items: OrvaneFeature[]): AnswerCuts | undefined
     starts.push(at + 2);
   }
   ends.push(listEnd);
-  return starts.length === items.length ? { text, starts, ends } : undefined;
+  if (starts.length !== items.length) return undefined;
+  const byteStarts = bytePlaces(text, bytes.byteLength, starts);
+  const byteEnds = byteStarts && bytePlaces(text, bytes.byteLength, ends);
+  return byteStarts && byteEnds
+    ? { text, starts, ends, bytes: new Uint8Array(bytes), byteStarts, byteEnds }
+    : { text, starts, ends, byteStarts: [], byteEnds: [] };
 }
 
 /**
@@ -338,7 +427,8 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       url.searchParams.set("limit", String(request["2"]));
     }
     const answer = await environment.fetch(url, { headers: headersFor(base) });
-    const text = await answer.text().catch(() => "");
+    const bytes = await answer.arrayBuffer().catch(() => new ArrayBuffer(0));
+    const text = new TextDecoder().decode(bytes);
     let body: {
       success?: boolean;
       result?: { items?: OrvaneFeature[] };
@@ -367,7 +457,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     // Missions come with their tasks: one document per item type; other item types are dropped.
     const kinds = itemType === "mission" ? ["mission", "missionTask"] : undefined;
     let documents: FeatureDocument[];
-    if (!merged && !kinds) documents = [FeatureDocument.fromAnswer(loaded, cutAnswer(text, loaded))];
+    if (!merged && !kinds) documents = [FeatureDocument.fromAnswer(loaded, cutAnswer(text, bytes, loaded))];
     else {
       // An incremental load changes the kept documents in place: only what it brings is written.
       documents = merged?.documents ?? (kinds ?? [itemType]).map(() => new FeatureDocument());

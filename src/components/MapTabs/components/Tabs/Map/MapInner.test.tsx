@@ -37,6 +37,28 @@ vi.mock("./clusterWorker/WorkerWrapper", async (original) => {
   return { ...real, WorkerWrapper: TestWrapper };
 });
 
+// The all-features document by address, and how often each was downloaded.
+const documents = new Map<string, unknown[]>();
+const downloads: string[] = [];
+vi.mock("../../../../GeoJSONFeaturesProvider/download", async (original) => ({
+  ...(await original<typeof import("../../../../GeoJSONFeaturesProvider/download")>()),
+  downloadFeatures: async (url: string) => {
+    downloads.push(url);
+    const features = documents.get(url);
+    if (!features) throw new Error(`no document at ${url}`);
+    return features;
+  },
+}));
+
+// Area answers the test settles itself, in any order.
+const areaLoads: { args: unknown[]; resolve: (value: unknown) => void; reject: (error: unknown) => void }[] =
+  [];
+vi.mock("../../../../../modules/areasOfInterest", async (original) => ({
+  ...(await original<typeof import("../../../../../modules/areasOfInterest")>()),
+  fetchFeatureAOI: (...args: unknown[]) =>
+    new Promise((resolve, reject) => areaLoads.push({ args, resolve, reject })),
+}));
+
 const FIX: GeolocationType = {
   coords: { latitude: 45.07, longitude: 7.68, accuracy: 20 } as GeolocationType["coords"],
   timestamp: Date.now(),
@@ -217,5 +239,272 @@ describe("the map tab's map", () => {
     unmount();
     expect(worker.terminated).toBe(true);
     expect(map.removed).toBe(true);
+  });
+});
+
+const pin = (id: number, itemType: string, properties: Record<string, unknown> = {}) => ({
+  type: "Feature" as const,
+  geometry: { type: "Point" as const, coordinates: [7.5, 45.5] },
+  properties: { id, itemType, ...properties },
+});
+const square = (id: number, itemType: string) => ({
+  type: "Feature" as const,
+  geometry: {
+    type: "Polygon" as const,
+    coordinates: [
+      [
+        [7.4, 45.4],
+        [7.6, 45.4],
+        [7.6, 45.6],
+        [7.4, 45.4],
+      ],
+    ],
+  },
+  properties: { id, itemType },
+});
+const areaOf = (id: number, itemType: string) => ({
+  type: "FeatureCollection",
+  features: [square(id, itemType)],
+});
+
+function selectionProps() {
+  return {
+    setClickedPoint: vi.fn(),
+    selectFeature: vi.fn(),
+    selectMissionTask: vi.fn(),
+    deselectFeature: vi.fn(),
+    deselectMissionTask: vi.fn(),
+    onAOILoading: vi.fn(),
+    onAOILoaded: vi.fn(),
+    onError: vi.fn(),
+    onGetFeatureInfo: vi.fn(),
+  };
+}
+
+/** A loaded map whose worker is ready with the all-features document at "blob:all". */
+async function readyMap(initial: MapInnerProps = {}) {
+  const props = { ...initial, ...selectionProps() };
+  const mounted = await mount(props);
+  load(mounted.map);
+  mounted.worker.reply("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all" });
+  mounted.worker.sent();
+  return { ...mounted, props };
+}
+
+const TAP = { point: { x: 100, y: 200 }, lngLat: { lng: 7.61, lat: 45.12 } };
+const filterOfLayer = (map: FakeRendererMap, id: string) => JSON.stringify(map.getLayer(id)?.filter);
+
+beforeEach(() => {
+  documents.clear();
+  downloads.length = 0;
+  areaLoads.length = 0;
+  documents.set("blob:all", [pin(7, "report"), pin(8, "mission", { title: "Bridge" }), pin(8, "report")]);
+});
+
+describe("taps on the map", () => {
+  it.each([
+    {
+      name: "an empty spot deselects at the tapped point and empties the area",
+      rendered: {},
+      called: { deselectFeature: [[7.61, 45.12]] },
+      posted: [],
+    },
+    {
+      name: "a mission's area, away from pins, deselects the task only",
+      rendered: { "feature-polygon": [square(8, "mission")] },
+      called: { deselectMissionTask: [] },
+      posted: [],
+    },
+    {
+      name: "another item's area does nothing",
+      rendered: { "feature-polygon": [square(9, "emergencyCommunication")] },
+      called: {},
+      posted: [],
+    },
+    {
+      name: "a cluster over a pin opens the cluster",
+      rendered: {
+        clusters: [pin(0, "", { cluster: true, cluster_id: 55 })],
+        "single-features": [pin(7, "report")],
+      },
+      called: { setClickedPoint: [null] },
+      posted: [{ messageType: "zoomToFeature", payload: { featureId: 55, itemType: "cluster" } }],
+    },
+    {
+      name: "a mission task selects it, its list properties read back from JSON",
+      rendered: {
+        "single-missiontasks-features": [
+          pin(3, "missionTask", { missionId: 8, taskUsers: '[{"user":{"id":2}}]', tools: "{oops" }),
+        ],
+      },
+      called: {
+        setClickedPoint: [null],
+        selectMissionTask: [
+          expect.objectContaining({
+            properties: expect.objectContaining({ id: 3, taskUsers: [{ user: { id: 2 } }], tools: "{oops" }),
+          }),
+        ],
+      },
+      posted: [],
+    },
+    {
+      name: "a mission pin deselects the task and selects the mission of the document",
+      rendered: { "single-features": [pin(8, "mission")] },
+      called: {
+        setClickedPoint: [null],
+        deselectMissionTask: [],
+        selectFeature: [pin(8, "mission", { title: "Bridge" })],
+      },
+      posted: [],
+    },
+  ])("$name", async ({ rendered, called, posted }) => {
+    const { map, worker, props } = await readyMap();
+    map.rendered = rendered as FakeRendererMap["rendered"];
+    act(() => map.fire("click", TAP));
+    await vi.waitFor(() => {
+      for (const [name, args] of Object.entries(called))
+        expect(props[name as keyof typeof props]).toHaveBeenCalledWith(...args);
+    });
+    for (const name of Object.keys(selectionProps()))
+      if (!(name in called)) expect(props[name as keyof typeof props]).not.toHaveBeenCalled();
+    expect(worker.posted).toEqual(posted);
+    if ("deselectFeature" in called) expect(map.getSource("feature-polygons")?.data).toEqual(EMPTY);
+  });
+
+  it("reads the document once per address for many taps, and does nothing before the worker's first answer", async () => {
+    const early = await mount(selectionProps());
+    load(early.map);
+    early.map.rendered = { "single-features": [pin(7, "report")] };
+    act(() => early.map.fire("click", TAP));
+    expect(downloads).toEqual([]);
+
+    const { map, props, worker } = await readyMap();
+    map.rendered = { "single-features": [pin(8, "report")] };
+    act(() => map.fire("click", TAP));
+    await vi.waitFor(() => expect(props.selectFeature).toHaveBeenCalledWith(pin(8, "report")));
+    downloads.length = 0;
+    act(() => map.fire("click", TAP));
+    await vi.waitFor(() => expect(props.selectFeature).toHaveBeenCalledTimes(2));
+    expect(downloads).toEqual([]);
+    documents.set("blob:all-2", [pin(8, "report", { title: "new" })]);
+    worker.reply("initOrUpdate", { ready: true, allFeaturesUrl: "blob:all-2" });
+    act(() => map.fire("click", TAP));
+    await vi.waitFor(() =>
+      expect(props.selectFeature).toHaveBeenLastCalledWith(pin(8, "report", { title: "new" })),
+    );
+    expect(downloads).not.toContain("blob:all");
+  });
+
+  it("asks nothing on a long press without active layers", async () => {
+    const { map, props } = await readyMap();
+    act(() => map.fire("contextmenu", TAP));
+    await Promise.resolve();
+    expect(props.onGetFeatureInfo).not.toHaveBeenCalled();
+  });
+});
+
+describe("the map following the selection", () => {
+  const selected = (id: number, itemType: string) =>
+    ({ properties: { id, itemType }, coordinates: [7.5, 45.5] }) as MapInnerProps["selectedFeature"];
+
+  it("finds a point item, highlights it and flies to it 10 % below the centre; an opened cluster flies straight", async () => {
+    const { map, worker, store } = await readyMap();
+    act(() => {
+      store.dispatch({ type: "map@UPDATE_MAP", ...store.getState().map, zoom: 12, bounds: [7, 45, 8, 46] });
+    });
+    act(() => setProps({ ...selectionProps(), selectedFeature: selected(7, "report") }));
+    expect(worker.posted).toEqual([
+      {
+        messageType: "findFeature",
+        payload: {
+          interactionType: "select",
+          featureId: 7,
+          itemType: "report",
+          zoom: 12,
+          bbox: [7, 45, 8, 46],
+        },
+      },
+    ]);
+    worker.sent();
+    worker.reply("findFeature", { feature: pin(7, "report", { spiderBodyId: 4 }) });
+    expect(filterOfLayer(map, "selected-feature-pin")).toContain('["get","id"],7]');
+    expect(map.getSource("feature-polygons")?.data).toEqual(EMPTY);
+    expect(worker.posted).toEqual([
+      { messageType: "zoomToFeature", payload: { featureId: 7, itemType: "report", spiderBodyId: 4 } },
+    ]);
+    worker.reply("zoomToFeature", { center: [7.5, 45.5], zoom: 17, feature: pin(7, "report") });
+    worker.reply("zoomToFeature", { center: [7.2, 45.2], zoom: 11, feature: null });
+    worker.reply("zoomToFeature", { zoom: 11, feature: null });
+    expect(map.calls.filter((call) => call.startsWith("flyTo"))).toEqual([
+      `flyTo ${JSON.stringify({ center: [7.5, 45.5], zoom: 17, curve: 1, offset: [0, 80] })}`,
+      `flyTo ${JSON.stringify({ center: [7.2, 45.2], zoom: 11, curve: 1 })}`,
+    ]);
+  });
+
+  it("loads a mission's area, shows its tasks, fits the area once drawn, and loads it again when its task is deselected", async () => {
+    const { map, worker, props } = await readyMap();
+    act(() => setProps({ ...props, selectedFeature: selected(8, "mission") }));
+    worker.reply("findFeature", { feature: pin(8, "mission", { lastModificationTime: "t1" }) });
+    expect(areaLoads.map((load) => load.args)).toEqual([[8, "mission", "t1"]]);
+    expect(props.onAOILoading).toHaveBeenCalledTimes(1);
+    expect(filterOfLayer(map, "single-missiontasks-features")).toBe(
+      '["all",["==","itemType","missionTask"],["==","missionId",8]]',
+    );
+    await act(async () => areaLoads[0].resolve(areaOf(8, "mission")));
+    expect(map.getSource("feature-polygons")?.data).toEqual(areaOf(8, "mission"));
+    expect(props.onAOILoaded).toHaveBeenCalledTimes(1);
+    act(() => map.fire("sourcedata", { sourceId: "feature-polygons", sourceDataType: "content" }));
+    expect(map.calls.filter((call) => call.startsWith("fitBounds"))).toEqual([
+      `fitBounds [7.4,45.4,7.6,45.6] ${JSON.stringify({ padding: 24, maxZoom: 18, linear: false })}`,
+    ]);
+
+    const task = { properties: { id: 3, itemType: "missionTask", missionId: 8 }, coordinates: [7.45, 45.45] };
+    act(() =>
+      setProps({ ...props, selectedFeature: selected(8, "mission"), selectedMissionTask: task as never }),
+    );
+    expect(map.calls.at(-1)).toBe(`flyTo ${JSON.stringify({ center: [7.45, 45.45], zoom: 16, curve: 1 })}`);
+    expect(filterOfLayer(map, "selected-missiontask-pin")).toContain('["get","id"],3]');
+    act(() => setProps({ ...props, selectedFeature: selected(8, "mission"), selectedMissionTask: null }));
+    expect(areaLoads).toHaveLength(2);
+  });
+
+  it.each([
+    ["deselected", null],
+    ["replaced by the report of the same id", pin(8, "report")],
+  ])("drops an area answer for an item since %s", async (_name, next) => {
+    const { map, worker, props } = await readyMap();
+    act(() => setProps({ ...props, selectedFeature: selected(8, "mission") }));
+    worker.reply("findFeature", { feature: pin(8, "mission") });
+    act(() => setProps({ ...props, selectedFeature: next && selected(8, "report") }));
+    if (next) worker.reply("findFeature", { feature: next });
+    await act(async () => areaLoads[0].resolve(areaOf(8, "mission")));
+    expect(map.getSource("feature-polygons")?.data).toEqual(EMPTY);
+    expect(props.onAOILoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it("lowers the loading count before it reports a failed area load", async () => {
+    const { worker, props } = await readyMap();
+    act(() => setProps({ ...props, selectedFeature: selected(9, "mapRequest") }));
+    worker.reply("findFeature", { feature: pin(9, "mapRequest") });
+    const failure = new Error("_area_of_interest_load_failure");
+    await act(async () => areaLoads[0].reject(failure));
+    expect(props.onAOILoaded).toHaveBeenCalledTimes(1);
+    expect(props.onError).toHaveBeenCalledWith(failure);
+    expect(props.onAOILoaded.mock.invocationCallOrder[0]).toBeLessThan(
+      props.onError.mock.invocationCallOrder[0],
+    );
+  });
+
+  it("finds an item selected elsewhere once the clustered data is on the map, while the camera is still", async () => {
+    const { map, worker } = await readyMap({ selectedFeature: selected(7, "report") });
+    expect(worker.posted).toEqual([]);
+    map.moving = true;
+    act(() => map.fire("sourcedata", { sourceId: "features", sourceDataType: "content" }));
+    expect(worker.posted).toEqual([]);
+    map.moving = false;
+    act(() => map.fire("sourcedata", { sourceId: "features", sourceDataType: "content" }));
+    expect(worker.sent()).toEqual(["findFeature"]);
+    worker.reply("findFeature", { feature: null });
+    expect(filterOfLayer(map, "selected-feature-pin")).toContain('["get","id"],-1]');
   });
 });

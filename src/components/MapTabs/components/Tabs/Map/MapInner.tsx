@@ -1,9 +1,8 @@
 import { orvaneFeaturesSelector } from "kvo-api-interface";
 import type { GeolocationType } from "kvo-geolocation";
-import { type CSSProperties, useCallback, useContext, useEffect, useMemo, useRef } from "react";
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useLayersAndSettings } from "../../../../../hooks/sliceHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
-import { FeatureSelectionContext } from "../../../../../modules/featureSelection";
 import { mapSelector, updateMapSettings } from "../../../../../modules/map";
 import type { ReportRequest } from "../../../../../modules/newReport2";
 import { mapPreferencesSelector } from "../../../../../modules/preferences";
@@ -14,8 +13,7 @@ import { logMain } from "../../../../../utils/log";
 import { type BBox, type LngLatPair, toBBox } from "../../../../../utils/mapBounds";
 import { areGeolocationsEqual } from "../../../../../utils/remoteUserData";
 import { type MapSettings, MapView, type MapViewHandle } from "../../../../MapView";
-import type { RendererMap, StyleMap } from "../../../../MapView/renderer";
-import { timeSliderOffset } from "../../controlPositions";
+import type { RendererMap } from "../../../../MapView/renderer";
 import { NewReportButton } from "../../NewReportButton";
 import type { RequestGeolocationUpdate } from "../../UserPositionUpdater";
 import { type HandlersMap, WorkerWrapper } from "./clusterWorker/WorkerWrapper";
@@ -25,7 +23,9 @@ import {
   updateMapDataBounds,
   updateUserPositionDataOnMap,
 } from "./featuresInitialization";
+import type { FeatureInfoResult } from "./GetFeatureInfo";
 import { Compass, LegendButton, PositionButton } from "./MapControls";
+import { MapPopup } from "./MapPopup";
 import {
   EmptyFeatureCollection,
   MAX_ZOOM,
@@ -33,21 +33,22 @@ import {
   ORVANE_FEATURES_SRC_NAME,
   ORVANE_MISSION_TASKS_SRC_NAME,
 } from "./mapViewSettings";
-import { TSHeight } from "./TimeSlider";
+import { type LiveMap, type SelectionInputs, useMapSelection } from "./useMapSelection";
 import { useRasterLayers } from "./useRasterLayers";
 
-/** What the map tab hands its map. */
-export interface MapInnerProps {
+/** What the map tab hands its map: the shared selection, the position keeper's values, its layout and reports. */
+export interface MapInnerProps extends SelectionInputs {
   geolocationPosition?: GeolocationType | null;
   /** The live area's bounds [west, south, east, north], or null while there is none. */
   mapDataBounds?: BBox | null;
   clickedPoint?: LngLatPair | null;
   mapHeight?: CSSProperties["height"];
+  /** How far the floating buttons move up, above the time slider. */
+  buttonOffsetTop?: number;
   requestGeolocationUpdate?: RequestGeolocationUpdate;
   geolocationUpdating?: boolean;
+  onGetFeatureInfo?: (result: FeatureInfoResult) => void;
 }
-
-type LiveMap = RendererMap & StyleMap;
 
 const mapActions = { updateMapSettings };
 const keepRequest = <R extends object>(request: R): R => ({ ...request });
@@ -65,11 +66,13 @@ export default function MapInner({
   mapDataBounds = null,
   clickedPoint = null,
   mapHeight = "100%",
+  buttonOffsetTop = 0,
   requestGeolocationUpdate,
   geolocationUpdating = false,
+  onGetFeatureInfo,
+  ...selection
 }: MapInnerProps) {
-  const [{ activeLayersSet, activeSettingName }] = useLayersAndSettings();
-  const { selectedFeature } = useContext(FeatureSelectionContext);
+  const [{ activeSettingName }] = useLayersAndSettings();
   const [camera, { updateMapSettings: storeCamera }] = useStoreState(mapSelector, mapActions);
   const [{ preferences, allFeatureFiltersDefinitions, contentsRadius }] =
     useStoreState(mapPreferencesSelector);
@@ -79,7 +82,9 @@ export default function MapInner({
   const worker = useRef<WorkerWrapper | null>(null);
   // Flags that the style-load and worker handlers read and set between renders.
   const flags = useRef({ initialStyleLoaded: false, featureLayersAdded: false, workerReady: false });
+  // The popup draws from the address; taps read it between drawings.
   const allFeaturesURL = useRef<string | undefined>(undefined);
+  const [allFeaturesDataURL, setAllFeaturesDataURL] = useState<string | undefined>(undefined);
   const latest = {
     geolocationPosition,
     mapDataBounds,
@@ -93,7 +98,12 @@ export default function MapInner({
   inputs.current = latest;
 
   const liveMap = useCallback(() => mapView.current?.getMap() as LiveMap | undefined, []);
-  const raster = useRasterLayers(liveMap);
+  const raster = useRasterLayers(liveMap, onGetFeatureInfo);
+  const cameraRef = useRef(camera);
+  cameraRef.current = camera;
+  const storedCamera = useCallback(() => cameraRef.current, []);
+  const selecting = useMapSelection(liveMap, worker, allFeaturesURL, storedCamera, selection);
+  const { onFindFeature, onZoomToFeature, onSourceData } = selecting;
   const sendFilters = useCallback((messageType: "init" | "update") => {
     worker.current?.send(messageType, { filterDefinitions: inputs.current.allFeatureFiltersDefinitions });
   }, []);
@@ -109,7 +119,10 @@ export default function MapInner({
     const onInitOrUpdate: NonNullable<HandlersMap["initOrUpdate"]> = (payload) => {
       const url = payload?.allFeaturesUrl;
       const becameReady = !flags.current.workerReady && payload?.ready === true;
-      if (becameReady || url !== allFeaturesURL.current) allFeaturesURL.current = url;
+      if (becameReady || url !== allFeaturesURL.current) {
+        allFeaturesURL.current = url;
+        setAllFeaturesDataURL(url);
+      }
       if (!becameReady) return;
       flags.current.workerReady = true;
       requestClusters();
@@ -125,20 +138,24 @@ export default function MapInner({
     const wrapper = new WorkerWrapper({
       initOrUpdate: onInitOrUpdate,
       getClusters: onClusters,
+      zoomToFeature: onZoomToFeature,
       getChildren: (payload) => logMain("Worker Children", payload),
+      findFeature: onFindFeature,
     });
     worker.current = wrapper;
     return () => {
       worker.current = null;
       wrapper.terminate();
     };
-  }, [liveMap, requestClusters]);
+  }, [liveMap, requestClusters, onZoomToFeature, onFindFeature]);
 
   const setUp = useCallback(
     (map: LiveMap) => {
       const current = inputs.current;
       addMapTabLayers(map, current);
       if (!flags.current.featureLayersAdded) {
+        // Stays for the life of the map: later set-ups add no second one.
+        map.on("sourcedata", onSourceData);
         flags.current.featureLayersAdded = true;
         // While a load runs, the "update" below starts the worker alone.
         if (!current.orvaneFeaturesIsUpdating) sendFilters("init");
@@ -146,7 +163,7 @@ export default function MapInner({
       if (flags.current.workerReady) requestClusters();
       else sendFilters("update");
     },
-    [sendFilters, requestClusters],
+    [sendFilters, requestClusters, onSourceData],
   );
 
   // The first style load comes before the map's load, which builds everything; later ones follow a new style.
@@ -216,11 +233,10 @@ export default function MapInner({
       maxZoom: MAX_ZOOM,
     };
   }, [preferences.mapStyle]);
-  // While the active layer set holds a layer the time slider shows below the map.
-  const offsetTop = timeSliderOffset(activeLayersSet.length > 0);
-  const selected = selectedFeature as { properties?: ReportRequest & { itemType?: unknown } } | null;
+  // A new report from here answers the selected report request.
+  const selected = selecting.selected?.properties;
   const requestProperties =
-    selected?.properties?.itemType === "reportRequest" ? selected.properties : undefined;
+    selected?.itemType === "reportRequest" ? (selected as unknown as ReportRequest) : undefined;
 
   const _onCompassClick = () => mapView.current?.getMap()?.easeTo({ bearing: 0, pitch: 0 });
   const _onPositionButtonClick = async () => {
@@ -231,12 +247,7 @@ export default function MapInner({
     map.flyTo({ center: [fix.coords.longitude, fix.coords.latitude], zoom: 16, curve: 1 });
   };
 
-  // The time slider's strip takes the bottom of the tab while it shows.
-  const { sliderShown } = raster;
-  const style = useMemo(() => {
-    const height = typeof mapHeight === "number" ? `${mapHeight}px` : mapHeight;
-    return { height: sliderShown ? `calc(${height} - ${TSHeight}px)` : height };
-  }, [mapHeight, sliderShown]);
+  const style = useMemo(() => ({ height: mapHeight }), [mapHeight]);
   return (
     <>
       <MapView
@@ -247,18 +258,28 @@ export default function MapInner({
         onStyleLoad={onStyleLoad}
         onMapLoadEnd={onMapLoadEnd}
         onMapMoveEnd={onMapMoveEnd}
+        onMapClick={selecting.onMapClick}
         onMapContextMenu={raster.onLongPress}
         onTransformRequest={keepRequest}
       />
-      {!!activeSettingName && <LegendButton offsetTop={offsetTop} />}
+      {!!activeSettingName && <LegendButton offsetTop={buttonOffsetTop} />}
       <Compass onClick={_onCompassClick} />
       <PositionButton
         onClick={_onPositionButtonClick}
         geolocationUpdating={geolocationUpdating}
-        offsetTop={offsetTop}
+        offsetTop={buttonOffsetTop}
       />
-      <NewReportButton offsetTop={offsetTop} requestProperties={requestProperties} />
+      <NewReportButton offsetTop={buttonOffsetTop} requestProperties={requestProperties} />
       {raster.slider}
+      <MapPopup
+        clickedPoint={clickedPoint}
+        selectedFeature={selection.selectedFeature}
+        selectedMissionTask={selection.selectedMissionTask}
+        allFeaturesDataURL={allFeaturesDataURL}
+        missionTaskFeaturesURL={missionTaskFeaturesURL}
+        deselectFeature={selection.deselectFeature}
+        deselectMissionTask={selection.deselectMissionTask}
+      />
     </>
   );
 }

@@ -1,8 +1,8 @@
 import { useCallback, useRef, useState } from "react";
-import { useLayersAndSettings, useLocale, useMapLayers, useUiMessages } from "../../../../../hooks";
+import { useLayersAndSettings, useMapLayers, useUiMessages } from "../../../../../hooks";
 import type { RendererMap } from "../../../../MapView";
 import type { RendererEvent } from "../../../../MapView/renderer";
-import { type FeatureInfoResult, GetFeatureInfoContent, GetFeatureInfoTitle } from "./GetFeatureInfo";
+import type { FeatureInfoResult } from "./GetFeatureInfo";
 import { type FeatureInfoMap, type PressEvent, requestFeatureInfo } from "./GetFeatureInfo/request";
 import { TimeSlider } from "./TimeSlider";
 import type { SliderMap } from "./TimeSlider/layerOnMap";
@@ -13,10 +13,12 @@ const doNothing = () => {};
  * The raster layers of the active layer setting on the map tab's map: the time slider, mounted once
  * the map has loaded, and the feature information of its current step on a long press.
  */
-export function useRasterLayers(getMap: () => RendererMap | undefined) {
+export function useRasterLayers(
+  getMap: () => RendererMap | undefined,
+  onGetFeatureInfo?: (result: FeatureInfoResult) => void,
+) {
   const [{ activeLayersSet, activeSetting, activeSettingName }, { removeAllLayers }] = useLayersAndSettings();
   const [{ mapLayers }] = useMapLayers();
-  const [{ dictionary, locale }] = useLocale();
   const [{ pushModalMessage }] = useUiMessages();
   const [loadedMap, setLoadedMap] = useState<RendererMap | null>(null);
   // The step the slider shows, which a long press asks about.
@@ -24,21 +26,9 @@ export function useRasterLayers(getMap: () => RendererMap | undefined) {
   const id = activeSettingName ?? "";
   if (!id) step.current = { index: 0, label: "" };
   const defaultGeoServerURL = mapLayers?.baseUrl ?? "";
-  const latest = { activeLayersSet, defaultGeoServerURL, dictionary, locale };
+  const latest = { activeLayersSet, defaultGeoServerURL, onGetFeatureInfo };
   const inputs = useRef(latest);
   inputs.current = latest;
-
-  const showFeatureInfo = useCallback(
-    (result: FeatureInfoResult) => {
-      const { dictionary, locale } = inputs.current;
-      pushModalMessage(
-        () => <GetFeatureInfoTitle label={result.label} coordinates={result.coordinates} />,
-        <GetFeatureInfoContent features={result.features} dictionary={dictionary} locale={locale} />,
-        { _close: null },
-      );
-    },
-    [pushModalMessage],
-  );
 
   const onLongPress = useCallback(
     async (event: RendererEvent) => {
@@ -53,9 +43,9 @@ export function useRasterLayers(getMap: () => RendererMap | undefined) {
         server,
         label,
       );
-      if (result) showFeatureInfo(result);
+      if (result) inputs.current.onGetFeatureInfo?.(result);
     },
-    [getMap, showFeatureInfo],
+    [getMap],
   );
 
   const onIndexUpdated = useCallback((index: number, label: string) => {
@@ -75,5 +65,5 @@ export function useRasterLayers(getMap: () => RendererMap | undefined) {
       pushModalMessage={pushModalMessage}
     />
   );
-  return { slider, sliderShown: activeLayersSet.length > 0, onMapLoaded: setLoadedMap, onLongPress };
+  return { slider, onMapLoaded: setLoadedMap, onLongPress };
 }

@@ -1,0 +1,287 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { TURIN } from "../demo-backend/src/seed/random";
+import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { openMapWithSetting } from "./layerSetting";
+
+const session = browserSession();
+const PHONE = { width: 390, height: 844 };
+const SLOW = { timeout: 20_000 };
+// A granted position over the seeded city: the position keeper asks nothing over the map.
+const AT_TURIN = {
+  viewport: PHONE,
+  permissions: ["geolocation"],
+  geolocation: { longitude: TURIN.lon, latitude: TURIN.lat },
+};
+
+/** Logs the citizen in and opens the map tab over the seeded city at `zoom`. */
+async function openMap(page: Page, zoom: number) {
+  await page.goto("/");
+  await expect
+    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), SLOW)
+    .toBe("ready");
+  await page.evaluate(
+    async ({ center, zoom }) => {
+      const app = window.app!;
+      const user = await app.api!.login("citizen", "Citizen-2026");
+      app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
+      app.store.dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
+      window.history.pushState({}, "", "/tabs/map");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    },
+    { center: [TURIN.lon, TURIN.lat] as [number, number], zoom },
+  );
+  await page.locator(".map-view canvas").waitFor();
+  await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
+}
+
+interface Shown {
+  x: number;
+  y: number;
+  id: number;
+  itemType: string;
+}
+
+/**
+ * A drawn item of the layer in the free middle of the map (below the popup's strip, above the
+ * buttons), as page coordinates; null while there is none. Debug builds leave the live map on its
+ * container.
+ */
+function shownItem(page: Page, layer: string, itemTypes: string[] = []): Promise<Shown | null> {
+  return page.evaluate(
+    ({ layer, itemTypes }) => {
+      const container = document.querySelector(".map-view") as HTMLElement & { rendererMap?: never };
+      type Hit = { geometry: { coordinates: [number, number] }; properties: Record<string, unknown> };
+      const map = container.rendererMap as unknown as {
+        queryRenderedFeatures(options: { layers: string[] }): Hit[];
+        project(point: [number, number]): { x: number; y: number };
+        isMoving(): boolean;
+        getLayer(id: string): unknown;
+      };
+      if (!map.getLayer(layer) || map.isMoving()) return null;
+      const box = container.getBoundingClientRect();
+      for (const hit of map.queryRenderedFeatures({ layers: [layer] })) {
+        const { x, y } = map.project(hit.geometry.coordinates);
+        const free = x > 40 && x < box.width - 40 && y > 260 && y < box.height - 180;
+        const kind = String(hit.properties.itemType);
+        if (free && (itemTypes.length === 0 || itemTypes.includes(kind)))
+          return { x: box.x + x, y: box.y + y, id: Number(hit.properties.id), itemType: kind };
+      }
+      return null;
+    },
+    { layer, itemTypes },
+  );
+}
+
+async function waitForItem(page: Page, layer: string, itemTypes?: string[]): Promise<Shown> {
+  let found: Shown | null = null;
+  await expect
+    .poll(async () => {
+      found = await shownItem(page, layer, itemTypes);
+      return found !== null;
+    }, SLOW)
+    .toBe(true);
+  return found!;
+}
+
+/**
+ * Brings a drawn pin of one of the item types to the map's centre, zooming in from the current view
+ * until one stands alone, and gives its page coordinates.
+ */
+async function centreOn(page: Page, itemTypes: string[]): Promise<Shown> {
+  let found: Omit<Shown, "x" | "y"> | null = null;
+  await expect
+    .poll(
+      async () => {
+        found = await page.evaluate((itemTypes) => {
+          type Hit = { geometry: { coordinates: [number, number] }; properties: Record<string, unknown> };
+          const map = (
+            document.querySelector(".map-view") as never as {
+              rendererMap: {
+                queryRenderedFeatures(options: { layers: string[] }): Hit[];
+                isMoving(): boolean;
+                jumpTo(options: object): void;
+                getZoom(): number;
+              };
+            }
+          ).rendererMap;
+          if (map.isMoving()) return null;
+          const hit = map
+            .queryRenderedFeatures({ layers: ["single-features"] })
+            .find((candidate) => itemTypes.includes(String(candidate.properties.itemType)));
+          if (!hit) {
+            map.jumpTo({ zoom: map.getZoom() + 0.5 });
+            return null;
+          }
+          map.jumpTo({ center: hit.geometry.coordinates });
+          return { id: Number(hit.properties.id), itemType: String(hit.properties.itemType) };
+        }, itemTypes);
+        return found !== null;
+      },
+      { ...SLOW, interval: 500 },
+    )
+    .toBe(true);
+  const box = (await page.locator(".map-view").boundingBox())!;
+  // The new view's pins are placed anew before they take taps.
+  await page.waitForTimeout(1000);
+  return { ...found!, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Page coordinates of a spot in the free middle of the map where a tap finds no item. */
+async function emptySpot(page: Page): Promise<{ x: number; y: number }> {
+  const spot = await page.evaluate(() => {
+    const container = document.querySelector(".map-view") as HTMLElement & { rendererMap?: never };
+    const map = container.rendererMap as unknown as {
+      queryRenderedFeatures(box: [number, number][], options: { layers: string[] }): unknown[];
+    };
+    const layers = ["clusters", "single-features", "feature-polygon", "clicked-point"];
+    const box = container.getBoundingClientRect();
+    for (let y = 280; y < box.height - 200; y += 20)
+      for (let x = 60; x < box.width - 60; x += 20)
+        if (
+          map.queryRenderedFeatures(
+            [
+              [x - 25, y - 25],
+              [x + 25, y + 25],
+            ],
+            { layers },
+          ).length === 0
+        )
+          return { x: box.x + x, y: box.y + y };
+    return null;
+  });
+  expect(spot).not.toBeNull();
+  return spot!;
+}
+
+const mapZoom = (page: Page) =>
+  page.evaluate(() =>
+    (
+      document.querySelector(".map-view") as never as { rendererMap: { getZoom(): number } }
+    ).rendererMap.getZoom(),
+  );
+
+/** The id the selection highlight shows, from the filter of its pin layer. */
+const highlighted = (page: Page) =>
+  page.evaluate(() => {
+    const map = (
+      document.querySelector(".map-view") as never as { rendererMap: { getFilter(id: string): unknown } }
+    ).rendererMap;
+    return JSON.stringify(map.getFilter("selected-feature-pin"));
+  });
+
+const areaDrawn = (page: Page) =>
+  page.evaluate(() => {
+    const map = (
+      document.querySelector(".map-view") as never as {
+        rendererMap: { queryRenderedFeatures(options: { layers: string[] }): unknown[]; isMoving(): boolean };
+      }
+    ).rendererMap;
+    return !map.isMoving() && map.queryRenderedFeatures({ layers: ["feature-polygon"] }).length > 0;
+  });
+
+async function picture(page: Page, name: string) {
+  // Past the camera flights and the popup's fade.
+  await page.waitForTimeout(800);
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS_DIR, name) });
+}
+
+describe("taps on the map tab in a browser", () => {
+  it("shows a tapped point, opens a cluster, then selects a pin: highlight, popup card, details link", async () => {
+    const page = await session.newPage(AT_TURIN);
+    await openMap(page, 9);
+    const cluster = await waitForItem(page, "clusters");
+
+    const before = await mapZoom(page);
+    await page.mouse.click(cluster.x, cluster.y);
+    await expect.poll(() => mapZoom(page), SLOW).toBeGreaterThan(before);
+    await picture(page, "map-taps-cluster-opened.png");
+    // A tap on an empty spot shows the point in the popup; a second one takes it away.
+    const spot = await emptySpot(page);
+    await page.mouse.click(spot.x, spot.y);
+    const point = page.locator(".map-popup-point");
+    await point.waitFor(SLOW);
+    expect(await point.textContent()).toMatch(/^Selected: 4[45]\.\d{5}, [78]\.\d{5}$/);
+    await picture(page, "map-taps-empty-spot.png");
+    await page.mouse.click(spot.x, spot.y);
+    await point.waitFor({ state: "detached" });
+
+    const report = await centreOn(page, ["report"]);
+    await page.mouse.click(report.x, report.y);
+    await expect.poll(() => highlighted(page), SLOW).toContain(`["get","id"],${report.id}]`);
+    const card = page.locator(".map-popup-card");
+    await card.locator(".small-report-card").waitFor(SLOW);
+    await picture(page, "map-taps-report-selected.png");
+    const strip = (await page.locator(".map-popup").boundingBox())!;
+    expect(strip.width).toBeLessThanOrEqual(PHONE.width);
+    expect(strip.height).toBe(100);
+
+    await card.click();
+    await expect
+      .poll(() => page.evaluate(() => `${location.pathname}${location.search}`))
+      .toBe(`/reportdetails/${report.id}?expanded`);
+  });
+
+  it("selects an area item: its area drawn and fitted, its card, which closes, and its details link", async () => {
+    const page = await session.newPage(AT_TURIN);
+    await openMap(page, 10);
+    // Over the first loaded emergency communication, where its pin stands.
+    await expect
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const url =
+              window.app!.store.getState().api_emergencyCommunications.emergencyCommunicationFeaturesURL;
+            if (!url) return false;
+            const { features } = await (await fetch(url)).json();
+            const [first] = features as { geometry: { coordinates: [number, number] } }[];
+            const center = first.geometry.coordinates;
+            const map = (
+              document.querySelector(".map-view") as never as { rendererMap: { jumpTo(o: object): void } }
+            ).rendererMap;
+            map.jumpTo({ center, zoom: 13 });
+            return true;
+          }),
+        SLOW,
+      )
+      .toBe(true);
+    const { x, y, id, itemType } = await centreOn(page, ["emergencyCommunication", "reportRequest"]);
+    await page.mouse.click(x, y);
+    await expect.poll(() => highlighted(page), SLOW).toContain(`["get","id"],${id}]`);
+    await expect.poll(() => areaDrawn(page), SLOW).toBe(true);
+    const card = page.locator(".map-popup-card");
+    await card.locator(".emcomm-card").waitFor(SLOW);
+    await picture(page, "map-taps-area-selected.png");
+    expect(await page.evaluate(() => window.app!.store.getState().ui.errors)).toEqual([]);
+
+    // The close button ends the selection and its area.
+    await card.locator("button").first().click();
+    await page.locator(".map-popup-card").waitFor({ state: "detached" });
+    await expect.poll(() => areaDrawn(page), SLOW).toBe(false);
+
+    // The camera fitted the area: the pin is found again where it now stands.
+    const again = await centreOn(page, [itemType]);
+    await page.mouse.click(again.x, again.y);
+    await card.locator(".emcomm-card").waitFor(SLOW);
+    await card.click();
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(`/emcommdetails/${again.id}`);
+  });
+
+  it("shows the feature information of a long press on an active layer", async () => {
+    const page = await session.newPage(AT_TURIN);
+    await openMapWithSetting(page, 8);
+    await page.locator(".time-slider").waitFor(SLOW);
+    const box = (await page.locator(".map-view").boundingBox())!;
+    const [x, y] = [box.x + 30, box.y + box.height - 250];
+    await page.mouse.click(x, y, { button: "right" });
+    const dialog = page.getByRole("dialog");
+    await dialog.waitFor(SLOW);
+    await picture(page, "map-taps-feature-info.png");
+    expect(await dialog.locator(".feature-info-line").count()).toBeGreaterThan(0);
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await dialog.waitFor({ state: "detached" });
+  });
+});

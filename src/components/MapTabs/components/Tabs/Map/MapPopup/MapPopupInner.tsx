@@ -1,0 +1,199 @@
+import { useTheme } from "@mui/material/styles";
+import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import { Link } from "react-router-dom";
+import { useLocale, useLogin } from "../../../../../../hooks/sliceHooks";
+import type { FeatureSelectionState } from "../../../../../../modules/featureSelection";
+import { areFeaturesEqual, type ComparableFeature } from "../../../../../../utils/featureIdentity";
+import { AgentLocationCard } from "../../../../../AgentLocationCard";
+import {
+  EmergencyCommunicationCard,
+  ReportRequestCard,
+} from "../../../../../EmergencyCommunicationsCommons/cards";
+import type { ListFeature } from "../../../../../GeoJSONFeaturesProvider/featureFiltering";
+import { detailsRoute } from "../../../../../GeoJSONFeaturesProvider/itemRoutes";
+import { MissionCard, MissionTaskCard } from "../../../../../MissionCard/cards";
+import { SmallReportCard } from "../../../../../ReportsCommons/SmallReportCard";
+import { TweetCard } from "../../../../../Social/TweetCard";
+
+/** The item on show: a feature of the all-features list, or the selected mission task's record. */
+interface ShownItem {
+  properties: { id: number | string; itemType: string; [field: string]: unknown };
+  geometry?: { coordinates?: unknown } | null;
+  coordinates?: unknown;
+}
+
+export interface MapPopupInnerProps
+  extends Pick<
+    FeatureSelectionState,
+    "clickedPoint" | "selectedFeature" | "selectedMissionTask" | "deselectFeature" | "deselectMissionTask"
+  > {
+  features: ListFeature[];
+  missionTasks: ListFeature[];
+}
+
+const sameSelection = (a: unknown, b: unknown) =>
+  areFeaturesEqual(a as ComparableFeature | null, b as ComparableFeature | null);
+
+const isItem = (shown: ShownItem | null, target: ShownItem) =>
+  shown?.properties.id === target.properties.id && shown.properties.itemType === target.properties.itemType;
+
+/** The route a tap on the card opens; null where the item has no details screen. */
+export function popupLink(item: ShownItem): string | null {
+  const route = detailsRoute(item as ListFeature);
+  return route && item.properties.itemType === "report"
+    ? `/reportdetails/${item.properties.id}?expanded`
+    : route;
+}
+
+/** The card of the item on show, or the coordinates of a tapped point. */
+export function MapPopupInner({
+  features,
+  missionTasks,
+  clickedPoint,
+  selectedFeature,
+  selectedMissionTask,
+  deselectFeature,
+  deselectMissionTask,
+}: MapPopupInnerProps) {
+  const { palette } = useTheme();
+  const [{ dictionary, locale }] = useLocale();
+  const [{ user }] = useLogin();
+  const [shown, setShown] = useState<ShownItem | null>(null);
+  const seen = useRef<{ selectedFeature: unknown; selectedMissionTask: unknown } | null>(null);
+
+  // At mount and at each change of the selection; a reload of the lists alone looks nothing up.
+  useEffect(() => {
+    const before = seen.current;
+    seen.current = { selectedFeature, selectedMissionTask };
+    const changed =
+      before !== null &&
+      (!sameSelection(before.selectedFeature, selectedFeature) ||
+        !sameSelection(before.selectedMissionTask, selectedMissionTask));
+    if ((before !== null && !changed) || features.length === 0) return;
+    if (!selectedFeature) {
+      if (changed) setShown(null);
+      return;
+    }
+    const target = (selectedMissionTask ?? selectedFeature) as ShownItem;
+    if (isItem(shown, target)) return;
+    if (target.properties.itemType === "missionTask") {
+      setShown(target);
+      return;
+    }
+    const found = features.find(
+      (feature) =>
+        feature.properties?.id === target.properties.id &&
+        feature.properties?.itemType === target.properties.itemType,
+    );
+    if (found) setShown(found as ShownItem);
+  });
+
+  const box: CSSProperties = {
+    display: "block",
+    width: "calc(100% - 16px)",
+    maxWidth: 400,
+    height: "100%",
+    margin: "0 auto",
+    color: palette.textColor,
+    backgroundColor: palette.canvasColor,
+    userSelect: "none",
+    textDecoration: "none",
+    overflow: "hidden",
+    pointerEvents: "auto",
+  };
+
+  if (!shown) {
+    if (!clickedPoint) return null;
+    const [longitude, latitude] = clickedPoint;
+    return (
+      <div className="map-popup-point" style={{ ...box, lineHeight: "40px", textAlign: "center" }}>
+        {`Selected: ${latitude.toFixed(5)}, ${longitude.toFixed(5)}`}
+      </div>
+    );
+  }
+
+  // Closing stops the tap from opening the details and from reaching the map.
+  const onCloseButtonClick = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+    if (shown.properties.itemType === "missionTask") deselectMissionTask();
+    else deselectFeature(undefined);
+  };
+  const userId = user?.id as number | undefined;
+  const item = shown as never;
+  const properties = shown.properties as never;
+  let card: ReactNode;
+  switch (shown.properties.itemType) {
+    case "report":
+      card = (
+        <SmallReportCard
+          requesterType={user?.userType as string | undefined}
+          requesterId={userId}
+          dictionary={dictionary}
+          locale={locale}
+          reportProperties={properties}
+          coordinates={(shown.geometry?.coordinates as number[] | undefined) ?? []}
+          showMapIcon={false}
+        />
+      );
+      break;
+    case "emergencyCommunication":
+    case "reportRequest": {
+      const EmCommCard =
+        shown.properties.itemType === "reportRequest" ? ReportRequestCard : EmergencyCommunicationCard;
+      card = (
+        <EmCommCard
+          dictionary={dictionary}
+          locale={locale}
+          featureProperties={properties}
+          showMapIcon={false}
+          onCloseButtonClick={onCloseButtonClick}
+        />
+      );
+      break;
+    }
+    case "mission":
+      card = (
+        <MissionCard
+          feature={item}
+          missionTasks={missionTasks as never}
+          locale={locale}
+          showMapIcon={false}
+          onCloseButtonClick={onCloseButtonClick}
+        />
+      );
+      break;
+    case "missionTask":
+      card = (
+        <MissionTaskCard
+          currentUserId={userId}
+          feature={item}
+          showMapIcon={false}
+          onCloseButtonClick={onCloseButtonClick}
+        />
+      );
+      break;
+    case "agentLocation":
+      card = <AgentLocationCard dictionary={dictionary} agentLocationFeature={item} />;
+      break;
+    case "tweet":
+      card = <TweetCard feature={item} showMapIcon={false} />;
+      break;
+    default:
+      card = (
+        <div className="map-popup-plain" style={{ padding: 8 }}>
+          {`ID: ${shown.properties.id}, Type: ${shown.properties.itemType}`}
+        </div>
+      );
+  }
+  const link = popupLink(shown);
+  return link ? (
+    <Link className="map-popup-card" to={link} style={box}>
+      {card}
+    </Link>
+  ) : (
+    <div className="map-popup-card" style={box}>
+      {card}
+    </div>
+  );
+}

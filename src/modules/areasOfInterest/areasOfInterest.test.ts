@@ -1,0 +1,137 @@
+import "fake-indexeddb/auto";
+import { API, APIError } from "kvo-api-interface";
+import type { AreaOfInterestFeature } from "../../utils/featureStore";
+import { getFeatureStore } from "../../utils/featureStore";
+import type { BBox } from "../../utils/mapBounds";
+import { AREA_LOAD_FAILURE, type FittingMap, fetchFeatureAOI, flyToPolygonFeature } from ".";
+
+const api = API.getInstance();
+const SQUARE = "POLYGON ((7 45, 7.2 45, 7.2 45.2, 7 45.2, 7 45))";
+const ok = (areaOfInterest: unknown) => ({ success: true, result: { id: 42, areaOfInterest } });
+
+function answering(reply: unknown) {
+  const calls = {
+    emergencyCommunication: vi
+      .spyOn(api.emergencyCommunication, "getEmergencyCommunicationById")
+      .mockImplementation(async () => reply),
+    mission: vi.spyOn(api.mission, "get").mockImplementation(async () => reply),
+    mapRequest: vi.spyOn(api.mapRequest, "get").mockImplementation(async () => reply),
+  };
+  return calls;
+}
+
+beforeEach(() => getFeatureStore().clear());
+afterEach(() => vi.restoreAllMocks());
+
+describe("areas of interest", () => {
+  it.each([
+    ["emergencyCommunication", "emergencyCommunication"],
+    ["reportRequest", "emergencyCommunication"],
+    ["mission", "mission"],
+    ["mapRequest", "mapRequest"],
+  ] as const)("fetch a %s's area by the %s call, then keep it", async (itemType, group) => {
+    const calls = answering(ok(SQUARE));
+    const collection = await fetchFeatureAOI(42, itemType, "2026-12-01T10:00:00Z");
+    expect(collection).toEqual({
+      type: "FeatureCollection",
+      features: [
+        {
+          type: "Feature",
+          geometry: { type: "Polygon", coordinates: [expect.any(Array)] },
+          properties: { id: 42, itemType },
+        },
+      ],
+    });
+    expect(calls[group]).toHaveBeenCalledWith(42, AREA_LOAD_FAILURE);
+    await fetchFeatureAOI(42, itemType, "2026-12-01T10:00:00Z");
+    expect(calls[group]).toHaveBeenCalledTimes(1);
+  });
+
+  it("keep a report request apart from the communication of the same id, and fetch again after a change", async () => {
+    const calls = answering(ok(SQUARE));
+    await fetchFeatureAOI(42, "reportRequest", "t1");
+    await fetchFeatureAOI(42, "emergencyCommunication", "t1");
+    expect(calls.emergencyCommunication).toHaveBeenCalledTimes(2);
+    await fetchFeatureAOI(42, "reportRequest", "t2");
+    await fetchFeatureAOI(42, "reportRequest", "t2");
+    expect(calls.emergencyCommunication).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [
+      "a reply that is no success",
+      { success: false, error: { message: "gone" } },
+      { serverDetails: { message: "gone" } },
+    ],
+    ["a reply without area", ok(undefined), {}],
+    ["an area that is no WKT", ok("POLYGON ((7 45, oops"), {}],
+    ["an area that is a point", ok("POINT (7 45)"), {}],
+  ])("fail on %s with the failure key, caching nothing", async (_name, reply, details) => {
+    const calls = answering(reply);
+    const failure = await fetchFeatureAOI(42, "mission").catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(APIError);
+    expect(failure).toMatchObject({ message: AREA_LOAD_FAILURE });
+    expect((failure as APIError).details).toEqual(details);
+    expect(JSON.stringify(failure)).not.toContain("success");
+    // Nothing was kept: the next lookup asks again, and keeps the good answer.
+    answering(ok(SQUARE));
+    await fetchFeatureAOI(42, "mission");
+    await fetchFeatureAOI(42, "mission");
+    expect(calls.mission).toHaveBeenCalledTimes(2);
+  });
+
+  it("pass a failed call on, and refuse point item types without a call", async () => {
+    const calls = answering(null);
+    calls.mapRequest.mockRejectedValueOnce(new APIError(AREA_LOAD_FAILURE, { status: 403 }));
+    await expect(fetchFeatureAOI(7, "mapRequest")).rejects.toMatchObject({ details: { status: 403 } });
+    await expect(fetchFeatureAOI(7, "report")).rejects.toThrow("Unhandled feature type report");
+    expect(calls.mapRequest).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("fitting an area", () => {
+  const area = (west: number, south: number, east: number, north: number): AreaOfInterestFeature => ({
+    type: "Feature",
+    geometry: {
+      type: "Polygon",
+      coordinates: [
+        [
+          [west, south],
+          [east, south],
+          [east, north],
+          [west, north],
+          [west, south],
+        ],
+      ],
+    },
+    properties: { id: 1, itemType: "mission" },
+  });
+  function fakeMap(maxBounds: BBox | null) {
+    const calls: unknown[] = [];
+    const map: FittingMap = {
+      stop: () => calls.push("stop"),
+      getMaxZoom: () => 19,
+      getMaxBounds: () => maxBounds,
+      fitBounds: (bounds, options) => calls.push(["fit", bounds, options]),
+    };
+    return { map, calls };
+  }
+  const flight = { padding: 24, maxZoom: 18, linear: false };
+
+  it.each([
+    ["without maximum bounds, the whole area", null, area(7, 45, 8, 46), [7, 45, 8, 46]],
+    ["inside the bounds, the whole area", [6, 44, 9, 47], area(7, 45, 8, 46), [7, 45, 8, 46]],
+    ["across the bounds, the part inside", [7.5, 44, 9, 47], area(7, 45, 8, 46), [7.5, 45, 8, 46]],
+  ] as const)("flies to %s", (_name, maxBounds, feature, fitted) => {
+    const { map, calls } = fakeMap(maxBounds as BBox | null);
+    flyToPolygonFeature(map, feature);
+    expect(calls).toEqual(["stop", ["fit", fitted, flight]]);
+  });
+
+  it("leaves the camera still for an area wholly outside the bounds, and without a map", () => {
+    const { map, calls } = fakeMap([10, 44, 11, 45]);
+    flyToPolygonFeature(map, area(7, 45, 8, 46));
+    expect(calls).toEqual(["stop"]);
+    expect(() => flyToPolygonFeature(null, area(7, 45, 8, 46))).not.toThrow();
+  });
+});

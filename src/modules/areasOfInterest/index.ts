@@ -1,0 +1,125 @@
+// The areas of interest of the items that stand for an area (emergency communications, report
+// requests, missions, map requests): fetched from the backend once per item and change, kept in the
+// feature store across restarts, and fitted into the map's view.
+import bbox from "@turf/bbox";
+import bboxPolygon from "@turf/bbox-polygon";
+import { featureCollection } from "@turf/helpers";
+import intersect from "@turf/intersect";
+import { wktToGeoJSON } from "betterknown";
+import type { FeatureCollection, MultiPolygon, Polygon } from "geojson";
+import { API, APIError, requireSuccess } from "kvo-api-interface";
+import type { OrvaneItemType } from "../../utils/featureIdentity";
+import {
+  type AreaOfInterestFeature,
+  areaOfInterestKey,
+  type FeatureStore,
+  getFeatureStore,
+} from "../../utils/featureStore";
+import { logMain } from "../../utils/log";
+import { type BBox, type MapBounds, toBBox } from "../../utils/mapBounds";
+
+/** The margin, in pixels, kept around an area that the camera fits. */
+export const ZOOM_PADDING_PX = 24;
+/** Every failure of an area load carries this key, with the server's message when it gave one. */
+export const AREA_LOAD_FAILURE = "_area_of_interest_load_failure";
+
+type ItemId = number | string;
+type AreaCall = (id: ItemId) => Promise<unknown>;
+
+// One backend call serves emergency communications and report requests; their cache entries differ.
+const AREA_CALLS: Readonly<Record<string, AreaCall>> = {
+  emergencyCommunication: (id) =>
+    API.getInstance().emergencyCommunication.getEmergencyCommunicationById(id, AREA_LOAD_FAILURE),
+  reportRequest: (id) =>
+    API.getInstance().emergencyCommunication.getEmergencyCommunicationById(id, AREA_LOAD_FAILURE),
+  mission: (id) => API.getInstance().mission.get(id, AREA_LOAD_FAILURE),
+  mapRequest: (id) => API.getInstance().mapRequest.get(id, AREA_LOAD_FAILURE),
+};
+
+// Opened once, when the module is first loaded, for the life of the app.
+let store: FeatureStore | undefined;
+const featureStore = () => {
+  store ??= getFeatureStore();
+  return store;
+};
+
+export const getFeatureKey = (id: ItemId, itemType: string) => areaOfInterestKey(itemType, id);
+
+function readArea(wkt: unknown): Polygon | MultiPolygon | null {
+  if (typeof wkt !== "string") return null;
+  try {
+    const geometry = wktToGeoJSON(wkt) as { type?: string } | null;
+    return geometry?.type === "Polygon" || geometry?.type === "MultiPolygon"
+      ? (geometry as Polygon | MultiPolygon)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The item's area feature: from the cache while the item's last change is the one stored with it,
+ * else from the backend, then cached. Nothing is cached on a failure.
+ */
+export async function fetchFeatureFromServerIfNeeded(
+  id: ItemId,
+  itemType: string,
+  lastChange: string | null = null,
+): Promise<AreaOfInterestFeature> {
+  const call = Object.hasOwn(AREA_CALLS, itemType) ? AREA_CALLS[itemType] : undefined;
+  if (!call) throw new Error(`Unhandled feature type ${itemType}`);
+  const key = getFeatureKey(id, itemType);
+  const cached = await featureStore().get(key);
+  if (cached && cached.lastChange === lastChange) return cached.feature;
+  const reply = (await call(id)) as { result?: { areaOfInterest?: unknown } } | undefined;
+  requireSuccess(reply, AREA_LOAD_FAILURE);
+  const geometry = readArea(reply?.result?.areaOfInterest);
+  if (!geometry) throw new APIError(AREA_LOAD_FAILURE);
+  const feature: AreaOfInterestFeature = {
+    type: "Feature",
+    geometry,
+    properties: { id, itemType: itemType as OrvaneItemType },
+  };
+  await featureStore().set(key, { feature, lastChange });
+  return feature;
+}
+
+/** The collection of the item's area, as the map's area source takes it. */
+export async function fetchFeatureAOI(
+  id: ItemId,
+  itemType: string,
+  lastChange: string | null = null,
+): Promise<FeatureCollection> {
+  const collection: FeatureCollection = { type: "FeatureCollection", features: [] };
+  const feature = await fetchFeatureFromServerIfNeeded(id, itemType, lastChange);
+  logMain("AOI", feature);
+  collection.features.push(feature);
+  return collection;
+}
+
+/** What fitting an area needs of the map. */
+export interface FittingMap {
+  stop(): unknown;
+  getMaxZoom(): number;
+  getMaxBounds(): MapBounds | null;
+  fitBounds(bounds: BBox, options: { padding: number; maxZoom: number; linear: boolean }): unknown;
+}
+
+/** The box the camera fits for an area: its part inside the maximum bounds, or null when none is. */
+export function areaFitBounds(feature: AreaOfInterestFeature, maxBounds: MapBounds | null): BBox | null {
+  if (!maxBounds) return bbox(feature) as BBox;
+  const inside = intersect(featureCollection([bboxPolygon(toBBox(maxBounds)), feature as never]));
+  return inside ? (bbox(inside) as BBox) : null;
+}
+
+/** Flies the camera onto the area, with a margin, never closer than one zoom below the map's highest. */
+export function flyToPolygonFeature(
+  map: FittingMap | null | undefined,
+  feature: AreaOfInterestFeature,
+): void {
+  if (!map) return;
+  map.stop();
+  const bounds = areaFitBounds(feature, map.getMaxBounds());
+  if (!bounds) return;
+  map.fitBounds(bounds, { padding: ZOOM_PADDING_PX, maxZoom: map.getMaxZoom() - 1, linear: false });
+}
