@@ -140,6 +140,8 @@ describe("the account screens in a browser", () => {
     await open(page, "/");
     await login(page, "marco.bianchi@example.org", "Pro-2026");
     await expect.poll(() => pathOf(page)).toBe("/home");
+    // The login is kept before the page loads again, as a user's next start finds it.
+    await page.evaluate(() => window.app!._persistor!.flush());
 
     await open(page, "/editpassword");
     await (await field(page, "_cp_form_oldpassword")).fill("Pro-2026");

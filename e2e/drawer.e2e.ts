@@ -20,6 +20,9 @@ describe("the drawer menu in a browser", () => {
       window.dispatchEvent(new PopStateEvent("popstate"));
     });
 
+    // Without the location permission home first explains why it would like it.
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await page.locator(".top-header .menu-button").click();
     await expect.poll(() => page.evaluate(() => window.app!.store.getState().ui.appDrawerOpen)).toBe(true);
     await page.locator(".app-drawer .app-drawer__body").waitFor();

@@ -46,6 +46,9 @@ describe("the page's security policy in a browser", () => {
     await page.getByLabel(await text(page, "_reg_form_password"), { exact: true }).fill("Pro-2026");
     await page.getByRole("button", { name: await text(page, "_signin"), exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe("/home");
+    // Without the location permission home first explains why it would like it.
+    await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await page.locator(".top-header .menu-button").click();
     await page.locator(".app-drawer .app-drawer__body").waitFor();
     await page.keyboard.press("Escape");

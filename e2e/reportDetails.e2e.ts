@@ -33,6 +33,20 @@ async function phone() {
 /** Logs in through the form, then waits on the map until the reports are loaded. */
 async function logIn(page: Page, email: string, password: string) {
   await logInWithForm(page, email, password);
+  // Home's position keeper places the live area and loads it first; the test's own load follows.
+  await expect
+    .poll(
+      () =>
+        state(
+          page,
+          (s) =>
+            !!s.api_liveParams.liveAOI &&
+            !s.api_reports.reportsUpdating &&
+            !s.layersAndSettings.remoteSettingsUpdating,
+        ),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
   await loadReports(page);
 }
 

@@ -76,6 +76,12 @@ describe("the app shell in a browser", () => {
     await logInCitizen(page);
     await platformMove(page, "/home");
     await page.locator(".top-header").waitFor();
+    // Without the location permission home first explains why it would like it.
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: await text(page, "_close") })
+      .click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
     await page.evaluate(() => window.app!.pushMessage!("_confirm", "success", "_close"));
     const bar = page.locator(".app-snackbar");
     await bar.waitFor();

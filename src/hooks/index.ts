@@ -4,6 +4,7 @@ export {
   useCamera,
   useGeolocation,
   useLayersAndSettings,
+  useLiveScope,
   useLoader,
   useLocale,
   useLogin,

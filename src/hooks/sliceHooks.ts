@@ -18,6 +18,7 @@ import {
   layersAndSettingsActionCreators,
   layersAndSettingsSelector,
 } from "../modules/layersAndSettings/dataProviders/adapters";
+import { renewEndedLiveTimeWindow, updateLiveAreaFromUserPosition } from "../modules/liveScope";
 import { newReportActions, newReportSelector } from "../modules/newReport2";
 import { tweetsFiltersActions, tweetsFiltersSelector } from "../modules/tweetsFilters";
 import {
@@ -65,6 +66,15 @@ export const useCamera = () => useStoreState(cameraSelector, cameraActionCreator
 export const useNewReport = () => useStoreState(newReportSelector, newReportActions);
 
 export const useNewReportUiConfig = () => useStoreState(newReportUISelector, newReportUIActionCreators);
+
+const liveScopeActions = { renewEndedLiveTimeWindow, updateLiveAreaFromUserPosition };
+const noSelection = () => null;
+
+/** The live-scope upkeep of the screens that host the position keeper, bound to the store. */
+export function useLiveScope() {
+  const [, actions] = useStoreState(noSelection, liveScopeActions);
+  return actions;
+}
 
 /** The loaded social posts, their fetching language and time span, and the posts' creators. */
 export const useAppSocial = () => useStoreState(appSocialSelector, appSocialActionCreators);

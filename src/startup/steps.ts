@@ -1,14 +1,14 @@
-import { API } from "kvo-api-interface";
+import { API, newReportUIActionCreators } from "kvo-api-interface";
 import { LOCALE_CHANGED } from "kvo-localization";
 import { ready } from "../modules/appStatus";
 import { checkBTEnabled, checkBTIsConnected } from "../modules/bluetooth";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
 import { newReportActions } from "../modules/newReport2";
 import { checkPushNotificationsAvailable } from "../modules/pushNotifications";
-import { popModalMessage, pushError, pushMessage, pushModalMessage } from "../modules/ui";
+import { popModalMessage, pushError, pushMessage, pushModalMessage, reportFailure } from "../modules/ui";
 import { getPlatform } from "../platform";
 import { loadDictionary } from "../utils/assets";
-import { logError, logMain } from "../utils/log";
+import { logError, logMain, logWarning } from "../utils/log";
 import { updateRemoteUserDataIfNeeded } from "../utils/remoteUserData";
 import type { AnyState, AppDispatch } from "../utils/storeTypes";
 import type { App } from "./applicationObject";
@@ -51,6 +51,31 @@ export async function checkWereableStatus(dispatch: AppDispatch, getState: () =>
   if (!auth?.logged_in || auth.user?.userType === "citizen") return false;
   if (!state.bluetooth.isBtEnabled) await dispatch(checkBTEnabled());
   return dispatch(checkBTIsConnected());
+}
+
+/**
+ * Loads the new-report configuration at start-up for a logged-in user and at every login, so that
+ * reports never carry the measure and option identifiers of an outdated one. A failed load keeps
+ * the stored configuration; it is reported, not shown. Hands back the end of the following.
+ */
+export function refreshNewReportUiConfigAtLogin(store: AppStore): () => void {
+  let loggedIn = false;
+  const follow = () => {
+    const now = store.getState().api_authentication?.logged_in === true;
+    const before = loggedIn;
+    loggedIn = now;
+    if (!now || before) return;
+    (store.dispatch as AppDispatch)(newReportUIActionCreators.getAppNewReportUiConfig()).catch(
+      (error: unknown) =>
+        reportFailure(error, {
+          place: "steps::refreshNewReportUiConfigAtLogin",
+          log: [logWarning, "Cannot refresh the new-report configuration"],
+        }),
+    );
+  };
+  const unsubscribe = store.subscribe(follow);
+  follow();
+  return unsubscribe;
 }
 
 function exposeForDebugging(app: App, api: API | undefined): void {
@@ -100,6 +125,7 @@ export async function onReady(app: App): Promise<boolean> {
     void checkWereableStatus(dispatch, getState);
     if (BUILD.environment.startsWith("debug")) exposeForDebugging(app, api);
     void dispatch(newReportActions.initializeReportQueueAtStartup());
+    refreshNewReportUiConfigAtLogin(store);
     void updateRemoteUserDataIfNeeded(dispatch, getState);
   } catch (error) {
     logError(error);

@@ -32,11 +32,12 @@ beforeAll(async () => {
 
 type TestStore = AppStore & { subscribe: (listener: () => void) => () => void };
 
-/** A store with the package's slices, recording the type of every action. */
-function makeStore(locale = "it") {
+/** A store with the package's slices (of `of`, a package loaded anew), recording the type of every action. */
+function makeStore(locale = "it", of = pkg, preloadedState: object = {}) {
   const seen: string[] = [];
   const store = configureStore({
-    reducer: { ...pkg.mobileAppModules, locale: (state = { locale }) => state },
+    reducer: { ...of.mobileAppModules, locale: (state = { locale }) => state },
+    preloadedState,
     middleware: (defaults) =>
       defaults({ serializableCheck: false }).concat(
         () => (next: (action: unknown) => unknown) => (action: unknown) => {
@@ -45,7 +46,7 @@ function makeStore(locale = "it") {
         },
       ),
   }) as unknown as TestStore;
-  pkg.API.getInstance().appStore = store;
+  of.API.getInstance().appStore = store;
   return { store, seen };
 }
 
@@ -681,6 +682,58 @@ describe("the singleton", () => {
       user: { id: 21 },
       clientPresets: "mobile-app",
     });
+  });
+});
+
+describe("the first calls after a reload", () => {
+  /** The package loaded anew over the stored login, as a reloaded page loads it; its store logged in. */
+  async function reloaded(remember: boolean) {
+    const { store } = makeStore();
+    const user = await loginAs(store, "citizen", "Citizen-2026", remember);
+    const holder = pkg.API as unknown as { instance: unknown };
+    const previous = holder.instance;
+    vi.resetModules();
+    holder.instance = undefined;
+    const next = await import("./index").finally(() => {
+      holder.instance = previous;
+    });
+    const { store: nextStore, seen } = makeStore("it", next, {
+      api_authentication: { user, logged_in: true, rememberCredentials: remember },
+    });
+    return { next, store: nextStore, seen };
+  }
+
+  it.each([
+    ["a user who is not remembered", false],
+    ["a remembered user", true],
+  ])(
+    "go out with the stored token, however soon they are made: %s stays logged in",
+    async (_case, remember) => {
+      const { next, store, seen } = await reloaded(remember);
+      // At once, before the stored login has been read back.
+      const config = store.dispatch(next.newReportUIActionCreators.getAppNewReportUiConfig());
+      await expect(config).resolves.toBeDefined();
+      expect(seen).not.toContain(auth.AUTHENTICATION.LOGOUT_SUCCESS);
+      expect(store.getState().api_authentication.logged_in).toBe(true);
+      expect(Object.keys(store.getState().api_mobileApp.newReportUiConfig).length).toBeGreaterThan(0);
+    },
+  );
+
+  it("stays logged out after a logout made before the stored login was read back", async () => {
+    const { next } = await reloaded(false);
+    const api = next.API.getInstance();
+    await api.logout();
+    expect([api.token, api.defaultHeaders.Authorization]).toEqual([undefined, undefined]);
+  });
+
+  it("loads features with the stored login's expiry, not as an expired session", async () => {
+    const { next, store, seen } = await reloaded(false);
+    store.dispatch({
+      type: "api:liveParams@SET_LIVE_AOI",
+      liveAOI: next.makeBoundsObject("POLYGON((7 45,8 45,8 46,7 46,7 45))"),
+    });
+    await expect(store.dispatch(next.reportsActionCreators.updateReports())).resolves.toBeDefined();
+    expect(seen).not.toContain(auth.AUTHENTICATION.LOGOUT_SUCCESS);
   });
 });
 

@@ -77,6 +77,11 @@ export class API {
   private _lastTimeLoggedIn: number | undefined;
   private _profile: AppUser | undefined;
   private _worker: FeatureWorkerWrapper | undefined;
+  // The stored login is read back asynchronously; requests wait for it, so that the first calls
+  // after a reload carry the token rather than meet a 401 that logs the user out.
+  private readonly _restored: Promise<void>;
+  // A logout made while the stored login was being read wins over what was read.
+  private _sessionChanged = false;
   // The load under way per item type, to repeat it once after a relogin.
   private readonly _loads = new Map<
     string,
@@ -105,7 +110,8 @@ export class API {
       paramsSerializer: { indexes: null },
     });
     // The token and the common headers go to the backend's own origin only.
-    http.interceptors.request.use((config) => {
+    http.interceptors.request.use(async (config) => {
+      await this._restored;
       const target = new URL(config.url ?? "", config.baseURL ?? this.baseURL);
       if (target.origin === this._backendOrigin) {
         for (const [name, value] of Object.entries(this._headers)) {
@@ -117,7 +123,7 @@ export class API {
     Object.defineProperty(this, "_http", { value: http, enumerable: false });
     Object.defineProperty(this, "_endpoints", { value: ENDPOINTS, enumerable: false });
     Object.assign(this, bindGroups(http));
-    void this._restore();
+    this._restored = this._restore();
   }
 
   private async _restore(): Promise<void> {
@@ -128,7 +134,7 @@ export class API {
       logWarning("Cannot store _api-data data or no data stored");
       return;
     }
-    if (stored) {
+    if (stored && !this._sessionChanged) {
       this._token = stored._token;
       this._profile = stored._profile;
       this._encToken = stored._enc_token;
@@ -305,6 +311,7 @@ export class API {
 
   /** Forgets the login at once; completes once the stored login data are removed. */
   logout(): Promise<void> {
+    this._sessionChanged = true;
     this._token = undefined;
     this._worker?.send("clearToken");
     this._setAuthorization(undefined);
@@ -338,6 +345,7 @@ export class API {
     lastModificationTime?: number | string | null,
     ...extra: unknown[]
   ): Promise<void> {
+    await this._restored;
     const payload: LoadFeaturesPayload = {
       itemTypes: Array.isArray(itemTypes) ? itemTypes : [itemTypes],
       dateStart,

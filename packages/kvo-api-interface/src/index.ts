@@ -17,6 +17,7 @@ export { _updateAgentLocationsInner } from "./modules/agentLocations";
 export { _updateEmCommsInner } from "./modules/emergencyCommunications";
 export { _getLayersInner, type CopernicusLayerGroup, type LayerConfiguration } from "./modules/layers";
 export {
+  liveTimeWindowOfExtent,
   setLiveAreaOfInterestFromUserPosition,
   setLiveTimeWindowExtent,
   setLiveTimeWindowWithDates,

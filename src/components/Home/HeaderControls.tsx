@@ -122,7 +122,7 @@ export function UserHeaderControls() {
   return (
     <HeaderControls className="header-controls">
       {authority && getPlatform().device.platformId !== "ios" && <BTDeviceButton />}
-      {authority && <MissionsButton label={dictionary._drawer_label_mission} />}
+      {authority && <MissionsButton label={dictionary("_drawer_label_mission")} />}
       <ReportsQueueIndicator selectFeature={selectFeature} selectedFeature={selectedFeature} />
     </HeaderControls>
   );

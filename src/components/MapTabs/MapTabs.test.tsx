@@ -139,13 +139,13 @@ describe("the main screen", () => {
     expect(keeper.mounts).toBe(1);
   });
 
-  it("hands the keeper the live area, its setter and the layer load, and the map tab the keeper's values", () => {
+  it("hands the keeper the live area and its one update, and the map tab the keeper's values", () => {
     const { container } = showScreen("/tabs/map", login(CITIZEN), area(AREA));
     const props = keeper.props as UserPositionUpdaterProps;
     expect(props).toMatchObject({ loggedIn: true, user: CITIZEN, liveAOI: AREA });
     expect(typeof props.setLiveAreaOfInterestFromUserPosition).toBe("function");
-    act(() => void props.onLiveAOIUpdate?.());
-    expect(calls).toEqual(["getLayers"]);
+    // The update itself reloads the layers once; no second load follows it.
+    expect(props.onLiveAOIUpdate).toBeUndefined();
     expect(JSON.parse(container.querySelector(".map-tab-stub")?.textContent ?? "")).toEqual({
       bounds: AREA.bounds,
       position: true,

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useParams } from "react-router-dom";
-import { useApiSettings, useLayersAndSettings, useLogin, useMapLayers } from "../../hooks";
+import { useApiSettings, useLayersAndSettings, useLiveScope, useLogin, useMapLayers } from "../../hooks";
 import { logError } from "../../utils/log";
 import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
@@ -45,16 +45,16 @@ function useFirstLayersLoad(liveAOI: unknown) {
 /** The tabbed main screen inside the position keeper: top bar, then the tab bar of the tab named. */
 export function Main({ tabname }: { tabname: string }) {
   const [{ loggedIn, user }] = useLogin();
-  const [{ liveAOI }, { setLiveAreaOfInterestFromUserPosition }] = useApiSettings();
-  const [, { getLayers }] = useMapLayers();
+  const [{ liveAOI }] = useApiSettings();
+  // The same update as home's: features and layers loaded once for the new area, then the settings.
+  const liveScope = useLiveScope();
   useFirstLayersLoad(liveAOI);
   return (
     <UserPositionUpdater
       loggedIn={loggedIn}
       user={user}
       liveAOI={liveAOI}
-      setLiveAreaOfInterestFromUserPosition={setLiveAreaOfInterestFromUserPosition}
-      onLiveAOIUpdate={getLayers}
+      setLiveAreaOfInterestFromUserPosition={liveScope.updateLiveAreaFromUserPosition}
     >
       {(requestGeolocationUpdate, geolocationPosition, geolocationUpdating) =>
         user || liveAOI ? (

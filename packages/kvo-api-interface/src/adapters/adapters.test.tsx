@@ -237,6 +237,7 @@ describe("the package entry", () => {
     "localizeDate",
     "makeBoundsObject",
     "padBoundingBox",
+    "liveTimeWindowOfExtent",
     "setLiveAreaOfInterestFromUserPosition",
     "setLiveTimeWindowExtent",
     "setLiveTimeWindowWithDates",

@@ -108,6 +108,16 @@ export function setAuthorityUserAreaOfInterest(onStart?: ActionLike, onEnd?: Act
   };
 }
 
+/** Sets the live time window to the extent around now, and nothing else: the caller reloads. */
+export function liveTimeWindowOfExtent(
+  quantity: number,
+  unit: TimeUnit,
+  margin: TimeExtent = DEFAULT_PADDING_IN_FUTURE,
+) {
+  const liveTW = new TimeWindow(undefined, undefined, { quantity, unit }, false, margin).toPojo();
+  return { type: LIVE_PARAMS.SET_LIVE_TW, quantity, unit, liveTW };
+}
+
 export function setLiveTimeWindowExtent(
   quantity: number,
   unit: TimeUnit,
@@ -116,8 +126,7 @@ export function setLiveTimeWindowExtent(
   onEnd?: ActionLike,
 ) {
   return async (dispatch: Dispatch, getState: GetState): Promise<void> => {
-    const liveTW = new TimeWindow(undefined, undefined, { quantity, unit }, false, margin).toPojo();
-    dispatch({ type: LIVE_PARAMS.SET_LIVE_TW, quantity, unit, liveTW });
+    dispatch(liveTimeWindowOfExtent(quantity, unit, margin));
     await _refreshData(dispatch, getState, onStart, onEnd);
   };
 }

@@ -1,4 +1,5 @@
 import { connect } from "react-redux";
+import { APIError } from "../APIError";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, reduceWith } from "../reduceWith";
@@ -35,7 +36,12 @@ const mutators: Mutators<MobileAppState> = {
 
 export const mobileAppReducer = reduceWith(mutators, DEFAULT_MOBILE_APP_STATE);
 
-/** Loads the new-report configuration; a failure keeps the stored one. */
+const FAILURE_KEY = "_mobileapp_get_new_report_ui_config_failure";
+
+const isConfiguration = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value) && Object.keys(value).length > 0;
+
+/** Loads the new-report configuration; a failure, or an answer without one, keeps the stored one. */
 export function getAppNewReportUiConfig() {
   return async (dispatch: Dispatch, getState: GetState) => {
     dispatch({ type: MOBILE_APP.NEWREPORT_UI_GET_UPDATING });
@@ -45,11 +51,13 @@ export function getAppNewReportUiConfig() {
         undefined,
         "mobileApp",
         "getAppNewReportUiConfig",
-        "_mobileapp_get_new_report_ui_config_failure",
-        (body) => ({
-          type: MOBILE_APP.NEWREPORT_UI_GET_SUCCESS,
-          newReportUiConfig: (body as { result?: unknown } | undefined)?.result,
-        }),
+        FAILURE_KEY,
+        (body) => {
+          const config = (body as { result?: unknown } | undefined)?.result;
+          // An answer without a configuration would leave the button nothing to check against.
+          if (!isConfiguration(config)) throw new APIError(FAILURE_KEY);
+          return { type: MOBILE_APP.NEWREPORT_UI_GET_SUCCESS, newReportUiConfig: config };
+        },
         true,
       )(dispatch, getState);
     } catch (error) {

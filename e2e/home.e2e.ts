@@ -1,0 +1,84 @@
+import { describe, expect, it } from "vitest";
+import { appReady, pathOf } from "./appPage";
+import { browserSession } from "./browser";
+import { homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
+
+const session = browserSession();
+const SHOTS = "/tmp/home-shots";
+
+describe("the home screen in a browser", () => {
+  it("citizen: eight tiles, those that need the position enabled once the live area stands, layers then settings loaded", async () => {
+    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    await logInThroughForm(page, "citizen");
+    const labels = await Promise.all(
+      [
+        "_home_btn_profile",
+        "_home_btn_tips",
+        "_home_btn_comms",
+        "_home_btn_social",
+        "_home_btn_map",
+        "_home_btn_reports",
+        "_home_btn_settings",
+        "_help",
+      ].map((key) => text(page, key)),
+    );
+    await expect.poll(() => state(page, (s) => s.api_liveParams.liveAOI !== undefined)).toBe(true);
+    await expect.poll(() => homeTiles(page)).toEqual(labels.map((label) => [label, true]));
+    await expect.poll(() => state(page, (s) => s.layersAndSettings.remoteSettingsUpdating)).toBe(false);
+    expect(await state(page, (s) => s.api_layers.mapLayers.availableTaskIds.length)).toBeGreaterThan(0);
+    await page.locator(".home-actions .new-report-button").waitFor();
+    await page.screenshot({ path: `${SHOTS}/citizen-home.png` });
+
+    await page.getByRole("link", { name: labels[4] }).click();
+    await expect.poll(() => pathOf(page)).toBe("/tabs/map");
+  });
+
+  it("Pro user without a position: six tiles, the dimmed ones ask for the permission and stay put", async () => {
+    const page = await session.newPage({ viewport: PHONE });
+    await logInThroughForm(page, "pro");
+    const words = await Promise.all(
+      [
+        "_home_btn_map",
+        "_home_btn_comms",
+        "_home_btn_reports",
+        "_home_btn_social",
+        "_home_btn_settings",
+        "_help",
+      ].map((key) => text(page, key)),
+    );
+    expect(await homeTiles(page)).toEqual(words.map((label, index) => [label, index >= 4]));
+    await page.locator(".header-controls .missions-button").waitFor();
+    await page.locator(".header-controls .bt-device-button").waitFor();
+    await page.screenshot({ path: `${SHOTS}/pro-home.png` });
+
+    // The keeper shows its primer when it is placed; closed, a dimmed tile asks again and stays put.
+    const primer = page.locator(".primer-container");
+    const close = page.getByRole("button", { name: (await text(page, "_close")).toUpperCase() });
+    await primer.waitFor();
+    await close.click();
+    await primer.waitFor({ state: "detached" });
+    await page.getByRole("link", { name: words[0] }).click({ force: true });
+    await primer.waitFor();
+    expect(await pathOf(page)).toBe("/home");
+    await page.screenshot({ path: `${SHOTS}/pro-home-tap.png` });
+  });
+
+  it("a reload keeps a user who was not remembered logged in, and refreshes the new-report configuration", async () => {
+    const page = await session.newPage({ viewport: PHONE });
+    await logInThroughForm(page, "citizen");
+    await expect
+      .poll(() => state(page, (s) => Object.keys(s.api_mobileApp.newReportUiConfig).length))
+      .toBeGreaterThan(0);
+    const answers: number[] = [];
+    page.on("response", (response) => {
+      if (response.url().includes("GetAppNewReportUiConfig")) answers.push(response.status());
+    });
+    await page.reload();
+    await appReady(page);
+    await expect.poll(() => answers).toEqual([200]);
+    await page.waitForTimeout(500);
+    expect(await state(page, (s) => s.api_authentication.logged_in)).toBe(true);
+    expect(await pathOf(page)).toBe("/home");
+    await page.locator(".home-actions .new-report-button").waitFor();
+  });
+});

@@ -1,0 +1,44 @@
+import type { Page } from "playwright-core";
+import { expect } from "vitest";
+import { appReady, pathOf } from "./appPage";
+
+/** A phone-sized window. */
+export const PHONE = { width: 390, height: 844 };
+export const TURIN = { latitude: 45.0703, longitude: 7.6869 };
+
+export const DEMO_USERS = {
+  citizen: { email: "giulia.verdi@example.org", password: "Citizen-2026" },
+  pro: { email: "marco.bianchi@example.org", password: "Pro-2026" },
+} as const;
+
+// biome-ignore lint/suspicious/noExplicitAny: a test reads whichever slice it needs
+export type AnyState = Record<string, any>;
+
+/** Reads the app's state in the page through `read`, which runs there. */
+export const state = <T>(page: Page, read: (state: AnyState) => T) =>
+  page.evaluate(`(${read.toString()})(window.app.store.getState())`) as Promise<T>;
+
+/** The text of a dictionary key in the page's interface language. */
+export const text = (page: Page, key: string) =>
+  page.evaluate((name) => window.app!.store.getState().locale.dictionary.translations[name] ?? name, key);
+
+/** Opens the app's address, logs in through the form and waits for the home screen. */
+export async function logInThroughForm(page: Page, who: keyof typeof DEMO_USERS, remember = false) {
+  await page.goto("/");
+  await appReady(page);
+  const { email, password } = DEMO_USERS[who];
+  await page.getByLabel(await text(page, "_reg_form_email"), { exact: true }).fill(email);
+  await page.getByLabel(await text(page, "_reg_form_password"), { exact: true }).fill(password);
+  if (remember) await page.getByRole("checkbox").check();
+  await page.getByRole("button", { name: await text(page, "_signin"), exact: true }).click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe("/home");
+  await page.locator(".home-tiles").waitFor();
+}
+
+/** The home screen's tiles as the user sees them: text and whether each is enabled. */
+export const homeTiles = (page: Page) =>
+  page
+    .locator(".home-tile")
+    .evaluateAll((tiles) =>
+      tiles.map((tile) => [tile.textContent?.trim() ?? "", tile.getAttribute("aria-disabled") !== "true"]),
+    );

@@ -1,0 +1,62 @@
+// The upkeep of the live data scope that belongs to a live-area update, not to the screen that
+// hosts the position keeper: whichever screen makes the update, it runs once.
+import { apiSettingsActionCreators, liveTimeWindowOfExtent } from "kvo-api-interface";
+import type { GeolocationType } from "kvo-geolocation";
+import { logError, logMain, logWarning } from "../utils/log";
+import type { AnyState, AppThunk } from "../utils/storeTypes";
+import { layersAndSettingsActionCreators } from "./layersAndSettings";
+
+const isLoggedIn = (state: AnyState) => state.api_authentication?.logged_in === true;
+
+/** Whether the live time window has already ended; logged either way. */
+function windowHasEnded(state: AnyState): boolean {
+  const { dateEnd } = state.api_liveParams.liveTW;
+  const end = new Date(dateEnd);
+  const now = new Date();
+  if (now > end) {
+    logWarning("Refreshing time window", end.toISOString(), now.toISOString());
+    return true;
+  }
+  logMain("Time window still current, ends", dateEnd);
+  return false;
+}
+
+const preference = (state: AnyState) => state.api_liveParams.liveTWPreferences;
+
+/**
+ * Computes an ended live time window again from the user's preference around now, which reloads the
+ * feature collections and layers; an unexpired window is left alone. Whether it renewed.
+ */
+export const renewEndedLiveTimeWindow = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
+  if (!windowHasEnded(getState())) return false;
+  const { quantity, unit } = preference(getState());
+  await dispatch(apiSettingsActionCreators.setLiveTimeWindowExtent(quantity, unit));
+  return true;
+};
+
+/**
+ * Moves the live area to the user's position, for the position keeper (which reports its failure):
+ * an ended time window is renewed first, so that the one reload of the update, features and map
+ * layers, is for the new area and window. The layer settings tree, built on the layers just loaded,
+ * then follows without holding the keeper up; its failure is logged. Nothing happens, and no area is
+ * returned, once logged out.
+ */
+export const updateLiveAreaFromUserPosition =
+  (position: GeolocationType, radius: number): AppThunk<Promise<unknown>> =>
+  async (dispatch, getState) => {
+    if (!isLoggedIn(getState())) return undefined;
+    if (windowHasEnded(getState())) {
+      const { quantity, unit } = preference(getState());
+      dispatch(liveTimeWindowOfExtent(quantity, unit));
+    }
+    const area = await dispatch(
+      apiSettingsActionCreators.setLiveAreaOfInterestFromUserPosition(position, radius),
+    );
+    if (isLoggedIn(getState())) {
+      logMain("liveScope::reloadLayerSettings");
+      dispatch(layersAndSettingsActionCreators.loadSettings()).catch((error: unknown) =>
+        logError("Cannot reload the layer settings", error),
+      );
+    }
+    return area;
+  };
