@@ -105,7 +105,7 @@ describe("MissionsButton", () => {
 describe("UserHeaderControls", () => {
   afterEach(() => setPlatform(createFakePlatform()));
 
-  it.each<[string, PlatformId, string, string[]]>([
+  it.each<[string, PlatformId, string | undefined, string[]]>([
     [
       "an authority user on Android",
       "android",
@@ -114,6 +114,12 @@ describe("UserHeaderControls", () => {
     ],
     ["an authority user on iOS", "ios", "authority", ["missions-button", "reports-queue-indicator"]],
     ["a citizen", "android", "citizen", ["reports-queue-indicator"]],
+    [
+      "a user without a type",
+      "android",
+      undefined,
+      ["bt-device-button", "missions-button", "reports-queue-indicator"],
+    ],
   ])("%s sees %s", async (_case, platformId, userType, controls) => {
     setPlatform(createFakePlatform({ platformId }));
     const store = await storeWith({ _drawer_label_mission: "Missions" });

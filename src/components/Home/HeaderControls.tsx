@@ -118,7 +118,8 @@ export function UserHeaderControls() {
   const [{ user }] = useLogin();
   const [{ dictionary }] = useLocale();
   const { selectFeature, selectedFeature } = useContext(FeatureSelectionContext);
-  const authority = !!user && user.userType !== "citizen";
+  // A user without a type (no user record yet) is not taken for a citizen.
+  const authority = user?.userType !== "citizen";
   return (
     <HeaderControls className="header-controls">
       {authority && getPlatform().device.platformId !== "ios" && <BTDeviceButton />}
