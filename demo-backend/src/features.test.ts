@@ -5,6 +5,7 @@ import { SAMPLE_CITY_REPORTS, seededReportCount } from "./seedSize";
 import { type DemoBackend, startDemoBackend } from "./server";
 import { DemoStore } from "./store";
 import { FeatureStore } from "./store/features";
+import { uploadedContents } from "./uploadedContents";
 
 let backend: DemoBackend;
 let token: string;
@@ -251,6 +252,8 @@ describe("the seed size", () => {
       geometry: { type: "Point" as const, coordinates: [7.6, 45.1] },
       properties: { id: i + 1, itemType: "report" },
     }));
-    expect(new FeatureStore(items).addReport({ hazard: "flood" }, undefined)).toBe(150_001);
+    expect(new FeatureStore(items).addReport({ hazard: "flood" }, undefined, uploadedContents({}, {}))).toBe(
+      150_001,
+    );
   });
 });

@@ -31,7 +31,7 @@ function reportForm(guid: string, leaveOut: string[] = []): FormData {
     ["pictureFile", new Blob([new Uint8Array([255, 216, 255])], { type: "image/jpeg" })],
     ["sentByUser", "true"],
     ["userPosition", "POINT (7.69 45.06)"],
-    ["damages[0].id", "3"],
+    ["damages[0].id", "101"],
     ["damages[0].degree", "serious"],
     ["hazard", "flood"],
   ];
@@ -65,9 +65,12 @@ describe("the report upload", () => {
     expect(received).toMatchObject({ id: first.body.result?.id, userId: 11, uploads: 2 });
     expect(received?.picture).toEqual({ filename: "blob", mimetype: "image/jpeg", size: 3 });
     expect(received?.fields).toMatchObject({ hazard: "flood", "damages[0].degree": "serious" });
-    expect(
-      backend.store.features.items.filter((f) => f.properties.id === first.body.result?.id),
-    ).toHaveLength(1);
+    const stored = backend.store.features.items.filter((f) => f.properties.id === first.body.result?.id);
+    expect(stored).toHaveLength(1);
+    expect(stored[0].properties).toMatchObject({ type: "damage", hazard: "flood" });
+    const picture = await fetch(`${backend.address}${stored[0].properties.picture}`);
+    expect([picture.status, picture.headers.get("content-type")]).toEqual([200, "image/jpeg"]);
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual([255, 216, 255]);
   });
 
   it.each([

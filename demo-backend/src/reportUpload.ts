@@ -4,6 +4,7 @@ import { admit } from "./auth";
 import { FieldTooLargeError, ok, sendError, type ValidationError } from "./envelope";
 import { dropConnection, type FaultSwitches } from "./faults";
 import type { DemoStore } from "./store";
+import { uploadedContents } from "./uploadedContents";
 import { readPoint } from "./wkt";
 
 export interface ReceivedPicture {
@@ -31,6 +32,8 @@ const POINTS_PER_REPORT = 10;
 /** The reports received, by their `usercreationguid`: a second upload of one is the same report. */
 export class ReportUploads {
   readonly byGuid = new Map<string, ReceivedReport>();
+  /** The pictures of the stored reports, by report id, as they were sent. */
+  readonly pictures = new Map<number, { mimetype: string; bytes: Buffer }>();
   /** Every upload request that reached the handler, whatever became of it. */
   requests = 0;
 
@@ -62,16 +65,22 @@ function validate(fields: Record<string, string>, picture: ReceivedPicture | und
 async function readForm(request: FastifyRequest) {
   const fields: Record<string, string> = {};
   let picture: ReceivedPicture | undefined;
+  let bytes: Buffer = Buffer.alloc(0);
   for await (const part of request.parts()) {
     if (part.type === "file") {
-      const size = (await part.toBuffer()).length;
-      if (part.fieldname === "pictureFile")
-        picture = { filename: part.filename, mimetype: part.mimetype, size };
+      const content = await part.toBuffer();
+      if (part.fieldname === "pictureFile") {
+        picture = { filename: part.filename, mimetype: part.mimetype, size: content.length };
+        bytes = content;
+      }
     } else if (part.valueTruncated) throw new FieldTooLargeError(part.fieldname);
     else fields[part.fieldname] = String(part.value);
   }
-  return { fields, picture };
+  return { fields, picture, bytes };
 }
+
+/** Where the pictures of uploaded reports are served, open to any page as every photo address is. */
+export const UPLOADED_PICTURES_PATH = "/demo-pictures/uploads";
 
 /** The report upload: multipart with the picture, checked, stored once per creation identifier. */
 export function reportUploadRoutes(
@@ -92,7 +101,7 @@ export function reportUploadRoutes(
       const fault = faults?.nextUploadFault();
       if (fault === "dropBeforeStoring") return dropConnection(request, reply);
       if (fault === "serverError") return sendError(reply, 503, "The service is unavailable");
-      const { fields, picture } = await readForm(request);
+      const { fields, picture, bytes } = await readForm(request);
       const errors = validate(fields, picture);
       if (errors.length > 0 || !picture) {
         return sendError(reply, 400, "Your request is not valid!", "See the validation errors", errors);
@@ -100,7 +109,11 @@ export function reportUploadRoutes(
       let received = uploads.byGuid.get(fields.usercreationguid);
       if (received) received.uploads++;
       else {
-        const id = store.features.addReport(fields, user);
+        const contents = uploadedContents(fields, store.reference.data.newReportUiConfig);
+        const id = store.features.addReport(fields, user, contents);
+        uploads.pictures.set(id, { mimetype: picture.mimetype, bytes });
+        const address = `${UPLOADED_PICTURES_PATH}/${id}`;
+        store.features.updateItem(["report"], { id, picture: address, thumbnail: address });
         received = {
           id,
           userId: user.id,
@@ -114,5 +127,14 @@ export function reportUploadRoutes(
       if (fault === "dropAfterStoring") return dropConnection(request, reply);
       return ok(received.answer);
     },
+  });
+}
+
+/** The pictures of uploaded reports, by report id. */
+export function uploadedPictureRoutes(app: FastifyInstance, uploads: ReportUploads) {
+  app.get(`${UPLOADED_PICTURES_PATH}/:id`, (request, reply) => {
+    const picture = uploads.pictures.get(Number((request.params as { id: string }).id));
+    if (!picture) return sendError(reply, 404, "There is no such picture", "Unknown picture");
+    return reply.type(picture.mimetype).header("cache-control", "public, max-age=86400").send(picture.bytes);
   });
 }

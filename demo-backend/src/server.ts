@@ -9,7 +9,7 @@ import { groupRoutes } from "./groups";
 import { type DeploymentValues, renderHostingPage } from "./hostingPage";
 import { layerServerRoutes } from "./layerServer/routes";
 import { mapAssetRoutes } from "./mapAssets/routes";
-import { ReportUploads, reportUploadRoutes } from "./reportUpload";
+import { ReportUploads, reportUploadRoutes, uploadedPictureRoutes } from "./reportUpload";
 import { installRequestFaults, type RequestFaults } from "./requestFaults";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
@@ -74,6 +74,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
   reportPictureRoutes(app);
+  uploadedPictureRoutes(app, reports);
   mapAssetRoutes(app, ownAddress);
   layerServerRoutes(app, store.layers);
 

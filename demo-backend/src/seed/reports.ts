@@ -161,11 +161,11 @@ export function uploadedReportProperties(
   values: Record<string, unknown>,
   user: Reporter | undefined,
   now: string,
+  contents: { type: string; measures: object[]; damages: object[]; resources: object[]; people: object[] },
 ) {
   const authority = user?.roles.includes("Pro") === true;
   return {
     itemType: "report",
-    type: values.type ?? "misc",
     hazard: values.hazard ?? "other",
     status: "submitted",
     description: values.description ?? "",
@@ -181,9 +181,6 @@ export function uploadedReportProperties(
     user: authority
       ? { employeeId: `PC-${String(user?.id).padStart(4, "0")}` }
       : { userPicture: user?.userPicture ?? 0, level: "" },
-    measures: [],
-    damages: [],
-    resources: [],
-    people: [],
+    ...contents,
   };
 }

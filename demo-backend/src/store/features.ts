@@ -54,11 +54,15 @@ export class FeatureStore {
     return id;
   }
 
-  addReport(values: Record<string, unknown>, user: DemoUser | undefined): number {
+  addReport(
+    values: Record<string, unknown>,
+    user: DemoUser | undefined,
+    contents: Parameters<typeof uploadedReportProperties>[3],
+  ): number {
     const match = /POINT\s*\(\s*([-\d.]+)\s+([-\d.]+)\s*\)/i.exec(String(values.position ?? ""));
     return this.insert(
       { type: "Point", coordinates: match ? [Number(match[1]), Number(match[2])] : [7.68, 45.07] },
-      uploadedReportProperties(values, user, new Date().toISOString()),
+      uploadedReportProperties(values, user, new Date().toISOString(), contents),
     );
   }
 
