@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { CDPSession, Page } from "playwright-core";
 import { expect } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
 
@@ -77,3 +77,17 @@ export const go = (page: Page, path: string) =>
     window.history.pushState({}, "", to);
     window.dispatchEvent(new PopStateEvent("popstate"));
   }, path);
+
+/** A touch through the DevTools protocol: down at the first point, held, moved along the rest, up. */
+export async function touchPath(touch: CDPSession, points: [number, number][], holdMs = 0) {
+  const [first, ...rest] = points;
+  await touch.send("Input.dispatchTouchEvent", {
+    type: "touchStart",
+    touchPoints: [{ x: first[0], y: first[1] }],
+  });
+  if (holdMs) await new Promise((r) => setTimeout(r, holdMs));
+  for (const [x, y] of rest) {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}

@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { go, pathOf } from "./appPage";
+import { go, pathOf, touchPath } from "./appPage";
 import { browserSession } from "./browser";
 import { type DEMO_USERS, homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
@@ -27,6 +27,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
   mkdirSync(SHOTS, { recursive: true });
   const page = await session.newPage({
     viewport: PHONE,
+    hasTouch: true,
     permissions: ["geolocation", "camera"],
     geolocation: TURIN,
   });
@@ -131,7 +132,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
   expect(sentId).not.toBeNull();
   await shot("sent");
 
-  // On the map among the items; then its details, by their address (no card leads there yet).
+  // On the map among the items, in the list, and its details.
   await (await tile("_home_btn_map")).click();
   await expect.poll(() => pathOf(page)).toBe("/tabs/map");
   await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
@@ -139,10 +140,12 @@ async function walk(who: keyof typeof DEMO_USERS) {
     page.evaluate(async () => {
       const url = window.app!.store.getState().api_reports.reportFeaturesURL as string;
       const document = await (await fetch(url)).json();
-      return (document.features ?? document).map((f: { properties: { id: unknown } }) => f.properties.id);
+      return (document.features ?? document).map(
+        (f: { properties: Record<string, unknown> }) => f.properties,
+      ) as Record<string, unknown>[];
     });
   // Drawn where the user stands: as its pin, or in the cluster it shares with an item there.
-  await expect.poll(loaded, SLOW).toContain(sentId);
+  await expect.poll(async () => (await loaded()).map((report) => report.id), SLOW).toContain(sentId);
   await expect
     .poll(() => drawnItems(page).then(({ clusters, pins }) => clusters + pins), SLOW)
     .toBeGreaterThan(0);
@@ -158,6 +161,21 @@ async function walk(who: keyof typeof DEMO_USERS) {
   await page.locator(".report-details-voting").waitFor(SLOW);
   await page.locator(".zoomable-image__spinner").waitFor({ state: "detached", ...SLOW });
   await shot("details");
+  // One does not vote on one's own report: the vote goes to another one still open to votes, held
+  // well past the second the press needs.
+  const target = (await loaded()).find(
+    (report) => report.id !== sentId && report.status === "submitted" && report.voteEnabled,
+  )!;
+  await go(page, `/reportdetails/${target.id}?expanded`);
+  const up = page.locator(".report-details-voting.expanded .report-actions button").nth(1);
+  await up.waitFor(SLOW);
+  const upBox = (await up.boundingBox())!;
+  const touch = await page.context().newCDPSession(page);
+  await touchPath(touch, [[upBox.x + upBox.width / 2, upBox.y + upBox.height / 2]], 2500);
+  await expect
+    .poll(() => page.locator(".report-info .like-icon-with-count").first().textContent(), SLOW)
+    .toBe(`thumb_up${Number(target.upvoteCount) + 1}`);
+  await shot("voted");
   await go(page, "/home");
   // Out through the drawer's last entry on home, back on the login form.
   await page.locator(".top-header .menu-button").click();

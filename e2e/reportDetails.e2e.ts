@@ -1,10 +1,10 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
-import type { CDPSession, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { makeBoundsObject } from "../packages/kvo-api-interface/src/live/bounds";
-import { failuresOf, logInWithForm, PHONE_AT_TURIN } from "./appPage";
+import { failuresOf, logInWithForm, PHONE_AT_TURIN, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 // Votes and reviews change the reports: this file has a backend of its own.
@@ -83,19 +83,6 @@ const reportIds = (page: Page) =>
     const document = await (await fetch(url)).json();
     return (document.features ?? document).map((f: { properties: Record<string, unknown> }) => f.properties);
   }) as Promise<Record<string, unknown>[]>;
-
-async function touchPath(touch: CDPSession, points: [number, number][], holdMs = 0) {
-  const [first, ...rest] = points;
-  await touch.send("Input.dispatchTouchEvent", {
-    type: "touchStart",
-    touchPoints: [{ x: first[0], y: first[1] }],
-  });
-  if (holdMs) await new Promise((r) => setTimeout(r, holdMs));
-  for (const [x, y] of rest) {
-    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x, y }] });
-  }
-  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
 
 async function shot(page: Page, name: string) {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
