@@ -18,7 +18,7 @@ export type { PositionFacility, PositionFailure, PositionOptions, PositionReadin
 export { setPositionFacility } from "./facility";
 export type { Translate } from "./GeolocationError";
 export { GeolocationError, geolocationErrorTranslations } from "./GeolocationError";
-export { geolocationReducer } from "./reducer";
+export { DEFAULT_POSITION, geolocationReducer } from "./reducer";
 export { geolocationActionCreators, geolocationSelector, withGeolocation } from "./selectors";
 export type {
   GeolocationRootState,

@@ -1,4 +1,4 @@
-import type { GeolocationType } from "kvo-geolocation";
+import { DEFAULT_POSITION, type GeolocationType } from "kvo-geolocation";
 import type { ReactNode } from "react";
 import { useEffect, useRef } from "react";
 import { useGeolocation, useUiMessages } from "../../../hooks/sliceHooks";
@@ -31,18 +31,7 @@ const STALE_FIX = { amount: 5, unit: "minutes" } as const;
 /** Starts asked for within this delay merge into one. */
 export const START_DELAY = 300;
 /** The previous fix of the initial area update: its timestamp 0 always counts as too old. */
-export const INITIAL_FAKE_POS: GeolocationType = {
-  coords: {
-    accuracy: 100_000,
-    altitude: null,
-    altitudeAccuracy: null,
-    heading: null,
-    latitude: 0,
-    longitude: 0,
-    speed: null,
-  },
-  timestamp: 0,
-};
+export const INITIAL_FAKE_POS: GeolocationType = DEFAULT_POSITION;
 
 const PLACE_UPDATE_POSITION = "UserPositionUpdater::_updatePosition";
 const PLACE_UPDATE_AREA = "UserPositionUpdater::_updateAreaIfNeeded";
