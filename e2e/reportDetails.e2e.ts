@@ -77,11 +77,22 @@ const go = (page: Page, path: string) =>
   }, path);
 
 /** The reports as the details page walks them: the feature document, with no filter, by default order. */
+// The worker releases the addresses of older documents as new loads land: read the newest one, again
+// when the one read was released meanwhile.
 const reportIds = (page: Page) =>
   page.evaluate(async () => {
-    const url = window.app!.store.getState().api_reports.reportFeaturesURL as string;
-    const document = await (await fetch(url)).json();
-    return (document.features ?? document).map((f: { properties: Record<string, unknown> }) => f.properties);
+    for (;;) {
+      const url = window.app!.store.getState().api_reports.reportFeaturesURL as string;
+      const document = await fetch(url).then(
+        (answer) => answer.json(),
+        () => null,
+      );
+      if (document)
+        return (document.features ?? document).map(
+          (f: { properties: Record<string, unknown> }) => f.properties,
+        );
+      await new Promise((resume) => setTimeout(resume, 100));
+    }
   }) as Promise<Record<string, unknown>[]>;
 
 async function shot(page: Page, name: string) {
