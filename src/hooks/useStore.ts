@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from "react";
+import { useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { AppState, AppStore } from "../startup/store";
 import { StoreContext } from "../startup/storeContext";
 import type { AppDispatch } from "../utils/storeTypes";
@@ -76,10 +76,14 @@ export function useStoreState<S = AppState, A extends ActionCreators = NoActions
   });
 
   const dispatch = store.dispatch as AppDispatch;
-  const actions: Record<string, ActionCreator> = {};
-  for (const name of Object.keys(actionCreators)) {
-    const creator = actionCreators[name];
-    actions[name] = (...args) => (dispatch as (action: unknown) => unknown)(creator(...args));
-  }
-  return [selection, actions as BoundActions<A>, dispatch];
+  // Bound once per store and record, so that an effect that depends on one runs only when it changes.
+  const actions = useMemo(() => {
+    const bound: Record<string, ActionCreator> = {};
+    for (const name of Object.keys(actionCreators)) {
+      const creator = actionCreators[name];
+      bound[name] = (...args) => (dispatch as (action: unknown) => unknown)(creator(...args));
+    }
+    return bound as BoundActions<A>;
+  }, [dispatch, actionCreators]);
+  return [selection, actions, dispatch];
 }

@@ -1,5 +1,6 @@
 import { API, newReportUIActionCreators } from "kvo-api-interface";
 import { LOCALE_CHANGED } from "kvo-localization";
+import { preloadLandingScreen } from "../components";
 import { ready } from "../modules/appStatus";
 import { checkBTEnabled, checkBTIsConnected } from "../modules/bluetooth";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
@@ -14,6 +15,7 @@ import type { AnyState, AppDispatch } from "../utils/storeTypes";
 import type { App } from "./applicationObject";
 import { BUILD } from "./buildSettings";
 import { globalErrorHandler, globalPromiseErrorHandler } from "./errorHandlers";
+import { historyEngine } from "./history";
 import type { AppStore } from "./store";
 
 declare global {
@@ -117,7 +119,13 @@ export async function onReady(app: App): Promise<boolean> {
     const api = API.getInstance();
     api.appStore = store;
     api.pushError = (error) => pushError(error);
-    await loadInitialDictionary(store, api);
+    // The landing screen's code arrives while the dictionary does; a failed fetch is retried when
+    // the screen is drawn, which shows the failure.
+    const landing = preloadLandingScreen(
+      historyEngine.location.pathname,
+      getState().api_authentication?.logged_in === true,
+    ).catch(() => undefined);
+    await Promise.all([loadInitialDictionary(store, api), landing]);
     dispatch(checkPushNotificationsAvailable());
     void dispatch(checkConnection());
     void dispatch(watchNetworkEvents(true));

@@ -142,6 +142,15 @@ describe("the dialog", () => {
     history.push("/help");
     expect(history.location.pathname).toBe("/help");
   });
+
+  it("lets a navigation made in the very update that empties the queue go", async () => {
+    const { store, history, open } = await dialog();
+    open("", "_sure", undefined);
+    const unsubscribe = store.subscribe(() => history.replace("/"));
+    act(() => void store.dispatch({ type: "UI@POP_MODAL_MESSAGE" }));
+    unsubscribe();
+    expect(history.location.pathname).toBe("/");
+  });
 });
 
 describe("the loading overlay", () => {

@@ -57,8 +57,14 @@ function ModalComponent({ modal, popModalMessage, dictionary, history }: ModalPr
     release();
   };
 
+  // The root hands the store over once it has mounted.
+  const appStore = typeof store.getState === "function" ? (store as AppStore) : null;
+
+  // The block asks the queue itself: an update that empties it (a session that ends) may navigate
+  // before this effect has run again to lift the block.
   useEffect(() => {
-    if (shown && !unlock.current) unlock.current = history.block(() => false);
+    const headIsModal = () => !appStore || appStore.getState().ui.modals[0]?.type === "modal";
+    if (shown && !unlock.current) unlock.current = history.block(() => (headIsModal() ? false : undefined));
     if (!shown) release();
   });
   // Leaving the frame (the app paused) lets navigation go again.
@@ -70,8 +76,6 @@ function ModalComponent({ modal, popModalMessage, dictionary, history }: ModalPr
     [],
   );
 
-  // The root hands the store over once it has mounted.
-  const appStore = typeof store.getState === "function" ? (store as AppStore) : null;
   if (!appStore || !shown || !modal) return null;
   const { buttons, onOutside } = validateActions(modal.actionName ?? null, handleRequestClose);
   const title = titleOf(modal.title, onOutside, dictionary);
