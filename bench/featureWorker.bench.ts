@@ -39,7 +39,7 @@ const IN_PAGE = `async ({ load, upVote }) => {
     areaOfInterest: { bounds: [7.2, 44.7, 8.2, 45.4] },
   };
   let answered = () => {};
-  const wrapper = new FeatureWorkerWrapper({
+  const wrapper = await FeatureWorkerWrapper.start({
     baseURL: location.origin,
     socialURL: location.origin + "/social",
     clientPresets: "mobile-app",

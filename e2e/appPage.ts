@@ -35,14 +35,21 @@ export async function openApp(page: Page, path: string) {
   await appReady(page);
 }
 
-/** Logs the demo citizen in through the API, as the login form does. */
-export async function logInCitizen(page: Page) {
-  await page.evaluate(async () => {
-    const app = window.app!;
-    const user = await app.api!.login("citizen", "Citizen-2026");
-    app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
-  });
+/**
+ * Logs a demo user in through the API, as the login form does, and gives back the user. The login
+ * is dispatched in an evaluation of its own: an awaited evaluation that ends as the logged-in frame
+ * starts drawing can lose its result in the browser's protocol.
+ */
+export async function logIn(page: Page, name: string, password: string): Promise<{ id: number }> {
+  const user = await page.evaluate(([n, p]) => window.app!.api!.login(n, p), [name, password] as const);
+  await page.evaluate((loggedIn) => {
+    window.app!.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: loggedIn });
+  }, user);
+  return user as { id: number };
 }
+
+/** Logs the demo citizen in. */
+export const logInCitizen = (page: Page) => logIn(page, "citizen", "Citizen-2026");
 
 /**
  * Opens the app and logs in through the form, as a user does, ticking "remember me"; waits on the

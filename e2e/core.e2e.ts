@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { logInCitizen } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -31,12 +32,7 @@ describe("the app core in a browser", () => {
     expect(await page.locator(".loader-wrapper").count()).toBe(0);
     // Only a logged-in user has a drawer.
     expect(await page.locator(".app-drawer").count()).toBe(0);
-    await page.evaluate(() =>
-      window.app!.store.dispatch({
-        type: "api:authentication@LOGIN_SUCCESS",
-        user: { id: 1, userType: "citizen" },
-      }),
-    );
+    await logInCitizen(page);
     await page.locator(".app-drawer").waitFor({ state: "attached" });
     const locale = await page.evaluate(() => window.app!.store.getState().locale.dictionary);
     expect(locale).toMatchObject({ locale: "en", isEmpty: false });

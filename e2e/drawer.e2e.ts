@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { logInCitizen } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -10,11 +11,7 @@ describe("the drawer menu in a browser", () => {
     await expect
       .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status))
       .toBe("ready");
-    await page.evaluate(async () => {
-      const app = window.app!;
-      const user = await app.api!.login("citizen", "Citizen-2026");
-      app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
-    });
+    await logInCitizen(page);
     await page.evaluate(() => {
       window.history.pushState({}, "", "/home");
       window.dispatchEvent(new PopStateEvent("popstate"));

@@ -5,7 +5,8 @@ import { buildModules, openWithModules } from "./servedModules";
 const session = browserSession();
 let served = new Map<string, string>();
 
-// The worker wrapper as the app's build makes it: one ES module that carries the worker's code.
+// The worker wrapper as the app's build makes it: an ES module, and the worker's code as one text in
+// a module of its own that the wrapper fetches with the worker's first start.
 beforeAll(async () => {
   served = await buildModules({
     "feature-worker-wrapper": "packages/kvo-api-interface/src/featureWorker/FeatureWorkerWrapper.ts",
@@ -13,9 +14,13 @@ beforeAll(async () => {
 });
 
 describe("the feature worker and its wrapper in the browser", () => {
-  it("is one module: the worker has no file of its own", () => {
-    expect([...served.keys()]).toEqual(["/feature-worker-wrapper.js"]);
-    expect(served.get("/feature-worker-wrapper.js")).toContain("createObjectURL");
+  it("carries the worker's code as a text, in a module the wrapper fetches apart", () => {
+    const [wrapper, source, ...others] = served.keys();
+    expect(wrapper).toBe("/feature-worker-wrapper.js");
+    expect(others).toEqual([]);
+    expect(served.get(wrapper)).toContain("createObjectURL");
+    expect(served.get(wrapper)).toContain(source.slice(1));
+    expect(served.get(source)).toMatch(/^var \w+ = "/m);
   });
 
   it("answers every message and serves the loaded collections at in-memory addresses", async () => {
@@ -33,11 +38,11 @@ describe("the feature worker and its wrapper in the browser", () => {
         body: JSON.stringify({ usernameOrEmailAddress: "pro", password: "Pro-2026" }),
       }).then((r) => r.json());
       const { FeatureWorkerWrapper } = window as unknown as {
-        FeatureWorkerWrapper: new (
-          options: Record<string, unknown>,
-        ) => {
-          send(type: string, payload?: Record<string, unknown>): void;
-          terminate(): void;
+        FeatureWorkerWrapper: {
+          start(options: Record<string, unknown>): Promise<{
+            send(type: string, payload?: Record<string, unknown>): void;
+            terminate(): void;
+          }>;
         };
       };
       const replies: { messageType: string; payload: Record<string, unknown> | null }[] = [];
@@ -53,7 +58,7 @@ describe("the feature worker and its wrapper in the browser", () => {
       const types = ["ready", "cultureSet", "tokenSet", "tokenClear", "featuresLoaded"];
       const area = { bounds: [7.4, 44.85, 7.95, 45.3] };
       const day = 86_400_000;
-      const wrapper = new FeatureWorkerWrapper({
+      const wrapper = await FeatureWorkerWrapper.start({
         baseURL: location.origin,
         socialURL: `${location.origin}/social`,
         clientPresets: "mobile-app",

@@ -4,6 +4,7 @@ import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { STYLE_NAMES as STYLES } from "../demo-backend/src/mapAssets/palettes";
 import { TURIN } from "../demo-backend/src/seed/random";
+import { logInCitizen } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
@@ -27,11 +28,10 @@ async function readyApp(page: Page) {
 /** Logs the citizen in, with the given base-map style and the camera over the seeded city. */
 async function openMap(page: Page, style: string, zoom = 7) {
   await readyApp(page);
+  await logInCitizen(page);
   await page.evaluate(
-    async ({ style, center, zoom }) => {
+    ({ style, center, zoom }) => {
       const app = window.app!;
-      const user = await app.api!.login("citizen", "Citizen-2026");
-      app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
       app.store.dispatch({ type: "SETTINGS@SET_MAP_STYLE", mapStyleName: style });
       app.store.dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
       window.history.pushState({}, "", "/tabs/map");
@@ -42,13 +42,17 @@ async function openMap(page: Page, style: string, zoom = 7) {
   await mapIsShown(page);
 }
 
-async function mapIsShown(page: Page) {
-  await page.locator(".map-view canvas").waitFor();
-  await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
-  // Without the location permission the map tab first explains why it would like it.
+/** Closes the explanation a screen gives, without the location permission, of why it would like it. */
+async function closePrimer(page: Page) {
   const primer = page.getByRole("dialog");
   await primer.getByRole("button", { name: "Close" }).click(SLOW);
   await primer.waitFor({ state: "detached" });
+}
+
+async function mapIsShown(page: Page) {
+  await page.locator(".map-view canvas").waitFor();
+  await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
+  await closePrimer(page);
   await page.waitForLoadState("networkidle");
 }
 
@@ -139,6 +143,8 @@ describe("the map view in a browser", () => {
     await page.goto("/");
     await appIsReady(page);
     expect(await camera(page)).toEqual(moved);
+    // The home screen the start page leads to asks first; its question holds navigation back.
+    await closePrimer(page);
     await page.evaluate(() => {
       window.history.pushState({}, "", "/tabs/map");
       window.dispatchEvent(new PopStateEvent("popstate"));

@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { MAP_LAYER_ORDER as OWN_LAYERS } from "../src/testing/mapLayerOrder";
+import { logIn } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
@@ -18,12 +19,8 @@ async function openMap(page: Page, zoom: number) {
   const ready = () => page.evaluate(() => window.app?.store?.getState().appStatus.status);
   await page.goto("/");
   await expect.poll(ready, SLOW).toBe("ready");
-  await page.evaluate(async () => {
-    const app = window.app!;
-    const user = await app.api!.login("pro", "Pro-2026");
-    app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
-    await app._persistor!.flush();
-  });
+  await logIn(page, "pro", "Pro-2026");
+  await page.evaluate(() => window.app!._persistor!.flush());
   // Started again logged in: the ready step places the live area around the position and loads it.
   await page.reload();
   await expect.poll(ready, SLOW).toBe("ready");

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
+import { logInCitizen } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { openMapWithSetting } from "./layerSetting";
 
@@ -22,11 +23,10 @@ async function openMap(page: Page, zoom: number) {
   await expect
     .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), SLOW)
     .toBe("ready");
+  await logInCitizen(page);
   await page.evaluate(
-    async ({ center, zoom }) => {
+    ({ center, zoom }) => {
       const app = window.app!;
-      const user = await app.api!.login("citizen", "Citizen-2026");
-      app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
       app.store.dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
       window.history.pushState({}, "", "/tabs/map");
       window.dispatchEvent(new PopStateEvent("popstate"));

@@ -1,5 +1,6 @@
 import { FEATURE_LOADS } from "kvo-api-interface/endpoints";
 import { describe, expect, it } from "vitest";
+import { logIn } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -37,13 +38,8 @@ describe("the device position in a browser", () => {
     await page.goto("/");
     await expect.poll(ready).toBe("ready");
 
-    const userId = await page.evaluate(async () => {
-      const app = window.app!;
-      const user = await app.api!.login("pro", "Pro-2026");
-      app.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
-      await app._persistor!.flush();
-      return user.id;
-    });
+    const { id: userId } = await logIn(page, "pro", "Pro-2026");
+    await page.evaluate(() => window.app!._persistor!.flush());
     await page.reload();
     await expect.poll(ready).toBe("ready");
 

@@ -1,5 +1,6 @@
 // The zone table the app's build ships in its first script: the zones of Europe, where the app
-// runs, and UTC; everything else of moment-timezone's table loads only when the device is elsewhere.
+// runs, and UTC, from 1900 on; everything else of moment-timezone's table loads only when the
+// device is elsewhere.
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Plugin } from "vite";
@@ -21,6 +22,27 @@ export function bundledZones(all: PackedZones, keep: RegExp = BUNDLED): PackedZo
   return { version: all.version, zones, links };
 }
 
+// The app meets no date before 1900 (an earlier one takes the zone's offset of 1900); the table
+// itself names no change after 2037.
+const FIRST_YEAR = 1900;
+const LAST_YEAR = 2037;
+
+/** The zones' changes from FIRST_YEAR on, zones whose changes are then the same made links. */
+function fromFirstYear(packed: PackedZones): PackedZones {
+  const require = createRequire(import.meta.url);
+  const moment = require("moment-timezone") as { tz: { unpack(zone: string): unknown } };
+  const utilities = require("moment-timezone/moment-timezone-utils") as {
+    tz: { filterLinkPack(input: object, start: number, end: number): PackedZones };
+  };
+  const zones = packed.zones.map((zone) => moment.tz.unpack(zone));
+  const {
+    version,
+    zones: kept,
+    links,
+  } = utilities.tz.filterLinkPack({ ...packed, zones }, FIRST_YEAR, LAST_YEAR);
+  return { version, zones: kept, links };
+}
+
 /** Serves `virtual:bundled-time-zones`: the bundled zones as packed data, read with JSON.parse. */
 export function timeZonePlugin(): Plugin {
   const resolved = `\0${MODULE_ID}`;
@@ -30,7 +52,8 @@ export function timeZonePlugin(): Plugin {
     load(id) {
       if (id !== resolved) return undefined;
       const path = createRequire(import.meta.url).resolve("moment-timezone/data/packed/latest.json");
-      const text = JSON.stringify(bundledZones(JSON.parse(readFileSync(path, "utf8")) as PackedZones));
+      const all = JSON.parse(readFileSync(path, "utf8")) as PackedZones;
+      const text = JSON.stringify(fromFirstYear(bundledZones(all)));
       return `export default JSON.parse(${JSON.stringify(text)});`;
     },
   };

@@ -1,39 +1,8 @@
 // The screen registry: every screen of every family, under its own name, for the route table. Each
 // family is fetched, as a chunk of its own, the first time one of its screens is drawn, so that a
 // page downloads only the families it shows; the route table draws a loading screen meanwhile.
-import { type ComponentType, createElement, lazy, useState } from "react";
 import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "../utils/defaultPage";
-
-// biome-ignore lint/suspicious/noExplicitAny: a screen's props are its own
-type Screen = ComponentType<any>;
-
-/**
- * The screens of one family, each loaded with the family's module on first use. A screen whose
- * family is already here draws at once: suspending would hold it back behind the loading screen
- * for the shortest time a fallback stays up.
- */
-function family<M>(load: () => Promise<M>) {
-  let loaded: M | undefined;
-  let loading: Promise<M> | undefined;
-  const preload = (): Promise<M> =>
-    (loading ??= load().then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
-  const screen = <K extends keyof M>(name: K): Screen => {
-    const Lazy = lazy(async () => ({ default: (await preload())[name] as M[K] & Screen }));
-    // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, when this module loads
-    return function FamilyScreen(props: object) {
-      // Chosen once per mount: changing the element's type later would draw the screen anew.
-      const [Shown] = useState<Screen>(() => (loaded ? (loaded[name] as Screen) : Lazy));
-      return createElement(Shown, props);
-    };
-  };
-  return Object.assign(screen, { preload });
-}
+import { family } from "./lazyFamily";
 
 const about = family(() => import("./About"));
 const achievements = family(() => import("./Achievements"));

@@ -104,9 +104,9 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     );
     const store = await launchProgram(fake);
     await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"), { timeout: 10_000 });
-    // Only a logged-in user has a drawer, the presenter this test follows.
+    // Only a logged-in user has a drawer, the presenter this test follows; its code arrives with it.
     store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 1, userType: "citizen" } });
-    await vi.waitFor(() => expect(document.querySelector(".app-drawer")).not.toBeNull());
+    await vi.waitFor(() => expect(document.querySelector(".app-drawer")).not.toBeNull(), { timeout: 10_000 });
 
     fake.lifecycle.emit("pause");
     fake.lifecycle.emit("pause");

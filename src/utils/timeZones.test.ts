@@ -1,4 +1,5 @@
 import bundled from "virtual:bundled-time-zones";
+import moment from "moment-timezone";
 import { bundledZones } from "../../scripts/timeZonePlugin";
 
 const names = (entries: string[]) => entries.map((entry) => entry.slice(0, entry.indexOf("|")));
@@ -11,7 +12,9 @@ describe("the zones of the first script", () => {
     ["America/New_York", false],
     ["Asia/Tokyo", false],
   ])("%s is bundled: %s", (zone, kept) => {
-    expect(names(bundled.zones).includes(zone)).toBe(kept);
+    // A zone whose changes match another's since the table's first year travels as a link to it.
+    const linked = bundled.links.map((link) => link.slice(link.indexOf("|") + 1));
+    expect([...names(bundled.zones), ...linked].includes(zone)).toBe(kept);
   });
 
   it("keeps the links to a kept zone, under their own names, and no other", () => {
@@ -26,5 +29,25 @@ describe("the zones of the first script", () => {
       links: ["Europe/Rome|Europe/Vatican"],
     });
     expect(bundled.links).toContain("Etc/UTC|UTC");
+  });
+});
+
+/** The bundled data of `name`, following the link that may stand for it. */
+function bundledZone(name: string): moment.MomentZone {
+  const leader = bundled.links.find((link) => link.endsWith(`|${name}`))?.split("|")[0] ?? name;
+  const packed = bundled.zones.find((zone) => zone.startsWith(`${leader}|`));
+  const { Zone } = moment.tz as unknown as { Zone: new (packed?: string) => moment.MomentZone };
+  return new Zone(packed);
+}
+
+describe("the bundled zones' offsets", () => {
+  // Rome kept summer time in 1945, none in 1950, and has kept it since 1966.
+  it.each([
+    ["1945-07-01T12:00:00Z", 120],
+    ["1950-07-01T12:00:00Z", 60],
+    ["2019-06-21T09:03:30Z", 120],
+    ["2036-12-01T12:00:00Z", 60],
+  ])("in Europe/Rome at %s: %i minutes ahead of UTC", (instant, offset) => {
+    expect(-bundledZone("Europe/Rome").utcOffset(Date.parse(instant))).toBe(offset);
   });
 });

@@ -61,12 +61,15 @@ async function loginAs(
 }
 
 const TURIN: [number, number] = [7.68, 45.07];
+const AREA: [number, number, number, number] = [7.4, 44.85, 7.95, 45.3];
+const START = "2026-01-01T00:00:00.000Z";
+const END = "2026-02-01T00:00:00.000Z";
 
 /** The backend forgets the current token, as when a session expires on its side. */
 const revokeToken = () => backend.store.accounts.revokeToken(pkg.API.getInstance().token as string);
 
 describe("login", () => {
-  it("builds the user from the login information and hands the token to the worker", async () => {
+  it("builds the user from the login information and the feature worker loads with the token", async () => {
     const { store } = makeStore();
     const user = await loginAs(store, "teamleader", "Leader-2026", false);
     expect(user).toMatchObject({
@@ -79,11 +82,10 @@ describe("login", () => {
     const api = pkg.API.getInstance();
     expect(api.defaultHeaders.Authorization).toBe(`Bearer ${api.token}`);
     expect(api._checkExpired()).toBe(false);
+    await api.requestOrvaneFeaturesUpdate(undefined, "report", START, END, pkg.makeBoundsObject(AREA));
     await workerSettled();
-    expect(workerTraffic.sent.at(-1)).toMatchObject({
-      messageType: "setToken",
-      payload: { token: api.token },
-    });
+    const told = workerTraffic.sent.filter(({ messageType }) => /^(init|setToken)$/.test(messageType));
+    expect(told.at(-1)?.payload).toMatchObject({ token: api.token });
   });
 
   it("fails a wrong password with the key, the status and the server's body, and logs out", async () => {
@@ -659,7 +661,7 @@ describe("the singleton", () => {
     }
   });
 
-  it("restores the stored login at the next start and starts the worker with it", async () => {
+  it("restores the stored login at the next start and starts the worker with it at the first load", async () => {
     const { store } = makeStore();
     const user = await loginAs(store, "pro", "Pro-2026", false);
     const token = pkg.API.getInstance().token;
@@ -671,8 +673,10 @@ describe("the singleton", () => {
     const next = await import("./index").finally(() => {
       holder.instance = previous;
     });
-    await vi.waitFor(() => expect(workerTraffic.sent[0]?.messageType).toBe("init"));
     const restored = next.API.getInstance();
+    expect(workerTraffic.sent).toEqual([]);
+    await restored.requestOrvaneFeaturesUpdate(undefined, "report", START, END, next.makeBoundsObject(AREA));
+    expect(workerTraffic.sent[0]?.messageType).toBe("init");
     expect(restored).not.toBe(pkg.API.getInstance());
     expect(restored.token).toBe(token);
     expect(restored.userProfile).toEqual(user);

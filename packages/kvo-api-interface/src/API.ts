@@ -1,4 +1,4 @@
-import axios, { type AxiosAdapter, type AxiosInstance } from "axios";
+import type { AxiosAdapter } from "axios";
 import { APIError, apiFailure } from "./APIError";
 import { type CredentialStore, createMemoryCredentialStore } from "./credentials";
 import {
@@ -9,8 +9,14 @@ import {
   resolveAddress,
 } from "./deployment";
 import { ENDPOINTS } from "./endpoints";
-import { FeatureWorkerWrapper } from "./featureWorker/FeatureWorkerWrapper";
-import type { FeaturesLoadedPayload, LoadFeaturesPayload } from "./featureWorker/messages";
+import { FeatureWorkerWrapper, type PayloadArgument } from "./featureWorker/FeatureWorkerWrapper";
+import type {
+  FeaturesLoadedPayload,
+  LoadFeaturesPayload,
+  ToWorkerPayloads,
+  ToWorkerType,
+} from "./featureWorker/messages";
+import { type HttpClient, lazyHttpClient } from "./httpClient";
 import { clearInnerStore, readLoginData, removeLoginData, writeLoginData } from "./innerStorage";
 import type { BoundsObject } from "./live/bounds";
 import { logMain, logWarning } from "./loggers";
@@ -64,7 +70,7 @@ export class API {
   pushError: ErrorAction = (error) => () => logWarning("Failure not queued", error);
   readonly itemTypesUpdateHandlers: Record<string, FeatureUpdateHandler> = {};
 
-  private readonly _http!: AxiosInstance;
+  private readonly _http!: HttpClient;
   private readonly _backendOrigin: string;
   private _headers: Record<string, string>;
   private _culture: string;
@@ -76,7 +82,9 @@ export class API {
   private _expireInSeconds: number | undefined;
   private _lastTimeLoggedIn: number | undefined;
   private _profile: AppUser | undefined;
-  private _worker: FeatureWorkerWrapper | undefined;
+  // Started by the first feature load and told the login and language of that moment: a start that
+  // loads no features (the login page) neither fetches nor runs it.
+  private _worker: Promise<FeatureWorkerWrapper | undefined> | undefined;
   // The stored login is read back asynchronously; requests wait for it, so that the first calls
   // after a reload carry the token rather than meet a 401 that logs the user out.
   private readonly _restored: Promise<void>;
@@ -104,21 +112,19 @@ export class API {
     this._culture = culture;
     this._headers = { ...headers, "Accept-Language": culture };
     this._backendOrigin = new URL(this.baseURL).origin;
-    const http = axios.create({
-      baseURL: this.baseURL,
-      adapter: defaultAdapter,
-      paramsSerializer: { indexes: null },
-    });
-    // The token and the common headers go to the backend's own origin only.
-    http.interceptors.request.use(async (config) => {
-      await this._restored;
-      const target = new URL(config.url ?? "", config.baseURL ?? this.baseURL);
-      if (target.origin === this._backendOrigin) {
-        for (const [name, value] of Object.entries(this._headers)) {
-          if (!config.headers.has(name)) config.headers.set(name, value);
+    const defaults = { baseURL: this.baseURL, adapter: defaultAdapter, paramsSerializer: { indexes: null } };
+    const http = lazyHttpClient(defaults, (instance) => {
+      // The token and the common headers go to the backend's own origin only.
+      instance.interceptors.request.use(async (config) => {
+        await this._restored;
+        const target = new URL(config.url ?? "", config.baseURL ?? this.baseURL);
+        if (target.origin === this._backendOrigin) {
+          for (const [name, value] of Object.entries(this._headers)) {
+            if (!config.headers.has(name)) config.headers.set(name, value);
+          }
         }
-      }
-      return config;
+        return config;
+      });
     });
     Object.defineProperty(this, "_http", { value: http, enumerable: false });
     Object.defineProperty(this, "_endpoints", { value: ENDPOINTS, enumerable: false });
@@ -143,26 +149,39 @@ export class API {
       this._lastTimeLoggedIn = stored._last_time_logged_in;
       this._setAuthorization(this._token);
     }
-    try {
-      this._worker = new FeatureWorkerWrapper({
-        baseURL: this.baseURL,
-        socialURL: this.socialURL,
-        clientPresets: this.presets,
-        culture: this._culture,
-        token: this._token ?? null,
-        user: this._profile ?? null,
-        handlersMap: {
-          ready: () => logMain("Worker successfully initialized"),
-          cultureSet: () => logMain("Culture updated"),
-          tokenSet: () => logMain("Token updated"),
-          tokenClear: () => logMain("Token cleared"),
-          featuresLoaded: (payload) => this._onFeaturesLoaded(payload),
-        },
-      });
-    } catch (error) {
-      // No worker (a page without workers): feature requests then fail with a clear error.
+  }
+
+  private _featureWorker(): Promise<FeatureWorkerWrapper | undefined> {
+    this._worker ??= FeatureWorkerWrapper.start({
+      baseURL: this.baseURL,
+      socialURL: this.socialURL,
+      clientPresets: this.presets,
+      culture: this._culture,
+      token: this._token ?? null,
+      user: this._profile ?? null,
+      handlersMap: {
+        ready: () => logMain("Worker successfully initialized"),
+        cultureSet: () => logMain("Culture updated"),
+        tokenSet: () => logMain("Token updated"),
+        tokenClear: () => logMain("Token cleared"),
+        featuresLoaded: (payload) => this._onFeaturesLoaded(payload),
+      },
+    }).catch((error: unknown) => {
+      // No worker (a page without workers, or its code not fetched): this load fails with a clear
+      // error and the next one tries again.
       logWarning("Cannot start the feature worker", error);
-    }
+      this._worker = undefined;
+      return undefined;
+    });
+    return this._worker;
+  }
+
+  /** Posts to the worker once it runs; one not started yet is told the state of its start. */
+  private _tellWorker<T extends ToWorkerType>(
+    messageType: T,
+    ...given: PayloadArgument<ToWorkerPayloads[T]>
+  ): void {
+    void this._worker?.then((worker) => worker?.send(messageType, ...given));
   }
 
   private _onFeaturesLoaded(reply: FeaturesLoadedPayload | undefined): void {
@@ -173,7 +192,7 @@ export class API {
     if (error && status === 401 && load && !load.repeated) {
       load.repeated = true;
       void load.relogin(this.appStore.dispatch, this.appStore.getState).then(
-        (loggedIn) => (loggedIn ? this._worker?.send("loadFeatures", load.payload) : this._loaded(payload)),
+        (loggedIn) => (loggedIn ? this._tellWorker("loadFeatures", load.payload) : this._loaded(payload)),
         () => this._loaded(payload),
       );
       return;
@@ -209,7 +228,7 @@ export class API {
     if (typeof value !== "string" || value.length !== 2 || value === this._culture) return;
     this._culture = value;
     this._headers["Accept-Language"] = value;
-    this._worker?.send("setCulture", { culture: value });
+    this._tellWorker("setCulture", { culture: value });
   }
 
   get defaultHeaders(): Record<string, string> {
@@ -302,7 +321,7 @@ export class API {
         await this.#credentials.write({ names, password: sent });
       }
       this._profile = user;
-      this._worker?.send("setToken", { token: accessToken, user });
+      this._tellWorker("setToken", { token: accessToken, user });
       return user;
     } catch (error) {
       throw apiFailure(error, failureKey);
@@ -313,7 +332,7 @@ export class API {
   logout(): Promise<void> {
     this._sessionChanged = true;
     this._token = undefined;
-    this._worker?.send("clearToken");
+    this._tellWorker("clearToken");
     this._setAuthorization(undefined);
     this._encToken = undefined;
     this._expireInSeconds = undefined;
@@ -362,7 +381,8 @@ export class API {
       const loggedIn = await relogin(this.appStore.dispatch, this.appStore.getState);
       if (!loggedIn) throw apiFailure(new Error("Login Token Expired"));
     }
-    if (!this._worker) throw new APIError("Feature worker not available");
+    const worker = await this._featureWorker();
+    if (!worker) throw new APIError("Feature worker not available");
     if (typeof relogin === "function") {
       for (const itemType of payload.itemTypes) {
         this._loads.set(itemType, {
@@ -372,7 +392,7 @@ export class API {
         });
       }
     }
-    this._worker.send("loadFeatures", payload);
+    worker.send("loadFeatures", payload);
   }
 }
 

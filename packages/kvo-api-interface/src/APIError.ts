@@ -1,4 +1,4 @@
-import { isAxiosError } from "axios";
+import type { AxiosError } from "axios";
 
 /** The server's failure body: a record with `message`, or with an `error` record. */
 export interface ServerErrorBody {
@@ -37,6 +37,10 @@ function isSyntheticAnswer(value: unknown): value is { response: SyntheticAnswer
   const response = (value as { response?: unknown } | null)?.response as SyntheticAnswer | undefined;
   return typeof response?.status === "number" && typeof response.data === "object";
 }
+
+// The library's own mark on its failures, read here so that this module does not load the library.
+const isAxiosError = (value: unknown): value is AxiosError =>
+  typeof value === "object" && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true;
 
 /**
  * Makes the `APIError` of a failure. An answer gives the status and the body; an `APIError` given

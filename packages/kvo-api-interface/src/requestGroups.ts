@@ -1,6 +1,7 @@
-import type { AxiosInstance, AxiosRequestConfig } from "axios";
+import type { AxiosRequestConfig } from "axios";
 import { apiFailure } from "./APIError";
 import { ENDPOINTS, type EndpointTable, type GroupName, type Operation } from "./endpoints";
+import type { HttpClient } from "./httpClient";
 
 /** A bound method: the declared arguments, then optionally the failure key; completes with the answer's body. */
 // biome-ignore lint/suspicious/noExplicitAny: bodies differ by operation
@@ -37,7 +38,7 @@ function describeRequest(operation: Operation, args: unknown[]): AxiosRequestCon
   return request;
 }
 
-function bindMethod(http: AxiosInstance, operation: Operation): BoundMethod {
+function bindMethod(http: HttpClient, operation: Operation): BoundMethod {
   return async (...args: unknown[]) => {
     const failureKey = args.length > operation.params.length ? (args.pop() as string) : undefined;
     try {
@@ -50,7 +51,7 @@ function bindMethod(http: AxiosInstance, operation: Operation): BoundMethod {
 }
 
 /** Binds every group of the endpoint table to the HTTP client. */
-export function bindGroups(http: AxiosInstance): BoundGroups {
+export function bindGroups(http: HttpClient): BoundGroups {
   return Object.fromEntries(
     Object.entries(ENDPOINTS).map(([group, methods]) => [
       group,

@@ -1,6 +1,5 @@
 /// <reference path="./workerSource.d.ts" />
 import { logMain, logSevereWarning } from "../loggers";
-import FEATURE_WORKER_SOURCE from "./featureWorker.worker.ts?worker-source";
 import type {
   FromWorkerMessage,
   FromWorkerPayloads,
@@ -33,12 +32,6 @@ export interface FeatureWorkerWrapperOptions extends Partial<Pick<InitPayload, "
   onError?: (event: ErrorEvent) => void;
 }
 
-// The worker's code travels inside the package as one text and starts from memory.
-function startFeatureWorker(): WorkerPort {
-  const address = URL.createObjectURL(new Blob([FEATURE_WORKER_SOURCE], { type: "text/javascript" }));
-  return new Worker(address, { type: "module" }) as WorkerPort;
-}
-
 function defaultOnError(event: ErrorEvent): void {
   logSevereWarning("Worker error", event);
   throw event.error ?? new Error(event.message);
@@ -48,7 +41,17 @@ function defaultOnError(event: ErrorEvent): void {
 export class FeatureWorkerWrapper {
   private readonly worker: WorkerPort;
 
-  constructor(options: FeatureWorkerWrapperOptions, startWorker: () => WorkerPort = startFeatureWorker) {
+  /**
+   * Starts the package's worker. Its code travels as one text in a chunk of its own, fetched with
+   * the first start (a page that loads no features never fetches it), and runs from memory.
+   */
+  static async start(options: FeatureWorkerWrapperOptions): Promise<FeatureWorkerWrapper> {
+    const { default: source } = await import("./featureWorker.worker.ts?worker-source");
+    const address = URL.createObjectURL(new Blob([source], { type: "text/javascript" }));
+    return new FeatureWorkerWrapper(options, () => new Worker(address, { type: "module" }) as WorkerPort);
+  }
+
+  constructor(options: FeatureWorkerWrapperOptions, startWorker: () => WorkerPort) {
     const { handlersMap = {}, onError = defaultOnError } = options;
     this.worker = startWorker();
     this.worker.onmessage = (event) => {

@@ -7,6 +7,7 @@ import { openDrawer } from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
 import { renderInFrame, storeWith } from "../../../testing/frame";
 import { Drawer } from "./Drawer";
+import { preloadFramePanels } from "./framePanels";
 import { checkUserType } from "./menuLinks";
 
 const DIVIDER = "—";
@@ -99,6 +100,9 @@ const entry = (name: string) =>
     .closest(".MuiListItemButton-root") as HTMLElement;
 
 const isDisabled = (name: string) => entry(name).classList.contains("Mui-disabled");
+
+// The frame's panels as a page has them once it has shown one.
+beforeAll(() => preloadFramePanels());
 
 describe("the drawer's entries", () => {
   it.each([

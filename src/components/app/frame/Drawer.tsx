@@ -1,24 +1,8 @@
-import SwipeableDrawer from "@mui/material/SwipeableDrawer";
-import type { History } from "history";
 import { withLogin } from "kvo-api-interface";
-import { type ComponentType, type CSSProperties, Suspense } from "react";
+import { Suspense } from "react";
 import type { RouteComponentProps } from "react-router-dom";
 import { withDrawer } from "../../../modules/ui";
-import { AchievementsHeader } from "../../index";
-import { DrawerBody } from "./DrawerBody";
-
-/** What the drawer hands the user header of the achievements. */
-interface DrawerUserHeaderProps {
-  baseClassName: string;
-  open: boolean;
-  closeDrawer: () => void;
-  history: History;
-  avatarIsLink: boolean;
-}
-
-const UserHeader: ComponentType<DrawerUserHeaderProps> = AchievementsHeader;
-
-const PAPER_STYLE: CSSProperties = { overflow: "hidden" };
+import { DrawerPanel } from "./framePanels";
 
 export interface AppDrawerProps extends RouteComponentProps {
   loggedIn: boolean;
@@ -34,27 +18,14 @@ export interface AppDrawerProps extends RouteComponentProps {
 export function AppDrawer({ loggedIn, appDrawerIsOpen, openDrawer, closeDrawer, history }: AppDrawerProps) {
   if (loggedIn !== true) return null;
   return (
-    <SwipeableDrawer
-      anchor="left"
-      variant="temporary"
-      className="app-drawer"
-      disableSwipeToOpen
-      open={appDrawerIsOpen}
-      onOpen={openDrawer}
-      onClose={closeDrawer}
-      slotProps={{ paper: { style: PAPER_STYLE } }}
-    >
-      <Suspense fallback={null}>
-        <UserHeader
-          baseClassName="app-drawer"
-          open={appDrawerIsOpen}
-          closeDrawer={closeDrawer}
-          history={history}
-          avatarIsLink
-        />
-      </Suspense>
-      <DrawerBody closeDrawer={closeDrawer} />
-    </SwipeableDrawer>
+    <Suspense fallback={null}>
+      <DrawerPanel
+        appDrawerIsOpen={appDrawerIsOpen}
+        openDrawer={openDrawer}
+        closeDrawer={closeDrawer}
+        history={history}
+      />
+    </Suspense>
   );
 }
 

@@ -6,6 +6,7 @@ import { openDrawer, pushModalMessage } from "../../../modules/ui";
 import { setPlatform } from "../../../platform";
 import { createFakePlatform, type FakePlatform } from "../../../platform/fake";
 import { renderInFrame, storeWith } from "../../../testing/frame";
+import { preloadFramePanels } from "./framePanels";
 import { HardwareBackButtonHandlerRoute } from "./HardwareBackButtonHandler";
 import { EnhancedModalRoute } from "./Modal";
 
@@ -46,6 +47,9 @@ async function onPage(path: string) {
 }
 
 const EXIT_QUESTION = "Exit AppDo you want to close this app?CancelConfirm";
+
+// The frame's panels as a page has them once it has shown one.
+beforeAll(() => preloadFramePanels());
 
 describe("the hardware back button", () => {
   it.each([

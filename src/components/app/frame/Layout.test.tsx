@@ -8,6 +8,7 @@ import { StateContextContext } from "../../../startup/storeContext";
 import { appInsights } from "../../../startup/telemetry";
 import { storeWith } from "../../../testing/frame";
 import type { OrvaneFeature, OrvaneItemType } from "../../../utils/featureIdentity";
+import { preloadFramePanels } from "./framePanels";
 import { Layout, LayoutComponent } from "./Layout";
 
 // The route table's place holds a screen that reads the shared selection.
@@ -53,6 +54,9 @@ async function frame() {
   const selection = () => seen.current as FeatureSelectionState;
   return { selection, zoomToFeature, updateMapSettings, store };
 }
+
+// The frame's panels as a page has them once it has shown one.
+beforeAll(() => preloadFramePanels());
 
 describe("the feature selection", () => {
   it.each([

@@ -1,24 +1,13 @@
-import CircularProgress from "@mui/material/CircularProgress";
-import { styled } from "@mui/material/styles";
-import { memo } from "react";
+import { memo, Suspense } from "react";
 import { withLoader } from "../../../modules/ui";
-import { ColumnPage } from "../kit/pages";
-import { uiLoaderStyle } from "../kit/styleConstants";
-
-const Overlay = styled(ColumnPage)({
-  position: "fixed",
-  top: 0,
-  left: 0,
-  zIndex: 999,
-  backgroundColor: "rgba(0, 0, 0, 0.4)",
-});
+import { BusyOverlay } from "./framePanels";
 
 const OverlayView = memo(function OverlayView({ busy }: { busy: boolean }) {
   if (!busy) return <span />;
   return (
-    <Overlay className="loading-overlay">
-      <CircularProgress size={40} style={{ ...uiLoaderStyle, left: 10, top: 0 }} />
-    </Overlay>
+    <Suspense fallback={null}>
+      <BusyOverlay />
+    </Suspense>
   );
 });
 

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { loadingStart, loadingStop, pushModalMessage } from "../../../modules/ui";
 import { renderInFrame, storeWith } from "../../../testing/frame";
+import { preloadFramePanels } from "./framePanels";
 import { LoadingOverlay } from "./LoadingOverlay";
 import { EnhancedModalRoute } from "./Modal";
 import { validateActions } from "./modalActions";
@@ -15,6 +16,9 @@ const TEXTS = {
   _keep_going: "Keep going",
   _sure: "Sure, %s?",
 };
+
+// The frame's panels as a page has them once it has shown one.
+beforeAll(() => preloadFramePanels());
 
 describe("the buttons of a dialog", () => {
   const f = () => {};

@@ -3,6 +3,7 @@ import { loadDictionary, makeDictionary } from "kvo-localization";
 import { pushError, pushMessage } from "../../../modules/ui";
 import { theme } from "../../../startup/theme";
 import { renderInFrame, storeWith } from "../../../testing/frame";
+import { preloadFramePanels } from "./framePanels";
 import { Snackbar } from "./SnackBar";
 import { _getStyleForTextLength, errorText } from "./snackbarText";
 
@@ -20,6 +21,9 @@ const TEXTS = {
 const dictionary = makeDictionary(["en"], "en", TEXTS);
 
 const failure = (message: string, details?: object) => ({ message, stack: "", ...(details && { details }) });
+
+// The frame's panels as a page has them once it has shown one.
+beforeAll(() => preloadFramePanels());
 
 describe("the text of an error", () => {
   it.each([

@@ -1,117 +1,18 @@
-import { common, grey, lightGreen, red, yellow } from "@mui/material/colors";
-import MuiSnackbar from "@mui/material/Snackbar";
-import { useTheme } from "@mui/material/styles";
-import { type Dictionary, withDictionary } from "kvo-localization";
-import { type CSSProperties, memo, type ReactNode } from "react";
-import { type UiError, type UiMessage, withMessages } from "../../../modules/ui";
-import { _getStyleForTextLength, errorText, type SnackbarAction, validateAction } from "./snackbarText";
+import { withDictionary } from "kvo-localization";
+import { memo, Suspense, useRef } from "react";
+import { withMessages } from "../../../modules/ui";
+import { SnackbarBar } from "./framePanels";
+import type { SnackbarProps } from "./SnackbarBar";
 
-export const BAR_HEIGHT = 48;
-export const DEFAULT_HIDE_TIME = 4000;
-export const ACTIONS_WIDTH = 70;
-
-export const STYLES: Record<string, CSSProperties> = {
-  error: { color: common.white, backgroundColor: red[900] },
-  default: { color: common.white, backgroundColor: grey[900] },
-  success: { color: lightGreen.A400, backgroundColor: grey[900] },
-  warning: { color: yellow[600], backgroundColor: grey[900] },
-};
-
-interface SnackbarProps {
-  error?: UiError | null;
-  message?: UiMessage | null;
-  popError: () => void;
-  popMessage: () => void;
-  dictionary: Dictionary;
-  locale: string;
-}
-
-function lookOf(type: UiMessage["type"] | "error"): CSSProperties {
-  if (typeof type === "object" && type !== null) return type;
-  return Object.hasOwn(STYLES, type) ? STYLES[type] : {};
-}
-
-// Each entry gets a bar of its own, so that its auto-hide time starts when it shows.
-const entryKeys = new WeakMap<object, number>();
-let lastEntryKey = 0;
-function entryKey(entry: object): number {
-  let key = entryKeys.get(entry);
-  if (key === undefined) {
-    lastEntryKey += 1;
-    key = lastEntryKey;
-    entryKeys.set(entry, key);
-  }
-  return key;
-}
-
-function SnackbarView({ error, message, popError, popMessage, dictionary }: SnackbarProps) {
-  const { palette } = useTheme();
-  const handleRequestClose = () => (error ? popError() : message ? popMessage() : undefined);
-
-  const _getMessage = (): {
-    text: ReactNode;
-    actions: SnackbarAction[];
-    type: UiMessage["type"] | "error";
-  } => {
-    if (error) {
-      // An error without any text would hide every message behind it for good.
-      const text = errorText(error, dictionary) || dictionary("_unknown_error", "");
-      return { text, actions: validateAction(error.actionName ?? null, handleRequestClose), type: "error" };
-    }
-    if (message && message.type !== "modal") {
-      // A text is a dictionary key; an element shows as it is.
-      const text =
-        typeof message.text === "string"
-          ? dictionary(message.text, ...message.params)
-          : (message.text as ReactNode);
-      return {
-        text,
-        actions: validateAction(message.actionName ?? null, handleRequestClose),
-        type: message.type,
-      };
-    }
-    return { text: "", actions: [], type: "default" };
-  };
-
-  const _getMultipleActionsComponent = (actions: SnackbarAction[], height: number) =>
-    actions.length === 0 ? undefined : (
-      <div className="app-snackbar__actions" style={{ height, lineHeight: `${height}px` }}>
-        {actions.map(({ label, handler }, index) => (
-          <button
-            type="button"
-            key={label}
-            id={label}
-            className={`snackbar-action ${label}`}
-            style={{ color: index === 0 ? palette.textColor : palette.primary1Color }}
-            onClick={handler}
-          >
-            {dictionary(label)}
-          </button>
-        ))}
-      </div>
-    );
-
-  const { text, actions, type } = _getMessage();
-  const textLength = typeof text === "string" ? text.length : 0;
-  const { height, lineHeight, className } = _getStyleForTextLength(actions.length, textLength);
-  const look = lookOf(type);
-  const entry = error ?? message;
+/** The bar from the first queued entry on: a page that never shows one needs none of its code. */
+function SnackbarView(props: SnackbarProps) {
+  const used = useRef(false);
+  used.current ||= Boolean(props.error ?? props.message);
+  if (!used.current) return null;
   return (
-    <MuiSnackbar
-      key={entry ? entryKey(entry) : 0}
-      className={className}
-      open={text !== "" && text !== null && text !== undefined}
-      message={
-        <span className="app-snackbar__message" style={look}>
-          {text}
-        </span>
-      }
-      action={_getMultipleActionsComponent(actions, height)}
-      autoHideDuration={actions.length === 0 ? DEFAULT_HIDE_TIME : null}
-      disableWindowBlurListener
-      onClose={handleRequestClose}
-      slotProps={{ content: { style: { height, lineHeight, ...look } } }}
-    />
+    <Suspense fallback={null}>
+      <SnackbarBar {...props} />
+    </Suspense>
   );
 }
 

@@ -1,11 +1,15 @@
+import FormControl from "@mui/material/FormControl";
+import FormHelperText from "@mui/material/FormHelperText";
 import Icon from "@mui/material/Icon";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
+import Input from "@mui/material/Input";
+import InputLabel from "@mui/material/InputLabel";
 import {
   type ChangeEventHandler,
   type ComponentType,
   type CSSProperties,
   type ReactNode,
+  useId,
   useState,
 } from "react";
 import { bringIntoView } from "./bringIntoView";
@@ -46,31 +50,64 @@ export interface InputFieldProps extends FieldSettings {
 
 // These belong on the input element itself, not on the kit field's frame.
 const INPUT_ATTRIBUTES = ["autoCorrect", "autoCapitalize", "spellCheck"] as const;
+// These go to the input component; the rest of the settings to the field's frame.
+const INPUT_SETTINGS = [
+  "type",
+  "value",
+  "onChange",
+  "onFocus",
+  "onBlur",
+  "name",
+  "autoComplete",
+  "placeholder",
+];
 
-/** The kit's text field behind the settings every field input takes. */
-export function KitTextField({ errorText, inputStyle, underlineStyle, style, ...props }: FieldInputProps) {
+/**
+ * The kit's text field behind the settings every field input takes: the standard text field's
+ * frame, label, input and helper text, put together here because the ready-made field brings a
+ * whole selection menu along.
+ */
+export function KitTextField({
+  errorText,
+  inputStyle,
+  underlineStyle,
+  style,
+  id,
+  label,
+  ...props
+}: FieldInputProps) {
+  const ownId = useId();
+  const inputId = typeof id === "string" ? id : ownId;
   const htmlInput: Record<string, unknown> = { style: { width: "100%", ...inputStyle } };
-  const rest: Record<string, unknown> = { ...props };
-  for (const attribute of INPUT_ATTRIBUTES) {
-    if (attribute in rest) {
-      htmlInput[attribute] = rest[attribute];
-      delete rest[attribute];
-    }
+  const input: Record<string, unknown> = {};
+  const frame: Record<string, unknown> = {};
+  for (const [key, setting] of Object.entries(props)) {
+    if ((INPUT_ATTRIBUTES as readonly string[]).includes(key)) htmlInput[key] = setting;
+    else if (INPUT_SETTINGS.includes(key)) input[key] = setting;
+    else frame[key] = setting;
   }
   const underline = underlineStyle && {
     "& .MuiInput-underline:before, & .MuiInput-underline:after, & .MuiInput-underline:hover:not(.Mui-disabled):before":
       underlineStyle,
   };
+  const helperId = errorText ? `${inputId}-helper-text` : undefined;
+  const hasLabel = label !== undefined && label !== null && label !== "";
   return (
-    <TextField
+    <FormControl
       variant="standard"
       error={Boolean(errorText)}
-      helperText={errorText || undefined}
       style={style}
       sx={{ width: 256, ...underline }}
-      slotProps={{ htmlInput }}
-      {...rest}
-    />
+      {...frame}
+    >
+      {hasLabel && (
+        <InputLabel htmlFor={inputId} id={`${inputId}-label`}>
+          {label}
+        </InputLabel>
+      )}
+      <Input id={inputId} aria-describedby={helperId} inputProps={htmlInput} {...input} />
+      {helperId && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
+    </FormControl>
   );
 }
 

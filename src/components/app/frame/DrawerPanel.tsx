@@ -1,0 +1,52 @@
+import SwipeableDrawer from "@mui/material/SwipeableDrawer";
+import type { History } from "history";
+import { type ComponentType, type CSSProperties, Suspense } from "react";
+import { AchievementsHeader } from "../../index";
+import { DrawerBody } from "./DrawerBody";
+
+/** What the drawer hands the user header of the achievements. */
+interface DrawerUserHeaderProps {
+  baseClassName: string;
+  open: boolean;
+  closeDrawer: () => void;
+  history: History;
+  avatarIsLink: boolean;
+}
+
+const UserHeader: ComponentType<DrawerUserHeaderProps> = AchievementsHeader;
+
+const PAPER_STYLE: CSSProperties = { overflow: "hidden" };
+
+export interface DrawerPanelProps {
+  appDrawerIsOpen: boolean;
+  openDrawer: () => void;
+  closeDrawer: () => void;
+  history: History;
+}
+
+/** The menu's sliding panel: opened only by the top bar's menu button, never by a swipe from the edge. */
+export function DrawerPanel({ appDrawerIsOpen, openDrawer, closeDrawer, history }: DrawerPanelProps) {
+  return (
+    <SwipeableDrawer
+      anchor="left"
+      variant="temporary"
+      className="app-drawer"
+      disableSwipeToOpen
+      open={appDrawerIsOpen}
+      onOpen={openDrawer}
+      onClose={closeDrawer}
+      slotProps={{ paper: { style: PAPER_STYLE } }}
+    >
+      <Suspense fallback={null}>
+        <UserHeader
+          baseClassName="app-drawer"
+          open={appDrawerIsOpen}
+          closeDrawer={closeDrawer}
+          history={history}
+          avatarIsLink
+        />
+      </Suspense>
+      <DrawerBody closeDrawer={closeDrawer} />
+    </SwipeableDrawer>
+  );
+}

@@ -1,0 +1,62 @@
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import { ThemeProvider } from "@mui/material/styles";
+import type { Dictionary } from "kvo-localization";
+import type { ReactNode } from "react";
+import { Provider } from "react-redux";
+import type { UiMessage } from "../../../modules/ui";
+import type { AppStore } from "../../../startup/store";
+import { theme } from "../../../startup/theme";
+import { validateActions } from "./modalActions";
+
+function titleOf(title: UiMessage["title"], close: () => void, dictionary: Dictionary): ReactNode {
+  if (typeof title === "string") return title === "" ? null : dictionary(title);
+  if (typeof title === "function") return title(close);
+  if (title && typeof title === "object" && "text" in title) {
+    return <span style={title.titleStyle}>{dictionary(title.text)}</span>;
+  }
+  return null;
+}
+
+function bodyOf(message: UiMessage, close: () => void, dictionary: Dictionary): ReactNode {
+  const { text, params } = message;
+  if (typeof text === "string") return dictionary(text, ...params);
+  if (typeof text === "function") return text(close, dictionary);
+  return text as ReactNode;
+}
+
+export interface ModalDialogProps {
+  modal: UiMessage;
+  dictionary: Dictionary;
+  appStore: AppStore;
+  /** Closes the dialog after running the handler it is given, if any. */
+  close: (handler?: unknown) => void;
+}
+
+/** The dialog of the queue's head: its title, body and buttons. */
+export function ModalDialog({ modal, dictionary, appStore, close }: ModalDialogProps) {
+  const { buttons, onOutside } = validateActions(modal.actionName ?? null, close);
+  const title = titleOf(modal.title, onOutside, dictionary);
+  return (
+    <Dialog open onClose={onOutside}>
+      {title !== null && <DialogTitle>{title}</DialogTitle>}
+      <DialogContent className="app-modal-body" style={{ minHeight: "30vh", maxHeight: "calc(70vh - 76px)" }}>
+        <ThemeProvider theme={theme}>
+          <Provider store={appStore}>{bodyOf(modal, onOutside, dictionary)}</Provider>
+        </ThemeProvider>
+      </DialogContent>
+      {buttons.length > 0 && (
+        <DialogActions>
+          {buttons.map(({ label, primary, onClick }) => (
+            <Button key={label} color={primary ? "primary" : "inherit"} onClick={onClick}>
+              {dictionary(label)}
+            </Button>
+          ))}
+        </DialogActions>
+      )}
+    </Dialog>
+  );
+}

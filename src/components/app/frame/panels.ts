@@ -1,0 +1,5 @@
+// The frame's occasional parts, one chunk: see framePanels.ts.
+export { BusyOverlay } from "./BusyOverlay";
+export { DrawerPanel } from "./DrawerPanel";
+export { ModalDialog } from "./ModalDialog";
+export { SnackbarBar } from "./SnackbarBar";
