@@ -300,6 +300,39 @@ describe("documents of the feature worker", () => {
     },
   );
 
+  // Rounds of changes that make features longer, shorter or keep their length, next to each other
+  // and apart, at the edges of pieces and far beyond the room a piece keeps to grow.
+  it("keeps every feature in place through rounds of changes of any length", async () => {
+    let seed = 7;
+    const random = (below: number) => {
+      seed = (seed * 48271) % 2147483647;
+      return seed % below;
+    };
+    const notes = ["", "a", "è🚒", "x".repeat(300), "z".repeat(20_000), "y".repeat(200_000)];
+    const current = new Map(many.map((feature) => [feature.properties.id, feature]));
+    const rounds = Array.from({ length: 6 }, (_, round) => {
+      const ids = [1, 1024, 1025, 2048, 2500, 2500 + round + 1];
+      for (let i = 0; i < 40; i++) ids.push(1 + random(2500));
+      const start = 1 + random(2490);
+      for (let id = start; id < start + 8; id++) ids.push(id);
+      const changed = new Map(
+        ids.map((id) => [id, item(id, "report", { note: notes[random(notes.length)], round })]),
+      );
+      for (const [id, feature] of changed) current.set(id, feature);
+      return { answer: JSON.stringify(envelope([...changed.values()])), expected: [...current.values()] };
+    });
+    const { read } = offline([JSON.stringify(envelope(many)), ...rounds.map((r) => r.answer)]);
+    let { data } = await read("report");
+    for (const { expected } of rounds) {
+      const next = await read("report", {
+        lastModificationTime: data.lastModificationTime,
+        forceReload: false,
+      });
+      expect(next.features).toEqual(expected);
+      ({ data } = next);
+    }
+  });
+
   it("keeps missions and their tasks apart through incremental loads", async () => {
     const first = [item(1, "mission"), item(2, "missionTask"), item(3, "mission")];
     const next = [
