@@ -2,13 +2,20 @@ import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { classNamedIconPlugin } from "./scripts/classNamedIconPlugin.ts";
+import { preloadAppChunk } from "./scripts/preloadAppChunk.ts";
 import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 import { workerSource } from "./scripts/workerSource.ts";
 
 // Debug and production builds differ only in settings; `mode` picks them.
 export default defineConfig(({ mode }) => ({
   base: "/",
-  plugins: [react(), workerSource(mode === "production"), timeZonePlugin(), classNamedIconPlugin()],
+  plugins: [
+    react(),
+    workerSource(mode === "production"),
+    timeZonePlugin(),
+    classNamedIconPlugin(),
+    preloadAppChunk(),
+  ],
   // The zone table comes from src/utils/timeZones.ts: the bundled zones, the rest when needed.
   resolve: { alias: [{ find: /^moment-timezone$/, replacement: "moment-timezone/moment-timezone.js" }] },
   build: {
