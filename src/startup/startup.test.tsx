@@ -25,6 +25,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // The program's page closes with its test: a part whose code arrives later draws nothing then.
+  window.app?._root?.unmount();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   window.onerror = null;
