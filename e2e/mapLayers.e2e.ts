@@ -27,16 +27,28 @@ async function openMap(page: Page, zoom: number) {
   await expect
     .poll(() => page.evaluate(() => window.app!.store.getState().api_reports.reportsLastUpdated), SLOW)
     .toBeGreaterThan(0);
+  await page.evaluate(() => {
+    window.history.pushState({}, "", "/tabs/map");
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+  // As the map opens, its position keeper brings it to the user at street level: the camera asked
+  // for is set after that, as a user's gesture would.
+  const mapZoom = () =>
+    page.evaluate(() =>
+      (
+        document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map }
+      ).rendererMap.getZoom(),
+    );
+  await expect.poll(mapZoom, SLOW).toBeGreaterThanOrEqual(16);
   await page.evaluate(
-    ({ center, zoom }) => {
-      const app = window.app!;
-      app.store.dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
-      window.history.pushState({}, "", "/tabs/map");
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    },
+    ({ center, zoom }) =>
+      (
+        document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map }
+      ).rendererMap.jumpTo({ center, zoom }),
     { center: [TURIN.lon, TURIN.lat] as [number, number], zoom },
   );
-  await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+  await expect.poll(mapZoom, SLOW).toBeCloseTo(zoom, 1);
   await expect
     .poll(() => rendered(page, ["clusters", "single-features"]).then((r) => r.length), SLOW)
     .toBeGreaterThan(0);

@@ -1,5 +1,6 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { clear, set } from "idb-keyval";
+import type { Root } from "react-dom/client";
 import { Reducer as appStatus } from "../modules/appStatus";
 import { Reducer as bluetooth } from "../modules/bluetooth";
 import { Reducer as networkInformation } from "../modules/networkInformation";
@@ -24,9 +25,23 @@ beforeEach(() => {
   localStorage.clear();
 });
 
+// Every page a test's program draws, so that it closes with its test: a part whose code arrives
+// later draws nothing once the test file's window is gone.
+const roots: Root[] = [];
+vi.mock("react-dom/client", async (original) => {
+  const client = await original<typeof import("react-dom/client")>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
+
 afterEach(() => {
-  // The program's page closes with its test: a part whose code arrives later draws nothing then.
-  window.app?._root?.unmount();
+  for (const root of roots.splice(0)) root.unmount();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
   window.onerror = null;
