@@ -217,37 +217,6 @@ describe("documents of the feature worker", () => {
     return { read };
   }
 
-  it("keeps and announces the later of two loads of one item type last, whichever answer comes first", async () => {
-    let answerFirst = (_text: string) => {};
-    const answers = [
-      new Promise<string>((resolve) => {
-        answerFirst = resolve;
-      }),
-      Promise.resolve(JSON.stringify(envelope([item(2)]))),
-    ];
-    const kept: Blob[] = [];
-    const logic = createFeatureWorkerLogic({
-      fetch: async () => new Response(await answers.shift()),
-      createObjectURL: () => "blob:test",
-      revokeObjectURL: () => {},
-      keepCollection: async (_itemType, collection) => void kept.push(collection),
-    });
-    void logic.handle({
-      messageType: "init",
-      payload: { baseURL: "http://backend", socialURL: "http://social", culture: "en", token: "t" },
-    } as ToWorkerMessage);
-    const order: number[] = [];
-    const earlier = logic.handle(load(["report"])).then(() => order.push(1));
-    const later = logic.handle(load(["report"])).then(() => order.push(2));
-    answerFirst(JSON.stringify(envelope([item(1)])));
-    await Promise.all([earlier, later]);
-    expect(order).toEqual([1, 2]);
-    const ids = await Promise.all(
-      kept.map(async (blob) => JSON.parse(await blob.text()).features.map((f: { id: number }) => f.id)),
-    );
-    expect(ids).toEqual([[1], [2]]);
-  });
-
   const many = Array.from({ length: 2500 }, (_, i) => item(i + 1));
   it.each([
     ["a compact answer", JSON.stringify(envelope(many))],

@@ -352,17 +352,6 @@ function latestModification(features: OrvaneFeature[]): number {
 export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaultEnvironment()) {
   let settings: InitPayload | undefined;
   const caches = new Map<string, LoadCache>();
-  // Loads of one item type run one after another: a load asked later ends later, so its collection
-  // is the one kept and announced last, whichever answer the backend sends first.
-  const turns = new Map<string, Promise<unknown>>();
-  const inTurn = <T>(itemType: string, run: () => Promise<T>): Promise<T> => {
-    const turn = (turns.get(itemType) ?? Promise.resolve()).then(run);
-    turns.set(
-      itemType,
-      turn.catch(() => undefined),
-    );
-    return turn;
-  };
 
   function headersFor(base: string): Record<string, string> {
     const headers: Record<string, string> = { Accept: "application/json" };
@@ -529,7 +518,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
           itemTypes.map(async (itemType) => {
             try {
               if (!current) throw new Error("Feature worker not initialized");
-              return await inTurn(itemType, () => load(itemType, request, current));
+              return await load(itemType, request, current);
             } catch (error) {
               const { status } = error as { status?: number };
               return featuresLoaded({
