@@ -1,5 +1,4 @@
 import { withLogin } from "kvo-api-interface";
-import { Suspense } from "react";
 import type { RouteComponentProps } from "react-router-dom";
 import { withDrawer } from "../../../modules/ui";
 import { DrawerPanel } from "./framePanels";
@@ -18,14 +17,12 @@ export interface AppDrawerProps extends RouteComponentProps {
 export function AppDrawer({ loggedIn, appDrawerIsOpen, openDrawer, closeDrawer, history }: AppDrawerProps) {
   if (loggedIn !== true) return null;
   return (
-    <Suspense fallback={null}>
-      <DrawerPanel
-        appDrawerIsOpen={appDrawerIsOpen}
-        openDrawer={openDrawer}
-        closeDrawer={closeDrawer}
-        history={history}
-      />
-    </Suspense>
+    <DrawerPanel
+      appDrawerIsOpen={appDrawerIsOpen}
+      openDrawer={openDrawer}
+      closeDrawer={closeDrawer}
+      history={history}
+    />
   );
 }
 

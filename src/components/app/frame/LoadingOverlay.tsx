@@ -1,14 +1,10 @@
-import { memo, Suspense } from "react";
+import { memo } from "react";
 import { withLoader } from "../../../modules/ui";
 import { BusyOverlay } from "./framePanels";
 
 const OverlayView = memo(function OverlayView({ busy }: { busy: boolean }) {
   if (!busy) return <span />;
-  return (
-    <Suspense fallback={null}>
-      <BusyOverlay />
-    </Suspense>
-  );
+  return <BusyOverlay />;
 });
 
 /** Covers the window with a busy indicator while anything is loading. */

@@ -1,6 +1,6 @@
 import type { History } from "history";
 import { type Dictionary, withDictionary } from "kvo-localization";
-import { Suspense, useContext, useEffect, useRef } from "react";
+import { useContext, useEffect, useRef } from "react";
 import { Route } from "react-router-dom";
 import { type UiMessage, withMessages } from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
@@ -53,11 +53,7 @@ function ModalComponent({ modal, popModalMessage, dictionary, history }: ModalPr
   );
 
   if (!appStore || !shown || !modal) return null;
-  return (
-    <Suspense fallback={null}>
-      <ModalDialog modal={modal} dictionary={dictionary} appStore={appStore} close={handleRequestClose} />
-    </Suspense>
-  );
+  return <ModalDialog modal={modal} dictionary={dictionary} appStore={appStore} close={handleRequestClose} />;
 }
 
 export const Modal = withDictionary(withMessages(ModalComponent));

@@ -1,5 +1,5 @@
 import { withDictionary } from "kvo-localization";
-import { memo, Suspense, useRef } from "react";
+import { memo, useRef } from "react";
 import { withMessages } from "../../../modules/ui";
 import { SnackbarBar } from "./framePanels";
 import type { SnackbarProps } from "./SnackbarBar";
@@ -9,11 +9,7 @@ function SnackbarView(props: SnackbarProps) {
   const used = useRef(false);
   used.current ||= Boolean(props.error ?? props.message);
   if (!used.current) return null;
-  return (
-    <Suspense fallback={null}>
-      <SnackbarBar {...props} />
-    </Suspense>
-  );
+  return <SnackbarBar {...props} />;
 }
 
 // Drawn again only for another head entry or another language, not for other store changes.

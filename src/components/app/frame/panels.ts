@@ -1,4 +1,4 @@
-// The frame's occasional parts, one chunk: see framePanels.ts.
+// The frame's occasional parts, one chunk: see framePanels.tsx.
 export { BusyOverlay } from "./BusyOverlay";
 export { DrawerPanel } from "./DrawerPanel";
 export { ModalDialog } from "./ModalDialog";
