@@ -175,7 +175,17 @@ describe("the report details in a browser", () => {
     await detailsShown(page);
     await page.locator(".report-details-voting.expanded .report-actions button").nth(1).waitFor();
     await shot(page, "expanded");
-    const up = (await page.locator(".report-actions button").nth(1).boundingBox())!;
+    // The panel slides open: the button is pressed where it comes to rest.
+    const upButton = page.locator(".report-actions button").nth(1);
+    const place = async () => JSON.stringify(await upButton.boundingBox());
+    await expect
+      .poll(async () => {
+        const before = await place();
+        await page.waitForTimeout(250);
+        return before === (await place());
+      })
+      .toBe(true);
+    const up = (await upButton.boundingBox())!;
     // Held well past the second the press needs: a busy page may run its timer late.
     await touchPath(touch, [[up.x + up.width / 2, up.y + up.height / 2]], 2500);
     await expect
