@@ -45,8 +45,9 @@ const COMMA = 44;
 const encoder = new TextEncoder();
 
 /**
- * A run of features of one document and their JSON: UTF-8 bytes, comma-separated, where each
- * feature's JSON stands between its start and end, and the text of each feature changed since.
+ * A run of features of one document and their JSON: UTF-8 bytes from the start of `bytes`,
+ * comma-separated, where each feature's JSON stands between its start and end, the rest room to
+ * grow; and the text of each feature changed since.
  */
 interface Piece {
   features: OrvaneFeature[];
@@ -114,17 +115,20 @@ class FeatureDocument {
   /** A full load read straight from the answer: the features' JSON is cut from it where it can be. */
   static fromAnswer(features: OrvaneFeature[], cuts: AnswerCuts | undefined): FeatureDocument {
     const document = new FeatureDocument();
-    if (cuts?.bytes) {
+    const answer = cuts?.bytes;
+    if (cuts && answer) {
       for (const feature of features) document.place(feature);
       // A feature named twice stands at its first place, where the answer's bytes are not its own.
       if (document.size === features.length) {
+        // Each piece a view of its own run of the answer, so that writing it stays within the run.
         document.pieces.forEach((piece, index) => {
           const first = index * PIECE_SIZE;
           const last = first + piece.features.length;
+          const offset = cuts.byteStarts[first];
           Object.assign(piece, {
-            bytes: cuts.bytes,
-            starts: cuts.byteStarts.slice(first, last),
-            ends: cuts.byteEnds.slice(first, last),
+            bytes: answer.subarray(offset, cuts.byteEnds[last - 1]),
+            starts: cuts.byteStarts.slice(first, last).map((at) => at - offset),
+            ends: cuts.byteEnds.slice(first, last).map((at) => at - offset),
           });
         });
         return document;
@@ -148,55 +152,58 @@ class FeatureDocument {
       if (piece.features.length === 0) continue;
       if (piece.changed.size > 0) writeBytes(piece);
       if (parts.length > 1) parts.push(",");
-      parts.push(piece.bytes.subarray(piece.starts[0], piece.ends.at(-1)));
+      parts.push(piece.bytes.subarray(0, piece.ends.at(-1)));
     }
     parts.push(TAIL);
     return new Blob(parts, { type: "application/json" });
   }
 }
 
-/** Writes the piece's bytes again with its changed features: unchanged runs are copied as they stand. */
+/**
+ * Writes the piece's changed features into its bytes. Unchanged runs move as blocks; the bytes are
+ * rewritten in place while they fit, so that a load touching many pieces writes into memory it
+ * already holds, and a new buffer gets room to grow.
+ */
 function writeBytes(piece: Piece): void {
   const { features, bytes, starts, ends, changed } = piece;
-  const chunks: Uint8Array<ArrayBuffer>[] = [];
+  const texts = new Map<number, Uint8Array>();
+  for (const [slot, text] of changed) texts.set(slot, encoder.encode(text));
   const newStarts: number[] = [];
   const newEnds: number[] = [];
+  // Each run of unchanged features as its old range and how far it moves.
+  const runs: { from: number; to: number; shift: number }[] = [];
   let length = 0;
-  let run: number | undefined;
-  const copyRun = (end: number) => {
-    if (run === undefined) return;
-    const chunk = bytes.subarray(starts[run], ends[end]);
-    for (let slot = run; slot <= end; slot++) {
-      newStarts.push(length + starts[slot] - starts[run]);
-      newEnds.push(length + ends[slot] - starts[run]);
-    }
-    chunks.push(chunk);
-    length += chunk.length;
-    run = undefined;
-  };
   for (let slot = 0; slot < features.length; slot++) {
-    const text = changed.get(slot);
-    if (text === undefined) {
-      if (run === undefined && slot > 0) length++;
-      run ??= slot;
-      continue;
-    }
-    copyRun(slot - 1);
     if (slot > 0) length++;
-    const chunk = encoder.encode(text);
+    const text = texts.get(slot);
     newStarts.push(length);
-    chunks.push(chunk);
-    length += chunk.length;
+    if (text) length += text.length;
+    else {
+      const shift = length - starts[slot];
+      if (texts.has(slot - 1) || slot === 0) runs.push({ from: starts[slot], to: ends[slot], shift });
+      else runs[runs.length - 1].to = ends[slot];
+      length += ends[slot] - starts[slot];
+    }
     newEnds.push(length);
   }
-  copyRun(features.length - 1);
-  const written = new Uint8Array(length);
-  let at = 0;
-  chunks.forEach((chunk, index) => {
-    if (index > 0) written[at++] = COMMA;
-    written.set(chunk, at);
-    at += chunk.length;
-  });
+  let written = bytes;
+  if (length <= bytes.length) {
+    // A run must not overwrite one still to move: those moving right go from the last, the others
+    // from the first.
+    for (let i = runs.length - 1; i >= 0; i--) {
+      const { from, to, shift } = runs[i];
+      if (shift > 0) written.copyWithin(from + shift, from, to);
+    }
+    for (const { from, to, shift } of runs) if (shift < 0) written.copyWithin(from + shift, from, to);
+  } else {
+    written = new Uint8Array(length + (length >> 3));
+    for (const { from, to, shift } of runs) written.set(bytes.subarray(from, to), from + shift);
+  }
+  for (const [slot, text] of texts) {
+    written.set(text, newStarts[slot]);
+    if (slot > 0) written[newStarts[slot] - 1] = COMMA;
+    if (slot < features.length - 1) written[newEnds[slot]] = COMMA;
+  }
   Object.assign(piece, { bytes: written, starts: newStarts, ends: newEnds, changed: new Map() });
 }
 
