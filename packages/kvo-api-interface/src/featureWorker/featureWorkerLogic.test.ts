@@ -189,10 +189,10 @@ describe("documents of the feature worker", () => {
   });
 
   /** A worker whose backend answers the given texts in turn, and whose documents stay readable. */
-  function offline(answers: string[]) {
+  function offline(answers: string[], fetch = async () => new Response(answers.shift())) {
     const blobs = new Map<string, Blob>();
     const logic = createFeatureWorkerLogic({
-      fetch: async () => new Response(answers.shift()),
+      fetch,
       createObjectURL: (blob) => {
         const url = `blob:test/${blobs.size}`;
         blobs.set(url, blob);
@@ -214,7 +214,7 @@ describe("documents of the feature worker", () => {
         tasks: data.missionTaskFeaturesURL ? (await document(data.missionTaskFeaturesURL)).features : [],
       };
     };
-    return { read };
+    return { read, logic, blobs };
   }
 
   const many = Array.from({ length: 2500 }, (_, i) => item(i + 1));
@@ -350,5 +350,26 @@ describe("documents of the feature worker", () => {
     expect(merged.features).toEqual([first[0], first[2]]);
     expect(merged.tasks).toEqual([next[0], next[1]]);
     expect(merged.data).toMatchObject({ totalFeaturesCount: 2, newFeaturesCount: 2 });
+  });
+
+  it("announces the collection of the load asked last when an earlier load ends after it", async () => {
+    const answers: ((text: string) => void)[] = [];
+    const { logic, blobs } = offline(
+      [],
+      () => new Promise((resolve) => answers.push((text) => resolve(new Response(text)))),
+    );
+    const earlier = logic.handle(load(["report"], { areaOfInterest: makeBoundsObject([7, 45, 8, 46]) }));
+    const later = logic.handle(load(["report"]));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1](JSON.stringify(envelope([item(2)])));
+    const [latest] = await later;
+    answers[0](JSON.stringify(envelope([item(1)])));
+    const [overtaken] = await earlier;
+
+    const { data } = latest.payload as FeaturesLoadedPayload;
+    expect((overtaken.payload as FeaturesLoadedPayload).data).toEqual(data);
+    expect(JSON.parse(await blobs.get(data!.featuresURL)!.text()).features).toEqual([item(2)]);
+    // No document is left behind unannounced.
+    expect([...blobs.keys()]).toEqual([data!.featuresURL]);
   });
 });

@@ -309,10 +309,14 @@ function closingBracket(text: string, listStart: number): number | undefined {
 
 /** What the worker keeps of the last load of one item type. */
 interface LoadCache {
+  /** The load's place in the order in which loads of its item type were asked. */
+  turn: number;
   scope: string;
   documents: FeatureDocument[];
   lastModificationTime: number;
   urls: string[];
+  /** What the load announced. */
+  data: FeaturesLoadedData;
 }
 
 const reply = (messageType: "ready" | "cultureSet" | "tokenSet" | "tokenClear"): FromWorkerMessage => ({
@@ -359,6 +363,10 @@ function latestModification(features: OrvaneFeature[]): number {
 export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaultEnvironment()) {
   let settings: InitPayload | undefined;
   const caches = new Map<string, LoadCache>();
+  // By item type, how many loads were asked. A load that ends after a later-asked one has published
+  // its collection (for another area, or changes the later one holds too) leaves that collection
+  // in place and announces it.
+  const turns = new Map<string, number>();
 
   function headersFor(base: string): Record<string, string> {
     const headers: Record<string, string> = { Accept: "application/json" };
@@ -417,6 +425,8 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       request["1"],
       request["2"],
     ]);
+    const turn = (turns.get(itemType) ?? 0) + 1;
+    turns.set(itemType, turn);
     const previous = caches.get(itemType);
     const merged =
       !request.forceReload && request.lastModificationTime !== null && previous?.scope === scope
@@ -452,6 +462,8 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       });
     }
     const loaded = body.result?.items ?? [];
+    const overtaking = caches.get(itemType);
+    if (overtaking && overtaking.turn > turn) return featuresLoaded({ itemType, data: overtaking.data });
 
     let newFeaturesCount = 0;
     const known = previous?.documents ?? [];
@@ -474,18 +486,11 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       }
     }
 
-    // The new documents replace the item type's previous ones, whose addresses are released.
-    for (const old of previous?.urls ?? []) environment.revokeObjectURL(old);
+    // The new documents replace the ones published last, whose addresses are released.
+    for (const old of caches.get(itemType)?.urls ?? []) environment.revokeObjectURL(old);
     const blobs = documents.map((d) => d.toBlob());
     const urls = blobs.map((blob) => environment.createObjectURL(blob));
     const [main] = documents;
-    caches.set(itemType, { scope, documents, lastModificationTime, urls });
-    // The map's cluster worker finds the collection in the feature store before the load is announced.
-    if (environment.keepCollection && (KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
-      await environment
-        .keepCollection(itemType, blobs[0])
-        .catch((error) => logSevereWarningWk("Feature store write failed", itemType, error));
-    }
     const data: FeaturesLoadedData = {
       featuresURL: urls[0],
       ...(kinds ? { missionTaskFeaturesURL: urls[1] } : {}),
@@ -494,7 +499,15 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       totalFeaturesCount: main.size,
       ...statistics(itemType, documents, current.user),
     };
-    return featuresLoaded({ itemType, data });
+    caches.set(itemType, { turn, scope, documents, lastModificationTime, urls, data });
+    // The map's cluster worker finds the collection in the feature store before the load is announced.
+    if (environment.keepCollection && (KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
+      await environment
+        .keepCollection(itemType, blobs[0])
+        .catch((error) => logSevereWarningWk("Feature store write failed", itemType, error));
+    }
+    // A later load may have published meanwhile, releasing these addresses: announce the newest.
+    return featuresLoaded({ itemType, data: caches.get(itemType)?.data ?? data });
   }
 
   async function handle(message: ToWorkerMessage): Promise<FromWorkerMessage[]> {
