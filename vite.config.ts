@@ -3,8 +3,12 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { classNamedIconPlugin } from "./scripts/classNamedIconPlugin.ts";
 import { preloadAppChunk } from "./scripts/preloadAppChunk.ts";
+import { startupCompileHints } from "./scripts/startupCompileHints.ts";
 import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 import { workerSource } from "./scripts/workerSource.ts";
+
+// The chunk the page's first script imports once the device is ready: the rest of start-up.
+const APP_CHUNK = "/src/startup/app.tsx";
 
 // Debug and production builds differ only in settings; `mode` picks them.
 export default defineConfig(({ mode }) => ({
@@ -14,7 +18,8 @@ export default defineConfig(({ mode }) => ({
     workerSource(mode === "production"),
     timeZonePlugin(),
     classNamedIconPlugin(),
-    preloadAppChunk(),
+    preloadAppChunk(APP_CHUNK),
+    startupCompileHints([APP_CHUNK]),
   ],
   // The zone table comes from src/utils/timeZones.ts: the bundled zones, the rest when needed.
   resolve: { alias: [{ find: /^moment-timezone$/, replacement: "moment-timezone/moment-timezone.js" }] },

@@ -1,4 +1,5 @@
 import { readFileSync } from "node:fs";
+import { SourceMap } from "node:module";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { browserSession } from "./browser";
@@ -8,6 +9,7 @@ const session = browserSession();
 interface ManifestEntry {
   file: string;
   imports?: string[];
+  isEntry?: boolean;
 }
 const manifest: Record<string, ManifestEntry> = JSON.parse(
   readFileSync("dist/debug/.vite/manifest.json", "utf8"),
@@ -39,5 +41,31 @@ describe("screen families", () => {
     await page.locator(".terms-text h1").waitFor();
     expect(scripts).toContain(chunkOf("Registration"));
     expect(scripts).not.toContain(chunkOf("Home"));
+  });
+});
+
+describe("start-up scripts", () => {
+  const built = (file: string) => readFileSync(`dist/debug/${file}`, "utf8");
+  const EAGER_COMPILE = "//# allFunctionsCalledOnLoad";
+
+  it("open with the hint to compile them at once, and their source maps still point at their sources", () => {
+    const entry = Object.values(manifest).find((chunk) => chunk.isEntry)!;
+    const app = manifest["src/startup/app.tsx"];
+    for (const { file } of [entry, app]) expect(built(file).split("\n")[0]).toBe(EAGER_COMPILE);
+    expect(built(chunkOf("auth").slice(1))).not.toContain(EAGER_COMPILE);
+
+    // A text of the application object, found in the app's chunk, maps back to its own line.
+    const text = "Cannot find node corresponding to selector";
+    const lines = built(app.file).split("\n");
+    const line = lines.findIndex((code) => code.includes(text));
+    const found = new SourceMap(JSON.parse(built(`${app.file}.map`))).findEntry(
+      line,
+      lines[line].indexOf(text),
+    );
+    expect("originalSource" in found && found.originalSource).toMatch(
+      /src\/startup\/applicationObject\.tsx$/,
+    );
+    const source = readFileSync("src/startup/applicationObject.tsx", "utf8").split("\n");
+    expect(source["originalLine" in found ? found.originalLine : -1]).toContain(text);
   });
 });

@@ -5,7 +5,7 @@ import type { Plugin } from "vite";
  * its own code: links in the page let the browser fetch the chunk and its style sheets while that
  * code runs.
  */
-export function preloadAppChunk(entry = "/src/startup/app.tsx"): Plugin {
+export function preloadAppChunk(entry: string): Plugin {
   let base = "/";
   return {
     name: "orvane:preload-app-chunk",
