@@ -474,7 +474,7 @@ describe("refresh", () => {
     },
   );
 
-  it("loads only what changed since the last load, and releases the previous document", async () => {
+  it("loads only what changed since the last load, and releases the document before the previous one", async () => {
     const { store } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", false);
     await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN, 20, "km"));
@@ -490,7 +490,11 @@ describe("refresh", () => {
     const second = store.getState().api_reports;
     expect(second.reportFeaturesStats.totalFeaturesCount).toBe(first.reportFeaturesStats.totalFeaturesCount);
     expect(second.reportFeaturesStats.newFeaturesCount).toBe(0);
+    expect(resolveObjectURL(first.reportFeaturesURL)).toBeDefined();
+    await store.dispatch(reports.upVoteReport(unvotedReportId()));
+    await workerSettled();
     expect(resolveObjectURL(first.reportFeaturesURL)).toBeUndefined();
+    expect(resolveObjectURL(second.reportFeaturesURL)).toBeDefined();
   });
 
   it("reloads the features without the layers on updateORVANEFeatures", async () => {

@@ -136,24 +136,27 @@ describe("feature worker messages", () => {
     }
   });
 
-  it("merges an incremental load into the previous collection and releases the previous document", async () => {
+  it("merges an incremental load into the previous collection and releases the document before the previous one", async () => {
     const { logic } = initialised();
-    const [first] = await logic.handle(load(["report"]));
-    const firstData = first.payload?.data as {
-      featuresURL: string;
-      lastModificationTime: number;
-      totalFeaturesCount: number;
-    };
+    type Data = { featuresURL: string; lastModificationTime: number; totalFeaturesCount: number };
+    const dataOf = ([answer]: Awaited<ReturnType<typeof logic.handle>>) => answer.payload?.data as Data;
+    const first = dataOf(await logic.handle(load(["report"])));
     const report = backend.store.features.items.find((f) => f.properties.itemType === "report")!;
     backend.store.features.touch(report);
-    const [second] = await logic.handle(
-      load(["report"], { lastModificationTime: firstData.lastModificationTime, forceReload: false }),
-    );
-    const secondData = second.payload?.data as typeof firstData & { newFeaturesCount: number };
-    expect(secondData.totalFeaturesCount).toBe(firstData.totalFeaturesCount);
-    expect(secondData.newFeaturesCount).toBe(0);
-    expect(secondData.lastModificationTime).toBeGreaterThan(firstData.lastModificationTime);
-    expect(resolveObjectURL(firstData.featuresURL)).toBeUndefined();
+    const incremental = (since: Data) =>
+      logic.handle(
+        load(["report"], { lastModificationTime: since.lastModificationTime, forceReload: false }),
+      );
+    const second = dataOf(await incremental(first)) as Data & { newFeaturesCount: number };
+    expect(second.totalFeaturesCount).toBe(first.totalFeaturesCount);
+    expect(second.newFeaturesCount).toBe(0);
+    expect(second.lastModificationTime).toBeGreaterThan(first.lastModificationTime);
+    // The replaced document stays readable for those still reading it, until the next one replaces it.
+    expect(resolveObjectURL(first.featuresURL)).toBeDefined();
+    const third = dataOf(await incremental(second));
+    expect(resolveObjectURL(first.featuresURL)).toBeUndefined();
+    expect(resolveObjectURL(second.featuresURL)).toBeDefined();
+    expect(resolveObjectURL(third.featuresURL)).toBeDefined();
   });
 
   it("keeps each loaded collection in the feature store before it answers, missions without their tasks", async () => {
@@ -191,10 +194,11 @@ describe("documents of the feature worker", () => {
   /** A worker whose backend answers the given texts in turn, and whose documents stay readable. */
   function offline(answers: string[], fetch = async () => new Response(answers.shift())) {
     const blobs = new Map<string, Blob>();
+    let made = 0;
     const logic = createFeatureWorkerLogic({
       fetch,
       createObjectURL: (blob) => {
-        const url = `blob:test/${blobs.size}`;
+        const url = `blob:test/${made++}`;
         blobs.set(url, blob);
         return url;
       },
@@ -369,7 +373,7 @@ describe("documents of the feature worker", () => {
     const { data } = latest.payload as FeaturesLoadedPayload;
     expect((overtaken.payload as FeaturesLoadedPayload).data).toEqual(data);
     expect(JSON.parse(await blobs.get(data!.featuresURL)!.text()).features).toEqual([item(2)]);
-    // No document is left behind unannounced.
+    // The overtaken load published nothing of its own.
     expect([...blobs.keys()]).toEqual([data!.featuresURL]);
   });
 });

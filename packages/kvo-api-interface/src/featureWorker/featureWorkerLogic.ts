@@ -314,7 +314,6 @@ interface LoadCache {
   scope: string;
   documents: FeatureDocument[];
   lastModificationTime: number;
-  urls: string[];
   /** What the load announced. */
   data: FeaturesLoadedData;
 }
@@ -367,6 +366,9 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
   // its collection (for another area, or changes the later one holds too) leaves that collection
   // in place and announces it.
   const turns = new Map<string, number>();
+  // By item type, the addresses of the two newest publications: the newest, and the one it replaces
+  // while the screens that were handed it may still be reading it. Older ones are released.
+  const published = new Map<string, string[][]>();
 
   function headersFor(base: string): Record<string, string> {
     const headers: Record<string, string> = { Accept: "application/json" };
@@ -486,10 +488,12 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       }
     }
 
-    // The new documents replace the ones published last, whose addresses are released.
-    for (const old of caches.get(itemType)?.urls ?? []) environment.revokeObjectURL(old);
     const blobs = documents.map((d) => d.toBlob());
     const urls = blobs.map((blob) => environment.createObjectURL(blob));
+    const publications = published.get(itemType) ?? [];
+    published.set(itemType, publications);
+    publications.push(urls);
+    while (publications.length > 2) for (const old of publications.shift()!) environment.revokeObjectURL(old);
     const [main] = documents;
     const data: FeaturesLoadedData = {
       featuresURL: urls[0],
@@ -499,14 +503,14 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       totalFeaturesCount: main.size,
       ...statistics(itemType, documents, current.user),
     };
-    caches.set(itemType, { turn, scope, documents, lastModificationTime, urls, data });
+    caches.set(itemType, { turn, scope, documents, lastModificationTime, data });
     // The map's cluster worker finds the collection in the feature store before the load is announced.
     if (environment.keepCollection && (KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
       await environment
         .keepCollection(itemType, blobs[0])
         .catch((error) => logSevereWarningWk("Feature store write failed", itemType, error));
     }
-    // A later load may have published meanwhile, releasing these addresses: announce the newest.
+    // A later load may have published meanwhile: announce the newest.
     return featuresLoaded({ itemType, data: caches.get(itemType)?.data ?? data });
   }
 
