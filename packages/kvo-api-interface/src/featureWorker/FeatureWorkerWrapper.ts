@@ -23,11 +23,10 @@ export type PayloadArgument<P> = P extends null ? [] : [payload: P];
 /** A handler per reply type, each given the payload of its own type. */
 export type ReplyHandlers = { [T in keyof FromWorkerPayloads]?: (payload: FromWorkerPayloads[T]) => void };
 
-export interface FeatureWorkerWrapperOptions extends Partial<Pick<InitPayload, "token" | "user">> {
-  baseURL: string;
-  socialURL: string;
-  clientPresets: string;
-  culture: string;
+/** The worker's settings, without login when none is given, and the handling of its replies. */
+export interface FeatureWorkerWrapperOptions
+  extends Omit<InitPayload, "token" | "user">,
+    Partial<Pick<InitPayload, "token" | "user">> {
   handlersMap?: ReplyHandlers;
   onError?: (event: ErrorEvent) => void;
 }
@@ -52,7 +51,7 @@ export class FeatureWorkerWrapper {
   }
 
   constructor(options: FeatureWorkerWrapperOptions, startWorker: () => WorkerPort) {
-    const { handlersMap = {}, onError = defaultOnError } = options;
+    const { handlersMap = {}, onError = defaultOnError, token = null, user = null, ...settings } = options;
     this.worker = startWorker();
     this.worker.onmessage = (event) => {
       // Only this package's worker posts here; the checks below guard against a stray message.
@@ -68,15 +67,7 @@ export class FeatureWorkerWrapper {
       else logMain(`WorkerWrapper - Unhandled messageType: "${message.messageType}"`);
     };
     this.worker.onerror = onError;
-    const init: InitPayload = {
-      baseURL: options.baseURL,
-      socialURL: options.socialURL,
-      clientPresets: options.clientPresets,
-      culture: options.culture,
-      token: options.token ?? null,
-      user: options.user ?? null,
-    };
-    this.send("init", init);
+    this.send("init", { ...settings, token, user });
   }
 
   /** Posts one message; a type whose payload is `null` takes none. */
