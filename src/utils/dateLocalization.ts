@@ -1,9 +1,10 @@
+import { deviceTimeZone } from "kvo-api-interface/deviceTimeZone";
 import type { Moment, unitOfTime } from "moment-timezone";
 import { instantFormatter, plainInstant } from "./dateFormat";
 import moment from "./moment";
 
 /** The device's zone, read once: a change while the program runs is not seen. */
-export const DEVICE_TIME_ZONE = moment.tz.guess(true);
+export const DEVICE_TIME_ZONE = deviceTimeZone();
 
 /** Default age limit of a position fix. */
 export const MAX_GEO_AGING_SECONDS = 300;

@@ -45,18 +45,20 @@ function notationOf(name: string): Notation {
   return { name, decimal, group, pattern };
 }
 
-let current: Notation = notationOf("en-gb");
+// Made at first use: the platform's first number format is dear, and start-up needs none.
+let current: Notation | undefined;
+const notation = (): Notation => (current ??= notationOf("en-gb"));
 
 /** Makes `name` the current notation; fails, keeping the current one, when the platform lacks it. */
 export function setNumberNotation(name: string): void {
-  if (name !== current.name) current = notationOf(name);
+  if (name !== current?.name) current = notationOf(name);
 }
 
-export const currentNumberNotation = () => current.name;
+export const currentNumberNotation = () => notation().name;
 
 /** Whether `text` (without a sign) is a number in the current notation. */
 export function isNumberText(text: string): boolean {
-  return current.pattern.test(text);
+  return notation().pattern.test(text);
 }
 
 /** The number that `text`, a leading minus allowed, stands for in the current notation; NaN otherwise. */
@@ -64,16 +66,17 @@ export function readNumber(text: string): number {
   const negative = text.startsWith("-");
   const digits = negative ? text.slice(1) : text;
   if (!isNumberText(digits)) return Number.NaN;
+  const { group, decimal } = notation();
   const plain = digits
     .split("")
-    .filter((char) => char !== current.group && !(/\s/.test(current.group) && /\s/.test(char)))
+    .filter((char) => char !== group && !(/\s/.test(group) && /\s/.test(char)))
     .join("")
-    .replace(current.decimal, ".");
+    .replace(decimal, ".");
   const value = Number(plain);
   return negative ? -value : value;
 }
 
 /** `value` in the current notation, ungrouped, rounded to at most three decimals, no trailing zeros. */
 export function writeNumber(value: number): string {
-  return plainNumberFormat(current.name).format(value);
+  return plainNumberFormat(notation().name).format(value);
 }

@@ -1,7 +1,8 @@
 import moment, { type Moment } from "moment-timezone";
+import { deviceTimeZone } from "./deviceTimeZone";
 
 /** The device's time zone, determined once when the package loads. */
-export const DEVICE_TIME_ZONE = moment.tz.guess();
+export const DEVICE_TIME_ZONE = deviceTimeZone();
 
 export type TimeUnit = "years" | "months" | "weeks" | "days";
 
