@@ -2,13 +2,14 @@ import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { classNamedIconPlugin } from "./scripts/classNamedIconPlugin.ts";
-import { preloadAppChunk } from "./scripts/preloadAppChunk.ts";
+import { preloadStartChunks } from "./scripts/preloadStartChunks.ts";
 import { startupCompileHints } from "./scripts/startupCompileHints.ts";
 import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 import { workerSource } from "./scripts/workerSource.ts";
 
-// The chunk the page's first script imports once the device is ready: the rest of start-up.
-const APP_CHUNK = "/src/startup/app.tsx";
+// The chunks the page's first script imports once the device is ready: the rest of start-up, and
+// the screen renderer, which the application object loads apart from it.
+const START_CHUNKS = ["/src/startup/app.tsx", "/react-dom/client.js"];
 
 // Debug and production builds differ only in settings; `mode` picks them.
 export default defineConfig(({ mode }) => ({
@@ -18,8 +19,8 @@ export default defineConfig(({ mode }) => ({
     workerSource(mode === "production"),
     timeZonePlugin(),
     classNamedIconPlugin(),
-    preloadAppChunk(APP_CHUNK),
-    startupCompileHints([APP_CHUNK]),
+    preloadStartChunks(START_CHUNKS),
+    startupCompileHints(START_CHUNKS),
   ],
   // The zone table comes from src/utils/timeZones.ts: the bundled zones, the rest when needed.
   resolve: { alias: [{ find: /^moment-timezone$/, replacement: "moment-timezone/moment-timezone.js" }] },

@@ -51,7 +51,8 @@ describe("start-up scripts", () => {
   it("open with the hint to compile them at once, and their source maps still point at their sources", () => {
     const entry = Object.values(manifest).find((chunk) => chunk.isEntry)!;
     const app = manifest["src/startup/app.tsx"];
-    for (const { file } of [entry, app]) expect(built(file).split("\n")[0]).toBe(EAGER_COMPILE);
+    const renderer = manifest["node_modules/react-dom/client.js"];
+    for (const { file } of [entry, app, renderer]) expect(built(file).split("\n")[0]).toBe(EAGER_COMPILE);
     expect(built(chunkOf("auth").slice(1))).not.toContain(EAGER_COMPILE);
 
     // A text of the application object, found in the app's chunk, maps back to its own line.

@@ -6,7 +6,7 @@ import { API } from "kvo-api-interface";
 import { setOrientationEvents } from "kvo-device-orientation";
 import { setPositionFacility } from "kvo-geolocation";
 import { getPlatform } from "../platform";
-import { logMain } from "../utils/log";
+import { logAfterLoad, logMain } from "../utils/log";
 import { AppLoading } from "./AppLoading";
 import { appInfo } from "./appInfo";
 import { App } from "./applicationObject";
@@ -21,7 +21,7 @@ setPositionFacility(getPlatform().position);
 setOrientationEvents(getPlatform().orientation);
 
 API.getInstance();
-logMain("APP INFO", appInfo);
+logAfterLoad(logMain, "APP INFO", appInfo);
 
 /** Creates the application object, follows pause and resume, and starts it on the "app" element. */
 export function launch(): void {

@@ -1,6 +1,6 @@
 import type { API } from "kvo-api-interface";
 import { type ComponentType, isValidElement, type ReactElement } from "react";
-import { createRoot, type Root as ReactRoot } from "react-dom/client";
+import type { Root as ReactRoot } from "react-dom/client";
 import { getPnManager } from "../modules/pushNotifications";
 import { reportFailure } from "../modules/ui";
 import { getPlatform } from "../platform";
@@ -93,13 +93,17 @@ export class App {
       getPnManager()
         .unsubscribeAll()
         .catch((error) => logError("Cannot unregister PN", error));
-    this._render(element, RootComponent, LoadingComponent);
+    await this._render(element, RootComponent, LoadingComponent);
   }
 
-  _render(element: Element, RootComponent: RootLike, LoadingComponent: ComponentType) {
+  async _render(element: Element, RootComponent: RootLike, LoadingComponent: ComponentType) {
     const Root: ComponentType<RootProps> = isValidElement(RootComponent)
       ? () => RootComponent
       : RootComponent;
+    // The renderer comes in a script of its own. It makes errors as it loads, and an attached
+    // inspector then collects the source positions of every script being run: the app's chunk, the
+    // largest, would cost a slow phone's start-up a tenth of its time.
+    const { createRoot } = await import("react-dom/client");
     this._root = createRoot(element);
     this._root.render(
       <AppInner

@@ -14,7 +14,7 @@ import {
   type StateOf,
 } from "../modules/slice";
 import * as UI from "../modules/ui/dataSources/actionTypes";
-import { logMain } from "../utils/log";
+import { logAfterLoad, logMain } from "../utils/log";
 import type { Action } from "../utils/reduceWith";
 import type { AppDispatch } from "../utils/storeTypes";
 import { BUILD } from "./buildSettings";
@@ -62,7 +62,7 @@ export const persistConfig = makePersistConfig<AppState>(PERSISTED_KEYS, transfo
 
 /** A new store with every slice; the program makes one, tests make their own. */
 export function createAppStore() {
-  if (!BUILD.production) logMain("reducersMap", reducersMap);
+  if (!BUILD.production) logAfterLoad(logMain, "reducersMap", reducersMap);
   return configureStore({
     reducer: persisted(persistConfig, rootReducer),
     middleware: (getDefaultMiddleware) =>

@@ -17,6 +17,15 @@ export function _logStyle(prefix: string, style: string, level: ConsoleType = "l
   return (...values) => console[level](prefix, style, ...values);
 }
 
+/**
+ * Writes `values` with `logger` once the running script has finished. A console line written while
+ * a chunk's modules load makes an attached inspector collect the source positions of the whole
+ * chunk, which costs start-up more than any of its own work.
+ */
+export function logAfterLoad(logger: Logger, ...values: unknown[]): void {
+  queueMicrotask(() => logger(...values));
+}
+
 const ERROR_STYLE = "background: #a50000; color: white; font-weight: bold";
 
 export const logMain = _logStyle("%c ORVANE [🚒 Main]:", "color: #7FD5E0;")!;
