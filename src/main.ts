@@ -1,7 +1,9 @@
 import { getPlatform } from "./platform";
 import { installCanvasToBlob } from "./utils/canvasToBlob";
+import { warmUpLocaleData } from "./utils/localeDataWarmUp";
 import { loadDeviceTimeZone } from "./utils/timeZones";
 
+warmUpLocaleData();
 installCanvasToBlob();
 
 getPlatform().lifecycle.on("deviceready", () => {
