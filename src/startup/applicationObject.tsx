@@ -101,8 +101,8 @@ export class App {
       ? () => RootComponent
       : RootComponent;
     // The renderer comes in a script of its own. It makes errors as it loads, and an attached
-    // inspector then collects the source positions of every script being run: the app's chunk, the
-    // largest, would cost a slow phone's start-up a tenth of its time.
+    // inspector then collects the source positions of every script being run: for the app's chunk,
+    // the largest, a tenth of start-up with the processor slowed four times.
     const { createRoot } = await import("react-dom/client");
     this._root = createRoot(element);
     this._root.render(

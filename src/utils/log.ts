@@ -20,7 +20,7 @@ export function _logStyle(prefix: string, style: string, level: ConsoleType = "l
 /**
  * Writes `values` with `logger` once the running script has finished. A console line written while
  * a chunk's modules load makes an attached inspector collect the source positions of the whole
- * chunk, which costs start-up more than any of its own work.
+ * chunk, which costs start-up about as much as running the chunk.
  */
 export function logAfterLoad(logger: Logger, ...values: unknown[]): void {
   queueMicrotask(() => logger(...values));
