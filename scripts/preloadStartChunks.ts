@@ -1,4 +1,4 @@
-import type { Plugin } from "vite";
+import type { Plugin, Rolldown } from "vite";
 
 /**
  * The page's first script imports the start-up chunks only once the device is ready, after it has
@@ -17,11 +17,10 @@ export function preloadStartChunks(entries: string[]): Plugin {
       order: "post",
       handler(_html, { bundle }) {
         const chunks = Object.values(bundle ?? {}).filter(
-          (output) =>
+          (output): output is Rolldown.OutputChunk =>
             output.type === "chunk" && entries.some((entry) => output.facadeModuleId?.endsWith(entry)),
         );
         return chunks.flatMap((chunk) => {
-          if (chunk.type !== "chunk") return [];
           const sheets = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
             tag: "link",
             attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
