@@ -10,6 +10,8 @@ import { workerSource } from "./scripts/workerSource.ts";
 // The chunks the page's first script imports once the device is ready: the rest of start-up, and
 // the screen renderer, which the application object loads apart from it.
 const START_CHUNKS = ["/src/startup/app.tsx", "/react-dom/client.js"];
+// The screen families a start lands on: the login form, or the home screen of a remembered user.
+const LANDING_FAMILIES = ["/src/components/auth/index.tsx", "/src/components/Home/index.tsx"];
 
 // Debug and production builds differ only in settings; `mode` picks them.
 export default defineConfig(({ mode }) => ({
@@ -20,7 +22,7 @@ export default defineConfig(({ mode }) => ({
     timeZonePlugin(),
     classNamedIconPlugin(),
     preloadStartChunks(START_CHUNKS),
-    startupCompileHints(START_CHUNKS),
+    startupCompileHints([...START_CHUNKS, ...LANDING_FAMILIES]),
   ],
   // The zone table comes from src/utils/timeZones.ts: the bundled zones, the rest when needed.
   resolve: { alias: [{ find: /^moment-timezone$/, replacement: "moment-timezone/moment-timezone.js" }] },

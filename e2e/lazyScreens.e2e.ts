@@ -52,8 +52,13 @@ describe("start-up scripts", () => {
     const entry = Object.values(manifest).find((chunk) => chunk.isEntry)!;
     const app = manifest["src/startup/app.tsx"];
     const renderer = manifest["node_modules/react-dom/client.js"];
-    for (const { file } of [entry, app, renderer]) expect(built(file).split("\n")[0]).toBe(EAGER_COMPILE);
-    expect(built(chunkOf("auth").slice(1))).not.toContain(EAGER_COMPILE);
+    // The screens a start lands on, with every chunk they import statically.
+    const landing = ["auth", "Home"].map((family) => manifest[`src/components/${family}/index.tsx`]);
+    const imported = landing.flatMap((chunk) => chunk.imports ?? []).map((key) => manifest[key]);
+    for (const { file } of [entry, app, renderer, ...landing, ...imported]) {
+      expect(built(file).split("\n")[0], file).toBe(EAGER_COMPILE);
+    }
+    expect(built(chunkOf("Registration").slice(1))).not.toContain(EAGER_COMPILE);
 
     // A text of the application object, found in the app's chunk, maps back to its own line.
     const text = "Cannot find node corresponding to selector";

@@ -1,13 +1,14 @@
-import type { Plugin } from "vite";
+import type { Plugin, Rolldown } from "vite";
 
 // V8 compiles every function of a script whose first line is this comment as the script arrives,
 // on a background thread, rather than on the main thread at each function's first call.
 const EAGER_COMPILE = "//# allFunctionsCalledOnLoad";
 
 /**
- * Marks the scripts that start the page for eager compilation: the entry and the chunks of
- * `startModules`, whose code nearly all runs before the first screen is drawn. Other chunks keep
- * the engine's own choice. The comment goes in last, above the lines the build itself puts first.
+ * Marks the scripts that start the page for eager compilation: the entry, the chunks of
+ * `startModules` (whose code nearly all runs before the first screen is drawn) and every chunk
+ * these import statically, which loads with them. Other chunks keep the engine's own choice. The
+ * comment goes in last, above the lines the build itself puts first.
  */
 export function startupCompileHints(startModules: string[] = []): Plugin {
   return {
@@ -16,10 +17,21 @@ export function startupCompileHints(startModules: string[] = []): Plugin {
     generateBundle: {
       order: "post",
       handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type !== "chunk") continue;
-          const starts = chunk.isEntry || startModules.some((path) => chunk.facadeModuleId?.endsWith(path));
-          if (!starts) continue;
+        const chunks = Object.values(bundle).filter(
+          (output): output is Rolldown.OutputChunk => output.type === "chunk",
+        );
+        const marked = new Set(
+          chunks.filter(
+            (chunk) => chunk.isEntry || startModules.some((path) => chunk.facadeModuleId?.endsWith(path)),
+          ),
+        );
+        for (const chunk of marked) {
+          for (const file of chunk.imports) {
+            const imported = bundle[file];
+            if (imported?.type === "chunk") marked.add(imported);
+          }
+        }
+        for (const chunk of marked) {
           chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
           // The source map starts with one empty line more.
           if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
