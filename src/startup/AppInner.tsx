@@ -1,3 +1,4 @@
+import { CacheProvider } from "@emotion/react";
 import type { History } from "history";
 import { Component, type ComponentType, type ErrorInfo } from "react";
 import { Provider } from "react-redux";
@@ -6,6 +7,7 @@ import type { Persistor } from "./persistence";
 import type { AppError, RootProps } from "./Root";
 import type { AppStore } from "./store";
 import { StoreProvider } from "./storeContext";
+import { styleCache } from "./styleCache";
 
 export interface AppInnerProps {
   store: AppStore;
@@ -18,8 +20,9 @@ export interface AppInnerProps {
 }
 
 /**
- * The top of the screen tree: the store, the persistence gate (open once the slices are restored
- * and the ready step is over) and Root. A failure above the screen frame is kept and handed to Root.
+ * The top of the screen tree: the style cache, the store, the persistence gate (open once the slices
+ * are restored and the ready step is over) and Root. A failure above the screen frame is kept and
+ * handed to Root.
  */
 interface AppInnerState {
   appError?: AppError;
@@ -49,18 +52,20 @@ export class AppInnerComponent extends Component<AppInnerProps, AppInnerState> {
       this.props;
     if (this.state.failing || this.state.stopped) return null;
     return (
-      <Provider store={store}>
-        <PersistGate persistor={persistor} onBeforeLift={onBeforeLift} loading={<LoadingComponent />}>
-          <StoreProvider store={store}>
-            <RootComponent
-              store={store}
-              onRouterError={onRouterError}
-              history={historyEngine}
-              appError={this.state.appError}
-            />
-          </StoreProvider>
-        </PersistGate>
-      </Provider>
+      <CacheProvider value={styleCache}>
+        <Provider store={store}>
+          <PersistGate persistor={persistor} onBeforeLift={onBeforeLift} loading={<LoadingComponent />}>
+            <StoreProvider store={store}>
+              <RootComponent
+                store={store}
+                onRouterError={onRouterError}
+                history={historyEngine}
+                appError={this.state.appError}
+              />
+            </StoreProvider>
+          </PersistGate>
+        </Provider>
+      </CacheProvider>
     );
   }
 }
