@@ -12,7 +12,7 @@ import { appInfo } from "./appInfo";
 import { App } from "./applicationObject";
 import { addLifecycleHandlers } from "./lifecycleHandlers";
 import { Root } from "./Root";
-import { onInit, onReady } from "./steps";
+import { onInit, onReady, onRestore } from "./steps";
 import "./telemetry";
 import "./store";
 
@@ -25,7 +25,7 @@ logAfterLoad(logMain, "APP INFO", appInfo);
 
 /** Creates the application object, follows pause and resume, and starts it on the "app" element. */
 export function launch(): void {
-  const app = new App({ appInfo, onInit, onReady });
+  const app = new App({ appInfo, onInit, onReady, onRestore });
   addLifecycleHandlers(app);
   void app.start("#app", Root, AppLoading);
 }

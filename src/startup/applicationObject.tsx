@@ -15,16 +15,24 @@ import { type AppStore, getPersistor, store as programStore } from "./store";
 
 export type InitStep = (app: App, done: () => void, fail: (error: unknown) => void) => void;
 export type ReadyStep = (app: App) => Promise<boolean>;
+export type RestoreStep = (app: App) => void;
 
 export interface AppConfig {
   appInfo: Partial<AppInfo>;
   onInit?: InitStep;
   onReady?: ReadyStep;
+  /** Run once the persisted slices are back, before the renderer loads: starts what the ready step waits for. */
+  onRestore?: RestoreStep;
   /** The store of the run; the program's own unless a test hands another. */
   store?: AppStore;
 }
 
-export const DEFAULT_CONFIG: AppConfig = { appInfo: {}, onInit: undefined, onReady: undefined };
+export const DEFAULT_CONFIG: AppConfig = {
+  appInfo: {},
+  onInit: undefined,
+  onReady: undefined,
+  onRestore: undefined,
+};
 
 type RootLike = ComponentType<RootProps> | ReactElement;
 
@@ -40,6 +48,7 @@ export class App {
   readonly info: Partial<AppInfo>;
   readonly _init?: () => Promise<void>;
   readonly _onBeforeLift?: () => Promise<boolean>;
+  readonly _onRestore?: RestoreStep;
   _persistor?: Persistor;
   _root?: ReactRoot;
 
@@ -54,13 +63,14 @@ export class App {
   useFakeCamera?: () => Promise<import("../platform/fakeCamera").FakeCamera>;
 
   constructor(config: Partial<AppConfig> = {}) {
-    const { appInfo, onInit, onReady, store } = { ...DEFAULT_CONFIG, ...config };
+    const { appInfo, onInit, onReady, onRestore, store } = { ...DEFAULT_CONFIG, ...config };
     this.store = store ?? programStore;
     this.info = appInfo;
     if (onInit) {
       this._init = () => new Promise<void>((resolve, reject) => onInit(this, resolve, reject));
     }
     if (onReady) this._onBeforeLift = () => onReady(this);
+    this._onRestore = onRestore;
   }
 
   /** Prepares the mount element, runs the start-up step and begins the restore. */
@@ -93,6 +103,11 @@ export class App {
       getPnManager()
         .unsubscribeAll()
         .catch((error) => logError("Cannot unregister PN", error));
+    try {
+      this._onRestore?.(this);
+    } catch (error) {
+      logError(error);
+    }
     await this._render(element, RootComponent, LoadingComponent);
   }
 

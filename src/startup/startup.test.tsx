@@ -77,6 +77,8 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"), { timeout: 10_000 });
     await vi.waitFor(() => expect(document.querySelector(".layout")).not.toBeNull());
     expect(document.querySelector(".loader-wrapper")).toBeNull();
+    // Asked for at the restore, the dictionary is the one the ready step loads: fetched once.
+    expect(fetch.mock.calls.filter(([url]) => /translation\.json/.test(url))).toHaveLength(1);
 
     expect(logLines()).toEqual(
       expect.arrayContaining(["APP INFO", "Application 'ORVANE App' is starting...", "Store rehydrated"]),
@@ -273,6 +275,44 @@ describe("the application object", () => {
     const { App } = await import("./applicationObject");
     const { AppLoading } = await import("./AppLoading");
     await expect(new App().start(selector, root, AppLoading)).rejects.toThrow(message);
+  });
+
+  it.each([
+    ["runs the", () => {}],
+    [
+      "survives a failing",
+      () => {
+        throw new Error("restore step failed");
+      },
+    ],
+  ])("%s restore step once the slices are back, before the ready step", async (_how, step) => {
+    const fake = createFakePlatform();
+    await freshProgram(fake);
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
+    );
+    const { App } = await import("./applicationObject");
+    const { AppLoading } = await import("./AppLoading");
+    const { Root } = await import("./Root");
+    const { createAppStore } = await import("./store");
+    const steps: string[] = [];
+    const onRestore = vi.fn(() => {
+      steps.push("restore");
+      step();
+    });
+    const onReady = vi.fn(async () => {
+      steps.push("ready");
+      return true;
+    });
+    await new App({ store: createAppStore() as AppStore, onRestore, onReady }).start(
+      "#app",
+      Root,
+      AppLoading,
+    );
+    await vi.waitFor(() => expect(onReady).toHaveBeenCalled(), { timeout: 10_000 });
+    expect(steps).toEqual(["restore", "ready"]);
+    expect(logLines()).toContain("Store rehydrated");
   });
 
   it("on a storage-version mismatch shows the splash screen and reloads the page", async () => {

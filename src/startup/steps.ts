@@ -8,7 +8,7 @@ import { newReportActions } from "../modules/newReport2";
 import { checkPushNotificationsAvailable } from "../modules/pushNotifications";
 import { popModalMessage, pushError, pushMessage, pushModalMessage, reportFailure } from "../modules/ui";
 import { getPlatform } from "../platform";
-import { loadDictionary } from "../utils/assets";
+import { fetchDictionaryAhead, loadDictionary } from "../utils/assets";
 import { logError, logMain, logWarning } from "../utils/log";
 import { updateRemoteUserDataIfNeeded } from "../utils/remoteUserData";
 import type { AnyState, AppDispatch } from "../utils/storeTypes";
@@ -106,6 +106,19 @@ function exposeForDebugging(app: App, api: API | undefined): void {
 }
 
 /**
+ * The restore step: asks for what the ready step waits for, the landing screen's code and the first
+ * dictionary, so that they arrive while the renderer loads.
+ */
+export function onRestore(app: App): void {
+  const state = app.store.getState();
+  // A failed fetch is retried when the screen is drawn, which shows the failure.
+  preloadLandingScreen(historyEngine.location.pathname, state.api_authentication?.logged_in === true).catch(
+    () => undefined,
+  );
+  if (state.locale.dictionary.isEmpty) fetchDictionaryAhead(state.locale.locale);
+}
+
+/**
  * The ready step, run before the persistence gate opens. Its steps form one guarded block: a failure
  * skips the rest of it; the splash screen is hidden and the app marked ready in every case.
  */
@@ -119,7 +132,7 @@ export async function onReady(app: App): Promise<boolean> {
     const api = API.getInstance();
     api.appStore = store;
     api.pushError = (error) => pushError(error);
-    // The landing screen's code arrives while the dictionary does; a failed fetch is retried when
+    // Both asked for at the restore already; a failed fetch of the screen's code is retried when
     // the screen is drawn, which shows the failure.
     const landing = preloadLandingScreen(
       historyEngine.location.pathname,

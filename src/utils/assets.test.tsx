@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { setPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import {
+  fetchDictionaryAhead,
   getAsset,
   getMarkdownTextAsComponent,
   getNumeralLocaleName,
@@ -88,6 +89,28 @@ describe("loadDictionary", () => {
     await expect(loadDictionary("de")).rejects.toThrow("HTTP 404");
     await expect(loadDictionary("de")).rejects.toThrow("HTTP 404");
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes a dictionary fetched ahead once, with its failure", async () => {
+    const fetch = vi.fn(async (_url: string) => new Response(JSON.stringify({ _close: "Luk" })));
+    vi.stubGlobal("fetch", fetch);
+    fetchDictionaryAhead("da");
+    fetchDictionaryAhead("da");
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const receiver = vi.fn();
+    const result = await loadDictionary("da");
+    if (!result.loading) result.translationLoader(receiver);
+    expect(receiver).toHaveBeenCalledWith({ _close: "Luk" });
+    await loadDictionary("da");
+    expect(fetch).toHaveBeenCalledTimes(2);
+
+    fetch.mockImplementation(async () => new Response("", { status: 503 }));
+    fetchDictionaryAhead("fi");
+    await new Promise((resolve) => setTimeout(resolve));
+    await expect(loadDictionary("fi")).rejects.toThrow("HTTP 503");
+    fetch.mockImplementation(async () => new Response("{}"));
+    expect(await loadDictionary("fi")).toMatchObject({ loading: false, locale: "fi" });
+    expect(fetch).toHaveBeenCalledTimes(4);
   });
 
   it.each(["pt", "../../etc", "en/../../x", ""])(

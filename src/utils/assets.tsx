@@ -89,15 +89,32 @@ export type DictionaryLoad =
 
 let localeIsLoading = false;
 
+const fetchTranslations = async (url: string): Promise<Translations> => (await fetchOk(url)).json();
+
+// By address, a dictionary fetched ahead of the load that takes it.
+const fetchedAhead = new Map<string, Promise<Translations>>();
+
+/** Starts fetching the dictionary of `requested`, for the next `loadDictionary` of that language. */
+export function fetchDictionaryAhead(requested: string): void {
+  const url = languageFile(requested, "translation.json");
+  if (fetchedAhead.has(url)) return;
+  const translations = fetchTranslations(url);
+  // The load that takes it fails with its failure.
+  translations.catch(() => undefined);
+  fetchedAhead.set(url, translations);
+}
+
 /** Loads the dictionary of `locale`; answers { loading: true } at once while another load runs. */
 export async function loadDictionary(requested: string): Promise<DictionaryLoad> {
   if (localeIsLoading) return { loading: true };
   localeIsLoading = true;
   try {
     const locale = supportedLanguage(requested);
+    const url = languageFile(locale, "translation.json");
+    const ahead = fetchedAhead.get(url);
+    fetchedAhead.delete(url);
     await loadNumeralLocale(locale);
-    const response = await fetchOk(languageFile(locale, "translation.json"));
-    const translations: Translations = await response.json();
+    const translations = await (ahead ?? fetchTranslations(url));
     return { loading: false, locale, translationLoader: (receiver) => receiver(translations) };
   } finally {
     localeIsLoading = false;
