@@ -4,7 +4,7 @@ import type { Root } from "react-dom/client";
 import { Reducer as appStatus } from "../modules/appStatus";
 import { Reducer as bluetooth } from "../modules/bluetooth";
 import { Reducer as networkInformation } from "../modules/networkInformation";
-import { createFakePlatform } from "../platform/fake";
+import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { held } from "../testing/held";
 import { freshProgram, launchProgram } from "../testing/program";
 import type { AppStore } from "./store";
@@ -16,6 +16,22 @@ const logLines = () =>
     .mocked(console.log)
     .mock.calls.map(([, , text]) => text)
     .filter((text) => typeof text === "string");
+
+/** A fresh program whose dictionary answers at once, with the modules that start it and a store of its own. */
+async function startingProgram(fake: FakePlatform) {
+  const storage = await freshProgram(fake);
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
+  );
+  const [{ App }, { AppLoading }, { Root }, { createAppStore }] = await Promise.all([
+    import("./applicationObject"),
+    import("./AppLoading"),
+    import("./Root"),
+    import("./store"),
+  ]);
+  return { ...storage, App, AppLoading, Root, store: createAppStore() as AppStore };
+}
 
 beforeEach(() => {
   for (const level of ["log", "warn", "error", "debug"] as const) {
@@ -224,16 +240,9 @@ describe("a production build's ready step", () => {
 
   it("leaves no global app and no debug members", async () => {
     vi.stubEnv("MODE", "production");
-    const fake = createFakePlatform();
-    await freshProgram(fake);
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
-    );
+    const { App, store } = await startingProgram(createFakePlatform());
     const { onReady } = await import("./steps");
-    const { App } = await import("./applicationObject");
-    const { createAppStore } = await import("./store");
-    const app = new App({ store: createAppStore() as AppStore });
+    const app = new App({ store });
     await onReady(app);
     expect(window.app).toBeUndefined();
     expect([app.pushError, app.pushMessage, app.openModal, app.closeModal, app.api]).toEqual([
@@ -286,16 +295,7 @@ describe("the application object", () => {
       },
     ],
   ])("%s restore step once the slices are back, before the ready step", async (_how, step) => {
-    const fake = createFakePlatform();
-    await freshProgram(fake);
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
-    );
-    const { App } = await import("./applicationObject");
-    const { AppLoading } = await import("./AppLoading");
-    const { Root } = await import("./Root");
-    const { createAppStore } = await import("./store");
+    const { App, AppLoading, Root, store } = await startingProgram(createFakePlatform());
     const steps: string[] = [];
     const onRestore = vi.fn(() => {
       steps.push("restore");
@@ -305,11 +305,7 @@ describe("the application object", () => {
       steps.push("ready");
       return true;
     });
-    await new App({ store: createAppStore() as AppStore, onRestore, onReady }).start(
-      "#app",
-      Root,
-      AppLoading,
-    );
+    await new App({ store, onRestore, onReady }).start("#app", Root, AppLoading);
     await vi.waitFor(() => expect(onReady).toHaveBeenCalled(), { timeout: 10_000 });
     expect(steps).toEqual(["restore", "ready"]);
     expect(logLines()).toContain("Store rehydrated");
@@ -317,17 +313,9 @@ describe("the application object", () => {
 
   it("on a storage-version mismatch shows the splash screen and reloads the page", async () => {
     const fake = createFakePlatform();
-    const { appStorage } = await freshProgram(fake);
+    const { appStorage, App, AppLoading, Root, store } = await startingProgram(fake);
     await set("version", "debug_app-2000-01-01T00:00:00.000Z", appStorage);
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async () => new Response(JSON.stringify(TRANSLATIONS))),
-    );
-    const { App } = await import("./applicationObject");
-    const { AppLoading } = await import("./AppLoading");
-    const { Root } = await import("./Root");
-    const { createAppStore } = await import("./store");
-    await new App({ store: createAppStore() as AppStore }).start("#app", Root, AppLoading);
+    await new App({ store }).start("#app", Root, AppLoading);
     await vi.waitFor(() => expect(fake.reloadCalls).toBe(1));
     expect(fake.splashCalls).toEqual(["show"]);
     expect(logLines()).toContain("Version mismatch detected");
