@@ -21,7 +21,7 @@ export interface AppConfig {
   appInfo: Partial<AppInfo>;
   onInit?: InitStep;
   onReady?: ReadyStep;
-  /** Run once the persisted slices are back, before the renderer loads: starts what the ready step waits for. */
+  /** The restore step: run once the persisted slices are back, before the renderer loads. */
   onRestore?: RestoreStep;
   /** The store of the run; the program's own unless a test hands another. */
   store?: AppStore;

@@ -111,7 +111,7 @@ function exposeForDebugging(app: App, api: API | undefined): void {
  */
 export function onRestore(app: App): void {
   const state = app.store.getState();
-  // A failed fetch is retried when the screen is drawn, which shows the failure.
+  // A failed fetch is asked again by the ready step.
   preloadLandingScreen(historyEngine.location.pathname, state.api_authentication?.logged_in === true).catch(
     () => undefined,
   );
