@@ -19,11 +19,6 @@ export interface AppInnerProps {
   RootComponent: ComponentType<RootProps>;
 }
 
-/**
- * The top of the screen tree: the style cache, the store, the persistence gate (open once the slices
- * are restored and the ready step is over) and Root. A failure above the screen frame is kept and
- * handed to Root.
- */
 interface AppInnerState {
   appError?: AppError;
   /** Between a failure and its handling, nothing is drawn. */
@@ -32,6 +27,11 @@ interface AppInnerState {
   stopped: boolean;
 }
 
+/**
+ * The top of the screen tree: the style cache, the store, the persistence gate (open once the slices
+ * are restored and the ready step is over) and Root. A failure above the screen frame is kept and
+ * handed to Root.
+ */
 export class AppInnerComponent extends Component<AppInnerProps, AppInnerState> {
   override state: AppInnerState = { failing: false, stopped: false };
 

@@ -106,16 +106,23 @@ function exposeForDebugging(app: App, api: API | undefined): void {
 }
 
 /**
+ * The code of the screen this start lands on. A failed fetch is tried again by the next call, and by
+ * the screen when it is drawn, which shows the failure.
+ */
+const landingScreen = (store: AppStore): Promise<unknown> =>
+  preloadLandingScreen(
+    historyEngine.location.pathname,
+    store.getState().api_authentication?.logged_in === true,
+  ).catch(() => undefined);
+
+/**
  * The restore step: asks for what the ready step waits for, the landing screen's code and the first
  * dictionary, so that they arrive while the renderer loads.
  */
 export function onRestore(app: App): void {
-  const state = app.store.getState();
-  // A failed fetch is asked again by the ready step.
-  preloadLandingScreen(historyEngine.location.pathname, state.api_authentication?.logged_in === true).catch(
-    () => undefined,
-  );
-  if (state.locale.dictionary.isEmpty) fetchDictionaryAhead(state.locale.locale);
+  void landingScreen(app.store);
+  const { locale } = app.store.getState();
+  if (locale.dictionary.isEmpty) fetchDictionaryAhead(locale.locale);
 }
 
 /**
@@ -132,13 +139,8 @@ export async function onReady(app: App): Promise<boolean> {
     const api = API.getInstance();
     api.appStore = store;
     api.pushError = (error) => pushError(error);
-    // Both asked for at the restore already; a failed fetch of the screen's code is retried when
-    // the screen is drawn, which shows the failure.
-    const landing = preloadLandingScreen(
-      historyEngine.location.pathname,
-      getState().api_authentication?.logged_in === true,
-    ).catch(() => undefined);
-    await Promise.all([loadInitialDictionary(store, api), landing]);
+    // Both asked for at the restore already.
+    await Promise.all([loadInitialDictionary(store, api), landingScreen(store)]);
     dispatch(checkPushNotificationsAvailable());
     void dispatch(checkConnection());
     void dispatch(watchNetworkEvents(true));
