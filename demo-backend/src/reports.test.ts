@@ -65,13 +65,25 @@ describe("the demo backend's reports", () => {
     expect(Object.keys(tally(all.map((p) => p.reporterType))).sort()).toEqual(["authority", "citizen"]);
     expect(all.some((p) => p.creatorUserId === 11) && all.some((p) => p.creatorUserId === 21)).toBe(true);
   });
+});
 
-  it("serve the pictures they name as PNG files of their own", async () => {
+describe("the demo backend's pictures", () => {
+  it("are served as PNG files of their own where reports and social posts name them", async () => {
     const { picture, thumbnail } = reports()[0].properties as Record<string, string>;
+    const authorOf = (p: Record<string, unknown>) =>
+      (p.originalTweet as { user?: Record<string, string> } | undefined)?.user;
+    const post = backend.store.features.items.find(
+      (f) => f.properties.itemType === "tweet" && f.properties.pictureURL && authorOf(f.properties),
+    )!.properties;
+    const user = authorOf(post)!;
     for (const [address, size] of [
       [picture, [640, 480]],
       [thumbnail, [160, 160]],
+      [String(post.pictureURL), [640, 480]],
+      [user.originalProfileImageURLHttps, [256, 256]],
+      [user.miniProfileImageURLHttps, [48, 48]],
     ] as const) {
+      expect(address).toMatch(/^\/demo-pictures\//);
       const response = await fetch(`${backend.address}${address}`);
       expect(response.headers.get("content-type")).toBe("image/png");
       const png = Buffer.from(await response.arrayBuffer());
@@ -83,10 +95,16 @@ describe("the demo backend's reports", () => {
     }
   });
 
-  it.each(["fire-9.png", "lava-0.png", "..%2Fserver.ts", "fire-0.svg", "constructor-0.png"])(
-    "answer 404 for the picture %s",
-    async (name) => {
-      expect((await fetch(`${backend.address}/demo-pictures/reports/${name}`)).status).toBe(404);
-    },
-  );
+  it.each([
+    "reports/fire-9.png",
+    "reports/lava-0.png",
+    "reports/..%2Fserver.ts",
+    "reports/fire-0.svg",
+    "reports/constructor-0.png",
+    "profiles/8.png",
+    "profiles/12-mini.png",
+    "profiles/1-big.png",
+  ])("answer 404 for %s", async (name) => {
+    expect((await fetch(`${backend.address}/demo-pictures/${name}`)).status).toBe(404);
+  });
 });

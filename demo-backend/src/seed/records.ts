@@ -1,9 +1,14 @@
 // The fields the phone client reads of alerts, warnings, report requests, missions and their tasks,
 // field agents and social posts, added to the generated features. Choices follow from each feature's
 // id, so every start gives the same records.
+
+import { PROFILE_VARIANTS } from "../profilePictures";
+import { PICTURE_VARIANTS } from "../reportPictures";
+import { PROFILE_PICTURES_PATH } from "../routes/profilePictures";
 import type { DemoFeature } from "../store/features";
 import { readFixture } from "./fixtures";
 import { DAY, iso } from "./random";
+import { pictureOf } from "./reports";
 
 type Properties = DemoFeature["properties"];
 
@@ -152,7 +157,9 @@ function tweet(p: Properties, id: number): Record<string, unknown> {
     author: `${pick(["Torino", "Piemonte", "Meteo", "Civic"], id, 1)} ${id % 97}`,
     content: text,
     timestamp: p.creationTime,
-    pictureURL: every(id, 3) ? `https://pbs.example/media/${id}.jpg` : null,
+    pictureURL: every(id, 3)
+      ? pictureOf(String((p.hazards as string[] | undefined)?.[0]), id % PICTURE_VARIANTS).picture
+      : null,
     entities: pick([[PLACES[0]], [PLACES[0], PLACES[1]], [PLACES[2]], [], undefined], id, 2),
     classes: pick(TWEET_CLASSES, id, 3),
     sentiment: every(id, 4) ? "panic" : "none",
@@ -165,8 +172,8 @@ function tweet(p: Properties, id: number): Record<string, unknown> {
       : {
           user: {
             screenName: `user_${id}`,
-            originalProfileImageURLHttps: `https://pbs.example/profile/${id}.jpg`,
-            miniProfileImageURLHttps: `https://pbs.example/profile/${id}_mini.jpg`,
+            originalProfileImageURLHttps: `${PROFILE_PICTURES_PATH}/${id % PROFILE_VARIANTS}.png`,
+            miniProfileImageURLHttps: `${PROFILE_PICTURES_PATH}/${id % PROFILE_VARIANTS}-mini.png`,
           },
         },
   };

@@ -109,7 +109,8 @@ function reporterOf(random: ReportRandom, authority: boolean, creatorUserId: num
       };
 }
 
-function pictureOf(hazard: string, variant: number) {
+/** The demo photo of a hazard, and its thumbnail; hazards without a scene of their own get "other". */
+export function pictureOf(hazard: string, variant: number) {
   const scene = (PICTURE_HAZARDS as readonly string[]).includes(hazard) ? hazard : "other";
   return {
     picture: `${REPORT_PICTURES_PATH}/${scene}-${variant}.png`,
