@@ -1,7 +1,6 @@
 // The fields the phone client reads of alerts, warnings, report requests, missions and their tasks,
 // field agents and social posts, added to the generated features. Choices follow from each feature's
 // id, so every start gives the same records.
-
 import { PROFILE_VARIANTS } from "../profilePictures";
 import { PICTURE_VARIANTS } from "../reportPictures";
 import { PROFILE_PICTURES_PATH } from "../routes/profilePictures";
