@@ -1,8 +1,6 @@
 // Profile pictures of the social posts' authors in the demo, painted by code for this project: a
 // light head and shoulders on a ground colour chosen by a number, encoded as PNG.
-import { encodePng } from "./mapAssets/png";
-
-type RGB = [number, number, number];
+import { paintedPicture, type RGB } from "./paintedPictures";
 
 const GROUNDS: RGB[] = [
   [38, 98, 160],
@@ -17,23 +15,11 @@ const GROUNDS: RGB[] = [
 export const PROFILE_VARIANTS = GROUNDS.length;
 const FIGURE: RGB = [235, 235, 240];
 
-const cache = new Map<string, Buffer>();
-
 /** The PNG of one author's picture, `size` pixels square; painted once, then kept. */
 export function profilePicture(variant: number, size: number): Buffer {
-  const key = `${variant}/${size}`;
-  const kept = cache.get(key);
-  if (kept) return kept;
-  const pixels = new Uint8Array(size * size * 3);
-  for (let py = 0; py < size; py++) {
-    for (let px = 0; px < size; px++) {
-      const [x, y] = [(px + 0.5) / size, (py + 0.5) / size];
-      const head = (x - 0.5) ** 2 + (y - 0.38) ** 2 < 0.19 ** 2;
-      const shoulders = ((x - 0.5) / 0.36) ** 2 + ((y - 1.02) / 0.38) ** 2 < 1;
-      pixels.set(head || shoulders ? FIGURE : GROUNDS[variant], (py * size + px) * 3);
-    }
-  }
-  const png = encodePng(size, size, pixels, 3);
-  cache.set(key, png);
-  return png;
+  return paintedPicture(`profile/${variant}/${size}`, size, size, (x, y) => {
+    const head = (x - 0.5) ** 2 + (y - 0.38) ** 2 < 0.19 ** 2;
+    const shoulders = ((x - 0.5) / 0.36) ** 2 + ((y - 1.02) / 0.38) ** 2 < 1;
+    return head || shoulders ? FIGURE : GROUNDS[variant];
+  });
 }

@@ -1,6 +1,6 @@
 // Report photos of the demo backend, painted by code for this project: a hazard scene per picture,
 // varied by a number, encoded as PNG.
-import { encodePng } from "./mapAssets/png";
+import { paintedPicture, type RGB } from "./paintedPictures";
 
 export const PICTURE_HAZARDS = [
   "fire",
@@ -13,8 +13,6 @@ export const PICTURE_HAZARDS = [
 ] as const;
 export type PictureHazard = (typeof PICTURE_HAZARDS)[number];
 export const PICTURE_VARIANTS = 4;
-
-type RGB = [number, number, number];
 
 const mix = (a: RGB, b: RGB, t: number): RGB => [0, 1, 2].map((i) => a[i] + (b[i] - a[i]) * t) as RGB;
 const clamp01 = (t: number) => Math.min(1, Math.max(0, t));
@@ -111,22 +109,9 @@ const SCENES: Record<PictureHazard, Scene> = {
   },
 };
 
-const cache = new Map<string, Buffer>();
-
 /** The PNG of one hazard's scene in one variant, `width` × `height` pixels; painted once, then kept. */
 export function reportPicture(hazard: PictureHazard, variant: number, width: number, height: number): Buffer {
-  const key = `${hazard}/${variant}/${width}x${height}`;
-  const kept = cache.get(key);
-  if (kept) return kept;
-  const pixels = new Uint8Array(width * height * 3);
-  const scene = SCENES[hazard];
-  for (let py = 0; py < height; py++) {
-    for (let px = 0; px < width; px++) {
-      const colour = scene(px / width, py / height, variant);
-      pixels.set(colour.map(Math.round), (py * width + px) * 3);
-    }
-  }
-  const png = encodePng(width, height, pixels, 3);
-  cache.set(key, png);
-  return png;
+  return paintedPicture(`report/${hazard}/${variant}/${width}x${height}`, width, height, (x, y) =>
+    SCENES[hazard](x, y, variant),
+  );
 }
