@@ -1,5 +1,1 @@
-import { TitlePage } from "../app/kit/TitlePage";
-
-export function EmergencyCommunicationDetails() {
-  return <TitlePage title="_drawer_label_notifications" />;
-}
+export { EmergencyCommunicationDetails } from "./EmergencyCommunicationDetails";

@@ -1,4 +1,3 @@
-import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { MouseEventHandler, ReactNode } from "react";
 import { periodText } from "../../utils/period";
@@ -10,9 +9,11 @@ import {
   ContentTypeChip,
   EmCommChip,
   EmCommLanguage,
+  emcommTypeText,
   LevelBox,
   RESOURCES_IN_ORDER,
   requestedContentTypes,
+  StatusDot,
 } from "./widgets";
 
 export interface EmCommCardProps<R extends EmCommRecord> {
@@ -48,22 +49,12 @@ function EmCommCardFrame({
   );
 }
 
-function StatusDot({ isOngoing, className }: { isOngoing?: boolean; className: string }) {
-  const { palette } = useTheme();
-  const color = isOngoing === true ? palette.ongoingReportRequestColor : palette.closedReportRequestColor;
-  return <span className={className} style={{ backgroundColor: color, marginLeft: 8 }} />;
-}
-
 const identity = ((key: string) => key) as Dictionary;
 
 /** An alert or a warning in a few lines: hazard, language, severity and type, place, dates, source. */
 export function EmergencyCommunicationCard(props: EmCommCardProps<EmergencyCommunication>) {
   const { featureProperties: record, dictionary = identity, locale } = props;
   if (!record) return <EmCommCardFrame />;
-  const status =
-    record.capStatus && record.capStatus !== "actual"
-      ? `/${dictionary(`_emd_cap_stat_${record.capStatus}`)}`
-      : "";
   return (
     <EmCommCardFrame {...props}>
       <div className="emcomm-card__info">
@@ -75,10 +66,7 @@ export function EmergencyCommunicationCard(props: EmCommCardProps<EmergencyCommu
           severity={typeof record.warningLevel === "string" ? record.warningLevel : "unknown"}
           size="18px"
         />
-        <span className="emcomm-card__emctype">
-          {dictionary(`_emcomm_${record.type}`).toLocaleUpperCase()}
-          {status}
-        </span>
+        <span className="emcomm-card__emctype">{emcommTypeText(record, dictionary)}</span>
       </div>
       <div className="emcomm-card__address">{record.address || record.title}</div>
       <div className="emcomm-card__dates">

@@ -10,8 +10,10 @@ export {
   EmCommChip,
   EmCommLanguage,
   EmCommLanguageChip,
+  emcommTypeText,
   getContentTypesInOrder,
   Level,
   LevelBox,
   RESOURCES_IN_ORDER,
+  StatusDot,
 } from "./widgets";

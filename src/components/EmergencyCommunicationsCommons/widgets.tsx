@@ -15,15 +15,15 @@ export const RESOURCES_IN_ORDER = ["damage", "resource", "people", "measure"];
 /** Height of the top bar, under which the details loader starts. */
 export const DETAILS_LOADER_OFFSET_TOP = 64;
 
-/** The parts of a ", "-joined text of content types, listed types in display order after unlisted ones. */
-export function getContentTypesInOrder(contentTypeText: string): string[] {
-  const rank = (type: string) => RESOURCES_IN_ORDER.indexOf(type);
-  return contentTypeText.split(", ").sort((a, b) => rank(a) - rank(b));
-}
-
 /** The requested content types of a report request; none without a text. */
 export const requestedContentTypes = (contentType: unknown): string[] =>
   typeof contentType === "string" && contentType !== "" ? contentType.split(", ") : [];
+
+/** The parts of a ", "-joined text of content types, listed types in display order after unlisted ones. */
+export function getContentTypesInOrder(contentTypeText: unknown): string[] {
+  const rank = (type: string) => RESOURCES_IN_ORDER.indexOf(type);
+  return requestedContentTypes(contentTypeText).sort((a, b) => rank(a) - rank(b));
+}
 
 interface PaletteProps {
   palette?: Palette;
@@ -88,6 +88,22 @@ export function EmCommLanguageChip({
       label={`${dictionary("_language")}: ${language.toUpperCase()}`}
     />
   );
+}
+
+/** The 8 px dot beside an item's dates: coloured while it is in force, transparent once closed. */
+export function StatusDot({ isOngoing, className }: { isOngoing?: boolean; className: string }) {
+  const { palette } = useTheme();
+  const color = isOngoing === true ? palette.ongoingReportRequestColor : palette.closedReportRequestColor;
+  return <span className={className} style={{ backgroundColor: color, marginLeft: 8 }} />;
+}
+
+/** An alert's or warning's type in capitals, then "/" and its CAP status unless that is "actual". */
+export function emcommTypeText(
+  { type, capStatus }: Pick<EmergencyCommunication, "type" | "capStatus">,
+  dictionary: Dictionary,
+): string {
+  const status = capStatus && capStatus !== "actual" ? `/${dictionary(`_emd_cap_stat_${capStatus}`)}` : "";
+  return `${dictionary(`_emcomm_${type}`).toLocaleUpperCase()}${status}`;
 }
 
 /** A square in the colour of the CAP severity; "unknown" for any other value. */

@@ -2,7 +2,6 @@ import { alpha, useTheme } from "@mui/material/styles";
 import type { History, Location } from "history";
 import { type MouseEvent, useContext } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
-import { useSwipeable } from "react-swipeable";
 import { useLocale, useLogin, useUiMessages } from "../../hooks";
 import { useStoreState } from "../../hooks/useStore";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
@@ -11,6 +10,7 @@ import type { AppState } from "../../startup/store";
 import { openMapAppLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { Content, Header } from "../app/kit/Header";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
@@ -92,14 +92,6 @@ export function ReportDetailsInner({
     logPrefix: "ReportDetailsInner",
   });
   const { state } = navigation;
-  const swipes = useSwipeable({
-    onSwiping: ({ dir }) => {
-      if (dir === "Left") navigation._onSwipingLeft();
-      else if (dir === "Right") navigation._onSwipingRight();
-    },
-    onSwipedLeft: navigation._onSwipedLeft,
-    onSwipedRight: navigation._onSwipedRight,
-  });
 
   const updating = state.loading || featuresUpdating;
   const report = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];
@@ -152,16 +144,10 @@ export function ReportDetailsInner({
   );
 
   return (
-    <div
-      {...swipes}
+    <DetailsSwipeArea
+      navigation={navigation}
+      glows={!updating && report !== undefined}
       className="report-details-swipe-area"
-      style={{
-        position: "relative",
-        width: "100%",
-        height: "100%",
-        color: palette.textColor,
-        backgroundColor: palette.backgroundColor,
-      }}
     >
       <Header
         showLogo={false}
@@ -181,14 +167,6 @@ export function ReportDetailsInner({
       {updating && <DetailsLoader />}
       {!updating && report && properties && (
         <>
-          <div
-            className={state.sweepingButCantGoRight ? "left-effect" : "left-effect hidden"}
-            style={{ backgroundColor: palette.accent1Color }}
-          />
-          <div
-            className={state.sweepingButCantGoLeft ? "right-effect" : "right-effect hidden"}
-            style={{ backgroundColor: palette.accent1Color }}
-          />
           <ZoomableImage
             pictureURL={properties.picture ?? null}
             loadingText={dictionary("_report_image_loading")}
@@ -209,6 +187,6 @@ export function ReportDetailsInner({
           <h2 style={{ margin: 16 }}>{dictionary("_no_report_found_with_id", routeId)}</h2>
         </Content>
       )}
-    </div>
+    </DetailsSwipeArea>
   );
 }

@@ -100,7 +100,8 @@ interface IconStyleProps extends StyleProps {
   iconStyle?: CSSProperties;
 }
 
-function LigatureIcon({ name, style }: { name: string; style?: CSSProperties }) {
+/** An icon of the ligature icon font, named by its text. */
+export function LigatureIcon({ name, style }: { name: string; style?: CSSProperties }) {
   return (
     <i className="material-icons" style={style}>
       {name}

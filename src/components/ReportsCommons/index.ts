@@ -10,6 +10,7 @@ export {
   GoToMapIcon,
   HAZARD_VALUES_BLACKLIST,
   InfoIcon,
+  LigatureIcon,
   lookup,
   MEASURE_UNITS,
   MeasureCategoryIcon,
