@@ -64,7 +64,8 @@ function alertOrWarning(p: Properties, id: number): Record<string, unknown> {
     capResponseType: pick(CAP.responseType, id, 5),
     capIdentifier: `urn:oid:2.49.0.1.380.0.${id}`,
     title: `${p.type === "alert" ? "Alert" : "Warning"}: ${hazard}`,
-    description: p.description,
+    // The message names the hazard the record carries, in the generated place.
+    description: `Expect ${hazard.replace(/[A-Z]/g, (c) => ` ${c.toLowerCase()}`)} in ${String(p.description).split(" in ").pop()}`,
     instruction: every(id, 3)
       ? ""
       : "Stay away from river banks and follow the instructions of the authorities.",

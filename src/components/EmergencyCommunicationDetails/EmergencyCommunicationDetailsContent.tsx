@@ -75,7 +75,7 @@ function GoToMapAction({ onClick }: { onClick?: () => void }) {
 /** A line of an icon of the ligature font and its text. */
 function IconLine({ icon, className, children }: { icon: string; className: string; children: ReactNode }) {
   return (
-    <div className={`detail-field ${className}`}>
+    <div className={`detail-field icon-line ${className}`}>
       <LigatureIcon name={icon} style={{ fontSize: 18, marginRight: 8 }} />
       {children}
     </div>
@@ -295,7 +295,10 @@ function Issuer({
       <div className="emcomm__organization">
         <span
           className="emcomm__organization-avatar"
-          style={{ color: palette.authorityColor, backgroundImage: getAsset("logo", true) }}
+          style={{
+            color: palette.authorityColor,
+            backgroundImage: `url(${JSON.stringify(getAsset("logo"))})`,
+          }}
         />
         <RoleColorDot userRole="authority" />
         <span className="emcomm__source">{sourceLine(record)}</span>
