@@ -32,6 +32,13 @@ describe("seeded records", () => {
     }
   });
 
+  it("gives alerts and warnings a message about their own hazard", () => {
+    for (const alert of of("emergencyCommunication")) {
+      const words = String(alert.hazard).replace(/[A-Z]/g, (c) => ` ${c.toLowerCase()}`);
+      expect(alert.description).toMatch(new RegExp(`^Expect ${words} in \\S`));
+    }
+  });
+
   it("links missions and tasks both ways, and gives agents every kind of wearable", () => {
     const tasks = of("missionTask");
     for (const mission of of("mission"))

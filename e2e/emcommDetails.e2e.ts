@@ -1,0 +1,94 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
+import { browserSession } from "./browser";
+
+// The page only reads the collection: the shared demo backend serves it.
+const session = browserSession(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
+
+type Properties = Record<string, unknown>;
+
+/** The collection as the details page walks it by default: every kind, latest start first. */
+const itemsInListOrder = (page: Page) =>
+  page.evaluate(async () => {
+    const url = window.app!.store.getState().api_emergencyCommunications.emergencyCommunicationFeaturesURL;
+    const document = await fetch(url as string).then((answer) => answer.json());
+    return (document.features as { properties: Record<string, unknown> }[])
+      .map((feature) => feature.properties)
+      .sort((a, b) => Date.parse(String(b.start)) - Date.parse(String(a.start)));
+  }) as Promise<Properties[]>;
+
+const shown = (page: Page) => page.locator(".emcomm-details-body").waitFor({ timeout: 15_000 });
+
+describe("the emergency-communication details in a browser", () => {
+  it("open from the list, read, swipe to the next item, and answer a report request in force", async () => {
+    const page = await session.newPage({
+      baseURL: session.baseURL,
+      ...PHONE_AT_TURIN,
+      permissions: ["geolocation", "camera"],
+    });
+    const failures = failuresOf(page);
+    const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+    await page.getByText(words._home_btn_comms).first().click();
+    await page.locator(".emcomm-card").first().waitFor({ timeout: 30_000 });
+    const items = await itemsInListOrder(page);
+    const [first, second] = items;
+
+    // A tap on the first row opens its details with the kind of item in the query.
+    await page.locator(".emcomm-card").first().click();
+    const kind = first.itemType === "reportRequest" ? "report_request" : first.type;
+    await expect.poll(() => pathOf(page)).toBe(`/emcommdetails/${first.id}?objectType=${kind}`);
+    await shown(page);
+    await expect
+      .poll(() => page.locator(".emcomm__organization").textContent())
+      .toContain(String(first.sourceOfInformation || first.organization || "EMDAT"));
+
+    // A swipe towards the left replaces the route with the next item's, without query.
+    const touch = await page.context().newCDPSession(page);
+    await touchPath(touch, [
+      [330, 500],
+      [250, 500],
+      [150, 500],
+      [60, 500],
+    ]);
+    await expect.poll(() => pathOf(page)).toBe(`/emcommdetails/${second.id}`);
+    await shown(page);
+
+    // An alert's alerting fields, by its route.
+    const alert = items.find((item) => item.itemType === "emergencyCommunication" && item.capIdentifier)!;
+    await go(page, `/emcommdetails/${alert.id}`);
+    await expect
+      .poll(() => page.locator(".emcomm-details-text").textContent())
+      .toContain(String(alert.capIdentifier));
+    await expect(page.locator(".top-header .hazard-chip").textContent()).resolves.toBeTruthy();
+
+    // A report request in force asks for its contents; its camera button opens the capture with them.
+    const request = items.find(
+      (item) =>
+        item.itemType === "reportRequest" &&
+        item.isOngoing === true &&
+        String(item.contentType).includes("measure"),
+    )!;
+    await go(page, `/emcommdetails/${request.id}`);
+    await shown(page);
+    const measures = request.measures as { id: number }[];
+    await expect
+      .poll(() => page.locator(".emcomm__content-type.measure .measure-item").count())
+      .toBe(measures.length);
+    const query = new URLSearchParams();
+    for (const type of String(request.contentType).split(", ")) query.append(type, "true");
+    for (const measure of measures) query.append("measureId", String(measure.id));
+    // The first press reads the permissions the browser already granted; the next one goes on.
+    await expect
+      .poll(
+        async () => {
+          if ((await pathOf(page)).startsWith("/emcommdetails/"))
+            await page.locator(".new-report-button").click();
+          return new URL(page.url()).search;
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(`?${query}`);
+    expect(failures).toEqual([]);
+  });
+});
