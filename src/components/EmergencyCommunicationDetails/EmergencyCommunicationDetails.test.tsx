@@ -4,14 +4,15 @@ import { useState } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
-import type { OrvaneFeature } from "../../utils/featureIdentity";
+import type { OrvaneFeature, OrvaneItemType } from "../../utils/featureIdentity";
 import { EmergencyCommunicationDetailsInner } from "./EmergencyCommunicationDetails";
 
-const item = (id: number, properties: Record<string, unknown>): OrvaneFeature => ({
+const item = (id: number, itemType: OrvaneItemType, properties: Record<string, unknown>): OrvaneFeature => ({
   type: "Feature",
   geometry: { type: "Point", coordinates: [7.68 + id / 1000, 45.07] },
   properties: {
     id,
+    itemType,
     start: "2026-06-01T10:00:00Z",
     isOngoing: true,
     address: `Place ${id}`,
@@ -19,9 +20,9 @@ const item = (id: number, properties: Record<string, unknown>): OrvaneFeature =>
   },
 });
 const LIST = [
-  item(3, { itemType: "reportRequest", contentType: "damage" }),
-  item(7, { itemType: "emergencyCommunication", type: "alert", hazard: "flood", capStatus: "actual" }),
-  item(5, { itemType: "emergencyCommunication", type: "warning", hazard: "snow", capStatus: "actual" }),
+  item(3, "reportRequest", { contentType: "damage" }),
+  item(7, "emergencyCommunication", { type: "alert", hazard: "flood", capStatus: "actual" }),
+  item(5, "emergencyCommunication", { type: "warning", hazard: "snow", capStatus: "actual" }),
 ];
 
 // The page as its wrapper draws it: the list updating at first, then loaded; later reloads at will.

@@ -1,16 +1,13 @@
 import { useTheme } from "@mui/material/styles";
-import type { History, Location } from "history";
 import { emcommsSelector } from "kvo-api-interface";
-import { useContext } from "react";
-import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
+import { useLocation } from "react-router-dom";
 import { useStoreState } from "../../hooks/useStore";
 import { emcommFiltersSelector, SORTERS } from "../../modules/emcommFilters";
-import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { DetailsList, type DetailsListProps, sorterNamed } from "../app/kit/DetailsList";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import type { EmCommRecord } from "../EmergencyCommunicationsCommons";
-import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
 import { EmergencyCommunicationDetailsContent } from "./EmergencyCommunicationDetailsContent";
 import "./emergencyCommunicationDetails.css";
 
@@ -25,42 +22,31 @@ export function EmergencyCommunicationDetails() {
   const [{ emergencyCommunicationFeaturesURL, emergencyCommunicationsUpdating }] =
     useStoreState(emcommsSelector);
   const [{ emcommFiltersDefinition, emcommSorter }] = useStoreState(emcommFiltersSelector);
-  const selection = useContext(FeatureSelectionContext);
-  const match = useRouteMatch<{ id: string }>("/emcommdetails/:id");
-  const history = useHistory();
-  const location = useLocation();
   // Names the kind of item in the not-found message when the link said which it was.
-  const objectType = new URLSearchParams(location.search).get("objectType");
+  const objectType = new URLSearchParams(useLocation().search).get("objectType");
   return (
-    <GeoJSONFeaturesProvider
+    <DetailsList
       className="emcomm-details page"
+      route="/emcommdetails/:id"
       sourceURL={emergencyCommunicationFeaturesURL}
-      filters={emcommFiltersDefinition ?? null}
-      sorter={Object.hasOwn(SORTERS, emcommSorter) ? SORTERS[emcommSorter] : null}
+      filters={emcommFiltersDefinition}
+      sorter={sorterNamed(SORTERS, emcommSorter)}
       itemType="emergencyCommunication"
     >
-      {(features, updating) => (
+      {(props) => (
         <EmergencyCommunicationDetailsInner
-          {...selection}
-          features={features as unknown as OrvaneFeature[]}
-          featuresUpdating={updating || emergencyCommunicationsUpdating === true}
-          routeId={match ? match.params.id : -1}
+          {...props}
+          // The data worker's reload of the collection counts as an update of the list.
+          featuresUpdating={props.featuresUpdating || emergencyCommunicationsUpdating === true}
           objectType={objectType}
-          history={history}
-          location={location}
         />
       )}
-    </GeoJSONFeaturesProvider>
+    </DetailsList>
   );
 }
 
-export interface EmergencyCommunicationDetailsInnerProps extends Partial<FeatureSelectionState> {
-  features: readonly OrvaneFeature[];
-  featuresUpdating: boolean;
-  routeId: unknown;
+export interface EmergencyCommunicationDetailsInnerProps extends DetailsListProps {
   objectType?: string | null;
-  history: History;
-  location: Location;
 }
 
 export function EmergencyCommunicationDetailsInner({

@@ -1,20 +1,16 @@
 import { alpha, useTheme } from "@mui/material/styles";
-import type { History, Location } from "history";
-import { type MouseEvent, useContext } from "react";
-import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
+import type { MouseEvent } from "react";
 import { useLocale, useLogin, useUiMessages } from "../../hooks";
 import { useStoreState } from "../../hooks/useStore";
-import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
 import { REPORT_SORTERS, reportFiltersSelector } from "../../modules/reportFilters";
 import type { AppState } from "../../startup/store";
 import { openMapAppLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
-import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { DetailsList, type DetailsListProps, sorterNamed } from "../app/kit/DetailsList";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { Content, Header } from "../app/kit/Header";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
-import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
 import { GoToMapIcon, HazardBanner, POS_PRECISION, type ReportProperties } from "../ReportsCommons";
 import { ReportActions, ReportActionsComponentTypes } from "./ReportActions";
 import { ReportDetailsVoting } from "./ReportDetailsVoting";
@@ -33,41 +29,23 @@ const detailsRoute = (id: unknown, expanded: boolean) => `/reportdetails/${id}${
 export function ReportDetails() {
   const [sourceURL] = useStoreState(reportFeaturesURL);
   const [{ reportFiltersDefinition, reportSorter }] = useStoreState(reportFiltersSelector);
-  const selection = useContext(FeatureSelectionContext);
-  const match = useRouteMatch<{ id: string }>("/reportdetails/:id");
-  const history = useHistory();
-  const location = useLocation();
   return (
-    <GeoJSONFeaturesProvider
+    <DetailsList
       className="report-details page"
+      route="/reportdetails/:id"
       sourceURL={sourceURL}
-      filters={reportFiltersDefinition ?? null}
-      sorter={Object.hasOwn(REPORT_SORTERS, reportSorter) ? REPORT_SORTERS[reportSorter] : null}
+      filters={reportFiltersDefinition}
+      sorter={sorterNamed(REPORT_SORTERS, reportSorter)}
       itemType="report"
     >
-      {(features, updating) => (
-        <ReportDetailsInner
-          {...selection}
-          features={features as unknown as OrvaneFeature[]}
-          featuresUpdating={updating}
-          routeId={match ? match.params.id : -1}
-          history={history}
-          location={location}
-        />
-      )}
-    </GeoJSONFeaturesProvider>
+      {(props) => <ReportDetailsInner {...props} />}
+    </DetailsList>
   );
 }
 
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
-export interface ReportDetailsInnerProps extends Partial<FeatureSelectionState> {
-  features: readonly OrvaneFeature[];
-  featuresUpdating: boolean;
-  routeId: unknown;
-  history: History;
-  location: Location;
-}
+export type ReportDetailsInnerProps = DetailsListProps;
 
 export function ReportDetailsInner({
   features,
