@@ -222,7 +222,7 @@ function RequestedContentType({
         <i className="orvane-icons" style={{ fontSize: 18, marginRight: 8 }}>
           {lookup(CONTENT_TYPES_LETTERS, type) ?? ""}
         </i>
-        {dictionary(`_${type}`)}
+        <span className="line">{dictionary(`_${type}`)}</span>
       </div>
     );
   return (
