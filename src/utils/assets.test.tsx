@@ -29,9 +29,10 @@ describe("getAsset", () => {
     [undefined, false, ""],
     ["", true, ""],
     ["/avatars/avatar-03.svg", false, `${ROOT}avatars/avatar-03.svg`],
-    ["logBg", true, `url(${ROOT}${staticAssets.logBg})`],
+    ["logBg", true, `url("${ROOT}${staticAssets.logBg}")`],
     ["data:image/png;base64,AAAA", false, "data:image/png;base64,AAAA"],
-    ["DATA:IMAGE/png;base64,AAAA", true, "url(DATA:IMAGE/png;base64,AAAA)"],
+    ["DATA:IMAGE/png;base64,AAAA", true, 'url("DATA:IMAGE/png;base64,AAAA")'],
+    ["data:image/svg+xml,<svg a='1 2'>", true, "url(\"data:image/svg+xml,<svg a='1 2'>\")"],
   ])("%s (as url: %s) gives %s", (name, asURL, expected) => {
     expect(getAsset(name, asURL)).toBe(expected);
   });

@@ -38,12 +38,15 @@ export function rootDirectory(): string {
   return getPlatform().device.installDirectory ?? "";
 }
 
+/** A style sheet's url() of an address, quoted: an inline picture's data address may hold characters that end a bare url(). */
+export const cssURL = (address: string) => `url(${JSON.stringify(address)})`;
+
 /** The address of an asset (a name of `staticAssets` or a path), as a style-sheet url() when asked. */
 export function getAsset(name?: string, asURL = false): string {
   if (!name) return "";
   const address = Object.hasOwn(staticAssets, name) ? staticAssets[name] : name.replace(/^\//, "");
   const url = /^data:image/i.test(address) ? address : `${rootDirectory()}${address}`;
-  return asURL ? `url(${url})` : url;
+  return asURL ? cssURL(url) : url;
 }
 
 /** The interface language whose files to read: a code outside the supported table never reaches a path. */

@@ -297,7 +297,7 @@ function Issuer({
           className="emcomm__organization-avatar"
           style={{
             color: palette.authorityColor,
-            backgroundImage: `url(${JSON.stringify(getAsset("logo"))})`,
+            backgroundImage: getAsset("logo", true),
           }}
         />
         <RoleColorDot userRole="authority" />

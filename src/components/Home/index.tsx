@@ -3,6 +3,7 @@ import { emcommsSelector, orvaneFeaturesSelector } from "kvo-api-interface";
 import { type MouseEvent, useEffect } from "react";
 import { Link } from "react-router-dom";
 import { useApiSettings, useLiveScope, useLocale, useLogin, useStoreState } from "../../hooks";
+import { cssURL } from "../../utils/assets";
 import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
 import { Content, Header } from "../app/kit/Header";
 import { LinkedButton } from "../app/kit/LinkedButton";
@@ -198,7 +199,7 @@ function Tiles({ userType, userPicture, hasLiveArea, requestPositionPermission }
             <LinkIcon
               className="home-tile-icon"
               style={{
-                backgroundImage: picture ? `url(${picture})` : undefined,
+                backgroundImage: picture ? cssURL(picture) : undefined,
                 ...(profile && { backgroundColor: palette.homeButtonsColor, backgroundPosition: "top" }),
               }}
             />

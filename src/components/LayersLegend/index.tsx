@@ -5,6 +5,7 @@ import { useLocale, useMapLayers, useStoreState } from "../../hooks";
 import { layersAndSettingsSelector } from "../../modules/layersAndSettings";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { appInfo } from "../../startup/appInfo";
+import { cssURL } from "../../utils/assets";
 import { logError, logFatal, logMain } from "../../utils/log";
 import { Content, Header } from "../app/kit/Header";
 import { ErrorContainer, FlexContainer } from "../app/kit/pageContainers";
@@ -79,7 +80,7 @@ export function Legend() {
           style={{
             width: "100%",
             height: "100%",
-            backgroundImage: `url("${image.src}")`,
+            backgroundImage: cssURL(image.src),
             backgroundRepeat: "no-repeat",
             backgroundSize: "contain",
             backgroundPosition: "center",

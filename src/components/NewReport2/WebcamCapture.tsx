@@ -5,6 +5,7 @@ import { useHistory, useLocation } from "react-router-dom";
 import { useCamera, useGeolocation, useLoader, useNewReport, useStore, useUiMessages } from "../../hooks";
 import { prepareImageForUpload } from "../../modules/camera/prepareImage";
 import { getPlatform, videoScreenshot } from "../../platform";
+import { cssURL } from "../../utils/assets";
 import { ColumnPage } from "../app/kit/pages";
 
 const VIEW_WIDTH = 1024;
@@ -218,7 +219,7 @@ export function WebcamCapture() {
           position: "absolute",
           inset: 0,
           backgroundColor: "#000",
-          backgroundImage: previewSrc ? `url(${previewSrc})` : undefined,
+          backgroundImage: previewSrc ? cssURL(previewSrc) : undefined,
           backgroundPosition: "center",
           backgroundRepeat: "no-repeat",
           backgroundSize: "contain",

@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
-import { getAsset } from "../../utils/assets";
+import { cssURL, getAsset } from "../../utils/assets";
 import { isAuthorityReporter, type ReportProperties, RoleColorDot, reporterLine } from "../ReportsCommons";
 import { avatarAddress } from "../UserProfile/avatars";
 
@@ -30,7 +30,7 @@ export function Reporter({
           borderRadius: "50%",
           borderColor: authority ? palette.authorityColor : palette.citizensColor,
           backgroundColor: authority ? palette.textColor : palette.primary2Color,
-          backgroundImage: picture ? `url(${picture})` : undefined,
+          backgroundImage: picture ? cssURL(picture) : undefined,
           backgroundSize: "contain",
           backgroundPosition: "center",
           backgroundRepeat: "no-repeat",

@@ -1,5 +1,6 @@
 import { styled } from "@mui/material/styles";
 import { TWITTER_BLUE } from "../../startup/theme";
+import { cssURL } from "../../utils/assets";
 
 // The shared pieces of the post card, the post page and the labelling panel.
 
@@ -76,7 +77,7 @@ export const TweetCardProfile = styled("div", {
     margin,
     borderRadius: "50%",
     border: `1px solid ${theme.palette.tweet}`,
-    backgroundImage: src ? `url(${JSON.stringify(src)})` : "none",
+    backgroundImage: src ? cssURL(src) : "none",
     backgroundSize: "cover",
     backgroundPosition: "center",
   }),

@@ -5,6 +5,7 @@ import { type LocaleState, localeSelector } from "kvo-localization";
 import { useSelector } from "react-redux";
 import { useLogin } from "../../hooks";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
+import { cssURL } from "../../utils/assets";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { AVATAR_ASSETS, avatarAddress } from "./avatars";
@@ -42,7 +43,7 @@ function AvatarDisc({
         width: size,
         height: size,
         borderColor: marked ? accent : "transparent",
-        backgroundImage: address ? `url(${JSON.stringify(address)})` : undefined,
+        backgroundImage: address ? cssURL(address) : undefined,
       }}
     />
   );

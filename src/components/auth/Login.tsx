@@ -12,7 +12,7 @@ import { partialRegistrationSelector } from "../../modules/partialRegistration";
 import { loadingStart, loadingStop, reportFailure } from "../../modules/ui";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
-import { getAsset, loadDictionary } from "../../utils/assets";
+import { cssURL, getAsset, loadDictionary } from "../../utils/assets";
 import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { PageContainer } from "../app/kit/pages";
@@ -49,9 +49,6 @@ const FormColumn = styled("div")({
 const RememberRow = styled("div")({ width: "70%", maxWidth: 250, height: 32 });
 
 type WithLocale = { locale: LocaleState };
-
-// Quoted: an inline picture's data address may hold characters that end a bare url().
-const cssURL = (address: string) => `url(${JSON.stringify(address)})`;
 
 /** Loads the dictionary of the current language when it is empty, unless another load runs. */
 function useDictionaryCheck(dispatch: AppDispatch) {

@@ -1,5 +1,6 @@
 import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { cssURL } from "../../../utils/assets";
 
 /** A flag picture box: 36 × 24 px, or 24 × 16 px small. */
 export function Flag({ flag, mini = false }: { flag: string; mini?: boolean }) {
@@ -12,7 +13,7 @@ export function Flag({ flag, mini = false }: { flag: string; mini?: boolean }) {
         width: mini ? 24 : 36,
         height: mini ? 16 : 24,
         marginRight: 8,
-        backgroundImage: flag ? `url(${JSON.stringify(flag)})` : undefined,
+        backgroundImage: flag ? cssURL(flag) : undefined,
         backgroundSize: "cover",
         backgroundPosition: "center",
       }}
