@@ -2,7 +2,6 @@ import { alpha, useTheme } from "@mui/material/styles";
 import type { History, Location } from "history";
 import { type MouseEvent, useContext } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
-import { useSwipeable } from "react-swipeable";
 import { useLocale, useLogin, useUiMessages } from "../../hooks";
 import { useStoreState } from "../../hooks/useStore";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
@@ -11,11 +10,12 @@ import type { AppState } from "../../startup/store";
 import { openMapAppLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
-import { useDetailsNavigation } from "../app/kit/detailsNavigation";
+import { useDetailsNavigation, useNavigationSwipes } from "../app/kit/detailsNavigation";
+import { EdgeGlows } from "../app/kit/EdgeGlows";
 import { Content, Header } from "../app/kit/Header";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
 import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
-import { GoToMapIcon, HazardBanner, POS_PRECISION, type ReportProperties } from "../ReportsCommons";
+import { GoToMapIcon, HazardBanner, positionText, type ReportProperties } from "../ReportsCommons";
 import { ReportActions, ReportActionsComponentTypes } from "./ReportActions";
 import { ReportDetailsVoting } from "./ReportDetailsVoting";
 import { ZoomableImage } from "./ZoomableImage";
@@ -92,14 +92,7 @@ export function ReportDetailsInner({
     logPrefix: "ReportDetailsInner",
   });
   const { state } = navigation;
-  const swipes = useSwipeable({
-    onSwiping: ({ dir }) => {
-      if (dir === "Left") navigation._onSwipingLeft();
-      else if (dir === "Right") navigation._onSwipingRight();
-    },
-    onSwipedLeft: navigation._onSwipedLeft,
-    onSwipedRight: navigation._onSwipedRight,
-  });
+  const swipes = useNavigationSwipes(navigation);
 
   const updating = state.loading || featuresUpdating;
   const report = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];
@@ -139,7 +132,7 @@ export function ReportDetailsInner({
             onClick={openMapAppLink([longitude, latitude])}
             style={{ all: "unset", cursor: "pointer" }}
           >
-            {`${latitude.toFixed(POS_PRECISION)}, ${longitude.toFixed(POS_PRECISION)}`}
+            {positionText(coordinates)}
           </button>
         ) : (
           <span />
@@ -181,14 +174,7 @@ export function ReportDetailsInner({
       {updating && <DetailsLoader />}
       {!updating && report && properties && (
         <>
-          <div
-            className={state.sweepingButCantGoRight ? "left-effect" : "left-effect hidden"}
-            style={{ backgroundColor: palette.accent1Color }}
-          />
-          <div
-            className={state.sweepingButCantGoLeft ? "right-effect" : "right-effect hidden"}
-            style={{ backgroundColor: palette.accent1Color }}
-          />
+          <EdgeGlows state={state} />
           <ZoomableImage
             pictureURL={properties.picture ?? null}
             loadingText={dictionary("_report_image_loading")}

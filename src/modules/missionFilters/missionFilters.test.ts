@@ -12,11 +12,12 @@ type AnyAction = { type: string; [field: string]: unknown };
 const run = (...actions: AnyAction[]) => actions.reduce(Reducer, DEFAULT_STATE);
 const choose = (filterCategory: string, filterNames: unknown): AnyAction => {
   let dispatched: AnyAction = { type: "" };
+  const dispatch = (action: AnyAction) => {
+    dispatched = action;
+    return action;
+  };
   missionFiltersActions.setMissionsFilters(filterCategory, filterNames as string[])(
-    (action: AnyAction) => {
-      dispatched = action;
-      return action;
-    },
+    dispatch as never,
     () => ({}),
   );
   return dispatched;
@@ -50,13 +51,11 @@ describe("the mission filters slice", () => {
       choose("temporalStatus", ["isOpen"]),
       missionFiltersActions.setMissionsSorter("end_desc"),
     );
-    const after = [
-      chosen,
+    const ignored: AnyAction[] = [
       choose("hazard", ["isOpen"]),
       missionFiltersActions.setMissionsSorter("_date_time_desc"),
-    ]
-      .slice(1)
-      .reduce(Reducer, chosen);
+    ];
+    const after = ignored.reduce(Reducer, chosen);
     expect(after).toEqual(chosen);
     expect(after.filters).toBe(chosen.filters);
     expect(Reducer(after, missionFiltersActions.resetAllMissionFiltersAndSorters())).toEqual(DEFAULT_STATE);
