@@ -82,9 +82,9 @@ export function organizationName(task: MissionTask, user: User | null | undefine
   return user?.organizationUnits?.[0]?.displayName || "Unknow Organization";
 }
 
-// A server's logo address becomes one quoted style string, whatever characters it holds.
+// The address becomes one quoted style string, whatever characters a server's address or the inline logo hold.
 const avatarImage = (logo: unknown) =>
-  typeof logo === "string" && logo !== "" ? `url(${JSON.stringify(logo)})` : getAsset("logo", true);
+  `url(${JSON.stringify(typeof logo === "string" && logo !== "" ? logo : getAsset("logo"))})`;
 
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
