@@ -6,17 +6,15 @@ import type { Dictionary } from "kvo-localization";
 import { useMemo } from "react";
 import { Redirect, useHistory, useLocation } from "react-router-dom";
 import { useLocale, useLogin } from "../../hooks";
-import { localizeDate } from "../../utils/dateLocalization";
 import { areFeaturesEqual } from "../../utils/featureIdentity";
 import { useDetailsNavigation, useNavigationSwipes } from "../app/kit/detailsNavigation";
 import { EdgeGlows } from "../app/kit/EdgeGlows";
-import { Content, Header } from "../app/kit/Header";
+import { Content } from "../app/kit/Header";
 import { GeoJSONItemsList } from "../GeoJSONFeaturesProvider";
 import {
   DetailsIcon,
   getCompletedTaskIdsFilterFn,
   getTookOverTasksFilterFn,
-  HEADER_COLOR,
   MDDescriptionContainer,
   MDMissionTitle,
   MDProgressContainer,
@@ -25,11 +23,10 @@ import {
   MDStatusLine,
   MDTitleAddressLine,
   type Mission,
-  MissionColorDot,
   type MissionTask,
   MissionTaskCard,
 } from "../MissionCard";
-import { GoToMapIcon } from "../ReportsCommons";
+import { DetailsHeader, PeriodLines } from "./detailsParts";
 import type { MissionPagesProps } from "./Missions";
 
 /** The top bar and the three bands above the task list. */
@@ -144,40 +141,30 @@ export function MissionDetails({
     mission.taskIds,
     missionTasks as unknown as { properties: Partial<MissionTask> }[],
   );
-  const dateText = (date?: string) => (date ? localizeDate(date, locale, "L LT") : "");
   return (
     <div {...area}>
       <EdgeGlows state={state} />
-      <Header
-        showLogo={false}
-        leftButtonType="back"
+      <DetailsHeader
         title={
           <MDMissionTitle>
             <div>{dictionary("_mission_details")}</div>
             <MDTitleAddressLine className="mission-details-address">{mission.address}</MDTitleAddressLine>
           </MDMissionTitle>
         }
-        rightButton={<GoToMapIcon onClick={navigation._showOnMap} iconStyle={{ fontSize: 24 }} />}
-        style={{ position: "relative", zIndex: 99, backgroundColor: HEADER_COLOR }}
+        onShowOnMap={navigation._showOnMap}
       />
       <Content>
         <MDDescriptionContainer className="mission-details-title">{mission.title}</MDDescriptionContainer>
         <MDStatusContainer className="mission-details-status">
-          <MDStatusLine>
-            <DetailsIcon iconText="event" />
-            <span className="mission-details-start">
-              {dictionary("_event_date_started", dateText(mission.start))}
-            </span>
-            <MissionColorDot temporalStatus={mission.temporalStatus} />
-          </MDStatusLine>
-          {mission.end && (
-            <MDStatusLine>
-              <DetailsIcon iconText="event" />
-              <span className="mission-details-end">
-                {dictionary("_event_date_ended", dateText(mission.end))}
-              </span>
-            </MDStatusLine>
-          )}
+          <PeriodLines
+            Line={MDStatusLine}
+            className="mission-details"
+            start={mission.start}
+            end={mission.end}
+            temporalStatus={mission.temporalStatus}
+            dictionary={dictionary}
+            locale={locale}
+          />
           <MDStatusLine>
             <DetailsIcon iconText="people" />
             <span className="mission-details-assignee">{mission.missionAssigneeLabel}</span>

@@ -4,7 +4,6 @@ import type { Dictionary } from "kvo-localization";
 import { useMemo } from "react";
 import { useLocale, useLogin } from "../../hooks";
 import { getAsset, openMapAppLink } from "../../utils/assets";
-import { localizeDate } from "../../utils/dateLocalization";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
 import moment from "../../utils/moment";
 import {
@@ -14,20 +13,19 @@ import {
   useNavigationSwipes,
 } from "../app/kit/detailsNavigation";
 import { EdgeGlows } from "../app/kit/EdgeGlows";
-import { Content, Header } from "../app/kit/Header";
+import { Content } from "../app/kit/Header";
 import { ColumnPage } from "../app/kit/pages";
 import {
   ChipNoneTookOver,
   ChipTookOverBy,
   DetailsIcon,
-  HEADER_COLOR,
   MDMissionTitle,
   MDTitleAddressLine,
   type Mission,
-  MissionColorDot,
   type MissionTask,
 } from "../MissionCard";
-import { GoToMapIcon, positionText } from "../ReportsCommons";
+import { positionText } from "../ReportsCommons";
+import { DetailsHeader, PeriodLines } from "./detailsParts";
 import type { MissionPagesProps } from "./Missions";
 import { MissionTaskActions, type MissionTaskActionsProps } from "./MissionTaskActions";
 import {
@@ -40,7 +38,6 @@ import {
   TDOrganization,
 } from "./taskDetailsComponents";
 
-export const TITLE_ICON_STYLE = { fontSize: 24 };
 const CHIP_STYLE = { margin: 0, height: 18, lineHeight: "16px" };
 
 type User = {
@@ -137,13 +134,7 @@ export function MissionTaskDetails({
   const { state } = navigation;
 
   const plainHeader = (
-    <Header
-      showLogo={false}
-      leftButtonType="back"
-      title={<MDMissionTitle>{dictionary("_missiontask_details")}</MDMissionTitle>}
-      rightButton={<span />}
-      style={{ position: "relative", zIndex: 99, backgroundColor: HEADER_COLOR }}
-    />
+    <DetailsHeader title={<MDMissionTitle>{dictionary("_missiontask_details")}</MDMissionTitle>} />
   );
   if (state.loading || featuresUpdating || missionTasksUpdating) {
     return (
@@ -175,7 +166,6 @@ export function MissionTaskDetails({
   const [longitude, latitude] = coordinates ?? [];
   const competent = isOfCompetence(mission?.properties as Mission | undefined, user as User | null);
   const assignee = assigneeText(task, user?.id, dictionary);
-  const dateText = (date?: string) => (date ? localizeDate(date, locale, "L LT") : "");
   const completed = task.isCompleted === true;
   return (
     <div
@@ -189,9 +179,7 @@ export function MissionTaskDetails({
       }}
     >
       <EdgeGlows state={state} />
-      <Header
-        showLogo={false}
-        leftButtonType="back"
+      <DetailsHeader
         title={
           <MDMissionTitle>
             <div className="taskdetails-title">
@@ -210,24 +198,19 @@ export function MissionTaskDetails({
             <MDTitleAddressLine className="task-details-address">{task.address}</MDTitleAddressLine>
           </MDMissionTitle>
         }
-        rightButton={<GoToMapIcon onClick={navigation._showOnMap} iconStyle={TITLE_ICON_STYLE} />}
-        style={{ position: "relative", zIndex: 99, backgroundColor: HEADER_COLOR }}
+        onShowOnMap={navigation._showOnMap}
       />
       <Content>
         <TDInfo>
-          <TDLine>
-            <DetailsIcon iconText="event" />
-            <span className="task-details-start">
-              {dictionary("_event_date_started", dateText(task.start))}
-            </span>
-            <MissionColorDot temporalStatus={task.temporalStatus} />
-          </TDLine>
-          {task.end && (
-            <TDLine>
-              <DetailsIcon iconText="event" />
-              <span className="task-details-end">{dictionary("_event_date_ended", dateText(task.end))}</span>
-            </TDLine>
-          )}
+          <PeriodLines
+            Line={TDLine}
+            className="task-details"
+            start={task.start}
+            end={task.end}
+            temporalStatus={task.temporalStatus}
+            dictionary={dictionary}
+            locale={locale}
+          />
           <TDLine>
             <DetailsIcon iconText="label_outline" />
             <span>{`${dictionary("_missiontask_acceptedBy")}:\u00a0`}</span>
