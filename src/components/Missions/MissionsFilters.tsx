@@ -69,10 +69,11 @@ export function MissionsFilters({ onRefreshButtonClick, refreshing = false }: Mi
     missionFiltersActions,
   );
   const chosen = missionFilters[CATEGORY] ?? [];
+  // The whole new list each time, in the order the statuses were chosen.
   const toggle = (name: string) =>
     setMissionsFilters(
       CATEGORY,
-      MISSION_FILTER_NAMES[CATEGORY].filter((n) => (n === name ? !chosen.includes(n) : chosen.includes(n))),
+      chosen.includes(name) ? chosen.filter((n) => n !== name) : [...chosen, name],
     );
   return (
     <Bar className="missions-filters">
