@@ -79,7 +79,7 @@ const TURIN_AREA = () => ({
 /** A task of a mission of the demo professional's team (5) that passes `test`. */
 function proTask(test: (properties: Record<string, unknown>) => boolean) {
   const { items } = backend.store.features;
-  const teamMissions = new Set(
+  const teamMissions = new Set<unknown>(
     items
       .filter((f) => f.properties.itemType === "mission" && f.properties.teamId === 5)
       .map((f) => f.properties.id),
