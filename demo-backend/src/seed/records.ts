@@ -180,6 +180,16 @@ function tweet(p: Properties, id: number): Record<string, unknown> {
 }
 
 /** Adds, in place, the client's record fields to the generated features, and returns them. */
+// The demo professionals are of the northern team; the southern one has no demo account.
+const TEAM_NORD = [
+  { id: 21, userName: "pro" },
+  { id: 31, userName: "teamleader" },
+];
+const TEAM_SUD = [
+  { id: 41, userName: "luca.ferri" },
+  { id: 42, userName: "sara.conti" },
+];
+
 export function completeRecords(features: DemoFeature[], now: number): DemoFeature[] {
   const tasksOf = new Map<number, DemoFeature[]>();
   for (const feature of features)
@@ -216,24 +226,15 @@ export function completeRecords(features: DemoFeature[], now: number): DemoFeatu
         break;
       case "missionTask": {
         const taken = every(id, 2);
+        // A task is held by a member of its mission's team: the demo professionals hold those of theirs.
+        const team = missions.find((m) => m.properties.id === p.missionId)?.properties.teamId;
+        const holders = team === 5 ? TEAM_NORD : TEAM_SUD;
         extra = {
           address: pick(["Ponte Vittorio Emanuele I", "Via Nizza 230", "Corso Francia 12"], id),
           temporalStatus: pick(["open", "ongoing", "completed", "expired"], id),
           isTookOver: taken,
           isCompleted: taken && every(id, 3),
-          taskUsers: taken
-            ? [
-                {
-                  user: pick(
-                    [
-                      { id: 21, userName: "pro" },
-                      { id: 31, userName: "lead" },
-                    ],
-                    id,
-                  ),
-                },
-              ]
-            : [],
+          taskUsers: taken ? [{ user: pick(holders, id) }] : [],
           numberOfNecessaryPeople: 1 + (id % 4),
           tools: [{ name: "Sandbags" }, { name: "Pump" }].slice(0, 1 + (id % 2)),
           taskTools: every(id, 3) ? "" : "Sandbags, pump",

@@ -76,6 +76,22 @@ const TURIN_AREA = () => ({
   liveAOI: pkg.makeBoundsObject([7.3, 44.8, 8.0, 45.35]),
 });
 
+/** A task of a mission of the demo professional's team (5) that passes `test`. */
+function proTask(test: (properties: Record<string, unknown>) => boolean) {
+  const { items } = backend.store.features;
+  const teamMissions = new Set<unknown>(
+    items
+      .filter((f) => f.properties.itemType === "mission" && f.properties.teamId === 5)
+      .map((f) => f.properties.id),
+  );
+  return items.find(
+    (f) =>
+      f.properties.itemType === "missionTask" &&
+      teamMissions.has(f.properties.missionId) &&
+      test(f.properties),
+  )!;
+}
+
 async function loggedIn(name = "pro", password = "Pro-2026") {
   const made = makeStore();
   made.store.dispatch(auth.storeCredentials(false));
@@ -110,9 +126,10 @@ describe("one operation of each group, over HTTP", () => {
       "a task taken in charge, then the missions reloaded in full",
       () =>
         missions.takeChargeOfTask(
-          backend.store.features.items.find(
-            (f) => f.properties.itemType === "missionTask" && f.properties.status !== "TakenInCharge",
-          )!.properties.id,
+          proTask(
+            (task) =>
+              task.isTookOver !== true && task.isCompleted !== true && task.temporalStatus !== "completed",
+          ).properties.id,
         ),
       null,
       () =>
@@ -372,15 +389,13 @@ describe("failures", () => {
   it("reports a task action the server refuses with its details, and warns once", async () => {
     const { store } = await loggedIn();
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const task = backend.store.features.items.find(
-      (f) => f.properties.itemType === "missionTask" && f.properties.status === "Completed",
-    )!;
+    const task = proTask((properties) => properties.isCompleted === true);
     const failure = await Promise.resolve(store.dispatch(missions.accomplishTask(task.properties.id))).catch(
       (e: unknown) => e,
     );
     expect(failure).toMatchObject({
       message: "_accomplish_task_failure",
-      details: { status: 400, serverDetails: { error: { details: "The task is already Completed" } } },
+      details: { status: 400, serverDetails: { error: { details: "The task is already accomplished" } } },
     });
     expect(warn.mock.calls.filter(([text]) => text === "Accomplish task Error")).toHaveLength(1);
     expect(state(store).api_missions.missionsUpdating).toBe(false);
@@ -390,9 +405,13 @@ describe("failures", () => {
     const { store, seen } = await loggedIn();
     const reloadFailure = new pkg.APIError("Login Token Expired");
     vi.spyOn(pkg.API.getInstance(), "requestOrvaneFeaturesUpdate").mockRejectedValueOnce(reloadFailure);
-    const task = backend.store.features.items.find(
-      (f) => f.properties.itemType === "missionTask" && f.properties.status !== "Created",
-    )!;
+    const task = proTask(
+      (properties) =>
+        properties.isTookOver === true &&
+        properties.isCompleted !== true &&
+        properties.temporalStatus !== "completed" &&
+        (properties.taskUsers as { user: { id: number } }[]).some((entry) => entry.user.id === 21),
+    );
     await expect(
       store.dispatch(missions.releaseTaskOfMission(task.properties.id, null, { type: "END" })),
     ).resolves.toBeNull();

@@ -48,8 +48,12 @@ export interface ItemFeatureOf<P> {
   geometry?: { type: string; coordinates: unknown } | null;
 }
 
+/** Whether the user is among those who took the task over. */
+export function isMine(task: Partial<MissionTask>, userId: unknown): boolean {
+  return Array.isArray(task.taskUsers) && task.taskUsers.some((entry) => entry?.user?.id === userId);
+}
+
 /** Taken over by the user: somebody took it, and the user is among those who did. */
 export function isTakenOverBy(task: MissionTask, userId: unknown): boolean {
-  const users = Array.isArray(task.taskUsers) ? task.taskUsers : [];
-  return task.isTookOver === true && users.some((entry) => entry?.user?.id === userId);
+  return task.isTookOver === true && isMine(task, userId);
 }

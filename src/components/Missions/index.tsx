@@ -1,5 +1,1 @@
-import { TitlePage } from "../app/kit/TitlePage";
-
-export function Missions() {
-  return <TitlePage title="_drawer_label_mission" />;
-}
+export { Missions } from "./Missions";

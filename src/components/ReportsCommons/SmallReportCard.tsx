@@ -29,7 +29,8 @@ export function reporterLine(
 
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
-function positionText(coordinates: readonly unknown[] | undefined): string {
+/** "latitude, longitude" with five decimals; empty without both numbers. */
+export function positionText(coordinates: readonly unknown[] | undefined): string {
   const [longitude, latitude] = coordinates ?? [];
   return isNumber(latitude) && isNumber(longitude)
     ? `${latitude.toFixed(POS_PRECISION)}, ${longitude.toFixed(POS_PRECISION)}`

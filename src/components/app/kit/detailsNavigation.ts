@@ -37,13 +37,17 @@ export function parseRouteId(id: unknown): number {
   return Number.parseInt(String(id ?? ""), 10);
 }
 
-/** The indexes of the route's item and of its neighbours in `features`; -1 for each one missing. */
-export function findSelectedFeatureIndex(
-  features: readonly { properties: { id: unknown } }[],
+/**
+ * The indexes of the route's item and of its neighbours in `features`; -1 for each one missing.
+ * `accepts` narrows which item with the route's id counts as the route's.
+ */
+export function findSelectedFeatureIndex<F extends { properties: { id: unknown } }>(
+  features: readonly F[],
   routeId: unknown,
+  accepts: (feature: F) => boolean = () => true,
 ): FeatureIndexes & { loading: false } {
   const id = parseRouteId(routeId);
-  const current = features.findIndex((feature) => feature.properties.id === id);
+  const current = features.findIndex((feature) => feature.properties.id === id && accepts(feature));
   return {
     loading: false,
     prevFeatureIndex: current > 0 ? current - 1 : -1,
@@ -69,6 +73,10 @@ export interface DetailsNavigationInputs<F extends OrvaneFeature> {
   routeOf: (feature: F) => string;
   /** Names the page in the debug lines of the swipes. */
   logPrefix: string;
+  /** Which item with the route's id is the route's; any, unless given. */
+  accepts?: (feature: F) => boolean;
+  /** A second selection whose change asks for a lookup as well (the task page's selected task). */
+  watchedSelection?: unknown;
 }
 
 /**
@@ -84,6 +92,8 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   selectFeature,
   routeOf,
   logPrefix,
+  accepts,
+  watchedSelection = null,
 }: DetailsNavigationInputs<F>) {
   const history = useHistory();
   const [state, setState] = useState(INITIAL_NAVIGATION);
@@ -92,11 +102,18 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   // The list the stored indexes point into, and the lookup asked for but not run yet.
   const searched = useRef<readonly F[]>([]);
   const pending = useRef<{ features: readonly F[]; routeId: unknown } | null>(null);
-  const seen = useRef<{ selectedFeature: unknown; routeId: unknown; featuresUpdating: boolean } | null>(null);
+  const seen = useRef<{
+    selectedFeature: unknown;
+    watchedSelection: unknown;
+    routeId: unknown;
+    featuresUpdating: boolean;
+  } | null>(null);
   const mounted = useRef(true);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const owner = useRef(selectFeature);
   owner.current = selectFeature;
+  const accepted = useRef(accepts);
+  accepted.current = accepts;
 
   useEffect(() => {
     mounted.current = true;
@@ -108,9 +125,10 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   // Triggers: a lookup is asked for with the inputs of this drawing, and the loader shows first.
   useEffect(() => {
     const before = seen.current;
-    seen.current = { selectedFeature, routeId, featuresUpdating };
+    seen.current = { selectedFeature, watchedSelection, routeId, featuresUpdating };
     const due = before
       ? !areFeaturesEqual(before.selectedFeature as never, selectedFeature) ||
+        !areFeaturesEqual(before.watchedSelection as never, watchedSelection as never) ||
         before.routeId !== routeId ||
         (before.featuresUpdating && !featuresUpdating)
       : !featuresUpdating;
@@ -124,7 +142,7 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     const job = pending.current;
     if (!job || !state.loading) return;
     pending.current = null;
-    const result = findSelectedFeatureIndex(job.features, job.routeId);
+    const result = findSelectedFeatureIndex(job.features, job.routeId, accepted.current);
     const moved = indexesDiffer(current.current, result);
     searched.current = job.features;
     setState((previous) => (moved ? { ...previous, ...result } : { ...previous, loading: false }));

@@ -1,15 +1,54 @@
-import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import type { FilterSliceState } from "../../../utils/filterSlice";
+import { type Action, type Mutators, reduceWith } from "../../../utils/reduceWith";
+import type { AppThunk } from "../../../utils/storeTypes";
+import { MISSION_FILTER_NAMES, MISSION_SORTERS } from "./tables";
 
-/** Per filter category, the active filter names; and the chosen sorter. */
-export interface FiltersState {
-  filters: Record<string, string[]>;
-  sorter: string;
-}
+export * from "./tables";
 
-export const DEFAULT_STATE: FiltersState = { filters: {}, sorter: "" };
+export type FiltersState = FilterSliceState;
+
+/** No status filter: every mission shows, the one changed longest ago first. */
+export const DEFAULT_STATE: FiltersState = { filters: { temporalStatus: [] }, sorter: "lastModified_asc" };
 
 export const RESET_ALL = "MISSIONS_FILTERS@RESET_ALL";
+export const MISSION_FILTERS_CHANGE = "MISSIONS_FILTERS@MISSION_FILTERS_CHANGE";
+export const MISSION_SORTER_CHANGE = "MISSIONS_FILTERS@MISSION_SORTER_CHANGE";
 
-const mutators: Mutators<FiltersState> = { [RESET_ALL]: () => DEFAULT_STATE };
+export const resetAllMissionFiltersAndSorters = () => ({ type: RESET_ALL });
+export const setMissionsFilters =
+  (filterCategory: string, filterNames: readonly string[]): AppThunk<Action> =>
+  (dispatch) =>
+    dispatch({ type: MISSION_FILTERS_CHANGE, filterCategory, filterNames });
+export const setMissionsSorter = (sorterName: string) => ({ type: MISSION_SORTER_CHANGE, sorterName });
 
-export const Reducer = reduceWith(mutators, DEFAULT_STATE);
+export const missionFiltersActions = {
+  resetAllMissionFiltersAndSorters,
+  setMissionsFilters,
+  setMissionsSorter,
+};
+
+// The category's names once each, in the order given; names outside its table never reach the filter.
+function chosenNames(category: string, filterNames: unknown): string[] {
+  const known = MISSION_FILTER_NAMES[category];
+  const given = Array.isArray(filterNames) ? filterNames : [];
+  return given.filter((name, index) => known.includes(name) && given.indexOf(name) === index);
+}
+
+const mutators: Mutators<FiltersState> = {
+  [RESET_ALL]: () => DEFAULT_STATE,
+  [MISSION_SORTER_CHANGE]: {
+    sorter: ({ sorterName }, state) =>
+      typeof sorterName === "string" && Object.hasOwn(MISSION_SORTERS, sorterName)
+        ? sorterName
+        : state.sorter,
+  },
+  [MISSION_FILTERS_CHANGE]: {
+    filters: ({ filterCategory, filterNames }, state) =>
+      typeof filterCategory === "string" && Object.hasOwn(MISSION_FILTER_NAMES, filterCategory)
+        ? { ...state.filters, [filterCategory]: chosenNames(filterCategory, filterNames) }
+        : state.filters,
+  },
+};
+
+export const missionFiltersReducer = reduceWith(mutators, DEFAULT_STATE);
+export const Reducer = missionFiltersReducer;

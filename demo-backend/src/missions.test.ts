@@ -1,0 +1,83 @@
+import { describe, expect, it } from "vitest";
+import type { DemoFeature } from "./store/features";
+import { backendForTests } from "./testing/calls";
+
+const demo = backendForTests();
+
+const items = (itemType: string) =>
+  demo.backend.store.features.items.filter((f) => f.properties.itemType === itemType);
+const missionOf = (task: DemoFeature) =>
+  items("mission").find((m) => m.properties.id === task.properties.missionId)!;
+// A task that nobody holds, not accomplished, of a mission that the test picks.
+const freeTask = (ofMission: (mission: DemoFeature) => boolean) => {
+  const task = items("missionTask").find((t) => ofMission(missionOf(t)))!;
+  Object.assign(task.properties, {
+    isTookOver: false,
+    isCompleted: false,
+    taskUsers: [],
+    temporalStatus: "ongoing",
+  });
+  return task;
+};
+const act = (as: string, action: string, taskId: unknown) =>
+  demo.call(`POST /api/services/app/Mission/${action}`, { as, body: { taskId } });
+
+const TEAM_5 = (m: DemoFeature) => m.properties.teamId === 5;
+
+describe("the task actions", () => {
+  it("let the professional take charge of a free task, release it, and accomplish it", async () => {
+    const task = freeTask(TEAM_5);
+    const id = task.properties.id;
+    const state = () => {
+      const { isTookOver, isCompleted, taskUsers, temporalStatus } = task.properties;
+      return { isTookOver, isCompleted, taskUsers, temporalStatus };
+    };
+
+    expect((await act("pro", "TakeChargeOfTask", id)).status).toBe(200);
+    expect(state()).toMatchObject({ isTookOver: true, taskUsers: [{ user: { id: 21, userName: "pro" } }] });
+    const again = await act("pro", "TakeChargeOfTask", id);
+    expect([again.status, again.body.error.details]).toEqual([400, "The task is already taken in charge"]);
+
+    // A colleague of the same team can neither release nor accomplish it.
+    for (const action of ["ReleaseTask", "AccomplishTask"]) {
+      const refused = await act("teamleader", action, id);
+      expect([refused.status, refused.body.error.details]).toEqual([
+        400,
+        "The task is not taken in charge by you",
+      ]);
+    }
+    expect((await act("pro", "ReleaseTask", id)).status).toBe(200);
+    expect(state()).toMatchObject({ isTookOver: false, taskUsers: [] });
+    expect((await act("pro", "AccomplishTask", id)).status).toBe(400);
+
+    expect((await act("pro", "TakeChargeOfTask", id)).status).toBe(200);
+    expect((await act("pro", "AccomplishTask", id)).status).toBe(200);
+    expect(state()).toMatchObject({ isCompleted: true, temporalStatus: "completed" });
+    for (const action of ["TakeChargeOfTask", "ReleaseTask", "AccomplishTask"]) {
+      const refused = await act("pro", action, id);
+      expect([refused.status, refused.body.error.details]).toEqual([400, "The task is already accomplished"]);
+    }
+  });
+
+  it("admit only the professionals of the mission's team or its first responder", async () => {
+    const task = freeTask((m) => m.properties.teamId === 7);
+    const mission = missionOf(task);
+    mission.properties.firstResponderId = 31;
+    expect((await act("pro", "TakeChargeOfTask", task.properties.id)).status).toBe(403);
+    expect(task.properties.isTookOver).toBe(false);
+    // An identifier that arrives as a text is no match.
+    mission.properties.firstResponderId = "31";
+    expect((await act("teamleader", "TakeChargeOfTask", task.properties.id)).status).toBe(403);
+    mission.properties.firstResponderId = 31;
+    expect((await act("teamleader", "TakeChargeOfTask", task.properties.id)).status).toBe(200);
+  });
+
+  it.each([
+    ["a citizen", "citizen", () => freeTask(TEAM_5).properties.id, 403],
+    ["an unknown task", "pro", () => 999_999, 404],
+    ["a task id that is no number", "pro", () => "abc", 400],
+    ["no task id", "pro", () => undefined, 400],
+  ])("refuse %s", async (_, as, taskId, status) => {
+    expect((await act(as, "TakeChargeOfTask", taskId())).status).toBe(status);
+  });
+});

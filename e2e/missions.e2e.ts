@@ -1,0 +1,85 @@
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { failuresOf, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
+import { ARTIFACTS_DIR, browserSession } from "./browser";
+
+// Taking charge changes a task: this file has a backend of its own.
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+});
+afterAll(() => backend?.close());
+
+const session = browserSession();
+
+async function shot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  await page.screenshot({ path: join(ARTIFACTS_DIR, `missions-${name}.png`) });
+}
+
+const PRO = 21;
+const items = (itemType: string) =>
+  backend.store.features.items.filter((f) => f.properties.itemType === itemType);
+
+describe("the missions in a browser", () => {
+  it("let a professional open the missions, a mission of the team, a free task, and take charge of it", async () => {
+    const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+    const failures = failuresOf(page);
+    await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
+    // The missions entry waits for the live area, as the drawer's does.
+    await expect
+      .poll(() => page.evaluate(() => !!window.app!.store.getState().api_liveParams.liveAOI), {
+        timeout: 30_000,
+      })
+      .toBe(true);
+    await page.evaluate(() => {
+      window.history.pushState({}, "", "/missions");
+      window.dispatchEvent(new PopStateEvent("popstate"));
+    });
+    await page.locator(".missions-list .list-row").first().waitFor({ timeout: 30_000 });
+    await shot(page, "list");
+
+    // A mission of the professional's team among the rows shown, with a task that nobody holds.
+    const freeTaskOf = (missionId: unknown) =>
+      items("missionTask").find(
+        (t) =>
+          t.properties.missionId === missionId &&
+          t.properties.isTookOver !== true &&
+          t.properties.isCompleted !== true &&
+          t.properties.temporalStatus !== "completed",
+      );
+    const shown = await page.locator(".missions-list .mission-description-title").allTextContents();
+    const mission = items("mission").find(
+      (m) =>
+        m.properties.teamId === 5 &&
+        freeTaskOf(m.properties.id) &&
+        shown.includes(String(m.properties.title)),
+    );
+    expect(mission, `a team mission among ${shown.join(", ")}`).toBeTruthy();
+    const task = freeTaskOf(mission!.properties.id)!;
+
+    await page.locator(".missions-list .list-row", { hasText: String(mission!.properties.title) }).click();
+    await expect
+      .poll(() => pathOf(page))
+      .toBe(`/missiondetails/${mission!.properties.id}?objectType=mission`);
+    await page.locator(".mission-task-card", { hasText: String(task.properties.description) }).click();
+    await expect
+      .poll(() => pathOf(page))
+      .toBe(`/missiondetails/${mission!.properties.id}/${task.properties.id}?objectType=mission_task`);
+    await page.locator(".task-accept").waitFor({ timeout: 15_000 });
+    await shot(page, "task");
+
+    await page.locator(".task-accept").click();
+    await page.getByText("Task taken in charge").waitFor({ timeout: 15_000 });
+    expect(task.properties.taskUsers).toEqual([{ user: { id: PRO, userName: "pro" } }]);
+    // The reload after the action brings the task back as the professional's own.
+    await expect.poll(() => page.locator(".task-assignee").textContent(), { timeout: 30_000 }).toBe("Me");
+    expect(await page.locator(".task-dismiss").isEnabled()).toBe(true);
+    expect(await page.locator(".task-accomplish").isEnabled()).toBe(true);
+    await shot(page, "taken");
+    expect(failures).toEqual([]);
+  });
+});

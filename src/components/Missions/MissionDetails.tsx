@@ -1,0 +1,205 @@
+import LinearProgress from "@mui/material/LinearProgress";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import { useTheme } from "@mui/material/styles";
+import type { Dictionary } from "kvo-localization";
+import { useMemo } from "react";
+import { Redirect, useHistory, useLocation } from "react-router-dom";
+import { useLocale, useLogin } from "../../hooks";
+import { areFeaturesEqual } from "../../utils/featureIdentity";
+import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
+import { useDetailsNavigation } from "../app/kit/detailsNavigation";
+import { Content } from "../app/kit/Header";
+import { GeoJSONItemsList } from "../GeoJSONFeaturesProvider";
+import {
+  DetailsIcon,
+  getCompletedTaskIdsFilterFn,
+  getTookOverTasksFilterFn,
+  MDDescriptionContainer,
+  MDMissionTitle,
+  MDProgressContainer,
+  MDProgressLine,
+  MDStatusContainer,
+  MDStatusLine,
+  MDTitleAddressLine,
+  type Mission,
+  type MissionTask,
+  MissionTaskCard,
+} from "../MissionCard";
+import { DetailsHeader, PeriodLines } from "./detailsParts";
+import type { MissionPagesProps } from "./Missions";
+
+/** The top bar and the three bands above the task list. */
+const TASKS_HEADER_SIZE = 64 + 3 * 72;
+const TASK_CARD_HEIGHT = 100;
+
+export interface SorterMenuProps {
+  dictionary: Dictionary;
+  taskSorter: string;
+  taskSorterChange: (event: unknown, index: number, name: string) => unknown;
+  sorters: readonly string[];
+}
+
+/** The compact drop-down of the task order. */
+export function SorterMenu({ dictionary, taskSorter, taskSorterChange, sorters }: SorterMenuProps) {
+  return (
+    <Select<string>
+      className="task-sorter-menu"
+      variant="standard"
+      disableUnderline
+      value={sorters.includes(taskSorter) ? taskSorter : ""}
+      onChange={(event) => {
+        const name = String(event.target.value);
+        taskSorterChange(event, sorters.indexOf(name), name);
+      }}
+      sx={{ width: "50%", marginLeft: "auto", fontSize: 13, lineHeight: "16px" }}
+      MenuProps={{ slotProps: { paper: { sx: { maxWidth: "50vw" } } } }}
+    >
+      {sorters.map((name) => (
+        <MenuItem key={name} value={name} className="task-sorter-item" sx={{ fontSize: 13 }}>
+          {dictionary(`_${name}`)}
+        </MenuItem>
+      ))}
+    </Select>
+  );
+}
+
+/** The counts of a mission's tasks: all, accomplished, still to process, and the share accomplished. */
+export function taskCounts(
+  taskIds: unknown,
+  missionTasks: readonly { properties?: Partial<MissionTask> | null }[],
+) {
+  const ids = Array.isArray(taskIds) ? taskIds : [];
+  const completed = missionTasks.filter(getCompletedTaskIdsFilterFn(ids)).length;
+  const tookOver = missionTasks.filter(getTookOverTasksFilterFn(ids)).length;
+  const total = ids.length;
+  return {
+    total,
+    toBeProcessed: total - completed - tookOver,
+    percentCompleted: total === 0 ? 0 : (completed / total) * 100,
+  };
+}
+
+export interface MissionDetailsProps extends MissionPagesProps {
+  taskSorter: string;
+  taskSorterChange: SorterMenuProps["taskSorterChange"];
+  availableTaskSorters: readonly string[];
+}
+
+/** One mission: its place, dates, status, assignee, task counts and its tasks in the chosen order. */
+export function MissionDetails({
+  features,
+  featuresUpdating,
+  routeId,
+  selectedFeature,
+  selectFeature,
+  missionTasks,
+  missionTasksUpdating,
+  missionTasksUpdateError,
+  missionTaskSorting,
+  selectedMissionTask,
+  selectMissionTask,
+  deselectMissionTask,
+  taskSorter,
+  taskSorterChange,
+  availableTaskSorters,
+}: MissionDetailsProps) {
+  const { palette } = useTheme();
+  const [{ dictionary, locale }] = useLocale();
+  const [{ loggedIn, user }] = useLogin();
+  const history = useHistory();
+  const location = useLocation();
+  const navigation = useDetailsNavigation({
+    features,
+    featuresUpdating,
+    routeId,
+    selectedFeature,
+    selectFeature,
+    routeOf: (feature) => `/missiondetails/${feature.properties.id}`,
+    logPrefix: "MissionDetails",
+  });
+  const cardInputs = useMemo(() => ({ currentUserId: user?.id }), [user?.id]);
+  if (!loggedIn) return <Redirect to="/" />;
+
+  const { state } = navigation;
+  const feature = state.currentFeatureIndex >= 0 ? features[state.currentFeatureIndex] : undefined;
+  const mission = feature?.properties as Mission | undefined;
+  if (!mission) {
+    return <DetailsSwipeArea navigation={navigation} glows={false} className="mission-details-swipe-area" />;
+  }
+
+  const { total, toBeProcessed, percentCompleted } = taskCounts(
+    mission.taskIds,
+    missionTasks as unknown as { properties: Partial<MissionTask> }[],
+  );
+  return (
+    <DetailsSwipeArea navigation={navigation} glows className="mission-details-swipe-area">
+      <DetailsHeader
+        title={
+          <MDMissionTitle>
+            <div>{dictionary("_mission_details")}</div>
+            <MDTitleAddressLine className="mission-details-address">{mission.address}</MDTitleAddressLine>
+          </MDMissionTitle>
+        }
+        onShowOnMap={navigation._showOnMap}
+      />
+      <Content>
+        <MDDescriptionContainer className="mission-details-title">{mission.title}</MDDescriptionContainer>
+        <MDStatusContainer className="mission-details-status">
+          <PeriodLines
+            Line={MDStatusLine}
+            className="mission-details"
+            start={mission.start}
+            end={mission.end}
+            temporalStatus={mission.temporalStatus}
+            dictionary={dictionary}
+            locale={locale}
+          />
+          <MDStatusLine>
+            <DetailsIcon iconText="people" />
+            <span className="mission-details-assignee">{mission.missionAssigneeLabel}</span>
+          </MDStatusLine>
+        </MDStatusContainer>
+        <MDProgressContainer className="mission-details-progress">
+          <MDProgressLine>
+            <span className="mission-details-task-count">{`${total} TASKS`}</span>
+            <span className="mission-details-to-process" style={{ fontSize: 11 }}>
+              {dictionary("_mission_details_tasks_list_items", toBeProcessed)}
+            </span>
+          </MDProgressLine>
+          <div style={{ display: "flex", flexDirection: "row", alignItems: "center" }}>
+            <LinearProgress
+              variant="determinate"
+              value={percentCompleted}
+              style={{ width: "90%", marginRight: 8 }}
+              sx={{ "& .MuiLinearProgress-bar": { backgroundColor: palette.missionProgressBarColor } }}
+            />
+          </div>
+          <SorterMenu
+            dictionary={dictionary}
+            taskSorter={taskSorter}
+            taskSorterChange={taskSorterChange}
+            sorters={availableTaskSorters}
+          />
+        </MDProgressContainer>
+        <GeoJSONItemsList
+          features={missionTasks}
+          featuresUpdating={missionTasksUpdating}
+          featuresUpdateError={missionTasksUpdateError}
+          itemType="missionTask"
+          listElement={MissionTaskCard}
+          listeElementHeight={TASK_CARD_HEIGHT}
+          otherListItemProps={cardInputs}
+          headerSize={TASKS_HEADER_SIZE}
+          selectedFeature={selectedMissionTask}
+          compareFn={areFeaturesEqual}
+          select={selectMissionTask}
+          deselect={deselectMissionTask}
+          history={history}
+          location={location}
+          sorting={missionTaskSorting}
+        />
+      </Content>
+    </DetailsSwipeArea>
+  );
+}

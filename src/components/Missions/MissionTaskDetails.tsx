@@ -1,0 +1,247 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import type { Dictionary } from "kvo-localization";
+import { useMemo } from "react";
+import { useLocale, useLogin } from "../../hooks";
+import { cssURL, getAsset, openMapAppLink } from "../../utils/assets";
+import type { OrvaneFeature } from "../../utils/featureIdentity";
+import moment from "../../utils/moment";
+import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
+import { findSelectedFeatureIndex, parseRouteId, useDetailsNavigation } from "../app/kit/detailsNavigation";
+import { Content } from "../app/kit/Header";
+import { ColumnPage } from "../app/kit/pages";
+import {
+  ChipNoneTookOver,
+  ChipTookOverBy,
+  DetailsIcon,
+  MDMissionTitle,
+  MDTitleAddressLine,
+  type Mission,
+  type MissionTask,
+} from "../MissionCard";
+import { positionText } from "../ReportsCommons";
+import { DetailsHeader, PeriodLines } from "./detailsParts";
+import type { MissionPagesProps } from "./Missions";
+import { MissionTaskActions, type MissionTaskActionsProps } from "./MissionTaskActions";
+import {
+  TDContentLine,
+  TDContents,
+  TDDescription,
+  TDFooter,
+  TDInfo,
+  TDLine,
+  TDOrganization,
+} from "./taskDetailsComponents";
+
+const CHIP_STYLE = { margin: 0, height: 18, lineHeight: "16px" };
+
+type User = {
+  id?: unknown;
+
+  teams?: { id: unknown }[];
+  organizationUnits?: { displayName?: string }[];
+};
+
+/** A member of the mission's team or its first responder; identifiers compare strictly. */
+export function isOfCompetence(
+  mission: Partial<Mission> | undefined,
+  user: User | null | undefined,
+): boolean {
+  if (!mission || !user) return false;
+  const { teamId, firstResponderId } = mission;
+  const inTeam = typeof teamId === "number" && (user.teams ?? []).some((team) => team?.id === teamId);
+  return inTeam || (typeof firstResponderId === "number" && firstResponderId === user.id);
+}
+
+/** Who took the task over, the user as "Me"; empty when nobody did. */
+export function assigneeText(task: MissionTask, userId: unknown, dictionary: Dictionary): string {
+  if (task.isTookOver !== true && task.isCompleted !== true) return "";
+  const users = Array.isArray(task.taskUsers) ? task.taskUsers : [];
+  return users
+    .map(({ user }) => (user?.id === userId ? dictionary("_me") : (user?.userName ?? "")))
+    .join(", ");
+}
+
+export function toolsText(task: MissionTask): string {
+  if (typeof task.taskTools === "string" && task.taskTools !== "") return task.taskTools;
+  if (Array.isArray(task.tools) && task.tools.length > 0)
+    return task.tools.map((tool) => tool?.name).join(", ");
+  return "-";
+}
+
+export function organizationName(task: MissionTask, user: User | null | undefined): string {
+  if (task.organization) return task.organization;
+  return user?.organizationUnits?.[0]?.displayName || "Unknow Organization";
+}
+
+// The address becomes one quoted style string, whatever characters a server's address or the inline logo hold.
+const avatarImage = (logo: unknown) =>
+  cssURL(typeof logo === "string" && logo !== "" ? logo : getAsset("logo"));
+
+const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
+
+export interface MissionTaskDetailsProps
+  extends MissionPagesProps,
+    Pick<MissionTaskActionsProps, "takeChargeOfTask" | "releaseTaskOfMission" | "accomplishTask"> {}
+
+/** One task of a mission in full, with the task actions of the professionals of its mission. */
+export function MissionTaskDetails({
+  features = [],
+  featuresUpdating,
+  missionTasks = [],
+  missionTasksUpdating,
+  routeId = -1,
+  routeTaskId = -1,
+  selectedFeature = null,
+  selectFeature,
+  selectedMissionTask = null,
+  selectMissionTask,
+  takeChargeOfTask,
+  releaseTaskOfMission,
+  accomplishTask,
+}: MissionTaskDetailsProps) {
+  const [{ dictionary, locale }] = useLocale();
+  const [{ user }] = useLogin();
+  const missionId = parseRouteId(routeId);
+  const currentMissionIndex = useMemo(
+    () => findSelectedFeatureIndex(features, missionId).currentFeatureIndex,
+    [features, missionId],
+  );
+  const mission = currentMissionIndex === -1 ? undefined : features[currentMissionIndex];
+  const navigation = useDetailsNavigation({
+    features: missionTasks,
+    featuresUpdating: featuresUpdating || missionTasksUpdating,
+    routeId: routeTaskId,
+    selectedFeature,
+    watchedSelection: selectedMissionTask,
+    // The mission goes first: the selection takes a task only of the mission it holds.
+    selectFeature: (task) => {
+      if (mission) selectFeature(mission);
+      selectMissionTask(task);
+      return task;
+    },
+    accepts: (task) => task.properties.missionId === missionId,
+    routeOf: (task) => `/missiondetails/${missionId}/${task.properties.id}`,
+    logPrefix: "MissionTASKDetails",
+  });
+  const { state } = navigation;
+
+  const plainHeader = (
+    <DetailsHeader title={<MDMissionTitle>{dictionary("_missiontask_details")}</MDMissionTitle>} />
+  );
+  if (state.loading || featuresUpdating || missionTasksUpdating) {
+    return (
+      <div className="mission-task-details loading" style={{ width: "100%", height: "100%" }}>
+        {plainHeader}
+        <Content>
+          <ColumnPage>
+            <CircularProgress size={80} thickness={5} />
+          </ColumnPage>
+        </Content>
+      </div>
+    );
+  }
+  const feature: OrvaneFeature | undefined =
+    state.currentFeatureIndex === -1 ? undefined : missionTasks[state.currentFeatureIndex];
+  if (!feature) {
+    return (
+      <div className="mission-task-details not-found" style={{ width: "100%", height: "100%" }}>
+        {plainHeader}
+        <Content>
+          <h3 style={{ margin: 16 }}>No selected mission - go back and select one</h3>
+        </Content>
+      </div>
+    );
+  }
+
+  const task = feature.properties as unknown as MissionTask;
+  const coordinates = Array.isArray(feature.geometry?.coordinates) ? feature.geometry.coordinates : null;
+  const [longitude, latitude] = coordinates ?? [];
+  const competent = isOfCompetence(mission?.properties as Mission | undefined, user as User | null);
+  const assignee = assigneeText(task, user?.id, dictionary);
+  const completed = task.isCompleted === true;
+  return (
+    <DetailsSwipeArea navigation={navigation} glows className="mission-task-details">
+      <DetailsHeader
+        title={
+          <MDMissionTitle>
+            <div className="taskdetails-title">
+              <span>{dictionary("_missiontask_details")}</span>
+              {isNumber(latitude) && isNumber(longitude) && (
+                <button
+                  type="button"
+                  className="task-details-position"
+                  onClick={openMapAppLink([longitude, latitude])}
+                  style={{ all: "unset", cursor: "pointer" }}
+                >
+                  {positionText(coordinates ?? undefined)}
+                </button>
+              )}
+            </div>
+            <MDTitleAddressLine className="task-details-address">{task.address}</MDTitleAddressLine>
+          </MDMissionTitle>
+        }
+        onShowOnMap={navigation._showOnMap}
+      />
+      <Content>
+        <TDInfo>
+          <PeriodLines
+            Line={TDLine}
+            className="task-details"
+            start={task.start}
+            end={task.end}
+            temporalStatus={task.temporalStatus}
+            dictionary={dictionary}
+            locale={locale}
+          />
+          <TDLine>
+            <DetailsIcon iconText="label_outline" />
+            <span>{`${dictionary("_missiontask_acceptedBy")}:\u00a0`}</span>
+            {assignee ? (
+              <ChipTookOverBy className="task-assignee" label={assignee} style={CHIP_STYLE} />
+            ) : (
+              <ChipNoneTookOver
+                className="task-assignee none"
+                label={dictionary("_nobody")}
+                style={CHIP_STYLE}
+              />
+            )}
+          </TDLine>
+        </TDInfo>
+        <TDDescription className="task-details-description">{task.description}</TDDescription>
+        <TDContents>
+          <TDContentLine
+            iconText="access_time"
+            label={dictionary("_missiontask_remaining_time")}
+            valueString={task.end ? moment(task.end).locale(locale).fromNow() : "-"}
+          />
+          <TDContentLine
+            iconText="person"
+            label={dictionary("_missiontask_agents_needed")}
+            valueString={task.numberOfNecessaryPeople}
+          />
+          <TDContentLine
+            iconText="build"
+            label={dictionary("_missiontask_tools")}
+            valueString={toolsText(task)}
+            bottomBorder={false}
+          />
+        </TDContents>
+        <TDOrganization
+          organizationName={organizationName(task, user as User | null)}
+          avatarImageURL={avatarImage(task.organizationLogo)}
+        />
+        <TDFooter className="task-details-footer" completed={completed}>
+          <MissionTaskActions
+            userId={user?.id}
+            isOfCompetence={competent}
+            dictionary={dictionary}
+            taskProperties={task}
+            takeChargeOfTask={takeChargeOfTask}
+            releaseTaskOfMission={releaseTaskOfMission}
+            accomplishTask={accomplishTask}
+          />
+        </TDFooter>
+      </Content>
+    </DetailsSwipeArea>
+  );
+}

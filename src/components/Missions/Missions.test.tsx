@@ -1,0 +1,332 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createMemoryHistory } from "history";
+import { APIError } from "kvo-api-interface";
+import { type ReactNode, useRef, useState } from "react";
+import { Route, Switch } from "react-router-dom";
+import translations from "../../locales/lang_en/translation.json";
+import {
+  EMPTY_SELECTION,
+  FeatureSelectionContext,
+  type FeatureSelectionData,
+  isTaskOfSelectedMission,
+  withoutSelectedFeature,
+  withoutSelectedMissionTask,
+  withSelectedFeature,
+  withSelectedMissionTask,
+} from "../../modules/featureSelection";
+import type { AppStore } from "../../startup/store";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import { Missions } from ".";
+
+const calls = vi.hoisted(() => ({
+  updateMissions: vi.fn(),
+  takeChargeOfTask: vi.fn(),
+  releaseTaskOfMission: vi.fn(),
+  accomplishTask: vi.fn(),
+}));
+
+// The server's operations are stand-ins: each records its call and answers what the test sets.
+vi.mock("kvo-api-interface", async (original) => {
+  const api = await original<typeof import("kvo-api-interface")>();
+  const thunk =
+    (fn: (...args: unknown[]) => unknown) =>
+    (...args: unknown[]) =>
+    () =>
+      fn(...args);
+  return {
+    ...api,
+    missionsActionCreators: {
+      ...api.missionsActionCreators,
+      updateMissions: thunk(calls.updateMissions),
+      takeChargeOfTask: thunk(calls.takeChargeOfTask),
+      releaseTaskOfMission: thunk(calls.releaseTaskOfMission),
+      accomplishTask: thunk(calls.accomplishTask),
+    },
+  };
+});
+
+const documents = vi.hoisted(() => new Map<string, unknown[]>());
+vi.mock("../GeoJSONFeaturesProvider/download", async (original) => ({
+  ...(await original<typeof import("../GeoJSONFeaturesProvider/download")>()),
+  downloadFeatures: async (url: string) => documents.get(url) ?? [],
+}));
+
+const point = (id: number) => ({ type: "Point", coordinates: [7.6 + id / 1000, 45.07] });
+const mission = (id: number, properties: Record<string, unknown>) => ({
+  type: "Feature",
+  geometry: point(id),
+  properties: { id, itemType: "mission", title: `Mission ${id}`, teamId: 5, ...properties },
+});
+const task = (id: number, missionId: number, properties: Record<string, unknown> = {}) => ({
+  type: "Feature",
+  geometry: point(id),
+  properties: {
+    id,
+    itemType: "missionTask",
+    missionId,
+    description: `Task ${id}`,
+    temporalStatus: "ongoing",
+    ...properties,
+  },
+});
+
+const ME = { id: 21, userName: "pro" };
+const COLLEAGUE = { id: 31, userName: "lead" };
+const MISSIONS = [
+  mission(1, {
+    temporalStatus: "ongoing",
+    lastModified: "2026-12-03T00:00:00Z",
+    taskIds: [11, 12, 13, 14],
+    address: "Borgo Po",
+    start: "2026-12-01T08:00:00Z",
+    missionAssigneeLabel: "Squadra Nord",
+  }),
+  mission(2, { temporalStatus: "expired", lastModified: "2026-12-01T00:00:00Z", taskIds: [21] }),
+  mission(3, { temporalStatus: "open", lastModified: "2026-12-02T00:00:00Z", teamId: "5", taskIds: [31] }),
+];
+const TASKS = [
+  task(11, 1, { end: "2026-12-20T00:00:00Z", temporalStatus: "completed", isCompleted: true }),
+  task(12, 1, {
+    end: "2026-12-28T00:00:00Z",
+    isTookOver: true,
+    taskUsers: [{ user: COLLEAGUE }, { user: ME }],
+  }),
+  task(13, 1, { end: "2026-12-24T00:00:00Z" }),
+  task(14, 1, { end: "2026-12-22T00:00:00Z", isTookOver: true, taskUsers: [{ user: COLLEAGUE }] }),
+  task(21, 2),
+  task(31, 3),
+];
+
+// The frame's selection as the layout keeps it: a task is accepted only for the mission already selected.
+function Selection({ children }: { children: ReactNode }) {
+  const [state, setState] = useState<FeatureSelectionData>(EMPTY_SELECTION);
+  const applied = useRef(state);
+  applied.current = state;
+  const nothing = () => {};
+  return (
+    <FeatureSelectionContext.Provider
+      value={{
+        ...state,
+        setClickedPoint: nothing,
+        setFeatureDetailsLoading: nothing,
+        selectFeature: (feature) => {
+          setState(withSelectedFeature(feature));
+          return feature;
+        },
+        selectMissionTask: (feature) => {
+          if (isTaskOfSelectedMission(applied.current, feature)) setState(withSelectedMissionTask(feature));
+        },
+        deselectFeature: (at) => setState(withoutSelectedFeature(at)),
+        deselectMissionTask: () => setState(withoutSelectedMissionTask),
+      }}
+    >
+      {children}
+    </FeatureSelectionContext.Provider>
+  );
+}
+
+async function open(path: string, user: object = { ...ME, teams: [{ id: 5 }] }) {
+  documents.set("mem://missions", MISSIONS);
+  documents.set("mem://tasks", TASKS);
+  const store: AppStore = await storeWith(translations);
+  store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { userType: "authority", ...user } });
+  store.dispatch({
+    type: "api::missions@MISSIONS_GETLIST_SUCCESS",
+    featuresURL: "mem://missions",
+    missionTaskFeaturesURL: "mem://tasks",
+    stats: { totalFeaturesCount: 12, thisUserTeamMissionsCount: 8, lastModificationTime: Date.now() },
+  });
+  const history = createMemoryHistory({ initialEntries: ["/", path], initialIndex: 1 });
+  const view = renderInFrame(
+    <Selection>
+      <Switch>
+        <Route exact path="/missions">
+          <Missions />
+        </Route>
+        <Route exact strict path="/missiondetails/:id">
+          <Missions />
+        </Route>
+        <Route exact strict path="/missiondetails/:id/:taskId">
+          <Missions />
+        </Route>
+      </Switch>
+    </Selection>,
+    store,
+    history,
+  );
+  await act(async () => {});
+  return { ...view, store };
+}
+
+const where = (history: { location: { pathname: string; search: string } }) =>
+  `${history.location.pathname}${history.location.search}`;
+const titles = (container: HTMLElement, selector: string) =>
+  [...container.querySelectorAll(selector)].map((node) => node.textContent);
+
+beforeEach(() => {
+  for (const fn of Object.values(calls)) fn.mockReset().mockResolvedValue(undefined);
+});
+
+describe("the missions list", () => {
+  it("counts the whole collection, filters by status, and opens a mission", async () => {
+    const { container, history } = await open("/missions");
+    expect(screen.getByText("12 Missions (8 of your competence)")).toBeTruthy();
+    expect(calls.updateMissions).toHaveBeenCalledWith();
+    // The one changed longest ago first.
+    expect(titles(container, ".mission-description-title")).toEqual(["Mission 2", "Mission 3", "Mission 1"]);
+
+    const filter = container.querySelector(".missions-filter-button .material-icons") as HTMLElement;
+    expect(filter.style.color).toBe("white");
+    await userEvent.click(container.querySelector(".missions-filter-button")!);
+    await userEvent.click(screen.getByText("Ongoing"));
+    await userEvent.click(screen.getByText("Expired"));
+    await userEvent.keyboard("{Escape}");
+    await act(async () => {});
+    expect(titles(container, ".mission-description-title")).toEqual(["Mission 2", "Mission 1"]);
+    expect(filter.style.color).toBe("red");
+    expect(screen.getByText("12 Missions (8 of your competence)")).toBeTruthy();
+
+    await userEvent.click(container.querySelector(".missions-sorter-button")!);
+    await userEvent.click(screen.getByText("Last modified ↓"));
+    expect(titles(container, ".mission-description-title")).toEqual(["Mission 1", "Mission 2"]);
+
+    await userEvent.click(container.querySelector(".missions-filters .refresh-button")!);
+    expect(calls.updateMissions).toHaveBeenLastCalledWith(true);
+
+    await userEvent.click(screen.getByText("Mission 1"));
+    await act(async () => {});
+    expect(where(history)).toBe("/missiondetails/1?objectType=mission");
+    expect(screen.getByText("Mission Details")).toBeTruthy();
+  });
+});
+
+describe("the mission page", () => {
+  it("shows the task counts and lists the tasks in the order of the address", async () => {
+    const { container, history } = await open("/missiondetails/1?taskSorter=end_desc");
+    expect(container.querySelector(".mission-details-task-count")?.textContent).toBe("4 TASKS");
+    expect(container.querySelector(".mission-details-to-process")?.textContent).toBe("To be processed: 1");
+    expect(container.querySelector(".MuiLinearProgress-root")?.getAttribute("aria-valuenow")).toBe("25");
+    expect(container.querySelector(".mission-details-end")).toBeNull();
+    expect(titles(container, ".mission-task-description")).toEqual([
+      "Task 12",
+      "Task 13",
+      "Task 14",
+      "Task 11",
+    ]);
+
+    await userEvent.click(screen.getByText("Task 13"));
+    await act(async () => {});
+    expect(where(history)).toBe("/missiondetails/1/13?taskSorter=end_desc&objectType=mission_task");
+    expect(screen.getByText("Task Details")).toBeTruthy();
+    act(() => history.goBack());
+    await act(async () => {});
+    expect(container.querySelector(".list-row.selected .mission-task-description")?.textContent).toBe(
+      "Task 13",
+    );
+  });
+
+  it("orders the tasks by start by default and writes a chosen order in the address", async () => {
+    const { container, history } = await open("/missiondetails/1");
+    expect(titles(container, ".mission-task-description")).toEqual([
+      "Task 11",
+      "Task 12",
+      "Task 13",
+      "Task 14",
+    ]);
+    fireEvent.mouseDown(within(container.querySelector(".task-sorter-menu")!).getByRole("combobox"));
+    await userEvent.click(screen.getByText("End Date ↑"));
+    expect(where(history)).toBe("/missiondetails/1?taskSorter=end_asc");
+    expect(titles(container, ".mission-task-description")).toEqual([
+      "Task 11",
+      "Task 14",
+      "Task 13",
+      "Task 12",
+    ]);
+  });
+
+  it("is empty for a mission outside the list", async () => {
+    const { container } = await open("/missiondetails/9");
+    expect(container.querySelector(".mission-details-swipe-area")?.textContent).toBe("");
+  });
+});
+
+describe("the task page", () => {
+  const footer = (container: HTMLElement) => container.querySelector(".task-details-footer") as HTMLElement;
+  const buttons = (container: HTMLElement) =>
+    [...footer(container).querySelectorAll("button")].map((b) => [b.textContent, !b.disabled]);
+
+  it.each([
+    ["a free task", "/missiondetails/1/13", undefined, [["Accept", true]]],
+    [
+      "a task the user holds with a colleague",
+      "/missiondetails/1/12",
+      undefined,
+      [
+        ["Dismiss Task", true],
+        ["Accomplished", true],
+      ],
+    ],
+    [
+      "a colleague's task",
+      "/missiondetails/1/14",
+      undefined,
+      [
+        ["Dismiss Task", false],
+        ["Accomplished", false],
+      ],
+    ],
+    ["a task of a mission whose team id is a text", "/missiondetails/3/31", undefined, []],
+    ["a task of another team's mission", "/missiondetails/1/13", { ...ME, teams: [{ id: 7 }] }, []],
+  ])("offers for %s %j", async (_, path, user, expected) => {
+    const { container } = await open(path, user);
+    expect(buttons(container)).toEqual(expected);
+  });
+
+  it("shows an accomplished task as such to everyone, without buttons", async () => {
+    const { container } = await open("/missiondetails/1/11", { ...ME, teams: [] });
+    expect(footer(container).textContent).toContain("Accomplished");
+    expect(buttons(container)).toEqual([]);
+  });
+
+  it("names the assignees in their order, the user as Me, and the organisation from the user's", async () => {
+    const { container } = await open("/missiondetails/1/12", {
+      ...ME,
+      teams: [{ id: 5 }],
+      organizationUnits: [{ displayName: "Protezione Civile Torino" }],
+    });
+    expect(container.querySelector(".task-assignee")?.textContent).toBe("lead, Me");
+    expect(container.querySelector(".td-organization-name")?.textContent).toBe("Protezione Civile Torino");
+    expect(container.querySelector(".task-details-position")?.textContent).toBe("45.07000, 7.61200");
+    expect(container.querySelectorAll(".td-content-value")[2].textContent).toBe("-");
+  });
+
+  it("takes charge of a task, then says so; a refusal shows the server's explanation", async () => {
+    const { container, store } = await open("/missiondetails/1/13");
+    await userEvent.click(screen.getByText("Accept"));
+    expect(calls.takeChargeOfTask).toHaveBeenCalledWith(13);
+    expect(
+      store.getState().ui.messages.map((m: { text: unknown; type: unknown }) => [m.text, m.type]),
+    ).toEqual([["Task taken in charge", "default"]]);
+
+    calls.takeChargeOfTask.mockRejectedValueOnce(
+      new APIError("_take_charge_of_task_failure", {
+        status: 400,
+        serverDetails: {
+          error: { message: "Invalid task state", details: "The task is already taken in charge" },
+        },
+      }),
+    );
+    await userEvent.click(screen.getByText("Accept"));
+    expect(store.getState().ui.errors.at(-1)?.message).toBe("The task is already taken in charge");
+    expect(container.querySelector(".task-details-footer")).not.toBeNull();
+  });
+
+  it.each([
+    ["a task of another mission", "/missiondetails/2/13"],
+    ["an unknown task", "/missiondetails/1/99"],
+  ])("says so for %s", async (_, path) => {
+    await open(path);
+    expect(screen.getByText("No selected mission - go back and select one")).toBeTruthy();
+  });
+});

@@ -1,0 +1,172 @@
+import { missionsActionCreators, missionsSelector } from "kvo-api-interface";
+import { useContext, useMemo, useState } from "react";
+import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
+import { useStoreState } from "../../hooks/useStore";
+import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
+import { MISSION_SORTERS, missionFiltersSelector } from "../../modules/missionFilters";
+import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
+import type { Mission } from "../MissionCard";
+import { MissionDetails } from "./MissionDetails";
+import { MissionsList } from "./MissionsList";
+import type { TaskAction } from "./MissionTaskActions";
+import { MissionTaskDetails } from "./MissionTaskDetails";
+import { MissionUpdater } from "./MissionUpdater";
+import { availableTaskSorters, filterByMission, TASK_SORTERS, taskSorterOf } from "./tasks";
+
+/** What the list and the two details pages are handed by the screen. */
+export interface MissionPagesProps extends FeatureSelectionState {
+  features: OrvaneFeature[];
+  featuresUpdating: boolean;
+  featuresUpdateError: Error | null;
+  featuresFiltering: boolean;
+  featuresSorting: boolean;
+  missionTasks: OrvaneFeature[];
+  missionTasksUpdating: boolean;
+  missionTasksUpdateError: Error | null;
+  missionTasksFiltering: boolean;
+  missionTaskSorting: boolean;
+  routeId: unknown;
+  routeTaskId: unknown;
+}
+
+interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeTaskId"> {
+  allMissionTasks: OrvaneFeature[];
+  missionFeaturesStats: unknown;
+  updateMissions: (force?: boolean) => unknown;
+  accomplishTask: TaskAction;
+  takeChargeOfTask: TaskAction;
+  releaseTaskOfMission: TaskAction;
+}
+
+/**
+ * The screen behind "/missions" and the two mission details routes: one set of lists, one task
+ * order and one periodic reload for all three, so that moving among them keeps them.
+ */
+export function Missions() {
+  const [{ missionFeaturesURL, missionTaskFeaturesURL, missionFeaturesStats }, actions] = useStoreState(
+    missionsSelector,
+    missionsActionCreators,
+  );
+  const [{ missionFiltersDefinition, missionsSorter }] = useStoreState(missionFiltersSelector);
+  const selection = useContext(FeatureSelectionContext);
+  return (
+    <>
+      <GeoJSONFeaturesProvider
+        className="missions page"
+        sourceURL={missionFeaturesURL}
+        filters={missionFiltersDefinition ?? null}
+        sorter={Object.hasOwn(MISSION_SORTERS, missionsSorter) ? MISSION_SORTERS[missionsSorter] : null}
+        itemType="mission"
+      >
+        {(features, featuresUpdating, featuresUpdateError, featuresFiltering, featuresSorting) => (
+          <GeoJSONFeaturesProvider
+            className="mission-tasks"
+            sourceURL={missionTaskFeaturesURL}
+            itemType="missionTask"
+          >
+            {(
+              tasks,
+              missionTasksUpdating,
+              missionTasksUpdateError,
+              missionTasksFiltering,
+              missionTaskSorting,
+            ) => (
+              <MissionsInner
+                {...selection}
+                features={features as unknown as OrvaneFeature[]}
+                {...{ featuresUpdating, featuresUpdateError, featuresFiltering, featuresSorting }}
+                missionTasks={tasks as unknown as OrvaneFeature[]}
+                allMissionTasks={tasks as unknown as OrvaneFeature[]}
+                {...{
+                  missionTasksUpdating,
+                  missionTasksUpdateError,
+                  missionTasksFiltering,
+                  missionTaskSorting,
+                }}
+                missionFeaturesStats={missionFeaturesStats}
+                updateMissions={actions.updateMissions}
+                accomplishTask={actions.accomplishTask}
+                takeChargeOfTask={actions.takeChargeOfTask}
+                releaseTaskOfMission={actions.releaseTaskOfMission}
+              />
+            )}
+          </GeoJSONFeaturesProvider>
+        )}
+      </GeoJSONFeaturesProvider>
+      <MissionUpdater />
+    </>
+  );
+}
+
+/** The selected mission's tasks in the chosen order; every task while no mission is selected. */
+export function tasksOfSelection(
+  features: readonly OrvaneFeature[],
+  tasks: readonly OrvaneFeature[],
+  selectedFeature: FeatureSelectionState["selectedFeature"],
+  taskSorter: string,
+): OrvaneFeature[] {
+  if (!selectedFeature) return [...tasks];
+  const mission = features.find((feature) => feature.properties.id === selectedFeature.properties.id);
+  const taskIds = (mission?.properties as Mission | undefined)?.taskIds;
+  const own = tasks.filter(filterByMission(taskIds));
+  return Object.hasOwn(TASK_SORTERS, taskSorter) ? own.sort(TASK_SORTERS[taskSorter]) : own;
+}
+
+function MissionsInner({
+  allMissionTasks,
+  missionFeaturesStats,
+  updateMissions,
+  accomplishTask,
+  takeChargeOfTask,
+  releaseTaskOfMission,
+  ...pages
+}: MissionsInnerProps) {
+  const match = useRouteMatch<{ id?: string; taskId?: string }>();
+  const history = useHistory();
+  const location = useLocation();
+  // Read from the address once: later addresses without it keep the order chosen.
+  const [taskSorter, setTaskSorter] = useState(() => taskSorterOf(location.search));
+  const missionTasks = useMemo(
+    () => tasksOfSelection(pages.features, allMissionTasks, pages.selectedFeature, taskSorter),
+    [pages.features, allMissionTasks, pages.selectedFeature, taskSorter],
+  );
+
+  const _taskSorterChange = (_event: unknown, _index: number, name: string) => {
+    setTaskSorter(name);
+    history.replace(`${location.pathname}?taskSorter=${encodeURIComponent(name)}`);
+  };
+
+  const shared: MissionPagesProps = {
+    ...pages,
+    missionTasks,
+    routeId: match?.params.id ?? -1,
+    routeTaskId: match?.params.taskId ?? -1,
+  };
+  switch (match?.path) {
+    case "/missions":
+      return (
+        <MissionsList
+          {...shared}
+          missionTasks={allMissionTasks}
+          missionFeaturesStats={missionFeaturesStats}
+          updateMissions={updateMissions}
+        />
+      );
+    case "/missiondetails/:id":
+      return (
+        <MissionDetails
+          {...shared}
+          taskSorter={taskSorter}
+          taskSorterChange={_taskSorterChange}
+          availableTaskSorters={availableTaskSorters}
+        />
+      );
+    case "/missiondetails/:id/:taskId":
+      return (
+        <MissionTaskDetails {...shared} {...{ accomplishTask, takeChargeOfTask, releaseTaskOfMission }} />
+      );
+    default:
+      return null;
+  }
+}

@@ -1,0 +1,82 @@
+import { useMemo } from "react";
+import { useHistory, useLocation } from "react-router-dom";
+import { useLocale } from "../../hooks";
+import { areFeaturesEqual } from "../../utils/featureIdentity";
+import { Content, Header } from "../app/kit/Header";
+import { GeoJSONItemsList } from "../GeoJSONFeaturesProvider";
+import { EventIndicatorOverlay } from "../MapTabs/components/Tabs/EventIndicatorOverlay";
+import { HEADER_COLOR, MissionCard } from "../MissionCard";
+import type { MissionPagesProps } from "./Missions";
+import { MissionsFilters } from "./MissionsFilters";
+
+/** The top bar, the event strip and the filter bar above the list. */
+const LIST_HEADER_SIZE = 64 + 32 + 48;
+const CARD_HEIGHT = 100;
+
+interface MissionStats {
+  totalFeaturesCount?: unknown;
+  thisUserTeamMissionsCount?: unknown;
+}
+
+const count = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+
+export interface MissionsListProps extends MissionPagesProps {
+  missionFeaturesStats: unknown;
+  updateMissions: (force?: boolean) => unknown;
+}
+
+/** The missions of the live scope, with the counts of the whole collection in the top bar. */
+export function MissionsList({
+  features,
+  featuresUpdating,
+  featuresUpdateError,
+  featuresSorting,
+  missionTasks,
+  missionFeaturesStats,
+  updateMissions,
+  selectedFeature,
+  selectFeature,
+  deselectFeature,
+}: MissionsListProps) {
+  const [{ dictionary, locale }] = useLocale();
+  const history = useHistory();
+  const location = useLocation();
+  const cardInputs = useMemo(() => ({ missionTasks, locale }), [missionTasks, locale]);
+  const stats = (missionFeaturesStats ?? {}) as MissionStats;
+  return (
+    <div className="missions-list" style={{ width: "100%", height: "100%" }}>
+      <Header
+        showLogo={false}
+        leftButtonType="back"
+        title={dictionary(
+          "_missions_title",
+          count(stats.totalFeaturesCount),
+          count(stats.thisUserTeamMissionsCount),
+        )}
+        style={{ backgroundColor: HEADER_COLOR }}
+      />
+      <Content>
+        <EventIndicatorOverlay style={{ justifyContent: "center" }} />
+        <MissionsFilters onRefreshButtonClick={() => updateMissions(true)} refreshing={featuresUpdating} />
+        <GeoJSONItemsList
+          features={features}
+          featuresUpdating={featuresUpdating}
+          featuresUpdateError={featuresUpdateError}
+          itemType="mission"
+          listElement={MissionCard}
+          listeElementHeight={CARD_HEIGHT}
+          otherListItemProps={cardInputs}
+          headerSize={LIST_HEADER_SIZE}
+          selectedFeature={selectedFeature}
+          compareFn={areFeaturesEqual}
+          select={selectFeature}
+          deselect={deselectFeature}
+          updateFeaturesFn={updateMissions}
+          history={history}
+          location={location}
+          sorting={featuresSorting}
+        />
+      </Content>
+    </div>
+  );
+}

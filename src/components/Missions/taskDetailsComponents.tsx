@@ -1,0 +1,123 @@
+// The layout pieces of the task details page.
+import { alpha, styled, useTheme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { RoleColorDot } from "../ReportsCommons";
+
+export const infoItemHeight = 96;
+export const fieldItemHeight = 48;
+export const contentItemHeight = 3 * fieldItemHeight;
+export const footerHeight = 64;
+
+const separator = (color: string) => `1px solid ${alpha(color, 0.4)}`;
+
+export const TDField = styled("div")({ boxSizing: "border-box", width: "100%", padding: 2 });
+
+export const TDLine = styled(TDField)({ display: "flex", flexDirection: "row", alignItems: "center" });
+
+export const TDIconContainer = styled("div")({
+  width: 64,
+  minWidth: 64,
+  height: "100%",
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+});
+
+export const TDContentDescription = styled("div", {
+  shouldForwardProp: (prop) => prop !== "bottomBorder",
+})<{ bottomBorder?: boolean }>(({ theme, bottomBorder = true }) => ({
+  boxSizing: "border-box",
+  width: "calc(100% - 64px)",
+  height: "100%",
+  paddingRight: 16,
+  display: "flex",
+  flexDirection: "row",
+  alignItems: "center",
+  justifyContent: "space-between",
+  borderBottom: bottomBorder ? separator(theme.palette.textColor) : "1px solid transparent",
+}));
+
+export const TDInfo = styled(TDField)(({ theme }) => ({
+  height: infoItemHeight,
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "space-evenly",
+  borderBottom: separator(theme.palette.textColor),
+}));
+
+export const TDDescription = styled(TDField)(({ theme }) => ({
+  height: `calc(100% - ${infoItemHeight + contentItemHeight + fieldItemHeight + footerHeight}px)`,
+  padding: "8px 16px",
+  overflowY: "auto",
+  borderBottom: separator(theme.palette.textColor),
+}));
+
+export const TDContents = styled(TDField)(({ theme }) => ({
+  height: contentItemHeight,
+  padding: 0,
+  borderBottom: separator(theme.palette.textColor),
+}));
+
+export const TDOrganizationInner = styled(TDLine)(({ theme }) => ({
+  height: fieldItemHeight,
+  borderBottom: separator(theme.palette.textColor),
+}));
+
+export const TDFooter = styled(TDLine, { shouldForwardProp: (prop) => prop !== "completed" })<{
+  completed?: boolean;
+}>(({ theme, completed }) => ({
+  position: "fixed",
+  bottom: 0,
+  left: 0,
+  height: footerHeight,
+  padding: "0 16px",
+  justifyContent: completed ? "flex-end" : "space-between",
+  backgroundColor: completed ? theme.palette.validatedColor : theme.palette.backgroundColor,
+}));
+
+export interface TDContentLineProps {
+  iconText: string;
+  label: ReactNode;
+  valueString: ReactNode;
+  bottomBorder?: boolean;
+}
+
+/** One of the three content lines: icon, label at the left, value at the right. */
+export function TDContentLine({ iconText, label, valueString, bottomBorder = true }: TDContentLineProps) {
+  return (
+    <TDLine className="td-content-line" style={{ height: "33.33%", padding: 0 }}>
+      <TDIconContainer>
+        <span className="material-icons">{iconText}</span>
+      </TDIconContainer>
+      <TDContentDescription bottomBorder={bottomBorder}>
+        <span className="td-content-label">{label}</span>
+        <span className="td-content-value">{valueString}</span>
+      </TDContentDescription>
+    </TDLine>
+  );
+}
+
+/** The organisation behind the task: its avatar, the authority dot and its name. */
+export function TDOrganization({
+  organizationName,
+  avatarImageURL,
+}: {
+  organizationName: string;
+  avatarImageURL: string;
+}) {
+  const { palette } = useTheme();
+  return (
+    <TDOrganizationInner className="td-organization">
+      <TDIconContainer>
+        <div
+          className="orvane-org-avatar"
+          style={{ backgroundImage: avatarImageURL, color: palette.authorityColor }}
+        />
+      </TDIconContainer>
+      <RoleColorDot userRole="authority" />
+      <span className="td-organization-name" style={{ marginLeft: "0.5em" }}>
+        {organizationName}
+      </span>
+    </TDOrganizationInner>
+  );
+}

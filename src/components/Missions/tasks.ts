@@ -1,0 +1,21 @@
+import { MISSION_SORTERS } from "../../modules/missionFilters";
+import type { FeatureSorter } from "../../utils/featureSorters";
+
+/** The task orders of the mission page: tasks have no last-modified date. */
+export const availableTaskSorters = ["start_asc", "start_desc", "end_asc", "end_desc"] as const;
+export const DEFAULT_TASK_SORTER = availableTaskSorters[0];
+
+export const TASK_SORTERS: Record<string, FeatureSorter> = Object.fromEntries(
+  availableTaskSorters.map((name) => [name, MISSION_SORTERS[name]]),
+);
+
+type TaskFeature = { properties?: { id?: unknown } | null };
+
+/** Whether a task is among `taskIds`; nothing passes without a list. */
+export const filterByMission = (taskIds: unknown) => (task: TaskFeature) =>
+  Array.isArray(taskIds) && taskIds.includes(task?.properties?.id);
+
+/** The task order an address asks for, or the default one. */
+export function taskSorterOf(search: string): string {
+  return new URLSearchParams(search.replace(/^\?/, "")).get("taskSorter") || DEFAULT_TASK_SORTER;
+}
