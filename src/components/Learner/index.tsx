@@ -1,4 +1,4 @@
-import { Redirect, useLocation, useParams } from "react-router-dom";
+import { Redirect, useParams } from "react-router-dom";
 import { TitlePage } from "../app/kit/TitlePage";
 
 const LEARNER_TYPES = ["quizzes", "tips"];
@@ -13,9 +13,4 @@ export function ProgressPage() {
   return <TitlePage title={`_${type}`} />;
 }
 
-export function CardsPlayer() {
-  const { type } = useParams<{ type: string }>();
-  const hazard = new URLSearchParams(useLocation().search).get("hazard");
-  if (!type || !hazard) return <Redirect to="/learner" />;
-  return <TitlePage title="_tips_and_quizzes" />;
-}
+export { CardsPlayer } from "./CardsPlayer";

@@ -334,6 +334,7 @@ function UserAnswerLine({ userAnswer, allAnswers = [], completed, onClick, dicti
   if (userAnswer) {
     const right = userAnswer.isTheRightAnswer === true;
     return (
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the card around it is the keyboard's target
       <p
         className={right ? "user-answer" : "user-answer wrong"}
         style={right ? ANSWER_LINE : { ...ANSWER_LINE, textAlign: "center", color: palette.accent1Color }}
@@ -344,6 +345,7 @@ function UserAnswerLine({ userAnswer, allAnswers = [], completed, onClick, dicti
     );
   }
   return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the card around it is the keyboard's target
     <p
       className="user-answer none"
       style={{ ...ANSWER_LINE, textAlign: "center", opacity: 0.6, marginTop: "1em" }}
