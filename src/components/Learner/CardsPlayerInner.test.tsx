@@ -34,6 +34,19 @@ afterEach(() => vi.useRealTimers());
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
+/** The player with props that a test changes as the content manager would. */
+function Harness({
+  initial,
+  expose,
+}: {
+  initial: CardsPlayerInnerProps;
+  expose: (set: (next: CardsPlayerInnerProps) => void) => void;
+}) {
+  const [shown, set] = useState(initial);
+  expose(set);
+  return <CardsPlayerInner {...shown} />;
+}
+
 /** The player with an empty list at first, as the content manager mounts it; `load` brings a list. */
 function player(type: "tips" | "quizzes", overrides: Partial<CardsPlayerInnerProps> = {}) {
   let props: CardsPlayerInnerProps = {
@@ -50,12 +63,15 @@ function player(type: "tips" | "quizzes", overrides: Partial<CardsPlayerInnerPro
     ...overrides,
   };
   let setProps: (next: CardsPlayerInnerProps) => void = () => {};
-  function Harness() {
-    const [shown, set] = useState(props);
-    setProps = set;
-    return <CardsPlayerInner {...shown} />;
-  }
-  const view = renderInFrame(<Harness />, store);
+  const view = renderInFrame(
+    <Harness
+      initial={props}
+      expose={(set) => {
+        setProps = set;
+      }}
+    />,
+    store,
+  );
   const update = (changes: Partial<CardsPlayerInnerProps>) => {
     props = { ...props, ...changes };
     act(() => setProps(props));
