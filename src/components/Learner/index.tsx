@@ -1,16 +1,4 @@
-import { Redirect, useParams } from "react-router-dom";
-import { TitlePage } from "../app/kit/TitlePage";
-
-const LEARNER_TYPES = ["quizzes", "tips"];
-
-export function Learner() {
-  return <TitlePage title="_learner" />;
-}
-
-export function ProgressPage() {
-  const { type } = useParams<{ type: string }>();
-  if (!LEARNER_TYPES.includes(type)) return <Redirect to="/learner" />;
-  return <TitlePage title={`_${type}`} />;
-}
-
+// The learner family: the menu of tips and quizzes, the progress page of each and the cards player.
 export { CardsPlayer } from "./CardsPlayer";
+export { Learner } from "./LearnerMenu";
+export { ProgressPage } from "./ProgressPage";
