@@ -60,6 +60,7 @@ export function Congratulations({
           height: size,
           margin: "auto 0",
           borderRadius: "50%",
+          backgroundColor: "rgba(255, 255, 255, 0.2)",
           backgroundImage: picture ? `url(${picture})` : undefined,
           backgroundSize: "cover",
         }}

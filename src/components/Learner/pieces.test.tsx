@@ -36,9 +36,9 @@ describe("the progress ring", () => {
 
 describe("the user line", () => {
   it.each([
-    [{ userName: "giulia" }, { currentLevel: "Observer", score: 120 }, "giulia, Observer, 120\u00a0pts"],
-    [{ userName: "giulia" }, { currentLevel: "", score: 0 }, "giulia, Novice, 0\u00a0pts"],
-    [{ userName: "" }, { currentLevel: "Reporter", score: 7 }, "Reporter, 7\u00a0pts"],
+    [{ userName: "giulia" }, { currentLevel: "Observer", score: 120 }, "giulia, Observer, 120"],
+    [{ userName: "giulia" }, { currentLevel: "", score: 0 }, "giulia, Novice, 0"],
+    [{ userName: "" }, { currentLevel: "Reporter", score: 7 }, "Reporter, 7"],
   ])("of %o with %o reads %s", (user, profile, text) => {
     expect(userLineText(user, profile)).toBe(text);
   });

@@ -26,9 +26,12 @@ export const ringValue = (completed: number, total: number) =>
 
 export const QTProgressListContainer = styled("div")({
   width: "100%",
+  flex: "1 1 auto",
+  overflowY: "auto",
   display: "flex",
   flexWrap: "wrap",
   alignItems: "center",
+  alignContent: "center",
   justifyContent: "center",
 });
 
@@ -209,12 +212,12 @@ interface UserLineSource {
   userName?: string | null;
 }
 
-/** Name, level ("Novice" without one) and score, the empty name left out, then "pts". */
+/** Name, level ("Novice" without one) and score, the empty name left out. */
 export function userLineText(user: UserLineSource, profile: { currentLevel?: unknown; score?: unknown }) {
   const level =
     typeof profile.currentLevel === "string" && profile.currentLevel !== "" ? profile.currentLevel : "Novice";
   const parts = [user.userName, level].filter((part) => typeof part === "string" && part !== "");
-  return `${[...parts, profile.score ?? ""].join(", ")}\u00a0pts`;
+  return [...parts, profile.score ?? ""].join(", ");
 }
 
 /** The citizen's avatar, name, level and score; nothing for anybody else. */
@@ -245,11 +248,15 @@ export function UserLine() {
           borderRadius: "50%",
           border: `2px solid ${palette.citizensColor}`,
           marginRight: 8,
+          backgroundColor: palette.backgroundColor,
           backgroundImage: picture ? `url(${picture})` : undefined,
           backgroundSize: "cover",
         }}
       />
-      <span style={{ textTransform: "capitalize" }}>{userLineText(user, gamificationProfile ?? {})}</span>
+      <span>
+        <span style={{ textTransform: "capitalize" }}>{userLineText(user, gamificationProfile ?? {})}</span>
+        {"\u00a0pts"}
+      </span>
     </div>
   );
 }
