@@ -183,7 +183,8 @@ export function CardsPlayerInner(props: CardsPlayerInnerProps) {
   const slideRenderer = (index: number) => {
     const at = positionOf(index, count);
     const card = cards[at];
-    const isCurrent = at === position;
+    // The slide at the position itself: with few cards its neighbours may show the same card.
+    const isCurrent = index === slideIndex;
     return (
       <Card
         index={at}
