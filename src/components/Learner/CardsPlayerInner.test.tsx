@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
-import { useState } from "react";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
-import { renderInFrame, storeWith } from "../../testing/frame";
+import { renderWithProps, storeWith } from "../../testing/frame";
 import { CardsPlayerInner, type CardsPlayerInnerProps, positionOf } from "./CardsPlayerInner";
 import type { LearnerCard } from "./learnerTypes";
 
@@ -34,19 +33,6 @@ afterEach(() => vi.useRealTimers());
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
-/** The player with props that a test changes as the content manager would. */
-function Harness({
-  initial,
-  expose,
-}: {
-  initial: CardsPlayerInnerProps;
-  expose: (set: (next: CardsPlayerInnerProps) => void) => void;
-}) {
-  const [shown, set] = useState(initial);
-  expose(set);
-  return <CardsPlayerInner {...shown} />;
-}
-
 /** The player with an empty list at first, as the content manager mounts it; `load` brings a list. */
 function player(type: "tips" | "quizzes", overrides: Partial<CardsPlayerInnerProps> = {}) {
   let props: CardsPlayerInnerProps = {
@@ -62,19 +48,10 @@ function player(type: "tips" | "quizzes", overrides: Partial<CardsPlayerInnerPro
     onBackButtonClick: vi.fn(),
     ...overrides,
   };
-  let setProps: (next: CardsPlayerInnerProps) => void = () => {};
-  const view = renderInFrame(
-    <Harness
-      initial={props}
-      expose={(set) => {
-        setProps = set;
-      }}
-    />,
-    store,
-  );
+  const view = renderWithProps(CardsPlayerInner, props, store);
   const update = (changes: Partial<CardsPlayerInnerProps>) => {
     props = { ...props, ...changes };
-    act(() => setProps(props));
+    view.setProps(props);
   };
   let loads = 0;
   const load = (cards: LearnerCard[]) => {
