@@ -119,27 +119,43 @@ export function hazardGlyph(hazard: string): { className: string; text: string }
   return { className: "orvane-pinpoint-icons", text: hazardNameToIcon(hazard) };
 }
 
-/** A hazard's glyph on a filled circle of `size` pixels. */
-export function HazardIcon({ hazard, size = 20 }: { hazard: string; size?: number }) {
+/** A hazard's glyph, `glyphSize` pixels high, on a filled circle of `size` pixels. */
+function HazardDisc({
+  hazard,
+  size,
+  glyphSize,
+  className,
+}: {
+  hazard: string;
+  size: number;
+  glyphSize: number;
+  className: string;
+}) {
   const { palette } = useTheme();
   const glyph = hazardGlyph(hazard);
   return (
     <span
-      className={`hazard-icon ${glyph.className}`}
+      className={`${className} ${glyph.className}`}
       style={{
         display: "inline-block",
         width: size,
         height: size,
+        minWidth: size,
         borderRadius: "50%",
         backgroundColor: palette.backgroundColor,
         textAlign: "center",
-        fontSize: size * 0.7,
+        fontSize: glyphSize,
         lineHeight: `${size}px`,
       }}
     >
       {glyph.text}
     </span>
   );
+}
+
+/** The hazard icon of a progress ring. */
+export function HazardIcon({ hazard, size = 20 }: { hazard: string; size?: number }) {
+  return <HazardDisc hazard={hazard} size={size} glyphSize={size} className="hazard-icon" />;
 }
 
 /** The body of the learner pages: a column, the free space spread between its items. */
@@ -411,7 +427,8 @@ export const CardFrame = styled("div")(({ theme }) => ({
   backgroundColor: lighten(theme.palette.canvasColor, 0.2),
 }));
 
-export const CardHeaderElement = styled("div")({
+// The card's header and footer rows: items spread apart, centred vertically.
+const CARD_ROW = {
   width: "100%",
   height: 48,
   minHeight: 48,
@@ -420,6 +437,10 @@ export const CardHeaderElement = styled("div")({
   alignItems: "center",
   padding: "0 8px",
   boxSizing: "border-box",
+} as const;
+
+export const CardHeaderElement = styled("div")({
+  ...CARD_ROW,
   "& > :nth-of-type(2)": {
     textTransform: "uppercase",
     width: "calc(100% - 64px)",
@@ -432,27 +453,9 @@ export const CardHeaderElement = styled("div")({
   "@media (max-width: 320px)": { "& .hazard-or-category": { fontSize: 12 } },
 });
 
-/** The hazard icon of a card's header. */
+/** The hazard icon of a card's header: a 24 px glyph in a circle. */
 export function HazardIconSmall({ hazard }: { hazard: string }) {
-  const { palette } = useTheme();
-  const glyph = hazardGlyph(hazard);
-  return (
-    <span
-      className={`hazard-icon-small ${glyph.className}`}
-      style={{
-        display: "inline-block",
-        width: 32,
-        height: 32,
-        borderRadius: "50%",
-        backgroundColor: palette.backgroundColor,
-        textAlign: "center",
-        fontSize: 24,
-        lineHeight: "32px",
-      }}
-    >
-      {glyph.text}
-    </span>
-  );
+  return <HazardDisc hazard={hazard} size={32} glyphSize={24} className="hazard-icon-small" />;
 }
 
 export const CardBodyElement = styled("div")(({ theme }) => ({
@@ -472,14 +475,7 @@ export const CardBodyElement = styled("div")(({ theme }) => ({
 }));
 
 export const CardFooterElement = styled("div")({
-  width: "100%",
-  height: 48,
-  minHeight: 48,
-  display: "flex",
-  justifyContent: "space-between",
-  alignItems: "center",
-  padding: "0 8px",
-  boxSizing: "border-box",
+  ...CARD_ROW,
   backgroundColor: "rgba(0, 0, 0, 0.25)",
   fontSize: "0.8em",
   fontWeight: 100,
