@@ -363,7 +363,7 @@ function UserAnswerLine({ userAnswer, allAnswers = [], completed, onClick, dicti
         style={right ? ANSWER_LINE : { ...ANSWER_LINE, textAlign: "center", color: palette.accent1Color }}
         onClick={onClick}
       >
-        {right ? String(userAnswer.text) : "Wrong Answer!"}
+        {right ? String(userAnswer.text) : dictionary("_q_ans_wrong")}
       </p>
     );
   }
