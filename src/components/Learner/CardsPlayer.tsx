@@ -190,5 +190,8 @@ export function CardsPlayer() {
   const history = useHistory();
   const hazard = new URLSearchParams(useLocation().search.replace(/^\?/, "")).get("hazard");
   if (!isLearnerType(type) || !hazard) return <Redirect to="/learner" />;
-  return <CardsPlayerContentManager type={type} hazard={hazard} history={history} />;
+  // Another type or hazard is another visit: fresh cards and session points.
+  return (
+    <CardsPlayerContentManager key={`${type}/${hazard}`} type={type} hazard={hazard} history={history} />
+  );
 }

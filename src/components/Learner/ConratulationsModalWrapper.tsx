@@ -17,7 +17,8 @@ export function ConratulationsModalWrapper({ scale = 1, children }: Conratulatio
   const [baseWidth, setBaseWidth] = useState(-1);
 
   useLayoutEffect(() => {
-    const width = box.current?.getBoundingClientRect().width ?? 0;
+    // The layout width: the dialog may still be scaled by its opening transition.
+    const width = box.current?.clientWidth ?? 0;
     if (width > 0) setBaseWidth(width);
   }, []);
 

@@ -102,7 +102,7 @@ describe("the progress page", () => {
   });
 
   it("congratulates a visit's points in a dialog; closing it drops the query and loads nothing more", async () => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ width: 300 } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
     const page = open("/learner/tips?sessionPoints=12");
     const dialog = await screen.findByRole("dialog");
     expect(dialog.textContent).toContain("Keep Going!");
@@ -117,7 +117,7 @@ describe("the progress page", () => {
   });
 
   it("opens the dialog for 0 points too, without a points line", async () => {
-    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({ width: 300 } as DOMRect);
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
     open("/learner/quizzes?sessionPoints=0");
     const dialog = await screen.findByRole("dialog");
     expect(dialog.querySelector(".congratulations-points")?.textContent).toBe("");
