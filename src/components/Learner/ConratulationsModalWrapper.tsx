@@ -29,7 +29,9 @@ export function ConratulationsModalWrapper({ scale = 1, children }: Conratulatio
       className={animated ? "congratulations-wrapper animated" : "congratulations-wrapper"}
       style={
         {
-          width: "100%",
+          // The dialog takes the width of its body: the box asks for the widest the dialog allows.
+          width: "calc(100vw - 112px)",
+          maxWidth: 552,
           height: "calc(70vh - 76px)",
           overflow: "hidden",
           "--jello-scale": scale,
