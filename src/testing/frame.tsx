@@ -1,8 +1,8 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { loadDictionary, type Translations } from "kvo-localization";
-import type { ComponentType, ReactNode } from "react";
+import { type ComponentType, type ReactNode, useState } from "react";
 import { Provider } from "react-redux";
 import { Route, Router, Switch } from "react-router-dom";
 import { type AppStore, createAppStore } from "../startup/store";
@@ -34,6 +34,47 @@ export function renderInFrame(
     </Provider>,
   );
   return { ...view, history };
+}
+
+function WithProps({
+  Screen,
+  initial,
+  expose,
+}: {
+  // biome-ignore lint/suspicious/noExplicitAny: a screen's props are its own
+  Screen: ComponentType<any>;
+  initial: object;
+  expose: (set: (next: object) => void) => void;
+}) {
+  const [current, set] = useState(initial);
+  expose(set);
+  return <Screen {...current} />;
+}
+
+/**
+ * Draws `Screen` with `props` in the frame, as a parent would: `setProps` draws it again with other
+ * props, keeping its state.
+ */
+export function renderWithProps<P extends object>(
+  Screen: ComponentType<P>,
+  props: P,
+  store: AppStore,
+  history?: MemoryHistory,
+) {
+  let set: (next: object) => void = () => {};
+  const view = renderInFrame(
+    <WithProps
+      Screen={Screen}
+      initial={props}
+      expose={(setter) => {
+        set = setter;
+      }}
+    />,
+    store,
+    history,
+  );
+  const setProps = (next: P) => act(() => set(next));
+  return { ...view, setProps };
 }
 
 /**

@@ -12,7 +12,7 @@ export function gamification({ accounts, gamification }: DemoStore): GroupDeclar
   });
   const cards = (kind: "tips" | "quizzes"): OperationDeclaration => ({
     access: "user",
-    input: fields({ skip: count, take: count, hazard: name, completed: { type: "boolean" } }),
+    input: fields({ skip: count, take: count, hazard: name, completed: { type: "boolean" } }, ["hazard"]),
     handle: ({ values, user }) =>
       ok(pageOf(gamification.cards(kind, user.id, values.hazard, values.completed), values)),
   });
@@ -30,7 +30,11 @@ export function gamification({ accounts, gamification }: DemoStore): GroupDeclar
     },
   });
   return {
-    getMyScoresAndRanks: scores("profile"),
+    getMyScoresAndRanks: {
+      access: "user",
+      input: NO_INPUT,
+      handle: ({ user }) => ok(gamification.profileOf(user.id)),
+    },
     getMySkillsAndAchievements: scores("skillsAndAchievements"),
     getMonthlyAwards: scores("monthlyAwards"),
     getLeaderBoard: {

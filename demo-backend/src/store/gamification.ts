@@ -5,10 +5,15 @@ export interface Learning {
 
 type CardKind = keyof Learning;
 
+/** The points of the first report of a card: a tip read, a quiz answered right. */
+export const CARD_POINTS: Record<CardKind, number> = { tips: 2, quizzes: 5 };
+
 /** Scores and awards, and each user's progress through the tips and quizzes. */
 export class Gamification {
   /** Per user: the tips read and the quizzes answered right. */
   private readonly progress = new Map<number, { tips: Set<number>; quizzes: Set<number> }>();
+  /** Per user: the points earned with tips and quizzes since the start. */
+  private readonly earned = new Map<number, number>();
 
   constructor(
     readonly scores: Record<string, unknown>,
@@ -39,7 +44,20 @@ export class Gamification {
     const done = this.progressOf(userId)[kind];
     if (done.has(id)) return 0;
     done.add(id);
-    return kind === "tips" ? 2 : 5;
+    const points = CARD_POINTS[kind];
+    this.earned.set(userId, (this.earned.get(userId) ?? 0) + points);
+    return points;
+  }
+
+  /** The seeded score profile with the points the user earned here added. */
+  profileOf(userId: number) {
+    const profile = this.scores.profile as { score?: number; pointsToNextLevel?: number };
+    const earned = this.earned.get(userId) ?? 0;
+    return {
+      ...profile,
+      score: (profile.score ?? 0) + earned,
+      pointsToNextLevel: Math.max(0, (profile.pointsToNextLevel ?? 0) - earned),
+    };
   }
 
   hazardProgress(kind: CardKind, userId: number) {

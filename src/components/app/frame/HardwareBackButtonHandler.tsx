@@ -5,6 +5,7 @@ import { getPlatform } from "../../../platform";
 import { IS_ANDROID } from "../../../startup/appInfo";
 import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "../../../utils/defaultPage";
 import { logWarning } from "../../../utils/log";
+import { ownBackStepShown } from "../kit/ownBackStep";
 
 /** The landing pages, where the back button offers to leave the app instead of going back. */
 const ROOT_PATHS: readonly string[] = [DEFAULT_PAGE_UNAUTHENTICATED, DEFAULT_PAGE_AUTHENTICATED];
@@ -41,6 +42,7 @@ export function HardwareBackButtonHandler(props: HardwareBackButtonHandlerProps)
   useEffect(() => {
     logWarning("HardwareBackButtonHandler mounted");
     return getPlatform().lifecycle.on("backbutton", () => {
+      if (ownBackStepShown()) return;
       const { history, hasModalsOpen, modal, pushModalMessage, popModalMessage } = latest.current;
       if (!ROOT_PATHS.includes(history.location.pathname)) {
         history.goBack();

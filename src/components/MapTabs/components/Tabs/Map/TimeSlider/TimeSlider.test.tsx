@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { LayerConfiguration } from "kvo-api-interface";
-import { useState } from "react";
 import type { ActiveSetting } from "../../../../../../modules/layersAndSettings";
 import type { AppStore } from "../../../../../../startup/store";
 import { appInsights } from "../../../../../../startup/telemetry";
-import { renderInFrame, storeWith } from "../../../../../../testing/frame";
+import { renderWithProps, storeWith } from "../../../../../../testing/frame";
 import { sliderTelemetryProperties, TimeSlider, type TimeSliderProps, UPDATE_INTERVAL } from ".";
 import { FakeSliderMap } from "./fakeSliderMap";
 
@@ -35,18 +34,6 @@ afterEach(() => {
 });
 
 /** The slider under inputs that a test changes, as the map view would: the strip stays mounted. */
-function Harness({
-  initial,
-  expose,
-}: {
-  initial: TimeSliderProps;
-  expose: (set: (next: TimeSliderProps) => void) => void;
-}) {
-  const [current, set] = useState(initial);
-  expose(set);
-  return <TimeSlider {...current} />;
-}
-
 function renderSlider(given: Partial<TimeSliderProps> = {}) {
   const map = new FakeSliderMap();
   const onIndexUpdated = vi.fn();
@@ -61,19 +48,10 @@ function renderSlider(given: Partial<TimeSliderProps> = {}) {
     removeAllLayers: vi.fn(),
     ...given,
   };
-  let setProps: (next: TimeSliderProps) => void = () => {};
-  const view = renderInFrame(
-    <Harness
-      initial={props}
-      expose={(set) => {
-        setProps = set;
-      }}
-    />,
-    store,
-  );
+  const view = renderWithProps(TimeSlider, props, store);
   const rerender = (changed: Partial<TimeSliderProps>) => {
     Object.assign(props, changed);
-    act(() => setProps({ ...props }));
+    view.setProps({ ...props });
   };
   const shown = () => ({
     step: document.querySelector(".time-slider-step")?.textContent,

@@ -1,0 +1,197 @@
+import type { History } from "history";
+import { tipsAndQuizzesActionCreators } from "kvo-api-interface";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
+import { useStoreState, useUiMessages } from "../../hooks";
+import { loadingStart, loadingStop, reportFailure } from "../../modules/ui";
+import { logMain } from "../../utils/log";
+import { useOwnBackStep } from "../app/kit/ownBackStep";
+import { CardsPlayerInner } from "./CardsPlayerInner";
+import { isLearnerType, type LearnerCard, type LearnerType, type QuizAnswer } from "./learnerTypes";
+
+/** The cards asked for in one call; of a hazard with more, the player shows the first ones. */
+export const PAGE_SIZE = 1000;
+
+type ActionLike = () => unknown;
+type Id = LearnerCard["id"];
+
+export interface CardsPlayerContentManagerProps {
+  type: LearnerType;
+  hazard: string;
+  history: History;
+  pushMessage: (text: string, type?: string, actionName?: undefined, ...params: unknown[]) => unknown;
+  pushError: (error: unknown) => unknown;
+  /** The loading counter's start and stop actions, dispatched around a quiz report. */
+  loadingStart: ActionLike;
+  loadingStop: ActionLike;
+  getTipsByHazard: (skip: number, take: number, hazard: string, completed?: boolean) => Promise<unknown>;
+  getQuizzesByHazard: (skip: number, take: number, hazard: string, completed?: boolean) => Promise<unknown>;
+  setTipAsRead: (tipId: Id) => Promise<unknown>;
+  setQuizAsAnswered: (quizId: Id, onStart?: ActionLike, onEnd?: ActionLike) => Promise<unknown>;
+}
+
+const pointsOf = (result: unknown) => {
+  const points = Number((result as { points?: unknown } | null | undefined)?.points ?? 0);
+  return Number.isFinite(points) ? points : 0;
+};
+
+const SESSION_MESSAGES: Record<LearnerType, string> = {
+  tips: "_learner_tip_read",
+  quizzes: "_learner_quiz_done",
+};
+
+/**
+ * Loads the cards of one hazard, reports read tips and right answers, counts the points of the visit
+ * and hands them to the progress page when the user leaves.
+ */
+export function CardsPlayerContentManagerComponent(props: CardsPlayerContentManagerProps) {
+  const { type, hazard, history } = props;
+  const [cards, setCards] = useState<LearnerCard[]>([]);
+  const [cardsUpdating, setCardsUpdating] = useState(false);
+  const [lastCardUpdate, setLastCardUpdate] = useState(0);
+  const [sessionPoints, setSessionPoints] = useState(0);
+  const mounted = useRef(true);
+  const latest = useRef({ props, sessionPoints });
+  latest.current = { props, sessionPoints };
+
+  const _fetchCardsInner = useCallback(async () => {
+    const { props: now } = latest.current;
+    const load = now.type === "tips" ? now.getTipsByHazard : now.getQuizzesByHazard;
+    let list: LearnerCard[] = [];
+    let fetchedAt: number | null = null;
+    try {
+      const result = (await load(0, PAGE_SIZE, now.hazard, undefined)) as { items?: LearnerCard[] } | null;
+      list = Array.isArray(result?.items) ? result.items : [];
+      fetchedAt = Date.now();
+    } catch (error) {
+      if (mounted.current) now.pushError(error);
+    }
+    if (!mounted.current) return;
+    setCardsUpdating(false);
+    setCards(list);
+    if (fetchedAt !== null) setLastCardUpdate(fetchedAt);
+  }, []);
+
+  const _fetchCards = useCallback(() => {
+    setCardsUpdating(true);
+    return _fetchCardsInner();
+  }, [_fetchCardsInner]);
+
+  const _updateSessionPoints = useCallback((points: number, kind: LearnerType) => {
+    if (!mounted.current) return;
+    latest.current.sessionPoints += points;
+    setSessionPoints((sum) => sum + points);
+    if (points !== 0) latest.current.props.pushMessage(SESSION_MESSAGES[kind], "success", undefined, points);
+  }, []);
+
+  const report = useCallback(
+    async (place: string, kind: LearnerType, call: () => Promise<unknown>) => {
+      try {
+        const result = await call();
+        if (!mounted.current) return;
+        _updateSessionPoints(pointsOf(result), kind);
+        await _fetchCards();
+      } catch (error) {
+        reportFailure(error, { place });
+        if (mounted.current) latest.current.props.pushError(error);
+      }
+    },
+    [_updateSessionPoints, _fetchCards],
+  );
+
+  const _markTipAsRead = useCallback(
+    (tipId: Id, position: number) => {
+      logMain("CardsPlayer: tip read", tipId, "at", position);
+      return report("CardsPlayer::_markTipAsRead", "tips", () => latest.current.props.setTipAsRead(tipId));
+    },
+    [report],
+  );
+
+  const _answerQuiz = useCallback(
+    (candidateAnswer: QuizAnswer, quizId: Id | null, quizIndex: number) => {
+      // A wrong answer is never sent and costs nothing: the user may choose again.
+      if (candidateAnswer.isTheRightAnswer !== true || quizId === null) return;
+      logMain("CardsPlayer: right answer", quizId, "at", quizIndex);
+      const { setQuizAsAnswered, loadingStart, loadingStop } = latest.current.props;
+      return report("CardsPlayer::_answerToQuiz", "quizzes", () =>
+        setQuizAsAnswered(quizId, loadingStart, loadingStop),
+      );
+    },
+    [report],
+  );
+
+  const _computeSession = useCallback(
+    (event?: { preventDefault(): void }) => {
+      event?.preventDefault();
+      const sum = latest.current.sessionPoints;
+      if (sum > 0) history.replace(`/learner/${type}?sessionPoints=${sum}`);
+      else history.goBack();
+    },
+    [history, type],
+  );
+
+  useOwnBackStep(_computeSession);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one load per visit; reports load again
+  useEffect(() => {
+    mounted.current = true;
+    _fetchCards();
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  return (
+    <CardsPlayerInner
+      type={type}
+      hazard={hazard}
+      history={history}
+      cards={cards}
+      cardsUpdating={cardsUpdating}
+      lastCardUpdate={lastCardUpdate}
+      sessionPoints={sessionPoints}
+      markTipAsRead={_markTipAsRead}
+      answerQuiz={_answerQuiz}
+      onBackButtonClick={_computeSession}
+    />
+  );
+}
+
+const noSelection = () => null;
+
+/** The content manager with the store's operations. */
+function CardsPlayerContentManager({
+  type,
+  hazard,
+  history,
+}: Pick<CardsPlayerContentManagerProps, "type" | "hazard" | "history">) {
+  const [{ pushMessage, pushError }] = useUiMessages();
+  const [, learning] = useStoreState(noSelection, tipsAndQuizzesActionCreators);
+  return (
+    <CardsPlayerContentManagerComponent
+      type={type}
+      hazard={hazard}
+      history={history}
+      pushMessage={pushMessage as CardsPlayerContentManagerProps["pushMessage"]}
+      pushError={pushError}
+      loadingStart={loadingStart}
+      loadingStop={loadingStop}
+      getTipsByHazard={learning.getTipsByHazard}
+      getQuizzesByHazard={learning.getQuizzesByHazard}
+      setTipAsRead={learning.setTipAsRead}
+      setQuizAsAnswered={learning.setQuizAsAnswered}
+    />
+  );
+}
+
+/** The route of "/learner/:type/cards?hazard=…": a type and a hazard, or back to the learner menu. */
+export function CardsPlayer() {
+  const { type } = useParams<{ type: string }>();
+  const history = useHistory();
+  const hazard = new URLSearchParams(useLocation().search.replace(/^\?/, "")).get("hazard");
+  if (!isLearnerType(type) || !hazard) return <Redirect to="/learner" />;
+  // Another type or hazard is another visit: fresh cards and session points.
+  return (
+    <CardsPlayerContentManager key={`${type}/${hazard}`} type={type} hazard={hazard} history={history} />
+  );
+}

@@ -1,0 +1,65 @@
+import { type ReactNode, useState } from "react";
+import { useSwipeable } from "react-swipeable";
+
+/** The share of the width a drag must cover, or the speed it must reach, to move one slide. */
+const MOVE_SHARE = 0.2;
+const MOVE_VELOCITY = 0.5;
+
+export interface EndlessCarouselProps {
+  /** The position, any whole number: the carousel never ends on either side. */
+  index: number;
+  slideRenderer: (index: number) => ReactNode;
+  /** Touch swiping; off, the carousel moves only by its `index`. */
+  enableTouch: boolean;
+  onChangeIndex: (index: number) => void;
+}
+
+/**
+ * An endless carousel that draws only the slide at `index` and its two neighbours, so that a long
+ * list costs no more than a short one. A swipe reports the neighbour's position.
+ */
+export function EndlessCarousel({ index, slideRenderer, enableTouch, onChangeIndex }: EndlessCarouselProps) {
+  const [drag, setDrag] = useState(0);
+  const swipes = useSwipeable({
+    onSwiping: ({ deltaX }) => {
+      if (enableTouch) setDrag(deltaX);
+    },
+    onSwiped: ({ deltaX, velocity, event }) => {
+      setDrag(0);
+      if (!enableTouch) return;
+      const width = (event.currentTarget as HTMLElement | null)?.clientWidth || window.innerWidth;
+      const far = Math.abs(deltaX) > width * MOVE_SHARE || velocity > MOVE_VELOCITY;
+      if (far && deltaX !== 0) onChangeIndex(deltaX < 0 ? index + 1 : index - 1);
+    },
+    trackMouse: false,
+    preventScrollOnSwipe: enableTouch,
+  });
+  return (
+    <div
+      {...swipes}
+      className="endless-carousel"
+      style={{ width: "100%", height: "100%", overflow: "hidden" }}
+    >
+      <div
+        className="endless-carousel-track"
+        style={{
+          display: "flex",
+          width: "100%",
+          height: "100%",
+          transform: `translateX(calc(-100% + ${drag}px))`,
+          transition: drag === 0 ? "transform 0.3s ease-out" : "none",
+        }}
+      >
+        {[index - 1, index, index + 1].map((position) => (
+          <div
+            key={position}
+            className="endless-carousel-slide"
+            style={{ flex: "0 0 100%", height: "100%", padding: "0 8px", boxSizing: "border-box" }}
+          >
+            {slideRenderer(position)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { createMemoryHistory } from "history";
+import { Route, Switch } from "react-router-dom";
+import translations from "../../locales/lang_en/translation.json";
+import type { AppStore } from "../../startup/store";
+import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
+import { preloadFramePanels } from "../app/frame/framePanels";
+import { EnhancedModalRoute } from "../app/frame/Modal";
+import { Learner } from "./LearnerMenu";
+import { keepGoingTitleSize, ProgressPage } from "./ProgressPage";
+
+// The progress loads answer from this file's own table, through the slice's success actions.
+const server = vi.hoisted(() => ({
+  calls: [] as string[],
+  fail: false,
+  progress: { tips: [] as object[], quizzes: [] as object[] },
+}));
+vi.mock("kvo-api-interface", async (original) => {
+  const real = await original<typeof import("kvo-api-interface")>();
+  const load =
+    (kind: "tips" | "quizzes", action: string) => () => async (dispatch: (action: unknown) => void) => {
+      server.calls.push(kind);
+      if (server.fail) throw new real.APIError(`_tips_quizzes_get${action}_failure`, { status: 500 });
+      dispatch({
+        type: `api:tips@TIPS_QUIZZES_GET${action.toUpperCase()}_SUCCESS`,
+        [`${kind}Progress`]: server.progress[kind],
+      });
+      return { items: server.progress[kind] };
+    };
+  return {
+    ...real,
+    tipsAndQuizzesActionCreators: {
+      ...real.tipsAndQuizzesActionCreators,
+      getTipsProgress: load("tips", "TipsProgress"),
+      getQuizzesProgress: load("quizzes", "QuizzesProgress"),
+    },
+    gamificationActionCreators: { ...real.gamificationActionCreators, updateScores: () => async () => ({}) },
+  };
+});
+
+let store: AppStore;
+beforeAll(() => preloadFramePanels());
+beforeEach(async () => {
+  store = await storeWith(translations);
+  server.calls = [];
+  server.fail = false;
+  server.progress = {
+    tips: [
+      { hazard: "flood", completed: 3, total: 3 },
+      { hazard: "other", completed: 0, total: 1 },
+    ],
+    quizzes: [{ hazard: "fire", completed: 1, total: 3 }],
+  };
+});
+
+function open(path: string) {
+  const history = createMemoryHistory({ initialEntries: ["/learner", path], initialIndex: 1 });
+  const view = renderInFrame(
+    <>
+      <Switch>
+        <Route exact path="/learner/:type" component={ProgressPage} />
+        <Route exact path="/learner" component={Learner} />
+      </Switch>
+      <EnhancedModalRoute />
+    </>,
+    store,
+    history,
+  );
+  const where = () => `${history.location.pathname}${history.location.search}`;
+  const rings = () =>
+    [...view.container.querySelectorAll(".qt-progress-button")].map(
+      (ring) => `${ring.getAttribute("href")} ${ring.textContent}`,
+    );
+  return { ...view, history, where, rings };
+}
+
+describe("the progress page", () => {
+  it("shows one ring per hazard of its type, each opening the cards player", async () => {
+    const page = open("/learner/quizzes");
+    expect(page.container.querySelector(".learner-progress-loading")).not.toBeNull();
+    await waitFor(() => expect(page.rings()).toEqual(["/learner/quizzes/cards?hazard=fire \ue9051/3Fire"]));
+    expect(server.calls).toEqual(["quizzes"]);
+    expect(screen.getByRole("link", { name: "My Scores" })).toHaveAttribute("href", "/achievements");
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(page.where()).toBe("/learner");
+    expect(page.history.length).toBe(2);
+  });
+
+  it("after a failed load queues the error and shows the list loaded before", async () => {
+    const first = open("/learner/tips");
+    await waitFor(() => expect(first.rings()).toHaveLength(2));
+    first.unmount();
+    server.fail = true;
+    const again = open("/learner/tips");
+    await waitFor(() =>
+      expect(store.getState().ui.errors.at(-1)?.message).toBe("_tips_quizzes_getTipsProgress_failure"),
+    );
+    expect(again.rings()).toEqual([
+      "/learner/tips/cards?hazard=flood \ue9063/3Flood",
+      "/learner/tips/cards?hazard=other 0/1Other",
+    ]);
+  });
+
+  it("congratulates a visit's points in a dialog; closing it drops the query and loads nothing more", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+    const page = open("/learner/tips?sessionPoints=12");
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).toContain("Keep Going!");
+    expect(dialog.textContent).toContain("You just made 12 points in this session!");
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(page.where()).toBe("/learner/tips"));
+    expect(page.history.length).toBe(2);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await act(async () => {});
+    expect(server.calls).toEqual(["tips"]);
+    vi.restoreAllMocks();
+  });
+
+  it("opens the dialog for 0 points too, without a points line", async () => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+    open("/learner/quizzes?sessionPoints=0");
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.querySelector(".congratulations-points")?.textContent).toBe("");
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [359, 20],
+    [360, 23],
+    [399, 23],
+    [400, 28],
+  ])("a %d px window titles the dialog at %d px", (width, size) => {
+    expect(keepGoingTitleSize(width)).toBe(size);
+  });
+
+  it("sends a type it does not know back to the learner menu", () => {
+    const history = renderAtRoutes({ "/learner/:type": ProgressPage }, store, ["/home", "/learner/foo"]);
+    expect(screen.getByTestId("elsewhere").textContent).toBe("/learner");
+    expect(history.length).toBe(2);
+    expect(server.calls).toEqual([]);
+  });
+});
+
+describe("the learner menu", () => {
+  it("leads to tips and quizzes, to the scores, and back home in place of its entry", () => {
+    const page = open("/learner");
+    expect(screen.getByRole("link", { name: /Tips Learn about climate change/ })).toHaveAttribute(
+      "href",
+      "/learner/tips",
+    );
+    expect(screen.getByRole("link", { name: /Quizzes Test yourself/ })).toHaveAttribute(
+      "href",
+      "/learner/quizzes",
+    );
+    expect(page.container.querySelector(".learner-disclaimer")?.textContent).toBe("");
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(page.where()).toBe("/home");
+    expect(page.history.length).toBe(2);
+  });
+
+  it("shows the note on English contents in another language", async () => {
+    const italian = await import("../../locales/lang_it/translation.json");
+    await store.dispatch(
+      (await import("kvo-localization")).loadDictionary("it", (receive) => receive(italian.default)),
+    );
+    const page = open("/learner");
+    expect(page.container.querySelector(".learner-disclaimer")?.textContent).toBe(
+      italian.default._learner_prov_english_only,
+    );
+  });
+});

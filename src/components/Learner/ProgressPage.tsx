@@ -1,0 +1,120 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import type { History } from "history";
+import { tipsAndQuizzesActionCreators, tipsAndQuizzesSelector } from "kvo-api-interface";
+import { useEffect, useState } from "react";
+import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
+import { useLocale, useStoreState, useUiMessages } from "../../hooks";
+import { Header } from "../app/kit/Header";
+import { ColumnPage, TopCenteredPage } from "../app/kit/pages";
+import { ConratulationsModalWrapper } from "./ConratulationsModalWrapper";
+import { type HazardProgress, isLearnerType, type LearnerType } from "./learnerTypes";
+import { LearnerBottomLink, LearnerContent, QTProgressButton, QTProgressListContainer } from "./pieces";
+import { Congratulations } from "./SessionCongratulations";
+
+/** The dialog title's size by the window's width. */
+export const keepGoingTitleSize = (windowWidth: number) =>
+  windowWidth < 360 ? 20 : windowWidth < 400 ? 23 : 28;
+
+export interface ProgressPageInnerProps {
+  type: LearnerType;
+  history: History;
+  /** The query's text value; absent on a plain visit. */
+  sessionPoints?: string | null;
+}
+
+/** One ring per hazard of the type's cards, and the congratulation of a visit that earned points. */
+export function ProgressPageInner({ type, history, sessionPoints }: ProgressPageInnerProps) {
+  const [{ dictionary }] = useLocale();
+  const [{ pushError, pushModalMessage }] = useUiMessages();
+  const [{ tipsProgress, quizzesProgress }, { getTipsProgress, getQuizzesProgress }] = useStoreState(
+    tipsAndQuizzesSelector,
+    tipsAndQuizzesActionCreators,
+  );
+  const [loading, setLoading] = useState(false);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once per opening of the page
+  useEffect(() => {
+    let mounted = true;
+    if (typeof sessionPoints === "string" && sessionPoints !== "") {
+      pushModalMessage(
+        {
+          text: "_keep_going",
+          titleStyle: {
+            display: "block",
+            textAlign: "center",
+            fontSize: keepGoingTitleSize(window.innerWidth),
+          },
+        },
+        <ConratulationsModalWrapper scale={1}>
+          {(baseWidth) =>
+            baseWidth === undefined ? null : (
+              <Congratulations
+                scaleFactor={0.65}
+                isLearner
+                scoreDifference={sessionPoints}
+                baseWidth={baseWidth}
+              />
+            )
+          }
+        </ConratulationsModalWrapper>,
+        {
+          // The dialog runs this before it lets navigation go: the replacement waits for that.
+          _close: () => setTimeout(() => history.replace(`/learner/${type}`), 0),
+        },
+      );
+    }
+    setLoading(true);
+    const load = type === "tips" ? getTipsProgress : getQuizzesProgress;
+    load()
+      .catch((error: unknown) => pushError(error))
+      .finally(() => {
+        if (mounted) setLoading(false);
+      });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const progress: HazardProgress[] = (type === "tips" ? tipsProgress : quizzesProgress) ?? [];
+  return (
+    <TopCenteredPage className="learner-progress">
+      <Header
+        primary
+        title={`_${type}`}
+        leftButtonType="back"
+        onLeftHeaderButtonClick={() => history.replace("/learner")}
+      />
+      <LearnerContent>
+        {loading ? (
+          <ColumnPage className="learner-progress-loading">
+            <CircularProgress size={80} thickness={(5 * 44) / 80} />
+          </ColumnPage>
+        ) : (
+          <QTProgressListContainer className="learner-progress-list">
+            {progress.map((entry) => (
+              <QTProgressButton
+                key={entry.hazard}
+                dictionary={dictionary}
+                type={type}
+                hazard={entry.hazard}
+                completed={entry.completed}
+                total={entry.total}
+              />
+            ))}
+          </QTProgressListContainer>
+        )}
+        <LearnerBottomLink dictionary={dictionary} label="_my_scores" />
+      </LearnerContent>
+    </TopCenteredPage>
+  );
+}
+
+/** The route of "/learner/:type": a type of `TYPES`, or back to the learner menu. */
+export function ProgressPage() {
+  const { type } = useParams<{ type: string }>();
+  const history = useHistory();
+  const { search } = useLocation();
+  if (!isLearnerType(type)) return <Redirect to="/learner" />;
+  const sessionPoints = new URLSearchParams(search.replace(/^\?/, "")).get("sessionPoints");
+  return <ProgressPageInner key={type} type={type} history={history} sessionPoints={sessionPoints} />;
+}

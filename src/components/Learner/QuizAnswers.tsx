@@ -1,0 +1,129 @@
+import Button from "@mui/material/Button";
+import Radio from "@mui/material/Radio";
+import { alpha, styled, useTheme } from "@mui/material/styles";
+import type { MouseEvent } from "react";
+import { IS_IOS } from "../../startup/appInfo";
+import { HEADER_HEIGHT } from "../app/kit/styleConstants";
+import { QUIZ_ANSWER_HEIGHT, type QuizAnswer } from "./learnerTypes";
+
+/** The dimmed backdrop of the answers panel, over the whole screen but its top bar. */
+export const QuizAnswersElement = styled("div")({
+  position: "fixed",
+  left: 0,
+  bottom: 0,
+  width: "100%",
+  zIndex: 1250,
+  backgroundColor: "rgba(0, 0, 0, 0.41)",
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "flex-end",
+  overflow: "hidden",
+  transition: "height 0.3s ease-in-out",
+});
+
+/** One option row. */
+export const QuizAnswerElement = styled("div")({
+  width: "100%",
+  minHeight: QUIZ_ANSWER_HEIGHT,
+  display: "flex",
+  alignItems: "center",
+  boxSizing: "border-box",
+  position: "relative",
+});
+
+export interface QuizAnswersProps {
+  isLoading: boolean;
+  show?: boolean;
+  answers?: QuizAnswer[] | null;
+  selectedAnswer?: QuizAnswer | null;
+  onSelect: (answer: QuizAnswer, cardId: LearnerCardId, cardIndex: number) => void;
+  toggleVisibility: () => void;
+  cardId: LearnerCardId;
+  cardIndex: number;
+}
+
+type LearnerCardId = number | string | null;
+
+/** The answer options of the current quiz, rising from the bottom of the screen. */
+export function QuizAnswers({
+  isLoading,
+  show = true,
+  answers,
+  selectedAnswer,
+  onSelect,
+  toggleVisibility,
+  cardId,
+  cardIndex,
+}: QuizAnswersProps) {
+  const { palette } = useTheme();
+  const open = Array.isArray(answers) && show;
+  const options = open ? answers : [];
+  const select = (answer: QuizAnswer) => (event: MouseEvent) => {
+    event.stopPropagation();
+    if (!isLoading) onSelect(answer, cardId, cardIndex);
+  };
+  return (
+    <QuizAnswersElement
+      className={open ? "quiz-answers open" : "quiz-answers"}
+      style={{ height: open ? `calc(100% - ${HEADER_HEIGHT}px)` : 0 }}
+      onClick={() => {
+        if (!isLoading) toggleVisibility();
+      }}
+    >
+      <div
+        className="quiz-answers-options"
+        style={{
+          minHeight: open ? options.length * QUIZ_ANSWER_HEIGHT : 0,
+          opacity: open ? 1 : 0,
+          transition: "min-height 0.3s ease-in-out, opacity 2s linear",
+          backdropFilter: "blur(14px)",
+          backgroundColor: IS_IOS ? "transparent" : alpha(palette.canvasColor, 0.95),
+        }}
+      >
+        {options.map((answer, index) => {
+          const chosen = selectedAnswer != null && answer.id === selectedAnswer.id;
+          const color = chosen
+            ? answer.isTheRightAnswer === true
+              ? palette.primary1Color
+              : palette.accent1Color
+            : palette.textColor;
+          const last = index === options.length - 1;
+          return (
+            <QuizAnswerElement
+              key={answer.id}
+              className={chosen ? "quiz-answer chosen" : "quiz-answer"}
+              style={{
+                color,
+                border: `1px solid ${color}`,
+                borderBottomColor: !chosen && !last ? "transparent" : color,
+              }}
+            >
+              <span style={{ position: "absolute", left: 0, width: 40, height: 40, display: "flex" }}>
+                <Radio
+                  checked={chosen}
+                  onClick={select(answer)}
+                  style={{ color }}
+                  slotProps={{ input: { "aria-label": String(answer.text) } }}
+                />
+              </span>
+              <Button
+                fullWidth
+                onClick={select(answer)}
+                style={{
+                  color,
+                  justifyContent: "flex-start",
+                  textTransform: "none",
+                  paddingLeft: 56,
+                  minHeight: QUIZ_ANSWER_HEIGHT,
+                  textAlign: "left",
+                }}
+              >
+                {String(answer.text)}
+              </Button>
+            </QuizAnswerElement>
+          );
+        })}
+      </div>
+    </QuizAnswersElement>
+  );
+}

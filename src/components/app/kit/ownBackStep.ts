@@ -1,0 +1,23 @@
+// A screen with a back step of its own: while it is shown, the phone's back button runs that step
+// and the frame's handler, which would go one entry back, stands aside.
+import { useEffect, useRef } from "react";
+import { getPlatform } from "../../../platform";
+
+let claims = 0;
+
+/** Whether a shown screen runs its own back step. */
+export const ownBackStepShown = () => claims > 0;
+
+/** Runs `step` at each press of the back button from mount to unmount. */
+export function useOwnBackStep(step: () => void): void {
+  const latest = useRef(step);
+  latest.current = step;
+  useEffect(() => {
+    claims += 1;
+    const stop = getPlatform().lifecycle.on("backbutton", () => latest.current());
+    return () => {
+      claims -= 1;
+      stop();
+    };
+  }, []);
+}
