@@ -21,3 +21,9 @@ export type TermsPageType = "privacy" | "terms";
 export function termsPage(type: TermsPageType): string {
   return `${frontendURL()}/tos.html?type=${type}`;
 }
+
+/** The product's web site: a build setting; without it, the web front end. */
+export const productSite = (): string => import.meta.env.VITE_ORVANE_WEBSITE || frontendURL();
+
+/** The project's web site: a build setting; without it, the web front end. */
+export const projectSite = (): string => import.meta.env.VITE_PROJECT_WEBSITE || frontendURL();
