@@ -15,6 +15,7 @@ import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
 import { frontendRoutes } from "./routes/frontend";
+import { geoNamesRoutes } from "./routes/geonames";
 import { profilePictureRoutes } from "./routes/profilePictures";
 import { reportPictureRoutes } from "./routes/reportPictures";
 import { sessionRoutes } from "./routes/session";
@@ -81,6 +82,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   mapAssetRoutes(app, ownAddress);
   layerServerRoutes(app, store.layers);
   frontendRoutes(app);
+  geoNamesRoutes(app);
 
   const { appDir } = options;
   if (appDir) {

@@ -96,6 +96,10 @@ function getFeatureInfo(layers: LayerStore, params: Params, reply: FastifyReply)
           unit: product.unit,
           class: valueClass.label,
           lead_time: record.leadTime,
+          metadatafile_id: record.metadataFileId,
+          // The value's bounds, written as the map server writes them.
+          lolimit: (value - Math.abs(value) * 0.05).toFixed(2),
+          hilimit: (value + Math.abs(value) * 0.05).toFixed(2),
           fill: valueClass.colour,
           fill_opacity: 0.67,
           file_name: `${product.key}_${step}.tif`,
