@@ -3,39 +3,29 @@ import type { AxiosResponse } from "axios";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { held } from "../../testing/held";
 import type { GeoNamesAnswer, NearbyPlaceQuery } from "../../utils/geonames";
 import { FakeRendererMap } from "../MapView/fakeRendererMap";
 import type { RendererOptions } from "../MapView/renderer";
 import { Dashboard } from ".";
 
-/** A promise a test settles. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const lookups: { query: NearbyPlaceQuery; answer: ReturnType<typeof deferred<GeoNamesAnswer>> }[] = [];
+const lookups: { query: NearbyPlaceQuery; answer: ReturnType<typeof held<GeoNamesAnswer>> }[] = [];
 vi.mock("../../utils/geonames", async (original) => ({
   ...(await original<object>()),
   createGeoNamesClient: () => ({
     findNearbyPlaceName: (query: NearbyPlaceQuery) => {
-      const answer = deferred<GeoNamesAnswer>();
+      const answer = held<GeoNamesAnswer>();
       lookups.push({ query, answer });
       return answer.promise;
     },
   }),
 }));
 
-const forecasts: { args: unknown[]; answer: ReturnType<typeof deferred<AxiosResponse>> }[] = [];
+const forecasts: { args: unknown[]; answer: ReturnType<typeof held<AxiosResponse>> }[] = [];
 vi.mock("../../utils/mapServer", async (original) => ({
   ...(await original<object>()),
   getFeatureInfoUrl: (...args: unknown[]) => {
-    const answer = deferred<AxiosResponse>();
+    const answer = held<AxiosResponse>();
     forecasts.push({ args, answer });
     return answer.promise;
   },
