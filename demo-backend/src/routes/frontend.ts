@@ -120,7 +120,7 @@ const escapeHtml = (text: string) =>
 const page = (lang: string, title: string, body: string) =>
   `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">` +
   `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
-  `<style>body{font-family:sans-serif;margin:16px;line-height:1.4}</style></head>` +
+  `<style>body{font-family:sans-serif;margin:0;padding:16px;line-height:1.4;background:#fff;color:#222}</style></head>` +
   `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`;
 
 const isLanguage = (lang: unknown): lang is keyof typeof LANGUAGES =>

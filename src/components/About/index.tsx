@@ -54,7 +54,11 @@ type ValueDisplay = (value: string, locale: string) => ReactNode;
 
 /** How each build information value is shown. */
 export const BUILD_INFO_VALUES_MAP: Readonly<Record<string, ValueDisplay>> = {
-  title: (value) => <ListSubheader component="span">{value}</ListSubheader>,
+  title: (value) => (
+    <ListSubheader component="span" disableSticky>
+      {value}
+    </ListSubheader>
+  ),
   packageName: (value) => NBSP + value,
   description: (value) => NBSP + capitalised(value),
   version: (value) => NBSP + capitalised(value),
@@ -84,9 +88,12 @@ const MODULE_VERSION_ROWS = [
   ["environment", moduleVersion.environment],
 ] as const;
 
+// Every state named, to outweigh the page-wide plain look of links.
 const ExternalLink = styled("a")(({ theme }) => ({
-  color: theme.palette.primary1Color,
-  textDecoration: "underline",
+  "&, &:link, &:visited, &:hover, &:active, &:focus": {
+    color: theme.palette.primary1Color,
+    textDecoration: "underline",
+  },
   cursor: "pointer",
 }));
 
@@ -154,11 +161,11 @@ export function About() {
       <img src={getAsset("logo")} alt="ORVANE Logo" style={{ height: 100 }} />
       <ScrollingList>
         <Divider />
-        <ListSubheader>About ORVANE</ListSubheader>
+        <ListSubheader disableSticky>About ORVANE</ListSubheader>
         <LinkRow entry={{ name: "Overview", url: productSite() }} />
         <LinkRow entry={{ name: "The Project", url: projectSite() }} />
         <Divider />
-        <ListSubheader>Privacy & Terms</ListSubheader>
+        <ListSubheader disableSticky>Privacy & Terms</ListSubheader>
         <LinkRow entry={{ name: "Privacy Policy", url: termsPage("privacy") }} />
         <LinkRow entry={{ name: "Terms of Service", url: termsPage("terms") }} />
         <Divider />
@@ -171,7 +178,7 @@ export function About() {
             />
           ))}
           <Divider />
-          <ListSubheader>API Module version</ListSubheader>
+          <ListSubheader disableSticky>API Module version</ListSubheader>
           {MODULE_VERSION_ROWS.map(([key, value]) => (
             <InfoRow
               key={key}
@@ -181,7 +188,7 @@ export function About() {
           ))}
         </CollapsibleRow>
         <Divider />
-        <ListSubheader>Credits</ListSubheader>
+        <ListSubheader disableSticky>Credits</ListSubheader>
         <CollapsibleRow title="Credits for Tips and Qizzes">
           {credits.map((entry, index) => (
             // Names repeat: a row is known by its place.
