@@ -47,25 +47,37 @@ type MapLayerSet = ReturnType<typeof useMapLayers>[0]["mapLayers"];
 type Callback<T> = (value: T) => void;
 const ignore = () => {};
 
+/** Runs a request between the two calls of `setUpdating`; a failure is logged under `tag` and handed on. */
+async function between(
+  tag: string,
+  onError: Callback<unknown>,
+  setUpdating: Callback<boolean>,
+  request: () => Promise<void>,
+): Promise<void> {
+  setUpdating(true);
+  try {
+    await request();
+  } catch (error) {
+    logError(tag, error);
+    onError(error);
+  } finally {
+    setUpdating(false);
+  }
+}
+
 /** The name of the place nearest to the query; a failure goes to `onError`, never further. */
-export async function geocode(
+export function geocode(
   query: NearbyPlaceQuery,
   client: GeoNamesClient,
   onError: Callback<unknown> = ignore,
   onData: Callback<string> = ignore,
   setUpdating: Callback<boolean> = ignore,
 ): Promise<void> {
-  setUpdating(true);
-  try {
+  return between("geocode", onError, setUpdating, async () => {
     const answer = await client.findNearbyPlaceName(query);
     if (!Array.isArray(answer?.geonames)) throw new Error("The place-name service answered no place list");
     onData(answer.geonames[0]?.toponymName || "");
-  } catch (error) {
-    logError("geocode", error);
-    onError(error);
-  } finally {
-    setUpdating(false);
-  }
+  });
 }
 
 /** The properties of the first feature of a layer's values. */
@@ -80,14 +92,13 @@ export function findFeatureByMetadataFileId(
  * The forecast at the view's pixel point from the layers of the three tasks valid now, in one
  * request; nothing is asked when no layer is valid. A failure goes to `onError`, never further.
  */
-export async function getFeatureInfo(
+export function getFeatureInfo(
   request: GetFeatureInfoParams & { mapLayers: MapLayerSet },
   onError: Callback<unknown> = ignore,
   onData: Callback<PointFeatures> = ignore,
   setUpdating: Callback<boolean> = ignore,
 ): Promise<void> {
-  setUpdating(true);
-  try {
+  return between("getFeatureInfo", onError, setUpdating, async () => {
     const now = new Date();
     const { layers, baseUrl } = request.mapLayers;
     if (!Array.isArray(layers)) throw new Error("No forecast layers are known");
@@ -117,12 +128,7 @@ export async function getFeatureInfo(
       rain,
       forecastDate: getLocalDate(temperatureLayer ? (temperatureLayer.leadTime as string) : now),
     });
-  } catch (error) {
-    logError("getFeatureInfo", error);
-    onError(error);
-  } finally {
-    setUpdating(false);
-  }
+  });
 }
 
 /** The place text: the place name, else the position's coordinates. */
