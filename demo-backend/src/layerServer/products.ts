@@ -18,6 +18,8 @@ export interface Product {
   stepHours: number;
   /** Hours each step holds values for, when not its step. */
   timespanHours?: number;
+  /** A point forecast: its feature information names the layer's metadata file and the value's limits. */
+  pointForecast?: boolean;
   /** Value at a point for a time step; NaN outside the product. */
   value(lon: number, lat: number, step: number): number;
   classes: readonly ValueClass[];
@@ -160,6 +162,7 @@ export const PRODUCTS: readonly Product[] = [
   // The point forecasts: three-hourly steps of the next day.
   {
     key: "point_temperature",
+    pointForecast: true,
     taskId: 4121,
     title: "Temperature at 2 m",
     unit: "°C",
@@ -176,6 +179,7 @@ export const PRODUCTS: readonly Product[] = [
   },
   {
     key: "wind_speed",
+    pointForecast: true,
     taskId: 4122,
     title: "Wind speed",
     unit: "m/s",
@@ -191,6 +195,7 @@ export const PRODUCTS: readonly Product[] = [
   },
   {
     key: "daily_rain",
+    pointForecast: true,
     taskId: 4124,
     title: "Rain rate over 24 hours",
     unit: "mm/h",
