@@ -20,7 +20,8 @@ const platformMove = (page: Page, path: string) =>
     window.dispatchEvent(new PopStateEvent("popstate", { state: window.history.state }));
   }, path);
 
-const title = (page: Page) => page.locator(".top-header").innerText();
+// The title beside the top bar's buttons.
+const title = (page: Page) => page.locator(".top-header > span").innerText();
 
 /** The text of a key in the dictionary the app loaded. */
 const text = (page: Page, key: string) =>
@@ -66,8 +67,8 @@ describe("the app shell in a browser", () => {
     await dialog.waitFor({ state: "detached" });
     expect(await page.evaluate(() => (window as { confirmed?: boolean }).confirmed)).toBe(true);
     await platformMove(page, "/about");
-    const about = await text(page, "_about");
-    await expect.poll(() => title(page)).toBe(about);
+    // The about page's top bar shows the logo, no title.
+    await page.locator(".about.page").waitFor();
   });
 
   it("shows a queued message in the snackbar with its action", async () => {

@@ -14,6 +14,8 @@ import { installRequestFaults, type RequestFaults } from "./requestFaults";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
+import { frontendRoutes } from "./routes/frontend";
+import { geoNamesRoutes } from "./routes/geonames";
 import { profilePictureRoutes } from "./routes/profilePictures";
 import { reportPictureRoutes } from "./routes/reportPictures";
 import { sessionRoutes } from "./routes/session";
@@ -79,6 +81,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   uploadedPictureRoutes(app, reports);
   mapAssetRoutes(app, ownAddress);
   layerServerRoutes(app, store.layers);
+  frontendRoutes(app);
+  geoNamesRoutes(app);
 
   const { appDir } = options;
   if (appDir) {

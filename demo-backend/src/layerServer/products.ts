@@ -16,6 +16,10 @@ export interface Product {
   /** Number of time steps and the hours between two of them. */
   steps: number;
   stepHours: number;
+  /** Hours each step holds values for, when not its step. */
+  timespanHours?: number;
+  /** A point forecast: its feature information names the layer's metadata file and the value's limits. */
+  pointForecast?: boolean;
   /** Value at a point for a time step; NaN outside the product. */
   value(lon: number, lat: number, step: number): number;
   classes: readonly ValueClass[];
@@ -87,6 +91,12 @@ function riverFlood(lon: number, lat: number, step: number): number {
   return 100 * Math.exp(-((distanceToRiver(lon, lat) / width) ** 2)) * (0.3 + 0.7 * wave);
 }
 
+/** Wind speed in m/s: a front that sweeps in from the west, and stronger winds on the ridges. */
+function windSpeed(lon: number, lat: number, step: number): number {
+  const ridges = Math.max(0, lat - 45.4) * 8 + Math.max(0, 7.2 - lon) * 6;
+  return 2 + ridges + 12 * bump(lon, lat, 6.8 + step * 0.25, 44.9, 0.6);
+}
+
 export const PRODUCTS: readonly Product[] = [
   {
     key: "rain_forecast",
@@ -147,6 +157,55 @@ export const PRODUCTS: readonly Product[] = [
       { from: 10, label: "10-30", colour: "#fff176" },
       { from: 30, label: "30-60", colour: "#ffb74d" },
       { from: 60, label: ">60", colour: "#e53935" },
+    ],
+  },
+  // The point forecasts: three-hourly steps of the next day.
+  {
+    key: "point_temperature",
+    pointForecast: true,
+    taskId: 4121,
+    title: "Temperature at 2 m",
+    unit: "°C",
+    steps: 9,
+    stepHours: 3,
+    timespanHours: 0,
+    value: (lon, lat, step) => temperature(lon, lat, step / 2),
+    classes: [
+      { from: -40, label: "<0", colour: "#5c6bc0" },
+      { from: 0, label: "0-10", colour: "#4db6ac" },
+      { from: 10, label: "10-20", colour: "#ffd54f" },
+      { from: 20, label: ">20", colour: "#ff8a65" },
+    ],
+  },
+  {
+    key: "wind_speed",
+    pointForecast: true,
+    taskId: 4122,
+    title: "Wind speed",
+    unit: "m/s",
+    steps: 9,
+    stepHours: 3,
+    value: windSpeed,
+    classes: [
+      { from: 0, label: "0-5", colour: "#e0f7fa" },
+      { from: 5, label: "5-10", colour: "#80deea" },
+      { from: 10, label: "10-20", colour: "#26a69a" },
+      { from: 20, label: ">20", colour: "#00695c" },
+    ],
+  },
+  {
+    key: "daily_rain",
+    pointForecast: true,
+    taskId: 4124,
+    title: "Rain rate over 24 hours",
+    unit: "mm/h",
+    steps: 9,
+    stepHours: 3,
+    value: (lon, lat, step) => rain(lon, lat, step) / 4,
+    classes: [
+      { from: 0.1, label: "0.1-1", colour: "#b3e5fc" },
+      { from: 1, label: "1-3", colour: "#4fc3f7" },
+      { from: 3, label: ">3", colour: "#1e88e5" },
     ],
   },
 ];

@@ -49,6 +49,13 @@ function getTile(layers: LayerStore, params: Params, reply: FastifyReply) {
   return reply.type("image/png").send(productTile(layer.product, layer.step, z, x, y));
 }
 
+/** The layer's metadata file and the value's limits, written as texts as the map server writes them. */
+const pointForecastProperties = (record: RasterLayer, value: number) => ({
+  metadatafile_id: record.metadataFileId,
+  lolimit: (value - Math.abs(value) * 0.05).toFixed(2),
+  hilimit: (value + Math.abs(value) * 0.05).toFixed(2),
+});
+
 /** What the queried layers hold at a pixel of a map picture in longitude and latitude. */
 function getFeatureInfo(layers: LayerStore, params: Params, reply: FastifyReply) {
   const names = (params.query_layers ?? params.layers ?? "").split(",").filter(Boolean);
@@ -96,6 +103,7 @@ function getFeatureInfo(layers: LayerStore, params: Params, reply: FastifyReply)
           unit: product.unit,
           class: valueClass.label,
           lead_time: record.leadTime,
+          ...(product.pointForecast ? pointForecastProperties(record, value) : {}),
           fill: valueClass.colour,
           fill_opacity: 0.67,
           file_name: `${product.key}_${step}.tif`,

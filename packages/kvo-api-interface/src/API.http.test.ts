@@ -446,12 +446,15 @@ describe("refresh", () => {
       expect(state.api_reports.reportsLastUpdated).toBeGreaterThan(0);
       expect(state.api_mobileApp_tweets.tweetFeaturesURL).toMatch(/^blob:/);
       const { mapLayers } = state.api_layers;
-      // The time steps of the four forecasts.
+      // The time steps of the four forecasts and of the three point forecasts.
       expect(mapLayers.layers.map((layer: { taskId: number }) => layer.taskId)).toEqual([
         ...Array(8).fill(1001),
         ...Array(4).fill(1002),
         ...Array(3).fill(2001),
         ...Array(5).fill(3001),
+        ...Array(9).fill(4121),
+        ...Array(9).fill(4122),
+        ...Array(9).fill(4124),
       ]);
       const [flood] = mapLayers.copernicusLayers;
       expect(flood.displayName).toBe("Flood");

@@ -1,0 +1,88 @@
+import CircularProgress from "@mui/material/CircularProgress";
+import { styled } from "@mui/material/styles";
+import { useLocale } from "../../hooks";
+import { localizeDate } from "../../utils/dateLocalization";
+import type { PointFeatures } from "./dashboard.hooks";
+import { getValue, rainQualitativeScale, windBeaufortScale } from "./forecastScales";
+
+const Box = styled("div")({
+  position: "relative",
+  width: "60%",
+  height: "100%",
+  boxSizing: "border-box",
+  padding: 8,
+  display: "flex",
+  flexDirection: "column",
+  justifyContent: "space-between",
+});
+
+const Temperature = styled("div")({ fontSize: 32, lineHeight: 1.1 });
+
+const Small = styled("div")({
+  fontSize: 12,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+
+const Blocks = styled("div")({ display: "flex", gap: 8, "& > div": { flex: 1, minWidth: 0 } });
+
+const Busy = styled("div")({
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  backgroundColor: "rgba(0, 0, 0, 0.2)",
+});
+
+const DASH = "-";
+
+/** Written in full, in the shortest form that reads back as the same number. */
+const numberText = (value: number, missing: string | number) =>
+  Number.isNaN(value) ? String(missing) : String(value);
+
+type MiniForecastProps = PointFeatures & { pointDataUpdating: boolean };
+
+/** The point forecast: its time, the temperature, and the wind and rain with their classes. */
+export function MiniForecast({
+  temperature,
+  wind,
+  rain,
+  forecastDate,
+  pointDataUpdating,
+}: MiniForecastProps) {
+  const [{ dictionary, locale }] = useLocale();
+  const degrees = getValue(temperature);
+  const speed = getValue(wind);
+  const windClass = windBeaufortScale(speed);
+  // The layer holds mm per hour; it is shown per 24 hours.
+  const amount = getValue(rain) * 24;
+  const rainClass = rainQualitativeScale(amount);
+  const time = forecastDate?.isValid() ? localizeDate(forecastDate, locale, "HH:mm") : DASH;
+  const busy = pointDataUpdating;
+  return (
+    <Box className="mini-forecast">
+      <Small>{`${dictionary("_db_forecast_time")}: ${time}`}</Small>
+      <div>
+        <Temperature className="temperature">{`${busy ? DASH : numberText(degrees, "N/A")} °C`}</Temperature>
+        <Small>{dictionary("_temperature")}</Small>
+      </div>
+      <Blocks>
+        <div className="wind">
+          <Small>{busy || Number.isNaN(windClass) ? DASH : dictionary(`_db_beauf_wind_${windClass}`)}</Small>
+          <Small>{`${busy ? DASH : numberText(speed, "N/A")} m/s`}</Small>
+        </div>
+        <div className="rain">
+          <Small>{busy ? DASH : dictionary(`_db_qual_rain_${rainClass}`)}</Small>
+          <Small>{`${busy ? DASH : numberText(amount, 0)} mm/24h`}</Small>
+        </div>
+      </Blocks>
+      {busy && (
+        <Busy>
+          <CircularProgress size={80} thickness={5} />
+        </Busy>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,64 @@
+import axios from "axios";
+import { getBackendURL } from "kvo-api-interface";
+
+/** The app's account at the place-name service; only its user name is sent. */
+export const GEONAMES_ACCOUNT = { username: import.meta.env.VITE_GEONAMES_USERNAME ?? "" };
+
+/** The place-name service: a deployment setting, by default served by the backend. */
+export function geoNamesServiceURL(): string {
+  const base = import.meta.env.VITE_GEONAMES_SERVICE || `${getBackendURL()}/geonames`;
+  return String(base).replace(/\/$/, "");
+}
+
+export interface GeoName {
+  toponymName?: string;
+  name?: string;
+  lat?: string;
+  lng?: string;
+  geonameId?: number;
+  countryName?: string;
+  [field: string]: unknown;
+}
+
+export interface GeoNamesAnswer {
+  geonames?: GeoName[];
+  [field: string]: unknown;
+}
+
+export interface GeoNamesOptions {
+  username: string;
+  /** The language of the answers when a call names none. */
+  lan: string;
+  encoding: "JSON";
+}
+
+export interface NearbyPlaceQuery {
+  lat: number;
+  lng: number;
+  lang?: string;
+}
+
+export interface GeoNamesClient {
+  findNearbyPlaceName(query: NearbyPlaceQuery): Promise<GeoNamesAnswer>;
+}
+
+// The service reports its own failures in a 200 answer, as a status record.
+interface ServiceStatus {
+  status?: { message?: string; value?: number };
+}
+
+/** A client of the place-name web services; no credentials and none of the backend client's headers. */
+export function createGeoNamesClient({ username, lan, encoding }: GeoNamesOptions): GeoNamesClient {
+  const call = async (
+    operation: string,
+    { lang, ...params }: { lang?: string; [key: string]: unknown },
+  ): Promise<GeoNamesAnswer> => {
+    const { data } = await axios.get<GeoNamesAnswer & ServiceStatus>(
+      `${geoNamesServiceURL()}/${operation}${encoding}`,
+      { params: { ...params, lang: lang || lan, username } },
+    );
+    if (data?.status) throw new Error(data.status.message || "The place-name service failed");
+    return data;
+  };
+  return { findNearbyPlaceName: (query) => call("findNearbyPlaceName", { ...query }) };
+}
