@@ -1,8 +1,6 @@
 import { TitlePage } from "../app/kit/TitlePage";
 
-export function Settings() {
-  return <TitlePage title="_settings" />;
-}
+export { Settings } from "./SettingsMenu";
 
 export function LanguageSettings() {
   return <TitlePage title="_language_settings" />;
