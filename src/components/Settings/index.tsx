@@ -1,6 +1,7 @@
 import { TitlePage } from "../app/kit/TitlePage";
 
 export { Settings } from "./SettingsMenu";
+export { TimeWindowSetting } from "./TimeWindowSetting";
 
 export function LanguageSettings() {
   return <TitlePage title="_language_settings" />;
@@ -8,8 +9,4 @@ export function LanguageSettings() {
 
 export function MapSettings() {
   return <TitlePage title="_map_settings" />;
-}
-
-export function TimeWindowSetting() {
-  return <TitlePage title="_app_settings" />;
 }
