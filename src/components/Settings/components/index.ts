@@ -1,0 +1,3 @@
+export { BaseMapSettingsInner } from "./BaseMapSettings";
+export { CopernicusSettingsInner } from "./CopernicusSettings";
+export { FeatureSettingsInner } from "./FeatureSettings";
