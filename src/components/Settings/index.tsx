@@ -1,9 +1,4 @@
-import { TitlePage } from "../app/kit/TitlePage";
-
+export { LanguageSettings } from "./LanguageSettings";
 export { MapSettings } from "./MapSettings";
 export { Settings } from "./SettingsMenu";
 export { TimeWindowSetting } from "./TimeWindowSetting";
-
-export function LanguageSettings() {
-  return <TitlePage title="_language_settings" />;
-}
