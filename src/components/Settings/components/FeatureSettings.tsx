@@ -45,7 +45,15 @@ export const ICON_COLORS: Readonly<Record<string, keyof OrvanePaletteKeys>> = {
 const CHIP_ICONS = Object.fromEntries(
   Object.entries(ICONS_CFG).map(([itemType, [type, text]]) => [itemType, MenuIcon(text, type)]),
 );
-const CHIP_ICON_PLACE = { position: "static", margin: 0, fontSize: 19, lineHeight: "32px" } as const;
+const CHIP_ICON_PLACE = {
+  position: "static",
+  margin: 0,
+  width: 19,
+  height: 19,
+  fontSize: 19,
+  lineHeight: "19px",
+  textAlign: "center",
+} as const;
 const FeaturesIcon = MenuIcon("map-marker-multiple", "mdi");
 
 const labelOf = (dictionary: Dictionary, itemType: string) =>
