@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import english from "../../../locales/lang_en/translation.json";
 import italian from "../../../locales/lang_it/translation.json";
+import { MAP_STYLES_NAMES } from "../../../modules/preferences";
 import type { AppStore } from "../../../startup/store";
 import { renderInFrame, storeWith } from "../../../testing/frame";
 import { BaseMapSettingsInner } from "./BaseMapSettings";
@@ -56,15 +57,8 @@ describe("base-map section", () => {
     const select = screen.getByRole("combobox");
     expect(select).toHaveTextContent("basic-gl");
     await userEvent.click(select);
-    expect(options().map((option) => option.textContent)).toEqual([
-      "basic-gl",
-      "basic-raster",
-      "dark-matter-gl",
-      "esri-satellite-raster",
-      "fiord-color-gl",
-      "osm-bright-gl",
-      "positron-gl",
-    ]);
+    // The names as stored, untranslated, in the table's order.
+    expect(options().map((option) => option.textContent)).toEqual(MAP_STYLES_NAMES);
     const borders = options().map(
       (option) => (option.querySelector(".map-style-preview") as HTMLElement).style.border,
     );
