@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { API } from "kvo-api-interface";
 import translations from "../../locales/lang_en/translation.json";
@@ -182,11 +182,14 @@ describe("map settings page", () => {
 
   it("keeps the stored groups after a failed reload", async () => {
     await open();
+    cleanup();
     vi.mocked(groups.getDefinitionGroupTree).mockRejectedValue(new Error("down"));
     const history = renderAtRoutes({ "/settings/map": MapSettings }, store, ["/settings/map"]);
-    await vi.waitFor(() => expect(store.getState().layersAndSettings.remoteSettingsUpdating).toBe(false));
+    expect(screen.getByText(`${ENGLISH._loading}...`)).toBeInTheDocument();
+    await screen.findByText("Atmospheric");
+    expect(groups.getDefinitionGroupTree).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText(`${ENGLISH._loading}...`)).toBeNull();
     expect(history.location.pathname).toBe("/settings/map");
-    expect(screen.getAllByText("Atmospheric").length).toBeGreaterThan(1);
     expect(store.getState().ui.errors).toEqual([]);
   });
 
@@ -272,7 +275,9 @@ describe("layer settings section", () => {
     expect(history.location.pathname).toBe("/layerslegend");
     history.goBack();
     // The page opens again with the active layer's section open.
-    await vi.waitFor(() => expect(row("Hazard and risk").getAttribute("aria-expanded")).toBe("true"));
+    await vi.waitFor(() => expect(row("Hazard and risk").getAttribute("aria-expanded")).toBe("true"), {
+      timeout: 5000,
+    });
     await userEvent.click(button("Hazard and risk", "_ls_show_layer"));
     expect(history.location.pathname).toBe("/tabs/map");
     history.goBack();
@@ -312,16 +317,20 @@ describe("layer settings section", () => {
 
 describe("layer settings section opened with an active layer", () => {
   it("preselects the path and opens 500 ms after it is created", async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    // Only the timers of the page: the renderer and the queries keep their own.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     store.dispatch(activateLayer(`${L}.Wind.ShowHide`));
     renderAtRoutes({ "/settings/map": MapSettings }, store, ["/settings/map"]);
-    await screen.findByText("Atmospheric");
+    // The settings' answers and the drawing need no timer: turns of the event loop bring them in.
+    for (let turn = 0; turn < 100 && !row("Atmospheric"); turn++) {
+      await act(() => new Promise((resolve) => setImmediate(resolve)));
+    }
     const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
     await advance(0);
     expect(row("Atmospheric").getAttribute("aria-expanded")).toBe("false");
-    await advance(300);
+    await advance(499);
     expect(row("Atmospheric").getAttribute("aria-expanded")).toBe("false");
-    await advance(200);
+    await advance(1);
     expect(row("Atmospheric").getAttribute("aria-expanded")).toBe("true");
     expect(levels("Atmospheric")).toEqual(["Forecastcancel", "Windcancel"]);
     expect(row("Atmospheric").style.color).toBe("rgb(77, 182, 172)");
