@@ -9,6 +9,7 @@ export {
   useLocale,
   useLogin,
   useMapLayers,
+  useMapPreferences,
   useNewReport,
   useNewReportUiConfig,
   useTweetsFilters,

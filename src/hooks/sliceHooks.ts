@@ -20,6 +20,7 @@ import {
 } from "../modules/layersAndSettings/dataProviders/adapters";
 import { renewEndedLiveTimeWindow, updateLiveAreaFromUserPosition } from "../modules/liveScope";
 import { newReportActions, newReportSelector } from "../modules/newReport2";
+import { mapPreferencesActionCreators, mapPreferencesSelector } from "../modules/preferences";
 import { tweetsFiltersActions, tweetsFiltersSelector } from "../modules/tweetsFilters";
 import {
   loadingActionCreators,
@@ -41,6 +42,8 @@ export const useLocale = () => useStoreState(localeSelector, localeActionCreator
 export const useLogin = () => useStoreState(loginSelector, loginActionCreators);
 
 export const useMapLayers = () => useStoreState(mapLayersSelector, mapLayersActionCreators);
+
+export const useMapPreferences = () => useStoreState(mapPreferencesSelector, mapPreferencesActionCreators);
 
 // Screens queue messages; popping them is the presenters' business.
 const { pushMessage, pushError, pushModalMessage } = messagesActionCreators;

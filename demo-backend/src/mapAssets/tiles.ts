@@ -84,7 +84,16 @@ type Rings = [number, number][][];
 /** The raster tile of a raster style, drawn from the same data as the vector tiles; none for another name. */
 export function rasterTile(style: string, z: number, x: number, y: number): Buffer | undefined {
   const palette = RASTER_PALETTES[style];
-  if (!palette) return undefined;
+  return palette ? paletteTile(palette, z, x, y) : undefined;
+}
+
+/** A tile of the base map's countries, coasts and boundaries in the colours of a palette. */
+export function paletteTile(
+  palette: Palette & { textured?: boolean },
+  z: number,
+  x: number,
+  y: number,
+): Buffer {
   const canvas = new Canvas(RASTER_SIZE, RASTER_SIZE);
   canvas.fill(rgba(palette.water));
   const layers = tileIndexes();

@@ -81,46 +81,51 @@ const GROUPS = "App.UserSettingsGroups";
 const LAYERS = `${GROUPS}.Layers`;
 const SETTINGS = "App.UserSettings.Layers";
 
-/** The user-settings group tree: map layers by hazard and kind of product, and the general settings. */
+/**
+ * The user-settings group tree: map layers by hazard and kind of product, and the general settings,
+ * under the one group of user settings below the root, as the platform answers it.
+ */
 export const seedSettingsTree = () => ({
   name: "root",
   displayName: "Settings",
-  children: [
-    {
-      name: LAYERS,
-      displayName: "Layers",
-      children: [
-        {
-          name: `${LAYERS}.Weather`,
-          displayName: "Weather",
-          children: [{ name: `${LAYERS}.Weather.Forecasts`, displayName: "Forecasts" }],
-        },
-        {
-          name: `${LAYERS}.Fire`,
-          displayName: "Wildfire",
-          children: [{ name: `${LAYERS}.Fire.Risk`, displayName: "Fire danger" }],
-        },
-        {
-          name: `${LAYERS}.Flood`,
-          displayName: "Flood",
-          children: [{ name: `${LAYERS}.Flood.Forecasts`, displayName: "Forecasts" }],
-        },
-        {
-          // No layer of this task is offered: the layers tree leaves the hazard out.
-          name: `${LAYERS}.Landslide`,
-          displayName: "Landslide",
-          children: [{ name: `${LAYERS}.Landslide.Susceptibility`, displayName: "Susceptibility" }],
-        },
-        { name: `${LAYERS}.ExternalServices`, displayName: "External services" },
-      ],
-    },
-    {
-      name: `${GROUPS}.General`,
-      displayName: "General",
-      children: [{ name: `${GROUPS}.General.Pictures`, displayName: "Pictures" }],
-    },
-  ],
+  children: [{ name: GROUPS, displayName: "User settings", children: userSettingsGroups() }],
 });
+
+const userSettingsGroups = () => [
+  {
+    name: LAYERS,
+    displayName: "Layers",
+    children: [
+      {
+        name: `${LAYERS}.Weather`,
+        displayName: "Weather",
+        children: [{ name: `${LAYERS}.Weather.Forecasts`, displayName: "Forecasts" }],
+      },
+      {
+        name: `${LAYERS}.Fire`,
+        displayName: "Wildfire",
+        children: [{ name: `${LAYERS}.Fire.Risk`, displayName: "Fire danger" }],
+      },
+      {
+        name: `${LAYERS}.Flood`,
+        displayName: "Flood",
+        children: [{ name: `${LAYERS}.Flood.Forecasts`, displayName: "Forecasts" }],
+      },
+      {
+        // No layer of this task is offered: the layers tree leaves the hazard out.
+        name: `${LAYERS}.Landslide`,
+        displayName: "Landslide",
+        children: [{ name: `${LAYERS}.Landslide.Susceptibility`, displayName: "Susceptibility" }],
+      },
+      { name: `${LAYERS}.ExternalServices`, displayName: "External services" },
+    ],
+  },
+  {
+    name: `${GROUPS}.General`,
+    displayName: "General",
+    children: [{ name: `${GROUPS}.General.Pictures`, displayName: "Pictures" }],
+  },
+];
 
 const layerPair = (layer: string, displayName: string, tasks: number[], shown: boolean, leadTime: string) => [
   {

@@ -1,17 +1,4 @@
-import { TitlePage } from "../app/kit/TitlePage";
-
-export function Settings() {
-  return <TitlePage title="_settings" />;
-}
-
-export function LanguageSettings() {
-  return <TitlePage title="_language_settings" />;
-}
-
-export function MapSettings() {
-  return <TitlePage title="_map_settings" />;
-}
-
-export function TimeWindowSetting() {
-  return <TitlePage title="_app_settings" />;
-}
+export { LanguageSettings } from "./LanguageSettings";
+export { MapSettings } from "./MapSettings";
+export { Settings } from "./SettingsMenu";
+export { TimeWindowSetting } from "./TimeWindowSetting";

@@ -2,7 +2,7 @@ import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import { styled } from "@mui/material/styles";
 import { enumsAndRolesActionCreators, gamificationActionCreators } from "kvo-api-interface";
-import { type LocaleState, localeActionCreators, localeSelector } from "kvo-localization";
+import { type LocaleState, localeSelector } from "kvo-localization";
 import { useEffect, useRef } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { Redirect } from "react-router-dom";
@@ -12,10 +12,12 @@ import { partialRegistrationSelector } from "../../modules/partialRegistration";
 import { loadingStart, loadingStop, reportFailure } from "../../modules/ui";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
-import { cssURL, getAsset, loadDictionary } from "../../utils/assets";
+import { cssURL, getAsset } from "../../utils/assets";
 import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
+import { switchLanguage } from "../../utils/languageSwitch";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { PageContainer } from "../app/kit/pages";
+import { LanguageSelect } from "../Settings/components/LanguageSelect";
 import { LoginForm, type LoginFormData } from "./LoginForm";
 
 const LogoBand = styled("div")({
@@ -48,6 +50,8 @@ const FormColumn = styled("div")({
 
 const RememberRow = styled("div")({ width: "70%", maxWidth: 250, height: 32 });
 
+const LANGUAGE_CORNER = { position: "absolute", top: 0, right: 0, zIndex: 1 } as const;
+
 type WithLocale = { locale: LocaleState };
 
 /** Loads the dictionary of the current language when it is empty, unless another load runs. */
@@ -56,12 +60,7 @@ function useDictionaryCheck(dispatch: AppDispatch) {
   useEffect(() => {
     if (!dictIsEmpty) return;
     // A failed load is the global handler's to report and queue.
-    loadDictionary(locale)
-      .then((result) => {
-        if (result.loading) return;
-        dispatch(localeActionCreators.loadLocaleDictionary(result.locale, result.translationLoader));
-      })
-      .catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
+    switchLanguage(dispatch, locale).catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
   }, [dictIsEmpty, locale, dispatch]);
 }
 
@@ -118,6 +117,7 @@ export function Login() {
 
   return (
     <PageContainer className="login page">
+      <LanguageSelect mini style={LANGUAGE_CORNER} />
       <LogoBand style={{ backgroundImage: cssURL(getAsset("logBg")) }}>
         <Logo style={{ backgroundImage: cssURL(getAsset("logo")) }} />
       </LogoBand>

@@ -54,14 +54,24 @@ describe("the layer settings of the demo backend", () => {
     const G = "App.UserSettingsGroups.Layers";
     expect(names(props().remoteLayers.children as Node[])).toEqual([
       [
-        G,
+        "App.UserSettingsGroups",
         [
           [
-            `${G}.Weather`,
-            [[`${G}.Weather.Forecasts`, [`${L}.Weather.Rain.ShowHide`, `${L}.Weather.Temperature.ShowHide`]]],
+            G,
+            [
+              [
+                `${G}.Weather`,
+                [
+                  [
+                    `${G}.Weather.Forecasts`,
+                    [`${L}.Weather.Rain.ShowHide`, `${L}.Weather.Temperature.ShowHide`],
+                  ],
+                ],
+              ],
+              [`${G}.Fire`, [[`${G}.Fire.Risk`, [`${L}.Fire.Fwi.ShowHide`]]]],
+              [`${G}.Flood`, [[`${G}.Flood.Forecasts`, [`${L}.Flood.River.ShowHide`]]]],
+            ],
           ],
-          [`${G}.Fire`, [[`${G}.Fire.Risk`, [`${L}.Fire.Fwi.ShowHide`]]]],
-          [`${G}.Flood`, [[`${G}.Flood.Forecasts`, [`${L}.Flood.River.ShowHide`]]]],
         ],
       ],
     ]);

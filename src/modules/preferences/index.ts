@@ -2,6 +2,7 @@ import { Reducer } from "./dataSources";
 
 export {
   allFeatureFiltersSelector,
+  mapPreferencesActionCreators,
   mapPreferencesSelector,
   withAllFeatureFilters,
   withMapPreferences,

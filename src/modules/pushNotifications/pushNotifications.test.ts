@@ -279,6 +279,14 @@ describe("unregistering", () => {
     expect(program.slice()).toEqual(DEFAULT_STATE);
   });
 
+  it("keeps the platform's availability of push", async () => {
+    const program = await load();
+    program.dispatch({ type: "PUSH_NOTIFICATIONS@AVAILABLE", isAvailableForPlatform: true });
+    program.dispatch({ type: "PUSH_NOTIFICATIONS@ENABLED", hasPermissions: true });
+    await program.dispatch(program.module.unsubscribePushNotifications());
+    expect(program.slice()).toEqual({ ...DEFAULT_STATE, isAvailableForPlatform: true });
+  });
+
   it("ends the registration, and the next registration installs again", async () => {
     const program = await load();
     await registerWith(program, "reg-1");

@@ -47,7 +47,12 @@ const mutators: Mutators<PushNotificationsState> = {
   [READ]: { pnReceived: (a, s) => withoutFirst(s.pnReceived, a.notification?.receivedTimeStamp) },
   [ERROR]: { pnError: (a) => a.error },
   [CLEAR_PUSH_ERRORS]: { pnError: null },
-  [UNSUBSCRIBE_AND_RESET]: () => DEFAULT_STATE,
+  // Whether the platform has push is the device's, not the registration's: it outlives unregistering,
+  // which the first run may finish after the ready step has asked the platform.
+  [UNSUBSCRIBE_AND_RESET]: (state) => ({
+    ...DEFAULT_STATE,
+    isAvailableForPlatform: state.isAvailableForPlatform,
+  }),
 };
 
 export const pushNotificationsReducer = reduceWith(mutators, DEFAULT_STATE);

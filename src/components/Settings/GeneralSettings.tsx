@@ -1,0 +1,71 @@
+import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
+import ListItemText from "@mui/material/ListItemText";
+import Switch from "@mui/material/Switch";
+import type { Dictionary } from "kvo-localization";
+import { createSelector } from "reselect";
+import { useStoreState } from "../../hooks";
+import { cameraPreferencesActionCreators, cameraPreferencesSelector } from "../../modules/camera";
+import {
+  checkDevicePermissionGranted,
+  devicePermissionsSelector,
+  requestDevicePermission,
+} from "../../modules/devicePermissions";
+import { reportFailure } from "../../modules/ui";
+import { MenuIcon } from "../app/frame/MenuIcon";
+
+const CameraIcon = MenuIcon("photo_camera");
+
+const galleryPreference = createSelector(
+  [devicePermissionsSelector, cameraPreferencesSelector],
+  ({ galleryIsGranted }, { saveToGallery }) => ({ galleryIsGranted, saveToGallery }),
+);
+const galleryActions = {
+  ...cameraPreferencesActionCreators,
+  checkDevicePermissionGranted,
+  requestDevicePermission,
+};
+
+/**
+ * Whether report pictures also go to the photo album. It shows on only with the gallery permission;
+ * a tap without it asks for the permissions and leaves the preference as it was.
+ */
+function SaveToGallery({ dictionary }: { dictionary: Dictionary }) {
+  const [{ galleryIsGranted, saveToGallery }, actions, dispatch] = useStoreState(
+    galleryPreference,
+    galleryActions,
+  );
+  const toggle = async () => {
+    try {
+      if (!(await actions.checkDevicePermissionGranted("gallery"))) {
+        await actions.requestDevicePermission(["camera", "gallery"]);
+        return;
+      }
+      actions.setSaveToGallery(!saveToGallery);
+    } catch (error) {
+      reportFailure(error, { place: "GeneralSettings::SaveToGallery", dispatch });
+    }
+  };
+  const label = dictionary("_sett_save_pictures_to_device");
+  return (
+    <ListItem className="save-to-gallery" style={{ position: "relative", paddingLeft: 72, minHeight: 56 }}>
+      <CameraIcon />
+      <ListItemText primary={label} />
+      <Switch
+        edge="end"
+        checked={galleryIsGranted && saveToGallery}
+        onChange={() => void toggle()}
+        slotProps={{ input: { "aria-label": label } }}
+      />
+    </ListItem>
+  );
+}
+
+/** The settings that have no page of their own. */
+export function GeneralSettings({ dictionary }: { dictionary: Dictionary }) {
+  return (
+    <List className="general-settings" style={{ width: "100%", flexShrink: 0 }}>
+      <SaveToGallery dictionary={dictionary} />
+    </List>
+  );
+}

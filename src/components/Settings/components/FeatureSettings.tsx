@@ -1,0 +1,136 @@
+import Avatar from "@mui/material/Avatar";
+import Chip from "@mui/material/Chip";
+import ListItem from "@mui/material/ListItem";
+import MenuItem from "@mui/material/MenuItem";
+import Select from "@mui/material/Select";
+import type { Dictionary } from "kvo-localization";
+import { useLocale, useMapPreferences } from "../../../hooks";
+import { type OrvanePaletteKeys, OrvaneTheme } from "../../../startup/theme";
+import { logMain } from "../../../utils/log";
+import { MenuIcon } from "../../app/frame/MenuIcon";
+import { SectionSubheader } from "./SectionSubheader";
+import { type SectionContract, SettingsSection } from "./SettingsSection";
+import { STYLES } from "./styles";
+
+/** The label of each item type; "Tweets" is no dictionary key and reads the same in every language. */
+export const PROV_DICT: Readonly<Record<string, string>> = {
+  report: "_drawer_label_reports",
+  reportRequest: "_filter_report_requests_label",
+  alertAndWarning: "_home_btn_comms",
+  mission: "_drawer_label_mission",
+  agentLocation: "_infield_agents",
+  tweet: "Tweets",
+};
+
+/** The chip icon of each item type: icon type and text, as `MenuIcon` takes them. */
+export const ICONS_CFG: Readonly<Record<string, [string, string]>> = {
+  report: ["orvane-icons", "\ue919"],
+  reportRequest: ["orvane-pinpoint-icons", "\ue909"],
+  alertAndWarning: ["mdi", "alert"],
+  mission: ["orvane-pinpoint-icons", "\ue908"],
+  agentLocation: ["orvane-pinpoint-icons", "\ue901"],
+  tweet: ["orvane-icons", "\ue92c"],
+};
+
+/** The palette key of each chip icon's background. */
+export const ICON_COLORS: Readonly<Record<string, keyof OrvanePaletteKeys>> = {
+  report: "reportColor",
+  reportRequest: "reportRequestEmCommColor",
+  alertAndWarning: "alertOrWarning",
+  mission: "missionColor",
+  agentLocation: "agentLocation",
+  tweet: "tweet",
+};
+
+const CHIP_ICONS = Object.fromEntries(
+  Object.entries(ICONS_CFG).map(([itemType, [type, text]]) => [itemType, MenuIcon(text, type)]),
+);
+const CHIP_ICON_PLACE = {
+  position: "static",
+  margin: 0,
+  width: 19,
+  height: 19,
+  fontSize: 19,
+  lineHeight: "19px",
+  textAlign: "center",
+} as const;
+const FeaturesIcon = MenuIcon("map-marker-multiple", "mdi");
+
+const labelOf = (dictionary: Dictionary, itemType: string) =>
+  dictionary(Object.hasOwn(PROV_DICT, itemType) ? PROV_DICT[itemType] : itemType);
+
+function ChipIcon({ itemType }: { itemType: string }) {
+  const Icon = CHIP_ICONS[itemType];
+  const background = OrvaneTheme.palette[ICON_COLORS[itemType]] as string | undefined;
+  return (
+    <Avatar style={{ ...STYLES.chipAvatarStyle, backgroundColor: background }}>
+      {Icon && <Icon color="#FFF" style={CHIP_ICON_PLACE} />}
+    </Avatar>
+  );
+}
+
+/** The features section: the kinds of items that the map shows. */
+export function FeatureSettingsInner(contract: SectionContract) {
+  const [{ dictionary }] = useLocale();
+  const [{ orvaneFeaturesOnMap, allSelectableItemTypes }, { setOrvaneFeaturesOnMap }] = useMapPreferences();
+  const handleSelection = (chosen: string[]) => setOrvaneFeaturesOnMap(chosen);
+  const onRequestDelete = (itemType: string) => {
+    logMain("onRequestDelete", itemType);
+    setOrvaneFeaturesOnMap(orvaneFeaturesOnMap.filter((kind) => kind !== itemType));
+  };
+  const selectionsRenderer = (chosen: string[]) =>
+    chosen.length === 0 ? (
+      <span style={STYLES.noneSelected}>None Selected</span>
+    ) : (
+      <span style={STYLES.superSelectSelection}>
+        {chosen.map((itemType) => (
+          <Chip
+            key={itemType}
+            className={`feature-chip feature-chip-${itemType}`}
+            avatar={<ChipIcon itemType={itemType} />}
+            label={labelOf(dictionary, itemType)}
+            // The chip lies inside the select's field: a touch on its delete control must not open it.
+            onMouseDown={(event) => event.stopPropagation()}
+            onDelete={() => onRequestDelete(itemType)}
+          />
+        ))}
+      </span>
+    );
+  const menuItems = allSelectableItemTypes.map((itemType) => {
+    const chosen = orvaneFeaturesOnMap.includes(itemType);
+    return (
+      <MenuItem key={itemType} value={itemType} style={{ height: 62, justifyContent: "space-between" }}>
+        <span>{labelOf(dictionary, itemType)}</span>
+        <span className="material-icons" aria-hidden>
+          {chosen ? "visibility" : "visibility_off"}
+        </span>
+      </MenuItem>
+    );
+  });
+  return (
+    <SettingsSection
+      {...contract}
+      className="feature-settings"
+      title={dictionary("_ls_features")}
+      icon={FeaturesIcon}
+    >
+      <SectionSubheader title={dictionary("_ls_orvane_features")} />
+      <ListItem>
+        <Select<string[]>
+          multiple
+          variant="standard"
+          fullWidth
+          className="features-select"
+          value={orvaneFeaturesOnMap}
+          displayEmpty
+          renderValue={selectionsRenderer}
+          onChange={(event) => handleSelection(event.target.value as string[])}
+          inputProps={{ "aria-label": dictionary("_ls_orvane_features") }}
+          MenuProps={{ slotProps: { paper: { style: { width: "100%", maxWidth: "100%", left: 0 } } } }}
+        >
+          {menuItems}
+        </Select>
+      </ListItem>
+    </SettingsSection>
+  );
+}

@@ -1,0 +1,86 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { API } from "kvo-api-interface";
+import english from "../../../locales/lang_en/translation.json";
+import italian from "../../../locales/lang_it/translation.json";
+import type { AppStore } from "../../../startup/store";
+import { renderInFrame, storeWith } from "../../../testing/frame";
+import { LanguageSelect } from "./LanguageSelect";
+
+const NAMES = ["English", "Italiano", "Español", "Deutsch", "Français", "Suomi", "Dansk", "Ελληνικά"];
+const CODES = ["en", "it", "es", "de", "fr", "fi", "da", "el"];
+
+let store: AppStore;
+let fetch: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  fetch = vi.fn(async (url: string) =>
+    url.includes("lang_it") ? new Response(JSON.stringify(italian)) : new Response("", { status: 404 }),
+  );
+  vi.stubGlobal("fetch", fetch);
+  store = await storeWith(english);
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const select = () => screen.getByRole("combobox");
+const entries = () => within(screen.getByRole("listbox")).getAllByRole("option");
+const flagOf = (element: Element) => element.querySelector(".flag-icon")?.className;
+
+describe("language select", () => {
+  it("offers the eight languages in order, each with its flag, and names them in the full form", async () => {
+    renderInFrame(<LanguageSelect />, store);
+    expect(screen.getByText(english._language)).toBeInTheDocument();
+    expect(select()).toHaveTextContent("English");
+    await userEvent.click(select());
+    expect(entries().map((entry) => entry.textContent)).toEqual(NAMES);
+    expect(entries().map(flagOf)).toEqual(CODES.map((code) => `flag-icon flag-icon-${code}`));
+  });
+
+  it("shows flags alone and no label in the narrow form", async () => {
+    renderInFrame(<LanguageSelect mini />, store);
+    expect(screen.queryByText(english._language)).toBeNull();
+    expect(select().textContent?.trim()).toBe("");
+    expect(flagOf(select())).toBe("flag-icon flag-icon-en");
+    await userEvent.click(select());
+    expect(entries().map((entry) => [entry.textContent, entry.className.includes("menuItem")])).toEqual(
+      CODES.map(() => ["", true]),
+    );
+  });
+
+  it("switches the requests' language, then every text", async () => {
+    const api = API.getInstance();
+    const cultures: string[] = [];
+    const languageAtSwitch: string[] = [];
+    const unsubscribe = store.subscribe(() => {
+      const { locale } = store.getState().locale;
+      if (locale === "it" && languageAtSwitch.length === 0) languageAtSwitch.push(api.culture);
+    });
+    vi.spyOn(api, "culture", "set").mockImplementation((value) => void cultures.push(String(value)));
+    vi.spyOn(api, "culture", "get").mockImplementation(() => cultures.at(-1) ?? "en");
+    renderInFrame(<LanguageSelect />, store);
+    await userEvent.click(select());
+    await userEvent.click(screen.getByRole("option", { name: "Italiano" }));
+    await screen.findByText(italian._language);
+    unsubscribe();
+    expect(cultures).toEqual(["it"]);
+    expect(languageAtSwitch).toEqual(["it"]);
+    expect(select()).toHaveTextContent("Italiano");
+    expect(document.documentElement.lang).toBe("it");
+  });
+
+  it("keeps the language when its dictionary cannot be fetched, shows an error, and loads again next time", async () => {
+    renderInFrame(<LanguageSelect />, store);
+    await userEvent.click(select());
+    await userEvent.click(screen.getByRole("option", { name: "Dansk" }));
+    await vi.waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
+    expect(store.getState().locale.locale).toBe("en");
+    await userEvent.click(select());
+    await userEvent.click(screen.getByRole("option", { name: "Italiano" }));
+    await vi.waitFor(() => expect(store.getState().locale.locale).toBe("it"));
+  });
+});
