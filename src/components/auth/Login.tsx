@@ -17,7 +17,7 @@ import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
 import { switchLanguage } from "../../utils/languageSwitch";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { PageContainer } from "../app/kit/pages";
-import { LanguageSelect } from "../Settings/components/LanguageSelect";
+import { MiniLanguageSelect } from "../Settings/components/MiniLanguageSelect";
 import { LoginForm, type LoginFormData } from "./LoginForm";
 
 const LogoBand = styled("div")({
@@ -117,7 +117,7 @@ export function Login() {
 
   return (
     <PageContainer className="login page">
-      <LanguageSelect mini style={LANGUAGE_CORNER} />
+      <MiniLanguageSelect style={LANGUAGE_CORNER} />
       <LogoBand style={{ backgroundImage: cssURL(getAsset("logBg")) }}>
         <Logo style={{ backgroundImage: cssURL(getAsset("logo")) }} />
       </LogoBand>

@@ -6,6 +6,7 @@ import italian from "../../../locales/lang_it/translation.json";
 import type { AppStore } from "../../../startup/store";
 import { renderInFrame, storeWith } from "../../../testing/frame";
 import { LanguageSelect } from "./LanguageSelect";
+import { MiniLanguageSelect } from "./MiniLanguageSelect";
 
 const NAMES = ["English", "Italiano", "Español", "Deutsch", "Français", "Suomi", "Dansk", "Ελληνικά"];
 const CODES = ["en", "it", "es", "de", "fr", "fi", "da", "el"];
@@ -50,6 +51,19 @@ describe("language select", () => {
     expect(entries().map((entry) => [entry.textContent, entry.className.includes("menuItem")])).toEqual(
       CODES.map(() => ["", true]),
     );
+  });
+
+  it("the login page's narrow select opens its menu at the first tap, and a choice switches the texts", async () => {
+    renderInFrame(<MiniLanguageSelect />, store);
+    const closed = screen.getByRole("button", { name: english._language });
+    expect(flagOf(closed)).toBe("flag-icon flag-icon-en");
+    await userEvent.click(closed);
+    expect((await screen.findAllByRole("option")).map(flagOf)).toEqual(
+      CODES.map((code) => `flag-icon flag-icon-${code}`),
+    );
+    await userEvent.click(entries()[1]);
+    await vi.waitFor(() => expect(store.getState().locale.locale).toBe("it"));
+    expect(flagOf(select())).toBe("flag-icon flag-icon-it");
   });
 
   it("switches the requests' language, then every text", async () => {

@@ -6,6 +6,7 @@ import type { CSSProperties } from "react";
 import { useLocale } from "../../../hooks";
 import { globalPromiseErrorHandler } from "../../../startup/errorHandlers";
 import { switchLanguage } from "../../../utils/languageSwitch";
+import { LanguageFlag } from "./LanguageFlag";
 
 export interface LanguageSelectProps {
   /** The narrow form: flags only, no label, no underline. */
@@ -13,14 +14,17 @@ export interface LanguageSelectProps {
   id?: string;
   /** Laid over the form's own box style. */
   style?: CSSProperties;
+  /** Opens the menu as it is drawn: the tap that fetched the select is the one that opens it. */
+  defaultOpen?: boolean;
 }
 
-const Flag = ({ code }: { code: string }) => (
-  <span aria-hidden className={`flag-icon flag-icon-${code}`} style={{ verticalAlign: "middle" }} />
-);
-
 /** The interface language, chosen among the app's languages by flag and own name. */
-export function LanguageSelect({ mini = false, id = "language-select", style }: LanguageSelectProps) {
+export function LanguageSelect({
+  mini = false,
+  id = "language-select",
+  style,
+  defaultOpen = false,
+}: LanguageSelectProps) {
   const [{ dictionary, locale, supportedLanguages }, , dispatch] = useLocale();
   const languages = Object.entries(supportedLanguages as Record<string, string>);
   const label = dictionary("_language");
@@ -35,7 +39,7 @@ export function LanguageSelect({ mini = false, id = "language-select", style }: 
       aria-label={name}
       style={{ gap: 8 }}
     >
-      <Flag code={code} />
+      <LanguageFlag code={code} />
       {!mini && name}
     </MenuItem>
   );
@@ -50,11 +54,12 @@ export function LanguageSelect({ mini = false, id = "language-select", style }: 
         className="language-select"
         labelId={mini ? undefined : `${id}-label`}
         value={locale}
+        defaultOpen={defaultOpen}
         disableUnderline={mini}
         inputProps={{ "aria-label": label }}
         renderValue={(code) => (
           <span>
-            <Flag code={String(code)} />
+            <LanguageFlag code={String(code)} />
             {!mini && `\u00a0\u00a0${(supportedLanguages as Record<string, string>)[String(code)] ?? ""}`}
           </span>
         )}
