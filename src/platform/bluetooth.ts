@@ -120,7 +120,8 @@ export function createBrowserBluetooth(win: Window = window): BluetoothCentral |
         const characteristic = await primary.getCharacteristic(characteristicId);
         const listener = () => {
           const value = characteristic.value;
-          if (value) onPayload(new Uint8Array(value.buffer, value.byteOffset, value.byteLength).slice().buffer);
+          if (value)
+            onPayload(new Uint8Array(value.buffer, value.byteOffset, value.byteLength).slice().buffer);
         };
         characteristic.addEventListener("characteristicvaluechanged", listener);
         notifications.set(notificationKey(deviceId, service, characteristicId), { characteristic, listener });

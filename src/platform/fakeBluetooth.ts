@@ -40,7 +40,12 @@ export class FakeBluetooth implements BluetoothCentral {
     return this.connected.has(deviceId);
   }
 
-  startScan(_services: string[], options: ScanOptions, onPeripheral: (p: Peripheral) => void, onFailure: FailureHandler) {
+  startScan(
+    _services: string[],
+    options: ScanOptions,
+    onPeripheral: (p: Peripheral) => void,
+    onFailure: FailureHandler,
+  ) {
     this.calls.push("startScan");
     this.scanOptions = options;
     const refusal = this.refusal("scan");

@@ -1,6 +1,6 @@
 import { connect } from "react-redux";
 import { createSelector, createStructuredSelector } from "reselect";
-import { type BluetoothState, bluetoothOperations, type BTDeviceRecord } from "../dataSources";
+import { type BluetoothState, type BTDeviceRecord, bluetoothOperations } from "../dataSources";
 
 type WithBluetooth = { bluetooth: BluetoothState };
 

@@ -133,7 +133,9 @@ describe("the wearable's device access", () => {
     const instance = await BTDevice.connect("a");
     const readings: BLEMessage[] = [];
     const subscription = settled(instance.startNotification((message) => readings.push(message)));
-    expect(ble.calls).toContain(`startNotification a 49535343-fe7d-4ae5-8fa9-9fafd205e455 ${ORVANE_TRANSPARENT_CHARACTERISTIC_ID}`);
+    expect(ble.calls).toContain(
+      `startNotification a 49535343-fe7d-4ae5-8fa9-9fafd205e455 ${ORVANE_TRANSPARENT_CHARACTERISTIC_ID}`,
+    );
     const bytes = new TextEncoder().encode('"n":"é"}\r\n');
     ble.notify("a", '{"time":"t1",');
     // The two bytes of é in two notifications: each half becomes a replacement character.

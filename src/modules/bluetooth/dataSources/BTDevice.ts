@@ -90,7 +90,11 @@ export class BTDevice {
   }
 
   /** Scans for `timeout` seconds; completes with the devices found, each listed once. A new scan ends this one. */
-  static startScan(timeout: number, filterFn: DeviceFilter = passAny, onDeviceFound: DeviceHandler = () => {}) {
+  static startScan(
+    timeout: number,
+    filterFn: DeviceFilter = passAny,
+    onDeviceFound: DeviceHandler = () => {},
+  ) {
     clearTimeoutHandler?.();
     const found: BTDeviceRecord[] = [];
     return new Promise<BTDeviceRecord[]>((resolve, reject) => {
@@ -211,6 +215,10 @@ export class BTDevice {
     this.messageBuilder = null;
     this.endNotification?.();
     this.endNotification = undefined;
-    return ble().stopNotification(this.id, ORVANE_TRANSPARENT_SERVICE_ID, ORVANE_TRANSPARENT_CHARACTERISTIC_ID);
+    return ble().stopNotification(
+      this.id,
+      ORVANE_TRANSPARENT_SERVICE_ID,
+      ORVANE_TRANSPARENT_CHARACTERISTIC_ID,
+    );
   }
 }

@@ -51,12 +51,7 @@ describe("the wearable's message builder", () => {
       [{ time: "t2" }],
       [3],
     ],
-    [
-      "a keyless group that happens to parse is delivered",
-      ['{"x":1', `}${CRLF}`],
-      [{ x: 1 }],
-      [1],
-    ],
+    ["a keyless group that happens to parse is delivered", ['{"x":1', `}${CRLF}`], [{ x: 1 }], [1]],
     [
       "a blank before the opening brace opens nothing: the chunk joins the open reading",
       ['{"time":"t0",', ' {"time":"t1"', `}${CRLF}`],

@@ -108,13 +108,16 @@ export class MockupDevice {
     scanCanceled = false;
     const found = devices;
     return new Promise<BTDeviceRecord[]>((resolve) => {
-      const ticks = setInterval(() => {
-        if (scanCanceled || (roundRandom(100) % 7) % 2 !== 0) return;
-        const device = randomDevice();
-        device.isOrvane = filterFn(device);
-        found.push(device);
-        onDeviceFound(device);
-      }, (timeout * 1000) / 100);
+      const ticks = setInterval(
+        () => {
+          if (scanCanceled || (roundRandom(100) % 7) % 2 !== 0) return;
+          const device = randomDevice();
+          device.isOrvane = filterFn(device);
+          found.push(device);
+          onDeviceFound(device);
+        },
+        (timeout * 1000) / 100,
+      );
       clearTimeoutHandler = () => {
         scanCanceled = true;
         clearInterval(ticks);
@@ -182,7 +185,11 @@ export class MockupDevice {
     this._temperature = perturbate(this._temperature, 0.02);
     this._pressure = this._pressure > 0 ? perturbate(this._pressure, 0.005, true) : 0;
     this._humidity = this._humidity > 0 ? perturbate(this._humidity, 0.02, true) : 0;
-    const envir: NonNullable<BLEMessage["envir"]> = { T: this._temperature, P: this._pressure, H: this._humidity };
+    const envir: NonNullable<BLEMessage["envir"]> = {
+      T: this._temperature,
+      P: this._pressure,
+      H: this._humidity,
+    };
     if (this._oxigen !== null) {
       this._oxigen = perturbate(this._oxigen, 0.00001, true);
       envir.O2 = this._oxigen;

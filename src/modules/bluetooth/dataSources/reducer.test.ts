@@ -10,7 +10,10 @@ const run = (state: Partial<BluetoothState>, ...actions: { type: string; [field:
 
 describe("the bluetooth slice", () => {
   it("keeps the five newest readings, newest first", () => {
-    const state = run({}, ...[1, 2, 3, 4, 5, 6].map((n) => ({ type: T.NOTIFICATION_RECEIVED, message: reading(n) })));
+    const state = run(
+      {},
+      ...[1, 2, 3, 4, 5, 6].map((n) => ({ type: T.NOTIFICATION_RECEIVED, message: reading(n) })),
+    );
     expect(state.messages).toEqual([6, 5, 4, 3, 2].map(reading));
     expect(bluetoothSelector({ bluetooth: state }).lastBleMessage).toEqual(reading(6));
   });
@@ -52,7 +55,12 @@ describe("the bluetooth slice", () => {
       { type: T.CONNECT, device: a },
       { type: T.SET_ENABLED, isBtEnabled: true },
     );
-    expect(state).toMatchObject({ availableDevices: [a, a], selectedDevice: a, isConnected: true, isBtEnabled: true });
+    expect(state).toMatchObject({
+      availableDevices: [a, a],
+      selectedDevice: a,
+      isConnected: true,
+      isBtEnabled: true,
+    });
   });
 
   it("takes a reading whatever the flags say", () => {
@@ -60,7 +68,11 @@ describe("the bluetooth slice", () => {
   });
 
   it.each<[string, Partial<BluetoothState>, boolean]>([
-    ["selected, on and connected", { selectedDevice: device("a", true), isBtEnabled: true, isConnected: true }, true],
+    [
+      "selected, on and connected",
+      { selectedDevice: device("a", true), isBtEnabled: true, isConnected: true },
+      true,
+    ],
     ["connected with Bluetooth off", { selectedDevice: device("a", true), isConnected: true }, false],
     ["on and connected without a device", { isBtEnabled: true, isConnected: true }, false],
   ])("a device %s is available: %s", (_name, state, available) => {

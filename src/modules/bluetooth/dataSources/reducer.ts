@@ -32,7 +32,7 @@ export const DefaultState: BluetoothState = {
 };
 
 const mutators: Mutators<BluetoothState> = {
-  [T.RESET_ALL]: { ...DefaultState },
+  [T.RESET_ALL]: () => DefaultState,
   [T.SET_ENABLED]: { isBtEnabled: (action) => action.isBtEnabled === true },
   [T.START_SCAN]: { isScanning: true, availableDevices: () => [] },
   [T.STOP_SCAN]: { isScanning: false, isConnecting: false },
