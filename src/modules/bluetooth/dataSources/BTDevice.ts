@@ -167,6 +167,13 @@ export class BTDevice {
     });
   }
 
+  /** Asks the system to switch Bluetooth on; only some bridges can. */
+  static async enable(): Promise<void> {
+    const facility = getPlatform().bluetooth;
+    if (!facility?.enable) throw new Error("not supported");
+    await facility.enable();
+  }
+
   static async disconnect(deviceId?: string): Promise<void> {
     if (deviceId) await ble().disconnect(deviceId);
   }
