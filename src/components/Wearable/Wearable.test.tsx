@@ -204,7 +204,7 @@ describe("the wearable details", () => {
     await open([...paired, ...readings.map(received)]);
     const status = [...document.querySelectorAll(".device-status > div")].map((line) => line.textContent);
     expect(status).toEqual([
-      "Battery: 45%battery_50",
+      "Battery: 45%battery_3_bar",
       "Temperature: 21.3°C",
       "Humidity: 48.0%",
       "Pressure: 1013.13 mBar",

@@ -5,10 +5,10 @@ const hue = (color: string | undefined) => color && Number(/hsl\(([\d.]+),/.exec
 describe("the wearable's readings shown", () => {
   it.each<[unknown, string, number | undefined]>([
     [95, "battery_full", 120],
-    [90, "battery_90", 120],
+    [90, "battery_6_bar", 120],
     [150, "battery_full", 120],
-    [45, "battery_50", 53.333333333333336],
-    [5, "battery_20", 0],
+    [45, "battery_3_bar", 53.333333333333336],
+    [5, "battery_1_bar", 0],
     [0, "battery_alert", 0],
     [-1, "battery_alert", undefined],
     [undefined, "battery_unknown", 66.66666666666667],

@@ -8,14 +8,15 @@ export const batteryStatusColorMap = colorMap(10).reverse();
 /** Red (lethal) to green (normal air). */
 export const oxygenColorMap = colorMap(5).reverse();
 
+// The icon font draws a battery in six bars: from 90 % down to 20 %, one bar less at each step.
 const BATTERY_ICONS: [number, string][] = [
   [90, "battery_full"],
-  [80, "battery_90"],
-  [60, "battery_80"],
-  [50, "battery_60"],
-  [30, "battery_50"],
-  [20, "battery_30"],
-  [0, "battery_20"],
+  [80, "battery_6_bar"],
+  [60, "battery_5_bar"],
+  [50, "battery_4_bar"],
+  [30, "battery_3_bar"],
+  [20, "battery_2_bar"],
+  [0, "battery_1_bar"],
 ];
 
 const isNumber = (value: unknown): value is number => typeof value === "number" && !Number.isNaN(value);
