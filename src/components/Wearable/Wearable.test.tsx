@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import translations from "../../locales/lang_en/translation.json";
-import { type BLEMessage, type BTDeviceRecord, MockupDevice } from "../../modules/bluetooth";
+import type { BLEMessage, BTDeviceRecord } from "../../modules/bluetooth";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakeBluetooth, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { forgetSimulatedWearable } from "../../testing/simulatedWearable";
 import { Wearable } from "./index";
 import { CHECK_CONN_INTERVAL } from "./WereableDetails";
 
@@ -59,14 +60,7 @@ beforeEach(() => {
   bridge.ios = false;
 });
 
-afterEach(async () => {
-  await MockupDevice.disconnect(MockupDevice.getDeviceInstance(WEARABLE).id);
-  const stop = MockupDevice.stopScan();
-  await vi.advanceTimersByTimeAsync(150);
-  await stop;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(forgetSimulatedWearable);
 
 describe("the wearable page", () => {
   it("shows the enable page while the stored state says off, then follows the check to the list", async () => {

@@ -69,6 +69,8 @@ const MessageArea = styled("div")({
   height: "40%",
   overflowY: "auto",
   border: `1px dotted ${BT_TEXT_COLOR}`,
+  // A light ground, so that the dark indigo lines read on the dark theme.
+  backgroundColor: "#E8EAF6",
   boxSizing: "border-box",
 });
 

@@ -1,6 +1,7 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakeBluetooth } from "../../platform/fake";
+import { forgetSimulatedWearable } from "../../testing/simulatedWearable";
 import type { Action } from "../../utils/reduceWith";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { Reducer as ui } from "../ui";
@@ -12,7 +13,6 @@ import {
   connectDevice,
   DefaultState,
   disconnectDevice,
-  MockupDevice,
   Reducer,
   resetBTAll,
   startBTMessageListening,
@@ -57,14 +57,7 @@ const simulated = { isVirtual: true };
 
 beforeEach(() => vi.useFakeTimers({ now: NOW }));
 
-afterEach(async () => {
-  await MockupDevice.disconnect(MockupDevice.getDeviceInstance(WEARABLE).id);
-  const stop = MockupDevice.stopScan();
-  await vi.advanceTimersByTimeAsync(150);
-  await stop;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(forgetSimulatedWearable);
 
 describe("the wearable operations", () => {
   it.each<[string, { isVirtual?: boolean; plugin?: boolean }, boolean, boolean]>([

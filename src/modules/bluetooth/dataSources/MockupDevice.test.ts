@@ -1,3 +1,4 @@
+import { forgetSimulatedWearable } from "../../../testing/simulatedWearable";
 import { MockupDevice, randomDevice } from "./MockupDevice";
 import type { BLEMessage, PositionRecord } from "./types";
 
@@ -5,15 +6,7 @@ const AT_TURIN: PositionRecord = { coords: { latitude: 45.07, longitude: -7.68, 
 
 beforeEach(() => vi.useFakeTimers({ now: Date.UTC(2026, 0, 1, 12) }));
 
-afterEach(async () => {
-  const stop = MockupDevice.stopScan();
-  await vi.advanceTimersByTimeAsync(150);
-  await stop;
-  const instance = MockupDevice.getDeviceInstance(randomDevice(true));
-  await MockupDevice.disconnect(instance.id);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(forgetSimulatedWearable);
 
 async function readings(count: number, position: PositionRecord | null = AT_TURIN) {
   const device = await connected(position);
