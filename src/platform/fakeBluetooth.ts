@@ -94,21 +94,21 @@ export class FakeBluetooth implements BluetoothCentral {
     this.subscriptions.delete(deviceId);
   }
 
-  startNotification(
-    deviceId: string,
-    service: string,
-    characteristic: string,
-    onPayload: (payload: ArrayBuffer) => void,
-    onFailure: FailureHandler,
-  ) {
+  startNotification: BluetoothCentral["startNotification"] = (
+    deviceId,
+    service,
+    characteristic,
+    onPayload,
+    fail,
+  ) => {
     this.calls.push(`startNotification ${deviceId} ${service} ${characteristic}`);
     const refusal = this.refusal("notify");
     if (refusal !== undefined) {
-      onFailure(refusal);
+      fail(refusal);
       return;
     }
     this.subscriptions.set(deviceId, onPayload);
-  }
+  };
 
   async stopNotification(deviceId: string, service: string, characteristic: string) {
     this.calls.push(`stopNotification ${deviceId} ${service} ${characteristic}`);
