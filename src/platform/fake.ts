@@ -1,3 +1,4 @@
+import { FakeBluetooth } from "./fakeBluetooth";
 import { FakeCamera, FakeFiles, FakeVideoInputs } from "./fakeCamera";
 import { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
 import { FakePush } from "./fakePush";
@@ -5,6 +6,7 @@ import type { Platform, PlatformId } from "./index";
 import { EmittingLifecycle } from "./lifecycle";
 import { QueuedRandom } from "./random";
 
+export { FakeBluetooth } from "./fakeBluetooth";
 export { FAKE_CAMERA_PICTURE, FakeCamera, FakeFiles, FakeVideoInputs } from "./fakeCamera";
 export { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
 export { FakePush, FakePushRegistration } from "./fakePush";
@@ -18,6 +20,7 @@ export interface FakePlatform extends Platform {
   network: FakeNetwork;
   orientation: FakeOrientation;
   push?: FakePush;
+  bluetooth?: FakeBluetooth;
   camera?: FakeCamera;
   videoInputs: FakeVideoInputs;
   files: FakeFiles;
@@ -26,7 +29,6 @@ export interface FakePlatform extends Platform {
   /** "show" and "hide" of the splash screen, in order. */
   splashCalls: string[];
   openedLinks: { url: string; target: string }[];
-  bluetoothState: { enabled: boolean; connected: Set<string> };
 }
 
 export interface FakePlatformOptions {
@@ -61,7 +63,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     reloadCalls: 0,
     splashCalls: [],
     openedLinks: [],
-    bluetoothState: { enabled: false, connected: new Set() },
   };
   if (plugins.splashScreen) {
     fake.splashScreen = {
@@ -71,11 +72,6 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
   }
   if (plugins.push) fake.push = new FakePush();
   if (plugins.camera) fake.camera = new FakeCamera();
-  if (plugins.bluetooth) {
-    fake.bluetooth = {
-      isEnabled: async () => fake.bluetoothState.enabled,
-      isConnected: async (deviceId) => fake.bluetoothState.connected.has(deviceId),
-    };
-  }
+  if (plugins.bluetooth) fake.bluetooth = new FakeBluetooth();
   return fake;
 }

@@ -15,7 +15,7 @@ import { createBrowserRandom, type RandomSource } from "./random";
 import type { SplashScreen } from "./splashScreen";
 
 export type { AppControl } from "./appControl";
-export type { BluetoothCentral } from "./bluetooth";
+export type { BluetoothCentral, FailureHandler, Peripheral, ScanOptions } from "./bluetooth";
 export type { Camera, CameraOptions, VideoInputs } from "./camera";
 export { CAMERA_REFUSED_KEY, videoScreenshot } from "./camera";
 export type { DeviceInfo, PlatformId } from "./device";

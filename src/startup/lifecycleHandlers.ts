@@ -1,5 +1,5 @@
 import { pause, resume } from "../modules/appStatus";
-import type { SelectedDevice } from "../modules/bluetooth";
+import type { BTDeviceRecord } from "../modules/bluetooth";
 import { watchNetworkEvents } from "../modules/networkInformation";
 import { getPlatform } from "../platform";
 import { logError, logMain, logSevereWarning } from "../utils/log";
@@ -15,7 +15,7 @@ export function addLifecycleHandlers(app: App): void {
   const { dispatch, getState } = app.store;
   const { lifecycle } = getPlatform();
   let btWasConnected = false;
-  let btDevice: SelectedDevice | undefined;
+  let btDevice: BTDeviceRecord | null = null;
 
   lifecycle.on("pause", async () => {
     try {

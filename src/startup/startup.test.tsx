@@ -326,7 +326,8 @@ describe("the wearable check at pause and resume", () => {
   async function setUp(userType: string) {
     const fake = createFakePlatform({ isVirtual: false });
     await freshProgram(fake);
-    fake.bluetoothState = { enabled: true, connected: new Set(["d1"]) };
+    fake.bluetooth!.enabled = true;
+    fake.bluetooth!.connected.add("d1");
     const store = configureStore({
       reducer: {
         appStatus,
@@ -339,7 +340,7 @@ describe("the wearable check at pause and resume", () => {
           ...bluetooth(undefined, { type: "" }),
           isBtEnabled: true,
           isConnected: true,
-          selectedDevice: { deviceId: "d1" },
+          selectedDevice: { id: "d1", name: "ORVANE-BLE-1", rssi: -60 },
         },
       },
     });
@@ -355,7 +356,7 @@ describe("the wearable check at pause and resume", () => {
     fake.lifecycle.emit("pause");
     await vi.waitFor(() => expect(isConnected).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve));
-    fake.bluetoothState.connected.clear();
+    fake.bluetooth!.connected.clear();
     fake.lifecycle.emit("resume");
     await vi.waitFor(() =>
       expect(console.warn).toHaveBeenCalledWith(

@@ -32,8 +32,8 @@ const STREAMING: Partial<BluetoothState> = {
   isBtEnabled: true,
   isConnected: true,
   isNotifying: true,
-  selectedDevice: { deviceId: "AA:BB", deviceName: "Sensor 1" },
-  lastBleMessage: READING,
+  selectedDevice: { id: "AA:BB", name: "Sensor 1", rssi: -60 },
+  messages: [READING],
 };
 
 const reducer = combineReducers({
@@ -169,7 +169,7 @@ describe("the authority position upload", () => {
 
   it.each([
     ["connected but not streaming", { ...STREAMING, isNotifying: false }, undefined],
-    ["streaming without a message yet", { ...STREAMING, lastBleMessage: null }, undefined],
+    ["streaming without a message yet", { ...STREAMING, messages: [] }, undefined],
     ["streaming with Bluetooth off", { ...STREAMING, isBtEnabled: false }, undefined],
     ["streaming", STREAMING, { ...READING, deviceId: "AA:BB", deviceName: "Sensor 1" }],
   ])("with a wearable %s sends %j along", async (_name, wearable, deviceData) => {

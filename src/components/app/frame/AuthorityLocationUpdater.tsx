@@ -1,7 +1,7 @@
 import { geolocationSelector } from "kvo-geolocation";
 import { useEffect, useRef } from "react";
 import { connect } from "react-redux";
-import { type BLEMessage, bluetoothSelector, type SelectedDevice } from "../../../modules/bluetooth";
+import { type BLEMessage, type BTDeviceRecord, bluetoothSelector } from "../../../modules/bluetooth";
 import { reportFailure } from "../../../modules/ui";
 import { logMain, logSevereWarning } from "../../../utils/log";
 import {
@@ -24,7 +24,7 @@ export interface AuthorityLocationUpdaterProps {
   isDeviceAvailable: boolean;
   isNotifying: boolean;
   lastBleMessage: BLEMessage | null;
-  selectedDevice: SelectedDevice | null;
+  selectedDevice: BTDeviceRecord | null;
 }
 
 const isAuthority = ({ loggedIn, user }: AuthorityLocationUpdaterProps) =>
@@ -34,7 +34,7 @@ const isAuthority = ({ loggedIn, user }: AuthorityLocationUpdaterProps) =>
 function wearableData(props: AuthorityLocationUpdaterProps): BTDeviceData | undefined {
   const { isDeviceAvailable, isNotifying, lastBleMessage, selectedDevice } = props;
   if (!isDeviceAvailable || !isNotifying || !lastBleMessage || !selectedDevice) return undefined;
-  return { ...lastBleMessage, deviceId: selectedDevice.deviceId, deviceName: selectedDevice.deviceName };
+  return { ...lastBleMessage, deviceId: selectedDevice.id, deviceName: selectedDevice.name };
 }
 
 /**

@@ -1,10 +1,19 @@
 import { connect } from "react-redux";
-import { createStructuredSelector } from "reselect";
-import type { BluetoothState } from "../dataSources";
+import { createSelector, createStructuredSelector } from "reselect";
+import { type BluetoothState, type BTDeviceRecord, bluetoothOperations } from "../dataSources";
 
 type WithBluetooth = { bluetooth: BluetoothState };
 
 const slice = (state: WithBluetooth) => state.bluetooth;
+
+/** Compatible devices first; within each group the order of discovery. */
+export const SORT_ORVANE_DEVICE_FIRST = (a: BTDeviceRecord, b: BTDeviceRecord) =>
+  Number(b.isOrvane === true) - Number(a.isOrvane === true);
+
+const sortedDevices = createSelector(
+  (state: WithBluetooth) => slice(state).availableDevices,
+  (devices) => [...devices].sort(SORT_ORVANE_DEVICE_FIRST),
+);
 
 /** The wearable as screens read it; the identical record while its fields are unchanged. */
 export const bluetoothSelector = createStructuredSelector({
@@ -13,13 +22,16 @@ export const bluetoothSelector = createStructuredSelector({
     const { selectedDevice, isBtEnabled, isConnected } = slice(state);
     return !!selectedDevice && isBtEnabled && isConnected;
   },
-  isBtEnabled: (state: WithBluetooth) => slice(state).isBtEnabled,
-  isConnecting: (state: WithBluetooth) => slice(state).isConnecting,
+  isScanning: (state: WithBluetooth) => slice(state).isScanning,
   isConnected: (state: WithBluetooth) => slice(state).isConnected,
+  isConnecting: (state: WithBluetooth) => slice(state).isConnecting,
+  isBtEnabled: (state: WithBluetooth) => slice(state).isBtEnabled,
   isNotifying: (state: WithBluetooth) => slice(state).isNotifying,
-  lastBleMessage: (state: WithBluetooth) => slice(state).lastBleMessage,
-  selectedDevice: (state: WithBluetooth) => slice(state).selectedDevice ?? null,
+  selectedDevice: (state: WithBluetooth) => slice(state).selectedDevice,
+  devices: sortedDevices,
+  bleMessages: (state: WithBluetooth) => slice(state).messages,
+  lastBleMessage: (state: WithBluetooth) => slice(state).messages[0] ?? null,
 });
 
-/** Hands a screen whether the wearable is available and streaming, its newest reading and the device. */
-export const withBluetooth = connect(bluetoothSelector);
+/** Hands a screen the wearable's state and the wearable operations, bound to the store. */
+export const withBluetooth = connect(bluetoothSelector, bluetoothOperations);

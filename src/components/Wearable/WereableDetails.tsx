@@ -1,0 +1,146 @@
+import Button from "@mui/material/Button";
+import IconButton from "@mui/material/IconButton";
+import { styled } from "@mui/material/styles";
+import { useEffect } from "react";
+import type { BLEMessage } from "../../modules/bluetooth";
+import { logMain, logSevereWarning } from "../../utils/log";
+import { ColumnPage, Page } from "../app/kit/pages";
+import { BTHSettingHeader } from "./BTHSettingHeader";
+import { BT_HEADER_COLOR, BT_TEXT_COLOR } from "./colors";
+import { fixed, getBatteryColor, getBatteryIconComponent, getOxygenColor } from "./deviceStatus";
+import { BELOW_HEADER } from "./layout";
+import type { WearablePageProps } from "./types";
+
+/** How often the page checks that the wearable is still connected. */
+export const CHECK_CONN_INTERVAL = 2 * 60 * 1000;
+
+type Props = Pick<
+  WearablePageProps,
+  | "selectedDevice"
+  | "isNotifying"
+  | "bleMessages"
+  | "lastBleMessage"
+  | "checkBTIsConnected"
+  | "disconnectDevice"
+  | "startBTMessageListening"
+  | "stopBTMessageListening"
+  | "clearMessages"
+>;
+
+const Line = styled("div")({ display: "flex", alignItems: "center", gap: 8, minHeight: 28 });
+
+/** The newest reading in readable form; an empty column without one. */
+export function DeviceStatus({ message }: { message?: BLEMessage | null }) {
+  if (!message) return <div className="device-status" />;
+  const { devStatus, envir, navData } = message as Required<BLEMessage>;
+  const { batt } = devStatus;
+  const hasOxygen = envir.O2 !== undefined && envir.O2 !== 0;
+  return (
+    <div className="device-status">
+      <Line>
+        {`Battery: ${batt ?? ""}%`}
+        <span className="material-icons" style={{ color: getBatteryColor(batt) }}>
+          {getBatteryIconComponent(batt)}
+        </span>
+      </Line>
+      <Line>{`Temperature: ${fixed(envir.T, 1)}°C`}</Line>
+      <Line>{`Humidity: ${fixed(envir.H, 1)}%`}</Line>
+      <Line>{`Pressure: ${fixed(envir.P, 2)} mBar`}</Line>
+      {hasOxygen && (
+        <Line>
+          {`Oxygen: ${fixed(envir.O2 as number, 2)}%`}
+          <span className="material-icons oxygen-dot" style={{ color: getOxygenColor(envir.O2) }}>
+            lens
+          </span>
+        </Line>
+      )}
+      {navData.valid === 1 && (
+        <>
+          <Line>{`Altitude: ${fixed(navData.alt, 1)} m`}</Line>
+          <Line>{`Position: ${fixed(navData.lat, 5)}, ${fixed(navData.lon, 5)}`}</Line>
+        </>
+      )}
+    </div>
+  );
+}
+
+const MessageArea = styled("div")({
+  width: "100%",
+  height: "40%",
+  overflowY: "auto",
+  border: `1px dotted ${BT_TEXT_COLOR}`,
+  // A light ground, so that the dark indigo lines read on the dark theme.
+  backgroundColor: "#E8EAF6",
+  boxSizing: "border-box",
+});
+
+const MessageItem = styled("div")({
+  fontFamily: "monospace",
+  color: BT_HEADER_COLOR,
+  wordBreak: "break-all",
+  borderBottom: `1px solid ${BT_HEADER_COLOR}`,
+  padding: 4,
+});
+
+/** The connected wearable: its newest reading, the raw log of the kept ones and their controls. */
+export function WereableDetails({
+  selectedDevice,
+  isNotifying,
+  bleMessages,
+  lastBleMessage,
+  checkBTIsConnected,
+  disconnectDevice,
+  startBTMessageListening,
+  stopBTMessageListening,
+  clearMessages,
+}: Props) {
+  useEffect(() => {
+    const _checkConnected = async () => {
+      try {
+        logMain("IS CONNECTED", await checkBTIsConnected());
+      } catch (error) {
+        logSevereWarning(error);
+      }
+    };
+    void _checkConnected();
+    const interval = setInterval(_checkConnected, CHECK_CONN_INTERVAL);
+    return () => clearInterval(interval);
+  }, [checkBTIsConnected]);
+
+  // Failures reach the handler of unhandled rejections.
+  const run = (operation: () => Promise<unknown>) => () => void operation();
+  return (
+    <Page className="wearable-details">
+      <BTHSettingHeader title="_bt_settings" />
+      <ColumnPage
+        style={{ ...BELOW_HEADER, justifyContent: "space-around", padding: 8, boxSizing: "border-box" }}
+      >
+        <div>{`Connected to ${selectedDevice?.name} (${selectedDevice?.id})`}</div>
+        <DeviceStatus message={lastBleMessage} />
+        <Button variant="contained" color="secondary" onClick={run(disconnectDevice)}>
+          Disconnect
+        </Button>
+        <Line>
+          <h4 style={{ margin: 0 }}>Raw Device Data</h4>
+          <IconButton
+            className="notify-button"
+            color="inherit"
+            onClick={run(isNotifying ? stopBTMessageListening : startBTMessageListening)}
+          >
+            <span className="material-icons">{isNotifying ? "pause" : "play_arrow"}</span>
+          </IconButton>
+          <IconButton className="clear-button" color="inherit" onClick={() => clearMessages()}>
+            <span className="material-icons">clear_all</span>
+          </IconButton>
+        </Line>
+        <MessageArea className="message-area">
+          {bleMessages.map((message) => (
+            <MessageItem key={message.time} className="message-item">
+              {JSON.stringify(message)}
+            </MessageItem>
+          ))}
+        </MessageArea>
+      </ColumnPage>
+    </Page>
+  );
+}

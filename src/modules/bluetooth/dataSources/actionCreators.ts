@@ -1,0 +1,196 @@
+import { logMain, logWarning } from "../../../utils/log";
+import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
+import { MESSAGE_TYPES, pushMessage } from "../../ui";
+import * as T from "./actionTypes";
+import { BTDevice, bleFacility, isOrvaneDeviceName, isPhysicalDevice, passAny } from "./BTDevice";
+import { MockupDevice } from "./MockupDevice";
+import type { BluetoothState } from "./reducer";
+import type { BLEMessage, BTDeviceRecord, PositionRecord } from "./types";
+
+/** Length of every scan the user starts, in seconds. */
+export const TIMEOUT = 3 * 60;
+/** Age of the newest reading, in minutes, from which the connection check asks the facility. */
+export const MAX_AGE = 5;
+
+type WithBluetooth = { bluetooth: BluetoothState; geolocation?: { currentPosition?: PositionRecord } };
+type Operation<R = void> = AppThunk<Promise<R>, WithBluetooth>;
+
+/** Minutes from `date` to now, to the nearest whole minute; −1 for no valid date. */
+export function timeDiff(date: unknown): number {
+  const time = typeof date === "string" || date instanceof Date ? new Date(date).getTime() : Number.NaN;
+  return Number.isNaN(time) ? -1 : Math.round((Date.now() - time) / 60_000);
+}
+
+export const _scanning = (isScanning: boolean) => ({ type: isScanning ? T.START_SCAN : T.STOP_SCAN });
+export const _deviceFound = (device: BTDeviceRecord) => ({ type: T.DEVICE_FOUND, device });
+export const _setBTEnabled = (isBtEnabled: boolean) => ({ type: T.SET_ENABLED, isBtEnabled });
+export const _connecting = () => ({ type: T.CONNECTING });
+export const _connected = (device: BTDeviceRecord) => ({ type: T.CONNECT, device });
+export const _disconnected = () => ({ type: T.DISCONNECT });
+export const _resetAll = () => ({ type: T.RESET_ALL });
+export const _onNotificationStart = () => ({ type: T.NOTIFICATION_START });
+export const _onNotificationReceived = (message: BLEMessage) => ({ type: T.NOTIFICATION_RECEIVED, message });
+export const _onNotificationStop = () => ({ type: T.NOTIFICATION_STOP });
+export const clearMessages = () => ({ type: T.CLEAR_MESSAGES });
+
+const currentPosition = (getState: () => WithBluetooth) => getState().geolocation?.currentPosition ?? null;
+
+function onDeviceFound(dispatch: AppDispatch) {
+  return (device: BTDeviceRecord) => {
+    device.isOrvane = isOrvaneDeviceName(device);
+    logMain("Device found!", device);
+    dispatch(_deviceFound(device));
+  };
+}
+
+export const checkBTEnabled = (): Operation => async (dispatch) => {
+  if (isPhysicalDevice()) {
+    if (!bleFacility()) return;
+    const isBtEnabled = await BTDevice.isEnabled();
+    logMain("Check BT Enabled...", isBtEnabled);
+    dispatch(_setBTEnabled(isBtEnabled));
+  } else {
+    dispatch(_setBTEnabled(await MockupDevice.isEnabled()));
+  }
+};
+
+export const startScan = (): Operation => async (dispatch, getState) => {
+  if (getState().bluetooth.isScanning) return;
+  try {
+    if (isPhysicalDevice()) {
+      dispatch(_scanning(true));
+      if (bleFacility()) await BTDevice.startScan(TIMEOUT, passAny, onDeviceFound(dispatch));
+      else dispatch(pushMessage("Missing Bluetooth Plugin!", MESSAGE_TYPES.warning, "_close"));
+    } else {
+      dispatch(_scanning(true));
+      dispatch(pushMessage("Web UI with mocked up BT device", MESSAGE_TYPES.warning));
+      await MockupDevice.startScan(TIMEOUT, passAny, onDeviceFound(dispatch));
+    }
+    dispatch(_scanning(false));
+  } catch (error) {
+    // A stop that came in between has ended the scan already.
+    if (!getState().bluetooth.isScanning) return;
+    dispatch(_scanning(false));
+    throw error;
+  }
+};
+
+export const stopScan = (): Operation => async (dispatch, getState) => {
+  if (!getState().bluetooth.isScanning) return;
+  try {
+    if (bleFacility()) {
+      await BTDevice.stopScan();
+      logMain("BT scan stop");
+    } else {
+      await MockupDevice.stopScan();
+    }
+  } finally {
+    dispatch(_scanning(false));
+  }
+};
+
+export const connectDevice =
+  (deviceObject: BTDeviceRecord): Operation =>
+  async (dispatch, getState) => {
+    const { isScanning, isConnecting, isConnected } = getState().bluetooth;
+    if (isScanning || isConnecting || isConnected) return;
+    dispatch(_connecting());
+    logMain("Connecting to", deviceObject.id);
+    try {
+      const device = bleFacility()
+        ? await BTDevice.connect(deviceObject, (failure) => {
+            logWarning("Self disconnected", failure);
+            dispatch(_disconnected());
+          })
+        : await MockupDevice.connect(deviceObject, currentPosition(getState));
+      // The slice keeps the device's data; its operations stay with the device access.
+      const connected = { ...device.toRecord(), isOrvane: true };
+      logMain("BT device connected", connected.id, connected);
+      dispatch(_connected(connected));
+      await dispatch(startBTMessageListening());
+    } catch (error) {
+      dispatch(_disconnected());
+      throw error;
+    }
+  };
+
+export const checkBTIsConnected = (): Operation<boolean> => async (dispatch, getState) => {
+  const { isScanning, isConnecting, isConnected, selectedDevice, messages } = getState().bluetooth;
+  if (isScanning || isConnecting || !isConnected || !selectedDevice) return false;
+  const stale = messages.length === 0 || timeDiff(messages[0].time) >= MAX_AGE;
+  try {
+    if (bleFacility()) {
+      if (!stale) return true;
+      const connected = await BTDevice.isConnected(selectedDevice.id);
+      if (!connected) dispatch(_disconnected());
+      return connected;
+    }
+    // The simulated device does not survive a reload: it is made again from the stored record.
+    await MockupDevice.connect(selectedDevice, currentPosition(getState));
+    const answer = getState().bluetooth.isConnected;
+    if (!stale && getState().bluetooth.isNotifying) await dispatch(startBTMessageListening());
+    return answer;
+  } catch (error) {
+    dispatch(_scanning(false));
+    dispatch(_disconnected());
+    throw error;
+  }
+};
+
+export const disconnectDevice = (): Operation => async (dispatch, getState) => {
+  const { isScanning, selectedDevice, isNotifying } = getState().bluetooth;
+  if (isScanning || !selectedDevice) return;
+  try {
+    if (isNotifying) await dispatch(stopBTMessageListening());
+    if (bleFacility()) {
+      await BTDevice.disconnect(selectedDevice.id);
+      logMain("BT device disconnected");
+    } else {
+      await MockupDevice.disconnect(selectedDevice.id);
+    }
+  } finally {
+    dispatch(_disconnected());
+  }
+};
+
+export const resetBTAll = (): Operation => async (dispatch, getState) => {
+  const { selectedDevice } = getState().bluetooth;
+  if (selectedDevice) {
+    if (bleFacility()) await BTDevice.disconnect(selectedDevice.id);
+    else await MockupDevice.disconnect(selectedDevice.id);
+  }
+  dispatch(_resetAll());
+};
+
+export const startBTMessageListening = (): Operation => async (dispatch, getState) => {
+  const { selectedDevice } = getState().bluetooth;
+  if (!selectedDevice) return;
+  dispatch(_onNotificationStart());
+  const onMessage = (message: BLEMessage) => dispatch(_onNotificationReceived(message));
+  const device = bleFacility()
+    ? await BTDevice.getDeviceInstance(selectedDevice)
+    : MockupDevice.getDeviceInstance(selectedDevice);
+  await device.startNotification(onMessage);
+};
+
+export const stopBTMessageListening = (): Operation => async (dispatch, getState) => {
+  const { selectedDevice, isNotifying } = getState().bluetooth;
+  if (!isNotifying) return;
+  if (bleFacility()) await (await BTDevice.getDeviceInstance(selectedDevice)).stopNotification();
+  else if (selectedDevice) await MockupDevice.getDeviceInstance(selectedDevice).stopNotification();
+  dispatch(_onNotificationStop());
+};
+
+/** The operations screens call, bound to the store by `withBluetooth`. */
+export const bluetoothOperations = {
+  checkBTEnabled,
+  startScan,
+  stopScan,
+  connectDevice,
+  checkBTIsConnected,
+  disconnectDevice,
+  resetBTAll,
+  startBTMessageListening,
+  stopBTMessageListening,
+  clearMessages,
+};
