@@ -14,6 +14,7 @@ import { installRequestFaults, type RequestFaults } from "./requestFaults";
 import { countryRoutes } from "./routes/countries";
 import { demoMailRoutes } from "./routes/demoMail";
 import { featureRoutes } from "./routes/features";
+import { placeNameRoutes } from "./routes/placeNames";
 import { profilePictureRoutes } from "./routes/profilePictures";
 import { reportPictureRoutes } from "./routes/reportPictures";
 import { sessionRoutes } from "./routes/session";
@@ -74,6 +75,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   demoMailRoutes(app, store.registrations);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
+  placeNameRoutes(app);
   reportPictureRoutes(app);
   profilePictureRoutes(app);
   uploadedPictureRoutes(app, reports);
