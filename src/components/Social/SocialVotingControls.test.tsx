@@ -2,11 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { createMemoryHistory } from "history";
 import { makeDictionary } from "kvo-localization";
 import { type ComponentProps, useState } from "react";
+import type { Mock } from "vitest";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import type { NamedLocation, TweetProperties } from "./records";
-import { SocialVotingControls } from "./SocialVotingControls";
+import { type SendTweetFeedback, SocialVotingControls } from "./SocialVotingControls";
 
 // The place dialog stands in as a button that picks the place a test names.
 const found: { place: NamedLocation } = { place: { iri: "" } };
@@ -52,9 +53,9 @@ async function panel(
   change: Partial<TweetProperties> = {},
   {
     userType = "citizen",
-    send = vi.fn(async () => ({ points: 3, tweets: [] })),
+    send = vi.fn<SendTweetFeedback>(async () => ({ points: 3, tweets: [] })),
     path = "/social/1800000007?expanded",
-  } = {},
+  }: { userType?: string; send?: Mock<SendTweetFeedback>; path?: string } = {},
 ) {
   const store: AppStore = await storeWith(translations);
   store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType } });
@@ -125,7 +126,10 @@ describe("the labelling panel", () => {
     ["citizen", { points: 0 }, "_soc_feedb_succ_ctz", "Confirm Content"],
     ["citizen", {}, "_soc_feedb_succ_ctz", "Confirm Content"],
   ])("thanks a %s who earned %j with %s", async (userType, result, key, label) => {
-    const { store } = await panel({ classes: ["floods"] }, { userType, send: vi.fn(async () => result) });
+    const { store } = await panel(
+      { classes: ["floods"] },
+      { userType, send: vi.fn<SendTweetFeedback>(async () => result) },
+    );
     expect(action()).toHaveTextContent(label);
     await press();
     expect(messages(store)).toEqual([[key, "success"]]);
