@@ -37,13 +37,18 @@ export function parseRouteId(id: unknown): number {
   return Number.parseInt(String(id ?? ""), 10);
 }
 
+/** Whether an item's id is the one a route names; by default the route's id read as a number. */
+export type RouteIdMatch = (itemId: unknown, routeId: unknown) => boolean;
+
+const numericRouteId: RouteIdMatch = (itemId, routeId) => itemId === parseRouteId(routeId);
+
 /** The indexes of the route's item and of its neighbours in `features`; -1 for each one missing. */
 export function findSelectedFeatureIndex(
   features: readonly { properties: { id: unknown } }[],
   routeId: unknown,
+  matches: RouteIdMatch = numericRouteId,
 ): FeatureIndexes & { loading: false } {
-  const id = parseRouteId(routeId);
-  const current = features.findIndex((feature) => feature.properties.id === id);
+  const current = features.findIndex((feature) => matches(feature.properties.id, routeId));
   return {
     loading: false,
     prevFeatureIndex: current > 0 ? current - 1 : -1,
@@ -69,6 +74,9 @@ export interface DetailsNavigationInputs<F extends OrvaneFeature> {
   routeOf: (feature: F) => string;
   /** Names the page in the debug lines of the swipes. */
   logPrefix: string;
+  matchesRouteId?: RouteIdMatch;
+  /** Runs when the item shown has left the list. */
+  onLost?: () => void;
 }
 
 /**
@@ -84,6 +92,8 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   selectFeature,
   routeOf,
   logPrefix,
+  matchesRouteId,
+  onLost,
 }: DetailsNavigationInputs<F>) {
   const history = useHistory();
   const [state, setState] = useState(INITIAL_NAVIGATION);
@@ -124,12 +134,13 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     const job = pending.current;
     if (!job || !state.loading) return;
     pending.current = null;
-    const result = findSelectedFeatureIndex(job.features, job.routeId);
+    const result = findSelectedFeatureIndex(job.features, job.routeId, matchesRouteId);
     const moved = indexesDiffer(current.current, result);
     searched.current = job.features;
     setState((previous) => (moved ? { ...previous, ...result } : { ...previous, loading: false }));
     // The selection follows the shown item, which moves the map to it.
     if (moved && result.currentFeatureIndex !== -1) owner.current(job.features[result.currentFeatureIndex]);
+    else if (moved) onLost?.();
   });
 
   const raise = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", blocked: boolean) => {
