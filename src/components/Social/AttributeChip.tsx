@@ -26,7 +26,7 @@ export function AttributeChip({
       size="small"
       sx={{ margin: "2px", "& .MuiChip-label": { maxWidth: 80 } }}
       avatar={
-        <Avatar sx={{ width: 24, height: 24, backgroundColor: "transparent" }}>
+        <Avatar sx={{ width: 24, height: 24, fontSize: 18, backgroundColor: "transparent" }}>
           <i
             className={iconClassName}
             {...(isImage ? { role: "img", "aria-label": type } : { "aria-hidden": true })}

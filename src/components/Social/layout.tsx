@@ -133,7 +133,7 @@ export const SocialVotingControlsPanel = styled("div", {
   backgroundColor: "rgba(0, 0, 0, 0.8)",
   overflow: "hidden",
   ...(expanded ? { backdropFilter: "blur(4px)" } : {}),
-  "& > .panel-heading": {
+  "& .panel-heading": {
     height: HEADING_ROW,
     lineHeight: `${HEADING_ROW}px`,
     textTransform: "uppercase",
