@@ -95,8 +95,6 @@ export function SocialDetails({
                   style={{ all: "unset", cursor: "pointer" }}
                 >{`@${account}`}</button>
               </TweetCardInfo>
-              {/* biome-ignore lint/a11y/useKeyWithClickEvents: the marked tokens are what a tap opens */}
-              {/* biome-ignore lint/a11y/noStaticElementInteractions: the marked tokens are what a tap opens */}
               <SocialDetailsCardText className="social-details-text" onClick={onTextClick}>
                 {linkifyTweet(post.content)}
               </SocialDetailsCardText>
