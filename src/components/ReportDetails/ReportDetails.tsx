@@ -1,20 +1,18 @@
 import { alpha, useTheme } from "@mui/material/styles";
 import type { History, Location } from "history";
-import { type MouseEvent, useContext } from "react";
-import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
-import { useSwipeable } from "react-swipeable";
+import type { MouseEvent } from "react";
 import { useLocale, useLogin, useUiMessages } from "../../hooks";
 import { useStoreState } from "../../hooks/useStore";
-import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
+import type { FeatureSelectionState } from "../../modules/featureSelection";
 import { REPORT_SORTERS, reportFiltersSelector } from "../../modules/reportFilters";
 import type { AppState } from "../../startup/store";
 import { openMapAppLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
-import { useDetailsNavigation } from "../app/kit/detailsNavigation";
+import { useDetailsNavigation, useDetailsSwipes } from "../app/kit/detailsNavigation";
 import { Content, Header } from "../app/kit/Header";
+import { ListDetails } from "../app/kit/ListDetails";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
-import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
 import { GoToMapIcon, HazardBanner, POS_PRECISION, type ReportProperties } from "../ReportsCommons";
 import { ReportActions, ReportActionsComponentTypes } from "./ReportActions";
 import { ReportDetailsVoting } from "./ReportDetailsVoting";
@@ -33,29 +31,18 @@ const detailsRoute = (id: unknown, expanded: boolean) => `/reportdetails/${id}${
 export function ReportDetails() {
   const [sourceURL] = useStoreState(reportFeaturesURL);
   const [{ reportFiltersDefinition, reportSorter }] = useStoreState(reportFiltersSelector);
-  const selection = useContext(FeatureSelectionContext);
-  const match = useRouteMatch<{ id: string }>("/reportdetails/:id");
-  const history = useHistory();
-  const location = useLocation();
   return (
-    <GeoJSONFeaturesProvider
+    <ListDetails
+      path="/reportdetails/:id"
       className="report-details page"
-      sourceURL={sourceURL}
-      filters={reportFiltersDefinition ?? null}
-      sorter={Object.hasOwn(REPORT_SORTERS, reportSorter) ? REPORT_SORTERS[reportSorter] : null}
       itemType="report"
+      sourceURL={sourceURL}
+      filters={reportFiltersDefinition}
+      sorters={REPORT_SORTERS}
+      sorter={reportSorter}
     >
-      {(features, updating) => (
-        <ReportDetailsInner
-          {...selection}
-          features={features as unknown as OrvaneFeature[]}
-          featuresUpdating={updating}
-          routeId={match ? match.params.id : -1}
-          history={history}
-          location={location}
-        />
-      )}
-    </GeoJSONFeaturesProvider>
+      {(inputs) => <ReportDetailsInner {...inputs} />}
+    </ListDetails>
   );
 }
 
@@ -92,14 +79,7 @@ export function ReportDetailsInner({
     logPrefix: "ReportDetailsInner",
   });
   const { state } = navigation;
-  const swipes = useSwipeable({
-    onSwiping: ({ dir }) => {
-      if (dir === "Left") navigation._onSwipingLeft();
-      else if (dir === "Right") navigation._onSwipingRight();
-    },
-    onSwipedLeft: navigation._onSwipedLeft,
-    onSwipedRight: navigation._onSwipedRight,
-  });
+  const swipes = useDetailsSwipes(navigation);
 
   const updating = state.loading || featuresUpdating;
   const report = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];

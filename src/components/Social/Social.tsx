@@ -1,14 +1,11 @@
 import type { History, Location } from "history";
-import { useContext } from "react";
-import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
-import { useSwipeable } from "react-swipeable";
 import { useAppSocial, useTweetsFilters } from "../../hooks";
-import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
+import type { FeatureSelectionState } from "../../modules/featureSelection";
 import { TWEET_SORTERS } from "../../modules/tweetsFilters";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
-import { useDetailsNavigation } from "../app/kit/detailsNavigation";
+import { useDetailsNavigation, useDetailsSwipes } from "../app/kit/detailsNavigation";
+import { ListDetails } from "../app/kit/ListDetails";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
-import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
 import { Effect } from "./layout";
 import type { TweetProperties } from "./records";
 import { SocialDetails } from "./SocialDetails";
@@ -27,31 +24,24 @@ const sameText = (itemId: unknown, routeId: unknown) => itemId === routeId;
 export function Social() {
   const [{ tweetFeaturesURL }, { sendTweetFeedback }] = useAppSocial();
   const [{ tweetsFiltersDefinition, tweetsSorter }] = useTweetsFilters();
-  const selection = useContext(FeatureSelectionContext);
-  const match = useRouteMatch<{ id: string }>("/social/:id");
-  const history = useHistory();
-  const location = useLocation();
   return (
-    <GeoJSONFeaturesProvider
+    <ListDetails
+      path="/social/:id"
       className="social-details-screen page"
-      sourceURL={tweetFeaturesURL}
-      filters={tweetsFiltersDefinition ?? null}
-      sorter={Object.hasOwn(TWEET_SORTERS, tweetsSorter) ? TWEET_SORTERS[tweetsSorter] : null}
       itemType="tweet"
+      sourceURL={tweetFeaturesURL}
+      filters={tweetsFiltersDefinition}
+      sorters={TWEET_SORTERS}
+      sorter={tweetsSorter}
     >
-      {(features, updating) => (
+      {(inputs) => (
         <SocialInner
-          {...selection}
-          features={features as unknown as OrvaneFeature[]}
-          featuresUpdating={updating}
-          routeId={match ? match.params.id : -1}
-          history={history}
-          location={location}
+          {...inputs}
           // The client takes any record of a post; the page hands it the post's own.
           sendTweetFeedback={sendTweetFeedback as unknown as SendTweetFeedback}
         />
       )}
-    </GeoJSONFeaturesProvider>
+    </ListDetails>
   );
 }
 
@@ -91,14 +81,7 @@ export function SocialInner({
     },
   });
   const { state } = navigation;
-  const swipes = useSwipeable({
-    onSwiping: ({ dir }) => {
-      if (dir === "Left") navigation._onSwipingLeft();
-      else if (dir === "Right") navigation._onSwipingRight();
-    },
-    onSwipedLeft: navigation._onSwipedLeft,
-    onSwipedRight: navigation._onSwipedRight,
-  });
+  const swipes = useDetailsSwipes(navigation);
 
   const updating = state.loading || featuresUpdating;
   const post = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];

@@ -3,6 +3,7 @@
 // lights the edge glow on a side that has none.
 import { useEffect, useRef, useState } from "react";
 import { useHistory } from "react-router-dom";
+import { useSwipeable } from "react-swipeable";
 import type { FeatureSelectionState } from "../../../modules/featureSelection";
 import { areFeaturesEqual, type OrvaneFeature } from "../../../utils/featureIdentity";
 import { logMain } from "../../../utils/log";
@@ -179,4 +180,16 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     },
     _showOnMap: () => history.replace("/tabs/map"),
   };
+}
+
+/** The swipe area's handlers: a horizontal swipe moves to a neighbour or lights the blocked edge. */
+export function useDetailsSwipes(navigation: ReturnType<typeof useDetailsNavigation>) {
+  return useSwipeable({
+    onSwiping: ({ dir }) => {
+      if (dir === "Left") navigation._onSwipingLeft();
+      else if (dir === "Right") navigation._onSwipingRight();
+    },
+    onSwipedLeft: navigation._onSwipedLeft,
+    onSwipedRight: navigation._onSwipedRight,
+  });
 }
