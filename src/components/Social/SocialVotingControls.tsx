@@ -125,25 +125,22 @@ export function SocialVotingControls({
     if (current.entities.some((known) => known.iri === entity.iri)) return;
     change({ entities: [...current.entities, entity] }, true);
   };
-  const removeFirst = <T,>(list: readonly T[], matches: (item: T) => boolean) => {
+  // A delete takes out the first match; a removal is a change.
+  const deleteFirst = <K extends "entities" | "hazards" | "infoTypes">(
+    field: K,
+    matches: (item: EditState[K][number]) => boolean,
+  ) => {
+    const list = current[field] as EditState[K][number][];
     const index = list.findIndex(matches);
-    return index === -1 ? null : [...list.slice(0, index), ...list.slice(index + 1)];
+    if (index !== -1) change({ [field]: [...list.slice(0, index), ...list.slice(index + 1)] }, true);
   };
-  const _deleteEntity = (entity: NamedLocation) => {
-    const entities = removeFirst(current.entities, (known) => known.iri === entity.iri);
-    if (entities) change({ entities }, true);
-  };
+  const _deleteEntity = (entity: NamedLocation) =>
+    deleteFirst("entities", (known) => known.iri === entity.iri);
   const _changeHazards = (hazards: string[]) => change({ hazards }, differs(current.hazards, hazards));
-  const _deleteHazard = (hazard: string) => {
-    const hazards = removeFirst(current.hazards, (known) => known === hazard);
-    if (hazards) change({ hazards }, true);
-  };
+  const _deleteHazard = (hazard: string) => deleteFirst("hazards", (known) => known === hazard);
   const _changeInfoTypes = (infoTypes: string[]) =>
     change({ infoTypes }, differs(current.infoTypes, infoTypes));
-  const _deleteInfoType = (infoType: string) => {
-    const infoTypes = removeFirst(current.infoTypes, (known) => known === infoType);
-    if (infoTypes) change({ infoTypes }, true);
-  };
+  const _deleteInfoType = (infoType: string) => deleteFirst("infoTypes", (known) => known === infoType);
   const _onTagsChange = ({ panic, informative }: TagsObject) => {
     const tags = [panic ? "panic" : "no_panic", informative ? "informative" : "uninformative"];
     change({ tags }, differs(current.tags, tags));
@@ -188,6 +185,53 @@ export function SocialVotingControls({
       ? "_soc_lbl_save"
       : "_soc_lbl_confirm_information";
 
+  // Each line: its caption, its editor, and the chips a read-only post shows instead.
+  const lines: [string, ReactNode, ReactNode][] = [
+    [
+      "_soc_lbl_named_loc",
+      <EditEntities
+        key="editor"
+        entities={current.entities}
+        addEntity={_addEntity}
+        deleteEntity={_deleteEntity}
+      />,
+      renderEntities(current.entities),
+    ],
+    [
+      "_soc_lbl_hazards",
+      <EditHazards
+        key="editor"
+        hazards={current.hazards}
+        onChange={_changeHazards}
+        deleteHazard={_deleteHazard}
+        dictionary={dictionary}
+      />,
+      renderHazards(current.hazards, dictionary),
+    ],
+    [
+      "_soc_lbl_tags",
+      <EditTags
+        key="editor"
+        tags={current.tags}
+        tagsObject={tagsObject}
+        onTagsChange={_onTagsChange}
+        dictionary={dictionary}
+      />,
+      renderTags(current.tags, dictionary),
+    ],
+    [
+      "_soc_lbl_info_type",
+      <EditInfoTypes
+        key="editor"
+        infoTypes={current.infoTypes}
+        onChange={_changeInfoTypes}
+        deleteInfoType={_deleteInfoType}
+        dictionary={dictionary}
+      />,
+      renderInfoType(current.infoTypes, dictionary),
+    ],
+  ];
+
   return (
     <SocialVotingControlsPanel
       ref={frame}
@@ -213,53 +257,11 @@ export function SocialVotingControls({
         </Link>
         {expanded && (
           <TweetCategories canEdit={canEdit}>
-            <Line label="_soc_lbl_named_loc" dictionary={dictionary}>
-              {canEdit ? (
-                <EditEntities
-                  entities={current.entities}
-                  addEntity={_addEntity}
-                  deleteEntity={_deleteEntity}
-                />
-              ) : (
-                renderEntities(current.entities)
-              )}
-            </Line>
-            <Line label="_soc_lbl_hazards" dictionary={dictionary}>
-              {canEdit ? (
-                <EditHazards
-                  hazards={current.hazards}
-                  onChange={_changeHazards}
-                  deleteHazard={_deleteHazard}
-                  dictionary={dictionary}
-                />
-              ) : (
-                renderHazards(current.hazards, dictionary)
-              )}
-            </Line>
-            <Line label="_soc_lbl_tags" dictionary={dictionary}>
-              {canEdit ? (
-                <EditTags
-                  tags={current.tags}
-                  tagsObject={tagsObject}
-                  onTagsChange={_onTagsChange}
-                  dictionary={dictionary}
-                />
-              ) : (
-                renderTags(current.tags, dictionary)
-              )}
-            </Line>
-            <Line label="_soc_lbl_info_type" dictionary={dictionary}>
-              {canEdit ? (
-                <EditInfoTypes
-                  infoTypes={current.infoTypes}
-                  onChange={_changeInfoTypes}
-                  deleteInfoType={_deleteInfoType}
-                  dictionary={dictionary}
-                />
-              ) : (
-                renderInfoType(current.infoTypes, dictionary)
-              )}
-            </Line>
+            {lines.map(([label, editor, chips]) => (
+              <Line key={label} label={label} dictionary={dictionary}>
+                {canEdit ? editor : chips}
+              </Line>
+            ))}
           </TweetCategories>
         )}
         {expanded && canEdit && (
