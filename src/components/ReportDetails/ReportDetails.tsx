@@ -1,17 +1,14 @@
 import { alpha, useTheme } from "@mui/material/styles";
-import type { History, Location } from "history";
 import type { MouseEvent } from "react";
 import { useLocale, useLogin, useUiMessages } from "../../hooks";
 import { useStoreState } from "../../hooks/useStore";
-import type { FeatureSelectionState } from "../../modules/featureSelection";
 import { REPORT_SORTERS, reportFiltersSelector } from "../../modules/reportFilters";
 import type { AppState } from "../../startup/store";
 import { openMapAppLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
-import type { OrvaneFeature } from "../../utils/featureIdentity";
 import { useDetailsNavigation, useDetailsSwipes } from "../app/kit/detailsNavigation";
 import { Content, Header } from "../app/kit/Header";
-import { ListDetails } from "../app/kit/ListDetails";
+import { type DetailsPageProps, ListDetails } from "../app/kit/ListDetails";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
 import { GoToMapIcon, HazardBanner, POS_PRECISION, type ReportProperties } from "../ReportsCommons";
 import { ReportActions, ReportActionsComponentTypes } from "./ReportActions";
@@ -48,13 +45,7 @@ export function ReportDetails() {
 
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
-export interface ReportDetailsInnerProps extends Partial<FeatureSelectionState> {
-  features: readonly OrvaneFeature[];
-  featuresUpdating: boolean;
-  routeId: unknown;
-  history: History;
-  location: Location;
-}
+export type ReportDetailsInnerProps = DetailsPageProps;
 
 export function ReportDetailsInner({
   features,

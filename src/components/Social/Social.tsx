@@ -1,10 +1,7 @@
-import type { History, Location } from "history";
 import { useAppSocial, useTweetsFilters } from "../../hooks";
-import type { FeatureSelectionState } from "../../modules/featureSelection";
 import { TWEET_SORTERS } from "../../modules/tweetsFilters";
-import type { OrvaneFeature } from "../../utils/featureIdentity";
 import { useDetailsNavigation, useDetailsSwipes } from "../app/kit/detailsNavigation";
-import { ListDetails } from "../app/kit/ListDetails";
+import { type DetailsPageProps, ListDetails } from "../app/kit/ListDetails";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
 import { Effect } from "./layout";
 import type { TweetProperties } from "./records";
@@ -45,12 +42,7 @@ export function Social() {
   );
 }
 
-export interface SocialInnerProps extends Partial<FeatureSelectionState> {
-  features: readonly OrvaneFeature[];
-  featuresUpdating: boolean;
-  routeId: unknown;
-  history: History;
-  location: Location;
+export interface SocialInnerProps extends DetailsPageProps {
   sendTweetFeedback: SendTweetFeedback;
 }
 

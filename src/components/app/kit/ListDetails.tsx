@@ -16,6 +16,12 @@ export interface ListDetailsInputs extends FeatureSelectionState {
   location: Location;
 }
 
+/** What a details page draws from: the inputs above, the selection's parts optional. */
+export type DetailsPageProps = Partial<FeatureSelectionState> &
+  Pick<ListDetailsInputs, "featuresUpdating" | "routeId" | "history" | "location"> & {
+    features: readonly OrvaneFeature[];
+  };
+
 export interface ListDetailsProps {
   /** The route pattern whose `id` names the item. */
   path: string;
