@@ -123,6 +123,7 @@ describe("the labelling panel", () => {
 
   it.each([
     ["authority", { points: 0 }, "_soc_feedb_succ_pro", "Validate"],
+    ["authority", { points: 5 }, "_soc_feedb_succ_pro", "Validate"],
     ["citizen", { points: 0 }, "_soc_feedb_succ_ctz", "Confirm Content"],
     ["citizen", {}, "_soc_feedb_succ_ctz", "Confirm Content"],
   ])("thanks a %s who earned %j with %s", async (userType, result, key, label) => {
@@ -132,7 +133,8 @@ describe("the labelling panel", () => {
     );
     expect(action()).toHaveTextContent(label);
     await press();
-    expect(messages(store)).toEqual([[key, "success"]]);
+    const points = (result as { points?: number }).points ?? 0;
+    expect(messages(store)).toEqual([[key, "success", ...(points > 0 ? [points] : [])]]);
   });
 
   it("counts a change undone by hand, and then sends the confirmation form", async () => {

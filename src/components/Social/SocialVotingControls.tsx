@@ -158,9 +158,12 @@ export function SocialVotingControls({
       logMain("Save editing", feedback, updatedFeedbackProperties);
       const result = await sendTweetFeedback(post, updatedFeedbackProperties);
       const points = Number(result?.points ?? 0);
-      if (isAuthority) pushMessage("_soc_feedb_succ_pro", "success");
-      else if (points > 0) pushMessage("_soc_feedb_succ_ctz_pts", "success", undefined, points);
-      else pushMessage("_soc_feedb_succ_ctz", "success");
+      const key = isAuthority
+        ? "_soc_feedb_succ_pro"
+        : points > 0
+          ? "_soc_feedb_succ_ctz_pts"
+          : "_soc_feedb_succ_ctz";
+      pushMessage(key, "success", undefined, ...(points > 0 ? [points] : []));
     } catch (error) {
       reportFailure(error, {
         place: "SocialVotingControls::_saveEditing",
