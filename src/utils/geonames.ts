@@ -4,32 +4,34 @@ import { getBackendURL } from "kvo-api-interface";
 /** The app's account at the place-name service; only its user name is sent. */
 export const GEONAMES_ACCOUNT = { username: import.meta.env.VITE_GEONAMES_USERNAME ?? "" };
 
-/** The place-name service: a deployment setting, by default served by the backend. */
+/** The place-name service: a deployment setting, by default the stand-in served beside the backend. */
 export function geoNamesServiceURL(): string {
-  const base = import.meta.env.VITE_GEONAMES_SERVICE || `${getBackendURL()}/geonames`;
+  const base = import.meta.env.VITE_GEONAMES_SERVICE || `${getBackendURL().replace(/\/$/, "")}/geonames`;
   return String(base).replace(/\/$/, "");
 }
 
+/** A place as the service describes it, with the fields the app reads. */
 export interface GeoName {
+  name: string;
   toponymName?: string;
-  name?: string;
-  lat?: string;
-  lng?: string;
-  geonameId?: number;
-  countryName?: string;
-  [field: string]: unknown;
+  fcl: string;
+  lng: string | number;
+  lat: string | number;
+  countryCode: string;
+  population: number;
+  geonameId: number;
+  countryName: string;
+  adminName1: string;
 }
 
 export interface GeoNamesAnswer {
   geonames?: GeoName[];
-  [field: string]: unknown;
 }
 
-export interface GeoNamesOptions {
-  username: string;
-  /** The language of the answers when a call names none. */
-  lan: string;
-  encoding: "JSON";
+export interface GeoNamesSearch {
+  q: string;
+  isNameRequired: boolean;
+  maxRows: number;
 }
 
 export interface NearbyPlaceQuery {
@@ -39,7 +41,15 @@ export interface NearbyPlaceQuery {
 }
 
 export interface GeoNamesClient {
+  search(query: GeoNamesSearch): Promise<GeoNamesAnswer>;
   findNearbyPlaceName(query: NearbyPlaceQuery): Promise<GeoNamesAnswer>;
+}
+
+export interface GeoNamesOptions {
+  username: string;
+  /** The language of the answers when a call names none. */
+  lan: string;
+  encoding: "JSON";
 }
 
 // The service reports its own failures in a 200 answer, as a status record.
@@ -60,5 +70,8 @@ export function createGeoNamesClient({ username, lan, encoding }: GeoNamesOption
     if (data?.status) throw new Error(data.status.message || "The place-name service failed");
     return data;
   };
-  return { findNearbyPlaceName: (query) => call("findNearbyPlaceName", { ...query }) };
+  return {
+    search: (query) => call("search", { ...query }),
+    findNearbyPlaceName: (query) => call("findNearbyPlaceName", { ...query }),
+  };
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { FEATURE_LOADS, type LoadedItemType } from "kvo-api-interface/endpoints";
-import { type Access, admit } from "../auth";
+import { type Access, admit, bearerToken } from "../auth";
 import { ok, sendError } from "../envelope";
 import { featureBox } from "../featureBoxes";
 import { count, fields, oneOf } from "../schemas";
@@ -126,6 +126,15 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
           items.sort((a, b) => time(b.properties.timestamp) - time(a.properties.timestamp));
           const limit = Number(query.limit);
           if (limit > 0) items = items.slice(0, limit);
+        }
+        if (social) {
+          // A citizen's own labels show in the posts loaded for that citizen only.
+          const viewer = store.accounts.userOfToken(bearerToken(request));
+          const citizen = viewer && String(viewer.id) === query.userId ? viewer.id : undefined;
+          items = items.map((f) => ({
+            ...f,
+            properties: store.tweetLabels.seenBy(f.properties, citizen) as DemoFeature["properties"],
+          }));
         }
         return ok({ items: items.map(asPoint), totalCount: items.length });
       },

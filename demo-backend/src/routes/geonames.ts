@@ -1,140 +1,135 @@
-// The place-name web service, as far as the app asks it: the populated place nearest to a point,
-// from a small table of the region the seeded data lie in.
 import type { FastifyInstance } from "fastify";
+import { count, fields } from "../schemas";
+
+// The stand-in of the place-name service, as far as the app asks it: a few places of the sample
+// region and beyond, found by a name that starts with the text asked for, or as the populated place
+// nearest to a point. Like the service, it reports its failures as a status record in a 200 answer.
 
 interface Place {
   geonameId: number;
+  name: string;
+  /** The place's own name, which the nearby lookup answers with. */
   toponymName: string;
-  lat: number;
-  lng: number;
+  otherNames?: string[];
+  fcl: string;
+  lat: string;
+  lng: string;
+  countryCode: string;
+  countryName: string;
   adminName1: string;
   population: number;
 }
 
-const PLACES: readonly Place[] = [
-  {
-    geonameId: 3165524,
-    toponymName: "Torino",
-    lat: 45.07049,
-    lng: 7.68682,
-    adminName1: "Piedmont",
-    population: 870456,
-  },
-  {
-    geonameId: 3173287,
-    toponymName: "Moncalieri",
-    lat: 44.99895,
-    lng: 7.68263,
-    adminName1: "Piedmont",
-    population: 57254,
-  },
-  {
-    geonameId: 3177700,
-    toponymName: "Collegno",
-    lat: 45.07753,
-    lng: 7.57244,
-    adminName1: "Piedmont",
-    population: 49523,
-  },
-  {
-    geonameId: 3176885,
-    toponymName: "Rivoli",
-    lat: 45.07073,
-    lng: 7.51465,
-    adminName1: "Piedmont",
-    population: 48632,
-  },
-  {
-    geonameId: 3166814,
-    toponymName: "Settimo Torinese",
-    lat: 45.13714,
-    lng: 7.76806,
-    adminName1: "Piedmont",
-    population: 46989,
-  },
-  {
-    geonameId: 3171005,
-    toponymName: "Pinerolo",
-    lat: 44.88532,
-    lng: 7.33123,
-    adminName1: "Piedmont",
-    population: 35921,
-  },
-  {
-    geonameId: 3183285,
-    toponymName: "Asti",
-    lat: 44.90162,
-    lng: 8.20697,
-    adminName1: "Piedmont",
-    population: 76164,
-  },
-  {
-    geonameId: 3182851,
-    toponymName: "Alessandria",
-    lat: 44.91257,
-    lng: 8.61461,
-    adminName1: "Piedmont",
-    population: 93839,
-  },
-  {
-    geonameId: 3177838,
-    toponymName: "Cuneo",
-    lat: 44.39308,
-    lng: 7.5516,
-    adminName1: "Piedmont",
-    population: 56124,
-  },
-  {
-    geonameId: 3172189,
-    toponymName: "Novara",
-    lat: 45.44694,
-    lng: 8.62118,
-    adminName1: "Piedmont",
-    population: 104268,
-  },
-  {
-    geonameId: 3164603,
-    toponymName: "Vercelli",
-    lat: 45.32163,
-    lng: 8.41989,
-    adminName1: "Piedmont",
-    population: 46552,
-  },
-  {
-    geonameId: 3182164,
-    toponymName: "Biella",
-    lat: 45.56628,
-    lng: 8.05452,
-    adminName1: "Piedmont",
-    population: 44324,
-  },
-  {
-    geonameId: 3175352,
-    toponymName: "Ivrea",
-    lat: 45.4669,
-    lng: 7.87474,
-    adminName1: "Piedmont",
-    population: 23592,
-  },
-  {
-    geonameId: 3175053,
-    toponymName: "Susa",
-    lat: 45.13677,
-    lng: 7.05067,
-    adminName1: "Piedmont",
-    population: 6644,
-  },
-  {
-    geonameId: 3182720,
-    toponymName: "Aosta",
-    lat: 45.7375,
-    lng: 7.315,
-    adminName1: "Aosta Valley",
-    population: 34062,
-  },
+const place = (
+  geonameId: number,
+  name: string,
+  adminName1: string,
+  [lat, lng]: [number, number],
+  population: number,
+  otherNames: string[] = [],
+  [countryCode, countryName] = ["IT", "Italy"],
+  fcl = "P",
+): Place => ({
+  geonameId,
+  name,
+  toponymName: otherNames[0] ?? name,
+  otherNames,
+  fcl,
+  lat: String(lat),
+  lng: String(lng),
+  countryCode,
+  countryName,
+  adminName1,
+  population,
+});
+
+const PLACES: Place[] = [
+  place(3165524, "Turin", "Piedmont", [45.07049, 7.68682], 870456, ["Torino"]),
+  place(3172629, "Moncalieri", "Piedmont", [44.99929, 7.68253], 57600),
+  place(3178004, "Collegno", "Piedmont", [45.07753, 7.57214], 49900),
+  place(3183299, "Alessandria", "Piedmont", [44.90924, 8.61007], 93900),
+  place(3183071, "Alba", "Piedmont", [44.70082, 8.03457], 31300),
+  place(3182713, "Asti", "Piedmont", [44.90162, 8.20751], 76200),
+  place(3177700, "Cuneo", "Piedmont", [44.39071, 7.54828], 56100),
+  place(3172189, "Novara", "Piedmont", [45.44694, 8.62118], 104200),
+  place(3164565, "Vercelli", "Piedmont", [45.32163, 8.41989], 46300),
+  place(3182043, "Biella", "Piedmont", [45.56304, 8.05796], 44600),
+  place(3167096, "San Salvario", "Piedmont", [45.0558, 7.6803], 40000),
+  place(3169561, "Rivoli", "Piedmont", [45.07073, 7.51465], 48632),
+  place(3166816, "Settimo Torinese", "Piedmont", [45.13714, 7.76806], 46989),
+  place(3171005, "Pinerolo", "Piedmont", [44.88532, 7.33123], 35921),
+  place(3175352, "Ivrea", "Piedmont", [45.4669, 7.87474], 23592),
+  place(3166188, "Susa", "Piedmont", [45.13677, 7.05067], 6644),
+  place(3173435, "Milan", "Lombardy", [45.46427, 9.18951], 1371498, ["Milano"]),
+  place(3176219, "Genoa", "Liguria", [44.40478, 8.94438], 580097, ["Genova"]),
+  place(3169070, "Rome", "Latium", [41.89193, 12.51133], 2318895, ["Roma"]),
+  place(3176959, "Florence", "Tuscany", [43.77925, 11.24626], 349296, ["Firenze"]),
+  place(3181928, "Bologna", "Emilia-Romagna", [44.49381, 11.33875], 366133),
+  place(3164603, "Venice", "Veneto", [45.43713, 12.33265], 51298, ["Venezia"]),
+  place(3172394, "Naples", "Campania", [40.85216, 14.26811], 909048, ["Napoli"]),
+  place(3165926, "Aosta", "Aosta Valley", [45.7375, 7.315], 34062),
+  place(2993457, "Monaco", "", [43.73333, 7.41667], 32965, [], ["MC", "Monaco"]),
+  place(2988507, "Paris", "Île-de-France", [48.85341, 2.3488], 2138551, [], ["FR", "France"]),
+  place(
+    2995469,
+    "Marseille",
+    "Provence-Alpes-Côte d'Azur",
+    [43.29695, 5.38107],
+    870731,
+    [],
+    ["FR", "France"],
+  ),
+  place(2990440, "Nice", "Provence-Alpes-Côte d'Azur", [43.70313, 7.26608], 342669, [], ["FR", "France"]),
+  place(2660646, "Geneva", "Geneva", [46.20222, 6.14569], 183981, ["Genève", "Genf"], ["CH", "Switzerland"]),
+  place(2950159, "Berlin", "Land Berlin", [52.52437, 13.41053], 3426354, [], ["DE", "Germany"]),
+  place(3117735, "Madrid", "Madrid", [40.4165, -3.70256], 3255944, [], ["ES", "Spain"]),
+  place(
+    658225,
+    "Helsinki",
+    "Uusimaa",
+    [60.16952, 24.93545],
+    558457,
+    ["Helsinki", "Helsingfors"],
+    ["FI", "Finland"],
+  ),
+  place(
+    2618425,
+    "Copenhagen",
+    "Capital Region",
+    [55.67594, 12.56553],
+    1153615,
+    ["København"],
+    ["DK", "Denmark"],
+  ),
+  place(264371, "Athens", "Attica", [37.98376, 23.72784], 664046, ["Athína"], ["GR", "Greece"]),
 ];
 
-/** How far the nearest place may lie, as the service's default radius for the free service. */
+/** The service's failure record. */
+const failure = (value: number, message: string) => ({ status: { message, value } });
+
+/** Case and accents do not count when a name is compared with the text asked for. */
+const folded = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
+
+const SEARCH = fields(
+  {
+    q: { type: "string", maxLength: 200 },
+    name: { type: "string", maxLength: 200 },
+    isNameRequired: { type: "boolean" },
+    maxRows: { ...count, maximum: 1000 },
+    username: { type: "string", maxLength: 100 },
+    lang: { type: "string", maxLength: 10 },
+  },
+  [],
+);
+
+interface SearchQuery {
+  q?: string;
+  name?: string;
+  isNameRequired?: boolean;
+  maxRows?: number;
+}
+
+/** How far the nearest place may lie, the service's default radius. */
 const MAX_DISTANCE_KM = 50;
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -145,16 +140,30 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   return 6371 * 2 * Math.asin(Math.sqrt(a));
 }
 
-/** The service's failure record, which it sends in a 200 answer. */
-const failure = (value: number, message: string) => ({ status: { message, value } });
-
 const coordinate = (text: string | undefined, limit: number) => {
   const value = text !== undefined && /^-?\d+(\.\d+)?$/.test(text.trim()) ? Number(text) : Number.NaN;
   return Math.abs(value) <= limit ? value : Number.NaN;
 };
 
-/** "/geonames/findNearbyPlaceNameJSON": the nearest place, or an empty list when none is near. */
+/** "/geonames/searchJSON", the place search, and "/geonames/findNearbyPlaceNameJSON", the nearest place. */
 export function geoNamesRoutes(app: FastifyInstance) {
+  app.get<{ Querystring: SearchQuery }>(
+    "/geonames/searchJSON",
+    { schema: { querystring: SEARCH } },
+    async (request) => {
+      const text = folded((request.query.q ?? request.query.name ?? "").trim());
+      if (!text) return failure(14, "missing parameter q or name");
+      const found = PLACES.filter((candidate) =>
+        [candidate.name, ...(candidate.otherNames ?? [])].some((name) => folded(name).startsWith(text)),
+      ).sort((a, b) => b.population - a.population);
+      const rows = request.query.maxRows ?? 100;
+      return {
+        totalResultsCount: found.length,
+        geonames: found.slice(0, rows).map(({ otherNames, ...hit }) => hit),
+      };
+    },
+  );
+
   app.get<{ Querystring: Record<string, string | undefined> }>(
     "/geonames/findNearbyPlaceNameJSON",
     async (request) => {
@@ -162,26 +171,13 @@ export function geoNamesRoutes(app: FastifyInstance) {
       if (!username) return failure(10, "Please add a username to each call.");
       const [lat, lng] = [coordinate(latText, 90), coordinate(lngText, 180)];
       if (Number.isNaN(lat) || Number.isNaN(lng)) return failure(14, "invalid lat/lng");
-      const nearest = PLACES.map((place) => ({ place, distance: distanceKm(lat, lng, place.lat, place.lng) }))
+      const nearest = PLACES.filter(({ fcl }) => fcl === "P")
+        .map((place) => ({ place, distance: distanceKm(lat, lng, Number(place.lat), Number(place.lng)) }))
         .filter(({ distance }) => distance <= MAX_DISTANCE_KM)
         .sort((a, b) => a.distance - b.distance)[0];
       if (!nearest) return { geonames: [] };
-      const { place, distance } = nearest;
-      return {
-        geonames: [
-          {
-            ...place,
-            name: place.toponymName,
-            lat: String(place.lat),
-            lng: String(place.lng),
-            distance: distance.toFixed(5),
-            countryCode: "IT",
-            countryName: "Italy",
-            fcl: "P",
-            fcode: "PPL",
-          },
-        ],
-      };
+      const { otherNames, ...place } = nearest.place;
+      return { geonames: [{ ...place, distance: nearest.distance.toFixed(5), fcode: "PPL" }] };
     },
   );
 }

@@ -15,6 +15,7 @@ import type { PushInstallation } from "./push";
 import { Reference } from "./reference";
 import { Registrations } from "./registrations";
 import { UserSettings } from "./settings";
+import { TweetLabels } from "./tweetLabels";
 import { Votes } from "./votes";
 
 export class DemoStore {
@@ -30,6 +31,7 @@ export class DemoStore {
   readonly reference = new Reference(seedReference());
   readonly settings = new UserSettings(this.reference.data.settings);
   readonly gamification = new Gamification(seedScores(), seedLearning());
+  readonly tweetLabels = new TweetLabels();
 
   /** `address` is the backend's own address, for the links that it "sends" by e-mail and the layer server. */
   constructor(address: () => string = () => "") {

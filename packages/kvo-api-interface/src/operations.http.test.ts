@@ -108,6 +108,13 @@ const loads = () =>
 const firstOf = (itemType: string) =>
   backend.store.features.items.find((f) => f.properties.itemType === itemType)!;
 const state = (store: TestStore) => store.getState();
+/** A post that nobody has validated or labelled yet. */
+const unlabelledPost = () =>
+  backend.store.features.items.find(
+    (f) =>
+      f.properties.itemType === "tweet" &&
+      !["professional", "user"].includes(String(f.properties.tweetOrigin)),
+  )!;
 
 describe("one operation of each group, over HTTP", () => {
   it.each([
@@ -265,12 +272,14 @@ describe("one operation of each group, over HTTP", () => {
 
   it("sends a post's labels and completes with the points and the reloaded list", async () => {
     const { store } = await loggedIn("citizen", "Citizen-2026");
-    const post = backend.store.features.items.find(
-      (f) => f.properties.itemType === "tweet" && f.properties.tweetOrigin !== "professional",
-    )!;
-    const answer = await store.dispatch(tweets.sendTweetFeedback(post.properties, { hazards: ["flood"] }));
+    const post = unlabelledPost();
+    const answer = await store.dispatch(
+      tweets.sendTweetFeedback(post.properties, { AddedClasses: ["snow"] }),
+    );
     expect(answer).toEqual({ tweets: [], points: 3 });
-    expect(post.properties.feedback).toEqual({ hazards: ["flood"] });
+    const citizen = backend.store.accounts.find("citizen")!.id;
+    expect(backend.store.tweetLabels.seenBy(post.properties, citizen)).toMatchObject({ tweetOrigin: "user" });
+    expect(backend.store.tweetLabels.seenBy(post.properties, citizen).classes).toContain("snow");
     expect(loads().at(-1)).toMatchObject({
       itemTypes: ["tweet"],
       forceReload: true,
@@ -282,9 +291,17 @@ describe("one operation of each group, over HTTP", () => {
 
   it("stores the feedback of a post by the feedback operations", async () => {
     const { store, seen } = await loggedIn();
-    const post = firstOf("tweet");
+    const post = unlabelledPost();
+    const pro = backend.store.accounts.find("pro")!.id;
     await store.dispatch(
-      feedback.updateTweetFeedback(post.properties.tweetId as string, 21, { hazards: [] }),
+      feedback.updateTweetFeedback(
+        post.properties.tweetId as string,
+        pro,
+        { hazards: [] },
+        {
+          InformativeNewValue: true,
+        },
+      ),
     );
     // Loads started by the login may answer in between: only the feedback's own actions count here.
     expect(seen.filter((type) => type.startsWith("api::tweetFeedback@")).slice(0, 2)).toEqual([
@@ -295,7 +312,7 @@ describe("one operation of each group, over HTTP", () => {
       tweetFeedbackList: {
         [post.properties.tweetId as string]: {
           tweetId: post.properties.tweetId,
-          userId: 21,
+          userId: pro,
           properties: { hazards: [] },
         },
       },

@@ -4,7 +4,7 @@ import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { held } from "../../testing/held";
-import type { GeoNamesAnswer, NearbyPlaceQuery } from "../../utils/geonames";
+import type { GeoName, GeoNamesAnswer, NearbyPlaceQuery } from "../../utils/geonames";
 import { FakeRendererMap } from "../MapView/fakeRendererMap";
 import type { RendererOptions } from "../MapView/renderer";
 import { Dashboard } from ".";
@@ -108,7 +108,7 @@ describe("Dashboard", () => {
     expect(text(".date-place")).toBe("June 1, 2026, 45.0703, 7.6869");
     expect(screen.getByText("Loading, please wait...")).toBeInTheDocument();
     expect(lookups.map(({ query }) => query)).toEqual([{ lat: 45.07031, lng: 7.68689, lang: "en" }]);
-    await act(async () => lookups[0].answer.resolve({ geonames: [{ toponymName: "Torino" }] }));
+    await act(async () => lookups[0].answer.resolve({ geonames: [{ toponymName: "Torino" } as GeoName] }));
     expect(text(".date-place")).toBe("June 1, 2026, Torino");
     expect(screen.queryByText("Loading, please wait...")).toBeNull();
     expect(screen.getByText("Coming soon")).toBeInTheDocument();
@@ -186,7 +186,7 @@ describe("Dashboard", () => {
     expect(document.querySelector(".summary")).toBeNull();
     expect(maps[0].calls).toContain("remove");
     expect(text(".dashboard-error")).toBe("Request failed with status code 500");
-    await act(async () => lookups[0].answer.resolve({ geonames: [{ toponymName: "Torino" }] }));
+    await act(async () => lookups[0].answer.resolve({ geonames: [{ toponymName: "Torino" } as GeoName] }));
     expect(text(".dashboard-error")).toBe("Request failed with status code 500");
     expect(text(".date-place")).toBe("June 1, 2026, Torino");
   });

@@ -119,7 +119,8 @@ export function MissionTaskDetails({
       selectMissionTask(task);
       return task;
     },
-    accepts: (task) => task.properties.missionId === missionId,
+    matchesRoute: (task, id) =>
+      task.properties.id === parseRouteId(id) && task.properties.missionId === missionId,
     routeOf: (task) => `/missiondetails/${missionId}/${task.properties.id}`,
     logPrefix: "MissionTASKDetails",
   });

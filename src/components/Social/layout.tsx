@@ -134,7 +134,7 @@ export const SocialVotingControlsPanel = styled("div", {
   backgroundColor: "rgba(0, 0, 0, 0.8)",
   overflow: "hidden",
   ...(expanded ? { backdropFilter: "blur(4px)" } : {}),
-  "& > .panel-heading": {
+  "& .panel-heading": {
     height: HEADING_ROW,
     lineHeight: `${HEADING_ROW}px`,
     textTransform: "uppercase",
@@ -178,4 +178,3 @@ export const TweetValidationControls = styled("div")({
 });
 
 /** The edge glow of the post page: the global sheet shapes it by its classes. */
-export const Effect = styled("div")(({ theme }) => ({ backgroundColor: theme.palette.tweet }));

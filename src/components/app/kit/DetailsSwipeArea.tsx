@@ -10,6 +10,8 @@ export interface DetailsSwipeAreaProps {
   >;
   /** Whether the edge glows are drawn: only while an item is shown. */
   glows: boolean;
+  /** The glows' colour; the theme's accent unless given. */
+  glowColor?: string;
   className: string;
   children?: ReactNode;
 }
@@ -18,7 +20,13 @@ export interface DetailsSwipeAreaProps {
  * The whole page of a details screen as its swipe area: a swipe towards the left asks the navigation
  * for the next item, towards the right for the previous one; a side without a neighbour glows.
  */
-export function DetailsSwipeArea({ navigation, glows, className, children }: DetailsSwipeAreaProps) {
+export function DetailsSwipeArea({
+  navigation,
+  glows,
+  glowColor,
+  className,
+  children,
+}: DetailsSwipeAreaProps) {
   const { palette } = useTheme();
   const swipes = useSwipeable({
     onSwiping: ({ dir }) => {
@@ -29,6 +37,7 @@ export function DetailsSwipeArea({ navigation, glows, className, children }: Det
     onSwipedRight: navigation._onSwipedRight,
   });
   const { sweepingButCantGoLeft, sweepingButCantGoRight } = navigation.state;
+  const glow = { backgroundColor: glowColor ?? palette.accent1Color };
   return (
     <div
       {...swipes}
@@ -43,14 +52,8 @@ export function DetailsSwipeArea({ navigation, glows, className, children }: Det
     >
       {glows && (
         <>
-          <div
-            className={sweepingButCantGoRight ? "left-effect" : "left-effect hidden"}
-            style={{ backgroundColor: palette.accent1Color }}
-          />
-          <div
-            className={sweepingButCantGoLeft ? "right-effect" : "right-effect hidden"}
-            style={{ backgroundColor: palette.accent1Color }}
-          />
+          <div className={sweepingButCantGoRight ? "left-effect" : "left-effect hidden"} style={glow} />
+          <div className={sweepingButCantGoLeft ? "right-effect" : "right-effect hidden"} style={glow} />
         </>
       )}
       {children}

@@ -37,17 +37,19 @@ export function parseRouteId(id: unknown): number {
   return Number.parseInt(String(id ?? ""), 10);
 }
 
-/**
- * The indexes of the route's item and of its neighbours in `features`; -1 for each one missing.
- * `accepts` narrows which item with the route's id counts as the route's.
- */
+/** Whether an item is the one a route names; by default the item whose id is the route's read as a number. */
+export type RouteMatch<F> = (feature: F, routeId: unknown) => boolean;
+
+const numericRouteId: RouteMatch<{ properties: { id: unknown } }> = (feature, routeId) =>
+  feature.properties.id === parseRouteId(routeId);
+
+/** The indexes of the route's item and of its neighbours in `features`; -1 for each one missing. */
 export function findSelectedFeatureIndex<F extends { properties: { id: unknown } }>(
   features: readonly F[],
   routeId: unknown,
-  accepts: (feature: F) => boolean = () => true,
+  matches: RouteMatch<F> = numericRouteId,
 ): FeatureIndexes & { loading: false } {
-  const id = parseRouteId(routeId);
-  const current = features.findIndex((feature) => feature.properties.id === id && accepts(feature));
+  const current = features.findIndex((feature) => matches(feature, routeId));
   return {
     loading: false,
     prevFeatureIndex: current > 0 ? current - 1 : -1,
@@ -73,10 +75,12 @@ export interface DetailsNavigationInputs<F extends OrvaneFeature> {
   routeOf: (feature: F) => string;
   /** Names the page in the debug lines of the swipes. */
   logPrefix: string;
-  /** Which item with the route's id is the route's; any, unless given. */
-  accepts?: (feature: F) => boolean;
+  /** Which item the route names; the one whose id is the route's, read as a number, unless given. */
+  matchesRoute?: RouteMatch<F>;
   /** A second selection whose change asks for a lookup as well (the task page's selected task). */
   watchedSelection?: unknown;
+  /** Runs when the item shown has left the list. */
+  onLost?: () => void;
 }
 
 /**
@@ -92,8 +96,9 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   selectFeature,
   routeOf,
   logPrefix,
-  accepts,
+  matchesRoute,
   watchedSelection = null,
+  onLost,
 }: DetailsNavigationInputs<F>) {
   const history = useHistory();
   const [state, setState] = useState(INITIAL_NAVIGATION);
@@ -112,8 +117,8 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const owner = useRef(selectFeature);
   owner.current = selectFeature;
-  const accepted = useRef(accepts);
-  accepted.current = accepts;
+  const matchedRoute = useRef(matchesRoute);
+  matchedRoute.current = matchesRoute;
 
   useEffect(() => {
     mounted.current = true;
@@ -142,12 +147,13 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     const job = pending.current;
     if (!job || !state.loading) return;
     pending.current = null;
-    const result = findSelectedFeatureIndex(job.features, job.routeId, accepted.current);
+    const result = findSelectedFeatureIndex(job.features, job.routeId, matchedRoute.current);
     const moved = indexesDiffer(current.current, result);
     searched.current = job.features;
     setState((previous) => (moved ? { ...previous, ...result } : { ...previous, loading: false }));
     // The selection follows the shown item, which moves the map to it.
     if (moved && result.currentFeatureIndex !== -1) owner.current(job.features[result.currentFeatureIndex]);
+    else if (moved) onLost?.();
   });
 
   const raise = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", blocked: boolean) => {

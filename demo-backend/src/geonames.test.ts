@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "./server";
+
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend();
+});
+afterAll(() => backend.close());
+
+const search = async (query: string) => {
+  const answer = await fetch(`${backend.address}/geonames/searchJSON?${query}`);
+  return { status: answer.status, body: (await answer.json()) as { geonames?: Record<string, unknown>[] } };
+};
+
+describe("the place-name search stand-in", () => {
+  it.each([
+    ["q=tor&isNameRequired=true&maxRows=3&username=demo&lang=it", ["Turin"]],
+    ["q=GEN&maxRows=3", ["Genoa", "Geneva"]],
+    ["q=al&maxRows=1", ["Alessandria"]],
+    ["q=geneve", ["Geneva"]],
+    ["q=zzz", []],
+  ])("answers %s with the places whose names start so, the largest first", async (query, names) => {
+    const { status, body } = await search(query);
+    expect(status).toBe(200);
+    expect(body.geonames?.map((hit) => hit.name)).toEqual(names);
+  });
+
+  it("gives each hit the fields of the service", async () => {
+    const { body } = await search("q=Alba&maxRows=3");
+    expect(body.geonames?.[0]).toEqual({
+      geonameId: expect.any(Number),
+      name: "Alba",
+      toponymName: "Alba",
+      fcl: "P",
+      lat: expect.any(String),
+      lng: expect.any(String),
+      countryCode: "IT",
+      countryName: "Italy",
+      adminName1: "Piedmont",
+      population: expect.any(Number),
+    });
+  });
+
+  it.each([
+    ["an empty text", "q=&maxRows=3", 200],
+    ["too many rows", "q=a&maxRows=5000", 400],
+    ["a row count that is no number", "q=a&maxRows=x", 400],
+  ])("refuses %s", async (_, query, status) => {
+    const answer = await search(query);
+    expect(answer.status).toBe(status);
+    expect(answer.body.geonames).toBeUndefined();
+  });
+});

@@ -1,0 +1,97 @@
+import Avatar from "@mui/material/Avatar";
+import Chip from "@mui/material/Chip";
+import type { Dictionary } from "kvo-localization";
+import type { NamedLocation } from "./records";
+import { ATTRIBUTE_ICONS_CFG, type ChipType } from "./vocabulary";
+
+export interface AttributeChipProps {
+  name: string;
+  type?: ChipType;
+  onRequestDelete?: (name: string) => void;
+  dictionary?: Dictionary;
+}
+
+/** One label of a post: its icon and its translated name, with a delete control when one is given. */
+export function AttributeChip({
+  name,
+  type = "namedLocation",
+  onRequestDelete,
+  dictionary,
+}: AttributeChipProps) {
+  const { iconText, iconClassName, isImage, iconColor, iconStyle, labelPrefix } =
+    ATTRIBUTE_ICONS_CFG[type](name);
+  return (
+    <Chip
+      className={`attribute-chip ${type}`}
+      size="small"
+      sx={{ margin: "2px", "& .MuiChip-label": { maxWidth: 80 } }}
+      avatar={
+        <Avatar sx={{ width: 24, height: 24, fontSize: 18, backgroundColor: "transparent" }}>
+          <i
+            className={iconClassName}
+            {...(isImage ? { role: "img", "aria-label": type } : { "aria-hidden": true })}
+            style={{ color: iconColor, fontStyle: "normal", fontSize: 18, ...iconStyle }}
+          >
+            {iconText}
+          </i>
+        </Avatar>
+      }
+      label={dictionary ? dictionary(`${labelPrefix}${name}`) : name}
+      onDelete={onRequestDelete ? () => onRequestDelete(name) : undefined}
+    />
+  );
+}
+
+const UNKNOWN = "Unknown";
+
+/** The chips of a list of class or tag names of one type; "Unknown" for an empty name. */
+function renderNames(
+  type: ChipType,
+  names: readonly string[],
+  dictionary?: Dictionary,
+  onRequestDelete?: (name: string) => void,
+) {
+  return names.map((name, index) => (
+    <AttributeChip
+      // biome-ignore lint/suspicious/noArrayIndexKey: a name may come twice in a post's classes
+      key={`${name}-${index}`}
+      type={type}
+      name={name || UNKNOWN}
+      dictionary={dictionary}
+      onRequestDelete={onRequestDelete}
+    />
+  ));
+}
+
+export const renderHazards = (
+  hazards: readonly string[],
+  dictionary?: Dictionary,
+  onRequestDelete?: (name: string) => void,
+) => renderNames("hazard", hazards, dictionary, onRequestDelete);
+
+export const renderInfoType = (
+  infoTypes: readonly string[],
+  dictionary?: Dictionary,
+  onRequestDelete?: (name: string) => void,
+) => renderNames("info", infoTypes, dictionary, onRequestDelete);
+
+export const renderTags = (
+  tags: readonly string[],
+  dictionary?: Dictionary,
+  onRequestDelete?: (name: string) => void,
+) => renderNames("tag", tags, dictionary, onRequestDelete);
+
+/** The chips of a post's places, never translated; a delete hands on the whole place. */
+export function renderEntities(
+  entities: readonly NamedLocation[],
+  onRequestDelete?: (entity: NamedLocation) => void,
+) {
+  // The panel keeps one place per IRI.
+  return entities.map((entity) => (
+    <AttributeChip
+      key={entity.iri}
+      name={entity.name || UNKNOWN}
+      onRequestDelete={onRequestDelete ? () => onRequestDelete(entity) : undefined}
+    />
+  ));
+}

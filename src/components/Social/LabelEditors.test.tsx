@@ -1,0 +1,120 @@
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { makeDictionary } from "kvo-localization";
+import type { ReactNode } from "react";
+import translations from "../../locales/lang_en/translation.json";
+import { TWEET_NEGATIVE_TAG_COLOR, TWEET_POSITIVE_TAG_COLOR } from "../../startup/theme";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import { AttributeChip } from "./AttributeChip";
+import { EditEntities, EditHazards, EditTags, TagEditBox } from "./LabelEditors";
+
+const dictionary = makeDictionary(["en"], "en", translations);
+const TORINO = { name: "Torino", id: 3165524, iri: "https://sws.geonames.org/3165524/" };
+
+const draw = async (ui: ReactNode) => renderInFrame(ui, await storeWith(translations));
+const chips = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>(".attribute-chip")];
+// A colour as the browser writes it back.
+const cssColor = (color: string) => {
+  const probe = document.createElement("i");
+  probe.style.color = color;
+  return probe.style.color;
+};
+const deleteIcon = (chip: HTMLElement) => chip.querySelector(".MuiChip-deleteIcon");
+
+describe("the label chips", () => {
+  it.each([
+    ["panic", "Panic", TWEET_NEGATIVE_TAG_COLOR],
+    ["uninformative", "Not Informative", TWEET_NEGATIVE_TAG_COLOR],
+    ["no_panic", "No Panic", TWEET_POSITIVE_TAG_COLOR],
+    ["informative", "Informative", TWEET_POSITIVE_TAG_COLOR],
+  ])("shows the tag %s as %s with a dot of its colour", async (name, text, color) => {
+    const { container } = await draw(<AttributeChip type="tag" name={name} dictionary={dictionary} />);
+    expect(container).toHaveTextContent(text);
+    const dot = container.querySelector("i")!;
+    expect(dot).toHaveTextContent("fiber_manual_record");
+    expect(dot.style.color).toBe(cssColor(color));
+  });
+
+  it("shows a hazard's glyph as an image, a place untranslated and a long name cut", async () => {
+    const { container } = await draw(
+      <>
+        <AttributeChip type="hazard" name="wildfires" dictionary={dictionary} />
+        <AttributeChip name="Castelnuovo di Garfagnana e dintorni" />
+      </>,
+    );
+    expect(screen.getByRole("img", { name: "hazard" })).toHaveTextContent("\ue911");
+    const [hazard, place] = chips(container);
+    expect(hazard).toHaveTextContent("Fires");
+    const label = place.querySelector<HTMLElement>(".MuiChip-label")!;
+    expect(getComputedStyle(label)).toMatchObject({ maxWidth: "80px", textOverflow: "ellipsis" });
+  });
+});
+
+describe("the label editors", () => {
+  it("hands a deleted hazard's name and a deleted place's whole record to their handlers", async () => {
+    const deleteHazard = vi.fn();
+    const deleteEntity = vi.fn();
+    const { container } = await draw(
+      <>
+        <EditHazards
+          hazards={["floods", "snow"]}
+          onChange={() => {}}
+          deleteHazard={deleteHazard}
+          dictionary={dictionary}
+        />
+        <EditEntities entities={[TORINO, { iri: "x" }]} addEntity={() => {}} deleteEntity={deleteEntity} />
+      </>,
+    );
+    const [, snow, , unknown] = chips(container);
+    expect(unknown).toHaveTextContent("Unknown");
+    fireEvent.click(deleteIcon(snow)!);
+    fireEvent.click(deleteIcon(chips(container)[2])!);
+    expect(deleteHazard).toHaveBeenCalledWith("snow");
+    expect(deleteEntity).toHaveBeenCalledWith(TORINO);
+  });
+
+  it("gives tag chips no delete control", async () => {
+    const { container } = await draw(
+      <EditTags
+        tags={["panic", "informative"]}
+        tagsObject={{ panic: true, informative: true }}
+        onTagsChange={() => {}}
+        dictionary={dictionary}
+      />,
+    );
+    expect(chips(container).map(deleteIcon)).toEqual([null, null]);
+  });
+});
+
+describe("the tag dialog", () => {
+  const open = () => fireEvent.click(screen.getByRole("button", { name: "Tags" }));
+  const toggle = (name: string) => within(screen.getByRole("dialog")).getByRole("switch", { name });
+  const closed = () => waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+  it("reports the positions it was given when confirmed untouched", async () => {
+    const onConfirm = vi.fn();
+    await draw(
+      <TagEditBox title="_soc_lbl_tags" informative onConfirm={onConfirm} dictionary={dictionary} />,
+    );
+    open();
+    expect(toggle("No Panic")).not.toBeChecked();
+    expect(toggle("Informative")).toBeChecked();
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    await closed();
+    expect(onConfirm).toHaveBeenCalledWith({ panic: false, informative: true });
+  });
+
+  it("keeps a toggle turned before Cancel without reporting it, and reports it on Confirm", async () => {
+    const onConfirm = vi.fn();
+    await draw(<TagEditBox title="_soc_lbl_tags" onConfirm={onConfirm} dictionary={dictionary} />);
+    open();
+    fireEvent.click(toggle("No Panic"));
+    expect(toggle("Panic")).toBeChecked();
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await closed();
+    expect(onConfirm).not.toHaveBeenCalled();
+    open();
+    expect(toggle("Panic")).toBeChecked();
+    fireEvent.click(screen.getByRole("button", { name: "Confirm" }));
+    expect(onConfirm).toHaveBeenCalledWith({ panic: true, informative: false });
+  });
+});

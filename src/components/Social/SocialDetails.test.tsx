@@ -1,0 +1,125 @@
+import { fireEvent, within } from "@testing-library/react";
+import translations from "../../locales/lang_en/translation.json";
+import { setPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import type { TweetProperties } from "./records";
+import { SocialDetails } from "./SocialDetails";
+
+// The canvas draws in the browser only.
+vi.mock("../ReportDetails/pinchZoomCanvas", async (original) => ({
+  ...(await original<typeof import("../ReportDetails/pinchZoomCanvas")>()),
+  PinchZoomCanvas: class {
+    render() {}
+    destroy() {}
+  },
+}));
+
+const POST: TweetProperties = {
+  id: "18001",
+  itemType: "tweet",
+  tweetId: "18001",
+  author: "Torino Meteo",
+  content: "Po rising, see https://meteo.example/po?lvl=3&h=2 via @arpa",
+  timestamp: "2026-12-27T07:15:00Z",
+  pictureURL: "/demo/pictures/po.png",
+  entities: [{ name: "Torino", iri: "https://sws.geonames.org/3165524/" }],
+  classes: ["floods"],
+  tweetOrigin: "crowd",
+  positionSource: "entity",
+  originalTweet: {
+    user: { screenName: "tometeo", originalProfileImageURLHttps: "https://pbs.example/big.jpg" },
+  },
+};
+
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+});
+
+async function page(change: Partial<TweetProperties> = {}, props: object = {}) {
+  const showOnMap = vi.fn();
+  const onOuterClick = vi.fn();
+  const view = renderInFrame(
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the swipe area stands in here
+    // biome-ignore lint/a11y/noStaticElementInteractions: the swipe area stands in here
+    <div onClick={onOuterClick}>
+      <SocialDetails
+        updating={false}
+        featureProperties={{ ...POST, ...change }}
+        showOnMap={showOnMap}
+        detailsExpanded={false}
+        sendTweetFeedback={vi.fn()}
+        {...props}
+      />
+    </div>,
+    await storeWith(translations),
+  );
+  const bar = view.container.querySelector<HTMLElement>(".top-header")!;
+  return { ...view, bar, showOnMap, onOuterClick };
+}
+
+describe("the social post details page", () => {
+  it("shows the post's author, text, places, picture and closed panel", async () => {
+    const { container, bar } = await page();
+    expect(bar).toHaveTextContent(/12\/27\/2026/);
+    expect(container.querySelector(".social-details-author")?.textContent).toBe(
+      "\u00a0Torino Meteo \u00a0@tometeo",
+    );
+    expect(container.querySelector(".social-details-places")?.textContent).toBe("place\u00a0Torino");
+    expect(container.querySelector(".zoomable-image")).toHaveTextContent(
+      "Loading report picture, please wait...",
+    );
+    expect(container.querySelector(".social-voting-controls")).toHaveTextContent("Expand");
+  });
+
+  it.each([
+    ["while updating", {}, { updating: true }],
+    ["for an empty text", { content: "" }, {}],
+  ])("shows only the top bar %s", async (_, change, props) => {
+    const { container } = await page(change, props);
+    expect(container.querySelector(".top-header")).not.toBeNull();
+    expect(container.querySelector(".social-details-card, .social-voting-controls")).toBeNull();
+  });
+
+  it("without a position shows no map button and no place icon, but the place names", async () => {
+    const { container, bar } = await page({ positionSource: "none", entities: "Torino" });
+    expect(within(bar).queryByText("place")).toBeNull();
+    expect(container.querySelector(".social-details-places")?.textContent).toBe("\u00a0");
+  });
+
+  it("opens the post and its author on the social network, and goes to the map", async () => {
+    const { bar, container, showOnMap } = await page();
+    fireEvent.click(within(bar).getByRole("button", { name: "@tometeo" }));
+    fireEvent.click(within(container.querySelector(".social-details-author")!).getByRole("button"));
+    fireEvent.click(within(bar).getByText("place"));
+    expect(fake.openedLinks.map(({ url }) => url)).toEqual([
+      "https://twitter.com/tometeo/status/18001",
+      "http://twitter.com/tometeo",
+    ]);
+    expect(showOnMap).toHaveBeenCalledTimes(1);
+  });
+
+  it("without the author's record has no network icon and no profile picture; a missing map action does nothing", async () => {
+    const { bar, container } = await page({ originalTweet: {} }, { showOnMap: undefined });
+    expect(
+      within(bar)
+        .getAllByRole("button")
+        .map((button) => button.textContent),
+    ).toEqual(["arrow_back", "place"]);
+    fireEvent.click(within(bar).getByText("place"));
+    const profile = container.querySelector(".social-details-card")?.firstElementChild as HTMLElement;
+    expect(getComputedStyle(profile).backgroundImage).toBe("none");
+  });
+
+  it("opens a tapped address exactly and lets the tap go no further", async () => {
+    const { container, onOuterClick } = await page();
+    fireEvent.click(within(container).getByText("https://meteo.example/po?lvl=3&h=2"));
+    expect(fake.openedLinks).toEqual([{ url: "https://meteo.example/po?lvl=3&h=2", target: "_system" }]);
+    expect(onOuterClick).not.toHaveBeenCalled();
+    fireEvent.click(within(container).getByText(/Po rising/));
+    expect(fake.openedLinks).toHaveLength(1);
+    expect(onOuterClick).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,125 @@
+import type { MouseEvent } from "react";
+import { useLocale } from "../../hooks";
+import { TWITTER_BLUE } from "../../startup/theme";
+import { openExternalLink } from "../../utils/assets";
+import { logMain } from "../../utils/log";
+import { Content, Header } from "../app/kit/Header";
+import { TopCenteredPage } from "../app/kit/pages";
+import { LocalizedDate } from "../MapTabs/LocalizedDate";
+import { ZoomableImage } from "../ReportDetails/ZoomableImage";
+import { GoToMapIcon } from "../ReportsCommons/commons";
+import {
+  SocialDetailsBottom,
+  SocialDetailsCard,
+  SocialDetailsCardContent,
+  SocialDetailsCardText,
+  TweetCardInfo,
+  TweetCardProfile,
+} from "./layout";
+import { linkifyTweet, openMarkedToken, SOCIAL_NETWORK_SITE } from "./markup";
+import { placeLine, postUser, type TweetProperties } from "./records";
+import { type SendTweetFeedback, SocialVotingControls } from "./SocialVotingControls";
+
+// The author's page is addressed with the plain web scheme.
+const AUTHOR_SITE = SOCIAL_NETWORK_SITE.replace(/^https:/, "http:");
+
+export interface SocialDetailsProps {
+  updating: boolean;
+  featureProperties: TweetProperties | Record<string, never>;
+  showOnMap?: () => void;
+  detailsExpanded: boolean;
+  sendTweetFeedback: SendTweetFeedback;
+}
+
+// A marked token keeps its tap: nothing around the text sees it.
+function onTextClick(event: MouseEvent) {
+  if ((event.target as HTMLElement | null)?.className === "tagged") {
+    event.preventDefault();
+    event.stopPropagation();
+  }
+  openMarkedToken(event);
+}
+
+/** One social post in full: its date, author, text, places, picture and labelling panel. */
+export function SocialDetails({
+  updating,
+  featureProperties,
+  showOnMap,
+  detailsExpanded,
+  sendTweetFeedback,
+}: SocialDetailsProps) {
+  const [{ dictionary }] = useLocale();
+  logMain("SOCIAL DETAILS", { updating, featureProperties, detailsExpanded });
+  const post = featureProperties as TweetProperties;
+  const user = postUser(post);
+  const account = user?.screenName ?? "";
+  const hasPosition = post.positionSource !== undefined && post.positionSource !== "none";
+  const shown = !updating && typeof post.content === "string" && post.content !== "";
+
+  return (
+    <TopCenteredPage className="social-details">
+      <Header
+        leftButtonType="back"
+        style={{ backgroundColor: TWITTER_BLUE, position: "relative", zIndex: 2 }}
+        title={
+          <LocalizedDate
+            date={post.timestamp ?? new Date()}
+            style={{ flexGrow: 1, textTransform: "capitalize", fontWeight: 200 }}
+          />
+        }
+        rightButton={
+          <div className="social-details-actions" style={{ display: "flex", gap: 16, paddingRight: 16 }}>
+            {hasPosition && <GoToMapIcon onClick={() => showOnMap?.()} iconStyle={{ fontSize: 24 }} />}
+            {account && (
+              <button
+                type="button"
+                aria-label={`@${account}`}
+                className="materialdesignicons mdi mdi-twitter"
+                onClick={() => openExternalLink(`${SOCIAL_NETWORK_SITE}/${account}/status/${post.id}`)}
+                style={{ all: "unset", cursor: "pointer", fontSize: 24 }}
+              />
+            )}
+          </div>
+        }
+      />
+      {shown && (
+        <Content style={{ display: "flex", flexDirection: "column" }}>
+          <SocialDetailsCard className="social-details-card">
+            <TweetCardProfile size={48} margin="8px 0 0 0" src={user?.originalProfileImageURLHttps} />
+            <SocialDetailsCardContent>
+              <TweetCardInfo large className="social-details-author">
+                {`\u00a0${post.author ?? ""} \u00a0`}
+                <button
+                  type="button"
+                  onClick={() => openExternalLink(`${AUTHOR_SITE}/${account}`)}
+                  style={{ all: "unset", cursor: "pointer" }}
+                >{`@${account}`}</button>
+              </TweetCardInfo>
+              <SocialDetailsCardText className="social-details-text" onClick={onTextClick}>
+                {linkifyTweet(post.content)}
+              </SocialDetailsCardText>
+              <TweetCardInfo large className="social-details-places">
+                {hasPosition && <GoToMapIcon />}
+                {`\u00a0${placeLine(post)}`}
+              </TweetCardInfo>
+            </SocialDetailsCardContent>
+          </SocialDetailsCard>
+          <SocialDetailsBottom>
+            <ZoomableImage
+              pictureURL={post.pictureURL ?? null}
+              loadingText={dictionary("_report_image_loading")}
+              style={{ position: "absolute", top: 0, width: "100%", height: "calc(100% - 32px)" }}
+            />
+            <SocialVotingControls
+              updating={updating}
+              featureProperties={post}
+              expanded={detailsExpanded}
+              dictionary={dictionary}
+              sendTweetFeedback={sendTweetFeedback}
+            />
+          </SocialDetailsBottom>
+        </Content>
+      )}
+    </TopCenteredPage>
+  );
+}

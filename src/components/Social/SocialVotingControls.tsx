@@ -1,0 +1,280 @@
+import Button from "@mui/material/Button";
+import type { Dictionary } from "kvo-localization";
+import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { Link } from "react-router-dom";
+import { useLoader, useLogin, useUiMessages } from "../../hooks";
+import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
+import { logError, logMain } from "../../utils/log";
+import { CheckMarkIcon } from "../ReportsCommons/commons";
+import { renderEntities, renderHazards, renderInfoType, renderTags } from "./AttributeChip";
+import {
+  type EditState,
+  prepareTweetFeedback,
+  separateHazardAndInfoTypes,
+  type TweetFeedback,
+} from "./feedback";
+import { EditEntities, EditHazards, EditInfoTypes, EditTags, type TagsObject } from "./LabelEditors";
+import {
+  SocialVotingControlsPanel,
+  TweetCategories,
+  TweetInfoLine,
+  TweetInfoLineLabel,
+  TweetInfoValues,
+  TweetValidationControls,
+} from "./layout";
+import { type NamedLocation, namedLocations, type TweetProperties } from "./records";
+import { TagIcon } from "./TweetCard";
+import { tagsOf } from "./vocabulary";
+
+export type SendTweetFeedback = (
+  properties: TweetProperties,
+  feedback: TweetFeedback,
+) => Promise<Record<string, unknown> | undefined>;
+
+export interface SocialVotingControlsProps {
+  featureProperties: TweetProperties;
+  expanded: boolean;
+  dictionary: Dictionary;
+  sendTweetFeedback: SendTweetFeedback;
+  updating?: boolean;
+}
+
+interface WorkingLabels extends EditState {
+  postId: string;
+  unsavedChanges: boolean;
+}
+
+/** A post's own labels, as the panel shows and edits them. */
+function labelsOf(post: TweetProperties): EditState {
+  return { entities: namedLocations(post), ...separateHazardAndInfoTypes(post.classes), tags: tagsOf(post) };
+}
+
+const startFrom = (post: TweetProperties): WorkingLabels => ({
+  ...labelsOf(post),
+  postId: post.id,
+  unsavedChanges: false,
+});
+
+/** A list picked anew counts as a change unless it holds as many names, all of them already there. */
+const differs = (before: readonly string[], after: readonly string[]) =>
+  after.length !== before.length || after.some((name) => !before.includes(name));
+
+const isReadOnly = (post: TweetProperties) =>
+  post.tweetOrigin === "professional" || post.tweetOrigin === "user";
+
+function OriginMarker({ origin }: { origin: TweetProperties["tweetOrigin"] }) {
+  if (origin === "professional") return <CheckMarkIcon style={{ marginLeft: "auto" }} />;
+  if (origin === "user") return <TagIcon style={{ marginLeft: "auto" }} />;
+  return null;
+}
+
+function Line({
+  label,
+  dictionary,
+  children,
+}: {
+  label: string;
+  dictionary: Dictionary;
+  children: ReactNode;
+}) {
+  return (
+    <TweetInfoLine className="tweet-info-line">
+      <TweetInfoLineLabel>{dictionary(label)}</TweetInfoLineLabel>
+      <TweetInfoValues>{children}</TweetInfoValues>
+    </TweetInfoLine>
+  );
+}
+
+/**
+ * The labels of a post at the foot of its page: read-only once validated or labelled, otherwise
+ * editable, with the button that sends the difference to the backend and thanks the user.
+ */
+export function SocialVotingControls({
+  featureProperties: post,
+  expanded,
+  dictionary,
+  sendTweetFeedback,
+}: SocialVotingControlsProps) {
+  const [{ user }] = useLogin();
+  const [{ pushMessage }, dispatch] = useUiMessages();
+  const [, { loadingStart, loadingStop }] = useLoader();
+  const [work, setWork] = useState(() => startFrom(post));
+  const [containerHeight, setContainerHeight] = useState<number | undefined>(undefined);
+  const frame = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+
+  // Another post on the same panel starts over from its labels; unsaved changes are dropped.
+  const current = work.postId === post.id ? work : startFrom(post);
+  if (current !== work) setWork(current);
+
+  const canEdit = !isReadOnly(post);
+  const isAuthority = user?.userType === "authority";
+
+  // The open panel grows to show content taller than its own height.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: these are the changes that move the height
+  useLayoutEffect(() => {
+    const own = frame.current?.offsetHeight;
+    const content = inner.current?.offsetHeight;
+    if (own !== undefined && content !== undefined && own !== content) setContainerHeight(content);
+  }, [current.postId, current.entities, current.hazards, current.infoTypes, expanded]);
+
+  const change = (labels: Partial<EditState>, changed: boolean) =>
+    setWork((now) => ({ ...now, ...labels, unsavedChanges: now.unsavedChanges || changed }));
+
+  const _addEntity = (entity: NamedLocation) => {
+    if (current.entities.some((known) => known.iri === entity.iri)) return;
+    change({ entities: [...current.entities, entity] }, true);
+  };
+  // A delete takes out the first match; a removal is a change.
+  const deleteFirst = <K extends "entities" | "hazards" | "infoTypes">(
+    field: K,
+    matches: (item: EditState[K][number]) => boolean,
+  ) => {
+    const list = current[field] as EditState[K][number][];
+    const index = list.findIndex(matches);
+    if (index !== -1) change({ [field]: [...list.slice(0, index), ...list.slice(index + 1)] }, true);
+  };
+  const _deleteEntity = (entity: NamedLocation) =>
+    deleteFirst("entities", (known) => known.iri === entity.iri);
+  const _changeHazards = (hazards: string[]) => change({ hazards }, differs(current.hazards, hazards));
+  const _deleteHazard = (hazard: string) => deleteFirst("hazards", (known) => known === hazard);
+  const _changeInfoTypes = (infoTypes: string[]) =>
+    change({ infoTypes }, differs(current.infoTypes, infoTypes));
+  const _deleteInfoType = (infoType: string) => deleteFirst("infoTypes", (known) => known === infoType);
+  const _onTagsChange = ({ panic, informative }: TagsObject) => {
+    const tags = [panic ? "panic" : "no_panic", informative ? "informative" : "uninformative"];
+    change({ tags }, differs(current.tags, tags));
+  };
+
+  const _saveEditing = async () => {
+    loadingStart();
+    try {
+      const { entities, hazards, infoTypes, tags } = current;
+      const { feedback, updatedFeedbackProperties } = prepareTweetFeedback(
+        post,
+        { entities, hazards, infoTypes, tags },
+        user?.id ?? "",
+      );
+      logMain("Save editing", feedback, updatedFeedbackProperties);
+      const result = await sendTweetFeedback(post, updatedFeedbackProperties);
+      const points = Number(result?.points ?? 0);
+      const key = isAuthority
+        ? "_soc_feedb_succ_pro"
+        : points > 0
+          ? "_soc_feedb_succ_ctz_pts"
+          : "_soc_feedb_succ_ctz";
+      pushMessage(key, "success", undefined, ...(points > 0 ? [points] : []));
+    } catch (error) {
+      reportFailure(error, {
+        place: "SocialVotingControls::_saveEditing",
+        log: [logError, "Cannot send the post's labels"],
+        dispatch,
+        queued: dictionary("_soc_feedb_error_message"),
+      });
+    } finally {
+      loadingStop();
+    }
+  };
+
+  // A read-only post is never edited: its working labels are its own.
+  const tagsObject = {
+    panic: current.tags.includes("panic"),
+    informative: current.tags.includes("informative"),
+  };
+  const route = `/social/${post.id}`;
+  const buttonLabel = isAuthority
+    ? "_soc_lbl_validate"
+    : current.unsavedChanges
+      ? "_soc_lbl_save"
+      : "_soc_lbl_confirm_information";
+
+  // Each line: its caption, its editor, and the chips a read-only post shows instead.
+  const lines: [string, ReactNode, ReactNode][] = [
+    [
+      "_soc_lbl_named_loc",
+      <EditEntities
+        key="editor"
+        entities={current.entities}
+        addEntity={_addEntity}
+        deleteEntity={_deleteEntity}
+      />,
+      renderEntities(current.entities),
+    ],
+    [
+      "_soc_lbl_hazards",
+      <EditHazards
+        key="editor"
+        hazards={current.hazards}
+        onChange={_changeHazards}
+        deleteHazard={_deleteHazard}
+        dictionary={dictionary}
+      />,
+      renderHazards(current.hazards, dictionary),
+    ],
+    [
+      "_soc_lbl_tags",
+      <EditTags
+        key="editor"
+        tags={current.tags}
+        tagsObject={tagsObject}
+        onTagsChange={_onTagsChange}
+        dictionary={dictionary}
+      />,
+      renderTags(current.tags, dictionary),
+    ],
+    [
+      "_soc_lbl_info_type",
+      <EditInfoTypes
+        key="editor"
+        infoTypes={current.infoTypes}
+        onChange={_changeInfoTypes}
+        deleteInfoType={_deleteInfoType}
+        dictionary={dictionary}
+      />,
+      renderInfoType(current.infoTypes, dictionary),
+    ],
+  ];
+
+  return (
+    <SocialVotingControlsPanel
+      ref={frame}
+      className={expanded ? "social-voting-controls expanded" : "social-voting-controls"}
+      expanded={expanded}
+      canEdit={canEdit}
+      style={
+        expanded && containerHeight !== undefined
+          ? { height: containerHeight, minHeight: canEdit ? "50%" : "calc(50% - 56px)" }
+          : undefined
+      }
+    >
+      <div ref={inner} className="social-voting-controls-inner">
+        <Link
+          replace
+          to={expanded ? route : `${route}?expanded`}
+          className="panel-heading"
+          style={{ display: "flex", alignItems: "center", color: "inherit", textDecoration: "none" }}
+        >
+          <i className="material-icons">{expanded ? "keyboard_arrow_down" : "keyboard_arrow_up"}</i>
+          <span>{dictionary(expanded ? "_soc_lbl_labels" : "_expand")}</span>
+          <OriginMarker origin={post.tweetOrigin} />
+        </Link>
+        {expanded && (
+          <TweetCategories canEdit={canEdit}>
+            {lines.map(([label, editor, chips]) => (
+              <Line key={label} label={label} dictionary={dictionary}>
+                {canEdit ? editor : chips}
+              </Line>
+            ))}
+          </TweetCategories>
+        )}
+        {expanded && canEdit && (
+          <TweetValidationControls>
+            <Button className="social-voting-action" onClick={_saveEditing}>
+              {dictionary(buttonLabel)}
+            </Button>
+          </TweetValidationControls>
+        )}
+      </div>
+    </SocialVotingControlsPanel>
+  );
+}
