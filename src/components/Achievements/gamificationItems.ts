@@ -94,7 +94,6 @@ export interface GamificationItem {
   direction?: string;
   threshold?: number;
   isLocked?: boolean;
-  [field: string]: unknown;
 }
 
 export type ItemAttribute = "name" | "description" | "congratulations";

@@ -9,6 +9,9 @@ import { logWarning } from "../../../utils/log";
 /** The landing pages, where the back button offers to leave the app instead of going back. */
 const ROOT_PATHS: readonly string[] = [DEFAULT_PAGE_UNAUTHENTICATED, DEFAULT_PAGE_AUTHENTICATED];
 
+/** Screens that run a back step of their own while they are shown. */
+const OWN_BACK_STEP_PATHS: readonly string[] = ["/congratulations"];
+
 function exitApp() {
   if (IS_ANDROID) getPlatform().appControl.exitApp();
 }
@@ -42,6 +45,7 @@ export function HardwareBackButtonHandler(props: HardwareBackButtonHandlerProps)
     logWarning("HardwareBackButtonHandler mounted");
     return getPlatform().lifecycle.on("backbutton", () => {
       const { history, hasModalsOpen, modal, pushModalMessage, popModalMessage } = latest.current;
+      if (OWN_BACK_STEP_PATHS.includes(history.location.pathname)) return;
       if (!ROOT_PATHS.includes(history.location.pathname)) {
         history.goBack();
       } else if (!hasModalsOpen) {
