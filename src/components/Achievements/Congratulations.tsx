@@ -14,6 +14,7 @@ import {
   getItemAttributeTranslationString,
   getMedalImageAsset,
   levelPicture,
+  POINTS_KEY,
   RIBBON_PATH,
 } from "./gamificationItems";
 import { AwardBadge, MedalIcon, UserAvatar } from "./tiles";
@@ -219,7 +220,11 @@ export function Congratulations({
         </div>
       )}
       <div className="congratulations__points" style={{ fontSize: points === 0 ? 28 : 32 }}>
-        {points === 0 ? "" : isLearner ? dictionary("_learner_session_points", points) : `+ ${points} pts`}
+        {points === 0
+          ? ""
+          : isLearner
+            ? dictionary("_learner_session_points", points)
+            : `+ ${points} ${dictionary(POINTS_KEY)}`}
       </div>
     </div>
   );

@@ -111,6 +111,8 @@ export const LEVEL_DESC_PREFIX = "_leveld_";
 export const LEVEL_CONGR_PREFIX = "_levelc_";
 
 export const UNKNOWN_ITEM_KEY = "_unknown";
+/** The short word after a number of points. */
+export const POINTS_KEY = "_gm_points_short";
 
 // The pictures as the build emitted them, by their place among the app's files ("/assets/medals/…").
 const BUILT_PICTURES: Record<string, string> = Object.fromEntries(

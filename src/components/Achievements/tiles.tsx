@@ -14,6 +14,7 @@ import {
   type MedalAchievement,
   MONTH_AWR_PREFIX,
   type MonthlyAwardEntry,
+  POINTS_KEY,
   rowOf,
   type UnlockedContent,
 } from "./gamificationItems";
@@ -378,7 +379,7 @@ export function MonthlyAward({ onClick, ...entry }: MonthlyAwardEntry & { onClic
       count={
         <>
           <span style={{ fontWeight: 100, ...CAPITALIZED }}>{entry.username}</span>{" "}
-          <span>{`${entry.points}pts`}</span>
+          <span>{`${entry.points}${dictionary(POINTS_KEY)}`}</span>
         </>
       }
     />

@@ -14,6 +14,7 @@ import type { Dictionary } from "kvo-localization";
 import { useEffect, useRef, useState } from "react";
 import { useLogin, useStoreState } from "../../../hooks";
 import { avatarAddress } from "../../UserProfile/avatars";
+import { POINTS_KEY } from "../gamificationItems";
 import { SubHeader } from "../SubHeader";
 import { type SectionProps, selectedTab } from "../sections";
 import { TabLink } from "../TabLink";
@@ -53,9 +54,10 @@ interface PlayerRowProps {
   own: boolean;
   highlight: boolean;
   palette: Palette;
+  pointsWord: string;
 }
 
-function PlayerRow({ player, number, own, highlight, palette }: PlayerRowProps) {
+function PlayerRow({ player, number, own, highlight, palette, pointsWord }: PlayerRowProps) {
   return (
     <ListItem
       className="leaderboard-row"
@@ -72,7 +74,7 @@ function PlayerRow({ player, number, own, highlight, palette }: PlayerRowProps) 
       </ListItemAvatar>
       <ListItemText
         primary={`${number}. ${player.userName}`}
-        secondary={`${player.level} - ${player.score} pts`}
+        secondary={`${player.level} - ${player.score} ${pointsWord}`}
         slotProps={{
           primary: { style: { textTransform: "capitalize" } },
           secondary: { style: { color: "inherit", opacity: 0.7 } },
@@ -137,6 +139,7 @@ export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
       own={player.userName === userName}
       highlight={highlight}
       palette={palette}
+      pointsWord={dictionary(POINTS_KEY)}
     />
   );
 

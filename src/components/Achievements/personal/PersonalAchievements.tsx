@@ -19,7 +19,7 @@ import type {
   MedalAchievement,
   UnlockedContent,
 } from "../gamificationItems";
-import { RETIRED_COMPETENCE } from "../gamificationItems";
+import { POINTS_KEY, RETIRED_COMPETENCE } from "../gamificationItems";
 import { useItemDetailsDialog } from "../itemDetails";
 import { SubHeader } from "../SubHeader";
 import { type SectionProps, selectedTab } from "../sections";
@@ -60,11 +60,11 @@ export function toSnakeCase(name: string): string {
 }
 
 /** The right-hand text of a statistic: its count, then its signed points in parentheses. */
-export function statisticValue(stats: SkillStats, name: string): string {
+export function statisticValue(stats: SkillStats, name: string, pointsWord: string): string {
   const count = stats[`${name}Count`];
   const points = stats[`${name}Points`];
   const countText = typeof count === "number" ? `${count}` : "";
-  const pointsText = typeof points === "number" ? `(${points > 0 ? "+" : ""}${points} pts)` : "";
+  const pointsText = typeof points === "number" ? `(${points > 0 ? "+" : ""}${points} ${pointsWord})` : "";
   return `\u00A0${countText} ${pointsText}`;
 }
 
@@ -72,7 +72,7 @@ export function getInnerLabel(stats: SkillStats, name: string, dictionary: Dicti
   return (
     <span className="inner-label">
       <span>{dictionary(`_gm_skitem_${toSnakeCase(name)}`)}</span>
-      <b>{statisticValue(stats, name)}</b>
+      <b>{statisticValue(stats, name, dictionary(POINTS_KEY))}</b>
     </span>
   );
 }
@@ -94,7 +94,7 @@ export function SkillsListItem({ competence, stats, dictionary }: SkillsListItem
         </ListItemIcon>
         <ListItemText
           primary={competence.toUpperCase()}
-          secondary={`${stats.totalPoints} pts`}
+          secondary={`${stats.totalPoints} ${dictionary(POINTS_KEY)}`}
           slotProps={{ secondary: { style: { color: "inherit", opacity: 0.7 } } }}
         />
         <span className="material-icons">{open ? "expand_less" : "expand_more"}</span>
