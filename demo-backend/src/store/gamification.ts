@@ -5,15 +5,12 @@ export interface Learning {
 
 type CardKind = keyof Learning;
 
-/** Scores and awards, and each user's progress through the tips and quizzes. */
+/** Each user's progress through the tips and quizzes. */
 export class Gamification {
   /** Per user: the tips read and the quizzes answered right. */
   private readonly progress = new Map<number, { tips: Set<number>; quizzes: Set<number> }>();
 
-  constructor(
-    readonly scores: Record<string, unknown>,
-    readonly learning: Learning,
-  ) {}
+  constructor(readonly learning: Learning) {}
 
   private progressOf(userId: number) {
     let entry = this.progress.get(userId);
