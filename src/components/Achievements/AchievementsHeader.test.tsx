@@ -88,6 +88,14 @@ describe("getErrorMessage", () => {
   });
 });
 
+// Hands the header new inputs while it stays mounted.
+let setProps: (props: object) => void = () => {};
+function Host() {
+  const [props, set] = useState<object>({ open: false });
+  setProps = set;
+  return <AchievementsHeader {...props} />;
+}
+
 describe("the achievements header", () => {
   it("is empty without a user", () => {
     const { container } = draw(null);
@@ -118,12 +126,6 @@ describe("the achievements header", () => {
   });
 
   it("refreshes a citizen's scores when created and at every opening of the drawer, not on other changes", () => {
-    let setProps: (props: object) => void = () => {};
-    function Host() {
-      const [props, set] = useState<object>({ open: false });
-      setProps = set;
-      return <AchievementsHeader {...props} />;
-    }
     store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: CITIZEN });
     renderInFrame(<Host />, store);
     expect(scores).toHaveBeenCalledTimes(1);

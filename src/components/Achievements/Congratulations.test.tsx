@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import { API } from "kvo-api-interface";
+import type { ReactElement } from "react";
 import translations from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
@@ -120,7 +121,7 @@ describe("the congratulation card", () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const draw = (element: JSX.Element) => renderInFrame(element, store).container;
+  const draw = (element: ReactElement) => renderInFrame(element, store).container;
   const text = (container: HTMLElement, part: string) =>
     container.querySelector(`.congratulations__${part}`)?.textContent;
 

@@ -1,4 +1,5 @@
 import { fireEvent } from "@testing-library/react";
+import type { ReactElement } from "react";
 import translations from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
@@ -16,7 +17,7 @@ const medal = (fields: object = {}) => ({
   ...fields,
 });
 
-async function draw(element: JSX.Element) {
+async function draw(element: ReactElement) {
   const { container } = renderInFrame(element, await storeWith(translations));
   const disc = container.querySelector<HTMLElement>(".medal-avatar");
   return {
