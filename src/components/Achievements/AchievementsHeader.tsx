@@ -150,8 +150,9 @@ export function AchievementsHeader({
       }}
     >
       <IconButton
+        size="small"
         className="edit-menu-button"
-        style={{ position: "absolute", top: 0, right: 0, zIndex: 3, color: "inherit" }}
+        style={{ position: "absolute", top: 4, right: 4, zIndex: 3, color: "inherit" }}
         onClick={(event) => {
           event.stopPropagation();
           setMenuAnchor(event.currentTarget);
