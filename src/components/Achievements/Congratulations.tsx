@@ -4,13 +4,13 @@ import { gamificationActionCreators, gamificationSelector } from "kvo-api-interf
 import type { Dictionary } from "kvo-localization";
 import { type CSSProperties, useEffect } from "react";
 import { useLocale, useLogin, useStoreState } from "../../hooks";
+import { getAsset } from "../../utils/assets";
 import { logError, logMain } from "../../utils/log";
 import { avatarAddress } from "../UserProfile/avatars";
 import {
   BADGE_HAZARDS,
   COMPETENCES,
   type GamificationItem,
-  gamificationAsset,
   getItemAttributeTranslationString,
   getMedalImageAsset,
   levelPicture,
@@ -191,7 +191,7 @@ export function Congratulations({
               height: "22%",
               bottom: "8%",
               zIndex: 1,
-              backgroundImage: `url(${gamificationAsset(RIBBON_PATH)})`,
+              backgroundImage: `url(${getAsset(RIBBON_PATH)})`,
               backgroundSize: "100% 100%",
             }}
           />

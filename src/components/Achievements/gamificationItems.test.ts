@@ -66,7 +66,7 @@ describe("the gamification item tables", () => {
     ];
     const paths = [...tables.flatMap((table) => Object.values(table)), RIBBON_PATH];
     expect(paths).toHaveLength(60);
-    const missing = paths.filter((path) => !existsSync(join(__dirname, "../..", path)));
+    const missing = paths.filter((path) => !existsSync(join(__dirname, "../../../public", path)));
     expect(missing).toEqual([]);
   });
 

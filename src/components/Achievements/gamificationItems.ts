@@ -114,20 +114,8 @@ export const UNKNOWN_ITEM_KEY = "_unknown";
 /** The short word after a number of points. */
 export const POINTS_KEY = "_gm_points_short";
 
-// The pictures as the build emitted them, by their place among the app's files ("/assets/medals/…").
-const BUILT_PICTURES: Record<string, string> = Object.fromEntries(
-  Object.entries(
-    import.meta.glob<string>(
-      "../../assets/{medals,badges,monthly_awards,levels,unlocked_contents,misc}/*.svg",
-      {
-        query: "?url&no-inline",
-        import: "default",
-        eager: true,
-      },
-    ),
-  ).map(([path, url]) => [path.replace(/^\.\.\/\.\./, ""), url]),
-);
-
+// The pictures ship unchanged under these names (the build copies `public/` as it stands), so that
+// no module has to stand for each of them; their addresses go through getAsset.
 const pictureTable = (folder: string, keys: readonly string[]): Readonly<Record<string, string>> =>
   Object.fromEntries(keys.map((key) => [key, `/assets/${folder}/${key}.svg`]));
 
@@ -141,13 +129,8 @@ export const LEVEL_ICONS_MAP = pictureTable("levels", GAMIFICATION_LEVELS);
 export const UNLOCKED_CONTENTS_MAP = pictureTable("unlocked_contents", UNLOCKED_CONTENT_CODES);
 export const RIBBON_PATH = "/assets/misc/ribbon.svg";
 
-/** The address of one of the app's gamification pictures, by its place among the app's files. */
-export function gamificationAsset(path: string | undefined): string {
-  return path ? getAsset(BUILT_PICTURES[path] ?? path) : "";
-}
-
 /** A table lookup that sees only the table's own rows. */
-export const rowOf = (table: Readonly<Record<string, string>>, key: string): string | undefined =>
+const rowOf = (table: Readonly<Record<string, string>>, key: string): string | undefined =>
   Object.hasOwn(table, key) ? table[key] : undefined;
 
 const isUnlockedContentKind = (kind: string) =>
@@ -231,9 +214,9 @@ export function itemPicturePath(item: GamificationItem | null | undefined, kind:
 /** The address of an item's picture, or null when it has none. */
 export function getMedalImageAsset(item: GamificationItem | null | undefined, kind: string | undefined) {
   const path = itemPicturePath(item, kind);
-  return path ? gamificationAsset(path) : null;
+  return path ? getAsset(path) : null;
 }
 
 /** The picture of a level by its name in any case, or the empty text. */
 export const levelPicture = (level: unknown) =>
-  typeof level === "string" ? gamificationAsset(rowOf(LEVEL_ICONS_MAP, level.toLowerCase())) : "";
+  typeof level === "string" ? getAsset(rowOf(LEVEL_ICONS_MAP, level.toLowerCase())) : "";

@@ -5,9 +5,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { useLocale } from "../../hooks";
 import { avatarAddress } from "../UserProfile/avatars";
 import {
-  AWARD_ICONS_MAP,
   type BadgeAchievement,
-  gamificationAsset,
   getItemAttributeTranslationString,
   getMedalImageAsset,
   levelPicture,
@@ -15,7 +13,6 @@ import {
   MONTH_AWR_PREFIX,
   type MonthlyAwardEntry,
   POINTS_KEY,
-  rowOf,
   type UnlockedContent,
 } from "./gamificationItems";
 
@@ -353,7 +350,6 @@ export function AwardBadge({
 
 export function MonthlyAward({ onClick, ...entry }: MonthlyAwardEntry & { onClick?: Tap }) {
   const [{ dictionary }] = useLocale();
-  const awardPath = rowOf(AWARD_ICONS_MAP, `${entry.award}`);
   return (
     <MedalElement
       className="monthly-award"
@@ -364,7 +360,7 @@ export function MonthlyAward({ onClick, ...entry }: MonthlyAwardEntry & { onClic
           <AwardBadge
             corner="bottom-left"
             bottom="5%"
-            src={awardPath ? gamificationAsset(awardPath) : null}
+            src={getMedalImageAsset(entry, "award")}
             fallbackColor={AWARD_FALLBACK_COLOR}
           />
           <AwardBadge
