@@ -6,6 +6,7 @@ import { useLocale } from "../../hooks";
 import { avatarAddress } from "../UserProfile/avatars";
 import {
   type BadgeAchievement,
+  type GamificationItem,
   getItemAttributeTranslationString,
   getMedalImageAsset,
   levelPicture,
@@ -186,64 +187,80 @@ type Tap = () => void;
 const firstLetter = (name: unknown) => (typeof name === "string" ? name.charAt(0) : "");
 const CAPITALIZED: CSSProperties = { textTransform: "capitalize" };
 
-export function Medal({ onClick, ...medal }: MedalAchievement & { onClick?: Tap }) {
+interface ItemTileProps {
+  item: GamificationItem & { isLocked?: boolean };
+  kind: "medal" | "badge" | "unlocked-content";
+  className: string;
+  color: string;
+  count: ReactNode;
+  ringed?: boolean;
+  capitalized?: boolean;
+  onClick?: Tap;
+}
+
+/** The tile of an item of the lists: its picture, or its first letter on the fallback colour, over its name. */
+function ItemTile({ item, kind, className, color, count, ringed, capitalized, onClick }: ItemTileProps) {
   const [{ dictionary }] = useLocale();
   return (
     <MedalElement
-      className="medal"
+      className={className}
       onClick={onClick}
+      nameStyle={capitalized ? CAPITALIZED : undefined}
       picture={
         <MedalIcon
-          src={getMedalImageAsset(medal, "medal")}
-          fallBackLetter={firstLetter(medal.name)}
-          color={typeToMedalColor(medal.type)}
-          isLocked={medal.isLocked}
+          className={ringed ? "badge" : ""}
+          src={getMedalImageAsset(item, kind)}
+          fallBackLetter={firstLetter(item.name)}
+          color={color}
+          isLocked={item.isLocked}
         />
       }
-      name={dictionary(getItemAttributeTranslationString(medal, "medal"))}
-      count={`${medal.numberOfActionsDoneToWinThisAchievement}/${medal.threshold}`}
+      name={dictionary(getItemAttributeTranslationString(item, kind))}
+      count={count}
+    />
+  );
+}
+
+const progressOf = (item: MedalAchievement | BadgeAchievement) =>
+  `${item.numberOfActionsDoneToWinThisAchievement}/${item.threshold}`;
+
+export function Medal({ onClick, ...medal }: MedalAchievement & { onClick?: Tap }) {
+  return (
+    <ItemTile
+      item={medal}
+      kind="medal"
+      className="medal"
+      color={typeToMedalColor(medal.type)}
+      count={progressOf(medal)}
+      onClick={onClick}
     />
   );
 }
 
 export function Badge({ onClick, ...badge }: BadgeAchievement & { onClick?: Tap }) {
-  const [{ dictionary }] = useLocale();
   return (
-    <MedalElement
+    <ItemTile
+      item={badge}
+      kind="badge"
       className="badge-tile"
+      color={BADGE_FALLBACK_COLOR}
+      count={progressOf(badge)}
+      ringed
       onClick={onClick}
-      picture={
-        <MedalIcon
-          className="badge"
-          src={getMedalImageAsset(badge, "badge")}
-          fallBackLetter={firstLetter(badge.name)}
-          color={BADGE_FALLBACK_COLOR}
-          isLocked={badge.isLocked}
-        />
-      }
-      name={dictionary(getItemAttributeTranslationString(badge, "badge"))}
-      count={`${badge.numberOfActionsDoneToWinThisAchievement}/${badge.threshold}`}
     />
   );
 }
 
 export function UnlockableContent({ onClick, ...content }: UnlockedContent & { onClick?: Tap }) {
-  const [{ dictionary }] = useLocale();
   return (
-    <MedalElement
+    <ItemTile
+      item={content}
+      kind="unlocked-content"
       className="unlockable-content"
-      onClick={onClick}
-      nameStyle={CAPITALIZED}
-      picture={
-        <MedalIcon
-          src={getMedalImageAsset(content, "unlocked-content")}
-          fallBackLetter={firstLetter(content.name)}
-          color={BADGE_FALLBACK_COLOR}
-          isLocked={content.isLocked}
-        />
-      }
-      name={dictionary(getItemAttributeTranslationString(content, "unlocked-content"))}
+      color={BADGE_FALLBACK_COLOR}
       count={<span style={CAPITALIZED}>{content.level}</span>}
+      capitalized
+      onClick={onClick}
     />
   );
 }

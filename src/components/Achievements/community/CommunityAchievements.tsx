@@ -7,8 +7,6 @@ import ListItemAvatar from "@mui/material/ListItemAvatar";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import type { Palette } from "@mui/material/styles";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
 import { useEffect, useRef, useState } from "react";
@@ -16,8 +14,7 @@ import { useLogin, useStoreState } from "../../../hooks";
 import { avatarAddress } from "../../UserProfile/avatars";
 import { POINTS_KEY } from "../gamificationItems";
 import { SubHeader } from "../SubHeader";
-import { type SectionProps, selectedTab } from "../sections";
-import { TabLink } from "../TabLink";
+import { type InnerTab, type SectionProps, SectionTabs } from "../sections";
 import { MonthlyAwards } from "./MonthlyAwards";
 
 export const LEADERBOARD_ITEMS_PER_PAGE = 4;
@@ -181,30 +178,20 @@ export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
   );
 }
 
-const COMMUNITY_TABS = ["leaderboard", "monthlyawards"] as const;
-
 export function CommunityAchievements({ palette, cardname, dictionary }: SectionProps) {
-  const tab = selectedTab(cardname, COMMUNITY_TABS);
-  return (
-    <div className="achievements-content">
-      <Tabs value={tab} variant="fullWidth" className="achievements-tabs">
-        <Tab
-          value="leaderboard"
-          label={
-            <TabLink to="/achievements/community/leaderboard" label={dictionary("_maw_tab_leaderboard")} />
-          }
-        />
-        <Tab
-          value="monthlyawards"
-          label={
-            <TabLink to="/achievements/community/monthlyawards" label={dictionary("_maw_tab_monthly_aw")} />
-          }
-        />
-      </Tabs>
-      <div className="achievements-content__container">
-        {tab === "leaderboard" && <LeaderBoard palette={palette} dictionary={dictionary} />}
-        {tab === "monthlyawards" && <MonthlyAwards palette={palette} dictionary={dictionary} />}
-      </div>
-    </div>
-  );
+  const tabs: InnerTab[] = [
+    {
+      value: "leaderboard",
+      to: "/achievements/community/leaderboard",
+      label: dictionary("_maw_tab_leaderboard"),
+      content: () => <LeaderBoard palette={palette} dictionary={dictionary} />,
+    },
+    {
+      value: "monthlyawards",
+      to: "/achievements/community/monthlyawards",
+      label: dictionary("_maw_tab_monthly_aw"),
+      content: () => <MonthlyAwards palette={palette} dictionary={dictionary} />,
+    },
+  ];
+  return <SectionTabs cardname={cardname} tabs={tabs} />;
 }

@@ -6,8 +6,6 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
 import { Fragment, useEffect, useState } from "react";
@@ -22,8 +20,7 @@ import type {
 import { POINTS_KEY, RETIRED_COMPETENCE } from "../gamificationItems";
 import { useItemDetailsDialog } from "../itemDetails";
 import { SubHeader } from "../SubHeader";
-import { type SectionProps, selectedTab } from "../sections";
-import { TabLink } from "../TabLink";
+import { type InnerTab, type SectionProps, SectionTabs } from "../sections";
 import { Badge, Medal, UnlockableContent } from "../tiles";
 
 export type SkillStats = Record<string, number>;
@@ -175,8 +172,6 @@ export function MyBadgesList({ badges, unlockedContents, dictionary }: MyBadgesL
   );
 }
 
-const TABS = ["skills", "badges"] as const;
-
 export function PersonalAchievements({ palette, cardname, dictionary }: SectionProps) {
   const [{ gamificationSkillsAndAchievements }, { updateSkillsAndAchievements }] = useStoreState(
     gamificationSelector,
@@ -190,29 +185,25 @@ export function PersonalAchievements({ palette, cardname, dictionary }: SectionP
     );
   }, [updateSkillsAndAchievements]);
 
-  const tab = selectedTab(cardname, TABS);
-  return (
-    <div className="achievements-content">
-      <Tabs value={tab} variant="fullWidth" className="achievements-tabs">
-        <Tab
-          value="skills"
-          label={<TabLink to="/achievements/personal/skills" label={dictionary("_gm_tab_my_skills")} />}
+  const tabs: InnerTab[] = [
+    {
+      value: "skills",
+      to: "/achievements/personal/skills",
+      label: dictionary("_gm_tab_my_skills"),
+      content: () => <MySkillsList skills={record.skills ?? {}} dictionary={dictionary} />,
+    },
+    {
+      value: "badges",
+      to: "/achievements/personal/badges",
+      label: dictionary("_gm_tab_my_badges"),
+      content: () => (
+        <MyBadgesList
+          badges={record.achievements ?? {}}
+          unlockedContents={Array.isArray(record.unlockedContents) ? record.unlockedContents : []}
+          dictionary={dictionary}
         />
-        <Tab
-          value="badges"
-          label={<TabLink to="/achievements/personal/badges" label={dictionary("_gm_tab_my_badges")} />}
-        />
-      </Tabs>
-      <div className="achievements-content__container" style={{ color: palette.textColor }}>
-        {tab === "skills" && <MySkillsList skills={record.skills ?? {}} dictionary={dictionary} />}
-        {tab === "badges" && (
-          <MyBadgesList
-            badges={record.achievements ?? {}}
-            unlockedContents={Array.isArray(record.unlockedContents) ? record.unlockedContents : []}
-            dictionary={dictionary}
-          />
-        )}
-      </div>
-    </div>
-  );
+      ),
+    },
+  ];
+  return <SectionTabs cardname={cardname} tabs={tabs} style={{ color: palette.textColor }} />;
 }
