@@ -99,7 +99,7 @@ export function SkillsListItem({ competence, stats, dictionary }: SkillsListItem
       <Collapse in={open} unmountOnExit>
         <List disablePadding className="skills-list-item-inner">
           {getUniqueSkillNames(stats).map((name) => (
-            <ListItemButton key={name} style={{ paddingLeft: 72 }}>
+            <ListItemButton key={name} className="skills-list-item" style={{ paddingLeft: 72 }}>
               <ListItemText primary={getInnerLabel(stats, name, dictionary)} />
             </ListItemButton>
           ))}
