@@ -50,7 +50,7 @@ function withoutFirst(list: AwardNotification[], notificationId: unknown): Award
 const mutators: Mutators<GamificationAwardsState> = {
   [ADD_NOTIFICATION]: { list: (action, state) => [...state.list, action.notification] },
   [REMOVE_NOTIFICATION]: { list: (action, state) => withoutFirst(state.list, action.notificationId) },
-  [CLEAR_ALL]: { list: () => DEFAULT_STATE.list },
+  [CLEAR_ALL]: () => DEFAULT_STATE,
 };
 
 export const Reducer = reduceWith(mutators, DEFAULT_STATE);
