@@ -6,6 +6,8 @@ import { family } from "./lazyFamily";
 
 const about = family(() => import("./About"));
 const achievements = family(() => import("./Achievements"));
+// The drawer shows the user header on every screen: it comes without the achievements pages.
+const achievementsHeader = family(() => import("./Achievements/AchievementsHeader"));
 const auth = family(() => import("./auth"));
 const dashboard = family(() => import("./Dashboard"));
 const emergencyCommunicationDetails = family(() => import("./EmergencyCommunicationDetails"));
@@ -27,7 +29,7 @@ const wearable = family(() => import("./Wearable"));
 
 export const About = about("About");
 export const Achievements = achievements("Achievements");
-export const AchievementsHeader = achievements("AchievementsHeader");
+export const AchievementsHeader = achievementsHeader("AchievementsHeader");
 export const CongratsPage = achievements("CongratsPage");
 export const Login = auth("Login");
 export const Logout = auth("Logout");

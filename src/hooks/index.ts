@@ -2,6 +2,7 @@ export {
   useApiSettings,
   useAppSocial,
   useCamera,
+  useGamificationAwards,
   useGeolocation,
   useLayersAndSettings,
   useLiveScope,

@@ -14,6 +14,7 @@ import { geolocationActionCreators, geolocationSelector } from "kvo-geolocation"
 import { localeActionCreators, localeSelector } from "kvo-localization";
 import { createSelector } from "reselect";
 import { cameraActionCreators, cameraSelector } from "../modules/camera";
+import { gamificationAwardsActionCreators, gamificationAwardsSelector } from "../modules/gamificationAwards";
 import {
   layersAndSettingsActionCreators,
   layersAndSettingsSelector,
@@ -83,3 +84,7 @@ export function useLiveScope() {
 export const useAppSocial = () => useStoreState(appSocialSelector, appSocialActionCreators);
 
 export const useTweetsFilters = () => useStoreState(tweetsFiltersSelector, tweetsFiltersActions);
+
+/** The award queue, oldest first, and its creators. */
+export const useGamificationAwards = () =>
+  useStoreState(gamificationAwardsSelector, gamificationAwardsActionCreators);

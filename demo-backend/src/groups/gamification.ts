@@ -2,13 +2,14 @@ import { ok, pageOf } from "../envelope";
 import { type GroupDeclaration, notFound, type OperationDeclaration } from "../operations";
 import { count, fields, id, NO_INPUT, name } from "../schemas";
 import type { DemoStore } from "../store";
+import type { DemoUser } from "../store/accounts";
 
-/** Scores and awards, and the tips and quizzes with each user's progress. */
-export function gamification({ accounts, gamification }: DemoStore): GroupDeclaration<"gamification"> {
-  const scores = (part: string): OperationDeclaration => ({
+/** Scores, ranks and awards, and the tips and quizzes with each user's progress. */
+export function gamification({ gamification, standings }: DemoStore): GroupDeclaration<"gamification"> {
+  const scores = (answer: (user: DemoUser) => unknown): OperationDeclaration => ({
     access: "user",
     input: NO_INPUT,
-    handle: () => ok(gamification.scores[part]),
+    handle: ({ user }) => ok(answer(user)),
   });
   const cards = (kind: "tips" | "quizzes"): OperationDeclaration => ({
     access: "user",
@@ -30,35 +31,14 @@ export function gamification({ accounts, gamification }: DemoStore): GroupDeclar
     },
   });
   return {
-    getMyScoresAndRanks: {
-      access: "user",
-      input: NO_INPUT,
-      handle: ({ user }) => ok(gamification.profileOf(user.id)),
-    },
-    getMySkillsAndAchievements: scores("skillsAndAchievements"),
-    getMonthlyAwards: scores("monthlyAwards"),
+    getMyScoresAndRanks: scores((user) => standings.profile(user)),
+    getMySkillsAndAchievements: scores((user) => standings.skillsAndAchievements(user)),
+    getMonthlyAwards: scores(() => standings.monthlyAwards()),
     getLeaderBoard: {
       access: "user",
       input: fields({ skip: count, take: count }),
-      handle: ({ values, user }) => {
-        const ranked = accounts.users.map((u, index) => ({
-          userId: u.id,
-          userName: u.userName,
-          userPicture: u.userPicture ?? 0,
-          level: index < 2 ? "Reporter" : "Observer",
-          score: 300 - index * 40,
-          rank: index + 1,
-        }));
-        const skip = Number(values.skip ?? 0);
-        const items = ranked.slice(skip, skip + Number(values.take ?? 10));
-        const mine = ranked.findIndex((entry) => entry.userId === user.id);
-        return ok({
-          players: ranked.length,
-          // The count of this page: the client adds them up page by page.
-          topContributors: { items, totalCount: items.length },
-          aroundMyRank: { items: ranked.slice(Math.max(0, mine - 1), mine + 2) },
-        });
-      },
+      handle: ({ values, user }) =>
+        ok(standings.leaderboard(user, Number(values.skip ?? 0), Number(values.take ?? 10))),
     },
     getTipsByHazard: cards("tips"),
     getQuizzesByHazard: cards("quizzes"),

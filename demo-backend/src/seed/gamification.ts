@@ -1,8 +1,9 @@
 import type { Learning } from "../store/gamification";
+import type { StandingsSeed } from "../store/standings";
 import { readFixture } from "./fixtures";
 
-/** Scores, skills and awards as the server computes them, shown alike to every citizen. */
-export const seedScores = () => readFixture<Record<string, unknown>>("gamification.json");
+/** The players, the demo accounts' points and actions, and last month's awards. */
+export const seedStandings = () => readFixture<StandingsSeed>("gamification.json");
 
 /** Tips and quizzes by hazard. */
 export const seedLearning = () => readFixture<Learning>("learning.json");

@@ -10,7 +10,7 @@ export interface DemoUser {
   phoneNumber: string;
   roles: string[];
   organizationUnits: { id: number; displayName: string; areaOfInterest: string }[];
-  teams: { id: number; name: string }[];
+  teams: { id: number; name: string; displayName: string }[];
   userPicture?: number;
 }
 

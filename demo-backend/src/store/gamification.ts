@@ -8,17 +8,14 @@ type CardKind = keyof Learning;
 /** The points of the first report of a card: a tip read, a quiz answered right. */
 export const CARD_POINTS: Record<CardKind, number> = { tips: 2, quizzes: 5 };
 
-/** Scores and awards, and each user's progress through the tips and quizzes. */
+/** Each user's progress through the tips and quizzes, and the points earned with them. */
 export class Gamification {
   /** Per user: the tips read and the quizzes answered right. */
   private readonly progress = new Map<number, { tips: Set<number>; quizzes: Set<number> }>();
   /** Per user: the points earned with tips and quizzes since the start. */
   private readonly earned = new Map<number, number>();
 
-  constructor(
-    readonly scores: Record<string, unknown>,
-    readonly learning: Learning,
-  ) {}
+  constructor(readonly learning: Learning) {}
 
   private progressOf(userId: number) {
     let entry = this.progress.get(userId);
@@ -49,15 +46,9 @@ export class Gamification {
     return points;
   }
 
-  /** The seeded score profile with the points the user earned here added. */
-  profileOf(userId: number) {
-    const profile = this.scores.profile as { score?: number; pointsToNextLevel?: number };
-    const earned = this.earned.get(userId) ?? 0;
-    return {
-      ...profile,
-      score: (profile.score ?? 0) + earned,
-      pointsToNextLevel: Math.max(0, (profile.pointsToNextLevel ?? 0) - earned),
-    };
+  /** The points the user earned with tips and quizzes since the start. */
+  earnedBy(userId: number): number {
+    return this.earned.get(userId) ?? 0;
   }
 
   hazardProgress(kind: CardKind, userId: number) {

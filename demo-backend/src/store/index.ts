@@ -2,7 +2,7 @@
 import { seedUsers } from "../seed/accounts";
 import { seedEvents } from "../seed/events";
 import { seedFeatures } from "../seed/features";
-import { seedLearning, seedScores } from "../seed/gamification";
+import { seedLearning, seedStandings } from "../seed/gamification";
 import { seedLayers, seedSettingDefinitions, seedSettingsTree } from "../seed/layers";
 import { seedReference } from "../seed/reference";
 import { Accounts } from "./accounts";
@@ -15,6 +15,7 @@ import type { PushInstallation } from "./push";
 import { Reference } from "./reference";
 import { Registrations } from "./registrations";
 import { UserSettings } from "./settings";
+import { Standings } from "./standings";
 import { TweetLabels } from "./tweetLabels";
 import { Votes } from "./votes";
 
@@ -30,7 +31,10 @@ export class DemoStore {
   readonly layers: LayerStore;
   readonly reference = new Reference(seedReference());
   readonly settings = new UserSettings(this.reference.data.settings);
-  readonly gamification = new Gamification(seedScores(), seedLearning());
+  readonly gamification = new Gamification(seedLearning());
+  readonly standings = new Standings(seedStandings(), this.accounts.users, (userId) =>
+    this.gamification.earnedBy(userId),
+  );
   readonly tweetLabels = new TweetLabels();
 
   /** `address` is the backend's own address, for the links that it "sends" by e-mail and the layer server. */

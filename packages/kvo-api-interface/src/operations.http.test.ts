@@ -237,9 +237,9 @@ describe("one operation of each group, over HTTP", () => {
     [
       "the score profile",
       () => gamification.updateScores(),
-      expect.objectContaining({ currentLevel: "Observer" }),
+      expect.objectContaining({ currentLevel: "Rookie" }),
       (s: TestStore) =>
-        expect(state(s).api_gamification.gamification.profile).toMatchObject({ score: 120, rank: 14 }),
+        expect(state(s).api_gamification.gamification.profile).toMatchObject({ score: 0, rank: 0 }),
     ],
     [
       "the tips of a hazard",
@@ -501,12 +501,13 @@ describe("gamification and learning", () => {
     await store.dispatch(gamification.updateLeaderBoard(2, 2, true));
     const { leaderboard } = state(store).api_gamification.gamification;
     expect(leaderboard.topContributors.items.map((e: { userName: string }) => e.userName)).toEqual([
-      "citizen",
-      "pro",
-      "teamleader",
+      "anna.neri",
+      "luca.gallo",
+      "sara.conti",
+      "paolo.ferri",
     ]);
-    expect(leaderboard.topContributors.totalCount).toBe(3);
-    expect(leaderboard.players).toBe(3);
+    expect(leaderboard.topContributors.totalCount).toBe(4);
+    expect(leaderboard.players).toBe(10);
     await store.dispatch(gamification.updateLeaderBoard(0, 2, false));
     expect(state(store).api_gamification.gamification.leaderboard.topContributors.items).toHaveLength(2);
   });

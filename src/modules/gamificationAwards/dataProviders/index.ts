@@ -1,5 +1,11 @@
 import { connect } from "react-redux";
-import { addAwardNotification, type GamificationAwardsState } from "../dataSources";
+import {
+  addAwardNotification,
+  clearAll,
+  type GamificationAwardsState,
+  removeAwardNotification,
+  removeOldestNotification,
+} from "../dataSources";
 
 type WithGamificationAwards = { gamificationAwards: GamificationAwardsState };
 
@@ -8,5 +14,12 @@ export const gamificationAwardsSelector = (state: WithGamificationAwards) => ({
   gamificationAwards: state.gamificationAwards.list,
 });
 
-/** Hands a screen the award queue and its append action. */
-export const withGamificationAwards = connect(gamificationAwardsSelector, { addAwardNotification });
+export const gamificationAwardsActionCreators = {
+  addAwardNotification,
+  removeAwardNotification,
+  removeOldestNotification,
+  clearAll,
+};
+
+/** Hands a screen the award queue and its four creators. */
+export const withGamificationAwards = connect(gamificationAwardsSelector, gamificationAwardsActionCreators);

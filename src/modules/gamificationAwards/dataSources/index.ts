@@ -1,4 +1,5 @@
 import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import type { AppThunk } from "../../../utils/storeTypes";
 
 /** What the queue reads of an award notification; the entry is kept whole as the push handler built it. */
 export interface AwardNotification {
@@ -15,14 +16,40 @@ export interface GamificationAwardsState {
 export const DEFAULT_STATE: GamificationAwardsState = { list: [] };
 
 export const ADD_NOTIFICATION = "GAMIF_AWARDS@ADD_NOTIFICATION";
+export const REMOVE_NOTIFICATION = "GAMIF_AWARDS@REMOVE_NOTIFICATION";
 export const CLEAR_ALL = "GAMIF_AWARDS@CLEAR_ALL";
 
 export function addAwardNotification(notification: AwardNotification) {
   return { type: ADD_NOTIFICATION, notification };
 }
 
+export function removeAwardNotification(notificationId: unknown) {
+  return { type: REMOVE_NOTIFICATION, notificationId };
+}
+
+/** Takes out the oldest award; an empty queue dispatches nothing. */
+export function removeOldestNotification(): AppThunk<void, { gamificationAwards: GamificationAwardsState }> {
+  return (dispatch, getState) => {
+    const [oldest] = getState().gamificationAwards.list;
+    if (oldest) dispatch(removeAwardNotification(oldest.id));
+  };
+}
+
+export function clearAll() {
+  return { type: CLEAR_ALL };
+}
+
+/** The list without the first entry of that id (compared strictly); always a new array. */
+function withoutFirst(list: AwardNotification[], notificationId: unknown): AwardNotification[] {
+  const copy = [...list];
+  const index = copy.findIndex((entry) => entry.id === notificationId);
+  if (index >= 0) copy.splice(index, 1);
+  return copy;
+}
+
 const mutators: Mutators<GamificationAwardsState> = {
   [ADD_NOTIFICATION]: { list: (action, state) => [...state.list, action.notification] },
+  [REMOVE_NOTIFICATION]: { list: (action, state) => withoutFirst(state.list, action.notificationId) },
   [CLEAR_ALL]: () => DEFAULT_STATE,
 };
 

@@ -1,0 +1,128 @@
+import { describe, expect, it } from "vitest";
+import { backendForTests } from "./testing/calls";
+
+const demo = backendForTests();
+const GAMIFICATION = "/api/services/app/Gamification";
+
+const result = async (operation: string, as?: string, query?: Record<string, string>) => {
+  const answer = await demo.call(`GET ${GAMIFICATION}/${operation}`, { as, query });
+  return answer.status === 200 ? answer.body.result : answer.status;
+};
+
+describe("the gamification answers", () => {
+  it("refuse callers who are not logged in", async () => {
+    for (const operation of [
+      "GetMyScoresAndRanks",
+      "GetMySkillsAndAchievements",
+      "GetMonthlyAwards",
+      "GetLeaderBoard",
+    ]) {
+      expect(await result(operation)).toBe(401);
+    }
+  });
+
+  it("give the citizen a level, points and a rank among the players", async () => {
+    expect(await result("GetMyScoresAndRanks", "citizen")).toEqual({
+      currentLevel: "Watcher",
+      nextLevel: "Sentinel",
+      score: 120,
+      rank: 7,
+      pointsToNextLevel: 80,
+    });
+  });
+
+  it("give a user without points the Rookie level and no rank", async () => {
+    expect(await result("GetMyScoresAndRanks", "pro")).toMatchObject({
+      currentLevel: "Rookie",
+      score: 0,
+      rank: 0,
+    });
+  });
+
+  it("count each medal's actions against its metal's threshold, and lock the maps of higher levels", async () => {
+    const { achievements, unlockedContents, skills } = await result("GetMySkillsAndAchievements", "citizen");
+    const readTip = achievements.learner.medals.filter(
+      (medal: { name: string }) => medal.name === "read_tip",
+    );
+    expect(readTip.map((medal: object) => medal)).toEqual([
+      {
+        name: "read_tip",
+        type: "bronze",
+        threshold: 5,
+        numberOfActionsDoneToWinThisAchievement: 5,
+        isLocked: false,
+      },
+      {
+        name: "read_tip",
+        type: "silver",
+        threshold: 15,
+        numberOfActionsDoneToWinThisAchievement: 12,
+        isLocked: true,
+      },
+      {
+        name: "read_tip",
+        type: "gold",
+        threshold: 30,
+        numberOfActionsDoneToWinThisAchievement: 12,
+        isLocked: true,
+      },
+      {
+        name: "read_tip",
+        type: "platinum",
+        threshold: 60,
+        numberOfActionsDoneToWinThisAchievement: 12,
+        isLocked: true,
+      },
+    ]);
+    expect(achievements.learner.badges).toContainEqual(
+      expect.objectContaining({ name: "read_all_tq", hazard: "flood", isLocked: false }),
+    );
+    expect(achievements.reviewer.badges).toEqual([]);
+    const locked = (name: string) =>
+      unlockedContents.find((content: { name: string }) => content.name === name).isLocked;
+    expect([locked("weather_nowcast"), locked("super_extreme_weather")]).toEqual([false, true]);
+    expect(skills.learner.readTipsCount).toBe(12);
+  });
+
+  it("page the leaderboard and place the citizen among the two players above and below", async () => {
+    const first = await result("GetLeaderBoard", "citizen", { skip: "0", take: "4" });
+    expect(first.players).toBe(10);
+    expect(first.topContributors.items.map((player: { userName: string }) => player.userName)).toEqual([
+      "anna.neri",
+      "luca.gallo",
+      "sara.conti",
+      "paolo.ferri",
+    ]);
+    expect(first.topContributors.totalCount).toBe(4);
+    expect(first.aroundMyRank.items.map((player: { userName: string }) => player.userName)).toEqual([
+      "chiara.rizzo",
+      "davide.marino",
+      "citizen",
+      "elisa.greco",
+      "matteo.costa",
+    ]);
+    const last = await result("GetLeaderBoard", "citizen", { skip: "8", take: "4" });
+    expect(last.topContributors).toMatchObject({ totalCount: 2 });
+    expect(first.topContributors.items[0]).toMatchObject({ level: "Orvaner", score: 2450, userPicture: 3 });
+  });
+
+  it("leave a user without points out of the players around the rank", async () => {
+    expect((await result("GetLeaderBoard", "pro", { skip: "0", take: "4" })).aroundMyRank.items).toEqual([]);
+  });
+
+  it("refuse a page that is not a count", async () => {
+    expect(await result("GetLeaderBoard", "citizen", { skip: "-1", take: "4" })).toBe(400);
+  });
+
+  it("list last month's reporter and reviewer awards", async () => {
+    const awards = await result("GetMonthlyAwards", "citizen");
+    expect(awards.reporter[0]).toEqual({
+      award: "top_reporter",
+      level: "Orvaner",
+      points: 640,
+      userPicture: 3,
+      username: "anna.neri",
+    });
+    expect(awards.reviewer).toHaveLength(3);
+  });
+});

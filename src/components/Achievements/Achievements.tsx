@@ -1,0 +1,133 @@
+// The achievements page: the user header over the personal or community section, a bottom bar
+// between them, and the Rookie welcome on a new player's first visit.
+import BottomNavigation from "@mui/material/BottomNavigation";
+import BottomNavigationAction from "@mui/material/BottomNavigationAction";
+import { useTheme } from "@mui/material/styles";
+import { gamificationSelector } from "kvo-api-interface";
+import { type ComponentType, useState } from "react";
+import { Link, Redirect, useHistory, useLocation, useParams } from "react-router-dom";
+import { useLocale, useStoreState } from "../../hooks";
+import { logMain } from "../../utils/log";
+import { ScrollableHeaderPage } from "../app/kit/ScrollableHeaderPage";
+import { GAMIFICATION_STARTED_KEY } from "../auth/Logout";
+import { AchievementsHeader } from "./AchievementsHeader";
+import { CommunityAchievements } from "./community/CommunityAchievements";
+import { PersonalAchievements } from "./personal/PersonalAchievements";
+import type { SectionProps } from "./sections";
+
+export const ROOKIE_REDIRECT_URI =
+  "/congratulations?newContentType=level&newContentName=Rookie&scoreDifference=0&direction=Up";
+
+export const COMPONENTS: Record<string, { component: ComponentType<SectionProps>; title: string }> = {
+  personal: { component: PersonalAchievements, title: "_personal_achievements" },
+  community: { component: CommunityAchievements, title: "_community_achievements" },
+};
+
+export const ACHIEVEMENTS_COMPONENTS = { log: 0, personal: 1, community: 2 } as const;
+export const ACHIEVEMENTS_PATHS = Object.keys(ACHIEVEMENTS_COMPONENTS);
+
+const NAVIGATION = [
+  {
+    tab: "personal",
+    icon: "perm_identity",
+    label: "_personal_achievements",
+    to: "/achievements/personal/skills",
+  },
+  {
+    tab: "community",
+    icon: "group",
+    label: "_community_achievements",
+    to: "/achievements/community/leaderboard",
+  },
+] as const;
+
+interface Profile {
+  currentLevel?: unknown;
+  score?: unknown;
+}
+
+/** A Rookie without points: the one user the first visit welcomes. */
+export function _isTotalRookie(profile: Profile | undefined): boolean {
+  const level = typeof profile?.currentLevel === "string" ? profile.currentLevel.toLowerCase() : "";
+  return level === "rookie" && Number(profile?.score ?? 0) <= 0;
+}
+
+function _setGamificationStarted() {
+  localStorage.setItem(GAMIFICATION_STARTED_KEY, "true");
+}
+
+/** Whether the user has been through the first visit; any user but a total rookie counts as started. */
+export function _checkGamificationStarted(profile: Profile | undefined): boolean {
+  if (_isTotalRookie(profile)) return localStorage.getItem(GAMIFICATION_STARTED_KEY) === "true";
+  _setGamificationStarted();
+  return true;
+}
+
+export function Achievements() {
+  const { tabname = "", cardname = "" } = useParams<{ tabname?: string; cardname?: string }>();
+  const history = useHistory();
+  const location = useLocation();
+  const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
+  const [{ gamificationProfile }] = useStoreState(gamificationSelector);
+  const [gamificationStarted] = useState(() => _checkGamificationStarted(gamificationProfile as Profile));
+
+  if (!gamificationStarted) {
+    _setGamificationStarted();
+    return <Redirect to={ROOKIE_REDIRECT_URI} />;
+  }
+
+  const tab = tabname || "personal";
+  const section = Object.hasOwn(COMPONENTS, tab) ? COMPONENTS[tab] : undefined;
+  if (!section) return <Redirect to="/achievements/personal/skills" />;
+  const Section = section.component;
+  const tabIndex = ACHIEVEMENTS_COMPONENTS[tab as keyof typeof ACHIEVEMENTS_COMPONENTS];
+
+  const _onBackButtonClick = () => {
+    const query = new URLSearchParams(location.search);
+    logMain("Achievements Back Button", Object.fromEntries(query));
+    if (query.get("from") === "congratulations" || history.length <= 1) history.replace("/");
+    else history.goBack();
+  };
+
+  return (
+    <div className="achievements page">
+      <ScrollableHeaderPage
+        className="achievements page-inner"
+        containerID="achievements-page"
+        pageTitle={section.title}
+        headerBackgroundColor={palette.primary1Color}
+        headerTextColor={palette.textColor}
+        headerContent={<AchievementsHeader history={history} />}
+        onBackButtonClick={_onBackButtonClick}
+        content={<Section palette={palette} tabname={tabname} cardname={cardname} dictionary={dictionary} />}
+      />
+      <BottomNavigation
+        showLabels
+        className="achievements-content-navigation"
+        value={tabIndex}
+        style={{ backgroundColor: palette.tabsColor }}
+      >
+        {NAVIGATION.map((entry) => {
+          const selected = ACHIEVEMENTS_COMPONENTS[entry.tab] === tabIndex;
+          const color = selected ? palette.primary1Color : palette.textColor;
+          return (
+            <BottomNavigationAction
+              key={entry.tab}
+              value={ACHIEVEMENTS_COMPONENTS[entry.tab]}
+              component={Link}
+              to={entry.to}
+              replace
+              className="achievements-content-navigation-item"
+              style={{ color, opacity: selected ? 1 : 0.5 }}
+              icon={<span className="material-icons">{entry.icon}</span>}
+              label={
+                <span className="achievements-content-navigation-item__label">{dictionary(entry.label)}</span>
+              }
+            />
+          );
+        })}
+      </BottomNavigation>
+    </div>
+  );
+}

@@ -1,0 +1,174 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { createMemoryHistory } from "history";
+import { API } from "kvo-api-interface";
+import { useState } from "react";
+import translations from "../../locales/lang_en/translation.json";
+import type { UiMessage } from "../../modules/ui";
+import { setPlatform } from "../../platform";
+import { createFakePlatform } from "../../platform/fake";
+import type { AppStore } from "../../startup/store";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import { AchievementsHeader, getErrorMessage, levelProgress } from "./AchievementsHeader";
+
+const CITIZEN = {
+  id: 1,
+  userType: "citizen",
+  userName: "giulia",
+  grantedPermissions: {},
+  organizationUnits: [],
+  teams: [],
+};
+const PRO = {
+  id: 2,
+  userType: "authority",
+  name: "Marco",
+  surname: "Bianchi",
+  grantedPermissions: { "Pages.Reports": "true" },
+  organizationUnits: [{ displayName: "Civil Protection" }, { displayName: "Fire Brigade" }],
+  teams: [{ displayName: "North" }],
+};
+const PROFILE = {
+  currentLevel: "Watcher",
+  nextLevel: "Sentinel",
+  score: 120,
+  rank: 7,
+  pointsToNextLevel: 80,
+};
+
+let store: AppStore;
+let scores: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  setPlatform(createFakePlatform());
+  store = await storeWith(translations);
+  scores = vi.fn(() => new Promise(() => {}));
+  vi.spyOn(API.getInstance().gamification, "getMyScoresAndRanks").mockImplementation(scores as never);
+  store.dispatch({
+    type: "api::gamification@GAMIFICATION_UPDATE_PROFILE",
+    gamificationProfile: { profile: PROFILE },
+  });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+function draw(user: object | null, props: object = {}) {
+  if (user) store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
+  const history = createMemoryHistory({ initialEntries: ["/home"] });
+  const view = renderInFrame(<AchievementsHeader history={history} {...props} />, store, history);
+  return {
+    ...view,
+    history,
+    header: () => view.container.querySelector<HTMLElement>(".achievements-header__header")!,
+  };
+}
+
+const modals = () => store.getState().ui.modals as UiMessage[];
+
+describe("levelProgress", () => {
+  it.each([
+    [0, 30, 0],
+    [10, 30, 25],
+    [50, 50, 50],
+    [40, 0, 95],
+    [40, -5, 95],
+    [-10, 30, 0],
+  ])("score %d with %d to go gives %d %%", (score, toGo, percent) => {
+    expect(levelProgress(score, toGo)).toBe(percent);
+  });
+});
+
+describe("getErrorMessage", () => {
+  it.each([
+    ["no details", new Error("x"), ""],
+    ["the body's message", { details: { serverDetails: { message: "Bad" } } }, "Bad"],
+    ["the error record's message", { details: { serverDetails: { error: { message: "Worse" } } } }, "Worse"],
+    ["a body without either", { details: { serverDetails: {} } }, ""],
+  ])("gives %s", (_case, error, message) => {
+    expect(getErrorMessage(error)).toBe(message);
+  });
+});
+
+// Hands the header new inputs while it stays mounted.
+let setProps: (props: object) => void = () => {};
+function Host() {
+  const [props, set] = useState<object>({ open: false });
+  setProps = set;
+  return <AchievementsHeader {...props} />;
+}
+
+describe("the achievements header", () => {
+  it("is empty without a user", () => {
+    const { container } = draw(null);
+    expect(container.querySelector(".achievements-header__header")).toBeNull();
+  });
+
+  it("shows a citizen's rank, points, level picture and progress", () => {
+    const { container } = draw(CITIZEN);
+    expect(container.querySelector(".rank-indicator")?.textContent).toBe("7rank");
+    expect(container.querySelector(".score-indicator")?.textContent).toBe("120pts");
+    expect(container.querySelector<HTMLImageElement>(".level-icon")?.src).toMatch(/watcher/);
+    expect(
+      container.querySelector(".achievements-header__header-avatar-name-line.citizen")?.textContent,
+    ).toBe("giulia");
+    expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("60");
+  });
+
+  it("shows a professional's name, units and teams, and no scores", () => {
+    const { container } = draw(PRO);
+    const line = container.querySelector(".achievements-header__header-avatar-name-line.pro")!;
+    expect([...line.children].map((part) => part.textContent)).toEqual([
+      "Marco Bianchi",
+      "Civil Protection, Fire Brigade",
+      "Teams: North",
+    ]);
+    expect(container.querySelector(".rank-indicator")).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("refreshes a citizen's scores when created and at every opening of the drawer, not on other changes", () => {
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: CITIZEN });
+    renderInFrame(<Host />, store);
+    expect(scores).toHaveBeenCalledTimes(1);
+    const again = (open: boolean, extra: object = {}) => act(() => setProps({ open, ...extra }));
+    again(true);
+    again(true, { style: { color: "red" } });
+    again(false);
+    again(true);
+    expect(scores).toHaveBeenCalledTimes(3);
+  });
+
+  it("asks nothing for a professional", () => {
+    draw(PRO, { open: true });
+    expect(scores).not.toHaveBeenCalled();
+  });
+
+  it("opens the achievements for a citizen's tap in the drawer, after closing it", () => {
+    const closeDrawer = vi.fn();
+    const { header, history } = draw(CITIZEN, { avatarIsLink: true, closeDrawer });
+    fireEvent.click(header());
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe("/achievements/personal/skills");
+    expect(modals()).toEqual([]);
+  });
+
+  it.each([
+    ["a citizen on the page", CITIZEN, false],
+    ["a professional in the drawer", PRO, true],
+  ])("opens the level's dialog for %s", (_case, user, avatarIsLink) => {
+    const { header, history } = draw(user, { avatarIsLink });
+    fireEvent.click(header());
+    expect(history.location.pathname).toBe("/home");
+    expect(modals()).toHaveLength(1);
+    expect(modals()[0].title).toEqual({ text: "watcher", titleStyle: { textTransform: "capitalize" } });
+  });
+
+  it("changes the password from the edit menu without running the header's tap", async () => {
+    const closeDrawer = vi.fn();
+    const { container, history } = draw(CITIZEN, { avatarIsLink: true, closeDrawer });
+    fireEvent.click(container.querySelector(".edit-menu-button")!);
+    await act(async () => {});
+    fireEvent.click(screen.getByText("Change Password"));
+    expect(closeDrawer).toHaveBeenCalledTimes(1);
+    expect(history.location.pathname).toBe("/editpassword");
+  });
+});

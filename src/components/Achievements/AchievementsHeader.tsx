@@ -1,0 +1,216 @@
+// The user header of the achievements page and of the drawer: avatar and name for everybody; rank,
+// points, level and progress for citizens.
+import IconButton from "@mui/material/IconButton";
+import LinearProgress from "@mui/material/LinearProgress";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import { useTheme } from "@mui/material/styles";
+import type { History } from "history";
+import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
+import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from "react";
+import { useLocale, useLogin, useStoreState } from "../../hooks";
+import { getUserType } from "../../utils/userType";
+import { avatarAddress } from "../UserProfile/avatars";
+import { levelPicture } from "./gamificationItems";
+import { useItemDetailsDialog } from "./itemDetails";
+
+export interface AchievementsHeaderProps {
+  baseClassName?: string;
+  style?: CSSProperties;
+  history?: History;
+  closeDrawer?: () => void;
+  avatarIsLink?: boolean;
+  open?: boolean;
+}
+
+interface HeaderUser {
+  userType?: string;
+  userPicture?: unknown;
+  userName?: string;
+  name?: string;
+  surname?: string;
+  organizationUnits?: { displayName?: string }[];
+  teams?: { displayName?: string }[];
+  grantedPermissions?: unknown;
+}
+
+interface Profile {
+  currentLevel?: string;
+  nextLevel?: string;
+  score?: number;
+  rank?: number;
+  pointsToNextLevel?: number;
+}
+
+/** The server's message inside a backend failure, or the empty text. */
+export function getErrorMessage(error: unknown): string {
+  const body = (error as { details?: { serverDetails?: unknown } } | null)?.details?.serverDetails as
+    | { message?: unknown; error?: { message?: unknown } }
+    | undefined;
+  if (!body) return "";
+  if (body.message !== undefined) return String(body.message);
+  return typeof body.error?.message === "string" ? body.error.message : "";
+}
+
+/** Progress towards the next level, in percent; the top level shows nearly full. */
+export function levelProgress(score = 0, pointsToNextLevel = 0): number {
+  if (score <= 0) return 0;
+  if (pointsToNextLevel <= 0) return 95;
+  return (100 * score) / (score + pointsToNextLevel);
+}
+
+const names = (records: HeaderUser["organizationUnits"]) =>
+  (records ?? []).map((record) => record.displayName).join(", ");
+
+export function AchievementsHeader({
+  baseClassName = "achievements-header",
+  style,
+  history,
+  closeDrawer,
+  avatarIsLink = false,
+  open,
+}: AchievementsHeaderProps) {
+  const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
+  const [{ user }] = useLogin();
+  const [{ gamificationProfile }, { updateScores }] = useStoreState(
+    gamificationSelector,
+    gamificationActionCreators,
+  );
+  const openDetails = useItemDetailsDialog();
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const headerUser = user as HeaderUser | undefined;
+  const isCitizenByPermissions = getUserType(headerUser as never) === "citizen";
+
+  const refresh = useRef(() => {
+    (updateScores() as Promise<unknown>).catch((error: unknown) =>
+      console.warn("Cannot update gamification scores: ", error, getErrorMessage(error)),
+    );
+  });
+
+  // Once when created, then at every opening of the drawer; null until the first run.
+  const lastOpen = useRef<boolean | null>(null);
+  useEffect(() => {
+    const created = lastOpen.current === null;
+    if (isCitizenByPermissions && (created || (open && !lastOpen.current))) refresh.current();
+    lastOpen.current = open === true;
+  }, [open, isCitizenByPermissions]);
+
+  if (!headerUser) return <div />;
+  const profile = (gamificationProfile ?? {}) as Profile;
+  const citizen = headerUser.userType === "citizen";
+  const level = typeof profile.currentLevel === "string" ? profile.currentLevel : "";
+  const levelIcon = citizen ? levelPicture(level) : "";
+
+  const goTo = (path: string) => (event: MouseEvent) => {
+    event.stopPropagation();
+    setMenuAnchor(null);
+    if (typeof closeDrawer === "function") closeDrawer();
+    history?.push(path);
+  };
+
+  const onHeaderClick = () => {
+    if (typeof closeDrawer === "function") closeDrawer();
+    if (avatarIsLink && citizen) history?.push("/achievements/personal/skills");
+    else if (level) openDetails({ name: level.toLowerCase() }, "level");
+  };
+
+  const avatar = (
+    <div className="avatar-circle">
+      <div className="avatar" style={{ backgroundImage: `url(${avatarAddress(headerUser.userPicture)})` }} />
+      {levelIcon && (
+        <img
+          className="level-icon"
+          src={levelIcon}
+          alt=""
+          style={{
+            position: "absolute",
+            right: 0,
+            bottom: 0,
+            width: 32,
+            height: 32,
+            borderRadius: "50%",
+            zIndex: 2,
+          }}
+        />
+      )}
+    </div>
+  );
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the whole header is one tap target
+    <div
+      className={`${baseClassName}__header`}
+      onClick={onHeaderClick}
+      style={{
+        position: "relative",
+        backgroundColor: palette.primary1Color,
+        color: palette.textColor,
+        ...style,
+      }}
+    >
+      <IconButton
+        size="small"
+        className="edit-menu-button"
+        style={{ position: "absolute", top: 4, right: 4, zIndex: 3, color: "inherit" }}
+        onClick={(event) => {
+          event.stopPropagation();
+          setMenuAnchor(event.currentTarget);
+        }}
+      >
+        <span className="material-icons">edit</span>
+      </IconButton>
+      <Menu
+        anchorEl={menuAnchor}
+        open={menuAnchor !== null}
+        onClose={() => setMenuAnchor(null)}
+        onClick={(event) => event.stopPropagation()}
+        anchorOrigin={{ vertical: "top", horizontal: "right" }}
+        transformOrigin={{ vertical: "top", horizontal: "right" }}
+      >
+        <MenuItem onClick={goTo("/editprofile")}>{dictionary("_prof_edit_change_avatar")}</MenuItem>
+        <MenuItem onClick={goTo("/editpassword")}>{dictionary("_prof_edit_change_password")}</MenuItem>
+      </Menu>
+      <div className={`${baseClassName}__header-avatar-container`}>
+        {citizen && (
+          <div className="rank-indicator">
+            <span>{profile.rank}</span>
+            <span>{dictionary("_gm_rank")}</span>
+          </div>
+        )}
+        {avatar}
+        {citizen && (
+          <div className="score-indicator">
+            <span>{profile.score}</span>
+            <span>{dictionary("_gm_points_short")}</span>
+          </div>
+        )}
+      </div>
+      {citizen ? (
+        <div className={`${baseClassName}__header-avatar-name-line citizen`}>{headerUser.userName}</div>
+      ) : (
+        <div className={`${baseClassName}__header-avatar-name-line pro`}>
+          <span>{`${headerUser.name ?? ""} ${headerUser.surname ?? ""}`}</span>
+          {(headerUser.organizationUnits?.length ?? 0) > 0 && (
+            <span className="orgs-line">{names(headerUser.organizationUnits)}</span>
+          )}
+          {(headerUser.teams?.length ?? 0) > 0 && (
+            <span className="teams-line">{`${dictionary("_team")}: ${names(headerUser.teams)}`}</span>
+          )}
+        </div>
+      )}
+      {citizen && (
+        <div className={`${baseClassName}__header-progress-container`}>
+          <LinearProgress
+            className="progress-bar"
+            variant="determinate"
+            value={levelProgress(profile.score, profile.pointsToNextLevel)}
+            sx={{ "& .MuiLinearProgress-bar": { backgroundColor: palette.accent2Color } }}
+          />
+          <span className="progress-label left">{level}</span>
+          <span className="progress-label right">{profile.nextLevel}</span>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,88 @@
+// The congratulations page: the oldest queued award on its card, and on to the next one or into the
+// achievements page.
+import { useTheme } from "@mui/material/styles";
+import { useEffect, useRef, useState } from "react";
+import { useHistory, useLocation } from "react-router-dom";
+import { useGamificationAwards, useLogin } from "../../hooks";
+import type { AwardNotification } from "../../modules/gamificationAwards";
+import { getPlatform } from "../../platform";
+import { Content, Header } from "../app/kit/Header";
+import { TopCenteredPage } from "../app/kit/pages";
+import { HEADER_HEIGHT } from "../app/kit/styleConstants";
+import { Congratulations, type CongratulationsProps } from "./Congratulations";
+
+/** The query of the page's address, every key as text. */
+export type CongratulationsQuery = Record<string, string>;
+
+export function parseQuery(search: string): CongratulationsQuery {
+  return Object.fromEntries(new URLSearchParams(search.replace(/^\?/, "")));
+}
+
+/** Where the clear action leads: the next queued award, or the achievements tab of the award's kind. */
+export function congratulationsDestination(queue: readonly AwardNotification[], newContentType?: string) {
+  if (queue.length === 0) return "/";
+  if (queue.length > 1) return queue[1].redirect?.path ?? "/";
+  if (newContentType === "award") return "/achievements/community/monthlyawards?from=congratulations";
+  if (newContentType === "level") return "/achievements/personal/skills?from=congratulations";
+  return "/achievements/personal/badges?from=congratulations";
+}
+
+const TITLE_STYLE = {
+  fontSize: 30,
+  lineHeight: `${HEADER_HEIGHT}px`,
+  height: HEADER_HEIGHT,
+  maxWidth: "calc(100% - 48px)",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  textTransform: "capitalize",
+} as const;
+
+export function CongratsPage() {
+  const history = useHistory();
+  const location = useLocation();
+  const { palette } = useTheme();
+  const [{ user }] = useLogin();
+  const [{ gamificationAwards }, { removeOldestNotification }] = useGamificationAwards();
+  const [animated, setAnimated] = useState(true);
+  const query = parseQuery(location.search) as CongratulationsProps & CongratulationsQuery;
+
+  const latest = useRef({ gamificationAwards, query });
+  latest.current = { gamificationAwards, query };
+
+  // Read from the latest inputs, since the back button's listener lives as long as the page.
+  const clear = useRef(() => {
+    const { gamificationAwards: queue, query: shown } = latest.current;
+    const destination = congratulationsDestination(queue, shown.newContentType);
+    removeOldestNotification();
+    history.replace(destination);
+  });
+
+  useEffect(() => getPlatform().lifecycle.on("backbutton", () => clear.current()), []);
+
+  if (!user) return null;
+  const falling = query.direction?.toLowerCase() === "down";
+  const userName = (user as { userName?: string }).userName ?? "";
+
+  return (
+    <TopCenteredPage className="congratulations-page">
+      <Header
+        leftButtonType="clear"
+        onLeftHeaderButtonClick={() => clear.current()}
+        title={<span style={TITLE_STYLE}>{userName}</span>}
+        rightButton={<span style={{ width: 48, minWidth: 48 }} />}
+        style={{ backgroundColor: palette.canvasColor }}
+      />
+      <Content
+        className={animated && !falling ? "congratulations-content animated" : "congratulations-content"}
+        onAnimationEnd={(event) => {
+          event.stopPropagation();
+          setAnimated(false);
+        }}
+        onClick={() => setAnimated(true)}
+      >
+        <Congratulations {...query} style={{ paddingBottom: 32, boxSizing: "border-box" }} />
+      </Content>
+    </TopCenteredPage>
+  );
+}

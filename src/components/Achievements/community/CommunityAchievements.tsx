@@ -1,0 +1,197 @@
+// The community section of the achievements page: the leaderboard and last month's awards.
+import Avatar from "@mui/material/Avatar";
+import CircularProgress from "@mui/material/CircularProgress";
+import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
+import ListItemAvatar from "@mui/material/ListItemAvatar";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemText from "@mui/material/ListItemText";
+import type { Palette } from "@mui/material/styles";
+import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
+import type { Dictionary } from "kvo-localization";
+import { useEffect, useRef, useState } from "react";
+import { useLogin, useStoreState } from "../../../hooks";
+import { avatarAddress } from "../../UserProfile/avatars";
+import { POINTS_KEY } from "../gamificationItems";
+import { SubHeader } from "../SubHeader";
+import { type InnerTab, type SectionProps, SectionTabs } from "../sections";
+import { MonthlyAwards } from "./MonthlyAwards";
+
+export const LEADERBOARD_ITEMS_PER_PAGE = 4;
+
+export interface LeaderboardPlayer {
+  userName: string;
+  userPicture: number;
+  level: string;
+  score: number;
+}
+
+export interface LeaderboardData {
+  players: number;
+  topContributors?: { items?: LeaderboardPlayer[]; totalCount: number };
+  aroundMyRank?: { items?: LeaderboardPlayer[] };
+}
+
+/** The rank numbers of the rows around the user: the user's rank at the user's row, counted from it. */
+export function getDisplayRanking(
+  rows: readonly LeaderboardPlayer[],
+  userName: unknown,
+  rank: unknown,
+): number[] {
+  const mine = typeof rank === "number" && rank > 0 ? rank : 1;
+  const position = rows.findIndex((row) => row.userName === userName);
+  return rows.map((_, index) => (position < 0 ? mine + index : mine + (index - position)));
+}
+
+const OWN_ROW_BACKGROUND = "rgba(128, 222, 234, 0.3)";
+
+interface PlayerRowProps {
+  player: LeaderboardPlayer;
+  number: number;
+  own: boolean;
+  highlight: boolean;
+  palette: Palette;
+  pointsWord: string;
+}
+
+function PlayerRow({ player, number, own, highlight, palette, pointsWord }: PlayerRowProps) {
+  return (
+    <ListItem
+      className="leaderboard-row"
+      style={{ backgroundColor: highlight ? OWN_ROW_BACKGROUND : undefined }}
+    >
+      <ListItemAvatar>
+        <Avatar
+          src={avatarAddress(player.userPicture) || undefined}
+          style={{
+            border: `2px solid ${own ? palette.accent1Color : palette.citizensColor}`,
+            backgroundColor: palette.primary2Color,
+          }}
+        />
+      </ListItemAvatar>
+      <ListItemText
+        primary={`${number}. ${player.userName}`}
+        secondary={`${player.level} - ${player.score} ${pointsWord}`}
+        slotProps={{
+          primary: { style: { textTransform: "capitalize" } },
+          secondary: { style: { color: "inherit", opacity: 0.7 } },
+        }}
+      />
+    </ListItem>
+  );
+}
+
+const NOT_AVAILABLE_KEY = "_gm_content_not_available";
+
+interface LeaderBoardProps {
+  palette: Palette;
+  dictionary: Dictionary;
+}
+
+export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
+  const [{ user }] = useLogin();
+  const [{ gamificationLeaderboard, gamificationProfile }, { updateLeaderBoard }] = useStoreState(
+    gamificationSelector,
+    gamificationActionCreators,
+  );
+  const [page, setPage] = useState(0);
+  const [moreLoading, setMoreLoading] = useState(false);
+  const active = useRef(false);
+
+  useEffect(() => {
+    void updateLeaderBoard(0, LEADERBOARD_ITEMS_PER_PAGE, false);
+    active.current = true;
+    return () => {
+      active.current = false;
+    };
+  }, [updateLeaderBoard]);
+
+  const loadMoreLeaderBoard = async () => {
+    const next = page + 1;
+    if (active.current) setMoreLoading(true);
+    try {
+      await updateLeaderBoard(next * LEADERBOARD_ITEMS_PER_PAGE, LEADERBOARD_ITEMS_PER_PAGE, true);
+    } catch (error) {
+      console.warn("Error updating leaderboard", error);
+    }
+    if (active.current) {
+      setMoreLoading(false);
+      setPage(next);
+    }
+  };
+
+  const board = (gamificationLeaderboard ?? {}) as LeaderboardData;
+  const userName = (user as { userName?: string } | undefined)?.userName;
+  const rank = (gamificationProfile as { rank?: unknown } | undefined)?.rank;
+  const top = board.topContributors?.items;
+  const around = board.aroundMyRank?.items;
+  const playersCount = dictionary("_maw_players_count", board.players ?? 0);
+  const ranks = Array.isArray(around) ? getDisplayRanking(around, userName, rank) : [];
+  const notAvailable = <div className="leaderboard-not-available">{dictionary(NOT_AVAILABLE_KEY)}</div>;
+  const row = (player: LeaderboardPlayer, number: number, highlight: boolean) => (
+    <PlayerRow
+      key={`${number}-${player.userName}`}
+      player={player}
+      number={number}
+      own={player.userName === userName}
+      highlight={highlight}
+      palette={palette}
+      pointsWord={dictionary(POINTS_KEY)}
+    />
+  );
+
+  return (
+    <div className="leaderboard-list" style={{ color: palette.textColor }}>
+      <div className="leaderboard-list__listview">
+        <SubHeader
+          className="leaderboard-sub-header"
+          left={dictionary("_maw_sub_top_contrib")}
+          right={playersCount}
+        />
+        {Array.isArray(top) ? (
+          <List disablePadding>{top.map((player, index) => row(player, index + 1, false))}</List>
+        ) : (
+          notAvailable
+        )}
+        {Array.isArray(top) && (board.topContributors?.totalCount ?? 0) < board.players && (
+          <ListItemButton className="load-more" onClick={() => void loadMoreLeaderBoard()}>
+            <span style={{ width: 40, display: "flex", justifyContent: "center" }}>
+              {moreLoading && <CircularProgress size={24} color="inherit" />}
+            </span>
+            <span>{`${dictionary("_load_more")}...`}</span>
+          </ListItemButton>
+        )}
+        <SubHeader
+          className="leaderboard-sub-header"
+          left={dictionary("_maw_sub_my_ranking")}
+          right={playersCount}
+        />
+        {Array.isArray(around) ? (
+          <List disablePadding>
+            {around.map((player, index) => row(player, ranks[index], player.userName === userName))}
+          </List>
+        ) : (
+          notAvailable
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function CommunityAchievements({ palette, cardname, dictionary }: SectionProps) {
+  const tabs: InnerTab[] = [
+    {
+      value: "leaderboard",
+      to: "/achievements/community/leaderboard",
+      label: dictionary("_maw_tab_leaderboard"),
+      content: () => <LeaderBoard palette={palette} dictionary={dictionary} />,
+    },
+    {
+      value: "monthlyawards",
+      to: "/achievements/community/monthlyawards",
+      label: dictionary("_maw_tab_monthly_aw"),
+      content: () => <MonthlyAwards palette={palette} dictionary={dictionary} />,
+    },
+  ];
+  return <SectionTabs cardname={cardname} tabs={tabs} />;
+}

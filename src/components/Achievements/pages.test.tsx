@@ -1,0 +1,177 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { API } from "kvo-api-interface";
+import translations from "../../locales/lang_en/translation.json";
+import { type AwardNotification, addAwardNotification } from "../../modules/gamificationAwards";
+import { setPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake";
+import type { AppStore } from "../../startup/store";
+import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { Achievements, ROOKIE_REDIRECT_URI } from "./Achievements";
+import { CongratsPage } from "./CongratsPage";
+
+const CITIZEN = {
+  id: 1,
+  userType: "citizen",
+  userName: "giulia",
+  grantedPermissions: {},
+  organizationUnits: [],
+  teams: [],
+};
+const ROUTES = { "/congratulations": CongratsPage, "/achievements/:tabname/:cardname?": Achievements };
+
+let store: AppStore;
+let fake: FakePlatform;
+
+beforeEach(async () => {
+  fake = createFakePlatform({ platformId: "android" });
+  setPlatform(fake);
+  localStorage.clear();
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const pending = () => new Promise(() => {}) as never;
+  const { gamification } = API.getInstance();
+  for (const method of [
+    "getMyScoresAndRanks",
+    "getMySkillsAndAchievements",
+    "getLeaderBoard",
+    "getMonthlyAwards",
+  ]) {
+    vi.spyOn(gamification, method as "getMyScoresAndRanks").mockImplementation(pending);
+  }
+  store = await storeWith(translations);
+  store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: CITIZEN });
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const award = (id: number, query: string): AwardNotification => ({
+  id,
+  isGamification: true,
+  redirect: { action: "replace", path: `/congratulations?${query}` },
+});
+const queue = () => store.getState().gamificationAwards.list.map((entry: AwardNotification) => entry.id);
+const where = () => screen.getByTestId("elsewhere").textContent;
+const profile = (currentLevel: string, score: number) =>
+  store.dispatch({
+    type: "api::gamification@GAMIFICATION_UPDATE_PROFILE",
+    gamificationProfile: { profile: { currentLevel, score, rank: 3 } },
+  });
+
+describe("the congratulations page", () => {
+  const open = (query: string, ...awards: AwardNotification[]) => {
+    for (const entry of awards) store.dispatch(addAwardNotification(entry));
+    return renderAtRoutes({ "/congratulations": CongratsPage }, store, [
+      "/home",
+      `/congratulations?${query}`,
+    ]);
+  };
+  const close = () => fireEvent.click(screen.getByRole("button", { name: "Close" }));
+
+  it.each([
+    ["award", "/achievements/community/monthlyawards?from=congratulations"],
+    ["level", "/achievements/personal/skills?from=congratulations"],
+    ["medal", "/achievements/personal/badges?from=congratulations"],
+    ["unlockedContent", "/achievements/personal/badges?from=congratulations"],
+    ["Award", "/achievements/personal/badges?from=congratulations"],
+  ])("leads the last queued %s to its achievements tab", (kind, destination) => {
+    const history = open(`newContentType=${kind}&newContentName=x`, award(1, "a"));
+    close();
+    expect(queue()).toEqual([]);
+    expect(where()).toBe(destination);
+    expect(history.length).toBe(2);
+  });
+
+  it("moves on to the next queued award, then to the tab of that one's kind", () => {
+    const first = award(1, "newContentType=medal&newContentName=read_tip&metal=gold");
+    const second = award(2, "newContentType=level&newContentName=master&direction=Up");
+    open("newContentType=medal&newContentName=read_tip&metal=gold", first, second);
+    close();
+    expect(queue()).toEqual([2]);
+    expect(document.querySelector(".congratulations__label")?.textContent).toBe("master");
+    close();
+    expect(queue()).toEqual([]);
+    expect(where()).toBe("/achievements/personal/skills?from=congratulations");
+  });
+
+  it("leads to the start with nothing queued", () => {
+    open(ROOKIE_REDIRECT_URI.split("?")[1]);
+    close();
+    expect(where()).toBe("/");
+  });
+
+  it("runs the same clear action on the hardware back button", () => {
+    open("newContentType=level&newContentName=watcher&direction=Up", award(1, "a"));
+    act(() => fake.lifecycle.emit("backbutton"));
+    expect(queue()).toEqual([]);
+    expect(where()).toBe("/achievements/personal/skills?from=congratulations");
+  });
+
+  it("pops the medal until its animation ends, again on a tap, never for a fall", () => {
+    open("newContentType=level&newContentName=watcher&direction=Up");
+    const content = document.querySelector(".congratulations-content")!;
+    expect(content.classList.contains("animated")).toBe(true);
+    // The event's name depends on what the page's browser offers.
+    fireEvent.animationEnd(content);
+    fireEvent(content, new Event("webkitAnimationEnd", { bubbles: true }));
+    expect(content.classList.contains("animated")).toBe(false);
+    fireEvent.click(content);
+    expect(content.classList.contains("animated")).toBe(true);
+  });
+
+  it("does not pop a fall back to a lower level", () => {
+    open("newContentType=level&newContentName=watcher&direction=DOWN");
+    expect(document.querySelector(".congratulations-content")!.classList.contains("animated")).toBe(false);
+  });
+});
+
+describe("the achievements page", () => {
+  const open = (path: string) => renderAtRoutes(ROUTES, store, ["/home", path]);
+
+  it("welcomes a total rookie once with the Rookie congratulation", () => {
+    profile("Rookie", 0);
+    const history = open("/achievements/personal/skills");
+    expect(`${history.location.pathname}${history.location.search}`).toBe(ROOKIE_REDIRECT_URI);
+    expect(localStorage.getItem("gamification_started")).toBe("true");
+    act(() => history.replace("/achievements/personal/skills"));
+    expect(screen.getByText("My Skills")).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a rookie whose flag is set", "Rookie", 0, "true"],
+    ["a rookie with points", "Rookie", 1, null],
+    ["a user at another level", "Watcher", 0, null],
+  ])("shows the page at once to %s, and sets the flag", (_case, level, score, flag) => {
+    profile(level, score);
+    if (flag) localStorage.setItem("gamification_started", flag);
+    const history = open("/achievements/personal/skills");
+    expect(history.location.pathname).toBe("/achievements/personal/skills");
+    expect(localStorage.getItem("gamification_started")).toBe("true");
+  });
+
+  it("takes a flag other than the text true as not set", () => {
+    profile("rookie", 0);
+    localStorage.setItem("gamification_started", "yes");
+    expect(open("/achievements/personal/badges").location.pathname).toBe("/congratulations");
+  });
+
+  it("switches sections through the bottom bar, replacing the history entry", () => {
+    profile("Watcher", 10);
+    const history = open("/achievements/personal/skills");
+    fireEvent.click(screen.getByText("Community"));
+    expect(history.location.pathname).toBe("/achievements/community/leaderboard");
+    expect(history.length).toBe(2);
+    expect(screen.getByText("Leaderboard").closest("a")?.classList.contains("active")).toBe(true);
+    fireEvent.click(screen.getByText("Last Month Awards"));
+    expect(history.location.pathname).toBe("/achievements/community/monthlyawards");
+    expect(history.length).toBe(2);
+  });
+
+  it.each([
+    ["after a congratulation to the start", "?from=congratulations", "/"],
+    ["otherwise one step back", "", "/home"],
+  ])("goes back %s", (_case, query, destination) => {
+    profile("Watcher", 10);
+    const history = open(`/achievements/personal/badges${query}`);
+    fireEvent.click(document.querySelector(".top-header button")!);
+    expect(history.location.pathname).toBe(destination);
+  });
+});

@@ -1,0 +1,209 @@
+// The personal section of the achievements page: the points of each skill, and the unlocked maps,
+// medals and badges of each competence.
+import Collapse from "@mui/material/Collapse";
+import Divider from "@mui/material/Divider";
+import List from "@mui/material/List";
+import ListItemButton from "@mui/material/ListItemButton";
+import ListItemIcon from "@mui/material/ListItemIcon";
+import ListItemText from "@mui/material/ListItemText";
+import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
+import type { Dictionary } from "kvo-localization";
+import { Fragment, useEffect, useState } from "react";
+import { useStoreState } from "../../../hooks";
+import { logError } from "../../../utils/log";
+import type {
+  BadgeAchievement,
+  GamificationItem,
+  MedalAchievement,
+  UnlockedContent,
+} from "../gamificationItems";
+import { POINTS_KEY, RETIRED_COMPETENCE } from "../gamificationItems";
+import { useItemDetailsDialog } from "../itemDetails";
+import { SubHeader } from "../SubHeader";
+import { type InnerTab, type SectionProps, SectionTabs } from "../sections";
+import { Badge, Medal, UnlockableContent } from "../tiles";
+
+export type SkillStats = Record<string, number>;
+
+export interface SkillsAndAchievements {
+  skills?: Record<string, SkillStats>;
+  achievements?: Record<string, { medals?: MedalAchievement[]; badges?: BadgeAchievement[] }>;
+  unlockedContents?: UnlockedContent[];
+}
+
+export const SKILL_ICONS_MAP: Readonly<Record<string, string>> = {
+  learner: "school",
+  reporter: "bullhorn",
+  reviewer: "thumb-up",
+};
+
+/** The competences of a map in its order, without the retired one. */
+const competencesOf = (map: object | undefined) =>
+  Object.keys(map ?? {}).filter((competence) => competence !== RETIRED_COMPETENCE);
+
+/** The statistics behind a competence's fields: each name without its first "Count" or "Points". */
+export function getUniqueSkillNames(stats: SkillStats): string[] {
+  const names = Object.keys(stats).map((field) => field.replace(/Count|Points/, ""));
+  return [...new Set(names)].sort();
+}
+
+/** "upDownVoteReport" → "up_down_vote_report". */
+export function toSnakeCase(name: string): string {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
+    .replace(/([A-Z]+)([A-Z][a-z])/g, "$1 $2")
+    .toLowerCase()
+    .replace(/ /g, "_");
+}
+
+/** The right-hand text of a statistic: its count, then its signed points in parentheses. */
+export function statisticValue(stats: SkillStats, name: string, pointsWord: string): string {
+  const count = stats[`${name}Count`];
+  const points = stats[`${name}Points`];
+  const countText = typeof count === "number" ? `${count}` : "";
+  const pointsText = typeof points === "number" ? `(${points > 0 ? "+" : ""}${points} ${pointsWord})` : "";
+  return `\u00A0${countText} ${pointsText}`;
+}
+
+export function getInnerLabel(stats: SkillStats, name: string, dictionary: Dictionary) {
+  return (
+    <span className="inner-label">
+      <span>{dictionary(`_gm_skitem_${toSnakeCase(name)}`)}</span>
+      <b>{statisticValue(stats, name, dictionary(POINTS_KEY))}</b>
+    </span>
+  );
+}
+
+interface SkillsListItemProps {
+  competence: string;
+  stats: SkillStats;
+  dictionary: Dictionary;
+}
+
+export function SkillsListItem({ competence, stats, dictionary }: SkillsListItemProps) {
+  const [open, setOpen] = useState(false);
+  const icon = Object.hasOwn(SKILL_ICONS_MAP, competence) ? SKILL_ICONS_MAP[competence] : undefined;
+  return (
+    <>
+      <ListItemButton className="skills-list-item" onClick={() => setOpen(!open)}>
+        <ListItemIcon style={{ color: "inherit", fontSize: 24 }}>
+          {icon ? <span className={`mdi mdi-${icon}`} /> : null}
+        </ListItemIcon>
+        <ListItemText
+          primary={competence.toUpperCase()}
+          secondary={`${stats.totalPoints} ${dictionary(POINTS_KEY)}`}
+          slotProps={{ secondary: { style: { color: "inherit", opacity: 0.7 } } }}
+        />
+        <span className="material-icons">{open ? "expand_less" : "expand_more"}</span>
+      </ListItemButton>
+      <Collapse in={open} unmountOnExit>
+        <List disablePadding className="skills-list-item-inner">
+          {getUniqueSkillNames(stats).map((name) => (
+            <ListItemButton key={name} className="skills-list-item" style={{ paddingLeft: 72 }}>
+              <ListItemText primary={getInnerLabel(stats, name, dictionary)} />
+            </ListItemButton>
+          ))}
+        </List>
+      </Collapse>
+    </>
+  );
+}
+
+interface MySkillsListProps {
+  skills: Record<string, SkillStats>;
+  dictionary: Dictionary;
+}
+
+export function MySkillsList({ skills, dictionary }: MySkillsListProps) {
+  const competences = competencesOf(skills);
+  if (competences.length === 0) return <div className="skills-list">{`${dictionary("_loading")}...`}</div>;
+  return (
+    <List className="skills-list">
+      {competences.map((competence) => (
+        <Fragment key={competence}>
+          <SkillsListItem competence={competence} stats={skills[competence]} dictionary={dictionary} />
+          <Divider variant="inset" component="li" />
+        </Fragment>
+      ))}
+    </List>
+  );
+}
+
+/** With more than 8 medals, a divider after every fourth one that has another after it. */
+export const dividerAfterMedal = (index: number, count: number) =>
+  count > 8 && (index + 1) % 4 === 0 && index < count - 1;
+
+interface MyBadgesListProps {
+  badges: NonNullable<SkillsAndAchievements["achievements"]>;
+  unlockedContents: UnlockedContent[];
+  dictionary: Dictionary;
+}
+
+export function MyBadgesList({ badges, unlockedContents, dictionary }: MyBadgesListProps) {
+  const openDetails = useItemDetailsDialog();
+  const tap = (item: GamificationItem, kind: string) => () => openDetails(item, kind);
+  return (
+    <div className="badges-list">
+      <div className="badge-category-list">
+        <SubHeader className="badge-category-subheader" left={dictionary("_gm_skheader_cont-unlock")} />
+        {unlockedContents.map((content) => (
+          <UnlockableContent key={content.name} {...content} onClick={tap(content, "unlocked-content")} />
+        ))}
+      </div>
+      {competencesOf(badges).map((competence) => {
+        const medals = badges[competence]?.medals ?? [];
+        return (
+          <div key={competence} className="badge-category-list">
+            <SubHeader className="badge-category-subheader" left={dictionary(`_gm_skheader_${competence}`)} />
+            {medals.map((medal, index) => (
+              <Fragment key={`${medal.name}-${medal.type}`}>
+                <Medal {...medal} onClick={tap(medal, "medal")} />
+                {dividerAfterMedal(index, medals.length) && <Divider className="badge-category-divider" />}
+              </Fragment>
+            ))}
+            <Divider className="badge-category-divider" />
+            {(badges[competence]?.badges ?? []).map((badge) => (
+              <Badge key={`${badge.name}-${badge.hazard}`} {...badge} onClick={tap(badge, "badge")} />
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function PersonalAchievements({ palette, cardname, dictionary }: SectionProps) {
+  const [{ gamificationSkillsAndAchievements }, { updateSkillsAndAchievements }] = useStoreState(
+    gamificationSelector,
+    gamificationActionCreators,
+  );
+  const record = (gamificationSkillsAndAchievements ?? {}) as SkillsAndAchievements;
+
+  useEffect(() => {
+    (updateSkillsAndAchievements() as Promise<unknown>).catch((error: unknown) =>
+      logError("Cannot update skills and achievements", error),
+    );
+  }, [updateSkillsAndAchievements]);
+
+  const tabs: InnerTab[] = [
+    {
+      value: "skills",
+      to: "/achievements/personal/skills",
+      label: dictionary("_gm_tab_my_skills"),
+      content: () => <MySkillsList skills={record.skills ?? {}} dictionary={dictionary} />,
+    },
+    {
+      value: "badges",
+      to: "/achievements/personal/badges",
+      label: dictionary("_gm_tab_my_badges"),
+      content: () => (
+        <MyBadgesList
+          badges={record.achievements ?? {}}
+          unlockedContents={Array.isArray(record.unlockedContents) ? record.unlockedContents : []}
+          dictionary={dictionary}
+        />
+      ),
+    },
+  ];
+  return <SectionTabs cardname={cardname} tabs={tabs} style={{ color: palette.textColor }} />;
+}

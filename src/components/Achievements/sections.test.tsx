@@ -1,0 +1,168 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { API } from "kvo-api-interface";
+import { useState } from "react";
+import translations from "../../locales/lang_en/translation.json";
+import { setPlatform } from "../../platform";
+import { createFakePlatform } from "../../platform/fake";
+import type { AppStore } from "../../startup/store";
+import { theme } from "../../startup/theme";
+import { renderInFrame, storeWith } from "../../testing/frame";
+import { CommunityAchievements, getDisplayRanking } from "./community/CommunityAchievements";
+import {
+  dividerAfterMedal,
+  getUniqueSkillNames,
+  PersonalAchievements,
+  statisticValue,
+  toSnakeCase,
+} from "./personal/PersonalAchievements";
+
+const ENGLISH = translations as Record<string, string>;
+const dictionary = ((key: string, ...values: unknown[]) =>
+  (ENGLISH[key] ?? key).replace("%d", String(values[0]))) as never;
+
+describe("the skill statistics", () => {
+  it("are the fields' names without their first Count or Points, once each, in character order", () => {
+    const stats = { readTipsCount: 1, readTipsPoints: 2, answeredQuizzesCount: 3, totalPoints: 6, bonus: 1 };
+    expect(getUniqueSkillNames(stats)).toEqual(["answeredQuizzes", "bonus", "readTips", "total"]);
+  });
+
+  it.each([
+    ["upDownVoteReport", "up_down_vote_report"],
+    ["readTips", "read_tips"],
+    ["onDemandReport2First", "on_demand_report2_first"],
+    ["authorityConfirmTweetLabel", "authority_confirm_tweet_label"],
+    ["HTTPServer", "http_server"],
+  ])("turn %s into the key suffix %s", (name, suffix) => {
+    expect(toSnakeCase(name)).toBe(suffix);
+  });
+
+  it.each([
+    ["a count and points", { readTipsCount: 12, readTipsPoints: 24 }, "readTips", "\u00A012 (+24 pts)"],
+    ["the total", { totalPoints: 120 }, "total", "\u00A0 (+120 pts)"],
+    ["no points", { votesCount: 2, votesPoints: 0 }, "votes", "\u00A02 (0 pts)"],
+    ["lost points", { rejectionPoints: -3 }, "rejection", "\u00A0 (-3 pts)"],
+    ["a count alone", { votesCount: 2 }, "votes", "\u00A02 "],
+  ])("show %s", (_case, stats, name, text) => {
+    expect(statisticValue(stats, name, "pts")).toBe(text);
+  });
+
+  it.each([
+    [16, [3, 7, 11]],
+    [12, [3, 7]],
+    [9, [3, 7]],
+    [8, []],
+  ])("put dividers among %d medals after the tiles %j", (count, after) => {
+    const indexes = Array.from({ length: count }, (_, index) => index).filter((index) =>
+      dividerAfterMedal(index, count),
+    );
+    expect(indexes).toEqual(after);
+  });
+});
+
+describe("getDisplayRanking", () => {
+  const rows = ["a", "b", "me", "c", "d"].map((userName) => ({
+    userName,
+    userPicture: 0,
+    level: "",
+    score: 0,
+  }));
+
+  it.each([
+    ["around the user", rows, 17, [15, 16, 17, 18, 19]],
+    ["without the user's row", rows.filter((row) => row.userName !== "me"), 17, [17, 18, 19, 20]],
+    ["with no rank yet", rows, 0, [-1, 0, 1, 2, 3]],
+  ])("numbers the rows %s", (_case, list, rank, numbers) => {
+    expect(getDisplayRanking(list, "me", rank)).toEqual(numbers);
+  });
+});
+
+// The personal section, kept mounted while its card name changes.
+let showCard: (cardname: string) => void = () => {};
+function PersonalHost() {
+  const [cardname, setCardname] = useState("skills");
+  showCard = setCardname;
+  return <PersonalAchievements palette={theme.palette} cardname={cardname} dictionary={dictionary} />;
+}
+
+describe("the sections", () => {
+  let store: AppStore;
+  const { gamification } = API.getInstance();
+
+  beforeEach(async () => {
+    setPlatform(createFakePlatform());
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    store = await storeWith(translations);
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 1, userName: "p5" } });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  const player = (index: number) => ({
+    userName: `p${index}`,
+    userPicture: 0,
+    level: "Watcher",
+    score: 100 - index,
+  });
+  /** A leaderboard of ten players, the user fifth, answered page by page. */
+  function tenPlayers() {
+    return vi.spyOn(gamification, "getLeaderBoard").mockImplementation((async (
+      skip: number,
+      take: number,
+    ) => {
+      const items = Array.from({ length: 10 }, (_, index) => player(index + 1)).slice(skip, skip + take);
+      const body = {
+        players: 10,
+        topContributors: { items, totalCount: items.length },
+        aroundMyRank: { items: [] },
+      };
+      return { success: true, result: body };
+    }) as never);
+  }
+  const rows = () => document.querySelectorAll(".leaderboard-row").length;
+  const loadMore = () => screen.queryByText("Load more...");
+
+  it("loads the top contributors four at a time until every player is listed", async () => {
+    const calls = tenPlayers();
+    renderInFrame(
+      <CommunityAchievements palette={theme.palette} cardname="leaderboard" dictionary={dictionary} />,
+      store,
+    );
+    await vi.waitFor(() => expect(rows()).toBe(4));
+    fireEvent.click(loadMore()!);
+    await vi.waitFor(() => expect(rows()).toBe(8));
+    fireEvent.click(loadMore()!);
+    await vi.waitFor(() => expect(rows()).toBe(10));
+    expect(loadMore()).toBeNull();
+    expect(calls.mock.calls.map(([skip, take]) => [skip, take])).toEqual([
+      [0, 4],
+      [4, 4],
+      [8, 4],
+    ]);
+  });
+
+  it("goes on to the next page after a failed load", async () => {
+    const calls = tenPlayers();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    renderInFrame(
+      <CommunityAchievements palette={theme.palette} cardname="leaderboard" dictionary={dictionary} />,
+      store,
+    );
+    await vi.waitFor(() => expect(rows()).toBe(4));
+    calls.mockRejectedValueOnce(new Error("offline"));
+    await act(async () => fireEvent.click(loadMore()!));
+    fireEvent.click(loadMore()!);
+    await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(3));
+    expect(calls.mock.calls[2][0]).toBe(8);
+  });
+
+  it("loads the skills once whichever inner tab is shown, and shows the loading text before", async () => {
+    const calls = vi
+      .spyOn(gamification, "getMySkillsAndAchievements")
+      .mockReturnValue(new Promise(() => {}) as never);
+    renderInFrame(<PersonalHost />, store);
+    expect(screen.getByText("Loading...")).toBeInTheDocument();
+    act(() => showCard("badges"));
+    expect(screen.getByText("Unlocked Maps")).toBeInTheDocument();
+    expect(calls).toHaveBeenCalledTimes(1);
+  });
+});
