@@ -219,7 +219,7 @@ export function Congratulations({
           {config.labelKey ? dictionary(config.labelKey) : currentLevel}
         </div>
       )}
-      <div className="congratulations__points" style={{ fontSize: points === 0 ? 28 : 32 }}>
+      <div className={points === 0 ? "congratulations__points empty" : "congratulations__points"}>
         {points === 0
           ? ""
           : isLearner

@@ -120,7 +120,7 @@ describe("the progress page", () => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
     open("/learner/quizzes?sessionPoints=0");
     const dialog = await screen.findByRole("dialog");
-    expect(dialog.querySelector(".congratulations-points")?.textContent).toBe("");
+    expect(dialog.querySelector(".congratulations__points")?.textContent).toBe("");
     vi.restoreAllMocks();
   });
 

@@ -4,12 +4,12 @@ import { tipsAndQuizzesActionCreators, tipsAndQuizzesSelector } from "kvo-api-in
 import { useEffect, useState } from "react";
 import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
 import { useLocale, useStoreState, useUiMessages } from "../../hooks";
+import { Congratulations } from "../Achievements/Congratulations";
 import { Header } from "../app/kit/Header";
 import { ColumnPage, TopCenteredPage } from "../app/kit/pages";
 import { ConratulationsModalWrapper } from "./ConratulationsModalWrapper";
 import { type HazardProgress, isLearnerType, type LearnerType } from "./learnerTypes";
 import { LearnerBottomLink, LearnerContent, QTProgressButton, QTProgressListContainer } from "./pieces";
-import { Congratulations } from "./SessionCongratulations";
 
 /** The dialog title's size by the window's width. */
 export const keepGoingTitleSize = (windowWidth: number) =>
