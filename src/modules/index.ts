@@ -1,24 +1,25 @@
 // The slice registry: the local slices in their order. A new slice declares itself in its module's
-// `slice.ts` and takes its place here; the store, logout's resets and the persistence follow.
-import * as appStatus from "./appStatus";
-import * as bluetooth from "./bluetooth";
-import * as camera from "./camera";
-import * as devicePermissions from "./devicePermissions";
-import * as emcommFilters from "./emcommFilters";
-import * as gamificationAwards from "./gamificationAwards";
-import * as layersAndSettings from "./layersAndSettings";
-import * as map from "./map";
-import * as mapLayerFilters from "./mapLayerFilters";
-import * as missionFilters from "./missionFilters";
-import * as networkInformation from "./networkInformation";
-import * as newReport from "./newReport2";
-import * as partialRegistration from "./partialRegistration";
-import * as preferences from "./preferences";
-import * as pushNotifications from "./pushNotifications";
-import * as reportFilters from "./reportFilters";
+// `slice.ts` and takes its place here; the store, logout's resets and the persistence follow. Only
+// the declarations are imported: the rest of a module reaches the start-up script only where used.
+import { slice as appStatus } from "./appStatus/slice";
+import { slice as bluetooth } from "./bluetooth/slice";
+import { slice as camera } from "./camera/slice";
+import { slice as devicePermissions } from "./devicePermissions/slice";
+import { slice as emcommFilters } from "./emcommFilters/slice";
+import { slice as gamificationAwards } from "./gamificationAwards/slice";
+import { slice as layersAndSettings } from "./layersAndSettings/slice";
+import { slice as map } from "./map/slice";
+import { slice as mapLayerFilters } from "./mapLayerFilters/slice";
+import { slice as missionFilters } from "./missionFilters/slice";
+import { slice as networkInformation } from "./networkInformation/slice";
+import { slice as newReport } from "./newReport2/slice";
+import { slice as partialRegistration } from "./partialRegistration/slice";
+import { slice as preferences } from "./preferences/slice";
+import { slice as pushNotifications } from "./pushNotifications/slice";
+import { slice as reportFilters } from "./reportFilters/slice";
 import { reducersOf } from "./slice";
-import * as tweetsFilters from "./tweetsFilters";
-import * as ui from "./ui";
+import { slice as tweetsFilters } from "./tweetsFilters/slice";
+import { slice as ui } from "./ui/slice";
 
 const registry = [
   ui,
@@ -41,15 +42,8 @@ const registry = [
   gamificationAwards,
 ] as const;
 
-type Registry = (typeof registry)[number];
-
-/** The local slices' modules, by store key. */
-export const modules = Object.fromEntries(registry.map((module) => [module.slice.key, module])) as {
-  [M in Registry as M["slice"]["key"]]: M;
-};
-
 /** The local slices' declarations, in registry order. */
-export const localSlices = registry.map((module) => module.slice);
+export const localSlices = registry;
 
 export const localModules = reducersOf(localSlices);
 export type LocalModules = typeof localModules;

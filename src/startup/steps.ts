@@ -2,7 +2,6 @@ import { API, newReportUIActionCreators } from "kvo-api-interface";
 import { LOCALE_CHANGED } from "kvo-localization";
 import { preloadLandingScreen } from "../components";
 import { ready } from "../modules/appStatus";
-import { checkBTEnabled, checkBTIsConnected } from "../modules/bluetooth";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
 import { newReportActions } from "../modules/newReport2";
 import { checkPushNotificationsAvailable } from "../modules/pushNotifications";
@@ -51,6 +50,8 @@ export async function checkWereableStatus(dispatch: AppDispatch, getState: () =>
   const state = getState();
   const auth = state.api_authentication;
   if (!auth?.logged_in || auth.user?.userType === "citizen") return false;
+  // The wearable's operations, with the device access, arrive only for the users who may pair one.
+  const { checkBTEnabled, checkBTIsConnected } = await import("../modules/bluetooth/operations");
   if (!state.bluetooth.isBtEnabled) await dispatch(checkBTEnabled());
   return dispatch(checkBTIsConnected());
 }

@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
-import { withBluetooth } from "../../modules/bluetooth";
+import { withBluetooth } from "../../modules/bluetooth/operations";
 import { reportFailure } from "../../modules/ui";
 import type { WearablePageProps, WearableProps } from "./types";
 import { WerableBTEnable } from "./WerableBTEnable";

@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import { useUiMessages } from "../../hooks";
-import { BTDevice } from "../../modules/bluetooth";
+import { BTDevice } from "../../modules/bluetooth/operations";
 import { IS_ANDROID, IS_IOS } from "../../startup/appInfo";
 import { ColumnPage, Page } from "../app/kit/pages";
 import { BTHSettingHeader } from "./BTHSettingHeader";

@@ -1,5 +1,6 @@
 import type { BoundActions } from "../../hooks";
-import type { bluetoothOperations, bluetoothSelector } from "../../modules/bluetooth";
+import type { bluetoothSelector } from "../../modules/bluetooth";
+import type { bluetoothOperations } from "../../modules/bluetooth/operations";
 
 /** What `withBluetooth` hands the wearable page: the wearable's state and its operations. */
 export type WearableProps = ReturnType<typeof bluetoothSelector> & BoundActions<typeof bluetoothOperations>;

@@ -4,6 +4,7 @@ import { useEffect } from "react";
 import { useDispatch } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks";
+import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
 import { getNewReportStore } from "../../modules/newReport2/dataSources";
 import { RESET_ACTIONS } from "../../modules/resetActions";
 import { pushError } from "../../modules/ui";
@@ -12,7 +13,6 @@ import { getFeatureStore } from "../../utils/featureStore";
 import { logError } from "../../utils/log";
 import type { AppDispatch } from "../../utils/storeTypes";
 
-export const GAMIFICATION_STARTED_KEY = "gamification_started";
 const LOGOUT_SUCCESS = "api:authentication@LOGOUT_SUCCESS";
 
 /**

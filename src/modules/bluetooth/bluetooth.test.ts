@@ -5,22 +5,19 @@ import { forgetSimulatedWearable } from "../../testing/simulatedWearable";
 import type { Action } from "../../utils/reduceWith";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { Reducer as ui } from "../ui";
+import { type BluetoothState, type BTDeviceRecord, DefaultState, Reducer } from "./index";
 import {
-  type BluetoothState,
-  type BTDeviceRecord,
   checkBTEnabled,
   checkBTIsConnected,
   connectDevice,
-  DefaultState,
   disconnectDevice,
-  Reducer,
   resetBTAll,
   startBTMessageListening,
   startScan,
   stopBTMessageListening,
   stopScan,
   timeDiff,
-} from "./index";
+} from "./operations";
 
 const NOW = Date.UTC(2026, 0, 1, 12);
 const secondsAgo = (seconds: number) => new Date(NOW - seconds * 1000).toISOString();

@@ -1,6 +1,5 @@
-import { connect } from "react-redux";
 import { createSelector, createStructuredSelector } from "reselect";
-import { type BluetoothState, type BTDeviceRecord, bluetoothOperations } from "../dataSources";
+import type { BluetoothState, BTDeviceRecord } from "../dataSources";
 
 type WithBluetooth = { bluetooth: BluetoothState };
 
@@ -32,6 +31,3 @@ export const bluetoothSelector = createStructuredSelector({
   bleMessages: (state: WithBluetooth) => slice(state).messages,
   lastBleMessage: (state: WithBluetooth) => slice(state).messages[0] ?? null,
 });
-
-/** Hands a screen the wearable's state and the wearable operations, bound to the store. */
-export const withBluetooth = connect(bluetoothSelector, bluetoothOperations);
