@@ -12,19 +12,22 @@ describe("the achievements in a browser", () => {
     // Without the location permission home first explains why it would like it.
     await page.getByRole("dialog").getByRole("button", { name: words._close }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
-    await expect
-      .poll(() =>
-        page.evaluate(() => window.app!.store.getState().api_gamification.gamification.profile.score),
-      )
-      .toBe(120);
+    // The citizen's scores as the backend counts them: other tests of the run may have added points.
+    const profile = () =>
+      page.evaluate(() => {
+        const { score, rank } = window.app!.store.getState().api_gamification.gamification.profile;
+        return { score, rank };
+      });
+    await expect.poll(async () => (await profile()).score).toBeGreaterThanOrEqual(120);
+    const { score, rank } = await profile();
 
     await go(page, "/achievements");
     await expect.poll(() => pathOf(page)).toBe("/achievements/personal/skills");
     const header = page.locator(".achievements-header__header");
-    await expect.poll(() => header.locator(".rank-indicator").textContent()).toBe(`7${words._gm_rank}`);
+    await expect.poll(() => header.locator(".rank-indicator").textContent()).toBe(`${rank}${words._gm_rank}`);
     await expect
       .poll(() => header.locator(".score-indicator").textContent())
-      .toBe(`120${words._gm_points_short}`);
+      .toBe(`${score}${words._gm_points_short}`);
     await page.getByText(words._gm_tab_my_skills).waitFor();
     await page.getByText("LEARNER").waitFor();
 
