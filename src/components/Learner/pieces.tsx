@@ -8,6 +8,7 @@ import type { Dictionary } from "kvo-localization";
 import { type CSSProperties, memo } from "react";
 import { Link } from "react-router-dom";
 import { useLogin, useStoreState } from "../../hooks";
+import { cssURL } from "../../utils/assets";
 import { Content } from "../app/kit/Header";
 import { tilePicture } from "../Home/pictures";
 import { hazardNameToIcon } from "../ReportsCommons";
@@ -193,7 +194,7 @@ export function LearnerHeader({ dictionary, text }: { dictionary: Dictionary; te
           width: 128,
           height: 128,
           borderRadius: "50%",
-          backgroundImage: `url(${tilePicture("tips_icon")})`,
+          backgroundImage: cssURL(tilePicture("tips_icon")),
           backgroundSize: "contain",
           backgroundRepeat: "no-repeat",
           backgroundPosition: "center",
@@ -265,7 +266,7 @@ export function UserLine() {
           border: `2px solid ${palette.citizensColor}`,
           marginRight: 8,
           backgroundColor: palette.backgroundColor,
-          backgroundImage: picture ? `url(${picture})` : undefined,
+          backgroundImage: picture ? cssURL(picture) : undefined,
           backgroundSize: "cover",
         }}
       />
