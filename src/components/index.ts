@@ -9,7 +9,10 @@ const achievements = family(() => import("./Achievements"));
 // The drawer shows the user header on every screen: it comes without the achievements pages.
 const achievementsHeader = family(() => import("./Achievements/AchievementsHeader"));
 const auth = family(() => import("./auth"));
-const dashboard = family(() => import("./Dashboard"));
+// Production builds leave the dashboard out; no route opens it in either build.
+const dashboard = family(async () =>
+  import.meta.env.MODE === "production" ? { Dashboard: (): null => null } : import("./Dashboard"),
+);
 const emergencyCommunicationDetails = family(() => import("./EmergencyCommunicationDetails"));
 const help = family(() => import("./Help"));
 const home = family(() => import("./Home"));

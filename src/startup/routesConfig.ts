@@ -1,5 +1,5 @@
 import type { ComponentType } from "react";
-import { Dashboard } from "../components/Dashboard";
+import { Dashboard } from "../components";
 
 export { DEFAULT_PAGE_AUTHENTICATED } from "../utils/defaultPage";
 

@@ -136,6 +136,23 @@ describe("Dashboard", () => {
     ]);
     expect(maps[0].options).toMatchObject({ bounds: [7.2, 44.8, 8.2, 45.3], interactive: false });
     act(() => maps[0].fire("load"));
+    // The outline of the live area around the position's marker.
+    expect(maps[0].sources.get("databounds")?.data).toMatchObject({
+      geometry: {
+        coordinates: [
+          [
+            [7.2, 44.8],
+            [8.2, 44.8],
+            [8.2, 45.3],
+            [7.2, 45.3],
+            [7.2, 44.8],
+          ],
+        ],
+      },
+    });
+    expect(maps[0].sources.get("userposition")?.data).toMatchObject({
+      geometry: { coordinates: [7.68689, 45.07031] },
+    });
     expect(forecasts).toHaveLength(1);
     const [point, width, height, , server, names, version] = forecasts[0].args;
     expect(point).toEqual({ x: expect.closeTo(68.689), y: expect.closeTo(92.969) });

@@ -73,7 +73,7 @@ export function MiniMap({ geolocationPosition, maxBounds, setGetFeatureInfoParam
 
   const onMapLoadEnd = (map: RendererMap) => {
     const styled = map as DashboardMap;
-    addGeolocationPositionFeaturesLayers(styled, shownPosition.current, maxBounds);
+    addGeolocationPositionFeaturesLayers(styled, shownPosition.current, bounds);
     loaded.current = true;
     readAndCentre(styled, shownPosition.current);
   };

@@ -8,6 +8,7 @@ import en from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { frontendURL } from "../../utils/frontend";
 import { RegistrationCloseButton } from "./commons/RegistrationCloseButton";
 import { TermsAndConditions } from "./TermsAndConditions";
 
@@ -42,13 +43,15 @@ describe("the terms page", () => {
   });
 
   it("shows the terms of the language, opens their links outside the app and stays", async () => {
+    // The hosting page's front-end address is no setting of the program.
+    vi.stubGlobal("ORVANE_FRONTEND", "http://hosting-page.test");
     const { fake, fetch, history } = await showTerms("de", async () => new Response(termsOf("de")));
     // The first page with markdown also fetches the renderer.
     const link = await screen.findByRole("link", { name: "Nutzungsbedingungen" }, { timeout: 5000 });
     expect(fetch.mock.calls[0][0]).toContain("lang_de/terms_and_conditions.md");
     await userEvent.click(link);
     expect(fake.openedLinks).toEqual([
-      { url: expect.stringMatching(/\/tos\.html\?type=terms&lang=de$/), target: "_system" },
+      { url: `${frontendURL()}/tos.html?type=terms&lang=de`, target: "_system" },
     ]);
     expect(history.location.pathname).toBe("/terms");
     expect(document.querySelector("script")).toBeNull();

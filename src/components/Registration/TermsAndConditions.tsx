@@ -4,6 +4,7 @@ import { type Dictionary, withDictionary } from "kvo-localization";
 import { Component, type MouseEvent, type ReactElement } from "react";
 import { Link } from "react-router-dom";
 import { getMarkdownTextAsComponent, openExternalLink } from "../../utils/assets";
+import { frontendURL } from "../../utils/frontend";
 import { logError } from "../../utils/log";
 import { Content, Header } from "../app/kit/Header";
 import { PageContainer } from "../app/kit/pages";
@@ -11,10 +12,11 @@ import { RegistrationCloseButton } from "./commons/RegistrationCloseButton";
 
 export const TERMS_FN = "terms_and_conditions";
 
-/** The terms link to pages of the web front end, whose address belongs to the deployment. */
+/** The terms link to paths of the web front end, whose address is a build setting. */
 function frontendAddress(href: string): string {
+  if (/^\/(?!\/)/.test(href)) return `${frontendURL()}${href}`;
   try {
-    return new URL(href, window.ORVANE_FRONTEND || window.location.href).href;
+    return new URL(href, `${frontendURL()}/`).href;
   } catch {
     return href;
   }
