@@ -78,6 +78,16 @@ describe("the emergency-communication details in a browser", () => {
     const query = new URLSearchParams();
     for (const type of String(request.contentType).split(", ")) query.append(type, "true");
     for (const measure of measures) query.append("measureId", String(measure.id));
+    // The routes the app pushes from here on, to see which one the button opens.
+    await page.evaluate(() => {
+      const pushed: string[] = [];
+      const push = window.history.pushState.bind(window.history);
+      window.history.pushState = (state, unused, url) => {
+        pushed.push(String(url));
+        push(state, unused, url);
+      };
+      Object.assign(window, { pushedRoutes: pushed });
+    });
     // The first press reads the permissions the browser already granted; the next one goes on.
     await expect
       .poll(
@@ -89,6 +99,8 @@ describe("the emergency-communication details in a browser", () => {
         { timeout: 15_000 },
       )
       .toBe(`?${query}`);
+    const pushed = await page.evaluate(() => (window as unknown as { pushedRoutes: string[] }).pushedRoutes);
+    expect(pushed[0]).toBe(`/startCapture?${query}`);
     expect(failures).toEqual([]);
   });
 });

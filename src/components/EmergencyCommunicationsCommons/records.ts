@@ -62,9 +62,13 @@ export function sourceLine({ sourceOfInformation, organization }: EmCommBase): s
   return sourceOfInformation || organization || "EMDAT";
 }
 
-/** The receivers' label key: the public when any of them is the citizens; nothing without receivers. */
+/**
+ * The receivers' label key: the public when any of them is the citizens; nothing without receivers.
+ * Only a text name can name the citizens.
+ */
 export function receiversLabelKey(receivers: EmCommBase["receivers"]): string | null {
   if (!Array.isArray(receivers) || receivers.length === 0) return null;
-  const toPublic = receivers.some((receiver) => String(receiver?.name ?? "").toLowerCase() === "citizen");
+  const isCitizen = (name: unknown) => typeof name === "string" && name.toLowerCase() === "citizen";
+  const toPublic = receivers.some((receiver) => isCitizen(receiver?.name));
   return toPublic ? "_emd_recv_public" : "_emd_recv_professionals";
 }
