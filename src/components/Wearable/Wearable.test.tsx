@@ -268,7 +268,7 @@ describe("the wearable details", () => {
 
   it.each<[string, BLEMessage]>([
     ["without its records", { time: "2026-01-01T11:59:59.000Z" }],
-    ["with a temperature that is no number", { ...READING, envir: { ...READING.envir, T: "21" as never } }],
+    ["with a temperature that is no number", { ...READING, envir: { T: "21" as never, P: 1013, H: 48 } }],
   ])("a reading %s resets the wearable and leaves the enable page", async (_, reading) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     await open(paired);
