@@ -266,10 +266,13 @@ describe("the wearable details", () => {
     expect(bluetooth().isScanning).toBe(true);
   });
 
-  it("a reading it cannot show resets the wearable and leaves the enable page", async () => {
+  it.each<[string, BLEMessage]>([
+    ["without its records", { time: "2026-01-01T11:59:59.000Z" }],
+    ["with a temperature that is no number", { ...READING, envir: { T: "21" as never, P: 1013, H: 48 } }],
+  ])("a reading %s resets the wearable and leaves the enable page", async (_, reading) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     await open(paired);
-    act(() => void store.dispatch(received({ time: "2026-01-01T11:59:59.000Z" }) as never));
+    act(() => void store.dispatch(received(reading) as never));
     await wait();
     expect(bluetooth()).toMatchObject({ isBtEnabled: false, selectedDevice: null });
     expect(screen.getByText("Bluetooth NOT ENABLED")).toBeInTheDocument();

@@ -48,7 +48,7 @@ export function DeviceStatus({ message }: { message?: BLEMessage | null }) {
       <Line>{`Pressure: ${fixed(envir.P, 2)} mBar`}</Line>
       {hasOxygen && (
         <Line>
-          {`Oxygen: ${fixed(envir.O2 as number, 2)}%`}
+          {`Oxygen: ${fixed(envir.O2, 2)}%`}
           <span className="material-icons oxygen-dot" style={{ color: getOxygenColor(envir.O2) }}>
             lens
           </span>

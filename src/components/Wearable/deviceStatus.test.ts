@@ -36,4 +36,8 @@ describe("the wearable's readings shown", () => {
   ])("%s with %s decimals reads %s", (value, decimals, text) => {
     expect(fixed(value, decimals)).toBe(text);
   });
+
+  it.each([undefined, "21.3", null])("a reading of %s fails rather than show a made-up number", (value) => {
+    expect(() => fixed(value, 1)).toThrow(TypeError);
+  });
 });

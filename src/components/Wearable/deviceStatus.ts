@@ -38,8 +38,12 @@ export function getOxygenColor(o2: unknown): string | undefined {
   return oxygenColorMap[closestIndex(OXYGEN_THRESHOLDS, Number(o2))];
 }
 
-/** A value with fixed decimals, a halfway value rounded away from zero. */
-export function fixed(value: number, decimals: number): string {
+/**
+ * A value with fixed decimals, a halfway value rounded away from zero. A reading that is no number
+ * cannot be shown: it fails, and the wearable page's guard resets the wearable.
+ */
+export function fixed(value: unknown, decimals: number): string {
+  if (!isNumber(value)) throw new TypeError(`Not a number: ${String(value)}`);
   const scale = 10 ** decimals;
   const scaled = Math.abs(value) * scale;
   // The binary form of 21.25 × 10 can fall just short of 212.5: a hair's tolerance takes it as halfway.
