@@ -140,6 +140,20 @@ describe("the sections", () => {
     ]);
   });
 
+  it("asks for a page once however often the row is tapped before it arrives", async () => {
+    const calls = tenPlayers();
+    renderInFrame(
+      <CommunityAchievements palette={theme.palette} cardname="leaderboard" dictionary={dictionary} />,
+      store,
+    );
+    await vi.waitFor(() => expect(rows()).toBe(4));
+    fireEvent.click(loadMore()!);
+    fireEvent.click(loadMore()!);
+    await vi.waitFor(() => expect(rows()).toBe(8));
+    expect(calls.mock.calls.map(([skip]) => skip)).toEqual([0, 4]);
+    expect(loadMore()).not.toBeNull();
+  });
+
   it("goes on to the next page after a failed load", async () => {
     const calls = tenPlayers();
     vi.spyOn(console, "warn").mockImplementation(() => {});
