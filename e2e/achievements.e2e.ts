@@ -4,14 +4,20 @@ import { browserSession } from "./browser";
 
 const session = browserSession();
 
+/** A citizen logged in on the home screen, past its location explanation. */
+async function citizenAtHome() {
+  const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+  const failures = failuresOf(page);
+  const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+  // Without the location permission home first explains why it would like it.
+  await page.getByRole("dialog").getByRole("button", { name: words._close }).click();
+  await page.getByRole("dialog").waitFor({ state: "detached" });
+  return { page, failures, words };
+}
+
 describe("the achievements in a browser", () => {
   it("show a citizen's header and sections, and the leaderboard of the community", async () => {
-    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
-    const failures = failuresOf(page);
-    const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    // Without the location permission home first explains why it would like it.
-    await page.getByRole("dialog").getByRole("button", { name: words._close }).click();
-    await page.getByRole("dialog").waitFor({ state: "detached" });
+    const { page, failures, words } = await citizenAtHome();
     // The citizen's scores as the backend counts them: other tests of the run may have added points.
     const profile = () =>
       page.evaluate(() => {
@@ -43,11 +49,7 @@ describe("the achievements in a browser", () => {
     expect(failures).toEqual([]);
   });
   it("congratulate each award a push notification announces, then open the tab of the last one", async () => {
-    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
-    const failures = failuresOf(page);
-    const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await page.getByRole("dialog").getByRole("button", { name: words._close }).click();
-    await page.getByRole("dialog").waitFor({ state: "detached" });
+    const { page, failures, words } = await citizenAtHome();
     // A notification as the push service hands it to the app in the foreground.
     const receive = (customProp: Record<string, unknown>) =>
       page.evaluate((payload) => {
