@@ -9,6 +9,7 @@ import type { History } from "history";
 import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
 import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from "react";
 import { useLocale, useLogin, useStoreState } from "../../hooks";
+import { cssURL } from "../../utils/assets";
 import { getUserType } from "../../utils/userType";
 import { avatarAddress } from "../UserProfile/avatars";
 import { levelPicture } from "./gamificationItems";
@@ -115,9 +116,10 @@ export function AchievementsHeader({
     else if (level) openDetails({ name: level.toLowerCase() }, "level");
   };
 
+  const picture = avatarAddress(headerUser.userPicture);
   const avatar = (
     <div className="avatar-circle">
-      <div className="avatar" style={{ backgroundImage: `url(${avatarAddress(headerUser.userPicture)})` }} />
+      <div className="avatar" style={{ backgroundImage: picture ? cssURL(picture) : undefined }} />
       {levelIcon && (
         <img
           className="level-icon"

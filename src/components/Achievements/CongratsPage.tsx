@@ -1,12 +1,12 @@
 // The congratulations page: the oldest queued award on its card, and on to the next one or into the
 // achievements page.
 import { useTheme } from "@mui/material/styles";
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import { useGamificationAwards, useLogin } from "../../hooks";
 import type { AwardNotification } from "../../modules/gamificationAwards";
-import { getPlatform } from "../../platform";
 import { Content, Header } from "../app/kit/Header";
+import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { TopCenteredPage } from "../app/kit/pages";
 import { HEADER_HEIGHT } from "../app/kit/styleConstants";
 import { Congratulations, type CongratulationsProps } from "./Congratulations";
@@ -47,18 +47,13 @@ export function CongratsPage() {
   const [animated, setAnimated] = useState(true);
   const query = parseQuery(location.search) as CongratulationsProps & CongratulationsQuery;
 
-  const latest = useRef({ gamificationAwards, query });
-  latest.current = { gamificationAwards, query };
-
-  // Read from the latest inputs, since the back button's listener lives as long as the page.
-  const clear = useRef(() => {
-    const { gamificationAwards: queue, query: shown } = latest.current;
-    const destination = congratulationsDestination(queue, shown.newContentType);
+  const _onClearBtnClick = () => {
+    const destination = congratulationsDestination(gamificationAwards, query.newContentType);
     removeOldestNotification();
     history.replace(destination);
-  });
-
-  useEffect(() => getPlatform().lifecycle.on("backbutton", () => clear.current()), []);
+  };
+  // The phone's back button closes the congratulation too, in place of the frame's step back.
+  useOwnBackStep(_onClearBtnClick);
 
   if (!user) return null;
   const falling = query.direction?.toLowerCase() === "down";
@@ -68,7 +63,7 @@ export function CongratsPage() {
     <TopCenteredPage className="congratulations-page">
       <Header
         leftButtonType="clear"
-        onLeftHeaderButtonClick={() => clear.current()}
+        onLeftHeaderButtonClick={_onClearBtnClick}
         title={<span style={TITLE_STYLE}>{userName}</span>}
         rightButton={<span style={{ width: 48, minWidth: 48 }} />}
         style={{ backgroundColor: palette.canvasColor }}

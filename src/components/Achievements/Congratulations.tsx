@@ -191,7 +191,7 @@ export function Congratulations({
               height: "22%",
               bottom: "8%",
               zIndex: 1,
-              backgroundImage: `url(${getAsset(RIBBON_PATH)})`,
+              backgroundImage: getAsset(RIBBON_PATH, true),
               backgroundSize: "100% 100%",
             }}
           />

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
+import { Route } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import { type AwardNotification, addAwardNotification } from "../../modules/gamificationAwards";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
-import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
+import { HardwareBackButtonHandlerRoute } from "../app/frame/HardwareBackButtonHandler";
 import { Achievements, ROOKIE_REDIRECT_URI } from "./Achievements";
 import { CongratsPage } from "./CongratsPage";
 
@@ -98,11 +101,27 @@ describe("the congratulations page", () => {
     expect(where()).toBe("/");
   });
 
-  it("runs the same clear action on the hardware back button", () => {
-    open("newContentType=level&newContentName=watcher&direction=Up", award(1, "a"));
+  it("runs the same clear action on the hardware back button, and the frame takes no step back", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    store.dispatch(addAwardNotification(award(1, "a")));
+    const history = createMemoryHistory({
+      initialEntries: ["/home", "/congratulations?newContentType=level&newContentName=watcher"],
+      initialIndex: 1,
+    });
+    renderInFrame(
+      <>
+        <HardwareBackButtonHandlerRoute />
+        <Route exact path="/congratulations" component={CongratsPage} />
+      </>,
+      store,
+      history,
+    );
     act(() => fake.lifecycle.emit("backbutton"));
     expect(queue()).toEqual([]);
-    expect(where()).toBe("/achievements/personal/skills?from=congratulations");
+    expect(`${history.location.pathname}${history.location.search}`).toBe(
+      "/achievements/personal/skills?from=congratulations",
+    );
+    expect(history.index).toBe(1);
   });
 
   it("pops the medal until its animation ends, again on a tap, never for a fall", () => {

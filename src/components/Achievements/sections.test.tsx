@@ -120,14 +120,18 @@ describe("the sections", () => {
   }
   const rows = () => document.querySelectorAll(".leaderboard-row").length;
   const loadMore = () => screen.queryByText("Load more...");
-
-  it("loads the top contributors four at a time until every player is listed", async () => {
-    const calls = tenPlayers();
+  /** The leaderboard tab, once its first page is listed. */
+  async function showLeaderboard() {
     renderInFrame(
       <CommunityAchievements palette={theme.palette} cardname="leaderboard" dictionary={dictionary} />,
       store,
     );
     await vi.waitFor(() => expect(rows()).toBe(4));
+  }
+
+  it("loads the top contributors four at a time until every player is listed", async () => {
+    const calls = tenPlayers();
+    await showLeaderboard();
     fireEvent.click(loadMore()!);
     await vi.waitFor(() => expect(rows()).toBe(8));
     fireEvent.click(loadMore()!);
@@ -140,14 +144,20 @@ describe("the sections", () => {
     ]);
   });
 
+  it("asks for a page once however often the row is tapped before it arrives", async () => {
+    const calls = tenPlayers();
+    await showLeaderboard();
+    fireEvent.click(loadMore()!);
+    fireEvent.click(loadMore()!);
+    await vi.waitFor(() => expect(rows()).toBe(8));
+    expect(calls.mock.calls.map(([skip]) => skip)).toEqual([0, 4]);
+    expect(loadMore()).not.toBeNull();
+  });
+
   it("goes on to the next page after a failed load", async () => {
     const calls = tenPlayers();
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    renderInFrame(
-      <CommunityAchievements palette={theme.palette} cardname="leaderboard" dictionary={dictionary} />,
-      store,
-    );
-    await vi.waitFor(() => expect(rows()).toBe(4));
+    await showLeaderboard();
     calls.mockRejectedValueOnce(new Error("offline"));
     await act(async () => fireEvent.click(loadMore()!));
     fireEvent.click(loadMore()!);

@@ -3,6 +3,7 @@
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
 import { useLocale } from "../../hooks";
+import { cssURL } from "../../utils/assets";
 import { avatarAddress } from "../UserProfile/avatars";
 import {
   type BadgeAchievement,
@@ -105,7 +106,7 @@ export function MedalIcon({
           boxSizing: "border-box",
           boxShadow: ringed ? `inset 0 0 0 2px ${palette.textColor}` : undefined,
           backgroundColor: src ? "transparent" : color,
-          backgroundImage: src ? `url(${src})` : undefined,
+          backgroundImage: src ? cssURL(src) : undefined,
           backgroundSize: "contain",
           backgroundRepeat: "no-repeat",
           backgroundPosition: "center",
@@ -310,7 +311,7 @@ export function UserAvatar({ width, height, avatarSize = "20vw", src, style, chi
           style={{
             position: "absolute",
             inset: 0,
-            backgroundImage: src ? `url(${src})` : undefined,
+            backgroundImage: src ? cssURL(src) : undefined,
             backgroundRepeat: "no-repeat",
             backgroundSize: "85%",
             backgroundPosition: "50% 75%",
@@ -354,7 +355,7 @@ export function AwardBadge({
         height: size,
         borderRadius: "50%",
         backgroundColor: src ? "transparent" : fallbackColor,
-        backgroundImage: src ? `url(${src})` : undefined,
+        backgroundImage: src ? cssURL(src) : undefined,
         backgroundSize: "contain",
         backgroundRepeat: "no-repeat",
         backgroundPosition: "center",

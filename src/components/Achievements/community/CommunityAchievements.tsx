@@ -107,6 +107,8 @@ export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
   }, [updateLeaderBoard]);
 
   const loadMoreLeaderBoard = async () => {
+    // A second tap before the page arrives would ask for the same page again and list it twice.
+    if (moreLoading) return;
     const next = page + 1;
     if (active.current) setMoreLoading(true);
     try {

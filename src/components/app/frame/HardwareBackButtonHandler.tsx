@@ -10,9 +10,6 @@ import { ownBackStepShown } from "../kit/ownBackStep";
 /** The landing pages, where the back button offers to leave the app instead of going back. */
 const ROOT_PATHS: readonly string[] = [DEFAULT_PAGE_UNAUTHENTICATED, DEFAULT_PAGE_AUTHENTICATED];
 
-/** Screens that run a back step of their own while they are shown. */
-const OWN_BACK_STEP_PATHS: readonly string[] = ["/congratulations"];
-
 function exitApp() {
   if (IS_ANDROID) getPlatform().appControl.exitApp();
 }
@@ -47,7 +44,6 @@ export function HardwareBackButtonHandler(props: HardwareBackButtonHandlerProps)
     return getPlatform().lifecycle.on("backbutton", () => {
       if (ownBackStepShown()) return;
       const { history, hasModalsOpen, modal, pushModalMessage, popModalMessage } = latest.current;
-      if (OWN_BACK_STEP_PATHS.includes(history.location.pathname)) return;
       if (!ROOT_PATHS.includes(history.location.pathname)) {
         history.goBack();
       } else if (!hasModalsOpen) {
