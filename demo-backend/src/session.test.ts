@@ -16,6 +16,7 @@ interface Authentication {
 interface LoginInformation {
   user: { id: number };
   roles: string[];
+  auth: { grantedPermissions: Record<string, string> };
 }
 
 let backend: DemoBackend;
@@ -42,10 +43,10 @@ async function loginInformation(token?: string) {
 
 describe("demo backend session", () => {
   it.each([
-    ["citizen", "Citizen-2026", ["Citizen"]],
-    ["pro", "Pro-2026", ["Pro"]],
-    ["elena.rossi@example.org", "Leader-2026", ["Pro", "TeamLeader"]],
-  ])("logs in %s and tells who it is", async (name, password, roles) => {
+    ["citizen", "Citizen-2026", ["Citizen"], false],
+    ["pro", "Pro-2026", ["Pro"], true],
+    ["elena.rossi@example.org", "Leader-2026", ["Pro", "TeamLeader"], true],
+  ])("logs in %s and tells who it is", async (name, password, roles, granted) => {
     const login = await authenticate(name, password);
     expect(login.status).toBe(200);
     expect(login.body.success).toBe(true);
@@ -54,6 +55,8 @@ describe("demo backend session", () => {
     const info = await loginInformation(login.body.result.accessToken);
     expect(info.status).toBe(200);
     expect(info.body.result.roles).toEqual(roles);
+    // The app's screens for citizens go by an empty permission table.
+    expect(Object.keys(info.body.result.auth.grantedPermissions).length > 0).toBe(granted);
     expect(info.body.result.user.id).toBe(login.body.result.userId);
     expect(info.body.result.user).not.toHaveProperty("password");
   });

@@ -5,8 +5,9 @@ import { fields, text } from "../schemas";
 import type { DemoStore } from "../store";
 import { type DemoUser, TOKEN_LIFETIME_SECONDS } from "../store/accounts";
 
+// The app tells a citizen by an empty permission table, as the platform grants citizens none.
 const PERMISSIONS_BY_ROLE: Record<string, string[]> = {
-  Citizen: ["Pages.Reports"],
+  Citizen: [],
   Pro: ["Pages.Reports", "Pages.Missions", "Pages.Communications"],
   TeamLeader: ["Pages.Reports.Validate"],
 };

@@ -28,11 +28,8 @@ export function _extractLayersConfig(remoteLayers: unknown): SettingsGroup[] {
     const children = (match.group as SettingsGroup).children as SettingsGroup[];
     return children.filter((group) => group.name !== COPERNINICUS_SG_NAME);
   } catch (error) {
-    reportFailure(error, {
-      place: "MapSettings::_extractLayersConfig",
-      properties: { remoteLayers },
-      log: [logError, "Cannot extract layer settings"],
-    });
+    logError("Cannot extract layer settings", error, remoteLayers);
+    reportFailure(error, { place: "MapSettings::_extractLayersConfig", properties: { remoteLayers } });
     return [];
   }
 }

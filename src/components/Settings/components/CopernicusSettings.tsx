@@ -22,7 +22,7 @@ export function CopernicusSettingsInner(contract: SectionContract) {
     >
       <SectionSubheader title={dictionary("_copernicus_layers_subheader")}>
         <Link to="/layerslegend" style={STYLES.legendLink}>
-          <Tooltip title={dictionary("_layers_legend")} placement="bottom-start">
+          <Tooltip title={dictionary("_layers_legend")} placement="bottom-end">
             <IconButton aria-label={dictionary("_layers_legend")}>
               <span className="material-icons">list</span>
             </IconButton>

@@ -126,7 +126,10 @@ export function FeatureSettingsInner(contract: SectionContract) {
           renderValue={selectionsRenderer}
           onChange={(event) => handleSelection(event.target.value as string[])}
           inputProps={{ "aria-label": dictionary("_ls_orvane_features") }}
-          MenuProps={{ slotProps: { paper: { style: { width: "100%", maxWidth: "100%", left: 0 } } } }}
+          // As wide as the window: the popover would otherwise start at the field's left edge.
+          MenuProps={{
+            slotProps: { paper: { sx: { width: "100vw", maxWidth: "100vw", left: "0 !important" } } },
+          }}
         >
           {menuItems}
         </Select>

@@ -41,7 +41,11 @@ const isGroup = (choice: Choice | undefined): choice is SettingsGroup => isNode(
 const childrenOf = (node: LayerNode): LayerNode[] =>
   Array.isArray(node.children) ? (node.children as LayerNode[]) : [];
 
-/** The nodes from the group's children down to the node of that name; null when the group lacks it. */
+/**
+ * The nodes from the group's children down to the node of that name; null when the group lacks it.
+ * The whole path at any depth: the settings tree's own search skips a layer right under the group
+ * and keeps only the last two groups of a deeper branch, which no walk of the selects can show.
+ */
 function pathTo(group: LayerNode, name: string): LayerNode[] | null {
   for (const child of childrenOf(group)) {
     if (child.name === name) return [child];
