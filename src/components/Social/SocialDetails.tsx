@@ -53,7 +53,8 @@ export function SocialDetails({
   const post = featureProperties as TweetProperties;
   const user = postUser(post);
   const account = user?.screenName ?? "";
-  const hasPosition = post.positionSource !== undefined && post.positionSource !== "none";
+  // Only a post placed nowhere hides the map button; the page waiting for its post shows it idle.
+  const hasPosition = post.positionSource !== "none";
   const shown = !updating && typeof post.content === "string" && post.content !== "";
 
   return (
