@@ -7,14 +7,15 @@ beforeAll(async () => {
 });
 afterAll(() => backend.close());
 
-const search = async (query: string) => {
-  const answer = await fetch(`${backend.address}/geonames/searchJSON?${query}`);
+// Every call names the app's account, as the service asks.
+const search = async (query: string, account = "&username=demo") => {
+  const answer = await fetch(`${backend.address}/geonames/searchJSON?${query}${account}`);
   return { status: answer.status, body: (await answer.json()) as { geonames?: Record<string, unknown>[] } };
 };
 
 describe("the place-name search stand-in", () => {
   it.each([
-    ["q=tor&isNameRequired=true&maxRows=3&username=demo&lang=it", ["Turin"]],
+    ["q=tor&isNameRequired=true&maxRows=3&lang=it", ["Turin"]],
     ["q=GEN&maxRows=3", ["Genoa", "Geneva"]],
     ["q=al&maxRows=1", ["Alessandria"]],
     ["q=geneve", ["Geneva"]],
@@ -45,8 +46,9 @@ describe("the place-name search stand-in", () => {
     ["an empty text", "q=&maxRows=3", 200],
     ["too many rows", "q=a&maxRows=5000", 400],
     ["a row count that is no number", "q=a&maxRows=x", 400],
-  ])("refuses %s", async (_, query, status) => {
-    const answer = await search(query);
+    ["a call without the account", "q=tor&maxRows=3", 200, ""],
+  ])("refuses %s", async (_, query, status, account?: string) => {
+    const answer = await search(query, account);
     expect(answer.status).toBe(status);
     expect(answer.body.geonames).toBeUndefined();
   });

@@ -123,6 +123,7 @@ const SEARCH = fields(
 );
 
 interface SearchQuery {
+  username?: string;
   q?: string;
   name?: string;
   isNameRequired?: boolean;
@@ -151,6 +152,7 @@ export function geoNamesRoutes(app: FastifyInstance) {
     "/geonames/searchJSON",
     { schema: { querystring: SEARCH } },
     async (request) => {
+      if (!request.query.username) return failure(10, "Please add a username to each call.");
       const text = folded((request.query.q ?? request.query.name ?? "").trim());
       if (!text) return failure(14, "missing parameter q or name");
       const found = PLACES.filter((candidate) =>

@@ -39,6 +39,19 @@ describe("seeded records", () => {
     }
   });
 
+  it.each([
+    ["snow", "avalanches"],
+    ["Smoke", "fire"],
+    ["landslide", "landslide"],
+    ["Po rising", "flood"],
+  ])("shows a post that speaks of %s with a %s picture", (word, scene) => {
+    const pictures = of("tweet")
+      .filter((post) => String(post.content).includes(word) && post.pictureURL)
+      .map((post) => String(post.pictureURL));
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const picture of pictures) expect(picture).toMatch(new RegExp(`/${scene}-\\d\\.png$`));
+  });
+
   it("links missions and tasks both ways, and gives agents every kind of wearable", () => {
     const tasks = of("missionTask");
     for (const mission of of("mission"))

@@ -126,14 +126,15 @@ const WEARABLES = [
   undefined,
 ];
 
+// Each text with the scene of its picture, so that a post's photo shows what it speaks of.
 const TWEET_TEXTS = [
-  "Po rising fast at #Murazzi, see https://meteo.example/po?lvl=3&h=2 via @arpa_piemonte",
-  "Smoke over the hills of Moncalieri #fire #incendio @VVF_Torino",
-  "Road closed after the landslide near Collegno https://news.example/frana",
-  "Heavy snow in Borgo Po, trams stopped #neve",
-  "Tutto tranquillo a San Salvario, grazie a tutti i volontari! #solidarietà",
-  "<b>not markup</b> & 'quotes' from @someone ##double",
-];
+  ["Po rising fast at #Murazzi, see https://meteo.example/po?lvl=3&h=2 via @arpa_piemonte", "flood"],
+  ["Smoke over the hills of Moncalieri #fire #incendio @VVF_Torino", "fire"],
+  ["Road closed after the landslide near Collegno https://news.example/frana", "landslide"],
+  ["Heavy snow in Borgo Po, trams stopped #neve", "avalanches"],
+  ["Tutto tranquillo a San Salvario, grazie a tutti i volontari! #solidarietà", "other"],
+  ["<b>not markup</b> & 'quotes' from @someone ##double", "other"],
+] as const;
 const TWEET_ORIGINS = ["professional", "user", "crowd", undefined];
 const POSITION_SOURCES = ["none", "geotag", "entity", "user"];
 const PLACES = [
@@ -151,15 +152,14 @@ const TWEET_CLASSES = [
 ];
 
 function tweet(p: Properties, id: number): Record<string, unknown> {
-  const text = pick(TWEET_TEXTS, id);
+  const [text, scene] = pick(TWEET_TEXTS, id);
   return {
     id: String(p.tweetId),
     author: `${pick(["Torino", "Piemonte", "Meteo", "Civic"], id, 1)} ${id % 97}`,
     content: text,
     timestamp: p.creationTime,
-    pictureURL: every(id, 3)
-      ? pictureOf(String((p.hazards as string[] | undefined)?.[0]), id % PICTURE_VARIANTS).picture
-      : null,
+    // Two posts in five have a picture, whatever their text.
+    pictureURL: id % 5 > 2 ? pictureOf(scene, id % PICTURE_VARIANTS).picture : null,
     entities: pick([[PLACES[0]], [PLACES[0], PLACES[1]], [PLACES[2]], [], undefined], id, 2),
     classes: pick(TWEET_CLASSES, id, 3),
     sentiment: every(id, 4) ? "panic" : "none",

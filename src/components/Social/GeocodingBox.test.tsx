@@ -95,16 +95,19 @@ describe("the place-name search", () => {
     expect(screen.getAllByRole("option")).toHaveLength(1);
   });
 
-  it("hands a picked place on once the dialog has closed with an empty field", async () => {
+  it("hands a picked place on once the dialog has closed with an empty field, and no search runs for it", async () => {
     const { field, addLocation } = await box();
     type(field, "Alba");
     await answer(0, [hit("Alba", 42)]);
+    // A pick while the next search is still out leaves no spinner behind.
+    type(field, "Alban");
     fireEvent.keyDown(field, { key: "ArrowDown" });
     fireEvent.click(screen.getByRole("option"));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(addLocation).toHaveBeenCalledExactlyOnceWith(namedLocationOf(hit("Alba", 42)));
     fireEvent.click(screen.getByRole("button", { name: "Search Location" }));
     expect(screen.getByPlaceholderText("Type a location name")).toHaveValue("");
+    expect(document.querySelector(".MuiCircularProgress-root")).toBeNull();
   });
 
   it("keeps the typed text for the next opening after Cancel, and hands on no text of its own", async () => {

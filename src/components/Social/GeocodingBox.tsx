@@ -95,8 +95,10 @@ export function GeocodingBox({ addLocation = () => {} }: { addLocation?: (place:
     logMain("SelectLocation", value);
     if (!isPlace(value)) return;
     picked.current = value;
+    // The emptied field waits for no answer: those of searches still out are dropped.
     current.current = "";
     setSearchText("");
+    setUpdating(false);
     setOpenDialog(false);
   };
 

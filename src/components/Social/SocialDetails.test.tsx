@@ -89,6 +89,17 @@ describe("the social post details page", () => {
     expect(container.querySelector(".social-details-places")?.textContent).toBe("\u00a0");
   });
 
+  it("while it waits for its post shows no date and the map button, which does nothing yet", async () => {
+    const { container } = renderInFrame(
+      <SocialDetails updating featureProperties={{}} detailsExpanded={false} sendTweetFeedback={vi.fn()} />,
+      await storeWith(translations),
+    );
+    const bar = container.querySelector<HTMLElement>(".top-header")!;
+    expect(bar).not.toHaveTextContent(/\d/);
+    fireEvent.click(within(bar).getByText("place"));
+    expect(container.querySelector(".social-details-card")).toBeNull();
+  });
+
   it("opens the post and its author on the social network, and goes to the map", async () => {
     const { bar, container, showOnMap } = await page();
     fireEvent.click(within(bar).getByRole("button", { name: "@tometeo" }));

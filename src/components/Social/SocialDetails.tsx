@@ -31,6 +31,8 @@ export interface SocialDetailsProps {
   sendTweetFeedback: SendTweetFeedback;
 }
 
+const TITLE_STYLE = { flexGrow: 1, fontWeight: 200 } as const;
+
 // A marked token keeps its tap: nothing around the text sees it.
 function onTextClick(event: MouseEvent) {
   if ((event.target as HTMLElement | null)?.className === "tagged") {
@@ -53,7 +55,8 @@ export function SocialDetails({
   const post = featureProperties as TweetProperties;
   const user = postUser(post);
   const account = user?.screenName ?? "";
-  const hasPosition = post.positionSource !== undefined && post.positionSource !== "none";
+  // Only a post placed nowhere hides the map button; the page waiting for its post shows it idle.
+  const hasPosition = post.positionSource !== "none";
   const shown = !updating && typeof post.content === "string" && post.content !== "";
 
   return (
@@ -62,10 +65,12 @@ export function SocialDetails({
         leftButtonType="back"
         style={{ backgroundColor: TWITTER_BLUE, position: "relative", zIndex: 2 }}
         title={
-          <LocalizedDate
-            date={post.timestamp ?? new Date()}
-            style={{ flexGrow: 1, textTransform: "capitalize", fontWeight: 200 }}
-          />
+          // No post yet, no date: the bar never shows one that is not the post's.
+          post.timestamp ? (
+            <LocalizedDate date={post.timestamp} style={{ ...TITLE_STYLE, textTransform: "capitalize" }} />
+          ) : (
+            <span style={TITLE_STYLE} />
+          )
         }
         rightButton={
           <div className="social-details-actions" style={{ display: "flex", gap: 16, paddingRight: 16 }}>

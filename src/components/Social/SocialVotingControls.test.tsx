@@ -222,4 +222,11 @@ describe("the labelling panel", () => {
     expect(chipTexts(container)).toEqual(["No Panic", "Informative"]);
     expect(action()).toHaveTextContent("Confirm Content");
   });
+
+  it("shows a post that became read-only on it with the post's refreshed labels", async () => {
+    const { container, redraw } = await panel();
+    fireEvent.click(container.querySelector(".attribute-chip.hazard .MuiChip-deleteIcon")!);
+    redraw({ ...POST, classes: ["snow"], sentiment: "panic", tweetOrigin: "user" });
+    expect(chipTexts(container)).toEqual(["Torino", "Snow", "Panic", "Informative"]);
+  });
 });

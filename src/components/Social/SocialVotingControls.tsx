@@ -176,7 +176,8 @@ export function SocialVotingControls({
     }
   };
 
-  // A read-only post is never edited: its working labels are its own.
+  // A read-only post shows its own labels, also when they changed under the same post.
+  const own = canEdit ? current : labelsOf(post);
   const tagsObject = {
     panic: current.tags.includes("panic"),
     informative: current.tags.includes("informative"),
@@ -198,7 +199,7 @@ export function SocialVotingControls({
         addEntity={_addEntity}
         deleteEntity={_deleteEntity}
       />,
-      renderEntities(current.entities),
+      renderEntities(own.entities),
     ],
     [
       "_soc_lbl_hazards",
@@ -209,7 +210,7 @@ export function SocialVotingControls({
         deleteHazard={_deleteHazard}
         dictionary={dictionary}
       />,
-      renderHazards(current.hazards, dictionary),
+      renderHazards(own.hazards, dictionary),
     ],
     [
       "_soc_lbl_tags",
@@ -220,7 +221,7 @@ export function SocialVotingControls({
         onTagsChange={_onTagsChange}
         dictionary={dictionary}
       />,
-      renderTags(current.tags, dictionary),
+      renderTags(own.tags, dictionary),
     ],
     [
       "_soc_lbl_info_type",
@@ -231,7 +232,7 @@ export function SocialVotingControls({
         deleteInfoType={_deleteInfoType}
         dictionary={dictionary}
       />,
-      renderInfoType(current.infoTypes, dictionary),
+      renderInfoType(own.infoTypes, dictionary),
     ],
   ];
 
