@@ -49,7 +49,9 @@ vi.mock("kvo-api-interface", async (original) => {
 const documents = vi.hoisted(() => new Map<string, unknown[]>());
 vi.mock("../GeoJSONFeaturesProvider/download", async (original) => ({
   ...(await original<typeof import("../GeoJSONFeaturesProvider/download")>()),
-  downloadFeatures: async (url: string) => documents.get(url) ?? [],
+  // "mem://slow" never arrives: its list stays in the updating state.
+  downloadFeatures: async (url: string) =>
+    url === "mem://slow" ? new Promise<never>(() => {}) : (documents.get(url) ?? []),
 }));
 
 const point = (id: number) => ({ type: "Point", coordinates: [7.6 + id / 1000, 45.07] });
@@ -173,6 +175,8 @@ describe("the missions list", () => {
     const { container, history } = await open("/missions");
     expect(screen.getByText("12 Missions (8 of your competence)")).toBeTruthy();
     expect(calls.updateMissions).toHaveBeenCalledWith();
+    const strip = container.querySelector(".events-indicator-overlay") as HTMLElement;
+    expect(strip.style.backgroundColor).toBe("transparent");
     // The one changed longest ago first.
     expect(titles(container, ".mission-description-title")).toEqual(["Mission 2", "Mission 3", "Mission 1"]);
 
@@ -198,6 +202,23 @@ describe("the missions list", () => {
     await act(async () => {});
     expect(where(history)).toBe("/missiondetails/1?objectType=mission");
     expect(screen.getByText("Mission Details")).toBeTruthy();
+  });
+
+  it("forces a reload from the refresh button also while the list is loading", async () => {
+    const { container, store } = await open("/missions");
+    act(() => {
+      store.dispatch({
+        type: "api::missions@MISSIONS_GETLIST_SUCCESS",
+        featuresURL: "mem://slow",
+        missionTaskFeaturesURL: "mem://tasks",
+        stats: { totalFeaturesCount: 12, thisUserTeamMissionsCount: 8, lastModificationTime: Date.now() },
+      });
+    });
+    await act(async () => {});
+    const refresh = container.querySelector(".missions-filters .refresh-button") as HTMLButtonElement;
+    expect(refresh.disabled).toBe(false);
+    await userEvent.click(refresh);
+    expect(calls.updateMissions).toHaveBeenLastCalledWith(true);
   });
 });
 
