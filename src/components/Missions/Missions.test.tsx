@@ -84,7 +84,12 @@ const MISSIONS = [
     start: "2026-12-01T08:00:00Z",
     missionAssigneeLabel: "Squadra Nord",
   }),
-  mission(2, { temporalStatus: "expired", lastModified: "2026-12-01T00:00:00Z", taskIds: [21] }),
+  mission(2, {
+    temporalStatus: "expired",
+    lastModified: "2026-12-01T00:00:00Z",
+    taskIds: [21],
+    firstResponderId: 41,
+  }),
   mission(3, { temporalStatus: "open", lastModified: "2026-12-02T00:00:00Z", teamId: "5", taskIds: [31] }),
 ];
 const TASKS = [
@@ -299,6 +304,12 @@ describe("the task page", () => {
     ],
     ["a task of a mission whose team id is a text", "/missiondetails/3/31", undefined, []],
     ["a task of another team's mission", "/missiondetails/1/13", { ...ME, teams: [{ id: 7 }] }, []],
+    [
+      "the first responder's free task outside the team",
+      "/missiondetails/2/21",
+      { ...ME, id: 41, teams: [] },
+      [["Accept", true]],
+    ],
   ])("offers for %s %j", async (_, path, user, expected) => {
     const { container } = await open(path, user);
     expect(buttons(container)).toEqual(expected);
@@ -342,6 +353,32 @@ describe("the task page", () => {
     expect(store.getState().ui.errors.at(-1)?.message).toBe("The task is already taken in charge");
     expect(container.querySelector(".task-details-footer")).not.toBeNull();
   });
+
+  it.each([
+    ["release", "Dismiss Task", calls.releaseTaskOfMission, [], "_mission_release_task_failure"],
+    [
+      "accomplish",
+      "Accomplished",
+      calls.accomplishTask,
+      [["Task Accomplished!", "success"]],
+      "_accomplish_task_failure",
+    ],
+  ])(
+    "runs %s with the task's id alone; a failure without the server's word keeps the action's key",
+    async (_, label, call, messages, key) => {
+      const { store } = await open("/missiondetails/1/12");
+      const messagesOf = () =>
+        store.getState().ui.messages.map((m: { text: unknown; type: unknown }) => [m.text, m.type]);
+      await userEvent.click(screen.getByText(label));
+      expect(call).toHaveBeenCalledWith(12);
+      expect(messagesOf()).toEqual(messages);
+
+      call.mockRejectedValueOnce(new APIError(key, { status: 500, serverDetails: { message: "Down" } }));
+      await userEvent.click(screen.getByText(label));
+      expect(store.getState().ui.errors.at(-1)?.message).toBe(key);
+      expect(messagesOf()).toEqual(messages);
+    },
+  );
 
   it.each([
     ["a task of another mission", "/missiondetails/2/13"],
