@@ -172,7 +172,7 @@ export function MissionTaskDetails({
                   type="button"
                   className="task-details-position"
                   onClick={openMapAppLink([longitude, latitude])}
-                  style={{ all: "unset", cursor: "pointer" }}
+                  style={{ all: "unset", cursor: "pointer", whiteSpace: "nowrap" }}
                 >
                   {positionText(coordinates ?? undefined)}
                 </button>
