@@ -354,6 +354,14 @@ describe("the task page", () => {
     expect(container.querySelector(".task-details-footer")).not.toBeNull();
   });
 
+  it("selects the task opened from outside, also when it heads both the collection and its mission", async () => {
+    const { container, history } = await open("/missiondetails/1/11");
+    expect(container.querySelector(".task-details-description")?.textContent).toBe("Task 11");
+    act(() => history.replace("/missiondetails/1"));
+    await act(async () => {});
+    expect(titles(container, ".list-row.selected .mission-task-description")).toEqual(["Task 11"]);
+  });
+
   it.each([
     ["release", "Dismiss Task", calls.releaseTaskOfMission, [], "_mission_release_task_failure"],
     [
