@@ -1,9 +1,9 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import type { Dictionary } from "kvo-localization";
-import { useMemo } from "react";
+import { useEffect, useMemo } from "react";
 import { useLocale, useLogin } from "../../hooks";
 import { cssURL, getAsset, openMapAppLink } from "../../utils/assets";
-import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
 import moment from "../../utils/moment";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { findSelectedFeatureIndex, parseRouteId, useDetailsNavigation } from "../app/kit/detailsNavigation";
@@ -107,6 +107,9 @@ export function MissionTaskDetails({
     [features, missionId],
   );
   const mission = currentMissionIndex === -1 ? undefined : features[currentMissionIndex];
+  // The route's task: its id and its mission's.
+  const isRouteTask = (task: OrvaneFeature, id: unknown) =>
+    task.properties.id === parseRouteId(id) && task.properties.missionId === missionId;
   const navigation = useDetailsNavigation({
     features: missionTasks,
     featuresUpdating: featuresUpdating || missionTasksUpdating,
@@ -119,12 +122,26 @@ export function MissionTaskDetails({
       selectMissionTask(task);
       return task;
     },
-    matchesRoute: (task, id) =>
-      task.properties.id === parseRouteId(id) && task.properties.missionId === missionId,
+    matchesRoute: isRouteTask,
     routeOf: (task) => `/missiondetails/${missionId}/${task.properties.id}`,
     logPrefix: "MissionTASKDetails",
   });
   const { state } = navigation;
+  const shown: OrvaneFeature | undefined =
+    state.currentFeatureIndex === -1 ? undefined : missionTasks[state.currentFeatureIndex];
+  // The selection takes a task only once its mission is selected, which the navigation asked for in
+  // the same step: when the indexes did not move after that, the task is selected here.
+  const routeTaskShown = !!shown && isRouteTask(shown, routeTaskId);
+  useEffect(() => {
+    if (
+      shown &&
+      routeTaskShown &&
+      mission &&
+      areFeaturesEqual(selectedFeature, mission) &&
+      !areFeaturesEqual(selectedMissionTask, shown)
+    )
+      selectMissionTask(shown);
+  }, [shown, routeTaskShown, mission, selectedFeature, selectedMissionTask, selectMissionTask]);
 
   const plainHeader = (
     <DetailsHeader title={<MDMissionTitle>{dictionary("_missiontask_details")}</MDMissionTitle>} />
@@ -141,9 +158,7 @@ export function MissionTaskDetails({
       </div>
     );
   }
-  const feature: OrvaneFeature | undefined =
-    state.currentFeatureIndex === -1 ? undefined : missionTasks[state.currentFeatureIndex];
-  if (!feature) {
+  if (!shown) {
     return (
       <div className="mission-task-details not-found" style={{ width: "100%", height: "100%" }}>
         {plainHeader}
@@ -154,8 +169,8 @@ export function MissionTaskDetails({
     );
   }
 
-  const task = feature.properties as unknown as MissionTask;
-  const coordinates = Array.isArray(feature.geometry?.coordinates) ? feature.geometry.coordinates : null;
+  const task = shown.properties as unknown as MissionTask;
+  const coordinates = Array.isArray(shown.geometry?.coordinates) ? shown.geometry.coordinates : null;
   const [longitude, latitude] = coordinates ?? [];
   const competent = isOfCompetence(mission?.properties as Mission | undefined, user as User | null);
   const assignee = assigneeText(task, user?.id, dictionary);
@@ -172,7 +187,7 @@ export function MissionTaskDetails({
                   type="button"
                   className="task-details-position"
                   onClick={openMapAppLink([longitude, latitude])}
-                  style={{ all: "unset", cursor: "pointer" }}
+                  style={{ all: "unset", cursor: "pointer", whiteSpace: "nowrap" }}
                 >
                   {positionText(coordinates ?? undefined)}
                 </button>

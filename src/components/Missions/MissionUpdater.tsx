@@ -17,6 +17,9 @@ export function MissionUpdater() {
   const latest = useRef({ missionsLastUpdated, updateMissions });
   latest.current = { missionsLastUpdated, updateMissions };
 
+  // The running periodic timer, or null while none runs.
+  const _missionUpdateInterval = useRef<ReturnType<typeof setInterval> | null>(null);
+
   useEffect(() => {
     const _updateMissions = async () => {
       const now = Date.now();
@@ -33,9 +36,18 @@ export function MissionUpdater() {
         console.error("Cannot update missions and tasks", error);
       }
     };
-    void _updateMissions();
-    const _missionUpdateInterval = setInterval(_updateMissions, MISSIONS_UPDATE_INTERVAL);
-    return () => clearInterval(_missionUpdateInterval);
+    const _startMissionsPollingInterval = () => {
+      if (_missionUpdateInterval.current !== null) return;
+      void _updateMissions();
+      _missionUpdateInterval.current = setInterval(_updateMissions, MISSIONS_UPDATE_INTERVAL);
+    };
+    const _stopMissionsPollingInterval = () => {
+      if (_missionUpdateInterval.current === null) return;
+      clearInterval(_missionUpdateInterval.current);
+      _missionUpdateInterval.current = null;
+    };
+    _startMissionsPollingInterval();
+    return _stopMissionsPollingInterval;
   }, []);
 
   return null;

@@ -49,7 +49,9 @@ vi.mock("kvo-api-interface", async (original) => {
 const documents = vi.hoisted(() => new Map<string, unknown[]>());
 vi.mock("../GeoJSONFeaturesProvider/download", async (original) => ({
   ...(await original<typeof import("../GeoJSONFeaturesProvider/download")>()),
-  downloadFeatures: async (url: string) => documents.get(url) ?? [],
+  // "mem://slow" never arrives: its list stays in the updating state.
+  downloadFeatures: async (url: string) =>
+    url === "mem://slow" ? new Promise<never>(() => {}) : (documents.get(url) ?? []),
 }));
 
 const point = (id: number) => ({ type: "Point", coordinates: [7.6 + id / 1000, 45.07] });
@@ -82,7 +84,12 @@ const MISSIONS = [
     start: "2026-12-01T08:00:00Z",
     missionAssigneeLabel: "Squadra Nord",
   }),
-  mission(2, { temporalStatus: "expired", lastModified: "2026-12-01T00:00:00Z", taskIds: [21] }),
+  mission(2, {
+    temporalStatus: "expired",
+    lastModified: "2026-12-01T00:00:00Z",
+    taskIds: [21],
+    firstResponderId: 41,
+  }),
   mission(3, { temporalStatus: "open", lastModified: "2026-12-02T00:00:00Z", teamId: "5", taskIds: [31] }),
 ];
 const TASKS = [
@@ -173,6 +180,8 @@ describe("the missions list", () => {
     const { container, history } = await open("/missions");
     expect(screen.getByText("12 Missions (8 of your competence)")).toBeTruthy();
     expect(calls.updateMissions).toHaveBeenCalledWith();
+    const strip = container.querySelector(".events-indicator-overlay") as HTMLElement;
+    expect(strip.style.backgroundColor).toBe("transparent");
     // The one changed longest ago first.
     expect(titles(container, ".mission-description-title")).toEqual(["Mission 2", "Mission 3", "Mission 1"]);
 
@@ -198,6 +207,23 @@ describe("the missions list", () => {
     await act(async () => {});
     expect(where(history)).toBe("/missiondetails/1?objectType=mission");
     expect(screen.getByText("Mission Details")).toBeTruthy();
+  });
+
+  it("forces a reload from the refresh button also while the list is loading", async () => {
+    const { container, store } = await open("/missions");
+    act(() => {
+      store.dispatch({
+        type: "api::missions@MISSIONS_GETLIST_SUCCESS",
+        featuresURL: "mem://slow",
+        missionTaskFeaturesURL: "mem://tasks",
+        stats: { totalFeaturesCount: 12, thisUserTeamMissionsCount: 8, lastModificationTime: Date.now() },
+      });
+    });
+    await act(async () => {});
+    const refresh = container.querySelector(".missions-filters .refresh-button") as HTMLButtonElement;
+    expect(refresh.disabled).toBe(false);
+    await userEvent.click(refresh);
+    expect(calls.updateMissions).toHaveBeenLastCalledWith(true);
   });
 });
 
@@ -278,6 +304,12 @@ describe("the task page", () => {
     ],
     ["a task of a mission whose team id is a text", "/missiondetails/3/31", undefined, []],
     ["a task of another team's mission", "/missiondetails/1/13", { ...ME, teams: [{ id: 7 }] }, []],
+    [
+      "the first responder's free task outside the team",
+      "/missiondetails/2/21",
+      { ...ME, id: 41, teams: [] },
+      [["Accept", true]],
+    ],
   ])("offers for %s %j", async (_, path, user, expected) => {
     const { container } = await open(path, user);
     expect(buttons(container)).toEqual(expected);
@@ -321,6 +353,40 @@ describe("the task page", () => {
     expect(store.getState().ui.errors.at(-1)?.message).toBe("The task is already taken in charge");
     expect(container.querySelector(".task-details-footer")).not.toBeNull();
   });
+
+  it("selects the task opened from outside, also when it heads both the collection and its mission", async () => {
+    const { container, history } = await open("/missiondetails/1/11");
+    expect(container.querySelector(".task-details-description")?.textContent).toBe("Task 11");
+    act(() => history.replace("/missiondetails/1"));
+    await act(async () => {});
+    expect(titles(container, ".list-row.selected .mission-task-description")).toEqual(["Task 11"]);
+  });
+
+  it.each([
+    ["release", "Dismiss Task", calls.releaseTaskOfMission, [], "_mission_release_task_failure"],
+    [
+      "accomplish",
+      "Accomplished",
+      calls.accomplishTask,
+      [["Task Accomplished!", "success"]],
+      "_accomplish_task_failure",
+    ],
+  ])(
+    "runs %s with the task's id alone; a failure without the server's word keeps the action's key",
+    async (_, label, call, messages, key) => {
+      const { store } = await open("/missiondetails/1/12");
+      const messagesOf = () =>
+        store.getState().ui.messages.map((m: { text: unknown; type: unknown }) => [m.text, m.type]);
+      await userEvent.click(screen.getByText(label));
+      expect(call).toHaveBeenCalledWith(12);
+      expect(messagesOf()).toEqual(messages);
+
+      call.mockRejectedValueOnce(new APIError(key, { status: 500, serverDetails: { message: "Down" } }));
+      await userEvent.click(screen.getByText(label));
+      expect(store.getState().ui.errors.at(-1)?.message).toBe(key);
+      expect(messagesOf()).toEqual(messages);
+    },
+  );
 
   it.each([
     ["a task of another mission", "/missiondetails/2/13"],

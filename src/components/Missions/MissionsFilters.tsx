@@ -58,11 +58,10 @@ function MenuButton({ className, icon, tooltip, iconColor, children }: MenuButto
 
 export interface MissionsFiltersProps {
   onRefreshButtonClick: () => unknown;
-  refreshing?: boolean;
 }
 
 /** The bar over the missions list: reload, the status filter (several at once) and the order. */
-export function MissionsFilters({ onRefreshButtonClick, refreshing = false }: MissionsFiltersProps) {
+export function MissionsFilters({ onRefreshButtonClick }: MissionsFiltersProps) {
   const [{ dictionary }] = useLocale();
   const [{ missionFilters, missionsSorter }, { setMissionsFilters, setMissionsSorter }] = useStoreState(
     missionFiltersSelector,
@@ -77,7 +76,8 @@ export function MissionsFilters({ onRefreshButtonClick, refreshing = false }: Mi
     );
   return (
     <Bar className="missions-filters">
-      <RefreshButton tooltip="Refresh" loading={refreshing} refreshItems={onRefreshButtonClick} />
+      {/* Always enabled: the list's own loader shows a reload in progress. */}
+      <RefreshButton tooltip="Refresh" refreshItems={onRefreshButtonClick} />
       <MenuButton
         className="missions-filter-button"
         icon="filter_list"

@@ -12,6 +12,7 @@ import { MissionsFilters } from "./MissionsFilters";
 /** The top bar, the event strip and the filter bar above the list. */
 const LIST_HEADER_SIZE = 64 + 32 + 48;
 const CARD_HEIGHT = 100;
+const STRIP_STYLE = { backgroundColor: "transparent", justifyContent: "center" } as const;
 
 interface MissionStats {
   totalFeaturesCount?: unknown;
@@ -56,8 +57,13 @@ export function MissionsList({
         style={{ backgroundColor: HEADER_COLOR }}
       />
       <Content>
-        <EventIndicatorOverlay style={{ justifyContent: "center" }} />
-        <MissionsFilters onRefreshButtonClick={() => updateMissions(true)} refreshing={featuresUpdating} />
+        <EventIndicatorOverlay style={STRIP_STYLE} />
+        <MissionsFilters
+          onRefreshButtonClick={() => {
+            // Not awaited: a failed forced reload goes to the app's handler of unhandled rejections.
+            void updateMissions(true);
+          }}
+        />
         <GeoJSONItemsList
           features={features}
           featuresUpdating={featuresUpdating}
