@@ -6,12 +6,22 @@ import { preloadStartChunks } from "./scripts/preloadStartChunks.ts";
 import { startupCompileHints } from "./scripts/startupCompileHints.ts";
 import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 import { workerSource } from "./scripts/workerSource.ts";
+import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "./src/utils/defaultPage.ts";
 
 // The chunks the page's first script imports once the device is ready: the rest of start-up, and
 // the screen renderer, which the application object loads apart from it.
 const START_CHUNKS = ["/src/startup/app.tsx", "/react-dom/client.js"];
 // The screen families a start lands on: the login form, or the home screen of a remembered user.
-const LANDING_FAMILIES = ["/src/components/auth/index.tsx", "/src/components/Home/index.tsx"];
+const AUTH_FAMILY = "/src/components/auth/index.tsx";
+const HOME_FAMILY = "/src/components/Home/index.tsx";
+const LANDING_FAMILIES = [AUTH_FAMILY, HOME_FAMILY];
+// By route, the family a start there lands on (src/components/index.ts): the login page's routes
+// always draw the login family first; a start at the home screen is most likely a remembered user.
+const LANDING_ROUTES = {
+  [DEFAULT_PAGE_UNAUTHENTICATED]: AUTH_FAMILY,
+  "/login": AUTH_FAMILY,
+  [DEFAULT_PAGE_AUTHENTICATED]: HOME_FAMILY,
+};
 
 // Debug and production builds differ only in settings; `mode` picks them.
 export default defineConfig(({ mode }) => ({
@@ -21,7 +31,7 @@ export default defineConfig(({ mode }) => ({
     workerSource(mode === "production"),
     timeZonePlugin(),
     classNamedIconPlugin(),
-    preloadStartChunks(START_CHUNKS),
+    preloadStartChunks(START_CHUNKS, LANDING_ROUTES),
     startupCompileHints([...START_CHUNKS, ...LANDING_FAMILIES]),
   ],
   // The zone table comes from src/utils/timeZones.ts: the bundled zones, the rest when needed.

@@ -26,6 +26,9 @@ function scriptsOf(page: Page): string[] {
   return scripts;
 }
 
+const preloaded = (page: Page) =>
+  page.$$eval("link[rel=modulepreload]", (links) => links.map((link) => link.getAttribute("href")));
+
 describe("screen families", () => {
   it("are each fetched only when one of their screens is drawn", async () => {
     const page = await session.newPage();
@@ -41,6 +44,19 @@ describe("screen families", () => {
     await page.locator(".terms-text h1").waitFor();
     expect(scripts).toContain(chunkOf("Registration"));
     expect(scripts).not.toContain(chunkOf("Home"));
+  });
+
+  it.each([
+    ["/", "auth", "Home"],
+    ["/home", "Home", "auth"],
+  ])("of the screen a start at %s lands on are asked for by the page itself", async (path, asked, other) => {
+    const page = await session.newPage();
+    // Held back, the app's own start-up code never runs: what is asked for, the page asked for.
+    await page.route(`**/${manifest["src/startup/app.tsx"].file}`, () => undefined);
+    await page.goto(path, { waitUntil: "commit" });
+    await expect.poll(() => preloaded(page)).toContain(chunkOf(asked));
+    expect(await preloaded(page)).not.toContain(chunkOf(other));
+    await page.close();
   });
 });
 

@@ -1,11 +1,34 @@
-import type { Plugin, Rolldown } from "vite";
+import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
+import { withStaticImports } from "./chunkGraph.ts";
+
+// Runs in the page as it is read: the route as the history engine will see it (the fragment on
+// iOS, the path after "index.html" on Android, else the path), then the landing screen's chunks.
+const PRELOAD_LANDING = (
+  routes: Record<string, number>,
+  families: string[][],
+) => `(function (routes, families) {
+  var hash = location.hash;
+  var route = hash.charAt(1) === "/" ? hash.slice(1).split("?")[0] : location.pathname.replace(/^.*index\\.html/, "") || "/";
+  (families[routes[route]] || []).forEach(function (href) {
+    var link = document.createElement("link");
+    link.rel = "modulepreload";
+    link.crossOrigin = "";
+    link.href = href;
+    document.head.appendChild(link);
+  });
+})(${JSON.stringify(routes)}, ${JSON.stringify(families)});`;
 
 /**
  * The page's first script imports the start-up chunks only once the device is ready, after it has
  * run its own code: links in the page let the browser fetch and compile the chunks of `entries`,
  * and fetch their style sheets, while that code runs.
+ *
+ * The screen a start lands on is known to the app only once the stored state is read, after the
+ * start-up chunks have run. `landing` maps routes to the module of the screen family a start at
+ * that route lands on; a short script in the page fetches that family's chunks at once, beside the
+ * start-up chunks, so that they are here when the screen is drawn.
  */
-export function preloadStartChunks(entries: string[]): Plugin {
+export function preloadStartChunks(entries: string[], landing: Record<string, string> = {}): Plugin {
   let base = "/";
   return {
     name: "orvane:preload-start-chunks",
@@ -15,12 +38,15 @@ export function preloadStartChunks(entries: string[]): Plugin {
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle }) {
-        const chunks = Object.values(bundle ?? {}).filter(
-          (output): output is Rolldown.OutputChunk =>
-            output.type === "chunk" && entries.some((entry) => output.facadeModuleId?.endsWith(entry)),
+      handler(_html, { bundle = {} }) {
+        const chunks = Object.values(bundle).filter(
+          (output): output is Rolldown.OutputChunk => output.type === "chunk",
         );
-        return chunks.flatMap((chunk) => {
+        const facade = (module: string) => chunks.find((chunk) => chunk.facadeModuleId?.endsWith(module));
+        const starts = chunks.filter((chunk) =>
+          entries.some((entry) => chunk.facadeModuleId?.endsWith(entry)),
+        );
+        const tags: HtmlTagDescriptor[] = starts.flatMap((chunk) => {
           const sheets = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
             tag: "link",
             attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
@@ -35,6 +61,24 @@ export function preloadStartChunks(entries: string[]): Plugin {
             ...sheets,
           ];
         });
+
+        // What the page loads anyway: the entry and the start-up chunks, with their imports.
+        const loaded = withStaticImports([...chunks.filter((chunk) => chunk.isEntry), ...starts], bundle);
+        const modules = [...new Set(Object.values(landing))];
+        const families = modules.map((module) => {
+          const family = facade(module);
+          if (!family) throw new Error(`No chunk for the landing screen ${module}`);
+          return [...withStaticImports([family], bundle)]
+            .filter((chunk) => !loaded.has(chunk))
+            .map((chunk) => `${base}${chunk.fileName}`);
+        });
+        const routes = Object.fromEntries(
+          Object.entries(landing).map(([route, module]) => [route, modules.indexOf(module)]),
+        );
+        if (modules.length > 0) {
+          tags.push({ tag: "script", children: PRELOAD_LANDING(routes, families), injectTo: "head" });
+        }
+        return tags;
       },
     },
   };

@@ -1,4 +1,5 @@
 import type { Plugin, Rolldown } from "vite";
+import { withStaticImports } from "./chunkGraph.ts";
 
 // V8 compiles every function of a script whose first line is this comment as the script arrives,
 // on a background thread, rather than on the main thread at each function's first call.
@@ -20,17 +21,12 @@ export function startupCompileHints(startModules: string[] = []): Plugin {
         const chunks = Object.values(bundle).filter(
           (output): output is Rolldown.OutputChunk => output.type === "chunk",
         );
-        const marked = new Set(
+        const marked = withStaticImports(
           chunks.filter(
             (chunk) => chunk.isEntry || startModules.some((path) => chunk.facadeModuleId?.endsWith(path)),
           ),
+          bundle,
         );
-        for (const chunk of marked) {
-          for (const file of chunk.imports) {
-            const imported = bundle[file];
-            if (imported?.type === "chunk") marked.add(imported);
-          }
-        }
         for (const chunk of marked) {
           chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
           // The source map starts with one empty line more.

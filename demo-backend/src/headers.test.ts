@@ -5,7 +5,9 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "./server";
 
-// A built app of two files, with the deployment block that the backend fills in.
+// A built app of two files, with the deployment block that the backend fills in and an inline
+// script of the build's own.
+const BUILT_SCRIPT = 'document.head.append("built");';
 const appDir = mkdtempSync(join(tmpdir(), "orvane-app-"));
 mkdirSync(join(appDir, "assets"));
 writeFileSync(
@@ -16,6 +18,7 @@ writeFileSync(
     '<script>window.ORVANE_BACKEND = "%VITE_ORVANE_BACKEND%";</script>',
     "<!-- deployment-settings:end -->",
     '<script type="module" src="/assets/main.js"></script>',
+    `<script>${BUILT_SCRIPT}</script>`,
     "</head><body></body></html>",
   ].join("\n"),
 );
@@ -50,8 +53,8 @@ describe("the hosting page's policy", () => {
     const { directives, html } = await policyOf(path);
     const block = /<script>([\s\S]*?)<\/script>/.exec(html)![1];
     expect(block).toContain(`window.ORVANE_BACKEND = "${backend.address}"`);
-    const hash = createHash("sha256").update(block).digest("base64");
-    expect(directives["script-src"]).toEqual(["'self'", `'sha256-${hash}'`]);
+    const hash = (script: string) => `'sha256-${createHash("sha256").update(script).digest("base64")}'`;
+    expect(directives["script-src"]).toEqual(["'self'", hash(block), hash(BUILT_SCRIPT)]);
     expect(directives).toMatchObject({
       "frame-ancestors": ["'none'"],
       "base-uri": ["'none'"],

@@ -18,22 +18,25 @@ export interface HostingPage {
 
 const SETTINGS_BLOCK = /<!-- deployment-settings:begin -->[\s\S]*?<!-- deployment-settings:end -->/;
 
+/** A script written out in the page, without a source address of its own. */
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
+
 /** The origins of the addresses that are set. */
 const originsOf = (...addresses: string[]) =>
   addresses.filter(Boolean).map((address) => new URL(address).origin);
 
 /**
- * The policy of the served page. Scripts are the app's own files and the deployment block, allowed by
- * its hash; the page connects to the backend, the social backend and the telemetry service only, and
- * to the in-memory documents of its workers. Styles stay inline: the component library writes them
- * at run time.
+ * The policy of the served page. Scripts are the app's own files and the page's inline scripts (the
+ * deployment block and the build's own), each allowed by its hash; the page connects to the
+ * backend, the social backend and the telemetry service only, and to the in-memory documents of its
+ * workers. Styles stay inline: the component library writes them at run time.
  */
-export function pagePolicy(values: DeploymentValues, blockHash: string): string {
+export function pagePolicy(values: DeploymentValues, scriptHashes: string[]): string {
   const remotes = originsOf(values.backend, values.social, values.telemetry);
   const data = originsOf(values.backend, values.social);
   const directives: Record<string, string[]> = {
     "default-src": ["'self'"],
-    "script-src": ["'self'", `'sha256-${blockHash}'`],
+    "script-src": ["'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`)],
     "style-src": ["'self'", "'unsafe-inline'"],
     "img-src": ["'self'", "data:", "blob:", ...data],
     "font-src": ["'self'", "data:"],
@@ -61,6 +64,8 @@ export function renderHostingPage(appDir: string, values: DeploymentValues): Hos
     `      window.ORVANE_FRONTEND = ${JSON.stringify(values.frontend)};`,
     "    ",
   ].join("\n");
-  const policy = pagePolicy(values, createHash("sha256").update(code).digest("base64"));
-  return { html: page.replace(SETTINGS_BLOCK, () => `<script>${code}</script>`), policy };
+  const html = page.replace(SETTINGS_BLOCK, () => `<script>${code}</script>`);
+  const inline = [...html.matchAll(INLINE_SCRIPT)].map(([, script]) => script);
+  const hashes = inline.map((script) => createHash("sha256").update(script).digest("base64"));
+  return { html, policy: pagePolicy(values, hashes) };
 }
