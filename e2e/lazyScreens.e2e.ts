@@ -60,6 +60,21 @@ describe("screen families", () => {
   });
 });
 
+describe("start-up chunks", () => {
+  it("are asked for by the page itself, with every chunk they import", async () => {
+    const page = await session.newPage();
+    await page.route(`**/${manifest["src/startup/app.tsx"].file}`, () => undefined);
+    await page.goto("/", { waitUntil: "commit" });
+    const startUp = ["src/startup/app.tsx", "node_modules/react-dom/client.js"];
+    const imported = startUp.flatMap((key) => manifest[key].imports ?? []);
+    const expected = [...startUp, ...imported]
+      .filter((key) => !manifest[key].isEntry)
+      .map((key) => `/${manifest[key].file}`);
+    await expect.poll(() => preloaded(page)).toEqual(expect.arrayContaining(expected));
+    await page.close();
+  });
+});
+
 describe("start-up scripts", () => {
   const built = (file: string) => readFileSync(`dist/debug/${file}`, "utf8");
   const EAGER_COMPILE = "//# allFunctionsCalledOnLoad";

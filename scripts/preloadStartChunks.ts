@@ -20,8 +20,8 @@ const PRELOAD_LANDING = (
 
 /**
  * The page's first script imports the start-up chunks only once the device is ready, after it has
- * run its own code: links in the page let the browser fetch and compile the chunks of `entries`,
- * and fetch their style sheets, while that code runs.
+ * run its own code: links in the page let the browser fetch and compile the chunks of `entries`
+ * and the chunks they import, and fetch their style sheets, while that code runs.
  *
  * The screen a start lands on is known to the app only once the stored state is read, after the
  * start-up chunks have run. `landing` maps routes to the module of the screen family a start at
@@ -46,7 +46,13 @@ export function preloadStartChunks(entries: string[], landing: Record<string, st
         const starts = chunks.filter((chunk) =>
           entries.some((entry) => chunk.facadeModuleId?.endsWith(entry)),
         );
-        const tags: HtmlTagDescriptor[] = starts.flatMap((chunk) => {
+        const pageEntries = chunks.filter((chunk) => chunk.isEntry);
+        // What the page loads anyway: the entry and the start-up chunks, with their imports.
+        const loaded = withStaticImports([...pageEntries, ...starts], bundle);
+        // The start-up chunks' own imports too: the browser fetches no import of a preloaded chunk
+        // before that chunk is imported.
+        const preloaded = [...withStaticImports(starts, bundle)].filter((chunk) => !chunk.isEntry);
+        const tags: HtmlTagDescriptor[] = preloaded.flatMap((chunk) => {
           const sheets = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
             tag: "link",
             attrs: { rel: "stylesheet", crossorigin: true, href: `${base}${file}` },
@@ -62,8 +68,6 @@ export function preloadStartChunks(entries: string[], landing: Record<string, st
           ];
         });
 
-        // What the page loads anyway: the entry and the start-up chunks, with their imports.
-        const loaded = withStaticImports([...chunks.filter((chunk) => chunk.isEntry), ...starts], bundle);
         const modules = [...new Set(Object.values(landing))];
         const families = modules.map((module) => {
           const family = facade(module);
