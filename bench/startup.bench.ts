@@ -3,7 +3,9 @@ import { afterAll, beforeAll, bench, describe, inject } from "vitest";
 import { type ColdLoad, coldPage, connectBrowser, interleavedColdLoads, PHONE } from "./harness/browser";
 import { appendRows, median } from "./harness/results";
 
-const RUNS = 7;
+// A cold load of the bare page at 4x varies by a third from one load to the next: with seven loads a
+// page, the ratio moved from 2.4x to 3.3x between two runs on the same code.
+const RUNS = 21;
 const KB = 1024;
 
 // Ready when its sign-in button is drawn with a translated label.
