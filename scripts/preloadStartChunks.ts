@@ -46,12 +46,11 @@ export function preloadStartChunks(entries: string[], landing: Record<string, st
         const starts = chunks.filter((chunk) =>
           entries.some((entry) => chunk.facadeModuleId?.endsWith(entry)),
         );
-        const pageEntries = chunks.filter((chunk) => chunk.isEntry);
-        // What the page loads anyway: the entry and the start-up chunks, with their imports.
-        const loaded = withStaticImports([...pageEntries, ...starts], bundle);
-        // The start-up chunks' own imports too: the browser fetches no import of a preloaded chunk
-        // before that chunk is imported.
-        const preloaded = [...withStaticImports(starts, bundle)].filter((chunk) => !chunk.isEntry);
+        // What the page loads anyway: the entry and the start-up chunks, with their imports. The
+        // links name every one but the entry, which its own script tag fetches: the browser fetches
+        // no import of a preloaded chunk before that chunk is imported.
+        const loaded = withStaticImports([...chunks.filter((chunk) => chunk.isEntry), ...starts], bundle);
+        const preloaded = [...loaded].filter((chunk) => !chunk.isEntry);
         const tags: HtmlTagDescriptor[] = preloaded.flatMap((chunk) => {
           const sheets = [...(chunk.viteMetadata?.importedCss ?? [])].map((file) => ({
             tag: "link",
