@@ -8,6 +8,8 @@ export default defineConfig({
   plugins: [react(), workerSource(), timeZonePlugin()],
   test: {
     globals: true,
+    // A passing test's console stays quiet; a failing one's is printed with its failure.
+    silent: "passed-only",
     projects: [
       {
         extends: true,

@@ -1,14 +1,14 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { APP_DIR } from "./appDir";
 import { browserSession } from "./browser";
 
 // A backend of this file's own, so that the tests read the SMS codes and links it "sends".
 let backend: DemoBackend;
 beforeAll(async () => {
   vi.spyOn(console, "info").mockImplementation(() => {});
-  backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+  backend = await startDemoBackend({ appDir: APP_DIR });
 });
 afterAll(() => backend?.close());
 

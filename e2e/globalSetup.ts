@@ -1,8 +1,8 @@
 import { execFileSync } from "node:child_process";
-import { resolve } from "node:path";
 import type { TestProject } from "vitest/node";
 import { demoMapAssetsDeployment } from "../demo-backend/src/mapAssets/settings";
 import { startDemoBackend } from "../demo-backend/src/server";
+import { APP_DIR } from "./appDir";
 import { findChromium } from "./chromium";
 
 declare module "vitest" {
@@ -19,11 +19,10 @@ export default async function setup(project: TestProject) {
   const chromiumPath = findChromium();
   demoMapAssetsDeployment();
   if (!process.env.E2E_SKIP_BUILD) {
-    execFileSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"], {
-      stdio: "inherit",
-    });
+    const build = ["vite", "build", "--mode", "development", "--outDir", APP_DIR, "--logLevel", "warn"];
+    execFileSync("npx", build, { stdio: "inherit" });
   }
-  const backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+  const backend = await startDemoBackend({ appDir: APP_DIR });
   project.provide("baseURL", backend.address);
   project.provide("chromiumPath", chromiumPath);
   project.provide("mapAssetsKey", process.env.VITE_MAP_ASSETS_KEY ?? "");

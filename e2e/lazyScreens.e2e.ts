@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { SourceMap } from "node:module";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { APP_DIR } from "./appDir";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -12,7 +13,7 @@ interface ManifestEntry {
   isEntry?: boolean;
 }
 const manifest: Record<string, ManifestEntry> = JSON.parse(
-  readFileSync("dist/debug/.vite/manifest.json", "utf8"),
+  readFileSync(`${APP_DIR}/.vite/manifest.json`, "utf8"),
 );
 
 /** The chunk that holds a screen family's own code. */
@@ -76,7 +77,7 @@ describe("start-up chunks", () => {
 });
 
 describe("start-up scripts", () => {
-  const built = (file: string) => readFileSync(`dist/debug/${file}`, "utf8");
+  const built = (file: string) => readFileSync(`${APP_DIR}/${file}`, "utf8");
   const EAGER_COMPILE = "//# allFunctionsCalledOnLoad";
 
   it("open with the hint to compile them at once, and their source maps still point at their sources", () => {

@@ -1,15 +1,16 @@
 import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { APP_DIR } from "./appDir";
 import { failuresOf, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 // Taking charge changes a task: this file has a backend of its own.
 let backend: DemoBackend;
 beforeAll(async () => {
-  backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+  backend = await startDemoBackend({ appDir: APP_DIR });
 });
 afterAll(() => backend?.close());
 

@@ -1,8 +1,8 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { readPoint } from "../demo-backend/src/wkt";
+import { APP_DIR } from "./appDir";
 import { go, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 
@@ -11,7 +11,7 @@ let backend: DemoBackend;
 beforeAll(async () => {
   // The map's style is served to the key the app was built with.
   process.env.VITE_MAP_ASSETS_KEY = inject("mapAssetsKey");
-  backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+  backend = await startDemoBackend({ appDir: APP_DIR });
 });
 afterAll(() => backend?.close());
 

@@ -1,15 +1,15 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FaultSwitches } from "../demo-backend/src/faults";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { APP_DIR } from "./appDir";
 import { browserSession } from "./browser";
 
 // A backend of this file's own, with faults that only this test switches on.
 let backend: DemoBackend;
 const faults = new FaultSwitches(2026);
 beforeAll(async () => {
-  backend = await startDemoBackend({ appDir: resolve("dist/debug"), faults });
+  backend = await startDemoBackend({ appDir: APP_DIR, faults });
 });
 afterAll(() => backend?.close());
 

@@ -1,14 +1,14 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 
 // Labels change the posts: this file has a backend of its own.
 let backend: DemoBackend;
 beforeAll(async () => {
-  backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+  backend = await startDemoBackend({ appDir: APP_DIR });
 });
 afterAll(() => backend?.close());
 

@@ -6,5 +6,7 @@ import { randomInt } from "node:crypto";
 process.env.VITE_MAP_ASSETS_URL ??= "/";
 process.env.VITE_MAP_ASSETS_KEY ??= String(randomInt(1e9, 1e10));
 
+console.log("Building the app into dist/debug (about ten seconds)...");
 execFileSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"], { stdio: "inherit" });
+console.log("Starting the demo backend, which serves the app too...");
 execFileSync("npx", ["tsx", "demo-backend/src/main.ts", "dist/debug"], { stdio: "inherit" });

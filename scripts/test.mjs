@@ -25,7 +25,7 @@ function vitest(title, projects) {
     "vitest",
     "run",
     ...projectArgs,
-    "--reporter=default",
+    "--reporter=dot",
     "--reporter=json",
     `--outputFile.json=${output}`,
   ]);

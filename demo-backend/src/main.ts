@@ -12,6 +12,7 @@ for (const user of backend.store.accounts.users) {
     `  ${user.emailAddress.padEnd(28)} ${user.password.padEnd(14)} roles: ${user.roles.join(", ")}`,
   );
 }
+console.log("Ctrl+C stops it.");
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => void backend.close().then(() => process.exit(0)));
 }

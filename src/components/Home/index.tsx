@@ -8,6 +8,7 @@ import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
 import { Content, Header } from "../app/kit/Header";
 import { LinkedButton } from "../app/kit/LinkedButton";
 import { TopCenteredPage } from "../app/kit/pages";
+import { actionLabelStyle } from "../app/kit/styleConstants";
 import { NewReportButton } from "../MapTabs/components/NewReportButton";
 import { UserPositionUpdater } from "../MapTabs/components/UserPositionUpdater";
 import { avatarAddress } from "../UserProfile/avatars";
@@ -144,7 +145,7 @@ const RaisedLinkedButton = styled(LinkedButton)(({ theme }) => ({
     fontSize: 13,
     fontWeight: 500,
   },
-  "& .label": { overflow: "hidden", whiteSpace: "nowrap", textOverflow: "ellipsis" },
+  "& .label": actionLabelStyle,
 }));
 
 /** Opens the most recent active report request; disabled while the statistics name none. */

@@ -10,6 +10,7 @@ import { buildReportRequestQuery, type ReportRequest } from "../../../modules/ne
 import { reportFailure } from "../../../modules/ui";
 import { isLocationEnabled } from "../../../utils/remoteUserData";
 import { pushGeolocationTurnedOff, pushPermissionPrimer } from "../../app/kit/PermissionPrimers";
+import { actionLabelStyle } from "../../app/kit/styleConstants";
 import { controlStyle } from "./controlPositions";
 
 export interface NewReportButtonProps {
@@ -97,10 +98,8 @@ export function NewReportButton({
           backgroundColor: palette.accent1Color,
           color: palette.textColor,
           borderRadius: "18px",
-          whiteSpace: "nowrap",
-          overflow: "hidden",
-          textOverflow: "ellipsis",
-          "& .label": { overflow: "hidden", textOverflow: "ellipsis" },
+          lineHeight: 1.1,
+          "& .label": actionLabelStyle,
         }}
       >
         <span className="label">{label}</span>

@@ -8,7 +8,7 @@ import type { Dictionary } from "kvo-localization";
 import { useEffect, useRef, useState } from "react";
 import { useHistory } from "react-router-dom";
 import { useLocale } from "../../../hooks";
-import type { LayerSettingLeaf, SettingsGroup } from "../../../modules/layersAndSettings";
+import { groupLabel, type LayerSettingLeaf, type SettingsGroup } from "../../../modules/layersAndSettings";
 import { MenuIcon, type MenuIconProps } from "../../app/frame/MenuIcon";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
@@ -85,14 +85,18 @@ function Level({ options, chosen, dictionary, onChoose, onClear }: LevelProps) {
         displayEmpty
         value={index}
         renderValue={() =>
-          isNode(chosen) ? chosen.displayName : <span style={{ opacity: 0.6 }}>{hint}</span>
+          isNode(chosen) ? (
+            groupLabel(dictionary, chosen.displayName)
+          ) : (
+            <span style={{ opacity: 0.6 }}>{hint}</span>
+          )
         }
         onChange={(event) => onChoose(options[Number(event.target.value)])}
         inputProps={{ "aria-label": hint }}
       >
         {options.map((option, i) => (
           <MenuItem key={option.name} value={i}>
-            {option.displayName}
+            {groupLabel(dictionary, option.displayName)}
           </MenuItem>
         ))}
         <MenuItem value={-1} style={{ display: "none" }} />
@@ -216,7 +220,7 @@ export function LayerSettingsInner({
       itemIndex={itemIndex}
       openItemIndex={openItemIndex}
       setOpen={setOpen}
-      title={settingsGroup.displayName}
+      title={groupLabel(dictionary, settingsGroup.displayName)}
       icon={groupIcon(settingsGroup.displayName)}
       color={color}
     >

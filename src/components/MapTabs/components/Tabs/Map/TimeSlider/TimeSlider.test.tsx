@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { LayerConfiguration } from "kvo-api-interface";
+import en from "../../../../../../locales/lang_en/translation.json";
 import type { ActiveSetting } from "../../../../../../modules/layersAndSettings";
 import type { AppStore } from "../../../../../../startup/store";
 import { appInsights } from "../../../../../../startup/telemetry";
@@ -27,7 +28,7 @@ const steps = (prefix: string, count: number): LayerConfiguration[] =>
 let store: AppStore;
 beforeEach(async () => {
   vi.useFakeTimers();
-  store = await storeWith();
+  store = await storeWith(en);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -76,7 +77,7 @@ describe("the time slider", () => {
   it("wraps around with next and previous", () => {
     const { shown } = renderSlider();
     const seen: unknown[] = [];
-    for (const button of ["previous", "previous", "next", "next", "next"]) {
+    for (const button of ["Previous", "Previous", "Next", "Next", "Next"]) {
       press(button);
       seen.push(shown().step);
     }
@@ -86,7 +87,7 @@ describe("the time slider", () => {
 
   it("plays one step at once and then one every 10 s, and pauses", () => {
     const { shown, onIndexUpdated } = renderSlider();
-    press("play");
+    press("Play");
     const seen = [shown().step];
     for (let i = 0; i < 4; i++) {
       act(() => vi.advanceTimersByTime(UPDATE_INTERVAL - 1));
@@ -96,7 +97,7 @@ describe("the time slider", () => {
     }
     expect(seen).toEqual(["2", "3", "1", "2", "3"]);
     expect(onIndexUpdated.mock.calls.map(([index]) => index)).toEqual([0, 1, 2, 0, 1, 2]);
-    press("play");
+    press("Pause");
     tick();
     tick();
     expect(shown().step).toBe("3");
@@ -105,11 +106,11 @@ describe("the time slider", () => {
 
   it("goes on from the step the user chose while playing, and play at the last step shows the first", () => {
     const { shown } = renderSlider();
-    press("previous");
-    press("play");
+    press("Previous");
+    press("Play");
     expect(shown().step).toBe("1");
-    press("next");
-    press("next");
+    press("Next");
+    press("Next");
     tick();
     expect(shown().step).toBe("1");
     fireEvent.keyDown(screen.getByRole("slider"), { key: "End" });
@@ -119,7 +120,7 @@ describe("the time slider", () => {
 
   it("with one step disables play, slider, previous and next and reads 1 over 1", () => {
     renderSlider({ layers: steps("rain", 1) });
-    for (const name of ["play", "previous", "next"])
+    for (const name of ["Play", "Previous", "Next"])
       expect(screen.getByRole("button", { name })).toBeDisabled();
     const slider = screen.getByRole("slider");
     expect(slider).toBeDisabled();
@@ -130,7 +131,7 @@ describe("the time slider", () => {
 
   it("clear stops autoplay, takes the layer and its outline off and deactivates the setting", () => {
     const { map, props, rerender, shown } = renderSlider();
-    press("play");
+    press("Play");
     press("Clear");
     expect(vi.getTimerCount()).toBe(0);
     expect(map.getLayer("rain")).toBeUndefined();
@@ -145,14 +146,14 @@ describe("the time slider", () => {
 
   it("a new setting while playing stops autoplay, drops the old layer and shows its step 1", () => {
     const { map, rerender, shown, onIndexUpdated } = renderSlider();
-    press("play");
+    press("Play");
     tick();
     rerender({ id: "fire", layers: steps("fire", 2), activeSetting: { ...SETTING, name: "Fire" } });
     expect(vi.getTimerCount()).toBe(0);
     expect(map.getLayer("rain")).toBeUndefined();
     expect(shown()).toEqual({ step: "1", tiles: expect.stringContaining("&layer=fire_0") });
     expect(onIndexUpdated).toHaveBeenLastCalledWith(0, "Fire");
-    expect(screen.getByRole("button", { name: "play" }).textContent).toBe("play_arrow");
+    expect(screen.getByRole("button", { name: "Play" }).textContent).toBe("play_arrow");
   });
 
   it("a change of layers alone or of the setting to none changes nothing on the map", () => {
@@ -166,7 +167,7 @@ describe("the time slider", () => {
 
   it("leaves the map when unmounted, and starts again paused at step 1", () => {
     const first = renderSlider();
-    press("play");
+    press("Play");
     tick();
     first.view.unmount();
     expect(vi.getTimerCount()).toBe(0);
@@ -192,7 +193,7 @@ describe("the time slider", () => {
     });
     expect(onIndexUpdated).toHaveBeenLastCalledWith(0, "[EMSR801]: Delineation");
     expect(screen.getAllByText("EMSR801")).toHaveLength(1);
-    press("metadata");
+    press("Metadata");
     expect(props.pushModalMessage).toHaveBeenCalledWith("Metadata for metadataId=md-0", expect.anything(), {
       _close: null,
     });

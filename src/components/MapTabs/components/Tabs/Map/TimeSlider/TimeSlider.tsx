@@ -4,7 +4,8 @@ import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import type { LayerConfiguration } from "kvo-api-interface";
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import type { ActiveSetting } from "../../../../../../modules/layersAndSettings";
+import { useLocale } from "../../../../../../hooks";
+import { type ActiveSetting, groupLabel } from "../../../../../../modules/layersAndSettings";
 import type { MessageActions, UiMessage } from "../../../../../../modules/ui";
 import { Metadata } from "../../../../../LayersLegend";
 import { LocalizedDate } from "../../../../LocalizedDate";
@@ -81,6 +82,7 @@ export function TimeSlider({
   pushModalMessage,
 }: TimeSliderProps) {
   const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
   const [playing, setPlaying] = useState(false);
   const [playingIndex, setPlayingIndex] = useState(0);
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -207,8 +209,8 @@ export function TimeSlider({
       {column(
         "calc(30% - 6px)",
         <>
-          <span style={ellipsis}>{(setting?.hazard ?? "").toUpperCase()}</span>
-          <span style={ellipsis}>{setting?.layerType ?? ""}</span>
+          <span style={ellipsis}>{groupLabel(dictionary, setting?.hazard ?? "").toUpperCase()}</span>
+          <span style={ellipsis}>{groupLabel(dictionary, setting?.layerType ?? "")}</span>
           <span style={ellipsis}>{setting?.code ?? ""}</span>
         </>,
         { textAlign: "right", justifyContent: "center" },
@@ -234,20 +236,20 @@ export function TimeSlider({
             />
             <SliderButton
               icon="receipt"
-              label="metadata"
+              label={dictionary("_metadata")}
               onClick={() => _showLayerMetadata(layer.metadataId)}
             />
           </div>
           <div style={{ display: "flex", alignItems: "center", gap: 4 }}>
             <SliderButton
               icon={playing ? "pause" : "play_arrow"}
-              label="play"
+              label={dictionary(playing ? "_pause" : "_play")}
               disabled={single}
               onClick={_togglePlay}
             />
             <Slider
               size="small"
-              aria-label="step"
+              aria-label={dictionary("_time_step")}
               min={0}
               max={single ? 1 : count - 1}
               step={1}
@@ -258,8 +260,13 @@ export function TimeSlider({
               onTouchStart={(event) => event.stopPropagation()}
               style={{ flex: 1, margin: "0 6px" }}
             />
-            <SliderButton icon="skip_previous" label="previous" disabled={single} onClick={_previous} />
-            <SliderButton icon="skip_next" label="next" disabled={single} onClick={_next} />
+            <SliderButton
+              icon="skip_previous"
+              label={dictionary("_previous")}
+              disabled={single}
+              onClick={_previous}
+            />
+            <SliderButton icon="skip_next" label={dictionary("_next")} disabled={single} onClick={_next} />
           </div>
         </>,
       )}
@@ -269,7 +276,7 @@ export function TimeSlider({
           <Tooltip title="Clear">
             <IconButton
               size="small"
-              aria-label="Clear"
+              aria-label={dictionary("_clear")}
               onClick={_close}
               style={{ padding: 2, color: "inherit" }}
             >
