@@ -57,7 +57,6 @@ const findings = (page: Page, english: string[]) =>
     return found;
   }, english);
 
-
 describe("every main screen in every language, at a small phone's size", () => {
   it.each(LANGUAGES.filter((code) => code !== "en"))(
     "%s: no text left in English, no label cut",
