@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, inject, onTestFailed } from "vitest";
+import { afterAll, afterEach, beforeAll, inject } from "vitest";
 import { CHROMIUM_FLAGS } from "./chromium";
 
 export const ARTIFACTS_DIR = ".e2e-artifacts";
@@ -21,6 +21,17 @@ export function browserSession(flags: string[] = []): BrowserSession {
   const baseURL = inject("baseURL");
   let browser: Browser;
   let contexts: BrowserContext[] = [];
+  // Taken while the failed test's pages are still open.
+  const screenshots = async (test: string) => {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    const name = test.replace(/[^\w-]+/g, "_").slice(0, 80);
+    const pages = contexts.flatMap((context, index) => context.pages().map((page) => [page, index] as const));
+    await Promise.all(
+      pages.map(([page, index]) =>
+        page.screenshot({ path: join(ARTIFACTS_DIR, `${name}-${index}.png`) }).catch(() => {}),
+      ),
+    );
+  };
   const userDataDir = mkdtempSync(join(tmpdir(), "orvane-e2e-"));
 
   beforeAll(async () => {
@@ -29,7 +40,8 @@ export function browserSession(flags: string[] = []): BrowserSession {
       args: [...CHROMIUM_FLAGS, ...flags],
     });
   });
-  afterEach(async () => {
+  afterEach(async ({ task }) => {
+    if (task.result?.state === "fail") await screenshots(task.name);
     await Promise.all(contexts.map((context) => context.close()));
     contexts = [];
   });
@@ -43,13 +55,7 @@ export function browserSession(flags: string[] = []): BrowserSession {
     async newPage(options) {
       const context = await browser.newContext({ baseURL, ...options });
       contexts.push(context);
-      const page = await context.newPage();
-      onTestFailed(async ({ task }) => {
-        mkdirSync(ARTIFACTS_DIR, { recursive: true });
-        const name = task.name.replace(/[^\w-]+/g, "_").slice(0, 80);
-        await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}-${contexts.indexOf(context)}.png`) });
-      });
-      return page;
+      return context.newPage();
     },
   };
 }
