@@ -154,15 +154,27 @@ describe("the sections", () => {
     expect(loadMore()).not.toBeNull();
   });
 
-  it("goes on to the next page after a failed load", async () => {
+  it("moves on only once a page arrived, numbers each player by rank, and ends with the last page", async () => {
+    // The first load, then one tap each: what the backend answers, the skip asked, the numbers listed.
+    const steps: ["ok" | "fail", number, number[], boolean][] = [
+      ["ok", 0, [1, 2, 3, 4], true],
+      ["fail", 4, [1, 2, 3, 4], true],
+      ["ok", 4, [1, 2, 3, 4, 5, 6, 7, 8], true],
+      ["ok", 8, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], false],
+    ];
     const calls = tenPlayers();
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    await showLeaderboard();
-    calls.mockRejectedValueOnce(new Error("offline"));
-    await act(async () => fireEvent.click(loadMore()!));
-    fireEvent.click(loadMore()!);
-    await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(3));
-    expect(calls.mock.calls[2][0]).toBe(8);
+    const numbers = () =>
+      [...document.querySelectorAll(".leaderboard-row")].map((row) => Number.parseInt(row.textContent!, 10));
+    for (const [index, [answer, skip, listed, more]] of steps.entries()) {
+      if (answer === "fail") calls.mockRejectedValueOnce(new Error("offline"));
+      if (index === 0) await showLeaderboard();
+      else await act(async () => fireEvent.click(loadMore()!));
+      await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(index + 1));
+      await vi.waitFor(() => expect(numbers()).toEqual(listed));
+      expect(calls.mock.calls[index][0]).toBe(skip);
+      expect(loadMore() !== null).toBe(more);
+    }
   });
 
   it("loads the skills once whichever inner tab is shown, and shows the loading text before", async () => {
