@@ -45,7 +45,10 @@ describe("the achievements in a browser", () => {
       .poll(() => header.locator(".score-indicator").textContent())
       .toBe(`${score}${words._gm_points_short}`);
     await page.getByText(words._gm_tab_my_skills).waitFor();
-    await page.getByText("LEARNER").waitFor();
+    // The competence's name as the dictionary gives it, shown in capitals.
+    await expect
+      .poll(() => page.locator(".skills-list-item").first().innerText())
+      .toContain(words._gm_skheader_learner.toUpperCase());
 
     await page.getByText(words._gm_tab_my_badges).click();
     await expect.poll(() => pathOf(page)).toBe("/achievements/personal/badges");

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { API } from "kvo-api-interface";
+import type { Dictionary } from "kvo-localization";
 import { useState } from "react";
+import greek from "../../locales/lang_el/translation.json";
 import translations from "../../locales/lang_en/translation.json";
+import italian from "../../locales/lang_it/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
@@ -16,9 +19,9 @@ import {
   toSnakeCase,
 } from "./personal/PersonalAchievements";
 
-const ENGLISH = translations as Record<string, string>;
-const dictionary = ((key: string, ...values: unknown[]) =>
-  (ENGLISH[key] ?? key).replace("%d", String(values[0]))) as never;
+const dictionaryOf = (words: Record<string, string>) =>
+  ((key: string, ...values: unknown[]) => (words[key] ?? key).replace("%d", String(values[0]))) as never;
+const dictionary = dictionaryOf(translations);
 
 describe("the skill statistics", () => {
   it("are the fields' names without their first Count or Points, once each, in character order", () => {
@@ -78,10 +81,10 @@ describe("getDisplayRanking", () => {
 
 // The personal section, kept mounted while its card name changes.
 let showCard: (cardname: string) => void = () => {};
-function PersonalHost() {
+function PersonalHost({ words = dictionary }: { words?: Dictionary }) {
   const [cardname, setCardname] = useState("skills");
   showCard = setCardname;
-  return <PersonalAchievements palette={theme.palette} cardname={cardname} dictionary={dictionary} />;
+  return <PersonalAchievements palette={theme.palette} cardname={cardname} dictionary={words} />;
 }
 
 describe("the sections", () => {
@@ -175,6 +178,30 @@ describe("the sections", () => {
       expect(calls.mock.calls[index][0]).toBe(skip);
       expect(loadMore() !== null).toBe(more);
     }
+  });
+
+  it.each([
+    ["Italian", italian, ["Studente", "Segnalatore", "Revisore"]],
+    ["Greek", greek, ["Μαθητευόμενος", "Ανταποκριτής", "Αξιολογητής"]],
+  ])("names the competences in %s alike on both tabs", (_language, words, names) => {
+    vi.spyOn(gamification, "getMySkillsAndAchievements").mockReturnValue(new Promise(() => {}) as never);
+    const competences = ["learner", "reporter", "reviewer"];
+    store.dispatch({
+      type: "api::gamification@GAMIFICATION_UPDATE_SKILLS",
+      gamificationSkills: {
+        skillsAndAchievements: {
+          skills: Object.fromEntries(competences.map((competence) => [competence, { totalPoints: 10 }])),
+          achievements: Object.fromEntries(competences.map((competence) => [competence, {}])),
+          unlockedContents: [],
+        },
+      },
+    });
+    renderInFrame(<PersonalHost words={dictionaryOf(words)} />, store);
+    const texts = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((element) => element.textContent);
+    expect(texts(".skills-list-item .MuiListItemText-primary")).toEqual(names);
+    act(() => showCard("badges"));
+    expect(texts(".badge-category-subheader").slice(1)).toEqual(names);
   });
 
   it("loads the skills once whichever inner tab is shown, and shows the loading text before", async () => {
