@@ -1,12 +1,22 @@
-import { describe, expect, it } from "vitest";
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { failuresOf, go, logInWithForm, pathOf } from "./appPage";
-import { browserSession } from "./browser";
+import { ARTIFACTS_DIR, browserSession } from "./browser";
+
+// A backend of this file's own, so that a test can refuse a request of its own.
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+});
+afterAll(() => backend?.close());
 
 const session = browserSession();
 
 /** A citizen logged in on the home screen, past its location explanation. */
 async function citizenAtHome() {
-  const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await session.newPage({ baseURL: backend.address, viewport: { width: 390, height: 844 } });
   const failures = failuresOf(page);
   const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
   // Without the location permission home first explains why it would like it.
@@ -18,7 +28,7 @@ async function citizenAtHome() {
 describe("the achievements in a browser", () => {
   it("show a citizen's header and sections, and the leaderboard of the community", async () => {
     const { page, failures, words } = await citizenAtHome();
-    // The citizen's scores as the backend counts them: other tests of the run may have added points.
+    // The citizen's scores as the backend counts them, once the profile has come.
     const profile = () =>
       page.evaluate(() => {
         const { score, rank } = window.app!.store.getState().api_gamification.gamification.profile;
@@ -35,7 +45,10 @@ describe("the achievements in a browser", () => {
       .poll(() => header.locator(".score-indicator").textContent())
       .toBe(`${score}${words._gm_points_short}`);
     await page.getByText(words._gm_tab_my_skills).waitFor();
-    await page.getByText("LEARNER").waitFor();
+    // The competence's name as the dictionary gives it, shown in capitals.
+    await expect
+      .poll(() => page.locator(".skills-list-item").first().innerText())
+      .toContain(words._gm_skheader_learner.toUpperCase());
 
     await page.getByText(words._gm_tab_my_badges).click();
     await expect.poll(() => pathOf(page)).toBe("/achievements/personal/badges");
@@ -48,6 +61,37 @@ describe("the achievements in a browser", () => {
     await expect.poll(() => page.locator(".leaderboard-row").count()).toBe(13);
     expect(failures).toEqual([]);
   });
+  it("ask again for a page of the leaderboard that was refused, and list every player once by rank", async () => {
+    const { page, failures, words } = await citizenAtHome();
+    await go(page, "/achievements/community/leaderboard");
+    const top = page.locator(".leaderboard-list__listview > ul").first().locator(".leaderboard-row");
+    const numbers = async () => (await top.allTextContents()).map((text) => Number.parseInt(text, 10));
+    const loadMore = page.locator(".load-more");
+    /** A tap on the load-more row, once its page has come back, however it came back. */
+    const tapLoadMore = async () => {
+      const answered = page.waitForResponse((response) => response.url().includes("/GetLeaderBoard"));
+      await loadMore.click();
+      await answered;
+      await expect.poll(() => loadMore.locator("[role=progressbar]").count()).toBe(0);
+    };
+    const range = (last: number) => Array.from({ length: last }, (_, index) => index + 1);
+
+    await expect.poll(numbers).toEqual(range(4));
+    backend.requestFaults.fail("/api/services/app/Gamification/GetLeaderBoard", 503);
+    await tapLoadMore();
+    expect(await numbers()).toEqual(range(4));
+    await loadMore.getByText(`${words._load_more}...`).waitFor();
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "leaderboard-refused-page.png") });
+
+    await tapLoadMore();
+    await expect.poll(numbers).toEqual(range(8));
+    await tapLoadMore();
+    await expect.poll(numbers).toEqual(range(10));
+    await expect.poll(() => loadMore.count()).toBe(0);
+    expect(failures).toEqual([]);
+  });
+
   it("congratulate each award a push notification announces, then open the tab of the last one", async () => {
     const { page, failures, words } = await citizenAtHome();
     // A notification as the push service hands it to the app in the foreground.

@@ -512,6 +512,14 @@ describe("gamification and learning", () => {
     expect(state(store).api_gamification.gamification.leaderboard.topContributors.items).toHaveLength(2);
   });
 
+  it("keeps each top contributor's rank among all players, whichever pages the list holds", async () => {
+    const { store } = await loggedIn("citizen", "Citizen-2026");
+    await store.dispatch(gamification.updateLeaderBoard(0, 2, false));
+    await store.dispatch(gamification.updateLeaderBoard(6, 2, true));
+    const { items } = state(store).api_gamification.gamification.leaderboard.topContributors;
+    expect(items.map((e: { rank: number }) => e.rank)).toEqual([1, 2, 7, 8]);
+  });
+
   it("reports a read tip with its points once, and counts it in the progress", async () => {
     const { store } = await loggedIn("citizen", "Citizen-2026");
     const before = state(store).api_tipsAndQuizzes;

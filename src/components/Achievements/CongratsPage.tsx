@@ -9,13 +9,31 @@ import { Content, Header } from "../app/kit/Header";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { TopCenteredPage } from "../app/kit/pages";
 import { HEADER_HEIGHT } from "../app/kit/styleConstants";
-import { Congratulations, type CongratulationsProps } from "./Congratulations";
+import { Congratulations } from "./Congratulations";
 
-/** The query of the page's address, every key as text. */
-export type CongratulationsQuery = Record<string, string>;
+/** The keys of the page's address that tell the card which award it celebrates. */
+const CONGRATULATIONS_QUERY_KEYS = [
+  "newContentType",
+  "newContentName",
+  "scoreDifference",
+  "direction",
+  "hazard",
+  "metal",
+  "competence",
+] as const;
 
+/** The award of the page's address, each key as text; a key it lacks is absent. */
+export type CongratulationsQuery = Partial<Record<(typeof CONGRATULATIONS_QUERY_KEYS)[number], string>>;
+
+/** Reads only the award's keys: the card's variant and sizes are the page's, whatever the address says. */
 export function parseQuery(search: string): CongratulationsQuery {
-  return Object.fromEntries(new URLSearchParams(search.replace(/^\?/, "")));
+  const params = new URLSearchParams(search.replace(/^\?/, ""));
+  return Object.fromEntries(
+    CONGRATULATIONS_QUERY_KEYS.flatMap((key) => {
+      const value = params.get(key);
+      return value === null ? [] : [[key, value]];
+    }),
+  );
 }
 
 /** Where the clear action leads: the next queued award, or the achievements tab of the award's kind. */
@@ -45,7 +63,7 @@ export function CongratsPage() {
   const [{ user }] = useLogin();
   const [{ gamificationAwards }, { removeOldestNotification }] = useGamificationAwards();
   const [animated, setAnimated] = useState(true);
-  const query = parseQuery(location.search) as CongratulationsProps & CongratulationsQuery;
+  const query = parseQuery(location.search);
 
   const _onClearBtnClick = () => {
     const destination = congratulationsDestination(gamificationAwards, query.newContentType);
@@ -76,7 +94,11 @@ export function CongratsPage() {
         }}
         onClick={() => setAnimated(true)}
       >
-        <Congratulations {...query} style={{ paddingBottom: 32, boxSizing: "border-box" }} />
+        <Congratulations
+          {...query}
+          isLearner={false}
+          style={{ paddingBottom: 32, boxSizing: "border-box" }}
+        />
       </Content>
     </TopCenteredPage>
   );

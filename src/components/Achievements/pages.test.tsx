@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { Route } from "react-router-dom";
@@ -123,6 +123,20 @@ describe("the congratulations page", () => {
     );
     expect(history.index).toBe(1);
   });
+
+  it.each(["isLearner=false", "isLearner=true", "scaleFactor=0.1", "baseWidth=50"])(
+    "draws the page's own card whatever %s in the address says",
+    (extra) => {
+      const level = "newContentType=level&newContentName=watcher&direction=Up&scoreDifference=50";
+      const card = () => document.querySelector(".congratulations")!.outerHTML;
+      open(level);
+      const expected = card();
+      cleanup();
+      open(`${level}&${extra}`);
+      expect(card()).toBe(expected);
+      expect(document.querySelector(".congratulations.learner")).toBeNull();
+    },
+  );
 
   it("pops the medal until its animation ends, again on a tap, never for a fall", () => {
     open("newContentType=level&newContentName=watcher&direction=Up");

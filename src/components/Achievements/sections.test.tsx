@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { API } from "kvo-api-interface";
+import type { Dictionary } from "kvo-localization";
 import { useState } from "react";
+import greek from "../../locales/lang_el/translation.json";
 import translations from "../../locales/lang_en/translation.json";
+import italian from "../../locales/lang_it/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
@@ -16,9 +19,9 @@ import {
   toSnakeCase,
 } from "./personal/PersonalAchievements";
 
-const ENGLISH = translations as Record<string, string>;
-const dictionary = ((key: string, ...values: unknown[]) =>
-  (ENGLISH[key] ?? key).replace("%d", String(values[0]))) as never;
+const dictionaryOf = (words: Record<string, string>) =>
+  ((key: string, ...values: unknown[]) => (words[key] ?? key).replace("%d", String(values[0]))) as never;
+const dictionary = dictionaryOf(translations);
 
 describe("the skill statistics", () => {
   it("are the fields' names without their first Count or Points, once each, in character order", () => {
@@ -78,10 +81,10 @@ describe("getDisplayRanking", () => {
 
 // The personal section, kept mounted while its card name changes.
 let showCard: (cardname: string) => void = () => {};
-function PersonalHost() {
+function PersonalHost({ words = dictionary }: { words?: Dictionary }) {
   const [cardname, setCardname] = useState("skills");
   showCard = setCardname;
-  return <PersonalAchievements palette={theme.palette} cardname={cardname} dictionary={dictionary} />;
+  return <PersonalAchievements palette={theme.palette} cardname={cardname} dictionary={words} />;
 }
 
 describe("the sections", () => {
@@ -154,15 +157,51 @@ describe("the sections", () => {
     expect(loadMore()).not.toBeNull();
   });
 
-  it("goes on to the next page after a failed load", async () => {
+  it("moves on only once a page arrived, numbers each player by rank, and ends with the last page", async () => {
+    // The first load, then one tap each: what the backend answers, the skip asked, the numbers listed.
+    const steps: ["ok" | "fail", number, number[], boolean][] = [
+      ["ok", 0, [1, 2, 3, 4], true],
+      ["fail", 4, [1, 2, 3, 4], true],
+      ["ok", 4, [1, 2, 3, 4, 5, 6, 7, 8], true],
+      ["ok", 8, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], false],
+    ];
     const calls = tenPlayers();
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    await showLeaderboard();
-    calls.mockRejectedValueOnce(new Error("offline"));
-    await act(async () => fireEvent.click(loadMore()!));
-    fireEvent.click(loadMore()!);
-    await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(3));
-    expect(calls.mock.calls[2][0]).toBe(8);
+    const numbers = () =>
+      [...document.querySelectorAll(".leaderboard-row")].map((row) => Number.parseInt(row.textContent!, 10));
+    for (const [index, [answer, skip, listed, more]] of steps.entries()) {
+      if (answer === "fail") calls.mockRejectedValueOnce(new Error("offline"));
+      if (index === 0) await showLeaderboard();
+      else await act(async () => fireEvent.click(loadMore()!));
+      await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(index + 1));
+      await vi.waitFor(() => expect(numbers()).toEqual(listed));
+      expect(calls.mock.calls[index][0]).toBe(skip);
+      expect(loadMore() !== null).toBe(more);
+    }
+  });
+
+  it.each([
+    ["Italian", italian, ["Studente", "Segnalatore", "Revisore"]],
+    ["Greek", greek, ["Μαθητευόμενος", "Ανταποκριτής", "Αξιολογητής"]],
+  ])("names the competences in %s alike on both tabs", (_language, words, names) => {
+    vi.spyOn(gamification, "getMySkillsAndAchievements").mockReturnValue(new Promise(() => {}) as never);
+    const competences = ["learner", "reporter", "reviewer"];
+    store.dispatch({
+      type: "api::gamification@GAMIFICATION_UPDATE_SKILLS",
+      gamificationSkills: {
+        skillsAndAchievements: {
+          skills: Object.fromEntries(competences.map((competence) => [competence, { totalPoints: 10 }])),
+          achievements: Object.fromEntries(competences.map((competence) => [competence, {}])),
+          unlockedContents: [],
+        },
+      },
+    });
+    renderInFrame(<PersonalHost words={dictionaryOf(words)} />, store);
+    const texts = (selector: string) =>
+      [...document.querySelectorAll(selector)].map((element) => element.textContent);
+    expect(texts(".skills-list-item .MuiListItemText-primary")).toEqual(names);
+    act(() => showCard("badges"));
+    expect(texts(".badge-category-subheader").slice(1)).toEqual(names);
   });
 
   it("loads the skills once whichever inner tab is shown, and shows the loading text before", async () => {

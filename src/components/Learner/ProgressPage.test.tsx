@@ -116,11 +116,18 @@ describe("the progress page", () => {
     vi.restoreAllMocks();
   });
 
-  it("opens the dialog for 0 points too, without a points line", async () => {
+  it.each([
+    ["7", "You just made 7 points in this session!"],
+    ["0", ""],
+    ["abc", ""],
+    ["-5", ""],
+    ["12x", ""],
+    ["1.5", ""],
+  ])("opens the dialog for the points %j, with the points line %j", async (points, line) => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
-    open("/learner/quizzes?sessionPoints=0");
+    open(`/learner/quizzes?sessionPoints=${points}`);
     const dialog = await screen.findByRole("dialog");
-    expect(dialog.querySelector(".congratulations__points")?.textContent).toBe("");
+    expect(dialog.querySelector(".congratulations__points")?.textContent).toBe(line);
     vi.restoreAllMocks();
   });
 

@@ -15,6 +15,9 @@ import { LearnerBottomLink, LearnerContent, QTProgressButton, QTProgressListCont
 export const keepGoingTitleSize = (windowWidth: number) =>
   windowWidth < 360 ? 20 : windowWidth < 400 ? 23 : 28;
 
+/** The session's points from the address: a whole number, 0 or more; any other text counts as none. */
+export const sessionPointsOf = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
+
 export interface ProgressPageInnerProps {
   type: LearnerType;
   history: History;
@@ -51,7 +54,7 @@ export function ProgressPageInner({ type, history, sessionPoints }: ProgressPage
               <Congratulations
                 scaleFactor={0.65}
                 isLearner
-                scoreDifference={sessionPoints}
+                scoreDifference={sessionPointsOf(sessionPoints)}
                 baseWidth={baseWidth}
               />
             )

@@ -99,6 +99,14 @@ export const updateMonthlyAwards = standingUpdate(
   }),
 );
 
+/** The page's top contributors, each with its rank among all players: the page's skip and its place. */
+function withRanks(page: Leaderboard, skip: number): Leaderboard {
+  const items = page?.topContributors?.items;
+  if (!Array.isArray(items)) return page;
+  const ranked = items.map((item, index) => ({ ...(item as object), rank: skip + index + 1 }));
+  return { ...page, topContributors: { ...page.topContributors, items: ranked } };
+}
+
 /**
  * Loads a page of the leaderboard: a first page replaces the stored one, a further page is appended
  * to the list and its count added to the total. Failures only reach the console.
@@ -120,7 +128,7 @@ export function updateLeaderBoard(
         "getLeaderBoard",
         "_gamification_leaderboard_update_failure",
         (body) => {
-          const page = resultOf(body) as Leaderboard;
+          const page = withRanks(resultOf(body) as Leaderboard, skip);
           const leaderboard = append
             ? {
                 players: page.players,

@@ -9,7 +9,7 @@ import ListItemText from "@mui/material/ListItemText";
 import type { Palette } from "@mui/material/styles";
 import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useLogin, useStoreState } from "../../../hooks";
 import { avatarAddress } from "../../UserProfile/avatars";
 import { POINTS_KEY } from "../gamificationItems";
@@ -24,6 +24,8 @@ export interface LeaderboardPlayer {
   userPicture: number;
   level: string;
   score: number;
+  /** Among all players, as the page it came with places it; absent from lists kept by older versions. */
+  rank?: number;
 }
 
 export interface LeaderboardData {
@@ -94,32 +96,43 @@ export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
     gamificationSelector,
     gamificationActionCreators,
   );
-  const [page, setPage] = useState(0);
+  // The pages that arrived during this visit: the next tap asks for the page after them, so a page
+  // that failed is asked for again rather than left out of the list.
+  const [pagesLoaded, setPagesLoaded] = useState(0);
   const [moreLoading, setMoreLoading] = useState(false);
   const active = useRef(false);
 
+  /** Asks for one page of top contributors; the first replaces the held list, the others add to it. */
+  const loadPage = useCallback(
+    async (page: number) => {
+      const arrived = await updateLeaderBoard(
+        page * LEADERBOARD_ITEMS_PER_PAGE,
+        LEADERBOARD_ITEMS_PER_PAGE,
+        page > 0,
+      );
+      if (arrived !== undefined && active.current) setPagesLoaded(page + 1);
+    },
+    [updateLeaderBoard],
+  );
+
   useEffect(() => {
-    void updateLeaderBoard(0, LEADERBOARD_ITEMS_PER_PAGE, false);
+    void loadPage(0);
     active.current = true;
     return () => {
       active.current = false;
     };
-  }, [updateLeaderBoard]);
+  }, [loadPage]);
 
   const loadMoreLeaderBoard = async () => {
     // A second tap before the page arrives would ask for the same page again and list it twice.
     if (moreLoading) return;
-    const next = page + 1;
     if (active.current) setMoreLoading(true);
     try {
-      await updateLeaderBoard(next * LEADERBOARD_ITEMS_PER_PAGE, LEADERBOARD_ITEMS_PER_PAGE, true);
+      await loadPage(pagesLoaded);
     } catch (error) {
       console.warn("Error updating leaderboard", error);
     }
-    if (active.current) {
-      setMoreLoading(false);
-      setPage(next);
-    }
+    if (active.current) setMoreLoading(false);
   };
 
   const board = (gamificationLeaderboard ?? {}) as LeaderboardData;
@@ -151,7 +164,9 @@ export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
           right={playersCount}
         />
         {Array.isArray(top) ? (
-          <List disablePadding>{top.map((player, index) => row(player, index + 1, false))}</List>
+          <List disablePadding>
+            {top.map((player, index) => row(player, player.rank ?? index + 1, false))}
+          </List>
         ) : (
           notAvailable
         )}

@@ -37,6 +37,9 @@ export const SKILL_ICONS_MAP: Readonly<Record<string, string>> = {
   reviewer: "thumb-up",
 };
 
+/** The dictionary key of a competence's name, as both tabs head it. */
+const competenceHeaderKey = (competence: string) => `_gm_skheader_${competence}`;
+
 /** The competences of a map in its order, without the retired one. */
 const competencesOf = (map: object | undefined) =>
   Object.keys(map ?? {}).filter((competence) => competence !== RETIRED_COMPETENCE);
@@ -90,9 +93,12 @@ export function SkillsListItem({ competence, stats, dictionary }: SkillsListItem
           {icon ? <span className={`mdi mdi-${icon}`} /> : null}
         </ListItemIcon>
         <ListItemText
-          primary={competence.toUpperCase()}
+          primary={dictionary(competenceHeaderKey(competence))}
           secondary={`${stats.totalPoints} ${dictionary(POINTS_KEY)}`}
-          slotProps={{ secondary: { style: { color: "inherit", opacity: 0.7 } } }}
+          slotProps={{
+            primary: { style: { textTransform: "uppercase" } },
+            secondary: { style: { color: "inherit", opacity: 0.7 } },
+          }}
         />
         <span className="material-icons">{open ? "expand_less" : "expand_more"}</span>
       </ListItemButton>
@@ -154,7 +160,10 @@ export function MyBadgesList({ badges, unlockedContents, dictionary }: MyBadgesL
         const medals = badges[competence]?.medals ?? [];
         return (
           <div key={competence} className="badge-category-list">
-            <SubHeader className="badge-category-subheader" left={dictionary(`_gm_skheader_${competence}`)} />
+            <SubHeader
+              className="badge-category-subheader"
+              left={dictionary(competenceHeaderKey(competence))}
+            />
             {medals.map((medal, index) => (
               <Fragment key={`${medal.name}-${medal.type}`}>
                 <Medal {...medal} onClick={tap(medal, "medal")} />
