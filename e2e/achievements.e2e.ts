@@ -1,14 +1,15 @@
 import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 // A backend of this file's own, so that a test can refuse a request of its own.
 let backend: DemoBackend;
 beforeAll(async () => {
-  backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+  backend = await startDemoBackend({ appDir: APP_DIR });
 });
 afterAll(() => backend?.close());
 
