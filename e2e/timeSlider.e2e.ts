@@ -55,11 +55,11 @@ describe("the time slider in a browser", () => {
     const first = await settledMapPicture(page, "time-slider-step-1.png");
 
     // Play shows step 2 at once; next, while playing, step 3, whose hour of the day is another.
-    await slider.getByRole("button", { name: "play" }).click();
+    await slider.getByRole("button", { name: "Play", exact: true }).click();
     await expect.poll(() => slider.locator(".time-slider-step").textContent()).toBe("2");
-    await slider.getByRole("button", { name: "next" }).click();
+    await slider.getByRole("button", { name: "Next", exact: true }).click();
     await expect.poll(() => slider.locator(".time-slider-step").textContent()).toBe("3");
-    await slider.getByRole("button", { name: "play" }).click();
+    await slider.getByRole("button", { name: "Pause", exact: true }).click();
     await expect.poll(() => layers.length, SLOW).toBe(3);
     expect(layers.slice(1)).toEqual([expect.stringMatching(/_t01$/), expect.stringMatching(/_t02$/)]);
     const third = await settledMapPicture(page, "time-slider-step-3.png");
