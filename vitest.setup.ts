@@ -13,6 +13,8 @@ if (typeof window !== "undefined") {
     SOCIAL_BACKEND: "http://127.0.0.1/social",
     ORVANE_FRONTEND: "http://127.0.0.1",
   });
+  // jsdom plays no media and says so on the console: a video starts as a browser's does, at once.
+  HTMLMediaElement.prototype.play = () => Promise.resolve();
 }
 
 // jsdom neither needs nor can apply the global style sheets and fonts: the browser tests cover them.
