@@ -113,8 +113,22 @@ describe("the report upload", () => {
     expect(backend.reports.byGuid.has(guid)).toBe(false);
   });
 
-  it("answers HTTP 401 without a session", async () => {
-    expect((await upload(backend, reportForm(nextGuid()))).status).toBe(401);
+  it("keeps what the sender's app attached as the report's extension data", async () => {
+    const token = await tokenOf(backend, "pro", "Pro-2026");
+    const form = reportForm(nextGuid());
+    form.append("visibility", "public");
+    form.append("isTrainingReport", "true");
+    const { body } = await upload(backend, form, token);
+    const answer = await fetch(
+      `${backend.address}/api/services/app/Report/GetReportExtensionData?id=${body.result!.id}`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    expect(((await answer.json()) as { result: unknown }).result).toEqual({
+      visibility: "public",
+      sentByUser: true,
+      isTrainingReport: true,
+      userPosition: "POINT (7.69 45.06)",
+    });
   });
 });
 

@@ -123,7 +123,7 @@ const OPERATIONS: [group: string, method: string, route: string, access: Access]
 ];
 
 /** Operations of the table that no screen reaches and the demo backend leaves out. */
-const NOT_SERVED = new Set(["report.getReportExtensionData", "report.uploadPicture"]);
+const NOT_SERVED = new Set(["report.uploadPicture"]);
 
 const routeOf = ({ verb, path }: Operation) => `${verb} ${path}`;
 
