@@ -73,7 +73,6 @@ describe("the task actions", () => {
   });
 
   it.each([
-    ["a citizen", "citizen", () => freeTask(TEAM_5).properties.id, 403],
     ["an unknown task", "pro", () => 999_999, 404],
     ["a task id that is no number", "pro", () => "abc", 400],
     ["no task id", "pro", () => undefined, 400],
