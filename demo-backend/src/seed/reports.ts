@@ -133,7 +133,8 @@ export function seedReportProperties(random: ReportRandom, created: number, now:
   const authority = random.next() < 0.3;
   const creatorUserId = random.next() < 0.1 ? (authority ? 21 : 11) : random.int(100, 190);
   const modified = Math.min(now, created + random.next() * 2 * 86_400_000);
-  // The demo accounts' vote on the report, taken out of the report by `seedVotes`.
+  // The demo accounts' vote on the report, which `seedVotes` records: each load serves the caller's
+  // own vote in its place.
   const alreadyVoted = random.next() < 0.15 ? random.pick(["up", "down"]) : null;
   return {
     type,
@@ -170,16 +171,12 @@ export function extensionDataOf(
   };
 }
 
-/**
- * The seeded votes: the vote drawn for each report is the demo accounts' own, but for its author's.
- * It leaves the report, where each load puts the caller's own vote instead.
- */
+/** The seeded votes: the vote drawn for each report is the demo accounts' own, but for its author's. */
 export function seedVotes(features: DemoFeature[], userIds: number[]): [number, number, Vote][] {
   const votes: [number, number, Vote][] = [];
   for (const { properties: p } of features) {
     if (p.itemType !== "report") continue;
     const vote = p.alreadyVoted as Vote | null;
-    delete p.alreadyVoted;
     if (vote) for (const userId of userIds) if (userId !== p.creatorUserId) votes.push([p.id, userId, vote]);
   }
   return votes;
