@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { makeBoundsObject } from "../packages/kvo-api-interface/src/live/bounds";
+import { FAKE_CAMERA_PICTURE } from "../src/platform/fakeCamera";
 import { APP_DIR } from "./appDir";
 import { failuresOf, logInWithForm, PHONE_AT_TURIN, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
@@ -69,6 +70,34 @@ async function loadReports(page: Page) {
 }
 
 const AROUND_TURIN = "POLYGON ((7.2 44.7, 8.2 44.7, 8.2 45.4, 7.2 45.4, 7.2 44.7))";
+
+/** Sends a report as the citizen does, with the fake camera's picture; gives its id. */
+async function sentByTheCitizen(): Promise<number> {
+  const login = await fetch(`${backend.address}/api/TokenAuth/Authenticate`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ usernameOrEmailAddress: "citizen", password: "Citizen-2026" }),
+  });
+  const { accessToken } = ((await login.json()) as { result: { accessToken: string } }).result;
+  const form = new FormData();
+  for (const [name, value] of [
+    ["usercreationtime", new Date().toISOString()],
+    ["usercreationguid", crypto.randomUUID()],
+    ["userPosition", "POINT (7.6869 45.0703)"],
+    ["position", "POINT (7.6869 45.0703)"],
+    ["hazard", "flood"],
+    ["damages[0].id", "101"],
+    ["damages[0].degree", "severe"],
+  ])
+    form.append(name, value);
+  form.append("pictureFile", new Blob([Buffer.from(FAKE_CAMERA_PICTURE, "base64")], { type: "image/jpeg" }));
+  const sent = await fetch(`${backend.address}/api/services/app/Report/UploadReport`, {
+    method: "POST",
+    headers: { Authorization: `Bearer ${accessToken}` },
+    body: form,
+  });
+  return ((await sent.json()) as { result: { id: number } }).result.id;
+}
 
 /** Moves inside the app, as a link does, without loading the page again. */
 const go = (page: Page, path: string) =>
@@ -200,22 +229,21 @@ describe("the report details in a browser", () => {
     expect(failures).toEqual([]);
   });
 
-  it("let the team leader validate a report and show its new status", async () => {
+  it("let the team leader validate a report that a citizen has just sent, and show its new status", async () => {
+    const id = await sentByTheCitizen();
     const { page, failures, touch } = await phone();
     await logIn(page, "elena.rossi@example.org", "Leader-2026");
-    const target = (await reportIds(page)).find(
-      (report) => report.status === "submitted" && report.voteEnabled,
-    )!;
-    await go(page, `/reportdetails/${target.id}?expanded`);
+    await go(page, `/reportdetails/${id}?expanded`);
     await detailsShown(page);
     expect(await page.locator(".long-press-fabs__hint").textContent()).toBe("Is the report valid?");
+    await shot(page, "fresh");
     const validate = (await page.locator(".report-actions button").nth(1).boundingBox())!;
     await touchPath(touch, [[validate.x + validate.width / 2, validate.y + validate.height / 2]], 2500);
     await page
       .locator(".report-info .checkmark-wrapper, .report-info button")
       .first()
       .waitFor({ timeout: 15_000 });
-    expect(backend.store.features.items.find((f) => f.properties.id === target.id)!.properties.status).toBe(
+    expect(backend.store.features.items.find((f) => f.properties.id === id)!.properties.status).toBe(
       "validated",
     );
     await shot(page, "validated");

@@ -73,8 +73,10 @@ describe("headers of every answer", () => {
     ["an unknown operation", "/api/services/app/Nothing/Here"],
     ["a flag", "/demo/flags/it.svg"],
     ["the country list", "/rest/v2/all?fields=name"],
-  ])("forbid guessing the type of %s", async (_name, path) => {
-    expect((await get(path)).headers.get("x-content-type-options")).toBe("nosniff");
+  ])("forbid guessing the type of %s, and sending its address on", async (_name, path) => {
+    const { headers } = await get(path);
+    expect(headers.get("x-content-type-options")).toBe("nosniff");
+    expect(headers.get("referrer-policy")).toBe("no-referrer");
   });
 
   it.each([

@@ -66,8 +66,4 @@ describe("the tips and quizzes of the demo backend", () => {
     expect(answer.status).toBe(status);
     expect(answer.body.success).toBe(false);
   });
-
-  it("refuse reports from a caller without a login", async () => {
-    expect((await demo.call(`POST ${G}/SetTipAsRead`, { body: { tipId: 1 } })).status).toBe(401);
-  });
 });

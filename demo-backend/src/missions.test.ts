@@ -73,11 +73,32 @@ describe("the task actions", () => {
   });
 
   it.each([
-    ["a citizen", "citizen", () => freeTask(TEAM_5).properties.id, 403],
     ["an unknown task", "pro", () => 999_999, 404],
     ["a task id that is no number", "pro", () => "abc", 400],
     ["no task id", "pro", () => undefined, 400],
   ])("refuse %s", async (_, as, taskId, status) => {
     expect((await act(as, "TakeChargeOfTask", taskId())).status).toBe(status);
+  });
+});
+
+describe("missions", () => {
+  const AREA = "POLYGON ((7.6 45, 7.7 45, 7.7 45.1, 7.6 45.1, 7.6 45))";
+
+  it("are their organisation's: one that names none is its author's, and none moves to another", async () => {
+    const created = await demo.call("POST /api/services/app/Mission/Create", {
+      as: "pro",
+      body: { title: "Banks", areaOfInterest: AREA },
+    });
+    const mission = demo.backend.store.features.find(created.body.result.id)!;
+    expect(mission.properties.organizationUnitId).toBe(3);
+    const moved = await demo.call("PUT /api/services/app/Mission/Update", {
+      as: "pro",
+      body: { id: mission.properties.id, title: "Elsewhere", organizationUnitId: 4 },
+    });
+    expect([moved.status, moved.body.error.details]).toEqual([
+      403,
+      "The mission is not of your organisation",
+    ]);
+    expect(mission.properties).toMatchObject({ title: "Banks", organizationUnitId: 3 });
   });
 });

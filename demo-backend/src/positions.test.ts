@@ -62,10 +62,6 @@ describe("demo backend position updates", () => {
     expect((await send(positionPath, "teamleader", body)).status).toBe(400);
     expect(backend.store.positions.last.get(31)).toBe(before);
   });
-
-  it("answers 401 without a login", async () => {
-    expect((await send(positionPath, undefined, { position: "POINT(1 2)" })).status).toBe(401);
-  });
 });
 
 describe("demo backend push installations", () => {

@@ -65,7 +65,7 @@ describe("pending registrations", () => {
     expect(finalized.body.result).toMatchObject({ isPhoneConfirmed: true, isEmailConfirmed: false, userId });
 
     const link = backend.lastEmailLink("anna@example.org");
-    expect(link).toContain("/demo/confirm-email?token=");
+    expect(link).toContain("/demo/confirm-email?emailAddress=anna%40example.org&token=");
     expect((await fetch(`${backend.address}/demo/confirm-email?token=nope`)).status).toBe(404);
     expect((await fetch(link as string)).status).toBe(200);
     const check = await call("GET", `IsUserFullyRegistered?userId=${userId}`);
@@ -83,6 +83,77 @@ describe("pending registrations", () => {
     expect(backend.lastSmsCode("+45111222")).toBe(oldCode);
     expect((await call("POST", "AbortRegistration", { userId })).body.result).toBe(true);
     expect((await call("GET", `IsUserFullyRegistered?userId=${userId}`)).status).toBe(404);
+  });
+
+  it("draw their ids at random, and refuse an id nobody was told", async () => {
+    const ids: number[] = [];
+    for (const n of [1, 2, 3])
+      ids.push(
+        (await call("POST", "Register", person(`ida${n}@example.org`, `+4522000${n}`))).body.result.userId,
+      );
+    expect(ids.every(Number.isSafeInteger)).toBe(true);
+    expect(Math.min(...ids.slice(1).map((id, i) => Math.abs(id - ids[i])))).toBeGreaterThan(1);
+    const guessed = { ...person("ida1@example.org", "+45220001"), userId: ids[2] + 1 };
+    expect((await call("POST", "Register", guessed)).status).toBe(404);
+    expect((await call("POST", "AbortRegistration", { userId: ids[2] + 1 })).status).toBe(404);
+  });
+
+  it("lock the SMS code after five wrong tries, until a new one is sent", async () => {
+    const { userId } = (await call("POST", "Register", person("cleo@example.org", "+45333444"))).body.result;
+    const finalize = (confirmationCode: string) =>
+      call("POST", "FinalizeRegistration", { emailAddress: "cleo@example.org", confirmationCode });
+    const code = backend.lastSmsCode("+45333444")!;
+    const wrong = code === "000000" ? "000001" : "000000";
+    for (let i = 0; i < 5; i++)
+      expect((await finalize(wrong)).body.error.message).toBe("Wrong confirmation code");
+    const locked = await finalize(code);
+    expect([locked.status, locked.body.error.message]).toEqual([400, "Too many wrong codes"]);
+
+    // Only the address and the number together, as registered, ask for a new code.
+    const resend = (phoneNumber: string) =>
+      call("POST", "SendPhoneActivationSMS", { emailAddress: "cleo@example.org", phoneNumber });
+    expect((await resend("+45999000")).status).toBe(404);
+    expect(backend.lastSmsCode("+45333444")).toBe(code);
+    expect((await resend("+45333444")).status).toBe(200);
+    const confirmed = await finalize(backend.lastSmsCode("+45333444")!);
+    expect(confirmed.body.result).toMatchObject({ isPhoneConfirmed: true, userId });
+  });
+
+  it("lock the e-mail link after five wrong tries, until a new one is sent", async () => {
+    await call("POST", "Register", person("dora@example.org", "+45555666"));
+    await call("POST", "FinalizeRegistration", {
+      emailAddress: "dora@example.org",
+      confirmationCode: backend.lastSmsCode("+45555666"),
+    });
+    const link = new URL(backend.lastEmailLink("dora@example.org")!);
+    const open = (token: string) => {
+      link.searchParams.set("token", token);
+      return fetch(link).then((response) => response.status);
+    };
+    const token = link.searchParams.get("token")!;
+    for (let i = 0; i < 5; i++) expect(await open(`${token}x`)).toBe(404);
+    expect(await open(token)).toBe(400);
+    expect((await call("POST", "SendEmailActivationLink", { emailAddress: "dora@example.org" })).status).toBe(
+      200,
+    );
+    expect((await fetch(backend.lastEmailLink("dora@example.org")!)).status).toBe(200);
+    expect(await authenticate("dora@example.org", "Secret-2026")).toBe(200);
+  });
+
+  it("keep a completed registration as it is", async () => {
+    const { userId } = (await call("POST", "Register", person("eva@example.org", "+45777888"))).body.result;
+    await call("POST", "FinalizeRegistration", {
+      emailAddress: "eva@example.org",
+      confirmationCode: backend.lastSmsCode("+45777888"),
+    });
+    await fetch(backend.lastEmailLink("eva@example.org")!);
+    const changed = await call("POST", "Register", { ...person("eve@example.org", "+45777888"), userId });
+    expect([changed.status, changed.body.error.message]).toEqual([400, "The registration is complete"]);
+    expect((await call("POST", "AbortRegistration", { userId })).status).toBe(400);
+    expect((await call("GET", `IsUserFullyRegistered?userId=${userId}`)).body.result).toEqual({
+      isEmailConfirmed: true,
+      isPhoneConfirmed: true,
+    });
   });
 
   it("refuse an address that already has an account", async () => {

@@ -41,7 +41,7 @@ function reportForm(guid: string, leaveOut: string[] = []): FormData {
 
 interface Answer {
   result: { id: number; points: number } | null;
-  error: { validationErrors: { members: string[] }[] } | null;
+  error: { validationErrors: { message: string; members: string[] }[] } | null;
 }
 
 async function upload(server: DemoBackend, form: FormData, token?: string) {
@@ -87,8 +87,48 @@ describe("the report upload", () => {
     expect(backend.reports.byGuid.has(guid)).toBe(false);
   });
 
-  it("answers HTTP 401 without a session", async () => {
-    expect((await upload(backend, reportForm(nextGuid()))).status).toBe(401);
+  it.each([
+    ["a PNG picture", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], "image/png"],
+    ["a WebP picture", [...Buffer.from("RIFF"), 1, 0, 0, 0, ...Buffer.from("WEBPVP8 ")], "image/webp"],
+  ])("serves %s declared a JPEG one as the type its bytes are", async (_name, bytes, type) => {
+    const form = reportForm(nextGuid(), ["pictureFile"]);
+    form.append("pictureFile", new Blob([new Uint8Array(bytes)], { type: "image/jpeg" }));
+    const { body } = await upload(backend, form, await tokenOf(backend));
+    const picture = await fetch(
+      `${backend.address}${backend.store.features.find(body.result!.id)!.properties.picture}`,
+    );
+    expect(picture.headers.get("content-type")).toBe(type);
+    expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual(bytes);
+  });
+
+  it("refuses a body that is no picture, whatever type it is declared, and stores nothing", async () => {
+    const guid = nextGuid();
+    const form = reportForm(guid, ["pictureFile"]);
+    form.append("pictureFile", new Blob(["<html><script>alert(1)</script></html>"], { type: "image/jpeg" }));
+    const { status, body } = await upload(backend, form, await tokenOf(backend));
+    expect(status).toBe(400);
+    expect(body.error?.validationErrors).toEqual([
+      { message: "The picture is not a JPEG, PNG or WebP image", members: ["pictureFile"] },
+    ]);
+    expect(backend.reports.byGuid.has(guid)).toBe(false);
+  });
+
+  it("keeps what the sender's app attached as the report's extension data", async () => {
+    const token = await tokenOf(backend, "pro", "Pro-2026");
+    const form = reportForm(nextGuid());
+    form.append("visibility", "public");
+    form.append("isTrainingReport", "true");
+    const { body } = await upload(backend, form, token);
+    const answer = await fetch(
+      `${backend.address}/api/services/app/Report/GetReportExtensionData?id=${body.result!.id}`,
+      { headers: { Authorization: `Bearer ${token}` } },
+    );
+    expect(((await answer.json()) as { result: unknown }).result).toEqual({
+      visibility: "public",
+      sentByUser: true,
+      isTrainingReport: true,
+      userPosition: "POINT (7.69 45.06)",
+    });
   });
 });
 

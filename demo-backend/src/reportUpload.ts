@@ -3,6 +3,7 @@ import { ENDPOINTS } from "kvo-api-interface/endpoints";
 import { admit } from "./auth";
 import { FieldTooLargeError, ok, sendError, type ValidationError } from "./envelope";
 import { dropConnection, type FaultSwitches } from "./faults";
+import { pictureTypeOf } from "./pictureTypes";
 import type { DemoStore } from "./store";
 import { uploadedContents } from "./uploadedContents";
 import { readPoint } from "./wkt";
@@ -26,13 +27,12 @@ export interface ReceivedReport {
 
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const CONTENT_FIELD = /^(?:measures\.(?:qualitative|quantitative)|damages|resources|people)\[\d+\]\./;
-const PICTURE_TYPES = ["image/jpeg", "image/png"];
 const POINTS_PER_REPORT = 10;
 
 /** The reports received, by their `usercreationguid`: a second upload of one is the same report. */
 export class ReportUploads {
   readonly byGuid = new Map<string, ReceivedReport>();
-  /** The pictures of the stored reports, by report id, as they were sent. */
+  /** The pictures of the stored reports, by report id: the bytes as sent, the type they are. */
   readonly pictures = new Map<number, { mimetype: string; bytes: Buffer }>();
   /** Every upload request that reached the handler, whatever became of it. */
   requests = 0;
@@ -42,14 +42,21 @@ export class ReportUploads {
   }
 }
 
-function validate(fields: Record<string, string>, picture: ReceivedPicture | undefined): ValidationError[] {
+function validate(
+  fields: Record<string, string>,
+  picture: ReceivedPicture | undefined,
+  pictureType: string | undefined,
+): ValidationError[] {
   const errors: ValidationError[] = [];
   if (!GUID.test(fields.usercreationguid ?? ""))
     errors.push({ message: "The report needs its creation identifier", members: ["usercreationguid"] });
   if (Number.isNaN(Date.parse(fields.usercreationtime ?? "")))
     errors.push({ message: "The report needs its creation time", members: ["usercreationtime"] });
-  if (!picture || !PICTURE_TYPES.includes(picture.mimetype) || picture.size === 0)
-    errors.push({ message: "The report needs a JPEG or PNG picture", members: ["pictureFile"] });
+  if (!picture || picture.size === 0)
+    errors.push({ message: "The report needs a picture", members: ["pictureFile"] });
+  // The bytes tell what the picture is, whatever type the form declared.
+  else if (!pictureType)
+    errors.push({ message: "The picture is not a JPEG, PNG or WebP image", members: ["pictureFile"] });
   if (!readPoint(fields.userPosition))
     errors.push({ message: "The report needs the user's position", members: ["userPosition"] });
   if (fields.position !== undefined && !readPoint(fields.position))
@@ -102,8 +109,9 @@ export function reportUploadRoutes(
       if (fault === "dropBeforeStoring") return dropConnection(request, reply);
       if (fault === "serverError") return sendError(reply, 503, "The service is unavailable");
       const { fields, picture, bytes } = await readForm(request);
-      const errors = validate(fields, picture);
-      if (errors.length > 0 || !picture) {
+      const pictureType = pictureTypeOf(bytes);
+      const errors = validate(fields, picture, pictureType);
+      if (errors.length > 0 || !picture || !pictureType) {
         return sendError(reply, 400, "Your request is not valid!", "See the validation errors", errors);
       }
       let received = uploads.byGuid.get(fields.usercreationguid);
@@ -111,7 +119,7 @@ export function reportUploadRoutes(
       else {
         const contents = uploadedContents(fields, store.reference.data.newReportUiConfig);
         const id = store.features.addReport(fields, user, contents);
-        uploads.pictures.set(id, { mimetype: picture.mimetype, bytes });
+        uploads.pictures.set(id, { mimetype: pictureType, bytes });
         const address = `${UPLOADED_PICTURES_PATH}/${id}`;
         store.features.updateItem(["report"], { id, picture: address, thumbnail: address });
         received = {

@@ -27,7 +27,6 @@ describe("the demo backend's reports", () => {
         address: expect.any(String),
         picture: expect.stringMatching(/^\/demo-pictures\/reports\/[a-zA-Z]+-\d\.png$/),
         thumbnail: expect.stringMatching(/-thumb\.png$/),
-        voteEnabled: expect.any(Boolean),
         upvoteCount: expect.any(Number),
         downvoteCount: expect.any(Number),
         creatorUserId: expect.any(Number),

@@ -61,9 +61,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const store = new DemoStore(ownAddress);
 
   answerFailures(app);
-  // Every answer, whatever its kind, is read as the type it declares.
+  // Every answer, whatever its kind, is read as the type it declares, and no page's address leaves
+  // with the requests that it makes.
   app.addHook("onSend", async (_request, reply) => {
-    reply.header("X-Content-Type-Options", "nosniff");
+    reply.header("X-Content-Type-Options", "nosniff").header("Referrer-Policy", "no-referrer");
   });
   await registerCompression(app);
   const requestFaults = installRequestFaults(app);

@@ -1,3 +1,4 @@
+import type { FastifyReply } from "fastify";
 import { ok, sendError } from "../envelope";
 import { type GroupDeclaration, notFound } from "../operations";
 import { fields, id, name, record, text } from "../schemas";
@@ -26,7 +27,14 @@ const REGISTRATION = record(
   ["name", "surname", "userName", "password", "emailAddress", "phoneNumber"],
 );
 
-/** Registration and password recovery, open to everybody. */
+const completed = (reply: FastifyReply) =>
+  sendError(reply, 400, "The registration is complete", "Log in with the new account");
+
+/**
+ * Registration and password recovery, open to everybody. Each step after the first proves that it
+ * belongs to the registration: by its id, drawn at random and told only to the first step, by the
+ * SMS code, or by the address and number together.
+ */
 export function account({ accounts, registrations }: DemoStore): GroupDeclaration<"account"> {
   return {
     register: {
@@ -42,13 +50,18 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
             "The registration carries no valid captcha",
           );
         }
-        if (accounts.find(values.emailAddress)) {
-          return sendError(reply, 400, "Email address already in use", `${values.emailAddress} is taken`);
-        }
-        if (values.userId != null && !registrations.byId(values.userId)) {
-          return notFound(reply, "registration", values.userId);
-        }
-        return ok(registrations.state(registrations.register(values)));
+        const taken = () =>
+          sendError(reply, 400, "Email address already in use", `${values.emailAddress} is taken`);
+        if (accounts.find(values.emailAddress)) return taken();
+        const other = registrations.byEmail(values.emailAddress);
+        if (values.userId == null)
+          return other ? taken() : ok(registrations.state(registrations.register(values)));
+        // A later step names the registration by the id that only the first answer told.
+        const entry = registrations.byId(values.userId);
+        if (!entry) return notFound(reply, "registration", values.userId);
+        if (registrations.isComplete(entry)) return completed(reply);
+        if (other && other !== entry) return taken();
+        return ok(registrations.state(registrations.update(entry, values)));
       },
     },
     finalizeRegistration: {
@@ -60,7 +73,11 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
       handle: ({ values, reply }) => {
         const entry = registrations.byEmail(values.emailAddress);
         if (!entry) return notFound(reply, "registration");
-        if (!registrations.confirmPhone(entry, values.confirmationCode)) {
+        const outcome = registrations.confirmPhone(entry, values.confirmationCode);
+        if (outcome === "locked") {
+          return sendError(reply, 400, "Too many wrong codes", "Ask for a new SMS code and type that one");
+        }
+        if (outcome === "wrong") {
           return sendError(reply, 400, "Wrong confirmation code", "The SMS code does not match");
         }
         return ok(registrations.state(entry));
@@ -80,7 +97,8 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
       access: "public",
       input: fields({ emailAddress: name, phoneNumber: name }, ["emailAddress"]),
       handle: ({ values, reply }) => {
-        const entry = registrations.byEmail(values.emailAddress);
+        // The address and the number together, as they were registered, name the registration.
+        const entry = registrations.byEmailAndPhone(values.emailAddress, values.phoneNumber);
         if (!entry) return notFound(reply, "registration");
         registrations.sendSMS(entry);
         return ok(null);
@@ -99,8 +117,13 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
     abortRegistration: {
       access: "public",
       input: byUserId,
-      handle: ({ values, reply }) =>
-        registrations.abort(values.userId) ? ok(true) : notFound(reply, "registration"),
+      handle: ({ values, reply }) => {
+        const entry = registrations.byId(values.userId);
+        if (!entry) return notFound(reply, "registration");
+        if (registrations.isComplete(entry)) return completed(reply);
+        registrations.abort(entry);
+        return ok(true);
+      },
     },
     passwordForgot: {
       access: "public",

@@ -123,7 +123,7 @@ const OPERATIONS: [group: string, method: string, route: string, access: Access]
 ];
 
 /** Operations of the table that no screen reaches and the demo backend leaves out. */
-const NOT_SERVED = new Set(["report.getReportExtensionData", "report.uploadPicture"]);
+const NOT_SERVED = new Set(["report.uploadPicture"]);
 
 const routeOf = ({ verb, path }: Operation) => `${verb} ${path}`;
 
@@ -173,28 +173,23 @@ const ADMITTED: Record<Access, Caller[]> = {
 const CALLERS: Caller[] = ["nobody", "citizen", "pro", "teamleader"];
 
 async function call(route: string, caller: Caller) {
-  const [method, path] = route.split(" ");
+  const path = route.replace(/^GET /, "");
   const user = caller === "nobody" ? undefined : backend.store.accounts.find(caller);
   const headers: Record<string, string> = user
     ? { Authorization: `Bearer ${backend.store.accounts.issueToken(user)}` }
     : {};
-  const withBody = method === "POST" || method === "PUT";
-  if (withBody) headers["Content-Type"] = "application/json";
-  const response = await fetch(`${backend.address}${path}`, {
-    method,
-    headers,
-    body: withBody ? "{}" : undefined,
-  });
+  const response = await fetch(`${backend.address}${path}`, { headers });
   return response.status;
 }
 
 /** What the rights check answers: 401 without a login, 403 without the role, else the operation's own answer. */
 const outcome = (status: number) => (status === 401 || status === 403 ? status : "admitted");
 
-describe("the rights of each operation", () => {
-  const served = OPERATIONS.filter(([group, method]) => !NOT_SERVED.has(`${group}.${method}`));
+// The operations that change something have a table of their own (rights.test.ts).
+describe("the rights of each read", () => {
+  const reads = OPERATIONS.filter(([, , route]) => route.startsWith("GET "));
 
-  it.each(served)("%s.%s (%s) is for %s", async (_group, _method, route, access) => {
+  it.each(reads)("%s.%s (%s) is for %s", async (_group, _method, route, access) => {
     const seen = Object.fromEntries(
       await Promise.all(CALLERS.map(async (caller) => [caller, outcome(await call(route, caller))])),
     );

@@ -1,10 +1,17 @@
+import type { FastifyReply } from "fastify";
 import { ok, sendError } from "../envelope";
-import { type GroupDeclaration, notFound, type OperationDeclaration } from "../operations";
-import { area, dateTime, fields, id, name, oneOf, point, record, text } from "../schemas";
+import {
+  type Call,
+  type GroupDeclaration,
+  notFound,
+  type OperationDeclaration,
+  type Values,
+} from "../operations";
+import { area, dateTime, fields, id, name, oneOf, point, record, type Schema, text } from "../schemas";
 import type { DemoStore } from "../store";
 import type { DemoUser } from "../store/accounts";
 import type { DemoFeature } from "../store/features";
-import { itemWithArea, updatedItem } from "./common";
+import { itemWithArea, withId } from "./common";
 
 const STATUS = oneOf("Created", "TakenInCharge", "Completed");
 
@@ -41,6 +48,13 @@ export function isOfCompetence(mission: DemoFeature | undefined, user: DemoUser)
   );
 }
 
+/** A member of the organisation that owns a mission, or that a new one names. */
+const isOfOrganisation = (organizationUnitId: unknown, user: DemoUser) =>
+  user.organizationUnits.some((unit) => unit.id === organizationUnitId);
+
+const notOfOrganisation = (reply: FastifyReply) =>
+  sendError(reply, 403, "Required permissions are not granted", "The mission is not of your organisation");
+
 const isMine = (task: DemoFeature["properties"], user: DemoUser) =>
   Array.isArray(task.taskUsers) &&
   (task.taskUsers as { user?: { id?: unknown } }[]).some((entry) => entry?.user?.id === user.id);
@@ -76,7 +90,7 @@ const accomplish = ofHolder((task) =>
   Object.assign(task, { isCompleted: true, temporalStatus: "completed", status: "Completed" }),
 );
 
-/** Missions and their tasks: authority users' work. */
+/** Missions and their tasks: authority users' work, each mission its organisation's. */
 export function mission({ features }: DemoStore): GroupDeclaration<"mission"> {
   // The professionals of the task's mission only; the task's state must allow the change.
   const taskAction = (change: TaskChange): OperationDeclaration => ({
@@ -99,6 +113,24 @@ export function mission({ features }: DemoStore): GroupDeclaration<"mission"> {
       return ok(null);
     },
   });
+  /** A change of an existing mission, for the members of the organisation that owns it only. */
+  const onOwnMission = (
+    input: Schema,
+    missionIdOf: (values: Values) => unknown,
+    change: (mission: DemoFeature, call: Call<DemoUser>) => unknown,
+  ): OperationDeclaration => ({
+    access: "authority",
+    input,
+    handle: (call) => {
+      const missionId = missionIdOf(call.values);
+      const mission = features.findOf(["mission"], missionId);
+      if (!mission) return notFound(call.reply, "entity", missionId);
+      if (!isOfOrganisation(mission.properties.organizationUnitId, call.user)) {
+        return notOfOrganisation(call.reply);
+      }
+      return change(mission, call);
+    },
+  });
   return {
     get: itemWithArea(features, ["mission"], "authority"),
     takeChargeOfTask: taskAction(takeCharge),
@@ -107,15 +139,27 @@ export function mission({ features }: DemoStore): GroupDeclaration<"mission"> {
     create: {
       access: "authority",
       input: fields({ mission: MISSION }),
-      handle: ({ values }) => ok({ id: features.addItem("mission", values.mission) }),
+      handle: ({ values, user, reply }) => {
+        // A mission that names no organisation is one of its author's organisation.
+        const record = { organizationUnitId: user.organizationUnits[0]?.id, ...values.mission };
+        if (!isOfOrganisation(record.organizationUnitId, user)) return notOfOrganisation(reply);
+        return ok({ id: features.addItem("mission", record) });
+      },
     },
-    update: updatedItem(features, ["mission"], "mission", MISSION),
-    deleteMission: {
-      access: "authority",
-      input: fields({ id }, ["id"]),
-      handle: ({ values, reply }) => {
-        const mission = features.findOf(["mission"], values.id);
-        if (!mission) return notFound(reply, "entity", values.id);
+    update: onOwnMission(
+      fields({ mission: withId(MISSION) }),
+      (values) => values.mission.id,
+      (_mission, { values, user, reply }) => {
+        const moved = values.mission.organizationUnitId;
+        if (moved !== undefined && !isOfOrganisation(moved, user)) return notOfOrganisation(reply);
+        features.updateItem(["mission"], values.mission);
+        return ok(null);
+      },
+    ),
+    deleteMission: onOwnMission(
+      fields({ id }, ["id"]),
+      (values) => values.id,
+      (mission) => {
         features.remove(
           (f) =>
             f === mission ||
@@ -123,14 +167,14 @@ export function mission({ features }: DemoStore): GroupDeclaration<"mission"> {
         );
         return ok(null);
       },
-    },
-    deleteTask: {
-      access: "authority",
-      input: fields({ missionId: id, taskId: id }, ["missionId", "taskId"]),
-      handle: ({ values, reply }) => {
+    ),
+    deleteTask: onOwnMission(
+      fields({ missionId: id, taskId: id }, ["missionId", "taskId"]),
+      (values) => values.missionId,
+      (mission, { values, reply }) => {
         const task = features.findOf(["missionTask"], values.taskId);
         if (!task) return notFound(reply, "entity", values.taskId);
-        if (task.properties.missionId !== values.missionId) {
+        if (task.properties.missionId !== mission.properties.id) {
           return sendError(
             reply,
             400,
@@ -141,14 +185,12 @@ export function mission({ features }: DemoStore): GroupDeclaration<"mission"> {
         features.remove((f) => f === task);
         return ok(null);
       },
-    },
-    addSingleTaskToMission: {
-      access: "authority",
-      input: fields({ task: TASK }),
-      handle: ({ values: { task }, reply }) => {
-        if (!features.findOf(["mission"], task.missionId)) return notFound(reply, "entity", task.missionId);
-        return ok({ id: features.addItem("missionTask", { status: "Created", ...task }) });
-      },
-    },
+    ),
+    addSingleTaskToMission: onOwnMission(
+      fields({ task: TASK }),
+      (values) => values.task.missionId,
+      (_mission, { values }) =>
+        ok({ id: features.addItem("missionTask", { status: "Created", ...values.task }) }),
+    ),
   };
 }

@@ -9,33 +9,38 @@ import type { Vote } from "../store/votes";
 const byId = fields({ id }, ["id"]);
 
 export function report({ features, votes }: DemoStore): GroupDeclaration<"report"> {
-  /** Changes the report of the call's id; 404 when there is none. */
+  /** Acts on the report of the call's id; 404 when there is none. */
   const onReport =
-    (change: (report: DemoFeature, call: Call<DemoUser>) => unknown) => (call: Call<DemoUser>) => {
+    (act: (report: DemoFeature, call: Call<DemoUser>) => unknown) => (call: Call<DemoUser>) => {
       const report = features.findOf(["report"], call.values.id);
       if (!report) return notFound(call.reply, "entity", call.values.id);
-      return change(report, call);
+      return act(report, call);
     };
+  /** Changes the report when the caller may vote on it now; refuses the change otherwise. */
+  const whileOpenToCaller = (change: (report: DemoFeature, user: DemoUser) => unknown) =>
+    onReport((report, { user, reply }) => {
+      const refusal = votes.refusal(report.properties, user.id);
+      if (refusal) return sendError(reply, ...refusal);
+      const answer = change(report, user);
+      features.touch(report);
+      return ok(answer);
+    });
   const vote = (direction: Vote): OperationDeclaration => ({
     access: "user",
     input: byId,
-    handle: onReport((report, { user, reply }) => {
-      if (!votes.cast(report.properties.id, user.id, direction)) {
-        return sendError(reply, 400, "You have already voted on this report");
-      }
+    handle: whileOpenToCaller((report, user) => {
+      votes.cast(report.properties.id, user.id, direction);
       const field = direction === "up" ? "upvoteCount" : "downvoteCount";
       report.properties[field] = Number(report.properties[field] ?? 0) + 1;
-      features.touch(report);
-      return ok({ points: 5, level: "Observer", achievement: null });
+      return { points: 5, level: "Observer", achievement: null };
     }),
   });
   const status = (value: string): OperationDeclaration => ({
     access: "validator",
     input: byId,
-    handle: onReport((report) => {
+    handle: whileOpenToCaller((report) => {
       report.properties.status = value;
-      features.touch(report);
-      return ok(null);
+      return null;
     }),
   });
   return {
@@ -45,5 +50,10 @@ export function report({ features, votes }: DemoStore): GroupDeclaration<"report
     validate: status("validated"),
     setInappropriate: status("inappropriate"),
     setInaccurate: status("inaccurate"),
+    getReportExtensionData: {
+      access: "user",
+      input: byId,
+      handle: onReport((report) => ok(report.properties.extensionData ?? null)),
+    },
   };
 }

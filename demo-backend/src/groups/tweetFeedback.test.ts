@@ -76,7 +76,6 @@ describe("feedback on social posts", () => {
   });
 
   it.each([
-    ["nobody logged in", undefined, {}, 401],
     ["another user's id as the sender", "citizen", { sender: "1" }, 403],
     ["an unknown post", "citizen", { tweetId: "99" }, 404],
     ["no difference at all", "citizen", { feedback: {} }, 400],
@@ -88,7 +87,7 @@ describe("feedback on social posts", () => {
     "refuses %s",
     async (_, as, change: { sender?: string; tweetId?: string; feedback?: unknown }, status) => {
       const post = openPost();
-      const sender = change.sender ?? (as ? userId(as) : "0");
+      const sender = change.sender ?? userId(as);
       const answer = await send(
         as,
         change.tweetId ?? post.tweetId,

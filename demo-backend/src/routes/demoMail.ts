@@ -1,21 +1,25 @@
 import type { FastifyInstance } from "fastify";
-import type { Registrations } from "../store/registrations";
+import type { Confirmation, Registrations } from "../store/registrations";
 
 const page = (title: string, text: string) =>
   `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
   `<body><h1>${title}</h1><p>${text}</p></body></html>`;
 
-/** The page that the printed activation link opens: it confirms the address of its token. */
+const ANSWERS: Record<Confirmation, [status: number, title: string, text: string]> = {
+  confirmed: [200, "Address confirmed", "Your e-mail address is confirmed: go back to the app."],
+  wrong: [404, "Unknown link", "This activation link is not valid."],
+  locked: [400, "Link locked", "This address had too many wrong links: ask the app for a new e-mail."],
+};
+
+/** The page that the printed activation link opens: it confirms the address by the link's token. */
 export function demoMailRoutes(app: FastifyInstance, registrations: Registrations) {
-  app.get<{ Querystring: { token?: string } }>("/demo/confirm-email", async (request, reply) => {
-    const confirmed = registrations.confirmEmail(request.query.token);
-    return reply
-      .code(confirmed ? 200 : 404)
-      .type("text/html")
-      .send(
-        confirmed
-          ? page("Address confirmed", "Your e-mail address is confirmed: go back to the app.")
-          : page("Unknown link", "This activation link is not valid."),
-      );
-  });
+  app.get<{ Querystring: { emailAddress?: string; token?: string } }>(
+    "/demo/confirm-email",
+    async (request, reply) => {
+      const { emailAddress, token } = request.query;
+      const entry = registrations.byEmail(emailAddress);
+      const [status, title, text] = ANSWERS[entry ? registrations.confirmEmail(entry, token) : "wrong"];
+      return reply.code(status).type("text/html").send(page(title, text));
+    },
+  );
 }

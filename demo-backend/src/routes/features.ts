@@ -127,14 +127,21 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
           const limit = Number(query.limit);
           if (limit > 0) items = items.slice(0, limit);
         }
+        const viewer = store.accounts.userOfToken(bearerToken(request));
         if (social) {
           // A citizen's own labels show in the posts loaded for that citizen only.
-          const viewer = store.accounts.userOfToken(bearerToken(request));
           const citizen = viewer && String(viewer.id) === query.userId ? viewer.id : undefined;
           items = items.map((f) => ({
             ...f,
             properties: store.tweetLabels.seenBy(f.properties, citizen) as DemoFeature["properties"],
           }));
+        }
+        if (itemType === "report" && viewer) {
+          // Each caller's own vote; the extension data come with the report's own operation.
+          items = items.map((f) => {
+            const { extensionData: _, ...properties } = store.votes.seenBy(f.properties, viewer.id);
+            return { ...f, properties };
+          });
         }
         return ok({ items: items.map(asPoint), totalCount: items.length });
       },

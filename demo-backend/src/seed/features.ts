@@ -5,7 +5,7 @@ import { seededReportCount } from "../seedSize";
 import type { DemoFeature } from "../store/features";
 import { DAY, generator, HAZARDS, iso, PLACES, pointNearTurin, round, squareAround } from "./random";
 import { completeRecords } from "./records";
-import { seedReportProperties } from "./reports";
+import { extensionDataOf, seedReportProperties } from "./reports";
 
 const LANGUAGES = ["it", "it", "it", "en", "fr", "de", "es"];
 
@@ -43,9 +43,17 @@ export function seedFeatures(
     // Now and then a second report of the very spot the previous one shows.
     const point = i % 25 === 24 && lastReportPoint ? lastReportPoint : drawn;
     lastReportPoint = drawn;
+    const report = seedReportProperties(random, created, now);
     add(
       { type: "Point", coordinates: point },
-      { itemType: "report", ...seedReportProperties(random, created, now) },
+      {
+        itemType: "report",
+        ...report,
+        extensionData: extensionDataOf(
+          { userPosition: `POINT (${point[0]} ${point[1]})` },
+          report.reporterType === "authority",
+        ),
+      },
     );
   }
 

@@ -2,6 +2,8 @@
 // statuses, contents, reporters, and photos that the backend paints and serves itself.
 import { PICTURE_HAZARDS, PICTURE_VARIANTS } from "../reportPictures";
 import { REPORT_PICTURES_PATH } from "../routes/reportPictures";
+import type { DemoFeature } from "../store/features";
+import type { Vote } from "../store/votes";
 
 /** The seed generator's draws that reports use. */
 export interface ReportRandom {
@@ -118,7 +120,10 @@ export function pictureOf(hazard: string, variant: number) {
   };
 }
 
-/** One seeded report created at `created`; ids 11, 21 and 31 are the demo users'. */
+/**
+ * One seeded report created at `created`; ids 11, 21 and 31 are the demo users'. Whether the caller
+ * voted on it and may vote now is the caller's own, added as each load serves it.
+ */
 export function seedReportProperties(random: ReportRandom, created: number, now: number) {
   const hazard = random.next() < 0.08 ? random.pick(RARE_HAZARDS) : random.pick(HAZARDS);
   const type = random.pick(["measure", "damage", "damage", "resource", "people", "misc"]);
@@ -128,6 +133,8 @@ export function seedReportProperties(random: ReportRandom, created: number, now:
   const authority = random.next() < 0.3;
   const creatorUserId = random.next() < 0.1 ? (authority ? 21 : 11) : random.int(100, 190);
   const modified = Math.min(now, created + random.next() * 2 * 86_400_000);
+  // The demo accounts' vote on the report, which `seedVotes` records: each load serves the caller's
+  // own vote in its place.
   const alreadyVoted = random.next() < 0.15 ? random.pick(["up", "down"]) : null;
   return {
     type,
@@ -140,13 +147,39 @@ export function seedReportProperties(random: ReportRandom, created: number, now:
     creationTime: iso(created),
     lastModificationTime: iso(modified),
     ...pictureOf(hazard, random.int(0, PICTURE_VARIANTS - 1)),
-    voteEnabled: status === "submitted" && alreadyVoted === null,
     upvoteCount: random.int(0, 25),
     downvoteCount: random.int(0, 6),
     alreadyVoted,
     ...reporterOf(random, authority, creatorUserId),
     ...contentsOf(random, type, hazard),
   };
+}
+
+/**
+ * What the sender's app attached beyond the report's contents, as the report's extension data:
+ * who may see it, whether the sender sent it, whether it was a drill, where the sender stood.
+ */
+export function extensionDataOf(
+  sent: { visibility?: unknown; sentByUser?: unknown; isTrainingReport?: unknown; userPosition?: unknown },
+  authority: boolean,
+) {
+  return {
+    visibility: sent.visibility ?? (authority ? "private" : "public"),
+    sentByUser: String(sent.sentByUser ?? true) === "true",
+    isTrainingReport: String(sent.isTrainingReport ?? false) === "true",
+    userPosition: sent.userPosition ?? null,
+  };
+}
+
+/** The seeded votes: the vote drawn for each report is the demo accounts' own, but for its author's. */
+export function seedVotes(features: DemoFeature[], userIds: number[]): [number, number, Vote][] {
+  const votes: [number, number, Vote][] = [];
+  for (const { properties: p } of features) {
+    if (p.itemType !== "report") continue;
+    const vote = p.alreadyVoted as Vote | null;
+    if (vote) for (const userId of userIds) if (userId !== p.creatorUserId) votes.push([p.id, userId, vote]);
+  }
+  return votes;
 }
 
 /** The user who sends a report, as far as the record tells of it. */
@@ -172,10 +205,8 @@ export function uploadedReportProperties(
     description: values.description ?? "",
     userCreationTime: now,
     lastModified: now,
-    voteEnabled: false,
     upvoteCount: 0,
     downvoteCount: 0,
-    alreadyVoted: null,
     creatorUserId: user?.id,
     reporterType: authority ? "authority" : "citizen",
     organization: authority ? (user?.organizationUnits[0]?.displayName ?? null) : null,
@@ -183,5 +214,6 @@ export function uploadedReportProperties(
       ? { employeeId: `PC-${String(user?.id).padStart(4, "0")}` }
       : { userPicture: user?.userPicture ?? 0, level: "" },
     ...contents,
+    extensionData: extensionDataOf(values, authority),
   };
 }

@@ -5,6 +5,7 @@ import { seedFeatures } from "../seed/features";
 import { seedLearning, seedStandings } from "../seed/gamification";
 import { seedLayers, seedSettingDefinitions, seedSettingsTree } from "../seed/layers";
 import { seedReference } from "../seed/reference";
+import { seedVotes } from "../seed/reports";
 import { Accounts } from "./accounts";
 import { EventStore } from "./events";
 import { FeatureStore } from "./features";
@@ -23,7 +24,12 @@ export class DemoStore {
   readonly accounts = new Accounts(seedUsers());
   readonly registrations: Registrations;
   readonly features = new FeatureStore(seedFeatures());
-  readonly votes = new Votes();
+  readonly votes = new Votes(
+    seedVotes(
+      this.features.items,
+      this.accounts.users.map((user) => user.id),
+    ),
+  );
   readonly positions = new Positions(this.features);
   /** By user id: the device last registered by each user. */
   readonly pushInstallations = new Map<number, PushInstallation>();

@@ -3,10 +3,14 @@ import type { Accounts } from "./accounts";
 
 /** A registration waiting for its SMS code and its e-mail link. */
 export interface PendingRegistration {
+  /** Drawn at random: whoever knows it is taken for the one who registered. */
   userId: number;
   values: Record<string, unknown>;
   smsCode: string;
   emailToken: string;
+  /** Wrong tries of the SMS code and of the e-mail link since each was sent. */
+  wrongCodes: number;
+  wrongLinks: number;
   isPhoneConfirmed: boolean;
   isEmailConfirmed: boolean;
 }
@@ -18,8 +22,23 @@ export interface SentMessages {
   links: Map<string, string>;
 }
 
+/** Wrong tries after which a code or a link stops working until a new one is sent. */
+export const MAX_WRONG_TRIES = 5;
+
+/** What a confirmation by code or link comes to. */
+export type Confirmation = "confirmed" | "wrong" | "locked";
+
 const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, "0");
 const newToken = () => randomBytes(18).toString("base64url");
+// 53 random bits: the largest whole number that every client reads exactly.
+const randomId = () => Number(randomBytes(8).readBigUInt64BE() >> 11n);
+const sameAddress = (a: unknown, b: unknown) =>
+  String(a ?? "")
+    .trim()
+    .toLowerCase() ===
+  String(b ?? "")
+    .trim()
+    .toLowerCase();
 
 /**
  * Pending registrations. What a real backend would send by SMS and e-mail is printed to the log and
@@ -39,46 +58,51 @@ export class Registrations {
   }
 
   byEmail(emailAddress: unknown): PendingRegistration | undefined {
-    const wanted = String(emailAddress ?? "")
-      .trim()
-      .toLowerCase();
-    return [...this.pending.values()].find(
-      (entry) => String(entry.values.emailAddress ?? "").toLowerCase() === wanted,
-    );
+    return [...this.pending.values()].find((entry) => sameAddress(entry.values.emailAddress, emailAddress));
   }
 
-  /** Registers, or updates the pending registration of `userId`; sends again what changed. */
+  /** The registration of an address and its phone number, as both were registered. */
+  byEmailAndPhone(emailAddress: unknown, phoneNumber: unknown): PendingRegistration | undefined {
+    const entry = this.byEmail(emailAddress);
+    return entry && entry.values.phoneNumber === phoneNumber ? entry : undefined;
+  }
+
+  /** Starts a registration; sends the SMS code. */
   register(values: Record<string, unknown>): PendingRegistration {
-    const existing = values.userId == null ? undefined : this.byId(values.userId);
-    if (!existing) {
-      const entry: PendingRegistration = {
-        userId: this.accounts.newUserId(),
-        values,
-        smsCode: "",
-        emailToken: "",
-        isPhoneConfirmed: false,
-        isEmailConfirmed: false,
-      };
-      this.pending.set(entry.userId, entry);
-      this.sendSMS(entry);
-      return entry;
-    }
-    const phoneChanged = existing.values.phoneNumber !== values.phoneNumber;
-    const emailChanged = existing.values.emailAddress !== values.emailAddress;
-    existing.values = values;
+    const entry: PendingRegistration = {
+      userId: this.unusedId(),
+      values,
+      smsCode: "",
+      emailToken: "",
+      wrongCodes: 0,
+      wrongLinks: 0,
+      isPhoneConfirmed: false,
+      isEmailConfirmed: false,
+    };
+    this.pending.set(entry.userId, entry);
+    this.sendSMS(entry);
+    return entry;
+  }
+
+  /** Changes the values of a pending registration; sends again what changed. */
+  update(entry: PendingRegistration, values: Record<string, unknown>): PendingRegistration {
+    const phoneChanged = entry.values.phoneNumber !== values.phoneNumber;
+    const emailChanged = entry.values.emailAddress !== values.emailAddress;
+    entry.values = values;
     if (phoneChanged) {
-      existing.isPhoneConfirmed = false;
-      this.sendSMS(existing);
+      entry.isPhoneConfirmed = false;
+      this.sendSMS(entry);
     }
     if (emailChanged) {
-      existing.isEmailConfirmed = false;
-      if (existing.isPhoneConfirmed) this.sendLink(existing);
+      entry.isEmailConfirmed = false;
+      if (entry.isPhoneConfirmed) this.sendLink(entry);
     }
-    return existing;
+    return entry;
   }
 
   sendSMS(entry: PendingRegistration): void {
     entry.smsCode = newCode();
+    entry.wrongCodes = 0;
     const phone = String(entry.values.phoneNumber ?? "");
     this.sent.sms.set(phone, entry.smsCode);
     console.info(`[demo SMS] to ${phone}: your ORVANE code is ${entry.smsCode}`);
@@ -86,42 +110,67 @@ export class Registrations {
 
   sendLink(entry: PendingRegistration): void {
     entry.emailToken = newToken();
+    entry.wrongLinks = 0;
     const address = String(entry.values.emailAddress ?? "");
-    const link = `${this.address()}/demo/confirm-email?token=${entry.emailToken}`;
+    const query = new URLSearchParams({ emailAddress: address, token: entry.emailToken });
+    const link = `${this.address()}/demo/confirm-email?${query}`;
     this.sent.links.set(address, link);
     console.info(`[demo e-mail] to ${address}: confirm your address at ${link}`);
   }
 
   /** Confirms the phone by its code; the e-mail link follows. */
-  confirmPhone(entry: PendingRegistration, code: unknown): boolean {
-    if (String(code ?? "") !== entry.smsCode) return false;
+  confirmPhone(entry: PendingRegistration, code: unknown): Confirmation {
+    const outcome = this.check(entry, "wrongCodes", String(code ?? "") === entry.smsCode);
+    if (outcome !== "confirmed") return outcome;
     if (!entry.isPhoneConfirmed) {
       entry.isPhoneConfirmed = true;
       this.sendLink(entry);
     }
     this.complete(entry);
-    return true;
+    return outcome;
   }
 
-  /** Confirms the address of the link's token; false for an unknown token. */
-  confirmEmail(token: unknown): boolean {
-    const entry = [...this.pending.values()].find((item) => item.emailToken && item.emailToken === token);
-    if (!entry?.isPhoneConfirmed) return false;
+  /** Confirms the address by the token of the link sent to it. */
+  confirmEmail(entry: PendingRegistration, token: unknown): Confirmation {
+    const outcome = this.check(
+      entry,
+      "wrongLinks",
+      entry.isPhoneConfirmed && entry.emailToken !== "" && token === entry.emailToken,
+    );
+    if (outcome !== "confirmed") return outcome;
     entry.isEmailConfirmed = true;
     this.complete(entry);
-    return true;
+    return outcome;
   }
 
-  abort(userId: unknown): boolean {
-    return this.pending.delete(Number(userId));
+  abort(entry: PendingRegistration): void {
+    this.pending.delete(entry.userId);
+  }
+
+  /** A completed registration is an account: nothing of it changes any more. */
+  isComplete(entry: PendingRegistration): boolean {
+    return entry.isPhoneConfirmed && entry.isEmailConfirmed;
+  }
+
+  private check(
+    entry: PendingRegistration,
+    tries: "wrongCodes" | "wrongLinks",
+    right: boolean,
+  ): Confirmation {
+    if (entry[tries] >= MAX_WRONG_TRIES) return "locked";
+    if (right) return "confirmed";
+    entry[tries]++;
+    return "wrong";
+  }
+
+  private unusedId(): number {
+    let id = randomId();
+    while (this.pending.has(id) || this.accounts.users.some((user) => user.id === id)) id = randomId();
+    return id;
   }
 
   private complete(entry: PendingRegistration): void {
-    if (
-      entry.isPhoneConfirmed &&
-      entry.isEmailConfirmed &&
-      !this.accounts.users.some((u) => u.id === entry.userId)
-    ) {
+    if (this.isComplete(entry) && !this.accounts.users.some((u) => u.id === entry.userId)) {
       this.accounts.register(entry.values, entry.userId);
     }
   }
@@ -130,7 +179,7 @@ export class Registrations {
     return {
       isPhoneConfirmed: entry.isPhoneConfirmed,
       isEmailConfirmed: entry.isEmailConfirmed,
-      canLogin: entry.isPhoneConfirmed && entry.isEmailConfirmed,
+      canLogin: this.isComplete(entry),
       userId: entry.userId,
     };
   }

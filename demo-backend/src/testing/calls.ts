@@ -12,7 +12,7 @@ export interface Answer {
 export interface CallOptions {
   /** The user name to call as; nobody when absent. */
   as?: string;
-  /** A JSON body, or the text of one. */
+  /** A JSON body, the text of one, or a multipart form. */
   body?: unknown;
   query?: Record<string, string>;
   headers?: Record<string, string>;
@@ -34,8 +34,9 @@ export function backendForTests() {
     const user = options.as === undefined ? undefined : backend.store.accounts.find(options.as);
     const headers: Record<string, string> = { ...options.headers };
     if (user) headers.Authorization = `Bearer ${backend.store.accounts.issueToken(user)}`;
-    let body: string | undefined;
-    if (options.body !== undefined) {
+    let body: string | FormData | undefined;
+    if (options.body instanceof FormData) body = options.body;
+    else if (options.body !== undefined) {
       headers["Content-Type"] ??= "application/json";
       body = typeof options.body === "string" ? options.body : JSON.stringify(options.body);
     }

@@ -116,11 +116,20 @@ describe("login", () => {
   });
 });
 
-/** Another report at each call: the backend takes one vote per user and report. */
+/** Another report at each call that the citizen may vote on: the backend takes one vote per user and report. */
 const unvotedReportId = (() => {
-  let used = 0;
-  return () =>
-    backend.store.features.items.filter((f) => f.properties.itemType === "report")[used++].properties.id;
+  const citizen = 11;
+  const handedOut = new Set<number>();
+  return () => {
+    const { properties } = backend.store.features.items.find(
+      (f) =>
+        f.properties.itemType === "report" &&
+        !handedOut.has(f.properties.id) &&
+        backend.store.votes.refusal(f.properties, citizen) === undefined,
+    )!;
+    handedOut.add(properties.id);
+    return properties.id;
+  };
 })();
 
 describe("single calls and relogin after HTTP 401", () => {
