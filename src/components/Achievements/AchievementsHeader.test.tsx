@@ -90,8 +90,8 @@ describe("getErrorMessage", () => {
 
 // Hands the header new inputs while it stays mounted.
 let setProps: (props: object) => void = () => {};
-function Host() {
-  const [props, set] = useState<object>({ open: false });
+function Host({ initial = { open: false } }: { initial?: object }) {
+  const [props, set] = useState<object>(initial);
   setProps = set;
   return <AchievementsHeader {...props} />;
 }
@@ -125,16 +125,23 @@ describe("the achievements header", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
-  it("refreshes a citizen's scores when created and at every opening of the drawer, not on other changes", () => {
+  it("refreshes a citizen's scores at every opening of the drawer, not while closed nor on other changes", () => {
     store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: CITIZEN });
     renderInFrame(<Host />, store);
-    expect(scores).toHaveBeenCalledTimes(1);
+    expect(scores).not.toHaveBeenCalled();
     const again = (open: boolean, extra: object = {}) => act(() => setProps({ open, ...extra }));
     again(true);
     again(true, { style: { color: "red" } });
     again(false);
     again(true);
-    expect(scores).toHaveBeenCalledTimes(3);
+    expect(scores).toHaveBeenCalledTimes(2);
+  });
+
+  it("refreshes a citizen's scores once on the page, which passes no opening", () => {
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: CITIZEN });
+    renderInFrame(<Host initial={{}} />, store);
+    act(() => setProps({ style: { color: "red" } }));
+    expect(scores).toHaveBeenCalledTimes(1);
   });
 
   it("asks nothing for a professional", () => {

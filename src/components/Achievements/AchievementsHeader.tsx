@@ -89,12 +89,13 @@ export function AchievementsHeader({
     );
   });
 
-  // Once when created, then at every opening of the drawer; null until the first run.
-  const lastOpen = useRef<boolean | null>(null);
+  // Whenever the header comes into view: the page's once, when created; the drawer's at every
+  // opening. The drawer is created closed as the user logs in, and the login loads the scores itself.
+  const wasShown = useRef(false);
   useEffect(() => {
-    const created = lastOpen.current === null;
-    if (isCitizenByPermissions && (created || (open && !lastOpen.current))) refresh.current();
-    lastOpen.current = open === true;
+    const shown = open !== false;
+    if (isCitizenByPermissions && shown && !wasShown.current) refresh.current();
+    wasShown.current = shown;
   }, [open, isCitizenByPermissions]);
 
   if (!headerUser) return <div />;

@@ -341,6 +341,30 @@ describe("the periodic check", () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 
+  it("the first fix after a login, answered to the check and stored at once, moves the area once", async () => {
+    storeArea(undefined);
+    fake.permissions.statuses.location = "granted";
+    let settle = () => {};
+    const setLiveArea = vi.fn(
+      () =>
+        new Promise<unknown>((done) => {
+          settle = () => {
+            storeArea(AREA);
+            done(AREA);
+          };
+        }),
+    );
+    const keeper = mountKeeper({ setLiveAreaOfInterestFromUserPosition: setLiveArea });
+    await act(async () => {});
+    await act(async () => vi.advanceTimersByTime(300));
+    const first = fixAt(0, 1);
+    await act(async () => fake.position.answer(first));
+    await act(async () => settle());
+    expect(setLiveArea.mock.calls).toEqual([[first, 50]]);
+    expect(keeper.onLiveAOIUpdate).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
+  });
+
   it("a start still waiting at unmount is dropped; a logout stops the check", async () => {
     fake.permissions.statuses.location = "granted";
     const first = mountKeeper();

@@ -85,7 +85,9 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
     {},
   );
   const seen = useRef({ loggedIn: props.loggedIn, locationIsGranted });
-  const initialUpdate = useRef(false);
+  // The area update under way. The first fix reaches the position check and the draw that stores it
+  // together: both ask for the area, and the second joins the first instead of loading it all again.
+  const areaUpdate = useRef<Promise<void> | undefined>(undefined);
   const latestGranted = useRef(locationIsGranted);
   latestGranted.current = locationIsGranted;
 
@@ -113,7 +115,12 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
         previous.timestamp === 0 ||
         getTimeDistance(previous.timestamp, next.timestamp, "minutes") > UPDATE_AOI_TIME_THRESHOLD;
       const tooFar = getDistanceInKm(lngLat(previous), lngLat(next)) > UPDATE_AOI_DISTANCE_THRESHOLD;
-      if (tooOld || tooFar) {
+      if (tooOld || tooFar) await keeper._moveArea(next);
+      else if (force) keeper._moveMap(next);
+    },
+
+    _moveArea(next: GeolocationType): Promise<void> {
+      areaUpdate.current ??= (async () => {
         await keeper._updateLiveArea(next);
         // The login's user type, as everywhere else in the app.
         if (latest.current.user?.userType !== "citizen") return;
@@ -125,7 +132,10 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
             log: [logError, "Cannot update remote position"],
           });
         }
-      } else if (force) keeper._moveMap(next);
+      })().finally(() => {
+        areaUpdate.current = undefined;
+      });
+      return areaUpdate.current;
     },
 
     async _updatePosition(): Promise<GeolocationType | undefined> {
@@ -198,15 +208,10 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
     const before = seen.current;
     const { loggedIn, liveAOI } = props;
     seen.current = { loggedIn, locationIsGranted };
-    // Only a real fix is worth an area: the slice's default stands at 0, 0. One such update at a
-    // time: the changes it makes itself must not start another.
+    // Only a real fix is worth an area: the slice's default stands at 0, 0. The changes that the
+    // update makes itself draw again meanwhile, and join it.
     const wanted = loggedIn && (!before.loggedIn || !liveAOI) && hasPositionFix(geolocationPosition);
-    if (wanted && !initialUpdate.current) {
-      initialUpdate.current = true;
-      void keeper._updateAreaIfNeeded(INITIAL_FAKE_POS, geolocationPosition).finally(() => {
-        initialUpdate.current = false;
-      });
-    }
+    if (wanted) void keeper._updateAreaIfNeeded(INITIAL_FAKE_POS, geolocationPosition);
     if (locationIsGranted && !before.locationIsGranted) keeper._initPositionCheckTimer(true);
     if (before.loggedIn && !loggedIn) keeper._stopPositionCheck();
   });
