@@ -1,5 +1,7 @@
 import { readFileSync } from "node:fs";
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import LANGUAGES from "../src/locales/languages.json";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -82,4 +84,55 @@ describe("the screen sheets in the running app", () => {
     }
     await page.screenshot({ path: "/tmp/mend-snackbar.png" });
   });
+
+  // Where the length rule counts one line, the text may still wrap: both lines stay in the bar.
+  const PHONE_CONFIRMED = Object.keys(LANGUAGES).map((lang) => [
+    lang,
+    JSON.parse(readFileSync(`src/locales/lang_${lang}/translation.json`, "utf8"))._sms_confirmed_successfully,
+  ]);
+
+  /** The box of the message's text itself and the bar's, once the bar has come in. */
+  async function textAndBar(page: Page, text: string) {
+    await page.evaluate((shown) => window.app!.pushMessage!(shown, "success"), text);
+    const message = page.locator(".app-snackbar__message", { hasText: text });
+    await message.waitFor();
+    await expect
+      .poll(() =>
+        page.locator(".app-snackbar").evaluate((bar) => bar.getAnimations({ subtree: true }).length),
+      )
+      .toBe(0);
+    const boxes = await message.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const bar = element.closest(".MuiSnackbarContent-root")!.getBoundingClientRect();
+      return { text: range.getBoundingClientRect().toJSON() as DOMRect, bar: bar.toJSON() as DOMRect };
+    });
+    await page.evaluate(() => window.app!.store.dispatch({ type: "UI@POP_MESSAGE" }));
+    await message.waitFor({ state: "detached" });
+    return boxes;
+  }
+
+  it.each([360, 390])(
+    "keep the phone-confirmed text inside the bar in every language, %i px wide",
+    async (width) => {
+      const page = await session.newPage({ viewport: { width, height: 800 } });
+      await page.goto("/");
+      await expect
+        .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status))
+        .toBe("ready");
+      for (const [lang, text] of PHONE_CONFIRMED) {
+        const { text: box, bar } = await textAndBar(page, text);
+        expect({ lang, top: box.top >= bar.top - 0.5, bottom: box.bottom <= bar.bottom + 0.5 }).toEqual({
+          lang,
+          top: true,
+          bottom: true,
+        });
+        expect(box.right).toBeLessThanOrEqual(bar.right + 0.5);
+      }
+      await page.evaluate((shown) => window.app!.pushMessage!(shown, "success"), PHONE_CONFIRMED[0][1]);
+      await page.locator(".app-snackbar__message").waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: `/tmp/snackbar-phone-confirmed-${width}.png` });
+    },
+  );
 });

@@ -36,9 +36,11 @@ export function parseQuery(search: string): CongratulationsQuery {
   );
 }
 
-/** Where the clear action leads: the next queued award, or the achievements tab of the award's kind. */
+/**
+ * Where the clear action leads: the next queued award, or the achievements tab of the award's kind.
+ * The first visit's welcome is queued nowhere: it leads on to the achievements it stood in front of.
+ */
 export function congratulationsDestination(queue: readonly AwardNotification[], newContentType?: string) {
-  if (queue.length === 0) return "/";
   if (queue.length > 1) return queue[1].redirect?.path ?? "/";
   if (newContentType === "award") return "/achievements/community/monthlyawards?from=congratulations";
   if (newContentType === "level") return "/achievements/personal/skills?from=congratulations";

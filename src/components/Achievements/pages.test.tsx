@@ -95,10 +95,11 @@ describe("the congratulations page", () => {
     expect(where()).toBe("/achievements/personal/skills?from=congratulations");
   });
 
-  it("leads to the start with nothing queued", () => {
+  it("leads the first visit's welcome, which nothing queues, on to the skills", () => {
     open(ROOKIE_REDIRECT_URI.split("?")[1]);
     close();
-    expect(where()).toBe("/");
+    expect(queue()).toEqual([]);
+    expect(where()).toBe("/achievements/personal/skills?from=congratulations");
   });
 
   it("runs the same clear action on the hardware back button, and the frame takes no step back", () => {
@@ -159,13 +160,15 @@ describe("the congratulations page", () => {
 describe("the achievements page", () => {
   const open = (path: string) => renderAtRoutes(ROUTES, store, ["/home", path]);
 
-  it("welcomes a total rookie once with the Rookie congratulation", () => {
+  it("welcomes a total rookie once with the Rookie congratulation, whose close shows the skills", () => {
     profile("Rookie", 0);
     const history = open("/achievements/personal/skills");
     expect(`${history.location.pathname}${history.location.search}`).toBe(ROOKIE_REDIRECT_URI);
     expect(localStorage.getItem("gamification_started")).toBe("true");
-    act(() => history.replace("/achievements/personal/skills"));
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(history.location.pathname).toBe("/achievements/personal/skills");
     expect(screen.getByText("My Skills")).toBeInTheDocument();
+    expect(history.length).toBe(2);
   });
 
   it.each([
