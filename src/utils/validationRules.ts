@@ -21,8 +21,10 @@ export const MAX_USERNAME_LENGTH = 32;
 export const MIN_NAME_LENGTH = 2;
 export const MAX_NAME_LENGTH = 32;
 export const PIN_LENGTH = 6;
-/** Found anywhere in the text: the field holds the digits after the country prefix. */
-export const VALID_MOBILE_NUMBER = /\d{4,15}/;
+/** The whole text, blanks around it aside: the field holds the digits after the country prefix. */
+export const VALID_MOBILE_NUMBER = /^\d{4,15}$/;
+/** The longest address that mail can be sent to (RFC 5321). */
+export const MAX_EMAIL_LENGTH = 254;
 /** A leading digit, or any character other than an ASCII letter, a digit or "_". */
 export const IS_INVALID_USERNAME = /^[0-9]|[^A-Za-z0-9_]/;
 
@@ -41,7 +43,8 @@ function checkLength(text: string, min: number, max: number): FieldValidationErr
 
 export const emailRule: IValidationRule = (value) => {
   if (value.length === 0) return { ...NOT_EMPTY };
-  return isEmailAddress(normalizeEmail(value.trim())) ? undefined : { ...NOT_VALID };
+  const address = normalizeEmail(value.trim());
+  return address.length <= MAX_EMAIL_LENGTH && isEmailAddress(address) ? undefined : { ...NOT_VALID };
 };
 
 export const passwordRule: IValidationRule = (value) =>
@@ -59,9 +62,10 @@ export const firstnameRule: IValidationRule = (value) =>
 
 export const lastnameRule: IValidationRule = firstnameRule;
 
+// Letters, signs and blanks inside make no phone number: the field shows them and refuses them.
 export const mobilePhoneRule: IValidationRule = (value) => {
   if (value.length === 0) return { ...NOT_EMPTY };
-  return VALID_MOBILE_NUMBER.test(value) ? undefined : { ...NOT_VALID };
+  return VALID_MOBILE_NUMBER.test(value.trim()) ? undefined : { ...NOT_VALID };
 };
 
 // The code is typed into a number field: only its length is tested.

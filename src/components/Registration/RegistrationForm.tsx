@@ -107,7 +107,8 @@ export const registrationFormConfig: IFormConfg[] = [
   },
   {
     name: "phoneDigits",
-    inputType: "number",
+    // A telephone field, not a number field: that one drops letters unseen and takes a sign.
+    inputType: "tel",
     label: "_reg_form_mobile",
     trim: true,
     rules: [mobilePhoneRule],

@@ -299,8 +299,11 @@ export function FormComponent(props: FormComponentProps) {
 
   return (
     <FormErrorCard settings={props}>
+      {/* The fields' rules judge the values: the web view's own checks of the input kinds would
+          stop a submit without a word (an e-mail field holding "a", letters in a number field). */}
       <Wrapper
         {...FormComponentProperties}
+        noValidate
         className={className}
         onChange={onFormChange}
         onSubmit={onFormSubmit}
