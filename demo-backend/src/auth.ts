@@ -39,12 +39,10 @@ export function admit(
   }
   const roles = ROLES_OF[access];
   if (roles && !user.roles.some((role) => roles.includes(role))) {
-    sendError(
-      reply,
-      403,
-      "Required permissions are not granted",
-      `One of these roles is required: ${roles.join(", ")}`,
-    );
+    sendError(reply, 403, "Required permissions are not granted", [
+      "One of these roles is required: %s",
+      roles.join(", "),
+    ]);
     return undefined;
   }
   return user;

@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from "fastify";
+import { languageOf, say, type Text } from "./messages";
 
 /** The backend wraps every answer: data under `result`, failures under `error`. */
 export function ok<T>(result: T) {
@@ -10,18 +11,25 @@ export interface ValidationError {
   members: string[];
 }
 
+/** A failure in the envelope, its message and details in the language the request asks for. */
 export function sendError(
   reply: FastifyReply,
   status: number,
-  message: string,
-  details: string | null = null,
+  message: Text,
+  details: Text | null = null,
   validationErrors: ValidationError[] | null = null,
 ) {
+  const language = languageOf(reply.request);
   return reply.code(status).send({
     result: null,
     targetUrl: null,
     success: false,
-    error: { code: 0, message, details, validationErrors },
+    error: {
+      code: 0,
+      message: say(message, language),
+      details: details === null ? null : say(details, language),
+      validationErrors,
+    },
     unAuthorizedRequest: status === 401,
     __abp: true,
   });

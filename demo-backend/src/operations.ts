@@ -39,5 +39,5 @@ export const notFound = (reply: FastifyReply, what: string, id?: unknown) =>
     reply,
     404,
     `There is no such ${what}`,
-    id === undefined ? null : `${what.charAt(0).toUpperCase()}${what.slice(1)} ${id} not found`,
+    id === undefined ? null : [`${what.charAt(0).toUpperCase()}${what.slice(1)} %s not found`, id],
   );

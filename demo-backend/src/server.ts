@@ -74,7 +74,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   reportUploadRoutes(app, store, reports, options.faults);
   sessionRoutes(app, store);
   groupRoutes(app, store);
-  demoMailRoutes(app, store.registrations);
+  demoMailRoutes(app, store.registrations, store.passwordUpdates);
   countryRoutes(app, ownAddress);
   featureRoutes(app, store);
   reportPictureRoutes(app);

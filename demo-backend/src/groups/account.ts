@@ -35,7 +35,11 @@ const completed = (reply: FastifyReply) =>
  * belongs to the registration: by its id, drawn at random and told only to the first step, by the
  * SMS code, or by the address and number together.
  */
-export function account({ accounts, registrations }: DemoStore): GroupDeclaration<"account"> {
+export function account({
+  accounts,
+  registrations,
+  passwordUpdates,
+}: DemoStore): GroupDeclaration<"account"> {
   return {
     register: {
       access: "public",
@@ -51,7 +55,7 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
           );
         }
         const taken = () =>
-          sendError(reply, 400, "Email address already in use", `${values.emailAddress} is taken`);
+          sendError(reply, 400, "Email address already in use", ["%s is taken", values.emailAddress]);
         if (accounts.find(values.emailAddress)) return taken();
         const other = registrations.byEmail(values.emailAddress);
         if (values.userId == null)
@@ -131,11 +135,7 @@ export function account({ accounts, registrations }: DemoStore): GroupDeclaratio
       handle: ({ values }) => {
         const user = accounts.find(values.emailAddress);
         // The answer is the same for unknown addresses: it tells nobody which accounts exist.
-        if (user) {
-          const link = `${registrations.address()}/demo/password-update?user=${user.id}`;
-          registrations.sent.links.set(user.emailAddress, link);
-          console.info(`[demo e-mail] to ${user.emailAddress}: update your password at ${link}`);
-        }
+        if (user) passwordUpdates.send(user);
         return ok(null);
       },
     },

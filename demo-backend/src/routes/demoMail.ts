@@ -1,9 +1,11 @@
-import type { FastifyInstance } from "fastify";
+// The pages that the printed e-mail links open, standing in for the web front end's: the activation
+// link of a registration, and the link that sets a new password. Both speak the browser's language.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "../../../src/utils/validationRules";
+import { type Language, languageOf, say, type Text } from "../messages";
+import type { PasswordUpdates } from "../store/passwordUpdates";
 import type { Confirmation, Registrations } from "../store/registrations";
-
-const page = (title: string, text: string) =>
-  `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>${title}</title></head>` +
-  `<body><h1>${title}</h1><p>${text}</p></body></html>`;
+import { escapeHtml, page } from "./frontend";
 
 const ANSWERS: Record<Confirmation, [status: number, title: string, text: string]> = {
   confirmed: [200, "Address confirmed", "Your e-mail address is confirmed: go back to the app."],
@@ -11,15 +13,103 @@ const ANSWERS: Record<Confirmation, [status: number, title: string, text: string
   locked: [400, "Link locked", "This address had too many wrong links: ask the app for a new e-mail."],
 };
 
-/** The page that the printed activation link opens: it confirms the address by the link's token. */
-export function demoMailRoutes(app: FastifyInstance, registrations: Registrations) {
+const PASSWORD_UPDATE_PATH = "/demo/password-update";
+const PASSWORD_LENGTH: Text = [
+  "The password must be %s to %s characters long.",
+  MIN_PASSWORD_LENGTH,
+  MAX_PASSWORD_LENGTH,
+];
+
+function answer(reply: FastifyReply, status: number, language: Language, title: string, body: string) {
+  return reply
+    .code(status)
+    .type("text/html")
+    .send(page(language, say(title, language), body));
+}
+
+const paragraph = (text: Text, language: Language) => `<p>${escapeHtml(say(text, language))}</p>`;
+
+/** The form of the new password; the secret goes back with it, never into the address. */
+function passwordForm(language: Language, secret: string, failure?: Text) {
+  const field = (name: string, label: string) =>
+    `<p><label>${escapeHtml(say(label, language))}<br>` +
+    `<input type="password" name="${name}" autocomplete="new-password" required></label></p>`;
+  return (
+    (failure ? `<p role="alert">${escapeHtml(say(failure, language))}</p>` : "") +
+    paragraph(PASSWORD_LENGTH, language) +
+    `<form method="post" action="${PASSWORD_UPDATE_PATH}">` +
+    `<input type="hidden" name="token" value="${escapeHtml(secret)}">` +
+    field("password", "New password") +
+    field("confirmation", "Confirm the new password") +
+    `<p><button type="submit">${escapeHtml(say("Set the password", language))}</button></p></form>`
+  );
+}
+
+/** Why a new password cannot be taken, as the app's password rule has it; nothing when it can. */
+function passwordFailure(password: string, confirmation: string): Text | undefined {
+  const length = Array.from(password).length;
+  if (length < MIN_PASSWORD_LENGTH || length > MAX_PASSWORD_LENGTH) return PASSWORD_LENGTH;
+  if (password !== confirmation) return "The two passwords do not match.";
+  return undefined;
+}
+
+const unknownLink = (reply: FastifyReply, language: Language) =>
+  answer(
+    reply,
+    404,
+    language,
+    "Unknown link",
+    paragraph("This password-update link is not valid, or it has been used already.", language),
+  );
+
+type PasswordUpdateRequest = FastifyRequest<{
+  Querystring: { token?: string };
+  Body: { token?: string; password?: string; confirmation?: string };
+}>;
+
+export function demoMailRoutes(app: FastifyInstance, registrations: Registrations, updates: PasswordUpdates) {
   app.get<{ Querystring: { emailAddress?: string; token?: string } }>(
     "/demo/confirm-email",
     async (request, reply) => {
       const { emailAddress, token } = request.query;
       const entry = registrations.byEmail(emailAddress);
       const [status, title, text] = ANSWERS[entry ? registrations.confirmEmail(entry, token) : "wrong"];
-      return reply.code(status).type("text/html").send(page(title, text));
+      const language = languageOf(request);
+      return answer(reply, status, language, title, paragraph(text, language));
     },
   );
+
+  app.register(async (scope) => {
+    // The page's own form posts its fields as a browser does.
+    scope.addContentTypeParser(
+      "application/x-www-form-urlencoded",
+      { parseAs: "string" },
+      (_request, body, done) => done(null, Object.fromEntries(new URLSearchParams(String(body)))),
+    );
+
+    scope.get(PASSWORD_UPDATE_PATH, async (request: PasswordUpdateRequest, reply) => {
+      const language = languageOf(request);
+      const { token } = request.query;
+      if (!updates.userOf(token)) return unknownLink(reply, language);
+      return answer(reply, 200, language, "New password", passwordForm(language, String(token)));
+    });
+
+    scope.post(PASSWORD_UPDATE_PATH, async (request: PasswordUpdateRequest, reply) => {
+      const language = languageOf(request);
+      const { token, password = "", confirmation = "" } = request.body ?? {};
+      if (!updates.userOf(token)) return unknownLink(reply, language);
+      // Trimmed as the app's login form trims what it sends.
+      const failure = passwordFailure(password.trim(), confirmation.trim());
+      if (failure)
+        return answer(reply, 400, language, "New password", passwordForm(language, String(token), failure));
+      updates.update(token, password.trim());
+      return answer(
+        reply,
+        200,
+        language,
+        "Password updated",
+        paragraph("Your password is updated: log in with it in the app.", language),
+      );
+    });
+  });
 }

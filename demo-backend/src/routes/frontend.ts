@@ -114,10 +114,11 @@ const HELP: Record<string, HelpText> = {
 
 const TERMS_TITLES = { privacy: "Privacy Policy", terms: "Terms of Service" } as const;
 
-const escapeHtml = (text: string) =>
+export const escapeHtml = (text: string) =>
   text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 
-const page = (lang: string, title: string, body: string) =>
+/** A page of the front end in the language, its title escaped, its body as given. */
+export const page = (lang: string, title: string, body: string) =>
   `<!doctype html><html lang="${lang}"><head><meta charset="utf-8">` +
   `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>` +
   `<style>body{font-family:sans-serif;margin:0;padding:16px;line-height:1.4;background:#fff;color:#222}</style></head>` +

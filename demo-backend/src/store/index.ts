@@ -11,6 +11,7 @@ import { EventStore } from "./events";
 import { FeatureStore } from "./features";
 import { Gamification } from "./gamification";
 import { LayerStore } from "./layers";
+import { PasswordUpdates } from "./passwordUpdates";
 import { Positions } from "./positions";
 import type { PushInstallation } from "./push";
 import { Reference } from "./reference";
@@ -23,6 +24,7 @@ import { Votes } from "./votes";
 export class DemoStore {
   readonly accounts = new Accounts(seedUsers());
   readonly registrations: Registrations;
+  readonly passwordUpdates: PasswordUpdates;
   readonly features = new FeatureStore(seedFeatures());
   readonly votes = new Votes(
     seedVotes(
@@ -46,6 +48,7 @@ export class DemoStore {
   /** `address` is the backend's own address, for the links that it "sends" by e-mail and the layer server. */
   constructor(address: () => string = () => "") {
     this.registrations = new Registrations(this.accounts, address);
+    this.passwordUpdates = new PasswordUpdates(this.accounts, address, this.registrations.sent);
     this.layers = new LayerStore(seedLayers(), seedSettingsTree(), seedSettingDefinitions(), address);
   }
 }

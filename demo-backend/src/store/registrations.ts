@@ -29,7 +29,8 @@ export const MAX_WRONG_TRIES = 5;
 export type Confirmation = "confirmed" | "wrong" | "locked";
 
 const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, "0");
-const newToken = () => randomBytes(18).toString("base64url");
+/** A secret for a link: 144 random bits, safe in an address. */
+export const newToken = () => randomBytes(18).toString("base64url");
 // 53 random bits: the largest whole number that every client reads exactly.
 const randomId = () => Number(randomBytes(8).readBigUInt64BE() >> 11n);
 const sameAddress = (a: unknown, b: unknown) =>
@@ -50,7 +51,7 @@ export class Registrations {
 
   constructor(
     private readonly accounts: Accounts,
-    readonly address: () => string,
+    private readonly address: () => string,
   ) {}
 
   byId(userId: unknown): PendingRegistration | undefined {

@@ -146,7 +146,7 @@ describe("the account forms' bad inputs", () => {
       for (const [label, text] of Object.entries(typed)) {
         const input = screen.getByLabelText(label, { selector: "input" });
         await user.click(input);
-      await user.paste(text ?? "x");
+        await user.paste(text ?? "x");
         if (text === null) await user.clear(input);
         // What is typed is shown as typed: letters in the phone number are not dropped.
         expect((input as HTMLInputElement).value).toBe(text ?? "");
