@@ -95,7 +95,7 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
       pushMessage("_sms_confirmed_successfully", "success");
     } catch (error) {
       logError("SMS code refused", error);
-      pushError(withMessage(error, "_registration_failure"));
+      pushError(withMessage(error, "_sms_code_failure"));
       if (this._mounted) this.setState({ validating: false });
     } finally {
       loadingStop();

@@ -1,13 +1,15 @@
-import { act, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { Route } from "react-router-dom";
 import translations from "../../../locales/lang_en/translation.json";
+import { INIT_QUEUE } from "../../../modules/newReport2/dataSources/actionTypes";
 import { openDrawer } from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
 import { renderInFrame, storeWith } from "../../../testing/frame";
 import { Drawer } from "./Drawer";
 import { preloadFramePanels } from "./framePanels";
+import { EnhancedModalRoute } from "./Modal";
 import { checkUserType } from "./menuLinks";
 
 const DIVIDER = "—";
@@ -73,15 +75,32 @@ interface Setup {
   liveAOI?: unknown;
   path?: string;
   open?: boolean;
+  /** Reports waiting in the outgoing queue. */
+  queued?: number;
 }
 
-async function drawer({ user = citizen, liveAOI = LIVE_AOI, path = "/home", open = true }: Setup = {}) {
+async function drawer({
+  user = citizen,
+  liveAOI = LIVE_AOI,
+  path = "/home",
+  open = true,
+  queued = 0,
+}: Setup = {}) {
   const store: AppStore = await storeWith(translations);
   if (user) store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
   if (liveAOI) store.dispatch({ type: "api:liveParams@SET_LIVE_AOI", liveAOI });
   if (open) store.dispatch(openDrawer());
+  const outputReports = Array.from({ length: queued }, (_, index) => `or-${index}`);
+  store.dispatch({ type: INIT_QUEUE, outputReports });
   const history = createMemoryHistory({ initialEntries: [path] });
-  const view = renderInFrame(<Route component={Drawer} />, store, history);
+  const view = renderInFrame(
+    <>
+      <Route component={Drawer} />
+      <EnhancedModalRoute />
+    </>,
+    store,
+    history,
+  );
   return { ...view, store, history };
 }
 
@@ -158,6 +177,35 @@ describe("the drawer's entries", () => {
     await userEvent.click(entry("Tips & Quizzes"));
     expect(history.location.pathname).toBe("/learner");
     expect(store.getState().ui.appDrawerOpen).toBe(false);
+  });
+
+  it("log out at once when no report waits to be sent", async () => {
+    const { history } = await drawer();
+    await userEvent.click(entry("Logout"));
+    expect(history.location.pathname).toBe("/logout");
+    expect(screen.queryByText("Log out?")).toBeNull();
+  });
+
+  it.each([
+    [1, "One report has not been sent yet."],
+    [2, "2 reports have not been sent yet."],
+  ])("with %i report(s) waiting ask before logging out, naming how many", async (queued, count) => {
+    const { store, history } = await drawer({ queued });
+    await userEvent.click(entry("Logout"));
+    expect(store.getState().ui.appDrawerOpen).toBe(false);
+    expect(history.location.pathname).toBe("/home");
+    const dialog = () =>
+      screen.findByText("Log out?").then((title) => title.closest<HTMLElement>(".MuiDialog-paper")!);
+    expect((await dialog()).textContent).toContain(count);
+
+    await userEvent.click(within(await dialog()).getByRole("button", { name: "Cancel" }));
+    await vi.waitFor(() => expect(screen.queryByText("Log out?")).toBeNull());
+    expect(history.location.pathname).toBe("/home");
+
+    await userEvent.click(entry("Logout"), { pointerEventsCheck: 0 });
+    await userEvent.click(within(await dialog()).getByRole("button", { name: "Logout" }));
+    await vi.waitFor(() => expect(history.location.pathname).toBe("/logout"));
+    expect(store.getState().newReport.outputReports).toHaveLength(queued);
   });
 
   it.each([

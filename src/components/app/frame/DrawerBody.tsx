@@ -5,10 +5,13 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { withAPISettings, withLogin } from "kvo-api-interface";
 import { type Dictionary, withDictionary } from "kvo-localization";
-import type { CSSProperties } from "react";
-import { NavLink, type NavLinkProps } from "react-router-dom";
+import type { CSSProperties, MouseEvent } from "react";
+import { connect } from "react-redux";
+import { NavLink, type NavLinkProps, useHistory } from "react-router-dom";
+import type { WithNewReport } from "../../../modules/newReport2";
+import { type MessageActions, pushModalMessage } from "../../../modules/ui";
 import { DISABLED_ENTRY_COLOR, ICONS } from "./MenuIcon";
-import { type MenuLink, visibleMenuLinks } from "./menuLinks";
+import { LOGOUT_LINK, type MenuLink, visibleMenuLinks } from "./menuLinks";
 
 export type DrawerLinkProps = NavLinkProps & { to: string };
 
@@ -39,11 +42,36 @@ const ENTRY_STYLE: CSSProperties = { position: "relative", paddingLeft: 72 };
 interface EntryProps {
   row: MenuLink;
   disabled: boolean;
-  closeDrawer: () => void;
+  /** What a tap does besides following the link, which it may prevent. */
+  onTap: (event: MouseEvent) => void;
   dictionary: Dictionary;
 }
 
-function DrawerEntry({ row, disabled, closeDrawer, dictionary }: EntryProps) {
+/**
+ * The tap on the logout entry. The logout drops the reports still waiting to be sent: while there
+ * are any it asks first, naming how many, and logs out only once confirmed.
+ */
+function useLogoutTap({ closeDrawer, queuedReports, askToLogOut }: LogoutQuestionProps) {
+  const history = useHistory();
+  return (event: MouseEvent) => {
+    closeDrawer();
+    if (queuedReports === 0) return;
+    event.preventDefault();
+    const body = queuedReports === 1 ? "_logout_unsent_reports_one" : "_logout_unsent_reports_other";
+    askToLogOut(
+      "_logout_unsent_reports_title",
+      body,
+      {
+        _cancel: () => undefined,
+        // The dialog holds navigation until it has closed, just after its button's handler.
+        _signout: () => void Promise.resolve().then(() => history.push(LOGOUT_LINK)),
+      },
+      queuedReports,
+    );
+  };
+}
+
+function DrawerEntry({ row, disabled, onTap, dictionary }: EntryProps) {
   const { palette } = useTheme();
   const Icon = row.icon ? ICONS[row.icon] : undefined;
   const color = disabled ? DISABLED_ENTRY_COLOR : palette.textColor;
@@ -65,28 +93,31 @@ function DrawerEntry({ row, disabled, closeDrawer, dictionary }: EntryProps) {
     );
   }
   return (
-    <ListItemButton
-      component={DrawerLink}
-      to={row.link}
-      onClick={closeDrawer}
-      style={{ ...ENTRY_STYLE, color }}
-    >
+    <ListItemButton component={DrawerLink} to={row.link} onClick={onTap} style={{ ...ENTRY_STYLE, color }}>
       {contents}
     </ListItemButton>
   );
 }
 
-export interface DrawerBodyProps {
+interface LogoutQuestionProps {
   closeDrawer: () => void;
+  /** Reports waiting in the outgoing queue. */
+  queuedReports: number;
+  askToLogOut: (title: string, body: string, actions: MessageActions, count: number) => unknown;
+}
+
+export interface DrawerBodyProps extends LogoutQuestionProps {
   user: { userType?: string } | null;
   liveAOI?: unknown;
   dictionary: Dictionary;
 }
 
 /** The menu entries the logged-in user's type may see; without a type, none. */
-export function DrawerBodyComponent({ closeDrawer, user, liveAOI, dictionary }: DrawerBodyProps) {
+export function DrawerBodyComponent(props: DrawerBodyProps) {
+  const { closeDrawer, user, liveAOI, dictionary } = props;
   const userType = user?.userType;
   const noArea = liveAOI === null || liveAOI === undefined;
+  const logoutTap = useLogoutTap(props);
   return (
     <div className="app-drawer__body">
       {userType && (
@@ -100,7 +131,7 @@ export function DrawerBodyComponent({ closeDrawer, user, liveAOI, dictionary }: 
                 key={row.label}
                 row={row}
                 disabled={row.link === false || (row.needsLocation && noArea)}
-                closeDrawer={closeDrawer}
+                onTap={row.link === LOGOUT_LINK ? logoutTap : closeDrawer}
                 dictionary={dictionary}
               />
             ),
@@ -111,4 +142,9 @@ export function DrawerBodyComponent({ closeDrawer, user, liveAOI, dictionary }: 
   );
 }
 
-export const DrawerBody = withDictionary(withAPISettings(withLogin(DrawerBodyComponent)));
+const withLogoutQuestion = connect(
+  (state: WithNewReport) => ({ queuedReports: state.newReport.outputReports.length }),
+  { askToLogOut: pushModalMessage },
+);
+
+export const DrawerBody = withDictionary(withAPISettings(withLogin(withLogoutQuestion(DrawerBodyComponent))));

@@ -9,6 +9,9 @@ import { _getStyleForTextLength, errorText } from "./snackbarText";
 
 const TEXTS = {
   _login_failure: "Login error: %s",
+  _login_wrong_credentials: "wrong e-mail address or password",
+  _sms_code_failure: "Phone confirmation error: %s",
+  _sms_code_wrong: "wrong code",
   _client_error: "Error: %s",
   _api_error: "Server Error %s",
   _unknown_error: "Unknown Error: %s",
@@ -66,6 +69,24 @@ describe("the text of an error", () => {
       "Server Error ",
     ],
     ["a thrown finished text", failure("Network Error"), "Network Error"],
+    [
+      "refused credentials, in the app's own words",
+      failure("_login_failure", { status: 401, serverDetails: { error: { message: "Login failed!" } } }),
+      "Login error: wrong e-mail address or password",
+    ],
+    [
+      "a refused SMS code, in the app's own words",
+      failure("_sms_code_failure", { status: 400, serverDetails: { error: { message: "Wrong code" } } }),
+      "Phone confirmation error: wrong code",
+    ],
+    [
+      "another refusal of the SMS code, with the server's message",
+      failure("_sms_code_failure", {
+        status: 404,
+        serverDetails: { error: { message: "No such registration" } },
+      }),
+      "Phone confirmation error: No such registration",
+    ],
   ])("%s", (_name, error, text) => {
     expect(errorText(error, dictionary)).toBe(text);
   });

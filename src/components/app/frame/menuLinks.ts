@@ -1,5 +1,8 @@
 import { DEFAULT_PAGE_AUTHENTICATED } from "../../../utils/defaultPage";
 
+/** The logout page, which the drawer's last entry opens. */
+export const LOGOUT_LINK = "/logout";
+
 /** One row of the drawer menu. */
 export interface MenuLink {
   /** Dictionary key of the entry's text. */
@@ -57,7 +60,7 @@ export const menuLinks: readonly MenuLink[] = [
   { label: "_about", link: "/about", icon: "about", needsLocation: false },
   { label: "_help", link: "/help", icon: "help", needsLocation: false },
   { needsLocation: false },
-  { label: "_signout", link: "/logout", icon: "logout", needsLocation: false },
+  { label: "_signout", link: LOGOUT_LINK, icon: "logout", needsLocation: false },
 ];
 
 /** Whether a user of `userType` sees a row meant for `rowUserType` (a type or a list of types). */

@@ -42,15 +42,27 @@ function fallbackKey(status: number): string {
 }
 
 /**
- * The text of a queued error: its key's entry with the server's message. No user sees a key: one
- * without an entry, or any text when the server answered, gives way to the generic text of the status.
+ * Failures whose cause the app knows by their key and the answer's status: its own text tells the
+ * user what happened, and the server's message stays in the error's details.
+ */
+const KNOWN_FAILURES: Readonly<Record<string, Readonly<Record<number, string>>>> = {
+  _login_failure: { 401: "_login_wrong_credentials" },
+  _sms_code_failure: { 400: "_sms_code_wrong" },
+};
+
+/**
+ * The text of a queued error: its key's entry with the server's message, or with the app's own text
+ * of a known failure. No user sees a key: one without an entry, or any text when the server
+ * answered, gives way to the generic text of the status.
  */
 export function errorText(error: UiError, dictionary: Dictionary): string {
   const key = String(error.message ?? "");
   const details = isRecord(error.details) ? error.details : undefined;
   const answered = !!details && "serverDetails" in details;
-  const message = answered ? serverMessage(details.serverDetails) : "";
   const status = typeof details?.status === "number" ? details.status : 0;
+  const known = Object.hasOwn(KNOWN_FAILURES, key) ? KNOWN_FAILURES[key][status] : undefined;
+  if (known) return dictionary(key, dictionary(known));
+  const message = answered ? serverMessage(details.serverDetails) : "";
   const untranslated = dictionary(key) === key;
   if (untranslated && (answered || key.startsWith("_"))) return dictionary(fallbackKey(status), message);
   return dictionary(key, message);
