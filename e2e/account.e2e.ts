@@ -1,14 +1,19 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { FaultSwitches } from "../demo-backend/src/faults";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { APP_DIR } from "./appDir";
+import { PHONE_AT_TURIN } from "./appPage";
 import { browserSession } from "./browser";
+import { queueReport } from "./userSteps";
 
-// A backend of this file's own, so that the tests read the SMS codes and links it "sends".
+// A backend of this file's own, so that the tests read the SMS codes and links it "sends", and
+// hold the report uploads they want in flight.
 let backend: DemoBackend;
+const faults = new FaultSwitches();
 beforeAll(async () => {
   vi.spyOn(console, "info").mockImplementation(() => {});
-  backend = await startDemoBackend({ appDir: APP_DIR });
+  backend = await startDemoBackend({ appDir: APP_DIR, faults });
 });
 afterAll(() => backend?.close());
 
@@ -168,5 +173,189 @@ describe("the account screens in a browser", () => {
     await expect.poll(() => pathOf(page)).toBe("/");
     await login(page, "marco.bianchi@example.org", "Pro-2027!");
     await expect.poll(() => pathOf(page)).toBe("/home");
+  });
+
+  it("sets a new password through the e-mailed link, which then logs in, and names a refused login in the user's language", async () => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
+    await open(page, "/passwordForgot");
+    expect(await page.evaluate(() => window.app!.store.getState().locale.locale)).toBe("it");
+    await (await field(page, "_reg_form_email")).fill("elena.rossi@example.org");
+    await (await field(page, "_reg_form_email_conf")).fill("elena.rossi@example.org");
+    await (await button(page, "_submit")).click();
+    await snackbar(page).waitFor();
+    const link = String(backend.lastEmailLink("elena.rossi@example.org"));
+    expect(new URL(link).searchParams.has("user")).toBe(false);
+
+    // The link opens the front end's page in the browser's language, as a mail program would.
+    await page.goto(link);
+    await page.getByLabel("Nuova password", { exact: true }).fill("Leader-2027");
+    await page.getByLabel("Conferma la nuova password", { exact: true }).fill("Leader-2027");
+    await page.screenshot({ path: "/tmp/password-update-page.png" });
+    await page.getByRole("button", { name: "Imposta la password" }).click();
+    await page.getByText("La tua password è aggiornata").waitFor();
+    // Used once, the link leads nowhere any more.
+    expect((await fetch(link)).status).toBe(404);
+
+    await open(page, "/");
+    await login(page, "elena.rossi@example.org", "Leader-2026");
+    await expect.poll(() => snackbar(page).innerText()).toBe("Errore di accesso: e-mail o password errati");
+    await page.screenshot({ path: "/tmp/login-refused-it.png" });
+    expect(await pathOf(page)).toBe("/");
+    await login(page, "elena.rossi@example.org", "Leader-2027");
+    await expect.poll(() => pathOf(page)).toBe("/home");
+  });
+});
+
+describe("the forms of the account in a browser", () => {
+  const messages = (page: Page) => page.locator(".MuiFormHelperText-root").allInnerTexts();
+
+  it("say what is wrong with an empty or a bad value, and the phone field keeps what is typed", async () => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    await open(page, "/passwordForgot");
+    await (await button(page, "_submit")).click();
+    await expect
+      .poll(() => messages(page))
+      .toEqual(["Email cannot be empty", "Confirm Email cannot be empty"]);
+    // Half an address in the first field: the web view's own check would stop the submit unseen.
+    await (await field(page, "_reg_form_email")).fill("a");
+    await (await button(page, "_submit")).click();
+    await expect.poll(() => messages(page)).toEqual(["Email is not valid", "Confirm Email cannot be empty"]);
+    await page.screenshot({ path: "/tmp/password-forgot-messages.png" });
+    const longAddress = `${"a".repeat(300)}@example.org`;
+    await (await field(page, "_reg_form_email")).fill(longAddress);
+    await (await field(page, "_reg_form_email_conf")).fill(longAddress);
+    await (await button(page, "_submit")).click();
+    await expect.poll(() => messages(page)).toEqual(["Email is not valid", "Confirm Email is not valid"]);
+    expect(await snackbar(page).count()).toBe(0);
+
+    await open(page, "/registration");
+    const phone = await field(page, "_reg_form_mobile");
+    for (const typed of ["333a123b", "-3331234567"]) {
+      await phone.fill("");
+      await phone.pressSequentially(typed);
+      expect(await phone.inputValue()).toBe(typed);
+      await expect.poll(() => messages(page)).toEqual(["Mobile Phone is not valid"]);
+    }
+    await page.screenshot({ path: "/tmp/registration-phone-message.png" });
+    await phone.fill("3331234567");
+    await expect.poll(() => messages(page)).toEqual([]);
+  });
+
+  it("say that an emptied password change is empty", async () => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    await open(page, "/");
+    await login(page, "giulia.verdi@example.org", "Citizen-2026");
+    await expect.poll(() => pathOf(page)).toBe("/home");
+    await page.evaluate(() => window.app!._persistor!.flush());
+    await open(page, "/editpassword");
+    for (const key of ["_cp_form_oldpassword", "_cp_form_newpassword", "_cp_form_newpassword_conf"]) {
+      const input = await field(page, key);
+      await input.fill("Citizen");
+      await input.fill("");
+    }
+    await (await button(page, "_submit")).click();
+    await expect
+      .poll(() => messages(page))
+      .toEqual([
+        "Old Password cannot be empty",
+        "New Password cannot be empty",
+        "Confirm New Password cannot be empty",
+      ]);
+    expect(backend.store.accounts.find("giulia.verdi@example.org")?.password).toBe("Citizen-2026");
+  });
+});
+
+describe("a logout with reports waiting to be sent", () => {
+  const menu = async (page: Page) => page.getByRole("button", { name: await text(page, "_menu") }).first();
+  const dialog = (page: Page) => page.locator(".MuiDialog-paper");
+  const queued = (page: Page) =>
+    page.evaluate(() => window.app!.store.getState().newReport.outputReports.length);
+  const storedReports = (page: Page) =>
+    page.evaluate(
+      () =>
+        new Promise<number>((done) => {
+          const opened = indexedDB.open("newReportsDb");
+          opened.onsuccess = () => {
+            const count = opened.result.transaction("newReportsDb").objectStore("newReportsDb").count();
+            count.onsuccess = () => done(count.result);
+          };
+        }),
+    );
+
+  async function logInWithQueue(page: Page, reports: number) {
+    await open(page, "/");
+    await login(page, "giulia.verdi@example.org", "Citizen-2026");
+    await expect.poll(() => pathOf(page)).toBe("/home");
+    await page.context().setOffline(true);
+    await expect
+      .poll(() => page.evaluate(() => window.app!.store.getState().networkInformation.offline))
+      .toBe(true);
+    for (let i = 0; i < reports; i++) await queueReport(page, i);
+    expect(await queued(page)).toBe(reports);
+  }
+
+  async function tapLogout(page: Page) {
+    await (await menu(page)).click();
+    await page.getByRole("link", { name: await text(page, "_signout") }).click();
+  }
+
+  it("asks, naming how many, and once confirmed leaves none of them", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInWithQueue(page, 2);
+    const uploads = backend.reports.requests;
+
+    await tapLogout(page);
+    await dialog(page).waitFor();
+    expect(await dialog(page).innerText()).toContain("2 reports have not been sent yet");
+    // Taken once the drawer has slid away and the dialog has come in.
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: "/tmp/logout-with-queued-reports.png" });
+    await dialog(page)
+      .getByRole("button", { name: await text(page, "_cancel") })
+      .click();
+    await dialog(page).waitFor({ state: "detached" });
+    expect(await pathOf(page)).toBe("/home");
+    expect(await queued(page)).toBe(2);
+
+    await tapLogout(page);
+    await dialog(page)
+      .getByRole("button", { name: await text(page, "_signout") })
+      .click();
+    await expect.poll(() => pathOf(page)).toBe("/");
+    await expect.poll(() => storedReports(page)).toBe(0);
+    expect(await queued(page)).toBe(0);
+    await page.context().setOffline(false);
+    await page.waitForTimeout(1000);
+    expect(backend.reports.requests).toBe(uploads);
+  });
+
+  it("stores an upload under way once, for its author, and sends nothing for the next user", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInWithQueue(page, 2);
+    const guids = (await page.evaluate(() => window.app!.store.getState().newReport.outputReports)).map(
+      (key: string) => key.slice("or-".length),
+    );
+    const uploads = backend.reports.requests;
+    faults.delayMs = 3000;
+    try {
+      await page.context().setOffline(false);
+      await expect.poll(() => backend.reports.requests).toBe(uploads + 1);
+      await tapLogout(page);
+      await dialog(page)
+        .getByRole("button", { name: await text(page, "_signout") })
+        .click();
+      await expect.poll(() => pathOf(page)).toBe("/");
+      await login(page, "marco.bianchi@example.org", "Pro-2026");
+      await expect.poll(() => pathOf(page)).toBe("/home");
+      await expect.poll(() => backend.reports.byGuid.has(guids[0]), { timeout: 10_000 }).toBe(true);
+      await page.waitForTimeout(4000);
+    } finally {
+      faults.delayMs = 0;
+    }
+    const citizen = backend.store.accounts.find("giulia.verdi@example.org")!;
+    expect(backend.reports.byGuid.get(guids[0])).toMatchObject({ userId: citizen.id, uploads: 1 });
+    expect(backend.reports.byGuid.has(guids[1])).toBe(false);
+    expect(backend.reports.requests).toBe(uploads + 1);
+    expect(await queued(page)).toBe(0);
   });
 });

@@ -4,6 +4,7 @@ import { FaultSwitches } from "../demo-backend/src/faults";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { APP_DIR } from "./appDir";
 import { browserSession } from "./browser";
+import { queueReport } from "./userSteps";
 
 // A backend of this file's own, with faults that only this test switches on.
 let backend: DemoBackend;
@@ -62,19 +63,6 @@ async function logIn(page: Page) {
   await page.getByRole("button", { name: words._signin, exact: true }).click();
   await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
   await page.locator(".reports-queue-indicator").waitFor({ state: "attached" });
-}
-
-/** A draft with a picture and one damage, sent as the wizard sends it. */
-async function queueReport(page: Page, index: number) {
-  await page.evaluate(async (i) => {
-    const app = window.app!;
-    const actions = app.newReportActions!;
-    const dispatch = app.store.dispatch as (action: unknown) => Promise<unknown>;
-    const picture = new Blob([new Uint8Array([255, 216, 255, 224, i])], { type: "image/jpeg" });
-    await dispatch(actions.createNewReportDraft(picture, [7.6 + i / 1000, 45.07]));
-    await dispatch(actions.updateReportDraft({ damages: [{ id: 3, degree: "serious" }], hazard: "flood" }));
-    await dispatch(actions.enqueueReportDraft());
-  }, index);
 }
 
 const queueLength = (page: Page) => state(page, (s) => s.newReport.outputReports.length as number);
