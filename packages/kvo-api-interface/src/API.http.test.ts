@@ -95,8 +95,9 @@ describe("login", () => {
     expect(failure.message).toBe("_login_failure");
     expect(failure.details).toEqual({
       status: 401,
+      // The backend answers in the client's language, Italian here.
       serverDetails: expect.objectContaining({
-        error: expect.objectContaining({ message: "Login failed!" }),
+        error: expect.objectContaining({ message: "Accesso non riuscito!" }),
       }),
     });
     expect(Object.keys(failure.details)).toEqual(["status", "serverDetails"]);

@@ -109,7 +109,8 @@ describe("feature worker messages", () => {
       load(["report", "tweet", "unicorn"], { ...social, 0: "-1", 1: "it", 2: 50 }),
     );
     const byType = Object.fromEntries(replies.map((r) => [r.payload?.itemType, r.payload]));
-    expect(byType.report).toMatchObject({ error: "Current user did not login to the application!" });
+    // In the worker's language, Italian here.
+    expect(byType.report).toMatchObject({ error: "L'utente non ha effettuato l'accesso all'applicazione!" });
     expect(byType.unicorn).toMatchObject({ error: "Unknown item type unicorn" });
     const posts = await documentAt((byType.tweet as { data: { featuresURL: string } }).data.featuresURL);
     expect(posts.features.length).toBeGreaterThan(0);
