@@ -5,7 +5,7 @@ import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { APP_DIR } from "./appDir";
 import { PHONE_AT_TURIN } from "./appPage";
 import { browserSession } from "./browser";
-import { queueReport } from "./userSteps";
+import { queueReport, reportStoreCount } from "./userSteps";
 
 // A backend of this file's own, so that the tests read the SMS codes and links it "sends", and
 // hold the report uploads they want in flight.
@@ -270,17 +270,6 @@ describe("a logout with reports waiting to be sent", () => {
   const dialog = (page: Page) => page.locator(".MuiDialog-paper");
   const queued = (page: Page) =>
     page.evaluate(() => window.app!.store.getState().newReport.outputReports.length);
-  const storedReports = (page: Page) =>
-    page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const opened = indexedDB.open("newReportsDb");
-          opened.onsuccess = () => {
-            const count = opened.result.transaction("newReportsDb").objectStore("newReportsDb").count();
-            count.onsuccess = () => done(count.result);
-          };
-        }),
-    );
 
   async function logInWithQueue(page: Page, reports: number) {
     await open(page, "/");
@@ -322,7 +311,7 @@ describe("a logout with reports waiting to be sent", () => {
       .getByRole("button", { name: await text(page, "_signout") })
       .click();
     await expect.poll(() => pathOf(page)).toBe("/");
-    await expect.poll(() => storedReports(page)).toBe(0);
+    await expect.poll(() => reportStoreCount(page)).toBe(0);
     expect(await queued(page)).toBe(0);
     await page.context().setOffline(false);
     await page.waitForTimeout(1000);

@@ -4,7 +4,7 @@ import { FaultSwitches } from "../demo-backend/src/faults";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { APP_DIR } from "./appDir";
 import { browserSession } from "./browser";
-import { queueReport } from "./userSteps";
+import { queueReport, reportStoreCount } from "./userSteps";
 
 // A backend of this file's own, with faults that only this test switches on.
 let backend: DemoBackend;
@@ -150,17 +150,7 @@ describe("the outgoing report queue in a browser", () => {
     expect(
       await page.evaluate(() => indexedDB.databases().then((dbs) => dbs.map((db) => db.name))),
     ).toContain("newReportsDb");
-    const storeKeys = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const open = indexedDB.open("newReportsDb");
-          open.onsuccess = () => {
-            const count = open.result.transaction("newReportsDb").objectStore("newReportsDb").count();
-            count.onsuccess = () => done(count.result);
-          };
-        }),
-    );
-    expect(storeKeys).toBe(0);
+    expect(await reportStoreCount(page)).toBe(0);
 
     // The indicator: "Offline" while offline, then the count falling to nothing.
     const log = JSON.parse(

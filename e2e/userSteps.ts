@@ -55,3 +55,16 @@ export async function queueReport(page: Page, index: number) {
     await dispatch(actions.enqueueReportDraft());
   }, index);
 }
+
+/** How many records the report store holds: the draft and the queued reports. */
+export const reportStoreCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((done) => {
+        const open = indexedDB.open("newReportsDb");
+        open.onsuccess = () => {
+          const count = open.result.transaction("newReportsDb").objectStore("newReportsDb").count();
+          count.onsuccess = () => done(count.result);
+        };
+      }),
+  );
