@@ -101,6 +101,15 @@ const CASES: [string, string, CallOptions, string | undefined, number, string, s
     null,
   ],
   [
+    "a vote on a report that does not exist",
+    "POST /api/services/app/Report/UpVote",
+    { as: "giulia.verdi@example.org", body: { id: 999999 } },
+    "de",
+    404,
+    "Dieses Element gibt es nicht",
+    "Element 999999 nicht gefunden",
+  ],
+  [
     "a citizen's call of a professional's operation",
     "GET /api/services/app/Mission/Get",
     { as: "giulia.verdi@example.org", query: { id: "1" } },

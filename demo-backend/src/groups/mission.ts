@@ -175,12 +175,11 @@ export function mission({ features }: DemoStore): GroupDeclaration<"mission"> {
         const task = features.findOf(["missionTask"], values.taskId);
         if (!task) return notFound(reply, "entity", values.taskId);
         if (task.properties.missionId !== mission.properties.id) {
-          return sendError(
-            reply,
-            400,
-            "Invalid task",
-            `Task ${values.taskId} is not a task of ${values.missionId}`,
-          );
+          return sendError(reply, 400, "Invalid task", [
+            "Task %s is not a task of %s",
+            values.taskId,
+            values.missionId,
+          ]);
         }
         features.remove((f) => f === task);
         return ok(null);

@@ -66,7 +66,7 @@ export function tweetFeedback({ features, tweetLabels }: DemoStore): GroupDeclar
         if (!tweet) return notFound(reply, "post", values.tweetId);
         const post = tweet.properties;
         if (post.tweetOrigin === "professional")
-          return sendError(reply, 409, `Tweet ${values.tweetId} has been already validated`);
+          return sendError(reply, 409, ["Tweet %s has been already validated", values.tweetId]);
         const labels = applyFeedback(tweetLabels.seenBy(post, user.id), values.feedback);
         if (isAuthority(user)) {
           Object.assign(post, labels, { tweetOrigin: "professional" });
@@ -74,7 +74,7 @@ export function tweetFeedback({ features, tweetLabels }: DemoStore): GroupDeclar
           return ok({ points: 0 });
         }
         if (tweetLabels.hasLabelled(values.tweetId, user.id) || post.tweetOrigin === "user")
-          return sendError(reply, 409, `Tweet ${values.tweetId} has been already labelled`);
+          return sendError(reply, 409, ["Tweet %s has been already labelled", values.tweetId]);
         tweetLabels.keep(values.tweetId, user.id, labels);
         features.touch(tweet);
         return ok({ points: LABELLING_POINTS });
