@@ -88,6 +88,12 @@ describe("the account screens in a browser", () => {
 
     const code = backend.lastSmsCode(`+44${PERSON.phoneDigits}`);
     expect(code).toMatch(/^\d{6}$/);
+    // A wrong code is told in the app's own words.
+    await (await field(page, "_sms_valid_enter_code")).fill(code === "000000" ? "111111" : "000000");
+    await (await button(page, "_next")).click();
+    await expect
+      .poll(() => snackbar(page).innerText())
+      .toBe("Phone confirmation error: wrong code, check the SMS or ask for a new one");
     await (await field(page, "_sms_valid_enter_code")).fill(String(code));
     await (await button(page, "_next")).click();
     await expect.poll(() => pathOf(page)).toBe("/emailvalidation");
