@@ -61,6 +61,19 @@ describe("the password-update link", () => {
     },
   );
 
+  it("reads a form posted in another shape as text and refuses it by the same rules", async () => {
+    await askForLink(MARCO);
+    const token = new URL(served.backend.lastEmailLink(MARCO)!).searchParams.get("token");
+    const answer = await fetch(`${served.backend.address}/demo/password-update`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ token, password: 1234567 }),
+    });
+    expect(answer.status).toBe(400);
+    expect(await answer.text()).toContain("The two passwords do not match.");
+    expect(await login("Pro-2026")).toBe(200);
+  });
+
   it("sets the new password once: the old one and the used link stop working", async () => {
     await askForLink(MARCO);
     const link = served.backend.lastEmailLink(MARCO)!;

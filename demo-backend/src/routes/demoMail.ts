@@ -1,7 +1,7 @@
 // The pages that the printed e-mail links open, standing in for the web front end's: the activation
 // link of a registration, and the link that sets a new password. Both speak the browser's language.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from "../../../src/utils/validationRules";
+import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, passwordRule } from "../../../src/utils/validationRules";
 import { type Language, languageOf, say, type Text } from "../messages";
 import type { PasswordUpdates } from "../store/passwordUpdates";
 import type { Confirmation, Registrations } from "../store/registrations";
@@ -45,10 +45,9 @@ function passwordForm(language: Language, secret: string, failure?: Text) {
   );
 }
 
-/** Why a new password cannot be taken, as the app's password rule has it; nothing when it can. */
+/** Why a new password cannot be taken, by the app's own password rule; nothing when it can. */
 function passwordFailure(password: string, confirmation: string): Text | undefined {
-  const length = Array.from(password).length;
-  if (length < MIN_PASSWORD_LENGTH || length > MAX_PASSWORD_LENGTH) return PASSWORD_LENGTH;
+  if (passwordRule(password, {})) return PASSWORD_LENGTH;
   if (password !== confirmation) return "The two passwords do not match.";
   return undefined;
 }
@@ -96,13 +95,14 @@ export function demoMailRoutes(app: FastifyInstance, registrations: Registration
 
     scope.post(PASSWORD_UPDATE_PATH, async (request: PasswordUpdateRequest, reply) => {
       const language = languageOf(request);
-      const { token, password = "", confirmation = "" } = request.body ?? {};
+      const { token, password, confirmation } = request.body ?? {};
       if (!updates.userOf(token)) return unknownLink(reply, language);
       // Trimmed as the app's login form trims what it sends.
-      const failure = passwordFailure(password.trim(), confirmation.trim());
+      const [typed, again] = [password, confirmation].map((value) => String(value ?? "").trim());
+      const failure = passwordFailure(typed, again);
       if (failure)
         return answer(reply, 400, language, "New password", passwordForm(language, String(token), failure));
-      updates.update(token, password.trim());
+      updates.update(token, typed);
       return answer(
         reply,
         200,
