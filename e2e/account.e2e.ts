@@ -331,6 +331,8 @@ describe("a logout with reports waiting to be sent", () => {
       (key: string) => key.slice("or-".length),
     );
     const uploads = backend.reports.requests;
+    // The next user, with whatever password the tests before have left.
+    const next = backend.store.accounts.find("elena.rossi@example.org")!;
     faults.delayMs = 3000;
     try {
       await page.context().setOffline(false);
@@ -340,7 +342,7 @@ describe("a logout with reports waiting to be sent", () => {
         .getByRole("button", { name: await text(page, "_signout") })
         .click();
       await expect.poll(() => pathOf(page)).toBe("/");
-      await login(page, "marco.bianchi@example.org", "Pro-2026");
+      await login(page, next.emailAddress, next.password);
       await expect.poll(() => pathOf(page)).toBe("/home");
       await expect.poll(() => backend.reports.byGuid.has(guids[0]), { timeout: 10_000 }).toBe(true);
       await page.waitForTimeout(4000);
@@ -350,6 +352,7 @@ describe("a logout with reports waiting to be sent", () => {
     const citizen = backend.store.accounts.find("giulia.verdi@example.org")!;
     expect(backend.reports.byGuid.get(guids[0])).toMatchObject({ userId: citizen.id, uploads: 1 });
     expect(backend.reports.byGuid.has(guids[1])).toBe(false);
+    expect([...backend.reports.byGuid.values()].filter((report) => report.userId === next.id)).toEqual([]);
     expect(backend.reports.requests).toBe(uploads + 1);
     expect(await queued(page)).toBe(0);
   });
