@@ -4,7 +4,6 @@ import "../style";
 import "../style/screenSheets";
 import { API } from "kvo-api-interface";
 import { setOrientationEvents } from "kvo-device-orientation";
-import { setPositionFacility } from "kvo-geolocation";
 import { getPlatform } from "../platform";
 import { logAfterLoad, logMain } from "../utils/log";
 import { AppLoading } from "./AppLoading";
@@ -16,8 +15,8 @@ import { onInit, onReady, onRestore } from "./steps";
 import "./telemetry";
 import "./store";
 
-// The device-service libraries reach the bridge only through the facilities handed to them here.
-setPositionFacility(getPlatform().position);
+// The device-service libraries reach the bridge only through the facilities handed to them: the
+// position library's before the store is made (modules/deviceServices), the orientation's here.
 setOrientationEvents(getPlatform().orientation);
 
 API.getInstance();
