@@ -15,6 +15,7 @@ export {
 } from "./dataSources/BTDevice";
 export { BTMessageBuilder } from "./dataSources/BTMessageBuilder";
 export { MockupDevice } from "./dataSources/MockupDevice";
+export { MAX_AGE, timeDiff } from "./dataSources/readings";
 
 /** Hands a screen the wearable's state and the wearable operations, bound to the store. */
 export const withBluetooth = connect(bluetoothSelector, bluetoothOperations);
