@@ -1,5 +1,5 @@
 import { API, newReportUIActionCreators } from "kvo-api-interface";
-import { LOCALE_CHANGED } from "kvo-localization";
+import { localeActionCreators } from "kvo-localization";
 import { preloadLandingScreen } from "../components";
 import { ready } from "../modules/appStatus";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
@@ -33,16 +33,15 @@ export function onInit(app: App, done: () => void, fail: (error: unknown) => voi
   }
 }
 
-/** Gives requests the interface language and loads its dictionary when it is empty. */
+/** Gives requests the interface language and, when its dictionary is empty, loads it and gives it the page. */
 export async function loadInitialDictionary(store: AppStore, api: API): Promise<void> {
   const { locale, dictionary } = store.getState().locale;
   if (api.culture !== locale) api.culture = locale;
   if (!dictionary.isEmpty) return;
   const result = await loadDictionary(locale);
   if (result.loading) return;
-  result.translationLoader((translations) =>
-    store.dispatch({ type: LOCALE_CHANGED, locale: result.locale, translations }),
-  );
+  // The localization action also gives the page the language, which screen readers go by.
+  await store.dispatch(localeActionCreators.loadLocaleDictionary(result.locale, result.translationLoader));
 }
 
 /** Whether the wearable of a logged-in authority user is connected; false for everybody else. */
