@@ -11,7 +11,10 @@ afterEach(() => {
 
 describe("the start-up dictionary", () => {
   it("of a language restored from an earlier run gives the page that language", async () => {
-    vi.stubGlobal("fetch", vi.fn(async () => new Response(JSON.stringify(greek))));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(JSON.stringify(greek))),
+    );
     const store = createAppStore();
     // As the restore leaves the slice: the stored language, an empty dictionary.
     store.dispatch({ type: LOCALE_CHANGED, locale: "el", translations: {} });
