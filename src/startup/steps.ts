@@ -80,6 +80,27 @@ export function refreshNewReportUiConfigAtLogin(store: AppStore): () => void {
   return unsubscribe;
 }
 
+/**
+ * Lets the wearable go when its user logs out, also while its readings are paused. Hands back the
+ * end of the following.
+ */
+export function releaseWearableAtLogout(store: AppStore): () => void {
+  let paired: string | undefined;
+  const follow = () => {
+    const { api_authentication, bluetooth } = store.getState();
+    const before = paired;
+    paired = bluetooth.selectedDevice?.id;
+    if (!before || paired || api_authentication?.logged_in) return;
+    // The wearable's operations are here already: a wearable was paired through them.
+    import("../modules/bluetooth/operations")
+      .then(({ releaseWearable }) => releaseWearable(before))
+      .catch((error: unknown) => reportFailure(error, { place: "steps::releaseWearableAtLogout" }));
+  };
+  const unsubscribe = store.subscribe(follow);
+  follow();
+  return unsubscribe;
+}
+
 function exposeForDebugging(app: App, api: API | undefined): void {
   const { dispatch } = app.store;
   app.pushError = (error, actionName) => dispatch(pushError(error, actionName as never));
@@ -149,6 +170,7 @@ export async function onReady(app: App): Promise<boolean> {
     if (BUILD.environment.startsWith("debug")) exposeForDebugging(app, api);
     void dispatch(newReportActions.initializeReportQueueAtStartup());
     refreshNewReportUiConfigAtLogin(store);
+    releaseWearableAtLogout(store);
     void updateRemoteUserDataIfNeeded(dispatch, getState);
   } catch (error) {
     logError(error);

@@ -150,14 +150,27 @@ export const disconnectDevice = (): Operation => async (dispatch, getState) => {
   }
 };
 
+/** Disconnects the device from the facility, or the simulated one. */
+const disconnectFrom = (deviceId: string) =>
+  bleFacility() ? BTDevice.disconnect(deviceId) : MockupDevice.disconnect(deviceId);
+
 export const resetBTAll = (): Operation => async (dispatch, getState) => {
   const { selectedDevice } = getState().bluetooth;
-  if (selectedDevice) {
-    if (bleFacility()) await BTDevice.disconnect(selectedDevice.id);
-    else await MockupDevice.disconnect(selectedDevice.id);
-  }
+  if (selectedDevice) await disconnectFrom(selectedDevice.id);
   dispatch(_resetAll());
 };
+
+/**
+ * Lets go of the wearable of a user who logged out: disconnecting it ends its readings, also when
+ * they were paused.
+ */
+export async function releaseWearable(deviceId: string): Promise<void> {
+  try {
+    await disconnectFrom(deviceId);
+  } catch (error) {
+    logWarning("Cannot release the wearable", deviceId, error);
+  }
+}
 
 // The subscription of this run of the app, while it runs; the slice's notifying flag may be a stored one.
 let subscription: Promise<void> | null = null;
@@ -166,10 +179,10 @@ let subscription: Promise<void> | null = null;
 async function release(device: BTDevice | MockupDevice, deviceId: string): Promise<void> {
   try {
     await device.stopNotification();
-    await (bleFacility() ? BTDevice.disconnect(deviceId) : MockupDevice.disconnect(deviceId));
   } catch (error) {
-    logWarning("Cannot release the wearable", deviceId, error);
+    logWarning("Cannot stop the readings", deviceId, error);
   }
+  await releaseWearable(deviceId);
 }
 
 async function listen(
