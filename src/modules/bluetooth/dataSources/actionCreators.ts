@@ -161,8 +161,8 @@ export const resetBTAll = (): Operation => async (dispatch, getState) => {
 };
 
 /**
- * Lets go of the wearable of a user who logged out: disconnecting it ends its readings, also when
- * they were paused.
+ * Lets go of a wearable that nobody pairs any more (its user logged out): disconnecting it ends its
+ * readings, also paused ones.
  */
 export async function releaseWearable(deviceId: string): Promise<void> {
   try {
