@@ -1,5 +1,5 @@
 import { API, newReportUIActionCreators } from "kvo-api-interface";
-import { LOCALE_CHANGED } from "kvo-localization";
+import { localeActionCreators } from "kvo-localization";
 import { preloadLandingScreen } from "../components";
 import { ready } from "../modules/appStatus";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
@@ -33,16 +33,15 @@ export function onInit(app: App, done: () => void, fail: (error: unknown) => voi
   }
 }
 
-/** Gives requests the interface language and loads its dictionary when it is empty. */
+/** Gives requests the interface language and, when its dictionary is empty, loads it and gives it the page. */
 export async function loadInitialDictionary(store: AppStore, api: API): Promise<void> {
   const { locale, dictionary } = store.getState().locale;
   if (api.culture !== locale) api.culture = locale;
   if (!dictionary.isEmpty) return;
   const result = await loadDictionary(locale);
   if (result.loading) return;
-  result.translationLoader((translations) =>
-    store.dispatch({ type: LOCALE_CHANGED, locale: result.locale, translations }),
-  );
+  // The localization action also gives the page the language, which screen readers go by.
+  await store.dispatch(localeActionCreators.loadLocaleDictionary(result.locale, result.translationLoader));
 }
 
 /** Whether the wearable of a logged-in authority user is connected; false for everybody else. */
@@ -75,6 +74,27 @@ export function refreshNewReportUiConfigAtLogin(store: AppStore): () => void {
           log: [logWarning, "Cannot refresh the new-report configuration"],
         }),
     );
+  };
+  const unsubscribe = store.subscribe(follow);
+  follow();
+  return unsubscribe;
+}
+
+/**
+ * Lets the wearable go when its user logs out, also while its readings are paused. Hands back the
+ * end of the following.
+ */
+export function releaseWearableAtLogout(store: AppStore): () => void {
+  let paired: string | undefined;
+  const follow = () => {
+    const { api_authentication, bluetooth } = store.getState();
+    const before = paired;
+    paired = bluetooth.selectedDevice?.id;
+    if (!before || paired || api_authentication?.logged_in) return;
+    // The wearable's operations are here already: a wearable was paired through them.
+    import("../modules/bluetooth/operations")
+      .then(({ releaseWearable }) => releaseWearable(before))
+      .catch((error: unknown) => reportFailure(error, { place: "steps::releaseWearableAtLogout" }));
   };
   const unsubscribe = store.subscribe(follow);
   follow();
@@ -150,6 +170,7 @@ export async function onReady(app: App): Promise<boolean> {
     if (BUILD.environment.startsWith("debug")) exposeForDebugging(app, api);
     void dispatch(newReportActions.initializeReportQueueAtStartup());
     refreshNewReportUiConfigAtLogin(store);
+    releaseWearableAtLogout(store);
     void updateRemoteUserDataIfNeeded(dispatch, getState);
   } catch (error) {
     logError(error);
