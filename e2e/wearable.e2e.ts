@@ -1,7 +1,7 @@
-import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { APP_DIR } from "./appDir";
 import { pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
@@ -9,7 +9,7 @@ import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 // A backend of this file's own, whose record of the users' last positions the tests read.
 let backend: DemoBackend;
 beforeAll(async () => {
-  backend = await startDemoBackend({ appDir: resolve("dist/debug") });
+  backend = await startDemoBackend({ appDir: APP_DIR });
 });
 afterAll(() => backend?.close());
 
