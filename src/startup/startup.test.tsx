@@ -245,7 +245,8 @@ describe("a production build's ready step", () => {
     const app = new App({ store });
     await onReady(app);
     expect(window.app).toBeUndefined();
-    expect([app.pushError, app.pushMessage, app.openModal, app.closeModal, app.api]).toEqual([
+    expect([app.pushError, app.pushMessage, app.openModal, app.closeModal, app.api, app.callApi]).toEqual([
+      undefined,
       undefined,
       undefined,
       undefined,
