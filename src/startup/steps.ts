@@ -1,4 +1,5 @@
-import { API, newReportUIActionCreators } from "kvo-api-interface";
+import { API, apiCallActionCreatorFactory, newReportUIActionCreators } from "kvo-api-interface";
+import { ENDPOINTS, type GroupName } from "kvo-api-interface/endpoints";
 import { localeActionCreators } from "kvo-localization";
 import { preloadLandingScreen } from "../components";
 import { ready } from "../modules/appStatus";
@@ -11,7 +12,7 @@ import { fetchDictionaryAhead, loadDictionary } from "../utils/assets";
 import { logError, logMain, logWarning } from "../utils/log";
 import { updateRemoteUserDataIfNeeded } from "../utils/remoteUserData";
 import type { AnyState, AppDispatch } from "../utils/storeTypes";
-import type { App } from "./applicationObject";
+import type { App, DebugApi } from "./applicationObject";
 import { BUILD } from "./buildSettings";
 import { globalErrorHandler, globalPromiseErrorHandler } from "./errorHandlers";
 import { historyEngine } from "./history";
@@ -101,6 +102,17 @@ export function releaseWearableAtLogout(store: AppStore): () => void {
   return unsubscribe;
 }
 
+/** The singleton's request groups and operations, without the members that hold the token. */
+function debugApi(api: API): DebugApi {
+  const groups = Object.keys(ENDPOINTS).map((group) => [group, api[group as GroupName]]);
+  return {
+    ...(Object.fromEntries(groups) as Pick<API, GroupName>),
+    login: (...args) => api.login(...args),
+    logout: () => api.logout(),
+    requestOrvaneFeaturesUpdate: (...args) => api.requestOrvaneFeaturesUpdate(...args),
+  };
+}
+
 function exposeForDebugging(app: App, api: API | undefined): void {
   const { dispatch } = app.store;
   app.pushError = (error, actionName) => dispatch(pushError(error, actionName as never));
@@ -109,7 +121,20 @@ function exposeForDebugging(app: App, api: API | undefined): void {
   app.openModal = (title, content, actionName, ...params) =>
     dispatch(pushModalMessage(title as string, content as string, actionName as never, ...params));
   app.closeModal = () => dispatch(popModalMessage());
-  app.api = api;
+  app.api = api && debugApi(api);
+  app.callApi = (group, method, ...args) =>
+    dispatch(
+      apiCallActionCreatorFactory(
+        undefined,
+        undefined,
+        group,
+        method as never,
+        "_api_error",
+        () => undefined,
+        true,
+        ...args,
+      ),
+    );
   app.newReportActions = newReportActions;
   // Browser tests drive the camera by hand: the fake takes the place of the page's own. Decided when
   // the build is made, so that a production build carries no fake.
