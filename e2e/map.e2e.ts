@@ -11,7 +11,7 @@ const session = browserSession();
 const PHONE = { width: 390, height: 844 };
 const MAP_CODE = /MapInner|maplibre/;
 
-// The demo server cuts tiles on its one thread: the app may wait for it at start.
+// The demo server's first tiles wait for its tile workers to load the base map: the app may wait at start.
 const SLOW = { timeout: 20_000 };
 
 async function appIsReady(page: Page) {

@@ -31,8 +31,8 @@ function labelLayer(palette: Palette): StyleSpecification["layers"][number] {
 /** The style document of a base map, its resources addressed on `address`; none for an unknown name. */
 export function styleDocument(name: string, address: string): StyleSpecification | undefined {
   const assets = `${address}${MAP_ASSETS_PREFIX}`;
-  const vector = VECTOR_PALETTES[name];
-  const raster = RASTER_PALETTES[name];
+  const vector = Object.hasOwn(VECTOR_PALETTES, name) ? VECTOR_PALETTES[name] : undefined;
+  const raster = Object.hasOwn(RASTER_PALETTES, name) ? RASTER_PALETTES[name] : undefined;
   const palette = vector ?? raster;
   if (!palette) return undefined;
   const common = {

@@ -81,10 +81,12 @@ function texture(canvas: Canvas, x: number, y: number, palette: Palette) {
 
 type Rings = [number, number][][];
 
+/** Whether a style is drawn in raster tiles. */
+export const isRasterStyle = (style: string) => Object.hasOwn(RASTER_PALETTES, style);
+
 /** The raster tile of a raster style, drawn from the same data as the vector tiles; none for another name. */
 export function rasterTile(style: string, z: number, x: number, y: number): Buffer | undefined {
-  const palette = RASTER_PALETTES[style];
-  return palette ? paletteTile(palette, z, x, y) : undefined;
+  return isRasterStyle(style) ? paletteTile(RASTER_PALETTES[style], z, x, y) : undefined;
 }
 
 /** A tile of the base map's countries, coasts and boundaries in the colours of a palette. */
