@@ -139,6 +139,11 @@ export const exponential = (base: number, stops: Stops) =>
 type SymbolLayout = NonNullable<SymbolLayerSpecification["layout"]>;
 type SymbolPaint = NonNullable<SymbolLayerSpecification["paint"]>;
 
+// Items may overlap one another and the base map's labels, and take no room from those labels: a
+// pin over a city leaves the city's name drawn.
+export const TEXT_OVER_LABELS = { "text-allow-overlap": true, "text-ignore-placement": true } as const;
+export const BADGE_OVER_LABELS = { "icon-allow-overlap": true, "icon-ignore-placement": true } as const;
+
 export const DEFAULT_ICON_LAYOUT: SymbolLayout = {
   "text-field": iconTextFieldExpr,
   "text-font": [PINPOINT_FONT],
@@ -149,7 +154,7 @@ export const DEFAULT_ICON_LAYOUT: SymbolLayout = {
     [20, 24],
   ]),
   "text-offset": [0, -0.1],
-  "text-allow-overlap": true,
+  ...TEXT_OVER_LABELS,
   "icon-image": iconImageExpr,
   "icon-size": linear([
     [0, 0],
@@ -158,7 +163,7 @@ export const DEFAULT_ICON_LAYOUT: SymbolLayout = {
     [24, 0.75],
   ]),
   "icon-offset": [20, -30],
-  "icon-allow-overlap": true,
+  ...BADGE_OVER_LABELS,
 };
 
 export const DEFAULT_ICON_PAINT: SymbolPaint = {
@@ -167,13 +172,13 @@ export const DEFAULT_ICON_PAINT: SymbolPaint = {
   "text-halo-color": getByItemType(FEATURE_BORDER_COLORS),
 };
 
-/** A pin glyph layer: the glyph at the given sizes, may overlap. */
+/** A pin glyph layer: the glyph at the given sizes, over everything. */
 export function pinLayout(size: SymbolLayout["text-size"]): SymbolLayout {
   return {
     "text-field": PIN_GLYPH,
     "text-font": [PINPOINT_FONT],
     "text-size": size,
-    "text-allow-overlap": true,
+    ...TEXT_OVER_LABELS,
   };
 }
 
@@ -268,7 +273,7 @@ function clusterCountLayer(
       "text-field": ["to-string", ["get", "point_count_abbreviated"]],
       "text-font": [font],
       "text-size": size,
-      "text-allow-overlap": true,
+      ...TEXT_OVER_LABELS,
     },
     paint: { "text-color": CLUSTER_COUNT_COLOR },
   };

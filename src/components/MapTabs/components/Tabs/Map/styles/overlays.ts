@@ -12,6 +12,7 @@ import type { SelectedFeature } from "../../../../../../utils/featureIdentity";
 import type { StyleMap } from "../../../../../MapView/renderer";
 import { EmptyFeatureCollection } from "../mapViewSettings";
 import {
+  BADGE_OVER_LABELS,
   DEFAULT_ICON_PAINT,
   exponential,
   getByItemType,
@@ -23,6 +24,7 @@ import {
   pinLayout,
   TASK_GLYPH,
   TASK_PIN_SIZE,
+  TEXT_OVER_LABELS,
 } from "./featureStyles";
 import {
   AOI_FEATURE_BORDER_COLORS,
@@ -357,12 +359,12 @@ function highlightLayers(
         "text-font": [PINPOINT_FONT],
         "text-size": size,
         "text-offset": [0, -0.1],
-        "text-allow-overlap": true,
+        ...TEXT_OVER_LABELS,
         ...(badge && {
           "icon-image": badge.image,
           "icon-size": 1,
           "icon-offset": badge.offset,
-          "icon-allow-overlap": true,
+          ...BADGE_OVER_LABELS,
         }),
       },
       paint: DEFAULT_ICON_PAINT,
