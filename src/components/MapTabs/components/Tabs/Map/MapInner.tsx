@@ -92,6 +92,7 @@ export default function MapInner({
     allFeatureFiltersDefinitions,
     orvaneFeaturesIsUpdating,
     maxRadius: contentsRadius * 1000,
+    baseMapStyle: preferences.mapStyleName,
   };
   // The handlers of the map and the worker read the inputs of the latest render.
   const inputs = useRef(latest);

@@ -38,6 +38,7 @@ import {
   INACCURATE_LOCATION_COLOR,
   MISSION_TASK_COLOR,
   OLD_GEOLOCATION_COLOR,
+  pinBorderColors,
 } from "./mapColors";
 
 // The overlays that follow the app's state: position, data bounds, tapped point, selection, area.
@@ -372,15 +373,19 @@ function highlightLayers(
   ];
 }
 
-/** Halo, pin and icon of the selected item. */
-export const selectedFeatureLayers = (source: string, minzoom: number): LayerSpecification[] =>
+/** Halo, pin and icon of the selected item; an alert's or warning's pin and halo ring take the outline. */
+export const selectedFeatureLayers = (
+  source: string,
+  minzoom: number,
+  alertOutline = FEATURE_BORDER_COLORS.emergencyCommunication,
+): LayerSpecification[] =>
   highlightLayers(
     SELECTED_FEATURE_LAYERS,
     source,
     minzoom,
     selectedFeatureFilter(null),
     getByItemType(FEATURE_COLORS),
-    getByItemType(FEATURE_BORDER_COLORS),
+    getByItemType(pinBorderColors(alertOutline)),
     { glyph: iconTextFieldExpr, size: 28, badge: { image: iconImageExpr, offset: [18, -28] } },
   );
 
@@ -396,8 +401,13 @@ export const selectedMissionTaskLayers = (source: string, minzoom: number): Laye
     { glyph: TASK_GLYPH, size: 36 },
   );
 
-export function addSelectedFeatureLayers(map: StyleMap, featuresSrcName: string, minzoom: number) {
-  for (const layer of selectedFeatureLayers(featuresSrcName, minzoom)) map.addLayer(layer);
+export function addSelectedFeatureLayers(
+  map: StyleMap,
+  featuresSrcName: string,
+  minzoom: number,
+  alertOutline?: string,
+) {
+  for (const layer of selectedFeatureLayers(featuresSrcName, minzoom, alertOutline)) map.addLayer(layer);
 }
 
 export function updateSelectedFeatureLayers(
