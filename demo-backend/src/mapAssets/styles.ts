@@ -23,6 +23,9 @@ function labelLayer(palette: Palette): StyleSpecification["layers"][number] {
       "text-size": ["match", ["get", "kind"], "city", 15, 12],
       "text-max-width": 8,
       "symbol-sort-key": ["match", ["get", "kind"], "city", 0, 1],
+      // A city's name stands below its point, clear of what the app draws on the city itself.
+      "text-anchor": ["match", ["get", "kind"], "city", "top", "center"],
+      "text-offset": ["match", ["get", "kind"], "city", ["literal", [0, 1.7]], ["literal", [0, 0]]],
     },
     paint: { "text-color": palette.label, "text-halo-color": palette.labelHalo, "text-halo-width": 1.5 },
   };
