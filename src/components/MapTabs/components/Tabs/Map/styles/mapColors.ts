@@ -70,11 +70,7 @@ const darkened = (colors: ColorsByItemType, fraction: number): Record<string, st
 export const FEATURE_BORDER_COLORS = darkened(FEATURE_COLORS, 0.15);
 
 /** Base maps whose land is dark, where the dark grey of alerts and warnings would vanish. */
-export const DARK_BASE_MAPS: readonly string[] = [
-  "dark-matter-gl",
-  "esri-satellite-raster",
-  "fiord-color-gl",
-];
+const DARK_BASE_MAPS: readonly string[] = ["dark-matter-gl", "esri-satellite-raster", "fiord-color-gl"];
 const LIGHT_OUTLINE = "#ffffff";
 
 /**
