@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
+import { EVENT_STRIP_HEIGHT } from "../src/components/MapTabs/components/controlPositions";
 import { logInCitizen } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { openMapWithSetting } from "./layerSetting";
@@ -126,7 +127,8 @@ async function centreOn(page: Page, itemTypes: string[]): Promise<Shown> {
   const box = (await page.locator(".map-view").boundingBox())!;
   // The new view's pins are placed anew before they take taps.
   await page.waitForTimeout(1000);
-  return { ...found!, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  // The centre of the view, below the event strip.
+  return { ...found!, x: box.x + box.width / 2, y: box.y + (box.height + EVENT_STRIP_HEIGHT) / 2 };
 }
 
 /** Page coordinates of a spot in the free middle of the map where a tap finds no item. */
