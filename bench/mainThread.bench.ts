@@ -27,15 +27,16 @@ type Words = Record<string, string>;
 
 const appState = (page: Page, read: string) => page.evaluate(`(${read})(window.app.store.getState())`);
 
-/** Waits until the page had no long task for QUIET_MS. */
+/** Waits until the page had no long task for QUIET_MS, counted from now at the earliest. */
 async function quiet(page: Page): Promise<void> {
+  const from = (await page.evaluate("performance.now()")) as number;
   await page.waitForFunction(
-    (quietMs) => {
+    ([since, quietMs]) => {
       const tasks = (window as unknown as { __longTasks: [number, number][] }).__longTasks;
       const last = tasks.at(-1);
-      return !last || performance.now() - (last[0] + last[1]) > quietMs;
+      return performance.now() - Math.max(since, last ? last[0] + last[1] : 0) > quietMs;
     },
-    QUIET_MS,
+    [from, QUIET_MS],
     SLOW,
   );
 }
