@@ -149,7 +149,10 @@ export async function coldLoad(
   }
 }
 
-/** `runs` cold loads of each page, taken in turn so that the machine's drift touches all alike. */
+/**
+ * `runs` cold loads of each page, taken in turn so that the machine's drift touches all alike; each
+ * round starts one page further on, since a page's place in the round moves its time too.
+ */
 export async function interleavedColdLoads(
   browser: Browser,
   loads: ColdLoad[],
@@ -158,7 +161,8 @@ export async function interleavedColdLoads(
 ): Promise<Map<string, ColdLoadSample[]>> {
   const samples = new Map(loads.map((load) => [load.name, [] as ColdLoadSample[]]));
   for (let run = 0; run < runs; run++) {
-    for (const load of loads) samples.get(load.name)!.push(await coldLoad(browser, load, conditions));
+    const order = [...loads.slice(run % loads.length), ...loads.slice(0, run % loads.length)];
+    for (const load of order) samples.get(load.name)!.push(await coldLoad(browser, load, conditions));
   }
   return samples;
 }
