@@ -7,10 +7,9 @@ import { useMemo } from "react";
 import { Redirect, useHistory, useLocation } from "react-router-dom";
 import { useLocale, useLogin } from "../../hooks";
 import { areFeaturesEqual } from "../../utils/featureIdentity";
-import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
-import { detailsStatus } from "../app/kit/detailsStatus";
+import { detailsView } from "../app/kit/detailsView";
 import { Content } from "../app/kit/Header";
 import { GeoJSONItemsList } from "../GeoJSONFeaturesProvider";
 import {
@@ -128,25 +127,18 @@ export function MissionDetails({
   const feature = state.currentFeatureIndex >= 0 ? features[state.currentFeatureIndex] : undefined;
   const mission = feature?.properties as Mission | undefined;
   // The mission shown stays while the next one is looked up, so that a swipe does not flash the loader.
-  const status = detailsStatus({
+  const view = detailsView({
     found: !!mission,
     waiting: state.loading,
     listSettled: listsSettled,
     keepsItem: true,
   });
-  if (status !== "shown" || !mission) {
+  if (view !== "shown" || !mission) {
     return (
       <ItemlessPage
         className="mission-details"
         title={<MDMissionTitle>{dictionary("_mission_details")}</MDMissionTitle>}
-        notice={
-          status === "absent" ? (
-            <DetailsNotice
-              className="mission-not-available"
-              text={dictionary("_mission_no_longer_available")}
-            />
-          ) : undefined
-        }
+        notice={view === "absent" ? dictionary("_mission_no_longer_available") : undefined}
       />
     );
   }

@@ -4,10 +4,9 @@ import { useLocale, useLogin } from "../../hooks";
 import { cssURL, getAsset, openMapAppLink } from "../../utils/assets";
 import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
 import moment from "../../utils/moment";
-import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { findSelectedFeatureIndex, parseRouteId, useDetailsNavigation } from "../app/kit/detailsNavigation";
-import { detailsStatus } from "../app/kit/detailsStatus";
+import { detailsView } from "../app/kit/detailsView";
 import { Content } from "../app/kit/Header";
 import {
   ChipNoneTookOver,
@@ -144,28 +143,23 @@ export function MissionTaskDetails({
       selectMissionTask(shown);
   }, [shown, routeTaskShown, mission, selectedFeature, selectedMissionTask, selectMissionTask]);
 
-  const status = detailsStatus({
+  const view = detailsView({
     found: !!shown,
     waiting: state.loading || featuresUpdating || missionTasksUpdating,
     listSettled: listsSettled,
   });
-  if (status !== "shown" || !shown) {
+  if (view !== "shown" || !shown) {
     return (
       <ItemlessPage
         className="mission-task-details"
         title={<MDMissionTitle>{dictionary("_missiontask_details")}</MDMissionTitle>}
         notice={
-          status === "absent" ? (
-            <DetailsNotice
-              className="mission-task-not-found"
-              // A task of a mission that the lists do not hold is gone with it.
-              text={
-                mission
-                  ? "No selected mission - go back and select one"
-                  : dictionary("_mission_no_longer_available")
-              }
-            />
-          ) : undefined
+          view !== "absent"
+            ? undefined
+            : // A task of a mission that the lists do not hold is gone with it.
+              mission
+              ? "No selected mission - go back and select one"
+              : dictionary("_mission_no_longer_available")
         }
       />
     );

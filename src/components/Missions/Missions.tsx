@@ -5,7 +5,7 @@ import { useStoreState } from "../../hooks/useStore";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
 import { MISSION_SORTERS, missionFiltersSelector } from "../../modules/missionFilters";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
-import { useListSettled } from "../app/kit/detailsStatus";
+import { useListSettled } from "../app/kit/detailsView";
 import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
 import type { Mission } from "../MissionCard";
 import { MissionDetails } from "./MissionDetails";

@@ -4,6 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import type { Dictionary } from "kvo-localization";
 import type { ComponentType, ReactNode } from "react";
 import { localizeDate } from "../../utils/dateLocalization";
+import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { Content, Header } from "../app/kit/Header";
 import { ColumnPage } from "../app/kit/pages";
 import { DetailsIcon, HEADER_COLOR, MissionColorDot } from "../MissionCard";
@@ -38,8 +39,8 @@ export function ItemlessPage({
 }: {
   className: string;
   title: ReactNode;
-  /** None while loading. */
-  notice?: ReactNode;
+  /** The notice's text; none while loading. */
+  notice?: string;
 }) {
   return (
     <div
@@ -48,7 +49,9 @@ export function ItemlessPage({
     >
       <DetailsHeader title={title} />
       <Content>
-        {notice ?? (
+        {notice ? (
+          <DetailsNotice className={`${className}-notice`} text={notice} />
+        ) : (
           <ColumnPage>
             <CircularProgress size={80} thickness={5} />
           </ColumnPage>

@@ -6,7 +6,7 @@ import { DetailsList, type DetailsListProps, sorterNamed } from "../app/kit/Deta
 import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
-import { detailsStatus, useListSettled } from "../app/kit/detailsStatus";
+import { detailsView, useListSettled } from "../app/kit/detailsView";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
 import { useLeaveGuard } from "./leaveGuard";
@@ -97,12 +97,12 @@ export function SocialInner({
   const listSettled = useListSettled(listAddress, listUpdating || featuresUpdating);
 
   const post = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];
-  const status = detailsStatus({
+  const view = detailsView({
     found: post !== undefined,
     waiting: state.loading || featuresUpdating,
     listSettled,
   });
-  const valid = status === "shown";
+  const valid = view === "shown";
 
   return (
     <DetailsSwipeArea
@@ -111,7 +111,7 @@ export function SocialInner({
       glowColor={palette.tweet}
       className="social-details-swipe-area"
     >
-      {status === "loading" && <DetailsLoader />}
+      {view === "loading" && <DetailsLoader />}
       <SocialDetails
         updating={!valid}
         featureProperties={(post?.properties as unknown as TweetProperties | undefined) ?? {}}
@@ -119,7 +119,7 @@ export function SocialInner({
         detailsExpanded={expanded}
         sendTweetFeedback={sendTweetFeedback}
         notice={
-          status === "absent" ? (
+          view === "absent" ? (
             <DetailsNotice
               className="social-post-not-available"
               text={dictionary("_soc_post_no_longer_available")}

@@ -2,7 +2,7 @@
 // that the list, once there, does not hold it. Each page decides here and nowhere else.
 import { useState } from "react";
 
-export type DetailsStatus = "loading" | "shown" | "absent";
+export type DetailsView = "loading" | "shown" | "absent";
 
 /**
  * Whether a details page's list has come: it has a document and no load of it runs, or a load that
@@ -16,7 +16,7 @@ export function useListSettled(address: string | null | undefined, loading: bool
   return !loading && (Boolean(address) || seenLoading);
 }
 
-export interface DetailsStatusInputs {
+export interface DetailsViewInputs {
   /** The route's item is in the list. */
   found: boolean;
   /** The page waits: its lookup of the item is still to run or running, or its list reloads. */
@@ -28,12 +28,12 @@ export interface DetailsStatusInputs {
 }
 
 /** The item once found; the loader while the page waits; absent only once the list has come and was searched. */
-export function detailsStatus({
+export function detailsView({
   found,
   waiting,
   listSettled,
   keepsItem = false,
-}: DetailsStatusInputs): DetailsStatus {
+}: DetailsViewInputs): DetailsView {
   if (found && (keepsItem || !waiting)) return "shown";
   return waiting || !listSettled ? "loading" : "absent";
 }
