@@ -136,13 +136,14 @@ describe("an emergency communication that has gone, in a browser", () => {
     await expect
       .poll(() => heading.textContent(), { timeout: 20_000 })
       .toBe(words._no_emcomm_found.replace("%s", "").replace("%s", words[`_emcomm_${kind}`].toLowerCase()));
-    await page.locator(".details-notice-progress").waitFor();
+    await page.getByRole("progressbar").waitFor();
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
     await page.screenshot({ path: join(ARTIFACTS_DIR, "emcomm-gone.png") });
+    // The list takes the gone item's entry: the history grows by none, so Back does not lead to it again.
+    const entries = () => page.evaluate(() => window.history.length);
+    const before = await entries();
     await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe("/tabs/emergencyCommunications");
-    // The list took the gone item's place: Back leads before it, not to it again.
-    await page.goBack();
-    await expect.poll(() => pathOf(page)).not.toMatch(/^\/emcommdetails/);
+    expect(await entries()).toBe(before);
 
     // A link of a kind the page does not know reads as communications, never as a key.
     await page.goto(`/emcommdetails/${id}?objectType=zzz`);
