@@ -106,7 +106,7 @@ async function details(features: OrvaneFeature[], path = "/social/18") {
   );
   expect(view.container.querySelector(".details-loader")).not.toBeNull();
   act(() => control.load(features));
-  return { ...view, selectFeature, deselectFeature, control };
+  return { ...view, store, selectFeature, deselectFeature, control };
 }
 
 const route = ({ location }: { location: { pathname: string; search: string } }) =>
@@ -204,11 +204,14 @@ describe("the social post details route", () => {
     it.each(WAYS)(
       "asks on %s: keeping stays with the changes, discarding leaves",
       async (_, leave, target) => {
-        const { container, history } = await edited();
+        const { container, history, store } = await edited();
         leave(container);
         expect(
           await screen.findByText("Your changes to the labels are not saved yet. Discard them?"),
         ).toBeTruthy();
+        // Asked once: the phone's back button pressed while the question shows asks nothing more.
+        act(() => fake.lifecycle.emit("backbutton"));
+        expect(store.getState().ui.modals).toHaveLength(1);
         await choose("Keep editing");
         expect(route(history)).toBe("/social/7?expanded");
         expect(container.querySelectorAll(".attribute-chip.hazard")).toHaveLength(1);

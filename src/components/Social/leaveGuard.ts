@@ -1,12 +1,17 @@
-import { useUiMessages } from "../../hooks";
+import { useStoreState } from "../../hooks/useStore";
+import { messagesActionCreators, messagesSelector } from "../../modules/ui/dataProviders/adapters";
+
+const ASKING = { pushModalMessage: messagesActionCreators.pushModalMessage };
 
 /**
  * Leaving the post shown: at once, or, while its labels hold changes not sent yet, only once the
- * user chose to discard them in the app's dialog; keeping them stays on the post.
+ * user chose to discard them in the app's dialog; keeping them stays on the post. While a dialog
+ * shows, nothing leaves and nothing more is asked.
  */
 export function useLeaveGuard(unsaved: boolean): (leave: () => void) => void {
-  const [{ pushModalMessage }] = useUiMessages();
+  const [{ hasModalsOpen }, { pushModalMessage }] = useStoreState(messagesSelector, ASKING);
   return (leave) => {
+    if (hasModalsOpen) return;
     if (!unsaved) {
       leave();
       return;
