@@ -5,6 +5,7 @@ import { useStoreState } from "../../hooks/useStore";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
 import { MISSION_SORTERS, missionFiltersSelector } from "../../modules/missionFilters";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { useListSettled } from "../app/kit/detailsView";
 import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
 import type { Mission } from "../MissionCard";
 import { MissionDetails } from "./MissionDetails";
@@ -28,9 +29,13 @@ export interface MissionPagesProps extends FeatureSelectionState {
   missionTaskSorting: boolean;
   routeId: unknown;
   routeTaskId: unknown;
+  /** Both lists have come: an item not in them is gone (`useListSettled`). */
+  listsSettled: boolean;
 }
 
-interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeTaskId"> {
+interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeTaskId" | "listsSettled"> {
+  missionFeaturesURL: string | null;
+  missionsUpdating: boolean;
   allMissionTasks: OrvaneFeature[];
   missionFeaturesStats: unknown;
   updateMissions: (force?: boolean) => unknown;
@@ -44,10 +49,8 @@ interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeT
  * order and one periodic reload for all three, so that moving among them keeps them.
  */
 export function Missions() {
-  const [{ missionFeaturesURL, missionTaskFeaturesURL, missionFeaturesStats }, actions] = useStoreState(
-    missionsSelector,
-    missionsActionCreators,
-  );
+  const [{ missionFeaturesURL, missionTaskFeaturesURL, missionFeaturesStats, missionsUpdating }, actions] =
+    useStoreState(missionsSelector, missionsActionCreators);
   const [{ missionFiltersDefinition, missionsSorter }] = useStoreState(missionFiltersSelector);
   const selection = useContext(FeatureSelectionContext);
   return (
@@ -85,6 +88,8 @@ export function Missions() {
                   missionTaskSorting,
                 }}
                 missionFeaturesStats={missionFeaturesStats}
+                missionFeaturesURL={missionFeaturesURL}
+                missionsUpdating={missionsUpdating === true}
                 updateMissions={actions.updateMissions}
                 accomplishTask={actions.accomplishTask}
                 takeChargeOfTask={actions.takeChargeOfTask}
@@ -114,6 +119,8 @@ export function tasksOfSelection(
 }
 
 function MissionsInner({
+  missionFeaturesURL,
+  missionsUpdating,
   allMissionTasks,
   missionFeaturesStats,
   updateMissions,
@@ -132,6 +139,12 @@ function MissionsInner({
     [pages.features, allMissionTasks, pages.selectedFeature, taskSorter],
   );
 
+  // The data worker's load and both downloads: the lists have come once none of them runs.
+  const listsSettled = useListSettled(
+    missionFeaturesURL,
+    missionsUpdating || pages.featuresUpdating || pages.missionTasksUpdating,
+  );
+
   const _taskSorterChange = (_event: unknown, _index: number, name: string) => {
     setTaskSorter(name);
     history.replace(`${location.pathname}?taskSorter=${encodeURIComponent(name)}`);
@@ -142,6 +155,7 @@ function MissionsInner({
     missionTasks,
     routeId: match?.params.id ?? -1,
     routeTaskId: match?.params.taskId ?? -1,
+    listsSettled,
   };
   switch (match?.path) {
     case "/missions":
