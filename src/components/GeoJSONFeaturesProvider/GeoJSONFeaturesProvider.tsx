@@ -35,6 +35,8 @@ interface Downloaded<F> {
   features: F[];
   updating: boolean;
   error: Error | null;
+  /** The address these features and flags are of. */
+  url: string | null;
 }
 
 const CANCELED = "Operation canceled due to update";
@@ -68,23 +70,24 @@ export function GeoJSONFeaturesProvider<F extends ListFeature = ListFeature>({
     features: [],
     updating: Boolean(sourceURL),
     error: null,
+    url: sourceURL || null,
   }));
   const label = useRef(className);
   label.current = className;
 
   useEffect(() => {
     if (!sourceURL) {
-      setState({ features: [], updating: false, error: null });
+      setState({ features: [], updating: false, error: null, url: null });
       return;
     }
     const download = new AbortController();
     let running = true;
-    setState((previous) => ({ ...previous, updating: true, error: null }));
+    setState((previous) => ({ ...previous, updating: true, error: null, url: sourceURL }));
     downloadFeatures(sourceURL, download.signal).then(
       (features) => {
         if (download.signal.aborted) return;
         running = false;
-        setState({ features: features as F[], updating: false, error: null });
+        setState({ features: features as F[], updating: false, error: null, url: sourceURL });
       },
       (error: Error) => {
         if (download.signal.aborted) return;
@@ -112,15 +115,11 @@ export function GeoJSONFeaturesProvider<F extends ListFeature = ListFeature>({
     [state.features, predicate, sorter],
   );
 
+  // A new address is loading from the drawing that brings it, before its download has started.
+  const updating = state.updating || state.url !== (sourceURL || null);
   return (
     <div className={className} style={{ width: "100%", height: "100%", ...style }} {...containerProps}>
-      {children(
-        shown,
-        state.updating,
-        state.error,
-        predicate !== null,
-        sorter !== null && sorter !== undefined,
-      )}
+      {children(shown, updating, state.error, predicate !== null, sorter !== null && sorter !== undefined)}
     </div>
   );
 }

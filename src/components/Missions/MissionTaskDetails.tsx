@@ -31,6 +31,7 @@ import {
   TDLine,
   TDOrganization,
 } from "./taskDetailsComponents";
+import { taskOfRoute } from "./tasks";
 
 const CHIP_STYLE = { margin: 0, height: 18, lineHeight: "16px" };
 
@@ -107,9 +108,7 @@ export function MissionTaskDetails({
     [features, missionId],
   );
   const mission = currentMissionIndex === -1 ? undefined : features[currentMissionIndex];
-  // The route's task: its id and its mission's.
-  const isRouteTask = (task: OrvaneFeature, id: unknown) =>
-    task.properties.id === parseRouteId(id) && task.properties.missionId === missionId;
+  const isRouteTask = taskOfRoute(missionId);
   const navigation = useDetailsNavigation({
     features: missionTasks,
     featuresUpdating: featuresUpdating || missionTasksUpdating,

@@ -20,13 +20,16 @@ const sameText = (post: { properties: { id: unknown } }, routeId: unknown) => po
  * alike, so that a swipe opens the post below or above it in that list.
  */
 export function Social() {
-  const [{ tweetFeaturesURL }, { sendTweetFeedback }] = useAppSocial();
+  const [{ tweetFeaturesURL, tweetsUpdating }, { updateTweets, sendTweetFeedback }] = useAppSocial();
   const [{ tweetsFiltersDefinition, tweetsSorter }] = useTweetsFilters();
   return (
     <DetailsList
       className="social-details-screen page"
       route="/social/:id"
       sourceURL={tweetFeaturesURL}
+      loading={Boolean(tweetsUpdating)}
+      update={updateTweets}
+      matchesRoute={sameText}
       filters={tweetsFiltersDefinition}
       sorter={sorterNamed(TWEET_SORTERS, tweetsSorter)}
       itemType="tweet"
