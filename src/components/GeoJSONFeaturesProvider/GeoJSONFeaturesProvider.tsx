@@ -1,3 +1,4 @@
+import { featureDocumentAt } from "kvo-api-interface";
 import { type HTMLAttributes, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "../../hooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
@@ -74,6 +75,9 @@ export function GeoJSONFeaturesProvider<F extends ListFeature = ListFeature>({
   }));
   const label = useRef(className);
   label.current = className;
+  // Taken in the drawing that brings the address, while the address is still the newest of its
+  // kind: later loads of that kind may release the address before the download starts.
+  const held = useMemo(() => (sourceURL ? featureDocumentAt(sourceURL) : undefined), [sourceURL]);
 
   useEffect(() => {
     if (!sourceURL) {
@@ -83,7 +87,7 @@ export function GeoJSONFeaturesProvider<F extends ListFeature = ListFeature>({
     const download = new AbortController();
     let running = true;
     setState((previous) => ({ ...previous, updating: true, error: null, url: sourceURL }));
-    downloadFeatures(sourceURL, download.signal).then(
+    downloadFeatures(sourceURL, download.signal, held).then(
       (features) => {
         if (download.signal.aborted) return;
         running = false;
@@ -106,7 +110,7 @@ export function GeoJSONFeaturesProvider<F extends ListFeature = ListFeature>({
         download.abort(CANCELED);
       }
     };
-  }, [sourceURL, itemType, dispatch]);
+  }, [sourceURL, held, itemType, dispatch]);
 
   const steadyFilters = useSteadyFilters(filters);
   const predicate = useMemo(() => buildPredicate(steadyFilters), [steadyFilters]);
