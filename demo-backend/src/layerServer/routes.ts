@@ -4,7 +4,9 @@ import type { LayerStore, RasterLayer } from "../store/layers";
 import { productLegend, productTile, rgba } from "./pictures";
 import { classOf, type Product, parseStepLayerName } from "./products";
 
-const MAX_ZOOM = 18;
+// The deepest level of the matrix set that a map renderer asks for: a map at its closest zoom, or
+// overzoomed past it, never meets a refused tile.
+const MAX_ZOOM = 24;
 const MAX_PICTURE = 2048;
 
 type Params = Record<string, string>;
