@@ -1,4 +1,4 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
@@ -63,8 +63,29 @@ const KINDS: Kind[] = [
   },
 ];
 
-// Messages that tell the user the item or its list is not there.
-const FAILURE_KEYS = ["_no_report_found_with_id", "_no_emcomm_found", "_list_load_failure"];
+const ENGLISH: Record<string, string> = JSON.parse(
+  readFileSync("src/locales/lang_en/translation.json", "utf8"),
+);
+/** The longest fixed piece of a dictionary text, around its "%" places. */
+const fixedPart = (key: string) =>
+  ENGLISH[key].split(/%\w/).reduce((longest, piece) => (piece.length > longest.length ? piece : longest));
+// What tells the user that the item or its list is not there, seen at any moment of the page's life.
+const NOT_THERE = [
+  ...["_no_report_found_with_id", "_no_emcomm_found", "_list_load_failure"].map(fixedPart),
+  "No selected mission",
+];
+
+/** Records in the page, from its first drawing on, each message of NOT_THERE it ever shows. */
+function watchForNotThere(page: Page) {
+  return page.addInitScript((needles) => {
+    const seen: string[] = [];
+    Object.assign(window, { notThereSeen: seen });
+    new MutationObserver(() => {
+      const shown = document.body?.textContent ?? "";
+      for (const needle of needles) if (shown.includes(needle) && !seen.includes(needle)) seen.push(needle);
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  }, NOT_THERE);
+}
 
 /**
  * What went wrong on the page: console errors, uncaught failures, failed or refused requests. The
@@ -136,11 +157,7 @@ async function expectShown(page: Page, shown: string, problems: string[], name: 
   // A late "not found" would replace the item: it is still there a moment later.
   await page.waitForTimeout(1500);
   expect(await page.locator(shown).count()).toBeGreaterThan(0);
-  const body = (await page.locator("body").textContent()) ?? "";
-  for (const key of FAILURE_KEYS) {
-    const [start] = (await text(page, key)).split("%");
-    expect(body).not.toContain(start);
-  }
+  expect(await page.evaluate(() => (window as never as { notThereSeen: string[] }).notThereSeen)).toEqual([]);
   expect(await page.locator(".app-snackbar__message").count()).toBe(0);
   expect(problems).toEqual([]);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -164,6 +181,7 @@ async function mapOf(who: Kind["who"]) {
     geolocation: TURIN,
   });
   const problems = problemsOf(page);
+  await watchForNotThere(page);
   await logInThroughForm(page, who);
   await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
   await expect.poll(() => pathOf(page)).toBe("/tabs/map");
