@@ -37,11 +37,11 @@ describe("overlapping loads of one kind in a browser", () => {
       await page.getByRole("link", { name: await text(page, tile), exact: true }).click();
       await expect.poll(() => pathOf(page)).toBe(path);
       await page.locator(row).first().waitFor(SLOW);
-      for (let round = 0; round < 4; round++) {
+      for (let round = 0; round < 8; round++) {
         // Taps quicker than the button can turn busy: each starts a load of the same kind.
         await page.evaluate(() => {
           const button = document.querySelector<HTMLButtonElement>(".refresh-button");
-          for (let tap = 0; tap < 6; tap++) button?.click();
+          for (let tap = 0; tap < 8; tap++) button?.click();
         });
         await expect.poll(() => page.locator(".refresh-button").isEnabled(), SLOW).toBe(true);
       }
