@@ -1,10 +1,11 @@
-import { mkdirSync, readFileSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { appReady, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { centreOn } from "./mapItems";
+import { notThereSeen, problemsOf, watchForNotThere } from "./pageProblems";
 import { type AnyState, type DEMO_USERS, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
 const session = browserSession();
@@ -63,49 +64,6 @@ const KINDS: Kind[] = [
   },
 ];
 
-const ENGLISH: Record<string, string> = JSON.parse(
-  readFileSync("src/locales/lang_en/translation.json", "utf8"),
-);
-/** The longest fixed piece of a dictionary text, around its "%" places. */
-const fixedPart = (key: string) =>
-  ENGLISH[key].split(/%\w/).reduce((longest, piece) => (piece.length > longest.length ? piece : longest));
-// What tells the user that the item or its list is not there, seen at any moment of the page's life.
-const NOT_THERE = [
-  ...["_no_report_found_with_id", "_no_emcomm_found", "_list_load_failure"].map(fixedPart),
-  "No selected mission",
-];
-
-/** Records in the page, from its first drawing on, each message of NOT_THERE it ever shows. */
-function watchForNotThere(page: Page) {
-  return page.addInitScript((needles) => {
-    const seen: string[] = [];
-    Object.assign(window, { notThereSeen: seen });
-    new MutationObserver(() => {
-      const shown = document.body?.textContent ?? "";
-      for (const needle of needles) if (shown.includes(needle) && !seen.includes(needle)) seen.push(needle);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  }, NOT_THERE);
-}
-
-/**
- * What went wrong on the page: console errors, uncaught failures, failed or refused requests. The
- * base map's tiles that a page leaving the map no longer needs are cancelled, not failed.
- */
-function problemsOf(page: Page): string[] {
-  const problems: string[] = [];
-  page.on("console", (line) => line.type() === "error" && problems.push(line.text()));
-  page.on("pageerror", (error) => problems.push(error.message));
-  page.on("requestfailed", (request) => {
-    const reason = request.failure()?.errorText;
-    if (reason !== "net::ERR_ABORTED") problems.push(`${request.url()} ${reason}`);
-  });
-  page.on(
-    "response",
-    (answer) => answer.status() >= 400 && problems.push(`${answer.status()} ${answer.url()}`),
-  );
-  return problems;
-}
-
 /** Brings the first item of the kind in its document onto the map's view; gives its id. */
 async function viewFirst(page: Page, kind: Kind): Promise<number | string> {
   let first: { id: number | string; center: [number, number] } | null = null;
@@ -157,7 +115,7 @@ async function expectShown(page: Page, shown: string, problems: string[], name: 
   // A late "not found" would replace the item: it is still there a moment later.
   await page.waitForTimeout(1500);
   expect(await page.locator(shown).count()).toBeGreaterThan(0);
-  expect(await page.evaluate(() => (window as never as { notThereSeen: string[] }).notThereSeen)).toEqual([]);
+  expect(await notThereSeen(page)).toEqual([]);
   expect(await page.locator(".app-snackbar__message").count()).toBe(0);
   expect(problems).toEqual([]);
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
