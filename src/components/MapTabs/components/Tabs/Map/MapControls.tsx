@@ -131,8 +131,9 @@ export function MapSettingsButton({ offsetTop = 0 }: OffsetProps) {
 }
 
 const legendBody = (
-  // As wide as the dialog lets it: the legend pictures scale to the box.
-  <div style={{ width: "80vw", height: "90vw", overflowY: "auto", overflowX: "hidden" }}>
+  // The dialog takes its width from its content: the box asks for the phone's width, up to the
+  // dialog's own limit, and the legend pictures scale to it.
+  <div style={{ width: "80vw", maxWidth: "100%", height: "90vw", overflowY: "auto", overflowX: "hidden" }}>
     <Legend />
   </div>
 );
