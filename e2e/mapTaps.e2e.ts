@@ -3,10 +3,10 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
-import { EVENT_STRIP_HEIGHT } from "../src/components/MapTabs/components/controlPositions";
 import { logInCitizen } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { openMapWithSetting } from "./layerSetting";
+import { centreOn } from "./mapItems";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -85,50 +85,6 @@ async function waitForItem(page: Page, layer: string, itemTypes?: string[]): Pro
     }, SLOW)
     .toBe(true);
   return found!;
-}
-
-/**
- * Brings a drawn pin of one of the item types to the map's centre, zooming in from the current view
- * until one stands alone, and gives its page coordinates.
- */
-async function centreOn(page: Page, itemTypes: string[]): Promise<Shown> {
-  let found: Omit<Shown, "x" | "y"> | null = null;
-  await expect
-    .poll(
-      async () => {
-        found = await page.evaluate((itemTypes) => {
-          type Hit = { geometry: { coordinates: [number, number] }; properties: Record<string, unknown> };
-          const map = (
-            document.querySelector(".map-view") as never as {
-              rendererMap: {
-                queryRenderedFeatures(options: { layers: string[] }): Hit[];
-                isMoving(): boolean;
-                jumpTo(options: object): void;
-                getZoom(): number;
-              };
-            }
-          ).rendererMap;
-          if (map.isMoving()) return null;
-          const hit = map
-            .queryRenderedFeatures({ layers: ["single-features"] })
-            .find((candidate) => itemTypes.includes(String(candidate.properties.itemType)));
-          if (!hit) {
-            map.jumpTo({ zoom: map.getZoom() + 0.5 });
-            return null;
-          }
-          map.jumpTo({ center: hit.geometry.coordinates });
-          return { id: Number(hit.properties.id), itemType: String(hit.properties.itemType) };
-        }, itemTypes);
-        return found !== null;
-      },
-      { ...SLOW, interval: 500 },
-    )
-    .toBe(true);
-  const box = (await page.locator(".map-view").boundingBox())!;
-  // The new view's pins are placed anew before they take taps.
-  await page.waitForTimeout(1000);
-  // The centre of the view, below the event strip.
-  return { ...found!, x: box.x + box.width / 2, y: box.y + (box.height + EVENT_STRIP_HEIGHT) / 2 };
 }
 
 /** Page coordinates of a spot in the free middle of the map where a tap finds no item. */

@@ -5,7 +5,9 @@ import type { TilePool } from "../tileRendering/pool";
 import { productLegend, rgba } from "./pictures";
 import { classOf, type Product, parseStepLayerName } from "./products";
 
-const MAX_ZOOM = 18;
+// The deepest level of the matrix set that a map renderer asks for: a map at its closest zoom, or
+// overzoomed past it, never meets a refused tile.
+const MAX_ZOOM = 24;
 const MAX_PICTURE = 2048;
 
 type Params = Record<string, string>;

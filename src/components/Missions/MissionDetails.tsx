@@ -92,7 +92,7 @@ export function MissionDetails({
   features,
   featuresUpdating,
   routeId,
-  listsSettled,
+  status,
   selectedFeature,
   selectFeature,
   missionTasks,
@@ -130,7 +130,7 @@ export function MissionDetails({
   const view = detailsView({
     found: !!mission,
     waiting: state.loading,
-    listSettled: listsSettled,
+    listSettled: status !== "loading",
     keepsItem: true,
   });
   if (view !== "shown" || !mission) {

@@ -30,6 +30,7 @@ import {
   TDLine,
   TDOrganization,
 } from "./taskDetailsComponents";
+import { taskOfRoute } from "./tasks";
 
 const CHIP_STYLE = { margin: 0, height: 18, lineHeight: "16px" };
 
@@ -90,7 +91,7 @@ export function MissionTaskDetails({
   missionTasksUpdating,
   routeId = -1,
   routeTaskId = -1,
-  listsSettled,
+  status,
   selectedFeature = null,
   selectFeature,
   selectedMissionTask = null,
@@ -107,9 +108,7 @@ export function MissionTaskDetails({
     [features, missionId],
   );
   const mission = currentMissionIndex === -1 ? undefined : features[currentMissionIndex];
-  // The route's task: its id and its mission's.
-  const isRouteTask = (task: OrvaneFeature, id: unknown) =>
-    task.properties.id === parseRouteId(id) && task.properties.missionId === missionId;
+  const isRouteTask = taskOfRoute(missionId);
   const navigation = useDetailsNavigation({
     features: missionTasks,
     featuresUpdating: featuresUpdating || missionTasksUpdating,
@@ -146,7 +145,7 @@ export function MissionTaskDetails({
   const view = detailsView({
     found: !!shown,
     waiting: state.loading || featuresUpdating || missionTasksUpdating,
-    listSettled: listsSettled,
+    listSettled: status !== "loading",
   });
   if (view !== "shown" || !shown) {
     return (

@@ -331,6 +331,8 @@ describe("the mission page", () => {
       "This mission is no longer available.",
     ],
   ])("waits under its top bar with the loader, then shows %s", async (_, path, end, text) => {
+    // The page's own load of the lists runs until the test ends it.
+    calls.updateMissions.mockReturnValueOnce(new Promise(() => {}));
     const { container, store } = await open(path, undefined, false);
     const waiting = () => [
       container.querySelector(".top-header") !== null,

@@ -72,6 +72,7 @@ function Page({
     <SocialInner
       features={state.features}
       featuresUpdating={state.updating}
+      status={state.updating ? "loading" : "found"}
       routeId={decodeURIComponent(location.pathname.split("/")[2])}
       selectFeature={selectFeature}
       deselectFeature={deselectFeature}

@@ -6,7 +6,7 @@ import { DetailsList, type DetailsListProps, sorterNamed } from "../app/kit/Deta
 import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
-import { detailsView, useListSettled } from "../app/kit/detailsView";
+import { detailsView } from "../app/kit/detailsView";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
 import { useLeaveGuard } from "./leaveGuard";
@@ -25,13 +25,16 @@ const sameText = (post: { properties: { id: unknown } }, routeId: unknown) => po
  * alike, so that a swipe opens the post below or above it in that list.
  */
 export function Social() {
-  const [{ tweetFeaturesURL, tweetsUpdating }, { sendTweetFeedback }] = useAppSocial();
+  const [{ tweetFeaturesURL, tweetsUpdating }, { updateTweets, sendTweetFeedback }] = useAppSocial();
   const [{ tweetsFiltersDefinition, tweetsSorter }] = useTweetsFilters();
   return (
     <DetailsList
       className="social-details-screen page"
       route="/social/:id"
       sourceURL={tweetFeaturesURL}
+      loading={Boolean(tweetsUpdating)}
+      update={updateTweets}
+      matchesRoute={sameText}
       filters={tweetsFiltersDefinition}
       sorter={sorterNamed(TWEET_SORTERS, tweetsSorter)}
       itemType="tweet"
@@ -39,8 +42,6 @@ export function Social() {
       {(inputs) => (
         <SocialInner
           {...inputs}
-          listAddress={tweetFeaturesURL}
-          listUpdating={tweetsUpdating === true}
           // The client takes any record of a post; the page hands it the post's own.
           sendTweetFeedback={sendTweetFeedback as unknown as SendTweetFeedback}
         />
@@ -51,9 +52,6 @@ export function Social() {
 
 export interface SocialInnerProps extends DetailsListProps {
   sendTweetFeedback: SendTweetFeedback;
-  /** The post collection's address, and whether the data worker loads it. */
-  listAddress?: string | null;
-  listUpdating?: boolean;
 }
 
 export function SocialInner({
@@ -66,8 +64,7 @@ export function SocialInner({
   history,
   location,
   sendTweetFeedback,
-  listAddress,
-  listUpdating = false,
+  status,
 }: SocialInnerProps) {
   const [{ dictionary }] = useLocale();
   const { palette } = useTheme();
@@ -94,13 +91,12 @@ export function SocialInner({
     beforeLeave: leave,
   });
   const { state } = navigation;
-  const listSettled = useListSettled(listAddress, listUpdating || featuresUpdating);
 
   const post = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];
   const view = detailsView({
     found: post !== undefined,
     waiting: state.loading || featuresUpdating,
-    listSettled,
+    listSettled: status !== "loading",
   });
   const valid = view === "shown";
 
