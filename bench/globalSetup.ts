@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { TestProject } from "vitest/node";
+import { demoMapAssetsDeployment } from "../demo-backend/src/mapAssets/settings";
 import { findChromium } from "../e2e/chromium";
 import { serveSite } from "./harness/backends";
 import { launchBrowserServer } from "./harness/browser";
@@ -16,6 +17,8 @@ declare module "vitest" {
     barePageAddress: string;
     /** The app served by a demo backend seeded with LARGE_SEED_REPORTS reports. */
     largeSeedAddress: string;
+    /** The key of the map asset server that every site's backend is. */
+    mapAssetsKey: string;
   }
 }
 
@@ -29,6 +32,8 @@ export const LARGE_SEED_REPORTS = 100_000;
 export default async function setup(project: TestProject) {
   const folder = mkdtempSync(join(tmpdir(), "orvane-bench-"));
   const resultsFile = join(folder, "results.jsonl");
+  // As `npm start`: the backend is the map asset server, with a key for this run.
+  demoMapAssetsDeployment();
   buildSites();
   const [app, barePage, largeSeed] = await Promise.all([
     serveSite(APP_DIR),
@@ -41,6 +46,7 @@ export default async function setup(project: TestProject) {
   project.provide("appAddress", app.address);
   project.provide("barePageAddress", barePage.address);
   project.provide("largeSeedAddress", largeSeed.address);
+  project.provide("mapAssetsKey", process.env.VITE_MAP_ASSETS_KEY ?? "");
   return async () => {
     await browser.close();
     for (const site of [app, barePage, largeSeed]) site.stop();

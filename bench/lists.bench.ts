@@ -11,7 +11,7 @@ const SCROLLED_ROWS = 1_000;
 const ROWS_PER_FRAME = 4;
 
 // Plain script text: the benchmark's own transform must not touch what runs in the page.
-const IN_PAGE = `(count) => {
+const IN_PAGE = `(count, workerSource) => {
   const { buildPredicate, filterAndSort, definition, sorter, renderList } = window.probes.lists;
   const pick = (list, i) => list[(i * 7919) % list.length];
   const values = (group) => group.slice(1).map((expression) => [expression[1], expression[2]]);
@@ -47,7 +47,18 @@ const IN_PAGE = `(count) => {
     return { ms: performance.now() - start, length: shown.length };
   };
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const worker = new Worker(URL.createObjectURL(new Blob([workerSource], { type: "text/javascript" })), {
+    type: "module",
+  });
+  const answer = (message) =>
+    new Promise((resolve) => {
+      worker.onmessage = ({ data }) => resolve(data);
+      worker.postMessage(message);
+    });
   window.bench = {
+    // The same features in a worker, once; then the provider or the plain loop run there.
+    toWorker: () => answer({ features, definition }),
+    inWorker: (run) => answer({ run }),
     provider: () => timed(() => filterAndSort(features, buildPredicate(definition), sorter)),
     plainLoop: () =>
       timed(() => {
@@ -93,6 +104,7 @@ let page: Page;
 beforeAll(async () => {
   browser = await connectBrowser(inject("wsEndpoint"));
   const probes = await buildProbes({ lists: "bench/probes/lists.tsx" });
+  const workerProbe = await buildProbes({ listWorker: "bench/probes/listWorker.ts" });
   ({ page } = await coldPage(browser, { cpuSlowdown: 1 }));
   page.on("pageerror", (error) => console.error("list page:", error));
   // The deployment values that the app's hosting page would define.
@@ -105,7 +117,8 @@ beforeAll(async () => {
     });
   });
   await probePage(page, inject("appAddress"), probes);
-  await page.evaluate(`(${IN_PAGE})(${REPORTS})`);
+  await page.evaluate(`(${IN_PAGE})(${REPORTS}, ${JSON.stringify(workerProbe.get("/listWorker.js"))})`);
+  await page.evaluate("bench.toWorker()");
 });
 afterAll(() => browser?.close());
 
@@ -115,9 +128,14 @@ describe("lists", () => {
     async () => {
       const provider: number[] = [];
       const plain: number[] = [];
+      const providerInWorker: number[] = [];
+      const plainInWorker: number[] = [];
+      const ms = async (script: string) => ((await page.evaluate(script)) as { ms: number }).ms;
       for (let run = 0; run < RUNS; run++) {
-        provider.push(((await page.evaluate("bench.provider()")) as { ms: number }).ms);
-        plain.push(((await page.evaluate("bench.plainLoop()")) as { ms: number }).ms);
+        provider.push(await ms("bench.provider()"));
+        plain.push(await ms("bench.plainLoop()"));
+        providerInWorker.push(await ms('bench.inWorker("provider")'));
+        plainInWorker.push(await ms('bench.inWorker("plainLoop")'));
       }
       const list = (await page.evaluate(`bench.list(${SCROLLED_ROWS}, ${ROWS_PER_FRAME})`)) as {
         firstRender: number;
@@ -131,6 +149,13 @@ describe("lists", () => {
           measure: `filter and sort of ${REPORTS / 1000}k reports, provider against a plain loop`,
           value: median(provider),
           baseline: median(plain),
+          unit: "ms",
+          target: 1.5,
+        },
+        {
+          measure: `filter and sort of ${REPORTS / 1000}k reports in a worker, provider against a plain loop`,
+          value: median(providerInWorker),
+          baseline: median(plainInWorker),
           unit: "ms",
           target: 1.5,
         },

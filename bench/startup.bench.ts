@@ -1,6 +1,14 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, bench, describe, inject } from "vitest";
-import { type ColdLoad, coldPage, connectBrowser, interleavedColdLoads, PHONE } from "./harness/browser";
+import {
+  type ColdLoad,
+  type ColdLoadSample,
+  coldPage,
+  connectBrowser,
+  HANDLES_INPUT,
+  interleavedColdLoads,
+  PHONE,
+} from "./harness/browser";
 import { appendRows, median } from "./harness/results";
 
 // A cold load of the bare page at 4x varies by a third from one load to the next: with seven loads a
@@ -8,14 +16,21 @@ import { appendRows, median } from "./harness/results";
 const RUNS = 21;
 const KB = 1024;
 
-// Ready when its sign-in button is drawn with a translated label.
-const LOGIN_FORM_READY = `() => {
+// Visible when its sign-in button is laid out with a translated label; interactive when, besides,
+// the password field is the page's own, taking input.
+const LOGIN_FORM_VISIBLE = `() => {
   const button = document.querySelector(".login-form button[type=submit]");
   const label = button?.textContent?.trim() ?? "";
   return !!label && !label.startsWith("_") && button.getBoundingClientRect().width > 0;
 }`;
-// Ready when the home screen's top bar shows its menu button.
-const HOME_READY = `() => location.pathname === "/home" && !!document.querySelector(".top-header .menu-button")`;
+const LOGIN_FORM_INTERACTIVE = both(LOGIN_FORM_VISIBLE, HANDLES_INPUT(".login-form input[type=password]"));
+// Visible when the home screen's top bar shows its menu button; interactive when the button is the app's.
+const HOME_VISIBLE = `() => location.pathname === "/home" && !!document.querySelector(".top-header .menu-button")`;
+const HOME_INTERACTIVE = both(HOME_VISIBLE, HANDLES_INPUT(".top-header .menu-button"));
+
+function both(...predicates: string[]): string {
+  return `() => ${predicates.map((predicate) => `(${predicate})()`).join(" && ")}`;
+}
 
 let browser: Browser;
 let remembered: Awaited<ReturnType<import("playwright-core").BrowserContext["storageState"]>>;
@@ -47,50 +62,85 @@ describe("start-up", () => {
   bench(
     "cold start to the login form and to a remembered user's home screen, against a bare React page",
     async () => {
+      const login = { isVisible: LOGIN_FORM_VISIBLE, isInteractive: LOGIN_FORM_INTERACTIVE };
       const loads: ColdLoad[] = [
-        { name: "bare", url: inject("barePageAddress"), isReady: LOGIN_FORM_READY },
-        { name: "login", url: inject("appAddress"), isReady: LOGIN_FORM_READY },
+        { name: "bare", url: inject("barePageAddress"), ...login },
+        { name: "login", url: inject("appAddress"), ...login },
         {
           name: "home",
           url: `${inject("appAddress")}/home`,
-          isReady: HOME_READY,
+          isVisible: HOME_VISIBLE,
+          isInteractive: HOME_INTERACTIVE,
           context: { ...PHONE, storageState: remembered },
         },
       ];
       for (const cpuSlowdown of [1, 4]) {
         const samples = await interleavedColdLoads(browser, loads, { cpuSlowdown }, RUNS);
-        const ready = (name: string) => median(samples.get(name)!.map((s) => s.readyMs));
+        const medianOf = (name: string, measure: (sample: ColdLoadSample) => number) =>
+          median(samples.get(name)!.map(measure));
         const conditions = cpuSlowdown > 1 ? `, CPU ${cpuSlowdown}x slower` : "";
         if (cpuSlowdown === 1) {
-          const kb = (name: string) => median(samples.get(name)!.map((s) => s.scriptGzipBytes)) / KB;
-          appendRows(inject("resultsFile"), {
-            measure: "login page JavaScript (gzip)",
-            value: kb("login"),
-            baseline: kb("bare"),
-            unit: "KB",
-          });
-          appendRows(inject("resultsFile"), {
-            measure: "  of it, the budget",
-            value: kb("login"),
-            unit: "KB",
-            target: 250,
-          });
+          const kb = (name: string, measure: (sample: ColdLoadSample) => number) =>
+            medianOf(name, measure) / KB;
+          appendRows(
+            inject("resultsFile"),
+            {
+              measure: "login page JavaScript (gzip 6)",
+              value: kb("login", (s) => s.scriptGzipBytes),
+              baseline: kb("bare", (s) => s.scriptGzipBytes),
+              unit: "KB",
+            },
+            {
+              measure: "login page JavaScript on the wire",
+              value: kb("login", (s) => s.scriptWireBytes),
+              baseline: kb("bare", (s) => s.scriptWireBytes),
+              unit: "KB",
+            },
+            {
+              measure: "  of it, the budget",
+              value: kb("login", (s) => s.scriptWireBytes),
+              unit: "KB",
+              target: 250,
+            },
+            {
+              measure: "login page, everything on the wire",
+              value: kb("login", (s) => s.wireBytes),
+              baseline: kb("bare", (s) => s.wireBytes),
+              unit: "KB",
+            },
+          );
         }
+        const visible = (name: string) => medianOf(name, (s) => s.visibleMs);
+        const interactive = (name: string) => medianOf(name, (s) => s.interactiveMs);
+        const slowed = (target: number) => (cpuSlowdown > 1 ? target : undefined);
         appendRows(
           inject("resultsFile"),
           {
-            measure: `cold start to the login form${conditions}`,
-            value: ready("login"),
-            baseline: ready("bare"),
+            measure: `login form visible${conditions}`,
+            value: visible("login"),
+            baseline: visible("bare"),
             unit: "ms",
-            target: cpuSlowdown > 1 ? 2.5 : undefined,
+            target: slowed(1.5),
           },
           {
-            measure: `cold start to a remembered user's home${conditions}`,
-            value: ready("home"),
-            baseline: ready("bare"),
+            measure: `login form interactive${conditions}`,
+            value: interactive("login"),
+            baseline: interactive("bare"),
             unit: "ms",
-            target: cpuSlowdown > 1 ? 2.5 : undefined,
+            target: slowed(2.5),
+          },
+          {
+            measure: `a remembered user's home visible${conditions}`,
+            value: visible("home"),
+            baseline: visible("bare"),
+            unit: "ms",
+          },
+          {
+            measure: `a remembered user's home interactive${conditions}`,
+            value: interactive("home"),
+            baseline: interactive("bare"),
+            unit: "ms",
+            target: slowed(2.5),
           },
         );
       }

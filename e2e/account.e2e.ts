@@ -5,7 +5,7 @@ import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { APP_DIR } from "./appDir";
 import { PHONE_AT_TURIN } from "./appPage";
 import { browserSession } from "./browser";
-import { queueReport, reportStoreCount } from "./userSteps";
+import { queueReport, reportStoreSize } from "./reportSteps";
 
 // A backend of this file's own, so that the tests read the SMS codes and links it "sends", and
 // hold the report uploads they want in flight.
@@ -317,7 +317,7 @@ describe("a logout with reports waiting to be sent", () => {
       .getByRole("button", { name: await text(page, "_signout") })
       .click();
     await expect.poll(() => pathOf(page)).toBe("/");
-    await expect.poll(() => reportStoreCount(page)).toBe(0);
+    await expect.poll(() => reportStoreSize(page)).toBe(0);
     expect(await queued(page)).toBe(0);
     await page.context().setOffline(false);
     await page.waitForTimeout(1000);

@@ -47,6 +47,26 @@ describe("the screen sheets in the running app", () => {
     expect(missing).toEqual([]);
   });
 
+  it("hold back the class-named icons until the login form is drawn, then apply them", async () => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    await page.goto("/");
+    const blocking = await page.$$eval('link[rel="stylesheet"]', (links) =>
+      links.map((link) => (link as HTMLLinkElement).href),
+    );
+    expect(blocking).not.toEqual([]);
+    for (const href of blocking) expect(await (await page.request.get(href)).text()).not.toContain(".mdi-");
+    await page.locator(".login-form button[type=submit]").waitFor();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          [...document.styleSheets].some((sheet) =>
+            [...sheet.cssRules].some((rule) => (rule as CSSStyleRule).selectorText?.includes(".mdi-twitter")),
+          ),
+        ),
+      )
+      .toBe(true);
+  });
+
   it("draw a two-action snackbar inside the window, its buttons beside the message", async () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto("/");

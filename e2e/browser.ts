@@ -59,3 +59,51 @@ export function browserSession(flags: string[] = []): BrowserSession {
     },
   };
 }
+
+export interface BrowserProfile {
+  /**
+   * Starts chromium on the profile's directory (its storage kept on disk) and gives its page; a
+   * chromium already running on it is closed first, as a user closes the browser and opens it again.
+   */
+  start(options?: Parameters<typeof chromium.launchPersistentContext>[1]): Promise<Page>;
+}
+
+/**
+ * Browser profiles that outlive a restart of chromium, for the tests of one file: each test gets a
+ * fresh one; chromium is closed after the test and the profile removed after the file. A failing
+ * test leaves a screenshot of its page in .e2e-artifacts/.
+ */
+export function browserProfile(flags: string[] = []): BrowserProfile {
+  const baseURL = inject("baseURL");
+  const root = mkdtempSync(join(tmpdir(), "orvane-e2e-profile-"));
+  let context: BrowserContext | undefined;
+  let dir: string | undefined;
+  let page: Page | undefined;
+  afterEach(async ({ task }) => {
+    if (page && task.result?.state === "fail") {
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      const name = task.name.replace(/[^\w-]+/g, "_").slice(0, 80);
+      await page.screenshot({ path: join(ARTIFACTS_DIR, `${name}-profile.png`) });
+    }
+    page = undefined;
+    await context?.close();
+    context = undefined;
+    dir = undefined;
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  return {
+    async start(options) {
+      await context?.close();
+      dir ??= mkdtempSync(join(root, "user-"));
+      context = await chromium.launchPersistentContext(dir, {
+        executablePath: inject("chromiumPath"),
+        args: [...CHROMIUM_FLAGS, ...flags],
+        baseURL,
+        ...options,
+      });
+      page = context.pages()[0] ?? (await context.newPage());
+      return page;
+    },
+  };
+}

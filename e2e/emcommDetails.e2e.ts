@@ -1,7 +1,11 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
-import { browserSession } from "./browser";
+import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 // The page only reads the collection: the shared demo backend serves it.
 const session = browserSession(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
@@ -101,6 +105,57 @@ describe("the emergency-communication details in a browser", () => {
       .toBe(`?${query}`);
     const pushed = await page.evaluate(() => (window as unknown as { pushedRoutes: string[] }).pushedRoutes);
     expect(pushed[0]).toBe(`/startCapture?${query}`);
+    expect(failures).toEqual([]);
+  });
+});
+
+describe("an emergency communication that has gone, in a browser", () => {
+  // The server drops an item: these tests have a backend of their own.
+  let backend: DemoBackend;
+  beforeAll(async () => {
+    backend = await startDemoBackend({ appDir: APP_DIR });
+  });
+  afterAll(() => backend?.close());
+
+  it("says so in the words of its kind, or of communications for a kind it does not know, and returns to the list in its place", async () => {
+    const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+    const failures = failuresOf(page);
+    const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+    await page.getByText(words._home_btn_comms).first().click();
+    // An alert's or a warning's card names its kind; a report request's does not.
+    const alertCard = page.locator(".emcomm-card", { has: page.locator(".emcomm-card__emctype") }).first();
+    await alertCard.waitFor({ timeout: 30_000 });
+    await alertCard.click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/emcommdetails\/\d+\?objectType=(alert|warning)$/);
+    const [, id, kind] = /^\/emcommdetails\/(\d+)\?objectType=(\w+)$/.exec(await pathOf(page))!;
+    await shown(page);
+
+    // The item ends on the server; the page, opened again, finds it no more.
+    expect(backend.store.features.remove((f) => f.properties.id === Number(id))).toBe(1);
+    await page.reload();
+    const heading = page.locator(".emcomm-not-found");
+    await expect
+      .poll(() => heading.textContent(), { timeout: 20_000 })
+      .toBe(words._no_emcomm_found.replace("%s", "").replace("%s", words[`_emcomm_${kind}`].toLowerCase()));
+    await page.getByRole("progressbar").waitFor();
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "emcomm-gone.png") });
+    // The list takes the gone item's entry: the history grows by none, so Back does not lead to it again.
+    const entries = () => page.evaluate(() => window.history.length);
+    const before = await entries();
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe("/tabs/emergencyCommunications");
+    expect(await entries()).toBe(before);
+
+    // A link of a kind the page does not know reads as communications, never as a key.
+    await page.goto(`/emcommdetails/${id}?objectType=zzz`);
+    await expect
+      .poll(() => heading.textContent(), { timeout: 20_000 })
+      .toBe(
+        words._no_emcomm_found
+          .replace("%s", "")
+          .replace("%s", words._drawer_label_notifications.toLowerCase()),
+      );
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "emcomm-gone-unknown-kind.png") });
     expect(failures).toEqual([]);
   });
 });

@@ -75,3 +75,21 @@ export async function openMapWithSetting(page: Page, zoom = 5) {
   await page.locator(".map-view canvas").waitFor();
   await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
 }
+
+/**
+ * From the map tab, as a user does: the layers button, the section `group`, then at each level of its
+ * tree the entry named by `path`, and the button that shows the layer on the map.
+ */
+export async function activateFromLayersButton(page: Page, group: string, path: string[]) {
+  const words = (key: string) =>
+    page.evaluate((name) => window.app!.store.getState().locale.dictionary.translations[name] ?? name, key);
+  await page.locator(".map-settings-button").click();
+  const section = page.locator(".layer-settings").filter({ hasText: group });
+  await section.getByText(group, { exact: true }).click();
+  for (const [level, name] of path.entries()) {
+    await section.getByRole("combobox").nth(level).click();
+    await page.getByRole("option", { name, exact: true }).click();
+  }
+  await section.getByRole("button", { name: await words("_ls_show_layer"), exact: true }).click();
+  await expect.poll(() => page.evaluate(() => window.location.pathname), SLOW).toBe("/tabs/map");
+}

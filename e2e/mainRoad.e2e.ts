@@ -31,6 +31,11 @@ async function walk(who: keyof typeof DEMO_USERS) {
     permissions: ["geolocation", "camera"],
     geolocation: TURIN,
   });
+  // The console's errors while the device is online: offline, what needs the network fails.
+  const errors: string[] = [];
+  let offline = false;
+  page.on("console", (line) => !offline && line.type() === "error" && errors.push(line.text()));
+  page.on("pageerror", (error) => errors.push(error.message));
   let step = 0;
 
   const shot = (name: string) =>
@@ -108,6 +113,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
   await page.getByRole("radio", { name: "Moderate Rain" }).click();
   await page.getByText("Selected elements: 2").waitFor();
   await shot("measures");
+  offline = true;
   await page.context().setOffline(true);
   await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
   await page.getByRole("button", { name: "Send" }).click();
@@ -127,6 +133,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
 
   // Online again, the queue sends it; the report comes back with the next load of the live area.
   await page.context().setOffline(false);
+  offline = false;
   await expect.poll(() => state(page, (s) => s.newReport.outputReports.length), SLOW).toBe(0);
   const sentId = await state(page, (s) => s.newReport.lastSentReportId);
   expect(sentId).not.toBeNull();
@@ -184,6 +191,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
   await page.locator(".login-form").waitFor();
   expect(await state(page, (s) => s.api_authentication.logged_in)).toBe(false);
   await shot("logged-out");
+  expect(errors).toEqual([]);
 }
 
 describe("the main road in a browser, on a phone-sized window", () => {

@@ -6,7 +6,7 @@ import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 const session = browserSession();
-// The demo server cuts tiles and answers loads on its one thread: the app may wait for it.
+// The demo server answers loads on its one thread, and its first tiles wait for the base map to load.
 const SLOW = { timeout: 20_000 };
 
 // biome-ignore lint/suspicious/noExplicitAny: the test reads whichever slice it needs

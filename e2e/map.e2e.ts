@@ -4,14 +4,18 @@ import type { Page, Request } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { STYLE_NAMES as STYLES } from "../demo-backend/src/mapAssets/palettes";
 import { TURIN } from "../demo-backend/src/seed/random";
-import { logInCitizen } from "./appPage";
+import { EVENT_STRIP_HEIGHT } from "../src/components/MapTabs/components/controlPositions";
+import { logInCitizen, PHONE_AT_TURIN } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { logInThroughForm, text } from "./userSteps";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
 const MAP_CODE = /MapInner|maplibre/;
 
-// The demo server cuts tiles on its one thread: the app may wait for it at start.
+/** How late the device's position fixes come in a test of the map opened before one. */
+const FIRST_FIX_MS = 3000;
+// The demo server's first tiles wait for its tile workers to load the base map: the app may wait at start.
 const SLOW = { timeout: 20_000 };
 
 async function appIsReady(page: Page) {
@@ -40,6 +44,21 @@ async function openMap(page: Page, style: string, zoom = 7) {
     { style, center: [TURIN.lon, TURIN.lat] as [number, number], zoom },
   );
   await mapIsShown(page);
+}
+
+/**
+ * A phone at the seeded city: the citizen logs in through the form and opens the map from home at
+ * once, in the base-map style given.
+ */
+async function openMapAtTurin(style = "basic-gl") {
+  const page = await session.newPage(PHONE_AT_TURIN);
+  await logInThroughForm(page, "citizen");
+  await page.evaluate((name) => {
+    window.app!.store.dispatch({ type: "SETTINGS@SET_MAP_STYLE", mapStyleName: name });
+  }, style);
+  await page.getByRole("link", { name: await text(page, "_home_btn_map") }).click();
+  await page.locator(".map-view canvas").waitFor();
+  return page;
 }
 
 /** Closes the explanation a screen gives, without the location permission, of why it would like it. */
@@ -77,6 +96,41 @@ async function flattestColourShare(page: Page): Promise<number> {
     return Math.max(...counts.values()) / (pixels.length / 4);
   }, picture.toString("base64"));
 }
+
+/** The camera of the live map itself, which debug builds leave on its container. */
+const liveCamera = (page: Page) =>
+  page.evaluate(() => {
+    const map = (document.querySelector(".map-view") as { rendererMap?: import("maplibre-gl").Map } | null)
+      ?.rendererMap;
+    if (!map) return null;
+    const { lng, lat } = map.getCenter();
+    return { lng, lat, zoom: map.getZoom(), top: map.getPadding().top };
+  });
+
+/** The features a layer of the live map has drawn; a symbol hidden by others is not drawn. */
+const drawn = (page: Page, layer: string) =>
+  page.evaluate((id) => {
+    const map = (document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map })
+      .rendererMap;
+    if (!map.getLayer(id)) return [];
+    return map.queryRenderedFeatures({ layers: [id] }).map((feature) => feature.properties);
+  }, layer);
+const drawnNames = async (page: Page) => (await drawn(page, "place-labels")).map((place) => place.name);
+
+/** Moves the live map's camera as a gesture would, and waits until the map has drawn it all. */
+const moveTo = (page: Page, center: [number, number], zoom: number) =>
+  page.evaluate(
+    ({ center, zoom }) => {
+      const map = (
+        document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map }
+      ).rendererMap;
+      return new Promise<void>((done) => {
+        map.once("idle", () => done());
+        map.jumpTo({ center, zoom });
+      });
+    },
+    { center, zoom },
+  );
 
 const camera = (page: Page) =>
   page.evaluate(() => {
@@ -126,6 +180,63 @@ describe("the map view in a browser", () => {
     },
   );
 
+  it("opened before the first position fix, moves on to the user, below the event strip", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    // A device whose fixes come late, as one that has just woken its GPS.
+    await page.addInitScript(`{
+      const geolocation = navigator.geolocation;
+      const late = (onFix) => (fix) => setTimeout(() => onFix(fix), ${FIRST_FIX_MS});
+      const once = geolocation.getCurrentPosition.bind(geolocation);
+      geolocation.getCurrentPosition = (onFix, ...rest) => once(late(onFix), ...rest);
+    }`);
+    await logInThroughForm(page, "citizen", true);
+    // The map's address at once: the app starts again there, before the device has any fix.
+    await page.goto("/tabs/map");
+    await page.locator(".map-view canvas").waitFor();
+    expect(await liveCamera(page)).toMatchObject({ lng: 0, lat: 0, zoom: 9 });
+    await expect
+      .poll(async () => {
+        const shown = await liveCamera(page);
+        return shown && [shown.lng.toFixed(2), shown.lat.toFixed(2), shown.zoom >= 16, shown.top];
+      }, SLOW)
+      .toEqual([TURIN.lon.toFixed(2), TURIN.lat.toFixed(2), true, EVENT_STRIP_HEIGHT]);
+  });
+
+  it("names the seeded city among its pins, and the countries of Western Europe inside them", async () => {
+    const page = await openMapAtTurin();
+    await moveTo(page, [TURIN.lon, TURIN.lat], 10);
+    await expect.poll(async () => (await drawn(page, "single-features")).length, SLOW).toBeGreaterThan(3);
+    expect(await drawnNames(page)).toContain(TURIN.name);
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "map-city-zoom-10.png") });
+    await moveTo(page, [TURIN.lon, TURIN.lat], 5);
+    expect(await drawnNames(page)).toContain(TURIN.name);
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "map-city-zoom-5.png") });
+    await moveTo(page, [-1.5, 46.5], 4);
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "map-western-europe-zoom-4.png") });
+    expect(await drawnNames(page)).toEqual(
+      expect.arrayContaining([
+        "France",
+        "Spain",
+        "Portugal",
+        "United Kingdom",
+        "Ireland",
+        "Belgium",
+        "Netherlands",
+      ]),
+    );
+  });
+
+  it("outlines the pins of alerts and warnings on the dark base map", async () => {
+    const page = await openMapAtTurin("dark-matter-gl");
+    await moveTo(page, [TURIN.lon, TURIN.lat], 10);
+    await expect
+      .poll(async () => (await drawn(page, "single-features")).map((pin) => pin.itemType), SLOW)
+      .toContain("emergencyCommunication");
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "map-dark-matter-gl-alerts.png") });
+  });
+
   it("opens again on the camera the user left, after a reload", async () => {
     const page = await session.newPage({ viewport: PHONE });
     await openMap(page, "basic-gl", 8);
@@ -150,8 +261,9 @@ describe("the map view in a browser", () => {
       window.dispatchEvent(new PopStateEvent("popstate"));
     });
     await mapIsShown(page);
-    // A zoom about the map's centre reports the camera the map was created with, one step closer.
-    await page.mouse.move(x, y);
+    // A zoom about the camera's centre reports the camera the map was created with, one step closer;
+    // that centre lies half the event strip below the box's, the strip being left out of the view.
+    await page.mouse.move(x, y + EVENT_STRIP_HEIGHT / 2);
     await page.mouse.wheel(0, -200);
     await expect.poll(async () => (await camera(page)).zoom, SLOW).toBeGreaterThan(moved.zoom);
     const reopened = await camera(page);

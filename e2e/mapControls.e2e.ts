@@ -1,7 +1,11 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { logInCitizen, openApp } from "./appPage";
-import { browserSession } from "./browser";
+import { logInCitizen, openApp, pathOf } from "./appPage";
+import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { activateFromLayersButton } from "./layerSetting";
+import { logInThroughForm, text } from "./userSteps";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -69,5 +73,35 @@ describe("the map tab's position keeper and buttons in a browser", () => {
     expect(await page.locator(".events-indicator-overlay").textContent()).toMatch(/^LIVE/);
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: "/tmp/map-controls.png" });
+  });
+});
+
+describe("the map's legend button in a browser", () => {
+  it("shows the legend of the rain forecast activated from the layers button", async () => {
+    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    const legends: { layer: string | null; status: number }[] = [];
+    page.on("response", (response) => {
+      const url = new URL(response.url());
+      if (url.searchParams.get("request") === "GetLegendGraphic")
+        legends.push({ layer: url.searchParams.get("layer"), status: response.status() });
+    });
+    await logInThroughForm(page, "citizen");
+    await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe("/tabs/map");
+    await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+    await activateFromLayersButton(page, "Weather", ["Forecasts", "Rain forecast"]);
+
+    await page.locator(".legend-button").click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText(await text(page, "_layers_legend"), { exact: true }).waitFor(SLOW);
+    const picture = dialog.locator(".legend-image");
+    await picture.first().waitFor(SLOW);
+    expect(await picture.first().evaluate((box) => getComputedStyle(box).backgroundImage)).toMatch(
+      /^url\("data:image\/png;base64,/,
+    );
+    expect(await dialog.getByText(await text(page, "_ls_no_legend")).count()).toBe(0);
+    expect(legends).toEqual([{ layer: expect.stringMatching(/^orvane:rain_forecast_t\d\d$/), status: 200 }]);
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "map-legend-rain.png") });
   });
 });

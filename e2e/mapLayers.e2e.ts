@@ -220,25 +220,21 @@ describe("the map's layers in a browser", () => {
     });
     expect(spot).not.toBeNull();
     const centre = spot as [number, number];
-    const atCentre = async (layers: string[]) => {
-      const box = (await page.locator(".map-view").boundingBox())!;
-      return page.evaluate(
-        ({ layers, box }) => {
-          const map = (
-            document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map }
-          ).rendererMap;
-          const [x, y] = [box.width / 2, box.height / 2];
-          return map.queryRenderedFeatures(
-            [
-              [x - 30, y - 30],
-              [x + 30, y + 30],
-            ],
-            { layers },
-          ).length;
-        },
-        { layers, box },
-      );
-    };
+    // Around the camera's centre, which lies below the event strip, not mid-box.
+    const atCentre = (layers: string[]) =>
+      page.evaluate((layers) => {
+        const map = (
+          document.querySelector(".map-view") as unknown as { rendererMap: import("maplibre-gl").Map }
+        ).rendererMap;
+        const { x, y } = map.project(map.getCenter());
+        return map.queryRenderedFeatures(
+          [
+            [x - 30, y - 30],
+            [x + 30, y + 30],
+          ],
+          { layers },
+        ).length;
+      }, layers);
     await jumpTo(page, centre, 12);
     await expect.poll(() => atCentre(["clusters"]), SLOW).toBeGreaterThan(0);
     await jumpTo(page, centre, 18.5);

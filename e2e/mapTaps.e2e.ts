@@ -6,6 +6,7 @@ import { TURIN } from "../demo-backend/src/seed/random";
 import { logInCitizen } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { openMapWithSetting } from "./layerSetting";
+import { centreOn } from "./mapItems";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -84,49 +85,6 @@ async function waitForItem(page: Page, layer: string, itemTypes?: string[]): Pro
     }, SLOW)
     .toBe(true);
   return found!;
-}
-
-/**
- * Brings a drawn pin of one of the item types to the map's centre, zooming in from the current view
- * until one stands alone, and gives its page coordinates.
- */
-async function centreOn(page: Page, itemTypes: string[]): Promise<Shown> {
-  let found: Omit<Shown, "x" | "y"> | null = null;
-  await expect
-    .poll(
-      async () => {
-        found = await page.evaluate((itemTypes) => {
-          type Hit = { geometry: { coordinates: [number, number] }; properties: Record<string, unknown> };
-          const map = (
-            document.querySelector(".map-view") as never as {
-              rendererMap: {
-                queryRenderedFeatures(options: { layers: string[] }): Hit[];
-                isMoving(): boolean;
-                jumpTo(options: object): void;
-                getZoom(): number;
-              };
-            }
-          ).rendererMap;
-          if (map.isMoving()) return null;
-          const hit = map
-            .queryRenderedFeatures({ layers: ["single-features"] })
-            .find((candidate) => itemTypes.includes(String(candidate.properties.itemType)));
-          if (!hit) {
-            map.jumpTo({ zoom: map.getZoom() + 0.5 });
-            return null;
-          }
-          map.jumpTo({ center: hit.geometry.coordinates });
-          return { id: Number(hit.properties.id), itemType: String(hit.properties.itemType) };
-        }, itemTypes);
-        return found !== null;
-      },
-      { ...SLOW, interval: 500 },
-    )
-    .toBe(true);
-  const box = (await page.locator(".map-view").boundingBox())!;
-  // The new view's pins are placed anew before they take taps.
-  await page.waitForTimeout(1000);
-  return { ...found!, x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
 /** Page coordinates of a spot in the free middle of the map where a tap finds no item. */

@@ -83,4 +83,50 @@ describe("the missions in a browser", () => {
     await shot(page, "taken");
     expect(failures).toEqual([]);
   });
+
+  it("keep the top bar and its back button for a mission the server dropped: the loader, then a notice", async () => {
+    const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+    const failures = failuresOf(page);
+    const words = await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
+    await page.locator(".missions-button").click();
+    const rows = page.locator(".missions-list .list-row");
+    await rows.first().waitFor({ timeout: 30_000 });
+    await rows.first().click();
+    await expect.poll(() => pathOf(page)).toMatch(/^\/missiondetails\/\d+\?objectType=mission$/);
+    const missionPath = await pathOf(page);
+    const missionId = Number(missionPath.split(/[/?]/)[2]);
+    await page.locator(".mission-task-card").first().click();
+    await page.locator(".task-details-footer").waitFor({ timeout: 15_000 });
+
+    // The server drops the mission with its tasks; after a reload the missions come slowly.
+    const dropped = backend.store.features.remove(
+      (f) => f.properties.id === missionId || f.properties.missionId === missionId,
+    );
+    expect(dropped).toBeGreaterThan(1);
+    await page.context().route(/\/Mission\/GetFeatureCollection/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
+    await page.reload();
+    const bar = page.locator(".top-header");
+    await page
+      .locator(".mission-task-details.loading .MuiCircularProgress-root")
+      .waitFor({ timeout: 15_000 });
+    expect(await bar.textContent()).toContain(words._missiontask_details);
+    await shot(page, "gone-loading");
+    const notice = page.getByText(words._mission_no_longer_available);
+    await notice.waitFor({ timeout: 15_000 });
+    await shot(page, "gone-task");
+
+    // Back: the mission's page says the same under its own top bar, and one more step is the list.
+    await bar.getByRole("button", { name: words._back }).click();
+    await expect.poll(() => pathOf(page)).toBe(missionPath);
+    await notice.waitFor({ timeout: 15_000 });
+    expect(await bar.textContent()).toContain(words._mission_details);
+    await shot(page, "gone-mission");
+    await bar.getByRole("button", { name: words._back }).click();
+    await expect.poll(() => pathOf(page)).toBe("/missions");
+    await rows.first().waitFor({ timeout: 15_000 });
+    expect(failures).toEqual([]);
+  });
 });

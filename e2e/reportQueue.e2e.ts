@@ -4,7 +4,8 @@ import { FaultSwitches } from "../demo-backend/src/faults";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { APP_DIR } from "./appDir";
 import { browserSession } from "./browser";
-import { queueReport, reportStoreCount } from "./userSteps";
+import { queuedKeys, queueLength, queueReport, reportStoreSize, senderIdle } from "./reportSteps";
+import { logInThroughForm, state } from "./userSteps";
 
 // A backend of this file's own, with faults that only this test switches on.
 let backend: DemoBackend;
@@ -39,47 +40,18 @@ function recordIndicator(key: string) {
   }, 20);
 }
 
-// biome-ignore lint/suspicious/noExplicitAny: the test reads whichever slice it needs
-type AnyState = Record<string, any>;
-
-/** Reads the app's state in the page through `read`, which runs there. */
-const state = <T>(page: Page, read: (state: AnyState) => T) =>
-  page.evaluate(`(${read.toString()})(window.app.store.getState())`) as Promise<T>;
-
 async function ready(page: Page) {
   await expect
     .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), { timeout: 30_000 })
     .toBe("ready");
 }
 
-async function logIn(page: Page) {
-  await page.goto(`${backend.address}/`);
-  await ready(page);
-  await expect.poll(() => state(page, (s) => !s.locale.dictionary.isEmpty)).toBe(true);
-  const words = await state(page, (s) => s.locale.dictionary.translations as Record<string, string>);
-  await page.getByLabel(words._reg_form_email, { exact: true }).fill("giulia.verdi@example.org");
-  await page.getByLabel(words._reg_form_password, { exact: true }).fill("Citizen-2026");
-  await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: words._signin, exact: true }).click();
-  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
-  await page.locator(".reports-queue-indicator").waitFor({ state: "attached" });
-}
-
-const queueLength = (page: Page) => state(page, (s) => s.newReport.outputReports.length as number);
-
-async function idle(page: Page) {
-  // Idle twice in a row, so that a chained step has had its turn.
-  for (let calm = 0; calm < 2; ) {
-    await new Promise((done) => setTimeout(done, 150));
-    calm = (await state(page, (s) => s.newReport.isSending)) ? 0 : calm + 1;
-  }
-}
-
 describe("the outgoing report queue in a browser", () => {
   it("gets 20 reports queued offline to the server exactly once through failures, an expired session and a reload", async () => {
-    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await session.newPage({ viewport: { width: 390, height: 844 }, baseURL: backend.address });
     await page.addInitScript(recordIndicator, INDICATOR_LOG);
-    await logIn(page);
+    await logInThroughForm(page, "citizen", true);
+    await page.locator(".reports-queue-indicator").waitFor({ state: "attached" });
     const before = new Set(backend.store.features.items.map((f) => f.properties.id));
 
     await page.context().setOffline(true);
@@ -88,7 +60,7 @@ describe("the outgoing report queue in a browser", () => {
     expect(await queueLength(page)).toBe(REPORTS);
     await expect.poll(() => page.locator(".reports-queue-indicator").textContent()).toBe("Offline");
     await page.screenshot({ path: "/tmp/report-queue-offline.png" });
-    const guids = (await state(page, (s) => s.newReport.outputReports as string[])).map((k) => k.slice(3));
+    const guids = (await queuedKeys(page)).map((key) => key.slice(3));
     expect(backend.reports.requests).toBe(0);
 
     // Back online with a poor connection: about a third of the uploads fail, one after being stored.
@@ -101,8 +73,9 @@ describe("the outgoing report queue in a browser", () => {
     let screenshot = false;
     const deadline = Date.now() + 150_000;
     while (Date.now() < deadline) {
-      await idle(page);
-      if (!(await state(page, (s) => s.api_authentication.logged_in))) await logIn(page);
+      await senderIdle(page);
+      // The expired session and the reload relog the remembered user silently: nobody logs in by hand.
+      expect(await state(page, (s) => s.api_authentication.logged_in)).toBe(true);
       const left = await queueLength(page);
       if (left === 0) break;
       if (!screenshot && left < REPORTS) {
@@ -150,7 +123,7 @@ describe("the outgoing report queue in a browser", () => {
     expect(
       await page.evaluate(() => indexedDB.databases().then((dbs) => dbs.map((db) => db.name))),
     ).toContain("newReportsDb");
-    expect(await reportStoreCount(page)).toBe(0);
+    expect(await reportStoreSize(page)).toBe(0);
 
     // The indicator: "Offline" while offline, then the count falling to nothing.
     const log = JSON.parse(

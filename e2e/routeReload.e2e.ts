@@ -1,59 +1,166 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appReady, logInCitizen, openApp } from "./appPage";
+import { appReady, pathOf } from "./appPage";
 import { browserSession } from "./browser";
+import { activateFromLayersButton } from "./layerSetting";
+import { notThereSeen, problemsOf, watchForNotThere } from "./pageProblems";
+import { type DEMO_USERS, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
-const session = browserSession();
+// A camera for the capture pages: the browser's stand-in device.
+const session = browserSession(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
+const SLOW = { timeout: 20_000 };
 
-// Every route of the table, with sample parameters.
-const ROUTES = [
-  "/home",
-  "/social/1",
-  "/tabs/map",
-  "/tabs/social",
-  "/reportdetails/1",
-  "/emcommdetails/1",
-  "/congratulations",
-  "/achievements/personal/skills",
-  "/learner",
-  "/learner/quizzes",
-  "/learner/quizzes/cards",
-  "/editprofile",
-  "/editpassword",
-  "/settings",
-  "/settings/timewindow",
-  "/settings/language",
-  "/settings/map",
-  "/settings/wearable",
-  "/startCapture",
-  "/newreport",
-  "/missions",
-  "/missiondetails/1",
-  "/missiondetails/1/2",
-  "/layerslegend",
-  "/help",
-  "/about",
+interface Row {
+  route: string;
+  who: keyof typeof DEMO_USERS;
+  /** What the screen shows once its data has come. */
+  shows: string;
+  /** Where a screen whose precondition a restart ends sends the user; the route itself otherwise. */
+  lands?: string;
+}
+
+// Every route of the table; ":report" and the like stand for a loaded item of the kind.
+const ROUTES: Row[] = [
+  { route: "/home", who: "citizen", shows: ".home-tiles .home-tile" },
+  { route: "/tabs/map", who: "citizen", shows: ".map-view canvas" },
+  { route: "/tabs/reports", who: "citizen", shows: ".reports .small-report-card" },
+  { route: "/tabs/emergencyCommunications", who: "citizen", shows: ".emergency-communications .emcomm-card" },
+  { route: "/tabs/social", who: "citizen", shows: ".social-tab .tweet-card" },
+  { route: "/social/:post", who: "citizen", shows: ".social-details-text" },
+  { route: "/reportdetails/:report", who: "citizen", shows: ".report-details-voting" },
+  { route: "/emcommdetails/:emcomm", who: "citizen", shows: ".emcomm-details-body" },
+  { route: "/congratulations", who: "citizen", shows: ".congratulations__label" },
+  { route: "/achievements/personal/skills", who: "citizen", shows: ".skills-list-item" },
+  { route: "/learner", who: "citizen", shows: ".learner-menu-list" },
+  { route: "/learner/quizzes", who: "citizen", shows: ".qt-progress-button" },
+  { route: "/learner/quizzes/cards?hazard=flood", who: "citizen", shows: ".learner-card .card-text" },
+  { route: "/editprofile", who: "citizen", shows: ".avatar-choice" },
+  { route: "/editpassword", who: "citizen", shows: ".password-change-form" },
+  { route: "/settings", who: "citizen", shows: ".settings-row-language" },
+  { route: "/settings/timewindow", who: "citizen", shows: ".tw-quantity" },
+  { route: "/settings/language", who: "citizen", shows: ".language-select" },
+  { route: "/settings/map", who: "citizen", shows: ".layer-settings" },
+  { route: "/settings/wearable", who: "citizen", shows: ".device-row" },
+  { route: "/webcamCapture", who: "citizen", shows: ".webcam-capture video" },
+  // The capture takes a picture afresh and opens the wizard with its draft; no draft outlives a
+  // restart, so the wizard's own pages go home.
+  { route: "/startCapture", who: "citizen", shows: ".new-report__picture-preview img", lands: "/newreport" },
+  { route: "/newreport", who: "citizen", shows: ".home-tiles", lands: "/home" },
+  { route: "/layerslegend", who: "citizen", shows: ".legend-image" },
+  { route: "/help", who: "citizen", shows: ".help iframe" },
+  { route: "/about", who: "citizen", shows: ".about .title-logo" },
+  { route: "/missions", who: "pro", shows: ".missions .mission-card" },
+  { route: "/missiondetails/:mission", who: "pro", shows: ".mission-details-title" },
+  { route: "/missiondetails/:mission/:task", who: "pro", shows: ".task-details-description" },
 ];
 
-describe("a reload of a nested route", () => {
-  it("reads the app's own files from the app's root, on every route", async () => {
-    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
-    const misses: string[] = [];
-    page.on("response", (response) => {
-      const url = new URL(response.url());
-      if (/\/(locales|assets)\//.test(url.pathname) && !/^\/(locales|assets)\//.test(url.pathname))
-        misses.push(url.pathname);
-    });
-    const errors: string[] = [];
-    page.on("console", (line) => {
-      if (/not valid JSON|Unexpected token/.test(line.text())) errors.push(line.text());
-    });
-    await openApp(page, "/");
-    await logInCitizen(page);
-    for (const route of ROUTES) {
-      await openApp(page, route);
-      await page.reload();
-      await appReady(page);
-    }
-    expect({ misses, errors }).toEqual({ misses: [], errors: [] });
+/** The ids of loaded items for the routes' places, read from the documents the app holds. */
+async function loadedItems(page: Page): Promise<Record<string, string>> {
+  await expect
+    .poll(
+      () =>
+        state(page, (s) => !!s.api_reports.reportFeaturesURL && !!s.api_mobileApp_tweets.tweetFeaturesURL),
+      SLOW,
+    )
+    .toBe(true);
+  return page.evaluate(async () => {
+    const s = window.app!.store.getState();
+    type Item = { properties: Record<string, unknown> };
+    const read = async (url: string | null): Promise<Item[]> =>
+      url ? ((await (await fetch(url)).json()).features as Item[]) : [];
+    const first = (items: Item[], keep: (item: Item) => boolean = () => true) =>
+      String(items.find(keep)?.properties.id);
+    const missions = await read(s.api_missions.missionFeaturesURL);
+    const mission = first(missions);
+    return {
+      report: first(await read(s.api_reports.reportFeaturesURL)),
+      emcomm: first(await read(s.api_emergencyCommunications.emergencyCommunicationFeaturesURL)),
+      // The social tab lists the posts that carry a place.
+      post: first(
+        await read(s.api_mobileApp_tweets.tweetFeaturesURL),
+        (p) => p.properties.positionSource !== "none",
+      ),
+      mission,
+      task: first(
+        await read(s.api_missions.missionTaskFeaturesURL),
+        (t) => String(t.properties.missionId) === mission,
+      ),
+    };
   });
+}
+
+describe("a reload of every route of the route table", () => {
+  it.each(["citizen", "pro"] as const)(
+    "shows its screen with its data, and no failure, for the %s user",
+    async (who) => {
+      const page = await session.newPage({
+        viewport: PHONE,
+        permissions: ["geolocation"],
+        geolocation: TURIN,
+      });
+      // The app's own files come from the app's root, on every route.
+      const misses: string[] = [];
+      page.on("response", (response) => {
+        const url = new URL(response.url());
+        if (/\/(locales|assets)\//.test(url.pathname) && !/^\/(locales|assets)\//.test(url.pathname))
+          misses.push(url.pathname);
+      });
+      const problems = problemsOf(page);
+      await watchForNotThere(page);
+      await logInThroughForm(page, who);
+      const rows = ROUTES.filter((row) => row.who === who);
+      if (rows.some((row) => row.route === "/layerslegend")) {
+        // The legend is that of the layer the user shows on the map.
+        await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+        await page.locator(".map-view canvas").waitFor(SLOW);
+        await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+        await activateFromLayersButton(page, "Weather", ["Forecasts", "Rain forecast"]);
+      }
+      const items = await loadedItems(page);
+      const reloaded: Record<string, unknown>[] = [];
+      for (const { route, shows, lands } of rows) {
+        const path = route.replace(/:(\w+)/g, (_, kind: string) => encodeURIComponent(items[kind]));
+        // The address loaded afresh, as a reload of it does.
+        await page.goto(path);
+        await appReady(page);
+        const landed = await expect
+          .poll(() => pathOf(page), SLOW)
+          .toBe(lands ?? path)
+          .then(
+            () => lands ?? path,
+            () => pathOf(page),
+          );
+        const shown = await page
+          .locator(shows)
+          .first()
+          .waitFor(SLOW)
+          .then(
+            () => true,
+            () => false,
+          );
+        // A late failure would show after the data: a moment more.
+        await page.waitForTimeout(1000);
+        reloaded.push({
+          route,
+          landed,
+          shown,
+          notThere: await notThereSeen(page),
+          errors: await state(page, (s) => s.ui.errors.length),
+          problems: problems.splice(0),
+        });
+      }
+      expect(reloaded).toEqual(
+        rows.map(({ route, lands }) => ({
+          route,
+          landed: lands ?? route.replace(/:(\w+)/g, (_, kind: string) => encodeURIComponent(items[kind])),
+          shown: true,
+          notThere: [],
+          errors: 0,
+          problems: [],
+        })),
+      );
+      expect(misses).toEqual([]);
+    },
+    240_000,
+  );
 });

@@ -1,9 +1,11 @@
-import type { Page } from "playwright-core";
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { APP_DIR } from "./appDir";
-import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
-import { browserSession } from "./browser";
+import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
+import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 // Labels change the posts: this file has a backend of its own.
 let backend: DemoBackend;
@@ -12,8 +14,11 @@ beforeAll(async () => {
 });
 afterAll(() => backend?.close());
 
-const session = browserSession();
+// A web view has no back gesture of its own; the browser's would take a swipe towards the right for a step back.
+const session = browserSession(["--disable-features=OverscrollHistoryNavigation"]);
 const SLOW = { timeout: 20_000 };
+// Walks of many taps and swipes, each waiting for the page to settle.
+const LONG = 120_000;
 
 interface Post {
   id: string;
@@ -22,6 +27,7 @@ interface Post {
   positionSource: string;
   tweetOrigin?: string;
   classes?: string[];
+  pictureURL?: string | null;
 }
 
 /** The loaded posts in the order of the tab's list: with a place, newest first. */
@@ -77,4 +83,213 @@ describe("the social post details in a browser", () => {
     expect(await pathOf(page)).toBe(`/social/${post.id}?expanded`);
     expect(failures).toEqual([]);
   });
+});
+
+async function shot(page: Page, name: string) {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  // Dialogs show as they end their fade-in.
+  await page.screenshot({ path: join(ARTIFACTS_DIR, `social-${name}.png`), animations: "disabled" });
+}
+
+/** Logs the citizen in and opens the social tab from the home screen; hands back the texts. */
+async function socialTab(page: Page) {
+  const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+  await page.getByText(words._home_btn_social).first().click();
+  await page.locator(".social-tab .list-row").first().waitFor(SLOW);
+  return words;
+}
+
+/** Opens the post at `index` of the tab's list from its row. */
+async function openRow(page: Page, index: number, post: Post) {
+  await page.locator(".social-tab .list-row").nth(index).click();
+  await expect.poll(() => pathOf(page)).toBe(`/social/${post.id}?objectType=tweet`);
+  await page.locator(".social-voting-controls").waitFor(SLOW);
+}
+
+const editable = (post: Post) => !["user", "professional"].includes(post.tweetOrigin ?? "");
+// A horizontal drag across the post's text, above its picture.
+const TEXT_ROW = 170;
+const ACROSS = [330, 250, 150, 60];
+/** One finger across the screen at the height `y`, towards the left (to the next post) or the right. */
+const drag = (touch: CDPSession, y: number, towards: "left" | "right") =>
+  touchPath(
+    touch,
+    (towards === "left" ? ACROSS : [...ACROSS].reverse()).map((x): [number, number] => [x, y]),
+  );
+
+/** Two fingers that spread apart about a point. */
+async function pinch(touch: CDPSession, x: number, y: number) {
+  const fingers = (spread: number) => [
+    { x: x - spread, y, id: 0 },
+    { x: x + spread, y, id: 1 },
+  ];
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(30) });
+  for (const spread of [50, 70, 90, 110]) {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(spread) });
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+describe("the social post details in a browser, at their edges", () => {
+  it(
+    "ask before unsent label changes are lost to a swipe or the back button",
+    async () => {
+      const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+      const failures = failuresOf(page);
+      const words = await socialTab(page);
+      const posts = await listed(page);
+      const index = posts.findIndex((post, at) => at < 4 && editable(post) && posts[at + 1]);
+      expect(index).toBeGreaterThanOrEqual(0);
+      const [post, next] = [posts[index], posts[index + 1]];
+      const touch = await page.context().newCDPSession(page);
+      const panel = page.locator(".social-voting-controls");
+      const hazards = panel.locator(".attribute-chip.hazard");
+      const ask = page.getByText(words._soc_unsaved_labels);
+      // Adds a hazard to the post shown, with its panel open: the labels then differ from the post's.
+      const addHazard = async (shown: Post) => {
+        const hazard = ["snow", "drought"].find((name) => !shown.classes?.includes(name))!;
+        const before = await hazards.count();
+        await panel.locator(".closed-content-box.hazards").click();
+        await page.getByRole("menuitem", { name: words[`_soc_cls_${hazard}`] }).click();
+        await page.getByRole("button", { name: words._close, exact: true }).click();
+        await expect.poll(() => hazards.count()).toBe(before + 1);
+        await panel.getByRole("button", { name: words._soc_lbl_save }).waitFor();
+        return before + 1;
+      };
+
+      await openRow(page, index, post);
+      await panel.locator(".panel-heading").click();
+      await expect.poll(() => pathOf(page)).toBe(`/social/${post.id}?expanded`);
+      const chosen = await addHazard(post);
+
+      // A swipe asks; keeping the changes stays on the post with them.
+      await drag(touch, TEXT_ROW, "left");
+      await ask.waitFor(SLOW);
+      await shot(page, "unsaved-ask");
+      await page.getByRole("button", { name: words._soc_keep_editing }).click();
+      await ask.waitFor({ state: "detached" });
+      expect(await pathOf(page)).toBe(`/social/${post.id}?expanded`);
+      expect(await hazards.count()).toBe(chosen);
+
+      // Discarding them moves on to the next post.
+      await drag(touch, TEXT_ROW, "left");
+      await ask.waitFor(SLOW);
+      await page.getByRole("button", { name: words._soc_discard_changes }).click();
+      await expect.poll(() => pathOf(page)).toBe(`/social/${next.id}?expanded`);
+      await panel.locator(".tweet-info-line").first().waitFor(SLOW);
+
+      // Nothing left to lose: the swipe back asks nothing, and the post's own labels are back.
+      await drag(touch, TEXT_ROW, "right");
+      await expect.poll(() => pathOf(page)).toBe(`/social/${post.id}?expanded`);
+      await panel.getByRole("button", { name: words._soc_lbl_confirm_information }).waitFor(SLOW);
+      expect(await hazards.count()).toBe(chosen - 1);
+
+      // The back button asks too; discarding goes back to the list.
+      await addHazard(post);
+      await page.locator(".top-header").getByRole("button", { name: words._back }).click();
+      await ask.waitFor(SLOW);
+      await page.getByRole("button", { name: words._soc_discard_changes }).click();
+      await expect.poll(() => pathOf(page)).toBe("/tabs/social");
+      await shot(page, "unsaved-discarded");
+      expect(failures).toEqual([]);
+    },
+    LONG,
+  );
+
+  it(
+    "pan a zoomed picture and pinch it without swiping; a swipe on the text or on the picture at its size moves",
+    async () => {
+      const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+      const failures = failuresOf(page);
+      await socialTab(page);
+      const posts = await listed(page);
+      const index = posts.findIndex((post, at) => at < 4 && post.pictureURL && posts[at + 1]);
+      expect(index).toBeGreaterThanOrEqual(0);
+      const [post, next] = [posts[index], posts[index + 1]];
+      const touch = await page.context().newCDPSession(page);
+      const canvas = page.locator(".zoomable-image canvas");
+      const drawn = async () => {
+        await page.locator(".zoomable-image__spinner").waitFor({ state: "detached", timeout: 20_000 });
+        return canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL());
+      };
+      await openRow(page, index, post);
+      await drawn();
+      const box = (await canvas.boundingBox())!;
+      const middle = box.y + box.height / 2;
+
+      // At its base size the picture lets a swipe through.
+      const panel = page.locator(".social-voting-controls");
+      await drag(touch, middle, "left");
+      await expect.poll(() => pathOf(page)).toBe(`/social/${next.id}`);
+      await panel.waitFor(SLOW);
+      await drag(touch, TEXT_ROW, "right");
+      await expect.poll(() => pathOf(page)).toBe(`/social/${post.id}`);
+      const fitted = await drawn();
+
+      // A pinch zooms the picture and stays on the post.
+      await pinch(touch, 195, middle);
+      await expect
+        .poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL()))
+        .not.toBe(fitted);
+      expect(await pathOf(page)).toBe(`/social/${post.id}`);
+      const zoomed = await canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL());
+      await shot(page, "picture-pinched");
+
+      // One finger on the zoomed picture moves the picture, not the page.
+      await drag(touch, middle, "left");
+      await expect
+        .poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL()))
+        .not.toBe(zoomed);
+      await new Promise((settled) => setTimeout(settled, 500));
+      expect(await pathOf(page)).toBe(`/social/${post.id}`);
+      expect(await page.locator(".right-effect:not(.hidden), .left-effect:not(.hidden)").count()).toBe(0);
+      await shot(page, "picture-panned");
+
+      // The same drag on the text moves to the next post.
+      await drag(touch, TEXT_ROW, "left");
+      await expect.poll(() => pathOf(page)).toBe(`/social/${next.id}`);
+      expect(failures).toEqual([]);
+    },
+    LONG,
+  );
+
+  it(
+    "say that a post is not there, with the way back, and that a shown post has gone before returning to the list",
+    async () => {
+      const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+      const failures = failuresOf(page);
+      const words = await socialTab(page);
+      const notice = page.getByText(words._soc_post_no_longer_available);
+
+      // A post the server leaves out of the list: its address names nothing.
+      await page.goto("/social/180000000000");
+      await notice.waitFor(SLOW);
+      expect(
+        await page.locator(".social-details-actions").evaluate((actions) => actions.childElementCount),
+      ).toBe(0);
+      await shot(page, "unknown-post");
+      await page.locator(".top-header").getByRole("button", { name: words._back }).click();
+      await expect.poll(() => pathOf(page)).toBe("/tabs/social");
+
+      // A post that the server moves out of the list while it is shown: its labels' reload leaves it out.
+      await page.locator(".social-tab .list-row").first().waitFor(SLOW);
+      const posts = await listed(page);
+      const index = posts.findIndex((post, at) => at < 4 && editable(post));
+      const post = posts[index];
+      await openRow(page, index, post);
+      const record = backend.store.features.items.find(
+        (feature) => feature.properties.itemType === "tweet" && feature.properties.tweetId === post.tweetId,
+      )!;
+      record.properties.positionSource = "none";
+      const panel = page.locator(".social-voting-controls");
+      await panel.locator(".panel-heading").click();
+      await panel.getByRole("button", { name: words._soc_lbl_confirm_information }).click();
+      await notice.waitFor(SLOW);
+      await page.locator(".details-notice-progress").waitFor();
+      await shot(page, "gone-post");
+      await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe("/tabs/social");
+      expect(failures).toEqual([]);
+    },
+    LONG,
+  );
 });

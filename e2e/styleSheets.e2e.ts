@@ -125,14 +125,14 @@ describe("the icon fonts", () => {
     expect(await width(page, "#inline-size")).toBeCloseTo(48, 0);
     expect(await style(page, "#inline-size", "line-height")).toBe("24px");
 
-    // The sheets are files, not scripts: the ligature icon font's rules come first, the class-named
-    // icon font's next, the global sheet's after them.
+    // The sheets are files, not scripts: the ligature icon font's rules come first, the global
+    // sheet's next, the class-named icon font's, which loads after the first screen, last.
     expect(await page.evaluate(() => document.querySelectorAll("style").length)).toBe(0);
     const ruleOrder = await page.evaluate(() => {
       const rules = [...document.styleSheets].flatMap((sheet) =>
         [...sheet.cssRules].map((rule) => rule.cssText),
       );
-      return [".material-icons", ".mdi-", ".orvane-icons"].map((selector) =>
+      return [".material-icons", ".orvane-icons", ".mdi-"].map((selector) =>
         rules.findIndex((text) => text.startsWith(selector)),
       );
     });

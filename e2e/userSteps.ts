@@ -42,29 +42,3 @@ export const homeTiles = (page: Page) =>
     .evaluateAll((tiles) =>
       tiles.map((tile) => [tile.textContent?.trim() ?? "", tile.getAttribute("aria-disabled") !== "true"]),
     );
-
-/** A draft with a picture and one damage, sent as the wizard sends it. */
-export async function queueReport(page: Page, index: number) {
-  await page.evaluate(async (i) => {
-    const app = window.app!;
-    const actions = app.newReportActions!;
-    const dispatch = app.store.dispatch as (action: unknown) => Promise<unknown>;
-    const picture = new Blob([new Uint8Array([255, 216, 255, 224, i])], { type: "image/jpeg" });
-    await dispatch(actions.createNewReportDraft(picture, [7.6 + i / 1000, 45.07]));
-    await dispatch(actions.updateReportDraft({ damages: [{ id: 3, degree: "serious" }], hazard: "flood" }));
-    await dispatch(actions.enqueueReportDraft());
-  }, index);
-}
-
-/** How many records the report store holds: the draft and the queued reports. */
-export const reportStoreCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((done) => {
-        const open = indexedDB.open("newReportsDb");
-        open.onsuccess = () => {
-          const count = open.result.transaction("newReportsDb").objectStore("newReportsDb").count();
-          count.onsuccess = () => done(count.result);
-        };
-      }),
-  );

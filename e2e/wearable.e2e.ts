@@ -1,38 +1,125 @@
-import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { APP_DIR } from "./appDir";
 import { pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { logInThroughForm, PHONE, state, TURIN } from "./userSteps";
+import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
+
+// A backend of this file's own, whose record of the users' last positions the tests read.
+let backend: DemoBackend;
+beforeAll(async () => {
+  backend = await startDemoBackend({ appDir: APP_DIR });
+});
+afterAll(() => backend?.close());
 
 const session = browserSession();
 const SHOTS = "/tmp/wearable-shots";
+const CONNECTED_COLOUR = "rgb(92, 107, 192)";
+const MAX_AGE_MS = 5 * 60_000;
+
+const proPage = () =>
+  session.newPage({
+    baseURL: backend.address,
+    viewport: PHONE,
+    permissions: ["geolocation"],
+    geolocation: TURIN,
+  });
+
+/** From the home screen's wearable link to the details of a simulated wearable that sends readings. */
+async function pairSimulatedWearable(page: Page, shots = false) {
+  await page.locator(".header-controls .bt-device-button").click();
+  await expect.poll(() => pathOf(page)).toBe("/settings/wearable");
+  await page.getByText("Scanning for ORVANE wereable devices...").waitFor();
+  // About one tick in five of the simulated scan finds a wearable.
+  const wearable = page.locator(".device-row:not(.Mui-disabled)").first();
+  await wearable.waitFor({ state: "attached", timeout: 100_000 });
+  if (shots) await page.screenshot({ path: `${SHOTS}/scanning.png` });
+  await page.locator(".scan-button").click();
+  await expect.poll(() => state(page, (s) => s.bluetooth.isScanning)).toBe(false);
+  if (shots) await page.screenshot({ path: `${SHOTS}/list.png` });
+  await wearable.click();
+  await page.getByText(/^Connected to ORVANE-BLE-\d+/).waitFor();
+  await expect.poll(() => page.locator(".message-item").count()).toBeGreaterThanOrEqual(2);
+}
+
+/** The home screen, back from the wearable page. */
+async function backHome(page: Page) {
+  await page.locator(".top-header button").first().click();
+  await expect.poll(() => pathOf(page)).toBe("/home");
+}
+
+const headerLinkColour = (page: Page) =>
+  page.locator(".header-controls .bt-device-button").evaluate((link) => getComputedStyle(link).color);
 
 describe("the wearable in a browser", () => {
   it("the simulated wearable is found, paired, and sends readings at the user's position", async () => {
-    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    const page = await proPage();
     await logInThroughForm(page, "pro");
-    await page.locator(".header-controls .bt-device-button").click();
-    await expect.poll(() => pathOf(page)).toBe("/settings/wearable");
-    await page.getByText("Scanning for ORVANE wereable devices...").waitFor();
-
-    // About one tick in five of the simulated scan finds a wearable.
-    const wearable = page.locator(".device-row:not(.Mui-disabled)").first();
-    await wearable.waitFor({ state: "attached", timeout: 100_000 });
-    await page.screenshot({ path: `${SHOTS}/scanning.png` });
-    await page.locator(".scan-button").click();
-    await expect.poll(() => state(page, (s) => s.bluetooth.isScanning)).toBe(false);
-    await page.screenshot({ path: `${SHOTS}/list.png` });
-    await wearable.click();
-
-    await page.getByText(/^Connected to ORVANE-BLE-\d+/).waitFor();
-    await expect.poll(() => page.locator(".message-item").count()).toBeGreaterThanOrEqual(2);
+    await pairSimulatedWearable(page, true);
     const reading = await state(page, (s) => s.bluetooth.messages[0]);
     expect(reading.navData.valid).toBe(1);
     expect(Math.abs(reading.navData.lat - TURIN.latitude)).toBeLessThan(0.01);
     await expect.poll(() => page.locator(".device-status").textContent()).toContain("Battery: ");
     await page.screenshot({ path: `${SHOTS}/details.png` });
 
+    // The header's link itself, not only its icon, takes the connected colour.
+    await backHome(page);
+    expect(await headerLinkColour(page)).toBe(CONNECTED_COLOUR);
+    await page.locator(".header-controls .bt-device-button").click();
+
     await page.getByText("Disconnect").click();
     await expect.poll(() => state(page, (s) => s.bluetooth.selectedDevice)).toBeNull();
     await page.getByText("Scanning for ORVANE wereable devices...").waitFor();
   }, 180_000);
+
+  it("a logout ends the readings: none of the last user's is stored afterwards", async () => {
+    const page = await proPage();
+    await logInThroughForm(page, "pro");
+    await pairSimulatedWearable(page);
+    await backHome(page);
+    await page.locator(".top-header .menu-button").click();
+    await page.getByText(await text(page, "_signout"), { exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe("/");
+    await expect.poll(() => state(page, (s) => s.api_authentication.logged_in)).toBe(false);
+    // The simulated wearable sends a reading a second while it is subscribed.
+    await page.waitForTimeout(5000);
+    expect(await state(page, (s) => s.bluetooth)).toMatchObject({
+      messages: [],
+      isNotifying: false,
+      selectedDevice: null,
+    });
+  }, 180_000);
+
+  it("after the app was closed for ten minutes, no stale reading is uploaded and the readings resume", async () => {
+    const page = await proPage();
+    await logInThroughForm(page, "pro", true);
+    const { id: userId } = await state(page, (s) => s.api_authentication.user);
+    await pairSimulatedWearable(page);
+    const before = await state(page, (s) => s.bluetooth.messages[0].time as string);
+    await page.evaluate(() => window.app!._persistor!.flush());
+
+    // The page comes back ten minutes later, as a phone reopens the app.
+    await page.clock.install({ time: Date.now() + 10 * 60_000 });
+    const reloaded = Date.now();
+    await page.reload();
+    await expect.poll(() => pathOf(page)).toBe("/settings/wearable");
+    await expect
+      .poll(() => Date.parse(backend.store.positions.last.get(userId)?.time ?? "") >= reloaded, {
+        timeout: 70_000,
+      })
+      .toBe(true);
+    const { deviceData } = backend.store.positions.last.get(userId)!;
+    const pageNow = await page.evaluate(() => Date.now());
+    if (deviceData !== null) {
+      expect(pageNow - Date.parse((deviceData as { time: string }).time)).toBeLessThan(MAX_AGE_MS);
+    }
+
+    // The details show the readings coming in again, with the pause button.
+    await expect.poll(() => state(page, (s) => s.bluetooth.messages[0].time as string)).not.toBe(before);
+    const newest = await state(page, (s) => Date.parse(s.bluetooth.messages[0].time));
+    expect(pageNow - newest).toBeLessThan(MAX_AGE_MS);
+    await expect.poll(() => page.locator(".notify-button").textContent()).toBe("pause");
+    await page.screenshot({ path: `${SHOTS}/after-reload.png` });
+  }, 240_000);
 });

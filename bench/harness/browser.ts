@@ -1,5 +1,5 @@
 import { gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContext, chromium, type Page, type Response } from "playwright-core";
 import { CHROMIUM_FLAGS } from "../../e2e/chromium";
 
 /** The chromium of a benchmark run: the global setup starts it, every benchmark file connects. */
@@ -34,35 +34,56 @@ export async function coldPage(
 }
 
 /**
- * A page that is ready when `isReady` (a predicate evaluated in the page) first holds: the time of
- * that moment, from the start of navigation, as the page itself saw it.
+ * A page and its two moments, each the first time its predicate (evaluated in the page) holds: the
+ * screen visible, and the screen interactive, its own code handling input. Both are timed from the
+ * start of navigation, as the page itself saw them.
  */
 export interface ColdLoad {
   name: string;
   url: string;
-  /** Source of a function without arguments, run in the page, true once the screen is usable. */
-  isReady: string;
+  /** Source of a function without arguments, run in the page, true once the screen is laid out. */
+  isVisible: string;
+  /** Likewise, true once the screen's own code handles input. */
+  isInteractive: string;
   /** Context options, e.g. the stored state of a remembered user. */
   context?: Parameters<Browser["newContext"]>[0];
 }
 
 export interface ColdLoadSample {
-  readyMs: number;
-  /** Gzip size of every script the page (and its workers) loaded until it settled. */
+  visibleMs: number;
+  interactiveMs: number;
+  /** Gzip size (level 6) of every script the page (and its workers) loaded until it settled. */
   scriptGzipBytes: number;
+  /** What those scripts took on the wire, headers and encoded bodies. */
+  scriptWireBytes: number;
+  /** What everything the page loaded until it settled took on the wire. */
+  wireBytes: number;
   scripts: string[];
 }
 
-const WATCH_READY = (isReady: string) => `(() => {
-  const isReady = ${isReady};
+/** Whether a React-drawn element takes input: its handlers are attached to it once it is the app's. */
+export const HANDLES_INPUT = (selector: string) => `() => {
+  const element = document.querySelector(${JSON.stringify(selector)});
+  return !!element && Object.keys(element).some((key) => key.startsWith("__reactProps$"));
+}`;
+
+// Checked at every change of the document and at every frame until both moments are taken.
+const WATCH_MOMENTS = (isVisible: string, isInteractive: string) => `(() => {
+  const moments = { __benchVisibleAt: ${isVisible}, __benchInteractiveAt: ${isInteractive} };
   const check = () => {
-    if (window.__benchReadyAt !== undefined) return;
-    try { if (isReady()) window.__benchReadyAt = performance.now(); } catch {}
+    for (const [name, holds] of Object.entries(moments)) {
+      if (window[name] !== undefined) continue;
+      try { if (holds()) window[name] = performance.now(); } catch {}
+    }
   };
+  const taken = () => Object.keys(moments).every((name) => window[name] !== undefined);
   new MutationObserver(check).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  const frame = () => { check(); if (window.__benchReadyAt === undefined) requestAnimationFrame(frame); };
+  const frame = () => { check(); if (!taken()) requestAnimationFrame(frame); };
   requestAnimationFrame(frame);
 })();`;
+
+const isScript = (response: Response) =>
+  response.request().resourceType() === "script" || /\.m?js(\?|$)/.test(response.url());
 
 export async function coldLoad(
   browser: Browser,
@@ -72,9 +93,23 @@ export async function coldLoad(
   const { context, page } = await coldPage(browser, conditions, load.context);
   try {
     const scripts = new Map<string, Promise<number>>();
+    const wire: Promise<{ script: boolean; bytes: number }>[] = [];
     context.on("response", (response) => {
-      const type = response.request().resourceType();
-      if (type === "script" || /\.m?js(\?|$)/.test(response.url())) {
+      const script = isScript(response);
+      wire.push(
+        response.finished().then(
+          () =>
+            response
+              .request()
+              .sizes()
+              .then(({ responseHeadersSize, responseBodySize }) => ({
+                script,
+                bytes: responseHeadersSize + responseBodySize,
+              })),
+          () => ({ script, bytes: 0 }),
+        ),
+      );
+      if (script) {
         scripts.set(
           response.url(),
           response.body().then(
@@ -84,28 +119,40 @@ export async function coldLoad(
         );
       }
     });
-    await page.addInitScript(WATCH_READY(load.isReady));
+    await page.addInitScript(WATCH_MOMENTS(load.isVisible, load.isInteractive));
     await page.goto(load.url, { waitUntil: "commit" });
-    await page.waitForFunction(
-      () => (window as { __benchReadyAt?: number }).__benchReadyAt !== undefined,
-      null,
-      {
-        timeout: 120_000,
-        polling: 50,
-      },
-    );
-    const readyMs = await page.evaluate(
-      () => (window as unknown as { __benchReadyAt: number }).__benchReadyAt,
-    );
+    const moments = () => {
+      const { __benchVisibleAt, __benchInteractiveAt } = window as {
+        __benchVisibleAt?: number;
+        __benchInteractiveAt?: number;
+      };
+      return __benchVisibleAt !== undefined && __benchInteractiveAt !== undefined
+        ? { visibleMs: __benchVisibleAt, interactiveMs: __benchInteractiveAt }
+        : undefined;
+    };
+    await page.waitForFunction(moments, null, { timeout: 120_000, polling: 50 });
+    const { visibleMs, interactiveMs } = (await page.evaluate(moments))!;
     await page.waitForLoadState("networkidle");
     const sizes = await Promise.all(scripts.values());
-    return { readyMs, scriptGzipBytes: sizes.reduce((sum, n) => sum + n, 0), scripts: [...scripts.keys()] };
+    const transfers = await Promise.all(wire);
+    const sum = (values: number[]) => values.reduce((total, n) => total + n, 0);
+    return {
+      visibleMs,
+      interactiveMs,
+      scriptGzipBytes: sum(sizes),
+      scriptWireBytes: sum(transfers.filter(({ script }) => script).map(({ bytes }) => bytes)),
+      wireBytes: sum(transfers.map(({ bytes }) => bytes)),
+      scripts: [...scripts.keys()],
+    };
   } finally {
     await context.close();
   }
 }
 
-/** `runs` cold loads of each page, taken in turn so that the machine's drift touches all alike. */
+/**
+ * `runs` cold loads of each page, taken in turn so that the machine's drift touches all alike; each
+ * round starts one page further on, since a page's place in the round moves its time too.
+ */
 export async function interleavedColdLoads(
   browser: Browser,
   loads: ColdLoad[],
@@ -114,7 +161,8 @@ export async function interleavedColdLoads(
 ): Promise<Map<string, ColdLoadSample[]>> {
   const samples = new Map(loads.map((load) => [load.name, [] as ColdLoadSample[]]));
   for (let run = 0; run < runs; run++) {
-    for (const load of loads) samples.get(load.name)!.push(await coldLoad(browser, load, conditions));
+    const order = [...loads.slice(run % loads.length), ...loads.slice(0, run % loads.length)];
+    for (const load of order) samples.get(load.name)!.push(await coldLoad(browser, load, conditions));
   }
   return samples;
 }

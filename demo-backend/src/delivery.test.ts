@@ -1,6 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { HASHED_FILE_CACHING, PAGE_CACHING } from "./delivery";
 import { type DemoBackend, startDemoBackend } from "./server";
@@ -8,6 +9,8 @@ import { type DemoBackend, startDemoBackend } from "./server";
 let appDir: string;
 let backend: DemoBackend;
 const SCRIPT = `export const text = "${"a long script ".repeat(400)}";`;
+// What the build wrote beside a script: told apart from what compressing at run time would send.
+const PRECOMPRESSED_SCRIPT = `export const text = "${"compressed at build ".repeat(400)}";`;
 
 beforeAll(async () => {
   appDir = mkdtempSync(join(tmpdir(), "orvane-delivery-"));
@@ -17,6 +20,9 @@ beforeAll(async () => {
     "<!doctype html><!-- deployment-settings:begin --><!-- deployment-settings:end --><title>t</title>",
   );
   writeFileSync(join(appDir, "assets", "index-Ab12Cd34.js"), SCRIPT);
+  writeFileSync(join(appDir, "assets", "app-Ef56Gh78.js"), SCRIPT);
+  writeFileSync(join(appDir, "assets", "app-Ef56Gh78.js.br"), brotliCompressSync(PRECOMPRESSED_SCRIPT));
+  writeFileSync(join(appDir, "assets", "app-Ef56Gh78.js.gz"), gzipSync(PRECOMPRESSED_SCRIPT));
   writeFileSync(join(appDir, "favicon.svg"), "<svg/>");
   backend = await startDemoBackend({ appDir });
 });
@@ -37,6 +43,32 @@ describe("how the demo backend delivers", () => {
     });
     expect(response.headers["content-encoding"] ?? null).toBe(encoding);
     if (!encoding) expect(response.body).toBe(SCRIPT);
+  });
+
+  it.each([
+    ["br", "br", brotliDecompressSync],
+    ["gzip, deflate", "gzip", gunzipSync],
+  ])(
+    "sends the file the build compressed beside a script when the client accepts %s",
+    async (accepted, encoding, decode) => {
+      const response = await backend.app.inject({
+        url: "/assets/app-Ef56Gh78.js",
+        headers: { "accept-encoding": accepted },
+      });
+      expect(response.headers["content-encoding"]).toBe(encoding);
+      expect(response.headers["content-type"]).toMatch(/javascript/);
+      expect(response.headers["cache-control"]).toBe(HASHED_FILE_CACHING);
+      expect(decode(response.rawPayload).toString()).toBe(PRECOMPRESSED_SCRIPT);
+    },
+  );
+
+  it("sends the script itself to a client that accepts no compression", async () => {
+    const response = await backend.app.inject({
+      url: "/assets/app-Ef56Gh78.js",
+      headers: { "accept-encoding": "identity" },
+    });
+    expect(response.headers["content-encoding"]).toBeUndefined();
+    expect(response.body).toBe(SCRIPT);
   });
 
   it("compresses the answers of the REST interface too", async () => {

@@ -1,5 +1,6 @@
 // How answers travel: compressed when the client accepts it, and the built app's files with caching
-// headers. Built files under assets/ carry a content hash in their names, so they never change.
+// headers. Built files under assets/ carry a content hash in their names, so they never change, and
+// the build compresses them beside themselves (.br, .gz), which is what is sent where it can be.
 
 import { constants } from "node:zlib";
 import fastifyCompress from "@fastify/compress";
@@ -24,6 +25,7 @@ export function builtFileOptions(root: string) {
     root,
     index: false as const,
     wildcard: true,
+    preCompressed: true,
     cacheControl: false,
     setHeaders(reply: FastifyReply, path: string) {
       reply.header("Cache-Control", /[\\/]assets[\\/]/.test(path) ? HASHED_FILE_CACHING : PAGE_CACHING);

@@ -21,6 +21,7 @@ import { reportPictureRoutes } from "./routes/reportPictures";
 import { sessionRoutes } from "./routes/session";
 import { FORMATS } from "./schemas";
 import { DemoStore } from "./store";
+import { TilePool } from "./tileRendering/pool";
 
 export interface DemoBackendOptions {
   /** Folder of the built app; without one, only the REST interface is served. */
@@ -80,8 +81,10 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   reportPictureRoutes(app);
   profilePictureRoutes(app);
   uploadedPictureRoutes(app, reports);
-  mapAssetRoutes(app, ownAddress);
-  layerServerRoutes(app, store.layers);
+  const tiles = new TilePool();
+  app.addHook("onClose", () => tiles.close());
+  mapAssetRoutes(app, ownAddress, tiles);
+  layerServerRoutes(app, store.layers, tiles);
   frontendRoutes(app);
   geoNamesRoutes(app);
 

@@ -1,6 +1,7 @@
 // A page with the global style sheets and every screen family's sheet, for the browser tests of the
 // looks that the screens rely on.
 import "../../src/style";
+import "../../src/style/lateSheets";
 import "../../src/components/Achievements/achievements.css";
 import "../../src/components/Achievements/achievementsHeader.css";
 import "../../src/components/EmergencyCommunicationDetails/emergencyCommunicationDetails.css";

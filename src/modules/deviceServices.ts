@@ -1,7 +1,8 @@
 // The slices of the device-service packages, declared here because the app decides how it keeps them.
 import { Reducer as deviceOrientation } from "kvo-device-orientation";
-import { Reducer as geolocation } from "kvo-geolocation";
+import { Reducer as geolocation, setPositionFacility } from "kvo-geolocation";
 import { type LocaleState, Reducer as locale } from "kvo-localization";
+import { getPlatform } from "../platform";
 import { logMain } from "../utils/log";
 import { declareSlice } from "./slice";
 
@@ -23,6 +24,9 @@ function logSaved(state: LocaleState): LocaleState {
 }
 
 export const deviceOrientationSlice = declareSlice({ key: "deviceOrientation", reducer: deviceOrientation });
+
+// Handed over before any store is made: the facility decides the settings the slice starts with.
+setPositionFacility(getPlatform().position);
 
 export const geolocationSlice = declareSlice({
   key: "geolocation",

@@ -1,6 +1,12 @@
 import { FakeBluetooth } from "./fakeBluetooth";
 import { FakeCamera, FakeFiles, FakeVideoInputs } from "./fakeCamera";
-import { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
+import {
+  FakeCredentialStore,
+  FakeNetwork,
+  FakeOrientation,
+  FakePermissions,
+  FakePosition,
+} from "./fakeFacilities";
 import { FakePush } from "./fakePush";
 import type { Platform, PlatformId } from "./index";
 import { EmittingLifecycle } from "./lifecycle";
@@ -8,13 +14,20 @@ import { QueuedRandom } from "./random";
 
 export { FakeBluetooth } from "./fakeBluetooth";
 export { FAKE_CAMERA_PICTURE, FakeCamera, FakeFiles, FakeVideoInputs } from "./fakeCamera";
-export { FakeNetwork, FakeOrientation, FakePermissions, FakePosition } from "./fakeFacilities";
+export {
+  FakeCredentialStore,
+  FakeNetwork,
+  FakeOrientation,
+  FakePermissions,
+  FakePosition,
+} from "./fakeFacilities";
 export { FakePush, FakePushRegistration } from "./fakePush";
 
 /** A bridge for tests: events are raised by hand and every call is recorded. */
 export interface FakePlatform extends Platform {
   lifecycle: EmittingLifecycle;
   random: QueuedRandom;
+  credentials: FakeCredentialStore;
   position: FakePosition;
   permissions: FakePermissions;
   network: FakeNetwork;
@@ -53,6 +66,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     page: { reload: () => void fake.reloadCalls++ },
     externalBrowser: { open: (url, target) => void fake.openedLinks.push({ url, target }) },
     random: new QueuedRandom(),
+    credentials: new FakeCredentialStore(),
     position: new FakePosition(),
     permissions: new FakePermissions(),
     network: new FakeNetwork(),

@@ -1,3 +1,4 @@
+import type { CredentialStore, RememberedCredential } from "./credentials";
 import type { NetworkEvent, NetworkInformation } from "./network";
 import type { DeviceOrientation, OrientationHandler, OrientationReading } from "./orientation";
 import {
@@ -169,5 +170,22 @@ export class FakeOrientation implements DeviceOrientation {
 
   get listenerCount(): number {
     return this.handlers.size;
+  }
+}
+
+/** A secure store that keeps the credential as given, in memory, for a test to look at. */
+export class FakeCredentialStore implements CredentialStore {
+  entry: RememberedCredential | undefined;
+
+  async read(): Promise<RememberedCredential | undefined> {
+    return this.entry;
+  }
+
+  async write(credential: RememberedCredential): Promise<void> {
+    this.entry = { names: [...credential.names], password: credential.password };
+  }
+
+  async remove(): Promise<void> {
+    this.entry = undefined;
   }
 }

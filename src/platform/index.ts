@@ -1,6 +1,7 @@
 import { type AppControl, createBrowserAppControl } from "./appControl";
 import { type BluetoothCentral, createBrowserBluetooth } from "./bluetooth";
 import { type Camera, createBrowserCamera, createBrowserVideoInputs, type VideoInputs } from "./camera";
+import { type CredentialStore, createBrowserCredentialStore } from "./credentials";
 import { createBrowserDevice, type DeviceInfo } from "./device";
 import { createBrowserExternalBrowser, type ExternalBrowser } from "./externalBrowser";
 import { createBrowserFileAccess, type FileAccess } from "./files";
@@ -18,6 +19,7 @@ export type { AppControl } from "./appControl";
 export type { BluetoothCentral, FailureHandler, Peripheral, ScanOptions } from "./bluetooth";
 export type { Camera, CameraOptions, VideoInputs } from "./camera";
 export { CAMERA_REFUSED_KEY, videoScreenshot } from "./camera";
+export type { CredentialStore, RememberedCredential } from "./credentials";
 export type { DeviceInfo, PlatformId } from "./device";
 export type { ExternalBrowser } from "./externalBrowser";
 export type { FileAccess } from "./files";
@@ -54,6 +56,8 @@ export interface Platform {
   page: PageControl;
   externalBrowser: ExternalBrowser;
   random: RandomSource;
+  /** Keeps the relogin password of a remembered user: a phone's secure store, or the browser's sealed one. */
+  credentials: CredentialStore;
   /** Null when the web view has no position facility. */
   position: Position | null;
   permissions: PermissionDiagnostics;
@@ -79,6 +83,7 @@ function createBrowserPlatform(): Platform {
     page: createBrowserPageControl(),
     externalBrowser: createBrowserExternalBrowser(),
     random: createBrowserRandom(),
+    credentials: createBrowserCredentialStore(),
     position: createBrowserPosition(),
     permissions: createBrowserPermissions(),
     network: createBrowserNetwork(),

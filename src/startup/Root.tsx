@@ -29,6 +29,11 @@ export function Root({ store, onRouterError, history, appError }: RootProps) {
     document.body.style.backgroundColor = theme.palette.canvasColor;
   }, []);
 
+  // The sheets no first screen uses, once the first screen is drawn.
+  useEffect(() => {
+    void import("../style/lateSheets");
+  }, []);
+
   useEffect(() => {
     if (appError) console.error("APP ERROR", appError);
   }, [appError]);

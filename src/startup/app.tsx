@@ -4,7 +4,6 @@ import "../style";
 import "../style/screenSheets";
 import { API } from "kvo-api-interface";
 import { setOrientationEvents } from "kvo-device-orientation";
-import { setPositionFacility } from "kvo-geolocation";
 import { getPlatform } from "../platform";
 import { logAfterLoad, logMain } from "../utils/log";
 import { AppLoading } from "./AppLoading";
@@ -16,11 +15,10 @@ import { onInit, onReady, onRestore } from "./steps";
 import "./telemetry";
 import "./store";
 
-// The device-service libraries reach the bridge only through the facilities handed to them here.
-setPositionFacility(getPlatform().position);
+// The device-service libraries and the API reach the bridge only through the facilities handed to
+// them: the position library's before the store is made (modules/deviceServices), the rest here.
 setOrientationEvents(getPlatform().orientation);
-
-API.getInstance();
+API.getInstance().credentialStore = getPlatform().credentials;
 logAfterLoad(logMain, "APP INFO", appInfo);
 
 /** Creates the application object, follows pause and resume, and starts it on the "app" element. */

@@ -1,3 +1,4 @@
+import { API } from "kvo-api-interface";
 import { getPlatform } from "../platform";
 import { BUILD, BUNDLE_IDENTIFIER, DEPLOYMENT, PACKAGE_NAME } from "./buildSettings";
 
@@ -38,6 +39,9 @@ export function getBackendEnv(
   return hostingDomain && rest.endsWith(hostingDomain) ? rest.slice(0, -hostingDomain.length) : rest;
 }
 
+// The address the API client resolved from the hosting page's setting: the backend the app talks to.
+const backend = API.getInstance().baseURL;
+
 /** The application information of this build; made once and never changed. */
 export const appInfo: Readonly<AppInfo> = Object.freeze({
   title: "ORVANE App",
@@ -46,7 +50,7 @@ export const appInfo: Readonly<AppInfo> = Object.freeze({
   version: BUILD.version,
   buildDate: BUILD.buildDate,
   environment: BUILD.environment,
-  backendEnvironment: BUILD.production ? DEPLOYMENT.backend : getBackendEnv(DEPLOYMENT.backend),
+  backendEnvironment: BUILD.production ? backend : getBackendEnv(backend),
   geoServerURL: "from API",
   rasterLayersMode: "WMTS",
   bundleIdentifier: BUNDLE_IDENTIFIER,

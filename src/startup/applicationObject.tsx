@@ -1,4 +1,5 @@
 import type { API } from "kvo-api-interface";
+import type { GroupName } from "kvo-api-interface/endpoints";
 import { type ComponentType, isValidElement, type ReactElement } from "react";
 import type { Root as ReactRoot } from "react-dom/client";
 import { getPnManager } from "../modules/pushNotifications";
@@ -12,6 +13,9 @@ import type { Persistor } from "./persistence";
 import type { RootProps } from "./Root";
 import { checkStorageVersion } from "./storageVersion";
 import { type AppStore, getPersistor, store as programStore } from "./store";
+
+/** The API as the debug console reaches it: its operations, never the token or the headers that carry it. */
+export type DebugApi = Pick<API, GroupName | "login" | "logout" | "requestOrvaneFeaturesUpdate">;
 
 export type InitStep = (app: App, done: () => void, fail: (error: unknown) => void) => void;
 export type ReadyStep = (app: App) => Promise<boolean>;
@@ -57,7 +61,9 @@ export class App {
   pushMessage?: (...args: unknown[]) => string | undefined;
   openModal?: (...args: unknown[]) => string;
   closeModal?: () => void;
-  api?: API;
+  api?: DebugApi;
+  /** A backend operation called as the app's own are: through the single-call wrapper, relogin included. */
+  callApi?: (group: GroupName, method: string, ...args: unknown[]) => Promise<unknown>;
   // biome-ignore lint/suspicious/noExplicitAny: the console calls them with whatever it likes
   newReportActions?: Record<string, (...args: any[]) => unknown>;
   useFakeCamera?: () => Promise<import("../platform/fakeCamera").FakeCamera>;

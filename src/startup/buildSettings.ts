@@ -35,7 +35,6 @@ export const BUNDLE_IDENTIFIER = "org.orvane.app";
 
 /** Deployment settings, given at build time (VITE_… values), never written in the code. */
 export const DEPLOYMENT = {
-  backend: import.meta.env.VITE_ORVANE_BACKEND ?? "",
   telemetryKey: import.meta.env.VITE_TELEMETRY_KEY ?? "",
   telemetryEndpoint: import.meta.env.VITE_TELEMETRY_ENDPOINT ?? "",
   backendHostPrefix: import.meta.env.VITE_BACKEND_HOST_PREFIX ?? "",

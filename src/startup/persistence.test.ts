@@ -8,7 +8,14 @@ import { pushError } from "../modules/ui";
 import { transformsOf } from "./persistence";
 import { appStorage, ROOT_STORAGE_NAME, rootStorage } from "./storage";
 import { checkStorageVersion, compareVersions, makeVersion, VERSION_KEY } from "./storageVersion";
-import { type AppStore, createAppStore, getPersistor, PERSISTED_KEYS } from "./store";
+import {
+  type AppState,
+  type AppStore,
+  createAppStore,
+  getPersistor,
+  PERSISTED_KEYS,
+  persistConfig,
+} from "./store";
 
 const [partialRegistrationTransform] = transformsOf([partialRegistration]);
 
@@ -100,6 +107,41 @@ describe("persisted slices", () => {
       remoteSettingsUpdating: false,
       pendingLoads: [],
     });
+  });
+
+  it("are saved with the storage version", async () => {
+    const { persistor, store } = await restart();
+    store.dispatch({ type: "BLE@SET_ENABLED", isBtEnabled: true });
+    await persistor.flush();
+    expect(persistConfig.version).toBe(makeVersion());
+    expect(await get(ROOT_STORAGE_NAME, rootStorage)).toMatchObject({
+      _persist: { version: makeVersion() },
+      bluetooth: { isBtEnabled: true },
+    });
+  });
+
+  it.each([
+    ["the library's default version", { version: -1, rehydrated: true }],
+    ["no version", { rehydrated: true }],
+    ["no persistence record", undefined],
+  ])("written with %s come back whole", async (_, persist) => {
+    const first = await restart();
+    first.store.dispatch({ type: "BLE@SET_ENABLED", isBtEnabled: true });
+    first.store.dispatch({ type: LOCALE_CHANGED, locale: "el", translations: { _signin: "Σύνδεση" } });
+    first.store.dispatch(activateLayer("App.UserSettings.Layers.Rain.ShowHide"));
+    await first.persistor.flush();
+    first.persistor.pause();
+    const kept = (store: AppStore) =>
+      Object.fromEntries(PERSISTED_KEYS.map((key) => [key, store.getState()[key as keyof AppState]]));
+    const { _persist, ...slices } = (await get(ROOT_STORAGE_NAME, rootStorage)) as Record<string, unknown>;
+    const second = await restart();
+    second.persistor.pause();
+    await second.persistor.flush();
+
+    await set(ROOT_STORAGE_NAME, persist ? { ...slices, _persist: persist } : slices, rootStorage);
+    const { store } = await restart();
+    expect(kept(store)).toEqual(kept(second.store));
+    expect(store.getState()).toMatchObject({ bluetooth: { isBtEnabled: true }, locale: { locale: "el" } });
   });
 
   it("keep a pending registration without its password", () => {

@@ -18,6 +18,7 @@ import {
 } from "redux-persist";
 import type { AnySlice } from "../modules/slice";
 import { ROOT_STORAGE_NAME, rootStorage } from "./storage";
+import { makeVersion } from "./storageVersion";
 
 export type { Persistor } from "redux-persist";
 
@@ -45,16 +46,22 @@ export function transformsOf(slices: readonly AnySlice[]): AnyTransform[] {
 // biome-ignore lint/suspicious/noExplicitAny: transforms of several slices
 type AnyTransform = Transform<any, any>;
 
+/**
+ * The record carries the storage version it was written by. No migration reads it: a stored version
+ * that does not match clears the whole record (`checkStorageVersion`). The library types the version
+ * as a number but only keeps it, so the version's text goes in as it is.
+ */
 export function makePersistConfig<S>(whitelist: string[], transforms: AnyTransform[]): PersistConfig<S> {
   return {
     key: ROOT_STORAGE_NAME,
     keyPrefix: "",
+    version: makeVersion(),
     storage: keyValueStorage(rootStorage),
     serialize: false,
     deserialize: false,
     whitelist,
     transforms,
-  } as PersistConfig<S>;
+  } as unknown as PersistConfig<S>;
 }
 
 export function persisted<S>(config: PersistConfig<S>, reducer: Reducer<S>) {

@@ -245,7 +245,8 @@ describe("a production build's ready step", () => {
     const app = new App({ store });
     await onReady(app);
     expect(window.app).toBeUndefined();
-    expect([app.pushError, app.pushMessage, app.openModal, app.closeModal, app.api]).toEqual([
+    expect([app.pushError, app.pushMessage, app.openModal, app.closeModal, app.api, app.callApi]).toEqual([
+      undefined,
       undefined,
       undefined,
       undefined,
@@ -311,12 +312,16 @@ describe("the application object", () => {
     expect(logLines()).toContain("Store rehydrated");
   });
 
-  it("on a storage-version mismatch shows the splash screen and reloads the page", async () => {
+  it("on a storage-version mismatch forgets the relogin password, shows the splash screen and reloads the page", async () => {
     const fake = createFakePlatform();
     const { appStorage, App, AppLoading, Root, store } = await startingProgram(fake);
+    // Loading the application module hands the bridge's credential store to the API.
+    await import("./app");
+    await fake.credentials.write({ names: ["citizen"], password: "Citizen-2026" });
     await set("version", "debug_app-2000-01-01T00:00:00.000Z", appStorage);
     await new App({ store }).start("#app", Root, AppLoading);
     await vi.waitFor(() => expect(fake.reloadCalls).toBe(1));
+    expect(fake.credentials.entry).toBeUndefined();
     expect(fake.splashCalls).toEqual(["show"]);
     expect(logLines()).toContain("Version mismatch detected");
   });

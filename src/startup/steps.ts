@@ -1,5 +1,6 @@
-import { API, newReportUIActionCreators } from "kvo-api-interface";
-import { LOCALE_CHANGED } from "kvo-localization";
+import { API, apiCallActionCreatorFactory, newReportUIActionCreators } from "kvo-api-interface";
+import { ENDPOINTS, type GroupName } from "kvo-api-interface/endpoints";
+import { localeActionCreators } from "kvo-localization";
 import { preloadLandingScreen } from "../components";
 import { ready } from "../modules/appStatus";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
@@ -11,7 +12,7 @@ import { fetchDictionaryAhead, loadDictionary } from "../utils/assets";
 import { logError, logMain, logWarning } from "../utils/log";
 import { updateRemoteUserDataIfNeeded } from "../utils/remoteUserData";
 import type { AnyState, AppDispatch } from "../utils/storeTypes";
-import type { App } from "./applicationObject";
+import type { App, DebugApi } from "./applicationObject";
 import { BUILD } from "./buildSettings";
 import { globalErrorHandler, globalPromiseErrorHandler } from "./errorHandlers";
 import { historyEngine } from "./history";
@@ -33,16 +34,15 @@ export function onInit(app: App, done: () => void, fail: (error: unknown) => voi
   }
 }
 
-/** Gives requests the interface language and loads its dictionary when it is empty. */
+/** Gives requests the interface language and, when its dictionary is empty, loads it and gives it the page. */
 export async function loadInitialDictionary(store: AppStore, api: API): Promise<void> {
   const { locale, dictionary } = store.getState().locale;
   if (api.culture !== locale) api.culture = locale;
   if (!dictionary.isEmpty) return;
   const result = await loadDictionary(locale);
   if (result.loading) return;
-  result.translationLoader((translations) =>
-    store.dispatch({ type: LOCALE_CHANGED, locale: result.locale, translations }),
-  );
+  // The localization action also gives the page the language, which screen readers go by.
+  await store.dispatch(localeActionCreators.loadLocaleDictionary(result.locale, result.translationLoader));
 }
 
 /** Whether the wearable of a logged-in authority user is connected; false for everybody else. */
@@ -81,6 +81,38 @@ export function refreshNewReportUiConfigAtLogin(store: AppStore): () => void {
   return unsubscribe;
 }
 
+/**
+ * Lets the wearable go when its user logs out, also while its readings are paused. Hands back the
+ * end of the following.
+ */
+export function releaseWearableAtLogout(store: AppStore): () => void {
+  let paired: string | undefined;
+  const follow = () => {
+    const { api_authentication, bluetooth } = store.getState();
+    const before = paired;
+    paired = bluetooth.selectedDevice?.id;
+    if (!before || paired || api_authentication?.logged_in) return;
+    // The wearable's operations are here already: a wearable was paired through them.
+    import("../modules/bluetooth/operations")
+      .then(({ releaseWearable }) => releaseWearable(before))
+      .catch((error: unknown) => reportFailure(error, { place: "steps::releaseWearableAtLogout" }));
+  };
+  const unsubscribe = store.subscribe(follow);
+  follow();
+  return unsubscribe;
+}
+
+/** The singleton's request groups and operations, without the members that hold the token. */
+function debugApi(api: API): DebugApi {
+  const groups = Object.keys(ENDPOINTS).map((group) => [group, api[group as GroupName]]);
+  return {
+    ...(Object.fromEntries(groups) as Pick<API, GroupName>),
+    login: (...args) => api.login(...args),
+    logout: () => api.logout(),
+    requestOrvaneFeaturesUpdate: (...args) => api.requestOrvaneFeaturesUpdate(...args),
+  };
+}
+
 function exposeForDebugging(app: App, api: API | undefined): void {
   const { dispatch } = app.store;
   app.pushError = (error, actionName) => dispatch(pushError(error, actionName as never));
@@ -89,7 +121,20 @@ function exposeForDebugging(app: App, api: API | undefined): void {
   app.openModal = (title, content, actionName, ...params) =>
     dispatch(pushModalMessage(title as string, content as string, actionName as never, ...params));
   app.closeModal = () => dispatch(popModalMessage());
-  app.api = api;
+  app.api = api && debugApi(api);
+  app.callApi = (group, method, ...args) =>
+    dispatch(
+      apiCallActionCreatorFactory(
+        undefined,
+        undefined,
+        group,
+        method as never,
+        "_api_error",
+        () => undefined,
+        true,
+        ...args,
+      ),
+    );
   app.newReportActions = newReportActions;
   // Browser tests drive the camera by hand: the fake takes the place of the page's own. Decided when
   // the build is made, so that a production build carries no fake.
@@ -150,6 +195,7 @@ export async function onReady(app: App): Promise<boolean> {
     if (BUILD.environment.startsWith("debug")) exposeForDebugging(app, api);
     void dispatch(newReportActions.initializeReportQueueAtStartup());
     refreshNewReportUiConfigAtLogin(store);
+    releaseWearableAtLogout(store);
     void updateRemoteUserDataIfNeeded(dispatch, getState);
   } catch (error) {
     logError(error);

@@ -1,9 +1,7 @@
-// The page's global style sheets, shipped as files the browser caches, in this order: the ligature
-// icon font's sheet, the class-named icon font's (its font rule rewritten by the build, see
-// scripts/classNamedIconPlugin.ts), then the global sheet with the text font, the app's own icon
-// fonts and the language flags.
+// The page's global style sheets, shipped as files the browser caches and applied before the first
+// screen, in this order: the ligature icon font's sheet, then the global sheet with the text font,
+// the app's own icon fonts and the language flags. The class-named icons come later (./lateSheets.ts).
 import "material-icons/iconfont/filled.css";
-import "@mdi/font/css/materialdesignicons.min.css";
 import "./global.css";
 import { regionBadgeRules } from "./buildBadge";
 import productionFlagsCss from "./flags-production.css?inline";

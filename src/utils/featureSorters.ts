@@ -63,6 +63,37 @@ export function sortWith(...comparisons: FeatureSorter[]): FeatureSorter {
   };
 }
 
+/** A sorter by one key, which also says its key and direction, so that a list reads each key once. */
+interface KeySorter extends FeatureSorter {
+  readonly byKey: { key: SortKey; direction: "asc" | "desc" };
+}
+
 /** By one key in one direction, unreadable values last, ties by `id`. */
 export const sortBy = (key: SortKey, direction: "asc" | "desc"): FeatureSorter =>
-  sortWith(compareKeys(key, direction));
+  Object.assign(sortWith(compareKeys(key, direction)), { byKey: { key, direction } }) satisfies KeySorter;
+
+/**
+ * Sorts `features` in place into the order `features.sort(sorter)` gives. A sorter by one key reads
+ * each feature's key once instead of twice per comparison: at 100k reports, a hundred thousand
+ * dates parsed instead of some three million.
+ */
+export function sortFeatures<F extends SortableFeature>(features: F[], sorter: FeatureSorter<F>): F[] {
+  const { byKey } = sorter as Partial<KeySorter>;
+  if (!byKey) return features.sort(sorter);
+  const keys = features.map(byKey.key);
+  const sign = byKey.direction === "asc" ? 1 : -1;
+  // The comparison of `compareKeys` then `compareIds`, on the features' places.
+  const order = Array.from(features.keys()).sort((a, b) => {
+    const ka = keys[a];
+    const kb = keys[b];
+    if (ka === undefined || kb === undefined) {
+      if (ka !== kb) return ka === undefined ? 1 : -1;
+    } else if (ka !== kb) return sign * (ka - kb);
+    return compareIds(features[a], features[b]);
+  });
+  const sorted = order.map((place) => features[place]);
+  sorted.forEach((feature, place) => {
+    features[place] = feature;
+  });
+  return features;
+}

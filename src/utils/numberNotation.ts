@@ -3,21 +3,29 @@
  * "it", …), in which typed texts are checked and read and numbers are written back.
  */
 
-const plainFormats = new Map<string, Intl.NumberFormat>();
+const formats = new Map<string, Intl.NumberFormat>();
+
+/** The platform's number format of `locale` with `options`, made once for each pair. */
+function numberFormat(locale: string | undefined, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const key = `${locale ?? ""} ${JSON.stringify(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, options);
+    formats.set(key, format);
+  }
+  return format;
+}
 
 /** Numbers without digit grouping and with at most three decimals: the backend reads "1.234" back wrongly. */
 export function plainNumberFormat(locale?: string): Intl.NumberFormat {
-  const key = locale ?? "";
-  let format = plainFormats.get(key);
-  if (!format) {
-    format = new Intl.NumberFormat(locale, {
-      maximumFractionDigits: 3,
-      useGrouping: false,
-      signDisplay: "negative",
-    });
-    plainFormats.set(key, format);
-  }
-  return format;
+  return numberFormat(locale, { maximumFractionDigits: 3, useGrouping: false, signDisplay: "negative" });
+}
+
+/** `value` for reading, in the notation `name` ("en-gb", "it", …) with exactly `decimals` decimals. */
+export function writeDecimals(value: number, decimals: number, name: string): string {
+  return numberFormat(name, { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(
+    value,
+  );
 }
 
 interface Notation {

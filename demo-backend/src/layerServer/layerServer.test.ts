@@ -108,8 +108,28 @@ describe("tiles", () => {
     expect((await bytes(outside)).length).toBeLessThan((await bytes(inside)).length);
   });
 
+  // The tile over Turin at zoom z, rows counted from the north.
+  const turin = (z: number) => {
+    const [lon, lat] = [7.6869, (45.0703 * Math.PI) / 180];
+    const side = 2 ** z;
+    const x = Math.floor(((lon + 180) / 360) * side);
+    const y = Math.floor(((1 - Math.asinh(Math.tan(lat)) / Math.PI) / 2) * side);
+    return [x, y] as const;
+  };
+
+  it.each([0, 12, 18, 19, 22, 24])("are served at zoom %i, up to the deepest a map asks for", async (z) => {
+    const answer = await tile(stepLayerName(RAIN, 0), z, ...turin(z));
+    expect(answer.status).toBe(200);
+    expect((await bytes(answer)).subarray(0, 8).toString("hex")).toBe(PNG_SIGNATURE);
+  });
+
   it.each([
     ["an unknown layer", () => tile("orvane:nothing_t00"), "LayerNotDefined"],
+    [
+      "a zoom past the matrix set's deepest",
+      () => tile(stepLayerName(RAIN, 0), 25, ...turin(25)),
+      "TileOutOfRange",
+    ],
     ["a layer the service does not publish", () => tile("emsr801_grading"), "LayerNotDefined"],
     ["a tile beyond the pyramid", () => tile(stepLayerName(RAIN, 0), 2, 4, 0), "TileOutOfRange"],
     ["a zoom that is no number", () => tile(stepLayerName(RAIN, 0), "x" as never), "TileOutOfRange"],

@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { LAYER_SERVER_PATH } from "../seed/layers";
 import type { LayerStore, RasterLayer } from "../store/layers";
-import { productLegend, productTile, rgba } from "./pictures";
+import type { TilePool } from "../tileRendering/pool";
+import { productLegend, rgba } from "./pictures";
 import { classOf, type Product, parseStepLayerName } from "./products";
 
-const MAX_ZOOM = 18;
+// The deepest level of the matrix set that a map renderer asks for: a map at its closest zoom, or
+// overzoomed past it, never meets a refused tile.
+const MAX_ZOOM = 24;
 const MAX_PICTURE = 2048;
 
 type Params = Record<string, string>;
@@ -38,7 +41,7 @@ function stepLayer(layers: LayerStore, name: string): StepLayer | undefined {
 const integer = (text: string | undefined) =>
   text !== undefined && /^\d+$/.test(text) ? Number(text) : Number.NaN;
 
-function getTile(layers: LayerStore, params: Params, reply: FastifyReply) {
+async function getTile(layers: LayerStore, params: Params, reply: FastifyReply, tiles: TilePool) {
   const layer = stepLayer(layers, params.layer ?? "");
   if (!layer) return exception(reply, "LayerNotDefined", "layer", `Unknown layer: ${params.layer}`);
   if (params.format !== "image/png") return exception(reply, "InvalidFormat", "format", "Only image/png");
@@ -46,7 +49,10 @@ function getTile(layers: LayerStore, params: Params, reply: FastifyReply) {
   const [z, y, x] = [integer(matrix?.[1]), integer(params.tilerow), integer(params.tilecol)];
   if (!(z <= MAX_ZOOM) || !(x < 2 ** z) || !(y < 2 ** z))
     return exception(reply, "TileOutOfRange", "tilematrix", "No such tile");
-  return reply.type("image/png").send(productTile(layer.product, layer.step, z, x, y));
+  const { product, step } = layer;
+  return reply
+    .type("image/png")
+    .send(await tiles.tile({ kind: "product", product: product.key, step, z, x, y }));
 }
 
 /** The layer's metadata file and the value's limits, written as texts as the map server writes them. */
@@ -131,23 +137,30 @@ function getLegendGraphic(layers: LayerStore, params: Params, reply: FastifyRepl
     .send(productLegend(layer.product, { fontColour: rgba(colour), fontSize, width }));
 }
 
-const REQUESTS: Record<string, typeof getTile> = {
+type Operation = (
+  layers: LayerStore,
+  params: Params,
+  reply: FastifyReply,
+  tiles: TilePool,
+) => FastifyReply | Promise<FastifyReply>;
+
+const REQUESTS: Record<string, Operation> = {
   gettile: getTile,
   getfeatureinfo: getFeatureInfo,
   getlegendgraphic: getLegendGraphic,
 };
 
 /**
- * The layer server of the hazard layers: WMTS tiles of every time step, drawn here, and the WMS
+ * The layer server of the hazard layers: WMTS tiles of every time step, drawn by `tiles`, and the WMS
  * feature information and legend pictures of the same products. Open to all, as map servers are.
  */
-export function layerServerRoutes(app: FastifyInstance, layers: LayerStore) {
+export function layerServerRoutes(app: FastifyInstance, layers: LayerStore, tiles: TilePool) {
   const serve = (allowed: string[]) => async (request: { query: unknown }, reply: FastifyReply) => {
     const params = lowerKeys(request.query);
     const kind = (params.request ?? "").toLowerCase();
     if (!allowed.includes(kind))
       return exception(reply, "OperationNotSupported", "request", `Not here: ${params.request}`);
-    return REQUESTS[kind](layers, params, reply);
+    return REQUESTS[kind](layers, params, reply, tiles);
   };
   app.get(`${LAYER_SERVER_PATH}/gwc/service/wmts`, serve(["gettile"]));
   app.get(`${LAYER_SERVER_PATH}/gwc/service`, serve(["getfeatureinfo"]));

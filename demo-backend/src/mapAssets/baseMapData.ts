@@ -1,7 +1,7 @@
 import { createRequire } from "node:module";
 import { GeoJSONVT } from "@maplibre/geojson-vt";
-import centroid from "@turf/centroid";
-import type { Feature, FeatureCollection, Geometry } from "geojson";
+import type { Feature, FeatureCollection, Geometry, Point, Position } from "geojson";
+import polylabel from "polylabel";
 import { feature, mesh } from "topojson-client";
 import type { GeometryCollection, Topology } from "topojson-specification";
 import { TURIN } from "../seed/random";
@@ -20,6 +20,50 @@ const countryFeatures = asFeatures(feature(countries, countries.objects.countrie
   ...country,
   properties: { name: country.properties?.name ?? "", rank: index % 6 },
 }));
+
+const RADIANS = Math.PI / 180;
+
+/** A ring's area on an equal-area projection (longitude, sine of latitude), in its own units. */
+function ringArea(ring: Position[]): number {
+  let twice = 0;
+  for (let i = 0, j = ring.length - 1; i < ring.length; j = i++) {
+    const [x1, y1] = [ring[j][0], Math.sin(ring[j][1] * RADIANS)];
+    const [x2, y2] = [ring[i][0], Math.sin(ring[i][1] * RADIANS)];
+    twice += x1 * y2 - x2 * y1;
+  }
+  return Math.abs(twice) / 2;
+}
+
+const toMercator = ([lon, lat]: Position): [number, number] => [
+  lon,
+  Math.log(Math.tan(Math.PI / 4 + (lat * RADIANS) / 2)) / RADIANS,
+];
+const fromMercator = ([x, y]: Position): [number, number] => [
+  x,
+  (2 * Math.atan(Math.exp(y * RADIANS)) - Math.PI / 2) / RADIANS,
+];
+
+/**
+ * Where a country's name goes: the point of its largest part farthest from the part's outline, as
+ * the map shows it, so that the name stands inside the country.
+ */
+export function labelPoint(geometry: Geometry): Feature<Point> {
+  const parts =
+    geometry.type === "Polygon"
+      ? [geometry.coordinates]
+      : geometry.type === "MultiPolygon"
+        ? geometry.coordinates
+        : [];
+  const largest = parts.reduce((best, part) => (ringArea(part[0]) > ringArea(best[0]) ? part : best));
+  const rings = largest.map((ring) => ring.map(toMercator));
+  const side = (axis: 0 | 1) => {
+    const values = rings[0].map((point) => point[axis]);
+    return Math.max(...values) - Math.min(...values);
+  };
+  // To a hundredth of the part's size: a city state is as well placed as a continent.
+  const pole = polylabel(rings, Math.min(side(0), side(1)) / 100);
+  return { type: "Feature", geometry: { type: "Point", coordinates: fromMercator(pole) }, properties: {} };
+}
 
 const line = (geometry: Geometry, kind: string): Feature => ({
   type: "Feature",
@@ -44,7 +88,7 @@ export const BASE_MAP_LAYERS: Readonly<Record<string, FeatureCollection>> = {
   ]),
   places: collection([
     ...countryFeatures.map((country) => ({
-      ...centroid(country),
+      ...labelPoint(country.geometry),
       properties: { name: country.properties.name, kind: "country" },
     })),
     {

@@ -4,6 +4,7 @@ import { PbfReader } from "pbf";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TURIN } from "../seed/random";
 import { type DemoBackend, startDemoBackend } from "../server";
+import { MAP_ASSET_CACHING } from "./caching";
 import { STYLE_NAMES } from "./palettes";
 
 const KEY = "0123456789";
@@ -28,8 +29,8 @@ afterAll(async () => {
   delete process.env.VITE_MAP_ASSETS_KEY;
 });
 
-const get = (path: string, key: string | null = KEY) =>
-  fetch(`${backend.address}${path}`, { headers: key === null ? {} : { apikey: key } });
+const get = (path: string, key: string | null = KEY, headers: Record<string, string> = {}) =>
+  fetch(`${backend.address}${path}`, { headers: key === null ? headers : { apikey: key, ...headers } });
 
 /** The z/x/y of the tile that holds a position. */
 function tileOf(z: number, lon: number, lat: number): [number, number, number] {
@@ -77,6 +78,8 @@ describe("the demo map asset server", () => {
     ["a raster tile of a vector style", `${ASSETS}/raster/basic-gl/0/0/0.png`],
     ["a font it does not have", `${ASSETS}/fonts/..%2F..%2Fpackage.json`],
     ["a sprite of another name", `${ASSETS}/sprites/other.json`],
+    ["a style named as a property every object has", `${ASSETS}/map-styles/constructor.json`],
+    ["a raster tile of such a style", `${ASSETS}/raster/constructor/0/0/0.png`],
   ])("answers 404 to %s", async (_name, path) => {
     expect((await get(path)).status).toBe(404);
   });
@@ -141,5 +144,32 @@ describe("the demo map asset server", () => {
         "image/png",
       );
     }
+  });
+
+  it.each([
+    ["a style document", `${ASSETS}/map-styles/dark-matter-gl.json`],
+    ["a vector tile", `${ASSETS}/tiles/4/8/5.pbf`],
+    ["a raster tile", `${ASSETS}/raster/esri-satellite-raster/4/8/5.png`],
+    ["a font", `${ASSETS}/fonts/orvane-pinpoints-v4.ttf`],
+    ["the sprite's index", `${ASSETS}/sprites/orvane@2x.json`],
+    ["the sprite's picture", `${ASSETS}/sprites/orvane.png`],
+  ])("lets the browser keep %s a day, and tells it when its copy is still current", async (_name, path) => {
+    const first = await get(path);
+    expect([first.status, first.headers.get("cache-control")]).toEqual([200, MAP_ASSET_CACHING]);
+    const tag = first.headers.get("etag")!;
+    const modified = first.headers.get("last-modified")!;
+    expect(tag).toMatch(/^"[\w-]{10,}"$/);
+    expect(Date.parse(modified)).toBeLessThanOrEqual(Date.now());
+    const validators: Record<string, string>[] = [
+      { "if-none-match": tag },
+      { "if-modified-since": modified },
+    ];
+    for (const validator of validators) {
+      const again = await get(path, KEY, validator);
+      expect([again.status, (await again.arrayBuffer()).byteLength]).toEqual([304, 0]);
+    }
+    // Another copy is sent the asset again; a request without the key is refused whatever it holds.
+    expect((await get(path, KEY, { "if-none-match": '"another"' })).status).toBe(200);
+    expect((await get(path, null, { "if-none-match": tag })).status).toBe(401);
   });
 });

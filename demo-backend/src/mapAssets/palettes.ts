@@ -61,8 +61,13 @@ export const VECTOR_PALETTES: Readonly<Record<string, Palette>> = {
   },
 };
 
+export interface RasterPalette extends Palette {
+  /** Imagery only: the darkest and the lightest shade its land takes, from deep green to dry brown. */
+  imagery?: readonly [string, string];
+}
+
 /** Raster styles: a drawn map and an imagery-like one. */
-export const RASTER_PALETTES: Readonly<Record<string, Palette & { textured: boolean }>> = {
+export const RASTER_PALETTES: Readonly<Record<string, RasterPalette>> = {
   "basic-raster": {
     water: "#aad3df",
     land: "#f2efe9",
@@ -71,7 +76,6 @@ export const RASTER_PALETTES: Readonly<Record<string, Palette & { textured: bool
     coast: "#7eaed0",
     label: "#333333",
     labelHalo: "#ffffff",
-    textured: false,
   },
   "esri-satellite-raster": {
     water: "#0d2a45",
@@ -81,7 +85,7 @@ export const RASTER_PALETTES: Readonly<Record<string, Palette & { textured: bool
     coast: "#1d3f5e",
     label: "#ffffff",
     labelHalo: "#000000",
-    textured: true,
+    imagery: ["#465a28", "#968241"],
   },
 };
 

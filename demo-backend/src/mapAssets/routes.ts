@@ -3,10 +3,12 @@ import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { FastifyInstance } from "fastify";
+import type { TilePool } from "../tileRendering/pool";
+import { sendAsset } from "./caching";
 import { isAccessKey } from "./settings";
 import { spriteSheet } from "./sprite";
 import { FONT_FILES, MAP_ASSETS_PREFIX, SPRITE_NAME, styleDocument } from "./styles";
-import { isTileAddress, rasterTile, vectorTile } from "./tiles";
+import { isRasterStyle, isTileAddress } from "./tiles";
 
 const require = createRequire(import.meta.url);
 const REPO = join(dirname(fileURLToPath(import.meta.url)), "../../..");
@@ -34,9 +36,10 @@ const tileParams = (params: { z: string; x: string; y: string }) =>
 
 /**
  * The map asset server: base-map style documents, vector and raster tiles, fonts and the sprite,
- * each only for a request that carries the deployment's access key in "apikey".
+ * each only for a request that carries the deployment's access key in "apikey", each with its
+ * validators; `tiles` makes the tiles.
  */
-export function mapAssetRoutes(app: FastifyInstance, address: () => string) {
+export function mapAssetRoutes(app: FastifyInstance, address: () => string, tiles: TilePool) {
   const sprites = Object.fromEntries(
     Object.entries(SPRITES).map(([suffix, ratio]) => [suffix, spriteSheet(ratio)]),
   );
@@ -49,33 +52,46 @@ export function mapAssetRoutes(app: FastifyInstance, address: () => string) {
       assets.get<{ Params: { file: string } }>("/map-styles/:file", async (request, reply) => {
         const name = request.params.file.replace(/\.json$/, "");
         const style = request.params.file.endsWith(".json") && styleDocument(name, address());
-        return style ? style : reply.code(404).send(notFound);
+        return style
+          ? sendAsset(request, reply, JSON.stringify(style), "application/json; charset=utf-8")
+          : reply.code(404).send(notFound);
       });
       assets.get<{ Params: { z: string; x: string; y: string } }>(
         "/tiles/:z/:x/:y.pbf",
         async (request, reply) => {
           const [z, x, y] = tileParams(request.params);
           if (!isTileAddress(z, x, y)) return reply.code(404).send(notFound);
-          return reply.type("application/x-protobuf").send(Buffer.from(vectorTile(z, x, y)));
+          const tile = await tiles.tile({ kind: "vector", z, x, y });
+          return tile
+            ? sendAsset(request, reply, tile, "application/x-protobuf")
+            : reply.code(404).send(notFound);
         },
       );
       assets.get<{ Params: { style: string; z: string; x: string; y: string } }>(
         "/raster/:style/:z/:x/:y.png",
         async (request, reply) => {
           const [z, x, y] = tileParams(request.params);
-          const png = isTileAddress(z, x, y) ? rasterTile(request.params.style, z, x, y) : undefined;
-          return png ? reply.type("image/png").send(png) : reply.code(404).send(notFound);
+          const { style } = request.params;
+          const png =
+            isTileAddress(z, x, y) && isRasterStyle(style)
+              ? await tiles.tile({ kind: "raster", style, z, x, y })
+              : undefined;
+          return png ? sendAsset(request, reply, png, "image/png") : reply.code(404).send(notFound);
         },
       );
       assets.get<{ Params: { file: string } }>("/fonts/:file", async (request, reply) => {
         const font = Object.hasOwn(FONTS, request.params.file) ? FONTS[request.params.file] : undefined;
-        return font ? reply.type(font.type).send(readFileSync(font.path)) : reply.code(404).send(notFound);
+        return font
+          ? sendAsset(request, reply, readFileSync(font.path), font.type)
+          : reply.code(404).send(notFound);
       });
       assets.get<{ Params: { file: string } }>("/sprites/:file", async (request, reply) => {
         const match = new RegExp(`^${SPRITE_NAME}(@2x)?\\.(json|png)$`).exec(request.params.file);
         if (!match) return reply.code(404).send(notFound);
         const sheet = sprites[match[1] ?? ""];
-        return match[2] === "json" ? sheet.index : reply.type("image/png").send(sheet.png);
+        return match[2] === "json"
+          ? sendAsset(request, reply, JSON.stringify(sheet.index), "application/json; charset=utf-8")
+          : sendAsset(request, reply, sheet.png, "image/png");
       });
     },
     { prefix: MAP_ASSETS_PREFIX },

@@ -23,6 +23,9 @@ function labelLayer(palette: Palette): StyleSpecification["layers"][number] {
       "text-size": ["match", ["get", "kind"], "city", 15, 12],
       "text-max-width": 8,
       "symbol-sort-key": ["match", ["get", "kind"], "city", 0, 1],
+      // A city's name stands below its point, clear of what the app draws on the city itself.
+      "text-anchor": ["match", ["get", "kind"], "city", "top", "center"],
+      "text-offset": ["match", ["get", "kind"], "city", ["literal", [0, 1.7]], ["literal", [0, 0]]],
     },
     paint: { "text-color": palette.label, "text-halo-color": palette.labelHalo, "text-halo-width": 1.5 },
   };
@@ -31,8 +34,8 @@ function labelLayer(palette: Palette): StyleSpecification["layers"][number] {
 /** The style document of a base map, its resources addressed on `address`; none for an unknown name. */
 export function styleDocument(name: string, address: string): StyleSpecification | undefined {
   const assets = `${address}${MAP_ASSETS_PREFIX}`;
-  const vector = VECTOR_PALETTES[name];
-  const raster = RASTER_PALETTES[name];
+  const vector = Object.hasOwn(VECTOR_PALETTES, name) ? VECTOR_PALETTES[name] : undefined;
+  const raster = Object.hasOwn(RASTER_PALETTES, name) ? RASTER_PALETTES[name] : undefined;
   const palette = vector ?? raster;
   if (!palette) return undefined;
   const common = {

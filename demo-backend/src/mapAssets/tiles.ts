@@ -1,7 +1,7 @@
 import type { GeoJSONVTFeature } from "@maplibre/geojson-vt";
 import { fromGeojsonVt } from "@maplibre/vt-pbf";
 import { TILE_EXTENT, tileIndexes } from "./baseMapData";
-import { type Palette, RASTER_PALETTES } from "./palettes";
+import { type Palette, RASTER_PALETTES, type RasterPalette } from "./palettes";
 import { Canvas, type RGBA } from "./png";
 import { MAX_TILE_ZOOM } from "./styles";
 
@@ -56,10 +56,18 @@ function valueNoise(gx: number, gy: number, cell: number): number {
   return top * (1 - ty) + bottom * ty;
 }
 
-/** Gives land pixels the varied greens and browns of imagery, and the sea a faint swell. */
-function texture(canvas: Canvas, x: number, y: number, palette: Palette) {
+/** Gives land pixels the varied shades of imagery, and the sea a faint swell. */
+function texture(
+  canvas: Canvas,
+  x: number,
+  y: number,
+  palette: Palette,
+  [darkest, lightest]: readonly [string, string],
+) {
   const [wr, wg, wb] = rgba(palette.water);
   const [lr, lg, lb] = rgba(palette.land);
+  const dark = rgba(darkest);
+  const light = rgba(lightest);
   const { pixels } = canvas;
   for (let py = 0; py < canvas.height; py++) {
     for (let px = 0; px < canvas.width; px++) {
@@ -72,8 +80,10 @@ function texture(canvas: Canvas, x: number, y: number, palette: Palette) {
         const shade = 0.9 + n * 0.2;
         pixels.set([wr * shade, wg * shade, wb * shade].map(Math.round), i);
       } else if (pixels[i] === lr && pixels[i + 1] === lg && pixels[i + 2] === lb) {
-        // From deep green to dry brown.
-        pixels.set([Math.round(70 + n * 80), Math.round(90 + n * 40), Math.round(40 + n * 25)], i);
+        pixels.set(
+          [0, 1, 2].map((c) => Math.round(dark[c] + n * (light[c] - dark[c]))),
+          i,
+        );
       }
     }
   }
@@ -81,19 +91,16 @@ function texture(canvas: Canvas, x: number, y: number, palette: Palette) {
 
 type Rings = [number, number][][];
 
+/** Whether a style is drawn in raster tiles. */
+export const isRasterStyle = (style: string) => Object.hasOwn(RASTER_PALETTES, style);
+
 /** The raster tile of a raster style, drawn from the same data as the vector tiles; none for another name. */
 export function rasterTile(style: string, z: number, x: number, y: number): Buffer | undefined {
-  const palette = RASTER_PALETTES[style];
-  return palette ? paletteTile(palette, z, x, y) : undefined;
+  return isRasterStyle(style) ? paletteTile(RASTER_PALETTES[style], z, x, y) : undefined;
 }
 
 /** A tile of the base map's countries, coasts and boundaries in the colours of a palette. */
-export function paletteTile(
-  palette: Palette & { textured?: boolean },
-  z: number,
-  x: number,
-  y: number,
-): Buffer {
+export function paletteTile(palette: RasterPalette, z: number, x: number, y: number): Buffer {
   const canvas = new Canvas(RASTER_SIZE, RASTER_SIZE);
   canvas.fill(rgba(palette.water));
   const layers = tileIndexes();
@@ -106,7 +113,7 @@ export function paletteTile(
     if (country.type === 3)
       canvas.polygon(inPixels(country.geometry as Rings), rgba(palette.countries[rank % 6]));
   }
-  if (palette.textured) texture(canvas, x, y, palette);
+  if (palette.imagery) texture(canvas, x, y, palette, palette.imagery);
   const strokes: [string, string, number][] = [
     ["coastline", palette.coast, 255],
     ["boundaries", palette.boundary, 200],

@@ -12,6 +12,7 @@ const context = packageAgainstDemoBackend();
 let backend: DemoBackend;
 let pkg: typeof import("./index");
 let apiCall: typeof import("./apiCall");
+let credentials: typeof import("./credentials");
 let failures: typeof import("./APIError");
 let storage: typeof import("./innerStorage");
 let auth: typeof import("./modules/authentication");
@@ -22,6 +23,7 @@ let refresh: typeof import("./refresh");
 beforeAll(async () => {
   ({ backend, pkg } = context);
   apiCall = await import("./apiCall");
+  credentials = await import("./credentials");
   failures = await import("./APIError");
   storage = await import("./innerStorage");
   auth = await import("./modules/authentication");
@@ -253,6 +255,35 @@ describe("single calls and relogin after HTTP 401", () => {
       backend.store.accounts.find("citizen")!.password = "Citizen-2026";
     }
   });
+
+  it.each([
+    ["a user who is not remembered", false, "Citizen-2026"],
+    ["a remembered user whose relogin is refused", true, "Changed-2026"],
+  ])(
+    "ends the session of %s once, however many calls meet it, and forgets the relogin password",
+    async (_who, remember, passwordNow) => {
+      const { store, seen } = makeStore();
+      const kept = credentials.createMemoryCredentialStore();
+      pkg.API.getInstance().credentialStore = kept;
+      await loginAs(store, "citizen", "Citizen-2026", remember);
+      revokeToken();
+      backend.store.accounts.find("citizen")!.password = passwordNow;
+      seen.length = 0;
+      const call = () => store.dispatch(upVote(unvotedReportId())).catch((error: unknown) => error);
+      try {
+        const failures = await Promise.all(Array.from({ length: 20 }, call));
+        // A call that meets the ended session afterwards ends nothing more.
+        failures.push(await call());
+        for (const failure of failures) expect(failure).toMatchObject({ details: { status: 401 } });
+        expect(seen.filter((type) => type === auth.AUTHENTICATION.LOGOUT_SUCCESS)).toHaveLength(1);
+        expect(seen.filter((type) => type === "END")).toHaveLength(21);
+        expect(pkg.API.getInstance().token).toBeUndefined();
+        await expect(kept.read()).resolves.toBeUndefined();
+      } finally {
+        backend.store.accounts.find("citizen")!.password = "Citizen-2026";
+      }
+    },
+  );
 
   it("uploads a report as a multipart form", async () => {
     const { store } = makeStore();

@@ -10,6 +10,7 @@ import {
 } from "./deployment";
 import { ENDPOINTS } from "./endpoints";
 import { FeatureWorkerWrapper, type PayloadArgument } from "./featureWorker/FeatureWorkerWrapper";
+import { holdFeatureDocuments } from "./featureWorker/featureDocuments";
 import type {
   FeaturesLoadedPayload,
   LoadFeaturesPayload,
@@ -200,9 +201,11 @@ export class API {
     this._loaded(payload);
   }
 
-  private _loaded({ itemType, data, error, status }: FeaturesLoadedPayload): void {
+  private _loaded({ itemType, data, documents, error, status }: FeaturesLoadedPayload): void {
     this._loads.delete(itemType);
     logMain(`${itemType}s updated`);
+    // Before the store names the addresses: a screen that reads one finds its document.
+    holdFeatureDocuments(itemType, documents);
     const handler = Object.hasOwn(this.itemTypesUpdateHandlers, itemType)
       ? this.itemTypesUpdateHandlers[itemType]
       : undefined;

@@ -14,21 +14,34 @@ export type SuccessStep = (body: unknown) => unknown;
 // One relogin at a time: calls that meet a 401 together share it, and its login or logout.
 let reloginInFlight: Promise<AppUser | null> | undefined;
 
-/** Logs in again with the remembered credentials; null when there is no user to log in again. */
+const loggedInUser = (getState: GetState): AppUser | null | undefined => getState()?.api_authentication?.user;
+
+/** Logs the user in again with the stored credentials; null for a user who is not remembered. */
 function reloginWithStoredCredentials(getState: GetState): Promise<AppUser | null> {
-  const { user, rememberCredentials } = getState()?.api_authentication ?? {};
-  if (!user) return Promise.resolve(null);
+  const { user, rememberCredentials } = getState().api_authentication;
   console.warn("Relogin attempt...");
-  const api = API.getInstance();
-  if (rememberCredentials) return api.login(user.emailAddress, "", "_relogin_failure");
-  return api.logout().then(() => null);
+  if (!rememberCredentials) return Promise.resolve(null);
+  return API.getInstance().login(user.emailAddress, "", "_relogin_failure");
+}
+
+/**
+ * Ends the session: the client forgets its login and the relogin password, and LOGOUT_SUCCESS is
+ * dispatched. Once only: a 401 that arrives when nobody is logged in any more (a late answer of a
+ * burst) ends nothing, so the logout's notice is not wiped by a second logout.
+ */
+function endSession(dispatch: Dispatch, getState: GetState): void {
+  if (!loggedInUser(getState)) return;
+  void API.getInstance().logout();
+  dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
 }
 
 type ReloginOutcome = { user: AppUser } | { user: null; error?: unknown };
 
-/** Runs the shared relogin and dispatches its outcome once: LOGIN_SUCCESS or LOGOUT_SUCCESS. */
+/** Runs the shared relogin and dispatches its outcome once: LOGIN_SUCCESS, or the end of the session. */
 function sharedRelogin(dispatch: Dispatch, getState: GetState): Promise<ReloginOutcome> {
   if (!reloginInFlight) {
+    // Nobody to log in again: the session has already ended.
+    if (!loggedInUser(getState)) return Promise.resolve({ user: null });
     reloginInFlight = reloginWithStoredCredentials(getState);
     const settle = () => {
       reloginInFlight = undefined;
@@ -36,13 +49,12 @@ function sharedRelogin(dispatch: Dispatch, getState: GetState): Promise<ReloginO
     reloginInFlight.then(
       (user) => {
         settle();
-        dispatch(
-          user ? { type: AUTHENTICATION.LOGIN_SUCCESS, user } : { type: AUTHENTICATION.LOGOUT_SUCCESS },
-        );
+        if (user) dispatch({ type: AUTHENTICATION.LOGIN_SUCCESS, user });
+        else endSession(dispatch, getState);
       },
       () => {
         settle();
-        dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
+        endSession(dispatch, getState);
       },
     );
   }
@@ -123,7 +135,7 @@ export function apiCallActionCreatorFactory<G extends GroupName>(
           return result;
         } catch (error) {
           // Only a second 401 means the new login is no good; any other failure is the call's own.
-          if (isUnauthorized(error)) dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
+          if (isUnauthorized(error)) endSession(dispatch, getState);
           failure = error;
         }
       } else if ("error" in outcome && outcome.error !== undefined) {

@@ -5,8 +5,9 @@ export interface RememberedCredential {
 }
 
 /**
- * Where the relogin password of a remembered user lives. A phone may hand a bridge-backed secure
- * store to the API; the default keeps it in memory for the run only, never in a key-value store.
+ * Where the relogin password of a remembered user lives. The app hands the API its platform's store
+ * (a phone's secure store, or the browser's sealed one); until then it is kept in memory for the run
+ * only, never in a key-value store.
  */
 export interface CredentialStore {
   read(): Promise<RememberedCredential | undefined>;

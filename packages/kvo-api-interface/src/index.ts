@@ -4,6 +4,7 @@ export * from "./adapters/adapters";
 export { apiCallActionCreatorFactory } from "./apiCall";
 export { clearDataURL, getJSONBlob, makeDataURL } from "./dataURL";
 export { getBackendURL, getPresets } from "./deployment";
+export { featureDocumentAt } from "./featureWorker/featureDocuments";
 export { makeBoundsObject, padBoundingBox } from "./live/bounds";
 export { getLocalDate, localizeDate } from "./live/dates";
 export {

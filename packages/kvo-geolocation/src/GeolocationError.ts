@@ -1,4 +1,4 @@
-import type { PositionFailure } from "./facility";
+import { nativeWindows, type PositionFailure, type WindowsRuntimeEnums } from "./facility";
 
 export const PERMISSION_DENIED = 1;
 export const POSITION_UNAVAILABLE = 2;
@@ -24,11 +24,37 @@ const DEFAULT_REASON: [string, string] = [
   "Ensure your location sensor is enabled and/or you are connected to the internet.",
 ];
 
-/** The text of a failure: its dictionary key, falling back to its own message or the default text of its code. */
+type FailedStatus = Exclude<keyof WindowsRuntimeEnums["PositionStatus"], "ready">;
+
+const WINDOWS_REASONS: [FailedStatus, string][] = [
+  ["initializing", "A GPS device is still initializing"],
+  ["noData", "Data from location services is currently unavailable"],
+  [
+    "disabled",
+    "Your location is currently turned off. Change your settings through the Settings charm  to turn it back on",
+  ],
+  ["notInitialized", "Location status is not initialized because the app has not requested location data"],
+  ["notAvailable", "You do not have the required location services present on your system"],
+];
+
+/** The Windows runtime's failure codes are its position statuses; each has its own text, the message none. */
+function windowsReason(code: number | undefined, { PositionStatus }: WindowsRuntimeEnums): [string, string] {
+  const reason = WINDOWS_REASONS.find(([status]) => PositionStatus[status] === code);
+  return reason
+    ? [`_win_position_error_${reason[0]}`, reason[1]]
+    : ["_win_position_error_unknown", "Unknown Position Status"];
+}
+
+/**
+ * The text of a failure: its dictionary key, falling back to its own message or the default text of
+ * its code; on the Windows runtime always to the default text of its status.
+ */
 export function geolocationErrorTranslations(
   failure: Partial<PositionFailure>,
   translate: Translate = (_key, fallback) => fallback,
 ): string {
+  const runtime = nativeWindows();
+  if (runtime) return translate(...windowsReason(failure.code, runtime));
   const [key, defaultText] = (typeof failure.code === "number" && REASONS[failure.code]) || DEFAULT_REASON;
   return translate(key, failure.message ? failure.message : defaultText);
 }

@@ -2,7 +2,6 @@ import type { Action } from "kvo-api-interface/reduceWith";
 import { type PositionFailure, type PositionReading, requirePositionFacility } from "./facility";
 import { GeolocationError } from "./GeolocationError";
 import {
-  DEFAULT_SETTINGS,
   POSITION_ERROR,
   POSITION_UPDATED,
   POSITION_UPDATING,
@@ -11,6 +10,7 @@ import {
   WATCHING_POSITION_START,
   WATCHING_POSITION_STOP,
 } from "./reducer";
+import { mergeSettings, requestOptions } from "./settings";
 import type {
   Dispatch,
   GeolocationRootState,
@@ -41,10 +41,6 @@ function toGeolocationType({ coords, timestamp }: PositionReading): GeolocationT
 /** A facility that throws instead of reporting may throw anything. */
 function asFailure(thrown: unknown): Partial<PositionFailure> {
   return typeof thrown === "object" && thrown !== null ? thrown : { message: String(thrown) };
-}
-
-function requestOptions({ enableHighAccuracy, timeout, maximumAge }: GeolocationSettings) {
-  return { enableHighAccuracy, timeout, maximumAge };
 }
 
 /** Takes one fix with the slice's settings and stores it; fails with a `GeolocationError`. */
@@ -91,27 +87,6 @@ export function stopWatchingPosition(): GeolocationThunk<void> {
     watchId = undefined;
     dispatch({ type: WATCHING_POSITION_STOP });
   };
-}
-
-const isPositiveNumber = (value: unknown) => typeof value === "number" && value > 0;
-
-const SETTING_RULES: Record<keyof GeolocationSettings, (value: unknown) => boolean> = {
-  enableHighAccuracy: (value) => typeof value === "boolean",
-  timeout: isPositiveNumber,
-  maximumAge: isPositiveNumber,
-};
-
-/** Exactly the three settings: each given valid value replaces the current one, anything else is dropped. */
-function mergeSettings(
-  current: GeolocationSettings,
-  given: Partial<GeolocationSettings>,
-): GeolocationSettings {
-  const next = { ...DEFAULT_SETTINGS };
-  for (const field of Object.keys(SETTING_RULES) as (keyof GeolocationSettings)[]) {
-    const value = given[field];
-    (next as Record<string, unknown>)[field] = SETTING_RULES[field](value) ? value : current[field];
-  }
-  return next;
 }
 
 /** Stores new settings; a running watch is stopped first and started again with them. */

@@ -12,7 +12,7 @@ import {
   updateGeolocationSettings,
   updatePosition,
 } from "./index";
-import { DEFAULT_SETTINGS } from "./reducer";
+import { DEFAULT_SETTINGS } from "./settings";
 
 type Handlers = { onFix: (r: PositionReading) => void; onFailure: (f: PositionFailure) => void };
 

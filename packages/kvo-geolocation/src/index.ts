@@ -1,9 +1,10 @@
 /**
  * The device position: the `geolocation` slice, single fixes and the one watch.
  *
- * The app hands the library the device's position facility once at start-up, before any position
- * request: `setPositionFacility(getPlatform().position)`. Without one every request fails with
- * "Your browser/device does not support geolocation".
+ * The app hands the library the device's position facility once at start-up, before it makes the
+ * store: `setPositionFacility(getPlatform().position)`. Without one every request fails with
+ * "Your browser/device does not support geolocation". On the Windows runtime the facility is the
+ * runtime's locator, whose settings and position statuses the slice then takes.
  */
 import { geolocationReducer } from "./reducer";
 
@@ -14,7 +15,13 @@ export {
   updateGeolocationSettings,
   updatePosition,
 } from "./actionCreators";
-export type { PositionFacility, PositionFailure, PositionOptions, PositionReading } from "./facility";
+export type {
+  PositionFacility,
+  PositionFailure,
+  PositionOptions,
+  PositionReading,
+  WindowsRuntimeEnums,
+} from "./facility";
 export { setPositionFacility } from "./facility";
 export type { Translate } from "./GeolocationError";
 export { GeolocationError, geolocationErrorTranslations } from "./GeolocationError";
@@ -26,6 +33,8 @@ export type {
   GeolocationState,
   GeolocationThunk,
   GeolocationType,
+  WebPositionSettings,
+  WindowsPositionSettings,
 } from "./types";
 export { geolocationReducer as Reducer };
 

@@ -1,5 +1,6 @@
-import { reduceWith } from "kvo-api-interface/reduceWith";
-import type { GeolocationSettings, GeolocationState, GeolocationType } from "./types";
+import { type Reducer, reduceWith } from "kvo-api-interface/reduceWith";
+import { defaultSettings } from "./settings";
+import type { GeolocationState, GeolocationType } from "./types";
 
 export const POSITION_UPDATED = "GEOLOCATION@POSITION_UPDATED";
 export const POSITION_UPDATING = "GEOLOCATION@POSITION_UPDATING";
@@ -8,12 +9,6 @@ export const WATCHING_POSITION_START = "GEOLOCATION@WATCHING_POSITION_START";
 export const WATCHING_POSITION_STOP = "GEOLOCATION@WATCHING_POSITION_STOP";
 export const UPDATE_SETTINGS = "GEOLOCATION@UPDATE_SETTINGS";
 export const RESET_SETTINGS = "GEOLOCATION@RESET_SETTINGS";
-
-export const DEFAULT_SETTINGS: GeolocationSettings = {
-  enableHighAccuracy: true,
-  timeout: 10000,
-  maximumAge: 30000,
-};
 
 /** The zero position: no fix yet. */
 export const DEFAULT_POSITION: GeolocationType = {
@@ -29,15 +24,16 @@ export const DEFAULT_POSITION: GeolocationType = {
   timestamp: 0,
 };
 
-export const DEFAULT_STATE: GeolocationState = {
+/** The state before any fix, with the settings of the facility in use. */
+const defaultState = (): GeolocationState => ({
   currentPosition: DEFAULT_POSITION,
   positionError: null,
   updatingPosition: false,
   watchingPosition: false,
-  settings: DEFAULT_SETTINGS,
-};
+  settings: defaultSettings(),
+});
 
-export const geolocationReducer = reduceWith<GeolocationState>(
+const reduce = reduceWith<GeolocationState>(
   {
     [POSITION_UPDATED]: {
       currentPosition: (action) => action.currentPosition,
@@ -49,7 +45,12 @@ export const geolocationReducer = reduceWith<GeolocationState>(
     [WATCHING_POSITION_START]: { watchingPosition: true },
     [WATCHING_POSITION_STOP]: { watchingPosition: false },
     [UPDATE_SETTINGS]: { settings: (action) => action.settings },
-    [RESET_SETTINGS]: { settings: DEFAULT_SETTINGS },
+    [RESET_SETTINGS]: { settings: defaultSettings },
   },
-  DEFAULT_STATE,
+  defaultState(),
 );
+
+// The default state is made with the store, after the facility is installed; reduceWith's own, made
+// when the library loads, is never reached.
+export const geolocationReducer: Reducer<GeolocationState> = (state, action) =>
+  reduce(state ?? defaultState(), action);

@@ -15,12 +15,27 @@ export interface GeolocationType {
   timestamp: number;
 }
 
-/** Options of every position request. */
-export interface GeolocationSettings {
+// Types rather than interfaces: the settings are read field by field under their names.
+
+/** Options of every request to the web view's position facility. */
+export type WebPositionSettings = {
   enableHighAccuracy: boolean;
   timeout: number;
   maximumAge: number;
-}
+};
+
+/** Settings of the Windows runtime's locator. */
+export type WindowsPositionSettings = {
+  /** A `PositionAccuracy` of the runtime: high or low. */
+  desiredAccuracy: number;
+  /** Metres. */
+  movementThreshold: number;
+  /** Milliseconds. */
+  reportInterval: number;
+};
+
+/** The settings of the facility in use. */
+export type GeolocationSettings = WebPositionSettings | WindowsPositionSettings;
 
 export interface GeolocationState {
   currentPosition: GeolocationType;

@@ -3,11 +3,21 @@ import translations from "../../locales/lang_en/translation.json";
 import type { PlatformId } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 
-/** The page as a build of `mode` on `platformId` draws it, with the links it opened. */
-async function aboutOn(platformId: PlatformId, mode = "development", dictionary = translations) {
+/**
+ * The page as a build of `mode` on `platformId` draws it, with the links it opened; the hosting page
+ * names the test deployment's backend.
+ */
+async function aboutOn(
+  platformId: PlatformId,
+  mode = "development",
+  dictionary = translations,
+  backend = "https://orvane-test.hosting.example",
+) {
   vi.resetModules();
   vi.stubEnv("MODE", mode);
-  vi.stubEnv("VITE_ORVANE_BACKEND", "test");
+  vi.stubEnv("VITE_BACKEND_HOST_PREFIX", "orvane-");
+  vi.stubEnv("VITE_BACKEND_HOSTING_DOMAIN", ".hosting.example");
+  vi.stubGlobal("ORVANE_BACKEND", backend);
   const { setPlatform } = await import("../../platform");
   const fake = createFakePlatform({ platformId });
   setPlatform(fake);
@@ -33,6 +43,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllEnvs();
+  vi.unstubAllGlobals();
   vi.restoreAllMocks();
 });
 
@@ -69,11 +80,20 @@ describe("About build information", () => {
     expect(versions).toEqual(shown);
   });
 
-  it("names the test backend Production in a production build", async () => {
+  it("shows the backend's address unchanged in a production build", async () => {
     await aboutOn("browser", "production");
     const rows = openRows("ORVANE App Build Info");
-    expect(rows).toContainEqual(["Backend", "\u00A0Production"]);
+    expect(rows).toContainEqual(["Backend", "\u00A0https://orvane-test.hosting.example"]);
     expect(rows).toContainEqual(["Environment", "\u00A0Production"]);
+  });
+
+  it("shows the backend the app talks to: a relative setting is the page's own address", async () => {
+    vi.stubEnv("VITE_ORVANE_BACKEND", "http://127.0.0.1:8080");
+    await aboutOn("browser", "development", translations, "/");
+    expect(openRows("ORVANE App Build Info")).toContainEqual([
+      "Backend",
+      `\u00A0H${location.origin.slice(1)}`,
+    ]);
   });
 
   it("shows a label key that the dictionary lacks as it is", async () => {
@@ -89,8 +109,8 @@ describe("About links", () => {
     fireEvent.click(screen.getByText("Privacy Policy"));
     fireEvent.click(screen.getByText("Terms of Service"));
     expect(opened).toEqual([
-      { url: "http://127.0.0.1/tos.html?type=privacy", target: "_system" },
-      { url: "http://127.0.0.1/tos.html?type=terms", target: "_system" },
+      { url: "https://orvane-test.hosting.example/tos.html?type=privacy", target: "_system" },
+      { url: "https://orvane-test.hosting.example/tos.html?type=terms", target: "_system" },
     ]);
   });
 

@@ -1,5 +1,6 @@
 import { act, screen } from "@testing-library/react";
 import type { AxiosResponse } from "axios";
+import { loadDictionary } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
@@ -132,7 +133,7 @@ describe("Dashboard", () => {
       "-",
       "N/A m/s",
       "Dry",
-      "0 mm/24h",
+      "0.0 mm/24h",
     ]);
     expect(maps[0].options).toMatchObject({ bounds: [7.2, 44.8, 8.2, 45.3], interactive: false });
     act(() => maps[0].fire("load"));
@@ -181,9 +182,23 @@ describe("Dashboard", () => {
       "Gentle Breeze",
       "5.5 m/s",
       "Light Rain",
-      "3 mm/24h",
+      "3.0 mm/24h",
     ]);
     expect(document.querySelector(".mini-forecast .MuiCircularProgress-root")).toBeNull();
+  });
+
+  it("writes its numbers in the notation of the interface language, to one decimal", async () => {
+    await act(() => store.dispatch(loadDictionary("it", (receive) => receive(translations))));
+    renderInFrame(<Dashboard />, store);
+    expect(text(".date-place")).toMatch(/, 45,0703, 7,6869$/);
+    act(() => maps[0].fire("load"));
+    const features = [
+      { type: "Feature", properties: { metadatafile_id: 1, hilimit: 21.3, lolimit: 21.25 } },
+      { type: "Feature", properties: { metadatafile_id: 3, hilimit: 6.1, lolimit: 4.64 } },
+      { type: "Feature", properties: { metadatafile_id: 4, hilimit: 0.1, lolimit: 0.2 } },
+    ];
+    await act(async () => forecasts[0].answer.resolve({ data: { features } } as AxiosResponse));
+    expect(forecastLines()).toEqual(expect.arrayContaining(["21,3 °C", "5,4 m/s", "3,6 mm/24h"]));
   });
 
   it("asks again for a new position and keeps only the newest answer", async () => {

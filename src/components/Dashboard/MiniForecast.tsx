@@ -2,7 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { styled } from "@mui/material/styles";
 import { useLocale } from "../../hooks";
 import { localizeDate } from "../../utils/dateLocalization";
-import type { PointFeatures } from "./dashboard.hooks";
+import { decimalText, type PointFeatures } from "./dashboard.hooks";
 import { getValue, rainQualitativeScale, windBeaufortScale } from "./forecastScales";
 
 const Box = styled("div")({
@@ -38,9 +38,9 @@ const Busy = styled("div")({
 
 const DASH = "-";
 
-/** Written in full, in the shortest form that reads back as the same number. */
-const numberText = (value: number, missing: string | number) =>
-  Number.isNaN(value) ? String(missing) : String(value);
+/** A forecast value in the notation of the interface language, to one decimal; `missing` for none. */
+const numberText = (value: number, missing: string, locale: string) =>
+  Number.isNaN(value) ? missing : decimalText(value, 1, locale);
 
 type MiniForecastProps = PointFeatures & { pointDataUpdating: boolean };
 
@@ -56,8 +56,9 @@ export function MiniForecast({
   const degrees = getValue(temperature);
   const speed = getValue(wind);
   const windClass = windBeaufortScale(speed);
-  // The layer holds mm per hour; it is shown per 24 hours.
-  const amount = getValue(rain) * 24;
+  // The layer holds mm per hour; it is shown per 24 hours, and a missing amount as none.
+  const hourly = getValue(rain);
+  const amount = Number.isNaN(hourly) ? 0 : hourly * 24;
   const rainClass = rainQualitativeScale(amount);
   const time = forecastDate?.isValid() ? localizeDate(forecastDate, locale, "HH:mm") : DASH;
   const busy = pointDataUpdating;
@@ -65,17 +66,17 @@ export function MiniForecast({
     <Box className="mini-forecast">
       <Small>{`${dictionary("_db_forecast_time")}: ${time}`}</Small>
       <div>
-        <Temperature className="temperature">{`${busy ? DASH : numberText(degrees, "N/A")} °C`}</Temperature>
+        <Temperature className="temperature">{`${busy ? DASH : numberText(degrees, "N/A", locale)} °C`}</Temperature>
         <Small>{dictionary("_temperature")}</Small>
       </div>
       <Blocks>
         <div className="wind">
           <Small>{busy || Number.isNaN(windClass) ? DASH : dictionary(`_db_beauf_wind_${windClass}`)}</Small>
-          <Small>{`${busy ? DASH : numberText(speed, "N/A")} m/s`}</Small>
+          <Small>{`${busy ? DASH : numberText(speed, "N/A", locale)} m/s`}</Small>
         </div>
         <div className="rain">
           <Small>{busy ? DASH : dictionary(`_db_qual_rain_${rainClass}`)}</Small>
-          <Small>{`${busy ? DASH : numberText(amount, 0)} mm/24h`}</Small>
+          <Small>{`${busy ? DASH : numberText(amount, "0", locale)} mm/24h`}</Small>
         </div>
       </Blocks>
       {busy && (

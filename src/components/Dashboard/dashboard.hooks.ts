@@ -2,6 +2,7 @@ import type { GeoJsonProperties } from "geojson";
 import type { Moment } from "moment";
 import { useEffect, useRef, useState } from "react";
 import { useGeolocation, useLocale, useMapLayers } from "../../hooks";
+import { getNumeralLocaleName } from "../../utils/assets";
 import { getLocalDate } from "../../utils/dateLocalization";
 import {
   createGeoNamesClient,
@@ -12,6 +13,7 @@ import {
 import { logError, logWarning } from "../../utils/log";
 import type { MapBounds } from "../../utils/mapBounds";
 import { getFeatureInfoUrl } from "../../utils/mapServer";
+import { writeDecimals } from "../../utils/numberNotation";
 import { findRain24Layer, findTemperatureLayer, findWindLayer } from "./dashboardLayerUtils";
 
 /** The view of the small map when it was read: what a forecast request at the position needs. */
@@ -131,9 +133,13 @@ export function getFeatureInfo(
   });
 }
 
-/** The place text: the place name, else the position's coordinates. */
-export function placeText(placeName: string, latitude: number, longitude: number): string {
-  return placeName || `${latitude.toFixed(4)}, ${longitude.toFixed(4)}`;
+/** A number in the notation of the interface language `locale`, with `decimals` decimals. */
+export const decimalText = (value: number, decimals: number, locale: string) =>
+  writeDecimals(value, decimals, getNumeralLocaleName(locale));
+
+/** The place text: the place name, else the position's coordinates in the notation of `locale`. */
+export function placeText(placeName: string, latitude: number, longitude: number, locale: string): string {
+  return placeName || `${decimalText(latitude, 4, locale)}, ${decimalText(longitude, 4, locale)}`;
 }
 
 /** The place name and the point forecast at the user's position, for the dashboard page. */
@@ -203,6 +209,6 @@ export function useDashboardAtGlance() {
     pointFeatures,
     error,
     setGetFeatureInfoParams,
-    place: placeText(placeName, latitude, longitude),
+    place: placeText(placeName, latitude, longitude, locale),
   };
 }

@@ -43,6 +43,7 @@ function Page({
     <EmergencyCommunicationDetailsInner
       features={features}
       featuresUpdating={updating}
+      status={updating ? "loading" : "found"}
       routeId={location.pathname.split("/")[2]}
       objectType={new URLSearchParams(location.search).get("objectType")}
       selectFeature={selectFeature}

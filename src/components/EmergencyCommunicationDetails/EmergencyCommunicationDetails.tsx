@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { emcommsSelector } from "kvo-api-interface";
+import { emcommsActionCreators, emcommsSelector } from "kvo-api-interface";
 import { useLocation } from "react-router-dom";
 import { useStoreState } from "../../hooks/useStore";
 import { emcommFiltersSelector, SORTERS } from "../../modules/emcommFilters";
@@ -19,8 +19,10 @@ const detailsRoute = (feature: OrvaneFeature) => `/emcommdetails/${feature.prope
  * tab shows: the same items, filtered and sorted alike, so that a swipe opens its neighbour there.
  */
 export function EmergencyCommunicationDetails() {
-  const [{ emergencyCommunicationFeaturesURL, emergencyCommunicationsUpdating }] =
-    useStoreState(emcommsSelector);
+  const [
+    { emergencyCommunicationFeaturesURL, emergencyCommunicationsUpdating },
+    { updateEmergencyCommunications },
+  ] = useStoreState(emcommsSelector, emcommsActionCreators);
   const [{ emcommFiltersDefinition, emcommSorter }] = useStoreState(emcommFiltersSelector);
   // Names the kind of item in the not-found message when the link said which it was.
   const objectType = new URLSearchParams(useLocation().search).get("objectType");
@@ -29,6 +31,8 @@ export function EmergencyCommunicationDetails() {
       className="emcomm-details page"
       route="/emcommdetails/:id"
       sourceURL={emergencyCommunicationFeaturesURL}
+      loading={emergencyCommunicationsUpdating}
+      update={updateEmergencyCommunications}
       filters={emcommFiltersDefinition}
       sorter={sorterNamed(SORTERS, emcommSorter)}
       itemType="emergencyCommunication"

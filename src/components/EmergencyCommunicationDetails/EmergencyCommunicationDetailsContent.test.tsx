@@ -110,6 +110,13 @@ describe("the not-found message", () => {
   it.each([
     ["en", "alert", "This alert is no longer in force or you moved away from the affected area"],
     ["en", undefined, "This communications is no longer in force or you moved away from the affected area"],
+    [
+      "en",
+      "_emcomm_zzz",
+      "This communications is no longer in force or you moved away from the affected area",
+    ],
+    ["en", "constructor", "This communications is no longer in force"],
+    ["it", "zzz", `Quest ${italian._drawer_label_notifications.toLowerCase()} non`],
     ["it", "warning", `Questo ${italian._emcomm_warning.toLowerCase()} non è più in vigore`],
     ["it", "report_request", `Questa ${italian._emcomm_report_request.toLowerCase()} non`],
     ["de", "warning", `Diese Mitteilung (${de._emcomm_warning}) ist`],
@@ -119,13 +126,17 @@ describe("the not-found message", () => {
     expect(screen.getByRole("heading", { level: 2 }).textContent).toContain(heading);
   });
 
-  it("shows progress and returns to the list after 6000 ms, pushing a new entry", async () => {
+  it("shows progress and returns to the list after 6000 ms in place of the gone item's entry", async () => {
     const { container, history } = await draw({ objectType: "alert" });
-    expect(container.querySelector(".emcomm-not-found-progress")).not.toBeNull();
+    expect(container.querySelector(".details-notice-progress")).not.toBeNull();
     act(() => vi.advanceTimersByTime(5999));
     expect(history.location.pathname).toBe("/emcommdetails/4");
     act(() => vi.advanceTimersByTime(1));
-    expect([history.location.pathname, history.length]).toEqual(["/tabs/emergencyCommunications", 3]);
+    expect([history.location.pathname, history.length, history.action]).toEqual([
+      "/tabs/emergencyCommunications",
+      2,
+      "REPLACE",
+    ]);
   });
 
   it("is cancelled by an update of the list that finds the item", async () => {

@@ -1,4 +1,3 @@
-import LinearProgress from "@mui/material/LinearProgress";
 import type { Palette } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { MouseEvent, ReactNode } from "react";
@@ -6,7 +5,7 @@ import { useLocale } from "../../hooks";
 import { getAsset, openExternalLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import { periodText } from "../../utils/period";
-import { DelayedRedirect } from "../app/kit/DelayedRedirect";
+import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import {
@@ -34,9 +33,10 @@ import {
   RoleColorDot,
 } from "../ReportsCommons";
 
-/** How long the not-found message stays before the page returns to the list. */
-export const NOT_FOUND_REDIRECT_TIMEOUT = 6000;
 const LIST_ROUTE = "/tabs/emergencyCommunications";
+
+/** The kinds a link may name; the not-found message has a wording for each. */
+const OBJECT_TYPES: readonly unknown[] = ["alert", "warning", "report_request"];
 
 // The demonstrative's ending by language, so that it agrees with the noun of the item's type.
 const PRONOUN_ENDINGS: Record<string, Record<string, string>> = {
@@ -340,18 +340,17 @@ export function EmergencyCommunicationDetailsContent({
     );
   const isAoW = itemType === "emergencyCommunication";
   if (!isAoW && itemType !== "reportRequest") {
-    const label = dictionary(objectType ? `_emcomm_${objectType}` : "_drawer_label_notifications");
+    // The link's kind only chooses the wording: any other value gets that of communications.
+    const kind = OBJECT_TYPES.includes(objectType) ? objectType : null;
+    const label = dictionary(kind ? `_emcomm_${kind}` : "_drawer_label_notifications");
     const typeLabel = locale === "de" ? label : label.toLocaleLowerCase();
     return (
       <TopCenteredPage className="emcomm-details-content">
         {plainHeader}
-        <h2 className="emcomm-not-found" style={{ margin: 16 }}>
-          {dictionary("_no_emcomm_found", _notFoundPronounGenderLocale(locale, objectType), typeLabel)}
-        </h2>
-        <DelayedRedirect
-          timeout={NOT_FOUND_REDIRECT_TIMEOUT}
-          to={LIST_ROUTE}
-          OnWaitComponent={NotFoundProgress}
+        <DetailsNotice
+          className="emcomm-not-found"
+          text={dictionary("_no_emcomm_found", _notFoundPronounGenderLocale(locale, kind), typeLabel)}
+          returnTo={LIST_ROUTE}
         />
       </TopCenteredPage>
     );
@@ -404,8 +403,4 @@ export function EmergencyCommunicationDetailsContent({
       {!isAoW && record.isOngoing === true && <NewReportButton requestProperties={record as ReportRequest} />}
     </TopCenteredPage>
   );
-}
-
-function NotFoundProgress() {
-  return <LinearProgress className="emcomm-not-found-progress" style={{ width: "100%" }} />;
 }

@@ -171,6 +171,17 @@ describe("the feature provider's states", () => {
     expect(last().ids).toEqual([9]);
   });
 
+  it("is loading from the very drawing that brings a new address", async () => {
+    const { seen, last, rerender } = await show({ sourceURL: url("/b") });
+    await settled(last);
+    const before = seen.length;
+    rerender({ sourceURL: url("/a") });
+    await settled(last);
+    const drawings = seen.slice(before);
+    expect(drawings.slice(0, -1).map(({ updating }) => updating)).not.toContain(false);
+    expect(last()).toMatchObject({ ids: [1, 2], updating: false });
+  });
+
   it("drops a download that ends after it was removed", async () => {
     const { view, seen } = await show({ sourceURL: url("/held-a") });
     await waitFor(() => expect(held.has("/held-a")).toBe(true));

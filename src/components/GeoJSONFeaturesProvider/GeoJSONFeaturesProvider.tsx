@@ -1,3 +1,4 @@
+import { featureDocumentAt } from "kvo-api-interface";
 import { type HTMLAttributes, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "../../hooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
@@ -35,6 +36,8 @@ interface Downloaded<F> {
   features: F[];
   updating: boolean;
   error: Error | null;
+  /** The address these features and flags are of. */
+  url: string | null;
 }
 
 const CANCELED = "Operation canceled due to update";
@@ -68,23 +71,27 @@ export function GeoJSONFeaturesProvider<F extends ListFeature = ListFeature>({
     features: [],
     updating: Boolean(sourceURL),
     error: null,
+    url: sourceURL || null,
   }));
   const label = useRef(className);
   label.current = className;
+  // Taken in the drawing that brings the address, while the address is still the newest of its
+  // kind: later loads of that kind may release the address before the download starts.
+  const held = useMemo(() => (sourceURL ? featureDocumentAt(sourceURL) : undefined), [sourceURL]);
 
   useEffect(() => {
     if (!sourceURL) {
-      setState({ features: [], updating: false, error: null });
+      setState({ features: [], updating: false, error: null, url: null });
       return;
     }
     const download = new AbortController();
     let running = true;
-    setState((previous) => ({ ...previous, updating: true, error: null }));
-    downloadFeatures(sourceURL, download.signal).then(
+    setState((previous) => ({ ...previous, updating: true, error: null, url: sourceURL }));
+    downloadFeatures(sourceURL, download.signal, held).then(
       (features) => {
         if (download.signal.aborted) return;
         running = false;
-        setState({ features: features as F[], updating: false, error: null });
+        setState({ features: features as F[], updating: false, error: null, url: sourceURL });
       },
       (error: Error) => {
         if (download.signal.aborted) return;
@@ -103,7 +110,7 @@ export function GeoJSONFeaturesProvider<F extends ListFeature = ListFeature>({
         download.abort(CANCELED);
       }
     };
-  }, [sourceURL, itemType, dispatch]);
+  }, [sourceURL, held, itemType, dispatch]);
 
   const steadyFilters = useSteadyFilters(filters);
   const predicate = useMemo(() => buildPredicate(steadyFilters), [steadyFilters]);
@@ -112,15 +119,11 @@ export function GeoJSONFeaturesProvider<F extends ListFeature = ListFeature>({
     [state.features, predicate, sorter],
   );
 
+  // A new address is loading from the drawing that brings it, before its download has started.
+  const updating = state.updating || state.url !== (sourceURL || null);
   return (
     <div className={className} style={{ width: "100%", height: "100%", ...style }} {...containerProps}>
-      {children(
-        shown,
-        state.updating,
-        state.error,
-        predicate !== null,
-        sorter !== null && sorter !== undefined,
-      )}
+      {children(shown, updating, state.error, predicate !== null, sorter !== null && sorter !== undefined)}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import axios from "axios";
+import { featureDocumentAt } from "kvo-api-interface";
 import type { ListFeature } from "./featureFiltering";
 
 /** The dictionary key of a list that could not be downloaded or read. */
@@ -27,13 +28,20 @@ export function featuresOf(document: unknown): ListFeature[] | null {
 }
 
 /**
- * The features of the document at `url`. Fails with a `FeaturesLoadError` when it cannot be had or
- * read, and with the HTTP client's cancellation when `signal` aborts.
+ * The features of the document at `url`: one the feature worker announced is read from `held`, the
+ * document handed over with its address, any other is downloaded. Fails with a `FeaturesLoadError`
+ * when it cannot be had or read, and with the HTTP client's cancellation when `signal` aborts a
+ * download.
  */
-export async function downloadFeatures(url: string, signal: AbortSignal): Promise<ListFeature[]> {
+export async function downloadFeatures(
+  url: string,
+  signal?: AbortSignal,
+  held: Blob | undefined = featureDocumentAt(url),
+): Promise<ListFeature[]> {
   let document: unknown;
   try {
-    ({ data: document } = await axios.get(url, { signal, responseType: "json" }));
+    if (held) document = JSON.parse(await held.text());
+    else ({ data: document } = await axios.get(url, { signal, responseType: "json" }));
   } catch (error) {
     if (axios.isCancel(error)) throw error;
     throw new FeaturesLoadError(url, error);

@@ -1,4 +1,4 @@
-import type { FeatureSorter, SortableFeature } from "../../utils/featureSorters";
+import { type FeatureSorter, type SortableFeature, sortFeatures } from "../../utils/featureSorters";
 import type { FilterExpression, FiltersDefinition } from "../../utils/filtersDefinition";
 import { compileMapFilter } from "../../utils/mapFilter";
 
@@ -49,7 +49,7 @@ export function filterAndSort<F extends ListFeature>(
   } else {
     shown = features.slice();
   }
-  if (typeof sorter === "function") shown.sort(sorter);
+  if (typeof sorter === "function") sortFeatures(shown, sorter);
   return shown;
 }
 

@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import { screen } from "@testing-library/react";
 import { mobileAppModules } from "kvo-api-interface";
@@ -30,6 +31,14 @@ const link = () => screen.getByRole("link");
 const { palette } = theme;
 
 describe("BTDeviceButton", () => {
+  // The global style sheet gives every link the colour of its surroundings.
+  beforeEach(() => {
+    const sheet = document.createElement("style");
+    sheet.textContent = readFileSync("src/style/global.css", "utf8");
+    document.head.append(sheet);
+    return () => sheet.remove();
+  });
+
   it.each([
     [
       "on, connected and sending",

@@ -34,7 +34,8 @@ const WearableLink = styled(Link, {
   display: "flex",
   alignItems: "center",
   padding: "0 8px",
-  color: connected ? BT_TEXT_COLOR : "inherit",
+  // Every state named, to outweigh the page-wide colour of links.
+  "&, &:link, &:visited, &:hover, &:active, &:focus": { color: connected ? BT_TEXT_COLOR : "inherit" },
   animation: blinking ? `${blink} 1s linear infinite` : "none",
 }));
 

@@ -3,6 +3,7 @@ import { reportsActionCreators } from "kvo-api-interface";
 import { newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import * as download from "../GeoJSONFeaturesProvider/download";
 import { ReportsQueueIndicator } from "./ReportsQueueIndicator";
 
 const offline = (value: boolean) => ({ type: "NETWORK_INFORMATION@STATUS_CHANGED", offline: value });
@@ -34,10 +35,7 @@ async function mount(...actions: object[]) {
   return { store, start, update, selectFeature, box, send };
 }
 
-afterEach(() => {
-  vi.restoreAllMocks();
-  vi.unstubAllGlobals();
-});
+afterEach(() => vi.restoreAllMocks());
 
 describe("ReportsQueueIndicator", () => {
   it("online with an empty queue: an invisible box of the same width, no upload", async () => {
@@ -88,26 +86,22 @@ describe("ReportsQueueIndicator", () => {
     ["a document without the report leaves the identifier", 42, [feature(41)], 3, false],
     ["a number does not match the same identifier as text", 42, [feature("42")], 1, false],
   ])("%s", async (_case, id, features, newFeaturesCount, selected) => {
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async () => new Response(JSON.stringify({ type: "FeatureCollection", features }))),
-    );
+    const read = vi.spyOn(download, "downloadFeatures").mockResolvedValue(features);
     const { store, selectFeature, send } = await mount(offline(false));
     send({ type: "NEW_REPORT@SET_LAST_SENT_REPORT_ID", lastSentReportId: id });
     await act(async () => {
       store.dispatch(loaded("blob:reports-1", newFeaturesCount) as never);
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
-    expect(fetch).toHaveBeenCalledTimes(newFeaturesCount === 0 ? 0 : 1);
+    expect(read).toHaveBeenCalledTimes(newFeaturesCount === 0 ? 0 : 1);
     expect(selectFeature).toHaveBeenCalledTimes(selected ? 1 : 0);
     if (selected) expect(selectFeature.mock.calls[0][0].properties.id).toBe(id);
     expect(store.getState().newReport.lastSentReportId).toBe(selected ? null : id);
   });
 
   it("logs a document that cannot be read and keeps the identifier", async () => {
-    vi.stubGlobal(
-      "fetch",
-      vi.fn(async () => new Response("not json")),
+    vi.spyOn(download, "downloadFeatures").mockRejectedValue(
+      new download.FeaturesLoadError("blob:reports-2", new SyntaxError("not json")),
     );
     const { store, selectFeature, send } = await mount(offline(false));
     send({ type: "NEW_REPORT@SET_LAST_SENT_REPORT_ID", lastSentReportId: 7 });

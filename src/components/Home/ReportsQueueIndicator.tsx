@@ -8,6 +8,7 @@ import { withNetworkStatus } from "../../modules/networkInformation";
 import { withNewReport } from "../../modules/newReport2";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
 import { logError, logMain } from "../../utils/log";
+import { downloadFeatures } from "../GeoJSONFeaturesProvider/download";
 
 export interface ReportsQueueIndicatorProps {
   selectFeature?: (feature: OrvaneFeature) => unknown;
@@ -42,10 +43,8 @@ function _checkReportQueue({
 /** Selects the report sent last once the report document at `url` holds it. */
 async function _findNewReportAndSelect(url: string, id: number | string, inputs: IndicatorInputs) {
   try {
-    const response = await fetch(url);
-    const document = (await response.json()) as { features?: OrvaneFeature[] } | OrvaneFeature[];
-    const features = Array.isArray(document) ? document : (document.features ?? []);
-    const found = features.find((feature) => feature?.properties?.id === id);
+    const features = await downloadFeatures(url);
+    const found = features.find((feature) => feature?.properties?.id === id) as OrvaneFeature | undefined;
     if (!found) return;
     inputs.selectFeature?.(found);
     inputs.clearLastSentReportId();

@@ -83,6 +83,12 @@ describe("the map view", () => {
     expect(ref.current).toBeNull();
   });
 
+  it("leaves the owner's padding out of the renderer's options and sets it as soon as the map exists", async () => {
+    const { map } = await mount({ mapSettings: { style: "s1", padding: { top: 32 } } });
+    expect(map.options).not.toHaveProperty("padding");
+    expect(map.calls).toEqual(['setPadding {"top":32}']);
+  });
+
   it("marks itself ready only when the owner's load handler completes, then hands the map and camera on", async () => {
     const onMapLoadEnd = vi.fn();
     let done = () => {};

@@ -17,7 +17,7 @@ import { mapAssetsHeaders } from "../../utils/mapAssets";
 import { type BBox, type CornerPair, type LngLatPair, toBBox } from "../../utils/mapBounds";
 import { ORVANE_FEATURES_SRC_NAME } from "../MapTabs/components/Tabs/Map/mapViewSettings";
 import { createRendererMap } from "./maplibreRenderer";
-import type { RendererEvent, RendererEventHandler, RendererMap, RendererRequest } from "./renderer";
+import type { Padding, RendererEvent, RendererEventHandler, RendererMap, RendererRequest } from "./renderer";
 
 /** The camera of a live map, as the map view reports it. */
 export interface MapViewState {
@@ -41,6 +41,8 @@ export interface MapSettings {
   interactive?: boolean;
   /** Held back at creation and applied at load. */
   maxBounds?: CornerPair | BBox | null;
+  /** Room along the edges that the owner's overlays cover; applied once the map is created. */
+  padding?: Padding;
   [option: string]: unknown;
 }
 
@@ -177,12 +179,13 @@ function MapViewInner(props: MapViewProps) {
   useEffect(() => {
     if (mapRef.current || !container.current) return;
     const given = latest.current;
-    const { maxBounds: heldBack, ...options } = given.mapSettings ?? NO_SETTINGS;
+    const { maxBounds: heldBack, padding, ...options } = given.mapSettings ?? NO_SETTINGS;
     const map = createRendererMap({
       ...options,
       container: container.current,
       transformRequest: (url) => transformRequest(url, latest.current.onTransformRequest),
     });
+    if (padding) map.setPadding(padding);
     mapRef.current = map;
     // Debug builds leave the live map on its container, for the console and the browser tests.
     if (!BUILD.production) Object.assign(container.current, { rendererMap: map });

@@ -7,6 +7,7 @@ import type { Feature, GeoJSON } from "geojson";
 import type { CornerPair } from "../../utils/mapBounds";
 import type {
   CameraMove,
+  Padding,
   RendererEvent,
   RendererEventHandler,
   RendererMap,
@@ -146,6 +147,14 @@ export class FakeRendererMap implements RendererMap, StyleMap {
       getNorth: () => north,
       toArray: () => bounds,
     };
+  }
+  setPadding(padding: Padding) {
+    this.calls.push(`setPadding ${JSON.stringify(padding)}`);
+  }
+  jumpTo(options: CameraMove) {
+    if (options.center) this.center = { lng: options.center[0], lat: options.center[1] };
+    if (options.zoom !== undefined) this.zoom = options.zoom;
+    this.calls.push(`jumpTo ${JSON.stringify(options)}`);
   }
   easeTo(options: CameraMove) {
     this.calls.push(`easeTo ${JSON.stringify(options)}`);

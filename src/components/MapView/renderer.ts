@@ -40,8 +40,18 @@ export interface RendererMap {
   getBounds(): Corners;
   getMaxBounds(): (Corners & { toArray(): CornerPair }) | null;
   setMaxBounds(bounds: CornerPair | null): unknown;
+  setPadding(padding: Padding): unknown;
+  jumpTo(options: CameraMove): unknown;
   easeTo(options: CameraMove): unknown;
   flyTo(options: CameraMove & { curve?: number }): unknown;
+}
+
+/** Pixels along the map's edges that the camera leaves out: it centres and fits in the rest. */
+export interface Padding {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
 }
 
 /** A camera move: the fields given change, the others stay. */

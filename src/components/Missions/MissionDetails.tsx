@@ -9,6 +9,7 @@ import { useLocale, useLogin } from "../../hooks";
 import { areFeaturesEqual } from "../../utils/featureIdentity";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
+import { detailsView } from "../app/kit/detailsView";
 import { Content } from "../app/kit/Header";
 import { GeoJSONItemsList } from "../GeoJSONFeaturesProvider";
 import {
@@ -26,7 +27,7 @@ import {
   type MissionTask,
   MissionTaskCard,
 } from "../MissionCard";
-import { DetailsHeader, PeriodLines } from "./detailsParts";
+import { DetailsHeader, ItemlessPage, PeriodLines } from "./detailsParts";
 import type { MissionPagesProps } from "./Missions";
 
 /** The top bar and the three bands above the task list. */
@@ -91,6 +92,7 @@ export function MissionDetails({
   features,
   featuresUpdating,
   routeId,
+  status,
   selectedFeature,
   selectFeature,
   missionTasks,
@@ -124,8 +126,21 @@ export function MissionDetails({
   const { state } = navigation;
   const feature = state.currentFeatureIndex >= 0 ? features[state.currentFeatureIndex] : undefined;
   const mission = feature?.properties as Mission | undefined;
-  if (!mission) {
-    return <DetailsSwipeArea navigation={navigation} glows={false} className="mission-details-swipe-area" />;
+  // The mission shown stays while the next one is looked up, so that a swipe does not flash the loader.
+  const view = detailsView({
+    found: !!mission,
+    waiting: state.loading,
+    listSettled: status !== "loading",
+    keepsItem: true,
+  });
+  if (view !== "shown" || !mission) {
+    return (
+      <ItemlessPage
+        className="mission-details"
+        title={<MDMissionTitle>{dictionary("_mission_details")}</MDMissionTitle>}
+        notice={view === "absent" ? dictionary("_mission_no_longer_available") : undefined}
+      />
+    );
   }
 
   const { total, toBeProcessed, percentCompleted } = taskCounts(

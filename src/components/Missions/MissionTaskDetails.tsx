@@ -1,4 +1,3 @@
-import CircularProgress from "@mui/material/CircularProgress";
 import type { Dictionary } from "kvo-localization";
 import { useEffect, useMemo } from "react";
 import { useLocale, useLogin } from "../../hooks";
@@ -7,8 +6,8 @@ import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentit
 import moment from "../../utils/moment";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { findSelectedFeatureIndex, parseRouteId, useDetailsNavigation } from "../app/kit/detailsNavigation";
+import { detailsView } from "../app/kit/detailsView";
 import { Content } from "../app/kit/Header";
-import { ColumnPage } from "../app/kit/pages";
 import {
   ChipNoneTookOver,
   ChipTookOverBy,
@@ -19,7 +18,7 @@ import {
   type MissionTask,
 } from "../MissionCard";
 import { positionText } from "../ReportsCommons";
-import { DetailsHeader, PeriodLines } from "./detailsParts";
+import { DetailsHeader, ItemlessPage, PeriodLines } from "./detailsParts";
 import type { MissionPagesProps } from "./Missions";
 import { MissionTaskActions, type MissionTaskActionsProps } from "./MissionTaskActions";
 import {
@@ -31,6 +30,7 @@ import {
   TDLine,
   TDOrganization,
 } from "./taskDetailsComponents";
+import { taskOfRoute } from "./tasks";
 
 const CHIP_STYLE = { margin: 0, height: 18, lineHeight: "16px" };
 
@@ -91,6 +91,7 @@ export function MissionTaskDetails({
   missionTasksUpdating,
   routeId = -1,
   routeTaskId = -1,
+  status,
   selectedFeature = null,
   selectFeature,
   selectedMissionTask = null,
@@ -107,9 +108,7 @@ export function MissionTaskDetails({
     [features, missionId],
   );
   const mission = currentMissionIndex === -1 ? undefined : features[currentMissionIndex];
-  // The route's task: its id and its mission's.
-  const isRouteTask = (task: OrvaneFeature, id: unknown) =>
-    task.properties.id === parseRouteId(id) && task.properties.missionId === missionId;
+  const isRouteTask = taskOfRoute(missionId);
   const navigation = useDetailsNavigation({
     features: missionTasks,
     featuresUpdating: featuresUpdating || missionTasksUpdating,
@@ -143,29 +142,25 @@ export function MissionTaskDetails({
       selectMissionTask(shown);
   }, [shown, routeTaskShown, mission, selectedFeature, selectedMissionTask, selectMissionTask]);
 
-  const plainHeader = (
-    <DetailsHeader title={<MDMissionTitle>{dictionary("_missiontask_details")}</MDMissionTitle>} />
-  );
-  if (state.loading || featuresUpdating || missionTasksUpdating) {
+  const view = detailsView({
+    found: !!shown,
+    waiting: state.loading || featuresUpdating || missionTasksUpdating,
+    listSettled: status !== "loading",
+  });
+  if (view !== "shown" || !shown) {
     return (
-      <div className="mission-task-details loading" style={{ width: "100%", height: "100%" }}>
-        {plainHeader}
-        <Content>
-          <ColumnPage>
-            <CircularProgress size={80} thickness={5} />
-          </ColumnPage>
-        </Content>
-      </div>
-    );
-  }
-  if (!shown) {
-    return (
-      <div className="mission-task-details not-found" style={{ width: "100%", height: "100%" }}>
-        {plainHeader}
-        <Content>
-          <h3 style={{ margin: 16 }}>No selected mission - go back and select one</h3>
-        </Content>
-      </div>
+      <ItemlessPage
+        className="mission-task-details"
+        title={<MDMissionTitle>{dictionary("_missiontask_details")}</MDMissionTitle>}
+        notice={
+          view !== "absent"
+            ? undefined
+            : // A task of a mission that the lists do not hold is gone with it.
+              mission
+              ? "No selected mission - go back and select one"
+              : dictionary("_mission_no_longer_available")
+        }
+      />
     );
   }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { APIError } from "kvo-api-interface";
+import { makeDictionary } from "kvo-localization";
 import { type ReactNode, useRef, useState } from "react";
 import { Route, Switch } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
@@ -15,8 +16,11 @@ import {
   withSelectedFeature,
   withSelectedMissionTask,
 } from "../../modules/featureSelection";
+import { missionFiltersActions } from "../../modules/missionFilters";
+import type { UiError } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { errorText } from "../app/frame/snackbarText";
 import { Missions } from ".";
 
 const calls = vi.hoisted(() => ({
@@ -133,17 +137,20 @@ function Selection({ children }: { children: ReactNode }) {
   );
 }
 
-async function open(path: string, user: object = { ...ME, teams: [{ id: 5 }] }) {
+const LOADED = {
+  type: "api::missions@MISSIONS_GETLIST_SUCCESS",
+  featuresURL: "mem://missions",
+  missionTaskFeaturesURL: "mem://tasks",
+  stats: { totalFeaturesCount: 12, thisUserTeamMissionsCount: 8, lastModificationTime: Date.now() },
+};
+
+/** Opens `path` with the lists loaded, or, with `loaded` false, before their first load. */
+async function open(path: string, user: object = { ...ME, teams: [{ id: 5 }] }, loaded = true) {
   documents.set("mem://missions", MISSIONS);
   documents.set("mem://tasks", TASKS);
   const store: AppStore = await storeWith(translations);
   store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { userType: "authority", ...user } });
-  store.dispatch({
-    type: "api::missions@MISSIONS_GETLIST_SUCCESS",
-    featuresURL: "mem://missions",
-    missionTaskFeaturesURL: "mem://tasks",
-    stats: { totalFeaturesCount: 12, thisUserTeamMissionsCount: 8, lastModificationTime: Date.now() },
-  });
+  if (loaded) store.dispatch(LOADED);
   const history = createMemoryHistory({ initialEntries: ["/", path], initialIndex: 1 });
   const view = renderInFrame(
     <Selection>
@@ -209,6 +216,25 @@ describe("the missions list", () => {
     expect(screen.getByText("Mission Details")).toBeTruthy();
   });
 
+  it.each([
+    ["the reload as the list is shown", [], true],
+    ["the refresh button's reload", [true], false],
+  ])("tells a failure of %s once, in the list's words, and the list goes on", async (_, args, atOnce) => {
+    const failure = new Error("Feature worker not available");
+    if (atOnce) calls.updateMissions.mockRejectedValueOnce(failure);
+    const { container, store } = await open("/missions");
+    if (!atOnce) {
+      calls.updateMissions.mockRejectedValueOnce(failure);
+      await userEvent.click(container.querySelector(".missions-filters .refresh-button")!);
+    }
+    expect(calls.updateMissions).toHaveBeenLastCalledWith(...args);
+    const dictionary = makeDictionary(["en"], "en", translations);
+    expect(store.getState().ui.errors.map((error: UiError) => errorText(error, dictionary))).toEqual([
+      "The list could not be loaded",
+    ]);
+    expect(titles(container, ".mission-description-title")).toEqual(["Mission 2", "Mission 3", "Mission 1"]);
+  });
+
   it("forces a reload from the refresh button also while the list is loading", async () => {
     const { container, store } = await open("/missions");
     act(() => {
@@ -271,9 +297,55 @@ describe("the mission page", () => {
     ]);
   });
 
-  it("is empty for a mission outside the list", async () => {
-    const { container } = await open("/missiondetails/9");
-    expect(container.querySelector(".mission-details-swipe-area")?.textContent).toBe("");
+  it.each([
+    ["a mission that the lists do not hold", "/missiondetails/9", []],
+    ["a mission that the status filter hides", "/missiondetails/1", ["isExpired"]],
+  ])("says that %s is no longer available, with the way back", async (_, path, statuses) => {
+    documents.set("mem://missions", MISSIONS);
+    const { container, history, store } = await open(path, undefined, false);
+    act(() => {
+      store.dispatch(missionFiltersActions.setMissionsFilters("temporalStatus", statuses));
+      store.dispatch(LOADED);
+    });
+    await act(async () => {});
+    expect(screen.getByText("This mission is no longer available.")).toBeTruthy();
+    expect(container.querySelector(".mission-details-swipe-area")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(where(history)).toBe("/");
+  });
+
+  it.each([
+    ["the mission once the lists have come", "/missiondetails/1", LOADED, "Mission 1"],
+    ["the notice once the lists have come without it", "/missiondetails/9", LOADED, "no longer available"],
+    [
+      "the notice once the first load has failed",
+      "/missiondetails/1",
+      { type: "api::missions@MISSIONS_GETLIST_FAIL" },
+      "no longer available",
+    ],
+    ["the task once the lists have come", "/missiondetails/1/13", LOADED, "Task 13"],
+    [
+      "the notice for a task of a mission the lists do not hold",
+      "/missiondetails/9/13",
+      LOADED,
+      "This mission is no longer available.",
+    ],
+  ])("waits under its top bar with the loader, then shows %s", async (_, path, end, text) => {
+    // The page's own load of the lists runs until the test ends it.
+    calls.updateMissions.mockReturnValueOnce(new Promise(() => {}));
+    const { container, store } = await open(path, undefined, false);
+    const waiting = () => [
+      container.querySelector(".top-header") !== null,
+      container.querySelector(".loading .MuiCircularProgress-root") !== null,
+      container.querySelector(".details-notice") !== null,
+    ];
+    expect(waiting()).toEqual([true, true, false]);
+    act(() => void store.dispatch({ type: "api::missions@MISSIONS_GETLIST_UPDATING" }));
+    expect(waiting()).toEqual([true, true, false]);
+    act(() => void store.dispatch(end));
+    await act(async () => {});
+    expect(container.querySelector(".loading")).toBeNull();
+    expect(container.textContent).toContain(text);
   });
 });
 

@@ -5,6 +5,9 @@ import { useStoreState } from "../../hooks/useStore";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
 import { MISSION_SORTERS, missionFiltersSelector } from "../../modules/missionFilters";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { type DetailsStatus, useDetailsLoad } from "../app/kit/detailsLoad";
+import { findSelectedFeatureIndex, parseRouteId } from "../app/kit/detailsNavigation";
+import { useListUpdate } from "../app/kit/listUpdate";
 import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
 import type { Mission } from "../MissionCard";
 import { MissionDetails } from "./MissionDetails";
@@ -12,7 +15,7 @@ import { MissionsList } from "./MissionsList";
 import type { TaskAction } from "./MissionTaskActions";
 import { MissionTaskDetails } from "./MissionTaskDetails";
 import { MissionUpdater } from "./MissionUpdater";
-import { availableTaskSorters, filterByMission, TASK_SORTERS, taskSorterOf } from "./tasks";
+import { availableTaskSorters, filterByMission, TASK_SORTERS, taskOfRoute, taskSorterOf } from "./tasks";
 
 /** What the list and the two details pages are handed by the screen. */
 export interface MissionPagesProps extends FeatureSelectionState {
@@ -28,11 +31,14 @@ export interface MissionPagesProps extends FeatureSelectionState {
   missionTaskSorting: boolean;
   routeId: unknown;
   routeTaskId: unknown;
+  /** On a details route, whether the lists hold the route's mission (and task); "found" on the list. */
+  status: DetailsStatus;
 }
 
-interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeTaskId"> {
+interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeTaskId" | "status"> {
   allMissionTasks: OrvaneFeature[];
   missionFeaturesStats: unknown;
+  missionsUpdating: boolean;
   updateMissions: (force?: boolean) => unknown;
   accomplishTask: TaskAction;
   takeChargeOfTask: TaskAction;
@@ -44,10 +50,8 @@ interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeT
  * order and one periodic reload for all three, so that moving among them keeps them.
  */
 export function Missions() {
-  const [{ missionFeaturesURL, missionTaskFeaturesURL, missionFeaturesStats }, actions] = useStoreState(
-    missionsSelector,
-    missionsActionCreators,
-  );
+  const [{ missionFeaturesURL, missionTaskFeaturesURL, missionFeaturesStats, missionsUpdating }, actions] =
+    useStoreState(missionsSelector, missionsActionCreators);
   const [{ missionFiltersDefinition, missionsSorter }] = useStoreState(missionFiltersSelector);
   const selection = useContext(FeatureSelectionContext);
   return (
@@ -85,6 +89,7 @@ export function Missions() {
                   missionTaskSorting,
                 }}
                 missionFeaturesStats={missionFeaturesStats}
+                missionsUpdating={missionsUpdating}
                 updateMissions={actions.updateMissions}
                 accomplishTask={actions.accomplishTask}
                 takeChargeOfTask={actions.takeChargeOfTask}
@@ -113,9 +118,12 @@ export function tasksOfSelection(
   return Object.hasOwn(TASK_SORTERS, taskSorter) ? own.sort(TASK_SORTERS[taskSorter]) : own;
 }
 
+const TASK_ROUTE = "/missiondetails/:id/:taskId";
+
 function MissionsInner({
   allMissionTasks,
   missionFeaturesStats,
+  missionsUpdating,
   updateMissions,
   accomplishTask,
   takeChargeOfTask,
@@ -137,11 +145,31 @@ function MissionsInner({
     history.replace(`${location.pathname}?taskSorter=${encodeURIComponent(name)}`);
   };
 
+  const routeId = match?.params.id ?? -1;
+  const routeTaskId = match?.params.taskId ?? -1;
+  // The details pages wait for their mission, and the task page for its task too.
+  const held =
+    match?.path === "/missions" ||
+    (findSelectedFeatureIndex(pages.features, routeId).currentFeatureIndex !== -1 &&
+      (match?.path !== TASK_ROUTE ||
+        findSelectedFeatureIndex(allMissionTasks, routeTaskId, taskOfRoute(parseRouteId(routeId)))
+          .currentFeatureIndex !== -1));
+  const load = useListUpdate(updateMissions, "Missions::_updateMissions");
+  const status = useDetailsLoad({
+    found: held,
+    downloading: pages.featuresUpdating || pages.missionTasksUpdating,
+    loading: missionsUpdating,
+    update: load,
+    routeKey: `${routeId}/${routeTaskId}`,
+  });
+
   const shared: MissionPagesProps = {
     ...pages,
+    featuresUpdating: pages.featuresUpdating || status === "loading",
+    status,
     missionTasks,
-    routeId: match?.params.id ?? -1,
-    routeTaskId: match?.params.taskId ?? -1,
+    routeId,
+    routeTaskId,
   };
   switch (match?.path) {
     case "/missions":
@@ -162,7 +190,7 @@ function MissionsInner({
           availableTaskSorters={availableTaskSorters}
         />
       );
-    case "/missiondetails/:id/:taskId":
+    case TASK_ROUTE:
       return (
         <MissionTaskDetails {...shared} {...{ accomplishTask, takeChargeOfTask, releaseTaskOfMission }} />
       );

@@ -1,9 +1,12 @@
 import { useMemo } from "react";
 import { useHistory, useLocation } from "react-router-dom";
-import { useLocale } from "../../hooks";
+import { useLocale, useUiMessages } from "../../hooks";
+import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { areFeaturesEqual } from "../../utils/featureIdentity";
+import { logError } from "../../utils/log";
 import { Content, Header } from "../app/kit/Header";
 import { GeoJSONItemsList } from "../GeoJSONFeaturesProvider";
+import { LIST_LOAD_FAILURE } from "../GeoJSONFeaturesProvider/download";
 import { EventIndicatorOverlay } from "../MapTabs/components/Tabs/EventIndicatorOverlay";
 import { HEADER_COLOR, MissionCard } from "../MissionCard";
 import type { MissionPagesProps } from "./Missions";
@@ -40,10 +43,24 @@ export function MissionsList({
   deselectFeature,
 }: MissionsListProps) {
   const [{ dictionary, locale }] = useLocale();
+  const [, dispatch] = useUiMessages();
   const history = useHistory();
   const location = useLocation();
   const cardInputs = useMemo(() => ({ missionTasks, locale }), [missionTasks, locale]);
   const stats = (missionFeaturesStats ?? {}) as MissionStats;
+  // A reload that cannot start is told once, in the list's words; the list keeps what it shows.
+  const reloadMissions = async (...force: [force?: boolean]) => {
+    try {
+      await updateMissions(...force);
+    } catch (error) {
+      reportFailure(error, {
+        place: "MissionsList::reloadMissions",
+        log: [logError, "Cannot reload missions and tasks"],
+        dispatch,
+        queued: LIST_LOAD_FAILURE,
+      });
+    }
+  };
   return (
     <div className="missions-list" style={{ width: "100%", height: "100%" }}>
       <Header
@@ -58,12 +75,7 @@ export function MissionsList({
       />
       <Content>
         <EventIndicatorOverlay style={STRIP_STYLE} />
-        <MissionsFilters
-          onRefreshButtonClick={() => {
-            // Not awaited: a failed forced reload goes to the app's handler of unhandled rejections.
-            void updateMissions(true);
-          }}
-        />
+        <MissionsFilters onRefreshButtonClick={() => reloadMissions(true)} />
         <GeoJSONItemsList
           features={features}
           featuresUpdating={featuresUpdating}
@@ -77,7 +89,7 @@ export function MissionsList({
           compareFn={areFeaturesEqual}
           select={selectFeature}
           deselect={deselectFeature}
-          updateFeaturesFn={updateMissions}
+          updateFeaturesFn={reloadMissions}
           history={history}
           location={location}
           sorting={featuresSorting}

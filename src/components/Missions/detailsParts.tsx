@@ -1,8 +1,12 @@
-// What the mission page and the task page draw alike: their top bar and their date lines.
+// What the mission page and the task page draw alike: their top bar, their page without its item
+// and their date lines.
+import CircularProgress from "@mui/material/CircularProgress";
 import type { Dictionary } from "kvo-localization";
 import type { ComponentType, ReactNode } from "react";
 import { localizeDate } from "../../utils/dateLocalization";
-import { Header } from "../app/kit/Header";
+import { DetailsNotice } from "../app/kit/DetailsNotice";
+import { Content, Header } from "../app/kit/Header";
+import { ColumnPage } from "../app/kit/pages";
 import { DetailsIcon, HEADER_COLOR, MissionColorDot } from "../MissionCard";
 import { GoToMapIcon } from "../ReportsCommons";
 
@@ -21,6 +25,39 @@ export function DetailsHeader({ title, onShowOnMap }: { title: ReactNode; onShow
       }
       style={HEADER_STYLE}
     />
+  );
+}
+
+/**
+ * A page whose item is not shown: the top bar with its back button, always, over the loader while
+ * the lists load, or over the notice once they have come without the item.
+ */
+export function ItemlessPage({
+  className,
+  title,
+  notice,
+}: {
+  className: string;
+  title: ReactNode;
+  /** The notice's text; none while loading. */
+  notice?: string;
+}) {
+  return (
+    <div
+      className={`${className} ${notice ? "not-found" : "loading"}`}
+      style={{ width: "100%", height: "100%" }}
+    >
+      <DetailsHeader title={title} />
+      <Content>
+        {notice ? (
+          <DetailsNotice className={`${className}-notice`} text={notice} />
+        ) : (
+          <ColumnPage>
+            <CircularProgress size={80} thickness={5} />
+          </ColumnPage>
+        )}
+      </Content>
+    </div>
   );
 }
 

@@ -1,5 +1,7 @@
 import { MISSION_SORTERS } from "../../modules/missionFilters";
+import type { OrvaneFeature } from "../../utils/featureIdentity";
 import type { FeatureSorter } from "../../utils/featureSorters";
+import { parseRouteId, type RouteMatch } from "../app/kit/detailsNavigation";
 
 /** The task orders of the mission page: tasks have no last-modified date. */
 export const availableTaskSorters = ["start_asc", "start_desc", "end_asc", "end_desc"] as const;
@@ -14,6 +16,12 @@ type TaskFeature = { properties?: { id?: unknown } | null };
 /** Whether a task is among `taskIds`; nothing passes without a list. */
 export const filterByMission = (taskIds: unknown) => (task: TaskFeature) =>
   Array.isArray(taskIds) && taskIds.includes(task?.properties?.id);
+
+/** Whether a task is the one a task route names, of the mission `missionId`: its id and its mission's. */
+export const taskOfRoute =
+  (missionId: number): RouteMatch<OrvaneFeature> =>
+  (task, taskId) =>
+    task.properties.id === parseRouteId(taskId) && task.properties.missionId === missionId;
 
 /** The task order an address asks for, or the default one. */
 export function taskSorterOf(search: string): string {

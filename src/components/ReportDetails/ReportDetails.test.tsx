@@ -54,6 +54,7 @@ function Page({
     <ReportDetailsInner
       features={features}
       featuresUpdating={updating}
+      status={updating ? "loading" : "found"}
       routeId={location.pathname.split("/")[2]}
       selectFeature={selectFeature}
       history={history}

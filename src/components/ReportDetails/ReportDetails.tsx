@@ -1,9 +1,9 @@
 import { alpha, useTheme } from "@mui/material/styles";
+import { reportsActionCreators, reportsSelector } from "kvo-api-interface";
 import type { MouseEvent } from "react";
 import { useLocale, useLogin, useUiMessages } from "../../hooks";
 import { useStoreState } from "../../hooks/useStore";
 import { REPORT_SORTERS, reportFiltersSelector } from "../../modules/reportFilters";
-import type { AppState } from "../../startup/store";
 import { openMapAppLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import { DetailsList, type DetailsListProps, sorterNamed } from "../app/kit/DetailsList";
@@ -17,8 +17,6 @@ import { ReportDetailsVoting } from "./ReportDetailsVoting";
 import { ZoomableImage } from "./ZoomableImage";
 import "./reportDetails.css";
 
-const reportFeaturesURL = (state: AppState) => state.api_reports.reportFeaturesURL;
-
 /** The route of a report's details; "?expanded" opens its panel. */
 const detailsRoute = (id: unknown, expanded: boolean) => `/reportdetails/${id}${expanded ? "?expanded" : ""}`;
 
@@ -27,13 +25,18 @@ const detailsRoute = (id: unknown, expanded: boolean) => `/reportdetails/${id}${
  * sorted alike, so that a swipe opens the report above or below it in that list.
  */
 export function ReportDetails() {
-  const [sourceURL] = useStoreState(reportFeaturesURL);
+  const [{ reportFeaturesURL, reportsUpdating }, { updateReports }] = useStoreState(
+    reportsSelector,
+    reportsActionCreators,
+  );
   const [{ reportFiltersDefinition, reportSorter }] = useStoreState(reportFiltersSelector);
   return (
     <DetailsList
       className="report-details page"
       route="/reportdetails/:id"
-      sourceURL={sourceURL}
+      sourceURL={reportFeaturesURL}
+      loading={reportsUpdating}
+      update={updateReports}
       filters={reportFiltersDefinition}
       sorter={sorterNamed(REPORT_SORTERS, reportSorter)}
       itemType="report"

@@ -38,7 +38,7 @@ export function Reporter({
       />
       <RoleColorDot userRole={authority ? "authority" : "citizen"} />
       <span className="reporter-name-and-scores" style={{ marginLeft: 8 }}>
-        {reporterLine(reportProperties, requesterType, requesterId, dictionary)}
+        {reporterLine(reportProperties, authority, requesterType, requesterId, dictionary)}
       </span>
     </div>
   );

@@ -1,5 +1,6 @@
 // A picture drawn into a canvas that two fingers zoom, one finger moves (with momentum once let go)
-// and a double tap zooms in, then back out once at the largest zoom.
+// and a double tap zooms in, then back out once at the largest zoom. The gestures that are the
+// picture's, a pinch and a drag of the zoomed picture, stay with it: the page's swipes never see them.
 
 /** Where the picture lies on the canvas: its top-left corner and its scale. */
 export interface View {
@@ -64,6 +65,9 @@ const DOUBLE_TAP_MS = 300;
 const DOUBLE_TAP_ZOOM = 2;
 const TAP_SLOP = 10;
 const FRICTION = 0.95;
+const TOUCH_EVENTS = ["touchstart", "touchmove", "touchend", "touchcancel"] as const;
+// A zoom back out lands on the base size only to the precision of the arithmetic.
+const BASE_ZOOM_SLACK = 1e-6;
 
 interface Point {
   x: number;
@@ -86,6 +90,8 @@ export class PinchZoomCanvas {
   private velocity = { x: 0, y: 0, time: 0 };
   private frame = 0;
   private destroyed = false;
+  /** The touch gesture under way is the picture's: its events go no further than the canvas. */
+  private claimed = false;
 
   constructor({
     canvas,
@@ -103,6 +109,7 @@ export class PinchZoomCanvas {
     canvas.addEventListener("pointermove", this.onMove);
     canvas.addEventListener("pointerup", this.onUp);
     canvas.addEventListener("pointercancel", this.onUp);
+    for (const type of TOUCH_EVENTS) canvas.addEventListener(type, this.onTouch, { passive: true });
     if (emptyImage) this.empty = this.load(emptyImage, () => this.render());
     this.load(path, (picture) => {
       this.picture = picture;
@@ -141,6 +148,7 @@ export class PinchZoomCanvas {
     this.canvas.removeEventListener("pointermove", this.onMove);
     this.canvas.removeEventListener("pointerup", this.onUp);
     this.canvas.removeEventListener("pointercancel", this.onUp);
+    for (const type of TOUCH_EVENTS) this.canvas.removeEventListener(type, this.onTouch);
     this.pointers.clear();
   }
 
@@ -166,6 +174,15 @@ export class PinchZoomCanvas {
     this.view = view;
     this.render();
   }
+
+  // A second finger makes the gesture a pinch, and a finger put on the zoomed picture moves it; either
+  // stays the picture's until the last finger leaves. A drag on the picture at its base size is a swipe.
+  private readonly onTouch = (event: TouchEvent) => {
+    const zoomed = this.zoom > 1 + BASE_ZOOM_SLACK;
+    if (event.type === "touchstart" && (event.touches.length > 1 || zoomed)) this.claimed = true;
+    if (this.claimed) event.stopPropagation();
+    if (event.touches.length === 0) this.claimed = false;
+  };
 
   private readonly onDown = (event: PointerEvent) => {
     cancelAnimationFrame(this.frame);

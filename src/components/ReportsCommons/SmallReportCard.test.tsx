@@ -56,22 +56,62 @@ describe("the small report card", () => {
     expect(container.querySelector(".small-report-card")).toBeEmptyDOMElement();
   });
 
+  const EMPTY_ORGANIZATION = { ...AUTHORITY_REPORT, organization: "" };
   it.each([
-    ["citizen viewer, citizen report", CITIZEN_REPORT, "citizen", 5, "Observer"],
-    ["citizen viewer, own citizen report", CITIZEN_REPORT, "citizen", 70, "Me, Observer"],
-    ["authority viewer, citizen report", CITIZEN_REPORT, "authority", 5, "Observer"],
-    ["citizen without a level", { ...CITIZEN_REPORT, user: { level: "" } }, "authority", 5, "Novice"],
-    ["own report without a user record", { ...CITIZEN_REPORT, user: null }, "citizen", 70, "Me, Novice"],
-    ["citizen viewer, authority report", AUTHORITY_REPORT, "citizen", 5, "Civil Protection"],
-    ["citizen viewer, own authority report", AUTHORITY_REPORT, "citizen", 80, "Civil Protection, Me"],
-    ["authority viewer, authority report", AUTHORITY_REPORT, "authority", 5, "Civil Protection, CP-0042"],
-    ["authority viewer, own authority report", AUTHORITY_REPORT, "authority", 80, "Civil Protection, Me"],
+    ["citizen viewer, citizen report", CITIZEN_REPORT, "citizen", 5, "Observer", "citizen"],
+    ["citizen viewer, own citizen report", CITIZEN_REPORT, "citizen", 70, "Me, Observer", "citizen"],
+    ["authority viewer, citizen report", CITIZEN_REPORT, "authority", 5, "Observer", "citizen"],
     [
-      "a blank organisation is a citizen's",
-      { ...AUTHORITY_REPORT, organization: " " },
+      "citizen without a level",
+      { ...CITIZEN_REPORT, user: { level: "" } },
       "authority",
       5,
       "Novice",
+      "citizen",
+    ],
+    [
+      "own report without a user record",
+      { ...CITIZEN_REPORT, user: null },
+      "citizen",
+      70,
+      "Me, Novice",
+      "citizen",
+    ],
+    ["citizen viewer, authority report", AUTHORITY_REPORT, "citizen", 5, "Civil Protection", "authority"],
+    [
+      "citizen viewer, own authority report",
+      AUTHORITY_REPORT,
+      "citizen",
+      80,
+      "Civil Protection, Me",
+      "authority",
+    ],
+    [
+      "authority viewer, authority report",
+      AUTHORITY_REPORT,
+      "authority",
+      5,
+      "Civil Protection, CP-0042",
+      "authority",
+    ],
+    [
+      "authority viewer, own authority report",
+      AUTHORITY_REPORT,
+      "authority",
+      80,
+      "Civil Protection, Me",
+      "authority",
+    ],
+    ["authority viewer, empty organisation", EMPTY_ORGANIZATION, "authority", 5, "CP-0042", "authority"],
+    ["citizen viewer, empty organisation", EMPTY_ORGANIZATION, "citizen", 5, "", "authority"],
+    ["citizen viewer, own report, empty organisation", EMPTY_ORGANIZATION, "citizen", 80, "Me", "authority"],
+    [
+      "report without an organisation field",
+      { ...CITIZEN_REPORT, organization: undefined },
+      "authority",
+      5,
+      "Observer",
+      "citizen",
     ],
     [
       "a viewer without id",
@@ -79,12 +119,12 @@ describe("the small report card", () => {
       "citizen",
       undefined,
       "Observer",
+      "citizen",
     ],
-  ])("names the reporter for a %s", async (_, reportProperties, requesterType, requesterId, line) => {
+  ])("names the reporter for a %s", async (_, reportProperties, requesterType, requesterId, line, role) => {
     const { author, container } = await card({ reportProperties, requesterType, requesterId });
     expect(author).toBe(line);
-    const authority = line.startsWith("Civil Protection");
-    expect(container.querySelector(".role-color-dot")?.classList.contains("role-authority")).toBe(authority);
+    expect(container.querySelector(".role-color-dot")?.classList.contains(`role-${role}`)).toBe(true);
   });
 
   it.each([

@@ -6,19 +6,22 @@ import { LikesCounter } from "../LikeButtons";
 import { CheckMarkIcon, GoToMapIcon, RoleColorDot } from "./commons";
 import { HazardBand } from "./HazardBanner";
 import { ContentStatsLine } from "./ReportContentStats";
-import { isAuthorityReporter, type ReportProperties } from "./reportFeature";
+import { hasOrganization, type ReportProperties } from "./reportFeature";
 
 /** Decimals of the position a card shows. */
 export const POS_PRECISION = 5;
 
-/** Who sent the report, as this viewer may see it: organisation or level, name only where allowed. */
+/**
+ * Who sent the report, as this viewer may see it: organisation or level, name only where allowed.
+ * The card and the details page tell an authority's report apart by rules of their own.
+ */
 export function reporterLine(
   report: ReportProperties,
+  authority: boolean,
   requesterType: string | undefined,
   requesterId: number | string | undefined,
   dictionary: Dictionary,
 ): string {
-  const authority = isAuthorityReporter(report);
   const user = report.user ?? {};
   const name = requesterType !== "citizen" && authority ? user.employeeId : undefined;
   const own = requesterId !== undefined && requesterId !== null && requesterId === report.creatorUserId;
@@ -79,6 +82,7 @@ export function SmallReportCard({
 }: SmallReportCardProps) {
   if (!reportProperties) return <div className="small-report-card" style={style} />;
   const report = reportProperties;
+  const authority = hasOrganization(report);
   const showPosition = requesterType !== "citizen" && !showMapIcon;
   return (
     <div className="small-report-card" style={style}>
@@ -94,9 +98,9 @@ export function SmallReportCard({
             <ContentStatsLine reportProperties={report} dictionary={dictionary} />
           </div>
           <div className="author">
-            <RoleColorDot userRole={isAuthorityReporter(report) ? "authority" : "citizen"} />
+            <RoleColorDot userRole={authority ? "authority" : "citizen"} />
             <span className="author-name">
-              {reporterLine(report, requesterType, requesterId, dictionary)}
+              {reporterLine(report, authority, requesterType, requesterId, dictionary)}
             </span>
           </div>
         </div>

@@ -63,9 +63,14 @@ export interface ReportProperties extends ReportFeatureContents {
 
 export type ReportFeature = Feature<Point, ReportProperties>;
 
-/** The one test of who reported: an authority names its organisation, a citizen does not. */
+/** The details page's test of who reported: an authority names its organisation, a citizen does not. */
 export function isAuthorityReporter(
   report: Pick<ReportProperties, "organization"> | null | undefined,
 ): boolean {
   return typeof report?.organization === "string" && report.organization.trim() !== "";
+}
+
+/** The card's test of who reported: a citizen's report has no organisation, an empty one still counts. */
+export function hasOrganization(report: Pick<ReportProperties, "organization"> | null | undefined): boolean {
+  return report?.organization !== null && report?.organization !== undefined;
 }

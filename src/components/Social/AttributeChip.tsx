@@ -1,7 +1,7 @@
 import Avatar from "@mui/material/Avatar";
 import Chip from "@mui/material/Chip";
 import type { Dictionary } from "kvo-localization";
-import type { NamedLocation } from "./records";
+import { type NamedLocation, placeLabel } from "./records";
 import { ATTRIBUTE_ICONS_CFG, type ChipType } from "./vocabulary";
 
 export interface AttributeChipProps {
@@ -81,17 +81,25 @@ export const renderTags = (
   onRequestDelete?: (name: string) => void,
 ) => renderNames("tag", tags, dictionary, onRequestDelete);
 
-/** The chips of a post's places, never translated; a delete hands on the whole place. */
+/**
+ * The chips of a post's places, never translated, each by its name or else its coordinates; a place
+ * with neither has no chip. A delete hands on the whole place.
+ */
 export function renderEntities(
   entities: readonly NamedLocation[],
   onRequestDelete?: (entity: NamedLocation) => void,
 ) {
   // The panel keeps one place per IRI.
-  return entities.map((entity) => (
-    <AttributeChip
-      key={entity.iri}
-      name={entity.name || UNKNOWN}
-      onRequestDelete={onRequestDelete ? () => onRequestDelete(entity) : undefined}
-    />
-  ));
+  return entities.flatMap((entity) => {
+    const label = placeLabel(entity);
+    return label
+      ? [
+          <AttributeChip
+            key={entity.iri}
+            name={label}
+            onRequestDelete={onRequestDelete ? () => onRequestDelete(entity) : undefined}
+          />,
+        ]
+      : [];
+  });
 }

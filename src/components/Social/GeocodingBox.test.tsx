@@ -68,6 +68,23 @@ describe("the place-name search", () => {
     expect(clients).toEqual([{ username: "demo", lan: "en", encoding: "JSON" }]);
   });
 
+  it.each([
+    ["emptied", ""],
+    ["left blank", "   "],
+  ])("asks nothing for a field %s, drops the earlier hits and stops the spinner", async (_, blank) => {
+    const { field } = await box();
+    type(field, "Alba");
+    await answer(0, [hit("Alba", 42)]);
+    type(field, "Albax");
+    type(field, blank);
+    expect(searches.map(({ query }) => query.q)).toEqual(["Alba", "Albax"]);
+    expect(document.querySelector(".MuiCircularProgress-root")).toBeNull();
+    // The answer for the text before comes too late to count.
+    await answer(1, [hit("Albaretto", 7)]);
+    fireEvent.keyDown(field, { key: "ArrowDown" });
+    expect(screen.queryAllByRole("option")).toEqual([]);
+  });
+
   it("shows the answer of the current text only, with the spinner until it comes", async () => {
     const { field } = await box();
     type(field, "Al");

@@ -78,6 +78,12 @@ export function GeocodingBox({ addLocation = () => {} }: { addLocation?: (place:
   const search = async (text: string) => {
     current.current = text;
     setSearchText(text);
+    // A blank text names no place: nothing is asked, and the hits of an earlier text go.
+    if (text.trim() === "") {
+      setNames([]);
+      setUpdating(false);
+      return;
+    }
     setUpdating(true);
     try {
       const answer = await client.current?.search({ q: text, isNameRequired: true, maxRows: SEARCH_ROWS });

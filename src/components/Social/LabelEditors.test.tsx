@@ -61,11 +61,17 @@ describe("the label editors", () => {
           deleteHazard={deleteHazard}
           dictionary={dictionary}
         />
-        <EditEntities entities={[TORINO, { iri: "x" }]} addEntity={() => {}} deleteEntity={deleteEntity} />
+        <EditEntities
+          entities={[TORINO, { iri: "x" }, { iri: "y", latitude: 45.0703, longitude: 7.6869 }]}
+          addEntity={() => {}}
+          deleteEntity={deleteEntity}
+        />
       </>,
     );
-    const [, snow, , unknown] = chips(container);
-    expect(unknown).toHaveTextContent("Unknown");
+    // A place without a name shows its position, or has no chip when it has none.
+    const [, snow, , unnamed] = chips(container);
+    expect(chips(container)).toHaveLength(4);
+    expect(unnamed).toHaveTextContent("45.07030, 7.68690");
     fireEvent.click(deleteIcon(snow)!);
     fireEvent.click(deleteIcon(chips(container)[2])!);
     expect(deleteHazard).toHaveBeenCalledWith("snow");

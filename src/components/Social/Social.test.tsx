@@ -1,11 +1,17 @@
-import { act, fireEvent } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { useState } from "react";
 import { Route, useHistory, useLocation } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
+import { setPlatform } from "../../platform";
+import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { preloadFramePanels } from "../app/frame/framePanels";
+import { EnhancedModalRoute } from "../app/frame/Modal";
+import { NOTICE_RETURN_TIMEOUT } from "../app/kit/DetailsNotice";
 import { SocialInner } from "./Social";
+import type { SendTweetFeedback } from "./SocialVotingControls";
 
 // The canvas draws in the browser only.
 vi.mock("../ReportDetails/pinchZoomCanvas", async (original) => ({
@@ -28,9 +34,19 @@ const post = (id: string): OrvaneFeature => ({
     timestamp: "2026-12-27T07:15:00Z",
     positionSource: "entity",
     tweetOrigin: "crowd",
+    classes: ["floods", "snow"],
   },
 });
 const LIST = [post("18"), post("7"), post("5")];
+
+// The dialog of the frame, with its panels as a page has them once it has shown one.
+beforeAll(() => preloadFramePanels());
+let fake: FakePlatform;
+beforeEach(() => {
+  fake = createFakePlatform();
+  setPlatform(fake);
+});
+afterEach(() => vi.useRealTimers());
 
 // The route as its wrapper draws it: the list updating at first, then loaded; a reload later.
 function Page({
@@ -38,7 +54,12 @@ function Page({
   selectFeature,
   deselectFeature,
 }: {
-  control: { start: () => void; load: (features: OrvaneFeature[]) => void; features: OrvaneFeature[] };
+  control: {
+    start: () => void;
+    load: (features: OrvaneFeature[]) => void;
+    features: OrvaneFeature[];
+    send: SendTweetFeedback & ReturnType<typeof vi.fn>;
+  };
   selectFeature: (feature: OrvaneFeature) => OrvaneFeature;
   deselectFeature: () => void;
 }) {
@@ -51,12 +72,13 @@ function Page({
     <SocialInner
       features={state.features}
       featuresUpdating={state.updating}
+      status={state.updating ? "loading" : "found"}
       routeId={decodeURIComponent(location.pathname.split("/")[2])}
       selectFeature={selectFeature}
       deselectFeature={deselectFeature}
       history={history}
       location={location}
-      sendTweetFeedback={vi.fn()}
+      sendTweetFeedback={control.send}
     />
   );
 }
@@ -66,18 +88,26 @@ async function details(features: OrvaneFeature[], path = "/social/18") {
   const history = createMemoryHistory({ initialEntries: ["/tabs/social", path], initialIndex: 1 });
   const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
   const deselectFeature = vi.fn();
-  const control = { start: () => {}, load: (_: OrvaneFeature[]) => {}, features };
+  const control = {
+    start: () => {},
+    load: (_: OrvaneFeature[]) => {},
+    features,
+    send: vi.fn(async () => ({ points: 3 })),
+  };
   // Any other route draws another screen, as the route table does.
   const view = renderInFrame(
-    <Route exact path="/social/:id">
-      <Page control={control} selectFeature={selectFeature} deselectFeature={deselectFeature} />
-    </Route>,
+    <>
+      <Route exact path="/social/:id">
+        <Page control={control} selectFeature={selectFeature} deselectFeature={deselectFeature} />
+      </Route>
+      <EnhancedModalRoute />
+    </>,
     store,
     history,
   );
   expect(view.container.querySelector(".details-loader")).not.toBeNull();
   act(() => control.load(features));
-  return { ...view, selectFeature, deselectFeature, control };
+  return { ...view, store, selectFeature, deselectFeature, control };
 }
 
 const route = ({ location }: { location: { pathname: string; search: string } }) =>
@@ -105,12 +135,18 @@ describe("the social post details route", () => {
   it.each([
     ["a text that reads as the same number", "/social/018"],
     ["a post not in the list", "/social/99"],
-  ])("for %s keeps only the top bar and stays", async (_, path) => {
+  ])("for %s says the post is not there, with the way back and no map button, and stays", async (_, path) => {
+    vi.useFakeTimers();
     const { container, history, selectFeature } = await details(LIST, path);
-    expect(container.querySelector(".top-header")).not.toBeNull();
+    expect(screen.getByText("This post is no longer available.")).toBeTruthy();
     expect(container.querySelector(".social-details-card, .details-loader, .left-effect")).toBeNull();
+    expect(container.querySelector(".social-details-actions")?.childElementCount).toBe(0);
+    act(() => vi.advanceTimersByTime(3 * NOTICE_RETURN_TIMEOUT));
     expect(route(history)).toBe(path);
     expect(selectFeature).not.toHaveBeenCalled();
+    vi.useRealTimers();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(route(history)).toBe("/tabs/social");
   });
 
   it("at the first post lights the left edge on a swipe to the right, and opens the second on one to the left", async () => {
@@ -129,12 +165,73 @@ describe("the social post details route", () => {
     expect(route(history)).toBe("/social/5?expanded");
   });
 
-  it("sends the user to the social list when the post leaves the list after a reload", async () => {
+  it("says so when the post leaves the list in a reload, then gives way to the social list", async () => {
+    vi.useFakeTimers();
     const { control, history, deselectFeature } = await details(LIST, "/social/7");
     act(() => control.start());
     act(() => control.load([LIST[0], LIST[2]]));
     expect(deselectFeature).toHaveBeenCalledTimes(1);
-    expect(route(history)).toBe("/tabs/social");
+    expect(screen.getByText("This post is no longer available.")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(NOTICE_RETURN_TIMEOUT - 1));
+    expect(route(history)).toBe("/social/7");
+    act(() => vi.advanceTimersByTime(1));
+    expect([route(history), history.length, history.action]).toEqual(["/tabs/social", 2, "REPLACE"]);
+  });
+
+  describe("with label changes not sent yet", () => {
+    // The way a user leaves, and where it leads once the changes are discarded.
+    const WAYS: [string, (container: HTMLElement) => void, string][] = [
+      ["a swipe to the next post", (container) => swipe(container, 300, 100), "/social/5?expanded"],
+      [
+        "the top bar's back button",
+        () => fireEvent.click(screen.getByRole("button", { name: "Back" })),
+        "/tabs/social",
+      ],
+      ["the phone's back button", () => act(() => fake.lifecycle.emit("backbutton")), "/tabs/social"],
+    ];
+
+    async function edited() {
+      const view = await details(LIST, "/social/7?expanded");
+      const snow = [...view.container.querySelectorAll(".attribute-chip.hazard")][1];
+      fireEvent.click(snow.querySelector(".MuiChip-deleteIcon")!);
+      expect(screen.getByRole("button", { name: "Save Changes" })).toBeTruthy();
+      return view;
+    }
+    const choose = async (name: string) => {
+      fireEvent.click(await screen.findByRole("button", { name }));
+      await act(async () => await new Promise((done) => setTimeout(done, 0)));
+    };
+
+    it.each(WAYS)(
+      "asks on %s: keeping stays with the changes, discarding leaves",
+      async (_, leave, target) => {
+        const { container, history, store } = await edited();
+        leave(container);
+        expect(
+          await screen.findByText("Your changes to the labels are not saved yet. Discard them?"),
+        ).toBeTruthy();
+        // Asked once: the phone's back button pressed while the question shows asks nothing more.
+        act(() => fake.lifecycle.emit("backbutton"));
+        expect(store.getState().ui.modals).toHaveLength(1);
+        await choose("Keep editing");
+        expect(route(history)).toBe("/social/7?expanded");
+        expect(container.querySelectorAll(".attribute-chip.hazard")).toHaveLength(1);
+        leave(container);
+        await choose("Discard");
+        await act(async () => {});
+        expect(route(history)).toBe(target);
+      },
+    );
+
+    it("asks nothing once they have been sent", async () => {
+      const { container, history, control } = await edited();
+      fireEvent.click(screen.getByRole("button", { name: "Save Changes" }));
+      await act(async () => {});
+      expect(control.send).toHaveBeenCalledTimes(1);
+      swipe(container, 300, 100);
+      expect(route(history)).toBe("/social/5?expanded");
+      expect(screen.queryByText("Unsaved changes")).toBeNull();
+    });
   });
 
   it("replaces itself with the map on the map button", async () => {

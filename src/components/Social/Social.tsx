@@ -1,10 +1,15 @@
 import { useTheme } from "@mui/material/styles";
-import { useAppSocial, useTweetsFilters } from "../../hooks";
+import { useState } from "react";
+import { useAppSocial, useLocale, useTweetsFilters } from "../../hooks";
 import { TWEET_SORTERS } from "../../modules/tweetsFilters";
 import { DetailsList, type DetailsListProps, sorterNamed } from "../app/kit/DetailsList";
+import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
+import { detailsView } from "../app/kit/detailsView";
+import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
+import { useLeaveGuard } from "./leaveGuard";
 import type { TweetProperties } from "./records";
 import { SocialDetails } from "./SocialDetails";
 import type { SendTweetFeedback } from "./SocialVotingControls";
@@ -20,13 +25,16 @@ const sameText = (post: { properties: { id: unknown } }, routeId: unknown) => po
  * alike, so that a swipe opens the post below or above it in that list.
  */
 export function Social() {
-  const [{ tweetFeaturesURL }, { sendTweetFeedback }] = useAppSocial();
+  const [{ tweetFeaturesURL, tweetsUpdating }, { updateTweets, sendTweetFeedback }] = useAppSocial();
   const [{ tweetsFiltersDefinition, tweetsSorter }] = useTweetsFilters();
   return (
     <DetailsList
       className="social-details-screen page"
       route="/social/:id"
       sourceURL={tweetFeaturesURL}
+      loading={Boolean(tweetsUpdating)}
+      update={updateTweets}
+      matchesRoute={sameText}
       filters={tweetsFiltersDefinition}
       sorter={sorterNamed(TWEET_SORTERS, tweetsSorter)}
       itemType="tweet"
@@ -56,8 +64,17 @@ export function SocialInner({
   history,
   location,
   sendTweetFeedback,
+  status,
 }: SocialInnerProps) {
+  const [{ dictionary }] = useLocale();
+  const { palette } = useTheme();
   const expanded = location.search.includes("expanded");
+  // Whether the post's labels hold changes that leaving it would lose, and whether it has left the list.
+  const [unsaved, setUnsaved] = useState(false);
+  const [lost, setLost] = useState(false);
+  const leave = useLeaveGuard(unsaved);
+  const goBack = () => leave(() => history.goBack());
+  useOwnBackStep(goBack, unsaved);
   const navigation = useDetailsNavigation({
     features,
     featuresUpdating,
@@ -69,15 +86,19 @@ export function SocialInner({
     matchesRoute: sameText,
     onLost: () => {
       deselectFeature(undefined);
-      history.replace("/tabs/social");
+      setLost(true);
     },
+    beforeLeave: leave,
   });
   const { state } = navigation;
-  const { palette } = useTheme();
 
-  const updating = state.loading || featuresUpdating;
   const post = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];
-  const valid = !updating && post !== undefined;
+  const view = detailsView({
+    found: post !== undefined,
+    waiting: state.loading || featuresUpdating,
+    listSettled: status !== "loading",
+  });
+  const valid = view === "shown";
 
   return (
     <DetailsSwipeArea
@@ -86,13 +107,25 @@ export function SocialInner({
       glowColor={palette.tweet}
       className="social-details-swipe-area"
     >
-      {updating && <DetailsLoader />}
+      {view === "loading" && <DetailsLoader />}
       <SocialDetails
-        updating={updating}
+        updating={!valid}
         featureProperties={(post?.properties as unknown as TweetProperties | undefined) ?? {}}
         showOnMap={valid ? navigation._showOnMap : undefined}
         detailsExpanded={expanded}
         sendTweetFeedback={sendTweetFeedback}
+        notice={
+          view === "absent" ? (
+            <DetailsNotice
+              className="social-post-not-available"
+              text={dictionary("_soc_post_no_longer_available")}
+              // A post that was shown and has left the list says so, then gives way to the list.
+              returnTo={lost ? "/tabs/social" : undefined}
+            />
+          ) : undefined
+        }
+        onBack={goBack}
+        onUnsavedChange={setUnsaved}
       />
     </DetailsSwipeArea>
   );

@@ -112,16 +112,56 @@ describe("the social post details page", () => {
     expect(showOnMap).toHaveBeenCalledTimes(1);
   });
 
-  it("without the author's record has no network icon and no profile picture; a missing map action does nothing", async () => {
-    const { bar, container } = await page({ originalTweet: {} }, { showOnMap: undefined });
+  it("without the author's record has no network icon; a missing map action does nothing", async () => {
+    const { bar } = await page({ originalTweet: {} }, { showOnMap: undefined });
     expect(
       within(bar)
         .getAllByRole("button")
         .map((button) => button.textContent),
     ).toEqual(["arrow_back", "place"]);
     fireEvent.click(within(bar).getByText("place"));
-    const profile = container.querySelector(".social-details-card")?.firstElementChild as HTMLElement;
-    expect(getComputedStyle(profile).backgroundImage).toBe("none");
+  });
+
+  const PICTURE = "https://pbs.example/big.jpg";
+  it.each<[string, TweetProperties["originalTweet"], string, string | null]>([
+    [
+      "an account and a picture",
+      { user: { screenName: "tometeo", originalProfileImageURLHttps: PICTURE } },
+      "@tometeo",
+      `url("${PICTURE}")`,
+    ],
+    ["no author's record", {}, "", null],
+    ["an account without a picture", { user: { screenName: "tometeo" } }, "@tometeo", null],
+    [
+      "a picture without an account",
+      { user: { originalProfileImageURLHttps: PICTURE } },
+      "",
+      `url("${PICTURE}")`,
+    ],
+  ])("with %s, shows no lone @ and no empty profile circle", async (_, originalTweet, account, picture) => {
+    const { container } = await page({ originalTweet });
+    expect(container.querySelector(".social-details-author")?.textContent).toBe(
+      `\u00a0Torino Meteo \u00a0${account}`,
+    );
+    const profile = container.querySelector<HTMLElement>(".social-details-profile");
+    expect(profile && getComputedStyle(profile).backgroundImage).toBe(picture);
+  });
+
+  it.each([
+    ["a named place by its name", [{ name: "Torino", iri: "t" }], "Torino"],
+    [
+      "an unnamed place by its position",
+      [{ iri: "y", latitude: 45.0703, longitude: 7.6869 }],
+      "45.07030, 7.68690",
+    ],
+    [
+      "an unnamed place without position not at all",
+      [{ iri: "x" }, { name: "Moncalieri", iri: "m" }],
+      "Moncalieri",
+    ],
+  ])("shows %s in the place row", async (_, entities, places) => {
+    const { container } = await page({ entities });
+    expect(container.querySelector(".social-details-places")?.textContent).toBe(`place\u00a0${places}`);
   });
 
   it("opens a tapped address exactly and lets the tap go no further", async () => {

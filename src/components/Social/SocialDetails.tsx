@@ -1,4 +1,4 @@
-import type { MouseEvent } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import { useLocale } from "../../hooks";
 import { TWITTER_BLUE } from "../../startup/theme";
 import { openExternalLink } from "../../utils/assets";
@@ -29,6 +29,11 @@ export interface SocialDetailsProps {
   showOnMap?: () => void;
   detailsExpanded: boolean;
   sendTweetFeedback: SendTweetFeedback;
+  /** Shown under the top bar in place of a post that is not there. */
+  notice?: ReactNode;
+  /** The top bar's back step; one step back in the history unless given. */
+  onBack?: () => void;
+  onUnsavedChange?: (unsaved: boolean) => void;
 }
 
 const TITLE_STYLE = { flexGrow: 1, fontWeight: 200 } as const;
@@ -49,20 +54,27 @@ export function SocialDetails({
   showOnMap,
   detailsExpanded,
   sendTweetFeedback,
+  notice,
+  onBack,
+  onUnsavedChange,
 }: SocialDetailsProps) {
   const [{ dictionary }] = useLocale();
   logMain("SOCIAL DETAILS", { updating, featureProperties, detailsExpanded });
   const post = featureProperties as TweetProperties;
   const user = postUser(post);
   const account = user?.screenName ?? "";
-  // Only a post placed nowhere hides the map button; the page waiting for its post shows it idle.
+  const picture = user?.originalProfileImageURLHttps;
+  // A post placed nowhere has no map button, nor has a post that is not there; the page waiting for
+  // its post shows it idle.
   const hasPosition = post.positionSource !== "none";
+  const mapButton = hasPosition && !notice;
   const shown = !updating && typeof post.content === "string" && post.content !== "";
 
   return (
     <TopCenteredPage className="social-details">
       <Header
         leftButtonType="back"
+        onLeftHeaderButtonClick={onBack}
         style={{ backgroundColor: TWITTER_BLUE, position: "relative", zIndex: 2 }}
         title={
           // No post yet, no date: the bar never shows one that is not the post's.
@@ -74,7 +86,7 @@ export function SocialDetails({
         }
         rightButton={
           <div className="social-details-actions" style={{ display: "flex", gap: 16, paddingRight: 16 }}>
-            {hasPosition && <GoToMapIcon onClick={() => showOnMap?.()} iconStyle={{ fontSize: 24 }} />}
+            {mapButton && <GoToMapIcon onClick={() => showOnMap?.()} iconStyle={{ fontSize: 24 }} />}
             {account && (
               <button
                 type="button"
@@ -87,18 +99,29 @@ export function SocialDetails({
           </div>
         }
       />
+      {notice && <Content>{notice}</Content>}
       {shown && (
         <Content style={{ display: "flex", flexDirection: "column" }}>
           <SocialDetailsCard className="social-details-card">
-            <TweetCardProfile size={48} margin="8px 0 0 0" src={user?.originalProfileImageURLHttps} />
+            {/* Without a picture, no empty circle; without an account, no "@" that leads nowhere. */}
+            {picture && (
+              <TweetCardProfile
+                className="social-details-profile"
+                size={48}
+                margin="8px 0 0 0"
+                src={picture}
+              />
+            )}
             <SocialDetailsCardContent>
               <TweetCardInfo large className="social-details-author">
                 {`\u00a0${post.author ?? ""} \u00a0`}
-                <button
-                  type="button"
-                  onClick={() => openExternalLink(`${AUTHOR_SITE}/${account}`)}
-                  style={{ all: "unset", cursor: "pointer" }}
-                >{`@${account}`}</button>
+                {account && (
+                  <button
+                    type="button"
+                    onClick={() => openExternalLink(`${AUTHOR_SITE}/${account}`)}
+                    style={{ all: "unset", cursor: "pointer" }}
+                  >{`@${account}`}</button>
+                )}
               </TweetCardInfo>
               <SocialDetailsCardText className="social-details-text" onClick={onTextClick}>
                 {linkifyTweet(post.content)}
@@ -121,6 +144,7 @@ export function SocialDetails({
               expanded={detailsExpanded}
               dictionary={dictionary}
               sendTweetFeedback={sendTweetFeedback}
+              onUnsavedChange={onUnsavedChange}
             />
           </SocialDetailsBottom>
         </Content>

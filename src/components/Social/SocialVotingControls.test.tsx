@@ -114,7 +114,7 @@ describe("the labelling panel", () => {
     });
     await press();
     expect(send).toHaveBeenCalledWith(expect.objectContaining({ id: POST.id }), {
-      RemovedClasses: ["not_a_class"],
+      InformativeNewValue: true,
     });
     expect(loading).toBe(1);
     expect(store.getState().ui.loading).toBe(before);

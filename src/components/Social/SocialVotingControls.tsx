@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import type { Dictionary } from "kvo-localization";
-import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Link } from "react-router-dom";
 import { useLoader, useLogin, useUiMessages } from "../../hooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
@@ -37,6 +37,8 @@ export interface SocialVotingControlsProps {
   dictionary: Dictionary;
   sendTweetFeedback: SendTweetFeedback;
   updating?: boolean;
+  /** Told whether the panel holds changes that leaving the post would lose; false once it is gone. */
+  onUnsavedChange?: (unsaved: boolean) => void;
 }
 
 interface WorkingLabels extends EditState {
@@ -94,11 +96,14 @@ export function SocialVotingControls({
   expanded,
   dictionary,
   sendTweetFeedback,
+  onUnsavedChange,
 }: SocialVotingControlsProps) {
   const [{ user }] = useLogin();
   const [{ pushMessage }, dispatch] = useUiMessages();
   const [, { loadingStart, loadingStop }] = useLoader();
   const [work, setWork] = useState(() => startFrom(post));
+  // The labels sent last: leaving the post then loses nothing, until the next change.
+  const [sent, setSent] = useState<WorkingLabels | null>(null);
   const [containerHeight, setContainerHeight] = useState<number | undefined>(undefined);
   const frame = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -109,6 +114,11 @@ export function SocialVotingControls({
 
   const canEdit = !isReadOnly(post);
   const isAuthority = user?.userType === "authority";
+  const unsaved = canEdit && current.unsavedChanges && sent !== current;
+  useEffect(() => {
+    onUnsavedChange?.(unsaved);
+    return () => onUnsavedChange?.(false);
+  }, [unsaved, onUnsavedChange]);
 
   // The open panel grows to show content taller than its own height.
   // biome-ignore lint/correctness/useExhaustiveDependencies: these are the changes that move the height
@@ -157,6 +167,7 @@ export function SocialVotingControls({
       );
       logMain("Save editing", feedback, updatedFeedbackProperties);
       const result = await sendTweetFeedback(post, updatedFeedbackProperties);
+      setSent(current);
       const points = Number(result?.points ?? 0);
       const key = isAuthority
         ? "_soc_feedb_succ_pro"

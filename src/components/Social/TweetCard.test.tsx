@@ -71,7 +71,18 @@ describe("social post card", () => {
   });
 
   it.each<[string, Partial<TweetProperties>, string, string]>([
-    ["places by name, unnamed ones as Unknown", {}, "Torino, Unknown", 'url("https://pbs.example/mini.jpg")'],
+    ["places by name, an unnamed one left out", {}, "Torino", 'url("https://pbs.example/mini.jpg")'],
+    [
+      "an unnamed place by its position",
+      {
+        entities: [
+          { iri: "y", latitude: 45.0703, longitude: 7.6869 },
+          { name: "Torino", iri: "t" },
+        ],
+      },
+      "45.07030, 7.68690, Torino",
+      'url("https://pbs.example/mini.jpg")',
+    ],
     ["no entities", { entities: undefined }, "", 'url("https://pbs.example/mini.jpg")'],
     [
       "entities that are no list",
@@ -79,11 +90,11 @@ describe("social post card", () => {
       "",
       'url("https://pbs.example/mini.jpg")',
     ],
-    ["no user record: an empty profile circle", { originalTweet: {} }, "Torino, Unknown", "none"],
+    ["no user record: an empty profile circle", { originalTweet: {} }, "Torino", "none"],
     [
       "a picture address cannot leave its url()",
       { originalTweet: { user: { miniProfileImageURLHttps: 'x") ; background:red; ("' } } },
-      "Torino, Unknown",
+      "Torino",
       'url("x\\") ; background:red; (\\"")',
     ],
   ])("%s", async (_, change, places, picture) => {
@@ -111,7 +122,7 @@ describe("social post card", () => {
     fireEvent.click(within(card).getByText("https://meteo.example/po?lvl=3"));
     expect(fake.openedLinks).toEqual([{ url: "https://meteo.example/po?lvl=3", target: "_system" }]);
     expect(onRow).toHaveBeenCalledTimes(1);
-    fireEvent.click(within(card).getByText("Torino, Unknown"));
+    fireEvent.click(within(card).getByText("Torino"));
     expect(fake.openedLinks).toHaveLength(1);
     expect(onRow).toHaveBeenCalledTimes(2);
   });

@@ -4,6 +4,8 @@ import type { NamedLocation } from "./records";
 const TORINO: NamedLocation = { name: "Torino", id: 3165524, iri: "https://sws.geonames.org/3165524/" };
 const MONCALIERI: NamedLocation = { name: "Moncalieri", iri: "https://sws.geonames.org/3172629" };
 const ALBA: NamedLocation = { name: "Alba", id: 42, iri: "http://sws.geonames.org/42" };
+const BRA: NamedLocation = { name: "Bra", id: 7, iri: "https://sws.geonames.org/7/" };
+const NO_IRI = (place: NamedLocation): NamedLocation => ({ ...place, iri: "" });
 
 const POST: PostLabels = {
   id: "1800000001",
@@ -55,19 +57,23 @@ describe("the difference of a post's labels", () => {
       { InformativeNewValue: true },
     ],
     [
-      "a class of neither set is always removed",
+      "a class of neither set is kept as the post has it",
       { classes: ["floods", "not_a_class", "donations"] },
       {},
-      { RemovedClasses: ["not_a_class"] },
+      { InformativeNewValue: true },
     ],
     [
-      "deleting the first place moves the second",
+      "a class of neither set beside a real change",
+      { classes: ["not_a_class", "floods", "donations", "other"] },
+      { hazards: ["storms"] },
+      { AddedClasses: ["storms"], RemovedClasses: ["floods"] },
+    ],
+    ["the places in another order", {}, { entities: [MONCALIERI, TORINO] }, { InformativeNewValue: true }],
+    [
+      "deleting the first place",
       {},
       { entities: [MONCALIERI] },
-      {
-        AddedEntities: [entity(MONCALIERI, "3172629")],
-        RemovedEntities: [entity(TORINO, "3165524"), entity(MONCALIERI, "3172629")],
-      },
+      { RemovedEntities: [entity(TORINO, "3165524")] },
     ],
     [
       "deleting the last place",
@@ -78,14 +84,36 @@ describe("the difference of a post's labels", () => {
     [
       "a place found by name carries its own id",
       {},
-      { entities: [TORINO, MONCALIERI, ALBA] },
+      { entities: [ALBA, TORINO, MONCALIERI] },
       { AddedEntities: [entity(ALBA, "42")] },
     ],
     [
-      "the tags turned over, keys in the backend's order",
+      "one place deleted and one added, the others moved",
+      { entities: [TORINO, MONCALIERI, ALBA] },
+      { entities: [ALBA, BRA, TORINO] },
+      { AddedEntities: [entity(BRA, "7")], RemovedEntities: [entity(MONCALIERI, "3172629")] },
+    ],
+    [
+      "places without an IRI are told apart by their id",
+      { entities: [NO_IRI(ALBA), NO_IRI(BRA)] },
+      { entities: [NO_IRI(BRA), NO_IRI({ ...ALBA, id: 43 })] },
+      {
+        AddedEntities: [{ id: "43", iri: "", label: "Alba" }],
+        RemovedEntities: [{ id: "42", iri: "", label: "Alba" }],
+      },
+    ],
+    [
+      "every key changed, in the backend's order",
       {},
-      { tags: ["panic", "uninformative"], infoTypes: [] },
-      { RemovedClasses: ["donations"], SentimentNewValue: "panic", InformativeNewValue: false },
+      { entities: [TORINO, ALBA], hazards: ["storms"], tags: ["panic", "uninformative"] },
+      {
+        AddedClasses: ["storms"],
+        RemovedClasses: ["floods"],
+        AddedEntities: [entity(ALBA, "42")],
+        RemovedEntities: [entity(MONCALIERI, "3172629")],
+        SentimentNewValue: "panic",
+        InformativeNewValue: false,
+      },
     ],
   ])("%s", (_, post, edited, expected) => {
     const { updatedFeedbackProperties } = prepareTweetFeedback(
@@ -102,7 +130,7 @@ describe("the difference of a post's labels", () => {
     ["no id", { iri: "http://a.b_c.example/x/y" }, "x/y"],
     ["a host with a hyphen", { iri: "https://geo-names.org/5" }, "https://geo-names.org/5"],
     ["a host with a port", { iri: "http://geonames.org:80/5" }, "http://geonames.org:80/5"],
-  ])("a place with %s is keyed by %s", (_, place, id) => {
+  ])("a place with %s is sent with the id %s", (_, place, id) => {
     const { updatedFeedbackProperties } = prepareTweetFeedback(
       { ...POST, entities: [place] },
       { ...AS_IS, entities: [] },

@@ -1,5 +1,5 @@
 import { type NamedLocation, namedLocations, type TweetProperties } from "./records";
-import { classesOf, fromTags } from "./vocabulary";
+import { classesOf, fromTags, SOCIAL_HAZARD_VALUES, SOCIAL_INFORMATION_TYPE_VALUES } from "./vocabulary";
 
 /** A place as the backend receives it in a feedback. */
 export interface FeedbackEntity {
@@ -34,7 +34,7 @@ export const separateHazardAndInfoTypes = classesOf;
 // The scheme, the host and the slash after it; a host with other characters keeps the whole IRI.
 const IRI_PREFIX = /^https?:\/\/[A-Za-z0-9_.]*\//;
 
-/** A place's key: its own id when it has one, else its IRI without scheme and host. */
+/** The id a place is sent with: its own when it has one, else its IRI without scheme and host. */
 function entityId(entity: NamedLocation): string {
   if (entity.id !== undefined && entity.id !== null && String(entity.id) !== "" && Number(entity.id) !== 0)
     return String(entity.id);
@@ -47,11 +47,20 @@ const asFeedbackEntity = (entity: NamedLocation): FeedbackEntity => ({
   label: entity.name ?? "",
 });
 
-// Places match by key and by position: one that moved counts as removed and added again.
-function unmatched(these: NamedLocation[], those: NamedLocation[]): FeedbackEntity[] {
-  const keys = those.map(entityId);
-  return these.filter((entity, index) => keys[index] !== entityId(entity)).map(asFeedbackEntity);
+/** What makes two places one: the IRI, else the place-name service's id; never their order. */
+function identity(entity: NamedLocation): string {
+  if (typeof entity.iri === "string" && entity.iri !== "") return entity.iri;
+  return String(entity.id ?? "");
 }
+
+function unmatched(these: NamedLocation[], those: NamedLocation[]): FeedbackEntity[] {
+  const known = new Set(those.map(identity));
+  return these.filter((entity) => !known.has(identity(entity))).map(asFeedbackEntity);
+}
+
+// The panel neither shows nor edits a class outside the two sets: it stays as the post has it.
+const isEditableClass = (name: string) =>
+  SOCIAL_HAZARD_VALUES.includes(name) || SOCIAL_INFORMATION_TYPE_VALUES.includes(name);
 
 const setIfAny = <T>(record: TweetFeedback, key: keyof TweetFeedback, list: T[]) => {
   if (list.length > 0) Object.assign(record, { [key]: list });
@@ -76,7 +85,7 @@ export function prepareTweetFeedback(post: PostLabels, edited: EditState, userId
   setIfAny(
     difference,
     "RemovedClasses",
-    classes.filter((name) => !editedClasses.includes(name)),
+    classes.filter((name) => isEditableClass(name) && !editedClasses.includes(name)),
   );
   setIfAny(difference, "AddedEntities", unmatched(edited.entities, postEntities));
   setIfAny(difference, "RemovedEntities", unmatched(postEntities, edited.entities));

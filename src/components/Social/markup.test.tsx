@@ -25,10 +25,22 @@ describe("marking a post text", () => {
     ["a double at sign keeps one", "@@bob", [{ kind: "mention", text: "@@bob", target: USER("@bob") }]],
     ["a hashtag", "#flood2019", [{ kind: "hashtag", text: "#flood2019", target: SEARCH("%23flood2019") }]],
     ["a double hash sign keeps one", "##x", [{ kind: "hashtag", text: "##x", target: SEARCH("%23#x") }]],
+    ["an e-mail address holds no mention", "mail info@example.org today", ["mail info@example.org today"]],
+    ["an at sign after a dot starts no mention", "a.@b, _@c, 7@d, é@e", ["a.@b, _@c, 7@d, é@e"]],
     [
-      "an e-mail address marks the mention up to the dot",
-      "a.b@mail.example",
-      ["a.b", { kind: "mention", text: "@mail", target: USER("mail") }, ".example"],
+      "a mention after a sign or a blank",
+      "(@ann) -@bob",
+      [
+        "(",
+        { kind: "mention", text: "@ann", target: USER("ann") },
+        ") -",
+        { kind: "mention", text: "@bob", target: USER("bob") },
+      ],
+    ],
+    [
+      "an at sign straight after an address starts no mention",
+      "http://a.example/p@x",
+      [{ kind: "web", text: "http://a.example/p", target: "http://a.example/p" }, "@x"],
     ],
     [
       "a hash after an address starts a hashtag of its own",

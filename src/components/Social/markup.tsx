@@ -14,8 +14,9 @@ const KINDS = [
     target: (token: string) => token,
   },
   {
+    // Not inside a word or after a dot, so that an e-mail address is no mention.
     kind: "mention",
-    pattern: /@+[A-Za-z0-9_-]+/g,
+    pattern: /(?<![\p{L}\p{N}_.])@+[A-Za-z0-9_-]+/gu,
     target: (token: string) => `${SOCIAL_NETWORK_SITE}/${token.slice(1)}`,
   },
   {
@@ -25,6 +26,8 @@ const KINDS = [
   },
 ] as const;
 
+const pieceText = (piece: TweetTextPiece) => (typeof piece === "string" ? piece : piece.text);
+
 /**
  * Splits a post's raw text into plain stretches and marked tokens: web addresses first, then, in what
  * is still plain, mentions, then hashtags. Nothing of the text is ever read as markup.
@@ -32,16 +35,22 @@ const KINDS = [
 export function markTweetText(text: string): TweetTextPiece[] {
   let pieces: TweetTextPiece[] = text ? [text] : [];
   for (const { kind, pattern, target } of KINDS) {
+    let end = 0;
     pieces = pieces.flatMap((piece) => {
+      const start = end;
+      end += pieceText(piece).length;
       if (typeof piece !== "string") return [piece];
+      // Scanned within the whole text, cut at the stretch's end: what precedes a stretch decides too.
+      const scan = new RegExp(pattern);
+      scan.lastIndex = start;
       const split: TweetTextPiece[] = [];
-      let last = 0;
-      for (const match of piece.matchAll(pattern)) {
-        if (match.index > last) split.push(piece.slice(last, match.index));
+      let last = start;
+      for (const match of text.slice(0, end).matchAll(scan)) {
+        if (match.index > last) split.push(text.slice(last, match.index));
         split.push({ kind, text: match[0], target: target(match[0]) });
         last = match.index + match[0].length;
       }
-      if (last < piece.length) split.push(piece.slice(last));
+      if (last < end) split.push(text.slice(last, end));
       return split;
     });
   }

@@ -1,3 +1,5 @@
+import { positionText } from "../ReportsCommons";
+
 /** A place named in a post, as the place-name service describes it. */
 export interface NamedLocation {
   name?: string;
@@ -45,11 +47,13 @@ export interface TweetProperties {
 export const namedLocations = (post: Pick<TweetProperties, "entities">): NamedLocation[] =>
   Array.isArray(post.entities) ? post.entities : [];
 
-/** The names of the post's places, joined with ", "; a place without a name is "Unknown". */
+/** What a place is shown as: its name, else its coordinates; empty for a place with neither. */
+export const placeLabel = (place: NamedLocation | null | undefined): string =>
+  place?.name || positionText([place?.longitude, place?.latitude]);
+
+/** The post's places, joined with ", "; a place that can be shown by neither name nor position is left out. */
 export const placeLine = (post: Pick<TweetProperties, "entities">): string =>
-  namedLocations(post)
-    .map((place) => place?.name || "Unknown")
-    .join(", ");
+  namedLocations(post).map(placeLabel).filter(Boolean).join(", ");
 
 /** The author's account record of the social network, when the post has one. */
 export const postUser = (post: Pick<TweetProperties, "originalTweet">) => post.originalTweet?.user ?? null;

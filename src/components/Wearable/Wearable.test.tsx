@@ -266,15 +266,34 @@ describe("the wearable details", () => {
     expect(bluetooth().isScanning).toBe(true);
   });
 
-  it.each<[string, BLEMessage]>([
-    ["without its records", { time: "2026-01-01T11:59:59.000Z" }],
-    ["with a temperature that is no number", { ...READING, envir: { T: "21" as never, P: 1013, H: 48 } }],
-  ])("a reading %s resets the wearable and leaves the enable page", async (_, reading) => {
-    vi.spyOn(console, "error").mockImplementation(() => {});
+  it.each<[string, BLEMessage, string[]]>([
+    [
+      "without its records",
+      { time: "2026-01-01T11:59:59.000Z" },
+      ["Battery: –battery_unknown", "Temperature: –", "Humidity: –", "Pressure: –"],
+    ],
+    [
+      "with a temperature that is no number and a position without its latitude",
+      {
+        ...READING,
+        envir: { T: "21" as never, P: 1013, H: 48 },
+        navData: { valid: 1, lon: 7.686, alt: 240 } as never,
+      },
+      [
+        "Battery: 45%battery_3_bar",
+        "Temperature: –",
+        "Humidity: 48.0%",
+        "Pressure: 1013.00 mBar",
+        "Altitude: 240.0 m",
+        "Position: –, 7.68600",
+      ],
+    ],
+  ])("a reading %s shows a mark for each missing part and keeps the wearable", async (_, reading, lines) => {
     await open(paired);
     act(() => void store.dispatch(received(reading) as never));
     await wait();
-    expect(bluetooth()).toMatchObject({ isBtEnabled: false, selectedDevice: null });
-    expect(screen.getByText("Bluetooth NOT ENABLED")).toBeInTheDocument();
+    const status = [...document.querySelectorAll(".device-status > div")].map((line) => line.textContent);
+    expect(status).toEqual(lines);
+    expect(bluetooth()).toMatchObject({ isBtEnabled: true, selectedDevice: WEARABLE });
   });
 });

@@ -7,7 +7,14 @@ import { logMain, logSevereWarning } from "../../utils/log";
 import { ColumnPage, Page } from "../app/kit/pages";
 import { BTHSettingHeader } from "./BTHSettingHeader";
 import { BT_HEADER_COLOR, BT_TEXT_COLOR } from "./colors";
-import { fixed, getBatteryColor, getBatteryIconComponent, getOxygenColor } from "./deviceStatus";
+import {
+  asReceived,
+  fixed,
+  getBatteryColor,
+  getBatteryIconComponent,
+  getOxygenColor,
+  MISSING,
+} from "./deviceStatus";
 import { BELOW_HEADER } from "./layout";
 import type { WearablePageProps } from "./types";
 
@@ -29,26 +36,34 @@ type Props = Pick<
 
 const Line = styled("div")({ display: "flex", alignItems: "center", gap: 8, minHeight: 28 });
 
-/** The newest reading in readable form; an empty column without one. */
+/** A part of a reading as it may arrive: missing, or anything else than the record it should be. */
+const part = (value: unknown): Record<string, unknown> =>
+  typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
+
+/** A measure with its unit, or the missing mark alone. */
+const measure = (text: string, unit: string) => (text === MISSING ? text : text + unit);
+
+/** The newest reading in readable form, a mark for each part it lacks; an empty column without one. */
 export function DeviceStatus({ message }: { message?: BLEMessage | null }) {
   if (!message) return <div className="device-status" />;
-  const { devStatus, envir, navData } = message as Required<BLEMessage>;
-  const { batt } = devStatus;
+  const { batt } = part(message.devStatus);
+  const envir = part(message.envir);
+  const navData = part(message.navData);
   const hasOxygen = envir.O2 !== undefined && envir.O2 !== 0;
   return (
     <div className="device-status">
       <Line>
-        {`Battery: ${batt ?? ""}%`}
+        {`Battery: ${measure(asReceived(batt), "%")}`}
         <span className="material-icons" style={{ color: getBatteryColor(batt) }}>
           {getBatteryIconComponent(batt)}
         </span>
       </Line>
-      <Line>{`Temperature: ${fixed(envir.T, 1)}°C`}</Line>
-      <Line>{`Humidity: ${fixed(envir.H, 1)}%`}</Line>
-      <Line>{`Pressure: ${fixed(envir.P, 2)} mBar`}</Line>
+      <Line>{`Temperature: ${measure(fixed(envir.T, 1), "°C")}`}</Line>
+      <Line>{`Humidity: ${measure(fixed(envir.H, 1), "%")}`}</Line>
+      <Line>{`Pressure: ${measure(fixed(envir.P, 2), " mBar")}`}</Line>
       {hasOxygen && (
         <Line>
-          {`Oxygen: ${fixed(envir.O2, 2)}%`}
+          {`Oxygen: ${measure(fixed(envir.O2, 2), "%")}`}
           <span className="material-icons oxygen-dot" style={{ color: getOxygenColor(envir.O2) }}>
             lens
           </span>
@@ -56,7 +71,7 @@ export function DeviceStatus({ message }: { message?: BLEMessage | null }) {
       )}
       {navData.valid === 1 && (
         <>
-          <Line>{`Altitude: ${fixed(navData.alt, 1)} m`}</Line>
+          <Line>{`Altitude: ${measure(fixed(navData.alt, 1), " m")}`}</Line>
           <Line>{`Position: ${fixed(navData.lat, 5)}, ${fixed(navData.lon, 5)}`}</Line>
         </>
       )}

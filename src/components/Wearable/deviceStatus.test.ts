@@ -1,4 +1,4 @@
-import { fixed, getBatteryColor, getBatteryIconComponent, getOxygenColor } from "./deviceStatus";
+import { asReceived, fixed, getBatteryColor, getBatteryIconComponent, getOxygenColor } from "./deviceStatus";
 
 const hue = (color: string | undefined) => color && Number(/hsl\(([\d.]+),/.exec(color)?.[1]);
 
@@ -37,7 +37,10 @@ describe("the wearable's readings shown", () => {
     expect(fixed(value, decimals)).toBe(text);
   });
 
-  it.each([undefined, "21.3", null])("a reading of %s fails rather than show a made-up number", (value) => {
-    expect(() => fixed(value, 1)).toThrow(TypeError);
-  });
+  it.each([undefined, "21.3", null, Number.NaN])(
+    "a reading of %s shows the missing mark, no made-up number",
+    (value) => {
+      expect([fixed(value, 1), asReceived(value)]).toEqual(["–", "–"]);
+    },
+  );
 });

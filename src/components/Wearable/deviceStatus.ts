@@ -38,15 +38,18 @@ export function getOxygenColor(o2: unknown): string | undefined {
   return oxygenColorMap[closestIndex(OXYGEN_THRESHOLDS, Number(o2))];
 }
 
-/**
- * A value with fixed decimals, a halfway value rounded away from zero. A reading that is no number
- * cannot be shown: it fails, and the wearable page's guard resets the wearable.
- */
+/** Stands for a value that the reading lacks or that is no number. */
+export const MISSING = "\u2013";
+
+/** A value with fixed decimals, a halfway value rounded away from zero; `MISSING` for no number. */
 export function fixed(value: unknown, decimals: number): string {
-  if (!isNumber(value)) throw new TypeError(`Not a number: ${String(value)}`);
+  if (!isNumber(value)) return MISSING;
   const scale = 10 ** decimals;
   const scaled = Math.abs(value) * scale;
   // The binary form of 21.25 × 10 can fall just short of 212.5: a hair's tolerance takes it as halfway.
   const rounded = Math.floor(scaled + 0.5 + 1e-9) / scale;
   return (Math.sign(value) * rounded).toFixed(decimals);
 }
+
+/** A value as received, in its shortest decimal form; `MISSING` for no number. */
+export const asReceived = (value: unknown): string => (isNumber(value) ? String(value) : MISSING);

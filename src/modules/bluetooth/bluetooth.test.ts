@@ -11,6 +11,7 @@ import {
   checkBTIsConnected,
   connectDevice,
   disconnectDevice,
+  MockupDevice,
   resetBTAll,
   startBTMessageListening,
   startScan,
@@ -51,6 +52,12 @@ function setUp(
 }
 
 const simulated = { isVirtual: true };
+
+/** Sends one message in the two chunks a wearable splits it into. */
+function send(ble: FakeBluetooth, text: string) {
+  ble.notify("d1", text.slice(0, 7));
+  ble.notify("d1", `${text.slice(7)}\r\n`);
+}
 
 beforeEach(() => vi.useFakeTimers({ now: NOW }));
 
@@ -177,9 +184,9 @@ describe("the wearable operations", () => {
     const { dispatch, ble, state } = setUp({ isBtEnabled: true });
     const connection = dispatch(connectDevice(WEARABLE)).catch(() => {});
     await vi.advanceTimersByTimeAsync(0);
-    ble.notify("d1", '{"time":"t1",');
+    ble.notify("d1", `{"time":"${secondsAgo(1)}",`);
     ble.notify("d1", '"devStatus":{"batt":50}}\r\n');
-    expect(state().messages).toEqual([{ time: "t1", devStatus: { batt: 50 } }]);
+    expect(state().messages).toEqual([{ time: secondsAgo(1), devStatus: { batt: 50 } }]);
     ble.drop("d1");
     expect(state()).toMatchObject({ isConnected: false, selectedDevice: null });
     void connection;
@@ -236,5 +243,103 @@ describe("the wearable operations", () => {
     expect(state().messages.length).toBeGreaterThan(1);
     await dispatch(stopBTMessageListening());
     expect(await check).toBe(true);
+  });
+});
+
+describe("the wearable's readings", () => {
+  it("keep every member the wearable sends, and drop a message without a readable time with a warning", async () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { dispatch, ble, state } = setUp({ isBtEnabled: true });
+    void dispatch(connectDevice(WEARABLE));
+    await vi.advanceTimersByTimeAsync(0);
+    const reading = {
+      time: secondsAgo(1),
+      minSetGNSSRxData: { svid: [3], nSvs: 1 },
+      envir: { T: 20 },
+      CS: "7F",
+      firmware: "2.1",
+    };
+    send(ble, JSON.stringify(reading));
+    for (const message of ['{"time":"yesterday"}', '{"time":42}', "[1, 2, 3, 4]", "  42  "])
+      send(ble, message);
+    expect(state().messages).toEqual([reading]);
+    const dropped = warn.mock.calls.filter(([, , text]) => String(text).startsWith("Reading dropped"));
+    expect(dropped).toHaveLength(4);
+  });
+
+  it("after the logout's reset no reading is kept, and the simulated wearable stops and is let go", async () => {
+    const { dispatch, store, state } = setUp({ isBtEnabled: true }, simulated);
+    let connected = false;
+    void dispatch(connectDevice(WEARABLE)).then(() => {
+      connected = true;
+    });
+    await vi.advanceTimersByTimeAsync(2400);
+    expect(state().messages).toHaveLength(2);
+    const device = MockupDevice.getDeviceInstance(WEARABLE);
+    store.dispatch({ type: "BLE@RESET_ALL" });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(state().messages).toEqual([]);
+    expect(connected).toBe(true);
+    expect(device._notificationInterval).toBeNull();
+    expect(MockupDevice.getDeviceInstance(WEARABLE)).not.toBe(device);
+  });
+
+  it("after a logout the facility's subscription and connection end with the next notification", async () => {
+    const { dispatch, ble, store, state } = setUp({ isBtEnabled: true });
+    void dispatch(connectDevice(WEARABLE));
+    await vi.advanceTimersByTimeAsync(0);
+    store.dispatch({ type: "BLE@RESET_ALL" });
+    send(ble, `{"time":"${secondsAgo(1)}"}`);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state().messages).toEqual([]);
+    expect(ble.calls.slice(-2)).toEqual([expect.stringMatching(/^stopNotification d1 /), "disconnect d1"]);
+    expect(ble.connected.has("d1")).toBe(false);
+  });
+});
+
+describe("the connection check after a restart", () => {
+  const restored = (age: number) => ({
+    ...connected,
+    isNotifying: true,
+    messages: [{ time: secondsAgo(age) }],
+  });
+
+  it("resumes the simulated wearable's readings, also after ten minutes", async () => {
+    const { dispatch, state } = setUp(restored(600), simulated);
+    const check = dispatch(checkBTIsConnected());
+    await vi.advanceTimersByTimeAsync(3400);
+    expect(state().messages.length).toBeGreaterThan(2);
+    expect(timeDiff(state().messages[0].time)).toBe(0);
+    await dispatch(stopBTMessageListening());
+    expect(await check).toBe(true);
+  });
+
+  it("resumes the subscription of a device the facility still holds", async () => {
+    const { dispatch, ble, state } = setUp(restored(600));
+    ble.connected.add("d1");
+    const check = dispatch(checkBTIsConnected());
+    await vi.advanceTimersByTimeAsync(1000);
+    ble.advertise({ id: "d1", name: "ORVANE-BLE-1" });
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(ble.calls.filter((call) => call.startsWith("startNotification d1"))).toHaveLength(1);
+    send(ble, `{"time":"${secondsAgo(0)}"}`);
+    expect(state().messages[0]).toEqual({ time: secondsAgo(0) });
+    await dispatch(stopBTMessageListening());
+    expect(await check).toBe(true);
+  });
+
+  it("leaves a running subscription alone", async () => {
+    const { dispatch } = setUp({ ...connected, messages: [{ time: secondsAgo(10) }] }, simulated);
+    let ended = false;
+    void dispatch(startBTMessageListening()).then(() => {
+      ended = true;
+    });
+    const check = dispatch(checkBTIsConnected());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(await check).toBe(true);
+    expect(ended).toBe(false);
+    await dispatch(stopBTMessageListening());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(ended).toBe(true);
   });
 });

@@ -218,6 +218,7 @@ describe("the package entry", () => {
     "requireSuccess",
     "getBackendURL",
     "getPresets",
+    "featureDocumentAt",
     "hasPermissions",
     "getUserTypeString",
     "apiCallActionCreatorFactory",

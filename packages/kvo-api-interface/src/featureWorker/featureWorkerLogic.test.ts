@@ -4,6 +4,7 @@ import { type DemoBackend, startDemoBackend } from "../../../../demo-backend/src
 import { makeBoundsObject } from "../live/bounds";
 import type { AppUser } from "../user";
 import { featureCollectionStore } from "./featureCollections";
+import { featureDocumentAt, holdFeatureDocuments } from "./featureDocuments";
 import { createFeatureWorkerLogic } from "./featureWorkerLogic";
 import type { FeaturesLoadedData, FeaturesLoadedPayload, ToWorkerMessage } from "./messages";
 
@@ -376,5 +377,36 @@ describe("documents of the feature worker", () => {
     expect(JSON.parse(await blobs.get(data!.featuresURL)!.text()).features).toEqual([item(2)]);
     // The overtaken load published nothing of its own.
     expect([...blobs.keys()]).toEqual([data!.featuresURL]);
+  });
+
+  it("hands each document over with its address: overlapping loads release addresses, never a read", async () => {
+    const answers: ((text: string) => void)[] = [];
+    const { logic, blobs } = offline(
+      [],
+      () => new Promise((resolve) => answers.push((text) => resolve(new Response(text)))),
+    );
+    const loads = Array.from({ length: 5 }, () => logic.handle(load(["report"])));
+    await vi.waitFor(() => expect(answers).toHaveLength(5));
+    // Each reply reaches a screen, which starts reading its address and ends after the last load.
+    const reads: { url: string; document: Blob | undefined }[] = [];
+    for (const [turn, answer] of answers.entries()) {
+      answer(JSON.stringify(envelope([item(turn + 1)])));
+      const [reply] = await loads[turn];
+      const { data, documents } = reply.payload as FeaturesLoadedPayload;
+      holdFeatureDocuments("report", documents);
+      reads.push({ url: data!.featuresURL, document: featureDocumentAt(data!.featuresURL) });
+    }
+    expect(reads.filter(({ url }) => !blobs.has(url))).toHaveLength(3);
+    const read = await Promise.all(reads.map(async ({ document }) => JSON.parse(await document!.text())));
+    expect(read.map(({ features }) => features)).toEqual([1, 2, 3, 4, 5].map((id) => [item(id)]));
+    // Only the two newest are held; another address is none of the worker's.
+    expect(reads.map(({ url }) => featureDocumentAt(url) !== undefined)).toEqual([
+      false,
+      false,
+      false,
+      true,
+      true,
+    ]);
+    expect(featureDocumentAt("blob:test/elsewhere")).toBeUndefined();
   });
 });

@@ -314,8 +314,8 @@ interface LoadCache {
   scope: string;
   documents: FeatureDocument[];
   lastModificationTime: number;
-  /** What the load announced. */
-  data: FeaturesLoadedData;
+  /** What the load announced: its addresses and statistics, and the documents at the addresses. */
+  announced: Required<Pick<FeaturesLoadedPayload, "data" | "documents">>;
 }
 
 const reply = (messageType: "ready" | "cultureSet" | "tokenSet" | "tokenClear"): FromWorkerMessage => ({
@@ -465,7 +465,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     }
     const loaded = body.result?.items ?? [];
     const overtaking = caches.get(itemType);
-    if (overtaking && overtaking.turn > turn) return featuresLoaded({ itemType, data: overtaking.data });
+    if (overtaking && overtaking.turn > turn) return featuresLoaded({ itemType, ...overtaking.announced });
 
     let newFeaturesCount = 0;
     const known = previous?.documents ?? [];
@@ -503,7 +503,8 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       totalFeaturesCount: main.size,
       ...statistics(itemType, documents, current.user),
     };
-    caches.set(itemType, { turn, scope, documents, lastModificationTime, data });
+    const announced = { data, documents: Object.fromEntries(urls.map((url, i) => [url, blobs[i]])) };
+    caches.set(itemType, { turn, scope, documents, lastModificationTime, announced });
     // The map's cluster worker finds the collection in the feature store before the load is announced.
     if (environment.keepCollection && (KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
       await environment
@@ -511,7 +512,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
         .catch((error) => logSevereWarningWk("Feature store write failed", itemType, error));
     }
     // A later load may have published meanwhile: announce the newest.
-    return featuresLoaded({ itemType, data: caches.get(itemType)?.data ?? data });
+    return featuresLoaded({ itemType, ...(caches.get(itemType)?.announced ?? announced) });
   }
 
   async function handle(message: ToWorkerMessage): Promise<FromWorkerMessage[]> {

@@ -71,6 +71,8 @@ export interface FeaturesLoadedData extends FeatureStats {
 export interface FeaturesLoadedPayload {
   itemType: string;
   data?: FeaturesLoadedData;
+  /** The documents at the addresses of `data`, by address: a reader holds one whatever becomes of its address. */
+  documents?: Record<string, Blob>;
   error?: string;
   /** HTTP status of a failed load, when the backend answered. */
   status?: number;

@@ -1,4 +1,5 @@
-// A busy flag left set by a run that ended comes back false at the next start; the data stay.
+// A busy flag left set by a run that ended comes back false at the next start, and an in-memory
+// address of that run comes back as none; the data stay.
 vi.hoisted(() =>
   Object.assign(globalThis, {
     ORVANE_BACKEND: "https://backend.example",
@@ -40,7 +41,7 @@ async function startRun(storage: ReturnType<typeof memoryStorage>) {
 }
 
 describe("restoring the persisted slices", () => {
-  it("clears the busy flags and keeps what was loaded", async () => {
+  it("clears the busy flags and the address of a document of the run, and keeps what was loaded", async () => {
     const storage = memoryStorage();
     const first = await startRun(storage);
     first.store.dispatch({
@@ -48,6 +49,11 @@ describe("restoring the persisted slices", () => {
       newReportUiConfig: { hazards: ["flood"] },
     });
     first.store.dispatch({ type: TWEETS.SET_TWEETS_FETCHING_LIMIT, limit: 50 });
+    first.store.dispatch({
+      type: TWEETS.TWEETS_GETLIST_SUCCESS,
+      featuresURL: "blob:https://app.example/of-this-run",
+      stats: { totalFeaturesCount: 80, lastModificationTime: 1.7e12 },
+    });
     for (const type of [
       MOBILE_APP.NEWREPORT_UI_GET_UPDATING,
       LAYERS.MAP_GET_LAYERS_UPDATING,
@@ -64,6 +70,13 @@ describe("restoring the persisted slices", () => {
       newReportUiConfigUpdating: false,
     });
     expect(next.api_layers.mapLayersUpdating).toBe(false);
-    expect(next.api_mobileApp_tweets).toMatchObject({ tweetsUpdating: false, tweetsFetchingLimit: 50 });
+    // The document's in-memory address went with the run that made it; its statistics stay.
+    expect(next.api_mobileApp_tweets).toMatchObject({
+      tweetsUpdating: false,
+      tweetsFetchingLimit: 50,
+      tweetFeaturesURL: null,
+      tweetFeaturesStats: { totalFeaturesCount: 80 },
+      tweetsLastUpdated: 1.7e12,
+    });
   });
 });

@@ -54,7 +54,11 @@ const tweets = featureSlice<State>({
     updating: "tweetsUpdating",
   },
   mutators: {
-    [PERSIST_REHYDRATE]: restoreWithout<State>("api_mobileApp_tweets", { tweetsUpdating: false }),
+    // The document's in-memory address ended with the page that made it.
+    [PERSIST_REHYDRATE]: restoreWithout<State>("api_mobileApp_tweets", {
+      tweetsUpdating: false,
+      tweetFeaturesURL: null,
+    }),
     [TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN]: { tweetsFetchingTimespanHours: (action) => action.timespan },
     [TWEETS.SET_TWEETS_FETCHING_LIMIT]: { tweetsFetchingLimit: (action) => action.limit },
     [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { tweetsFetchingLanguage: (action) => action.language },

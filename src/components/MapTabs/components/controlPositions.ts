@@ -1,5 +1,8 @@
 import type { CSSProperties } from "react";
 
+/** Height of the event strip across the top of the map and of the lists. */
+export const EVENT_STRIP_HEIGHT = 32;
+
 /** Height of the time slider's strip below the map while raster layers are shown. */
 export const TIME_SLIDER_HEIGHT = 72;
 

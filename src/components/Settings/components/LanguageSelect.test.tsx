@@ -5,6 +5,7 @@ import english from "../../../locales/lang_en/translation.json";
 import italian from "../../../locales/lang_it/translation.json";
 import type { AppStore } from "../../../startup/store";
 import { renderInFrame, storeWith } from "../../../testing/frame";
+import { held } from "../../../testing/held";
 import { LanguageSelect } from "./LanguageSelect";
 import { MiniLanguageSelect } from "./MiniLanguageSelect";
 
@@ -85,6 +86,24 @@ describe("language select", () => {
     expect(languageAtSwitch).toEqual(["it"]);
     expect(select()).toHaveTextContent("Italiano");
     expect(document.documentElement.lang).toBe("it");
+  });
+
+  it("shows the language in force while the first of two quick choices loads, and when it has loaded", async () => {
+    const dictionary = held<Response>();
+    fetch.mockImplementation((url: string) =>
+      url.includes("lang_it") ? dictionary.promise : Promise.resolve(new Response(JSON.stringify(english))),
+    );
+    renderInFrame(<LanguageSelect />, store);
+    await userEvent.click(select());
+    await userEvent.click(screen.getByRole("option", { name: "Italiano" }));
+    await userEvent.click(select());
+    await userEvent.click(screen.getByRole("option", { name: "Deutsch" }));
+    expect(select()).toHaveTextContent("English");
+    dictionary.resolve(new Response(JSON.stringify(italian)));
+    await screen.findByText(italian._language);
+    expect(store.getState().locale.locale).toBe("it");
+    expect(select()).toHaveTextContent("Italiano");
+    expect(flagOf(select())).toBe("flag-icon flag-icon-it");
   });
 
   it("keeps the language when its dictionary cannot be fetched, shows an error, and loads again next time", async () => {

@@ -35,7 +35,7 @@ const FIX = {
   },
   timestamp: Date.UTC(2026, 5, 1, 12),
 };
-const READING = { time: "2026-06-01T11:59:00.000Z", navData: { valid: 1, lat: 45.07, lon: 7.68, alt: 240 } };
+const READING = { time: new Date().toISOString(), navData: { valid: 1, lat: 45.07, lon: 7.68, alt: 240 } };
 
 async function loggedInProgram() {
   const fake = createFakePlatform({ isVirtual: false });

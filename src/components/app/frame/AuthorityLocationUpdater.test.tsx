@@ -172,6 +172,11 @@ describe("the authority position upload", () => {
     ["streaming without a message yet", { ...STREAMING, messages: [] }, undefined],
     ["streaming with Bluetooth off", { ...STREAMING, isBtEnabled: false }, undefined],
     ["streaming", STREAMING, { ...READING, deviceId: "AA:BB", deviceName: "Sensor 1" }],
+    [
+      "streaming, its newest reading ten minutes old",
+      { ...STREAMING, messages: [{ ...READING, time: "2026-06-01T11:50:00.000Z" }] },
+      undefined,
+    ],
   ])("with a wearable %s sends %j along", async (_name, wearable, deviceData) => {
     mount({ user: AUTHORITY, wearable });
     await advance(300);

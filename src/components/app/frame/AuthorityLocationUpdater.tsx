@@ -1,7 +1,12 @@
 import { geolocationSelector } from "kvo-geolocation";
 import { useEffect, useRef } from "react";
 import { connect } from "react-redux";
-import { type BLEMessage, type BTDeviceRecord, bluetoothSelector } from "../../../modules/bluetooth";
+import {
+  type BLEMessage,
+  type BTDeviceRecord,
+  bluetoothSelector,
+  isStaleReading,
+} from "../../../modules/bluetooth";
 import { reportFailure } from "../../../modules/ui";
 import { logMain, logSevereWarning } from "../../../utils/log";
 import {
@@ -30,10 +35,14 @@ export interface AuthorityLocationUpdaterProps {
 const isAuthority = ({ loggedIn, user }: AuthorityLocationUpdaterProps) =>
   loggedIn && user?.userType === "authority";
 
-/** The newest reading with the device's identity, while the wearable is available and streaming. */
+/**
+ * The newest reading with the device's identity, while the wearable is available and streaming; a
+ * stale reading (one kept from before a restart) is no current data.
+ */
 function wearableData(props: AuthorityLocationUpdaterProps): BTDeviceData | undefined {
   const { isDeviceAvailable, isNotifying, lastBleMessage, selectedDevice } = props;
-  if (!isDeviceAvailable || !isNotifying || !lastBleMessage || !selectedDevice) return undefined;
+  if (!isDeviceAvailable || !isNotifying || !selectedDevice || isStaleReading(lastBleMessage))
+    return undefined;
   return { ...lastBleMessage, deviceId: selectedDevice.id, deviceName: selectedDevice.name };
 }
 

@@ -81,6 +81,8 @@ export interface DetailsNavigationInputs<F extends OrvaneFeature> {
   watchedSelection?: unknown;
   /** Runs when the item shown has left the list. */
   onLost?: () => void;
+  /** Asked before a swipe or the go-to-map leaves the item: it runs `leave`, at once or later, or not. */
+  beforeLeave?: (leave: () => void) => void;
 }
 
 /**
@@ -99,6 +101,7 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   matchesRoute,
   watchedSelection = null,
   onLost,
+  beforeLeave = (leave) => leave(),
 }: DetailsNavigationInputs<F>) {
   const history = useHistory();
   const [state, setState] = useState(INITIAL_NAVIGATION);
@@ -169,7 +172,7 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
       }, SWIPE_EFFECT_TIMEOUT);
     }
     const neighbour = searched.current[target];
-    if (target > -1 && neighbour) history.replace(routeOf(neighbour));
+    if (target > -1 && neighbour) beforeLeave(() => history.replace(routeOf(neighbour)));
   };
 
   return {
@@ -190,6 +193,6 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
       logMain(`${logPrefix}::Swiped RIGHT`);
       swiped("sweepingButCantGoRight", current.current.prevFeatureIndex);
     },
-    _showOnMap: () => history.replace("/tabs/map"),
+    _showOnMap: () => beforeLeave(() => history.replace("/tabs/map")),
   };
 }

@@ -8,16 +8,17 @@ let claims = 0;
 /** Whether a shown screen runs its own back step. */
 export const ownBackStepShown = () => claims > 0;
 
-/** Runs `step` at each press of the back button from mount to unmount. */
-export function useOwnBackStep(step: () => void): void {
+/** Runs `step` at each press of the back button while `active`, from mount to unmount. */
+export function useOwnBackStep(step: () => void, active = true): void {
   const latest = useRef(step);
   latest.current = step;
   useEffect(() => {
+    if (!active) return undefined;
     claims += 1;
     const stop = getPlatform().lifecycle.on("backbutton", () => latest.current());
     return () => {
       claims -= 1;
       stop();
     };
-  }, []);
+  }, [active]);
 }

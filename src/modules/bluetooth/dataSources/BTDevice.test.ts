@@ -101,6 +101,18 @@ describe("the wearable's device access", () => {
     expect(ble.calls).not.toContain("startScan");
   });
 
+  it("hands the selected instance only for its own device: another one is looked for and connected", async () => {
+    const first = await BTDevice.connect("a");
+    ble.connected.add("b");
+    const outcome = BTDevice.getDeviceInstance({ id: "b" });
+    ble.advertise({ id: "b", name: "ORVANE-BLE-2" });
+    await vi.advanceTimersByTimeAsync(20_000);
+    const second = await outcome;
+    expect(second).not.toBe(first);
+    expect(second.id).toBe("b");
+    expect(await BTDevice.getDeviceInstance("b")).toBe(second);
+  });
+
   it("looks for a lost device during 20 s, then connects it again", async () => {
     const lost = await BTDevice.connect("a");
     ble.drop("a");
@@ -146,6 +158,20 @@ describe("the wearable's device access", () => {
     expect((await subscription).done).toBe(true);
     ble.notify("a", '{"time":"t2"');
     expect(readings).toHaveLength(1);
+  });
+
+  it("a second start settles the first subscription; the readings go to the second", async () => {
+    const instance = await BTDevice.connect("a");
+    const first: BLEMessage[] = [];
+    const second: BLEMessage[] = [];
+    const firstStart = settled(instance.startNotification((message) => first.push(message)));
+    const secondStart = settled(instance.startNotification((message) => second.push(message)));
+    expect((await firstStart).done).toBe(true);
+    ble.notify("a", '{"time":"t1"');
+    ble.notify("a", "}\r\n");
+    expect([first, second]).toEqual([[], [{ time: "t1" }]]);
+    await instance.stopNotification();
+    expect((await secondStart).done).toBe(true);
   });
 
   it("a subscription the facility refuses fails", async () => {

@@ -178,11 +178,15 @@ export class BTDevice {
     if (deviceId) await ble().disconnect(deviceId);
   }
 
-  /** The selected instance, connected again first (a 20 s search) when the facility no longer sees it. */
+  /**
+   * The instance of the device, connected again first (a 20 s search) when it is not the selected one
+   * or the facility no longer sees it.
+   */
   static async getDeviceInstance(device: unknown): Promise<BTDevice> {
     const deviceId = BTDevice._getDeviceId(device) ?? "";
     try {
-      if (selectedDeviceInstance && (await BTDevice.isConnected(deviceId))) return selectedDeviceInstance;
+      const selected = selectedDeviceInstance?.id === deviceId ? selectedDeviceInstance : null;
+      if (selected && (await BTDevice.isConnected(deviceId))) return selected;
       return await BTDevice._scanAndConnect(deviceId);
     } catch {
       selectedDeviceInstance = null;
@@ -199,8 +203,12 @@ export class BTDevice {
     return BTDevice.connect(deviceId);
   }
 
-  /** Feeds every notification to a new message builder; completes when the subscription is stopped. */
+  /**
+   * Feeds every notification to a new message builder; completes when the subscription is stopped or
+   * started again.
+   */
   startNotification(onNotification: (message: BLEMessage) => void): Promise<void> {
+    this.endNotification?.();
     this.messageBuilder = new BTMessageBuilder(onNotification);
     return new Promise((resolve, reject) => {
       this.endNotification = resolve;

@@ -4,22 +4,15 @@ import { MESSAGE_TYPES, pushMessage } from "../../ui";
 import * as T from "./actionTypes";
 import { BTDevice, bleFacility, isOrvaneDeviceName, isPhysicalDevice, passAny } from "./BTDevice";
 import { MockupDevice } from "./MockupDevice";
+import { isReading, isStaleReading } from "./readings";
 import type { BluetoothState } from "./reducer";
 import type { BLEMessage, BTDeviceRecord, PositionRecord } from "./types";
 
 /** Length of every scan the user starts, in seconds. */
 export const TIMEOUT = 3 * 60;
-/** Age of the newest reading, in minutes, from which the connection check asks the facility. */
-export const MAX_AGE = 5;
 
 type WithBluetooth = { bluetooth: BluetoothState; geolocation?: { currentPosition?: PositionRecord } };
 type Operation<R = void> = AppThunk<Promise<R>, WithBluetooth>;
-
-/** Minutes from `date` to now, to the nearest whole minute; −1 for no valid date. */
-export function timeDiff(date: unknown): number {
-  const time = typeof date === "string" || date instanceof Date ? new Date(date).getTime() : Number.NaN;
-  return Number.isNaN(time) ? -1 : Math.round((Date.now() - time) / 60_000);
-}
 
 export const _scanning = (isScanning: boolean) => ({ type: isScanning ? T.START_SCAN : T.STOP_SCAN });
 export const _deviceFound = (device: BTDeviceRecord) => ({ type: T.DEVICE_FOUND, device });
@@ -117,18 +110,22 @@ export const connectDevice =
 export const checkBTIsConnected = (): Operation<boolean> => async (dispatch, getState) => {
   const { isScanning, isConnecting, isConnected, selectedDevice, messages } = getState().bluetooth;
   if (isScanning || isConnecting || !isConnected || !selectedDevice) return false;
-  const stale = messages.length === 0 || timeDiff(messages[0].time) >= MAX_AGE;
   try {
+    let answer: boolean;
     if (bleFacility()) {
-      if (!stale) return true;
-      const connected = await BTDevice.isConnected(selectedDevice.id);
-      if (!connected) dispatch(_disconnected());
-      return connected;
+      answer = !isStaleReading(messages[0]) || (await BTDevice.isConnected(selectedDevice.id));
+      if (!answer) {
+        dispatch(_disconnected());
+        return false;
+      }
+    } else {
+      // The simulated device does not survive a reload: it is made again from the stored record.
+      await MockupDevice.connect(selectedDevice, currentPosition(getState));
+      answer = getState().bluetooth.isConnected;
     }
-    // The simulated device does not survive a reload: it is made again from the stored record.
-    await MockupDevice.connect(selectedDevice, currentPosition(getState));
-    const answer = getState().bluetooth.isConnected;
-    if (!stale && getState().bluetooth.isNotifying) await dispatch(startBTMessageListening());
+    // Readings marked running came back with the stored slice, but nothing runs in this run of the app.
+    if (answer && getState().bluetooth.isNotifying && !subscription)
+      await dispatch(startBTMessageListening());
     return answer;
   } catch (error) {
     dispatch(_scanning(false));
@@ -153,24 +150,73 @@ export const disconnectDevice = (): Operation => async (dispatch, getState) => {
   }
 };
 
+/** Disconnects the device from the facility, or the simulated one. */
+const disconnectFrom = (deviceId: string) =>
+  bleFacility() ? BTDevice.disconnect(deviceId) : MockupDevice.disconnect(deviceId);
+
 export const resetBTAll = (): Operation => async (dispatch, getState) => {
   const { selectedDevice } = getState().bluetooth;
-  if (selectedDevice) {
-    if (bleFacility()) await BTDevice.disconnect(selectedDevice.id);
-    else await MockupDevice.disconnect(selectedDevice.id);
-  }
+  if (selectedDevice) await disconnectFrom(selectedDevice.id);
   dispatch(_resetAll());
 };
+
+/**
+ * Lets go of a wearable that nobody pairs any more (its user logged out): disconnecting it ends its
+ * readings, also paused ones.
+ */
+export async function releaseWearable(deviceId: string): Promise<void> {
+  try {
+    await disconnectFrom(deviceId);
+  } catch (error) {
+    logWarning("Cannot release the wearable", deviceId, error);
+  }
+}
+
+// The subscription of this run of the app, while it runs; the slice's notifying flag may be a stored one.
+let subscription: Promise<void> | null = null;
+
+/** Ends the subscription and the connection of a wearable that the slice no longer pairs. */
+async function release(device: BTDevice | MockupDevice, deviceId: string): Promise<void> {
+  try {
+    await device.stopNotification();
+  } catch (error) {
+    logWarning("Cannot stop the readings", deviceId, error);
+  }
+  await releaseWearable(deviceId);
+}
+
+async function listen(
+  selectedDevice: BTDeviceRecord,
+  dispatch: AppDispatch,
+  getState: () => WithBluetooth,
+): Promise<void> {
+  const device = bleFacility()
+    ? await BTDevice.getDeviceInstance(selectedDevice)
+    : MockupDevice.getDeviceInstance(selectedDevice);
+  const onMessage = (message: unknown) => {
+    // A logout or a reset has emptied the slice: the readings are nobody's to keep.
+    if (getState().bluetooth.selectedDevice?.id !== selectedDevice.id) {
+      void release(device, selectedDevice.id);
+    } else if (isReading(message)) {
+      dispatch(_onNotificationReceived(message));
+    } else {
+      logWarning("Reading dropped: not a record with a readable time", message);
+    }
+  };
+  await device.startNotification(onMessage);
+}
 
 export const startBTMessageListening = (): Operation => async (dispatch, getState) => {
   const { selectedDevice } = getState().bluetooth;
   if (!selectedDevice) return;
   dispatch(_onNotificationStart());
-  const onMessage = (message: BLEMessage) => dispatch(_onNotificationReceived(message));
-  const device = bleFacility()
-    ? await BTDevice.getDeviceInstance(selectedDevice)
-    : MockupDevice.getDeviceInstance(selectedDevice);
-  await device.startNotification(onMessage);
+  const running = listen(selectedDevice, dispatch, getState);
+  subscription = running;
+  try {
+    await running;
+  } finally {
+    if (subscription === running) subscription = null;
+  }
 };
 
 export const stopBTMessageListening = (): Operation => async (dispatch, getState) => {

@@ -42,6 +42,10 @@ export const DEFAULT_STATE: MapState = {
 
 export const MAP_FIELDS = Object.keys(DEFAULT_STATE) as (keyof MapState)[];
 
+/** Whether a camera centre is the default one, of a camera that was never placed. */
+export const isNeverPlaced = ([lng, lat]: LngLatPair) =>
+  lng === DEFAULT_STATE.center[0] && lat === DEFAULT_STATE.center[1];
+
 const NS = "map";
 export const UPDATE_MAP = `${NS}@UPDATE_MAP`;
 export const RESET_MAP = `${NS}@RESET_MAP`;

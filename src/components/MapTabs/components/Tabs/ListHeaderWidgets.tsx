@@ -11,6 +11,7 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { Link } from "react-router-dom";
 import { useLocale, useUiMessages } from "../../../../hooks/sliceHooks";
 import { logError } from "../../../../utils/log";
+import { EVENT_STRIP_HEIGHT } from "../controlPositions";
 
 /** Layout of the event strip across the top of a tab. */
 export const STYLES = {
@@ -18,7 +19,7 @@ export const STYLES = {
     top: 0,
     left: 0,
     width: "100vw",
-    height: 32,
+    height: EVENT_STRIP_HEIGHT,
     display: "flex",
     flexDirection: "row",
     alignItems: "center",

@@ -1,12 +1,10 @@
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
-import { type ComponentType, type ReactNode, useCallback } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import type { FeatureSelectionState } from "../../../../modules/featureSelection";
-import { reportFailure } from "../../../../modules/ui";
 import { areFeaturesEqual, type OrvaneFeature } from "../../../../utils/featureIdentity";
 import type { FeatureSorter } from "../../../../utils/featureSorters";
-import { logError } from "../../../../utils/log";
 import {
   type FeatureFilters,
   GeoJSONFeaturesProvider,
@@ -15,26 +13,6 @@ import {
 } from "../../../GeoJSONFeaturesProvider";
 import { EventIndicatorOverlay } from "./EventIndicatorOverlay";
 import { ListHeader, RefreshButton, SorterSelect } from "./ListHeaderWidgets";
-
-/** A load of a list's items, forced with `reload`; its failure is the caller's to report. */
-export type UpdateItems = (reload?: boolean) => unknown;
-
-/**
- * The load of a list tab as the tab runs it: awaited, and a failure only logged and sent to
- * telemetry under `place`, since the list's own loading flag and content tell the user enough.
- */
-export function useListUpdate(update: UpdateItems, place: string) {
-  return useCallback(
-    async (reload = false) => {
-      try {
-        await update(reload);
-      } catch (error) {
-        reportFailure(error, { place, log: [logError, `${place} failed`] });
-      }
-    },
-    [update, place],
-  );
-}
 
 /** The server's total of a load's statistics; 0 before the first load. */
 export const totalOf = (stats: unknown): number => {

@@ -10,6 +10,7 @@ import {
 } from "../../../../../modules/emcommFilters";
 import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
 import type { OrvaneFeature } from "../../../../../utils/featureIdentity";
+import { useListUpdate } from "../../../../app/kit/listUpdate";
 import {
   type EmergencyCommunication,
   EmergencyCommunicationCard,
@@ -17,7 +18,7 @@ import {
   ReportRequestCard,
 } from "../../../../EmergencyCommunicationsCommons";
 import type { ListCardProps } from "../../../../GeoJSONFeaturesProvider";
-import { FilterCheckbox, ListTab, totalOf, useListUpdate } from "../ListTab";
+import { FilterCheckbox, ListTab, totalOf } from "../ListTab";
 
 /** The three kinds of item, each with its box. */
 const KINDS = [

@@ -7,7 +7,7 @@ import { createSelector } from "reselect";
 import { useUiMessages } from "../../../../../hooks/sliceHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
 import { logWarning } from "../../../../../utils/log";
-import { Legend } from "../../../../LayersLegend/Legend";
+import { Legend } from "../../../../LayersLegend";
 import { controlStyle } from "../../controlPositions";
 
 /** A ligature glyph in the theme's text colour. */
@@ -131,7 +131,9 @@ export function MapSettingsButton({ offsetTop = 0 }: OffsetProps) {
 }
 
 const legendBody = (
-  <div style={{ width: "100%", height: "90vw", overflowY: "auto", overflowX: "hidden" }}>
+  // The dialog takes its width from its content: the box asks for the phone's width, up to the
+  // dialog's own limit, and the legend pictures scale to it.
+  <div style={{ width: "80vw", maxWidth: "100%", height: "90vw", overflowY: "auto", overflowX: "hidden" }}>
     <Legend />
   </div>
 );

@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react";
 import type { GeolocationType } from "kvo-geolocation";
 import { useState } from "react";
+import { updateMapSettings } from "../../../../../modules/map";
 import type { AppStore } from "../../../../../startup/store";
 import { renderInFrame, storeWith } from "../../../../../testing/frame";
 import { FakeRendererMap } from "../../../../MapView/fakeRendererMap";
@@ -299,6 +300,50 @@ beforeEach(() => {
   downloads.length = 0;
   areaLoads.length = 0;
   documents.set("blob:all", [pin(7, "report"), pin(8, "mission", { title: "Bridge" }), pin(8, "report")]);
+});
+
+describe("the first camera of the map", () => {
+  const USER = { center: [7.68, 45.07] as [number, number], zoom: 16 };
+  const jumps = (map: FakeRendererMap) => map.calls.filter((call) => call.startsWith("jumpTo"));
+  const keeperMoves = (store: AppStore, camera: object) =>
+    act(() => void store.dispatch(updateMapSettings(camera)));
+
+  /** A map opened on the slice's camera, which the fake renderer shows as it was created. */
+  async function opened(placed?: object) {
+    const opening = await mount({}, (store) => placed && store.dispatch(updateMapSettings(placed)));
+    const { center, zoom } = opening.store.getState().map;
+    opening.map.center = { lng: center[0], lat: center[1] };
+    opening.map.zoom = zoom;
+    load(opening.map);
+    return opening;
+  }
+
+  it("is left out of the event strip at the top", async () => {
+    const { map } = await opened();
+    expect(map.calls).toContain('setPadding {"top":32}');
+  });
+
+  it("follows, from the camera never placed, the first one the position keeper stores, once", async () => {
+    const { map, store } = await opened();
+    // The map's own report of where it stands is no camera to follow.
+    act(() => map.fire("moveend"));
+    expect(jumps(map)).toEqual([]);
+    keeperMoves(store, USER);
+    expect(jumps(map)).toEqual([`jumpTo ${JSON.stringify(USER)}`]);
+    keeperMoves(store, { center: [7.7, 45.1], zoom: 17 });
+    expect(jumps(map)).toHaveLength(1);
+  });
+
+  it.each([
+    ["the user has moved the map first", { lng: 3, lat: 40 }, undefined],
+    ["the map opened where the user left it", { lng: 7, lat: 44 }, { center: [7, 44], zoom: 12 }],
+  ])("stays where it is when %s", async (_case, shown, placed) => {
+    const { map, store } = await opened(placed);
+    map.center = shown;
+    act(() => map.fire("moveend"));
+    keeperMoves(store, USER);
+    expect(jumps(map)).toEqual([]);
+  });
 });
 
 describe("taps on the map", () => {

@@ -3,7 +3,7 @@ import type { GeolocationType } from "kvo-geolocation";
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useLayersAndSettings } from "../../../../../hooks/sliceHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
-import { mapSelector, updateMapSettings } from "../../../../../modules/map";
+import { isNeverPlaced, mapSelector, updateMapSettings } from "../../../../../modules/map";
 import type { ReportRequest } from "../../../../../modules/newReport2";
 import { mapPreferencesSelector } from "../../../../../modules/preferences";
 import type { AppState } from "../../../../../startup/store";
@@ -12,8 +12,9 @@ import { compareFilterDefinitions } from "../../../../../utils/filtersDefinition
 import { logMain } from "../../../../../utils/log";
 import { type BBox, type LngLatPair, toBBox } from "../../../../../utils/mapBounds";
 import { areGeolocationsEqual } from "../../../../../utils/remoteUserData";
-import { type MapSettings, MapView, type MapViewHandle } from "../../../../MapView";
+import { type MapSettings, MapView, type MapViewHandle, type MapViewState } from "../../../../MapView";
 import type { RendererMap } from "../../../../MapView/renderer";
+import { EVENT_STRIP_HEIGHT } from "../../controlPositions";
 import { NewReportButton } from "../../NewReportButton";
 import type { RequestGeolocationUpdate } from "../../UserPositionUpdater";
 import { type HandlersMap, WorkerWrapper } from "./clusterWorker/WorkerWrapper";
@@ -92,6 +93,7 @@ export default function MapInner({
     allFeatureFiltersDefinitions,
     orvaneFeaturesIsUpdating,
     maxRadius: contentsRadius * 1000,
+    baseMapStyle: preferences.mapStyleName,
   };
   // The handlers of the map and the worker read the inputs of the latest render.
   const inputs = useRef(latest);
@@ -101,6 +103,27 @@ export default function MapInner({
   const raster = useRasterLayers(liveMap, onGetFeatureInfo);
   const cameraRef = useRef(camera);
   cameraRef.current = camera;
+  // A map that opens on a camera never placed, often before the first position fix, follows the
+  // first camera stored by another than itself (the position keeper's), once, unless the user has
+  // moved it by then.
+  const opening = useRef(isNeverPlaced(camera.center) ? camera : null);
+  const reported = useRef<MapViewState | null>(null);
+  const onSettingsUpdate = useCallback(
+    (state: MapViewState) => {
+      reported.current = state;
+      storeCamera(state);
+    },
+    [storeCamera],
+  );
+  useEffect(() => {
+    const start = opening.current;
+    const map = liveMap();
+    if (!start || !map || isNeverPlaced(camera.center) || camera.center === reported.current?.center) return;
+    opening.current = null;
+    const { lng, lat } = map.getCenter();
+    const untouched = lng === start.center[0] && lat === start.center[1] && map.getZoom() === start.zoom;
+    if (untouched) map.jumpTo({ center: camera.center, zoom: camera.zoom });
+  }, [camera, liveMap]);
   const storedCamera = useCallback(() => cameraRef.current, []);
   const selecting = useMapSelection(liveMap, worker, allFeaturesURL, storedCamera, selection);
   const { onFindFeature, onZoomToFeature, onSourceData } = selecting;
@@ -221,16 +244,19 @@ export default function MapInner({
   // The camera is read at creation only; later moves come from the map itself.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the style is followed after creation
   const mapSettings = useMemo<MapSettings>(() => {
-    const { center, zoom, pitch, bearing, bounds } = camera;
+    const { center, zoom, pitch, bearing } = camera;
+    // The event strip lies over the map's top edge: what the camera centres or fits stays below it.
+    // The camera's centre is the middle of the room below the strip, so the map opens on the centre
+    // and zoom alone: the stored bounds span the strip too and would open it that much off.
     return {
       style: preferences.mapStyle,
       center,
       zoom,
       pitch,
       bearing,
-      bounds,
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
+      padding: { top: EVENT_STRIP_HEIGHT },
     };
   }, [preferences.mapStyle]);
   // A new report from here answers the selected report request.
@@ -254,7 +280,7 @@ export default function MapInner({
         ref={mapView}
         style={style}
         mapSettings={mapSettings}
-        onSettingsUpdate={storeCamera}
+        onSettingsUpdate={onSettingsUpdate}
         onStyleLoad={onStyleLoad}
         onMapLoadEnd={onMapLoadEnd}
         onMapMoveEnd={onMapMoveEnd}

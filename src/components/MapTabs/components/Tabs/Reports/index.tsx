@@ -10,9 +10,10 @@ import {
   reportFiltersSelector,
 } from "../../../../../modules/reportFilters";
 import type { OrvaneFeature } from "../../../../../utils/featureIdentity";
+import { useListUpdate } from "../../../../app/kit/listUpdate";
 import type { ListCardProps } from "../../../../GeoJSONFeaturesProvider";
 import { type ReportProperties, SmallReportCard } from "../../../../ReportsCommons";
-import { FilterCheckbox, ListTab, totalOf, useListUpdate } from "../ListTab";
+import { FilterCheckbox, ListTab, totalOf } from "../ListTab";
 
 // Validated Only is a state of the status category: every other status taken out.
 const NOT_VALIDATED = ["_is_status_inappropriate", "_is_status_inaccurate", "_is_status_submitted"];

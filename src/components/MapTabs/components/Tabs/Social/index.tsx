@@ -2,10 +2,11 @@ import { useAppSocial, useLocale, useTweetsFilters } from "../../../../../hooks"
 import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
 import { availableTweetSorters, TWEET_SORTERS } from "../../../../../modules/tweetsFilters";
 import type { OrvaneFeature } from "../../../../../utils/featureIdentity";
+import { useListUpdate } from "../../../../app/kit/listUpdate";
 import { TweetsLanguageSelect, TweetsTimespanSelect } from "../../../../Social/FetchingSelects";
 import type { TweetProperties } from "../../../../Social/records";
 import { TweetCard } from "../../../../Social/TweetCard";
-import { ListTab, totalOf, useListUpdate } from "../ListTab";
+import { ListTab, totalOf } from "../ListTab";
 
 type TweetFeature = OrvaneFeature & { properties: TweetProperties };
 

@@ -51,6 +51,27 @@ describe("the map's sources and layers", () => {
     expect(shownAt(map.getLayer("single-features")!, zoom)).toBe(true);
   });
 
+  it("draw every glyph and badge over the base map's labels without taking their room", () => {
+    const map = newMap();
+    buildAll(map);
+    const symbols = map.layers.filter((layer) => layer.type === "symbol");
+    expect(symbols.length).toBeGreaterThan(8);
+    for (const { id, layout = {} } of symbols) {
+      const placement = layout as Record<string, unknown>;
+      expect([id, placement["text-allow-overlap"], placement["text-ignore-placement"]]).toEqual([
+        id,
+        true,
+        true,
+      ]);
+      if ("icon-image" in placement)
+        expect([id, placement["icon-allow-overlap"], placement["icon-ignore-placement"]]).toEqual([
+          id,
+          true,
+          true,
+        ]);
+    }
+  });
+
   it("are all built again, from their initial data, after a new style", () => {
     const map = newMap();
     buildAll(map, "blob:tasks");

@@ -16,6 +16,7 @@ import {
   addSingleFeatureLayers,
   addSizeBasedClusterLayers,
 } from "../styles/featureStyles";
+import { alertOutlineColor } from "../styles/mapColors";
 import {
   addAOIFeatureLayers,
   addClickedPositionFeaturesLayers,
@@ -93,6 +94,7 @@ export function addFeatureLayers(
   mapMaxZoom: number,
   missionTasksSrc: string,
   missionTasksDataURL?: string | null,
+  alertOutline?: string,
 ): true {
   addRasterLayersBBox(map, mapMinZoom, mapMaxZoom);
   map.addSource(featuresSrcName, tiledSource(mapMaxZoom, 0));
@@ -102,8 +104,8 @@ export function addFeatureLayers(
   const addClusterLayers = SHOW_CATEGORY_LAYERS_ON_CLUSTERS
     ? addCategorizedClusterLayers
     : addSizeBasedClusterLayers;
-  addClusterLayers(map, featuresSrcName, mapMinZoom, mapMaxZoom);
-  addSingleFeatureLayers(map, featuresSrcName, missionTasksSrc, mapMinZoom, mapMaxZoom);
+  addClusterLayers(map, featuresSrcName, mapMinZoom, mapMaxZoom, alertOutline);
+  addSingleFeatureLayers(map, featuresSrcName, missionTasksSrc, mapMinZoom, mapMaxZoom, alertOutline);
   // Below the clusters, which must exist by now.
   addAOIFeatureLayers(map, aoiFeaturesSrcName, mapMinZoom, mapMaxZoom);
   return true;
@@ -137,10 +139,13 @@ export interface MapLayersInputs {
   /** Metres: the accuracy circle is drawn no larger. */
   maxRadius?: number;
   missionTaskFeaturesURL?: string | null;
+  /** The base map's style name, which the outline of alerts and warnings follows. */
+  baseMapStyle?: string;
 }
 
 /** Every source and layer of the map tab, in the calling order that gives the drawing order. */
 export function addMapTabLayers(map: StyleMap, inputs: MapLayersInputs): void {
+  const alertOutline = alertOutlineColor(inputs.baseMapStyle);
   addGeolocationPositionFeaturesLayers(
     map,
     inputs.geolocationPosition,
@@ -155,8 +160,9 @@ export function addMapTabLayers(map: StyleMap, inputs: MapLayersInputs): void {
     MAX_ZOOM,
     ORVANE_MISSION_TASKS_SRC_NAME,
     inputs.missionTaskFeaturesURL,
+    alertOutline,
   );
-  addSelectedFeatureLayers(map, ORVANE_FEATURES_SRC_NAME, MIN_ZOOM);
+  addSelectedFeatureLayers(map, ORVANE_FEATURES_SRC_NAME, MIN_ZOOM, alertOutline);
   addSelectedMissionTaskLayers(map, ORVANE_MISSION_TASKS_SRC_NAME, MIN_ZOOM);
   addClickedPositionFeaturesLayers(map, MIN_ZOOM, MAX_ZOOM);
 }

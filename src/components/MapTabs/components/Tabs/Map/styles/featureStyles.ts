@@ -22,6 +22,7 @@ import {
   FEATURE_BORDER_COLORS,
   FEATURE_COLORS,
   MISSION_TASK_COLOR,
+  pinBorderColors,
   RING_DOT_COLORS,
 } from "./mapColors";
 
@@ -139,6 +140,11 @@ export const exponential = (base: number, stops: Stops) =>
 type SymbolLayout = NonNullable<SymbolLayerSpecification["layout"]>;
 type SymbolPaint = NonNullable<SymbolLayerSpecification["paint"]>;
 
+// Items may overlap one another and the base map's labels, and take no room from those labels: a
+// pin over a city leaves the city's name drawn.
+export const TEXT_OVER_LABELS = { "text-allow-overlap": true, "text-ignore-placement": true } as const;
+export const BADGE_OVER_LABELS = { "icon-allow-overlap": true, "icon-ignore-placement": true } as const;
+
 export const DEFAULT_ICON_LAYOUT: SymbolLayout = {
   "text-field": iconTextFieldExpr,
   "text-font": [PINPOINT_FONT],
@@ -149,7 +155,7 @@ export const DEFAULT_ICON_LAYOUT: SymbolLayout = {
     [20, 24],
   ]),
   "text-offset": [0, -0.1],
-  "text-allow-overlap": true,
+  ...TEXT_OVER_LABELS,
   "icon-image": iconImageExpr,
   "icon-size": linear([
     [0, 0],
@@ -158,7 +164,7 @@ export const DEFAULT_ICON_LAYOUT: SymbolLayout = {
     [24, 0.75],
   ]),
   "icon-offset": [20, -30],
-  "icon-allow-overlap": true,
+  ...BADGE_OVER_LABELS,
 };
 
 export const DEFAULT_ICON_PAINT: SymbolPaint = {
@@ -167,13 +173,13 @@ export const DEFAULT_ICON_PAINT: SymbolPaint = {
   "text-halo-color": getByItemType(FEATURE_BORDER_COLORS),
 };
 
-/** A pin glyph layer: the glyph at the given sizes, may overlap. */
+/** A pin glyph layer: the glyph at the given sizes, over everything. */
 export function pinLayout(size: SymbolLayout["text-size"]): SymbolLayout {
   return {
     "text-field": PIN_GLYPH,
     "text-font": [PINPOINT_FONT],
     "text-size": size,
-    "text-allow-overlap": true,
+    ...TEXT_OVER_LABELS,
   };
 }
 
@@ -182,7 +188,10 @@ const zoomRange = (minzoom?: number, maxzoom?: number) => ({
   ...(maxzoom === undefined ? {} : { maxzoom }),
 });
 
-/** One circle layer per ring dot, coloured by the category its own property names. */
+/**
+ * One circle layer per ring dot, coloured by the category its own property names; the dots of the
+ * categories in `outlines` are ringed in their colour.
+ */
 export function getBorderLayers(
   source: string,
   offsets: readonly (readonly [number, number])[],
@@ -190,32 +199,43 @@ export function getBorderLayers(
   colors: ColorsByItemType,
   minzoom = 0,
   maxzoom = 24,
+  outlines: ColorsByItemType = {},
 ): CircleLayerSpecification[] {
-  return offsets.map(([x, y], index) => ({
-    id: `cluster-border-dot-${index}`,
-    type: "circle",
-    source,
-    filter: HAS_POINT_COUNT,
-    ...zoomRange(minzoom, maxzoom),
-    paint: {
-      "circle-blur": 0.5,
-      "circle-radius": dotRadius,
-      "circle-translate": [x, y],
-      "circle-color": [
+  return offsets.map(([x, y], index) => {
+    const byCategory = (table: Readonly<Record<string, unknown>>, otherwise: unknown) =>
+      [
         "match",
         ["get", borderProperty(index)],
-        ...Object.entries(colors).flat(),
-        "transparent",
-      ] as unknown as ExpressionSpecification,
-    },
-  }));
+        ...Object.entries(table).flat(),
+        otherwise,
+      ] as unknown as ExpressionSpecification;
+    const outlined = Object.keys(outlines);
+    return {
+      id: `cluster-border-dot-${index}`,
+      type: "circle",
+      source,
+      filter: HAS_POINT_COUNT,
+      ...zoomRange(minzoom, maxzoom),
+      paint: {
+        "circle-blur": 0.5,
+        "circle-radius": dotRadius,
+        "circle-translate": [x, y],
+        "circle-color": byCategory(colors, "transparent"),
+        ...(outlined.length > 0 && {
+          "circle-stroke-width": byCategory(Object.fromEntries(outlined.map((category) => [category, 1])), 0),
+          "circle-stroke-color": byCategory(outlines, "transparent"),
+        }),
+      },
+    };
+  });
 }
 
-/** The pale disc, its 42 ring dots and the count. */
+/** The pale disc, its 42 ring dots, those of alerts and warnings outlined, and the count. */
 export function categorizedClusterLayers(
   source: string,
   minzoom: number,
   maxzoom: number,
+  alertOutline = FEATURE_BORDER_COLORS.emergencyCommunication,
 ): LayerSpecification[] {
   return [
     {
@@ -237,6 +257,7 @@ export function categorizedClusterLayers(
       RING_DOT_COLORS,
       0,
       maxzoom,
+      { alertOrWarning: alertOutline },
     ),
     clusterCountLayer(
       source,
@@ -268,7 +289,7 @@ function clusterCountLayer(
       "text-field": ["to-string", ["get", "point_count_abbreviated"]],
       "text-font": [font],
       "text-size": size,
-      "text-allow-overlap": true,
+      ...TEXT_OVER_LABELS,
     },
     paint: { "text-color": CLUSTER_COUNT_COLOR },
   };
@@ -307,11 +328,12 @@ export function sizeBasedClusterLayers(
 /** The tasks of the selected mission; none until a mission is selected. */
 export const MISSION_TASKS_FILTER = getMissionTaskFilterDefinition() as FilterSpecification;
 
-/** Item pins and their icons, and the task pins and icons of the selected mission. */
+/** Item pins, alerts and warnings outlined, their icons, and the task pins and icons of the selected mission. */
 export function singleFeatureLayers(
   source: string,
   tasksSource: string,
   minzoom: number,
+  alertOutline = FEATURE_BORDER_COLORS.emergencyCommunication,
 ): SymbolLayerSpecification[] {
   const taskBorder = darken(MISSION_TASK_COLOR, 0.15);
   return [
@@ -332,7 +354,7 @@ export function singleFeatureLayers(
       paint: {
         "text-color": getByItemType(FEATURE_COLORS),
         "text-halo-width": 2,
-        "text-halo-color": getByItemType(FEATURE_BORDER_COLORS),
+        "text-halo-color": getByItemType(pinBorderColors(alertOutline)),
       },
     },
     {
@@ -382,8 +404,9 @@ export function addCategorizedClusterLayers(
   featuresSrcName: string,
   minzoom: number,
   maxzoom: number,
+  alertOutline?: string,
 ) {
-  addLayers(map, categorizedClusterLayers(featuresSrcName, minzoom, maxzoom));
+  addLayers(map, categorizedClusterLayers(featuresSrcName, minzoom, maxzoom, alertOutline));
 }
 
 export function addSizeBasedClusterLayers(
@@ -402,6 +425,7 @@ export function addSingleFeatureLayers(
   missionTasksSrc: string,
   mapMinZoom: number,
   _mapMaxZoom?: number,
+  alertOutline?: string,
 ) {
-  addLayers(map, singleFeatureLayers(featuresSrcName, missionTasksSrc, mapMinZoom));
+  addLayers(map, singleFeatureLayers(featuresSrcName, missionTasksSrc, mapMinZoom, alertOutline));
 }

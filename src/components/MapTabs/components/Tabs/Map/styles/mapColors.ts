@@ -69,6 +69,25 @@ const darkened = (colors: ColorsByItemType, fraction: number): Record<string, st
 /** Pin border colour by item type: the pin colour darkened by 15 %. */
 export const FEATURE_BORDER_COLORS = darkened(FEATURE_COLORS, 0.15);
 
+/** Base maps whose land is dark, where the dark grey of alerts and warnings would vanish. */
+const DARK_BASE_MAPS: readonly string[] = ["dark-matter-gl", "esri-satellite-raster", "fiord-color-gl"];
+const LIGHT_OUTLINE = "#ffffff";
+
+/**
+ * The outline of alert and warning pins and ring dots on a base map: light on dark land, elsewhere
+ * the pins' own border, which stands out on light land as the pins do.
+ */
+export const alertOutlineColor = (baseMapStyle?: string): string =>
+  baseMapStyle !== undefined && DARK_BASE_MAPS.includes(baseMapStyle)
+    ? LIGHT_OUTLINE
+    : FEATURE_BORDER_COLORS.emergencyCommunication;
+
+/** Pin border colour by item type, alerts and warnings outlined for the base map. */
+export const pinBorderColors = (alertOutline: string): ColorsByItemType => ({
+  ...FEATURE_BORDER_COLORS,
+  emergencyCommunication: alertOutline,
+});
+
 /** Fill of an area of interest by item type, and its outline darkened by 15 %. */
 export const AOI_FEATURE_COLORS = {
   emergencyCommunication: grey[900],

@@ -12,6 +12,7 @@ import type { SelectedFeature } from "../../../../../../utils/featureIdentity";
 import type { StyleMap } from "../../../../../MapView/renderer";
 import { EmptyFeatureCollection } from "../mapViewSettings";
 import {
+  BADGE_OVER_LABELS,
   DEFAULT_ICON_PAINT,
   exponential,
   getByItemType,
@@ -23,6 +24,7 @@ import {
   pinLayout,
   TASK_GLYPH,
   TASK_PIN_SIZE,
+  TEXT_OVER_LABELS,
 } from "./featureStyles";
 import {
   AOI_FEATURE_BORDER_COLORS,
@@ -36,6 +38,7 @@ import {
   INACCURATE_LOCATION_COLOR,
   MISSION_TASK_COLOR,
   OLD_GEOLOCATION_COLOR,
+  pinBorderColors,
 } from "./mapColors";
 
 // The overlays that follow the app's state: position, data bounds, tapped point, selection, area.
@@ -357,12 +360,12 @@ function highlightLayers(
         "text-font": [PINPOINT_FONT],
         "text-size": size,
         "text-offset": [0, -0.1],
-        "text-allow-overlap": true,
+        ...TEXT_OVER_LABELS,
         ...(badge && {
           "icon-image": badge.image,
           "icon-size": 1,
           "icon-offset": badge.offset,
-          "icon-allow-overlap": true,
+          ...BADGE_OVER_LABELS,
         }),
       },
       paint: DEFAULT_ICON_PAINT,
@@ -370,15 +373,19 @@ function highlightLayers(
   ];
 }
 
-/** Halo, pin and icon of the selected item. */
-export const selectedFeatureLayers = (source: string, minzoom: number): LayerSpecification[] =>
+/** Halo, pin and icon of the selected item; an alert's or warning's pin and halo ring take the outline. */
+export const selectedFeatureLayers = (
+  source: string,
+  minzoom: number,
+  alertOutline = FEATURE_BORDER_COLORS.emergencyCommunication,
+): LayerSpecification[] =>
   highlightLayers(
     SELECTED_FEATURE_LAYERS,
     source,
     minzoom,
     selectedFeatureFilter(null),
     getByItemType(FEATURE_COLORS),
-    getByItemType(FEATURE_BORDER_COLORS),
+    getByItemType(pinBorderColors(alertOutline)),
     { glyph: iconTextFieldExpr, size: 28, badge: { image: iconImageExpr, offset: [18, -28] } },
   );
 
@@ -394,8 +401,13 @@ export const selectedMissionTaskLayers = (source: string, minzoom: number): Laye
     { glyph: TASK_GLYPH, size: 36 },
   );
 
-export function addSelectedFeatureLayers(map: StyleMap, featuresSrcName: string, minzoom: number) {
-  for (const layer of selectedFeatureLayers(featuresSrcName, minzoom)) map.addLayer(layer);
+export function addSelectedFeatureLayers(
+  map: StyleMap,
+  featuresSrcName: string,
+  minzoom: number,
+  alertOutline?: string,
+) {
+  for (const layer of selectedFeatureLayers(featuresSrcName, minzoom, alertOutline)) map.addLayer(layer);
 }
 
 export function updateSelectedFeatureLayers(
