@@ -1,5 +1,5 @@
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
 
 export const GET_CATEGORIES_SUCCESS = "api::categories@GET_CATEGORIES_SUCCESS";
@@ -10,7 +10,12 @@ export interface CategoriesState {
 
 export const DEFAULT_CATEGORIES_STATE: CategoriesState = { categories: [] };
 
-const mutators: Mutators<CategoriesState> = {
+interface CategoriesPayloads {
+  [RESET_ALL]: NoPayload;
+  [GET_CATEGORIES_SUCCESS]: Partial<CategoriesState>;
+}
+
+const mutators: Mutators<CategoriesState, CategoriesPayloads> = {
   [RESET_ALL]: () => DEFAULT_CATEGORIES_STATE,
   [GET_CATEGORIES_SUCCESS]: { categories: (action) => action.categories ?? [] },
 };

@@ -33,7 +33,11 @@ export const DEFAULT_EMERGENCY_COMMUNICATIONS_STATE = {
 /** The image dialog's flag appears with its first toggle. */
 type State = typeof DEFAULT_EMERGENCY_COMMUNICATIONS_STATE & { isDialogVisible?: boolean };
 
-const emergencyCommunications = featureSlice<State>({
+interface EmergencyCommunicationsPayloads {
+  [EMERGENCY_COMMUNICATIONS.TOGGLE_IMAGE_DIALOG_REPORT_REQUEST]: { isDialogVisible: boolean };
+}
+
+const emergencyCommunications = featureSlice<State, EmergencyCommunicationsPayloads>({
   itemType: "emergencyCommunication",
   storeKey: "api_emergencyCommunications",
   types: TYPES,

@@ -2,7 +2,7 @@ import { connect } from "react-redux";
 import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 
 const NS = "api::gamification";
@@ -39,14 +39,25 @@ export const DEFAULT_GAMIFICATION_STATE: GamificationState = {
   },
 };
 
-const put = (payload: string) => ({
-  gamification: (action: Record<string, unknown>, state: GamificationState) => ({
+// Each answer carries its part of the record under a field of its own.
+const put = <F extends string>(payload: F) => ({
+  gamification: (action: Record<F, object>, state: GamificationState) => ({
     ...state.gamification,
-    ...(action[payload] as object),
+    ...action[payload],
   }),
 });
 
-const mutators: Mutators<GamificationState> = {
+type Part = Partial<GamificationState["gamification"]>;
+
+interface GamificationPayloads {
+  [RESET_ALL]: NoPayload;
+  [GAMIFICATION.GAMIFICATION_UPDATE_PROFILE]: { gamificationProfile: Part };
+  [GAMIFICATION.GAMIFICATION_UPDATE_SKILLS]: { gamificationSkills: Part };
+  [GAMIFICATION.GAMIFICATION_UPDATE_AWARDS]: { gamificationAwards: Part };
+  [GAMIFICATION.GAMIFICATION_UPDATE_LEADERBOARD]: { gamificationLeaderboard: Part };
+}
+
+const mutators: Mutators<GamificationState, GamificationPayloads> = {
   [RESET_ALL]: () => DEFAULT_GAMIFICATION_STATE,
   [GAMIFICATION.GAMIFICATION_UPDATE_PROFILE]: put("gamificationProfile"),
   [GAMIFICATION.GAMIFICATION_UPDATE_SKILLS]: put("gamificationSkills"),

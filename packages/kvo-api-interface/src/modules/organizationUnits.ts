@@ -1,7 +1,7 @@
 import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { RESET_ALL } from "../store";
 
 export const ORG_UNIT_GET_TEAMS = "api:organizationUnits@ORG_UNIT_GET_TEAMS";
@@ -12,7 +12,12 @@ export interface OrganizationUnitsState {
 
 export const DEFAULT_ORGANIZATION_UNITS_STATE: OrganizationUnitsState = { teams: [] };
 
-const mutators: Mutators<OrganizationUnitsState> = {
+interface OrganizationUnitsPayloads {
+  [RESET_ALL]: NoPayload;
+  [ORG_UNIT_GET_TEAMS]: { teams?: unknown };
+}
+
+const mutators: Mutators<OrganizationUnitsState, OrganizationUnitsPayloads> = {
   [RESET_ALL]: () => DEFAULT_ORGANIZATION_UNITS_STATE,
   [ORG_UNIT_GET_TEAMS]: { teams: (action) => (Array.isArray(action.teams) ? action.teams : []) },
 };

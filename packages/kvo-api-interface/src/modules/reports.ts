@@ -40,7 +40,11 @@ export const DEFAULT_REPORTS_STATE: ReportsState = {
   reportImageDialogVisible: false,
 };
 
-const reports = featureSlice<ReportsState>({
+interface ReportsPayloads {
+  [REPORTS.TOGGLE_IMAGE_DIALOG]: { imageDialogVisible: boolean };
+}
+
+const reports = featureSlice<ReportsState, ReportsPayloads>({
   itemType: "report",
   storeKey: "api_reports",
   types: TYPES,

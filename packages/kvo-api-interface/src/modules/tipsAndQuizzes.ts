@@ -2,7 +2,7 @@ import { connect } from "react-redux";
 import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
 
 const NS = "api:tips";
@@ -29,17 +29,23 @@ export const DEFAULT_TIPS_AND_QUIZZES_STATE: TipsAndQuizzesState = {
   tipsAndQuizzes: { tips: [], quizzes: [], tipsProgress: [], quizzesProgress: [], selectedQuizAnswers: [] },
 };
 
-const replace = (
-  list: keyof TipsAndQuizzesState["tipsAndQuizzes"],
-  value: (action: Record<string, unknown>) => unknown,
-) => ({
-  tipsAndQuizzes: (action: Record<string, unknown>, state: TipsAndQuizzesState) => ({
+const replace = <A>(list: keyof TipsAndQuizzesState["tipsAndQuizzes"], value: (action: A) => unknown) => ({
+  tipsAndQuizzes: (action: A, state: TipsAndQuizzesState) => ({
     ...state.tipsAndQuizzes,
     [list]: value(action),
   }),
 });
 
-const mutators: Mutators<TipsAndQuizzesState> = {
+interface TipsAndQuizzesPayloads {
+  [RESET_ALL]: NoPayload;
+  [T.TIPS_QUIZZES_GETTIP_SUCCESS]: { tip: unknown };
+  [T.TIPS_QUIZZES_GETQUIZZESBYHAZARD_SUCCESS]: { quizzes?: unknown[] };
+  [T.TIPS_QUIZZES_GETTIPSBYHAZARD_SUCCESS]: { tips?: unknown[] };
+  [T.TIPS_QUIZZES_GETTIPSPROGRESS_SUCCESS]: { tipsProgress?: unknown[] };
+  [T.TIPS_QUIZZES_GETQUIZZESPROGRESS_SUCCESS]: { quizzesProgress?: unknown[] };
+}
+
+const mutators: Mutators<TipsAndQuizzesState, TipsAndQuizzesPayloads> = {
   [RESET_ALL]: () => DEFAULT_TIPS_AND_QUIZZES_STATE,
   [T.TIPS_QUIZZES_GETTIP_SUCCESS]: replace("tips", (action) => [action.tip]),
   [T.TIPS_QUIZZES_GETQUIZZESBYHAZARD_SUCCESS]: replace("quizzes", (action) => action.quizzes ?? []),

@@ -2,7 +2,7 @@ import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import type { ActionLike, Dispatch, GetState } from "../store";
 
 const NS = "api::tweetFeedback";
@@ -29,7 +29,13 @@ export const DEFAULT_TWEET_FEEDBACK_STATE: TweetFeedbackState = {
 };
 
 // No rule for the package's reset: only the app's logout clears this slice.
-const mutators: Mutators<TweetFeedbackState> = {
+interface TweetFeedbackPayloads {
+  [TWEET_FEEDBACK.TWEET_FEEDBACK_UPDATING]: NoPayload;
+  [TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS]: Omit<TweetFeedbackEntry, "tweetId"> & { tweetId?: string };
+  [TWEET_FEEDBACK.TWEET_FEEDBACK_ERROR]: NoPayload;
+}
+
+const mutators: Mutators<TweetFeedbackState, TweetFeedbackPayloads> = {
   [TWEET_FEEDBACK.TWEET_FEEDBACK_UPDATING]: { generalSettingsUpdating: true },
   [TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS]: {
     tweetFeedbackList: (action, state) =>

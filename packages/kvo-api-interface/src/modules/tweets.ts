@@ -8,7 +8,7 @@ import { logSevereWarning } from "../loggers";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState } from "../store";
 import { featureSlice, loadScope } from "./featureSlice";
 import { reloadAfter } from "./followUp";
-import { PERSIST_REHYDRATE, restoreWithout } from "./rehydrate";
+import { PERSIST_REHYDRATE, type RehydratePayload, restoreWithout } from "./rehydrate";
 
 const NS = "api::mobileapp_tweets";
 export const TWEETS = {
@@ -42,7 +42,13 @@ type State = typeof DEFAULT_TWEETS_STATE;
 export const SUPPORTED_LANGUAGES = ["any", "en", "it", "es", "de", "fr", "fi"];
 export const supportedLanguages = SUPPORTED_LANGUAGES;
 
-const tweets = featureSlice<State>({
+interface TweetsPayloads extends RehydratePayload {
+  [TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN]: { timespan: number };
+  [TWEETS.SET_TWEETS_FETCHING_LIMIT]: { limit: number };
+  [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { language: string };
+}
+
+const tweets = featureSlice<State, TweetsPayloads>({
   itemType: "tweet",
   storeKey: "api_mobileApp_tweets",
   types: TYPES,
