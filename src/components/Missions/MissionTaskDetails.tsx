@@ -20,8 +20,8 @@ import {
 } from "../MissionCard";
 import { positionText } from "../ReportsCommons";
 import { DetailsHeader, PeriodLines } from "./detailsParts";
-import type { MissionPagesProps } from "./Missions";
 import { MissionTaskActions, type MissionTaskActionsProps } from "./MissionTaskActions";
+import type { MissionPagesProps } from "./pageProps";
 import {
   TDContentLine,
   TDContents,

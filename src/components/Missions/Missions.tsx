@@ -12,23 +12,8 @@ import { MissionsList } from "./MissionsList";
 import type { TaskAction } from "./MissionTaskActions";
 import { MissionTaskDetails } from "./MissionTaskDetails";
 import { MissionUpdater } from "./MissionUpdater";
+import type { MissionPagesProps } from "./pageProps";
 import { availableTaskSorters, filterByMission, TASK_SORTERS, taskSorterOf } from "./tasks";
-
-/** What the list and the two details pages are handed by the screen. */
-export interface MissionPagesProps extends FeatureSelectionState {
-  features: OrvaneFeature[];
-  featuresUpdating: boolean;
-  featuresUpdateError: Error | null;
-  featuresFiltering: boolean;
-  featuresSorting: boolean;
-  missionTasks: OrvaneFeature[];
-  missionTasksUpdating: boolean;
-  missionTasksUpdateError: Error | null;
-  missionTasksFiltering: boolean;
-  missionTaskSorting: boolean;
-  routeId: unknown;
-  routeTaskId: unknown;
-}
 
 interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeTaskId"> {
   allMissionTasks: OrvaneFeature[];

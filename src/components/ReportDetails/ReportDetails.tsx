@@ -6,11 +6,11 @@ import { REPORT_SORTERS, reportFiltersSelector } from "../../modules/reportFilte
 import type { AppState } from "../../startup/store";
 import { openMapAppLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
-import { DetailsList, type DetailsListProps, sorterNamed } from "../app/kit/DetailsList";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { Content, Header } from "../app/kit/Header";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
+import { DetailsList, type DetailsListProps, sorterNamed } from "../GeoJSONFeaturesProvider/DetailsList";
 import { GoToMapIcon, HazardBanner, POS_PRECISION, type ReportProperties } from "../ReportsCommons";
 import { ReportActions, ReportActionsComponentTypes } from "./ReportActions";
 import { ReportDetailsVoting } from "./ReportDetailsVoting";

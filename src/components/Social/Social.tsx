@@ -1,10 +1,10 @@
 import { useTheme } from "@mui/material/styles";
 import { useAppSocial, useTweetsFilters } from "../../hooks";
 import { TWEET_SORTERS } from "../../modules/tweetsFilters";
-import { DetailsList, type DetailsListProps, sorterNamed } from "../app/kit/DetailsList";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
+import { DetailsList, type DetailsListProps, sorterNamed } from "../GeoJSONFeaturesProvider/DetailsList";
 import type { TweetProperties } from "./records";
 import { SocialDetails } from "./SocialDetails";
 import type { SendTweetFeedback } from "./SocialVotingControls";

@@ -7,7 +7,8 @@ import { withAPISettings, withLogin } from "kvo-api-interface";
 import { type Dictionary, withDictionary } from "kvo-localization";
 import type { CSSProperties } from "react";
 import { NavLink, type NavLinkProps } from "react-router-dom";
-import { DISABLED_ENTRY_COLOR, ICONS } from "./MenuIcon";
+import { DISABLED_ENTRY_COLOR } from "../kit/MenuIcon";
+import { ICONS } from "./drawerIcons";
 import { type MenuLink, visibleMenuLinks } from "./menuLinks";
 
 export type DrawerLinkProps = NavLinkProps & { to: string };

@@ -1,11 +1,11 @@
 import type { History, Location } from "history";
 import { type ReactNode, useContext } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
-import { FeatureSelectionContext, type FeatureSelectionState } from "../../../modules/featureSelection";
-import type { OrvaneFeature } from "../../../utils/featureIdentity";
-import type { FeatureSorter } from "../../../utils/featureSorters";
-import type { FiltersDefinition } from "../../../utils/filtersDefinition";
-import { GeoJSONFeaturesProvider } from "../../GeoJSONFeaturesProvider";
+import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
+import type { OrvaneFeature } from "../../utils/featureIdentity";
+import type { FeatureSorter } from "../../utils/featureSorters";
+import type { FiltersDefinition } from "../../utils/filtersDefinition";
+import { GeoJSONFeaturesProvider } from "./GeoJSONFeaturesProvider";
 
 /** What a details page receives with the list it walks. */
 export interface DetailsListProps extends Partial<FeatureSelectionState> {
