@@ -39,6 +39,22 @@ export type Mutators<S, P extends Payloads> = {
 
 export type Reducer<S> = (state: S | undefined, action: Action) => S;
 
+/** A declared slice as the store sees it: its store key and its reducer. */
+// biome-ignore lint/suspicious/noExplicitAny: a list holds slices of every state type
+export type KeyedSlice = { readonly key: string; readonly reducer: Reducer<any> };
+
+/** The state that a list of declared slices gives the store: one field per store key. */
+export type StateOf<L extends readonly KeyedSlice[]> = {
+  [D in L[number] as D["key"]]: ReturnType<D["reducer"]>;
+};
+
+/** The reducers of a list of declared slices, by store key; a later one replaces an earlier one. */
+export function reducersOf<const L extends readonly KeyedSlice[]>(slices: L) {
+  return Object.fromEntries(slices.map(({ key, reducer }) => [key, reducer])) as {
+    [D in L[number] as D["key"]]: D["reducer"];
+  };
+}
+
 /**
  * Builds a slice's reducer from a table keyed by action type. An entry is either a function of
  * (state, action) returning the next state, or a record of fields whose values are constants or

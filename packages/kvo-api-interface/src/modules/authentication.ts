@@ -6,6 +6,7 @@ import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
 import type { AppUser } from "../user";
 import { AUTHENTICATION } from "./authenticationTypes";
+import { declareServerData } from "./serverDataSlice";
 
 export { AUTHENTICATION };
 
@@ -42,6 +43,7 @@ const mutators: Mutators<AuthenticationState, AuthenticationPayloads> = {
 };
 
 export const authenticationReducer = reduceWith(mutators, DEFAULT_AUTHENTICATION_STATE);
+export const slice = declareServerData({ key: "api_authentication", reducer: authenticationReducer });
 
 export function login(
   usernameOrEmailAddress: string,

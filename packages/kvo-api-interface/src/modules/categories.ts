@@ -1,6 +1,7 @@
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 export const GET_CATEGORIES_SUCCESS = "api::categories@GET_CATEGORIES_SUCCESS";
 
@@ -21,6 +22,7 @@ const mutators: Mutators<CategoriesState, CategoriesPayloads> = {
 };
 
 export const categoriesReducer = reduceWith(mutators, DEFAULT_CATEGORIES_STATE);
+export const slice = declareServerData({ key: "api_categories", reducer: categoriesReducer });
 
 /** Loads the measures of a category, which the report-request screens of other clients offer. */
 export const getMeasuresByCategory = (categoryId?: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>

@@ -11,6 +11,7 @@ import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { _refreshData } from "../refresh";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL, type RootState } from "../store";
 import { callThenReload } from "./followUp";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::emergencyEvents";
 export const EMERGENCY_EVENTS = {
@@ -156,6 +157,7 @@ const mutators: Mutators<EmergencyEventsState, EmergencyEventsPayloads> = {
 };
 
 export const emergencyEventsReducer = reduceWith(mutators, DEFAULT_EMERGENCY_EVENTS_STATE);
+export const slice = declareServerData({ key: "api_emergencyEvents", reducer: emergencyEventsReducer });
 
 interface EventRecord {
   id: unknown;
@@ -421,20 +423,20 @@ export const deactivateEvent =
 const keyOf = (keys: string[], values: string[], value: unknown) =>
   keys[values.indexOf(value as string)] as string | undefined;
 
-const events = (state: RootState) => state.api_emergencyEvents ?? {};
+const events = (state: RootState): Partial<EmergencyEventsState> => state.api_emergencyEvents ?? {};
 
 const eventId =
-  (name: string, none: -1 | null): Field =>
+  (name: "hoveredEvent" | "selectedEvent" | "activeEvent", none: -1 | null): Field =>
   (state) =>
-    (events(state)[name] as EventFeature | undefined)?.properties?.id ?? none;
+    events(state)[name]?.properties?.id ?? none;
 
 const eventField =
-  (name: string): Field =>
+  (name: keyof EmergencyEventsState): Field =>
   (state) =>
     events(state)[name];
 
 const eventList =
-  (name: string): Field =>
+  (name: keyof EventList): Field =>
   (state) =>
     events(state).emergencyEvents?.[name];
 

@@ -5,6 +5,7 @@ import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { RESET_ALL } from "../store";
 import { getRoles } from "./roles";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::enums";
 export const ENUMS = {
@@ -31,6 +32,7 @@ const mutators: Mutators<EnumsState, EnumsPayloads> = {
 };
 
 export const enumsReducer = reduceWith(mutators, DEFAULT_ENUMS_STATE);
+export const slice = declareServerData({ key: "api_enums", reducer: enumsReducer });
 
 type Body = { result?: unknown } | undefined;
 

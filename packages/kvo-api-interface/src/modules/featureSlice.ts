@@ -1,5 +1,6 @@
 import { API } from "../API";
 import { attemptRelogin } from "../apiCall";
+import type { LoadedItemType } from "../endpoints";
 import type { FeaturesLoadedData } from "../featureWorker/messages";
 import type { BoundsObject } from "../live/bounds";
 import type { TimeWindowPojo } from "../live/TimeWindow";
@@ -9,6 +10,7 @@ import {
   type Mutators,
   type NoPayload,
   type Payloads,
+  type Reducer,
   reduceWith,
   type WholeStateRule,
 } from "../reduceWith";
@@ -20,6 +22,9 @@ import {
   RESET_ALL,
   type RootState,
 } from "../store";
+import type { EmergencyEventsState } from "./emergencyEvents";
+import type { LiveParamsState } from "./liveParams";
+import type { FeatureDataSlice, RefreshMembership } from "./serverDataSlice";
 
 export interface FeatureActionTypes {
   updating: string;
@@ -29,8 +34,8 @@ export interface FeatureActionTypes {
 
 /** The area and window of a load: the active event's when set, else the live ones; each on its own. */
 export function loadScope(state: RootState): { area?: BoundsObject; window?: TimeWindowPojo } {
-  const events = state?.api_emergencyEvents ?? {};
-  const live = state?.api_liveParams ?? {};
+  const events: Partial<EmergencyEventsState> = state?.api_emergencyEvents ?? {};
+  const live: Partial<LiveParamsState> = state?.api_liveParams ?? {};
   return { area: events.activeEventAOI ?? live.liveAOI, window: events.activeEventTW ?? live.liveTW };
 }
 
@@ -147,11 +152,13 @@ export function featureMutators<S>(
   };
 }
 
-export interface FeatureSliceConfig<S, P extends Payloads> {
+export interface FeatureSliceConfig<K extends string, S, P extends Payloads> {
   /** The item type of the feature worker's requests and replies. */
-  itemType: string;
+  itemType: LoadedItemType;
   /** The store key, where the loader reads the last update. */
-  storeKey: string;
+  storeKey: K;
+  /** Who the refresh reloads the slice for. */
+  refresh: RefreshMembership;
   types: FeatureActionTypes;
   defaultState: S;
   fields: FeatureFields<S>;
@@ -167,11 +174,25 @@ export interface FeatureSliceConfig<S, P extends Payloads> {
   loader?: FeatureLoader;
 }
 
+/** What `featureSlice` makes; stated, since the root state is typed from the declarations it holds. */
+export interface FeatureSliceParts<K extends string, S> {
+  reducer: Reducer<S>;
+  loader: FeatureLoader;
+  update: (
+    force?: boolean,
+    onStart?: ActionLike,
+    onEnd?: ActionLike,
+  ) => (dispatch: Dispatch, getState: GetState) => Promise<never[]>;
+  slice: FeatureDataSlice<K, S>;
+}
+
 /**
- * A feature-collection slice: its reducer, its loader (which hands the request to the feature worker)
- * and its update creator; the worker's replies for the item type are registered at once.
+ * A feature-collection slice: its reducer, its loader (which hands the request to the feature worker),
+ * its update creator and its declaration; the worker's replies for the item type are registered at once.
  */
-export function featureSlice<S, P extends Payloads = NoPayload>(config: FeatureSliceConfig<S, P>) {
+export function featureSlice<const K extends string, S, P extends Payloads = NoPayload>(
+  config: FeatureSliceConfig<K, S, P>,
+): FeatureSliceParts<K, S> {
   const { itemType, storeKey, types, defaultState, fields } = config;
   // Each of the slice's own rules runs only for its own action type, whose payload `P` declares.
   const own = config.mutators as Mutators<S, FeaturePayloads> | undefined;
@@ -183,8 +204,22 @@ export function featureSlice<S, P extends Payloads = NoPayload>(config: FeatureS
     },
     defaultState,
   );
-  const loader =
-    config.loader ?? makeFeatureLoader(itemType, types, (state) => state?.[storeKey]?.[fields.lastUpdated]);
+  const loader: FeatureLoader =
+    config.loader ??
+    makeFeatureLoader(itemType, types, (state: RootState) => {
+      // The slice's own key, which the root state, typed from the declarations, holds.
+      const own = (state as Record<string, S | undefined>)[storeKey];
+      return own?.[fields.lastUpdated] as number | undefined;
+    });
   registerFeatureReplies(itemType, types, config.addresses);
-  return { reducer, loader, update: makeFeatureCreator(loader) };
+  const slice: FeatureDataSlice<K, S> = {
+    key: storeKey,
+    reducer,
+    feature: {
+      load: loader,
+      fields: { lastUpdated: fields.lastUpdated, updating: fields.updating },
+      refresh: config.refresh,
+    },
+  };
+  return { reducer, loader, update: makeFeatureCreator(loader), slice };
 }

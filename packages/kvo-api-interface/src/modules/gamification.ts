@@ -4,6 +4,7 @@ import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
 import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::gamification";
 export const GAMIFICATION = {
@@ -66,6 +67,7 @@ const mutators: Mutators<GamificationState, GamificationPayloads> = {
 };
 
 export const gamificationReducer = reduceWith(mutators, DEFAULT_GAMIFICATION_STATE);
+export const slice = declareServerData({ key: "api_gamification", reducer: gamificationReducer });
 
 const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;
 
@@ -170,7 +172,7 @@ export function updateLeaderBoard(
 // The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
 
 const gamification =
-  (member: string): Field =>
+  (member: keyof GamificationState["gamification"]): Field =>
   (state) =>
     state.api_gamification?.gamification?.[member];
 

@@ -10,6 +10,7 @@ import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
 import { loadScope } from "./featureSlice";
 import { PERSIST_REHYDRATE, type RehydratePayload, restoreWithout } from "./rehydrate";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::layers";
 export const LAYERS = {
@@ -110,6 +111,7 @@ const mutators: Mutators<State, LayersPayloads> = {
 };
 
 export const layersReducer = reduceWith(mutators, DEFAULT_LAYERS_STATE);
+export const slice = declareServerData({ key: "api_layers", reducer: layersReducer });
 
 const attributesOf = (layer: LayerConfiguration) => layer.extensionData?.attributes;
 const typeOfTask = (taskId: number) =>

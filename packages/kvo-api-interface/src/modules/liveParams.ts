@@ -19,6 +19,7 @@ import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { _refreshData } from "../refresh";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 import { _getEventsListInner, DEFAULT_EMERGENCY_EVENTS_STATE } from "./emergencyEvents";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api:liveParams";
 export const LIVE_PARAMS = {
@@ -86,6 +87,7 @@ const mutators: Mutators<LiveParamsState, LiveParamsPayloads> = {
 };
 
 export const liveParamsReducer = reduceWith(mutators, DEFAULT_LIVE_PARAMS_STATE);
+export const slice = declareServerData({ key: "api_liveParams", reducer: liveParamsReducer });
 
 export function setLiveAreaOfInterestFromUserPosition(
   position: unknown,

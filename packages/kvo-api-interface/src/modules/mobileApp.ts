@@ -5,6 +5,7 @@ import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type Dispatch, type GetState, RESET_ALL } from "../store";
 import { PERSIST_REHYDRATE, type RehydratePayload, restoreWithout } from "./rehydrate";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::mobileapp";
 export const MOBILE_APP = {
@@ -42,6 +43,7 @@ const mutators: Mutators<MobileAppState, MobileAppPayloads> = {
 };
 
 export const mobileAppReducer = reduceWith(mutators, DEFAULT_MOBILE_APP_STATE);
+export const slice = declareServerData({ key: "api_mobileApp", reducer: mobileAppReducer });
 
 const FAILURE_KEY = "_mobileapp_get_new_report_ui_config_failure";
 

@@ -3,6 +3,7 @@ import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { RESET_ALL } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 export const ORG_UNIT_GET_TEAMS = "api:organizationUnits@ORG_UNIT_GET_TEAMS";
 
@@ -23,6 +24,7 @@ const mutators: Mutators<OrganizationUnitsState, OrganizationUnitsPayloads> = {
 };
 
 export const organizationUnitsReducer = reduceWith(mutators, DEFAULT_ORGANIZATION_UNITS_STATE);
+export const slice = declareServerData({ key: "api_organizationUnits", reducer: organizationUnitsReducer });
 
 /** Loads the teams of the user's organisation units. */
 export const getOrganizationUnitTeams = () =>

@@ -1,6 +1,7 @@
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 export const ROLES_GETLIST_SUCCESS = "api::roles@ROLES_GETLIST_SUCCESS";
 
@@ -21,6 +22,7 @@ const mutators: Mutators<RolesState, RolesPayloads> = {
 };
 
 export const rolesReducer = reduceWith(mutators, DEFAULT_ROLES_STATE);
+export const slice = declareServerData({ key: "api_roles", reducer: rolesReducer });
 
 /** Loads the roles; a failure only reaches the console, and the action completes with nothing. */
 export function getRoles(onStart?: ActionLike, onEnd?: ActionLike) {

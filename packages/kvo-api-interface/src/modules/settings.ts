@@ -6,6 +6,7 @@ import type { OperationName } from "../endpoints";
 import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 import { reloadAfter } from "./followUp";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::settings";
 export const SETTINGS = {
@@ -71,6 +72,7 @@ const mutators: Mutators<SettingsState, SettingsPayloads> = {
 };
 
 export const settingsReducer = reduceWith(mutators, DEFAULT_SETTINGS_STATE);
+export const slice = declareServerData({ key: "api_settings", reducer: settingsReducer });
 
 const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;
 const USER_SETTINGS_FAILURE = "_general_setttings_get_user_settings_failure";

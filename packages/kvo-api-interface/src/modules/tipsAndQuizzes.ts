@@ -4,6 +4,7 @@ import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
 import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api:tips";
 export const TIPS_AND_QUIZZES = {
@@ -58,6 +59,7 @@ const mutators: Mutators<TipsAndQuizzesState, TipsAndQuizzesPayloads> = {
 };
 
 export const tipsAndQuizzesReducer = reduceWith(mutators, DEFAULT_TIPS_AND_QUIZZES_STATE);
+export const slice = declareServerData({ key: "api_tipsAndQuizzes", reducer: tipsAndQuizzesReducer });
 
 type Body = { result?: { items?: unknown[] }; success?: boolean } | undefined;
 
@@ -145,7 +147,7 @@ export const setQuizAsAnswered = (quizId: Id, onStart?: ActionLike, onEnd?: Acti
 // The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
 
 const learning =
-  (list: string): Field =>
+  (list: keyof TipsAndQuizzesState["tipsAndQuizzes"]): Field =>
   (state) =>
     state.api_tipsAndQuizzes?.tipsAndQuizzes?.[list];
 

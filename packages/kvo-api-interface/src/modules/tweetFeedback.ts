@@ -4,6 +4,7 @@ import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
 import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import type { ActionLike, Dispatch, GetState } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::tweetFeedback";
 export const TWEET_FEEDBACK = {
@@ -55,6 +56,7 @@ const mutators: Mutators<TweetFeedbackState, TweetFeedbackPayloads> = {
 };
 
 export const tweetFeedbackReducer = reduceWith(mutators, DEFAULT_TWEET_FEEDBACK_STATE);
+export const slice = declareServerData({ key: "api_tweetFeedback", reducer: tweetFeedbackReducer });
 
 function feedbackCall(
   method: OperationName<"tweetFeedback">,

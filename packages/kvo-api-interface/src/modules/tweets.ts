@@ -5,6 +5,7 @@ import { from, structured } from "../adapters/structured";
 import { attemptRelogin } from "../apiCall";
 import { DEVICE_TIME_ZONE } from "../live/dates";
 import { logSevereWarning } from "../loggers";
+import type { Mutators } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState } from "../store";
 import { featureSlice, loadScope } from "./featureSlice";
 import { reloadAfter } from "./followUp";
@@ -48,9 +49,17 @@ interface TweetsPayloads extends RehydratePayload {
   [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { language: string };
 }
 
-const tweets = featureSlice<State, TweetsPayloads>({
+const mutators: Mutators<State, TweetsPayloads> = {
+  [PERSIST_REHYDRATE]: restoreWithout<State>("api_mobileApp_tweets", { tweetsUpdating: false }),
+  [TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN]: { tweetsFetchingTimespanHours: (action) => action.timespan },
+  [TWEETS.SET_TWEETS_FETCHING_LIMIT]: { tweetsFetchingLimit: (action) => action.limit },
+  [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { tweetsFetchingLanguage: (action) => action.language },
+};
+
+const tweets = featureSlice({
   itemType: "tweet",
   storeKey: "api_mobileApp_tweets",
+  refresh: { users: "everyone", client: "mobile-app" },
   types: TYPES,
   defaultState: DEFAULT_TWEETS_STATE,
   fields: {
@@ -59,17 +68,13 @@ const tweets = featureSlice<State, TweetsPayloads>({
     lastUpdated: "tweetsLastUpdated",
     updating: "tweetsUpdating",
   },
-  mutators: {
-    [PERSIST_REHYDRATE]: restoreWithout<State>("api_mobileApp_tweets", { tweetsUpdating: false }),
-    [TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN]: { tweetsFetchingTimespanHours: (action) => action.timespan },
-    [TWEETS.SET_TWEETS_FETCHING_LIMIT]: { tweetsFetchingLimit: (action) => action.limit },
-    [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { tweetsFetchingLanguage: (action) => action.language },
-  },
+  mutators,
   // The posts' own loader: the social backend's time form, the user, language and limit.
   loader: _updateTweetsInner,
 });
 
 export const tweetsReducer = tweets.reducer;
+export const slice = tweets.slice;
 
 /** The social backend's time form: "YYYYMMDDHHmm" in the device's local time. */
 const socialTime = (instant: moment.MomentInput) =>
