@@ -3,7 +3,9 @@ import { mobileAppModules } from "kvo-api-interface";
 import type { SliceDeclaration } from "./slice";
 
 /** The server-data slices kept across restarts, in whitelist order, after the local ones. */
-const PERSISTED = [
+type ServerData = typeof mobileAppModules;
+
+const PERSISTED: readonly (keyof ServerData)[] = [
   "api_authentication",
   "api_mobileApp",
   "api_gamification",
@@ -12,16 +14,14 @@ const PERSISTED = [
   "api_layers",
   "api_organizationUnits",
   "api_mobileApp_tweets",
-] as const;
+];
 const FIRST_ORDER = 100;
-
-type ServerData = typeof mobileAppModules;
 type ServerDataSlice = {
   [K in keyof ServerData]: SliceDeclaration<K, ReturnType<ServerData[K]>>;
 }[keyof ServerData];
 
 export const serverDataSlices = (Object.keys(mobileAppModules) as (keyof ServerData)[]).map((key) => {
-  const at = (PERSISTED as readonly string[]).indexOf(key);
+  const at = PERSISTED.indexOf(key);
   const reducer = mobileAppModules[key];
   return { key, reducer, ...(at >= 0 && { persisted: { order: FIRST_ORDER + at } }) } as ServerDataSlice;
 });

@@ -40,17 +40,8 @@ export function declareSlice<const K extends string, S>(declaration: SliceDeclar
 // biome-ignore lint/suspicious/noExplicitAny: a list holds slices of every state type
 export type AnySlice = SliceDeclaration<string, any>;
 
-/** The state that a list of declarations gives the store: one field per store key. */
-export type StateOf<L extends readonly AnySlice[]> = {
-  [D in L[number] as D["key"]]: ReturnType<D["reducer"]>;
-};
-
-/** The reducers of a list of declarations, by store key; a later declaration replaces an earlier one. */
-export function reducersOf<const L extends readonly AnySlice[]>(slices: L) {
-  return Object.fromEntries(slices.map(({ key, reducer }) => [key, reducer])) as {
-    [D in L[number] as D["key"]]: D["reducer"];
-  };
-}
+// The store's state and reducers come from the declarations as the API package's do from its own.
+export { reducersOf, type StateOf } from "../utils/reduceWith";
 
 /** The declarations of several layers, a later one replacing an earlier one of the same store key. */
 export function layered<const L extends readonly AnySlice[]>(...layers: L[]): L[number][] {

@@ -10,6 +10,7 @@ import {
 import { FakePush } from "./fakePush";
 import type { Platform, PlatformId } from "./index";
 import { EmittingLifecycle } from "./lifecycle";
+import { MemoryLocalStore } from "./localStore";
 import { QueuedRandom } from "./random";
 
 export { FakeBluetooth } from "./fakeBluetooth";
@@ -22,12 +23,14 @@ export {
   FakePosition,
 } from "./fakeFacilities";
 export { FakePush, FakePushRegistration } from "./fakePush";
+export { MemoryLocalStore } from "./localStore";
 
 /** A bridge for tests: events are raised by hand and every call is recorded. */
 export interface FakePlatform extends Platform {
   lifecycle: EmittingLifecycle;
   random: QueuedRandom;
   credentials: FakeCredentialStore;
+  localStore: MemoryLocalStore;
   position: FakePosition;
   permissions: FakePermissions;
   network: FakeNetwork;
@@ -67,6 +70,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     externalBrowser: { open: (url, target) => void fake.openedLinks.push({ url, target }) },
     random: new QueuedRandom(),
     credentials: new FakeCredentialStore(),
+    localStore: new MemoryLocalStore(),
     position: new FakePosition(),
     permissions: new FakePermissions(),
     network: new FakeNetwork(),

@@ -6,6 +6,7 @@ import { createBrowserDevice, type DeviceInfo } from "./device";
 import { createBrowserExternalBrowser, type ExternalBrowser } from "./externalBrowser";
 import { createBrowserFileAccess, type FileAccess } from "./files";
 import { createBrowserLifecycle, type Lifecycle } from "./lifecycle";
+import { createBrowserLocalStore, type LocalStore } from "./localStore";
 import { createBrowserNetwork, type NetworkInformation } from "./network";
 import { createBrowserOrientation, type DeviceOrientation } from "./orientation";
 import { createBrowserPageControl, type PageControl } from "./page";
@@ -24,6 +25,7 @@ export type { DeviceInfo, PlatformId } from "./device";
 export type { ExternalBrowser } from "./externalBrowser";
 export type { FileAccess } from "./files";
 export type { Lifecycle, LifecycleEvent, LifecycleHandler } from "./lifecycle";
+export type { LocalStore } from "./localStore";
 export type { NetworkEvent, NetworkInformation } from "./network";
 export type { DeviceOrientation, OrientationHandler, OrientationReading } from "./orientation";
 export type { PageControl } from "./page";
@@ -58,6 +60,8 @@ export interface Platform {
   random: RandomSource;
   /** Keeps the relogin password of a remembered user: a phone's secure store, or the browser's sealed one. */
   credentials: CredentialStore;
+  /** The device's small store of flags and identifiers. */
+  localStore: LocalStore;
   /** Null when the web view has no position facility. */
   position: Position | null;
   permissions: PermissionDiagnostics;
@@ -84,6 +88,7 @@ function createBrowserPlatform(): Platform {
     externalBrowser: createBrowserExternalBrowser(),
     random: createBrowserRandom(),
     credentials: createBrowserCredentialStore(),
+    localStore: createBrowserLocalStore(),
     position: createBrowserPosition(),
     permissions: createBrowserPermissions(),
     network: createBrowserNetwork(),

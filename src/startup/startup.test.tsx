@@ -38,7 +38,6 @@ beforeEach(() => {
     vi.spyOn(console, level).mockImplementation(() => {});
   }
   document.body.innerHTML = '<div id="app"></div>';
-  localStorage.clear();
 });
 
 // Every page a test's program draws, so that it closes with its test: a part whose code arrives
@@ -72,7 +71,7 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     const dictionary = held<Response>();
     const fetch = vi.fn((_url: string) => dictionary.promise);
     vi.stubGlobal("fetch", fetch);
-    localStorage.setItem("registrationId", "r-1");
+    fake.localStore.setItem("registrationId", "r-1");
 
     await import("../main");
     expect(logLines()).toEqual([]);
@@ -87,7 +86,7 @@ describe("start-up on the bridge's deviceready", { timeout: 30_000 }, () => {
     expect(fetch.mock.calls[0][0]).toMatch(/locales\/lang_en\/translation\.json/);
     expect(document.getElementById("app")).toHaveClass("app");
     // A first run has no stored version: the push registration identifier is forgotten.
-    expect(localStorage.getItem("registrationId")).toBeNull();
+    expect(fake.localStore.getItem("registrationId")).toBeNull();
 
     dictionary.resolve(new Response(JSON.stringify(TRANSLATIONS)));
     await vi.waitFor(() => expect(store.getState().appStatus.status).toBe("ready"), { timeout: 10_000 });

@@ -1,4 +1,7 @@
+import { localSlices } from "../modules";
+import { deviceOrientationSlice, geolocationSlice, localeSlice } from "../modules/deviceServices";
 import { RESET_ACTIONS } from "../modules/resetActions";
+import { serverDataSlices } from "../modules/serverData";
 import { type AppState, createAppStore, LOGOUT_SUCCESS, rootReducer } from "./store";
 
 const defaults = rootReducer(undefined, { type: "@@INIT" });
@@ -8,48 +11,17 @@ const keys = Object.keys(defaults) as (keyof AppState)[];
 const marked = () => Object.fromEntries(keys.map((key) => [key, { marker: key }])) as unknown as AppState;
 
 describe("the store", () => {
-  it("holds the device services, the server data, the map and every local slice: 37 keys", () => {
-    expect(keys.sort()).toEqual(
-      [
-        "deviceOrientation",
-        "geolocation",
-        "locale",
-        "map",
-        "ui",
-        "networkInformation",
-        "camera",
-        "newReport",
-        "preferences",
-        "reportFilters",
-        "tweetsFilters",
-        "emcommFilters",
-        "missionFilters",
-        "pushNotifications",
-        "layersAndSettings",
-        "mapLayerFilters",
-        "appStatus",
-        "bluetooth",
-        "partialRegistration",
-        "devicePermissions",
-        "gamificationAwards",
-        "api_agentLocations",
-        "api_authentication",
-        "api_emergencyCommunications",
-        "api_emergencyEvents",
-        "api_enums",
-        "api_gamification",
-        "api_liveParams",
-        "api_layers",
-        "api_mapRequests",
-        "api_missions",
-        "api_mobileApp",
-        "api_organizationUnits",
-        "api_reports",
-        "api_tipsAndQuizzes",
-        "api_mobileApp_tweets",
-        "api_tweetFeedback",
-      ].sort(),
-    );
+  it("holds the state of every declared slice under its own key, as that slice starts it, and nothing else", () => {
+    const declared = [
+      deviceOrientationSlice,
+      geolocationSlice,
+      localeSlice,
+      ...serverDataSlices,
+      ...localSlices,
+    ];
+    expect(keys.sort()).toEqual([...new Set(declared.map(({ key }) => key))].sort());
+    for (const { key, reducer } of declared)
+      expect(defaults[key as keyof AppState], key).toEqual(reducer(undefined, { type: "@@INIT" }));
   });
 
   const kept = ["appStatus", "devicePermissions", "geolocation", "locale", "networkInformation"];

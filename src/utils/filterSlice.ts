@@ -26,6 +26,16 @@ export function filterSliceTypes(namespace: string): FilterSliceTypes {
   };
 }
 
+/** What a filter slice's creators put in its actions; the rules still check the names they get. */
+interface FilterPayload {
+  filterCategory: string;
+  filterName: string;
+  sorterName: string;
+}
+
+/** The payloads of a filter slice's rules: their types are the namespace's, known only at run time. */
+export type FilterPayloads = Record<string, FilterPayload>;
+
 /** What a filter slice is made of: its names per category, their expressions and its sorters. */
 export interface FilterTables {
   names: FilterCategories;
@@ -43,14 +53,15 @@ const admits = (names: FilterCategories, category: unknown, name: unknown) =>
 export function filterListMutators<S extends { filters: Record<string, string[]> }>(
   types: Pick<FilterSliceTypes, "ADD_FILTER" | "REMOVE_FILTER">,
   names: FilterCategories,
-): Mutators<S> {
-  const changeList = (change: (list: string[], name: string) => string[]) => (action: Action, state: S) => {
-    const { filterCategory: category, filterName: name } = action as Action & Record<string, string>;
-    if (!admits(names, category, name)) return state.filters;
-    const list = state.filters[category] ?? [];
-    const changed = change(list, name);
-    return changed === list ? state.filters : { ...state.filters, [category]: changed };
-  };
+): Mutators<S, FilterPayloads> {
+  const changeList =
+    (change: (list: string[], name: string) => string[]) =>
+    ({ filterCategory: category, filterName: name }: FilterPayload, state: S) => {
+      if (!admits(names, category, name)) return state.filters;
+      const list = state.filters[category] ?? [];
+      const changed = change(list, name);
+      return changed === list ? state.filters : { ...state.filters, [category]: changed };
+    };
   return {
     [types.ADD_FILTER]: {
       filters: changeList((list, name) => (list.includes(name) ? list : [...list, name])),
@@ -58,7 +69,7 @@ export function filterListMutators<S extends { filters: Record<string, string[]>
     [types.REMOVE_FILTER]: {
       filters: changeList((list, name) => (list.includes(name) ? list.filter((n) => n !== name) : list)),
     },
-  } as Mutators<S>;
+  } as Mutators<S, FilterPayloads>;
 }
 
 /**
@@ -69,7 +80,7 @@ export function filterSliceMutators(
   types: FilterSliceTypes,
   defaultState: FilterSliceState,
   { names, sorters }: FilterTables,
-): Mutators<FilterSliceState> {
+): Mutators<FilterSliceState, FilterPayloads> {
   return {
     [types.RESET_ALL]: () => defaultState,
     [types.SORTER_CHANGE]: {

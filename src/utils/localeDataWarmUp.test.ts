@@ -39,8 +39,10 @@ describe("the locale data warm-up", () => {
     },
   );
 
-  it("does nothing where the platform has no workers", () => {
+  it("makes no code address where the platform has no workers", () => {
     vi.stubGlobal("Worker", undefined);
-    expect(() => warmUpLocaleData()).not.toThrow();
+    const made = vi.spyOn(URL, "createObjectURL");
+    warmUpLocaleData();
+    expect(made).not.toHaveBeenCalled();
   });
 });

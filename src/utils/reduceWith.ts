@@ -1,3 +1,2 @@
 // One builder serves the app's slices and the API package's own.
-export type { Action, FieldRule, Mutators, Reducer, WholeStateRule } from "kvo-api-interface/reduceWith";
-export { reduceWith } from "kvo-api-interface/reduceWith";
+export * from "kvo-api-interface/reduceWith";

@@ -4,6 +4,7 @@ import { resolveObjectURL } from "node:buffer";
 import { createServer } from "node:http";
 import { configureStore } from "@reduxjs/toolkit";
 import type { DemoBackend } from "../../../demo-backend/src/server";
+import type { ServerDataState } from "./modules";
 import type { AppStore } from "./store";
 import { packageAgainstDemoBackend } from "./testing/demoBackend";
 import { workerSettled, workerTraffic } from "./testing/inProcessWorker";
@@ -32,7 +33,11 @@ beforeAll(async () => {
   refresh = await import("./refresh");
 });
 
-type TestStore = AppStore & { subscribe: (listener: () => void) => () => void };
+// The store holds every slice of the mobile app.
+type TestStore = Omit<AppStore, "getState"> & {
+  getState: () => ServerDataState;
+  subscribe: (listener: () => void) => () => void;
+};
 
 /** A store with the package's slices (of `of`, a package loaded anew), recording the type of every action. */
 function makeStore(locale = "it", of = pkg, preloadedState: object = {}) {
@@ -477,9 +482,9 @@ describe("refresh", () => {
         reportsUpdating: false,
         reportFeaturesStats: { newFeaturesCount: expect.any(Number) },
       });
-      const document = await resolveObjectURL(state.api_reports.reportFeaturesURL)!.text();
+      const document = await resolveObjectURL(state.api_reports.reportFeaturesURL!)!.text();
       const features = JSON.parse(document).features;
-      expect(features.length).toBe(state.api_reports.reportFeaturesStats.totalFeaturesCount);
+      expect(features.length).toBe(state.api_reports.reportFeaturesStats!.totalFeaturesCount);
       expect(features.length).toBeGreaterThan(50);
       expect(
         features.every((f: { properties: { itemType: string } }) => f.properties.itemType === "report"),
@@ -510,8 +515,8 @@ describe("refresh", () => {
       expect(reference.layers).toEqual([]);
       if (name === "pro") {
         expect(state.api_missions.missionTaskFeaturesURL).toMatch(/^blob:/);
-        expect(state.api_missions.missionFeaturesStats.thisUserTeamMissionsCount).toBeGreaterThan(0);
-        expect(state.api_agentLocations.agentLocationFeaturesStats.totalFeaturesCount).toBeGreaterThan(0);
+        expect(state.api_missions.missionFeaturesStats!.thisUserTeamMissionsCount).toBeGreaterThan(0);
+        expect(state.api_agentLocations.agentLocationFeaturesStats!.totalFeaturesCount).toBeGreaterThan(0);
       } else {
         expect(state.api_missions.missionFeaturesURL).toBeNull();
       }
@@ -532,13 +537,15 @@ describe("refresh", () => {
       forceReload: false,
     });
     const second = store.getState().api_reports;
-    expect(second.reportFeaturesStats.totalFeaturesCount).toBe(first.reportFeaturesStats.totalFeaturesCount);
-    expect(second.reportFeaturesStats.newFeaturesCount).toBe(0);
-    expect(resolveObjectURL(first.reportFeaturesURL)).toBeDefined();
+    expect(second.reportFeaturesStats!.totalFeaturesCount).toBe(
+      first.reportFeaturesStats!.totalFeaturesCount,
+    );
+    expect(second.reportFeaturesStats!.newFeaturesCount).toBe(0);
+    expect(resolveObjectURL(first.reportFeaturesURL!)).toBeDefined();
     await store.dispatch(reports.upVoteReport(unvotedReportId()));
     await workerSettled();
-    expect(resolveObjectURL(first.reportFeaturesURL)).toBeUndefined();
-    expect(resolveObjectURL(second.reportFeaturesURL)).toBeDefined();
+    expect(resolveObjectURL(first.reportFeaturesURL!)).toBeUndefined();
+    expect(resolveObjectURL(second.reportFeaturesURL!)).toBeDefined();
   });
 
   it("reloads the features without the layers on updateORVANEFeatures", async () => {

@@ -18,10 +18,10 @@ const loggedInUser = (getState: GetState): AppUser | null | undefined => getStat
 
 /** Logs the user in again with the stored credentials; null for a user who is not remembered. */
 function reloginWithStoredCredentials(getState: GetState): Promise<AppUser | null> {
-  const { user, rememberCredentials } = getState().api_authentication;
+  const { user, rememberCredentials } = getState().api_authentication!;
   console.warn("Relogin attempt...");
   if (!rememberCredentials) return Promise.resolve(null);
-  return API.getInstance().login(user.emailAddress, "", "_relogin_failure");
+  return API.getInstance().login(user!.emailAddress as string, "", "_relogin_failure");
 }
 
 /**

@@ -26,7 +26,16 @@ export {
 export { _updateMapRequestsInner } from "./modules/mapRequests";
 export { _updateMissionsInner } from "./modules/missions";
 export { _updateReportsInner } from "./modules/reports";
-export type { Action, FieldRule, Mutators, Reducer, WholeStateRule } from "./reduceWith";
+export type {
+  Action,
+  ActionOf,
+  FieldRule,
+  Mutators,
+  NoPayload,
+  Payloads,
+  Reducer,
+  WholeStateRule,
+} from "./reduceWith";
 export { reduceWith } from "./reduceWith";
 export { _refreshData } from "./refresh";
 export { dispatchIfAction } from "./store";

@@ -1,58 +1,54 @@
-import { agentLocationsReducer } from "./modules/agentLocations";
-import { authenticationReducer } from "./modules/authentication";
-import { categoriesReducer } from "./modules/categories";
-import { emergencyCommunicationsReducer } from "./modules/emergencyCommunications";
-import { emergencyEventsReducer } from "./modules/emergencyEvents";
-import { enumsReducer } from "./modules/enums";
-import { gamificationReducer } from "./modules/gamification";
-import { layersReducer } from "./modules/layers";
-import { liveParamsReducer } from "./modules/liveParams";
-import { mapRequestsReducer } from "./modules/mapRequests";
-import { missionsReducer } from "./modules/missions";
-import { mobileAppReducer } from "./modules/mobileApp";
-import { organizationUnitsReducer } from "./modules/organizationUnits";
-import { reportsReducer } from "./modules/reports";
-import { rolesReducer } from "./modules/roles";
-import { settingsReducer } from "./modules/settings";
-import { tipsAndQuizzesReducer } from "./modules/tipsAndQuizzes";
-import { tweetFeedbackReducer } from "./modules/tweetFeedback";
-import { tweetsReducer } from "./modules/tweets";
-import type { Reducer } from "./reduceWith";
+// The server-data slices, each declared once in its module; the lists and the root state follow.
+import { slice as authentication } from "./modules/authentication";
+import { slice as categories } from "./modules/categories";
+import { slice as emergencyEvents } from "./modules/emergencyEvents";
+import { slice as enums } from "./modules/enums";
+import { FEATURE_SLICES } from "./modules/featureSlices";
+import { slice as gamification } from "./modules/gamification";
+import { slice as layers } from "./modules/layers";
+import { slice as liveParams } from "./modules/liveParams";
+import { slice as mobileApp } from "./modules/mobileApp";
+import { slice as organizationUnits } from "./modules/organizationUnits";
+import { slice as roles } from "./modules/roles";
+import { slice as settings } from "./modules/settings";
+import { slice as tipsAndQuizzes } from "./modules/tipsAndQuizzes";
+import { slice as tweetFeedback } from "./modules/tweetFeedback";
+import { reducersOf, type StateOf } from "./reduceWith";
 
-// biome-ignore lint/suspicious/noExplicitAny: each slice has its own state type
-type ReducerMap = Record<string, Reducer<any>>;
+const [reports, emergencyCommunications, missions, agentLocations, mapRequests, tweets] = FEATURE_SLICES;
 
-/** The server-data slices of the mobile app, by store key. */
-export const mobileAppModules = {
-  api_agentLocations: agentLocationsReducer,
-  api_authentication: authenticationReducer,
-  api_emergencyCommunications: emergencyCommunicationsReducer,
-  api_emergencyEvents: emergencyEventsReducer,
-  api_enums: enumsReducer,
-  api_gamification: gamificationReducer,
-  api_liveParams: liveParamsReducer,
-  api_layers: layersReducer,
-  api_mapRequests: mapRequestsReducer,
-  api_missions: missionsReducer,
-  api_mobileApp: mobileAppReducer,
-  api_organizationUnits: organizationUnitsReducer,
-  api_reports: reportsReducer,
-  api_tipsAndQuizzes: tipsAndQuizzesReducer,
-  api_mobileApp_tweets: tweetsReducer,
-  api_tweetFeedback: tweetFeedbackReducer,
-} satisfies ReducerMap;
+/** The slices every client mounts. */
+const SHARED = [
+  agentLocations,
+  authentication,
+  emergencyCommunications,
+  emergencyEvents,
+  enums,
+  liveParams,
+  layers,
+  mapRequests,
+  missions,
+  organizationUnits,
+  reports,
+  tweetFeedback,
+] as const;
 
-const { api_mobileApp_tweets: _tweets, ...shared } = mobileAppModules;
+/** The mobile app's: the shared ones, its achievements, report form, learning and posts. */
+const MOBILE_APP = [...SHARED, gamification, mobileApp, tipsAndQuizzes, tweets] as const;
+
+/** The web front end's: the shared ones and its categories, roles and settings. */
+const FRONTEND = [...SHARED, categories, roles, settings] as const;
 
 /** Every slice the package knows, for other clients. */
-export const allModules: ReducerMap = {
-  ...shared,
-  api_categories: categoriesReducer,
-  api_roles: rolesReducer,
-  api_settings: settingsReducer,
-};
+const ALL = [...SHARED, gamification, mobileApp, tipsAndQuizzes, categories, roles, settings] as const;
 
-const { api_gamification: _g, api_mobileApp: _m, api_tipsAndQuizzes: _t, ...frontend } = allModules;
+/** The server-data slices of the mobile app, by store key. */
+export const mobileAppModules = reducersOf(MOBILE_APP);
+
+export const allModules = reducersOf(ALL);
 
 /** The slices of the web front end. */
-export const frontendModules: ReducerMap = frontend;
+export const frontendModules = reducersOf(FRONTEND);
+
+/** The state of every server-data slice, by store key; a client holds those it mounts. */
+export type ServerDataState = StateOf<typeof ALL> & StateOf<typeof MOBILE_APP>;

@@ -49,6 +49,7 @@ beforeAll(async () => {
 });
 afterEach(() => vi.restoreAllMocks());
 
+// The store holds every slice the package knows.
 type TestStore = AppStore & { dispatch: (action: unknown) => Promise<unknown> | unknown };
 
 /** The package's slices, the language and the app's error queue; records every action type. */
@@ -107,7 +108,9 @@ const loads = () =>
     .map((m) => m.payload as Record<string, unknown>);
 const firstOf = (itemType: string) =>
   backend.store.features.items.find((f) => f.properties.itemType === itemType)!;
-const state = (store: TestStore) => store.getState();
+// The answers' records as the slices hold them, read field by field.
+// biome-ignore lint/suspicious/noExplicitAny: see above
+const state = (store: TestStore): Record<string, any> => store.getState();
 /** A post that nobody has validated or labelled yet. */
 const unlabelledPost = () =>
   backend.store.features.items.find(

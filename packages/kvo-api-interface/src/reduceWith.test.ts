@@ -1,4 +1,4 @@
-import { type Mutators, reduceWith } from "./reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "./reduceWith";
 
 interface Counter {
   count: number;
@@ -8,7 +8,16 @@ interface Counter {
 
 const DEFAULT: Counter = { count: 0, label: "none" };
 
-const mutators: Mutators<Counter> = {
+interface CounterPayloads {
+  "C@INCREMENT": NoPayload;
+  "C@SET": { count: number };
+  "C@SWAP": NoPayload;
+  "C@EXTRA": NoPayload;
+  "C@REPLACE": { count: number };
+  "C@THROW": NoPayload;
+}
+
+const mutators: Mutators<Counter, CounterPayloads> = {
   "C@INCREMENT": { count: (_action, state) => state.count + 1 },
   "C@SET": { count: (action) => action.count, label: "set" },
   "C@SWAP": { count: (_a, state) => state.label.length, label: (_a, state) => `was ${state.count}` },
@@ -72,17 +81,39 @@ describe("reduceWith", () => {
     expect(() => reducer(DEFAULT, { type: "C@THROW" })).toThrow("rule failed");
   });
 
-  it("takes field rules only for the slice's own fields, with values of their types", () => {
-    const rules: Mutators<Counter> = {
+  it("takes rules only for declared action types, reading only their declared payloads", () => {
+    const rules: Mutators<
+      Counter,
+      {
+        "C@MISSPELT": NoPayload;
+        "C@WRONG_TYPE": NoPayload;
+        "C@RIGHT": { count: string };
+        "C@EMPTY": NoPayload;
+      }
+    > = {
       // @ts-expect-error a misspelt field is a type error
       "C@MISSPELT": { cuont: 1 },
       // @ts-expect-error so is a value of another type
       "C@WRONG_TYPE": { count: "one" },
-      "C@RIGHT": { count: (action) => Number(action.count), label: "right" },
+      "C@RIGHT": {
+        count: (action) => Number(action.count),
+        // @ts-expect-error a payload field the action type does not declare is a type error
+        label: (action) => action.cuont,
+      },
+      // @ts-expect-error so is a payload field of an action type that carries none
+      "C@EMPTY": { label: (action) => action.label },
     };
-    expect(reduceWith(rules, DEFAULT)(DEFAULT, { type: "C@RIGHT", count: "4" })).toEqual({
+    const undeclared: Mutators<Counter, CounterPayloads> = {
+      // @ts-expect-error a rule for an action type without a declared payload is one too
+      "C@UNDECLARED": { label: "never" },
+    };
+    expect(reduceWith(rules, DEFAULT)(DEFAULT, { type: "C@RIGHT", count: "4", cuont: "x" })).toEqual({
       count: 4,
-      label: "right",
+      label: "x",
+    });
+    expect(reduceWith(undeclared, DEFAULT)(DEFAULT, { type: "C@UNDECLARED" })).toEqual({
+      count: 0,
+      label: "never",
     });
   });
 });

@@ -5,34 +5,66 @@ export interface Action<T extends string = string> {
   [field: string]: any;
 }
 
-export type WholeStateRule<S> = (state: S, action: Action) => S;
+/**
+ * The payload of each action type that a slice's rules handle, by action type (`{}` for one that
+ * carries none). A rule sees exactly the fields its action type declares here.
+ */
+export type Payloads = object;
+
+/** The payload of an action type that carries nothing but its type. */
+export type NoPayload = Record<never, never>;
+
+/** What a rule of the action type `T` reads: the type and the declared payload. */
+export type ActionOf<P, T extends keyof P> = { readonly type: T } & P[T];
+
+export type WholeStateRule<S, A = { readonly type: string }> = (state: S, action: A) => S;
 
 /**
  * Each field of the slice's own state takes a constant or the result of a function of (action, state
  * before the action); a field the state does not declare is a type error.
  */
-export type FieldRule<S> = {
-  [F in keyof S]?: FieldValue<S[F], S>;
+export type FieldRule<S, A = { readonly type: string }> = {
+  [F in keyof S]?: FieldValue<S[F], S, A>;
 };
 
 // A field of unknown type still gets a typed field function rather than swallowing it.
-type FieldValue<V, S> = unknown extends V
-  ? ((action: Action, state: S) => unknown) | string | number | boolean | bigint | object | null | undefined
-  : V | ((action: Action, state: S) => V);
+type FieldValue<V, S, A> = unknown extends V
+  ? ((action: A, state: S) => unknown) | string | number | boolean | bigint | object | null | undefined
+  : V | ((action: A, state: S) => V);
 
-export type Mutators<S> = Record<string, WholeStateRule<S> | FieldRule<S>>;
+/** A slice's rules by action type; each reads the payload that `P` declares for its type. */
+export type Mutators<S, P extends Payloads> = {
+  [T in keyof P]?: WholeStateRule<S, ActionOf<P, T>> | FieldRule<S, ActionOf<P, T>>;
+};
 
 export type Reducer<S> = (state: S | undefined, action: Action) => S;
+
+/** A declared slice as the store sees it: its store key and its reducer. */
+// biome-ignore lint/suspicious/noExplicitAny: a list holds slices of every state type
+export type KeyedSlice = { readonly key: string; readonly reducer: Reducer<any> };
+
+/** The state that a list of declared slices gives the store: one field per store key. */
+export type StateOf<L extends readonly KeyedSlice[]> = {
+  [D in L[number] as D["key"]]: ReturnType<D["reducer"]>;
+};
+
+/** The reducers of a list of declared slices, by store key; a later one replaces an earlier one. */
+export function reducersOf<const L extends readonly KeyedSlice[]>(slices: L) {
+  return Object.fromEntries(slices.map(({ key, reducer }) => [key, reducer])) as {
+    [D in L[number] as D["key"]]: D["reducer"];
+  };
+}
 
 /**
  * Builds a slice's reducer from a table keyed by action type. An entry is either a function of
  * (state, action) returning the next state, or a record of fields whose values are constants or
  * functions of (action, state); other action types return the very same state.
  */
-export function reduceWith<S>(mutators: Mutators<S>, defaultState: S): Reducer<S> {
+export function reduceWith<S, P extends Payloads>(mutators: Mutators<S, P>, defaultState: S): Reducer<S> {
+  const rules = mutators as Record<string, WholeStateRule<S, Action> | FieldRule<S, Action>>;
   return (state = defaultState, action) => {
-    if (!Object.hasOwn(mutators, action.type)) return state;
-    const rule = mutators[action.type];
+    if (!Object.hasOwn(rules, action.type)) return state;
+    const rule = rules[action.type];
     if (typeof rule === "function") return rule(state, action);
     const next: Record<string, unknown> = { ...(state as Record<string, unknown>) };
     for (const [field, value] of Object.entries(rule)) {

@@ -1,13 +1,9 @@
 import { connect } from "react-redux";
 import { API } from "./API";
 import { structured } from "./adapters/structured";
-import { _updateAgentLocationsInner } from "./modules/agentLocations";
-import { _updateEmCommsInner } from "./modules/emergencyCommunications";
+import { FEATURE_SLICES } from "./modules/featureSlices";
 import { _getLayersInner } from "./modules/layers";
-import { _updateMapRequestsInner } from "./modules/mapRequests";
-import { _updateMissionsInner } from "./modules/missions";
-import { _updateReportsInner } from "./modules/reports";
-import { _updateTweetsInner } from "./modules/tweets";
+import type { RefreshMembership } from "./modules/serverDataSlice";
 import type { ActionLike, Dispatch, GetState, RootState } from "./store";
 
 /**
@@ -26,17 +22,12 @@ export async function _refreshData(
   const authentication = getState()?.api_authentication;
   if (!authentication?.logged_in) return;
   const citizen = authentication.user?.userType === "citizen";
-  const mobile = API.getInstance().presets === "mobile-app";
-  const loads: Promise<unknown>[] = [
-    _updateReportsInner(dispatch, getState, true, onStart, onEnd),
-    _updateEmCommsInner(dispatch, getState, true, onStart, onEnd),
-  ];
-  if (!citizen) {
-    loads.push(_updateMissionsInner(dispatch, getState, force, onStart, onEnd));
-    loads.push(_updateAgentLocationsInner(dispatch, getState, force, onStart, onEnd));
-  }
-  if (!mobile) loads.push(_updateMapRequestsInner(dispatch, getState, force, onStart, onEnd));
-  else loads.push(_updateTweetsInner(dispatch, getState, force, onStart, onEnd));
+  const client = API.getInstance().presets === "mobile-app" ? "mobile-app" : "web";
+  const reloaded = ({ users, client: only }: RefreshMembership) =>
+    (users === "everyone" || !citizen) && (only === undefined || only === client);
+  const loads: Promise<unknown>[] = FEATURE_SLICES.filter(({ feature }) => reloaded(feature.refresh)).map(
+    ({ feature }) => feature.load(dispatch, getState, feature.refresh.alwaysWhole || force, onStart, onEnd),
+  );
   if (withLayers) loads.push(_getLayersInner(dispatch, getState, onStart, onEnd));
   await Promise.all(loads);
 }
@@ -49,24 +40,18 @@ export function updateORVANEFeatures(force = false, onStart?: ActionLike, onEnd?
 
 // The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
 
-// The feature slices whose loads the map follows, with their last-update and busy fields.
-const FEATURE_SLICES: [string, string, string][] = [
-  ["api_reports", "reportsLastUpdated", "reportsUpdating"],
-  ["api_emergencyCommunications", "emergencyCommunicationsLastUpdated", "emergencyCommunicationsUpdating"],
-  ["api_missions", "missionsLastUpdated", "missionsUpdating"],
-  ["api_agentLocations", "agentLocationsLastUpdated", "agentLocationsUpdating"],
-  ["api_mapRequests", "mapRequestsLastUpdated", "mapRequestsUpdating"],
-  ["api_mobileApp_tweets", "tweetsLastUpdated", "tweetsUpdating"],
-];
+// What the map follows of each feature slice: its last-update and busy fields.
+const followed = (state: RootState, key: string, field: string) =>
+  (state as Record<string, Record<string, unknown> | undefined>)[key]?.[field];
 
 const lastUpdates = (state: RootState) =>
-  FEATURE_SLICES.map(([key, lastUpdated]) => Number(state[key]?.[lastUpdated] ?? 0));
+  FEATURE_SLICES.map(({ key, feature }) => Number(followed(state, key, feature.fields.lastUpdated) ?? 0));
 
 export const orvaneFeaturesSelector = structured({
   orvaneFeaturesLastUpdated: (state) => Math.max(...lastUpdates(state)),
   orvaneFeaturesLeastUpdated: (state) => Math.min(...lastUpdates(state)),
   orvaneFeaturesIsUpdating: (state) =>
-    FEATURE_SLICES.some(([key, , updating]) => state[key]?.[updating] === true),
+    FEATURE_SLICES.some(({ key, feature }) => followed(state, key, feature.fields.updating) === true),
 });
 
 export const orvaneFeaturesActionCreators = { updateORVANEFeatures };

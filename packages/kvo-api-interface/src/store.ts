@@ -1,7 +1,11 @@
+import type { ServerDataState } from "./modules";
 import type { Action } from "./reduceWith";
 
-// biome-ignore lint/suspicious/noExplicitAny: the application's root state is the app's own type
-export type RootState = any;
+/**
+ * What the package reads of the application's state: its own slices, those the client mounts, and the
+ * language of the app's `locale` slice, which its requests carry.
+ */
+export type RootState = Partial<ServerDataState> & { locale?: { locale?: string } };
 export type GetState = () => RootState;
 // biome-ignore lint/suspicious/noExplicitAny: thunks and plain actions both go through dispatch
 export type Dispatch = (action: any) => any;

@@ -1,4 +1,4 @@
-import { reduceWith } from "kvo-api-interface/reduceWith";
+import { type NoPayload, reduceWith } from "kvo-api-interface/reduceWith";
 import type { DeviceOrientationState } from "./types";
 
 export const HEADING_UPDATED = "DEVICE_ORIENTATION@HEADING_UPDATED";
@@ -17,7 +17,20 @@ export const DEFAULT_STATE: DeviceOrientationState = {
   settings: { frequency: 300 },
 };
 
-export const deviceOrientationReducer = reduceWith<DeviceOrientationState>(
+interface DeviceOrientationPayloads {
+  [HEADING_UPDATED]: Pick<
+    DeviceOrientationState,
+    "heading" | "normalizedHeading" | "timestamp" | "isAbsolute"
+  > & {
+    accuracy: DeviceOrientationState["headingAccuracy"];
+    error: DeviceOrientationState["headingError"];
+  };
+  [WATCHING_HEADING_START]: NoPayload;
+  [WATCHING_HEADING_STOP]: NoPayload;
+  [SETTINGS_CHANGED]: Pick<DeviceOrientationState, "settings">;
+}
+
+export const deviceOrientationReducer = reduceWith<DeviceOrientationState, DeviceOrientationPayloads>(
   {
     [HEADING_UPDATED]: {
       heading: (action) => action.heading,

@@ -1,4 +1,4 @@
-import { type Reducer, reduceWith } from "kvo-api-interface/reduceWith";
+import { type NoPayload, type Reducer, reduceWith } from "kvo-api-interface/reduceWith";
 import { defaultSettings } from "./settings";
 import type { GeolocationState, GeolocationType } from "./types";
 
@@ -33,7 +33,17 @@ const defaultState = (): GeolocationState => ({
   settings: defaultSettings(),
 });
 
-const reduce = reduceWith<GeolocationState>(
+interface GeolocationPayloads {
+  [POSITION_UPDATED]: Pick<GeolocationState, "currentPosition">;
+  [POSITION_UPDATING]: NoPayload;
+  [POSITION_ERROR]: Pick<GeolocationState, "positionError">;
+  [WATCHING_POSITION_START]: NoPayload;
+  [WATCHING_POSITION_STOP]: NoPayload;
+  [UPDATE_SETTINGS]: Pick<GeolocationState, "settings">;
+  [RESET_SETTINGS]: NoPayload;
+}
+
+const reduce = reduceWith<GeolocationState, GeolocationPayloads>(
   {
     [POSITION_UPDATED]: {
       currentPosition: (action) => action.currentPosition,

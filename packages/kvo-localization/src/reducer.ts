@@ -1,4 +1,4 @@
-import { type Action, type Mutators, reduceWith } from "kvo-api-interface";
+import { type Mutators, type NoPayload, reduceWith } from "kvo-api-interface";
 import type { DictionaryRecord } from "./dictionary";
 import type { Translations } from "./language";
 import { INITIAL_LOCALE, SUPPORTED_LANGUAGES, type SupportedLanguages } from "./languages";
@@ -40,11 +40,19 @@ export const DEFAULT_STATE: LocaleState = {
 const hasNoKey = (translations: Translations | undefined) => Object.keys(translations ?? {}).length === 0;
 
 // Every entry that replaces the table computes `isEmpty` from it, so the two never disagree.
-const mutators: Mutators<LocaleState> = {
+interface LocalePayloads {
+  [LOCALE_CHANGED]: { locale: string; translations: Translations };
+  [DICT_SET]: { translations: Translations };
+  [DICT_EXTEND]: { translations: Translations };
+  [DICT_RESET]: NoPayload;
+  [SET_SUPPORTED_LANGUAGES]: { supportedLanguages: SupportedLanguages };
+}
+
+const mutators: Mutators<LocaleState, LocalePayloads> = {
   [LOCALE_CHANGED]: {
-    locale: (action: Action) => action.locale,
+    locale: (action) => action.locale,
     dictVersion: 0,
-    dictionary: (action: Action, state: LocaleState) => ({
+    dictionary: (action, state) => ({
       isEmpty: hasNoKey(action.translations),
       locale: action.locale,
       translations: action.translations,
@@ -53,7 +61,7 @@ const mutators: Mutators<LocaleState> = {
   },
   [DICT_SET]: {
     dictVersion: 0,
-    dictionary: (action: Action, state: LocaleState) => ({
+    dictionary: (action, state) => ({
       ...state.dictionary,
       isEmpty: hasNoKey(action.translations),
       translations: action.translations,
@@ -61,15 +69,15 @@ const mutators: Mutators<LocaleState> = {
   },
   // Texts already loaded win over the extension's.
   [DICT_EXTEND]: {
-    dictVersion: (_action: Action, state: LocaleState) => state.dictVersion + 1,
-    dictionary: (action: Action, state: LocaleState) => {
+    dictVersion: (_action, state) => state.dictVersion + 1,
+    dictionary: (action, state) => {
       const translations = { ...action.translations, ...state.dictionary.translations };
       return { ...state.dictionary, isEmpty: hasNoKey(translations), translations };
     },
   },
   [DICT_RESET]: {
     dictVersion: 0,
-    dictionary: (_action: Action, state: LocaleState) => ({
+    dictionary: (_action, state) => ({
       ...state.dictionary,
       isEmpty: true,
       translations: {},
@@ -77,11 +85,11 @@ const mutators: Mutators<LocaleState> = {
   },
   [SET_SUPPORTED_LANGUAGES]: {
     dictVersion: 0,
-    dictionary: (action: Action, state: LocaleState) => ({
+    dictionary: (action, state) => ({
       ...state.dictionary,
       supportedLanguages: Object.keys(action.supportedLanguages),
     }),
-    supportedLanguages: (action: Action) => action.supportedLanguages,
+    supportedLanguages: (action) => action.supportedLanguages,
   },
 };
 

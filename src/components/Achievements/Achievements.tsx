@@ -8,6 +8,7 @@ import { type ComponentType, useState } from "react";
 import { Link, Redirect, useHistory, useLocation, useParams } from "react-router-dom";
 import { useLocale, useStoreState } from "../../hooks";
 import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
+import { getPlatform } from "../../platform";
 import { logMain } from "../../utils/log";
 import { ScrollableHeaderPage } from "../app/kit/ScrollableHeaderPage";
 import { AchievementsHeader } from "./AchievementsHeader";
@@ -53,12 +54,12 @@ export function _isTotalRookie(profile: Profile | undefined): boolean {
 }
 
 function _setGamificationStarted() {
-  localStorage.setItem(GAMIFICATION_STARTED_KEY, "true");
+  getPlatform().localStore.setItem(GAMIFICATION_STARTED_KEY, "true");
 }
 
 /** Whether the user has been through the first visit; any user but a total rookie counts as started. */
 export function _checkGamificationStarted(profile: Profile | undefined): boolean {
-  if (_isTotalRookie(profile)) return localStorage.getItem(GAMIFICATION_STARTED_KEY) === "true";
+  if (_isTotalRookie(profile)) return getPlatform().localStore.getItem(GAMIFICATION_STARTED_KEY) === "true";
   _setGamificationStarted();
   return true;
 }

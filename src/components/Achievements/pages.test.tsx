@@ -28,7 +28,6 @@ let fake: FakePlatform;
 beforeEach(async () => {
   fake = createFakePlatform({ platformId: "android" });
   setPlatform(fake);
-  localStorage.clear();
   vi.spyOn(console, "log").mockImplementation(() => {});
   const pending = () => new Promise(() => {}) as never;
   const { gamification } = API.getInstance();
@@ -164,7 +163,7 @@ describe("the achievements page", () => {
     profile("Rookie", 0);
     const history = open("/achievements/personal/skills");
     expect(`${history.location.pathname}${history.location.search}`).toBe(ROOKIE_REDIRECT_URI);
-    expect(localStorage.getItem("gamification_started")).toBe("true");
+    expect(fake.localStore.getItem("gamification_started")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(history.location.pathname).toBe("/achievements/personal/skills");
     expect(screen.getByText("My Skills")).toBeInTheDocument();
@@ -177,15 +176,15 @@ describe("the achievements page", () => {
     ["a user at another level", "Watcher", 0, null],
   ])("shows the page at once to %s, and sets the flag", (_case, level, score, flag) => {
     profile(level, score);
-    if (flag) localStorage.setItem("gamification_started", flag);
+    if (flag) fake.localStore.setItem("gamification_started", flag);
     const history = open("/achievements/personal/skills");
     expect(history.location.pathname).toBe("/achievements/personal/skills");
-    expect(localStorage.getItem("gamification_started")).toBe("true");
+    expect(fake.localStore.getItem("gamification_started")).toBe("true");
   });
 
   it("takes a flag other than the text true as not set", () => {
     profile("rookie", 0);
-    localStorage.setItem("gamification_started", "yes");
+    fake.localStore.setItem("gamification_started", "yes");
     expect(open("/achievements/personal/badges").location.pathname).toBe("/congratulations");
   });
 

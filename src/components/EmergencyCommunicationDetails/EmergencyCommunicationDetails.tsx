@@ -4,10 +4,10 @@ import { useLocation } from "react-router-dom";
 import { useStoreState } from "../../hooks/useStore";
 import { emcommFiltersSelector, SORTERS } from "../../modules/emcommFilters";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
-import { DetailsList, type DetailsListProps, sorterNamed } from "../app/kit/DetailsList";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import type { EmCommRecord } from "../EmergencyCommunicationsCommons";
+import { DetailsList, type DetailsListProps, sorterNamed } from "../GeoJSONFeaturesProvider/DetailsList";
 import { EmergencyCommunicationDetailsContent } from "./EmergencyCommunicationDetailsContent";
 import "./emergencyCommunicationDetails.css";
 

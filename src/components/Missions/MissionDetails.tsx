@@ -28,7 +28,7 @@ import {
   MissionTaskCard,
 } from "../MissionCard";
 import { DetailsHeader, ItemlessPage, PeriodLines } from "./detailsParts";
-import type { MissionPagesProps } from "./Missions";
+import type { MissionPagesProps } from "./pageProps";
 
 /** The top bar and the three bands above the task list. */
 const TASKS_HEADER_SIZE = 64 + 3 * 72;

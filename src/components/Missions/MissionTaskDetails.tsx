@@ -19,8 +19,8 @@ import {
 } from "../MissionCard";
 import { positionText } from "../ReportsCommons";
 import { DetailsHeader, ItemlessPage, PeriodLines } from "./detailsParts";
-import type { MissionPagesProps } from "./Missions";
 import { MissionTaskActions, type MissionTaskActionsProps } from "./MissionTaskActions";
+import type { MissionPagesProps } from "./pageProps";
 import {
   TDContentLine,
   TDContents,

@@ -5,7 +5,7 @@ import { useStoreState } from "../../hooks/useStore";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
 import { MISSION_SORTERS, missionFiltersSelector } from "../../modules/missionFilters";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
-import { type DetailsStatus, useDetailsLoad } from "../app/kit/detailsLoad";
+import { useDetailsLoad } from "../app/kit/detailsLoad";
 import { findSelectedFeatureIndex, parseRouteId } from "../app/kit/detailsNavigation";
 import { useListUpdate } from "../app/kit/listUpdate";
 import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
@@ -15,25 +15,8 @@ import { MissionsList } from "./MissionsList";
 import type { TaskAction } from "./MissionTaskActions";
 import { MissionTaskDetails } from "./MissionTaskDetails";
 import { MissionUpdater } from "./MissionUpdater";
+import type { MissionPagesProps } from "./pageProps";
 import { availableTaskSorters, filterByMission, TASK_SORTERS, taskOfRoute, taskSorterOf } from "./tasks";
-
-/** What the list and the two details pages are handed by the screen. */
-export interface MissionPagesProps extends FeatureSelectionState {
-  features: OrvaneFeature[];
-  featuresUpdating: boolean;
-  featuresUpdateError: Error | null;
-  featuresFiltering: boolean;
-  featuresSorting: boolean;
-  missionTasks: OrvaneFeature[];
-  missionTasksUpdating: boolean;
-  missionTasksUpdateError: Error | null;
-  missionTasksFiltering: boolean;
-  missionTaskSorting: boolean;
-  routeId: unknown;
-  routeTaskId: unknown;
-  /** On a details route, whether the lists hold the route's mission (and task); "found" on the list. */
-  status: DetailsStatus;
-}
 
 interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeTaskId" | "status"> {
   allMissionTasks: OrvaneFeature[];

@@ -9,8 +9,8 @@ import { GeoJSONItemsList } from "../GeoJSONFeaturesProvider";
 import { LIST_LOAD_FAILURE } from "../GeoJSONFeaturesProvider/download";
 import { EventIndicatorOverlay } from "../MapTabs/components/Tabs/EventIndicatorOverlay";
 import { HEADER_COLOR, MissionCard } from "../MissionCard";
-import type { MissionPagesProps } from "./Missions";
 import { MissionsFilters } from "./MissionsFilters";
+import type { MissionPagesProps } from "./pageProps";
 
 /** The top bar, the event strip and the filter bar above the list. */
 const LIST_HEADER_SIZE = 64 + 32 + 48;

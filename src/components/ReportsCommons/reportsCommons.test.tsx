@@ -162,9 +162,23 @@ describe("the small report widgets", () => {
     expect(dot).toHaveStyle({ backgroundColor: color });
   });
 
-  it("a go-to-map button without handler does nothing when tapped", async () => {
-    await draw(<GoToMapIcon />);
-    expect(() => fireEvent.click(screen.getByRole("button"))).not.toThrow();
+  it.each([
+    ["with a handler", true, 1, 0],
+    ["without one, a plain marker whose tap is the card's", false, 0, 1],
+  ])("a go-to-map button %s", async (_case, handled, handlerTaps, cardTaps) => {
+    const onClick = vi.fn();
+    const onCardClick = vi.fn();
+    await draw(
+      // biome-ignore lint/a11y/noStaticElementInteractions: stands for the card around the button
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the tap is all the case needs
+      <div onClick={onCardClick}>
+        <GoToMapIcon onClick={handled ? onClick : undefined} />
+      </div>,
+    );
+    expect(screen.getByRole("button")).toHaveTextContent("place");
+    fireEvent.click(screen.getByRole("button"));
+    expect(onClick).toHaveBeenCalledTimes(handlerTaps);
+    expect(onCardClick).toHaveBeenCalledTimes(handlerTaps + cardTaps);
   });
 
   it.each([

@@ -12,7 +12,7 @@ import {
   requestDevicePermission,
 } from "../../modules/devicePermissions";
 import { reportFailure } from "../../modules/ui";
-import { MenuIcon } from "../app/frame/MenuIcon";
+import { MenuIcon } from "../app/kit/MenuIcon";
 
 const CameraIcon = MenuIcon("photo_camera");
 

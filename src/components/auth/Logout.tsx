@@ -8,6 +8,7 @@ import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
 import { getNewReportStore } from "../../modules/newReport2/dataSources";
 import { RESET_ACTIONS } from "../../modules/resetActions";
 import { pushError } from "../../modules/ui";
+import { getPlatform } from "../../platform";
 import { appInsights } from "../../startup/telemetry";
 import { getFeatureStore } from "../../utils/featureStore";
 import { logError } from "../../utils/log";
@@ -29,7 +30,7 @@ export async function logoutSequence(dispatch: AppDispatch, logout: () => Promis
       failures.push(error);
     }
   };
-  await step(() => localStorage.removeItem(GAMIFICATION_STARTED_KEY));
+  await step(() => getPlatform().localStore.removeItem(GAMIFICATION_STARTED_KEY));
   await step(() =>
     logout().catch((error) => {
       // The local session ends even when the client could not end its own.

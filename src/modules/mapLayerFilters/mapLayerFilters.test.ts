@@ -41,10 +41,41 @@ describe("the map layer filters slice", () => {
       "_no_layer_visible",
     ]);
     expect(run({ type: "@@INIT" })).toEqual({ filters: { layersVisibility: NAMES } });
-    expect(definitionOf(DEFAULT_STATE)).toEqual([
-      "all",
-      ["any", ...NAMES.map((n) => LAYERS_VISIBILITY_FILTER[n])],
-    ]);
+  });
+
+  // One item of each kind the map draws, named after its kind; posts are never among the map's layers.
+  const ITEMS = [
+    { id: "report", itemType: "report" },
+    { id: "reportRequest", itemType: "reportRequest" },
+    { id: "alert", itemType: "emergencyCommunication", type: "alert" },
+    { id: "alertArea", itemType: "emergencyCommunicationAOI" },
+    { id: "mission", itemType: "mission" },
+    { id: "task", itemType: "missionTask" },
+    { id: "missionArea", itemType: "missionAOI" },
+    { id: "agent", itemType: "agentLocation" },
+    { id: "mapRequest", itemType: "mapRequest" },
+    { id: "tweet", itemType: "tweet" },
+  ];
+  const EVERY_KIND = ITEMS.map(({ id }) => id).filter((id) => id !== "tweet");
+
+  it.each([
+    ["every kind on", [], EVERY_KIND],
+    ["reports off", ["_is_layer_report_visible"], EVERY_KIND.filter((id) => id !== "report")],
+    ["report requests off", ["_is_layer_rr_visible"], EVERY_KIND.filter((id) => id !== "reportRequest")],
+    [
+      "emergency communications off",
+      ["_is_layer_emcomm_visible"],
+      EVERY_KIND.filter((id) => !id.startsWith("alert")),
+    ],
+    [
+      "missions off",
+      ["_is_layer_mission_visible"],
+      EVERY_KIND.filter((id) => !["mission", "task", "missionArea"].includes(id)),
+    ],
+    ["all but agents off", NAMES.filter((name) => name !== "_is_layer_agloc_visible"), ["agent"]],
+  ])("with %s, the definition lets through the items of the kinds on", (_case, off, shown) => {
+    const state = run(...off.map((name) => remove("layersVisibility", name)));
+    expect(passingIds(definitionOf(state), ITEMS)).toEqual(shown);
   });
 
   it.each([

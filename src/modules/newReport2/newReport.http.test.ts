@@ -53,7 +53,7 @@ function makeStore(locale = "de") {
       ...api.mobileAppModules,
       newReport: nr.Reducer,
       ui: ui.Reducer,
-      locale: (state = { locale }) => state,
+      locale: (state: { locale: string } = { locale }) => state,
     },
     middleware: (defaults) => defaults({ serializableCheck: false, immutableCheck: false }),
   });

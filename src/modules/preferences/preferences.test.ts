@@ -1,9 +1,9 @@
 import { type FilterSpecification, featureFilter } from "@maplibre/maplibre-gl-style-spec";
 import { configureStore } from "@reduxjs/toolkit";
 import { setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
+import { mapAssetsURL } from "../../utils/mapAssets";
 import { allFeatureFiltersSelector, mapPreferencesSelector } from "./dataProviders/adapters";
 import {
-  AVAILABLE_STYLES,
   changeMapStyle,
   DEFAULT_STATE,
   MAP_STYLES,
@@ -99,9 +99,19 @@ describe("the map preferences slice", () => {
   });
 
   it("addresses each style document on the map asset server, in the table's order", () => {
-    expect(MAP_STYLES_NAMES).toEqual([...AVAILABLE_STYLES]);
-    for (const name of AVAILABLE_STYLES)
-      expect(MAP_STYLES[name]).toMatch(new RegExp(`/map-assets/orvane/map-styles/${name}\\.json$`));
+    const names = [
+      "basic-gl",
+      "basic-raster",
+      "dark-matter-gl",
+      "esri-satellite-raster",
+      "fiord-color-gl",
+      "osm-bright-gl",
+      "positron-gl",
+    ];
+    expect(MAP_STYLES_NAMES).toEqual(names);
+    expect(Object.values(MAP_STYLES)).toEqual(
+      names.map((name) => mapAssetsURL(`/map-assets/orvane/map-styles/${name}.json`)),
+    );
   });
 
   it.each([

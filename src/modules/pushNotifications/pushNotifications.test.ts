@@ -43,7 +43,6 @@ async function registerWith(program: Awaited<ReturnType<typeof load>>, registrat
 }
 
 beforeEach(() => {
-  localStorage.clear();
   vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "warn").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -115,7 +114,7 @@ describe("push registration", () => {
     expect(program.installation).toHaveBeenCalledWith("gcm", "reg-1", {
       gcmTemplate: { body: TEMPLATE_BODY },
     });
-    expect(localStorage.getItem("registrationId")).toBe("reg-1");
+    expect(program.fake.localStore.getItem("registrationId")).toBe("reg-1");
     expect(program.slice()).toMatchObject({ ready: true, hasPermissions: true });
     expect(program.push.latest.settings.android).toEqual({
       icon: "orvane_pn",
@@ -130,7 +129,7 @@ describe("push registration", () => {
 
   it("sends nothing for the identifier stored before", async () => {
     const program = await load();
-    localStorage.setItem("registrationId", "reg-1");
+    program.fake.localStore.setItem("registrationId", "reg-1");
     await expect(registerWith(program, "reg-1")).resolves.toEqual({ registered: true });
     expect(program.installation).not.toHaveBeenCalled();
     expect(program.module.getPnManager().ready).toBe(true);
@@ -141,19 +140,19 @@ describe("push registration", () => {
     const serverError = { message: "_push_installation_failure", details: "down" };
     program.installation.mockRejectedValueOnce({ error: serverError });
     await expect(registerWith(program, "reg-1")).rejects.toBe(serverError);
-    expect(localStorage.getItem("registrationId")).toBeNull();
+    expect(program.fake.localStore.getItem("registrationId")).toBeNull();
     expect(program.slice().ready).toBe(false);
 
     await expect(registerWith(program, "reg-1")).resolves.toEqual({ registered: true });
     expect(program.installation).toHaveBeenCalledTimes(2);
-    expect(localStorage.getItem("registrationId")).toBe("reg-1");
+    expect(program.fake.localStore.getItem("registrationId")).toBe("reg-1");
   });
 
   it("fails with the backend's message when it refuses the installation", async () => {
     const program = await load();
     program.installation.mockResolvedValueOnce({ result: { success: false, message: "Unknown device" } });
     await expect(registerWith(program, "reg-1")).rejects.toThrow("Unknown device");
-    expect(localStorage.getItem("registrationId")).toBeNull();
+    expect(program.fake.localStore.getItem("registrationId")).toBeNull();
     expect(program.module.getPnManager().ready).toBe(false);
   });
 
@@ -162,7 +161,7 @@ describe("push registration", () => {
     const { API } = await import("kvo-api-interface");
     vi.spyOn(API, "getInstance").mockReturnValue(undefined as never);
     await expect(registerWith(program, "reg-1")).rejects.toThrow("ORVANE api not initialized!");
-    expect(localStorage.getItem("registrationId")).toBeNull();
+    expect(program.fake.localStore.getItem("registrationId")).toBeNull();
   });
 
   it("fails when notifications are not permitted and leaves the slice as it was", async () => {
@@ -195,7 +194,7 @@ describe("push registration", () => {
     const program = await load();
     await registerWith(program, "reg-1");
     program.push.register("reg-2");
-    await vi.waitFor(() => expect(localStorage.getItem("registrationId")).toBe("reg-2"));
+    await vi.waitFor(() => expect(program.fake.localStore.getItem("registrationId")).toBe("reg-2"));
     expect(program.installation).toHaveBeenLastCalledWith("gcm", "reg-2", expect.anything());
   });
 });
@@ -272,10 +271,10 @@ describe("on iOS", () => {
 describe("unregistering", () => {
   it("before any registration forgets the identifier and resets the slice", async () => {
     const program = await load();
-    localStorage.setItem("registrationId", "reg-1");
+    program.fake.localStore.setItem("registrationId", "reg-1");
     program.dispatch({ type: "PUSH_NOTIFICATIONS@ENABLED", hasPermissions: true });
     await program.dispatch(program.module.unsubscribePushNotifications());
-    expect(localStorage.getItem("registrationId")).toBeNull();
+    expect(program.fake.localStore.getItem("registrationId")).toBeNull();
     expect(program.slice()).toEqual(DEFAULT_STATE);
   });
 
@@ -304,7 +303,7 @@ describe("unregistering", () => {
     const refusal = new Error("cannot unregister");
     program.push.latest.unregisterFailure = refusal;
     await expect(program.dispatch(program.module.unsubscribePushNotifications())).rejects.toBe(refusal);
-    expect(localStorage.getItem("registrationId")).toBeNull();
+    expect(program.fake.localStore.getItem("registrationId")).toBeNull();
     expect(program.module.getPnManager().ready).toBe(false);
     expect(program.slice().ready).toBe(true);
   });

@@ -15,6 +15,8 @@ import * as pkg from "../index";
 import { EMERGENCY_EVENTS } from "../modules/emergencyEvents";
 import { MISSIONS } from "../modules/missions";
 import { TWEETS } from "../modules/tweets";
+import type { RootState } from "../store";
+import { from } from "./structured";
 
 function makeStore() {
   return configureStore({
@@ -132,6 +134,19 @@ describe("selectors", () => {
     expect(pkg.loginSelector(state)).toEqual({ rememberCredentials: false, user: null, loggedIn: false });
   });
 
+  it("read a slice by a store key a declaration holds and by fields of its state only", () => {
+    const state = makeStore().getState();
+    const fields = from("api_missions", ["missionsUpdating"], { updating: "missionsLastUpdated" });
+    expect(fields.missionsUpdating(state)).toBe(false);
+    expect(fields.updating(state)).toBe(0);
+    // @ts-expect-error a store key no slice declares
+    from("api_mission", ["missionsUpdating"]);
+    // @ts-expect-error a field the slice does not hold
+    from("api_missions", ["missionUpdating"]);
+    // @ts-expect-error nor under another name
+    from("api_missions", [], { updating: "missionUpdating" });
+  });
+
   it("under the mobile preset hand only the enumerations and bind their two loads", () => {
     expect(Object.keys(pkg.enumsSelector(makeStore().getState()))).toEqual(["enums"]);
     expect(Object.keys(pkg.enumsAndRolesActionCreators)).toEqual(["getEnums", "getEnumByName"]);
@@ -174,10 +189,11 @@ describe("selectors", () => {
       { properties: { itemType: "emergencyCommunication", id: 2 } },
       { properties: { itemType: "report", id: 3 } },
     ];
+    // Only the fields the selectors read.
     const state = {
       api_emergencyCommunications: { emergencyCommunications: items },
       api_categories: { categories: [] },
-    };
+    } as unknown as RootState;
     expect(pkg.reportRequestSelector(state).reportRequests).toEqual([items[0]]);
     expect(pkg.alertsAndWarningsSelector(state).alertsAndWarnings).toEqual([items[1]]);
     const unrelated = { ...state, other: 1 };

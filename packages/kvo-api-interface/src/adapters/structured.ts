@@ -1,21 +1,31 @@
 // What the adapters' selectors are made of: each field hands the stored value itself.
 import { createStructuredSelector } from "reselect";
+import type { ServerDataState } from "../modules";
 import type { RootState } from "../store";
 
 export type Field = (state: RootState) => unknown;
 
+/** A store key of the package's slices. */
+export type StoreKey = keyof ServerDataState;
+
+/** A field of the slice under a store key. */
+type FieldOf<K extends StoreKey> = keyof ServerDataState[K] & string;
+
 /** Fields of one slice, handed under their own names or, for `renamed`, under the names given. */
-export function from<const N extends string>(storeKey: string, names: readonly N[]): Record<N, Field>;
-export function from<const N extends string, const R extends Record<string, string>>(
-  storeKey: string,
+export function from<K extends StoreKey, const N extends FieldOf<K>>(
+  storeKey: K,
   names: readonly N[],
-  renamed: R,
-): Record<N | Extract<keyof R, string>, Field>;
-export function from(storeKey: string, names: readonly string[], renamed: Record<string, string> = {}) {
+): Record<N, Field>;
+export function from<
+  K extends StoreKey,
+  const N extends FieldOf<K>,
+  const R extends Record<string, FieldOf<K>>,
+>(storeKey: K, names: readonly N[], renamed: R): Record<N | Extract<keyof R, string>, Field>;
+export function from(storeKey: StoreKey, names: readonly string[], renamed: Record<string, string> = {}) {
   const field =
     (name: string): Field =>
     (state) =>
-      state[storeKey]?.[name];
+      (state[storeKey] as Record<string, unknown> | undefined)?.[name];
   return {
     ...Object.fromEntries(names.map((name) => [name, field(name)])),
     ...Object.fromEntries(Object.entries(renamed).map(([handed, stored]) => [handed, field(stored)])),

@@ -26,6 +26,7 @@ export const DEFAULT_AGENT_LOCATIONS_STATE = {
 const agentLocations = featureSlice({
   itemType: "agentLocation",
   storeKey: "api_agentLocations",
+  refresh: { users: "staff" },
   types: TYPES,
   defaultState: DEFAULT_AGENT_LOCATIONS_STATE,
   fields: {
@@ -37,6 +38,7 @@ const agentLocations = featureSlice({
 });
 
 export const agentLocationsReducer = agentLocations.reducer;
+export const slice = agentLocations.slice;
 export const _updateAgentLocationsInner = agentLocations.loader;
 export const updateAgentLocations = agentLocations.update;
 

@@ -2,10 +2,11 @@ import { connect } from "react-redux";
 import { API } from "../API";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
 import type { AppUser } from "../user";
 import { AUTHENTICATION } from "./authenticationTypes";
+import { declareServerData } from "./serverDataSlice";
 
 export { AUTHENTICATION };
 
@@ -21,7 +22,16 @@ export const DEFAULT_AUTHENTICATION_STATE: AuthenticationState = {
   rememberCredentials: false,
 };
 
-const mutators: Mutators<AuthenticationState> = {
+interface AuthenticationPayloads {
+  [AUTHENTICATION.LOGIN_SUCCESS]: { user: AppUser };
+  [AUTHENTICATION.LOGOUT_SUCCESS]: NoPayload;
+  [AUTHENTICATION.REMEMBER_CREDENTIALS]: NoPayload;
+  [AUTHENTICATION.CLEAR_CREDENTIALS]: NoPayload;
+  [AUTHENTICATION.REGISTRATION_SUCCESS]: NoPayload;
+  [AUTHENTICATION.UPDATE_PROFILE_PICTURE]: Pick<AppUser, "userPicture">;
+}
+
+const mutators: Mutators<AuthenticationState, AuthenticationPayloads> = {
   [AUTHENTICATION.LOGIN_SUCCESS]: { user: (action) => action.user, logged_in: true },
   [AUTHENTICATION.LOGOUT_SUCCESS]: { user: null, logged_in: false },
   [AUTHENTICATION.REMEMBER_CREDENTIALS]: { rememberCredentials: true },
@@ -33,6 +43,7 @@ const mutators: Mutators<AuthenticationState> = {
 };
 
 export const authenticationReducer = reduceWith(mutators, DEFAULT_AUTHENTICATION_STATE);
+export const slice = declareServerData({ key: "api_authentication", reducer: authenticationReducer });
 
 export function login(
   usernameOrEmailAddress: string,

@@ -1,6 +1,7 @@
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 export const GET_CATEGORIES_SUCCESS = "api::categories@GET_CATEGORIES_SUCCESS";
 
@@ -10,12 +11,18 @@ export interface CategoriesState {
 
 export const DEFAULT_CATEGORIES_STATE: CategoriesState = { categories: [] };
 
-const mutators: Mutators<CategoriesState> = {
+interface CategoriesPayloads {
+  [RESET_ALL]: NoPayload;
+  [GET_CATEGORIES_SUCCESS]: Partial<CategoriesState>;
+}
+
+const mutators: Mutators<CategoriesState, CategoriesPayloads> = {
   [RESET_ALL]: () => DEFAULT_CATEGORIES_STATE,
   [GET_CATEGORIES_SUCCESS]: { categories: (action) => action.categories ?? [] },
 };
 
 export const categoriesReducer = reduceWith(mutators, DEFAULT_CATEGORIES_STATE);
+export const slice = declareServerData({ key: "api_categories", reducer: categoriesReducer });
 
 /** Loads the measures of a category, which the report-request screens of other clients offer. */
 export const getMeasuresByCategory = (categoryId?: unknown, onStart?: ActionLike, onEnd?: ActionLike) =>

@@ -2,6 +2,7 @@ import { connect } from "react-redux";
 import { createSelector } from "reselect";
 import { from, structured } from "../adapters/structured";
 import type { OperationName } from "../endpoints";
+import type { Mutators } from "../reduceWith";
 import type { ActionLike, RootState } from "../store";
 import { getMeasuresByCategory } from "./categories";
 import { featureSlice } from "./featureSlice";
@@ -33,26 +34,34 @@ export const DEFAULT_EMERGENCY_COMMUNICATIONS_STATE = {
 /** The image dialog's flag appears with its first toggle. */
 type State = typeof DEFAULT_EMERGENCY_COMMUNICATIONS_STATE & { isDialogVisible?: boolean };
 
-const emergencyCommunications = featureSlice<State>({
+interface EmergencyCommunicationsPayloads {
+  [EMERGENCY_COMMUNICATIONS.TOGGLE_IMAGE_DIALOG_REPORT_REQUEST]: { isDialogVisible: boolean };
+}
+
+const mutators: Mutators<State, EmergencyCommunicationsPayloads> = {
+  [EMERGENCY_COMMUNICATIONS.TOGGLE_IMAGE_DIALOG_REPORT_REQUEST]: {
+    isDialogVisible: (action) => action.isDialogVisible,
+  },
+};
+
+const emergencyCommunications = featureSlice({
   itemType: "emergencyCommunication",
   storeKey: "api_emergencyCommunications",
+  refresh: { users: "everyone", alwaysWhole: true },
   types: TYPES,
-  defaultState: DEFAULT_EMERGENCY_COMMUNICATIONS_STATE,
+  defaultState: DEFAULT_EMERGENCY_COMMUNICATIONS_STATE as State,
   fields: {
     url: "emergencyCommunicationFeaturesURL",
     stats: "emergencyCommunicationFeaturesStats",
     lastUpdated: "emergencyCommunicationsLastUpdated",
     updating: "emergencyCommunicationsUpdating",
   },
-  mutators: {
-    [EMERGENCY_COMMUNICATIONS.TOGGLE_IMAGE_DIALOG_REPORT_REQUEST]: {
-      isDialogVisible: (action) => action.isDialogVisible,
-    },
-  },
+  mutators,
   reset: (state) => ({ ...state, ...DEFAULT_EMERGENCY_COMMUNICATIONS_STATE }),
 });
 
 export const emergencyCommunicationsReducer = emergencyCommunications.reducer;
+export const slice = emergencyCommunications.slice;
 export const _updateEmCommsInner = emergencyCommunications.loader;
 export const updateEmergencyCommunications = emergencyCommunications.update;
 

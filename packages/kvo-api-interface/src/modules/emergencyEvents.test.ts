@@ -7,12 +7,14 @@ vi.hoisted(() =>
   }),
 );
 
+import type { RootState } from "../store";
 import {
   _getEventsListInner,
   EMERGENCY_EVENTS,
   loadPointArea,
   reshapeEmergencyEvents,
 } from "./emergencyEvents";
+import type { LiveParamsState } from "./liveParams";
 
 const record = (fields: Record<string, unknown>) => ({
   id: 1,
@@ -67,7 +69,7 @@ describe("reshaping event records", () => {
 describe("loading the event list", () => {
   it("fails without a live area, recording the failure", async () => {
     const seen: Record<string, unknown>[] = [];
-    const state = { api_liveParams: {}, api_emergencyEvents: undefined };
+    const state: RootState = { api_liveParams: {} as LiveParamsState, api_emergencyEvents: undefined };
     const load = _getEventsListInner(
       (action) => seen.push(action),
       () => state,
@@ -88,7 +90,7 @@ describe("loading the event list", () => {
 
   it("drops a load asked for while one runs", async () => {
     const dispatch = vi.fn();
-    const state = { api_emergencyEvents: { emergencyEvents: { isFetching: true } } };
+    const state = { api_emergencyEvents: { emergencyEvents: { isFetching: true } } } as RootState;
     await expect(_getEventsListInner(dispatch, () => state)).resolves.toBeUndefined();
     expect(dispatch).not.toHaveBeenCalled();
   });

@@ -7,10 +7,11 @@ import { apiCallActionCreatorFactory } from "../apiCall";
 import { type BoundsObject, makeBoundsObject, padBoundingBox } from "../live/bounds";
 import { TimeWindow, type TimeWindowPojo } from "../live/TimeWindow";
 import { logSevereWarning, logWarning } from "../loggers";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { _refreshData } from "../refresh";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL, type RootState } from "../store";
 import { callThenReload } from "./followUp";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::emergencyEvents";
 export const EMERGENCY_EVENTS = {
@@ -77,14 +78,36 @@ export const DEFAULT_EMERGENCY_EVENTS_STATE: EmergencyEventsState = {
   },
 };
 
-const list = (change: (events: EventList, action: Record<string, unknown>) => Partial<EventList>) => ({
-  emergencyEvents: (action: Record<string, unknown>, state: EmergencyEventsState) => ({
+const list = <A>(change: (events: EventList, action: A) => Partial<EventList>) => ({
+  emergencyEvents: (action: A, state: EmergencyEventsState) => ({
     ...state.emergencyEvents,
     ...change(state.emergencyEvents, action),
   }),
 });
 
-const mutators: Mutators<EmergencyEventsState> = {
+/** An event as pointed at, selected or activated: its feature and the bounds to show. */
+interface EventPointer {
+  feature: EventFeature;
+  bounds: BoundsObject;
+}
+
+interface EmergencyEventsPayloads {
+  [RESET_ALL]: NoPayload;
+  [E.MOUSEENTER_EVENT]: EventPointer;
+  [E.MOUSELEAVE_EVENT]: NoPayload;
+  [E.SELECT_EVENT]: EventPointer;
+  [E.DESELECT_EVENT]: NoPayload;
+  [E.ACTIVATE_EVENT]: EventPointer & { eventTW: TimeWindowPojo; eventAOI: BoundsObject };
+  [E.DEACTIVATE_EVENT]: NoPayload;
+  [E.EMERGENCY_EVENT_REQUEST]: Pick<EventList, "skip" | "limit">;
+  [E.EMERGENCY_EVENT_FAILURE]: { errorMessage: string };
+  [E.EMERGENCY_EVENT_GETLIST_SUCCESS]: Pick<EventList, "items" | "itemPolygons" | "totalCount"> & {
+    sorting?: string;
+    status?: string;
+  };
+}
+
+const mutators: Mutators<EmergencyEventsState, EmergencyEventsPayloads> = {
   [RESET_ALL]: () => DEFAULT_EMERGENCY_EVENTS_STATE,
   [E.MOUSEENTER_EVENT]: { hoveredEvent: (a) => a.feature, hoveredEventBounds: (a) => a.bounds },
   [E.MOUSELEAVE_EVENT]: { hoveredEvent: undefined, hoveredEventBounds: undefined },
@@ -105,28 +128,28 @@ const mutators: Mutators<EmergencyEventsState> = {
   // A page that does not lie beyond the held ones starts the list afresh.
   [E.EMERGENCY_EVENT_REQUEST]: list((events, action) => ({
     isFetching: true,
-    skip: action.skip as number,
-    limit: action.limit as number,
+    skip: action.skip,
+    limit: action.limit,
     hasMore: true,
     errorMessage: "",
-    ...(events.skip >= (action.skip as number) ? { items: [], itemPolygons: [] } : {}),
+    ...(events.skip >= action.skip ? { items: [], itemPolygons: [] } : {}),
   })),
   [E.EMERGENCY_EVENT_FAILURE]: list((_events, action) => ({
     isFetching: false,
-    errorMessage: action.errorMessage as string,
+    errorMessage: action.errorMessage,
     hasMore: false,
   })),
   [E.EMERGENCY_EVENT_GETLIST_SUCCESS]: {
     emergencyEventsSorting: (a) => a.sorting,
     emergencyEventsStatusFilter: (a) => a.status,
     ...list((events, action) => {
-      const items = [...events.items, ...(action.items as EventFeature[])];
+      const items = [...events.items, ...action.items];
       return {
         items,
-        itemPolygons: [...events.itemPolygons, ...(action.itemPolygons as EventFeature[])],
+        itemPolygons: [...events.itemPolygons, ...action.itemPolygons],
         isFetching: false,
-        hasMore: items.length < (action.totalCount as number),
-        totalCount: action.totalCount as number,
+        hasMore: items.length < action.totalCount,
+        totalCount: action.totalCount,
         lastUpdated: Date.now(),
       };
     }),
@@ -134,6 +157,7 @@ const mutators: Mutators<EmergencyEventsState> = {
 };
 
 export const emergencyEventsReducer = reduceWith(mutators, DEFAULT_EMERGENCY_EVENTS_STATE);
+export const slice = declareServerData({ key: "api_emergencyEvents", reducer: emergencyEventsReducer });
 
 interface EventRecord {
   id: unknown;
@@ -399,20 +423,20 @@ export const deactivateEvent =
 const keyOf = (keys: string[], values: string[], value: unknown) =>
   keys[values.indexOf(value as string)] as string | undefined;
 
-const events = (state: RootState) => state.api_emergencyEvents ?? {};
+const events = (state: RootState): Partial<EmergencyEventsState> => state.api_emergencyEvents ?? {};
 
 const eventId =
-  (name: string, none: -1 | null): Field =>
+  (name: "hoveredEvent" | "selectedEvent" | "activeEvent", none: -1 | null): Field =>
   (state) =>
-    (events(state)[name] as EventFeature | undefined)?.properties?.id ?? none;
+    events(state)[name]?.properties?.id ?? none;
 
 const eventField =
-  (name: string): Field =>
+  (name: keyof EmergencyEventsState): Field =>
   (state) =>
     events(state)[name];
 
 const eventList =
-  (name: string): Field =>
+  (name: keyof EventList): Field =>
   (state) =>
     events(state).emergencyEvents?.[name];
 

@@ -2,9 +2,10 @@ import { connect } from "react-redux";
 import { API } from "../API";
 import { type Field, from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { RESET_ALL } from "../store";
 import { getRoles } from "./roles";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::enums";
 export const ENUMS = {
@@ -18,13 +19,20 @@ export interface EnumsState {
 
 export const DEFAULT_ENUMS_STATE: EnumsState = { enums: {} };
 
-const mutators: Mutators<EnumsState> = {
+interface EnumsPayloads {
+  [RESET_ALL]: NoPayload;
+  [ENUMS.ENUM_GETLIST_SUCCESS]: Partial<EnumsState>;
+  [ENUMS.ENUM_GET_SUCCESS]: { name: string; values: unknown };
+}
+
+const mutators: Mutators<EnumsState, EnumsPayloads> = {
   [RESET_ALL]: () => DEFAULT_ENUMS_STATE,
   [ENUMS.ENUM_GETLIST_SUCCESS]: { enums: (action) => action.enums ?? {} },
   [ENUMS.ENUM_GET_SUCCESS]: { enums: (action, state) => ({ ...state.enums, [action.name]: action.values }) },
 };
 
 export const enumsReducer = reduceWith(mutators, DEFAULT_ENUMS_STATE);
+export const slice = declareServerData({ key: "api_enums", reducer: enumsReducer });
 
 type Body = { result?: unknown } | undefined;
 

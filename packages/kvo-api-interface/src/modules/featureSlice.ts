@@ -1,10 +1,19 @@
 import { API } from "../API";
 import { attemptRelogin } from "../apiCall";
+import type { LoadedItemType } from "../endpoints";
 import type { FeaturesLoadedData } from "../featureWorker/messages";
 import type { BoundsObject } from "../live/bounds";
 import type { TimeWindowPojo } from "../live/TimeWindow";
 import { logSevereWarning } from "../loggers";
-import { type FieldRule, type Mutators, reduceWith, type WholeStateRule } from "../reduceWith";
+import {
+  type FieldRule,
+  type Mutators,
+  type NoPayload,
+  type Payloads,
+  type Reducer,
+  reduceWith,
+  type WholeStateRule,
+} from "../reduceWith";
 import {
   type ActionLike,
   type Dispatch,
@@ -13,6 +22,9 @@ import {
   RESET_ALL,
   type RootState,
 } from "../store";
+import type { EmergencyEventsState } from "./emergencyEvents";
+import type { LiveParamsState } from "./liveParams";
+import type { FeatureDataSlice, RefreshMembership } from "./serverDataSlice";
 
 export interface FeatureActionTypes {
   updating: string;
@@ -22,8 +34,8 @@ export interface FeatureActionTypes {
 
 /** The area and window of a load: the active event's when set, else the live ones; each on its own. */
 export function loadScope(state: RootState): { area?: BoundsObject; window?: TimeWindowPojo } {
-  const events = state?.api_emergencyEvents ?? {};
-  const live = state?.api_liveParams ?? {};
+  const events: Partial<EmergencyEventsState> = state?.api_emergencyEvents ?? {};
+  const live: Partial<LiveParamsState> = state?.api_liveParams ?? {};
   return { area: events.activeEventAOI ?? live.liveAOI, window: events.activeEventTW ?? live.liveTW };
 }
 
@@ -76,11 +88,22 @@ export function makeFeatureCreator(loader: FeatureLoader) {
       loader(dispatch, getState, force, undefined, onEnd);
 }
 
+/** A reply field that holds the address of a collection the worker keeps. */
+export type FeatureAddress = `${string}URL`;
+
+/** What the actions of a feature slice's load carry: the reply's addresses and its statistics. */
+export type FeatureReply = {
+  stats?: { lastModificationTime?: number; [field: string]: unknown };
+} & { [address: FeatureAddress]: string };
+
+/** The payloads of the shared rules, whose action types are the slice's own. */
+type FeaturePayloads = Record<string, FeatureReply>;
+
 /** Registers the reply handler of an item type: it dispatches into the API's store. */
 export function registerFeatureReplies(
   itemType: string,
   types: FeatureActionTypes,
-  addresses: string[] = ["featuresURL"],
+  addresses: FeatureAddress[] = ["featuresURL"],
 ) {
   const api = API.getInstance();
   api.registerHandlerForItemType(itemType, (data, error) => {
@@ -110,18 +133,17 @@ export interface FeatureFields<S> {
 export function featureMutators<S>(
   types: FeatureActionTypes,
   fields: FeatureFields<S>,
-  onSuccess: FieldRule<S> = {},
-): Mutators<S> {
+  onSuccess: FieldRule<S, FeatureReply> = {},
+): Mutators<S, FeaturePayloads> {
   // The field names are the slice's own, checked by `FeatureFields`; the record is built by name.
   const rule = (entries: Record<string, unknown>) => entries as FieldRule<S>;
   return {
     [types.updating]: rule({ [fields.updating]: true }),
     [types.success]: {
       ...rule({
-        [fields.url]: (action: { featuresURL?: string }) => action.featuresURL,
-        [fields.stats]: (action: { stats?: unknown }) => action.stats,
-        [fields.lastUpdated]: (action: { stats?: { lastModificationTime?: number } }) =>
-          action.stats?.lastModificationTime,
+        [fields.url]: (action: FeatureReply) => action.featuresURL,
+        [fields.stats]: (action: FeatureReply) => action.stats,
+        [fields.lastUpdated]: (action: FeatureReply) => action.stats?.lastModificationTime,
         [fields.updating]: false,
       }),
       ...onSuccess,
@@ -130,42 +152,74 @@ export function featureMutators<S>(
   };
 }
 
-export interface FeatureSliceConfig<S> {
+export interface FeatureSliceConfig<K extends string, S, P extends Payloads> {
   /** The item type of the feature worker's requests and replies. */
-  itemType: string;
+  itemType: LoadedItemType;
   /** The store key, where the loader reads the last update. */
-  storeKey: string;
+  storeKey: K;
+  /** Who the refresh reloads the slice for. */
+  refresh: RefreshMembership;
   types: FeatureActionTypes;
   defaultState: S;
   fields: FeatureFields<S>;
   /** Further fields that a successful load sets. */
-  onSuccess?: FieldRule<S>;
-  /** The slice's own rules beside the shared ones. */
-  mutators?: Mutators<S>;
+  onSuccess?: FieldRule<S, FeatureReply>;
+  /** The slice's own rules beside the shared ones, with the payloads of their action types. */
+  mutators?: Mutators<S, P>;
   /** What the package's reset does; by default the default state. */
   reset?: WholeStateRule<S>;
   /** The reply fields that are addresses, moved out of the statistics into the success action. */
-  addresses?: string[];
+  addresses?: FeatureAddress[];
   /** A loader of the slice's own in place of the shared one. */
   loader?: FeatureLoader;
 }
 
+/** What `featureSlice` makes; stated, since the root state is typed from the declarations it holds. */
+export interface FeatureSliceParts<K extends string, S> {
+  reducer: Reducer<S>;
+  loader: FeatureLoader;
+  update: (
+    force?: boolean,
+    onStart?: ActionLike,
+    onEnd?: ActionLike,
+  ) => (dispatch: Dispatch, getState: GetState) => Promise<never[]>;
+  slice: FeatureDataSlice<K, S>;
+}
+
 /**
- * A feature-collection slice: its reducer, its loader (which hands the request to the feature worker)
- * and its update creator; the worker's replies for the item type are registered at once.
+ * A feature-collection slice: its reducer, its loader (which hands the request to the feature worker),
+ * its update creator and its declaration; the worker's replies for the item type are registered at once.
  */
-export function featureSlice<S>(config: FeatureSliceConfig<S>) {
+export function featureSlice<const K extends string, S, P extends Payloads = NoPayload>(
+  config: FeatureSliceConfig<K, S, P>,
+): FeatureSliceParts<K, S> {
   const { itemType, storeKey, types, defaultState, fields } = config;
-  const reducer = reduceWith<S>(
+  // Each of the slice's own rules runs only for its own action type, whose payload `P` declares.
+  const own = config.mutators as Mutators<S, FeaturePayloads> | undefined;
+  const reducer = reduceWith<S, FeaturePayloads>(
     {
       [RESET_ALL]: config.reset ?? (() => defaultState),
       ...featureMutators(types, fields, config.onSuccess),
-      ...config.mutators,
+      ...own,
     },
     defaultState,
   );
-  const loader =
-    config.loader ?? makeFeatureLoader(itemType, types, (state) => state?.[storeKey]?.[fields.lastUpdated]);
+  const loader: FeatureLoader =
+    config.loader ??
+    makeFeatureLoader(itemType, types, (state: RootState) => {
+      // The slice's own key, which the root state, typed from the declarations, holds.
+      const own = (state as Record<string, S | undefined>)[storeKey];
+      return own?.[fields.lastUpdated] as number | undefined;
+    });
   registerFeatureReplies(itemType, types, config.addresses);
-  return { reducer, loader, update: makeFeatureCreator(loader) };
+  const slice: FeatureDataSlice<K, S> = {
+    key: storeKey,
+    reducer,
+    feature: {
+      load: loader,
+      fields: { lastUpdated: fields.lastUpdated, updating: fields.updating },
+      refresh: config.refresh,
+    },
+  };
+  return { reducer, loader, update: makeFeatureCreator(loader), slice };
 }

@@ -2,8 +2,9 @@ import { connect } from "react-redux";
 import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::gamification";
 export const GAMIFICATION = {
@@ -39,14 +40,25 @@ export const DEFAULT_GAMIFICATION_STATE: GamificationState = {
   },
 };
 
-const put = (payload: string) => ({
-  gamification: (action: Record<string, unknown>, state: GamificationState) => ({
+// Each answer carries its part of the record under a field of its own.
+const put = <F extends string>(payload: F) => ({
+  gamification: (action: Record<F, object>, state: GamificationState) => ({
     ...state.gamification,
-    ...(action[payload] as object),
+    ...action[payload],
   }),
 });
 
-const mutators: Mutators<GamificationState> = {
+type Part = Partial<GamificationState["gamification"]>;
+
+interface GamificationPayloads {
+  [RESET_ALL]: NoPayload;
+  [GAMIFICATION.GAMIFICATION_UPDATE_PROFILE]: { gamificationProfile: Part };
+  [GAMIFICATION.GAMIFICATION_UPDATE_SKILLS]: { gamificationSkills: Part };
+  [GAMIFICATION.GAMIFICATION_UPDATE_AWARDS]: { gamificationAwards: Part };
+  [GAMIFICATION.GAMIFICATION_UPDATE_LEADERBOARD]: { gamificationLeaderboard: Part };
+}
+
+const mutators: Mutators<GamificationState, GamificationPayloads> = {
   [RESET_ALL]: () => DEFAULT_GAMIFICATION_STATE,
   [GAMIFICATION.GAMIFICATION_UPDATE_PROFILE]: put("gamificationProfile"),
   [GAMIFICATION.GAMIFICATION_UPDATE_SKILLS]: put("gamificationSkills"),
@@ -55,6 +67,7 @@ const mutators: Mutators<GamificationState> = {
 };
 
 export const gamificationReducer = reduceWith(mutators, DEFAULT_GAMIFICATION_STATE);
+export const slice = declareServerData({ key: "api_gamification", reducer: gamificationReducer });
 
 const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;
 
@@ -159,7 +172,7 @@ export function updateLeaderBoard(
 // The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
 
 const gamification =
-  (member: string): Field =>
+  (member: keyof GamificationState["gamification"]): Field =>
   (state) =>
     state.api_gamification?.gamification?.[member];
 

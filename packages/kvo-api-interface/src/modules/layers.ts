@@ -6,10 +6,11 @@ import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type BBox, polygonToWKT } from "../live/bounds";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
 import { loadScope } from "./featureSlice";
-import { PERSIST_REHYDRATE, restoreWithout } from "./rehydrate";
+import { PERSIST_REHYDRATE, type RehydratePayload, restoreWithout } from "./rehydrate";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::layers";
 export const LAYERS = {
@@ -92,7 +93,15 @@ export const DEFAULT_LAYERS_STATE = {
 };
 type State = typeof DEFAULT_LAYERS_STATE;
 
-const mutators: Mutators<State> = {
+interface LayersPayloads extends RehydratePayload {
+  [RESET_ALL]: NoPayload;
+  [LAYERS.MAP_GET_LAYERS_UPDATING]: NoPayload;
+  [LAYERS.GET_COPERNICUS_HAZARD]: { names: string[] };
+  [LAYERS.MAP_GET_LAYERS_SUCCESS]: Pick<State, "mapLayers">;
+  [LAYERS.MAP_GET_LAYERS_ERROR]: NoPayload;
+}
+
+const mutators: Mutators<State, LayersPayloads> = {
   [RESET_ALL]: () => DEFAULT_LAYERS_STATE,
   [PERSIST_REHYDRATE]: restoreWithout<State>("api_layers", { mapLayersUpdating: false }),
   [LAYERS.MAP_GET_LAYERS_UPDATING]: { mapLayersUpdating: true },
@@ -102,6 +111,7 @@ const mutators: Mutators<State> = {
 };
 
 export const layersReducer = reduceWith(mutators, DEFAULT_LAYERS_STATE);
+export const slice = declareServerData({ key: "api_layers", reducer: layersReducer });
 
 const attributesOf = (layer: LayerConfiguration) => layer.extensionData?.attributes;
 const typeOfTask = (taskId: number) =>

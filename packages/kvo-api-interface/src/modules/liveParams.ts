@@ -15,10 +15,11 @@ import {
   TimeWindow,
   type TimeWindowPojo,
 } from "../live/TimeWindow";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { _refreshData } from "../refresh";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 import { _getEventsListInner, DEFAULT_EMERGENCY_EVENTS_STATE } from "./emergencyEvents";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api:liveParams";
 export const LIVE_PARAMS = {
@@ -57,7 +58,14 @@ function makeDefaultState(): LiveParamsState {
 
 export const DEFAULT_LIVE_PARAMS_STATE = makeDefaultState();
 
-const mutators: Mutators<LiveParamsState> = {
+interface LiveParamsPayloads {
+  [LIVE_PARAMS.SET_LIVE_TW]: TimeExtent & Pick<LiveParamsState, "liveTW">;
+  [LIVE_PARAMS.SET_LIVE_AOI]: Pick<LiveParamsState, "liveAOI">;
+  [LIVE_PARAMS.SET_EVENT_FETCHING_TW]: TimeExtent & Pick<LiveParamsState, "eventFetchingTW">;
+  [RESET_ALL]: NoPayload;
+}
+
+const mutators: Mutators<LiveParamsState, LiveParamsPayloads> = {
   [LIVE_PARAMS.SET_LIVE_TW]: {
     liveTWPreferences: (action, state) => ({
       ...state.liveTWPreferences,
@@ -79,6 +87,7 @@ const mutators: Mutators<LiveParamsState> = {
 };
 
 export const liveParamsReducer = reduceWith(mutators, DEFAULT_LIVE_PARAMS_STATE);
+export const slice = declareServerData({ key: "api_liveParams", reducer: liveParamsReducer });
 
 export function setLiveAreaOfInterestFromUserPosition(
   position: unknown,

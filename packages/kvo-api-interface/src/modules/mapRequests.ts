@@ -29,6 +29,7 @@ export const DEFAULT_MAP_REQUESTS_STATE = {
 const mapRequests = featureSlice({
   itemType: "mapRequest",
   storeKey: "api_mapRequests",
+  refresh: { users: "everyone", client: "web" },
   types: TYPES,
   defaultState: DEFAULT_MAP_REQUESTS_STATE,
   fields: {
@@ -40,6 +41,7 @@ const mapRequests = featureSlice({
 });
 
 export const mapRequestsReducer = mapRequests.reducer;
+export const slice = mapRequests.slice;
 export const _updateMapRequestsInner = mapRequests.loader;
 export const updateMapRequests = mapRequests.update;
 

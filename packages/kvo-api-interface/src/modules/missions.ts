@@ -38,6 +38,7 @@ export const DEFAULT_MISSIONS_STATE = {
 const missions = featureSlice({
   itemType: "mission",
   storeKey: "api_missions",
+  refresh: { users: "staff" },
   types: TYPES,
   defaultState: DEFAULT_MISSIONS_STATE,
   fields: {
@@ -51,6 +52,7 @@ const missions = featureSlice({
 });
 
 export const missionsReducer = missions.reducer;
+export const slice = missions.slice;
 export const _updateMissionsInner = missions.loader;
 export const updateMissions = missions.update;
 

@@ -2,9 +2,10 @@ import { connect } from "react-redux";
 import { APIError } from "../APIError";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type Dispatch, type GetState, RESET_ALL } from "../store";
-import { PERSIST_REHYDRATE, restoreWithout } from "./rehydrate";
+import { PERSIST_REHYDRATE, type RehydratePayload, restoreWithout } from "./rehydrate";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::mobileapp";
 export const MOBILE_APP = {
@@ -23,7 +24,14 @@ export const DEFAULT_MOBILE_APP_STATE: MobileAppState = {
   newReportUiConfigUpdating: false,
 };
 
-const mutators: Mutators<MobileAppState> = {
+interface MobileAppPayloads extends RehydratePayload {
+  [RESET_ALL]: NoPayload;
+  [MOBILE_APP.NEWREPORT_UI_GET_UPDATING]: NoPayload;
+  [MOBILE_APP.NEWREPORT_UI_GET_SUCCESS]: Partial<Pick<MobileAppState, "newReportUiConfig">>;
+  [MOBILE_APP.NEWREPORT_UI_GET_UPDATE_ERROR]: NoPayload;
+}
+
+const mutators: Mutators<MobileAppState, MobileAppPayloads> = {
   [RESET_ALL]: () => DEFAULT_MOBILE_APP_STATE,
   [PERSIST_REHYDRATE]: restoreWithout<MobileAppState>("api_mobileApp", { newReportUiConfigUpdating: false }),
   [MOBILE_APP.NEWREPORT_UI_GET_UPDATING]: { newReportUiConfigUpdating: true },
@@ -35,6 +43,7 @@ const mutators: Mutators<MobileAppState> = {
 };
 
 export const mobileAppReducer = reduceWith(mutators, DEFAULT_MOBILE_APP_STATE);
+export const slice = declareServerData({ key: "api_mobileApp", reducer: mobileAppReducer });
 
 const FAILURE_KEY = "_mobileapp_get_new_report_ui_config_failure";
 

@@ -1,8 +1,9 @@
 import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { RESET_ALL } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 export const ORG_UNIT_GET_TEAMS = "api:organizationUnits@ORG_UNIT_GET_TEAMS";
 
@@ -12,12 +13,18 @@ export interface OrganizationUnitsState {
 
 export const DEFAULT_ORGANIZATION_UNITS_STATE: OrganizationUnitsState = { teams: [] };
 
-const mutators: Mutators<OrganizationUnitsState> = {
+interface OrganizationUnitsPayloads {
+  [RESET_ALL]: NoPayload;
+  [ORG_UNIT_GET_TEAMS]: { teams?: unknown };
+}
+
+const mutators: Mutators<OrganizationUnitsState, OrganizationUnitsPayloads> = {
   [RESET_ALL]: () => DEFAULT_ORGANIZATION_UNITS_STATE,
   [ORG_UNIT_GET_TEAMS]: { teams: (action) => (Array.isArray(action.teams) ? action.teams : []) },
 };
 
 export const organizationUnitsReducer = reduceWith(mutators, DEFAULT_ORGANIZATION_UNITS_STATE);
+export const slice = declareServerData({ key: "api_organizationUnits", reducer: organizationUnitsReducer });
 
 /** Loads the teams of the user's organisation units. */
 export const getOrganizationUnitTeams = () =>

@@ -3,6 +3,7 @@ import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
 import { logSevereWarning } from "../loggers";
+import type { Mutators } from "../reduceWith";
 import type { ActionLike, Dispatch, GetState } from "../store";
 import { featureSlice } from "./featureSlice";
 import { callThenReload } from "./followUp";
@@ -40,9 +41,18 @@ export const DEFAULT_REPORTS_STATE: ReportsState = {
   reportImageDialogVisible: false,
 };
 
-const reports = featureSlice<ReportsState>({
+interface ReportsPayloads {
+  [REPORTS.TOGGLE_IMAGE_DIALOG]: { imageDialogVisible: boolean };
+}
+
+const mutators: Mutators<ReportsState, ReportsPayloads> = {
+  [REPORTS.TOGGLE_IMAGE_DIALOG]: { reportImageDialogVisible: (action) => action.imageDialogVisible },
+};
+
+const reports = featureSlice({
   itemType: "report",
   storeKey: "api_reports",
+  refresh: { users: "everyone", alwaysWhole: true },
   types: TYPES,
   defaultState: DEFAULT_REPORTS_STATE,
   fields: {
@@ -51,12 +61,11 @@ const reports = featureSlice<ReportsState>({
     lastUpdated: "reportsLastUpdated",
     updating: "reportsUpdating",
   },
-  mutators: {
-    [REPORTS.TOGGLE_IMAGE_DIALOG]: { reportImageDialogVisible: (action) => action.imageDialogVisible },
-  },
+  mutators,
 });
 
 export const reportsReducer = reports.reducer;
+export const slice = reports.slice;
 export const _updateReportsInner = reports.loader;
 export const updateReports = reports.update;
 

@@ -1,6 +1,7 @@
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 export const ROLES_GETLIST_SUCCESS = "api::roles@ROLES_GETLIST_SUCCESS";
 
@@ -10,12 +11,18 @@ export interface RolesState {
 
 export const DEFAULT_ROLES_STATE: RolesState = { roles: [] };
 
-const mutators: Mutators<RolesState> = {
+interface RolesPayloads {
+  [RESET_ALL]: NoPayload;
+  [ROLES_GETLIST_SUCCESS]: Partial<RolesState>;
+}
+
+const mutators: Mutators<RolesState, RolesPayloads> = {
   [RESET_ALL]: () => DEFAULT_ROLES_STATE,
   [ROLES_GETLIST_SUCCESS]: { roles: (action) => action.roles ?? [] },
 };
 
 export const rolesReducer = reduceWith(mutators, DEFAULT_ROLES_STATE);
+export const slice = declareServerData({ key: "api_roles", reducer: rolesReducer });
 
 /** Loads the roles; a failure only reaches the console, and the action completes with nothing. */
 export function getRoles(onStart?: ActionLike, onEnd?: ActionLike) {

@@ -3,9 +3,10 @@ import { API } from "../API";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory, type SuccessStep } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 import { reloadAfter } from "./followUp";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::settings";
 export const SETTINGS = {
@@ -35,22 +36,28 @@ export const DEFAULT_SETTINGS_STATE: SettingsState = Object.freeze({
   generalSettingsUpdating: false,
 });
 
-const member = (
-  name: keyof SettingsState["generalSettings"],
-  value: (action: Record<string, unknown>) => unknown,
-) => ({
-  generalSettings: (action: Record<string, unknown>, state: SettingsState) => ({
+const member = <A>(name: keyof SettingsState["generalSettings"], value: (action: A) => unknown) => ({
+  generalSettings: (action: A, state: SettingsState) => ({
     ...state.generalSettings,
     [name]: value(action),
   }),
   generalSettingsUpdating: false,
 });
 
-const mutators: Mutators<SettingsState> = {
+interface SettingsPayloads {
+  [RESET_ALL]: NoPayload;
+  [SETTINGS.GENERAL_SETTINGS_GET_USER_SETTINGS]: { userSettings?: { values?: unknown } };
+  [SETTINGS.GENERAL_SETTINGS_GET_DEFINITION_GROUP_TREE]: { definitionGroupTreeSettings: unknown };
+  [SETTINGS.GENERAL_SETTINGS_GET_GROUP_SETTING_DEFINITION]: { groupSettingDefinition: unknown };
+  [SETTINGS.GENERAL_SETTINGS_UPDATING]: NoPayload;
+  [SETTINGS.GENERAL_SETTINGS_ERROR]: NoPayload;
+}
+
+const mutators: Mutators<SettingsState, SettingsPayloads> = {
   [RESET_ALL]: () => DEFAULT_SETTINGS_STATE,
   [SETTINGS.GENERAL_SETTINGS_GET_USER_SETTINGS]: member(
     "userSettings",
-    (action) => (action.userSettings as { values?: unknown } | undefined)?.values,
+    (action) => action.userSettings?.values,
   ),
   [SETTINGS.GENERAL_SETTINGS_GET_DEFINITION_GROUP_TREE]: member(
     "definitionGroupTreeSettings",
@@ -65,6 +72,7 @@ const mutators: Mutators<SettingsState> = {
 };
 
 export const settingsReducer = reduceWith(mutators, DEFAULT_SETTINGS_STATE);
+export const slice = declareServerData({ key: "api_settings", reducer: settingsReducer });
 
 const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;
 const USER_SETTINGS_FAILURE = "_general_setttings_get_user_settings_failure";

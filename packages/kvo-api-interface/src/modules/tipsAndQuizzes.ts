@@ -2,8 +2,9 @@ import { connect } from "react-redux";
 import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api:tips";
 export const TIPS_AND_QUIZZES = {
@@ -29,17 +30,23 @@ export const DEFAULT_TIPS_AND_QUIZZES_STATE: TipsAndQuizzesState = {
   tipsAndQuizzes: { tips: [], quizzes: [], tipsProgress: [], quizzesProgress: [], selectedQuizAnswers: [] },
 };
 
-const replace = (
-  list: keyof TipsAndQuizzesState["tipsAndQuizzes"],
-  value: (action: Record<string, unknown>) => unknown,
-) => ({
-  tipsAndQuizzes: (action: Record<string, unknown>, state: TipsAndQuizzesState) => ({
+const replace = <A>(list: keyof TipsAndQuizzesState["tipsAndQuizzes"], value: (action: A) => unknown) => ({
+  tipsAndQuizzes: (action: A, state: TipsAndQuizzesState) => ({
     ...state.tipsAndQuizzes,
     [list]: value(action),
   }),
 });
 
-const mutators: Mutators<TipsAndQuizzesState> = {
+interface TipsAndQuizzesPayloads {
+  [RESET_ALL]: NoPayload;
+  [T.TIPS_QUIZZES_GETTIP_SUCCESS]: { tip: unknown };
+  [T.TIPS_QUIZZES_GETQUIZZESBYHAZARD_SUCCESS]: { quizzes?: unknown[] };
+  [T.TIPS_QUIZZES_GETTIPSBYHAZARD_SUCCESS]: { tips?: unknown[] };
+  [T.TIPS_QUIZZES_GETTIPSPROGRESS_SUCCESS]: { tipsProgress?: unknown[] };
+  [T.TIPS_QUIZZES_GETQUIZZESPROGRESS_SUCCESS]: { quizzesProgress?: unknown[] };
+}
+
+const mutators: Mutators<TipsAndQuizzesState, TipsAndQuizzesPayloads> = {
   [RESET_ALL]: () => DEFAULT_TIPS_AND_QUIZZES_STATE,
   [T.TIPS_QUIZZES_GETTIP_SUCCESS]: replace("tips", (action) => [action.tip]),
   [T.TIPS_QUIZZES_GETQUIZZESBYHAZARD_SUCCESS]: replace("quizzes", (action) => action.quizzes ?? []),
@@ -52,6 +59,7 @@ const mutators: Mutators<TipsAndQuizzesState> = {
 };
 
 export const tipsAndQuizzesReducer = reduceWith(mutators, DEFAULT_TIPS_AND_QUIZZES_STATE);
+export const slice = declareServerData({ key: "api_tipsAndQuizzes", reducer: tipsAndQuizzesReducer });
 
 type Body = { result?: { items?: unknown[] }; success?: boolean } | undefined;
 
@@ -139,7 +147,7 @@ export const setQuizAsAnswered = (quizId: Id, onStart?: ActionLike, onEnd?: Acti
 // The adapter of this slice: its selector, its action table and the wrapper that hands both to a screen.
 
 const learning =
-  (list: string): Field =>
+  (list: keyof TipsAndQuizzesState["tipsAndQuizzes"]): Field =>
   (state) =>
     state.api_tipsAndQuizzes?.tipsAndQuizzes?.[list];
 

@@ -2,8 +2,9 @@ import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, reduceWith } from "../reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import type { ActionLike, Dispatch, GetState } from "../store";
+import { declareServerData } from "./serverDataSlice";
 
 const NS = "api::tweetFeedback";
 export const TWEET_FEEDBACK = {
@@ -29,7 +30,13 @@ export const DEFAULT_TWEET_FEEDBACK_STATE: TweetFeedbackState = {
 };
 
 // No rule for the package's reset: only the app's logout clears this slice.
-const mutators: Mutators<TweetFeedbackState> = {
+interface TweetFeedbackPayloads {
+  [TWEET_FEEDBACK.TWEET_FEEDBACK_UPDATING]: NoPayload;
+  [TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS]: Omit<TweetFeedbackEntry, "tweetId"> & { tweetId?: string };
+  [TWEET_FEEDBACK.TWEET_FEEDBACK_ERROR]: NoPayload;
+}
+
+const mutators: Mutators<TweetFeedbackState, TweetFeedbackPayloads> = {
   [TWEET_FEEDBACK.TWEET_FEEDBACK_UPDATING]: { generalSettingsUpdating: true },
   [TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS]: {
     tweetFeedbackList: (action, state) =>
@@ -49,6 +56,7 @@ const mutators: Mutators<TweetFeedbackState> = {
 };
 
 export const tweetFeedbackReducer = reduceWith(mutators, DEFAULT_TWEET_FEEDBACK_STATE);
+export const slice = declareServerData({ key: "api_tweetFeedback", reducer: tweetFeedbackReducer });
 
 function feedbackCall(
   method: OperationName<"tweetFeedback">,

@@ -5,10 +5,11 @@ import { from, structured } from "../adapters/structured";
 import { attemptRelogin } from "../apiCall";
 import { DEVICE_TIME_ZONE } from "../live/dates";
 import { logSevereWarning } from "../loggers";
+import type { Mutators } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState } from "../store";
 import { featureSlice, loadScope } from "./featureSlice";
 import { reloadAfter } from "./followUp";
-import { PERSIST_REHYDRATE, restoreWithout } from "./rehydrate";
+import { PERSIST_REHYDRATE, type RehydratePayload, restoreWithout } from "./rehydrate";
 
 const NS = "api::mobileapp_tweets";
 export const TWEETS = {
@@ -42,9 +43,27 @@ type State = typeof DEFAULT_TWEETS_STATE;
 export const SUPPORTED_LANGUAGES = ["any", "en", "it", "es", "de", "fr", "fi"];
 export const supportedLanguages = SUPPORTED_LANGUAGES;
 
-const tweets = featureSlice<State>({
+interface TweetsPayloads extends RehydratePayload {
+  [TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN]: { timespan: number };
+  [TWEETS.SET_TWEETS_FETCHING_LIMIT]: { limit: number };
+  [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { language: string };
+}
+
+const mutators: Mutators<State, TweetsPayloads> = {
+  // The document's in-memory address ended with the page that made it.
+  [PERSIST_REHYDRATE]: restoreWithout<State>("api_mobileApp_tweets", {
+    tweetsUpdating: false,
+    tweetFeaturesURL: null,
+  }),
+  [TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN]: { tweetsFetchingTimespanHours: (action) => action.timespan },
+  [TWEETS.SET_TWEETS_FETCHING_LIMIT]: { tweetsFetchingLimit: (action) => action.limit },
+  [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { tweetsFetchingLanguage: (action) => action.language },
+};
+
+const tweets = featureSlice({
   itemType: "tweet",
   storeKey: "api_mobileApp_tweets",
+  refresh: { users: "everyone", client: "mobile-app" },
   types: TYPES,
   defaultState: DEFAULT_TWEETS_STATE,
   fields: {
@@ -53,21 +72,13 @@ const tweets = featureSlice<State>({
     lastUpdated: "tweetsLastUpdated",
     updating: "tweetsUpdating",
   },
-  mutators: {
-    // The document's in-memory address ended with the page that made it.
-    [PERSIST_REHYDRATE]: restoreWithout<State>("api_mobileApp_tweets", {
-      tweetsUpdating: false,
-      tweetFeaturesURL: null,
-    }),
-    [TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN]: { tweetsFetchingTimespanHours: (action) => action.timespan },
-    [TWEETS.SET_TWEETS_FETCHING_LIMIT]: { tweetsFetchingLimit: (action) => action.limit },
-    [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { tweetsFetchingLanguage: (action) => action.language },
-  },
+  mutators,
   // The posts' own loader: the social backend's time form, the user, language and limit.
   loader: _updateTweetsInner,
 });
 
 export const tweetsReducer = tweets.reducer;
+export const slice = tweets.slice;
 
 /** The social backend's time form: "YYYYMMDDHHmm" in the device's local time. */
 const socialTime = (instant: moment.MomentInput) =>

@@ -4,7 +4,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import { useLocale, useMapPreferences } from "../../../hooks";
 import { MAP_STYLES_NAMES } from "../../../modules/preferences";
-import { MenuIcon } from "../../app/frame/MenuIcon";
+import { MenuIcon } from "../../app/kit/MenuIcon";
 import { stylePicture } from "./mapStylePictures";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";

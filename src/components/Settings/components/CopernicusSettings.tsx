@@ -2,7 +2,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { Link } from "react-router-dom";
 import { useLocale } from "../../../hooks";
-import { MenuIcon } from "../../app/frame/MenuIcon";
+import { MenuIcon } from "../../app/kit/MenuIcon";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
 import { STYLES } from "./styles";

@@ -7,7 +7,7 @@ import type { Dictionary } from "kvo-localization";
 import { useLocale, useMapPreferences } from "../../../hooks";
 import { type OrvanePaletteKeys, OrvaneTheme } from "../../../startup/theme";
 import { logMain } from "../../../utils/log";
-import { MenuIcon } from "../../app/frame/MenuIcon";
+import { MenuIcon } from "../../app/kit/MenuIcon";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
 import { STYLES } from "./styles";

@@ -9,7 +9,7 @@ import { useEffect, useRef, useState } from "react";
 import { useHistory } from "react-router-dom";
 import { useLocale } from "../../../hooks";
 import { groupLabel, type LayerSettingLeaf, type SettingsGroup } from "../../../modules/layersAndSettings";
-import { MenuIcon, type MenuIconProps } from "../../app/frame/MenuIcon";
+import { MenuIcon, type MenuIconProps } from "../../app/kit/MenuIcon";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
 import { STYLES } from "./styles";

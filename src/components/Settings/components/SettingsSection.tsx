@@ -3,7 +3,7 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import type { ComponentType, CSSProperties, ReactNode } from "react";
-import type { MenuIconProps } from "../../app/frame/MenuIcon";
+import type { MenuIconProps } from "../../app/kit/MenuIcon";
 import { STYLES } from "./styles";
 
 /** What the map settings page hands each of its sections; one section is open at a time. */

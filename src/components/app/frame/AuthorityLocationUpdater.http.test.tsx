@@ -91,7 +91,6 @@ describe("against the demo backend", () => {
   });
 
   it("a new push registration is installed with the backend", async () => {
-    localStorage.clear();
     const { fake, dispatch, userId } = await loggedInProgram();
     const { initializePushNotifications } = await import("../../../modules/pushNotifications");
     const registered = dispatch(initializePushNotifications());
@@ -102,6 +101,6 @@ describe("against the demo backend", () => {
       platform: "gcm",
       registrationId: "device-7",
     });
-    expect(localStorage.getItem("registrationId")).toBe("device-7");
+    expect(fake.localStore.getItem("registrationId")).toBe("device-7");
   });
 });

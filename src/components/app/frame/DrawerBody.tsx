@@ -10,7 +10,8 @@ import { connect } from "react-redux";
 import { NavLink, type NavLinkProps, useHistory } from "react-router-dom";
 import type { WithNewReport } from "../../../modules/newReport2";
 import { type MessageActions, pushModalMessage } from "../../../modules/ui";
-import { DISABLED_ENTRY_COLOR, ICONS } from "./MenuIcon";
+import { DISABLED_ENTRY_COLOR } from "../kit/MenuIcon";
+import { ICONS } from "./drawerIcons";
 import { LOGOUT_LINK, type MenuLink, visibleMenuLinks } from "./menuLinks";
 
 export type DrawerLinkProps = NavLinkProps & { to: string };

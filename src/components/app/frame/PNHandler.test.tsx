@@ -36,7 +36,6 @@ let track: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   await getPnManager().unsubscribeAll();
-  localStorage.clear();
   fake = createFakePlatform({ platformId: "android", isVirtual: false });
   setPlatform(fake);
   store = createAppStore() as AppStore;
@@ -94,10 +93,10 @@ describe("push registration follows the login", () => {
   it("registers after login and installs the identifier with the backend, then unregisters at logout", async () => {
     await loggedInAndRegistered();
     expect(installation).toHaveBeenCalledWith("gcm", "reg-1", PN_TEMPLATE);
-    expect(localStorage.getItem(REGISTRATION_ID_KEY)).toBe("reg-1");
+    expect(fake.localStore.getItem(REGISTRATION_ID_KEY)).toBe("reg-1");
     await logout();
     await vi.waitFor(() => expect(fake.push!.latest.unregistered).toBe(true));
-    expect(localStorage.getItem(REGISTRATION_ID_KEY)).toBeNull();
+    expect(fake.localStore.getItem(REGISTRATION_ID_KEY)).toBeNull();
     expect(slice().ready).toBe(false);
   });
 

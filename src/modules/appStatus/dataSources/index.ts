@@ -1,4 +1,4 @@
-import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 
 export type LifecycleStatus = "not_ready" | "ready" | "paused" | "resumed";
 
@@ -16,7 +16,13 @@ export const ready = () => ({ type: READY });
 export const pause = () => ({ type: PAUSE });
 export const resume = () => ({ type: RESUME });
 
-const mutators: Mutators<AppStatusState> = {
+interface AppStatusPayloads {
+  [READY]: NoPayload;
+  [PAUSE]: NoPayload;
+  [RESUME]: NoPayload;
+}
+
+const mutators: Mutators<AppStatusState, AppStatusPayloads> = {
   [READY]: { status: "ready" },
   [PAUSE]: { status: "paused" },
   [RESUME]: { status: "resumed" },

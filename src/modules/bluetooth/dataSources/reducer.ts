@@ -1,4 +1,4 @@
-import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import * as T from "./actionTypes";
 import type { BLEMessage, BTDeviceRecord } from "./types";
 
@@ -31,7 +31,22 @@ export const DefaultState: BluetoothState = {
   messages: [],
 };
 
-const mutators: Mutators<BluetoothState> = {
+interface BluetoothPayloads {
+  [T.RESET_ALL]: NoPayload;
+  [T.SET_ENABLED]: Pick<BluetoothState, "isBtEnabled">;
+  [T.START_SCAN]: NoPayload;
+  [T.STOP_SCAN]: NoPayload;
+  [T.DEVICE_FOUND]: { device: BTDeviceRecord };
+  [T.CONNECTING]: NoPayload;
+  [T.CONNECT]: { device: BTDeviceRecord };
+  [T.DISCONNECT]: NoPayload;
+  [T.NOTIFICATION_START]: NoPayload;
+  [T.NOTIFICATION_RECEIVED]: { message: BLEMessage };
+  [T.NOTIFICATION_STOP]: NoPayload;
+  [T.CLEAR_MESSAGES]: NoPayload;
+}
+
+const mutators: Mutators<BluetoothState, BluetoothPayloads> = {
   [T.RESET_ALL]: () => DefaultState,
   [T.SET_ENABLED]: { isBtEnabled: (action) => action.isBtEnabled === true },
   [T.START_SCAN]: { isScanning: true, availableDevices: () => [] },

@@ -1,7 +1,7 @@
 import { API } from "kvo-api-interface";
 import { type CameraOptions, getPlatform } from "../../../platform";
 import { getAsset } from "../../../utils/assets";
-import { reduceWith } from "../../../utils/reduceWith";
+import { type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { type Picture, prepareImageForUpload } from "../prepareImage";
 
@@ -26,14 +26,23 @@ export const DEFAULT_STATE: CameraState = {
 };
 
 const NS = "CAMERA";
-export const TAKE_PICTURE = `${NS}@TAKE_PICTURE`;
-export const CANCEL_PICTURE = `${NS}@CANCEL_PICTURE`;
-export const SET_STATUS_CAPTURING = `${NS}@SET_STATUS_CAPTURING`;
-export const CAPTURE_ERROR = `${NS}@CAPTURE_ERROR`;
-export const SET_SAVE_TO_GALLERY = `${NS}@SET_SAVE_TO_GALLERY`;
-export const RESET_ALL = `${NS}@RESET_ALL`;
+export const TAKE_PICTURE = `${NS}@TAKE_PICTURE` as const;
+export const CANCEL_PICTURE = `${NS}@CANCEL_PICTURE` as const;
+export const SET_STATUS_CAPTURING = `${NS}@SET_STATUS_CAPTURING` as const;
+export const CAPTURE_ERROR = `${NS}@CAPTURE_ERROR` as const;
+export const SET_SAVE_TO_GALLERY = `${NS}@SET_SAVE_TO_GALLERY` as const;
+export const RESET_ALL = `${NS}@RESET_ALL` as const;
 
-export const Reducer = reduceWith<CameraState>(
+interface CameraPayloads {
+  [TAKE_PICTURE]: { imageURL: CameraState["cameraImage"] };
+  [CANCEL_PICTURE]: NoPayload;
+  [SET_STATUS_CAPTURING]: NoPayload;
+  [CAPTURE_ERROR]: { error: unknown };
+  [SET_SAVE_TO_GALLERY]: { saveToGallery: unknown };
+  [RESET_ALL]: NoPayload;
+}
+
+export const Reducer = reduceWith<CameraState, CameraPayloads>(
   {
     [TAKE_PICTURE]: { cameraImage: (action) => action.imageURL, status: CAMERA_STATUS.ready },
     [CANCEL_PICTURE]: { cameraImage: "", status: CAMERA_STATUS.ready },

@@ -1,4 +1,4 @@
-import { reduceWith } from "../../../utils/reduceWith";
+import { type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import {
   CHECK_CAMERA,
   CHECK_GALLERY,
@@ -9,7 +9,15 @@ import {
 import { DEFAULT_STATE } from "./defaultState";
 import type { DevicePermissionsState } from "./permissionStates";
 
-export const devicePermissionsReducer = reduceWith<DevicePermissionsState>(
+interface DevicePermissionsPayloads {
+  [CHECK_LOCATION]: Pick<DevicePermissionsState, "location">;
+  [CHECK_CAMERA]: Pick<DevicePermissionsState, "camera">;
+  [CHECK_GALLERY]: Pick<DevicePermissionsState, "gallery">;
+  [CHECK_NOTIFICATIONS]: Pick<DevicePermissionsState, "notifications">;
+  [DEVICE_PERMISSIONS_RESET_ALL]: NoPayload;
+}
+
+export const devicePermissionsReducer = reduceWith<DevicePermissionsState, DevicePermissionsPayloads>(
   {
     [CHECK_LOCATION]: { location: (action) => action.location },
     [CHECK_CAMERA]: { camera: (action) => action.camera },

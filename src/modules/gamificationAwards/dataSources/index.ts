@@ -1,4 +1,4 @@
-import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 
 /** What the queue reads of an award notification; the entry is kept whole as the push handler built it. */
@@ -50,7 +50,13 @@ function withoutFirst(list: AwardNotification[], notificationId: unknown): Award
   return copy;
 }
 
-const mutators: Mutators<GamificationAwardsState> = {
+interface GamificationAwardsPayloads {
+  [ADD_NOTIFICATION]: { notification: AwardNotification };
+  [REMOVE_NOTIFICATION]: { notificationId: unknown };
+  [CLEAR_ALL]: NoPayload;
+}
+
+const mutators: Mutators<GamificationAwardsState, GamificationAwardsPayloads> = {
   [ADD_NOTIFICATION]: { list: (action, state) => [...state.list, action.notification] },
   [REMOVE_NOTIFICATION]: { list: (action, state) => withoutFirst(state.list, action.notificationId) },
   [CLEAR_ALL]: () => DEFAULT_STATE,

@@ -1,4 +1,4 @@
-import { type Action, type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import {
   ADD_EDITED_SETTING,
   CLEAR_ALL_ACTIVE_LAYERS,
@@ -64,12 +64,30 @@ export const DEFAULT_STATE: LayersAndSettingsState = {
 type State = LayersAndSettingsState;
 
 /** The load of `action` ends: it is no longer pending, and the flag follows the loads still running. */
-function loadEnded(state: State, action: Action): State {
+function loadEnded(state: State, action: LoadStep): State {
   const pendingLoads = state.pendingLoads.filter((sequence) => sequence !== action.requestSeq);
   return { ...state, pendingLoads, remoteSettingsUpdating: pendingLoads.length > 0 };
 }
 
-const mutators: Mutators<State> = {
+/** The load an action belongs to, by its sequence number. */
+interface LoadStep {
+  requestSeq: number;
+}
+
+interface LayersAndSettingsPayloads {
+  [SETTINGS_UPDATING]: Partial<LoadStep>;
+  [UPDATE_SETTINGS_OK]: LoadStep & { sentItems?: unknown[]; remoteSettings: SettingsTree };
+  [UPDATE_LAYERS_OK]: LoadStep & { remoteLayers: SettingsTree };
+  [UPDATE_SETTINGS_FAIL]: LoadStep;
+  [SET_ACTIVE_ORVANE_SETTINGNAMES]: Pick<State, "activeOrvaneSettingNames">;
+  [ADD_EDITED_SETTING]: { item: EditedSetting };
+  [SET_ACTIVE_ORVANE_COPERNICUS]: Pick<State, "activeCopernicusNames">;
+  [SET_ACTIVE_LAYERS_FROM_MAP_REQUEST]: Pick<State, "activeLayersFromMapRequest">;
+  [CLEAR_ALL_ACTIVE_LAYERS]: NoPayload;
+  [RESET_ALL]: NoPayload;
+}
+
+const mutators: Mutators<State, LayersAndSettingsPayloads> = {
   [SETTINGS_UPDATING]: (state, action) => ({
     ...state,
     remoteSettingsUpdating: true,

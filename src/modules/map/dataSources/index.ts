@@ -50,7 +50,7 @@ const NS = "map";
 export const UPDATE_MAP = `${NS}@UPDATE_MAP`;
 export const RESET_MAP = `${NS}@RESET_MAP`;
 
-export const Reducer = reduceWith<MapState>(
+export const Reducer = reduceWith<MapState, Record<string, Partial<MapState>>>(
   {
     [UPDATE_MAP]: Object.fromEntries(MAP_FIELDS.map((field) => [field, (action: Action) => action[field]])),
     [RESET_MAP]: () => DEFAULT_STATE,

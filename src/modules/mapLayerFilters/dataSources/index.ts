@@ -1,4 +1,4 @@
-import { filterListMutators, filterSliceTypes } from "../../../utils/filterSlice";
+import { type FilterPayloads, filterListMutators, filterSliceTypes } from "../../../utils/filterSlice";
 import type { FilterExpression } from "../../../utils/filtersDefinition";
 import { type Action, type Mutators, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
@@ -53,7 +53,7 @@ export const resetAllMapLayerFilters = () => ({ type: RESET_ALL });
 
 export const mapLayerFiltersActions = { addMapLayerFilter, removeMapLayerFilter, resetAllMapLayerFilters };
 
-const mutators: Mutators<MapLayerFiltersState> = {
+const mutators: Mutators<MapLayerFiltersState, FilterPayloads> = {
   [RESET_ALL]: () => DEFAULT_STATE,
   ...filterListMutators<MapLayerFiltersState>(TYPES, MAP_LAYER_FILTER_NAMES),
 };

@@ -1,5 +1,5 @@
 import type { FilterSliceState } from "../../../utils/filterSlice";
-import { type Action, type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { type Action, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { MISSION_FILTER_NAMES, MISSION_SORTERS } from "./tables";
 
@@ -34,7 +34,13 @@ function chosenNames(category: string, filterNames: unknown): string[] {
   return given.filter((name, index) => known.includes(name) && given.indexOf(name) === index);
 }
 
-const mutators: Mutators<FiltersState> = {
+interface MissionFiltersPayloads {
+  [RESET_ALL]: NoPayload;
+  [MISSION_SORTER_CHANGE]: { sorterName: string };
+  [MISSION_FILTERS_CHANGE]: { filterCategory: string; filterNames: readonly string[] };
+}
+
+const mutators: Mutators<FiltersState, MissionFiltersPayloads> = {
   [RESET_ALL]: () => DEFAULT_STATE,
   [MISSION_SORTER_CHANGE]: {
     sorter: ({ sorterName }, state) =>

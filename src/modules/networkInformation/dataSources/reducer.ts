@@ -2,7 +2,12 @@ import { reduceWith } from "../../../utils/reduceWith";
 import { CONNECTION_TYPE_CHANGED, STATUS_CHANGED } from "./actions";
 import { DEFAULT_STATE, type NetworkInformationState } from "./defaultState";
 
-export const networkInformationReducer = reduceWith<NetworkInformationState>(
+interface NetworkInformationPayloads {
+  [CONNECTION_TYPE_CHANGED]: Partial<Pick<NetworkInformationState, "connectionType">>;
+  [STATUS_CHANGED]: { offline: boolean };
+}
+
+export const networkInformationReducer = reduceWith<NetworkInformationState, NetworkInformationPayloads>(
   {
     [CONNECTION_TYPE_CHANGED]: { connectionType: (action) => action.connectionType ?? "unknown" },
     // Readers compare the flag with true and with false: it is never anything else.

@@ -1,4 +1,4 @@
-import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import * as T from "./actionTypes";
 import { DEFAULT_STATE, type NewReportState } from "./defaultState";
 
@@ -8,7 +8,19 @@ const appended = (queue: string[], keys: string[] = []) => [
   ...keys.filter((key, index) => !queue.includes(key) && keys.indexOf(key) === index),
 ];
 
-const mutators: Mutators<NewReportState> = {
+interface NewReportPayloads {
+  [T.CREATE_REPORT_DRAFT]: Pick<NewReportState, "newReportDraft">;
+  [T.UPDATE_REPORT_DRAFT]: Pick<NewReportState, "newReportDraft">;
+  [T.DELETE_REPORT_DRAFT]: NoPayload;
+  [T.ADD_DRAFT_TO_QUEUE]: { reportKey: string };
+  [T.SEND_REPORT]: Pick<NewReportState, "outputReports">;
+  [T.FLAG_SENDING]: Pick<NewReportState, "isSending">;
+  [T.RESET_ALL]: NoPayload;
+  [T.SET_LAST_SENT_REPORT_ID]: Partial<Pick<NewReportState, "lastSentReportId">>;
+  [T.INIT_QUEUE]: Pick<NewReportState, "outputReports">;
+}
+
+const mutators: Mutators<NewReportState, NewReportPayloads> = {
   [T.CREATE_REPORT_DRAFT]: { newReportDraft: (action) => action.newReportDraft },
   [T.UPDATE_REPORT_DRAFT]: { newReportDraft: (action) => action.newReportDraft },
   [T.DELETE_REPORT_DRAFT]: { newReportDraft: null },

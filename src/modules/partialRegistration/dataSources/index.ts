@@ -1,5 +1,5 @@
 import { logMain } from "../../../utils/log";
-import { reduceWith } from "../../../utils/reduceWith";
+import { type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { type IRegistrationResult, PartialUser, type StoredPartialUser } from "./PartialUser";
 
@@ -21,8 +21,8 @@ export const DEFAULT_STATE: PartialRegistrationState = {
 };
 
 const NS = "PARTIAL_REG";
-export const SAVE_USER = `${NS}@SAVE_USER`;
-export const CLEAR_USER = `${NS}@CLEAR_USER`;
+export const SAVE_USER = `${NS}@SAVE_USER` as const;
+export const CLEAR_USER = `${NS}@CLEAR_USER` as const;
 
 export interface SaveUserAction {
   type: typeof SAVE_USER;
@@ -45,7 +45,12 @@ export function _saveUser(partialUserObject: StoredPartialUser, phoneUpdated = f
 
 export const clearUser = () => ({ type: CLEAR_USER });
 
-export const Reducer = reduceWith<PartialRegistrationState>(
+interface PartialRegistrationPayloads {
+  [CLEAR_USER]: NoPayload;
+  [SAVE_USER]: Omit<SaveUserAction, "type">;
+}
+
+export const Reducer = reduceWith<PartialRegistrationState, PartialRegistrationPayloads>(
   {
     [CLEAR_USER]: { ...DEFAULT_STATE },
     [SAVE_USER]: {

@@ -1,5 +1,5 @@
 import { setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
-import { reduceWith } from "../../../utils/reduceWith";
+import { type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AnyState, AppThunk } from "../../../utils/storeTypes";
 import { AVAILABLE_STYLES, MAP_STYLES_NAMES, ORVANE_ITEM_TYPES } from "./tables";
 
@@ -23,14 +23,23 @@ export const DEFAULT_STATE: PreferencesState = {
 };
 
 const NS = "SETTINGS";
-export const RESTORE_DEFAULT = `${NS}@RESTORE_DEFAULT`;
-export const SET_DEFAULT_MAP_STYLE = `${NS}@SET_DEFAULT_MAP_STYLE`;
-export const SET_MAP_STYLE = `${NS}@SET_MAP_STYLE`;
-export const SET_ORVANE_FEATURES_ON_MAP = `${NS}@SET_ORVANE_FEATURES_ON_MAP`;
-export const RESET_ORVANE_FEATURES_ON_MAP = `${NS}@RESET_ORVANE_FEATURES_ON_MAP`;
-export const UPDATE_CONTENTS_RADIUS = `${NS}@UPDATE_CONTENTS_RADIUS`;
+export const RESTORE_DEFAULT = `${NS}@RESTORE_DEFAULT` as const;
+export const SET_DEFAULT_MAP_STYLE = `${NS}@SET_DEFAULT_MAP_STYLE` as const;
+export const SET_MAP_STYLE = `${NS}@SET_MAP_STYLE` as const;
+export const SET_ORVANE_FEATURES_ON_MAP = `${NS}@SET_ORVANE_FEATURES_ON_MAP` as const;
+export const RESET_ORVANE_FEATURES_ON_MAP = `${NS}@RESET_ORVANE_FEATURES_ON_MAP` as const;
+export const UPDATE_CONTENTS_RADIUS = `${NS}@UPDATE_CONTENTS_RADIUS` as const;
 
-export const Reducer = reduceWith<PreferencesState>(
+interface PreferencesPayloads {
+  [RESTORE_DEFAULT]: NoPayload;
+  [SET_DEFAULT_MAP_STYLE]: NoPayload;
+  [SET_MAP_STYLE]: Pick<PreferencesState, "mapStyleName">;
+  [SET_ORVANE_FEATURES_ON_MAP]: Pick<PreferencesState, "itemTypesOnMap">;
+  [RESET_ORVANE_FEATURES_ON_MAP]: NoPayload;
+  [UPDATE_CONTENTS_RADIUS]: Pick<PreferencesState, "contentsRadius">;
+}
+
+export const Reducer = reduceWith<PreferencesState, PreferencesPayloads>(
   {
     [RESTORE_DEFAULT]: () => DEFAULT_STATE,
     [SET_DEFAULT_MAP_STYLE]: { mapStyleName: DEFAULT_STATE.mapStyleName },

@@ -158,7 +158,7 @@ export class PushNotificationsManager {
   }
 
   private async _install(registrationId: string): Promise<RegistrationResult> {
-    if (localStorage.getItem(REGISTRATION_ID_KEY) === registrationId) {
+    if (getPlatform().localStore.getItem(REGISTRATION_ID_KEY) === registrationId) {
       return { success: true, message: ALREADY_REGISTERED };
     }
     const api = API.getInstance();
@@ -171,7 +171,7 @@ export class PushNotificationsManager {
     } catch (failure) {
       throw installationFailure(failure);
     }
-    if (result?.success === true) localStorage.setItem(REGISTRATION_ID_KEY, registrationId);
+    if (result?.success === true) getPlatform().localStore.setItem(REGISTRATION_ID_KEY, registrationId);
     return result;
   }
 
@@ -188,7 +188,7 @@ export class PushNotificationsManager {
 
   /** Forgets the registration identifier, so that the next registration sends it again. */
   async unsubscribeAll(): Promise<void> {
-    localStorage.removeItem(REGISTRATION_ID_KEY);
+    getPlatform().localStore.removeItem(REGISTRATION_ID_KEY);
     this.ready = false;
     await this.push?.unregister();
   }

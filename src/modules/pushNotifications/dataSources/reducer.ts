@@ -1,4 +1,4 @@
-import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import {
   AVAILABLE,
   CLEAR_PUSH_ERRORS,
@@ -39,7 +39,18 @@ function withoutFirst(list: ReceivedPushNotification[], receivedTimeStamp: unkno
   return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
-const mutators: Mutators<PushNotificationsState> = {
+interface PushNotificationsPayloads {
+  [AVAILABLE]: Pick<PushNotificationsState, "isAvailableForPlatform">;
+  [ENABLED]: Pick<PushNotificationsState, "hasPermissions">;
+  [SET_READY_STATUS]: Pick<PushNotificationsState, "ready">;
+  [RECEIVED]: { notification: IncomingPushNotification };
+  [READ]: { notification?: ReceivedPushNotification };
+  [ERROR]: { error: unknown };
+  [CLEAR_PUSH_ERRORS]: NoPayload;
+  [UNSUBSCRIBE_AND_RESET]: NoPayload;
+}
+
+const mutators: Mutators<PushNotificationsState, PushNotificationsPayloads> = {
   [AVAILABLE]: { isAvailableForPlatform: (a) => a.isAvailableForPlatform },
   [ENABLED]: { hasPermissions: (a) => a.hasPermissions },
   [SET_READY_STATUS]: { ready: (a) => a.ready },

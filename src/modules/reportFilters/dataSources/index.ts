@@ -1,4 +1,4 @@
-import { type Action, type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { type Action, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { REPORT_FILTER_NAMES, REPORT_SORTERS, type ReportFilterCategory } from "./tables";
 
@@ -57,7 +57,19 @@ const withList = (state: ReportFiltersState, category: ReportFilterCategory, lis
   filters: { ...state.filters, [category]: list },
 });
 
-const mutators: Mutators<ReportFiltersState> = {
+interface FilterChange {
+  filterCategory: string;
+  filterName: string;
+}
+
+interface ReportFiltersPayloads {
+  [RESET_ALL]: NoPayload;
+  [SORTER_CHANGE]: { sorterName: string };
+  [ADD_FILTER]: FilterChange;
+  [REMOVE_FILTER]: FilterChange;
+}
+
+const mutators: Mutators<ReportFiltersState, ReportFiltersPayloads> = {
   [RESET_ALL]: () => DEFAULT_STATE,
   [SORTER_CHANGE]: {
     sorter: ({ sorterName }, state) =>

@@ -1,10 +1,25 @@
-import { type Mutators, reduceWith } from "../../../utils/reduceWith";
+import { type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import * as T from "./actionTypes";
 import { DEFAULT_STATE } from "./defaultState";
-import type { UiState } from "./types";
+import type { UiError, UiMessage, UiState } from "./types";
+
+interface UiPayloads {
+  [T.LOADING_START]: NoPayload;
+  [T.LOADING_STOP]: NoPayload;
+  [T.LOADING_CLEAR]: NoPayload;
+  [T.PUSH_ERROR]: { error: UiError };
+  [T.POP_ERROR]: NoPayload;
+  [T.OPEN_DRAWER]: NoPayload;
+  [T.CLOSE_DRAWER]: NoPayload;
+  [T.PUSH_MESSAGE]: { message: UiMessage };
+  [T.POP_MESSAGE]: NoPayload;
+  [T.PUSH_MODAL_MESSAGE]: { message: UiMessage };
+  [T.POP_MODAL_MESSAGE]: NoPayload;
+  [T.RESTORE_DEFAULT]: NoPayload;
+}
 
 // Every rule gives a new queue, so a queue held by an earlier state never changes.
-const mutators: Mutators<UiState> = {
+const mutators: Mutators<UiState, UiPayloads> = {
   [T.LOADING_START]: { loading: (_a, s) => s.loading + 1 },
   [T.LOADING_STOP]: { loading: (_a, s) => Math.max(0, s.loading - 1) },
   [T.LOADING_CLEAR]: { loading: 0 },

@@ -37,20 +37,3 @@ export function MenuIcon(iconText: string, type = "material"): ComponentType<Men
   FontMenuIcon.displayName = `MenuIcon(${type}:${iconText})`;
   return FontMenuIcon;
 }
-
-export const ICONS: Readonly<Record<string, ComponentType<MenuIconProps>>> = {
-  home: MenuIcon("home"),
-  newreport: MenuIcon("photo_camera"),
-  social: MenuIcon("twitter", "mdi"),
-  map: MenuIcon("room"),
-  layers: MenuIcon("layers"),
-  missions: MenuIcon("\ue908", "orvane-pinpoint-icons"),
-  notifications: MenuIcon("notifications"),
-  reports: MenuIcon("view_list"),
-  achievements: MenuIcon("account-star", "mdi"),
-  learner: MenuIcon("lightbulb-on", "mdi"),
-  settings: MenuIcon("settings"),
-  about: MenuIcon("\ue918", "orvane-icons"),
-  help: MenuIcon("help"),
-  logout: MenuIcon("exit_to_app"),
-};

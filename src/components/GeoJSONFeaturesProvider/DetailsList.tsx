@@ -1,14 +1,14 @@
 import type { History, Location } from "history";
 import { type ReactNode, useContext } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
-import { FeatureSelectionContext, type FeatureSelectionState } from "../../../modules/featureSelection";
-import type { OrvaneFeature } from "../../../utils/featureIdentity";
-import type { FeatureSorter } from "../../../utils/featureSorters";
-import type { FiltersDefinition } from "../../../utils/filtersDefinition";
-import { GeoJSONFeaturesProvider } from "../../GeoJSONFeaturesProvider";
-import { type DetailsStatus, useDetailsLoad } from "./detailsLoad";
-import { findSelectedFeatureIndex, type RouteMatch } from "./detailsNavigation";
-import { type UpdateItems, useListUpdate } from "./listUpdate";
+import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
+import type { OrvaneFeature } from "../../utils/featureIdentity";
+import type { FeatureSorter } from "../../utils/featureSorters";
+import type { FiltersDefinition } from "../../utils/filtersDefinition";
+import { type DetailsStatus, useDetailsLoad } from "../app/kit/detailsLoad";
+import { findSelectedFeatureIndex, type RouteMatch } from "../app/kit/detailsNavigation";
+import { type UpdateItems, useListUpdate } from "../app/kit/listUpdate";
+import { GeoJSONFeaturesProvider } from "./GeoJSONFeaturesProvider";
 
 /** What a details page receives with the list it walks. */
 export interface DetailsListProps extends Partial<FeatureSelectionState> {

@@ -1,0 +1,45 @@
+import type { Reducer } from "../reduceWith";
+import type { FeatureLoader } from "./featureSlice";
+
+/** Who a feature slice is reloaded for by the refresh: every user, or all but citizens; and on which client. */
+export interface RefreshMembership {
+  users: "everyone" | "staff";
+  /** Absent: on every client. */
+  client?: "mobile-app" | "web";
+  /** Reloaded whole on every refresh, not only what changed since its last update. */
+  alwaysWhole?: boolean;
+}
+
+/** What the map follows of a feature slice: the names of its last-update and busy fields. */
+export interface FollowedFields {
+  lastUpdated: string;
+  updating: string;
+}
+
+/**
+ * One server-data slice: its store key and reducer (whose default is its initial state) and, for a
+ * feature slice, its loader, what the map follows of it and its place in the refresh. The package's
+ * module lists, its root state type and the refresh are derived from the declarations.
+ */
+export interface ServerDataSlice<K extends string = string, S = unknown> {
+  readonly key: K;
+  readonly reducer: Reducer<S>;
+  readonly feature?: FeatureDeclaration;
+}
+
+/** What a feature slice declares besides its key and reducer. */
+export interface FeatureDeclaration {
+  readonly load: FeatureLoader;
+  readonly fields: FollowedFields;
+  readonly refresh: RefreshMembership;
+}
+
+/** The declaration of a feature-collection slice. */
+export type FeatureDataSlice<K extends string, S> = ServerDataSlice<K, S> & {
+  readonly feature: FeatureDeclaration;
+};
+
+/** Keeps the store key's literal type, so that the root state can be typed from the declarations. */
+export function declareServerData<const K extends string, S>(slice: ServerDataSlice<K, S>) {
+  return slice;
+}

@@ -1,0 +1,20 @@
+import type { ComponentType } from "react";
+import { MenuIcon, type MenuIconProps } from "../kit/MenuIcon";
+
+/** The drawer entries' icons, by the icon name of the menu's links. */
+export const ICONS: Readonly<Record<string, ComponentType<MenuIconProps>>> = {
+  home: MenuIcon("home"),
+  newreport: MenuIcon("photo_camera"),
+  social: MenuIcon("twitter", "mdi"),
+  map: MenuIcon("room"),
+  layers: MenuIcon("layers"),
+  missions: MenuIcon("\ue908", "orvane-pinpoint-icons"),
+  notifications: MenuIcon("notifications"),
+  reports: MenuIcon("view_list"),
+  achievements: MenuIcon("account-star", "mdi"),
+  learner: MenuIcon("lightbulb-on", "mdi"),
+  settings: MenuIcon("settings"),
+  about: MenuIcon("\ue918", "orvane-icons"),
+  help: MenuIcon("help"),
+  logout: MenuIcon("exit_to_app"),
+};
