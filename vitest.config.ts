@@ -45,7 +45,8 @@ export default defineConfig({
           hookTimeout: 120_000,
           // A busy machine takes more than the default second to start the app after a page load.
           expect: { poll: { timeout: 15_000 } },
-          fileParallelism: false,
+          // Three files at a time: each drives its own browser, and the app's timing needs free cores.
+          maxWorkers: 3,
         },
       },
       {
