@@ -45,10 +45,13 @@ describe("tips and quizzes in a browser", () => {
     const card = page.locator(".learner-card.current .card-inner");
     await card.waitFor();
     await card.click();
+    // A choice made while the cards are loading is ignored, as the loading veil shows.
+    await expect.poll(() => page.locator(".cards-loading").count()).toBe(0);
     await page.getByRole("button", { name: "When the fire is at the door" }).click();
     await expect
       .poll(() => page.locator(".learner-card.current .user-answer").textContent())
       .toBe("Wrong Answer!");
+    await expect.poll(() => page.locator(".cards-loading").count()).toBe(0);
     await page.getByRole("button", { name: "When asked to" }).click();
     await page.locator(".learner-card.current .mdi-check-decagram").waitFor();
     await expect.poll(() => page.locator(".quiz-answers.open").count()).toBe(0);
