@@ -20,7 +20,7 @@ import {
   withSelectedFeature,
   withSelectedMissionTask,
 } from "../../../modules/featureSelection/index";
-import { updateMapSettings, zoomToFeature } from "../../../modules/map/dataSources/mapRequests";
+import { updateMapSettings, zoomToFeature } from "../../../modules/map";
 import { pushError } from "../../../modules/ui";
 import { getPlatform } from "../../../platform";
 import type { OrvaneFeature } from "../../../utils/featureIdentity";
