@@ -46,7 +46,7 @@ async function frame() {
         history={createMemoryHistory()}
         onRouterError={() => {}}
         isAppForeground={false}
-        pushError={() => {}}
+        reportFailure={() => {}}
         zoomToFeature={zoomToFeature}
         updateMapSettings={updateMapSettings}
       />

@@ -1,6 +1,6 @@
 import { appInsights, type Properties, SeverityLevel } from "../../../startup/telemetry";
 import type { Logger } from "../../../utils/log";
-import type { AppDispatch } from "../../../utils/storeTypes";
+import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
 import { pushError } from "./actionCreators";
 
 export interface FailureReport {
@@ -23,4 +23,12 @@ export function reportFailure(error: unknown, report: FailureReport): void {
   if (log) log[0](log[1], error);
   appInsights.trackException(error, place, properties ?? {}, {}, severity);
   dispatch?.(pushError(report.queued ?? error));
+}
+
+/** What a screen tells of a failure; the store it is bound to queues it. */
+export type ScreenFailureReport = Omit<FailureReport, "dispatch">;
+
+/** `reportFailure` as an action creator, queueing the failure: for the hooks and adapters that bind creators. */
+export function reportFailureAction(error: unknown, report: ScreenFailureReport): AppThunk<void> {
+  return (dispatch) => reportFailure(error, { ...report, dispatch });
 }
