@@ -111,6 +111,7 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
     } catch (error) {
       reportFailure(withMessage(error, "_resend_email_failure"), {
         place: "EmailValidation::_resendEmail",
+        tracked: true,
         log: [logError, "E-mail resend failed"],
       });
       if (this._mounted) this.setState({ sending: false });

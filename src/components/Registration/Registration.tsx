@@ -49,8 +49,10 @@ export class RegistrationComponent extends Component<RegistrationProps> {
       const result = await saveOrUpdateUser(data);
       history.push(validationPageOf(result?.isPhoneConfirmed));
     } catch (error) {
+      // The pending registration told telemetry of it, with the record it sent.
       reportFailure(withMessage(error, "_registration_failure"), {
         place: "Registration::onRegistrationFormSubmit",
+        tracked: true,
       });
     } finally {
       loadingStop();

@@ -96,6 +96,7 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
     } catch (error) {
       reportFailure(withMessage(error, "_sms_code_failure"), {
         place: "SMSValidation::_onEnterPin",
+        tracked: true,
         log: [logError, "SMS code refused"],
       });
       if (this._mounted) this.setState({ validating: false });
@@ -113,6 +114,7 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
     } catch (error) {
       this.props.reportFailure(withMessage(error, "_resend_sms_failure"), {
         place: "SMSValidation::_resendSMS",
+        tracked: true,
         log: [logError, "SMS resend failed"],
       });
     } finally {

@@ -15,13 +15,15 @@ export interface FailureReport {
   dispatch?: AppDispatch;
   /** What the queue shows, when not the failure itself (a dictionary key, say). */
   queued?: unknown;
+  /** Told to telemetry already where it failed: only written and queued here, never reported twice. */
+  tracked?: boolean;
 }
 
 /** Reports a failure the way every asynchronous step does: debug console, telemetry, error queue. */
 export function reportFailure(error: unknown, report: FailureReport): void {
   const { place, severity = SeverityLevel.Error, properties, log, dispatch } = report;
   if (log) log[0](log[1], error);
-  appInsights.trackException(error, place, properties ?? {}, {}, severity);
+  if (!report.tracked) appInsights.trackException(error, place, properties ?? {}, {}, severity);
   dispatch?.(pushError(report.queued ?? error));
 }
 
