@@ -21,6 +21,7 @@ import { type UiState, Reducer as ui } from "../modules/ui";
 import * as UI from "../modules/ui/dataSources/actionTypes";
 import type { AppState, AppStore } from "../startup/store";
 import { StoreProvider } from "../startup/storeContext";
+import { appInsights } from "../startup/telemetry";
 import {
   useApiSettings,
   useGeolocation,
@@ -78,18 +79,21 @@ describe("slice hooks", () => {
     expect(dispatch).toBe(store.dispatch);
   });
 
-  it("useUiMessages offers only the pushers, which queue and answer the message id", () => {
+  it("useUiMessages offers only the pushers and the failure report, which queue and answer the message id", () => {
     // A queued error is also logged.
     vi.spyOn(console, "error").mockImplementation(() => {});
+    const track = vi.spyOn(appInsights, "trackException").mockImplementation(() => {});
     const { store, result } = renderWithStore(useUiMessages);
     const [actions, dispatch] = result.current;
-    expect(Object.keys(actions).sort()).toEqual(["pushError", "pushMessage", "pushModalMessage"]);
+    expect(Object.keys(actions).sort()).toEqual(["pushMessage", "pushModalMessage", "reportFailure"]);
     expect(dispatch).toBe(store.dispatch);
     let id: string | undefined;
+    const failure = new Error("_password_change_failed");
     act(() => {
       id = actions.pushMessage("_password_changed", "success");
-      actions.pushError(new Error("_password_change_failed"));
+      actions.reportFailure(failure, { place: "PasswordChange::changePassword" });
     });
+    expect(track).toHaveBeenCalledExactlyOnceWith(failure, "PasswordChange::changePassword", {}, {}, 3);
     const { messages, errors } = store.getState().ui as UiState;
     expect(messages.map((message) => message.id)).toEqual([id]);
     expect(errors.map((error) => error.message)).toEqual(["_password_change_failed"]);

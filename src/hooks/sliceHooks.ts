@@ -46,11 +46,11 @@ export const useMapLayers = () => useStoreState(mapLayersSelector, mapLayersActi
 
 export const useMapPreferences = () => useStoreState(mapPreferencesSelector, mapPreferencesActionCreators);
 
-// Screens queue messages; popping them is the presenters' business.
-const { pushMessage, pushError, pushModalMessage } = messagesActionCreators;
-const messagePushers = { pushMessage, pushError, pushModalMessage };
+// Screens queue messages and report failures; popping them is the presenters' business.
+const { pushMessage, pushModalMessage, reportFailure } = messagesActionCreators;
+const messagePushers = { pushMessage, pushModalMessage, reportFailure };
 
-/** The three message pushers bound to the store, and its dispatch. */
+/** The two message pushers and the failure report bound to the store, and its dispatch. */
 export function useUiMessages() {
   const [, actions, dispatch] = useStoreState(messagesSelector, messagePushers);
   return [actions, dispatch] as const;

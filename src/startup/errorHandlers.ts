@@ -1,8 +1,8 @@
-import { pushError } from "../modules/ui";
+import { reportFailure } from "../modules/ui";
 import { logError, logMain, logSevereWarning } from "../utils/log";
 import type { AppDispatch } from "../utils/storeTypes";
 import { BUILD } from "./buildSettings";
-import { appInsights, SeverityLevel } from "./telemetry";
+import { SeverityLevel } from "./telemetry";
 
 /** Uncaught errors: reported as Critical, written and queued. Answers whether the platform's own report is suppressed. */
 export function globalErrorHandler(
@@ -19,9 +19,12 @@ export function globalErrorHandler(
     `Line: ${lineno}`,
     `Column: ${colno}`,
   ].join(" - ");
-  appInsights.trackException(error, `${source}, ${lineno} ${colno}`, {}, {}, SeverityLevel.Critical);
   logMain(`%cCatched! ${description}`, "background:darkred; color: whitesmoke", error);
-  dispatch(pushError(error));
+  reportFailure(error, {
+    place: `${source}, ${lineno} ${colno}`,
+    severity: SeverityLevel.Critical,
+    dispatch,
+  });
   if (BUILD.production) return true;
   // biome-ignore lint/suspicious/noDebugger: debug builds stop an attached debugger on uncaught errors
   debugger;
@@ -49,20 +52,23 @@ export function getReason(event?: RejectionLike): unknown {
   }
 }
 
-/** Unhandled rejections: reported as Critical, written and queued. */
+/**
+ * Unhandled rejections, the last resort for work nobody waits for: reported as Critical, written and
+ * queued. A screen reports the failures of the work it starts itself.
+ */
 export function globalPromiseErrorHandler(dispatch: AppDispatch, event: RejectionLike): void {
   event.preventDefault?.();
   const reason = getReason(event);
-  const failed = event.promise ?? event.detail?.promise;
-  if (failed) {
-    failed.catch((value: unknown) => {
-      dispatch(pushError(reason));
-      logError("Unhandled Promise rejection event", event, reason);
-      appInsights.trackException(value, "globalPromiseErrorHandler", {}, {}, SeverityLevel.Critical);
+  const report = (failure: unknown) =>
+    reportFailure(failure, {
+      place: "globalPromiseErrorHandler",
+      severity: SeverityLevel.Critical,
+      log: [logError, "Unhandled Promise rejection event"],
+      dispatch,
+      queued: reason,
     });
-    return;
-  }
-  appInsights.trackException(event, "globalPromiseErrorHandler", {}, {}, SeverityLevel.Critical);
-  dispatch(pushError(reason));
-  logError("Unhandled Promise rejection event", event, reason);
+  const failed = event.promise ?? event.detail?.promise;
+  // Handled in a later turn, with the rejection's value.
+  if (failed) failed.catch(report);
+  else report(event);
 }

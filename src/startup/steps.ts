@@ -6,7 +6,14 @@ import { ready } from "../modules/appStatus";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
 import { newReportActions } from "../modules/newReport2";
 import { checkPushNotificationsAvailable } from "../modules/pushNotifications";
-import { popModalMessage, pushError, pushMessage, pushModalMessage, reportFailure } from "../modules/ui";
+import {
+  popModalMessage,
+  pushError,
+  pushMessage,
+  pushModalMessage,
+  reportFailure,
+  reportFailureAction,
+} from "../modules/ui";
 import { getPlatform } from "../platform";
 import { fetchDictionaryAhead, loadDictionary } from "../utils/assets";
 import { logError, logMain, logWarning } from "../utils/log";
@@ -184,7 +191,7 @@ export async function onReady(app: App): Promise<boolean> {
       globalErrorHandler(dispatch, message, source, lineno, colno, error);
     const api = API.getInstance();
     api.appStore = store;
-    api.pushError = (error) => pushError(error);
+    api.pushError = (error) => reportFailureAction(error, { place: "API::pushError" });
     // Both asked for at the restore already.
     await Promise.all([loadInitialDictionary(store, api), landingScreen(store)]);
     dispatch(checkPushNotificationsAvailable());

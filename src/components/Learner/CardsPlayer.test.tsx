@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import translations from "../../locales/lang_en/translation.json";
-import { loadingStart, loadingStop } from "../../modules/ui";
+import { loadingStart, loadingStop, reportFailureAction } from "../../modules/ui";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import { appInsights } from "../../startup/telemetry";
@@ -59,7 +59,8 @@ async function manager(
     hazard: "other",
     history,
     pushMessage: vi.fn(),
-    pushError: vi.fn(),
+    // Bound to the store, as the route binds it.
+    reportFailure: vi.fn((error, report) => store.dispatch(reportFailureAction(error, report))),
     loadingStart,
     loadingStop,
     getTipsByHazard: vi.fn(list),
@@ -84,7 +85,7 @@ async function manager(
     await settle();
   };
   const back = () => fireEvent.click(screen.getByRole("button", { name: "Back" }));
-  return { ...view, props, history, where, choose, back };
+  return { ...view, props, history, where, choose, back, errors: () => store.getState().ui.errors };
 }
 
 describe("the cards player's content manager", () => {
@@ -125,9 +126,10 @@ describe("the cards player's content manager", () => {
     const view = await manager("quizzes", [QUIZ], {
       setQuizAsAnswered: vi.fn(() => Promise.reject(failure)),
     });
+    vi.spyOn(console, "error").mockImplementation(() => {});
     await view.choose("No, never");
-    expect(view.props.pushError).toHaveBeenCalledExactlyOnceWith(failure);
-    expect(appInsights.trackException).toHaveBeenCalledWith(
+    expect(view.errors()).toEqual([failure]);
+    expect(appInsights.trackException).toHaveBeenCalledExactlyOnceWith(
       failure,
       "CardsPlayer::_answerToQuiz",
       expect.anything(),
@@ -139,8 +141,15 @@ describe("the cards player's content manager", () => {
 
     const loadFailure = new Error("_tips_quizzes_getTipsByHazard_failure");
     const empty = await manager("tips", [], { getTipsByHazard: vi.fn(() => Promise.reject(loadFailure)) });
-    expect(empty.props.pushError).toHaveBeenCalledExactlyOnceWith(loadFailure);
-    expect(appInsights.trackException).toHaveBeenCalledOnce();
+    expect(empty.errors()).toEqual([loadFailure]);
+    expect(appInsights.trackException).toHaveBeenLastCalledWith(
+      loadFailure,
+      "CardsPlayer::_fetchCards",
+      expect.anything(),
+      expect.anything(),
+      3,
+    );
+    expect(appInsights.trackException).toHaveBeenCalledTimes(2);
     expect(screen.getByText("There are no contents to be shown here")).toBeInTheDocument();
     expect(empty.container.querySelector(".cards-counter")?.textContent).toBe("0/0");
   });

@@ -3,7 +3,7 @@ import { tipsAndQuizzesActionCreators } from "kvo-api-interface";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
 import { useStoreState, useUiMessages } from "../../hooks";
-import { loadingStart, loadingStop, reportFailure } from "../../modules/ui";
+import { loadingStart, loadingStop, reportFailure, type ScreenFailureReport } from "../../modules/ui";
 import { logMain } from "../../utils/log";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { CardsPlayerInner } from "./CardsPlayerInner";
@@ -20,7 +20,7 @@ export interface CardsPlayerContentManagerProps {
   hazard: string;
   history: History;
   pushMessage: (text: string, type?: string, actionName?: undefined, ...params: unknown[]) => unknown;
-  pushError: (error: unknown) => unknown;
+  reportFailure: (error: unknown, report: ScreenFailureReport) => void;
   /** The loading counter's start and stop actions, dispatched around a quiz report. */
   loadingStart: ActionLike;
   loadingStop: ActionLike;
@@ -64,7 +64,7 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
       list = Array.isArray(result?.items) ? result.items : [];
       fetchedAt = Date.now();
     } catch (error) {
-      if (mounted.current) now.pushError(error);
+      if (mounted.current) now.reportFailure(error, { place: "CardsPlayer::_fetchCards" });
     }
     if (!mounted.current) return;
     setCardsUpdating(false);
@@ -92,8 +92,9 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
         _updateSessionPoints(pointsOf(result), kind);
         await _fetchCards();
       } catch (error) {
-        reportFailure(error, { place });
-        if (mounted.current) latest.current.props.pushError(error);
+        // Queued only while the page is there to show it.
+        const report = mounted.current ? latest.current.props.reportFailure : reportFailure;
+        report(error, { place });
       }
     },
     [_updateSessionPoints, _fetchCards],
@@ -165,7 +166,7 @@ function CardsPlayerContentManager({
   hazard,
   history,
 }: Pick<CardsPlayerContentManagerProps, "type" | "hazard" | "history">) {
-  const [{ pushMessage, pushError }] = useUiMessages();
+  const [{ pushMessage, reportFailure: reportAndQueue }] = useUiMessages();
   const [, learning] = useStoreState(noSelection, tipsAndQuizzesActionCreators);
   return (
     <CardsPlayerContentManagerComponent
@@ -173,7 +174,7 @@ function CardsPlayerContentManager({
       hazard={hazard}
       history={history}
       pushMessage={pushMessage as CardsPlayerContentManagerProps["pushMessage"]}
-      pushError={pushError}
+      reportFailure={reportAndQueue}
       loadingStart={loadingStart}
       loadingStop={loadingStop}
       getTipsByHazard={learning.getTipsByHazard}

@@ -28,7 +28,7 @@ export interface ProgressPageInnerProps {
 /** One ring per hazard of the type's cards, and the congratulation of a visit that earned points. */
 export function ProgressPageInner({ type, history, sessionPoints }: ProgressPageInnerProps) {
   const [{ dictionary }] = useLocale();
-  const [{ pushError, pushModalMessage }] = useUiMessages();
+  const [{ reportFailure, pushModalMessage }] = useUiMessages();
   const [{ tipsProgress, quizzesProgress }, { getTipsProgress, getQuizzesProgress }] = useStoreState(
     tipsAndQuizzesSelector,
     tipsAndQuizzesActionCreators,
@@ -69,7 +69,7 @@ export function ProgressPageInner({ type, history, sessionPoints }: ProgressPage
     setLoading(true);
     const load = type === "tips" ? getTipsProgress : getQuizzesProgress;
     load()
-      .catch((error: unknown) => pushError(error))
+      .catch((error: unknown) => reportFailure(error, { place: "ProgressPage::load" }))
       .finally(() => {
         if (mounted) setLoading(false);
       });

@@ -37,7 +37,7 @@ export function MissionTaskActions({
   releaseTaskOfMission,
   accomplishTask,
 }: MissionTaskActionsProps) {
-  const [{ pushMessage, pushError }] = useUiMessages();
+  const [{ pushMessage, reportFailure }] = useUiMessages();
 
   // Each tap sends its own call; the lists' reload after it brings the task's new state.
   const run = async (action: TaskAction, success?: [string, MessageType]) => {
@@ -45,9 +45,12 @@ export function MissionTaskActions({
       await action(task.id);
       if (success) pushMessage(success[0], success[1]);
     } catch (error) {
-      logError("Task action failed", error);
       const explanation = serverExplanation(error);
-      pushError(explanation.given ? explanation.text : error);
+      reportFailure(error, {
+        place: "MissionTaskActions::run",
+        log: [logError, "Task action failed"],
+        queued: explanation.given ? explanation.text : error,
+      });
     }
   };
 

@@ -247,7 +247,7 @@ export function ContentValue() {
   const { contentType } = useParams<{ contentType: string }>();
   const [{ newReportDraft }, { enqueueReportDraft, startSendingEnqueuedReports }, dispatch] = useNewReport();
   const [{ newReportUiConfig }] = useNewReportUiConfig();
-  const [{ pushModalMessage, pushError }] = useUiMessages();
+  const [{ pushModalMessage, reportFailure }] = useUiMessages();
   const user = useUser();
   // While Send runs the draft leaves the store: the page then waits for its own route change.
   const [sending, setSending] = useState(false);
@@ -263,7 +263,7 @@ export function ContentValue() {
       await enqueueReportDraft();
     } catch (error) {
       setSending(false);
-      pushError(error);
+      reportFailure(error, { place: "ContentValue::_onSendBtnClick" });
       return;
     }
     void unhandled(dispatch, startSendingEnqueuedReports());

@@ -98,7 +98,7 @@ export function WebcamCapture() {
   const [, { createNewReportDraft }] = useNewReport();
   const [, { loadingStart, loadingStop }] = useLoader();
   const [, { takePicture, clearCamera }] = useCamera();
-  const [{ pushMessage, pushError }] = useUiMessages();
+  const [{ pushMessage, reportFailure }] = useUiMessages();
   const [previewSrc, setPreviewSrc] = useState<string | null>(null);
   const [capturePosition, setCapturePosition] = useState<Place | null>(null);
   const [videoDevices, setVideoDevices] = useState<string[]>([]);
@@ -108,7 +108,7 @@ export function WebcamCapture() {
 
   const onFailure = (error: unknown) => {
     if (IS_CANCEL.test(messageOf(error))) pushMessage("_capture_cancelled", "default");
-    else pushError(error);
+    else reportFailure(error, { place: "WebcamCapture::_fallBack" });
   };
 
   const toWizard = () => history.push(`/newreport${search}`);
@@ -162,7 +162,7 @@ export function WebcamCapture() {
       fix = (await updatePosition()) as Fix;
     } catch (error) {
       loadingStop();
-      pushError(error);
+      reportFailure(error, { place: "WebcamCapture::capture" });
       return;
     }
     loadingStop();

@@ -3,7 +3,7 @@ import { type ComponentType, type ReactNode, useCallback, useEffect, useState } 
 import { Redirect } from "react-router-dom";
 import { useLocale, useLogin, useNewReport, useUiMessages } from "../../hooks";
 import type { OutputReport } from "../../modules/newReport2";
-import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
+import { reportFailure } from "../../modules/ui";
 import localizeDate from "../../utils/dateLocalization";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { DeleteReportButton, HazardAvatar } from "../ReportsCommons";
@@ -12,9 +12,9 @@ import "./newReport.css";
 /** Where every wizard page goes while there is no draft: the home screen, or the login page. */
 export const NO_DRAFT_PAGE = "/";
 
-/** A failure that the page does not handle goes to the app's handler of unhandled failures. */
+/** Work a page starts and does not wait for: its failure is reported and queued. */
 export const unhandled = (dispatch: AppDispatch, work: Promise<unknown>) =>
-  work.catch((reason: unknown) => globalPromiseErrorHandler(dispatch, { reason }));
+  work.catch((reason: unknown) => reportFailure(reason, { place: "newReport2::unhandled", dispatch }));
 
 /** Whether the user sees the report's visibility: everybody but a citizen, a missing user included. */
 export const seesVisibility = (user: { userType?: string } | null | undefined) =>

@@ -4,8 +4,7 @@ import { API } from "kvo-api-interface";
 import { type Dictionary, type LocaleState, localeSelector } from "kvo-localization";
 import { useDispatch, useSelector } from "react-redux";
 import { Link } from "react-router-dom";
-import { pushMessage } from "../../modules/ui";
-import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
+import { pushMessage, reportFailure } from "../../modules/ui";
 import { logMain } from "../../utils/log";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { confirmRule, emailRule } from "../../utils/validationRules";
@@ -68,7 +67,7 @@ export function PasswordForgotForm({
 export function PasswordForgot() {
   const dispatch = useDispatch() as AppDispatch;
   const { dictionary } = useSelector((state: { locale: LocaleState }) => localeSelector(state));
-  // A failure is the global handler's to report and queue; the page stays as it was.
+  // A failure is reported and queued; the page stays as it was.
   const onSubmit = ({ emailAddress }: FormValues) =>
     API.getInstance()
       .account.passwordForgot(emailAddress)
@@ -76,7 +75,7 @@ export function PasswordForgot() {
         logMain("PasswordForgot success", answer);
         dispatch(pushMessage("_password_update_link_sent", "default", undefined, emailAddress));
       })
-      .catch((reason: unknown) => globalPromiseErrorHandler(dispatch, { reason }));
+      .catch((reason: unknown) => reportFailure(reason, { place: "PasswordForgot::onSubmit", dispatch }));
   return (
     <PageContainer className="password-forgot page">
       <Header title="_password_forgot" leftButton={<RegistrationCloseButton />} />

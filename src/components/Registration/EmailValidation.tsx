@@ -101,7 +101,7 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
 
   _resendEmail = async () => {
     if (!this.props.hasPendingRegistration || !this._mounted) return;
-    const { loadingStart, loadingStop, resendEmailActivationLink, pushError } = this.props;
+    const { loadingStart, loadingStop, resendEmailActivationLink, reportFailure } = this.props;
     this.setState({ sending: true });
     loadingStart();
     try {
@@ -109,8 +109,11 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
       logMain("Activation link sent again");
       if (this._mounted) this.setState({ sending: false, emailResent: true });
     } catch (error) {
-      logError("E-mail resend failed", error);
-      pushError(withMessage(error, "_resend_email_failure"));
+      reportFailure(withMessage(error, "_resend_email_failure"), {
+        place: "EmailValidation::_resendEmail",
+        tracked: true,
+        log: [logError, "E-mail resend failed"],
+      });
       if (this._mounted) this.setState({ sending: false });
     } finally {
       loadingStop();

@@ -5,6 +5,7 @@ import { API } from "kvo-api-interface";
 import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { SAVE_USER } from "../../modules/partialRegistration";
+import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import * as countries from "../../utils/countries";
 import { EmailValidation } from "./EmailValidation";
@@ -156,7 +157,8 @@ describe("the registration page", { timeout: 60_000 }, () => {
     expect(history.location.pathname).toBe("/smsvalidation");
   });
 
-  it("shows a refused save as the registration failure and keeps the stored record", async () => {
+  it("reports a refused save once, shows it as the registration failure and keeps the stored record", async () => {
+    const track = vi.spyOn(appInsights, "trackException");
     const refusal = Object.assign(new Error("x"), {
       details: { status: 400, serverDetails: { message: "taken" } },
     });
@@ -173,6 +175,14 @@ describe("the registration page", { timeout: 60_000 }, () => {
     await userEvent.click(next);
     await waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
     expect(store.getState().ui.errors[0]).toMatchObject({ message: "_registration_failure" });
+    // Told to telemetry once, by the pending registration that sent it.
+    expect(track).toHaveBeenCalledExactlyOnceWith(
+      refusal,
+      "PartialUser:registerOrUpdateRegistration",
+      expect.not.objectContaining({ password: expect.anything() }),
+      {},
+      4,
+    );
     expect(store.getState().partialRegistration).toEqual(before);
   });
 

@@ -3,8 +3,9 @@ import { Component, type ErrorInfo, type MouseEvent } from "react";
 import { type RouteComponentProps, withRouter } from "react-router-dom";
 import type { IRegistrationResult, StoredPartialUser } from "../../modules/partialRegistration";
 import { withPartialRegistration } from "../../modules/partialRegistration";
-import type { MessageActions } from "../../modules/ui";
+import type { MessageActions, ScreenFailureReport } from "../../modules/ui";
 import { withLoader, withMessages } from "../../modules/ui";
+import { SeverityLevel } from "../../startup/telemetry";
 import { logError } from "../../utils/log";
 import { Header } from "../app/kit/Header";
 import { PageContainer } from "../app/kit/pages";
@@ -12,7 +13,7 @@ import { RegistrationForm, type RegistrationFormData } from "./RegistrationForm"
 
 export interface RegistrationProps extends RouteComponentProps {
   dictionary: Dictionary;
-  pushError: (error: unknown) => void;
+  reportFailure: (error: unknown, report: ScreenFailureReport) => void;
   pushModalMessage: (title: string, content: string, actions: MessageActions) => void;
   loadingStart: () => void;
   loadingStop: () => void;
@@ -32,7 +33,7 @@ export class RegistrationComponent extends Component<RegistrationProps> {
   }
 
   override componentDidCatch(error: Error, _info: ErrorInfo) {
-    this.props.pushError(error);
+    this.props.reportFailure(error, { place: "Registration::componentDidCatch" });
   }
 
   _checkPendingRegistration(previous: RegistrationProps) {
@@ -42,13 +43,17 @@ export class RegistrationComponent extends Component<RegistrationProps> {
   }
 
   onRegistrationFormSubmit = async (data: RegistrationFormData) => {
-    const { loadingStart, loadingStop, saveOrUpdateUser, pushError, history } = this.props;
+    const { loadingStart, loadingStop, saveOrUpdateUser, reportFailure, history } = this.props;
     loadingStart();
     try {
       const result = await saveOrUpdateUser(data);
       history.push(validationPageOf(result?.isPhoneConfirmed));
     } catch (error) {
-      pushError(withMessage(error, "_registration_failure"));
+      // The pending registration told telemetry of it, with the record it sent.
+      reportFailure(withMessage(error, "_registration_failure"), {
+        place: "Registration::onRegistrationFormSubmit",
+        tracked: true,
+      });
     } finally {
       loadingStop();
     }
@@ -82,7 +87,7 @@ export class RegistrationComponent extends Component<RegistrationProps> {
   };
 
   override render() {
-    const { dictionary, partialUser, pushError } = this.props;
+    const { dictionary, partialUser, reportFailure } = this.props;
     return (
       <PageContainer className="registration page">
         <Header title="_signup" leftButtonType="clear" onLeftHeaderButtonClick={this.onAbortButtonClick} />
@@ -90,7 +95,9 @@ export class RegistrationComponent extends Component<RegistrationProps> {
           initialValue={partialUser}
           onSubmit={this.onRegistrationFormSubmit}
           onAbort={this.onAbortButtonClick}
-          onError={pushError}
+          onError={(error) =>
+            reportFailure(error, { place: "RegistrationForm::onSubmit", severity: SeverityLevel.Information })
+          }
           dictionary={dictionary}
         />
       </PageContainer>

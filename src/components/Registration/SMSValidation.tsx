@@ -85,7 +85,7 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
 
   _onEnterPin = async ({ pinCode }: FormValues) => {
     if (!this._mounted) return;
-    const { loadingStart, loadingStop, confirmPhoneNumber, pushMessage, pushError } = this.props;
+    const { loadingStart, loadingStop, confirmPhoneNumber, pushMessage, reportFailure } = this.props;
     this.setState({ validating: true });
     loadingStart();
     try {
@@ -94,8 +94,11 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
       if (this._mounted) this.setState({ validating: false });
       pushMessage("_sms_confirmed_successfully", "success");
     } catch (error) {
-      logError("SMS code refused", error);
-      pushError(withMessage(error, "_sms_code_failure"));
+      reportFailure(withMessage(error, "_sms_code_failure"), {
+        place: "SMSValidation::_onEnterPin",
+        tracked: true,
+        log: [logError, "SMS code refused"],
+      });
       if (this._mounted) this.setState({ validating: false });
     } finally {
       loadingStop();
@@ -109,8 +112,11 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
       await this.props.resendPhoneActivationSMS();
       this._ticker.start();
     } catch (error) {
-      logError("SMS resend failed", error);
-      this.props.pushError(withMessage(error, "_resend_sms_failure"));
+      this.props.reportFailure(withMessage(error, "_resend_sms_failure"), {
+        place: "SMSValidation::_resendSMS",
+        tracked: true,
+        log: [logError, "SMS resend failed"],
+      });
     } finally {
       if (this._mounted) this.setState({ sending: false });
     }

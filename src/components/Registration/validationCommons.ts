@@ -1,7 +1,7 @@
 import type { Dictionary } from "kvo-localization";
 import type { RouteComponentProps } from "react-router-dom";
 import type { IRegistrationResult, StoredPartialUser } from "../../modules/partialRegistration";
-import type { MessageActions, MessageType } from "../../modules/ui";
+import type { MessageActions, MessageType, ScreenFailureReport } from "../../modules/ui";
 import { BUILD } from "../../startup/buildSettings";
 
 /** Seconds after the last send from which a resend is offered. */
@@ -16,7 +16,7 @@ export interface ValidationPageProps extends RouteComponentProps {
     actionName?: MessageActions,
     ...params: unknown[]
   ) => unknown;
-  pushError: (error: unknown) => unknown;
+  reportFailure: (error: unknown, report: ScreenFailureReport) => void;
   pushModalMessage: (title: string, content: string, actions: MessageActions) => unknown;
   loadingStart: () => void;
   loadingStop: () => void;

@@ -123,7 +123,7 @@ export function ReportActions({
 }: ReportActionsProps) {
   const history = useHistory();
   const [, operations] = useStoreState(noSelection, reportsActionCreators);
-  const [{ pushMessage, pushError, pushModalMessage }] = useUiMessages();
+  const [{ pushMessage, reportFailure, pushModalMessage }] = useUiMessages();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const { id } = reportProperties;
@@ -150,7 +150,7 @@ export function ReportActions({
         pushMessage(dictionary(key, ...args), MESSAGE_TYPES[type]);
         return result ?? null;
       } catch (error) {
-        pushError(error);
+        reportFailure(error, { place: "ReportActions::_vote" });
         return null;
       }
     });
@@ -161,7 +161,7 @@ export function ReportActions({
         await operations.validateReport(id, loadingStart, loadingStop);
         pushMessage("_report_validated_success", MESSAGE_TYPES.success);
       } catch (error) {
-        pushError(error);
+        reportFailure(error, { place: "ReportActions::_validate" });
       }
     });
 
@@ -173,7 +173,7 @@ export function ReportActions({
       await operation(id, loadingStart, loadingStop);
       pushMessage("_report_reject_updated", MESSAGE_TYPES.success);
     } catch (error) {
-      pushError(error);
+      reportFailure(error, { place: "ReportActions::_rejectReport" });
     }
   };
 

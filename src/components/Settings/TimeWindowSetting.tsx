@@ -5,7 +5,7 @@ import Select, { type SelectChangeEvent } from "@mui/material/Select";
 import { styled } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { useApiSettings, useLocale, useMapPreferences } from "../../hooks";
-import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
+import { reportFailure } from "../../modules/ui";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 
@@ -91,10 +91,10 @@ export function TimeWindowSetting() {
   const [{ liveTWPreferences }, { setLiveTimeWindowExtent }, dispatch] = useApiSettings();
   const [{ contentsRadius }, { updateContentsRadius }] = useMapPreferences();
   const { quantity, unit } = liveTWPreferences as { quantity: number; unit: TimeUnit };
-  // The reload that follows is not awaited; its failure is the app-wide handler's.
+  // The reload that follows is not awaited; its failure is reported and queued.
   const setExtent = (nextQuantity: number, nextUnit: TimeUnit) =>
     void setLiveTimeWindowExtent(nextQuantity, nextUnit).catch((reason: unknown) =>
-      globalPromiseErrorHandler(dispatch, { reason }),
+      reportFailure(reason, { place: "TimeWindowSetting::setExtent", dispatch }),
     );
   return (
     <TopCenteredPage className="tw-settings page">

@@ -8,7 +8,7 @@ import { useDispatch, useSelector, useStore } from "react-redux";
 import { Link, Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks";
 import type { UiState } from "../../modules/ui";
-import { loadingStart, loadingStop, pushError, pushMessage } from "../../modules/ui";
+import { loadingStart, loadingStop, pushMessage, reportFailure } from "../../modules/ui";
 import { logMain } from "../../utils/log";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { confirmRule, passwordRule } from "../../utils/validationRules";
@@ -131,7 +131,7 @@ export function PasswordChange({ history }: { history?: History }) {
         dispatch(pushMessage("_password_update_ok", "success"));
         history?.replace("/");
       },
-      (error) => dispatch(pushError(error)),
+      (error) => reportFailure(error, { place: "PasswordChange::changePassword", dispatch }),
       user?.emailAddress ?? "",
       login,
     );

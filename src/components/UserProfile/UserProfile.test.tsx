@@ -4,6 +4,7 @@ import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
+import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { PasswordForgot } from "../PasswordForgot";
 import { AVATAR_ASSETS, avatarAddress } from "./avatars";
@@ -80,7 +81,8 @@ describe("password change", { timeout: 20_000 }, () => {
     expect(store.getState().ui.loading).toBe(0);
   });
 
-  it("stays on the page with the refusal queued", async () => {
+  it("stays on the page with the refusal reported and queued once", async () => {
+    const track = vi.spyOn(appInsights, "trackException");
     vi.spyOn(api.profile, "changePassword").mockRejectedValue(new Error("_api_error"));
     const login = vi.spyOn(api, "login");
     const store = await loggedIn();
@@ -91,6 +93,13 @@ describe("password change", { timeout: 20_000 }, () => {
     await userEvent.type(screen.getByLabelText("Confirm New Password"), "Better-2026");
     await userEvent.click(screen.getByRole("button", { name: "Submit" }));
     await waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
+    expect(track).toHaveBeenCalledExactlyOnceWith(
+      expect.anything(),
+      "PasswordChange::changePassword",
+      {},
+      {},
+      3,
+    );
     expect(login).not.toHaveBeenCalled();
     expect(history.location.pathname).toBe("/editpassword");
     expect(store.getState().ui.loading).toBe(0);

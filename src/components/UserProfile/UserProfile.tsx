@@ -4,7 +4,7 @@ import { styled, useTheme } from "@mui/material/styles";
 import { type LocaleState, localeSelector } from "kvo-localization";
 import { useSelector } from "react-redux";
 import { useLogin } from "../../hooks";
-import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
+import { reportFailure } from "../../modules/ui";
 import { cssURL } from "../../utils/assets";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
@@ -131,9 +131,11 @@ export function UserProfile() {
   const accent = theme.palette.secondary.main;
   const [{ user }, { updateUserProfilePicture }, dispatch] = useLogin();
   if (!user) return <div className="user-profile" />;
-  // The page does not wait; a refusal is the global handler's to report and queue.
+  // The page does not wait; a refusal is reported and queued.
   const choose = (index: number) =>
-    updateUserProfilePicture(index).catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
+    updateUserProfilePicture(index).catch((reason) =>
+      reportFailure(reason, { place: "UserProfile::choose", dispatch }),
+    );
   return (
     <TopCenteredPage className="user-profile">
       <Header title="Avatar" leftButtonType="back" primary />

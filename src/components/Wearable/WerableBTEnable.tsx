@@ -9,14 +9,14 @@ import type { WearablePageProps } from "./types";
 
 /** Shown while Bluetooth is off; on Android it can switch Bluetooth on. */
 export function WerableBTEnable({ checkBTEnabled }: Pick<WearablePageProps, "checkBTEnabled">) {
-  const [{ pushError }] = useUiMessages();
+  const [{ reportFailure }] = useUiMessages();
 
   const _openSettings = async () => {
     try {
       await BTDevice.enable();
       await checkBTEnabled();
     } catch (error) {
-      pushError(error);
+      reportFailure(error, { place: "WerableBTEnable::_openSettings" });
     }
   };
 

@@ -105,7 +105,7 @@ export function WereableSelectionList({
   connectDevice,
 }: Props) {
   const { palette } = useTheme();
-  const [{ pushError }] = useUiMessages();
+  const [{ reportFailure }] = useUiMessages();
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(windowSize);
   const remeasures = useRef(0);
@@ -124,11 +124,13 @@ export function WereableSelectionList({
       try {
         await operation();
       } catch (error) {
-        logError(error);
-        pushError(error);
+        reportFailure(error, {
+          place: "WereableSelectionList::attempt",
+          log: [logError, "Wearable operation failed"],
+        });
       }
     },
-    [pushError],
+    [reportFailure],
   );
 
   const _scan = useCallback(

@@ -10,7 +10,6 @@ import { useLogin } from "../../hooks";
 import { newReportActions } from "../../modules/newReport2";
 import { partialRegistrationSelector } from "../../modules/partialRegistration";
 import { loadingStart, loadingStop, reportFailure } from "../../modules/ui";
-import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { cssURL, getAsset } from "../../utils/assets";
 import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
@@ -59,8 +58,10 @@ function useDictionaryCheck(dispatch: AppDispatch) {
   const { dictIsEmpty, locale } = useSelector((state: WithLocale) => localeSelector(state));
   useEffect(() => {
     if (!dictIsEmpty) return;
-    // A failed load is the global handler's to report and queue.
-    switchLanguage(dispatch, locale).catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
+    // A failed load is reported and queued; the page stays in the language it has.
+    switchLanguage(dispatch, locale).catch((reason) =>
+      reportFailure(reason, { place: "Login::useDictionaryCheck", dispatch }),
+    );
   }, [dictIsEmpty, locale, dispatch]);
 }
 
@@ -85,10 +86,10 @@ export function Login() {
       storeCredentials(remember.current);
       const appUser = await login(user, password);
       appInsights.setAuthenticatedUserContext(String(appUser.id), appUser.userName, true);
-      // Reference data and, for citizens, the scores load in the background; their failures go to
-      // the global handler of unhandled failures.
+      // Reference data and, for citizens, the scores load in the background; their failures are
+      // reported and queued without holding the login.
       const unattended = (load: Promise<unknown>) =>
-        load.catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
+        load.catch((reason) => reportFailure(reason, { place: "Login::loadAfterLogin", dispatch }));
       unattended(dispatch(enumsAndRolesActionCreators.getEnums()));
       // Reports the user queued before a session ended wait in the report store.
       unattended(dispatch(newReportActions.initializeReportQueueAtStartup()));

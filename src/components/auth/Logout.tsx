@@ -7,7 +7,7 @@ import { useLogin } from "../../hooks";
 import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
 import { getNewReportStore } from "../../modules/newReport2/dataSources";
 import { RESET_ACTIONS } from "../../modules/resetActions";
-import { pushError } from "../../modules/ui";
+import { reportFailure } from "../../modules/ui";
 import { getPlatform } from "../../platform";
 import { appInsights } from "../../startup/telemetry";
 import { getFeatureStore } from "../../utils/featureStore";
@@ -43,10 +43,12 @@ export async function logoutSequence(dispatch: AppDispatch, logout: () => Promis
   await step(() => clear(getNewReportStore()));
   await step(() => getFeatureStore().clear());
   await step(() => API.getInstance().clearInnerStorage());
-  for (const failure of failures) {
-    logError("Logout step failed", failure);
-    dispatch(pushError(failure));
-  }
+  for (const failure of failures)
+    reportFailure(failure, {
+      place: "Logout::logoutSequence",
+      log: [logError, "Logout step failed"],
+      dispatch,
+    });
 }
 
 /** Runs the logout sequence once per display, and returns to "/" once nobody is logged in. */

@@ -13,7 +13,12 @@ export {
   pushMessage,
   pushModalMessage,
 } from "./dataSources/actionCreators";
-export { type FailureReport, reportFailure } from "./dataSources/reportFailure";
+export {
+  type FailureReport,
+  reportFailure,
+  reportFailureAction,
+  type ScreenFailureReport,
+} from "./dataSources/reportFailure";
 export type { MessageActions, MessageType, UiError, UiMessage, UiState } from "./dataSources/types";
 export { MESSAGE_TYPES } from "./dataSources/types";
 export { slice } from "./slice";

@@ -17,6 +17,7 @@ import {
   pushModalMessage,
   Reducer,
   reportFailure,
+  reportFailureAction,
 } from "./index";
 
 function makeStore() {
@@ -194,6 +195,14 @@ describe("reportFailure", () => {
       "boom",
     ],
     [
+      "queued only, when told to telemetry already",
+      { tracked: true, queue: true },
+      undefined,
+      undefined,
+      1,
+      "boom",
+    ],
+    [
       "queued under the key given",
       { queued: "_unknown_error", queue: true },
       SeverityLevel.Error,
@@ -207,7 +216,8 @@ describe("reportFailure", () => {
     const { queue, ...report } = options as { queue?: boolean };
     const failure = new Error("boom");
     reportFailure(failure, { place: "test::case", ...report, dispatch: queue ? store.dispatch : undefined });
-    expect(track).toHaveBeenCalledWith(failure, "test::case", properties, {}, severity);
+    if (severity === undefined) expect(track).not.toHaveBeenCalled();
+    else expect(track).toHaveBeenCalledExactlyOnceWith(failure, "test::case", properties, {}, severity);
     expect(store.getState().ui.errors).toHaveLength(queuedCount);
     expect(store.getState().ui.errors[0]?.message).toBe(message);
   });
@@ -218,5 +228,17 @@ describe("reportFailure", () => {
     const failure = new Error("boom");
     reportFailure(failure, { place: "test::case", log: [log, "Cannot do it"] });
     expect(log).toHaveBeenCalledWith("Cannot do it", failure);
+  });
+
+  it("bound to a store, tracks and queues each report once; the same failure again is not queued twice", () => {
+    const track = vi.spyOn(appInsights, "trackException").mockImplementation(() => {});
+    const store = makeStore();
+    const failure = new Error("_api_error");
+    store.dispatch(reportFailureAction(failure, { place: "Screen::step" }));
+    expect(track).toHaveBeenCalledExactlyOnceWith(failure, "Screen::step", {}, {}, SeverityLevel.Error);
+    expect(store.ui().errors).toEqual([failure]);
+    store.dispatch(reportFailureAction(failure, { place: "Screen::step" }));
+    expect(track).toHaveBeenCalledTimes(2);
+    expect(store.ui().errors).toEqual([failure]);
   });
 });

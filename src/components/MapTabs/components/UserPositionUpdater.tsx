@@ -77,7 +77,7 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
     useStoreState(devicePermissionsSelector, keeperActions);
   const [{ zoom }] = useStoreState(mapZoomSelector);
   const [{ contentsRadius }] = useStoreState(mapPreferencesSelector);
-  const [{ pushModalMessage, pushError }, dispatch] = useUiMessages();
+  const [{ pushModalMessage }, dispatch] = useUiMessages();
   const page = useRef<HTMLDivElement>(null);
   const latest = useRef({ ...props, geolocationPosition, zoom, contentsRadius });
   latest.current = { ...props, geolocationPosition, zoom, contentsRadius };
@@ -189,7 +189,7 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
         if (await checkGranted("location")) keeper._initPositionCheckTimer(true);
         else dispatch(pushPermissionPrimer("location"));
       } catch (error) {
-        pushError(error);
+        reportFailure(error, { place: "UserPositionUpdater::_checkGeolocationPermissions", dispatch });
       }
     },
 

@@ -4,6 +4,7 @@ import { API } from "kvo-api-interface";
 import english from "../../../locales/lang_en/translation.json";
 import italian from "../../../locales/lang_it/translation.json";
 import type { AppStore } from "../../../startup/store";
+import { appInsights } from "../../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../../testing/frame";
 import { held } from "../../../testing/held";
 import { LanguageSelect } from "./LanguageSelect";
@@ -106,11 +107,19 @@ describe("language select", () => {
     expect(flagOf(select())).toBe("flag-icon flag-icon-it");
   });
 
-  it("keeps the language when its dictionary cannot be fetched, shows an error, and loads again next time", async () => {
+  it("keeps the language when its dictionary cannot be fetched, reports it once, and loads again next time", async () => {
+    const track = vi.spyOn(appInsights, "trackException");
     renderInFrame(<LanguageSelect />, store);
     await userEvent.click(select());
     await userEvent.click(screen.getByRole("option", { name: "Dansk" }));
     await vi.waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
+    expect(track).toHaveBeenCalledExactlyOnceWith(
+      expect.anything(),
+      "LanguageSelect::handleChange",
+      {},
+      {},
+      3,
+    );
     expect(store.getState().locale.locale).toBe("en");
     await userEvent.click(select());
     await userEvent.click(screen.getByRole("option", { name: "Italiano" }));

@@ -4,7 +4,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import type { CSSProperties } from "react";
 import { useLocale } from "../../../hooks";
-import { globalPromiseErrorHandler } from "../../../startup/errorHandlers";
+import { reportFailure } from "../../../modules/ui";
 import { switchLanguage } from "../../../utils/languageSwitch";
 import { LanguageFlag } from "./LanguageFlag";
 
@@ -28,9 +28,11 @@ export function LanguageSelect({
   const [{ dictionary, locale, supportedLanguages }, , dispatch] = useLocale();
   const languages = Object.entries(supportedLanguages as Record<string, string>);
   const label = dictionary("_language");
-  // A failed load is the app-wide handler's to report; the language stays as it was.
+  // A failed load is reported and queued; the language stays as it was.
   const handleChange = (code: string) =>
-    void switchLanguage(dispatch, code).catch((reason) => globalPromiseErrorHandler(dispatch, { reason }));
+    void switchLanguage(dispatch, code).catch((reason) =>
+      reportFailure(reason, { place: "LanguageSelect::handleChange", dispatch }),
+    );
   const _getLanguageMenuItem = ([code, name]: [string, string]) => (
     <MenuItem
       key={code}

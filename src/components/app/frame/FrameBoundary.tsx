@@ -1,9 +1,9 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
-import { reportFailure } from "../../../modules/ui";
+import type { ScreenFailureReport } from "../../../modules/ui";
 import { SeverityLevel } from "../../../startup/telemetry";
 
 interface FrameBoundaryProps {
-  pushError: (error: unknown) => void;
+  reportFailure: (error: unknown, report: ScreenFailureReport) => void;
   children?: ReactNode;
 }
 
@@ -30,12 +30,11 @@ export class FrameBoundary extends Component<FrameBoundaryProps, FrameBoundarySt
   override componentDidCatch(error: Error, info: ErrorInfo) {
     // Written in every build: nothing else shows where a screen failed.
     console.error("Top Level Component error", error, info.componentStack);
-    reportFailure(error, {
+    this.props.reportFailure(error, {
       place: "Layout::componentDidCatch",
       properties: { ...info },
       severity: SeverityLevel.Critical,
     });
-    this.props.pushError(error);
   }
 
   override render() {

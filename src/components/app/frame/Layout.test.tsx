@@ -3,6 +3,7 @@ import { createMemoryHistory } from "history";
 import { useContext } from "react";
 import { Provider } from "react-redux";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../../modules/featureSelection/index";
+import { DEFAULT_STATE, updateMapSettings } from "../../../modules/map";
 import { pushModalMessage } from "../../../modules/ui";
 import { StateContextContext } from "../../../startup/storeContext";
 import { appInsights } from "../../../startup/telemetry";
@@ -45,7 +46,7 @@ async function frame() {
         history={createMemoryHistory()}
         onRouterError={() => {}}
         isAppForeground={false}
-        pushError={() => {}}
+        reportFailure={() => {}}
         zoomToFeature={zoomToFeature}
         updateMapSettings={updateMapSettings}
       />
@@ -186,6 +187,21 @@ describe("the frame", () => {
     );
     return store;
   }
+
+  it("brings the stored camera to a selected item: a point item at feature zoom, an area item only centred", async () => {
+    const store = await connectedFrame();
+    const camera = () => store.getState().map;
+    act(() => void store.dispatch(updateMapSettings({ center: [1, 2], zoom: 11, bearing: 30 })));
+    act(() => void seen.current?.selectFeature(feature("report", 1)));
+    expect(camera()).toMatchObject({ center: [8.6, 46], zoom: 16, bearing: 30 });
+    // Only the latitude differs: it still moves; a closer zoom stays.
+    act(() => void store.dispatch(updateMapSettings({ center: [8.6, 40], zoom: 18 })));
+    act(() => void seen.current?.selectFeature(feature("report", 1)));
+    expect(camera()).toMatchObject({ center: [8.6, 46], zoom: 18 });
+    act(() => void seen.current?.selectFeature(feature("emergencyCommunication", 2)));
+    expect(camera()).toMatchObject({ center: [9.6, 47], zoom: 18 });
+    expect(Object.keys(camera())).toEqual(Object.keys(DEFAULT_STATE));
+  });
 
   it("keeps its first size when the window is resized", async () => {
     const [width, height] = [window.innerWidth, window.innerHeight];

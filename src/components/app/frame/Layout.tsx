@@ -20,8 +20,8 @@ import {
   withSelectedFeature,
   withSelectedMissionTask,
 } from "../../../modules/featureSelection/index";
-import { updateMapSettings, zoomToFeature } from "../../../modules/map/dataSources/mapRequests";
-import { pushError } from "../../../modules/ui";
+import { updateMapSettings, zoomToFeature } from "../../../modules/map";
+import { reportFailureAction, type ScreenFailureReport } from "../../../modules/ui";
 import { getPlatform } from "../../../platform";
 import type { OrvaneFeature } from "../../../utils/featureIdentity";
 import type { LngLatPair } from "../../../utils/mapBounds";
@@ -55,7 +55,7 @@ interface LayoutProps {
   history: History;
   onRouterError: (error: unknown) => void;
   isAppForeground: boolean;
-  pushError: (error: unknown) => void;
+  reportFailure: (error: unknown, report: ScreenFailureReport) => void;
   zoomToFeature: (point: LngLatPair) => void;
   updateMapSettings: (settings: { center: LngLatPair }) => void;
 }
@@ -102,7 +102,7 @@ export class LayoutComponent extends Component<LayoutProps, FeatureSelectionData
   }
 
   private guarded(part: ReactNode) {
-    return <FrameBoundary pushError={this.props.pushError}>{part}</FrameBoundary>;
+    return <FrameBoundary reportFailure={this.props.reportFailure}>{part}</FrameBoundary>;
   }
 
   override render() {
@@ -137,6 +137,8 @@ export class LayoutComponent extends Component<LayoutProps, FeatureSelectionData
   }
 }
 
-export const Layout = connect(appStatusSelector, { pushError, zoomToFeature, updateMapSettings })(
-  LayoutComponent,
-);
+export const Layout = connect(appStatusSelector, {
+  reportFailure: reportFailureAction,
+  zoomToFeature,
+  updateMapSettings,
+})(LayoutComponent);

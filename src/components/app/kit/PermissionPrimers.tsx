@@ -8,7 +8,7 @@ import {
   requestDevicePermission,
   switchToSettings,
 } from "../../../modules/devicePermissions";
-import { pushError, pushModalMessage } from "../../../modules/ui";
+import { pushModalMessage, reportFailure } from "../../../modules/ui";
 import type { AppThunk } from "../../../utils/storeTypes";
 
 /** The explanation of each primer, by permission. */
@@ -94,7 +94,7 @@ export function pushPermissionPrimer(
         const result = await dispatch(requestDevicePermission(REQUESTED_PERMISSIONS[type]));
         await onRequested?.(result);
       } catch (error) {
-        dispatch(pushError(error));
+        reportFailure(error, { place: "PermissionPrimers::request", dispatch });
       }
     };
     const actions = denied ? { _close: null } : { _close: doNothing, _next: () => void request() };

@@ -12,6 +12,7 @@ import {
   pushMessage,
   pushModalMessage,
 } from "../dataSources/actionCreators";
+import { reportFailureAction } from "../dataSources/reportFailure";
 import { drawerSelector, loadingSelector, messagesSelector } from "./selectors";
 
 export { drawerSelector, loadingSelector, messagesSelector };
@@ -25,6 +26,7 @@ export const messagesActionCreators = {
   popModalMessage,
   pushError,
   popError,
+  reportFailure: reportFailureAction,
 };
 
 export const withDrawer = connect(drawerSelector, drawerActionCreators);

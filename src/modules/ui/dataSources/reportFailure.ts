@@ -1,6 +1,6 @@
 import { appInsights, type Properties, SeverityLevel } from "../../../startup/telemetry";
 import type { Logger } from "../../../utils/log";
-import type { AppDispatch } from "../../../utils/storeTypes";
+import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
 import { pushError } from "./actionCreators";
 
 export interface FailureReport {
@@ -15,12 +15,22 @@ export interface FailureReport {
   dispatch?: AppDispatch;
   /** What the queue shows, when not the failure itself (a dictionary key, say). */
   queued?: unknown;
+  /** Told to telemetry already where it failed: only written and queued here, never reported twice. */
+  tracked?: boolean;
 }
 
 /** Reports a failure the way every asynchronous step does: debug console, telemetry, error queue. */
 export function reportFailure(error: unknown, report: FailureReport): void {
   const { place, severity = SeverityLevel.Error, properties, log, dispatch } = report;
   if (log) log[0](log[1], error);
-  appInsights.trackException(error, place, properties ?? {}, {}, severity);
+  if (!report.tracked) appInsights.trackException(error, place, properties ?? {}, {}, severity);
   dispatch?.(pushError(report.queued ?? error));
+}
+
+/** What a screen tells of a failure; the store it is bound to queues it. */
+export type ScreenFailureReport = Omit<FailureReport, "dispatch">;
+
+/** `reportFailure` as an action creator, queueing the failure: for the hooks and adapters that bind creators. */
+export function reportFailureAction(error: unknown, report: ScreenFailureReport): AppThunk<void> {
+  return (dispatch) => reportFailure(error, { ...report, dispatch });
 }

@@ -108,14 +108,13 @@ export function SorterSelect({
   setSorter = doNothing,
 }: SorterSelectProps) {
   const [{ dictionary }] = useLocale();
-  const [{ pushError }] = useUiMessages();
+  const [{ reportFailure }] = useUiMessages();
   const known = availableSorters.includes(selectedSorter);
   const choose = async (name: string) => {
     try {
       await setSorter(name);
     } catch (error) {
-      logError("Cannot set the sorter", error);
-      pushError(error);
+      reportFailure(error, { place: "SorterSelect::choose", log: [logError, "Cannot set the sorter"] });
     }
   };
   return (

@@ -1,4 +1,4 @@
-import { orvaneFeaturesSelector } from "kvo-api-interface";
+import { missionsSelector, orvaneFeaturesSelector } from "kvo-api-interface";
 import type { GeolocationType } from "kvo-geolocation";
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useLayersAndSettings } from "../../../../../hooks/sliceHooks";
@@ -53,8 +53,9 @@ export interface MapInnerProps extends SelectionInputs {
 
 const mapActions = { updateMapSettings };
 const keepRequest = <R extends object>(request: R): R => ({ ...request });
+// Through the slice's adapter, narrowed to the address: the map draws again only when it changes.
 const missionTasksSelector = (state: AppState) =>
-  (state.api_missions?.missionTaskFeaturesURL as string | null | undefined) ?? null;
+  (missionsSelector(state).missionTaskFeaturesURL as string | null | undefined) ?? null;
 
 /**
  * The map tab's map: opens on the stored camera in the chosen style, builds the map's sources and
