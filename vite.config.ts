@@ -7,7 +7,7 @@ import { preloadStartChunks } from "./scripts/preloadStartChunks.ts";
 import { startupCompileHints } from "./scripts/startupCompileHints.ts";
 import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 import { workerSource } from "./scripts/workerSource.ts";
-import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "./src/utils/defaultPage.ts";
+import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "./src/utils/routes.ts";
 
 // The chunks the page's first script imports once the device is ready: the rest of start-up, and
 // the screen renderer, which the application object loads apart from it.

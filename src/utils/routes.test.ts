@@ -23,7 +23,11 @@ describe("the paths of the app", () => {
     ],
     [
       "the congratulations, encoded, an absent value left out",
-      routes.congratulations({ newContentType: "award", newContentName: "Gold medal", competence: undefined }),
+      routes.congratulations({
+        newContentType: "award",
+        newContentName: "Gold medal",
+        competence: undefined,
+      }),
       "/congratulations?newContentType=award&newContentName=Gold%20medal",
     ],
     ["an achievements section", routes.achievements("community"), "/achievements/community"],
@@ -32,8 +36,16 @@ describe("the paths of the app", () => {
       routes.achievements("personal", "skills", { from: "congratulations" }),
       "/achievements/personal/skills?from=congratulations",
     ],
-    ["the learner's cards", routes.learnerCards("tips", { hazard: "flood" }), "/learner/tips/cards?hazard=flood"],
-    ["a wizard step with the request's query", routes.contentValue("damage", "?damage=true"), "/newreport/contentValue/damage?damage=true"],
+    [
+      "the learner's cards",
+      routes.learnerCards("tips", { hazard: "flood" }),
+      "/learner/tips/cards?hazard=flood",
+    ],
+    [
+      "a wizard step with the request's query",
+      routes.contentValue("damage", "?damage=true"),
+      "/newreport/contentValue/damage?damage=true",
+    ],
     ["a settings page", routes.setting("timewindow"), "/settings/timewindow"],
   ])("builds %s", (_case, path, expected) => {
     expect(path).toBe(expected);
@@ -46,7 +58,18 @@ const FIRST_SEGMENTS = [...new Set(Object.values(PATTERNS).map((pattern) => patt
 );
 const APP_PATH = new RegExp(String.raw`^/(?:${FIRST_SEGMENTS.join("|")})(?:[/?#]|$)`, "i");
 // The bare root is a path only where it is navigated to or compared with a location.
-const NAVIGATING = new Set(["to", "from", "path", "link", "pathname", "push", "replace", "goto", "toBe"]);
+// (A page's address, `page.goto("/")`, is the served page's root: the test pages have one too.)
+const NAVIGATING = new Set([
+  "to",
+  "from",
+  "path",
+  "link",
+  "pathname",
+  "push",
+  "replace",
+  "toBe",
+  "initialEntries",
+]);
 
 interface Node {
   type: string;
@@ -67,10 +90,11 @@ function receiver(node: Node, parent: Node | undefined): string | undefined {
       return parent.value === node ? name(parent.key) : undefined;
     case "AssignmentPattern":
       return name(parent.left);
-    case "CallExpression": {
+    case "CallExpression":
+    case "OptionalCallExpression": {
       const callee = parent.callee as Node;
       const first = (parent.arguments as Node[])[0] === node;
-      return first && callee.type === "MemberExpression" ? name(callee.property) : undefined;
+      return first && callee.type.endsWith("MemberExpression") ? name(callee.property) : undefined;
     }
     default:
       return undefined;
@@ -124,6 +148,7 @@ describe("path literals", () => {
     ["the root redirected to", '<Redirect to="/" />', ["/"]],
     ["the root as a default", 'function go(to = "/") {}', ["/"]],
     ["the root replaced to", 'history.replace("/")', ["/"]],
+    ["the root replaced to, optionally", 'history?.replace("/")', ["/"]],
     ["the root in a test", 'expect(pathname).toBe("/")', ["/"]],
     ["the root as a first entry", '<MemoryRouter initialEntries={["/"]} />', ["/"]],
     ["the root in braces", '<Link to={"/"} />', ["/"]],
@@ -138,7 +163,9 @@ describe("path literals", () => {
   });
 
   it("are written only in the routes module", () => {
-    const files = ["src", "e2e"].flatMap(sourceFiles).filter((path) => path !== join("src", "utils", "routes.ts"));
+    // The module itself, and this test, whose cases are the paths the builders must make.
+    const own = [join("src", "utils", "routes.ts"), join("src", "utils", "routes.test.ts")];
+    const files = ["src", "e2e"].flatMap(sourceFiles).filter((path) => !own.includes(path));
     const outside = files.flatMap((path) =>
       pathLiterals(readFileSync(path, "utf8"), path.endsWith(".tsx")).map(
         ([line, text]) => `${relative(".", path)}:${line} ${text}`,

@@ -77,6 +77,8 @@ export const PATTERNS = {
   passwordForgot: "/passwordForgot",
   terms: "/terms",
   root: "/",
+  // Listed beside the table, which mounts no screen under it.
+  dashboard: "/dashboard",
 } as const;
 
 /** Where a logged-in user lands: the home screen. */
@@ -109,10 +111,13 @@ export const routes = {
   ) => withQuery(`/missiondetails/${segment(missionId)}/${segment(taskId)}`, query, search),
   congratulations: (query: Record<string, QueryValue> = {}) => withQuery(PATTERNS.congratulations, query),
   achievementsRoot: PATTERNS.achievementsRoot,
-  achievements: (section: AchievementsSection | string, card?: string, query: { from?: "congratulations" } = {}) =>
-    withQuery(`${PATTERNS.achievementsRoot}/${section}${card ? `/${card}` : ""}`, query),
+  achievements: (
+    section: AchievementsSection | string,
+    card?: string,
+    query: { from?: "congratulations" } = {},
+  ) => withQuery(`${PATTERNS.achievementsRoot}/${section}${card ? `/${card}` : ""}`, query),
   learner: PATTERNS.learner,
-  learnerProgress: (type: string, query: { sessionPoints?: number } = {}) =>
+  learnerProgress: (type: string, query: { sessionPoints?: number | string } = {}) =>
     withQuery(`${PATTERNS.learner}/${segment(type)}`, query),
   learnerCards: (type: string, query: { hazard?: string } = {}) =>
     withQuery(`${PATTERNS.learner}/${segment(type)}/cards`, query),
@@ -140,4 +145,5 @@ export const routes = {
   emailValidation: PATTERNS.emailValidation,
   passwordForgot: PATTERNS.passwordForgot,
   terms: PATTERNS.terms,
+  dashboard: PATTERNS.dashboard,
 } as const;

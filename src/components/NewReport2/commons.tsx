@@ -5,12 +5,13 @@ import { useLocale, useLogin, useNewReport, useUiMessages } from "../../hooks";
 import type { OutputReport } from "../../modules/newReport2";
 import { globalPromiseErrorHandler } from "../../startup/errorHandlers";
 import localizeDate from "../../utils/dateLocalization";
+import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { DeleteReportButton, HazardAvatar } from "../ReportsCommons";
 import "./newReport.css";
 
 /** Where every wizard page goes while there is no draft: the home screen, or the login page. */
-export const NO_DRAFT_PAGE = "/";
+export const NO_DRAFT_PAGE = routes.root;
 
 /** A failure that the page does not handle goes to the app's handler of unhandled failures. */
 export const unhandled = (dispatch: AppDispatch, work: Promise<unknown>) =>

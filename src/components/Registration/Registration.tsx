@@ -6,6 +6,7 @@ import { withPartialRegistration } from "../../modules/partialRegistration";
 import type { MessageActions } from "../../modules/ui";
 import { withLoader, withMessages } from "../../modules/ui";
 import { logError } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import { Header } from "../app/kit/Header";
 import { PageContainer } from "../app/kit/pages";
 import { RegistrationForm, type RegistrationFormData } from "./RegistrationForm";
@@ -23,7 +24,7 @@ export interface RegistrationProps extends RouteComponentProps {
 }
 
 const validationPageOf = (phoneConfirmed: boolean | undefined) =>
-  phoneConfirmed === true ? "/emailvalidation" : "/smsvalidation";
+  phoneConfirmed === true ? routes.emailValidation : routes.smsValidation;
 
 /** The registration form page: registers, or updates the pending registration, then opens its validation. */
 export class RegistrationComponent extends Component<RegistrationProps> {
@@ -60,7 +61,7 @@ export class RegistrationComponent extends Component<RegistrationProps> {
     loadingStart();
     try {
       await abortRegistration();
-      history.replace("/");
+      history.replace(routes.root);
     } catch (error) {
       logError("Error aborting registration", error);
     } finally {
@@ -72,7 +73,7 @@ export class RegistrationComponent extends Component<RegistrationProps> {
     event?.preventDefault();
     const { hasPendingRegistration, history, dictionary, pushModalMessage } = this.props;
     if (!hasPendingRegistration) {
-      history.replace("/");
+      history.replace(routes.root);
       return;
     }
     pushModalMessage(dictionary("_reg_abort_modal_title"), dictionary("_reg_abort_modal_body"), {

@@ -7,6 +7,7 @@ import { NavLink } from "react-router-dom";
 import { useLocale } from "../../../../hooks";
 import { FeatureSelectionContext } from "../../../../modules/featureSelection";
 import type { BBox } from "../../../../utils/mapBounds";
+import { routes } from "../../../../utils/routes";
 import type { KeeperValues } from "../UserPositionUpdater";
 import { EmergencyCommunications } from "./EmergencyCommunications";
 import MapTabContent from "./Map/Map";
@@ -89,7 +90,7 @@ export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
             key={value}
             value={value}
             component={TabsNavLink}
-            to={`/tabs/${value}`}
+            to={routes.tab(value)}
             replace
             className="tab-link"
             activeClassName="active"
