@@ -80,7 +80,7 @@ describe("the progress page", () => {
     const page = open(routes.learnerProgress("quizzes"));
     expect(page.container.querySelector(".learner-progress-loading")).not.toBeNull();
     await waitFor(() =>
-      expect(page.rings()).toEqual([routes.learnerCards("quizzes", { hazard: "fire 1/3Fire" })]),
+      expect(page.rings()).toEqual([`${routes.learnerCards("quizzes", { hazard: "fire" })} \ue9051/3Fire`]),
     );
     expect(server.calls).toEqual(["quizzes"]);
     expect(screen.getByRole("link", { name: "My Scores" })).toHaveAttribute("href", routes.achievementsRoot);
@@ -99,8 +99,8 @@ describe("the progress page", () => {
       expect(store.getState().ui.errors.at(-1)?.message).toBe("_tips_quizzes_getTipsProgress_failure"),
     );
     expect(again.rings()).toEqual([
-      routes.learnerCards("tips", { hazard: "flood 3/3Flood" }),
-      routes.learnerCards("tips", { hazard: "other 0/1Other" }),
+      `${routes.learnerCards("tips", { hazard: "flood" })} \ue9063/3Flood`,
+      `${routes.learnerCards("tips", { hazard: "other" })} 0/1Other`,
     ]);
   });
 
