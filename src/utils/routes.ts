@@ -9,7 +9,7 @@ export type TabName = (typeof TAB_NAMES)[number];
 /** The settings pages below "/settings/". */
 export type SettingsPage = "timewindow" | "language" | "map" | "wearable";
 
-/** The sections of the achievements page and the cards each opens. */
+/** The sections of the achievements page. */
 export type AchievementsSection = "personal" | "community";
 
 /** The item kinds a details route names in its `objectType` query. */

@@ -6,9 +6,8 @@ import english from "../../locales/lang_en/translation.json";
 import { layersAndSettingsActionCreators } from "../../modules/layersAndSettings/dataProviders/adapters";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
-import { PATTERNS, routes } from "../../utils/routes";
+import { PATTERNS, routes, TAB_NAMES } from "../../utils/routes";
 import { MapTabs } from ".";
-import { VALID_TABS } from "./components/Tabs";
 import type { UserPositionUpdaterProps } from "./components/UserPositionUpdater";
 
 // The keeper hands its content fixed values; the test reads what the screen gave it.
@@ -98,7 +97,7 @@ describe("the main screen", () => {
     ["social", "Social", ".main-tabs__content > *"],
   ] as const)("the tab %s shows itself selected and builds only its content", async (tab, name, content) => {
     const { container } = showScreen(routes.tab(tab), login(CITIZEN));
-    expect(VALID_TABS).toContain(tab);
+    expect(TAB_NAMES).toContain(tab);
     expect(tabLinks().map((link) => link.getAttribute("href"))).toEqual([
       routes.tab("emergencyCommunications"),
       routes.tab("map"),
