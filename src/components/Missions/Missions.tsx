@@ -102,8 +102,6 @@ export function tasksOfSelection(
   return Object.hasOwn(TASK_SORTERS, taskSorter) ? own.sort(TASK_SORTERS[taskSorter]) : own;
 }
 
-const TASK_ROUTE = PATTERNS.taskDetails;
-
 function MissionsInner({
   allMissionTasks,
   missionFeaturesStats,
@@ -135,7 +133,7 @@ function MissionsInner({
   const held =
     match?.path === PATTERNS.missions ||
     (findSelectedFeatureIndex(pages.features, routeId).currentFeatureIndex !== -1 &&
-      (match?.path !== TASK_ROUTE ||
+      (match?.path !== PATTERNS.taskDetails ||
         findSelectedFeatureIndex(allMissionTasks, routeTaskId, taskOfRoute(parseRouteId(routeId)))
           .currentFeatureIndex !== -1));
   const load = useListUpdate(updateMissions, "Missions::_updateMissions");
@@ -174,7 +172,7 @@ function MissionsInner({
           availableTaskSorters={availableTaskSorters}
         />
       );
-    case TASK_ROUTE:
+    case PATTERNS.taskDetails:
       return (
         <MissionTaskDetails {...shared} {...{ accomplishTask, takeChargeOfTask, releaseTaskOfMission }} />
       );

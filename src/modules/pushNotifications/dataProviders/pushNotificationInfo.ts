@@ -72,7 +72,7 @@ function congratulations(pairs: [string, unknown][]): Redirect {
   return { action: "replace", path: routes.congratulations(Object.fromEntries(query)) };
 }
 
-/** A details page replaces one of its own route (`pattern`) and goes over any other page. */
+/** A details page replaces another of its route (`pattern`) and goes over any other page. */
 function details(path: string, pattern: string, currentPath: string): Redirect {
   const base = pattern.slice(0, pattern.indexOf("/:"));
   return { action: currentPath.startsWith(base) ? "replace" : "push", path };
