@@ -56,7 +56,7 @@ describe("the paths of the app", () => {
 const FIRST_SEGMENTS = [...new Set(Object.values(PATTERNS).map((pattern) => pattern.split("/")[1]))].filter(
   Boolean,
 );
-const APP_PATH = new RegExp(String.raw`^/(?:${FIRST_SEGMENTS.join("|")})(?:[/?#]|$)`, "i");
+const APP_PATH = new RegExp(`^/(?:${FIRST_SEGMENTS.join("|")})(?:[/?#]|$)`, "i");
 // The bare root is a path only where it is navigated to or compared with a location.
 // (A page's address, `page.goto("/")`, is the served page's root: the test pages have one too.)
 const NAVIGATING = new Set([
