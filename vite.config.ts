@@ -7,7 +7,7 @@ import { preloadStartChunks } from "./scripts/preloadStartChunks.ts";
 import { startupCompileHints } from "./scripts/startupCompileHints.ts";
 import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 import { workerSource } from "./scripts/workerSource.ts";
-import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "./src/utils/defaultPage.ts";
+import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED, routes } from "./src/utils/routes.ts";
 
 // The chunks the page's first script imports once the device is ready: the rest of start-up, and
 // the screen renderer, which the application object loads apart from it.
@@ -20,7 +20,7 @@ const LANDING_FAMILIES = [AUTH_FAMILY, HOME_FAMILY];
 // always draw the login family first; a start at the home screen is most likely a remembered user.
 const LANDING_ROUTES = {
   [DEFAULT_PAGE_UNAUTHENTICATED]: AUTH_FAMILY,
-  "/login": AUTH_FAMILY,
+  [routes.login]: AUTH_FAMILY,
   [DEFAULT_PAGE_AUTHENTICATED]: HOME_FAMILY,
 };
 

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { FaultSwitches } from "../demo-backend/src/faults";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { PHONE_AT_TURIN } from "./appPage";
 import { browserSession } from "./browser";
@@ -63,11 +64,11 @@ describe("the account screens in a browser", () => {
     const page = await session.newPage({ viewport: { width: 400, height: 800 } });
     await open(page, "/");
     await page.getByRole("link", { name: await text(page, "_signup") }).click();
-    await expect.poll(() => pathOf(page)).toBe("/terms");
+    await expect.poll(() => pathOf(page)).toBe(routes.terms);
     await page.locator(".terms-text h1").waitFor();
     expect(await page.locator(".terms-text").innerText()).toContain("ORVANE");
     await page.getByRole("link", { name: await text(page, "_terms_agree") }).click();
-    await expect.poll(() => pathOf(page)).toBe("/registration");
+    await expect.poll(() => pathOf(page)).toBe(routes.registration);
 
     // The interface speaks English: the form guesses the United Kingdom and its calling code.
     await expect.poll(() => page.locator(".prefix-select input").inputValue()).toBe("+ 44");
@@ -84,7 +85,7 @@ describe("the account screens in a browser", () => {
       await (await field(page, key)).fill(value);
     }
     await (await button(page, "_next")).click();
-    await expect.poll(() => pathOf(page)).toBe("/smsvalidation");
+    await expect.poll(() => pathOf(page)).toBe(routes.smsValidation);
 
     const code = backend.lastSmsCode(`+44${PERSON.phoneDigits}`);
     expect(code).toMatch(/^\d{6}$/);
@@ -96,7 +97,7 @@ describe("the account screens in a browser", () => {
       .toBe("Phone confirmation error: wrong code, check the SMS or ask for a new one");
     await (await field(page, "_sms_valid_enter_code")).fill(String(code));
     await (await button(page, "_next")).click();
-    await expect.poll(() => pathOf(page)).toBe("/emailvalidation");
+    await expect.poll(() => pathOf(page)).toBe(routes.emailValidation);
     const stored = await page.evaluate(() => window.app!.store.getState().partialRegistration.partialUser);
     expect(stored).toMatchObject({ isPhoneConfirmed: true, emailAddress: PERSON.emailAddress });
     expect(stored).not.toHaveProperty("password");
@@ -104,21 +105,21 @@ describe("the account screens in a browser", () => {
     const link = backend.lastEmailLink(PERSON.emailAddress);
     expect((await fetch(String(link))).status).toBe(200);
     // Opening the page again checks the registration at once.
-    await open(page, "/emailvalidation");
-    await expect.poll(() => pathOf(page)).toBe("/");
+    await open(page, routes.emailValidation);
+    await expect.poll(() => pathOf(page)).toBe(routes.root);
     expect(
       await page.evaluate(() => window.app!.store.getState().partialRegistration.partialUser),
     ).toBeNull();
 
     await login(page, PERSON.emailAddress, PERSON.password, true);
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
     expect(
       await page.evaluate(() => window.app!.store.getState().api_authentication.rememberCredentials),
     ).toBe(true);
 
-    await page.evaluate(() => window.history.pushState({}, "", "/logout"));
+    await page.evaluate((to) => window.history.pushState({}, "", to), routes.logout);
     await page.evaluate(() => window.dispatchEvent(new PopStateEvent("popstate")));
-    await expect.poll(() => pathOf(page)).toBe("/");
+    await expect.poll(() => pathOf(page)).toBe(routes.root);
     expect(await page.evaluate(() => window.app!.store.getState().api_authentication.logged_in)).toBe(false);
     await (await field(page, "_reg_form_email")).waitFor();
   });
@@ -130,14 +131,14 @@ describe("the account screens in a browser", () => {
     await snackbar(page).waitFor();
     const failure = (await text(page, "_login_failure")).replace("%s", "");
     expect(await snackbar(page).innerText()).toContain(failure.trim());
-    expect(await pathOf(page)).toBe("/");
+    expect(await pathOf(page)).toBe(routes.root);
   });
 
   it("asks for a password-update link", async () => {
     const page = await session.newPage();
     await open(page, "/");
     await page.getByRole("link", { name: await text(page, "_password_forgot") }).click();
-    await expect.poll(() => pathOf(page)).toBe("/passwordForgot");
+    await expect.poll(() => pathOf(page)).toBe(routes.passwordForgot);
     await (await field(page, "_reg_form_email")).fill("marco.bianchi@example.org");
     await (await field(page, "_reg_form_email_conf")).fill("marco.bianchi@example.org");
     await (await button(page, "_submit")).click();
@@ -150,19 +151,19 @@ describe("the account screens in a browser", () => {
     const page = await session.newPage({ viewport: { width: 400, height: 800 } });
     await open(page, "/");
     await login(page, "marco.bianchi@example.org", "Pro-2026");
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
     // The login is kept before the page loads again, as a user's next start finds it.
     await page.evaluate(() => window.app!._persistor!.flush());
 
-    await open(page, "/editpassword");
+    await open(page, routes.editPassword);
     await (await field(page, "_cp_form_oldpassword")).fill("Pro-2026");
     await (await field(page, "_cp_form_newpassword")).fill("Pro-2027!");
     await (await field(page, "_cp_form_newpassword_conf")).fill("Pro-2027!");
     await (await button(page, "_submit")).click();
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
     expect(backend.store.accounts.find("pro")?.password).toBe("Pro-2027!");
 
-    await open(page, "/editprofile");
+    await open(page, routes.editProfile);
     await page.getByRole("button", { name: "avatar 3" }).click();
     await expect.poll(() => backend.store.accounts.find("pro")?.userPicture).toBe(3);
     await page.getByRole("button", { name: "avatar 3", pressed: true }).waitFor();
@@ -175,15 +176,15 @@ describe("the account screens in a browser", () => {
     );
     expect(served).toContain("image/svg+xml");
 
-    await open(page, "/logout");
-    await expect.poll(() => pathOf(page)).toBe("/");
+    await open(page, routes.logout);
+    await expect.poll(() => pathOf(page)).toBe(routes.root);
     await login(page, "marco.bianchi@example.org", "Pro-2027!");
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
   });
 
   it("sets a new password through the e-mailed link, which then logs in, and names a refused login in the user's language", async () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
-    await open(page, "/passwordForgot");
+    await open(page, routes.passwordForgot);
     expect(await page.evaluate(() => window.app!.store.getState().locale.locale)).toBe("it");
     await (await field(page, "_reg_form_email")).fill("elena.rossi@example.org");
     await (await field(page, "_reg_form_email_conf")).fill("elena.rossi@example.org");
@@ -206,9 +207,9 @@ describe("the account screens in a browser", () => {
     await login(page, "elena.rossi@example.org", "Leader-2026");
     await expect.poll(() => snackbar(page).innerText()).toBe("Errore di accesso: e-mail o password errati");
     await page.screenshot({ path: "/tmp/login-refused-it.png" });
-    expect(await pathOf(page)).toBe("/");
+    expect(await pathOf(page)).toBe(routes.root);
     await login(page, "elena.rossi@example.org", "Leader-2027");
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
   });
 });
 
@@ -217,7 +218,7 @@ describe("the forms of the account in a browser", () => {
 
   it("say what is wrong with an empty or a bad value, and the phone field keeps what is typed", async () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
-    await open(page, "/passwordForgot");
+    await open(page, routes.passwordForgot);
     await (await button(page, "_submit")).click();
     await expect
       .poll(() => messages(page))
@@ -234,7 +235,7 @@ describe("the forms of the account in a browser", () => {
     await expect.poll(() => messages(page)).toEqual(["Email is not valid", "Confirm Email is not valid"]);
     expect(await snackbar(page).count()).toBe(0);
 
-    await open(page, "/registration");
+    await open(page, routes.registration);
     const phone = await field(page, "_reg_form_mobile");
     for (const typed of ["333a123b", "-3331234567"]) {
       await phone.fill("");
@@ -251,9 +252,9 @@ describe("the forms of the account in a browser", () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     await open(page, "/");
     await login(page, "giulia.verdi@example.org", "Citizen-2026");
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
     await page.evaluate(() => window.app!._persistor!.flush());
-    await open(page, "/editpassword");
+    await open(page, routes.editPassword);
     for (const key of ["_cp_form_oldpassword", "_cp_form_newpassword", "_cp_form_newpassword_conf"]) {
       const input = await field(page, key);
       await input.fill("Citizen");
@@ -280,7 +281,7 @@ describe("a logout with reports waiting to be sent", () => {
   async function logInWithQueue(page: Page, reports: number) {
     await open(page, "/");
     await login(page, "giulia.verdi@example.org", "Citizen-2026");
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
     await page.context().setOffline(true);
     await expect
       .poll(() => page.evaluate(() => window.app!.store.getState().networkInformation.offline))
@@ -309,14 +310,14 @@ describe("a logout with reports waiting to be sent", () => {
       .getByRole("button", { name: await text(page, "_cancel") })
       .click();
     await dialog(page).waitFor({ state: "detached" });
-    expect(await pathOf(page)).toBe("/home");
+    expect(await pathOf(page)).toBe(routes.home);
     expect(await queued(page)).toBe(2);
 
     await tapLogout(page);
     await dialog(page)
       .getByRole("button", { name: await text(page, "_signout") })
       .click();
-    await expect.poll(() => pathOf(page)).toBe("/");
+    await expect.poll(() => pathOf(page)).toBe(routes.root);
     await expect.poll(() => reportStoreSize(page)).toBe(0);
     expect(await queued(page)).toBe(0);
     await page.context().setOffline(false);
@@ -341,9 +342,9 @@ describe("a logout with reports waiting to be sent", () => {
       await dialog(page)
         .getByRole("button", { name: await text(page, "_signout") })
         .click();
-      await expect.poll(() => pathOf(page)).toBe("/");
+      await expect.poll(() => pathOf(page)).toBe(routes.root);
       await login(page, next.emailAddress, next.password);
-      await expect.poll(() => pathOf(page)).toBe("/home");
+      await expect.poll(() => pathOf(page)).toBe(routes.home);
       await expect.poll(() => backend.reports.byGuid.has(guids[0]), { timeout: 10_000 }).toBe(true);
       await page.waitForTimeout(4000);
     } finally {

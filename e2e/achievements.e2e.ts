@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
@@ -38,8 +39,8 @@ describe("the achievements in a browser", () => {
     await expect.poll(async () => (await profile()).score).toBeGreaterThanOrEqual(120);
     const { score, rank } = await profile();
 
-    await go(page, "/achievements");
-    await expect.poll(() => pathOf(page)).toBe("/achievements/personal/skills");
+    await go(page, routes.achievementsRoot);
+    await expect.poll(() => pathOf(page)).toBe(routes.achievements("personal", "skills"));
     const header = page.locator(".achievements-header__header");
     await expect.poll(() => header.locator(".rank-indicator").textContent()).toBe(`${rank}${words._gm_rank}`);
     await expect
@@ -52,11 +53,11 @@ describe("the achievements in a browser", () => {
       .toContain(words._gm_skheader_learner.toUpperCase());
 
     await page.getByText(words._gm_tab_my_badges).click();
-    await expect.poll(() => pathOf(page)).toBe("/achievements/personal/badges");
+    await expect.poll(() => pathOf(page)).toBe(routes.achievements("personal", "badges"));
     await page.getByText(words._mb_read_tip_bronze).waitFor();
 
     await page.locator(".achievements-content-navigation").getByText(words._community_achievements).click();
-    await expect.poll(() => pathOf(page)).toBe("/achievements/community/leaderboard");
+    await expect.poll(() => pathOf(page)).toBe(routes.achievements("community", "leaderboard"));
     await expect.poll(() => page.locator(".leaderboard-row").count()).toBe(9);
     await page.getByText(`${words._load_more}...`).click();
     await expect.poll(() => page.locator(".leaderboard-row").count()).toBe(13);
@@ -64,7 +65,7 @@ describe("the achievements in a browser", () => {
   });
   it("ask again for a page of the leaderboard that was refused, and list every player once by rank", async () => {
     const { page, failures, words } = await citizenAtHome();
-    await go(page, "/achievements/community/leaderboard");
+    await go(page, routes.achievements("community", "leaderboard"));
     const top = page.locator(".leaderboard-list__listview > ul").first().locator(".leaderboard-row");
     const numbers = async () => (await top.allTextContents()).map((text) => Number.parseInt(text, 10));
     const loadMore = page.locator(".load-more");
@@ -133,12 +134,14 @@ describe("the achievements in a browser", () => {
     await expect.poll(() => label.textContent()).toBe(words._maw_best_report);
 
     await close();
-    await expect.poll(() => pathOf(page)).toBe("/achievements/community/monthlyawards?from=congratulations");
+    await expect
+      .poll(() => pathOf(page))
+      .toBe(routes.achievements("community", "monthlyawards", { from: "congratulations" }));
     await page.locator(".monthlyawards-list").waitFor();
     expect(await page.evaluate(() => window.app!.store.getState().gamificationAwards.list)).toEqual([]);
     // Arrived from a congratulation, the back arrow leads home rather than back to it.
     await page.getByRole("button", { name: words._back, exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
     expect(failures).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from "playwright-core";
 import { expect } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
+import { routes } from "../src/utils/routes";
 
 /** A page as a phone at the seeded city shows it: its size, touch, and the position granted. */
 export const PHONE_AT_TURIN = {
@@ -70,7 +71,7 @@ export async function logInWithForm(page: Page, email: string, password: string)
   await page.getByLabel(words._reg_form_password, { exact: true }).fill(password);
   await page.getByRole("checkbox").check();
   await page.getByRole("button", { name: words._signin, exact: true }).click();
-  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe("/home");
+  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe(routes.home);
   return words;
 }
 

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { appReady, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { centreOn } from "./mapItems";
@@ -142,7 +143,7 @@ async function mapOf(who: Kind["who"]) {
   await watchForNotThere(page);
   await logInThroughForm(page, who);
   await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
-  await expect.poll(() => pathOf(page)).toBe("/tabs/map");
+  await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
   await page.locator(".map-view canvas").waitFor(SLOW);
   await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
   return { page, problems };

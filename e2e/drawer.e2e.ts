@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { logInCitizen } from "./appPage";
+import { routes } from "../src/utils/routes";
+import { go, logInCitizen } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -12,10 +13,7 @@ describe("the drawer menu in a browser", () => {
       .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status))
       .toBe("ready");
     await logInCitizen(page);
-    await page.evaluate(() => {
-      window.history.pushState({}, "", "/home");
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    });
+    await go(page, routes.home);
 
     // Without the location permission home first explains why it would like it.
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
@@ -40,8 +41,8 @@ describe("the emergency-communication details in a browser", () => {
 
     // A tap on the first row opens its details with the kind of item in the query.
     await page.locator(".emcomm-card").first().click();
-    const kind = first.itemType === "reportRequest" ? "report_request" : first.type;
-    await expect.poll(() => pathOf(page)).toBe(`/emcommdetails/${first.id}?objectType=${kind}`);
+    const kind = first.itemType === "reportRequest" ? "report_request" : String(first.type);
+    await expect.poll(() => pathOf(page)).toBe(routes.emcommDetails(String(first.id), { objectType: kind }));
     await shown(page);
     await expect
       .poll(() => page.locator(".emcomm__organization").textContent())
@@ -55,12 +56,12 @@ describe("the emergency-communication details in a browser", () => {
       [150, 500],
       [60, 500],
     ]);
-    await expect.poll(() => pathOf(page)).toBe(`/emcommdetails/${second.id}`);
+    await expect.poll(() => pathOf(page)).toBe(routes.emcommDetails(String(second.id)));
     await shown(page);
 
     // An alert's alerting fields, by its route.
     const alert = items.find((item) => item.itemType === "emergencyCommunication" && item.capIdentifier)!;
-    await go(page, `/emcommdetails/${alert.id}`);
+    await go(page, routes.emcommDetails(String(alert.id)));
     await expect
       .poll(() => page.locator(".emcomm-details-text").textContent())
       .toContain(String(alert.capIdentifier));
@@ -73,7 +74,7 @@ describe("the emergency-communication details in a browser", () => {
         item.isOngoing === true &&
         String(item.contentType).includes("measure"),
     )!;
-    await go(page, `/emcommdetails/${request.id}`);
+    await go(page, routes.emcommDetails(String(request.id)));
     await shown(page);
     const measures = request.measures as { id: number }[];
     await expect
@@ -96,7 +97,7 @@ describe("the emergency-communication details in a browser", () => {
     await expect
       .poll(
         async () => {
-          if ((await pathOf(page)).startsWith("/emcommdetails/"))
+          if ((await pathOf(page)).startsWith(routes.emcommDetails(String(request.id))))
             await page.locator(".new-report-button").click();
           return new URL(page.url()).search;
         },
@@ -104,7 +105,7 @@ describe("the emergency-communication details in a browser", () => {
       )
       .toBe(`?${query}`);
     const pushed = await page.evaluate(() => (window as unknown as { pushedRoutes: string[] }).pushedRoutes);
-    expect(pushed[0]).toBe(`/startCapture?${query}`);
+    expect(pushed[0]).toBe(routes.startCapture(`?${query}`));
     expect(failures).toEqual([]);
   });
 });
@@ -143,11 +144,11 @@ describe("an emergency communication that has gone, in a browser", () => {
     // The list takes the gone item's entry: the history grows by none, so Back does not lead to it again.
     const entries = () => page.evaluate(() => window.history.length);
     const before = await entries();
-    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe("/tabs/emergencyCommunications");
+    await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe(routes.tab("emergencyCommunications"));
     expect(await entries()).toBe(before);
 
     // A link of a kind the page does not know reads as communications, never as a key.
-    await page.goto(`/emcommdetails/${id}?objectType=zzz`);
+    await page.goto(routes.emcommDetails(id, { objectType: "zzz" }));
     await expect
       .poll(() => heading.textContent(), { timeout: 20_000 })
       .toBe(

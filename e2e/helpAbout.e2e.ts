@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { failuresOf, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { logInThroughForm, PHONE, TURIN, text } from "./userSteps";
@@ -22,20 +23,20 @@ describe("the help and about pages in a browser", () => {
     await logInThroughForm(page, "citizen");
 
     await page.getByRole("link", { name: await text(page, "_help") }).click();
-    await expect.poll(() => pathOf(page)).toBe("/help");
+    await expect.poll(() => pathOf(page)).toBe(routes.help);
     const frame = page.frameLocator("iframe[title=help]");
     await frame.getByRole("heading", { name: "ORVANE Help" }).waitFor();
     expect(await page.locator("iframe[title=help]").getAttribute("src")).toMatch(/\/help\/en\/index\.html$/);
     await expect.poll(() => page.locator(".help .loading-overlay").isVisible()).toBe(false);
 
     await page.locator(".top-header button").first().click();
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
     await page.locator(".top-header .menu-button").click();
     await page
       .locator(".app-drawer")
       .getByText(await text(page, "_about"), { exact: true })
       .click();
-    await expect.poll(() => pathOf(page)).toBe("/about");
+    await expect.poll(() => pathOf(page)).toBe(routes.about);
     await page.getByText("ORVANE App Build Info").click();
     await page
       .getByText(await text(page, "_app_info_build_date"))
@@ -49,7 +50,7 @@ describe("the help and about pages in a browser", () => {
     await terms.waitForLoadState();
     expect(new URL(terms.url()).pathname + new URL(terms.url()).search).toBe("/tos.html?type=privacy");
     await terms.getByRole("heading", { name: "Privacy Policy" }).waitFor();
-    expect(await pathOf(page)).toBe("/about");
+    expect(await pathOf(page)).toBe(routes.about);
     expect(failures).toEqual([]);
   });
 

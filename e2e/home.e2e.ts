@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { appReady, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
@@ -30,7 +31,7 @@ describe("the home screen in a browser", () => {
     await page.screenshot({ path: `${SHOTS}/citizen-home.png` });
 
     await page.getByRole("link", { name: labels[4] }).click();
-    await expect.poll(() => pathOf(page)).toBe("/tabs/map");
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
   });
 
   it("Pro user without a position: six tiles, the dimmed ones ask for the permission and stay put", async () => {
@@ -59,7 +60,7 @@ describe("the home screen in a browser", () => {
     await primer.waitFor({ state: "detached" });
     await page.getByRole("link", { name: words[0] }).click({ force: true });
     await primer.waitFor();
-    expect(await pathOf(page)).toBe("/home");
+    expect(await pathOf(page)).toBe(routes.home);
     await page.screenshot({ path: `${SHOTS}/pro-home-tap.png` });
   });
 
@@ -78,7 +79,7 @@ describe("the home screen in a browser", () => {
     await expect.poll(() => answers).toEqual([200]);
     await page.waitForTimeout(500);
     expect(await state(page, (s) => s.api_authentication.logged_in)).toBe(true);
-    expect(await pathOf(page)).toBe("/home");
+    expect(await pathOf(page)).toBe(routes.home);
     await page.locator(".home-actions .new-report-button").waitFor();
   });
 });

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { appReady, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { logInThroughForm } from "./userSteps";
@@ -68,19 +69,19 @@ describe("every main screen in every language, at a small phone's size", () => {
       });
       await logInThroughForm(page, "pro");
       const english = untranslated(code);
-      const seen: Record<string, Finding> = { "/home": await findings(page, english) };
+      const seen: Record<string, Finding> = { [routes.home]: await findings(page, english) };
       // The tiles that need the user's position open once the live area exists.
       await expect.poll(() => page.locator(".home-tile[aria-disabled=true]").count()).toBe(0);
       const tiles = await page.locator(".home-tile").count();
       for (let index = 0; index < tiles; index++) {
         await page.locator(".home-tile").nth(index).click();
-        await expect.poll(() => pathOf(page)).not.toBe("/home");
+        await expect.poll(() => pathOf(page)).not.toBe(routes.home);
         await appReady(page);
         // The screen's own loads settle before it is read.
         await page.waitForLoadState("networkidle");
         seen[await pathOf(page)] = await findings(page, english);
         await page.goBack();
-        await expect.poll(() => pathOf(page)).toBe("/home");
+        await expect.poll(() => pathOf(page)).toBe(routes.home);
         await page.locator(".home-tiles").waitFor();
       }
       const faults = Object.entries(seen).filter(([, found]) => found.english.length || found.cut.length);

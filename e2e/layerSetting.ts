@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { PRODUCTS } from "../demo-backend/src/layerServer/products";
 import { TURIN } from "../demo-backend/src/seed/random";
+import { routes } from "../src/utils/routes";
 
 const SLOW = { timeout: 20_000 };
 export const TEMPERATURE = PRODUCTS.find((product) => product.key === "temperature_forecast")!;
@@ -17,7 +18,7 @@ export async function openMapWithSetting(page: Page, zoom = 5) {
     .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), SLOW)
     .toBe("ready");
   await page.evaluate(
-    async ({ center, zoom, taskId, setting }) => {
+    async ({ center, zoom, taskId, setting, to }) => {
       const app = window.app!;
       const { dispatch } = app.store;
       const user = await app.api!.login("citizen", "Citizen-2026");
@@ -62,7 +63,7 @@ export async function openMapWithSetting(page: Page, zoom = 5) {
       });
       // Wider than the layer's area by default: the slider brings the camera onto it.
       dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
-      window.history.pushState({}, "", "/tabs/map");
+      window.history.pushState({}, "", to);
       window.dispatchEvent(new PopStateEvent("popstate"));
     },
     {
@@ -70,6 +71,7 @@ export async function openMapWithSetting(page: Page, zoom = 5) {
       zoom,
       taskId: TEMPERATURE.taskId,
       setting: TEMPERATURE_SETTING,
+      to: routes.tab("map"),
     },
   );
   await page.locator(".map-view canvas").waitFor();
@@ -91,5 +93,5 @@ export async function activateFromLayersButton(page: Page, group: string, path: 
     await page.getByRole("option", { name, exact: true }).click();
   }
   await section.getByRole("button", { name: await words("_ls_show_layer"), exact: true }).click();
-  await expect.poll(() => page.evaluate(() => window.location.pathname), SLOW).toBe("/tabs/map");
+  await expect.poll(() => page.evaluate(() => window.location.pathname), SLOW).toBe(routes.tab("map"));
 }

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { SourceMap } from "node:module";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { browserSession } from "./browser";
 
@@ -41,7 +42,7 @@ describe("screen families", () => {
       expect(scripts, family).not.toContain(chunkOf(family));
     }
 
-    await page.goto("/terms");
+    await page.goto(routes.terms);
     await page.locator(".terms-text h1").waitFor();
     expect(scripts).toContain(chunkOf("Registration"));
     expect(scripts).not.toContain(chunkOf("Home"));
@@ -49,7 +50,7 @@ describe("screen families", () => {
 
   it.each([
     ["/", "auth", "Home"],
-    ["/home", "Home", "auth"],
+    [routes.home, "Home", "auth"],
   ])("of the screen a start at %s lands on are asked for by the page itself", async (path, asked, other) => {
     const page = await session.newPage();
     // Held back, the app's own start-up code never runs: what is asked for, the page asked for.

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
@@ -17,23 +18,23 @@ describe("tips and quizzes in a browser", () => {
     await logInThroughForm(page, "citizen");
     const scoreBefore = await state(page, (s) => s.api_gamification.gamification.profile.score as number);
     await page.locator('.home-tile[href="/learner"]').click();
-    await expect.poll(() => pathOf(page)).toBe("/learner");
+    await expect.poll(() => pathOf(page)).toBe(routes.learner);
 
     // The tips of the floods: the first one counts five seconds down, is reported and shows read.
     await page.getByRole("link", { name: new RegExp(await text(page, "_tips_li_secondary")) }).click();
     await page.locator('.qt-progress-button[href="/learner/tips/cards?hazard=flood"]').click();
-    await expect.poll(() => pathOf(page)).toBe("/learner/tips/cards?hazard=flood");
+    await expect.poll(() => pathOf(page)).toBe(routes.learnerCards("tips", { hazard: "flood" }));
     await page.locator(".reading-countdown").waitFor();
     await page.locator(".learner-card.current .mdi-read").waitFor({ timeout: 15_000 });
     await expect.poll(() => page.locator(".session-points").textContent()).toBe("+2 pts");
 
     // Leaving with points: the tips page congratulates them, and the flood ring counts the tip.
     await page.getByRole("button", { name: await text(page, "_back") }).click();
-    await expect.poll(() => pathOf(page)).toBe("/learner/tips?sessionPoints=2");
+    await expect.poll(() => pathOf(page)).toBe(routes.learnerProgress("tips", { sessionPoints: 2 }));
     const dialog = page.getByRole("dialog");
     await expect.poll(() => dialog.textContent()).toContain(await text(page, "_keep_going"));
     await page.getByRole("button", { name: await text(page, "_close") }).click();
-    await expect.poll(() => pathOf(page)).toBe("/learner/tips");
+    await expect.poll(() => pathOf(page)).toBe(routes.learnerProgress("tips"));
     await expect
       .poll(() => page.locator('.qt-progress-button[href="/learner/tips/cards?hazard=flood"]').textContent())
       .toContain("1/3");

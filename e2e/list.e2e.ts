@@ -1,6 +1,7 @@
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { browserSession } from "./browser";
 import { servedTestPage } from "./testPage";
 
@@ -45,6 +46,6 @@ describe("a long report list on a phone screen", () => {
           (window as never as { listHistory: { location: { pathname: string } } }).listHistory.location
             .pathname,
       ),
-    ).toBe("/reportdetails/0");
+    ).toBe(routes.reportDetails("0"));
   });
 });

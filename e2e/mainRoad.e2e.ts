@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { go, pathOf, touchPath } from "./appPage";
 import { browserSession } from "./browser";
 import { type DEMO_USERS, homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
@@ -57,7 +58,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
 
   // The map, with the seeded items drawn around the city, clustered where they crowd.
   await (await tile("_home_btn_map")).click();
-  await expect.poll(() => pathOf(page)).toBe("/tabs/map");
+  await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
   await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
   // The map opens on the user at street level; the user pinches out to the city.
   const box = (await page.locator(".map-view").boundingBox())!;
@@ -77,12 +78,12 @@ async function walk(who: keyof typeof DEMO_USERS) {
 
   // The lists, each from home's tiles.
   for (const [key, path, shown] of [
-    ["_home_btn_reports", "/tabs/reports", ".reports .small-report-card"],
-    ["_home_btn_comms", "/tabs/emergencyCommunications", ".emergency-communications"],
-    ["_home_btn_social", "/tabs/social", ".main-tabs"],
+    ["_home_btn_reports", routes.tab("reports"), ".reports .small-report-card"],
+    ["_home_btn_comms", routes.tab("emergencyCommunications"), ".emergency-communications"],
+    ["_home_btn_social", routes.tab("social"), ".main-tabs"],
   ] as const) {
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
     await (await tile(key)).click();
     await expect.poll(() => pathOf(page)).toBe(path);
     await page.locator(shown).first().waitFor(SLOW);
@@ -92,21 +93,21 @@ async function walk(who: keyof typeof DEMO_USERS) {
   // A report with a picture, from home's button: the device's camera (the test's fake), the
   // current position, a hazard and a measure; sent offline, it waits in the queue.
   await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe("/home");
+  await expect.poll(() => pathOf(page)).toBe(routes.home);
   await page.evaluate(() => window.app!.useFakeCamera!());
   // The first press only learns that the browser granted both permissions; the second goes on.
   const newReport = page.locator(".home-actions .new-report-button");
   await newReport.click();
   await expect.poll(() => state(page, (s) => s.devicePermissions.camera), SLOW).toBe("GRANTED");
   await newReport.click();
-  await expect.poll(() => pathOf(page), SLOW).toBe("/newreport");
+  await expect.poll(() => pathOf(page), SLOW).toBe(routes.newReport());
   await page.locator(".new-report__picture-preview img").waitFor(SLOW);
   await shot("new-report");
   await page.getByRole("button", { name: "Use current position" }).click();
   await page.locator(".hazard-selection-list-item").filter({ hasText: "Flood" }).click();
-  await expect.poll(() => pathOf(page)).toBe("/newreport/hazardSelect/contentSelect");
+  await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
   await page.getByText("Measurement", { exact: true }).click();
-  await expect.poll(() => pathOf(page)).toBe("/newreport/contentValue/measure");
+  await expect.poll(() => pathOf(page)).toBe(routes.contentValue("measure"));
   const waterLevel = page.getByLabel("Enter value in cm (min 0, max 500)");
   await waterLevel.fill("40");
   await waterLevel.blur();
@@ -117,7 +118,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
   await page.context().setOffline(true);
   await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
   await page.getByRole("button", { name: "Send" }).click();
-  await expect.poll(() => pathOf(page), SLOW).toBe("/tabs/map");
+  await expect.poll(() => pathOf(page), SLOW).toBe(routes.tab("map"));
   if (who === "citizen") {
     // A citizen is offered the emergency number.
     await page.getByText("Thank you for your report!", { exact: false }).waitFor(SLOW);
@@ -127,7 +128,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
   await expect.poll(() => state(page, (s) => s.newReport.outputReports.length)).toBe(1);
   // Home through the top bar's logo.
   await page.locator(".top-header .title-logo").click();
-  await expect.poll(() => pathOf(page)).toBe("/home");
+  await expect.poll(() => pathOf(page)).toBe(routes.home);
   await expect.poll(() => page.locator(".reports-queue-indicator").first().textContent()).toBe("Offline");
   await shot("queued");
 
@@ -141,7 +142,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
 
   // On the map among the items, in the list, and its details.
   await (await tile("_home_btn_map")).click();
-  await expect.poll(() => pathOf(page)).toBe("/tabs/map");
+  await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
   await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
   const loaded = () =>
     page.evaluate(async () => {
@@ -159,12 +160,12 @@ async function walk(who: keyof typeof DEMO_USERS) {
   await shot("map-sent");
   // In the reports list, newest first.
   await page.locator(".tab-link[href='/tabs/reports']").click();
-  await expect.poll(() => pathOf(page)).toBe("/tabs/reports");
+  await expect.poll(() => pathOf(page)).toBe(routes.tab("reports"));
   await expect
     .poll(() => page.locator(".reports .small-report-card").first().textContent(), SLOW)
     .toContain("Flood");
   await shot("list-sent");
-  await go(page, `/reportdetails/${sentId}`);
+  await go(page, routes.reportDetails(sentId));
   await page.locator(".report-details-voting").waitFor(SLOW);
   await page.locator(".zoomable-image__spinner").waitFor({ state: "detached", ...SLOW });
   await shot("details");
@@ -173,7 +174,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
   const target = (await loaded()).find(
     (report) => report.id !== sentId && report.status === "submitted" && report.voteEnabled,
   )!;
-  await go(page, `/reportdetails/${target.id}?expanded`);
+  await go(page, routes.reportDetails(String(target.id), { expanded: true }));
   const up = page.locator(".report-details-voting.expanded .report-actions button").nth(1);
   await up.waitFor(SLOW);
   const upBox = (await up.boundingBox())!;
@@ -183,11 +184,11 @@ async function walk(who: keyof typeof DEMO_USERS) {
     .poll(() => page.locator(".report-info .like-icon-with-count").first().textContent(), SLOW)
     .toBe(`thumb_up${Number(target.upvoteCount) + 1}`);
   await shot("voted");
-  await go(page, "/home");
+  await go(page, routes.home);
   // Out through the drawer's last entry on home, back on the login form.
   await page.locator(".top-header .menu-button").click();
   await page.getByText(await text(page, "_signout"), { exact: true }).click();
-  await expect.poll(() => pathOf(page), SLOW).toBe("/");
+  await expect.poll(() => pathOf(page), SLOW).toBe(routes.root);
   await page.locator(".login-form").waitFor();
   expect(await state(page, (s) => s.api_authentication.logged_in)).toBe(false);
   await shot("logged-out");

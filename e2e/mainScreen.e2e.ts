@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
@@ -46,7 +47,7 @@ describe("the main screen in a browser", () => {
   it("lets the citizen switch the tabs, filter and sort the reports and go to the map and back", async () => {
     const { page, failures } = await phone();
     words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await go(page, "/tabs/map");
+    await go(page, routes.tab("map"));
     await page.locator(".map-view canvas").waitFor(SLOW);
     // The citizen's top bar holds neither the missions nor the wearable.
     expect(
@@ -61,9 +62,9 @@ describe("the main screen in a browser", () => {
       ["_drawer_label_reports", "reports", ".reports .list-row"],
       ["_map", "map", ".map-view canvas"],
       ["_drawer_label_reports", "reports", ".reports .list-row"],
-    ]) {
+    ] as const) {
       await tabButton(page, label).click();
-      await expect.poll(() => pathOf(page)).toBe(`/tabs/${tab}`);
+      await expect.poll(() => pathOf(page)).toBe(routes.tab(tab));
       await page.locator(content).first().waitFor(SLOW);
       expect(await tabButton(page, label).getAttribute("class")).toContain("active");
       // The bar under the buttons slides to the tab shown.
@@ -102,18 +103,18 @@ describe("the main screen in a browser", () => {
         Number(a.id) - Number(b.id),
     )[0];
     await page.locator(".reports .list-row").first().click();
-    await expect.poll(() => pathOf(page)).toBe(`/reportdetails/${oldest.id}`);
+    await expect.poll(() => pathOf(page)).toBe(routes.reportDetails(String(oldest.id)));
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe("/tabs/reports");
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("reports"));
     await page.locator(".reports .list-row.selected").first().waitFor(SLOW);
 
     // The card's map button opens the map with the report selected; back leads to the list again.
     const second = page.locator(".reports .list-row").nth(1);
     await second.getByRole("button", { name: "place" }).click();
-    await expect.poll(() => pathOf(page)).toBe("/tabs/map");
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
     await page.locator(".map-view canvas").waitFor(SLOW);
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe("/tabs/reports");
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("reports"));
     await page.locator(".reports .list-row").first().waitFor(SLOW);
     expect(await countText(page)).toBe(`${byCitizens.length} of ${total} reports`);
     expect(failures).toEqual([]);
@@ -122,7 +123,7 @@ describe("the main screen in a browser", () => {
   it("shows the Pro user the missions button with the team's open missions", async () => {
     const { page, failures } = await phone();
     words = await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
-    await go(page, "/tabs/reports");
+    await go(page, routes.tab("reports"));
     const missions = page.locator(".header-controls .missions-button");
     await missions.waitFor(SLOW);
     expect(await missions.textContent()).toContain(words._drawer_label_mission);
@@ -133,7 +134,7 @@ describe("the main screen in a browser", () => {
     await expect.poll(async () => Number(await badge.textContent()), SLOW).toBeGreaterThan(0);
     await shot(page, "pro");
     await missions.click();
-    await expect.poll(() => pathOf(page)).toBe("/missions");
+    await expect.poll(() => pathOf(page)).toBe(routes.missions);
     expect(failures).toEqual([]);
   });
 });

@@ -5,7 +5,8 @@ import { describe, expect, it } from "vitest";
 import { STYLE_NAMES as STYLES } from "../demo-backend/src/mapAssets/palettes";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { EVENT_STRIP_HEIGHT } from "../src/components/MapTabs/components/controlPositions";
-import { logInCitizen, PHONE_AT_TURIN } from "./appPage";
+import { routes } from "../src/utils/routes";
+import { go, logInCitizen, PHONE_AT_TURIN } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { logInThroughForm, text } from "./userSteps";
 
@@ -34,14 +35,14 @@ async function openMap(page: Page, style: string, zoom = 7) {
   await readyApp(page);
   await logInCitizen(page);
   await page.evaluate(
-    ({ style, center, zoom }) => {
+    ({ style, center, zoom, to }) => {
       const app = window.app!;
       app.store.dispatch({ type: "SETTINGS@SET_MAP_STYLE", mapStyleName: style });
       app.store.dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
-      window.history.pushState({}, "", "/tabs/map");
+      window.history.pushState({}, "", to);
       window.dispatchEvent(new PopStateEvent("popstate"));
     },
-    { style, center: [TURIN.lon, TURIN.lat] as [number, number], zoom },
+    { style, center: [TURIN.lon, TURIN.lat] as [number, number], zoom, to: routes.tab("map") },
   );
   await mapIsShown(page);
 }
@@ -191,7 +192,7 @@ describe("the map view in a browser", () => {
     }`);
     await logInThroughForm(page, "citizen", true);
     // The map's address at once: the app starts again there, before the device has any fix.
-    await page.goto("/tabs/map");
+    await page.goto(routes.tab("map"));
     await page.locator(".map-view canvas").waitFor();
     expect(await liveCamera(page)).toMatchObject({ lng: 0, lat: 0, zoom: 9 });
     await expect
@@ -256,10 +257,7 @@ describe("the map view in a browser", () => {
     expect(await camera(page)).toEqual(moved);
     // The home screen the start page leads to asks first; its question holds navigation back.
     await closePrimer(page);
-    await page.evaluate(() => {
-      window.history.pushState({}, "", "/tabs/map");
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    });
+    await go(page, routes.tab("map"));
     await mapIsShown(page);
     // A zoom about the camera's centre reports the camera the map was created with, one step closer;
     // that centre lies half the event strip below the box's, the strip being left out of the view.

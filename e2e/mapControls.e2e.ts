@@ -2,7 +2,8 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { logInCitizen, openApp, pathOf } from "./appPage";
+import { routes } from "../src/utils/routes";
+import { go, logInCitizen, openApp, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { activateFromLayersButton } from "./layerSetting";
 import { logInThroughForm, text } from "./userSteps";
@@ -38,10 +39,7 @@ describe("the map tab's position keeper and buttons in a browser", () => {
     const context = page.context();
     await openApp(page, "/");
     await logInCitizen(page);
-    await page.evaluate(() => {
-      window.history.pushState({}, "", "/tabs/map");
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    });
+    await go(page, routes.tab("map"));
     await page.locator(".map-view canvas").waitFor(SLOW);
 
     await expect.poll(() => liveAreaCentre(page), SLOW).not.toBeNull();
@@ -87,7 +85,7 @@ describe("the map's legend button in a browser", () => {
     });
     await logInThroughForm(page, "citizen");
     await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe("/tabs/map");
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
     await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
     await activateFromLayersButton(page, "Weather", ["Forecasts", "Rain forecast"]);
 

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
+import { routes } from "../src/utils/routes";
 import { logInCitizen } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { openMapWithSetting } from "./layerSetting";
@@ -26,13 +27,13 @@ async function openMap(page: Page, zoom: number) {
     .toBe("ready");
   await logInCitizen(page);
   await page.evaluate(
-    ({ center, zoom }) => {
+    ({ center, zoom, to }) => {
       const app = window.app!;
       app.store.dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
-      window.history.pushState({}, "", "/tabs/map");
+      window.history.pushState({}, "", to);
       window.dispatchEvent(new PopStateEvent("popstate"));
     },
-    { center: [TURIN.lon, TURIN.lat] as [number, number], zoom },
+    { center: [TURIN.lon, TURIN.lat] as [number, number], zoom, to: routes.tab("map") },
   );
   await page.locator(".map-view canvas").waitFor();
   await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
@@ -180,7 +181,7 @@ describe("taps on the map tab in a browser", () => {
     await card.click();
     await expect
       .poll(() => page.evaluate(() => `${location.pathname}${location.search}`))
-      .toBe(`/reportdetails/${report.id}?expanded`);
+      .toBe(routes.reportDetails(report.id, { expanded: true }));
   });
 
   it("selects an area item: its area drawn and fitted, its card, which closes, and its details link", async () => {
@@ -225,7 +226,7 @@ describe("taps on the map tab in a browser", () => {
     await page.mouse.click(again.x, again.y);
     await card.locator(".emcomm-card").waitFor(SLOW);
     await card.click();
-    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(`/emcommdetails/${again.id}`);
+    await expect.poll(() => page.evaluate(() => location.pathname)).toBe(routes.emcommDetails(again.id));
   });
 
   it("shows the feature information of a long press on an active layer", async () => {

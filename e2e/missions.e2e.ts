@@ -3,8 +3,9 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { failuresOf, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
+import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
 // Taking charge changes a task: this file has a backend of its own.
@@ -36,10 +37,7 @@ describe("the missions in a browser", () => {
         timeout: 30_000,
       })
       .toBe(true);
-    await page.evaluate(() => {
-      window.history.pushState({}, "", "/missions");
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    });
+    await go(page, routes.missions);
     await page.locator(".missions-list .list-row").first().waitFor({ timeout: 30_000 });
     await shot(page, "list");
 
@@ -65,11 +63,11 @@ describe("the missions in a browser", () => {
     await page.locator(".missions-list .list-row", { hasText: String(mission!.properties.title) }).click();
     await expect
       .poll(() => pathOf(page))
-      .toBe(`/missiondetails/${mission!.properties.id}?objectType=mission`);
+      .toBe(routes.missionDetails(mission!.properties.id, { objectType: "mission" }));
     await page.locator(".mission-task-card", { hasText: String(task.properties.description) }).click();
     await expect
       .poll(() => pathOf(page))
-      .toBe(`/missiondetails/${mission!.properties.id}/${task.properties.id}?objectType=mission_task`);
+      .toBe(routes.taskDetails(mission!.properties.id, task.properties.id, { objectType: "mission_task" }));
     await page.locator(".task-accept").waitFor({ timeout: 15_000 });
     await shot(page, "task");
 
@@ -125,7 +123,7 @@ describe("the missions in a browser", () => {
     expect(await bar.textContent()).toContain(words._mission_details);
     await shot(page, "gone-mission");
     await bar.getByRole("button", { name: words._back }).click();
-    await expect.poll(() => pathOf(page)).toBe("/missions");
+    await expect.poll(() => pathOf(page)).toBe(routes.missions);
     await rows.first().waitFor({ timeout: 15_000 });
     expect(failures).toEqual([]);
   });

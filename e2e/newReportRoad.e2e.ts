@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { readPoint } from "../demo-backend/src/wkt";
+import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { go, pathOf } from "./appPage";
 import { browserSession } from "./browser";
@@ -33,7 +34,7 @@ async function logInThroughTheForm(page: Page) {
   await page.getByLabel("Password", { exact: true }).fill("Citizen-2026");
   await page.getByRole("checkbox").check();
   await page.getByRole("button", { name: "Login", exact: true }).click();
-  await expect.poll(() => pathOf(page)).toBe("/home");
+  await expect.poll(() => pathOf(page)).toBe(routes.home);
 }
 
 describe("a report from the browser camera to the backend", () => {
@@ -46,7 +47,7 @@ describe("a report from the browser camera to the backend", () => {
     await logInThroughTheForm(page);
 
     // The map tab's new-report button fetches the new-report configuration.
-    await go(page, "/tabs/map");
+    await go(page, routes.tab("map"));
     await expect
       .poll(() =>
         page.evaluate(
@@ -55,8 +56,8 @@ describe("a report from the browser camera to the backend", () => {
       )
       .toBeGreaterThan(0);
 
-    await go(page, "/webcamCapture?measure=true&measureId=1&measureId=2&measureId=4");
     const query = "?measure=true&measureId=1&measureId=2&measureId=4";
+    await go(page, routes.webcamCapture(query));
     await page.locator("video.webcam-view").waitFor();
     await expect
       .poll(() => page.locator("video.webcam-view").evaluate((video: HTMLVideoElement) => video.videoWidth))
@@ -66,10 +67,10 @@ describe("a report from the browser camera to the backend", () => {
     await page.getByRole("button", { name: "done" }).waitFor();
     await page.screenshot({ path: "/tmp/wizard-webcam-preview.png" });
     await page.getByRole("button", { name: "done" }).click();
-    await expect.poll(() => pathOf(page)).toBe(`/newreport${query}`);
+    await expect.poll(() => pathOf(page)).toBe(routes.newReport(query));
 
     await page.getByRole("button", { name: "Pick position on a map" }).click();
-    await expect.poll(() => pathOf(page)).toBe(`/newreport/pickReportPosition${query}`);
+    await expect.poll(() => pathOf(page)).toBe(routes.pickReportPosition(query));
     const map = page.locator(".map-view");
     await map.waitFor();
     const readLimits = () =>
@@ -95,13 +96,13 @@ describe("a report from the browser camera to the backend", () => {
     await page.getByText("Select current position for report?").waitFor();
     await page.screenshot({ path: "/tmp/wizard-pick-position.png" });
     await page.getByRole("button", { name: "Next" }).click();
-    await expect.poll(() => pathOf(page)).toBe(`/newreport/hazardSelect${query}`);
+    await expect.poll(() => pathOf(page)).toBe(routes.hazardSelect(query));
     const picked = (await draftPosition(page)) as { latitude: number; longitude: number };
     expect(picked.longitude).toBeGreaterThan(TURIN.longitude);
     expect(picked.latitude).toBeGreaterThan(TURIN.latitude);
 
     await page.locator(".hazard-selection-list-item").filter({ hasText: "Flood" }).click();
-    await expect.poll(() => pathOf(page)).toBe(`/newreport/contentValue/measure${query}`);
+    await expect.poll(() => pathOf(page)).toBe(routes.contentValue("measure", query));
     await page.getByText("Select Report Content").waitFor();
     await page.screenshot({ path: "/tmp/wizard-measures-empty.png" });
     await page.getByLabel("Enter value in cm (min 0, max 500)").fill("12.50");
@@ -113,7 +114,7 @@ describe("a report from the browser camera to the backend", () => {
 
     await page.getByRole("button", { name: "Send" }).click();
     await page.getByText("Thank you for your report!", { exact: false }).waitFor();
-    expect(await pathOf(page)).toBe("/tabs/map");
+    expect(await pathOf(page)).toBe(routes.tab("map"));
     await page.getByText("Your report has been submitted! (+10 pts)").waitFor();
     await page.screenshot({ path: "/tmp/wizard-sent.png" });
 

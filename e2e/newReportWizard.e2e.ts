@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { go, logInCitizen, openApp, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 
@@ -31,7 +32,7 @@ async function ready(page: Page) {
     app.store.dispatch({ type: "api::mobileapp@NEWREPORT_UI_GET_SUCCESS", newReportUiConfig: answer.result });
     await app.useFakeCamera!();
   });
-  await expect.poll(() => pathOf(page)).toBe("/home");
+  await expect.poll(() => pathOf(page)).toBe(routes.home);
 }
 
 describe("the report wizard in a browser", () => {
@@ -41,8 +42,8 @@ describe("the report wizard in a browser", () => {
 
     // A report request for measures of fire and for damages.
     const query = "?measure=true&damage=true&measureId=3";
-    await go(page, `/startCapture${query}`);
-    await expect.poll(() => pathOf(page)).toBe(`/newreport${query}`);
+    await go(page, routes.startCapture(query));
+    await expect.poll(() => pathOf(page)).toBe(routes.newReport(query));
     await page.locator(".new-report__picture-preview img").waitFor();
     expect(await draft(page)).toMatchObject({
       hazard: null,
@@ -54,7 +55,7 @@ describe("the report wizard in a browser", () => {
     await page.screenshot({ path: "/tmp/wizard-start.png" });
 
     await page.getByRole("button", { name: "Use current position" }).click();
-    await expect.poll(() => pathOf(page)).toBe(`/newreport/hazardSelect${query}`);
+    await expect.poll(() => pathOf(page)).toBe(routes.hazardSelect(query));
     const tiles = page.locator(".hazard-selection-list-item");
     await tiles.first().waitFor();
     const disabled = await tiles.evaluateAll((all) =>
@@ -73,10 +74,10 @@ describe("the report wizard in a browser", () => {
     ]);
     await page.screenshot({ path: "/tmp/wizard-hazard.png" });
     await tiles.filter({ hasText: "Flood" }).click({ force: true });
-    expect(await pathOf(page)).toBe(`/newreport/hazardSelect${query}`);
+    expect(await pathOf(page)).toBe(routes.hazardSelect(query));
 
     await tiles.filter({ hasText: "Fire" }).click();
-    await expect.poll(() => pathOf(page)).toBe(`/newreport/hazardSelect/contentSelect${query}`);
+    await expect.poll(() => pathOf(page)).toBe(routes.contentSelect(query));
     await page.getByText("Damage", { exact: true }).waitFor();
     expect(await page.locator(".MuiListItemText-primary").allTextContents()).toEqual([
       "Measurement",
@@ -84,21 +85,21 @@ describe("the report wizard in a browser", () => {
     ]);
     await page.screenshot({ path: "/tmp/wizard-content.png" });
     await page.getByText("Damage", { exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe(`/newreport/contentValue/damage${query}`);
+    await expect.poll(() => pathOf(page)).toBe(routes.contentValue("damage", query));
     expect(await draft(page)).toMatchObject({ hazard: "fire", category: null });
 
     // Without a request: no hazard, then measures lead to the category step.
-    await go(page, "/startCapture");
-    await expect.poll(() => pathOf(page)).toBe("/newreport");
+    await go(page, routes.startCapture());
+    await expect.poll(() => pathOf(page)).toBe(routes.newReport());
     await page.getByRole("button", { name: "Use current position" }).click();
     await page.getByRole("button", { name: "None" }).click();
-    await expect.poll(() => pathOf(page)).toBe("/newreport/hazardSelect/contentSelect");
+    await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
     await page.getByText("Measurement", { exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe("/newreport/categorySelect/measure");
+    await expect.poll(() => pathOf(page)).toBe(routes.categorySelect("measure"));
     await page.getByText("Weather", { exact: true }).waitFor();
     await page.screenshot({ path: "/tmp/wizard-category.png" });
     await page.getByText("Weather", { exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe("/newreport/contentValue/measure");
+    await expect.poll(() => pathOf(page)).toBe(routes.contentValue("measure"));
     expect(await draft(page)).toMatchObject({ hazard: null, category: "weather" });
   });
 });
@@ -107,15 +108,15 @@ describe("the contents pages at phone size", () => {
   it("records a damage on the degree scale, a resource and people", async () => {
     const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
     await ready(page);
-    await go(page, "/startCapture?damage=true&resource=true&people=true");
-    await expect.poll(() => pathOf(page)).toBe("/newreport?damage=true&resource=true&people=true");
+    await go(page, routes.startCapture("?damage=true&resource=true&people=true"));
+    await expect.poll(() => pathOf(page)).toBe(routes.newReport("?damage=true&resource=true&people=true"));
     const contents = (page: Page) =>
       page.evaluate(() => {
         const { damages, resources, people } = window.app!.store.getState().newReport.newReportDraft;
         return { damages, resources, people };
       });
 
-    await go(page, "/newreport/contentValue/damage");
+    await go(page, routes.contentValue("damage"));
     await page.getByText("Roads", { exact: true }).click();
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Damage Degree").waitFor();
@@ -129,13 +130,13 @@ describe("the contents pages at phone size", () => {
     await page.screenshot({ path: "/tmp/wizard-damages.png" });
 
     // Another kind of content empties the draft's damages when its page opens.
-    await go(page, "/newreport/contentValue/resource");
+    await go(page, routes.contentValue("resource"));
     await page.getByText("Food", { exact: true }).click();
     await page.getByText("Selected elements: 1").waitFor();
     await page.screenshot({ path: "/tmp/wizard-resources.png" });
     expect(await contents(page)).toEqual({ damages: [], resources: [{ id: 202 }], people: [] });
 
-    await go(page, "/newreport/contentValue/people");
+    await go(page, routes.contentValue("people"));
     const injured = page.locator(".people-list-item").filter({ hasText: "Injured" });
     await injured.getByRole("button", { name: "Add" }).dblclick();
     await page.getByText("Selected elements: 2").waitFor();

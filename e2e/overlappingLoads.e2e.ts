@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
@@ -22,8 +23,8 @@ function failedReads(page: Page): string[] {
 
 describe("overlapping loads of one kind in a browser", () => {
   it.each([
-    ["_home_btn_social", "/tabs/social", ".social-tab .list-row"],
-    ["_home_btn_reports", "/tabs/reports", ".reports .list-row"],
+    ["_home_btn_social", routes.tab("social"), ".social-tab .list-row"],
+    ["_home_btn_reports", routes.tab("reports"), ".reports .list-row"],
   ] as const)(
     "from the tile %s: a quick series of refreshes leaves the list whole, with no failure",
     async (tile, path, row) => {

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -45,7 +46,7 @@ describe("the page's security policy in a browser", () => {
       .fill("marco.bianchi@example.org");
     await page.getByLabel(await text(page, "_reg_form_password"), { exact: true }).fill("Pro-2026");
     await page.getByRole("button", { name: await text(page, "_signin"), exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe("/home");
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
     // Without the location permission home first explains why it would like it.
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
@@ -53,14 +54,14 @@ describe("the page's security policy in a browser", () => {
     await page.locator(".app-drawer .app-drawer__body").waitFor();
     await page.keyboard.press("Escape");
     // The map draws with its own workers, tiles, sprites and glyphs.
-    await navigate(page, "/tabs/map");
+    await navigate(page, routes.tab("map"));
     await page.locator("canvas").waitFor();
     // Without the location permission the map tab first explains why it would like it.
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
     // Time for the map to fetch its style, tiles and glyphs, each a chance to meet the policy.
     await page.waitForTimeout(3000);
-    await navigate(page, "/logout");
-    await expect.poll(() => pathOf(page)).toBe("/");
+    await navigate(page, routes.logout);
+    await expect.poll(() => pathOf(page)).toBe(routes.root);
     await page.reload();
     await expect
       .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status))

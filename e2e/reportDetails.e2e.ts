@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { makeBoundsObject } from "../packages/kvo-api-interface/src/live/bounds";
 import { FAKE_CAMERA_PICTURE } from "../src/platform/fakeCamera";
+import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { failuresOf, logInWithForm, PHONE_AT_TURIN, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
@@ -150,7 +151,7 @@ describe("the report details in a browser", () => {
         Number(a.id) - Number(b.id),
     );
     expect(sorted.length).toBeGreaterThan(2);
-    await go(page, `/reportdetails/${sorted[0].id}`);
+    await go(page, routes.reportDetails(String(sorted[0].id)));
     await detailsShown(page);
     await expect.poll(() => page.locator(".report-details-address").textContent()).toBe(sorted[0].address);
     await shot(page, "opened");
@@ -161,7 +162,7 @@ describe("the report details in a browser", () => {
       [130, 400],
       [40, 400],
     ]);
-    await expect.poll(() => shownRoute(page)).not.toBe(`/reportdetails/${sorted[0].id}`);
+    await expect.poll(() => shownRoute(page)).not.toBe(routes.reportDetails(String(sorted[0].id)));
     await detailsShown(page);
     const nextId = Number((await shownRoute(page)).split("/")[2]);
     expect(await page.locator(".report-details-address").textContent()).toBe(
@@ -174,7 +175,7 @@ describe("the report details in a browser", () => {
       [240, 400],
       [330, 400],
     ]);
-    await expect.poll(() => shownRoute(page)).toBe(`/reportdetails/${sorted[0].id}`);
+    await expect.poll(() => shownRoute(page)).toBe(routes.reportDetails(String(sorted[0].id)));
     // None before the first: the left glow lights and nothing opens.
     await detailsShown(page);
     await touchPath(touch, [
@@ -183,8 +184,8 @@ describe("the report details in a browser", () => {
       [240, 400],
       [330, 400],
     ]);
-    expect(await shownRoute(page)).toBe(`/reportdetails/${sorted[0].id}`);
-    await go(page, `/reportdetails/${nextId}`);
+    expect(await shownRoute(page)).toBe(routes.reportDetails(String(sorted[0].id)));
+    await go(page, routes.reportDetails(nextId));
     await detailsShown(page);
     expect(await page.evaluate(() => window.history.length)).toBeLessThan(6);
 
@@ -201,7 +202,7 @@ describe("the report details in a browser", () => {
     // Open the panel, hold the up button for more than a second, and see the count change.
     const target = sorted.slice(1).find((report) => report.status === "submitted" && report.voteEnabled);
     expect(target).toBeDefined();
-    await go(page, `/reportdetails/${target!.id}?expanded`);
+    await go(page, routes.reportDetails(String(target!.id), { expanded: true }));
     await detailsShown(page);
     await page.locator(".report-details-voting.expanded .report-actions button").nth(1).waitFor();
     await shot(page, "expanded");
@@ -233,7 +234,7 @@ describe("the report details in a browser", () => {
     const id = await sentByTheCitizen();
     const { page, failures, touch } = await phone();
     await logIn(page, "elena.rossi@example.org", "Leader-2026");
-    await go(page, `/reportdetails/${id}?expanded`);
+    await go(page, routes.reportDetails(id, { expanded: true }));
     await detailsShown(page);
     expect(await page.locator(".long-press-fabs__hint").textContent()).toBe("Is the report valid?");
     await shot(page, "fresh");

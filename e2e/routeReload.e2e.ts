@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { appReady, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { activateFromLayersButton } from "./layerSetting";
@@ -10,8 +11,11 @@ import { type DEMO_USERS, logInThroughForm, PHONE, state, TURIN, text } from "./
 const session = browserSession(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
 const SLOW = { timeout: 20_000 };
 
+type Items = Record<string, string>;
+
 interface Row {
-  route: string;
+  /** A route, or the route of the loaded items of its kinds. */
+  route: string | ((items: Items) => string);
   who: keyof typeof DEMO_USERS;
   /** What the screen shows once its data has come. */
   shows: string;
@@ -19,43 +23,60 @@ interface Row {
   lands?: string;
 }
 
-// Every route of the table; ":report" and the like stand for a loaded item of the kind.
+// Every route of the table; a details route opens a loaded item of its kind.
 const ROUTES: Row[] = [
-  { route: "/home", who: "citizen", shows: ".home-tiles .home-tile" },
-  { route: "/tabs/map", who: "citizen", shows: ".map-view canvas" },
-  { route: "/tabs/reports", who: "citizen", shows: ".reports .small-report-card" },
-  { route: "/tabs/emergencyCommunications", who: "citizen", shows: ".emergency-communications .emcomm-card" },
-  { route: "/tabs/social", who: "citizen", shows: ".social-tab .tweet-card" },
-  { route: "/social/:post", who: "citizen", shows: ".social-details-text" },
-  { route: "/reportdetails/:report", who: "citizen", shows: ".report-details-voting" },
-  { route: "/emcommdetails/:emcomm", who: "citizen", shows: ".emcomm-details-body" },
-  { route: "/congratulations", who: "citizen", shows: ".congratulations__label" },
-  { route: "/achievements/personal/skills", who: "citizen", shows: ".skills-list-item" },
-  { route: "/learner", who: "citizen", shows: ".learner-menu-list" },
-  { route: "/learner/quizzes", who: "citizen", shows: ".qt-progress-button" },
-  { route: "/learner/quizzes/cards?hazard=flood", who: "citizen", shows: ".learner-card .card-text" },
-  { route: "/editprofile", who: "citizen", shows: ".avatar-choice" },
-  { route: "/editpassword", who: "citizen", shows: ".password-change-form" },
-  { route: "/settings", who: "citizen", shows: ".settings-row-language" },
-  { route: "/settings/timewindow", who: "citizen", shows: ".tw-quantity" },
-  { route: "/settings/language", who: "citizen", shows: ".language-select" },
-  { route: "/settings/map", who: "citizen", shows: ".layer-settings" },
-  { route: "/settings/wearable", who: "citizen", shows: ".device-row" },
-  { route: "/webcamCapture", who: "citizen", shows: ".webcam-capture video" },
+  { route: routes.home, who: "citizen", shows: ".home-tiles .home-tile" },
+  { route: routes.tab("map"), who: "citizen", shows: ".map-view canvas" },
+  { route: routes.tab("reports"), who: "citizen", shows: ".reports .small-report-card" },
+  {
+    route: routes.tab("emergencyCommunications"),
+    who: "citizen",
+    shows: ".emergency-communications .emcomm-card",
+  },
+  { route: routes.tab("social"), who: "citizen", shows: ".social-tab .tweet-card" },
+  { route: (items) => routes.social(items.post), who: "citizen", shows: ".social-details-text" },
+  { route: (items) => routes.reportDetails(items.report), who: "citizen", shows: ".report-details-voting" },
+  { route: (items) => routes.emcommDetails(items.emcomm), who: "citizen", shows: ".emcomm-details-body" },
+  { route: routes.congratulations(), who: "citizen", shows: ".congratulations__label" },
+  { route: routes.achievements("personal", "skills"), who: "citizen", shows: ".skills-list-item" },
+  { route: routes.learner, who: "citizen", shows: ".learner-menu-list" },
+  { route: routes.learnerProgress("quizzes"), who: "citizen", shows: ".qt-progress-button" },
+  {
+    route: routes.learnerCards("quizzes", { hazard: "flood" }),
+    who: "citizen",
+    shows: ".learner-card .card-text",
+  },
+  { route: routes.editProfile, who: "citizen", shows: ".avatar-choice" },
+  { route: routes.editPassword, who: "citizen", shows: ".password-change-form" },
+  { route: routes.settings, who: "citizen", shows: ".settings-row-language" },
+  { route: routes.setting("timewindow"), who: "citizen", shows: ".tw-quantity" },
+  { route: routes.setting("language"), who: "citizen", shows: ".language-select" },
+  { route: routes.setting("map"), who: "citizen", shows: ".layer-settings" },
+  { route: routes.setting("wearable"), who: "citizen", shows: ".device-row" },
+  { route: routes.webcamCapture(), who: "citizen", shows: ".webcam-capture video" },
   // The capture takes a picture afresh and opens the wizard with its draft; no draft outlives a
   // restart, so the wizard's own pages go home.
-  { route: "/startCapture", who: "citizen", shows: ".new-report__picture-preview img", lands: "/newreport" },
-  { route: "/newreport", who: "citizen", shows: ".home-tiles", lands: "/home" },
-  { route: "/layerslegend", who: "citizen", shows: ".legend-image" },
-  { route: "/help", who: "citizen", shows: ".help iframe" },
-  { route: "/about", who: "citizen", shows: ".about .title-logo" },
-  { route: "/missions", who: "pro", shows: ".missions .mission-card" },
-  { route: "/missiondetails/:mission", who: "pro", shows: ".mission-details-title" },
-  { route: "/missiondetails/:mission/:task", who: "pro", shows: ".task-details-description" },
+  {
+    route: routes.startCapture(),
+    who: "citizen",
+    shows: ".new-report__picture-preview img",
+    lands: routes.newReport(),
+  },
+  { route: routes.newReport(), who: "citizen", shows: ".home-tiles", lands: routes.home },
+  { route: routes.layersLegend, who: "citizen", shows: ".legend-image" },
+  { route: routes.help, who: "citizen", shows: ".help iframe" },
+  { route: routes.about, who: "citizen", shows: ".about .title-logo" },
+  { route: routes.missions, who: "pro", shows: ".missions .mission-card" },
+  { route: (items) => routes.missionDetails(items.mission), who: "pro", shows: ".mission-details-title" },
+  {
+    route: (items) => routes.taskDetails(items.mission, items.task),
+    who: "pro",
+    shows: ".task-details-description",
+  },
 ];
 
 /** The ids of loaded items for the routes' places, read from the documents the app holds. */
-async function loadedItems(page: Page): Promise<Record<string, string>> {
+async function loadedItems(page: Page): Promise<Items> {
   await expect
     .poll(
       () =>
@@ -109,7 +130,7 @@ describe("a reload of every route of the route table", () => {
       await watchForNotThere(page);
       await logInThroughForm(page, who);
       const rows = ROUTES.filter((row) => row.who === who);
-      if (rows.some((row) => row.route === "/layerslegend")) {
+      if (rows.some((row) => row.route === routes.layersLegend)) {
         // The legend is that of the layer the user shows on the map.
         await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
         await page.locator(".map-view canvas").waitFor(SLOW);
@@ -117,9 +138,10 @@ describe("a reload of every route of the route table", () => {
         await activateFromLayersButton(page, "Weather", ["Forecasts", "Rain forecast"]);
       }
       const items = await loadedItems(page);
+      const pathFor = (route: Row["route"]) => (typeof route === "string" ? route : route(items));
       const reloaded: Record<string, unknown>[] = [];
       for (const { route, shows, lands } of rows) {
-        const path = route.replace(/:(\w+)/g, (_, kind: string) => encodeURIComponent(items[kind]));
+        const path = pathFor(route);
         // The address loaded afresh, as a reload of it does.
         await page.goto(path);
         await appReady(page);
@@ -141,7 +163,7 @@ describe("a reload of every route of the route table", () => {
         // A late failure would show after the data: a moment more.
         await page.waitForTimeout(1000);
         reloaded.push({
-          route,
+          route: path,
           landed,
           shown,
           notThere: await notThereSeen(page),
@@ -151,8 +173,8 @@ describe("a reload of every route of the route table", () => {
       }
       expect(reloaded).toEqual(
         rows.map(({ route, lands }) => ({
-          route,
-          landed: lands ?? route.replace(/:(\w+)/g, (_, kind: string) => encodeURIComponent(items[kind])),
+          route: pathFor(route),
+          landed: lands ?? pathFor(route),
           shown: true,
           notThere: [],
           errors: 0,

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { appReady, logInCitizen, openApp } from "./appPage";
 import { browserSession } from "./browser";
 
@@ -82,10 +83,16 @@ const ENDINGS: [string, (page: Page, path: string) => Promise<void>, boolean][] 
     },
     true,
   ],
-  ["the user's own logout", (page) => page.goto("/logout").then(() => undefined), false],
+  ["the user's own logout", (page) => page.goto(routes.logout).then(() => undefined), false],
 ];
 
-const PAGES = ["/home", "/tabs/map", "/achievements/personal/skills", "/editprofile", "/settings/language"];
+const PAGES = [
+  routes.home,
+  routes.tab("map"),
+  routes.achievements("personal", "skills"),
+  routes.editProfile,
+  routes.setting("language"),
+];
 
 describe("a session that ends", () => {
   const cases = PAGES.flatMap((path) =>
@@ -100,7 +107,7 @@ describe("a session that ends", () => {
     expect(await pathOf(page)).toBe(path);
 
     await end(page, path);
-    await expect.poll(() => pathOf(page)).toBe("/");
+    await expect.poll(() => pathOf(page)).toBe(routes.root);
     await appReady(page);
     await page.locator(".login-form").waitFor();
     const message = await text(page, "_session_ended");

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { FaultSwitches } from "../demo-backend/src/faults";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import type { DemoUser } from "../demo-backend/src/store/accounts";
+import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { appReady, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserProfile } from "./browser";
@@ -177,7 +178,7 @@ describe("a remembered citizen", () => {
       expect(logins.accepted).toBeGreaterThanOrEqual(1 + interruptions.length + 1);
       expect(faults.expiredRequests - expiredBefore).toBeGreaterThanOrEqual(interruptions.length + 1);
       expect(await reportStoreSize(page)).toBe(0);
-      expect(await pathOf(page)).toBe("/home");
+      expect(await pathOf(page)).toBe(routes.home);
 
       // The names are shown as the texts they are, and run nothing.
       await page.locator(".top-header .menu-button").click();
@@ -206,7 +207,7 @@ describe("a session that ends", () => {
       await page.evaluate(() => {
         for (let i = 0; i < 20; i++) void window.app!.callApi!("gamification", "getMyScoresAndRanks");
       });
-      await expect.poll(() => pathOf(page)).toBe("/");
+      await expect.poll(() => pathOf(page)).toBe(routes.root);
       await page.locator(".login-form").waitFor();
       const notice = page.locator(".app-snackbar__message", { hasText: await text(page, "_session_ended") });
       await notice.waitFor();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
@@ -10,11 +11,11 @@ describe("the settings in a browser", () => {
     const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
     await logInThroughForm(page, "pro");
     await page.getByRole("link", { name: await text(page, "_home_btn_settings") }).click();
-    await expect.poll(() => pathOf(page)).toBe("/settings");
+    await expect.poll(() => pathOf(page)).toBe(routes.settings);
     await expect.poll(() => page.locator(".settings-row").count()).toBe(5);
 
     await page.getByRole("link", { name: await text(page, "_app_settings") }).click();
-    await expect.poll(() => pathOf(page)).toBe("/settings/timewindow");
+    await expect.poll(() => pathOf(page)).toBe(routes.setting("timewindow"));
     await page.locator("#tw-unit").click();
     await page.getByRole("option", { name: await text(page, "_tw_unit_w") }).click();
     await expect
@@ -26,9 +27,9 @@ describe("the settings in a browser", () => {
     expect(daysBack).toBeLessThan(8);
 
     await page.locator(".top-header button").first().click();
-    await expect.poll(() => pathOf(page)).toBe("/settings");
+    await expect.poll(() => pathOf(page)).toBe(routes.settings);
     await page.getByRole("link", { name: await text(page, "_map_settings") }).click();
-    await expect.poll(() => pathOf(page)).toBe("/settings/map");
+    await expect.poll(() => pathOf(page)).toBe(routes.setting("map"));
     // The layer groups of the demo's tree come in with the reload.
     await page.locator(".layer-settings").first().waitFor();
     await page.locator(".base-map-settings .map-setting-section-row").click();

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { logInCitizen } from "./appPage";
 import { browserSession } from "./browser";
 
@@ -32,8 +33,8 @@ describe("the app shell in a browser", () => {
     const page = await session.newPage({ viewport: { width: 360, height: 640 } });
     await open(page, "/");
     await logInCitizen(page);
-    await platformMove(page, "/tabs");
-    await expect.poll(() => new URL(page.url()).pathname).toBe("/tabs/map");
+    await platformMove(page, routes.tabs);
+    await expect.poll(() => new URL(page.url()).pathname).toBe(routes.tab("map"));
     // The main screen's top bar shows the logo; the tab shown is named in the interface language.
     expect(await page.locator(".tab-link.active .visually-hidden").textContent()).toBe(
       await text(page, "_map"),
@@ -45,7 +46,7 @@ describe("the app shell in a browser", () => {
 
   it("opens a dialog over the screen and holds the screen against navigation until it is closed", async () => {
     const page = await session.newPage();
-    await open(page, "/help");
+    await open(page, routes.help);
     expect(await title(page)).toBe(await text(page, "_help"));
     await page.evaluate(() => {
       window.app!.openModal!("_confirm", "_confirm_delete_report_draft", {
@@ -58,7 +59,7 @@ describe("the app shell in a browser", () => {
     expect(await dialog.innerText()).toContain(await text(page, "_confirm_delete_report_draft"));
     expect(await page.locator(".app-modal-body").count()).toBe(1);
 
-    await platformMove(page, "/about");
+    await platformMove(page, routes.about);
     await page.evaluate(() => new Promise(requestAnimationFrame));
     expect(await title(page)).toBe(await text(page, "_help"));
     expect(await dialog.count()).toBe(1);
@@ -66,7 +67,7 @@ describe("the app shell in a browser", () => {
     await dialog.getByRole("button", { name: await text(page, "_confirm") }).click();
     await dialog.waitFor({ state: "detached" });
     expect(await page.evaluate(() => (window as { confirmed?: boolean }).confirmed)).toBe(true);
-    await platformMove(page, "/about");
+    await platformMove(page, routes.about);
     // The about page's top bar shows the logo, no title.
     await page.locator(".about.page").waitFor();
   });
@@ -75,7 +76,7 @@ describe("the app shell in a browser", () => {
     const page = await session.newPage();
     await open(page, "/");
     await logInCitizen(page);
-    await platformMove(page, "/home");
+    await platformMove(page, routes.home);
     await page.locator(".top-header").waitFor();
     // Without the location permission home first explains why it would like it.
     await page

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
@@ -46,7 +47,7 @@ describe("the social post details in a browser", () => {
     const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
     const failures = failuresOf(page);
     const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await go(page, "/tabs/social");
+    await go(page, routes.tab("social"));
     const rows = page.locator(".social-tab .list-row");
     await rows.first().waitFor(SLOW);
 
@@ -57,12 +58,12 @@ describe("the social post details in a browser", () => {
     expect(index).toBeLessThan(4);
     const post = posts[index];
     await rows.nth(index).click();
-    await expect.poll(() => pathOf(page)).toBe(`/social/${post.id}?objectType=tweet`);
+    await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { objectType: "tweet" }));
     const panel = page.locator(".social-voting-controls");
     await panel.waitFor(SLOW);
 
     await panel.locator(".panel-heading").click();
-    await expect.poll(() => pathOf(page)).toBe(`/social/${post.id}?expanded`);
+    await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { expanded: true }));
     await panel.locator(".closed-content-box.hazards").click();
     const hazard = ["snow", "drought"].find((name) => !post.classes?.includes(name))!;
     await page.getByRole("menuitem", { name: words[`_soc_cls_${hazard}`] }).click();
@@ -80,7 +81,7 @@ describe("the social post details in a browser", () => {
     await expect(
       panel.locator(".attribute-chip.hazard", { hasText: words[`_soc_cls_${hazard}`] }).count(),
     ).resolves.toBe(1);
-    expect(await pathOf(page)).toBe(`/social/${post.id}?expanded`);
+    expect(await pathOf(page)).toBe(routes.social(post.id, { expanded: true }));
     expect(failures).toEqual([]);
   });
 });
@@ -102,7 +103,7 @@ async function socialTab(page: Page) {
 /** Opens the post at `index` of the tab's list from its row. */
 async function openRow(page: Page, index: number, post: Post) {
   await page.locator(".social-tab .list-row").nth(index).click();
-  await expect.poll(() => pathOf(page)).toBe(`/social/${post.id}?objectType=tweet`);
+  await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { objectType: "tweet" }));
   await page.locator(".social-voting-controls").waitFor(SLOW);
 }
 
@@ -159,7 +160,7 @@ describe("the social post details in a browser, at their edges", () => {
 
       await openRow(page, index, post);
       await panel.locator(".panel-heading").click();
-      await expect.poll(() => pathOf(page)).toBe(`/social/${post.id}?expanded`);
+      await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { expanded: true }));
       const chosen = await addHazard(post);
 
       // A swipe asks; keeping the changes stays on the post with them.
@@ -168,19 +169,19 @@ describe("the social post details in a browser, at their edges", () => {
       await shot(page, "unsaved-ask");
       await page.getByRole("button", { name: words._soc_keep_editing }).click();
       await ask.waitFor({ state: "detached" });
-      expect(await pathOf(page)).toBe(`/social/${post.id}?expanded`);
+      expect(await pathOf(page)).toBe(routes.social(post.id, { expanded: true }));
       expect(await hazards.count()).toBe(chosen);
 
       // Discarding them moves on to the next post.
       await drag(touch, TEXT_ROW, "left");
       await ask.waitFor(SLOW);
       await page.getByRole("button", { name: words._soc_discard_changes }).click();
-      await expect.poll(() => pathOf(page)).toBe(`/social/${next.id}?expanded`);
+      await expect.poll(() => pathOf(page)).toBe(routes.social(next.id, { expanded: true }));
       await panel.locator(".tweet-info-line").first().waitFor(SLOW);
 
       // Nothing left to lose: the swipe back asks nothing, and the post's own labels are back.
       await drag(touch, TEXT_ROW, "right");
-      await expect.poll(() => pathOf(page)).toBe(`/social/${post.id}?expanded`);
+      await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { expanded: true }));
       await panel.getByRole("button", { name: words._soc_lbl_confirm_information }).waitFor(SLOW);
       expect(await hazards.count()).toBe(chosen - 1);
 
@@ -189,7 +190,7 @@ describe("the social post details in a browser, at their edges", () => {
       await page.locator(".top-header").getByRole("button", { name: words._back }).click();
       await ask.waitFor(SLOW);
       await page.getByRole("button", { name: words._soc_discard_changes }).click();
-      await expect.poll(() => pathOf(page)).toBe("/tabs/social");
+      await expect.poll(() => pathOf(page)).toBe(routes.tab("social"));
       await shot(page, "unsaved-discarded");
       expect(failures).toEqual([]);
     },
@@ -220,10 +221,10 @@ describe("the social post details in a browser, at their edges", () => {
       // At its base size the picture lets a swipe through.
       const panel = page.locator(".social-voting-controls");
       await drag(touch, middle, "left");
-      await expect.poll(() => pathOf(page)).toBe(`/social/${next.id}`);
+      await expect.poll(() => pathOf(page)).toBe(routes.social(next.id));
       await panel.waitFor(SLOW);
       await drag(touch, TEXT_ROW, "right");
-      await expect.poll(() => pathOf(page)).toBe(`/social/${post.id}`);
+      await expect.poll(() => pathOf(page)).toBe(routes.social(post.id));
       const fitted = await drawn();
 
       // A pinch zooms the picture and stays on the post.
@@ -231,7 +232,7 @@ describe("the social post details in a browser, at their edges", () => {
       await expect
         .poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL()))
         .not.toBe(fitted);
-      expect(await pathOf(page)).toBe(`/social/${post.id}`);
+      expect(await pathOf(page)).toBe(routes.social(post.id));
       const zoomed = await canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL());
       await shot(page, "picture-pinched");
 
@@ -241,13 +242,13 @@ describe("the social post details in a browser, at their edges", () => {
         .poll(() => canvas.evaluate((element: HTMLCanvasElement) => element.toDataURL()))
         .not.toBe(zoomed);
       await new Promise((settled) => setTimeout(settled, 500));
-      expect(await pathOf(page)).toBe(`/social/${post.id}`);
+      expect(await pathOf(page)).toBe(routes.social(post.id));
       expect(await page.locator(".right-effect:not(.hidden), .left-effect:not(.hidden)").count()).toBe(0);
       await shot(page, "picture-panned");
 
       // The same drag on the text moves to the next post.
       await drag(touch, TEXT_ROW, "left");
-      await expect.poll(() => pathOf(page)).toBe(`/social/${next.id}`);
+      await expect.poll(() => pathOf(page)).toBe(routes.social(next.id));
       expect(failures).toEqual([]);
     },
     LONG,
@@ -262,14 +263,14 @@ describe("the social post details in a browser, at their edges", () => {
       const notice = page.getByText(words._soc_post_no_longer_available);
 
       // A post the server leaves out of the list: its address names nothing.
-      await page.goto("/social/180000000000");
+      await page.goto(routes.social(180000000000));
       await notice.waitFor(SLOW);
       expect(
         await page.locator(".social-details-actions").evaluate((actions) => actions.childElementCount),
       ).toBe(0);
       await shot(page, "unknown-post");
       await page.locator(".top-header").getByRole("button", { name: words._back }).click();
-      await expect.poll(() => pathOf(page)).toBe("/tabs/social");
+      await expect.poll(() => pathOf(page)).toBe(routes.tab("social"));
 
       // A post that the server moves out of the list while it is shown: its labels' reload leaves it out.
       await page.locator(".social-tab .list-row").first().waitFor(SLOW);
@@ -287,7 +288,7 @@ describe("the social post details in a browser, at their edges", () => {
       await notice.waitFor(SLOW);
       await page.locator(".details-notice-progress").waitFor();
       await shot(page, "gone-post");
-      await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe("/tabs/social");
+      await expect.poll(() => pathOf(page), { timeout: 10_000 }).toBe(routes.tab("social"));
       expect(failures).toEqual([]);
     },
     LONG,

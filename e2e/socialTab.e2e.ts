@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 
@@ -58,7 +59,7 @@ async function openFirstRow(page: Page) {
   await tab(page).locator(".list-row").first().click();
   const opened = await pathOf(page);
   await page.goBack();
-  await expect.poll(() => pathOf(page)).toBe("/tabs/social");
+  await expect.poll(() => pathOf(page)).toBe(routes.tab("social"));
   await tab(page).locator(".list-row").first().waitFor(SLOW);
   return opened;
 }
@@ -68,12 +69,12 @@ describe("the social posts tab in a browser", () => {
     const page = await session.newPage(PHONE_AT_TURIN);
     const failures = failuresOf(page);
     const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await go(page, "/tabs/reports");
+    await go(page, routes.tab("reports"));
     await page
       .locator(".main-tabs__buttons")
       .getByRole("link", { name: words._drawer_label_social, exact: true })
       .click();
-    await expect.poll(() => pathOf(page)).toBe("/tabs/social");
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("social"));
     await tab(page).locator(".list-row").first().waitFor(SLOW);
 
     // A fresh start: any language, 24 hours, newest first; the count is the server's total.
@@ -85,7 +86,7 @@ describe("the social posts tab in a browser", () => {
     expect(new Set(posts.map((post) => post.lang)).size).toBeGreaterThan(1);
     expect(await countText(page)).toBe(`${await total(page)} results`);
     await shot(page, "any-24h");
-    expect(await openFirstRow(page)).toBe(`/social/${newestPlaced(posts).id}?objectType=tweet`);
+    expect(await openFirstRow(page)).toBe(routes.social(newestPlaced(posts).id, { objectType: "tweet" }));
 
     // German only: the list reloads at once and holds German posts alone.
     await header.locator(".tweets-language-select").click();
@@ -119,10 +120,10 @@ describe("the social posts tab in a browser", () => {
       .filter((post) => post.positionSource !== "none")
       .sort((a, b) => Date.parse(a.timestamp) - Date.parse(b.timestamp) || a.id.localeCompare(b.id))[0];
     await tab(page).locator(".list-row").first().click();
-    await expect.poll(() => pathOf(page)).toBe(`/social/${oldest.id}?objectType=tweet`);
+    await expect.poll(() => pathOf(page)).toBe(routes.social(oldest.id, { objectType: "tweet" }));
     await shot(page, "details");
     await page.goBack();
-    await expect.poll(() => pathOf(page)).toBe("/tabs/social");
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("social"));
     await tab(page).locator(".list-row.selected").first().waitFor(SLOW);
     expect(failures).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { routes } from "../src/utils/routes";
 import { appReady, pathOf } from "./appPage";
 
 /** A phone-sized window. */
@@ -31,7 +32,7 @@ export async function logInThroughForm(page: Page, who: keyof typeof DEMO_USERS,
   await page.getByLabel(await text(page, "_reg_form_password"), { exact: true }).fill(password);
   if (remember) await page.getByRole("checkbox").check();
   await page.getByRole("button", { name: await text(page, "_signin"), exact: true }).click();
-  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe("/home");
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.home);
   await page.locator(".home-tiles").waitFor();
 }
 

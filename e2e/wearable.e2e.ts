@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { pathOf } from "./appPage";
 import { browserSession } from "./browser";
@@ -29,7 +30,7 @@ const proPage = () =>
 /** From the home screen's wearable link to the details of a simulated wearable that sends readings. */
 async function pairSimulatedWearable(page: Page, shots = false) {
   await page.locator(".header-controls .bt-device-button").click();
-  await expect.poll(() => pathOf(page)).toBe("/settings/wearable");
+  await expect.poll(() => pathOf(page)).toBe(routes.setting("wearable"));
   await page.getByText("Scanning for ORVANE wereable devices...").waitFor();
   // About one tick in five of the simulated scan finds a wearable.
   const wearable = page.locator(".device-row:not(.Mui-disabled)").first();
@@ -46,7 +47,7 @@ async function pairSimulatedWearable(page: Page, shots = false) {
 /** The home screen, back from the wearable page. */
 async function backHome(page: Page) {
   await page.locator(".top-header button").first().click();
-  await expect.poll(() => pathOf(page)).toBe("/home");
+  await expect.poll(() => pathOf(page)).toBe(routes.home);
 }
 
 const headerLinkColour = (page: Page) =>
@@ -80,7 +81,7 @@ describe("the wearable in a browser", () => {
     await backHome(page);
     await page.locator(".top-header .menu-button").click();
     await page.getByText(await text(page, "_signout"), { exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe("/");
+    await expect.poll(() => pathOf(page)).toBe(routes.root);
     await expect.poll(() => state(page, (s) => s.api_authentication.logged_in)).toBe(false);
     // The simulated wearable sends a reading a second while it is subscribed.
     await page.waitForTimeout(5000);
@@ -103,7 +104,7 @@ describe("the wearable in a browser", () => {
     await page.clock.install({ time: Date.now() + 10 * 60_000 });
     const reloaded = Date.now();
     await page.reload();
-    await expect.poll(() => pathOf(page)).toBe("/settings/wearable");
+    await expect.poll(() => pathOf(page)).toBe(routes.setting("wearable"));
     await expect
       .poll(() => Date.parse(backend.store.positions.last.get(userId)?.time ?? "") >= reloaded, {
         timeout: 70_000,

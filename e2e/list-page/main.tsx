@@ -14,11 +14,12 @@ import { DEFAULT_STATE } from "../../src/modules/reportFilters/dataSources";
 import { type AppStore, createAppStore } from "../../src/startup/store";
 import { StoreProvider } from "../../src/startup/storeContext";
 import { theme } from "../../src/startup/theme";
+import { routes } from "../../src/utils/routes";
 import { ReportList } from "./ReportRow";
 
 const store = createAppStore() as AppStore;
 await store.dispatch(loadDictionary("en", (receive) => receive(translations)));
-const history = createMemoryHistory({ initialEntries: ["/tabs/reports"] });
+const history = createMemoryHistory({ initialEntries: [routes.tab("reports")] });
 Object.assign(window, { listHistory: history });
 
 const COUNT = 2000;

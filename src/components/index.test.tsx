@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import { Suspense } from "react";
 import translations from "../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../testing/frame";
+import { routes } from "../utils/routes";
 import { About, Login, preloadLandingScreen } from ".";
 
 const drawn = async (ui: React.ReactNode) => {
@@ -11,7 +12,7 @@ const drawn = async (ui: React.ReactNode) => {
 
 describe("the screen registry", () => {
   it("draws a screen of a family fetched beforehand at once, and waits for one not yet fetched", async () => {
-    await preloadLandingScreen("/", false);
+    await preloadLandingScreen(routes.root, false);
     expect(await drawn(<Login />)).toBe(true);
     expect(await drawn(<About />)).toBe(false);
   });

@@ -1,7 +1,7 @@
 // The screen registry: every screen of every family, under its own name, for the route table. Each
 // family is fetched, as a chunk of its own, the first time one of its screens is drawn, so that a
 // page downloads only the families it shows; the route table draws a loading screen meanwhile.
-import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "../utils/defaultPage";
+import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED, routes } from "../utils/routes";
 import { family } from "./lazyFamily";
 
 const about = family(() => import("./About"));
@@ -76,6 +76,6 @@ export const Wearable = wearable("Wearable");
  */
 export function preloadLandingScreen(pathname: string, loggedIn: boolean): Promise<unknown> {
   if (pathname === DEFAULT_PAGE_AUTHENTICATED) return (loggedIn ? home : auth).preload();
-  if (pathname !== DEFAULT_PAGE_UNAUTHENTICATED && pathname !== "/login") return Promise.resolve();
+  if (pathname !== DEFAULT_PAGE_UNAUTHENTICATED && pathname !== routes.login) return Promise.resolve();
   return loggedIn ? Promise.all([auth.preload(), home.preload()]) : auth.preload();
 }

@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { useContext } from "react";
+import { routes } from "../utils/routes";
 import { AppInner } from "./AppInner";
 import { AppLoading } from "./AppLoading";
 import { Root, type RootProps } from "./Root";
@@ -97,10 +98,10 @@ describe("the start-up index", () => {
   it("offers the root, the theme and the route list with the landing route", async () => {
     const index = await import("./index");
     expect(index.Root).toBe(Root);
-    expect(index.DEFAULT_PAGE_AUTHENTICATED).toBe("/home");
+    expect(index.DEFAULT_PAGE_AUTHENTICATED).toBe(routes.home);
     expect(index.routesConfig).toEqual([
       expect.objectContaining({
-        path: "/dashboard",
+        path: routes.dashboard,
         transitionTimeout: 200,
         requirements: { loggedIn: true, roles: [] },
       }),

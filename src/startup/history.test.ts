@@ -1,3 +1,4 @@
+import { routes } from "../utils/routes";
 import { androidBasename, makeHistory } from "./history";
 
 describe("navigation history", () => {
@@ -11,8 +12,8 @@ describe("navigation history", () => {
 
   it.each([
     ["iOS", true, false, "#/home"],
-    ["a desktop web view", false, false, "/home"],
+    ["a desktop web view", false, false, routes.home],
   ])("in %s addresses /home as %s", (_name, ios, android, href) => {
-    expect(makeHistory(ios, android, "/").createHref({ pathname: "/home" })).toBe(href);
+    expect(makeHistory(ios, android, "/").createHref({ pathname: routes.home })).toBe(href);
   });
 });

@@ -1,7 +1,8 @@
 import type { ComponentType } from "react";
 import { Dashboard } from "../components";
+import { routes } from "../utils/routes";
 
-export { DEFAULT_PAGE_AUTHENTICATED } from "../utils/defaultPage";
+export { DEFAULT_PAGE_AUTHENTICATED } from "../utils/routes";
 
 /** One entry of the route configuration list. */
 export interface RouteConfig {
@@ -15,7 +16,7 @@ export interface RouteConfig {
 /** A route list kept beside the live route table; no router reads it. */
 export const routesConfig: readonly RouteConfig[] = [
   {
-    path: "/dashboard",
+    path: routes.dashboard,
     component: Dashboard,
     transitionClasses: [
       "slideLeftIn-appear",

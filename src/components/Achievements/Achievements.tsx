@@ -10,14 +10,19 @@ import { useLocale, useStoreState } from "../../hooks";
 import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
 import { getPlatform } from "../../platform";
 import { logMain } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import { ScrollableHeaderPage } from "../app/kit/ScrollableHeaderPage";
 import { AchievementsHeader } from "./AchievementsHeader";
 import { CommunityAchievements } from "./community/CommunityAchievements";
 import { PersonalAchievements } from "./personal/PersonalAchievements";
 import type { SectionProps } from "./sections";
 
-export const ROOKIE_REDIRECT_URI =
-  "/congratulations?newContentType=level&newContentName=Rookie&scoreDifference=0&direction=Up";
+export const ROOKIE_REDIRECT_URI = routes.congratulations({
+  newContentType: "level",
+  newContentName: "Rookie",
+  scoreDifference: "0",
+  direction: "Up",
+});
 
 export const COMPONENTS: Record<string, { component: ComponentType<SectionProps>; title: string }> = {
   personal: { component: PersonalAchievements, title: "_personal_achievements" },
@@ -32,13 +37,13 @@ const NAVIGATION = [
     tab: "personal",
     icon: "perm_identity",
     label: "_personal_achievements",
-    to: "/achievements/personal/skills",
+    to: routes.achievements("personal", "skills"),
   },
   {
     tab: "community",
     icon: "group",
     label: "_community_achievements",
-    to: "/achievements/community/leaderboard",
+    to: routes.achievements("community", "leaderboard"),
   },
 ] as const;
 
@@ -80,14 +85,14 @@ export function Achievements() {
 
   const tab = tabname || "personal";
   const section = Object.hasOwn(COMPONENTS, tab) ? COMPONENTS[tab] : undefined;
-  if (!section) return <Redirect to="/achievements/personal/skills" />;
+  if (!section) return <Redirect to={routes.achievements("personal", "skills")} />;
   const Section = section.component;
   const tabIndex = ACHIEVEMENTS_COMPONENTS[tab as keyof typeof ACHIEVEMENTS_COMPONENTS];
 
   const _onBackButtonClick = () => {
     const query = new URLSearchParams(location.search);
     logMain("Achievements Back Button", Object.fromEntries(query));
-    if (query.get("from") === "congratulations" || history.length <= 1) history.replace("/");
+    if (query.get("from") === "congratulations" || history.length <= 1) history.replace(routes.root);
     else history.goBack();
   };
 

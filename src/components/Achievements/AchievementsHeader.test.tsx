@@ -8,6 +8,7 @@ import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import { AchievementsHeader, getErrorMessage, levelProgress } from "./AchievementsHeader";
 
 const CITIZEN = {
@@ -53,7 +54,7 @@ afterEach(() => vi.restoreAllMocks());
 
 function draw(user: object | null, props: object = {}) {
   if (user) store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
-  const history = createMemoryHistory({ initialEntries: ["/home"] });
+  const history = createMemoryHistory({ initialEntries: [routes.home] });
   const view = renderInFrame(<AchievementsHeader history={history} {...props} />, store, history);
   return {
     ...view,
@@ -154,7 +155,7 @@ describe("the achievements header", () => {
     const { header, history } = draw(CITIZEN, { avatarIsLink: true, closeDrawer });
     fireEvent.click(header());
     expect(closeDrawer).toHaveBeenCalledTimes(1);
-    expect(history.location.pathname).toBe("/achievements/personal/skills");
+    expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
     expect(modals()).toEqual([]);
   });
 
@@ -164,7 +165,7 @@ describe("the achievements header", () => {
   ])("opens the level's dialog for %s", (_case, user, avatarIsLink) => {
     const { header, history } = draw(user, { avatarIsLink });
     fireEvent.click(header());
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
     expect(modals()).toHaveLength(1);
     expect(modals()[0].title).toEqual({ text: "watcher", titleStyle: { textTransform: "capitalize" } });
   });
@@ -176,6 +177,6 @@ describe("the achievements header", () => {
     await act(async () => {});
     fireEvent.click(screen.getByText("Change Password"));
     expect(closeDrawer).toHaveBeenCalledTimes(1);
-    expect(history.location.pathname).toBe("/editpassword");
+    expect(history.location.pathname).toBe(routes.editPassword);
   });
 });

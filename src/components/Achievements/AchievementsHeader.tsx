@@ -10,6 +10,7 @@ import { gamificationActionCreators, gamificationSelector } from "kvo-api-interf
 import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from "react";
 import { useLocale, useLogin, useStoreState } from "../../hooks";
 import { cssURL } from "../../utils/assets";
+import { routes } from "../../utils/routes";
 import { getUserType } from "../../utils/userType";
 import { avatarAddress } from "../UserProfile/avatars";
 import { levelPicture } from "./gamificationItems";
@@ -113,7 +114,7 @@ export function AchievementsHeader({
 
   const onHeaderClick = () => {
     if (typeof closeDrawer === "function") closeDrawer();
-    if (avatarIsLink && citizen) history?.push("/achievements/personal/skills");
+    if (avatarIsLink && citizen) history?.push(routes.achievements("personal", "skills"));
     else if (level) openDetails({ name: level.toLowerCase() }, "level");
   };
 
@@ -171,8 +172,8 @@ export function AchievementsHeader({
         anchorOrigin={{ vertical: "top", horizontal: "right" }}
         transformOrigin={{ vertical: "top", horizontal: "right" }}
       >
-        <MenuItem onClick={goTo("/editprofile")}>{dictionary("_prof_edit_change_avatar")}</MenuItem>
-        <MenuItem onClick={goTo("/editpassword")}>{dictionary("_prof_edit_change_password")}</MenuItem>
+        <MenuItem onClick={goTo(routes.editProfile)}>{dictionary("_prof_edit_change_avatar")}</MenuItem>
+        <MenuItem onClick={goTo(routes.editPassword)}>{dictionary("_prof_edit_change_password")}</MenuItem>
       </Menu>
       <div className={`${baseClassName}__header-avatar-container`}>
         {citizen && (

@@ -5,6 +5,7 @@ import { useState } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import { useGamificationAwards, useLogin } from "../../hooks";
 import type { AwardNotification } from "../../modules/gamificationAwards";
+import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { TopCenteredPage } from "../app/kit/pages";
@@ -41,10 +42,12 @@ export function parseQuery(search: string): CongratulationsQuery {
  * The first visit's welcome is queued nowhere: it leads on to the achievements it stood in front of.
  */
 export function congratulationsDestination(queue: readonly AwardNotification[], newContentType?: string) {
-  if (queue.length > 1) return queue[1].redirect?.path ?? "/";
-  if (newContentType === "award") return "/achievements/community/monthlyawards?from=congratulations";
-  if (newContentType === "level") return "/achievements/personal/skills?from=congratulations";
-  return "/achievements/personal/badges?from=congratulations";
+  if (queue.length > 1) return queue[1].redirect?.path ?? routes.root;
+  if (newContentType === "award")
+    return routes.achievements("community", "monthlyawards", { from: "congratulations" });
+  if (newContentType === "level")
+    return routes.achievements("personal", "skills", { from: "congratulations" });
+  return routes.achievements("personal", "badges", { from: "congratulations" });
 }
 
 const TITLE_STYLE = {

@@ -8,6 +8,7 @@ import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
+import { PATTERNS, routes } from "../../utils/routes";
 import { HardwareBackButtonHandlerRoute } from "../app/frame/HardwareBackButtonHandler";
 import { Achievements, ROOKIE_REDIRECT_URI } from "./Achievements";
 import { CongratsPage } from "./CongratsPage";
@@ -20,7 +21,7 @@ const CITIZEN = {
   organizationUnits: [],
   teams: [],
 };
-const ROUTES = { "/congratulations": CongratsPage, "/achievements/:tabname/:cardname?": Achievements };
+const ROUTES = { [routes.congratulations()]: CongratsPage, [PATTERNS.achievements]: Achievements };
 
 let store: AppStore;
 let fake: FakePlatform;
@@ -48,7 +49,7 @@ afterEach(() => vi.restoreAllMocks());
 const award = (id: number, query: string): AwardNotification => ({
   id,
   isGamification: true,
-  redirect: { action: "replace", path: `/congratulations?${query}` },
+  redirect: { action: "replace", path: `${routes.congratulations()}?${query}` },
 });
 const queue = () => store.getState().gamificationAwards.list.map((entry: AwardNotification) => entry.id);
 const where = () => screen.getByTestId("elsewhere").textContent;
@@ -61,19 +62,19 @@ const profile = (currentLevel: string, score: number) =>
 describe("the congratulations page", () => {
   const open = (query: string, ...awards: AwardNotification[]) => {
     for (const entry of awards) store.dispatch(addAwardNotification(entry));
-    return renderAtRoutes({ "/congratulations": CongratsPage }, store, [
-      "/home",
-      `/congratulations?${query}`,
+    return renderAtRoutes({ [routes.congratulations()]: CongratsPage }, store, [
+      routes.home,
+      `${routes.congratulations()}?${query}`,
     ]);
   };
   const close = () => fireEvent.click(screen.getByRole("button", { name: "Close" }));
 
   it.each([
-    ["award", "/achievements/community/monthlyawards?from=congratulations"],
-    ["level", "/achievements/personal/skills?from=congratulations"],
-    ["medal", "/achievements/personal/badges?from=congratulations"],
-    ["unlockedContent", "/achievements/personal/badges?from=congratulations"],
-    ["Award", "/achievements/personal/badges?from=congratulations"],
+    ["award", routes.achievements("community", "monthlyawards", { from: "congratulations" })],
+    ["level", routes.achievements("personal", "skills", { from: "congratulations" })],
+    ["medal", routes.achievements("personal", "badges", { from: "congratulations" })],
+    ["unlockedContent", routes.achievements("personal", "badges", { from: "congratulations" })],
+    ["Award", routes.achievements("personal", "badges", { from: "congratulations" })],
   ])("leads the last queued %s to its achievements tab", (kind, destination) => {
     const history = open(`newContentType=${kind}&newContentName=x`, award(1, "a"));
     close();
@@ -91,27 +92,30 @@ describe("the congratulations page", () => {
     expect(document.querySelector(".congratulations__label")?.textContent).toBe("master");
     close();
     expect(queue()).toEqual([]);
-    expect(where()).toBe("/achievements/personal/skills?from=congratulations");
+    expect(where()).toBe(routes.achievements("personal", "skills", { from: "congratulations" }));
   });
 
   it("leads the first visit's welcome, which nothing queues, on to the skills", () => {
     open(ROOKIE_REDIRECT_URI.split("?")[1]);
     close();
     expect(queue()).toEqual([]);
-    expect(where()).toBe("/achievements/personal/skills?from=congratulations");
+    expect(where()).toBe(routes.achievements("personal", "skills", { from: "congratulations" }));
   });
 
   it("runs the same clear action on the hardware back button, and the frame takes no step back", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     store.dispatch(addAwardNotification(award(1, "a")));
     const history = createMemoryHistory({
-      initialEntries: ["/home", "/congratulations?newContentType=level&newContentName=watcher"],
+      initialEntries: [
+        routes.home,
+        routes.congratulations({ newContentType: "level", newContentName: "watcher" }),
+      ],
       initialIndex: 1,
     });
     renderInFrame(
       <>
         <HardwareBackButtonHandlerRoute />
-        <Route exact path="/congratulations" component={CongratsPage} />
+        <Route exact path={routes.congratulations()} component={CongratsPage} />
       </>,
       store,
       history,
@@ -119,7 +123,7 @@ describe("the congratulations page", () => {
     act(() => fake.lifecycle.emit("backbutton"));
     expect(queue()).toEqual([]);
     expect(`${history.location.pathname}${history.location.search}`).toBe(
-      "/achievements/personal/skills?from=congratulations",
+      routes.achievements("personal", "skills", { from: "congratulations" }),
     );
     expect(history.index).toBe(1);
   });
@@ -157,15 +161,15 @@ describe("the congratulations page", () => {
 });
 
 describe("the achievements page", () => {
-  const open = (path: string) => renderAtRoutes(ROUTES, store, ["/home", path]);
+  const open = (path: string) => renderAtRoutes(ROUTES, store, [routes.home, path]);
 
   it("welcomes a total rookie once with the Rookie congratulation, whose close shows the skills", () => {
     profile("Rookie", 0);
-    const history = open("/achievements/personal/skills");
+    const history = open(routes.achievements("personal", "skills"));
     expect(`${history.location.pathname}${history.location.search}`).toBe(ROOKIE_REDIRECT_URI);
     expect(fake.localStore.getItem("gamification_started")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    expect(history.location.pathname).toBe("/achievements/personal/skills");
+    expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
     expect(screen.getByText("My Skills")).toBeInTheDocument();
     expect(history.length).toBe(2);
   });
@@ -177,35 +181,35 @@ describe("the achievements page", () => {
   ])("shows the page at once to %s, and sets the flag", (_case, level, score, flag) => {
     profile(level, score);
     if (flag) fake.localStore.setItem("gamification_started", flag);
-    const history = open("/achievements/personal/skills");
-    expect(history.location.pathname).toBe("/achievements/personal/skills");
+    const history = open(routes.achievements("personal", "skills"));
+    expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
     expect(fake.localStore.getItem("gamification_started")).toBe("true");
   });
 
   it("takes a flag other than the text true as not set", () => {
     profile("rookie", 0);
     fake.localStore.setItem("gamification_started", "yes");
-    expect(open("/achievements/personal/badges").location.pathname).toBe("/congratulations");
+    expect(open(routes.achievements("personal", "badges")).location.pathname).toBe(routes.congratulations());
   });
 
   it("switches sections through the bottom bar, replacing the history entry", () => {
     profile("Watcher", 10);
-    const history = open("/achievements/personal/skills");
+    const history = open(routes.achievements("personal", "skills"));
     fireEvent.click(screen.getByText("Community"));
-    expect(history.location.pathname).toBe("/achievements/community/leaderboard");
+    expect(history.location.pathname).toBe(routes.achievements("community", "leaderboard"));
     expect(history.length).toBe(2);
     expect(screen.getByText("Leaderboard").closest("a")?.classList.contains("active")).toBe(true);
     fireEvent.click(screen.getByText("Last Month Awards"));
-    expect(history.location.pathname).toBe("/achievements/community/monthlyawards");
+    expect(history.location.pathname).toBe(routes.achievements("community", "monthlyawards"));
     expect(history.length).toBe(2);
   });
 
   it.each([
-    ["after a congratulation to the start", "?from=congratulations", "/"],
-    ["otherwise one step back", "", "/home"],
+    ["after a congratulation to the start", "?from=congratulations", routes.root],
+    ["otherwise one step back", "", routes.home],
   ])("goes back %s", (_case, query, destination) => {
     profile("Watcher", 10);
-    const history = open(`/achievements/personal/badges${query}`);
+    const history = open(`${routes.achievements("personal", "badges")}${query}`);
     fireEvent.click(document.querySelector(".top-header button")!);
     expect(history.location.pathname).toBe(destination);
   });

@@ -4,6 +4,7 @@ import { makeDictionary } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { localizeDate } from "../../utils/dateLocalization";
+import { routes } from "../../utils/routes";
 import { type AgentLocation, AgentLocationCard } from ".";
 
 const dictionary = makeDictionary(["en"], "en", translations);
@@ -22,7 +23,7 @@ async function draw(agent: Partial<AgentLocation>) {
   const store = await storeWith(translations);
   const onLink = vi.fn((event: Event) => event.defaultPrevented);
   const view = renderInFrame(
-    <a href="/emcommdetails/3" onClick={(event) => onLink(event.nativeEvent)}>
+    <a href={routes.emcommDetails(3)} onClick={(event) => onLink(event.nativeEvent)}>
       <AgentLocationCard
         agentLocationFeature={{ properties: { ...AGENT, ...agent } }}
         dictionary={dictionary}

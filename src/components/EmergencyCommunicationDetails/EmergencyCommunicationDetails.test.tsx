@@ -5,6 +5,7 @@ import { useHistory, useLocation } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import type { OrvaneFeature, OrvaneItemType } from "../../utils/featureIdentity";
+import { routes } from "../../utils/routes";
 import { EmergencyCommunicationDetailsInner } from "./EmergencyCommunicationDetails";
 
 const item = (id: number, itemType: OrvaneItemType, properties: Record<string, unknown>): OrvaneFeature => ({
@@ -56,7 +57,7 @@ function Page({
 async function details(features: OrvaneFeature[], path: string) {
   const store = await storeWith(translations);
   const history = createMemoryHistory({
-    initialEntries: ["/tabs/emergencyCommunications", path],
+    initialEntries: [routes.tab("emergencyCommunications"), path],
     initialIndex: 1,
   });
   const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
@@ -83,32 +84,32 @@ const route = ({ location }: { location: { pathname: string; search: string } })
 
 describe("the emergency-communication details page", () => {
   it("shows the route's item, selects it, and swipes to its neighbours by replacing the route, without query", async () => {
-    const view = await details(LIST, "/emcommdetails/7?objectType=alert");
+    const view = await details(LIST, routes.emcommDetails(7, { objectType: "alert" }));
     expect(view.container.querySelector(".hazard-chip")).toHaveTextContent("Flood");
     expect(view.selectFeature).toHaveBeenCalledWith(LIST[1]);
     expect(view.container.querySelectorAll(".left-effect.hidden, .right-effect.hidden")).toHaveLength(2);
     const area = view.container.querySelector(".emcomm-details-swipe-area")!;
     swipe(area, 300, 100);
-    expect([route(view.history), view.history.length]).toEqual(["/emcommdetails/5", 2]);
+    expect([route(view.history), view.history.length]).toEqual([routes.emcommDetails(5), 2]);
     expect(view.container.querySelector(".hazard-chip")).toHaveTextContent("Snow");
     swipe(area, 100, 300);
     swipe(area, 100, 300);
-    expect([route(view.history), view.history.length]).toEqual(["/emcommdetails/3", 2]);
+    expect([route(view.history), view.history.length]).toEqual([routes.emcommDetails(3), 2]);
     expect(view.container.querySelector(".top-header")).toHaveTextContent("Report Request");
   });
 
   it("at the end of the list lights the edge glow and opens nothing", async () => {
-    const view = await details(LIST, "/emcommdetails/5");
+    const view = await details(LIST, routes.emcommDetails(5));
     const area = view.container.querySelector(".emcomm-details-swipe-area")!;
     fireEvent.touchStart(area, { touches: [{ clientX: 300, clientY: 400 }] });
     fireEvent.touchMove(area, { touches: [{ clientX: 100, clientY: 400 }] });
     expect(view.container.querySelector(".right-effect")).not.toHaveClass("hidden");
     fireEvent.touchEnd(area, { changedTouches: [{ clientX: 100, clientY: 400 }] });
-    expect(route(view.history)).toBe("/emcommdetails/5");
+    expect(route(view.history)).toBe(routes.emcommDetails(5));
   });
 
   it("shows the loader while the collection reloads, though the list is complete", async () => {
-    const view = await details(LIST, "/emcommdetails/7");
+    const view = await details(LIST, routes.emcommDetails(7));
     act(() => view.control.setUpdating(true));
     expect(view.container.querySelector(".details-loader")).not.toBeNull();
     expect(view.container.querySelector(".emcomm-details-body")).toBeNull();
@@ -119,10 +120,10 @@ describe("the emergency-communication details page", () => {
   it.each([
     [
       "an item that the type filters leave out",
-      "/emcommdetails/9?objectType=report_request",
+      routes.emcommDetails(9, { objectType: "report_request" }),
       "report request",
     ],
-    ["an id that is not a number", "/emcommdetails/x7", "communications"],
+    ["an id that is not a number", routes.emcommDetails("x7"), "communications"],
   ])("with %s shows the not-found message and no glows", async (_, path, label) => {
     const view = await details(LIST, path);
     expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(

@@ -10,9 +10,10 @@ import type { EmCommRecord } from "../EmergencyCommunicationsCommons";
 import { DetailsList, type DetailsListProps, sorterNamed } from "../GeoJSONFeaturesProvider/DetailsList";
 import { EmergencyCommunicationDetailsContent } from "./EmergencyCommunicationDetailsContent";
 import "./emergencyCommunicationDetails.css";
+import { PATTERNS, routes } from "../../utils/routes";
 
 /** The route of an item's details; a swipe carries no query. */
-const detailsRoute = (feature: OrvaneFeature) => `/emcommdetails/${feature.properties.id}`;
+const detailsRoute = (feature: OrvaneFeature) => routes.emcommDetails(feature.properties.id);
 
 /**
  * The details of one alert, warning or report request of the list that the emergency-communications
@@ -29,7 +30,7 @@ export function EmergencyCommunicationDetails() {
   return (
     <DetailsList
       className="emcomm-details page"
-      route="/emcommdetails/:id"
+      route={PATTERNS.emcommDetails}
       sourceURL={emergencyCommunicationFeaturesURL}
       loading={emergencyCommunicationsUpdating}
       update={updateEmergencyCommunications}

@@ -8,6 +8,7 @@ import en from "../../locales/lang_en/translation.json";
 import italian from "../../locales/lang_it/translation.json";
 import { theme } from "../../startup/theme";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import {
   EmergencyCommunicationDetailsContent,
   type EmergencyCommunicationDetailsContentProps,
@@ -92,7 +93,7 @@ async function draw(props: ContentProps, { locale = "en", translations = en as T
   const store = await storeWith(en);
   if (locale !== "en") await store.dispatch(loadDictionary(locale, (receive) => receive(translations)));
   const history = createMemoryHistory({
-    initialEntries: ["/tabs/emergencyCommunications", "/emcommdetails/4"],
+    initialEntries: [routes.tab("emergencyCommunications"), routes.emcommDetails(4)],
     initialIndex: 1,
   });
   const control = { set: (_: ContentProps) => {} };
@@ -130,10 +131,10 @@ describe("the not-found message", () => {
     const { container, history } = await draw({ objectType: "alert" });
     expect(container.querySelector(".details-notice-progress")).not.toBeNull();
     act(() => vi.advanceTimersByTime(5999));
-    expect(history.location.pathname).toBe("/emcommdetails/4");
+    expect(history.location.pathname).toBe(routes.emcommDetails(4));
     act(() => vi.advanceTimersByTime(1));
     expect([history.location.pathname, history.length, history.action]).toEqual([
-      "/tabs/emergencyCommunications",
+      routes.tab("emergencyCommunications"),
       2,
       "REPLACE",
     ]);
@@ -146,7 +147,7 @@ describe("the not-found message", () => {
     expect(container.querySelector(".details-loader")).not.toBeNull();
     change({ itemType: "emergencyCommunication", featureProperties: ALERT as never });
     act(() => vi.advanceTimersByTime(10_000));
-    expect(history.location.pathname).toBe("/emcommdetails/4");
+    expect(history.location.pathname).toBe(routes.emcommDetails(4));
     expect(container.querySelector(".emcomm-details-body")).not.toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import { useLocale } from "../../hooks";
 import { getAsset, openExternalLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import { periodText } from "../../utils/period";
+import { routes } from "../../utils/routes";
 import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
@@ -33,7 +34,7 @@ import {
   RoleColorDot,
 } from "../ReportsCommons";
 
-const LIST_ROUTE = "/tabs/emergencyCommunications";
+const LIST_ROUTE = routes.tab("emergencyCommunications");
 
 /** The kinds a link may name; the not-found message has a wording for each. */
 const OBJECT_TYPES: readonly unknown[] = ["alert", "warning", "report_request"];

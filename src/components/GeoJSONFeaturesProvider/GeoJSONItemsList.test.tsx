@@ -3,6 +3,7 @@ import { createMemoryHistory } from "history";
 import type { MouseEvent } from "react";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
+import { routes } from "../../utils/routes";
 import type { ListFeature } from "./featureFiltering";
 import { GeoJSONItemsList, type GeoJSONItemsListProps } from "./GeoJSONItemsList";
 import { ScrollToTopButton } from "./ScrollToTopButton";
@@ -39,7 +40,7 @@ async function showList(props: Partial<GeoJSONItemsListProps<OrvaneFeature>> = {
     _item_label_posts: "Posts",
     _list_load_failure: "The list could not be loaded",
   });
-  const history = createMemoryHistory({ initialEntries: [`/tabs/list${search}`] });
+  const history = createMemoryHistory({ initialEntries: [`${routes.tab("reports")}${search}`] });
   const select = vi.fn();
   const deselect = vi.fn();
   renderInFrame(
@@ -65,27 +66,32 @@ const row = (text: string) => screen.getByText(new RegExp(`^${text}`)).closest("
 
 describe("a tap on a row", () => {
   it.each([
-    ["report", feature("report", 4), "", "/reportdetails/4"],
+    ["report", feature("report", 4), "", routes.reportDetails(4)],
     [
       "alert",
       feature("emergencyCommunication", 5, { type: "alert" }),
       "",
-      "/emcommdetails/5?objectType=alert",
+      routes.emcommDetails(5, { objectType: "alert" }),
     ],
-    ["report request", feature("reportRequest", 6), "", "/emcommdetails/6?objectType=report_request"],
-    ["post", feature("tweet", 7), "", "/social/7?objectType=tweet"],
-    ["mission", feature("mission", 8), "", "/missiondetails/8?objectType=mission"],
+    [
+      "report request",
+      feature("reportRequest", 6),
+      "",
+      routes.emcommDetails(6, { objectType: "report_request" }),
+    ],
+    ["post", feature("tweet", 7), "", routes.social(7, { objectType: "tweet" })],
+    ["mission", feature("mission", 8), "", routes.missionDetails(8, { objectType: "mission" })],
     [
       "mission, keeping the query string",
       feature("mission", 8),
       "?tab=tasks",
-      "/missiondetails/8?tab=tasks&objectType=mission",
+      routes.missionDetails(8, { objectType: "mission" }, "?tab=tasks"),
     ],
     [
       "task, setting its object type once",
       feature("missionTask", 3, { missionId: 8 }),
       "?objectType=mission&tab=tasks",
-      "/missiondetails/8/3?objectType=mission_task&tab=tasks",
+      routes.taskDetails(8, 3, { objectType: "mission_task" }, "?objectType=mission&tab=tasks"),
     ],
   ])("of a %s selects it and opens its details", async (_, item, search, route) => {
     const { history, select, deselect } = await showList({ features: [item] }, search);
@@ -100,7 +106,7 @@ describe("a tap on a row", () => {
     const { history, select } = await showList({ features: [item] });
     fireEvent.click(row(`${itemType} 2`));
     expect(select).toHaveBeenCalledWith(item);
-    expect(history.location.pathname).toBe("/tabs/list");
+    expect(history.location.pathname).toBe(routes.tab("reports"));
   });
 
   it("on the selected row deselects, highlights that row alone and stays on the list", async () => {
@@ -115,7 +121,7 @@ describe("a tap on a row", () => {
     fireEvent.click(row("report 2"));
     expect(deselect).toHaveBeenCalled();
     expect(select).not.toHaveBeenCalled();
-    expect(history.location.pathname).toBe("/tabs/list");
+    expect(history.location.pathname).toBe(routes.tab("reports"));
   });
 
   it("hands every card the extra inputs", async () => {
@@ -137,7 +143,7 @@ describe("the map button of a card", () => {
     fireEvent.click(within(row("report 1")).getByRole("button", { name: "map" }));
     expect(select).toHaveBeenCalledTimes(selections);
     expect(deselect).not.toHaveBeenCalled();
-    expect(history.location.pathname).toBe("/tabs/map");
+    expect(history.location.pathname).toBe(routes.tab("map"));
   });
 });
 

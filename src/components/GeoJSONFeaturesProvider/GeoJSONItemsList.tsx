@@ -15,6 +15,7 @@ import {
 import { List, type RowComponentProps, useListRef } from "react-window";
 import { useLocale } from "../../hooks";
 import { logError } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import { ErrorContainer } from "../app/kit/pageContainers";
 import { ColumnPage } from "../app/kit/pages";
 import { NoEntriesComponent } from "../MapTabs/components/Tabs/ListHeaderWidgets";
@@ -221,7 +222,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
       try {
         if (!history) return;
         if (!isSelected) select(feature);
-        history.push("/tabs/map");
+        history.push(routes.tab("map"));
       } catch (error) {
         logError("Cannot show the item on the map", error);
       }

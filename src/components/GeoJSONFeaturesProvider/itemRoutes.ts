@@ -1,31 +1,31 @@
+import { routes } from "../../utils/routes";
 import type { ListFeature } from "./featureFiltering";
 
-const path = (...parts: unknown[]) => parts.map((part) => encodeURIComponent(String(part))).join("/");
-
-// The current query string with `objectType` set: kept once, never appended again.
-function withObjectType(search: string | undefined, objectType: string): string {
-  const query = new URLSearchParams(search ?? "");
-  query.set("objectType", objectType);
-  return `?${query}`;
-}
-
-/** The details route of a list row's item, or null for the item types that have none. */
+/**
+ * The details route of a list row's item, or null for the item types that have none; a mission's
+ * keeps the list's query (`search`), with its `objectType` set once.
+ */
 export function detailsRoute(feature: ListFeature, search?: string): string | null {
   const properties = feature.properties ?? {};
   const { id, itemType } = properties;
   switch (itemType) {
     case "report":
-      return `/reportdetails/${path(id)}`;
+      return routes.reportDetails(String(id));
     case "emergencyCommunication":
-      return `/emcommdetails/${path(id)}${withObjectType("", String(properties.type ?? ""))}`;
+      return routes.emcommDetails(String(id), { objectType: String(properties.type ?? "") });
     case "reportRequest":
-      return `/emcommdetails/${path(id)}${withObjectType("", "report_request")}`;
+      return routes.emcommDetails(String(id), { objectType: "report_request" });
     case "mission":
-      return `/missiondetails/${path(id)}${withObjectType(search, "mission")}`;
+      return routes.missionDetails(String(id), { objectType: "mission" }, search);
     case "missionTask":
-      return `/missiondetails/${path(properties.missionId, id)}${withObjectType(search, "mission_task")}`;
+      return routes.taskDetails(
+        String(properties.missionId),
+        String(id),
+        { objectType: "mission_task" },
+        search,
+      );
     case "tweet":
-      return `/social/${path(id)}${withObjectType("", "tweet")}`;
+      return routes.social(String(id), { objectType: "tweet" });
     default:
       return null;
   }

@@ -8,6 +8,7 @@ import { createFakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { theme } from "../../startup/theme";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import { BTDeviceButton, MissionsButton, UserHeaderControls } from "./HeaderControls";
 
 const reducer = combineReducers({ bluetooth, api_missions: mobileAppModules.api_missions });
@@ -66,7 +67,7 @@ describe("BTDeviceButton", () => {
     ["off, stored state connecting", { isConnecting: true }, "bluetooth_disabled", false, false],
   ])("%s: %s", (_case, wearable, icon, connectedColour, blinking) => {
     mount(<BTDeviceButton />, wearable);
-    expect(link()).toHaveAttribute("href", "/settings/wearable");
+    expect(link()).toHaveAttribute("href", routes.setting("wearable"));
     expect(link()).toHaveTextContent(icon);
     const style = getComputedStyle(link());
     expect(style.color === "rgb(92, 107, 192)").toBe(connectedColour);
@@ -91,7 +92,7 @@ describe("MissionsButton", () => {
     ["a count without completed ones", { thisUserTeamMissionsCount: 2 }, "2"],
   ])("%s", (_case, stats, badge) => {
     const view = mount(<MissionsButton label="Missions" style={{ fontSize: 20 }} />, {}, stats);
-    expect(link()).toHaveAttribute("href", "/missions");
+    expect(link()).toHaveAttribute("href", routes.missions);
     const label = view.container.querySelector(".missions-button-label") as HTMLElement;
     expect(label).toHaveTextContent(/^Missions$/);
     expect(label).toHaveStyle({ textTransform: "uppercase", fontSize: "20px" });
@@ -105,7 +106,7 @@ describe("MissionsButton", () => {
   it("adds a history entry when tapped", () => {
     const view = mount(<MissionsButton label="Missions" />);
     link().click();
-    expect(view.history.location.pathname).toBe("/missions");
+    expect(view.history.location.pathname).toBe(routes.missions);
     expect(view.history.action).toBe("PUSH");
     expect(view.history.length).toBe(2);
   });

@@ -7,6 +7,7 @@ import { useLocale, useLogin, useStoreState } from "../../hooks";
 import { bluetoothSelector } from "../../modules/bluetooth";
 import { FeatureSelectionContext } from "../../modules/featureSelection";
 import { getPlatform } from "../../platform";
+import { routes } from "../../utils/routes";
 import { BT_TEXT_COLOR } from "../Wearable/colors";
 import { ReportsQueueIndicator } from "./ReportsQueueIndicator";
 
@@ -51,7 +52,7 @@ export function BTDeviceButton() {
   const icon = wearableIcon(isBtEnabled, isConnected, isConnecting);
   return (
     <WearableLink
-      to="/settings/wearable"
+      to={routes.setting("wearable")}
       className="bt-device-button"
       connected={isConnected}
       blinking={isConnected && isNotifying}
@@ -93,7 +94,7 @@ export function MissionsButton({ label = "", style }: { label?: string; style?: 
   );
   return (
     <Link
-      to="/missions"
+      to={routes.missions}
       className="missions-button"
       style={{ display: "flex", padding: "0 8px", textDecoration: "none" }}
     >

@@ -6,6 +6,7 @@ import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import { Home, LINKS_CONFIGURATIONS, ReportRequestButton } from ".";
 
 const AREA = { bounds: [7, 44, 8, 46] };
@@ -45,28 +46,28 @@ const primers = () =>
 
 const row = (label: string, to: string, enabled: boolean) => [
   ENGLISH[label],
-  enabled ? to : "/home",
+  enabled ? to : routes.home,
   !enabled,
 ];
 
 describe("Home tiles by user type", () => {
   const citizen = (area: boolean) => [
-    row("_home_btn_profile", "/achievements/personal/skills", true),
-    row("_home_btn_tips", "/learner", true),
-    row("_home_btn_comms", "/tabs/emergencyCommunications", area),
-    row("_home_btn_social", "/tabs/social", area),
-    row("_home_btn_map", "/tabs/map", area),
-    row("_home_btn_reports", "/tabs/reports", area),
-    row("_home_btn_settings", "/settings", true),
-    row("_help", "/help", true),
+    row("_home_btn_profile", routes.achievements("personal", "skills"), true),
+    row("_home_btn_tips", routes.learner, true),
+    row("_home_btn_comms", routes.tab("emergencyCommunications"), area),
+    row("_home_btn_social", routes.tab("social"), area),
+    row("_home_btn_map", routes.tab("map"), area),
+    row("_home_btn_reports", routes.tab("reports"), area),
+    row("_home_btn_settings", routes.settings, true),
+    row("_help", routes.help, true),
   ];
   const authority = (area: boolean) => [
-    row("_home_btn_map", "/tabs/map", area),
-    row("_home_btn_comms", "/tabs/emergencyCommunications", area),
-    row("_home_btn_reports", "/tabs/reports", area),
-    row("_home_btn_social", "/tabs/social", area),
-    row("_home_btn_settings", "/settings", true),
-    row("_help", "/help", true),
+    row("_home_btn_map", routes.tab("map"), area),
+    row("_home_btn_comms", routes.tab("emergencyCommunications"), area),
+    row("_home_btn_reports", routes.tab("reports"), area),
+    row("_home_btn_social", routes.tab("social"), area),
+    row("_home_btn_settings", routes.settings, true),
+    row("_help", routes.help, true),
   ];
 
   it.each([
@@ -89,7 +90,7 @@ describe("Home tiles by user type", () => {
   });
 
   it("leaves out a row marked disabled", () => {
-    const map = LINKS_CONFIGURATIONS.find((tile) => tile.to === "/tabs/map")!;
+    const map = LINKS_CONFIGURATIONS.find((tile) => tile.to === routes.tab("map"))!;
     vi.spyOn(map, "disabled", "get").mockReturnValue(true);
     const { container } = mountHome({ id: 1, userType: "authority" }, AREA);
     expect(tiles(container).map(([text]) => text)).not.toContain(ENGLISH._home_btn_map);
@@ -122,7 +123,7 @@ describe("Home dimmed tile tap", () => {
     const tap = fireEvent.click(map);
     await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(tap).toBe(false); // the browser does not follow it
-    expect(view.history.location.pathname).toBe("/");
+    expect(view.history.location.pathname).toBe(routes.root);
     expect(primers().length - before).toBe(asked);
   });
 });
@@ -131,7 +132,7 @@ describe("ReportRequestButton", () => {
   it.each([
     ["no statistics yet", null, null],
     ["statistics naming no active request", { lastActiveReportRequestID: null }, null],
-    ["an active request", { lastActiveReportRequestID: 31 }, "/emcommdetails/31"],
+    ["an active request", { lastActiveReportRequestID: 31 }, routes.emcommDetails(31)],
   ])("%s", (_case, stats, href) => {
     if (stats) {
       send({

@@ -4,7 +4,7 @@ import { type MouseEvent, useEffect } from "react";
 import { Link } from "react-router-dom";
 import { useApiSettings, useLiveScope, useLocale, useLogin, useStoreState } from "../../hooks";
 import { cssURL } from "../../utils/assets";
-import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
+import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { LinkedButton } from "../app/kit/LinkedButton";
 import { TopCenteredPage } from "../app/kit/pages";
@@ -38,14 +38,14 @@ export interface LinkConfiguration {
 }
 
 export const LINKS_CONFIGURATIONS: readonly LinkConfiguration[] = [
-  tile("/achievements/personal/skills", "profile_icon", "_home_btn_profile", 0, -1, false),
-  tile("/tabs/map", "map_icon", "_home_btn_map", 4, 0, true),
-  tile("/tabs/reports", "reports_icon", "_home_btn_reports", 5, 3, true),
-  tile("/tabs/emergencyCommunications", "emcomms_icon", "_home_btn_comms", 2, 2, true),
-  tile("/learner", "tips_icon", "_home_btn_tips", 1, -1, false),
-  tile("/tabs/social", "social_icon", "_home_btn_social", 3, 4, true),
-  tile("/settings", "settings_icon", "_home_btn_settings", 6, 5, false),
-  tile("/help", "help_icon", "_help", 7, 5, false),
+  tile(routes.achievements("personal", "skills"), "profile_icon", "_home_btn_profile", 0, -1, false),
+  tile(routes.tab("map"), "map_icon", "_home_btn_map", 4, 0, true),
+  tile(routes.tab("reports"), "reports_icon", "_home_btn_reports", 5, 3, true),
+  tile(routes.tab("emergencyCommunications"), "emcomms_icon", "_home_btn_comms", 2, 2, true),
+  tile(routes.learner, "tips_icon", "_home_btn_tips", 1, -1, false),
+  tile(routes.tab("social"), "social_icon", "_home_btn_social", 3, 4, true),
+  tile(routes.settings, "settings_icon", "_home_btn_settings", 6, 5, false),
+  tile(routes.help, "help_icon", "_help", 7, 5, false),
 ];
 
 function tile(
@@ -157,7 +157,7 @@ export function ReportRequestButton({ label = "" }: { label?: string }) {
     <RaisedLinkedButton
       className="report-request-button"
       disabled={!active}
-      to={active ? `/emcommdetails/${id}` : undefined}
+      to={active ? routes.emcommDetails(String(id)) : undefined}
       replace={false}
     >
       <span className="material-icons">edit</span>

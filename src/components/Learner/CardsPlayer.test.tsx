@@ -7,6 +7,7 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import { appInsights } from "../../startup/telemetry";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { held } from "../../testing/held";
+import { PATTERNS, routes } from "../../utils/routes";
 import { HardwareBackButtonHandlerRoute } from "../app/frame/HardwareBackButtonHandler";
 import {
   CardsPlayer,
@@ -50,7 +51,7 @@ async function manager(
 ) {
   const store = await storeWith(translations);
   const history = createMemoryHistory({
-    initialEntries: [`/learner/${type}`, `/learner/${type}/cards?hazard=other`],
+    initialEntries: [routes.learnerProgress(type), routes.learnerCards(type, { hazard: "other" })],
     initialIndex: 1,
   });
   const list = () => Promise.resolve({ items: cards, totalCount: cards.length });
@@ -105,7 +106,7 @@ describe("the cards player's content manager", () => {
     expect(view.props.getQuizzesByHazard).toHaveBeenCalledTimes(2);
     expect(view.container.querySelector(".session-points")?.textContent).toBe("+5 pts");
     view.back();
-    expect(view.where()).toBe("/learner/quizzes?sessionPoints=5");
+    expect(view.where()).toBe(routes.learnerProgress("quizzes", { sessionPoints: 5 }));
     expect(view.history.length).toBe(2);
   });
 
@@ -117,7 +118,7 @@ describe("the cards player's content manager", () => {
     expect(view.props.getTipsByHazard).toHaveBeenCalledTimes(2);
     // The phone's back button runs the player's step alone: one step back, not two.
     act(() => fake.lifecycle.emit("backbutton"));
-    expect(view.where()).toBe("/learner/tips");
+    expect(view.where()).toBe(routes.learnerProgress("tips"));
     expect(view.history.index).toBe(0);
   });
 
@@ -159,7 +160,7 @@ describe("the cards player's content manager", () => {
     const view = await manager("quizzes", [QUIZ], { setQuizAsAnswered: vi.fn(() => answer.promise) });
     await view.choose("No, never");
     view.back();
-    expect(view.where()).toBe("/learner/quizzes");
+    expect(view.where()).toBe(routes.learnerProgress("quizzes"));
     view.unmount();
     answer.resolve({ points: 5 });
     await settle();
@@ -170,13 +171,14 @@ describe("the cards player's content manager", () => {
 });
 
 describe("the cards player's route", () => {
-  it.each(["/learner/tips/cards", "/learner/tips/cards?hazard=", "/learner/foo/cards?hazard=fire"])(
-    "%s goes to the learner menu in place of its entry",
-    async (path) => {
-      const store = await storeWith(translations);
-      const history = renderAtRoutes({ "/learner/:type/cards": CardsPlayer }, store, ["/home", path]);
-      expect(screen.getByTestId("elsewhere").textContent).toBe("/learner");
-      expect(history.length).toBe(2);
-    },
-  );
+  it.each([
+    routes.learnerCards("tips"),
+    routes.learnerCards("tips", { hazard: "" }),
+    routes.learnerCards("foo", { hazard: "fire" }),
+  ])("%s goes to the learner menu in place of its entry", async (path) => {
+    const store = await storeWith(translations);
+    const history = renderAtRoutes({ [PATTERNS.learnerCards]: CardsPlayer }, store, [routes.home, path]);
+    expect(screen.getByTestId("elsewhere").textContent).toBe(routes.learner);
+    expect(history.length).toBe(2);
+  });
 });

@@ -5,6 +5,7 @@ import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
 import { useStoreState, useUiMessages } from "../../hooks";
 import { loadingStart, loadingStop, reportFailure, type ScreenFailureReport } from "../../modules/ui";
 import { logMain } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { CardsPlayerInner } from "./CardsPlayerInner";
 import { isLearnerType, type LearnerCard, type LearnerType, type QuizAnswer } from "./learnerTypes";
@@ -125,7 +126,7 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
     (event?: { preventDefault(): void }) => {
       event?.preventDefault();
       const sum = latest.current.sessionPoints;
-      if (sum > 0) history.replace(`/learner/${type}?sessionPoints=${sum}`);
+      if (sum > 0) history.replace(routes.learnerProgress(type, { sessionPoints: sum }));
       else history.goBack();
     },
     [history, type],
@@ -190,7 +191,7 @@ export function CardsPlayer() {
   const { type } = useParams<{ type: string }>();
   const history = useHistory();
   const hazard = new URLSearchParams(useLocation().search.replace(/^\?/, "")).get("hazard");
-  if (!isLearnerType(type) || !hazard) return <Redirect to="/learner" />;
+  if (!isLearnerType(type) || !hazard) return <Redirect to={routes.learner} />;
   // Another type or hazard is another visit: fresh cards and session points.
   return (
     <CardsPlayerContentManager key={`${type}/${hazard}`} type={type} hazard={hazard} history={history} />

@@ -7,7 +7,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { Fragment } from "react";
 import { Link, useHistory } from "react-router-dom";
 import { useLocale } from "../../hooks";
-import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
+import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../utils/routes";
 import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { LearnerBottomLink, LearnerContent, LearnerHeader } from "./pieces";
@@ -24,14 +24,14 @@ export const learnerMenuLinks: readonly LearnerMenuLink[] = [
   {
     label: "_tips",
     secondaryLabel: "_tips_li_secondary",
-    link: "/learner/tips",
+    link: routes.learnerProgress("tips"),
     iconClass: "orvane-icons",
     iconText: "\ue916",
   },
   {
     label: "_quizzes",
     secondaryLabel: "_quizzes_li_secondary",
-    link: "/learner/quizzes",
+    link: routes.learnerProgress("quizzes"),
     iconClass: "orvane-icons",
     iconText: "\ue917",
   },
@@ -53,7 +53,7 @@ export function Learner() {
         onLeftHeaderButtonClick={() => history.replace(DEFAULT_PAGE_AUTHENTICATED)}
         rightButton={
           <Link
-            to="/about"
+            to={routes.about}
             className="orvane-icons learner-about"
             aria-label={dictionary("_about")}
             style={{ padding: 12, color: "inherit", textDecoration: "none", fontSize: 24 }}

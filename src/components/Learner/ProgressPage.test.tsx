@@ -4,6 +4,7 @@ import { Route, Switch } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
+import { PATTERNS, routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
 import { EnhancedModalRoute } from "../app/frame/Modal";
 import { Learner } from "./LearnerMenu";
@@ -54,12 +55,12 @@ beforeEach(async () => {
 });
 
 function open(path: string) {
-  const history = createMemoryHistory({ initialEntries: ["/learner", path], initialIndex: 1 });
+  const history = createMemoryHistory({ initialEntries: [routes.learner, path], initialIndex: 1 });
   const view = renderInFrame(
     <>
       <Switch>
-        <Route exact path="/learner/:type" component={ProgressPage} />
-        <Route exact path="/learner" component={Learner} />
+        <Route exact path={PATTERNS.learnerProgress} component={ProgressPage} />
+        <Route exact path={routes.learner} component={Learner} />
       </Switch>
       <EnhancedModalRoute />
     </>,
@@ -76,39 +77,41 @@ function open(path: string) {
 
 describe("the progress page", () => {
   it("shows one ring per hazard of its type, each opening the cards player", async () => {
-    const page = open("/learner/quizzes");
+    const page = open(routes.learnerProgress("quizzes"));
     expect(page.container.querySelector(".learner-progress-loading")).not.toBeNull();
-    await waitFor(() => expect(page.rings()).toEqual(["/learner/quizzes/cards?hazard=fire \ue9051/3Fire"]));
+    await waitFor(() =>
+      expect(page.rings()).toEqual([`${routes.learnerCards("quizzes", { hazard: "fire" })} \ue9051/3Fire`]),
+    );
     expect(server.calls).toEqual(["quizzes"]);
-    expect(screen.getByRole("link", { name: "My Scores" })).toHaveAttribute("href", "/achievements");
+    expect(screen.getByRole("link", { name: "My Scores" })).toHaveAttribute("href", routes.achievementsRoot);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(page.where()).toBe("/learner");
+    expect(page.where()).toBe(routes.learner);
     expect(page.history.length).toBe(2);
   });
 
   it("after a failed load queues the error and shows the list loaded before", async () => {
-    const first = open("/learner/tips");
+    const first = open(routes.learnerProgress("tips"));
     await waitFor(() => expect(first.rings()).toHaveLength(2));
     first.unmount();
     server.fail = true;
-    const again = open("/learner/tips");
+    const again = open(routes.learnerProgress("tips"));
     await waitFor(() =>
       expect(store.getState().ui.errors.at(-1)?.message).toBe("_tips_quizzes_getTipsProgress_failure"),
     );
     expect(again.rings()).toEqual([
-      "/learner/tips/cards?hazard=flood \ue9063/3Flood",
-      "/learner/tips/cards?hazard=other 0/1Other",
+      `${routes.learnerCards("tips", { hazard: "flood" })} \ue9063/3Flood`,
+      `${routes.learnerCards("tips", { hazard: "other" })} 0/1Other`,
     ]);
   });
 
   it("congratulates a visit's points in a dialog; closing it drops the query and loads nothing more", async () => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
-    const page = open("/learner/tips?sessionPoints=12");
+    const page = open(routes.learnerProgress("tips", { sessionPoints: 12 }));
     const dialog = await screen.findByRole("dialog");
     expect(dialog.textContent).toContain("Keep Going!");
     expect(dialog.textContent).toContain("You just made 12 points in this session!");
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    await waitFor(() => expect(page.where()).toBe("/learner/tips"));
+    await waitFor(() => expect(page.where()).toBe(routes.learnerProgress("tips")));
     expect(page.history.length).toBe(2);
     expect(screen.queryByRole("dialog")).toBeNull();
     await act(async () => {});
@@ -125,7 +128,7 @@ describe("the progress page", () => {
     ["1.5", ""],
   ])("opens the dialog for the points %j, with the points line %j", async (points, line) => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
-    open(`/learner/quizzes?sessionPoints=${points}`);
+    open(routes.learnerProgress("quizzes", { sessionPoints: points }));
     const dialog = await screen.findByRole("dialog");
     expect(dialog.querySelector(".congratulations__points")?.textContent).toBe(line);
     vi.restoreAllMocks();
@@ -141,8 +144,11 @@ describe("the progress page", () => {
   });
 
   it("sends a type it does not know back to the learner menu", () => {
-    const history = renderAtRoutes({ "/learner/:type": ProgressPage }, store, ["/home", "/learner/foo"]);
-    expect(screen.getByTestId("elsewhere").textContent).toBe("/learner");
+    const history = renderAtRoutes({ [PATTERNS.learnerProgress]: ProgressPage }, store, [
+      routes.home,
+      routes.learnerProgress("foo"),
+    ]);
+    expect(screen.getByTestId("elsewhere").textContent).toBe(routes.learner);
     expect(history.length).toBe(2);
     expect(server.calls).toEqual([]);
   });
@@ -150,18 +156,18 @@ describe("the progress page", () => {
 
 describe("the learner menu", () => {
   it("leads to tips and quizzes, to the scores, and back home in place of its entry", () => {
-    const page = open("/learner");
+    const page = open(routes.learner);
     expect(screen.getByRole("link", { name: /Tips Learn about climate change/ })).toHaveAttribute(
       "href",
-      "/learner/tips",
+      routes.learnerProgress("tips"),
     );
     expect(screen.getByRole("link", { name: /Quizzes Test yourself/ })).toHaveAttribute(
       "href",
-      "/learner/quizzes",
+      routes.learnerProgress("quizzes"),
     );
     expect(page.container.querySelector(".learner-disclaimer")?.textContent).toBe("");
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(page.where()).toBe("/home");
+    expect(page.where()).toBe(routes.home);
     expect(page.history.length).toBe(2);
   });
 
@@ -170,7 +176,7 @@ describe("the learner menu", () => {
     await store.dispatch(
       (await import("kvo-localization")).loadDictionary("it", (receive) => receive(italian.default)),
     );
-    const page = open("/learner");
+    const page = open(routes.learner);
     expect(page.container.querySelector(".learner-disclaimer")?.textContent).toBe(
       italian.default._learner_prov_english_only,
     );

@@ -4,6 +4,7 @@ import { tipsAndQuizzesActionCreators, tipsAndQuizzesSelector } from "kvo-api-in
 import { useEffect, useState } from "react";
 import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
 import { useLocale, useStoreState, useUiMessages } from "../../hooks";
+import { routes } from "../../utils/routes";
 import { Congratulations } from "../Achievements/Congratulations";
 import { Header } from "../app/kit/Header";
 import { ColumnPage, TopCenteredPage } from "../app/kit/pages";
@@ -62,7 +63,7 @@ export function ProgressPageInner({ type, history, sessionPoints }: ProgressPage
         </ConratulationsModalWrapper>,
         {
           // The dialog runs this before it lets navigation go: the replacement waits for that.
-          _close: () => setTimeout(() => history.replace(`/learner/${type}`), 0),
+          _close: () => setTimeout(() => history.replace(routes.learnerProgress(type)), 0),
         },
       );
     }
@@ -85,7 +86,7 @@ export function ProgressPageInner({ type, history, sessionPoints }: ProgressPage
         primary
         title={`_${type}`}
         leftButtonType="back"
-        onLeftHeaderButtonClick={() => history.replace("/learner")}
+        onLeftHeaderButtonClick={() => history.replace(routes.learner)}
       />
       <LearnerContent>
         {loading ? (
@@ -117,7 +118,7 @@ export function ProgressPage() {
   const { type } = useParams<{ type: string }>();
   const history = useHistory();
   const { search } = useLocation();
-  if (!isLearnerType(type)) return <Redirect to="/learner" />;
+  if (!isLearnerType(type)) return <Redirect to={routes.learner} />;
   const sessionPoints = new URLSearchParams(search.replace(/^\?/, "")).get("sessionPoints");
   return <ProgressPageInner key={type} type={type} history={history} sessionPoints={sessionPoints} />;
 }

@@ -9,6 +9,7 @@ import { type CSSProperties, memo } from "react";
 import { Link } from "react-router-dom";
 import { useLogin, useStoreState } from "../../hooks";
 import { cssURL } from "../../utils/assets";
+import { routes } from "../../utils/routes";
 import { Content } from "../app/kit/Header";
 import { tilePicture } from "../Home/pictures";
 import { hazardNameToIcon } from "../ReportsCommons";
@@ -71,7 +72,7 @@ export function QTProgressButton({ dictionary, type, hazard, completed, total }:
   return (
     <ProgressLink
       className="qt-progress-button"
-      to={`/learner/${type}/cards?hazard=${hazard}`}
+      to={routes.learnerCards(type, { hazard })}
       style={{ height: `calc(33vw + 40px)` }}
     >
       <div style={{ position: "relative", width: size, height: size }}>
@@ -213,7 +214,7 @@ export function LearnerBottomLink({ dictionary, label }: { dictionary: Dictionar
     <LearnerFooter className="learner-footer">
       <Button
         component={Link}
-        to="/achievements"
+        to={routes.achievementsRoot}
         variant="contained"
         color="primary"
         fullWidth

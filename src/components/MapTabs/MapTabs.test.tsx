@@ -6,8 +6,8 @@ import english from "../../locales/lang_en/translation.json";
 import { layersAndSettingsActionCreators } from "../../modules/layersAndSettings/dataProviders/adapters";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { PATTERNS, routes, TAB_NAMES } from "../../utils/routes";
 import { MapTabs } from ".";
-import { VALID_TABS } from "./components/Tabs";
 import type { UserPositionUpdaterProps } from "./components/UserPositionUpdater";
 
 // The keeper hands its content fixed values; the test reads what the screen gave it.
@@ -72,9 +72,9 @@ afterEach(() => vi.restoreAllMocks());
 
 function showScreen(path: string, ...actions: object[]) {
   for (const action of actions) store.dispatch(action as never);
-  const history = createMemoryHistory({ initialEntries: ["/home", path], initialIndex: 1 });
+  const history = createMemoryHistory({ initialEntries: [routes.home, path], initialIndex: 1 });
   const view = renderInFrame(
-    <Route exact path="/tabs/:tabname">
+    <Route exact path={PATTERNS.tab}>
       <MapTabs />
     </Route>,
     store,
@@ -95,14 +95,14 @@ describe("the main screen", () => {
     ["emergencyCommunications", "Communications", ".emergency-communications"],
     ["reports", "Reports", ".reports"],
     ["social", "Social", ".main-tabs__content > *"],
-  ])("/tabs/%s shows its tab selected and builds only its content", async (tab, name, content) => {
-    const { container } = showScreen(`/tabs/${tab}`, login(CITIZEN));
-    expect(VALID_TABS).toContain(tab);
+  ] as const)("the tab %s shows itself selected and builds only its content", async (tab, name, content) => {
+    const { container } = showScreen(routes.tab(tab), login(CITIZEN));
+    expect(TAB_NAMES).toContain(tab);
     expect(tabLinks().map((link) => link.getAttribute("href"))).toEqual([
-      "/tabs/emergencyCommunications",
-      "/tabs/map",
-      "/tabs/reports",
-      "/tabs/social",
+      routes.tab("emergencyCommunications"),
+      routes.tab("map"),
+      routes.tab("reports"),
+      routes.tab("social"),
     ]);
     expect(tabButton(name)).toHaveClass("tab-link", "active");
     expect(tabLinks().filter((link) => link.classList.contains("active"))).toHaveLength(1);
@@ -110,37 +110,40 @@ describe("the main screen", () => {
     expect(container.querySelector(".main-tabs__content")?.childElementCount).toBe(1);
   });
 
-  it.each(["events", "Map", "maps"])("/tabs/%s: the top bar and a not-found heading, no tab bar", (tab) => {
-    const { container } = showScreen(`/tabs/${tab}`, login(CITIZEN));
-    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(`404 Not Found /tabs/${tab}`);
-    expect(container.querySelector(".top-header")).not.toBeNull();
-    expect(container.querySelector(".main-tabs")).toBeNull();
-  });
+  it.each(["events", "Map", "maps"])(
+    "the tab name %s shows the top bar and a not-found heading, no tab bar",
+    (tab) => {
+      const { container } = showScreen(`${routes.tabs}/${tab}`, login(CITIZEN));
+      expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(`404 Not Found /tabs/${tab}`);
+      expect(container.querySelector(".top-header")).not.toBeNull();
+      expect(container.querySelector(".main-tabs")).toBeNull();
+    },
+  );
 
   it.each([
     ["a citizen", false, CITIZEN],
     ["an authority user", true, AUTHORITY],
   ])("%s sees the missions button: %s", (_case, missions, user) => {
-    const { container } = showScreen("/tabs/reports", login(user));
+    const { container } = showScreen(routes.tab("reports"), login(user));
     const controls = container.querySelector(".top-header .header-controls") as HTMLElement;
     expect(controls.querySelector(".missions-button") !== null).toBe(missions);
     expect(controls.querySelector(".reports-queue-indicator")).not.toBeNull();
   });
 
   it("tapping a tab replaces the history entry and keeps the screen and its keeper", async () => {
-    const { history, container } = showScreen("/tabs/map", login(CITIZEN));
+    const { history, container } = showScreen(routes.tab("map"), login(CITIZEN));
     fireEvent.click(tabButton("Reports"));
-    expect(history.location.pathname).toBe("/tabs/reports");
+    expect(history.location.pathname).toBe(routes.tab("reports"));
     await waitFor(() => expect(container.querySelector(".reports")).not.toBeNull());
     expect(container.querySelector(".map-tab-stub")).toBeNull();
     fireEvent.click(tabButton("Map"));
-    expect(history.location.pathname).toBe("/tabs/map");
+    expect(history.location.pathname).toBe(routes.tab("map"));
     expect([history.length, history.index]).toEqual([2, 1]);
     expect(keeper.mounts).toBe(1);
   });
 
   it("hands the keeper the live area and its one update, and the map tab the keeper's values", () => {
-    const { container } = showScreen("/tabs/map", login(CITIZEN), area(AREA));
+    const { container } = showScreen(routes.tab("map"), login(CITIZEN), area(AREA));
     const props = keeper.props as UserPositionUpdaterProps;
     expect(props).toMatchObject({ loggedIn: true, user: CITIZEN, liveAOI: AREA });
     expect(typeof props.setLiveAreaOfInterestFromUserPosition).toBe("function");
@@ -158,13 +161,13 @@ describe("the main screen", () => {
     ["with a live area but no user record", true, [login(null), area(AREA)]],
     ["with neither a user record nor a live area", false, [login(null)]],
   ])("%s, the screen is drawn: %s", (_case, drawn, actions) => {
-    const { container } = showScreen("/tabs/map", ...actions);
+    const { container } = showScreen(routes.tab("map"), ...actions);
     expect(container.querySelector(".top-header") !== null).toBe(drawn);
     expect(keeper.props).not.toBeNull();
   });
 
   it("without a live area, the map tab gets no data bounds", () => {
-    const { container } = showScreen("/tabs/map", login(CITIZEN));
+    const { container } = showScreen(routes.tab("map"), login(CITIZEN));
     expect(JSON.parse(container.querySelector(".map-tab-stub")?.textContent ?? "").bounds).toBeNull();
   });
 });
@@ -181,7 +184,7 @@ describe("the first layer load of the main screen", () => {
     ["layers already there", [layers(["rain"])], area(AREA), []],
     ["a layer load running", [{ type: "api::layers@MAP_GET_LAYERS_UPDATING" }], area(AREA), []],
   ])("%s", async (_case, before, change, expected) => {
-    showScreen("/tabs/reports", login(CITIZEN), ...before);
+    showScreen(routes.tab("reports"), login(CITIZEN), ...before);
     send(change);
     await act(() => Promise.resolve());
     expect(calls).toEqual(expected);
@@ -192,7 +195,7 @@ describe("the first layer load of the main screen", () => {
     vi.spyOn(mapLayersActionCreators, "getLayers").mockReturnValue((async () => {
       throw new Error("offline");
     }) as never);
-    showScreen("/tabs/reports", login(CITIZEN));
+    showScreen(routes.tab("reports"), login(CITIZEN));
     send(area(AREA));
     await waitFor(() => expect(logged).toHaveBeenCalled());
     expect(calls).toEqual([]);

@@ -7,6 +7,7 @@ import { useMemo } from "react";
 import { Redirect, useHistory, useLocation } from "react-router-dom";
 import { useLocale, useLogin } from "../../hooks";
 import { areFeaturesEqual } from "../../utils/featureIdentity";
+import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { detailsView } from "../app/kit/detailsView";
@@ -117,11 +118,11 @@ export function MissionDetails({
     routeId,
     selectedFeature,
     selectFeature,
-    routeOf: (feature) => `/missiondetails/${feature.properties.id}`,
+    routeOf: (feature) => routes.missionDetails(feature.properties.id),
     logPrefix: "MissionDetails",
   });
   const cardInputs = useMemo(() => ({ currentUserId: user?.id }), [user?.id]);
-  if (!loggedIn) return <Redirect to="/" />;
+  if (!loggedIn) return <Redirect to={routes.root} />;
 
   const { state } = navigation;
   const feature = state.currentFeatureIndex >= 0 ? features[state.currentFeatureIndex] : undefined;

@@ -4,6 +4,7 @@ import { useLocale, useLogin } from "../../hooks";
 import { cssURL, getAsset, openMapAppLink } from "../../utils/assets";
 import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
 import moment from "../../utils/moment";
+import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { findSelectedFeatureIndex, parseRouteId, useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { detailsView } from "../app/kit/detailsView";
@@ -122,7 +123,7 @@ export function MissionTaskDetails({
       return task;
     },
     matchesRoute: isRouteTask,
-    routeOf: (task) => `/missiondetails/${missionId}/${task.properties.id}`,
+    routeOf: (task) => routes.taskDetails(missionId, task.properties.id),
     logPrefix: "MissionTASKDetails",
   });
   const { state } = navigation;

@@ -20,6 +20,7 @@ import { missionFiltersActions } from "../../modules/missionFilters";
 import type { UiError } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { PATTERNS, routes } from "../../utils/routes";
 import { errorText } from "../app/frame/snackbarText";
 import { Missions } from ".";
 
@@ -151,17 +152,17 @@ async function open(path: string, user: object = { ...ME, teams: [{ id: 5 }] }, 
   const store: AppStore = await storeWith(translations);
   store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { userType: "authority", ...user } });
   if (loaded) store.dispatch(LOADED);
-  const history = createMemoryHistory({ initialEntries: ["/", path], initialIndex: 1 });
+  const history = createMemoryHistory({ initialEntries: [routes.root, path], initialIndex: 1 });
   const view = renderInFrame(
     <Selection>
       <Switch>
-        <Route exact path="/missions">
+        <Route exact path={routes.missions}>
           <Missions />
         </Route>
-        <Route exact strict path="/missiondetails/:id">
+        <Route exact strict path={PATTERNS.missionDetails}>
           <Missions />
         </Route>
-        <Route exact strict path="/missiondetails/:id/:taskId">
+        <Route exact strict path={PATTERNS.taskDetails}>
           <Missions />
         </Route>
       </Switch>
@@ -184,7 +185,7 @@ beforeEach(() => {
 
 describe("the missions list", () => {
   it("counts the whole collection, filters by status, and opens a mission", async () => {
-    const { container, history } = await open("/missions");
+    const { container, history } = await open(routes.missions);
     expect(screen.getByText("12 Missions (8 of your competence)")).toBeTruthy();
     expect(calls.updateMissions).toHaveBeenCalledWith();
     const strip = container.querySelector(".events-indicator-overlay") as HTMLElement;
@@ -212,7 +213,7 @@ describe("the missions list", () => {
 
     await userEvent.click(screen.getByText("Mission 1"));
     await act(async () => {});
-    expect(where(history)).toBe("/missiondetails/1?objectType=mission");
+    expect(where(history)).toBe(routes.missionDetails(1, { objectType: "mission" }));
     expect(screen.getByText("Mission Details")).toBeTruthy();
   });
 
@@ -222,7 +223,7 @@ describe("the missions list", () => {
   ])("tells a failure of %s once, in the list's words, and the list goes on", async (_, args, atOnce) => {
     const failure = new Error("Feature worker not available");
     if (atOnce) calls.updateMissions.mockRejectedValueOnce(failure);
-    const { container, store } = await open("/missions");
+    const { container, store } = await open(routes.missions);
     if (!atOnce) {
       calls.updateMissions.mockRejectedValueOnce(failure);
       await userEvent.click(container.querySelector(".missions-filters .refresh-button")!);
@@ -236,7 +237,7 @@ describe("the missions list", () => {
   });
 
   it("forces a reload from the refresh button also while the list is loading", async () => {
-    const { container, store } = await open("/missions");
+    const { container, store } = await open(routes.missions);
     act(() => {
       store.dispatch({
         type: "api::missions@MISSIONS_GETLIST_SUCCESS",
@@ -255,7 +256,7 @@ describe("the missions list", () => {
 
 describe("the mission page", () => {
   it("shows the task counts and lists the tasks in the order of the address", async () => {
-    const { container, history } = await open("/missiondetails/1?taskSorter=end_desc");
+    const { container, history } = await open(routes.missionDetails(1, {}, "?taskSorter=end_desc"));
     expect(container.querySelector(".mission-details-task-count")?.textContent).toBe("4 TASKS");
     expect(container.querySelector(".mission-details-to-process")?.textContent).toBe("To be processed: 1");
     expect(container.querySelector(".MuiLinearProgress-root")?.getAttribute("aria-valuenow")).toBe("25");
@@ -269,7 +270,9 @@ describe("the mission page", () => {
 
     await userEvent.click(screen.getByText("Task 13"));
     await act(async () => {});
-    expect(where(history)).toBe("/missiondetails/1/13?taskSorter=end_desc&objectType=mission_task");
+    expect(where(history)).toBe(
+      routes.taskDetails(1, 13, { objectType: "mission_task" }, "?taskSorter=end_desc"),
+    );
     expect(screen.getByText("Task Details")).toBeTruthy();
     act(() => history.goBack());
     await act(async () => {});
@@ -279,7 +282,7 @@ describe("the mission page", () => {
   });
 
   it("orders the tasks by start by default and writes a chosen order in the address", async () => {
-    const { container, history } = await open("/missiondetails/1");
+    const { container, history } = await open(routes.missionDetails(1));
     expect(titles(container, ".mission-task-description")).toEqual([
       "Task 11",
       "Task 12",
@@ -288,7 +291,7 @@ describe("the mission page", () => {
     ]);
     fireEvent.mouseDown(within(container.querySelector(".task-sorter-menu")!).getByRole("combobox"));
     await userEvent.click(screen.getByText("End Date ↑"));
-    expect(where(history)).toBe("/missiondetails/1?taskSorter=end_asc");
+    expect(where(history)).toBe(routes.missionDetails(1, {}, "?taskSorter=end_asc"));
     expect(titles(container, ".mission-task-description")).toEqual([
       "Task 11",
       "Task 14",
@@ -298,8 +301,8 @@ describe("the mission page", () => {
   });
 
   it.each([
-    ["a mission that the lists do not hold", "/missiondetails/9", []],
-    ["a mission that the status filter hides", "/missiondetails/1", ["isExpired"]],
+    ["a mission that the lists do not hold", routes.missionDetails(9), []],
+    ["a mission that the status filter hides", routes.missionDetails(1), ["isExpired"]],
   ])("says that %s is no longer available, with the way back", async (_, path, statuses) => {
     documents.set("mem://missions", MISSIONS);
     const { container, history, store } = await open(path, undefined, false);
@@ -311,22 +314,27 @@ describe("the mission page", () => {
     expect(screen.getByText("This mission is no longer available.")).toBeTruthy();
     expect(container.querySelector(".mission-details-swipe-area")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(where(history)).toBe("/");
+    expect(where(history)).toBe(routes.root);
   });
 
   it.each([
-    ["the mission once the lists have come", "/missiondetails/1", LOADED, "Mission 1"],
-    ["the notice once the lists have come without it", "/missiondetails/9", LOADED, "no longer available"],
+    ["the mission once the lists have come", routes.missionDetails(1), LOADED, "Mission 1"],
+    [
+      "the notice once the lists have come without it",
+      routes.missionDetails(9),
+      LOADED,
+      "no longer available",
+    ],
     [
       "the notice once the first load has failed",
-      "/missiondetails/1",
+      routes.missionDetails(1),
       { type: "api::missions@MISSIONS_GETLIST_FAIL" },
       "no longer available",
     ],
-    ["the task once the lists have come", "/missiondetails/1/13", LOADED, "Task 13"],
+    ["the task once the lists have come", routes.taskDetails(1, 13), LOADED, "Task 13"],
     [
       "the notice for a task of a mission the lists do not hold",
-      "/missiondetails/9/13",
+      routes.taskDetails(9, 13),
       LOADED,
       "This mission is no longer available.",
     ],
@@ -355,10 +363,10 @@ describe("the task page", () => {
     [...footer(container).querySelectorAll("button")].map((b) => [b.textContent, !b.disabled]);
 
   it.each([
-    ["a free task", "/missiondetails/1/13", undefined, [["Accept", true]]],
+    ["a free task", routes.taskDetails(1, 13), undefined, [["Accept", true]]],
     [
       "a task the user holds with a colleague",
-      "/missiondetails/1/12",
+      routes.taskDetails(1, 12),
       undefined,
       [
         ["Dismiss Task", true],
@@ -367,18 +375,18 @@ describe("the task page", () => {
     ],
     [
       "a colleague's task",
-      "/missiondetails/1/14",
+      routes.taskDetails(1, 14),
       undefined,
       [
         ["Dismiss Task", false],
         ["Accomplished", false],
       ],
     ],
-    ["a task of a mission whose team id is a text", "/missiondetails/3/31", undefined, []],
-    ["a task of another team's mission", "/missiondetails/1/13", { ...ME, teams: [{ id: 7 }] }, []],
+    ["a task of a mission whose team id is a text", routes.taskDetails(3, 31), undefined, []],
+    ["a task of another team's mission", routes.taskDetails(1, 13), { ...ME, teams: [{ id: 7 }] }, []],
     [
       "the first responder's free task outside the team",
-      "/missiondetails/2/21",
+      routes.taskDetails(2, 21),
       { ...ME, id: 41, teams: [] },
       [["Accept", true]],
     ],
@@ -388,13 +396,13 @@ describe("the task page", () => {
   });
 
   it("shows an accomplished task as such to everyone, without buttons", async () => {
-    const { container } = await open("/missiondetails/1/11", { ...ME, teams: [] });
+    const { container } = await open(routes.taskDetails(1, 11), { ...ME, teams: [] });
     expect(footer(container).textContent).toContain("Accomplished");
     expect(buttons(container)).toEqual([]);
   });
 
   it("names the assignees in their order, the user as Me, and the organisation from the user's", async () => {
-    const { container } = await open("/missiondetails/1/12", {
+    const { container } = await open(routes.taskDetails(1, 12), {
       ...ME,
       teams: [{ id: 5 }],
       organizationUnits: [{ displayName: "Protezione Civile Torino" }],
@@ -406,7 +414,7 @@ describe("the task page", () => {
   });
 
   it("takes charge of a task, then says so; a refusal shows the server's explanation", async () => {
-    const { container, store } = await open("/missiondetails/1/13");
+    const { container, store } = await open(routes.taskDetails(1, 13));
     await userEvent.click(screen.getByText("Accept"));
     expect(calls.takeChargeOfTask).toHaveBeenCalledWith(13);
     expect(
@@ -427,9 +435,9 @@ describe("the task page", () => {
   });
 
   it("selects the task opened from outside, also when it heads both the collection and its mission", async () => {
-    const { container, history } = await open("/missiondetails/1/11");
+    const { container, history } = await open(routes.taskDetails(1, 11));
     expect(container.querySelector(".task-details-description")?.textContent).toBe("Task 11");
-    act(() => history.replace("/missiondetails/1"));
+    act(() => history.replace(routes.missionDetails(1)));
     await act(async () => {});
     expect(titles(container, ".list-row.selected .mission-task-description")).toEqual(["Task 11"]);
   });
@@ -446,7 +454,7 @@ describe("the task page", () => {
   ])(
     "runs %s with the task's id alone; a failure without the server's word keeps the action's key",
     async (_, label, call, messages, key) => {
-      const { store } = await open("/missiondetails/1/12");
+      const { store } = await open(routes.taskDetails(1, 12));
       const messagesOf = () =>
         store.getState().ui.messages.map((m: { text: unknown; type: unknown }) => [m.text, m.type]);
       await userEvent.click(screen.getByText(label));
@@ -461,8 +469,8 @@ describe("the task page", () => {
   );
 
   it.each([
-    ["a task of another mission", "/missiondetails/2/13"],
-    ["an unknown task", "/missiondetails/1/99"],
+    ["a task of another mission", routes.taskDetails(2, 13)],
+    ["an unknown task", routes.taskDetails(1, 99)],
   ])("says so for %s", async (_, path) => {
     await open(path);
     expect(screen.getByText("No selected mission - go back and select one")).toBeTruthy();

@@ -5,6 +5,7 @@ import { useStoreState } from "../../hooks/useStore";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
 import { MISSION_SORTERS, missionFiltersSelector } from "../../modules/missionFilters";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { PATTERNS } from "../../utils/routes";
 import { useDetailsLoad } from "../app/kit/detailsLoad";
 import { findSelectedFeatureIndex, parseRouteId } from "../app/kit/detailsNavigation";
 import { useListUpdate } from "../app/kit/listUpdate";
@@ -101,8 +102,6 @@ export function tasksOfSelection(
   return Object.hasOwn(TASK_SORTERS, taskSorter) ? own.sort(TASK_SORTERS[taskSorter]) : own;
 }
 
-const TASK_ROUTE = "/missiondetails/:id/:taskId";
-
 function MissionsInner({
   allMissionTasks,
   missionFeaturesStats,
@@ -132,9 +131,9 @@ function MissionsInner({
   const routeTaskId = match?.params.taskId ?? -1;
   // The details pages wait for their mission, and the task page for its task too.
   const held =
-    match?.path === "/missions" ||
+    match?.path === PATTERNS.missions ||
     (findSelectedFeatureIndex(pages.features, routeId).currentFeatureIndex !== -1 &&
-      (match?.path !== TASK_ROUTE ||
+      (match?.path !== PATTERNS.taskDetails ||
         findSelectedFeatureIndex(allMissionTasks, routeTaskId, taskOfRoute(parseRouteId(routeId)))
           .currentFeatureIndex !== -1));
   const load = useListUpdate(updateMissions, "Missions::_updateMissions");
@@ -155,7 +154,7 @@ function MissionsInner({
     routeTaskId,
   };
   switch (match?.path) {
-    case "/missions":
+    case PATTERNS.missions:
       return (
         <MissionsList
           {...shared}
@@ -164,7 +163,7 @@ function MissionsInner({
           updateMissions={updateMissions}
         />
       );
-    case "/missiondetails/:id":
+    case PATTERNS.missionDetails:
       return (
         <MissionDetails
           {...shared}
@@ -173,7 +172,7 @@ function MissionsInner({
           availableTaskSorters={availableTaskSorters}
         />
       );
-    case TASK_ROUTE:
+    case PATTERNS.taskDetails:
       return (
         <MissionTaskDetails {...shared} {...{ accomplishTask, takeChargeOfTask, releaseTaskOfMission }} />
       );

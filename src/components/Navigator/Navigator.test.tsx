@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { Router, useLocation, useParams, useRouteMatch } from "react-router-dom";
+import { routes } from "../../utils/routes";
 import { NavigatorRoutes } from "./Navigator";
 
 // Each screen shows its name, the pattern that matched, its parameters and the router properties it got.
@@ -50,137 +51,149 @@ function show(path: string, flags: { android?: boolean; ios?: boolean; fileAppDi
 
 describe("the route table", () => {
   it.each([
-    ["/home", "Home /home {}  []", "/home"],
-    ["/HOME", "Home /home {}  []", "/HOME"],
-    ["/home/", "Home /home {}  []", "/home/"],
-    ["/social/4", 'Social /social/:id {"id":"4"}  []', "/social/4"],
-    ["/tabs", 'MapTabs /tabs/:tabname {"tabname":"map"}  []', "/tabs/map"],
-    ["/tabs/", 'MapTabs /tabs/:tabname {"tabname":"map"}  []', "/tabs/map"],
-    ["/tabs?x=1", 'MapTabs /tabs/:tabname {"tabname":"map"}  []', "/tabs/map"],
-    ["/tabs/map/", 'MapTabs /tabs/:tabname {"tabname":"map"}  []', "/tabs/map/"],
+    [routes.home, "Home /home {}  []", routes.home],
+    [routes.home.toUpperCase(), "Home /home {}  []", routes.home.toUpperCase()],
+    [`${routes.home}/`, "Home /home {}  []", `${routes.home}/`],
+    [routes.social(4), 'Social /social/:id {"id":"4"}  []', routes.social(4)],
+    [routes.tabs, 'MapTabs /tabs/:tabname {"tabname":"map"}  []', routes.tab("map")],
+    [`${routes.tabs}/`, 'MapTabs /tabs/:tabname {"tabname":"map"}  []', routes.tab("map")],
+    [`${routes.tabs}?x=1`, 'MapTabs /tabs/:tabname {"tabname":"map"}  []', routes.tab("map")],
+    [`${routes.tab("map")}/`, 'MapTabs /tabs/:tabname {"tabname":"map"}  []', `${routes.tab("map")}/`],
     [
-      "/reportdetails/9?expanded",
+      routes.reportDetails(9, { expanded: true }),
       'ReportDetails /reportdetails/:id {"id":"9"} ?expanded []',
-      "/reportdetails/9?expanded",
+      routes.reportDetails(9, { expanded: true }),
     ],
     [
-      "/emcommdetails/5?objectType=alert",
+      routes.emcommDetails(5, { objectType: "alert" }),
       'EmergencyCommunicationDetails /emcommdetails/:id {"id":"5"} ?objectType=alert []',
-      "/emcommdetails/5?objectType=alert",
+      routes.emcommDetails(5, { objectType: "alert" }),
     ],
     [
-      "/congratulations?hazard=flood",
+      routes.congratulations({ hazard: "flood" }),
       "CongratsPage /congratulations {} ?hazard=flood []",
-      "/congratulations?hazard=flood",
+      routes.congratulations({ hazard: "flood" }),
     ],
     [
-      "/achievements",
+      routes.achievementsRoot,
       'Achievements /achievements/:tabname/:cardname? {"tabname":"personal","cardname":"skills"}  []',
-      "/achievements/personal/skills",
+      routes.achievements("personal", "skills"),
     ],
     [
-      "/achievements/",
+      `${routes.achievementsRoot}/`,
       'Achievements /achievements/:tabname/:cardname? {"tabname":"personal","cardname":"skills"}  []',
-      "/achievements/personal/skills",
+      routes.achievements("personal", "skills"),
     ],
     [
-      "/achievements/community",
+      routes.achievements("community"),
       'Achievements /achievements/:tabname/:cardname? {"tabname":"community"}  []',
-      "/achievements/community",
+      routes.achievements("community"),
     ],
-    ["/learner", "Learner /learner {}  []", "/learner"],
-    ["/learner/quizzes", 'ProgressPage /learner/:type {"type":"quizzes"}  []', "/learner/quizzes"],
+    [routes.learner, "Learner /learner {}  []", routes.learner],
     [
-      "/learner/quizzes/cards",
+      routes.learnerProgress("quizzes"),
+      'ProgressPage /learner/:type {"type":"quizzes"}  []',
+      routes.learnerProgress("quizzes"),
+    ],
+    [
+      routes.learnerCards("quizzes"),
       'CardsPlayer /learner/:type/cards {"type":"quizzes"}  []',
-      "/learner/quizzes/cards",
+      routes.learnerCards("quizzes"),
     ],
-    ["/learner/a/b", "Learner /learner {}  []", "/learner/a/b"],
-    ["/editprofile", "UserProfile /editprofile {}  []", "/editprofile"],
-    ["/editpassword", "PasswordChange /editpassword {}  [history]", "/editpassword"],
-    ["/settings", "Settings /settings {}  []", "/settings"],
-    ["/settings/other", "Settings /settings {}  []", "/settings/other"],
-    ["/settings/timewindow", "TimeWindowSetting /settings/timewindow {}  []", "/settings/timewindow"],
-    ["/settings/language", "LanguageSettings /settings/language {}  []", "/settings/language"],
-    ["/settings/map", "MapSettings /settings/map {}  []", "/settings/map"],
-    ["/settings/wearable", "Wearable /settings/wearable {}  []", "/settings/wearable"],
-    ["/webcamCapture", "WebcamCapture /webcamCapture {}  []", "/webcamCapture"],
-    ["/startCapture?measure=1", "NewReportCapture /startCapture {} ?measure=1 []", "/startCapture?measure=1"],
-    ["/newreport", "NewReport /newreport {}  []", "/newreport"],
-    ["/newreport/other", "", "/newreport/other"],
-    ["/newreport/hazardSelect", "HazardSelect /newreport/hazardSelect {}  []", "/newreport/hazardSelect"],
+    [`${routes.learner}/a/b`, "Learner /learner {}  []", `${routes.learner}/a/b`],
+    [routes.editProfile, "UserProfile /editprofile {}  []", routes.editProfile],
+    [routes.editPassword, "PasswordChange /editpassword {}  [history]", routes.editPassword],
+    [routes.settings, "Settings /settings {}  []", routes.settings],
+    [`${routes.settings}/other`, "Settings /settings {}  []", `${routes.settings}/other`],
     [
-      "/newreport/hazardSelect/contentSelect",
+      routes.setting("timewindow"),
+      "TimeWindowSetting /settings/timewindow {}  []",
+      routes.setting("timewindow"),
+    ],
+    [routes.setting("language"), "LanguageSettings /settings/language {}  []", routes.setting("language")],
+    [routes.setting("map"), "MapSettings /settings/map {}  []", routes.setting("map")],
+    [routes.setting("wearable"), "Wearable /settings/wearable {}  []", routes.setting("wearable")],
+    [routes.webcamCapture(), "WebcamCapture /webcamCapture {}  []", routes.webcamCapture()],
+    [
+      routes.startCapture("?measure=1"),
+      "NewReportCapture /startCapture {} ?measure=1 []",
+      routes.startCapture("?measure=1"),
+    ],
+    [routes.newReport(), "NewReport /newreport {}  []", routes.newReport()],
+    [`${routes.newReport()}/other`, "", `${routes.newReport()}/other`],
+    [routes.hazardSelect(), "HazardSelect /newreport/hazardSelect {}  []", routes.hazardSelect()],
+    [
+      routes.contentSelect(),
       "ContentSelect /newreport/hazardSelect/contentSelect {}  []",
-      "/newreport/hazardSelect/contentSelect",
+      routes.contentSelect(),
     ],
     [
-      "/newreport/categorySelect/damages",
+      routes.categorySelect("damages"),
       'CategorySelect /newreport/categorySelect/:contentType {"contentType":"damages"}  []',
-      "/newreport/categorySelect/damages",
+      routes.categorySelect("damages"),
     ],
     [
-      "/newreport/contentValue/people",
+      routes.contentValue("people"),
       'ContentValue /newreport/contentValue/:contentType {"contentType":"people"}  []',
-      "/newreport/contentValue/people",
+      routes.contentValue("people"),
     ],
     [
-      "/newreport/pickReportPosition",
+      routes.pickReportPosition(),
       "PickPositionFromMap /newreport/pickReportPosition {}  []",
-      "/newreport/pickReportPosition",
+      routes.pickReportPosition(),
     ],
-    ["/missions", "Missions /missions {}  []", "/missions"],
-    ["/missiondetails/7", 'Missions /missiondetails/:id {"id":"7"}  []', "/missiondetails/7"],
+    [routes.missions, "Missions /missions {}  []", routes.missions],
+    [routes.missionDetails(7), 'Missions /missiondetails/:id {"id":"7"}  []', routes.missionDetails(7)],
     [
-      "/missiondetails/7/3",
+      routes.taskDetails(7, 3),
       'Missions /missiondetails/:id/:taskId {"id":"7","taskId":"3"}  []',
-      "/missiondetails/7/3",
+      routes.taskDetails(7, 3),
     ],
-    ["/missiondetails/7/", "Not Found :( ", "/missiondetails/7/"],
-    ["/layerslegend", "LayersLegend /layerslegend {}  []", "/layerslegend"],
-    ["/help", "Help /help {}  []", "/help"],
-    ["/about", "About /about {}  []", "/about"],
-    ["/logout", "Logout /logout {}  []", "/logout"],
-    ["/", "Login / {}  [history,location,match,staticContext]", "/"],
-    ["/login", "Login / {}  [history,location,match,staticContext]", "/"],
-    ["/login/x", "Login / {}  [history,location,match,staticContext]", "/"],
-    ["/loginx", "Not Found :( ", "/loginx"],
+    [`${routes.missionDetails(7)}/`, "Not Found :( ", `${routes.missionDetails(7)}/`],
+    [routes.layersLegend, "LayersLegend /layerslegend {}  []", routes.layersLegend],
+    [routes.help, "Help /help {}  []", routes.help],
+    [routes.about, "About /about {}  []", routes.about],
+    [routes.logout, "Logout /logout {}  []", routes.logout],
+    [routes.root, "Login / {}  [history,location,match,staticContext]", routes.root],
+    [routes.login, "Login / {}  [history,location,match,staticContext]", routes.root],
+    [`${routes.login}/x`, "Login / {}  [history,location,match,staticContext]", routes.root],
+    [`${routes.login}x`, "Not Found :( ", `${routes.login}x`],
     [
-      "/registration",
+      routes.registration,
       "Registration /registration {}  [history,location,match,staticContext]",
-      "/registration",
+      routes.registration,
     ],
     [
-      "/smsvalidation",
+      routes.smsValidation,
       "SMSValidation /smsvalidation {}  [history,location,match,staticContext]",
-      "/smsvalidation",
+      routes.smsValidation,
     ],
     [
-      "/emailvalidation",
+      routes.emailValidation,
       "EmailValidation /emailvalidation {}  [history,location,match,staticContext]",
-      "/emailvalidation",
+      routes.emailValidation,
     ],
     [
-      "/passwordForgot",
+      routes.passwordForgot,
       "PasswordForgot /passwordForgot {}  [history,location,match,staticContext]",
-      "/passwordForgot",
+      routes.passwordForgot,
     ],
-    ["/terms", "TermsAndConditions /terms {}  [history,location,match,staticContext]", "/terms"],
+    [routes.terms, "TermsAndConditions /terms {}  [history,location,match,staticContext]", routes.terms],
     ["/nowhere", "Not Found :( ", "/nowhere"],
-    ["/android_asset/www/index.html", "Not Found :( ", "/android_asset/www/index.html"],
+    [routes.androidStartPage, "Not Found :( ", routes.androidStartPage],
   ])("%s shows %j at %s", (path, shown, location) => {
     expect(show(path)).toMatchObject({ shown, location });
   });
 
   it("sends the Android start page to the login page", () => {
-    expect(show("/android_asset/www/index.html/x", { android: true })).toMatchObject({
+    expect(show(`${routes.androidStartPage}/x`, { android: true })).toMatchObject({
       shown: "Login / {}  [history,location,match,staticContext]",
-      location: "/",
+      location: routes.root,
     });
   });
 
   it.each([
-    ["file:///var/App (1).app/", "/var/App (1).app/www/index.html", "/"],
+    ["file:///var/App (1).app/", "/var/App (1).app/www/index.html", routes.root],
     ["file:///var/App (1).app/", "/var/App 1.app/www/index.html", "/var/App 1.app/www/index.html"],
     [undefined, "/var/App.app/www/index.html", "/var/App.app/www/index.html"],
   ])("on iOS with the install directory %s, %s ends at %s", (fileAppDirectory, path, location) => {
@@ -188,11 +201,11 @@ describe("the route table", () => {
   });
 
   it("keeps the same screen mounted between the entries of one screen, and remounts another", async () => {
-    const { history } = show("/missiondetails/7");
+    const { history } = show(routes.missionDetails(7));
     const first = screen.getByTestId("screen");
-    history.push("/missiondetails/7/3");
+    history.push(routes.taskDetails(7, 3));
     expect(await screen.findByText(/Missions \/missiondetails\/:id\/:taskId/)).toBe(first);
-    history.push("/help");
+    history.push(routes.help);
     expect(await screen.findByText(/^Help/)).not.toBe(first);
   });
 });
@@ -200,35 +213,35 @@ describe("the route table", () => {
 describe("the guard of the logged-in screens", () => {
   const LOGIN = "Login / {}  [history,location,match,staticContext]";
   it.each([
-    "/home",
-    "/social/4",
-    "/tabs/map",
-    "/reportdetails/9",
-    "/emcommdetails/5?objectType=alert",
-    "/congratulations",
-    "/achievements/personal/skills",
-    "/learner/quizzes/cards",
-    "/editprofile",
-    "/editpassword",
-    "/settings/language",
-    "/webcamCapture",
-    "/startCapture",
-    "/newreport/hazardSelect",
-    "/missions",
-    "/missiondetails/7/3",
-    "/layerslegend",
+    routes.home,
+    routes.social(4),
+    routes.tab("map"),
+    routes.reportDetails(9),
+    routes.emcommDetails(5, { objectType: "alert" }),
+    routes.congratulations(),
+    routes.achievements("personal", "skills"),
+    routes.learnerCards("quizzes"),
+    routes.editProfile,
+    routes.editPassword,
+    routes.setting("language"),
+    routes.webcamCapture(),
+    routes.startCapture(),
+    routes.hazardSelect(),
+    routes.missions,
+    routes.taskDetails(7, 3),
+    routes.layersLegend,
   ])("sends a logged-out visitor from %s to the login page, saying why", (path) => {
     session.loggedIn = false;
     const { shown, location, history } = show(path);
-    expect({ shown, location }).toEqual({ shown: LOGIN, location: "/" });
+    expect({ shown, location }).toEqual({ shown: LOGIN, location: routes.root });
     expect(history.length).toBe(1);
     expect(session.pushMessage).toHaveBeenCalledWith("_session_ended", "warning");
   });
 
   it.each([
-    ["/help", "Help /help {}  []"],
-    ["/about", "About /about {}  []"],
-    ["/logout", "Logout /logout {}  []"],
+    [routes.help, "Help /help {}  []"],
+    [routes.about, "About /about {}  []"],
+    [routes.logout, "Logout /logout {}  []"],
   ])("lets a logged-out visitor open %s", (path, shown) => {
     session.loggedIn = false;
     expect(show(path)).toMatchObject({ shown, location: path });

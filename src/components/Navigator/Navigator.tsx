@@ -2,7 +2,12 @@ import { styled } from "@mui/material/styles";
 import { Suspense } from "react";
 import { Redirect, Route, Switch } from "react-router-dom";
 import { IS_ANDROID, IS_IOS } from "../../startup/appInfo";
-import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "../../utils/defaultPage";
+import {
+  DEFAULT_PAGE_AUTHENTICATED,
+  DEFAULT_PAGE_UNAUTHENTICATED,
+  PATTERNS,
+  routes,
+} from "../../utils/routes";
 import { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "../app/frame/HardwareBackButtonHandler";
 import { RequireLogin } from "../app/frame/RequireLogin";
 import { ScreenLoading } from "../app/kit/ScreenLoading";
@@ -68,10 +73,10 @@ const literalPattern = (path: string) => path.replace(/[:()*?+\\]/g, "\\$&");
 function LearnerRoutes() {
   return (
     <Switch>
-      <Route exact path="/learner/:type">
+      <Route exact path={PATTERNS.learnerProgress}>
         <ProgressPage />
       </Route>
-      <Route exact path="/learner/:type/cards">
+      <Route exact path={PATTERNS.learnerCards}>
         <CardsPlayer />
       </Route>
       <Route>
@@ -84,16 +89,16 @@ function LearnerRoutes() {
 function SettingsRoutes() {
   return (
     <Switch>
-      <Route exact path="/settings/timewindow">
+      <Route exact path={routes.setting("timewindow")}>
         <TimeWindowSetting />
       </Route>
-      <Route exact path="/settings/language">
+      <Route exact path={routes.setting("language")}>
         <LanguageSettings />
       </Route>
-      <Route exact path="/settings/map">
+      <Route exact path={routes.setting("map")}>
         <MapSettings />
       </Route>
-      <Route exact path="/settings/wearable">
+      <Route exact path={routes.setting("wearable")}>
         <Wearable />
       </Route>
       <Route>
@@ -107,22 +112,22 @@ function SettingsRoutes() {
 function NewReportRoutes() {
   return (
     <Switch>
-      <Route exact path="/newreport/hazardSelect/contentSelect">
+      <Route exact path={PATTERNS.contentSelect}>
         <ContentSelect />
       </Route>
-      <Route exact path="/newreport/hazardSelect">
+      <Route exact path={PATTERNS.hazardSelect}>
         <HazardSelect />
       </Route>
-      <Route exact path="/newreport/categorySelect/:contentType">
+      <Route exact path={PATTERNS.categorySelect}>
         <CategorySelect />
       </Route>
-      <Route exact path="/newreport/contentValue/:contentType">
+      <Route exact path={PATTERNS.contentValue}>
         <ContentValue />
       </Route>
-      <Route exact path="/newreport/pickReportPosition">
+      <Route exact path={PATTERNS.pickReportPosition}>
         <PickPositionFromMap />
       </Route>
-      <Route exact path="/newreport">
+      <Route exact path={PATTERNS.newReport}>
         <NewReport />
       </Route>
     </Switch>
@@ -132,12 +137,12 @@ function NewReportRoutes() {
 function LoggedOutRoutes() {
   return (
     <Switch>
-      <Redirect strict from="/login" to={DEFAULT_PAGE_UNAUTHENTICATED} />
-      <Route exact path="/registration" component={Registration} />
-      <Route exact path="/smsvalidation" component={SMSValidation} />
-      <Route exact path="/emailvalidation" component={EmailValidation} />
-      <Route exact path="/passwordForgot" component={PasswordForgot} />
-      <Route exact path="/terms" component={TermsAndConditions} />
+      <Redirect strict from={PATTERNS.login} to={DEFAULT_PAGE_UNAUTHENTICATED} />
+      <Route exact path={PATTERNS.registration} component={Registration} />
+      <Route exact path={PATTERNS.smsValidation} component={SMSValidation} />
+      <Route exact path={PATTERNS.emailValidation} component={EmailValidation} />
+      <Route exact path={PATTERNS.passwordForgot} component={PasswordForgot} />
+      <Route exact path={PATTERNS.terms} component={TermsAndConditions} />
       <Route exact path={DEFAULT_PAGE_UNAUTHENTICATED} component={Login} />
       <Route component={NotFound} />
     </Switch>
@@ -167,108 +172,108 @@ export function NavigatorRoutes({
               <Home />
             </RequireLogin>
           </Route>
-          <Route exact path="/social/:id">
+          <Route exact path={PATTERNS.social}>
             <RequireLogin>
               <Social />
             </RequireLogin>
           </Route>
-          <Redirect exact strict from="/tabs" to="/tabs/map" />
-          <Redirect exact strict from="/tabs/" to="/tabs/map" />
-          <Route exact path="/tabs/:tabname">
+          <Redirect exact strict from={PATTERNS.tabs} to={routes.tab("map")} />
+          <Redirect exact strict from={PATTERNS.tabsSlash} to={routes.tab("map")} />
+          <Route exact path={PATTERNS.tab}>
             <RequireLogin>
               <MapTabs />
             </RequireLogin>
           </Route>
-          <Route exact path="/reportdetails/:id">
+          <Route exact path={PATTERNS.reportDetails}>
             <RequireLogin>
               <ReportDetails />
             </RequireLogin>
           </Route>
-          <Route exact path="/emcommdetails/:id">
+          <Route exact path={PATTERNS.emcommDetails}>
             <RequireLogin>
               <EmergencyCommunicationDetails />
             </RequireLogin>
           </Route>
-          <Route exact path="/congratulations">
+          <Route exact path={PATTERNS.congratulations}>
             <RequireLogin>
               <CongratsPage />
             </RequireLogin>
           </Route>
-          <Redirect exact from="/achievements" to="/achievements/personal/skills" />
-          <Route exact path="/achievements/:tabname/:cardname?">
+          <Redirect exact from={PATTERNS.achievementsRoot} to={routes.achievements("personal", "skills")} />
+          <Route exact path={PATTERNS.achievements}>
             <RequireLogin>
               <Achievements />
             </RequireLogin>
           </Route>
-          <Route path="/learner">
+          <Route path={PATTERNS.learner}>
             <RequireLogin>
               <LearnerRoutes />
             </RequireLogin>
           </Route>
-          <Route exact path="/editprofile">
+          <Route exact path={PATTERNS.editProfile}>
             <RequireLogin>
               <UserProfile />
             </RequireLogin>
           </Route>
           <Route
             exact
-            path="/editpassword"
+            path={PATTERNS.editPassword}
             render={({ history }) => (
               <RequireLogin>
                 <PasswordChange history={history} />
               </RequireLogin>
             )}
           />
-          <Route path="/settings">
+          <Route path={PATTERNS.settings}>
             <RequireLogin>
               <SettingsRoutes />
             </RequireLogin>
           </Route>
-          <Route exact path="/webcamCapture">
+          <Route exact path={PATTERNS.webcamCapture}>
             <RequireLogin>
               <WebcamCapture />
             </RequireLogin>
           </Route>
-          <Route exact path="/startCapture">
+          <Route exact path={PATTERNS.startCapture}>
             <RequireLogin>
               <NewReportCapture />
             </RequireLogin>
           </Route>
-          <Route path="/newreport">
+          <Route path={PATTERNS.newReport}>
             <RequireLogin>
               <NewReportRoutes />
             </RequireLogin>
           </Route>
-          <Route exact path="/missions">
+          <Route exact path={PATTERNS.missions}>
             <RequireLogin>
               <Missions />
             </RequireLogin>
           </Route>
-          <Route exact strict path="/missiondetails/:id">
+          <Route exact strict path={PATTERNS.missionDetails}>
             <RequireLogin>
               <Missions />
             </RequireLogin>
           </Route>
-          <Route exact strict path="/missiondetails/:id/:taskId">
+          <Route exact strict path={PATTERNS.taskDetails}>
             <RequireLogin>
               <Missions />
             </RequireLogin>
           </Route>
-          <Route exact path="/layerslegend">
+          <Route exact path={PATTERNS.layersLegend}>
             <RequireLogin>
               <LayersLegend />
             </RequireLogin>
           </Route>
-          <Route exact path="/help">
+          <Route exact path={PATTERNS.help}>
             <Help />
           </Route>
-          <Route exact path="/about">
+          <Route exact path={PATTERNS.about}>
             <About />
           </Route>
-          <Route exact path="/logout">
+          <Route exact path={PATTERNS.logout}>
             <Logout />
           </Route>
-          {android && <Redirect from="/android_asset/www/index.html" to={DEFAULT_PAGE_UNAUTHENTICATED} />}
+          {android && <Redirect from={PATTERNS.androidStartPage} to={DEFAULT_PAGE_UNAUTHENTICATED} />}
           {iosStartPage && <Redirect from={literalPattern(iosStartPage)} to={DEFAULT_PAGE_UNAUTHENTICATED} />}
           <Route path={DEFAULT_PAGE_UNAUTHENTICATED}>
             <LoggedOutRoutes />

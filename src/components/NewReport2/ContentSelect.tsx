@@ -17,6 +17,7 @@ import {
   offeredContentTypes,
   parseReportRequestQuery,
 } from "../../modules/newReport2";
+import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { ContentTypeIcon, MeasureCategoryIcon } from "../ReportsCommons";
@@ -33,8 +34,8 @@ export const REPORT_CONTENT_TYPES: Record<ContentTypeName, { label: string; desc
 
 /** The step after a content type: the category step for a measure report without hazard, else the contents. */
 export function contentTypeLink(draft: OutputReport | null, type: string, search: string): string {
-  const page = draft && !draft.hazard && type === "measure" ? "categorySelect" : "contentValue";
-  return `/newreport/${page}/${type}${search}`;
+  const step = draft && !draft.hazard && type === "measure" ? routes.categorySelect : routes.contentValue;
+  return step(type, search);
 }
 
 function StepRow({
@@ -132,7 +133,7 @@ function CategorySelectPage({ draft }: { draft: OutputReport }) {
           }));
           if (updated?.category !== category) return;
         }
-        const path = `/newreport/contentValue/${contentType}${search}`;
+        const path = routes.contentValue(contentType, search);
         if (replace) history.replace(path);
         else history.push(path);
       })(),

@@ -17,6 +17,7 @@ import {
   type OutputReport,
   parseReportRequestQuery,
 } from "../../modules/newReport2";
+import { routes } from "../../utils/routes";
 import { ScrollableHeaderPage } from "../app/kit/ScrollableHeaderPage";
 import { ContentTypeIcon, HazardLabel, MeasureCategoryIcon } from "../ReportsCommons";
 import {
@@ -34,7 +35,7 @@ import { PeopleSelect } from "./PeopleSelect";
 import { ResourcesSelect } from "./ResourcesSelect";
 
 /** Where Send leaves the wizard. */
-export const LANDING_PAGE = "/tabs/map";
+export const LANDING_PAGE = routes.tab("map");
 
 /** The size of the content type's avatar in the header. */
 export const getHeaderIconSize = () => (window.innerHeight * 0.33 - 64) * 0.4;

@@ -9,6 +9,7 @@ import {
   type OutputReport,
   parseReportRequestQuery,
 } from "../../modules/newReport2";
+import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { HAZARD_VALUES_BLACKLIST, HazardSelectionButton } from "../ReportsCommons";
@@ -54,7 +55,7 @@ function HazardSelectPage({ draft }: { draft: OutputReport }) {
   // Computed once, when the page opens.
   const [hazards] = useState(() => offeredHazards(config.hazards, config.measures, search));
   if (!isConfigLoaded(config)) return <Redirect to={NO_DRAFT_PAGE} />;
-  const nextStep = `/newreport/hazardSelect/contentSelect${search}`;
+  const nextStep = routes.contentSelect(search);
 
   const ids = allowedMeasureIds(parseReportRequestQuery(search));
   // Measures that no contents page shows under the new hazard leave the draft with the old one.

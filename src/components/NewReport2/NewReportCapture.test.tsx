@@ -8,6 +8,7 @@ import { CAMERA_REFUSED_KEY, setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import { IS_CANCEL_RX, NewReportCapture } from "./NewReportCapture";
 
 vi.mock("../../modules/camera/prepareImage", () => ({
@@ -41,10 +42,10 @@ async function citizenStore() {
 
 function open(store: AppStore, search = "") {
   const history = createMemoryHistory({
-    initialEntries: ["/home", `/startCapture${search}`],
+    initialEntries: [routes.home, routes.startCapture(search)],
     initialIndex: 1,
   });
-  renderInFrame(<Route path="/startCapture" component={NewReportCapture} />, store, history);
+  renderInFrame(<Route path={routes.startCapture()} component={NewReportCapture} />, store, history);
   return history;
 }
 
@@ -72,9 +73,9 @@ describe("the capture page", { timeout: 20_000 }, () => {
     const store = await citizenStore();
     const history = open(store, "?measure=true&measureId=3");
     await answerPosition(fixAt(HERE));
-    await waitFor(() => expect(history.location.pathname).toBe("/newreport"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.newReport()));
     expect(outcome(store, history)).toEqual({
-      route: "/newreport?measure=true&measureId=3",
+      route: routes.newReport("?measure=true&measureId=3"),
       steps: 2,
       position: HERE,
       errors: [],
@@ -95,7 +96,7 @@ describe("the capture page", { timeout: 20_000 }, () => {
     const store = await citizenStore();
     const history = open(store);
     await answerPosition(fixAt(HERE));
-    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.root));
     await waitFor(() => expect(store.getState().ui.loading).toBe(0));
     expect(outcome(store, history)).toMatchObject({
       steps: 2,
@@ -110,7 +111,7 @@ describe("the capture page", { timeout: 20_000 }, () => {
     const store = await citizenStore();
     const history = open(store);
     await answerPosition({ code: 1, message: "User denied Geolocation" });
-    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.root));
     expect(fake.camera!.requests).toEqual([]);
     expect(outcome(store, history)).toMatchObject({ position: null, camera: ["ready", ""], loading: 0 });
     expect(outcome(store, history).errors).toHaveLength(1);
@@ -126,7 +127,7 @@ describe("the capture page", { timeout: 20_000 }, () => {
     store.dispatch({ type: "CAMERA@TAKE_PICTURE", imageURL: new Blob(["left"], { type: "image/jpeg" }) });
     const history = open(store);
     if (fixes) await answerPosition(fixAt(HERE));
-    await waitFor(() => expect(history.location.pathname).toBe("/newreport"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.newReport()));
     expect(fake.position.pending).toHaveLength(0);
     expect(fake.camera!.requests).toEqual([]);
     expect(outcome(store, history)).toMatchObject({ position: HERE, camera: ["ready", ""], loading: 0 });
@@ -137,7 +138,7 @@ describe("the capture page", { timeout: 20_000 }, () => {
     store.dispatch({ type: "CAMERA@TAKE_PICTURE", imageURL: new Blob(["left"], { type: "image/jpeg" }) });
     const history = open(store);
     await answerPosition({ code: 3, message: "Timeout expired" });
-    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.root));
     expect(outcome(store, history)).toMatchObject({ position: null, camera: ["ready", ""], loading: 0 });
   });
 
@@ -145,7 +146,7 @@ describe("the capture page", { timeout: 20_000 }, () => {
     const store = await citizenStore();
     store.dispatch({ type: "CAMERA@CAPTURE_ERROR", error: new Error("Camera unavailable") });
     const history = open(store);
-    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.root));
     expect(fake.position.pending).toEqual([]);
     expect(outcome(store, history)).toMatchObject({ errors: ["Camera unavailable"], camera: ["ready", ""] });
   });

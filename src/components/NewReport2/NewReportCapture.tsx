@@ -4,6 +4,7 @@ import { useCamera, useGeolocation, useLoader, useNewReport, useStore, useUiMess
 import { CAMERA_STATUS } from "../../modules/camera";
 import { reportFailure } from "../../modules/ui";
 import { isOldGeolocation } from "../../utils/dateLocalization";
+import { routes } from "../../utils/routes";
 
 /** The device camera's messages when the user leaves it without a picture. */
 export const IS_CANCEL_RX = /no image selected|camera cancelled/i;
@@ -48,7 +49,7 @@ export function NewReportCapture() {
   const onCameraError = (error: unknown) => {
     if (IS_CANCEL_RX.test(messageOf(error))) pushMessage("_capture_cancelled", "default");
     else reportFailure(error, { place: "NewReportCapture:_cameraError", dispatch });
-    leave("/");
+    leave(routes.root);
     clearCamera();
     if (store.getState().ui.loading > 0) loadingStop();
   };
@@ -78,7 +79,7 @@ export function NewReportCapture() {
       const fix = isFreshFix(stored) ? stored : ((await updatePosition()) as Fix);
       const { latitude, longitude } = fix.coords;
       await createNewReportDraft(picture, { latitude, longitude });
-      leave(`/newreport${search}`);
+      leave(routes.newReport(search));
       clearCamera();
     } catch (error) {
       onCameraError(error);

@@ -4,6 +4,7 @@ import Switch from "@mui/material/Switch";
 import { useHistory, useLocation } from "react-router-dom";
 import { useLocale, useNewReport, useUiMessages } from "../../hooks";
 import type { OutputReport } from "../../modules/newReport2";
+import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { InfoIcon, PlaceIcon } from "../ReportsCommons";
@@ -47,8 +48,8 @@ function NewReportStartPage({ draft }: { draft: OutputReport }) {
   const showExplanation = () =>
     pushModalMessage(dictionary("_new_rep_loc_mode_title"), dictionary("_new_rep_loc_mode_content"));
   const locateButtons: [string, () => void, string][] = [
-    ["_pick_location", () => history.push(`/newreport/pickReportPosition${search}`), ""],
-    ["_self_locate", () => history.push(`/newreport/hazardSelect${search}`), ""],
+    ["_pick_location", () => history.push(routes.pickReportPosition(search)), ""],
+    ["_self_locate", () => history.push(routes.hazardSelect(search)), ""],
     ["_cancel", discard, " new-report__cancel"],
   ];
   return (

@@ -7,6 +7,7 @@ import { DEFAULT_POSITION_CIRCLE_PAINT, makeDefaultCircle } from "../../modules/
 import { computeReportAreaAndBounds, type OutputReport } from "../../modules/newReport2";
 import { mapPreferencesSelector } from "../../modules/preferences";
 import type { LngLatPair } from "../../utils/mapBounds";
+import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { MapView, type MapViewState, type RendererMap } from "../MapView";
@@ -94,7 +95,7 @@ function PickPositionPage({ draft }: { draft: OutputReport }) {
     const [longitude, latitude] = picked.geometry.coordinates;
     // The hazard page writes the draft too: the position is stored first.
     await updateReportDraft({ position: { latitude, longitude } });
-    if (current.current.open) history.push(`/newreport/hazardSelect${search}`);
+    if (current.current.open) history.push(routes.hazardSelect(search));
   };
 
   const _showConfirmPositionMessage = () =>

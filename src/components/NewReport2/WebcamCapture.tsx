@@ -6,6 +6,7 @@ import { useCamera, useGeolocation, useLoader, useNewReport, useStore, useUiMess
 import { prepareImageForUpload } from "../../modules/camera/prepareImage";
 import { getPlatform, videoScreenshot } from "../../platform";
 import { cssURL } from "../../utils/assets";
+import { routes } from "../../utils/routes";
 import { ColumnPage } from "../app/kit/pages";
 
 const VIEW_WIDTH = 1024;
@@ -111,7 +112,7 @@ export function WebcamCapture() {
     else reportFailure(error, { place: "WebcamCapture::_fallBack" });
   };
 
-  const toWizard = () => history.push(`/newreport${search}`);
+  const toWizard = () => history.push(routes.newReport(search));
 
   const _fallBack = async () => {
     loadingStart();

@@ -5,12 +5,13 @@ import { useLocale, useLogin, useNewReport, useUiMessages } from "../../hooks";
 import type { OutputReport } from "../../modules/newReport2";
 import { reportFailure } from "../../modules/ui";
 import localizeDate from "../../utils/dateLocalization";
+import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { DeleteReportButton, HazardAvatar } from "../ReportsCommons";
 import "./newReport.css";
 
 /** Where every wizard page goes while there is no draft: the home screen, or the login page. */
-export const NO_DRAFT_PAGE = "/";
+export const NO_DRAFT_PAGE = routes.root;
 
 /** Work a page starts and does not wait for: its failure is reported and queued. */
 export const unhandled = (dispatch: AppDispatch, work: Promise<unknown>) =>

@@ -9,6 +9,7 @@ import { newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { setNumberNotation } from "../../utils/numberNotation";
+import { PATTERNS, routes } from "../../utils/routes";
 import { ContentValue } from "./ContentValue";
 
 const DEGREES = ["minor", "severe", "destroyed"];
@@ -128,9 +129,9 @@ async function wizardStore({
 }
 
 function open(store: AppStore, type: string, search = "") {
-  return renderAtRoutes({ "/newreport/contentValue/:contentType": ContentValue }, store, [
-    "/home",
-    `/newreport/contentValue/${type}${search}`,
+  return renderAtRoutes({ [PATTERNS.contentValue]: ContentValue }, store, [
+    routes.home,
+    routes.contentValue(type, search),
   ]);
 }
 
@@ -478,7 +479,7 @@ describe("the contents page", () => {
       const start = vi.spyOn(newReportActions, "startSendingEnqueuedReports");
       const history = open(store, type, "?damage=true");
       await userEvent.click(await screen.findByRole("button", { name: "Send" }));
-      await waitFor(() => expect(history.location.pathname).toBe("/tabs/map"));
+      await waitFor(() => expect(history.location.pathname).toBe(routes.tab("map")));
       expect([history.location.search, history.length]).toEqual(["", 2]);
       expect(store.getState().newReport.newReportDraft).toBeNull();
       expect(store.getState().newReport.outputReports).toHaveLength(1);
@@ -515,7 +516,7 @@ describe("the contents page", () => {
         "_report_store_full",
       ]),
     );
-    expect(history.location.pathname).toBe("/newreport/contentValue/damage");
+    expect(history.location.pathname).toBe(routes.contentValue("damage"));
     expect(draftOf(store)).not.toBeNull();
   });
 });

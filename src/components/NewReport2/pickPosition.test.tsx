@@ -3,6 +3,7 @@ import en from "../../locales/lang_en/translation.json";
 import { newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import { FakeRendererMap } from "../MapView/fakeRendererMap";
 import type { RendererOptions } from "../MapView/renderer";
 import { PickPositionFromMap } from "./PickPositionFromMap";
@@ -30,9 +31,9 @@ async function draftStore() {
 }
 
 function open(store: AppStore, search = "") {
-  return renderAtRoutes({ "/newreport/pickReportPosition": PickPositionFromMap }, store, [
-    "/newreport",
-    `/newreport/pickReportPosition${search}`,
+  return renderAtRoutes({ [routes.pickReportPosition()]: PickPositionFromMap }, store, [
+    routes.newReport(),
+    routes.pickReportPosition(search),
   ]);
 }
 
@@ -95,7 +96,7 @@ describe("picking the report position on the map", () => {
     ]);
     await act(async () => confirmation.actionName._next());
     await waitFor(() =>
-      expect(screen.getByTestId("elsewhere")).toHaveTextContent("/newreport/hazardSelect?damage=true"),
+      expect(screen.getByTestId("elsewhere")).toHaveTextContent(routes.hazardSelect("?damage=true")),
     );
     expect(draftPosition(store)).toEqual({ latitude: south + 0.001, longitude: west + 0.001 });
   });
@@ -129,7 +130,7 @@ describe("picking the report position on the map", () => {
     const store = await draftStore();
     await store.dispatch(newReportActions.deleteReportDraft());
     open(store);
-    expect(await screen.findByTestId("elsewhere")).toHaveTextContent("/");
+    expect(await screen.findByTestId("elsewhere")).toHaveTextContent(routes.root);
     expect(maps).toHaveLength(0);
   });
 });

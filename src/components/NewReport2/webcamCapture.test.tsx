@@ -7,6 +7,7 @@ import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import { NO_VIDEO_DEVICES_MESSAGE, WebcamCapture } from "./WebcamCapture";
 
 vi.mock("../../modules/camera/prepareImage", () => ({
@@ -33,9 +34,9 @@ beforeEach(() => {
 async function open(search = "") {
   const store: AppStore = await storeWith(en);
   store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType: "citizen" } });
-  const history = renderAtRoutes({ "/webcamCapture": WebcamCapture }, store, [
-    "/home",
-    `/webcamCapture${search}`,
+  const history = renderAtRoutes({ [routes.webcamCapture()]: WebcamCapture }, store, [
+    routes.home,
+    routes.webcamCapture(search),
   ]);
   return { store, history };
 }
@@ -76,7 +77,7 @@ describe("the browser camera page", () => {
     fake.videoInputs.failing = failing;
     const { store, history } = await open("?damage=true");
     await answerPosition(fix);
-    await waitFor(() => expect(history.location.pathname).toBe("/newreport"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.newReport()));
     expect(history.location.search).toBe("?damage=true");
     expect(store.getState().ui.messages.map((m: { text: string; type: string }) => [m.text, m.type])).toEqual(
       [[NO_VIDEO_DEVICES_MESSAGE, "warning"]],
@@ -102,14 +103,14 @@ describe("the browser camera page", () => {
       history.location.pathname,
       texts,
       store.getState().ui.errors.map((e: { message: string }) => e.message),
-    ]).toEqual(["/webcamCapture", messages, errors]);
+    ]).toEqual([routes.webcamCapture(), messages, errors]);
   });
 
   it("goes back on cancel, telling that the capture was cancelled", async () => {
     fake.videoInputs.devices = ["only"];
     const { store, history } = await open();
     await userEvent.click(await screen.findByRole("button", { name: "cancel" }));
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
     expect(store.getState().ui.messages.map((m: { text: string }) => m.text)).toEqual(["_capture_cancelled"]);
   });
 });

@@ -5,6 +5,7 @@ import en from "../../locales/lang_en/translation.json";
 import { DRAFT_NAME_KEY, getNewReportStore, newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { PATTERNS, routes } from "../../utils/routes";
 import { CategorySelect, ContentSelect } from "./ContentSelect";
 import { HazardSelect } from "./HazardSelect";
 import { NewReport } from "./NewReportStart";
@@ -41,13 +42,13 @@ async function wizardStore({
 function open(store: AppStore, path: string) {
   return renderAtRoutes(
     {
-      "/newreport/hazardSelect/contentSelect": ContentSelect,
-      "/newreport/hazardSelect": HazardSelect,
-      "/newreport/categorySelect/:contentType": CategorySelect,
-      "/newreport": NewReport,
+      [routes.contentSelect()]: ContentSelect,
+      [routes.hazardSelect()]: HazardSelect,
+      [PATTERNS.categorySelect]: CategorySelect,
+      [routes.newReport()]: NewReport,
     },
     store,
-    ["/home", path],
+    [routes.home, path],
   );
 }
 
@@ -56,23 +57,23 @@ const draftOf = (store: AppStore) => store.getState().newReport.newReportDraft;
 
 describe("the draft guard", () => {
   it.each([
-    "/newreport",
-    "/newreport/hazardSelect",
-    "/newreport/hazardSelect/contentSelect",
-    "/newreport/categorySelect/measure",
+    routes.newReport(),
+    routes.hazardSelect(),
+    routes.contentSelect(),
+    routes.categorySelect("measure"),
   ])("replaces %s with the home route while there is no draft", async (path) => {
     const store = await wizardStore();
     await store.dispatch(newReportActions.deleteReportDraft());
     const history = open(store, `${path}?measure=true`);
-    await waitFor(() => expect(route(history)).toBe("/"));
+    await waitFor(() => expect(route(history)).toBe(routes.root));
     expect(history.length).toBe(2);
   });
 
-  it.each(["/newreport/hazardSelect", "/newreport/categorySelect/measure"])(
+  it.each([routes.hazardSelect(), routes.categorySelect("measure")])(
     "leaves %s while the new-report configuration is not loaded",
     async (path) => {
       const history = open(await wizardStore({ config: {} }), path);
-      await waitFor(() => expect(route(history)).toBe("/"));
+      await waitFor(() => expect(route(history)).toBe(routes.root));
     },
   );
 });
@@ -81,7 +82,7 @@ describe("the start page", () => {
   it("lets an authority user make the report public, once, and a citizen not at all", async () => {
     const store = await wizardStore({ userType: "authority" });
     const update = vi.spyOn(newReportActions, "updateReportDraft");
-    const history = open(store, "/newreport?damage=true");
+    const history = open(store, routes.newReport("?damage=true"));
     const toggle = await screen.findByRole("switch", { name: "Report Visibility" });
     expect(toggle).not.toBeChecked();
     expect(screen.getByText("My Organization")).toBeInTheDocument();
@@ -90,12 +91,12 @@ describe("the start page", () => {
     expect(draftOf(store).visibility).toBe("public");
     expect(update).toHaveBeenCalledTimes(1);
     await userEvent.click(screen.getByRole("button", { name: "Use current position" }));
-    expect(route(history)).toBe("/newreport/hazardSelect?damage=true");
+    expect(route(history)).toBe(routes.hazardSelect("?damage=true"));
   });
 
   it("shows a citizen no visibility and discards the draft on confirmation", async () => {
     const store = await wizardStore();
-    const history = open(store, "/newreport");
+    const history = open(store, routes.newReport());
     await screen.findByText("Pick position on a map");
     expect(screen.queryByRole("switch")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
@@ -106,7 +107,7 @@ describe("the start page", () => {
       ["_close", "_confirm"],
     ]);
     await act(async () => dialog.actionName._confirm());
-    await waitFor(() => expect(route(history)).toBe("/"));
+    await waitFor(() => expect(route(history)).toBe(routes.root));
     expect(await get(DRAFT_NAME_KEY, getNewReportStore())).toBeUndefined();
   });
 });
@@ -142,34 +143,32 @@ describe("the hazard step", () => {
       ["Fire", "Flood", "Extreme Weather", "Landslide"],
     ],
   ])("with %s offers %j", async (_case, query, offered) => {
-    open(await wizardStore(), `/newreport/hazardSelect${query}`);
+    open(await wizardStore(), routes.hazardSelect(query));
     await screen.findByText("Is there any ongoing event?");
     expect(tileStates()).toEqual(offered);
   });
 
   it("goes on with a chosen hazard, clears the category, and ignores a disabled one", async () => {
     const store = await wizardStore({ draft: { category: "water" } });
-    const history = open(store, "/newreport/hazardSelect?measure=true&damage=true&measureId=3");
+    const history = open(store, routes.hazardSelect("?measure=true&damage=true&measureId=3"));
     await screen.findByText("Is there any ongoing event?");
     await userEvent.click(tiles()[1]);
-    expect(route(history)).toBe("/newreport/hazardSelect?measure=true&damage=true&measureId=3");
+    expect(route(history)).toBe(routes.hazardSelect("?measure=true&damage=true&measureId=3"));
     await userEvent.click(tiles()[0]);
     await waitFor(() =>
-      expect(route(history)).toBe(
-        "/newreport/hazardSelect/contentSelect?measure=true&damage=true&measureId=3",
-      ),
+      expect(route(history)).toBe(routes.contentSelect("?measure=true&damage=true&measureId=3")),
     );
     expect(draftOf(store)).toMatchObject({ hazard: "fire", category: null });
   });
 
   it("clears the hazard when its tile is tapped again, and stays", async () => {
     const store = await wizardStore({ draft: { hazard: "flood", category: "water" } });
-    const history = open(store, "/newreport/hazardSelect");
+    const history = open(store, routes.hazardSelect());
     await screen.findByText("Is there any ongoing event?");
     await userEvent.click(tiles()[1]);
     await waitFor(() => expect(draftOf(store).hazard).toBeNull());
     expect(draftOf(store).category).toBeNull();
-    expect(route(history)).toBe("/newreport/hazardSelect");
+    expect(route(history)).toBe(routes.hazardSelect());
   });
 
   it.each([
@@ -177,11 +176,9 @@ describe("the hazard step", () => {
     ["none", { category: "water" }, { hazard: null, category: "water" }],
   ])("with %s, None clears only the hazard and goes on", async (_case, draft, after) => {
     const store = await wizardStore({ draft });
-    const history = open(store, "/newreport/hazardSelect?damage=true&people=true");
+    const history = open(store, routes.hazardSelect("?damage=true&people=true"));
     await userEvent.click(await screen.findByRole("button", { name: "None" }));
-    await waitFor(() =>
-      expect(route(history)).toBe("/newreport/hazardSelect/contentSelect?damage=true&people=true"),
-    );
+    await waitFor(() => expect(route(history)).toBe(routes.contentSelect("?damage=true&people=true")));
     expect(draftOf(store)).toMatchObject(after);
   });
 });
@@ -192,9 +189,9 @@ describe("a change of hazard or category", () => {
     { id: 3, value: "7", numericValue: 7 },
   ];
   it.each([
-    ["the hazard fire", "/newreport/hazardSelect", { hazard: "flood" }, "Fire", [3]],
-    ["no hazard", "/newreport/hazardSelect", { hazard: "flood" }, "None", []],
-    ["the category water", "/newreport/categorySelect/measure", { category: "fire" }, "Water", [1]],
+    ["the hazard fire", routes.hazardSelect(), { hazard: "flood" }, "Fire", [3]],
+    ["no hazard", routes.hazardSelect(), { hazard: "flood" }, "None", []],
+    ["the category water", routes.categorySelect("measure"), { category: "fire" }, "Water", [1]],
   ])(
     "to %s drops the measures no contents page shows any longer",
     async (_case, path, draft, choice, kept) => {
@@ -212,19 +209,19 @@ describe("a change of hazard or category", () => {
 describe("the content type step", () => {
   it.each([
     ["no request", "", null, null, ["Measurement", "Resources", "Damage", "People"]],
-    ["one type", "?damage=true", null, "/newreport/contentValue/damage?damage=true", []],
+    ["one type", "?damage=true", null, routes.contentValue("damage", "?damage=true"), []],
     [
       "measures without hazard",
       "?measure=true&measureId=3",
       null,
-      "/newreport/categorySelect/measure?measure=true&measureId=3",
+      routes.categorySelect("measure", "?measure=true&measureId=3"),
       [],
     ],
-    ["measures with a hazard", "?measure=true", "fire", "/newreport/contentValue/measure?measure=true", []],
+    ["measures with a hazard", "?measure=true", "fire", routes.contentValue("measure", "?measure=true"), []],
     ["two types", "?people=true&resource=true", null, null, ["Resources", "People"]],
   ])("with %s", async (_case, query, hazard, replacedBy, rows) => {
     const store = await wizardStore({ draft: { hazard } });
-    const history = open(store, `/newreport/hazardSelect/contentSelect${query}`);
+    const history = open(store, routes.contentSelect(query));
     if (replacedBy) {
       await waitFor(() => expect(route(history)).toBe(replacedBy));
       expect(history.length).toBe(2);
@@ -245,9 +242,9 @@ describe("the content type step", () => {
 describe("the category step", () => {
   it("takes a single category by itself, replacing its entry", async () => {
     const store = await wizardStore();
-    const history = open(store, "/newreport/categorySelect/measure?measure=true&measureId=3");
+    const history = open(store, routes.categorySelect("measure", "?measure=true&measureId=3"));
     await waitFor(() =>
-      expect(route(history)).toBe("/newreport/contentValue/measure?measure=true&measureId=3"),
+      expect(route(history)).toBe(routes.contentValue("measure", "?measure=true&measureId=3")),
     );
     expect([draftOf(store).category, history.length]).toEqual(["fire", 2]);
   });
@@ -255,7 +252,7 @@ describe("the category step", () => {
   it("lists every category without a request and goes on without writing the held one", async () => {
     const store = await wizardStore({ draft: { category: "fire" } });
     const update = vi.spyOn(newReportActions, "updateReportDraft");
-    const history = open(store, "/newreport/categorySelect/measure");
+    const history = open(store, routes.categorySelect("measure"));
     await screen.findByText("Water");
     const rows = [...document.querySelectorAll<HTMLElement>(".MuiListItemButton-root")];
     expect(rows.map((row) => [row.textContent, row.style.color !== rows[0].style.color])).toEqual([
@@ -264,14 +261,14 @@ describe("the category step", () => {
       ["Weatherchevron_right", false],
     ]);
     await userEvent.click(screen.getByText("Fire"));
-    await waitFor(() => expect(route(history)).toBe("/newreport/contentValue/measure"));
+    await waitFor(() => expect(route(history)).toBe(routes.contentValue("measure")));
     expect(update).not.toHaveBeenCalled();
   });
 
   it("offers nothing when the request allows no measure", async () => {
-    const history = open(await wizardStore(), "/newreport/categorySelect/measure?measure=true&measureId=99");
+    const history = open(await wizardStore(), routes.categorySelect("measure", "?measure=true&measureId=99"));
     await screen.findByText("Select Report Category");
     expect(screen.queryByText("Water")).toBeNull();
-    expect(route(history)).toBe("/newreport/categorySelect/measure?measure=true&measureId=99");
+    expect(route(history)).toBe(routes.categorySelect("measure", "?measure=true&measureId=99"));
   });
 });

@@ -6,6 +6,7 @@ import { useDispatch, useSelector } from "react-redux";
 import { Link } from "react-router-dom";
 import { pushMessage, reportFailure } from "../../modules/ui";
 import { logMain } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { confirmRule, emailRule } from "../../utils/validationRules";
 import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
@@ -55,7 +56,7 @@ export function PasswordForgotForm({
         <Button key="submit" type="submit" variant="contained" color="primary" style={{ width: 304 }}>
           {dictionary("_submit")}
         </Button>,
-        <Button key="cancel" component={Link} to="/" replace size="small">
+        <Button key="cancel" component={Link} to={routes.root} replace size="small">
           {dictionary("_cancel")}
         </Button>,
       ]}

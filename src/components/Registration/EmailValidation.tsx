@@ -5,6 +5,7 @@ import { Redirect, withRouter } from "react-router-dom";
 import { withPartialRegistration } from "../../modules/partialRegistration";
 import { withLoader, withMessages } from "../../modules/ui";
 import { logError, logMain } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import { Header } from "../app/kit/Header";
 import { PageContainer } from "../app/kit/pages";
 import { abortDialog } from "./abortDialog";
@@ -120,13 +121,13 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
     }
   };
 
-  onBackButtonClick = () => this.props.history.replace("/registration");
+  onBackButtonClick = () => this.props.history.replace(routes.registration);
 
   onAbortButtonClick = () => abortDialog(this.props);
 
   override render() {
     const { hasPendingRegistration, partialUser, dictionary } = this.props;
-    if (!hasPendingRegistration || !partialUser) return <Redirect to="/" />;
+    if (!hasPendingRegistration || !partialUser) return <Redirect to={routes.root} />;
     const { timeElapsed, sending, checking, emailResent } = this.state;
     const expired = timeElapsed > MAX_WAIT_TIME;
     const resendText = expired

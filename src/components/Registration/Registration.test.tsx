@@ -8,6 +8,7 @@ import { SAVE_USER } from "../../modules/partialRegistration";
 import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import * as countries from "../../utils/countries";
+import { routes } from "../../utils/routes";
 import { EmailValidation } from "./EmailValidation";
 import { Registration } from "./Registration";
 import {
@@ -105,11 +106,14 @@ describe("the registration form's record", () => {
 
 async function showRegistration(store: Awaited<ReturnType<typeof storeWith>>, locale = "it") {
   await store.dispatch({ type: "LOCALE@LOCALE_CHANGED", locale, translations: en } as never);
-  const history = createMemoryHistory({ initialEntries: ["/terms", "/registration"], initialIndex: 1 });
+  const history = createMemoryHistory({
+    initialEntries: [routes.terms, routes.registration],
+    initialIndex: 1,
+  });
   renderInFrame(
     <>
-      <Route exact path="/registration" component={Registration} />
-      <Route exact path="/smsvalidation" render={() => <span>sms page</span>} />
+      <Route exact path={routes.registration} component={Registration} />
+      <Route exact path={routes.smsValidation} render={() => <span>sms page</span>} />
     </>,
     store,
     history,
@@ -154,7 +158,7 @@ describe("the registration page", { timeout: 60_000 }, () => {
       prefix: "39",
       fullCountry: ITALY,
     });
-    expect(history.location.pathname).toBe("/smsvalidation");
+    expect(history.location.pathname).toBe(routes.smsValidation);
   });
 
   it("reports a refused save once, shows it as the registration failure and keeps the stored record", async () => {
@@ -190,7 +194,7 @@ describe("the registration page", { timeout: 60_000 }, () => {
     const store = await storeWith(en);
     const history = await showRegistration(store);
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(history.location.pathname).toBe("/");
+    expect(history.location.pathname).toBe(routes.root);
     expect(store.getState().ui.modals).toHaveLength(0);
   });
 
@@ -218,8 +222,8 @@ describe("the validation pages", () => {
   ])("with a stamp %i s old offers the resend: %s", async (age, enabled) => {
     const store = await storeWith(en);
     store.dispatch(saved(STORED, new Date(Date.now() - age * 1000).toISOString()));
-    const history = createMemoryHistory({ initialEntries: ["/smsvalidation"] });
-    renderInFrame(<Route path="/smsvalidation" component={SMSValidation} />, store, history);
+    const history = createMemoryHistory({ initialEntries: [routes.smsValidation] });
+    renderInFrame(<Route path={routes.smsValidation} component={SMSValidation} />, store, history);
     expect(screen.getByText(`Time elapsed: ${formatElapsed(age)}`)).toBeInTheDocument();
     const resend = screen.getByRole("button", { name: /Resend SMS/i });
     if (enabled) expect(resend).toBeEnabled();
@@ -233,11 +237,11 @@ describe("the validation pages", () => {
     });
     const store = await storeWith(en);
     store.dispatch(saved(STORED));
-    const history = createMemoryHistory({ initialEntries: ["/smsvalidation"] });
+    const history = createMemoryHistory({ initialEntries: [routes.smsValidation] });
     renderInFrame(
       <>
-        <Route path="/smsvalidation" component={SMSValidation} />
-        <Route path="/emailvalidation" render={() => <span>email page</span>} />
+        <Route path={routes.smsValidation} component={SMSValidation} />
+        <Route path={routes.emailValidation} render={() => <span>email page</span>} />
       </>,
       store,
       history,
@@ -248,10 +252,10 @@ describe("the validation pages", () => {
     await userEvent.type(code, "6");
     await userEvent.click(screen.getByRole("button", { name: "Next" }));
     await waitFor(() => expect(finalize).toHaveBeenCalledWith("anna@example.org", "123456"));
-    expect(history.location.pathname).toBe("/smsvalidation");
+    expect(history.location.pathname).toBe(routes.smsValidation);
     finalize.mockResolvedValueOnce({ success: true, result: { ...STORED, isPhoneConfirmed: true } });
     await userEvent.click(screen.getByRole("button", { name: "Next" }));
-    await waitFor(() => expect(history.location.pathname).toBe("/emailvalidation"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.emailValidation));
   });
 
   it("checks the registration at once on the e-mail page, and ends it on the login page when complete", async () => {
@@ -261,9 +265,9 @@ describe("the validation pages", () => {
     });
     const store = await storeWith(en);
     store.dispatch(saved({ ...STORED, isPhoneConfirmed: true }));
-    const history = createMemoryHistory({ initialEntries: ["/emailvalidation"] });
-    renderInFrame(<Route path="/emailvalidation" component={EmailValidation} />, store, history);
-    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    const history = createMemoryHistory({ initialEntries: [routes.emailValidation] });
+    renderInFrame(<Route path={routes.emailValidation} component={EmailValidation} />, store, history);
+    await waitFor(() => expect(history.location.pathname).toBe(routes.root));
     expect(store.getState().partialRegistration.partialUser).toBeNull();
     expect(store.getState().ui.messages[0]).toMatchObject({ text: "_register_success", type: "success" });
   });
@@ -271,12 +275,12 @@ describe("the validation pages", () => {
   it("leaves both pages for the login page when nothing is pending", async () => {
     const store = await storeWith(en);
     for (const [path, page] of [
-      ["/smsvalidation", SMSValidation],
-      ["/emailvalidation", EmailValidation],
+      [routes.smsValidation, SMSValidation],
+      [routes.emailValidation, EmailValidation],
     ] as const) {
       const history = createMemoryHistory({ initialEntries: [path] });
       const view = renderInFrame(<Route path={path} component={page} />, store, history);
-      expect(history.location.pathname).toBe("/");
+      expect(history.location.pathname).toBe(routes.root);
       view.unmount();
     }
   });

@@ -7,6 +7,7 @@ import type { MessageActions, ScreenFailureReport } from "../../modules/ui";
 import { withLoader, withMessages } from "../../modules/ui";
 import { SeverityLevel } from "../../startup/telemetry";
 import { logError } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import { Header } from "../app/kit/Header";
 import { PageContainer } from "../app/kit/pages";
 import { RegistrationForm, type RegistrationFormData } from "./RegistrationForm";
@@ -24,7 +25,7 @@ export interface RegistrationProps extends RouteComponentProps {
 }
 
 const validationPageOf = (phoneConfirmed: boolean | undefined) =>
-  phoneConfirmed === true ? "/emailvalidation" : "/smsvalidation";
+  phoneConfirmed === true ? routes.emailValidation : routes.smsValidation;
 
 /** The registration form page: registers, or updates the pending registration, then opens its validation. */
 export class RegistrationComponent extends Component<RegistrationProps> {
@@ -65,7 +66,7 @@ export class RegistrationComponent extends Component<RegistrationProps> {
     loadingStart();
     try {
       await abortRegistration();
-      history.replace("/");
+      history.replace(routes.root);
     } catch (error) {
       logError("Error aborting registration", error);
     } finally {
@@ -77,7 +78,7 @@ export class RegistrationComponent extends Component<RegistrationProps> {
     event?.preventDefault();
     const { hasPendingRegistration, history, dictionary, pushModalMessage } = this.props;
     if (!hasPendingRegistration) {
-      history.replace("/");
+      history.replace(routes.root);
       return;
     }
     pushModalMessage(dictionary("_reg_abort_modal_title"), dictionary("_reg_abort_modal_body"), {

@@ -6,6 +6,7 @@ import { Redirect, withRouter } from "react-router-dom";
 import { withPartialRegistration } from "../../modules/partialRegistration";
 import { withLoader, withMessages } from "../../modules/ui";
 import { logError } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import { pinDigitsRule } from "../../utils/validationRules";
 import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
 import { Header } from "../app/kit/Header";
@@ -122,14 +123,14 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
     }
   };
 
-  onBackButtonClick = () => this.props.history.replace("/registration");
+  onBackButtonClick = () => this.props.history.replace(routes.registration);
 
   onAbortButtonClick = () => abortDialog(this.props);
 
   override render() {
     const { hasPendingRegistration, partialUser, dictionary } = this.props;
-    if (!hasPendingRegistration || !partialUser) return <Redirect to="/" />;
-    if (partialUser.isPhoneConfirmed) return <Redirect to="/emailvalidation" />;
+    if (!hasPendingRegistration || !partialUser) return <Redirect to={routes.root} />;
+    if (partialUser.isPhoneConfirmed) return <Redirect to={routes.emailValidation} />;
     const { timeElapsed, validating, sending } = this.state;
     const expired = timeElapsed > MAX_WAIT_TIME;
     const resendText = expired

@@ -9,6 +9,7 @@ import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { frontendURL } from "../../utils/frontend";
+import { routes } from "../../utils/routes";
 import { RegistrationCloseButton } from "./commons/RegistrationCloseButton";
 import { TermsAndConditions } from "./TermsAndConditions";
 
@@ -29,8 +30,8 @@ async function showTerms(language: string, answer: (url: string) => Promise<Resp
   vi.stubGlobal("fetch", fetch);
   const store = await storeWith(en);
   await store.dispatch({ type: "LOCALE@LOCALE_CHANGED", locale: language, translations: en } as never);
-  const history = createMemoryHistory({ initialEntries: ["/", "/terms"], initialIndex: 1 });
-  renderInFrame(<Route path="/terms" component={TermsAndConditions} />, store, history);
+  const history = createMemoryHistory({ initialEntries: [routes.root, routes.terms], initialIndex: 1 });
+  renderInFrame(<Route path={routes.terms} component={TermsAndConditions} />, store, history);
   return { fake, fetch, history, store };
 }
 
@@ -53,27 +54,27 @@ describe("the terms page", () => {
     expect(fake.openedLinks).toEqual([
       { url: `${frontendURL()}/tos.html?type=terms&lang=de`, target: "_system" },
     ]);
-    expect(history.location.pathname).toBe("/terms");
+    expect(history.location.pathname).toBe(routes.terms);
     expect(document.querySelector("script")).toBeNull();
   });
 
   it("leaves the content empty when the file cannot be read, with working buttons", async () => {
     const { history } = await showTerms("en", async () => new Response("", { status: 404 }));
     await userEvent.click(screen.getByRole("link", { name: en._terms_agree }));
-    expect(history.location.pathname).toBe("/registration");
+    expect(history.location.pathname).toBe(routes.registration);
     expect(history.action).toBe("PUSH");
   });
 
   it("replaces its entry with the login page on disagree", async () => {
     const { history } = await showTerms("en", async () => new Response(termsOf("en")));
     await userEvent.click(screen.getByRole("link", { name: en._terms_disagree }));
-    expect(history.location.pathname).toBe("/");
+    expect(history.location.pathname).toBe(routes.root);
     expect(history.length).toBe(2);
-    const disabled = createMemoryHistory({ initialEntries: ["/passwordForgot"] });
+    const disabled = createMemoryHistory({ initialEntries: [routes.passwordForgot] });
     renderInFrame(<RegistrationCloseButton disabled />, await storeWith(en), disabled);
     expect(screen.queryAllByRole("link", { name: "close" })).toHaveLength(0);
     await userEvent.click(screen.getAllByRole("button", { name: en._close }).at(-1) as HTMLElement);
-    expect(disabled.location.pathname).toBe("/passwordForgot");
+    expect(disabled.location.pathname).toBe(routes.passwordForgot);
   });
 });
 
@@ -81,12 +82,12 @@ describe("the close button", () => {
   it("replaces the page with the login page, and does nothing while disabled", async () => {
     const { history } = await showTerms("en", async () => new Response(termsOf("en")));
     await userEvent.click(screen.getByRole("link", { name: "close" }));
-    expect(history.location.pathname).toBe("/");
+    expect(history.location.pathname).toBe(routes.root);
     expect(history.length).toBe(2);
-    const disabled = createMemoryHistory({ initialEntries: ["/passwordForgot"] });
+    const disabled = createMemoryHistory({ initialEntries: [routes.passwordForgot] });
     renderInFrame(<RegistrationCloseButton disabled />, await storeWith(en), disabled);
     expect(screen.queryAllByRole("link", { name: "close" })).toHaveLength(0);
     await userEvent.click(screen.getAllByRole("button", { name: en._close }).at(-1) as HTMLElement);
-    expect(disabled.location.pathname).toBe("/passwordForgot");
+    expect(disabled.location.pathname).toBe(routes.passwordForgot);
   });
 });

@@ -6,6 +6,7 @@ import { Link } from "react-router-dom";
 import { getMarkdownTextAsComponent, openExternalLink } from "../../utils/assets";
 import { frontendURL } from "../../utils/frontend";
 import { logError } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { PageContainer } from "../app/kit/pages";
 import { RegistrationCloseButton } from "./commons/RegistrationCloseButton";
@@ -87,10 +88,10 @@ export class TermsAndConditionsComponent extends Component<
           {this.state.TermsComponent}
         </TermsText>
         <ActionBar>
-          <Button component={Link} to="/" replace>
+          <Button component={Link} to={routes.root} replace>
             {dictionary("_terms_disagree")}
           </Button>
-          <Button component={Link} to="/registration" variant="contained" color="primary">
+          <Button component={Link} to={routes.registration} variant="contained" color="primary">
             {dictionary("_terms_agree")}
           </Button>
         </ActionBar>

@@ -3,6 +3,7 @@ import { createMemoryHistory } from "history";
 import { localeSelector } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import { EnhancedModalRoute } from "../app/frame/Modal";
 import {
   formatVotingResponse,
@@ -78,7 +79,7 @@ async function actions(
   report = REPORT,
 ) {
   const store = await storeWith(translations);
-  const history = createMemoryHistory({ initialEntries: ["/reportdetails/7"] });
+  const history = createMemoryHistory({ initialEntries: [routes.reportDetails(7)] });
   const closeDialog = vi.fn();
   const { dictionary } = localeSelector(store.getState());
   const view = renderInFrame(
@@ -139,7 +140,7 @@ describe("a vote, a validation or a rejection", () => {
     await waitFor(() => expect(view.shown()).toEqual({ messages, errors }));
     expect(server.calls).toEqual(calls);
     expect(view.closeDialog).toHaveBeenCalledTimes(taps.length);
-    expect(view.history.location.pathname).toBe("/reportdetails/7");
+    expect(view.history.location.pathname).toBe(routes.reportDetails(7));
     expect(view.loading()).toBe(0);
   });
 
@@ -182,11 +183,11 @@ describe("a vote, a validation or a rejection", () => {
     expect(screen.getByRole("button", { name: "OK" })).toBeDisabled();
     await chooseReason("inaccurate", "OK");
     expect(server.calls).toEqual(["setInaccurate 7"]);
-    expect(view.history.location.pathname).toBe("/tabs/reports");
+    expect(view.history.location.pathname).toBe(routes.tab("reports"));
     expect(view.history.length).toBe(1);
 
     server.pending = null;
-    view.history.replace("/reportdetails/7");
+    view.history.replace(routes.reportDetails(7));
     await view.tap("left");
     expect(screen.getByRole("button", { name: "OK" })).toBeDisabled();
     await chooseReason("inappropriate", "Cancel");

@@ -9,6 +9,7 @@ import { useHistory } from "react-router-dom";
 import { useUiMessages } from "../../hooks";
 import { useStoreState } from "../../hooks/useStore";
 import { loadingStart, loadingStop, MESSAGE_TYPES } from "../../modules/ui";
+import { routes } from "../../utils/routes";
 import { userIsValidator } from "../../utils/userType";
 import { LongPressFABs, VoteFAB } from "../LikeButtons";
 import type { ReportProperties } from "../ReportsCommons";
@@ -186,7 +187,7 @@ export function ReportActions({
           close();
           if (reason === null) return;
           void _rejectReport(reason);
-          history.replace("/tabs/reports");
+          history.replace(routes.tab("reports"));
         }}
       />
     ));

@@ -5,6 +5,7 @@ import { useHistory, useLocation } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { routes } from "../../utils/routes";
 import { ReportDetailsInner } from "./ReportDetails";
 
 // The canvas draws in the browser only.
@@ -63,9 +64,9 @@ function Page({
   );
 }
 
-async function details(features: OrvaneFeature[], path = "/reportdetails/7") {
+async function details(features: OrvaneFeature[], path = routes.reportDetails(7)) {
   const store = await storeWith(translations);
-  const history = createMemoryHistory({ initialEntries: ["/tabs/reports", path], initialIndex: 1 });
+  const history = createMemoryHistory({ initialEntries: [routes.tab("reports"), path], initialIndex: 1 });
   const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
   const control = { endUpdate: () => {} };
   const view = renderInFrame(
@@ -108,9 +109,9 @@ describe("the report details page", () => {
   });
 
   it.each([
-    ["/reportdetails/7?expanded", "/reportdetails/5?expanded"],
-    ["/reportdetails/7?objectType=report&expanded=1", "/reportdetails/5?expanded"],
-    ["/reportdetails/7", "/reportdetails/5"],
+    [routes.reportDetails(7, { expanded: true }), routes.reportDetails(5, { expanded: true })],
+    [`${routes.reportDetails(7)}?objectType=report&expanded=1`, routes.reportDetails(5, { expanded: true })],
+    [routes.reportDetails(7), routes.reportDetails(5)],
   ])("opened at %s, a swipe towards the left opens %s", async (path, target) => {
     const view = await details(LIST, path);
     expect(view.container.querySelector(".report-details-voting")?.classList.contains("expanded")).toBe(
@@ -128,13 +129,13 @@ describe("the report details page", () => {
   it("opens the vote dialog on a tap of the counter, without toggling the panel", async () => {
     const view = await details(LIST);
     fireEvent.click(view.container.querySelector(".likes-counter")!);
-    expect(route(view.history)).toBe("/reportdetails/7");
+    expect(route(view.history)).toBe(routes.reportDetails(7));
     expect(view.store.getState().ui.modals).toHaveLength(1);
   });
 
   it("replaces itself with the map on the map button", async () => {
     const view = await details(LIST);
     fireEvent.click(view.container.querySelector(".report-details-actions button")!);
-    expect([route(view.history), view.history.length]).toEqual(["/tabs/map", 2]);
+    expect([route(view.history), view.history.length]).toEqual([routes.tab("map"), 2]);
   });
 });

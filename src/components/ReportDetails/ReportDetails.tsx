@@ -16,9 +16,10 @@ import { ReportActions, ReportActionsComponentTypes } from "./ReportActions";
 import { ReportDetailsVoting } from "./ReportDetailsVoting";
 import { ZoomableImage } from "./ZoomableImage";
 import "./reportDetails.css";
+import { PATTERNS, routes } from "../../utils/routes";
 
 /** The route of a report's details; "?expanded" opens its panel. */
-const detailsRoute = (id: unknown, expanded: boolean) => `/reportdetails/${id}${expanded ? "?expanded" : ""}`;
+const detailsRoute = (id: unknown, expanded: boolean) => routes.reportDetails(String(id), { expanded });
 
 /**
  * The details of one report of the list that the reports tab shows: the same reports, filtered and
@@ -33,7 +34,7 @@ export function ReportDetails() {
   return (
     <DetailsList
       className="report-details page"
-      route="/reportdetails/:id"
+      route={PATTERNS.reportDetails}
       sourceURL={reportFeaturesURL}
       loading={reportsUpdating}
       update={updateReports}

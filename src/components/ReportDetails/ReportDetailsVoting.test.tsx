@@ -3,6 +3,7 @@ import { createMemoryHistory } from "history";
 import { localeSelector } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import type { ReportProperties } from "../ReportsCommons";
 import { ReportDetailsVoting } from "./ReportDetailsVoting";
 
@@ -29,7 +30,7 @@ const REPORT: ReportProperties = {
 async function panel(report: Partial<ReportProperties> = {}, expanded = false, user: object = citizen) {
   const store = await storeWith(translations);
   const history = createMemoryHistory({
-    initialEntries: ["/tabs/reports", "/reportdetails/7"],
+    initialEntries: [routes.tab("reports"), routes.reportDetails(7)],
     initialIndex: 1,
   });
   const onLikesCounterClick = vi.fn((event) => event.preventDefault());
@@ -59,8 +60,8 @@ describe("the voting panel", () => {
   });
 
   it.each([
-    [false, "/reportdetails/7?expanded"],
-    [true, "/reportdetails/7"],
+    [false, routes.reportDetails(7, { expanded: true })],
+    [true, routes.reportDetails(7)],
   ])("expanded %s, its heading replaces the route with %s", async (expanded, target) => {
     const { container, history } = await panel({}, expanded);
     fireEvent.click(container.querySelector(".details-inner-heading")!);

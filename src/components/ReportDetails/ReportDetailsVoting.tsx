@@ -2,6 +2,7 @@ import { alpha, useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { MouseEventHandler } from "react";
 import { Link } from "react-router-dom";
+import { routes } from "../../utils/routes";
 import { LikesCounter } from "../LikeButtons";
 import { ReportContentStats, type ReportProperties, ValidatedIcon, voteCounts } from "../ReportsCommons";
 import { type ActingUser, ReportActions } from "./ReportActions";
@@ -60,7 +61,7 @@ export function ReportDetailsVoting({
   onLikesCounterClick,
 }: ReportDetailsVotingProps) {
   const { palette } = useTheme();
-  const route = `/reportdetails/${reportProperties.id}`;
+  const route = routes.reportDetails(reportProperties.id);
   return (
     <div
       className={expanded ? "report-details-voting expanded" : "report-details-voting"}

@@ -5,6 +5,7 @@ import translations from "../../locales/lang_en/translation.json";
 import { activateLayer } from "../../modules/layersAndSettings";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import { _extractLayersConfig, COPERNINICUS_SG_NAME, MAIN_SG_NAME, MapSettings } from "./MapSettings";
 
 const ENGLISH = translations as Record<string, string>;
@@ -105,8 +106,8 @@ const offerNow = (taskIds: number[]) =>
     });
   });
 
-async function open(entries = ["/settings/map"]) {
-  const history = renderAtRoutes({ "/settings/map": MapSettings }, store, entries);
+async function open(entries = [routes.setting("map")]) {
+  const history = renderAtRoutes({ [routes.setting("map")]: MapSettings }, store, entries);
   await screen.findByText("Atmospheric");
   return history;
 }
@@ -163,7 +164,7 @@ describe("layer groups of the page", () => {
 
 describe("map settings page", () => {
   it("shows the map sections and the loading row until the layer groups are in, then one section per group", async () => {
-    renderAtRoutes({ "/settings/map": MapSettings }, store, ["/settings/map"]);
+    renderAtRoutes({ [routes.setting("map")]: MapSettings }, store, [routes.setting("map")]);
     expect(screen.getByText(`${ENGLISH._loading}...`)).toBeInTheDocument();
     expect(sectionRows()).toEqual([
       [ENGLISH._ls_base_map, false],
@@ -184,12 +185,12 @@ describe("map settings page", () => {
     await open();
     cleanup();
     vi.mocked(groups.getDefinitionGroupTree).mockRejectedValue(new Error("down"));
-    const history = renderAtRoutes({ "/settings/map": MapSettings }, store, ["/settings/map"]);
+    const history = renderAtRoutes({ [routes.setting("map")]: MapSettings }, store, [routes.setting("map")]);
     expect(screen.getByText(`${ENGLISH._loading}...`)).toBeInTheDocument();
     await screen.findByText("Atmospheric");
     expect(groups.getDefinitionGroupTree).toHaveBeenCalledTimes(2);
     expect(screen.queryByText(`${ENGLISH._loading}...`)).toBeNull();
-    expect(history.location.pathname).toBe("/settings/map");
+    expect(history.location.pathname).toBe(routes.setting("map"));
     expect(store.getState().ui.errors).toEqual([]);
   });
 
@@ -268,20 +269,20 @@ describe("layer settings section", () => {
   });
 
   it("opens the map in place of the page and the legend as a new entry", async () => {
-    const history = await open(["/home", "/settings/map"]);
+    const history = await open([routes.home, routes.setting("map")]);
     await userEvent.click(row("Hazard and risk"));
     await choose("Hazard and risk", 0, "Fire");
     await userEvent.click(button("Hazard and risk", "_layers_legend"));
-    expect(history.location.pathname).toBe("/layerslegend");
+    expect(history.location.pathname).toBe(routes.layersLegend);
     history.goBack();
     // The page opens again with the active layer's section open.
     await vi.waitFor(() => expect(row("Hazard and risk").getAttribute("aria-expanded")).toBe("true"), {
       timeout: 5000,
     });
     await userEvent.click(button("Hazard and risk", "_ls_show_layer"));
-    expect(history.location.pathname).toBe("/tabs/map");
+    expect(history.location.pathname).toBe(routes.tab("map"));
     history.goBack();
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
   });
 
   it("keeps through closing and opening a selection that ends in the active layer", async () => {
@@ -320,7 +321,7 @@ describe("layer settings section opened with an active layer", () => {
     // Only the timers of the page: the renderer and the queries keep their own.
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     store.dispatch(activateLayer(`${L}.Wind.ShowHide`));
-    renderAtRoutes({ "/settings/map": MapSettings }, store, ["/settings/map"]);
+    renderAtRoutes({ [routes.setting("map")]: MapSettings }, store, [routes.setting("map")]);
     // The settings' answers and the drawing need no timer: turns of the event loop bring them in.
     for (let turn = 0; turn < 100 && !row("Atmospheric"); turn++) {
       await act(() => new Promise((resolve) => setImmediate(resolve)));

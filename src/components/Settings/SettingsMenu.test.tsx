@@ -8,6 +8,7 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import { DIAGNOSTIC_STATUS } from "../../platform/permissions";
 import { type AppStore, rootReducer } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { routes, type SettingsPage } from "../../utils/routes";
 import { Settings } from "./SettingsMenu";
 
 const ENGLISH = translations as Record<string, string>;
@@ -41,9 +42,9 @@ const rows = (container: HTMLElement) =>
     row.getAttribute("href"),
   ]);
 
-const row = (label: string, page?: string) => [
+const row = (label: string, page?: SettingsPage) => [
   `${ENGLISH[label]}chevron_right`,
-  page ? `/settings/${page}` : null,
+  page ? routes.setting(page) : null,
 ];
 
 /** A store whose wearable flags are the given ones. */
@@ -59,7 +60,7 @@ async function storeWithWearable(flags: Partial<BluetoothState>): Promise<AppSto
 
 describe("Settings menu rows by user type and platform", () => {
   const top = [row("_language", "language"), row("_map_settings", "map"), row("_app_settings", "timewindow")];
-  const wearable = [`bluetooth_disabled${ENGLISH._bt_settings}chevron_right`, "/settings/wearable"];
+  const wearable = [`bluetooth_disabled${ENGLISH._bt_settings}chevron_right`, routes.setting("wearable")];
   const privacy = row("_privacy_settings");
   it.each([
     ["a citizen on Android", CITIZEN, false, top],
@@ -79,7 +80,7 @@ describe("Settings menu rows by user type and platform", () => {
     expect(privacyRow.style.opacity).toBe("0.5");
     expect(privacyRow.getAttribute("aria-disabled")).toBe("true");
     fireEvent.click(privacyRow);
-    expect(history.location.pathname).toBe("/");
+    expect(history.location.pathname).toBe(routes.root);
   });
 });
 

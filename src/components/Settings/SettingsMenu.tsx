@@ -7,6 +7,7 @@ import { Link } from "react-router-dom";
 import { useLocale, useLogin, useStoreState } from "../../hooks";
 import { bluetoothSelector } from "../../modules/bluetooth";
 import { IS_IOS } from "../../startup/appInfo";
+import { routes, type SettingsPage } from "../../utils/routes";
 import { getUserType } from "../../utils/userType";
 import { Content, Header } from "../app/kit/Header";
 import { MenuIcon, type MenuIconProps } from "../app/kit/MenuIcon";
@@ -20,7 +21,7 @@ export interface SettingsMenuEntry {
   /** Dictionary key of the row's text. */
   label: string;
   /** The page below "/settings/"; a row without one is shown disabled. */
-  route?: string;
+  route?: SettingsPage;
   leftIcon?: React.ComponentType<MenuIconProps>;
 }
 
@@ -91,7 +92,7 @@ function MenuRow({ entry, label }: { entry: SettingsMenuEntry; label: string }) 
   return (
     <ListItemButton
       component={Link}
-      to={`/settings/${entry.route}`}
+      to={routes.setting(entry.route)}
       className={`settings-row settings-row-${entry.name}`}
       style={ROW_STYLE}
     >

@@ -7,6 +7,7 @@ import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
+import { PATTERNS, routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
 import { EnhancedModalRoute } from "../app/frame/Modal";
 import { NOTICE_RETURN_TIMEOUT } from "../app/kit/DetailsNotice";
@@ -83,9 +84,9 @@ function Page({
   );
 }
 
-async function details(features: OrvaneFeature[], path = "/social/18") {
+async function details(features: OrvaneFeature[], path = routes.social(18)) {
   const store = await storeWith(translations);
-  const history = createMemoryHistory({ initialEntries: ["/tabs/social", path], initialIndex: 1 });
+  const history = createMemoryHistory({ initialEntries: [routes.tab("social"), path], initialIndex: 1 });
   const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
   const deselectFeature = vi.fn();
   const control = {
@@ -97,7 +98,7 @@ async function details(features: OrvaneFeature[], path = "/social/18") {
   // Any other route draws another screen, as the route table does.
   const view = renderInFrame(
     <>
-      <Route exact path="/social/:id">
+      <Route exact path={PATTERNS.social}>
         <Page control={control} selectFeature={selectFeature} deselectFeature={deselectFeature} />
       </Route>
       <EnhancedModalRoute />
@@ -126,15 +127,15 @@ const glows = (container: HTMLElement) =>
 
 describe("the social post details route", () => {
   it("shows the route's post, selects it, and keeps both glows off", async () => {
-    const { container, selectFeature } = await details(LIST, "/social/7");
+    const { container, selectFeature } = await details(LIST, routes.social(7));
     expect(container.querySelector(".social-details-text")).toHaveTextContent("Post 7");
     expect(selectFeature).toHaveBeenCalledWith(LIST[1]);
     expect(glows(container).filter(Boolean)).toHaveLength(2);
   });
 
   it.each([
-    ["a text that reads as the same number", "/social/018"],
-    ["a post not in the list", "/social/99"],
+    ["a text that reads as the same number", routes.social("018")],
+    ["a post not in the list", routes.social(99)],
   ])("for %s says the post is not there, with the way back and no map button, and stays", async (_, path) => {
     vi.useFakeTimers();
     const { container, history, selectFeature } = await details(LIST, path);
@@ -146,52 +147,59 @@ describe("the social post details route", () => {
     expect(selectFeature).not.toHaveBeenCalled();
     vi.useRealTimers();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(route(history)).toBe("/tabs/social");
+    expect(route(history)).toBe(routes.tab("social"));
   });
 
   it("at the first post lights the left edge on a swipe to the right, and opens the second on one to the left", async () => {
     const { container, history } = await details(LIST);
     swipe(container, 100, 300);
-    expect(route(history)).toBe("/social/18");
+    expect(route(history)).toBe(routes.social(18));
     expect(container.querySelector(".left-effect")).not.toHaveClass("hidden");
     swipe(container, 300, 100);
-    expect([route(history), history.length]).toEqual(["/social/7", 2]);
+    expect([route(history), history.length]).toEqual([routes.social(7), 2]);
   });
 
   it("keeps the panel open across a swipe and drops the other keys of the query", async () => {
-    const { container, history } = await details(LIST, "/social/7?objectType=tweet&expanded");
+    const { container, history } = await details(
+      LIST,
+      routes.social(7, { objectType: "tweet", expanded: true }),
+    );
     expect(container.querySelector(".social-voting-controls")).toHaveClass("expanded");
     swipe(container, 300, 100);
-    expect(route(history)).toBe("/social/5?expanded");
+    expect(route(history)).toBe(routes.social(5, { expanded: true }));
   });
 
   it("says so when the post leaves the list in a reload, then gives way to the social list", async () => {
     vi.useFakeTimers();
-    const { control, history, deselectFeature } = await details(LIST, "/social/7");
+    const { control, history, deselectFeature } = await details(LIST, routes.social(7));
     act(() => control.start());
     act(() => control.load([LIST[0], LIST[2]]));
     expect(deselectFeature).toHaveBeenCalledTimes(1);
     expect(screen.getByText("This post is no longer available.")).toBeTruthy();
     act(() => vi.advanceTimersByTime(NOTICE_RETURN_TIMEOUT - 1));
-    expect(route(history)).toBe("/social/7");
+    expect(route(history)).toBe(routes.social(7));
     act(() => vi.advanceTimersByTime(1));
-    expect([route(history), history.length, history.action]).toEqual(["/tabs/social", 2, "REPLACE"]);
+    expect([route(history), history.length, history.action]).toEqual([routes.tab("social"), 2, "REPLACE"]);
   });
 
   describe("with label changes not sent yet", () => {
     // The way a user leaves, and where it leads once the changes are discarded.
     const WAYS: [string, (container: HTMLElement) => void, string][] = [
-      ["a swipe to the next post", (container) => swipe(container, 300, 100), "/social/5?expanded"],
+      [
+        "a swipe to the next post",
+        (container) => swipe(container, 300, 100),
+        routes.social(5, { expanded: true }),
+      ],
       [
         "the top bar's back button",
         () => fireEvent.click(screen.getByRole("button", { name: "Back" })),
-        "/tabs/social",
+        routes.tab("social"),
       ],
-      ["the phone's back button", () => act(() => fake.lifecycle.emit("backbutton")), "/tabs/social"],
+      ["the phone's back button", () => act(() => fake.lifecycle.emit("backbutton")), routes.tab("social")],
     ];
 
     async function edited() {
-      const view = await details(LIST, "/social/7?expanded");
+      const view = await details(LIST, routes.social(7, { expanded: true }));
       const snow = [...view.container.querySelectorAll(".attribute-chip.hazard")][1];
       fireEvent.click(snow.querySelector(".MuiChip-deleteIcon")!);
       expect(screen.getByRole("button", { name: "Save Changes" })).toBeTruthy();
@@ -214,7 +222,7 @@ describe("the social post details route", () => {
         act(() => fake.lifecycle.emit("backbutton"));
         expect(store.getState().ui.modals).toHaveLength(1);
         await choose("Keep editing");
-        expect(route(history)).toBe("/social/7?expanded");
+        expect(route(history)).toBe(routes.social(7, { expanded: true }));
         expect(container.querySelectorAll(".attribute-chip.hazard")).toHaveLength(1);
         leave(container);
         await choose("Discard");
@@ -229,14 +237,14 @@ describe("the social post details route", () => {
       await act(async () => {});
       expect(control.send).toHaveBeenCalledTimes(1);
       swipe(container, 300, 100);
-      expect(route(history)).toBe("/social/5?expanded");
+      expect(route(history)).toBe(routes.social(5, { expanded: true }));
       expect(screen.queryByText("Unsaved changes")).toBeNull();
     });
   });
 
   it("replaces itself with the map on the map button", async () => {
-    const { container, history } = await details(LIST, "/social/7");
+    const { container, history } = await details(LIST, routes.social(7));
     fireEvent.click(container.querySelector(".social-details-actions button")!);
-    expect([route(history), history.length]).toEqual(["/tabs/map", 2]);
+    expect([route(history), history.length]).toEqual([routes.tab("map"), 2]);
   });
 });

@@ -2,6 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { useAppSocial, useLocale, useTweetsFilters } from "../../hooks";
 import { TWEET_SORTERS } from "../../modules/tweetsFilters";
+import { PATTERNS, routes } from "../../utils/routes";
 import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
@@ -15,7 +16,7 @@ import { SocialDetails } from "./SocialDetails";
 import type { SendTweetFeedback } from "./SocialVotingControls";
 
 /** The route of a post's details; "?expanded" opens its labelling panel. */
-const detailsRoute = (id: unknown, expanded: boolean) => `/social/${id}${expanded ? "?expanded" : ""}`;
+const detailsRoute = (id: unknown, expanded: boolean) => routes.social(String(id), { expanded });
 
 // Post ids are texts: the route's id names a post only when the two texts are equal.
 const sameText = (post: { properties: { id: unknown } }, routeId: unknown) => post.properties.id === routeId;
@@ -30,7 +31,7 @@ export function Social() {
   return (
     <DetailsList
       className="social-details-screen page"
-      route="/social/:id"
+      route={PATTERNS.social}
       sourceURL={tweetFeaturesURL}
       loading={Boolean(tweetsUpdating)}
       update={updateTweets}
@@ -120,7 +121,7 @@ export function SocialInner({
               className="social-post-not-available"
               text={dictionary("_soc_post_no_longer_available")}
               // A post that was shown and has left the list says so, then gives way to the list.
-              returnTo={lost ? "/tabs/social" : undefined}
+              returnTo={lost ? routes.tab("social") : undefined}
             />
           ) : undefined
         }

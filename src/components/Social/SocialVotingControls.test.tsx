@@ -6,6 +6,7 @@ import type { Mock } from "vitest";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import type { NamedLocation, TweetProperties } from "./records";
 import { type SendTweetFeedback, SocialVotingControls } from "./SocialVotingControls";
 
@@ -54,7 +55,7 @@ async function panel(
   {
     userType = "citizen",
     send = vi.fn<SendTweetFeedback>(async () => ({ points: 3, tweets: [] })),
-    path = "/social/1800000007?expanded",
+    path = routes.social(1800000007, { expanded: true }),
   }: { userType?: string; send?: Mock<SendTweetFeedback>; path?: string } = {},
 ) {
   const store: AppStore = await storeWith(translations);
@@ -95,7 +96,10 @@ const chipTexts = (container: HTMLElement) =>
 
 describe("the labelling panel", () => {
   it("shows only the heading while closed, and toggles through the route's query", async () => {
-    const { container, history } = await panel({}, { path: "/social/1800000007?objectType=tweet" });
+    const { container, history } = await panel(
+      {},
+      { path: routes.social(1800000007, { objectType: "tweet" }) },
+    );
     expect(container).toHaveTextContent("Expand");
     expect(container.querySelector(".tweet-info-line")).toBeNull();
     fireEvent.click(screen.getByRole("link"));

@@ -5,6 +5,7 @@ import { Link } from "react-router-dom";
 import { useLoader, useLogin, useUiMessages } from "../../hooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { logError, logMain } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import { CheckMarkIcon } from "../ReportsCommons/commons";
 import { renderEntities, renderHazards, renderInfoType, renderTags } from "./AttributeChip";
 import {
@@ -193,7 +194,7 @@ export function SocialVotingControls({
     panic: current.tags.includes("panic"),
     informative: current.tags.includes("informative"),
   };
-  const route = `/social/${post.id}`;
+  const route = routes.social(post.id);
   const buttonLabel = isAuthority
     ? "_soc_lbl_validate"
     : current.unsavedChanges

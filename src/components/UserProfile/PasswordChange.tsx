@@ -10,6 +10,7 @@ import { useLogin } from "../../hooks";
 import type { UiState } from "../../modules/ui";
 import { loadingStart, loadingStop, pushMessage, reportFailure } from "../../modules/ui";
 import { logMain } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { confirmRule, passwordRule } from "../../utils/validationRules";
 import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
@@ -73,7 +74,7 @@ export function PasswordChangeForm({ onSubmit }: { onSubmit: (values: FormValues
         <Button key="submit" type="submit" variant="contained" color="primary" style={{ width: 304 }}>
           {dictionary("_submit")}
         </Button>,
-        <Button key="cancel" component={Link} to="/" replace color="secondary">
+        <Button key="cancel" component={Link} to={routes.root} replace color="secondary">
           {dictionary("_cancel")}
         </Button>,
       ]}
@@ -129,7 +130,7 @@ export function PasswordChange({ history }: { history?: History }) {
         logMain("PasswordChange::onResponse", data);
         if (rememberAtSubmit) storeCredentials(true);
         dispatch(pushMessage("_password_update_ok", "success"));
-        history?.replace("/");
+        history?.replace(routes.root);
       },
       (error) => reportFailure(error, { place: "PasswordChange::changePassword", dispatch }),
       user?.emailAddress ?? "",
@@ -137,7 +138,7 @@ export function PasswordChange({ history }: { history?: History }) {
     );
   }, [passwords]);
 
-  if (loggedIn !== true) return <Redirect to="/" />;
+  if (loggedIn !== true) return <Redirect to={routes.root} />;
   return (
     <TopCenteredPage className="password-change">
       <Header title="_prof_edit_change_password" leftButtonType="back" primary />

@@ -6,6 +6,7 @@ import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import { PasswordForgot } from "../PasswordForgot";
 import { AVATAR_ASSETS, avatarAddress } from "./avatars";
 import { PasswordChange } from "./PasswordChange";
@@ -57,9 +58,9 @@ describe("password recovery", { timeout: 20_000 }, () => {
 describe("password change", { timeout: 20_000 }, () => {
   it("leads a logged-out user to the login page", async () => {
     const store = await storeWith(en);
-    const history = createMemoryHistory({ initialEntries: ["/editpassword"] });
+    const history = createMemoryHistory({ initialEntries: [routes.editPassword] });
     renderInFrame(<Route render={({ history: h }) => <PasswordChange history={h} />} />, store, history);
-    expect(history.location.pathname).toBe("/");
+    expect(history.location.pathname).toBe(routes.root);
   });
 
   it("changes the password, logs in with the new one and keeps the remember choice", async () => {
@@ -67,13 +68,16 @@ describe("password change", { timeout: 20_000 }, () => {
     const login = vi.spyOn(api, "login").mockResolvedValue(USER as never);
     const store = await loggedIn();
     store.dispatch({ type: "api:authentication@REMEMBER_CREDENTIALS" });
-    const history = createMemoryHistory({ initialEntries: ["/", "/editpassword"], initialIndex: 1 });
+    const history = createMemoryHistory({
+      initialEntries: [routes.root, routes.editPassword],
+      initialIndex: 1,
+    });
     renderInFrame(<Route render={({ history: h }) => <PasswordChange history={h} />} />, store, history);
     await userEvent.type(screen.getByLabelText("Old Password"), "Citizen-2026");
     await userEvent.type(screen.getByLabelText("New Password"), " Better-2026 ");
     await userEvent.type(screen.getByLabelText("Confirm New Password"), "Better-2026");
     await userEvent.click(screen.getByRole("button", { name: "Submit" }));
-    await waitFor(() => expect(history.location.pathname).toBe("/"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.root));
     expect(change).toHaveBeenCalledWith("Citizen-2026", "Better-2026");
     expect(login).toHaveBeenCalledWith("giulia@example.org", "Better-2026", "_login_failure");
     expect(store.getState().api_authentication.rememberCredentials).toBe(true);
@@ -86,7 +90,7 @@ describe("password change", { timeout: 20_000 }, () => {
     vi.spyOn(api.profile, "changePassword").mockRejectedValue(new Error("_api_error"));
     const login = vi.spyOn(api, "login");
     const store = await loggedIn();
-    const history = createMemoryHistory({ initialEntries: ["/editpassword"] });
+    const history = createMemoryHistory({ initialEntries: [routes.editPassword] });
     renderInFrame(<Route render={({ history: h }) => <PasswordChange history={h} />} />, store, history);
     await userEvent.type(screen.getByLabelText("Old Password"), "wrong-1");
     await userEvent.type(screen.getByLabelText("New Password"), "Better-2026");
@@ -101,7 +105,7 @@ describe("password change", { timeout: 20_000 }, () => {
       3,
     );
     expect(login).not.toHaveBeenCalled();
-    expect(history.location.pathname).toBe("/editpassword");
+    expect(history.location.pathname).toBe(routes.editPassword);
     expect(store.getState().ui.loading).toBe(0);
   });
 });

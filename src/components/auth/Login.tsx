@@ -12,8 +12,8 @@ import { partialRegistrationSelector } from "../../modules/partialRegistration";
 import { loadingStart, loadingStop, reportFailure } from "../../modules/ui";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { cssURL, getAsset } from "../../utils/assets";
-import { DEFAULT_PAGE_AUTHENTICATED } from "../../utils/defaultPage";
 import { switchLanguage } from "../../utils/languageSwitch";
+import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { PageContainer } from "../app/kit/pages";
 import { MiniLanguageSelect } from "../Settings/components/MiniLanguageSelect";
@@ -75,7 +75,11 @@ export function Login() {
   useDictionaryCheck(dispatch);
 
   if (loggedIn === false && hasPendingRegistration) {
-    return <Redirect to={partialUser?.isPhoneConfirmed === false ? "/smsvalidation" : "/emailvalidation"} />;
+    return (
+      <Redirect
+        to={partialUser?.isPhoneConfirmed === false ? routes.smsValidation : routes.emailValidation}
+      />
+    );
   }
   if (loggedIn !== false) return <Redirect to={DEFAULT_PAGE_AUTHENTICATED} />;
 

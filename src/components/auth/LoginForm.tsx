@@ -1,6 +1,7 @@
 import Button from "@mui/material/Button";
 import type { Dictionary } from "kvo-localization";
 import { Link } from "react-router-dom";
+import { routes } from "../../utils/routes";
 import { emailRule, passwordRule } from "../../utils/validationRules";
 import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
 import { ActionArea, FieldArea } from "./formAreas";
@@ -49,10 +50,10 @@ export function LoginForm({
         <Button key="login" type="submit" variant="contained" color="primary" style={{ width: 304 }}>
           {dictionary("_signin")}
         </Button>,
-        <Button key="password-forgot" component={Link} to="/passwordForgot" size="small">
+        <Button key="password-forgot" component={Link} to={routes.passwordForgot} size="small">
           {dictionary("_password_forgot")}
         </Button>,
-        <Button key="register" component={Link} to="/terms" size="small">
+        <Button key="register" component={Link} to={routes.terms} size="small">
           {dictionary("_signup")}
         </Button>,
       ]}

@@ -12,6 +12,7 @@ import { getPlatform } from "../../platform";
 import { appInsights } from "../../startup/telemetry";
 import { getFeatureStore } from "../../utils/featureStore";
 import { logError } from "../../utils/log";
+import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
 
 const LOGOUT_SUCCESS = "api:authentication@LOGOUT_SUCCESS";
@@ -59,5 +60,5 @@ export function Logout() {
   useEffect(() => {
     void logoutSequence(dispatch, logout);
   }, []);
-  return loggedIn ? <div className="logout" /> : <Redirect to="/" />;
+  return loggedIn ? <div className="logout" /> : <Redirect to={routes.root} />;
 }

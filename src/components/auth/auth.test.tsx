@@ -10,6 +10,7 @@ import { SAVE_USER } from "../../modules/partialRegistration";
 import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { getFeatureStore } from "../../utils/featureStore";
+import { routes } from "../../utils/routes";
 import { Login } from "./Login";
 import { Logout } from "./Logout";
 
@@ -22,12 +23,12 @@ beforeEach(() => {
     vi.spyOn(console, level).mockImplementation(() => {});
 });
 
-async function showLogin(path = "/") {
+async function showLogin(path = routes.root) {
   const store = await storeWith(en);
   const history = createMemoryHistory({ initialEntries: [path] });
   renderInFrame(
     <>
-      <Route exact path="/" component={Login} />
+      <Route exact path={routes.root} component={Login} />
       <Route path="/:other" render={({ location }) => <span data-testid="at">{location.pathname}</span>} />
     </>,
     store,
@@ -52,13 +53,13 @@ async function fillAndSubmit(user: string, password: string) {
 
 describe("the login page", () => {
   it.each([
-    [false, "/smsvalidation"],
-    [true, "/emailvalidation"],
+    [false, routes.smsValidation],
+    [true, routes.emailValidation],
   ])("sends a pending registration with the phone confirmed %s to %s", async (confirmed, target) => {
     const store = await storeWith(en);
     store.dispatch(pending(confirmed));
-    const history = createMemoryHistory({ initialEntries: ["/"] });
-    renderInFrame(<Route exact path="/" component={Login} />, store, history);
+    const history = createMemoryHistory({ initialEntries: [routes.root] });
+    renderInFrame(<Route exact path={routes.root} component={Login} />, store, history);
     expect(history.location.pathname).toBe(target);
     expect(history.action).toBe("REPLACE");
   });
@@ -67,9 +68,9 @@ describe("the login page", () => {
     const store = await storeWith(en);
     store.dispatch(pending(false));
     store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: CITIZEN });
-    const history = createMemoryHistory({ initialEntries: ["/"] });
-    renderInFrame(<Route exact path="/" component={Login} />, store, history);
-    expect(history.location.pathname).toBe("/home");
+    const history = createMemoryHistory({ initialEntries: [routes.root] });
+    renderInFrame(<Route exact path={routes.root} component={Login} />, store, history);
+    expect(history.location.pathname).toBe(routes.home);
   });
 
   it("logs in and keeps the password for relogin only when the box is ticked at submit", async () => {
@@ -82,7 +83,7 @@ describe("the login page", () => {
     await userEvent.click(screen.getByRole("checkbox"));
     await userEvent.click(screen.getByRole("checkbox"));
     await fillAndSubmit("giulia@example.org", "Citizen-2026");
-    await waitFor(() => expect(history.location.pathname).toBe("/home"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.home));
     expect(login).toHaveBeenCalledWith("giulia@example.org", "Citizen-2026", "_login_failure");
     expect(api.rememberCredentials).toBe(false);
     expect(store.getState().api_authentication.rememberCredentials).toBe(false);
@@ -109,7 +110,7 @@ describe("the login page", () => {
     }
     const { history } = await showLogin();
     await fillAndSubmit("giulia@example.org", "Citizen-2026");
-    await waitFor(() => expect(history.location.pathname).toBe("/home"));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.home));
     await waitFor(() => expect(started.sort()).toEqual([...loads].sort()));
   });
 
@@ -125,7 +126,7 @@ describe("the login page", () => {
     expect(store.getState().ui.errors[0].message).toBe("_login_failure");
     expect(track).toHaveBeenCalledWith(refusal, "Login::onLoginFormSubmit", { api: "login" }, {}, 3);
     expect(JSON.stringify(track.mock.calls)).not.toContain("wrong-password");
-    expect(history.location.pathname).toBe("/");
+    expect(history.location.pathname).toBe(routes.root);
     expect(store.getState().ui.loading).toBe(0);
   });
 
@@ -148,10 +149,10 @@ describe("the logout page", () => {
     await getFeatureStore().set("report-aoi-1", { type: "Feature", geometry: null } as never);
     vi.spyOn(api, "logout").mockRejectedValue(new Error("network down"));
     const clearInner = vi.spyOn(api, "clearInnerStorage");
-    const history = createMemoryHistory({ initialEntries: ["/logout"] });
-    renderInFrame(<Route path="/logout" component={Logout} />, store, history);
+    const history = createMemoryHistory({ initialEntries: [routes.logout] });
+    renderInFrame(<Route path={routes.logout} component={Logout} />, store, history);
     await waitFor(() => expect(clearInner).toHaveBeenCalled());
-    expect(history.location.pathname).toBe("/");
+    expect(history.location.pathname).toBe(routes.root);
     expect(store.getState().api_authentication.logged_in).toBe(false);
     expect(localStorage.getItem("gamification_started")).toBeNull();
     expect(await get("new-report-draft", getNewReportStore())).toBeUndefined();
@@ -169,12 +170,12 @@ describe("the logout page", () => {
       if (action?.type) resets.push(action.type);
       return dispatch(action as never);
     }) as never);
-    const history = createMemoryHistory({ initialEntries: ["/logout"] });
+    const history = createMemoryHistory({ initialEntries: [routes.logout] });
     await act(async () => {
-      renderInFrame(<Route path="/logout" component={Logout} />, store, history);
+      renderInFrame(<Route path={routes.logout} component={Logout} />, store, history);
     });
     await waitFor(() => expect(resets).toContain("GAMIF_AWARDS@CLEAR_ALL"));
     expect(resets).toContain("DEVICE_PERMISSIONS@RESET_ALL");
-    expect(history.location.pathname).toBe("/");
+    expect(history.location.pathname).toBe(routes.root);
   });
 });

@@ -1,5 +1,6 @@
 import { LOGOUT_SUCCESS } from "../../startup/store";
 import { storeWith } from "../../testing/frame";
+import { routes } from "../../utils/routes";
 import { RESET_ACTIONS } from "../resetActions";
 import {
   type AwardNotification,
@@ -11,7 +12,7 @@ import {
   removeOldestNotification,
 } from ".";
 
-const award = (id: number, path = `/congratulations?newContentName=${id}`): AwardNotification => ({
+const award = (id: number, path = routes.congratulations({ newContentName: id })): AwardNotification => ({
   id,
   isGamification: true,
   type: "gamification-medal",

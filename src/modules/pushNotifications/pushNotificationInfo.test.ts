@@ -6,9 +6,10 @@ import {
   EMCOMM_LEVEL_REPORT_REQUEST_COLOR,
   MISSION_COLOR,
 } from "../../startup/theme";
+import { routes } from "../../utils/routes";
 import { _getNotificationRelevantInfo } from "./dataProviders/pushNotificationInfo";
 
-const read = (customProp: unknown, currentPath = "/home") =>
+const read = (customProp: unknown, currentPath: string = routes.home) =>
   _getNotificationRelevantInfo(
     { title: "T", message: "M", receivedTimeStamp: 7, additionalData: { foreground: true, customProp } },
     currentPath,
@@ -21,29 +22,29 @@ describe("reading a notification", () => {
     [
       "reportrequest",
       {},
-      "/emcommdetails/12?objectType=report_request",
+      routes.emcommDetails(12, { objectType: "report_request" }),
       lighten(EMCOMM_LEVEL_REPORT_REQUEST_COLOR, 0.3),
     ],
-    ["Mission", {}, "/missiondetails/12?objectType=mission", lighten(MISSION_COLOR, 0.3)],
+    ["Mission", {}, routes.missionDetails(12, { objectType: "mission" }), lighten(MISSION_COLOR, 0.3)],
     [
       "WARNING",
       { level: "bePrepared" },
-      "/emcommdetails/12?objectType=warning",
+      routes.emcommDetails(12, { objectType: "warning" }),
       EMCOMM_LEVEL_BE_PREPARED_COLOR,
     ],
     [
       "warning",
       { level: "actionRequired" },
-      "/emcommdetails/12?objectType=warning",
+      routes.emcommDetails(12, { objectType: "warning" }),
       EMCOMM_LEVEL_ACTION_REQUIRED_COLOR,
     ],
     [
       "warning",
       { level: "dangerToLife" },
-      "/emcommdetails/12?objectType=warning",
+      routes.emcommDetails(12, { objectType: "warning" }),
       lighten(EMCOMM_LEVEL_DANGER_TO_LIFE_COLOR, 0.3),
     ],
-    ["warning", { level: "toString" }, "/emcommdetails/12?objectType=warning", "#ffffff"],
+    ["warning", { level: "toString" }, routes.emcommDetails(12, { objectType: "warning" }), "#ffffff"],
   ])("%s %o opens %s, text coloured %s on black", (Type, extra, path, color) => {
     const info = read({ Type, Id: 12, ...extra });
     expect(info).toMatchObject({
@@ -61,10 +62,10 @@ describe("reading a notification", () => {
   });
 
   it.each([
-    ["/emcommdetails/4", "alert", "replace"],
-    ["/missiondetails/4", "alert", "push"],
-    ["/missiondetails/4/2", "mission", "replace"],
-    ["/emcommdetails/4", "mission", "push"],
+    [routes.emcommDetails(4), "alert", "replace"],
+    [routes.missionDetails(4), "alert", "push"],
+    [routes.taskDetails(4, 2), "mission", "replace"],
+    [routes.emcommDetails(4), "mission", "push"],
   ])("on %s a %s replaces or adds the entry: %s", (currentPath, Type, action) => {
     expect(read({ Type, Id: 5 }, currentPath).redirect?.action).toBe(action);
   });
@@ -81,7 +82,7 @@ describe("reading a notification", () => {
   ])("takes the identifier %o as %d: only an integer reaches a route", (Id, id) => {
     const info = read({ Type: "alert", Id });
     expect(info.id).toBe(id);
-    expect(info.redirect?.path).toBe(`/emcommdetails/${id}?objectType=alert`);
+    expect(info.redirect?.path).toBe(routes.emcommDetails(id, { objectType: "alert" }));
   });
 
   it.each([
@@ -149,7 +150,7 @@ describe("reading a notification", () => {
 
   it("leaves out of the congratulations query a value the payload lacks", () => {
     expect(read({ Type: "medal", Name: "Bronze" }).redirect?.path).toBe(
-      "/congratulations?newContentType=medal&newContentName=Bronze",
+      routes.congratulations({ newContentType: "medal", newContentName: "Bronze" }),
     );
   });
 

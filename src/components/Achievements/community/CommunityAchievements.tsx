@@ -11,6 +11,7 @@ import { gamificationActionCreators, gamificationSelector } from "kvo-api-interf
 import type { Dictionary } from "kvo-localization";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLogin, useStoreState } from "../../../hooks";
+import { routes } from "../../../utils/routes";
 import { avatarAddress } from "../../UserProfile/avatars";
 import { POINTS_KEY } from "../gamificationItems";
 import { SubHeader } from "../SubHeader";
@@ -199,13 +200,13 @@ export function CommunityAchievements({ palette, cardname, dictionary }: Section
   const tabs: InnerTab[] = [
     {
       value: "leaderboard",
-      to: "/achievements/community/leaderboard",
+      to: routes.achievements("community", "leaderboard"),
       label: dictionary("_maw_tab_leaderboard"),
       content: () => <LeaderBoard palette={palette} dictionary={dictionary} />,
     },
     {
       value: "monthlyawards",
-      to: "/achievements/community/monthlyawards",
+      to: routes.achievements("community", "monthlyawards"),
       label: dictionary("_maw_tab_monthly_aw"),
       content: () => <MonthlyAwards palette={palette} dictionary={dictionary} />,
     },

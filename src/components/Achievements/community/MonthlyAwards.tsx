@@ -5,6 +5,7 @@ import type { Dictionary } from "kvo-localization";
 import { useEffect } from "react";
 import { Redirect } from "react-router-dom";
 import { useLogin, useStoreState } from "../../../hooks";
+import { routes } from "../../../utils/routes";
 import type { MonthlyAwardEntry } from "../gamificationItems";
 import { useItemDetailsDialog } from "../itemDetails";
 import { SubHeader } from "../SubHeader";
@@ -41,7 +42,7 @@ export function MonthlyAwards({ palette, dictionary }: MonthlyAwardsProps) {
     if (loggedIn) void updateMonthlyAwards();
   }, [loggedIn, updateMonthlyAwards]);
 
-  if (!loggedIn) return <Redirect to="/" />;
+  if (!loggedIn) return <Redirect to={routes.root} />;
   const lists = (gamificationMonthlyAwards ?? {}) as MonthlyAwardLists;
   const section = (heading: string, entries: MonthlyAwardEntry[]) => (
     <div className="monthlyawards-list__listview">

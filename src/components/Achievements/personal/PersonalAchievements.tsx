@@ -11,6 +11,7 @@ import type { Dictionary } from "kvo-localization";
 import { Fragment, useEffect, useState } from "react";
 import { useStoreState } from "../../../hooks";
 import { logError } from "../../../utils/log";
+import { routes } from "../../../utils/routes";
 import type {
   BadgeAchievement,
   GamificationItem,
@@ -197,13 +198,13 @@ export function PersonalAchievements({ palette, cardname, dictionary }: SectionP
   const tabs: InnerTab[] = [
     {
       value: "skills",
-      to: "/achievements/personal/skills",
+      to: routes.achievements("personal", "skills"),
       label: dictionary("_gm_tab_my_skills"),
       content: () => <MySkillsList skills={record.skills ?? {}} dictionary={dictionary} />,
     },
     {
       value: "badges",
-      to: "/achievements/personal/badges",
+      to: routes.achievements("personal", "badges"),
       label: dictionary("_gm_tab_my_badges"),
       content: () => (
         <MyBadgesList

@@ -15,6 +15,7 @@ import { createFakePlatform, type FakePlatform } from "../../../platform/fake";
 import type { AppStore } from "../../../startup/store";
 import { appInsights } from "../../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../../testing/frame";
+import { routes } from "../../../utils/routes";
 import { NewReportButton } from "./NewReportButton";
 
 const CONFIG = { hazards: ["fire"] };
@@ -128,7 +129,7 @@ describe("the new-report button", () => {
         expect(Object.keys(lastModal()!.actionName as object)).toEqual(
           rest.next ? ["_close", "_next"] : ["_close"],
         );
-      expect(history.location.pathname).toBe(goes ? "/startCapture" : "/");
+      expect(history.location.pathname).toBe(goes ? routes.startCapture() : routes.root);
     },
   );
 
@@ -146,7 +147,7 @@ describe("the new-report button", () => {
     expect(store.getState().devicePermissions).toMatchObject({ camera: GRANTED, gallery: GRANTED });
     // No test of the location service after a grant.
     expect(history.location.pathname + history.location.search).toBe(
-      "/startCapture?measure=true&damage=true&measureId=7",
+      routes.startCapture("?measure=true&damage=true&measureId=7"),
     );
   });
 

@@ -9,6 +9,7 @@ import { checkDevicePermissionGranted, devicePermissionsSelector } from "../../.
 import { buildReportRequestQuery, type ReportRequest } from "../../../modules/newReport2";
 import { reportFailure } from "../../../modules/ui";
 import { isLocationEnabled } from "../../../utils/remoteUserData";
+import { routes } from "../../../utils/routes";
 import { pushGeolocationTurnedOff, pushPermissionPrimer } from "../../app/kit/PermissionPrimers";
 import { actionLabelStyle } from "../../app/kit/styleConstants";
 import { controlStyle } from "./controlPositions";
@@ -56,7 +57,7 @@ export function NewReportButton({
     );
   }, []);
 
-  const _gotoNewReport = () => history.push(`/startCapture${buildReportRequestQuery(requestProperties)}`);
+  const _gotoNewReport = () => history.push(routes.startCapture(buildReportRequestQuery(requestProperties)));
 
   // After the platform's question: the capture page once both are granted, nothing otherwise.
   const _afterRequest = async () => {

@@ -3,6 +3,7 @@ import Tooltip from "@mui/material/Tooltip";
 import { type LocaleState, localeSelector } from "kvo-localization";
 import type { ButtonHTMLAttributes } from "react";
 import { useSelector } from "react-redux";
+import { routes } from "../../../utils/routes";
 import { LinkedButton } from "../../app/kit/LinkedButton";
 
 const ICON_BUTTON = {
@@ -26,7 +27,7 @@ export function RegistrationCloseButton({
   return (
     <Tooltip title={dictionary("_close")}>
       <LinkedButton
-        to="/"
+        to={routes.root}
         replace
         disabled={disabled}
         className="menu-button"

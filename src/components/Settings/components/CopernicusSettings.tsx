@@ -2,6 +2,7 @@ import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { Link } from "react-router-dom";
 import { useLocale } from "../../../hooks";
+import { routes } from "../../../utils/routes";
 import { MenuIcon } from "../../app/kit/MenuIcon";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
@@ -21,7 +22,7 @@ export function CopernicusSettingsInner(contract: SectionContract) {
       disabled
     >
       <SectionSubheader title={dictionary("_copernicus_layers_subheader")}>
-        <Link to="/layerslegend" style={STYLES.legendLink}>
+        <Link to={routes.layersLegend} style={STYLES.legendLink}>
           <Tooltip title={dictionary("_layers_legend")} placement="bottom-end">
             <IconButton aria-label={dictionary("_layers_legend")}>
               <span className="material-icons">list</span>

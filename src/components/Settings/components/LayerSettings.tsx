@@ -9,6 +9,7 @@ import { useEffect, useRef, useState } from "react";
 import { useHistory } from "react-router-dom";
 import { useLocale } from "../../../hooks";
 import { groupLabel, type LayerSettingLeaf, type SettingsGroup } from "../../../modules/layersAndSettings";
+import { routes } from "../../../utils/routes";
 import { MenuIcon, type MenuIconProps } from "../../app/kit/MenuIcon";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
@@ -242,11 +243,15 @@ export function LayerSettingsInner({
             variant="contained"
             color="primary"
             disabled={!legendEnabled}
-            onClick={() => history.replace("/tabs/map")}
+            onClick={() => history.replace(routes.tab("map"))}
           >
             {dictionary("_ls_show_layer")}
           </Button>
-          <Button variant="outlined" disabled={!legendEnabled} onClick={() => history.push("/layerslegend")}>
+          <Button
+            variant="outlined"
+            disabled={!legendEnabled}
+            onClick={() => history.push(routes.layersLegend)}
+          >
             {dictionary("_layers_legend")}
           </Button>
           <Button

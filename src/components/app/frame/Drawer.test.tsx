@@ -7,6 +7,7 @@ import { INIT_QUEUE } from "../../../modules/newReport2/dataSources/actionTypes"
 import { openDrawer } from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
 import { renderInFrame, storeWith } from "../../../testing/frame";
+import { routes } from "../../../utils/routes";
 import { Drawer } from "./Drawer";
 import { preloadFramePanels } from "./framePanels";
 import { EnhancedModalRoute } from "./Modal";
@@ -82,7 +83,7 @@ interface Setup {
 async function drawer({
   user = citizen,
   liveAOI = LIVE_AOI,
-  path = "/home",
+  path = routes.home,
   open = true,
   queued = 0,
 }: Setup = {}) {
@@ -155,7 +156,7 @@ describe("the drawer's entries", () => {
     expect(disabled).toEqual(NEEDS_POSITION);
     expect(entry("Map").tagName).not.toBe("A");
     await userEvent.click(entry("Map"), { pointerEventsCheck: 0 });
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
     expect(store.getState().ui.appDrawerOpen).toBe(true);
 
     act(() => {
@@ -175,14 +176,14 @@ describe("the drawer's entries", () => {
   it("navigate on a tap and close the drawer", async () => {
     const { store, history } = await drawer();
     await userEvent.click(entry("Tips & Quizzes"));
-    expect(history.location.pathname).toBe("/learner");
+    expect(history.location.pathname).toBe(routes.learner);
     expect(store.getState().ui.appDrawerOpen).toBe(false);
   });
 
   it("log out at once when no report waits to be sent", async () => {
     const { history } = await drawer();
     await userEvent.click(entry("Logout"));
-    expect(history.location.pathname).toBe("/logout");
+    expect(history.location.pathname).toBe(routes.logout);
     expect(screen.queryByText("Log out?")).toBeNull();
   });
 
@@ -193,27 +194,27 @@ describe("the drawer's entries", () => {
     const { store, history } = await drawer({ queued });
     await userEvent.click(entry("Logout"));
     expect(store.getState().ui.appDrawerOpen).toBe(false);
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
     const dialog = () =>
       screen.findByText("Log out?").then((title) => title.closest<HTMLElement>(".MuiDialog-paper")!);
     expect((await dialog()).textContent).toContain(count);
 
     await userEvent.click(within(await dialog()).getByRole("button", { name: "Cancel" }));
     await vi.waitFor(() => expect(screen.queryByText("Log out?")).toBeNull());
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
 
     await userEvent.click(entry("Logout"), { pointerEventsCheck: 0 });
     await userEvent.click(within(await dialog()).getByRole("button", { name: "Logout" }));
-    await vi.waitFor(() => expect(history.location.pathname).toBe("/logout"));
+    await vi.waitFor(() => expect(history.location.pathname).toBe(routes.logout));
     expect(store.getState().newReport.outputReports).toHaveLength(queued);
   });
 
   it.each([
-    ["/settings/map", "Layers and filters"],
-    ["/home", "Homepage"],
-    ["/settings/map/", null],
-    ["/achievements/personal/skills", null],
-    ["/learner/tips", null],
+    [routes.setting("map"), "Layers and filters"],
+    [routes.home, "Homepage"],
+    [`${routes.setting("map")}/`, null],
+    [routes.achievements("personal", "skills"), null],
+    [routes.learnerProgress("tips"), null],
   ])("on %s mark %s as the active entry", async (path, active) => {
     await drawer({ path });
     const current = Array.from(list().querySelectorAll("a.current"), label);

@@ -6,6 +6,7 @@ import { openDrawer, pushModalMessage } from "../../../modules/ui";
 import { setPlatform } from "../../../platform";
 import { createFakePlatform, type FakePlatform } from "../../../platform/fake";
 import { renderInFrame, storeWith } from "../../../testing/frame";
+import { routes } from "../../../utils/routes";
 import { preloadFramePanels } from "./framePanels";
 import { HardwareBackButtonHandlerRoute } from "./HardwareBackButtonHandler";
 import { EnhancedModalRoute } from "./Modal";
@@ -53,12 +54,12 @@ beforeAll(() => preloadFramePanels());
 
 describe("the hardware back button", () => {
   it.each([
-    ["/home", "the home page", "/home", EXIT_QUESTION],
-    ["/", "the login page", "/", EXIT_QUESTION],
-    ["/tabs/map", "the map", "/previous", null],
-    ["/reportdetails/7", "a details page", "/previous", null],
-    ["/settings/language", "a settings page", "/previous", null],
-    ["/home/", "a path that only resembles a landing page", "/previous", null],
+    [routes.home, "the home page", routes.home, EXIT_QUESTION],
+    [routes.root, "the login page", routes.root, EXIT_QUESTION],
+    [routes.tab("map"), "the map", "/previous", null],
+    [routes.reportDetails(7), "a details page", "/previous", null],
+    [routes.setting("language"), "a settings page", "/previous", null],
+    [`${routes.home}/`, "a path that only resembles a landing page", "/previous", null],
   ])("on %s (%s) leads to %s and shows %j", async (path, _kind, after, dialog) => {
     const { history, press, dialogText } = await onPage(path);
     press();
@@ -67,8 +68,8 @@ describe("the hardware back button", () => {
   });
 
   it.each([
-    ["/home", "a landing page"],
-    ["/tabs/map", "any other page"],
+    [routes.home, "a landing page"],
+    [routes.tab("map"), "any other page"],
   ])("on %s (%s) with another dialog shown changes nothing", async (path) => {
     const { store, history, press, otherDialog } = await onPage(path);
     otherDialog();
@@ -80,19 +81,19 @@ describe("the hardware back button", () => {
   });
 
   it("asks, withdraws the question and asks again on three presses; navigation goes once withdrawn", async () => {
-    const { store, history, press, dialogText } = await onPage("/home");
+    const { store, history, press, dialogText } = await onPage(routes.home);
     press();
     expect(dialogText()).toBe(EXIT_QUESTION);
-    act(() => history.push("/help"));
-    expect(history.location.pathname).toBe("/home");
+    act(() => history.push(routes.help));
+    expect(history.location.pathname).toBe(routes.home);
     press();
     expect(dialogText()).toBeNull();
     expect(store.getState().ui.modals).toEqual([]);
     press();
     expect(dialogText()).toBe(EXIT_QUESTION);
     press();
-    act(() => history.push("/help"));
-    expect(history.location.pathname).toBe("/help");
+    act(() => history.push(routes.help));
+    expect(history.location.pathname).toBe(routes.help);
     expect(fake.exitCalls).toBe(0);
   });
 
@@ -100,7 +101,7 @@ describe("the hardware back button", () => {
     ["Cancel", 0],
     ["Confirm", 1],
   ])("leaves the app only on the exit question's Confirm: %s exits %i times", async (button, exits) => {
-    const { press, dialogText } = await onPage("/home");
+    const { press, dialogText } = await onPage(routes.home);
     press();
     await userEvent.click(screen.getByRole("button", { name: button }));
     expect(dialogText()).toBeNull();
@@ -108,7 +109,7 @@ describe("the hardware back button", () => {
   });
 
   it("stays in the app after a tap beside the question, and asks anew at the next press", async () => {
-    const { store, press, dialogText } = await onPage("/");
+    const { store, press, dialogText } = await onPage(routes.root);
     press();
     await userEvent.click(document.querySelector(".MuiBackdrop-root") as HTMLElement);
     expect(dialogText()).toBeNull();
@@ -119,26 +120,26 @@ describe("the hardware back button", () => {
 
   it("does not leave the app off Android", async () => {
     bridge.android = false;
-    const { press } = await onPage("/home");
+    const { press } = await onPage(routes.home);
     press();
     await userEvent.click(screen.getByRole("button", { name: "Confirm" }));
     expect(fake.exitCalls).toBe(0);
   });
 
   it("leaves the drawer as it is", async () => {
-    const { store, history, press, dialogText } = await onPage("/home");
+    const { store, history, press, dialogText } = await onPage(routes.home);
     act(() => void store.dispatch(openDrawer()));
     press();
     expect(dialogText()).toBe(EXIT_QUESTION);
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
-    act(() => history.push("/tabs/map"));
+    act(() => history.push(routes.tab("map")));
     press();
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
     expect(store.getState().ui.appDrawerOpen).toBe(true);
   });
 
   it("listens while mounted only, in an empty block of its own", async () => {
-    const { container, unmount } = await onPage("/home");
+    const { container, unmount } = await onPage(routes.home);
     expect(container.querySelector(".hardware-backbutton-handler")).toBeEmptyDOMElement();
     expect(console.warn).toHaveBeenCalledWith(
       expect.any(String),

@@ -3,8 +3,8 @@ import { Route, type RouteComponentProps } from "react-router-dom";
 import { type MessageActions, type UiMessage, withMessages } from "../../../modules/ui";
 import { getPlatform } from "../../../platform";
 import { IS_ANDROID } from "../../../startup/appInfo";
-import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "../../../utils/defaultPage";
 import { logWarning } from "../../../utils/log";
+import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED } from "../../../utils/routes";
 import { ownBackStepShown } from "../kit/ownBackStep";
 
 /** The landing pages, where the back button offers to leave the app instead of going back. */

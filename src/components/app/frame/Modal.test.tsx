@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { loadingStart, loadingStop, pushModalMessage } from "../../../modules/ui";
 import { renderInFrame, storeWith } from "../../../testing/frame";
+import { routes } from "../../../utils/routes";
 import { preloadFramePanels } from "./framePanels";
 import { LoadingOverlay } from "./LoadingOverlay";
 import { EnhancedModalRoute } from "./Modal";
@@ -61,7 +62,7 @@ describe("the dialog", () => {
 
   async function dialog() {
     const store = await storeWith(TEXTS);
-    const history = createMemoryHistory({ initialEntries: ["/home"] });
+    const history = createMemoryHistory({ initialEntries: [routes.home] });
     renderInFrame(<EnhancedModalRoute />, store, history);
     const open = (...args: Parameters<typeof pushModalMessage>) =>
       act(() => void store.dispatch(pushModalMessage(...args)));
@@ -80,13 +81,13 @@ describe("the dialog", () => {
     expect(screen.getByRole("dialog")).toHaveTextContent("Sure, Ana?");
     const buttons = screen.getAllByRole("button");
     expect(buttons.map((button) => button.textContent)).toEqual(["Cancel", "Confirm"]);
-    history.push("/tabs/map");
-    expect(history.location.pathname).toBe("/home");
+    history.push(routes.tab("map"));
+    expect(history.location.pathname).toBe(routes.home);
     await userEvent.click(screen.getByRole("button", { name: "Confirm" }));
-    expect(seen).toEqual([1, "/home"]);
+    expect(seen).toEqual([1, routes.home]);
     expect(store.getState().ui.modals).toEqual([]);
-    history.push("/tabs/map");
-    expect(history.location.pathname).toBe("/tabs/map");
+    history.push(routes.tab("map"));
+    expect(history.location.pathname).toBe(routes.tab("map"));
   });
 
   it("closes on a tap outside without the confirming handler", async () => {
@@ -132,28 +133,28 @@ describe("the dialog", () => {
     open("", "_confirm", { _close: null });
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
     expect(screen.getByRole("dialog")).toHaveTextContent("Confirm");
-    history.push("/help");
-    expect(history.location.pathname).toBe("/home");
+    history.push(routes.help);
+    expect(history.location.pathname).toBe(routes.home);
     await userEvent.click(screen.getByRole("button", { name: "Close" }));
-    history.push("/help");
-    expect(history.location.pathname).toBe("/help");
+    history.push(routes.help);
+    expect(history.location.pathname).toBe(routes.help);
   });
 
   it("releases the block when another part removes the dialog from the queue", async () => {
     const { store, history, open } = await dialog();
     open("", "_sure", undefined);
     act(() => void store.dispatch({ type: "UI@POP_MODAL_MESSAGE" }));
-    history.push("/help");
-    expect(history.location.pathname).toBe("/help");
+    history.push(routes.help);
+    expect(history.location.pathname).toBe(routes.help);
   });
 
   it("lets a navigation made in the very update that empties the queue go", async () => {
     const { store, history, open } = await dialog();
     open("", "_sure", undefined);
-    const unsubscribe = store.subscribe(() => history.replace("/"));
+    const unsubscribe = store.subscribe(() => history.replace(routes.root));
     act(() => void store.dispatch({ type: "UI@POP_MODAL_MESSAGE" }));
     unsubscribe();
-    expect(history.location.pathname).toBe("/");
+    expect(history.location.pathname).toBe(routes.root);
   });
 });
 

@@ -17,6 +17,7 @@ import {
   EMCOMM_LEVEL_REPORT_REQUEST_COLOR,
   MISSION_COLOR,
 } from "../../../startup/theme";
+import { routes } from "../../../utils/routes";
 import { PNHandler } from "./PNHandler";
 
 const refresh = vi.hoisted(() => vi.fn());
@@ -39,7 +40,7 @@ beforeEach(async () => {
   fake = createFakePlatform({ platformId: "android", isVirtual: false });
   setPlatform(fake);
   store = createAppStore() as AppStore;
-  history = createMemoryHistory({ initialEntries: ["/home"] });
+  history = createMemoryHistory({ initialEntries: [routes.home] });
   installation = vi
     .spyOn(API.getInstance().pushNotifications, "installation")
     .mockResolvedValue({ result: { success: true, message: "Installed" } }) as never;
@@ -132,7 +133,7 @@ describe("push registration follows the login", () => {
     expect(slice().pnReceived).toHaveLength(2);
     expect(messages()).toEqual([]);
     expect(store.getState().ui.loading).toBe(0);
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
   });
 });
 
@@ -142,25 +143,25 @@ describe("a notification in the foreground", () => {
       "reportrequest",
       { Type: "reportrequest", Id: 12 },
       lighten(EMCOMM_LEVEL_REPORT_REQUEST_COLOR, 0.3),
-      "/emcommdetails/12?objectType=report_request",
+      routes.emcommDetails(12, { objectType: "report_request" }),
     ],
     [
       "alert",
       { Type: "Alert", Id: 5 },
       lighten(EMCOMM_LEVEL_ALERT_COLOR, 0.3),
-      "/emcommdetails/5?objectType=alert",
+      routes.emcommDetails(5, { objectType: "alert" }),
     ],
     [
       "warning",
       { Type: "warning", Id: 6, level: "actionRequired" },
       EMCOMM_LEVEL_ACTION_REQUIRED_COLOR,
-      "/emcommdetails/6?objectType=warning",
+      routes.emcommDetails(6, { objectType: "warning" }),
     ],
     [
       "mission",
       { Type: "mission", Id: "9" },
       lighten(MISSION_COLOR, 0.3),
-      "/missiondetails/9?objectType=mission",
+      routes.missionDetails(9, { objectType: "mission" }),
     ],
   ])("%s: reload, then a message whose Expand opens the item", async (type, customProp, color, path) => {
     await loggedInAndRegistered();
@@ -181,7 +182,7 @@ describe("a notification in the foreground", () => {
     });
     expect(Object.keys(message.actionName as object)).toEqual(["_expand", "_close"]);
     press(message, "_close");
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
     press(message, "_expand");
     expect(`${history.location.pathname}${history.location.search}`).toBe(path);
     expect(history.action).toBe("PUSH");
@@ -189,12 +190,12 @@ describe("a notification in the foreground", () => {
   });
 
   it("Expand replaces the details screen of the same family", async () => {
-    history.push("/emcommdetails/3");
+    history.push(routes.emcommDetails(3));
     await loggedInAndRegistered();
     await deliver(true, { Type: "warning", Id: 4, level: "actionRequired" });
     await handled();
     press(messages()[0], "_expand");
-    expect(history.location.pathname).toBe("/emcommdetails/4");
+    expect(history.location.pathname).toBe(routes.emcommDetails(4));
     expect(history.action).toBe("REPLACE");
     expect(history.length).toBe(2);
   });
@@ -212,7 +213,7 @@ describe("a notification in the foreground", () => {
       await deliver(true, customProp);
       await handled();
       expect(awards()).toMatchObject([{ type: `gamification-${type}`, redirect: { action: "replace" } }]);
-      expect(history.location.pathname).toBe("/congratulations");
+      expect(history.location.pathname).toBe(routes.congratulations());
       expect(history.action).toBe("REPLACE");
       expect(new URLSearchParams(history.location.search).get("newContentName")).toBe(customProp.Name);
       expect(messages()).toEqual([]);
@@ -229,7 +230,7 @@ describe("a notification in the foreground", () => {
     await deliver(true, customProp, "You did it");
     await handled();
     expect(awards()).toHaveLength(2);
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
     expect(refresh).toHaveBeenCalled();
     expect(messages()).toMatchObject([
       { text: `New gamification-${type}: You did it`, type: WHITE_ON_BLACK },
@@ -307,17 +308,25 @@ describe("a notification in the foreground", () => {
 
 describe("a notification tapped in the background", () => {
   it.each([
-    ["reportrequest", { Type: "reportrequest", Id: 12 }, "/emcommdetails/12?objectType=report_request"],
-    ["alert", { Type: "alert", Id: 5 }, "/emcommdetails/5?objectType=alert"],
-    ["warning", { Type: "warning", Id: 6, level: "bePrepared" }, "/emcommdetails/6?objectType=warning"],
-    ["mission", { Type: "mission", Id: 0 }, "/missiondetails/-1?objectType=mission"],
+    [
+      "reportrequest",
+      { Type: "reportrequest", Id: 12 },
+      routes.emcommDetails(12, { objectType: "report_request" }),
+    ],
+    ["alert", { Type: "alert", Id: 5 }, routes.emcommDetails(5, { objectType: "alert" })],
+    [
+      "warning",
+      { Type: "warning", Id: 6, level: "bePrepared" },
+      routes.emcommDetails(6, { objectType: "warning" }),
+    ],
+    ["mission", { Type: "mission", Id: 0 }, routes.missionDetails("-1", { objectType: "mission" })],
   ])("%s: reload under the loading overlay, then open the item", async (_type, customProp, path) => {
     await loggedInAndRegistered();
     let finish = () => {};
     refresh.mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
     await deliver(false, customProp);
     expect(store.getState().ui.loading).toBe(1);
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
     await act(async () => finish());
     await handled();
     expect(store.getState().ui.loading).toBe(0);
@@ -340,7 +349,7 @@ describe("a notification tapped in the background", () => {
       await deliver(false, customProp);
       await handled();
       expect(awards()).toMatchObject([{}, { type: `gamification-${type}` }]);
-      expect(history.location.pathname).toBe("/congratulations");
+      expect(history.location.pathname).toBe(routes.congratulations());
       expect(history.action).toBe("REPLACE");
       expect(refresh).not.toHaveBeenCalled();
       expect(store.getState().ui.loading).toBe(0);
@@ -355,7 +364,7 @@ describe("a notification tapped in the background", () => {
     await loggedInAndRegistered();
     await deliver(false, customProp);
     await handled();
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
     expect(history.length).toBe(1);
     expect(store.getState().ui.loading).toBe(0);
   });
@@ -373,6 +382,6 @@ describe("a notification tapped in the background", () => {
     ]);
     expect(store.getState().ui.loading).toBe(0);
     expect(slice().pnReceived).toHaveLength(1);
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
   });
 });

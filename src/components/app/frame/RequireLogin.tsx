@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from "react";
 import { Redirect } from "react-router-dom";
 import { useLogin, useUiMessages } from "../../../hooks";
 import { MESSAGE_TYPES } from "../../../modules/ui";
-import { DEFAULT_PAGE_UNAUTHENTICATED } from "../../../utils/defaultPage";
+import { DEFAULT_PAGE_UNAUTHENTICATED } from "../../../utils/routes";
 
 /** The text shown to a visitor sent away from a logged-in page. */
 export const SESSION_ENDED_KEY = "_session_ended";

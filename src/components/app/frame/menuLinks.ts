@@ -1,7 +1,7 @@
-import { DEFAULT_PAGE_AUTHENTICATED } from "../../../utils/defaultPage";
+import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../../utils/routes";
 
 /** The logout page, which the drawer's last entry opens. */
-export const LOGOUT_LINK = "/logout";
+export const LOGOUT_LINK = routes.logout;
 
 /** One row of the drawer menu. */
 export interface MenuLink {
@@ -19,46 +19,46 @@ export interface MenuLink {
 
 export const menuLinks: readonly MenuLink[] = [
   { label: "_home", link: DEFAULT_PAGE_AUTHENTICATED, icon: "home", needsLocation: false },
-  { label: "_new_report", link: "/startCapture", icon: "newreport", needsLocation: true },
-  { label: "_drawer_label_social", link: "/tabs/social", icon: "social", needsLocation: true },
+  { label: "_new_report", link: routes.startCapture(), icon: "newreport", needsLocation: true },
+  { label: "_drawer_label_social", link: routes.tab("social"), icon: "social", needsLocation: true },
   { needsLocation: false },
-  { label: "_map", link: "/tabs/map", icon: "map", needsLocation: true },
-  { label: "_layers", link: "/settings/map", icon: "layers", needsLocation: true },
+  { label: "_map", link: routes.tab("map"), icon: "map", needsLocation: true },
+  { label: "_layers", link: routes.setting("map"), icon: "layers", needsLocation: true },
   { needsLocation: false },
   {
     label: "_drawer_label_mission",
-    link: "/missions",
+    link: routes.missions,
     icon: "missions",
     needsLocation: true,
     userType: ["authority"],
   },
   {
     label: "_drawer_label_notifications",
-    link: "/tabs/emergencyCommunications",
+    link: routes.tab("emergencyCommunications"),
     icon: "notifications",
     needsLocation: true,
   },
-  { label: "_drawer_label_reports", link: "/tabs/reports", icon: "reports", needsLocation: true },
+  { label: "_drawer_label_reports", link: routes.tab("reports"), icon: "reports", needsLocation: true },
   { needsLocation: false, userType: "citizen" },
   {
     label: "_achievements",
-    link: "/achievements",
+    link: routes.achievementsRoot,
     icon: "achievements",
     needsLocation: false,
     userType: "citizen",
   },
   {
     label: "_tips_and_quizzes",
-    link: "/learner",
+    link: routes.learner,
     icon: "learner",
     needsLocation: false,
     userType: "citizen",
   },
   { needsLocation: false },
-  { label: "_settings", link: "/settings", icon: "settings", needsLocation: false },
+  { label: "_settings", link: routes.settings, icon: "settings", needsLocation: false },
   { needsLocation: false },
-  { label: "_about", link: "/about", icon: "about", needsLocation: false },
-  { label: "_help", link: "/help", icon: "help", needsLocation: false },
+  { label: "_about", link: routes.about, icon: "about", needsLocation: false },
+  { label: "_help", link: routes.help, icon: "help", needsLocation: false },
   { needsLocation: false },
   { label: "_signout", link: LOGOUT_LINK, icon: "logout", needsLocation: false },
 ];

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { Route, Router, Switch } from "react-router-dom";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { routes } from "../../../utils/routes";
 import { DelayedRedirect, type DelayedRedirectProps } from "./DelayedRedirect";
 
 const Waiting = () => <p>waiting</p>;
@@ -12,7 +13,7 @@ function renderAt(path: string, props: DelayedRedirectProps) {
     <Router history={history}>
       <Switch>
         <Route path="/details" render={() => <DelayedRedirect OnWaitComponent={Waiting} {...extra} />} />
-        <Route path="/" render={({ location }) => <p>at {location.pathname}</p>} />
+        <Route path={routes.root} render={({ location }) => <p>at {location.pathname}</p>} />
       </Switch>
     </Router>
   );
@@ -53,7 +54,7 @@ describe("DelayedRedirect", () => {
     expect(container).toBeEmptyDOMElement();
     expect(history.location.pathname).toBe("/details");
     advance(1);
-    expect(where(history)).toEqual({ path: "/", entries: 2, action: "PUSH" });
+    expect(where(history)).toEqual({ path: routes.root, entries: 2, action: "PUSH" });
   });
 
   it.each([

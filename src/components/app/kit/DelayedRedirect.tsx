@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { Redirect, type RedirectProps } from "react-router-dom";
+import { routes } from "../../../utils/routes";
 import { useTimeout } from "./useTimeout";
 
 export interface DelayedRedirectProps extends Omit<RedirectProps, "to" | "push"> {
@@ -16,7 +17,7 @@ export interface DelayedRedirectProps extends Omit<RedirectProps, "to" | "push">
 export function DelayedRedirect({
   timeout = 1000,
   OnWaitComponent,
-  to = "/",
+  to = routes.root,
   push = true,
   ...redirectProps
 }: DelayedRedirectProps) {

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { theme } from "../../../startup/theme";
 import { renderInFrame, storeWith } from "../../../testing/frame";
+import { routes } from "../../../utils/routes";
 import { Header } from "./Header";
 import { LinkedButton } from "./LinkedButton";
 import { FlexContainer } from "./pageContainers";
@@ -59,7 +60,7 @@ describe("the top bar", () => {
     const { container, history } = await header({ showLogo: true, title: "_settings" });
     expect(screen.getByText("Settings")).toBeInTheDocument();
     await userEvent.click(container.querySelector("a.title-logo") as HTMLElement);
-    expect(history.location.pathname).toBe("/home");
+    expect(history.location.pathname).toBe(routes.home);
     expect(history.length).toBe(2);
   });
 
@@ -111,7 +112,7 @@ describe("the page pieces", () => {
     expect(history.location.pathname).toBe("/b");
     expect(screen.getByRole("button", { name: "stay" })).toBeDisabled();
     await userEvent.click(screen.getByText("go"));
-    expect(history.location.pathname).toBe("/");
+    expect(history.location.pathname).toBe(routes.root);
     expect(history.length).toBe(2);
   });
 });

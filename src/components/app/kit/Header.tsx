@@ -4,7 +4,7 @@ import { type CSSProperties, isValidElement, type ReactNode } from "react";
 import { Link, useHistory } from "react-router-dom";
 import { withDrawer } from "../../../modules/ui";
 import { getAsset } from "../../../utils/assets";
-import { DEFAULT_PAGE_AUTHENTICATED } from "../../../utils/defaultPage";
+import { DEFAULT_PAGE_AUTHENTICATED } from "../../../utils/routes";
 import { BackButton, CloseButton, type HeaderButtonProps, MenuButton } from "./HeaderButton";
 import { HEADER_HEIGHT } from "./styleConstants";
 

@@ -1,5 +1,6 @@
 import type { ButtonHTMLAttributes, ReactNode } from "react";
 import { Link } from "react-router-dom";
+import { routes } from "../../../utils/routes";
 
 export interface LinkedButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   to?: string;
@@ -8,7 +9,13 @@ export interface LinkedButtonProps extends ButtonHTMLAttributes<HTMLButtonElemen
 }
 
 /** A button that navigates; by default to "/", in place of the current history entry. */
-export function LinkedButton({ to = "/", replace = true, disabled, children, ...props }: LinkedButtonProps) {
+export function LinkedButton({
+  to = routes.root,
+  replace = true,
+  disabled,
+  children,
+  ...props
+}: LinkedButtonProps) {
   return (
     <button disabled={disabled} {...props}>
       {disabled ? (

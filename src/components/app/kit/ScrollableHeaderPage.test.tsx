@@ -2,6 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { renderInFrame, storeWith } from "../../../testing/frame";
+import { routes } from "../../../utils/routes";
 import { scrollToBottom, scrollToTop } from "./animatedScroll";
 import { ScrollableHeaderPage, type ScrollableHeaderPageProps } from "./ScrollableHeaderPage";
 
@@ -12,7 +13,10 @@ vi.mock("./animatedScroll", () => ({
 
 const TEXTS = { _back: "Back", _achievements: "Scores", _menu: "Menu" };
 
-async function page(props: ScrollableHeaderPageProps = {}, entries = ["/tabs/map", "/achievements"]) {
+async function page(
+  props: ScrollableHeaderPageProps = {},
+  entries = [routes.tab("map"), routes.achievementsRoot],
+) {
   const store = await storeWith(TEXTS);
   const history = createMemoryHistory({ initialEntries: entries, initialIndex: entries.length - 1 });
   const view = renderInFrame(
@@ -84,7 +88,7 @@ describe("the scrollable header page", () => {
     expect(part(".top-header").textContent).toBe(`arrow_back${title}`);
     expect(part(".back-button")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
-    expect(history.location.pathname).toBe("/tabs/map");
+    expect(history.location.pathname).toBe(routes.tab("map"));
   });
 
   it("runs its own back handler in place of stepping back", async () => {
@@ -92,11 +96,11 @@ describe("the scrollable header page", () => {
     const { history } = await page({ pageTitle: "_achievements", onBackButtonClick });
     await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(onBackButtonClick).toHaveBeenCalledOnce();
-    expect(history.location.pathname).toBe("/achievements");
+    expect(history.location.pathname).toBe(routes.achievementsRoot);
   });
 
   it("shows no back arrow in the title bar when there is nothing to go back to", async () => {
-    const { part } = await page({ pageTitle: "_achievements" }, ["/achievements"]);
+    const { part } = await page({ pageTitle: "_achievements" }, [routes.achievementsRoot]);
     expect(part(".top-header")).toHaveTextContent("Scores");
     expect(screen.queryByRole("button")).toBeNull();
   });
@@ -126,8 +130,12 @@ describe("the scrollable header page", () => {
   });
 
   it.each([
-    ["steps back", ["/tabs/map", "/achievements"], "/tabs/map"],
-    ["replaces the page with the tabs when there is nothing before it", ["/achievements"], "/tabs"],
+    ["steps back", [routes.tab("map"), routes.achievementsRoot], routes.tab("map")],
+    [
+      "replaces the page with the tabs when there is nothing before it",
+      [routes.achievementsRoot],
+      routes.tabs,
+    ],
   ])("without a title bar shows a floating back arrow that %s", async (_what, entries, after) => {
     const { part, history } = await page({ pageTitle: null }, entries);
     expect(part(".top-header")).toBeNull();

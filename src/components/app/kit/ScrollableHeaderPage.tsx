@@ -4,6 +4,7 @@ import type { History } from "history";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useHistory } from "react-router-dom";
 import { useSwipeable } from "react-swipeable";
+import { routes } from "../../../utils/routes";
 import { scrollToBottom, scrollToTop } from "./animatedScroll";
 import { Header, type HeaderProps } from "./Header";
 import { HEADER_HEIGHT } from "./styleConstants";
@@ -28,7 +29,7 @@ const hasEntryBefore = (history: History) => history.length > 1;
 /** One step back, or to the tabs when there is nothing to go back to. */
 function goBack(history: History) {
   if (hasEntryBefore(history)) history.goBack();
-  else history.replace("/tabs");
+  else history.replace(routes.tabs);
 }
 
 const FLOATING_BACK_STYLE: CSSProperties = { position: "absolute", left: 0, top: 0, zIndex: 100 };

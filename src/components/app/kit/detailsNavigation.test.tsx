@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { Router } from "react-router-dom";
 import type { OrvaneFeature } from "../../../utils/featureIdentity";
+import { routes } from "../../../utils/routes";
 import {
   type DetailsNavigationInputs,
   findSelectedFeatureIndex,
@@ -56,15 +57,15 @@ function Page({
   const navigation = useDetailsNavigation({
     ...inputs,
     selectFeature,
-    routeOf: (feature) => `/reportdetails/${feature.properties.id}`,
+    routeOf: (feature) => routes.reportDetails(feature.properties.id),
     logPrefix: "Test",
   });
   seen.push(navigation);
   return null;
 }
 
-function page(initial: Partial<Inputs> = {}, path = "/reportdetails/7") {
-  const history = createMemoryHistory({ initialEntries: ["/tabs/reports", path], initialIndex: 1 });
+function page(initial: Partial<Inputs> = {}, path = routes.reportDetails(7)) {
+  const history = createMemoryHistory({ initialEntries: [routes.tab("reports"), path], initialIndex: 1 });
   const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
   const seen: Navigation[] = [];
   let inputs: Inputs = {
@@ -135,8 +136,8 @@ describe("the details navigation", () => {
   });
 
   it.each([
-    ["Left", "/reportdetails/2"],
-    ["Right", "/reportdetails/4"],
+    ["Left", routes.reportDetails(2)],
+    ["Right", routes.reportDetails(4)],
   ] as const)("replaces the route with the neighbour's on a swipe towards the %s", (side, target) => {
     const view = page({ featuresUpdating: false });
     view.swipe(side);
@@ -147,23 +148,23 @@ describe("the details navigation", () => {
   });
 
   it("after three swipes, going back leaves the details", () => {
-    const view = page({ featuresUpdating: false, routeId: "4" }, "/reportdetails/4");
+    const view = page({ featuresUpdating: false, routeId: "4" }, routes.reportDetails(4));
     for (const routeId of ["7", "2"]) {
       view.release("Left");
       view.update({ routeId });
     }
     view.release("Right");
-    expect(view.history.location.pathname).toBe("/reportdetails/7");
+    expect(view.history.location.pathname).toBe(routes.reportDetails(7));
     act(() => view.history.goBack());
-    expect(view.history.location.pathname).toBe("/tabs/reports");
+    expect(view.history.location.pathname).toBe(routes.tab("reports"));
   });
 
   it("lights the glow of a side without neighbour, and puts it out 300 ms after the release", () => {
-    const view = page({ featuresUpdating: false, routeId: "4" }, "/reportdetails/4");
+    const view = page({ featuresUpdating: false, routeId: "4" }, routes.reportDetails(4));
     view.swipe("Right");
     expect(view.glows()).toEqual([true, false]);
     view.release("Right");
-    expect(view.history.location.pathname).toBe("/reportdetails/4");
+    expect(view.history.location.pathname).toBe(routes.reportDetails(4));
     act(() => vi.advanceTimersByTime(SWIPE_EFFECT_TIMEOUT - 1));
     expect(view.glows()).toEqual([true, false]);
     act(() => vi.advanceTimersByTime(1));
@@ -187,7 +188,7 @@ describe("the details navigation", () => {
     const view = page({ featuresUpdating: false });
     view.update({ featuresUpdating: true, features: [item(7), item(9)] });
     view.release("Left");
-    expect(view.history.location.pathname).toBe("/reportdetails/2");
+    expect(view.history.location.pathname).toBe(routes.reportDetails(2));
   });
 
   it("opens nothing and lights both sides for an item that is not found", () => {
@@ -197,7 +198,7 @@ describe("the details navigation", () => {
     view.release("Left");
     view.release("Right");
     expect(view.glows()).toEqual([true, true]);
-    expect(view.history.location.pathname).toBe("/reportdetails/7");
+    expect(view.history.location.pathname).toBe(routes.reportDetails(7));
   });
 
   it("changes nothing when a hide timer fires after the page went away", () => {
@@ -213,6 +214,6 @@ describe("the details navigation", () => {
   it("goes to the map by replacing the details", () => {
     const view = page({ featuresUpdating: false });
     act(() => view.last()._showOnMap());
-    expect([view.history.location.pathname, view.history.length]).toEqual(["/tabs/map", 2]);
+    expect([view.history.location.pathname, view.history.length]).toEqual([routes.tab("map"), 2]);
   });
 });

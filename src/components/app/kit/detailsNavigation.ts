@@ -6,6 +6,7 @@ import { useHistory } from "react-router-dom";
 import type { FeatureSelectionState } from "../../../modules/featureSelection";
 import { areFeaturesEqual, type OrvaneFeature } from "../../../utils/featureIdentity";
 import { logMain } from "../../../utils/log";
+import { routes } from "../../../utils/routes";
 
 /** How long an edge glow stays after the blocked swipe that lit it ends. */
 export const SWIPE_EFFECT_TIMEOUT = 300;
@@ -193,6 +194,6 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
       logMain(`${logPrefix}::Swiped RIGHT`);
       swiped("sweepingButCantGoRight", current.current.prevFeatureIndex);
     },
-    _showOnMap: () => beforeLeave(() => history.replace("/tabs/map")),
+    _showOnMap: () => beforeLeave(() => history.replace(routes.tab("map"))),
   };
 }

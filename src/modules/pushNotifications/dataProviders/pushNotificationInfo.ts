@@ -8,6 +8,7 @@ import {
   EMCOMM_LEVEL_REPORT_REQUEST_COLOR,
   MISSION_COLOR,
 } from "../../../startup/theme";
+import { type EmcommObjectType, PATTERNS, routes } from "../../../utils/routes";
 import type { PushNotification } from "..";
 
 export type ItemType = "emergencyCommunication" | "mission" | "";
@@ -67,16 +68,14 @@ function kindOf(value: unknown): string {
 function congratulations(pairs: [string, unknown][]): Redirect {
   const query = pairs
     .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-    .join("&");
-  return { action: "replace", path: `/congratulations?${query}` };
+    .map(([key, value]) => [key, String(value)]);
+  return { action: "replace", path: routes.congratulations(Object.fromEntries(query)) };
 }
 
-function details(base: string, id: number, objectType: string, currentPath: string): Redirect {
-  return {
-    action: currentPath.startsWith(base) ? "replace" : "push",
-    path: `${base}/${id}?objectType=${objectType}`,
-  };
+/** A details page replaces another of its route (`pattern`) and goes over any other page. */
+function details(path: string, pattern: string, currentPath: string): Redirect {
+  const base = pattern.slice(0, pattern.indexOf("/:"));
+  return { action: currentPath.startsWith(base) ? "replace" : "push", path };
 }
 
 interface Kind {
@@ -95,7 +94,8 @@ function gamification(type: string, redirect: Redirect): Kind {
 }
 
 function kindFor(type: string, id: number, payload: Payload, currentPath: string): Kind {
-  const emcommDetails = (objectType: string) => details("/emcommdetails", id, objectType, currentPath);
+  const emcommDetails = (objectType: EmcommObjectType) =>
+    details(routes.emcommDetails(id, { objectType }), PATTERNS.emcommDetails, currentPath);
   const { Name, Competence, Points, Hazard, MedalType, Direction, level } = payload;
   switch (type) {
     case "reportrequest":
@@ -116,7 +116,11 @@ function kindFor(type: string, id: number, payload: Payload, currentPath: string
         type,
         itemType: "mission",
         color: lighten(MISSION_COLOR, LIGHTER),
-        redirect: details("/missiondetails", id, "mission", currentPath),
+        redirect: details(
+          routes.missionDetails(id, { objectType: "mission" }),
+          PATTERNS.missionDetails,
+          currentPath,
+        ),
       };
     case "award":
       return gamification(

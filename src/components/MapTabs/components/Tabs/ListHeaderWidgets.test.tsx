@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import translations from "../../../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../../../testing/frame";
+import { routes } from "../../../../utils/routes";
 import { NoEntriesComponent, RefreshButton, SorterSelect } from "./ListHeaderWidgets";
 
 describe("the list header widgets", () => {
@@ -67,6 +68,6 @@ describe("the list header widgets", () => {
     await userEvent.click(screen.getByText("title"));
     expect(await screen.findByText(translations._no_content_1)).toBeVisible();
     await userEvent.click(screen.getByText(translations._no_content_4));
-    expect(history.location.pathname).toBe("/settings/timewindow");
+    expect(history.location.pathname).toBe(routes.setting("timewindow"));
   });
 });

@@ -11,6 +11,7 @@ import { type CSSProperties, type ReactNode, useState } from "react";
 import { Link } from "react-router-dom";
 import { useLocale, useUiMessages } from "../../../../hooks/sliceHooks";
 import { logError } from "../../../../utils/log";
+import { routes } from "../../../../utils/routes";
 import { EVENT_STRIP_HEIGHT } from "../controlPositions";
 
 /** Layout of the event strip across the top of a tab. */
@@ -189,7 +190,7 @@ export function NoEntriesComponent({ title = "title", subtitle = "subtile" }: No
             <li>{dictionary("_no_content_2")}</li>
             <li>
               {dictionary("_no_content_3")}{" "}
-              <Link to="/settings/timewindow">
+              <Link to={routes.setting("timewindow")}>
                 <b>{dictionary("_no_content_4")}</b>{" "}
                 <span className="material-icons" style={{ fontSize: 16 }}>
                   settings

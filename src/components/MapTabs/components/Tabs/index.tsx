@@ -7,6 +7,7 @@ import { NavLink } from "react-router-dom";
 import { useLocale } from "../../../../hooks";
 import { FeatureSelectionContext } from "../../../../modules/featureSelection";
 import type { BBox } from "../../../../utils/mapBounds";
+import { routes, TAB_NAMES, type TabName } from "../../../../utils/routes";
 import type { KeeperValues } from "../UserPositionUpdater";
 import { EmergencyCommunications } from "./EmergencyCommunications";
 import MapTabContent from "./Map/Map";
@@ -15,11 +16,8 @@ import { SocialTab } from "./Social";
 
 export { LocalizedDate } from "../../LocalizedDate";
 
-/** The tab names that "/tabs/:tabname" accepts. */
-export const VALID_TABS = ["map", "emergencyCommunications", "reports", "social"] as const;
-export type TabName = (typeof VALID_TABS)[number];
-
-export const isValidTab = (name: unknown): name is TabName => VALID_TABS.includes(name as TabName);
+/** Whether the tab route names one of the tabs. */
+export const isValidTab = (name: unknown): name is TabName => TAB_NAMES.includes(name as TabName);
 
 export interface TabsNavLinkProps {
   to: string;
@@ -89,7 +87,7 @@ export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
             key={value}
             value={value}
             component={TabsNavLink}
-            to={`/tabs/${value}`}
+            to={routes.tab(value)}
             replace
             className="tab-link"
             activeClassName="active"

@@ -2,6 +2,7 @@ import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import translations from "../../../../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../../../../testing/frame";
+import { routes } from "../../../../../utils/routes";
 import { controlStyle, TIME_SLIDER_HEIGHT, timeSliderOffset } from "../../controlPositions";
 import { Compass, LegendButton, MapSettingsButton, PositionButton } from "./MapControls";
 
@@ -60,7 +61,7 @@ describe("the map buttons", () => {
     );
     const [settings, legend] = screen.getAllByRole("button");
     await userEvent.click(settings);
-    expect(history.location.pathname).toBe("/settings/map");
+    expect(history.location.pathname).toBe(routes.setting("map"));
     await userEvent.click(legend);
     expect(store.getState().ui.modals.at(-1)).toMatchObject({
       title: "_layers_legend",

@@ -7,6 +7,7 @@ import { createSelector } from "reselect";
 import { useUiMessages } from "../../../../../hooks/sliceHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
 import { logWarning } from "../../../../../utils/log";
+import { routes } from "../../../../../utils/routes";
 import { Legend } from "../../../../LayersLegend";
 import { controlStyle } from "../../controlPositions";
 
@@ -122,7 +123,7 @@ export function MapSettingsButton({ offsetTop = 0 }: OffsetProps) {
       size="small"
       color="primary"
       className="map-control map-settings-button"
-      onClick={() => history.push("/settings/map")}
+      onClick={() => history.push(routes.setting("map"))}
       style={controlStyle("mapSettingsButton", offsetTop)}
     >
       <ControlIcon name="layers" />

@@ -11,6 +11,7 @@ import { setPlatform } from "../../../../../platform";
 import { createFakePlatform } from "../../../../../platform/fake";
 import type { AppStore } from "../../../../../startup/store";
 import { renderInFrame, storeWith } from "../../../../../testing/frame";
+import { routes } from "../../../../../utils/routes";
 import { SocialTab } from ".";
 
 const post = (id: string, hour: number, positionSource: string) => ({
@@ -76,7 +77,7 @@ async function showTab({ translations = english, path = "/posts", total = 57 }: 
     deselectMissionTask: vi.fn(),
     setFeatureDetailsLoading: vi.fn(),
   };
-  const history = createMemoryHistory({ initialEntries: ["/tabs/social"] });
+  const history = createMemoryHistory({ initialEntries: [routes.tab("social")] });
   renderInFrame(<SocialTab {...selection} />, store, history);
   return { store, history, selection };
 }
@@ -177,8 +178,8 @@ describe("the social posts tab", () => {
   });
 
   it.each([
-    ["a post opens its details", ".list-row", "/social/d?objectType=tweet"],
-    ["a post's map button opens the map", ".list-row .tweet-card button", "/tabs/map"],
+    ["a post opens its details", ".list-row", routes.social("d", { objectType: "tweet" })],
+    ["a post's map button opens the map", ".list-row .tweet-card button", routes.tab("map")],
   ])("a tap on %s", async (_, selector, route) => {
     const { history, selection } = await showTab();
     await rowsShown();

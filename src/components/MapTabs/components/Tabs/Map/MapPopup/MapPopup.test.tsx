@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { renderInFrame, storeWith } from "../../../../../../testing/frame";
+import { routes } from "../../../../../../utils/routes";
 import { MapPopup, type MapPopupProps } from ".";
 
 const documents = new Map<string, unknown[]>();
@@ -59,14 +60,14 @@ async function show(props: MapPopupProps) {
 
 describe("the map popup", () => {
   it.each([
-    ["report", 1, "report", 100, ".small-report-card", "/reportdetails/1?expanded", false],
+    ["report", 1, "report", 100, ".small-report-card", routes.reportDetails(1, { expanded: true }), false],
     [
       "emergency communication",
       2,
       "emergencyCommunication",
       120,
       ".emcomm-card",
-      "/emcommdetails/2?objectType=alert",
+      routes.emcommDetails(2, { objectType: "alert" }),
       true,
     ],
     [
@@ -75,12 +76,20 @@ describe("the map popup", () => {
       "reportRequest",
       100,
       ".emcomm-card",
-      "/emcommdetails/2?objectType=report_request",
+      routes.emcommDetails(2, { objectType: "report_request" }),
       true,
     ],
-    ["mission", 3, "mission", 100, ".mission-card", "/missiondetails/3?objectType=mission", true],
+    [
+      "mission",
+      3,
+      "mission",
+      100,
+      ".mission-card",
+      routes.missionDetails(3, { objectType: "mission" }),
+      true,
+    ],
     ["agent", 4, "agentLocation", 100, ".agent-location-card", null, false],
-    ["social post", 5, "tweet", 130, ".tweet-card", "/social/5?objectType=tweet", false],
+    ["social post", 5, "tweet", 130, ".tweet-card", routes.social(5, { objectType: "tweet" }), false],
     ["map request", 6, "mapRequest", 100, ".map-popup-plain", null, false],
   ])(
     "shows a %s's card in its strip, linked to its details",
@@ -110,10 +119,10 @@ describe("the map popup", () => {
     await popup.cardShows(".emcomm-card");
     fireEvent.click(popup.card()!.querySelector("button")!);
     expect(deselectFeature).toHaveBeenCalledWith(undefined);
-    expect(popup.history.location.pathname).toBe("/");
+    expect(popup.history.location.pathname).toBe(routes.root);
     fireEvent.click(popup.card()!);
     expect(`${popup.history.location.pathname}${popup.history.location.search}`).toBe(
-      "/emcommdetails/2?objectType=alert",
+      routes.emcommDetails(2, { objectType: "alert" }),
     );
   });
 
@@ -127,7 +136,9 @@ describe("the map popup", () => {
       deselectMissionTask,
     });
     await popup.cardShows(".mission-task-card");
-    expect(popup.card()?.getAttribute("href")).toBe("/missiondetails/3/31?objectType=mission_task");
+    expect(popup.card()?.getAttribute("href")).toBe(
+      routes.taskDetails(3, 31, { objectType: "mission_task" }),
+    );
     expect(popup.card()?.textContent).toContain("Check the bridge");
     fireEvent.click(popup.card()!.querySelector("button")!);
     expect(deselectMissionTask).toHaveBeenCalled();

@@ -4,6 +4,7 @@ import { Link } from "react-router-dom";
 import { useLocale, useLogin } from "../../../../../../hooks/sliceHooks";
 import type { FeatureSelectionState } from "../../../../../../modules/featureSelection";
 import { areFeaturesEqual, type ComparableFeature } from "../../../../../../utils/featureIdentity";
+import { routes } from "../../../../../../utils/routes";
 import { AgentLocationCard } from "../../../../../AgentLocationCard";
 import {
   EmergencyCommunicationCard,
@@ -41,7 +42,7 @@ const isItem = (shown: ShownItem | null, target: ShownItem) =>
 export function popupLink(item: ShownItem): string | null {
   const route = detailsRoute(item as ListFeature);
   return route && item.properties.itemType === "report"
-    ? `/reportdetails/${item.properties.id}?expanded`
+    ? routes.reportDetails(item.properties.id, { expanded: true })
     : route;
 }
 
