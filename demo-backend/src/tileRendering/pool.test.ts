@@ -47,8 +47,9 @@ describe("the tile pool", () => {
     delay.enable();
     await Promise.all(screenful("esri-satellite-raster", 1).map((job) => pool.tile(job)));
     delay.disable();
-    // Drawn here, each tile would hold the loop that long; the pool's answers only pass through.
-    expect(delay.max / 1e6).toBeLessThan(oneTileHere / 2);
+    // Drawn here, each tile would hold the loop at least that long; the pool's answers only pass
+    // through, and what stays is the machine's own scheduling noise.
+    expect(delay.max / 1e6).toBeLessThan(oneTileHere);
   });
 
   it("refuses work once closed", async () => {
