@@ -53,8 +53,7 @@ export interface MapInnerProps extends SelectionInputs {
 
 const mapActions = { updateMapSettings };
 const keepRequest = <R extends object>(request: R): R => ({ ...request });
-const missionTasksSelector = (state: AppState) =>
-  (state.api_missions?.missionTaskFeaturesURL as string | null | undefined) ?? null;
+const missionTasksSelector = (state: AppState) => state.api_missions?.missionTaskFeaturesURL ?? null;
 
 /**
  * The map tab's map: opens on the stored camera in the chosen style, builds the map's sources and
