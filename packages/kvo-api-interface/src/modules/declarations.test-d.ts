@@ -33,54 +33,27 @@ restoreWithout("api_layer", { mapLayersUpdating: false });
 restoreWithout("api_layers", { newReportUiConfigUpdating: false });
 
 // A feature slice's declaration: its item type, its own fields and the payloads its rules read.
-featureSlice({
+const DECLARED = {
   itemType: "mission",
   storeKey: "api_missions",
   refresh: { users: "staff" },
   types: TYPES,
   defaultState: DEFAULT_MISSIONS_STATE,
   fields: FIELDS,
+} as const;
+featureSlice({
+  ...DECLARED,
   onSuccess: { missionTaskFeaturesURL: (action) => action.missionTaskFeaturesURL },
 });
-featureSlice({
-  // @ts-expect-error an item type the feature worker does not load
-  itemType: "missions",
-  storeKey: "api_missions",
-  refresh: { users: "staff" },
-  types: TYPES,
-  defaultState: DEFAULT_MISSIONS_STATE,
-  fields: FIELDS,
-});
-featureSlice({
-  itemType: "mission",
-  storeKey: "api_missions",
-  refresh: { users: "staff" },
-  types: TYPES,
-  defaultState: DEFAULT_MISSIONS_STATE,
-  // @ts-expect-error a field the slice's state does not hold
-  fields: { ...FIELDS, updating: "missionUpdating" },
-});
-featureSlice({
-  itemType: "mission",
-  storeKey: "api_missions",
-  refresh: { users: "staff" },
-  types: TYPES,
-  defaultState: DEFAULT_MISSIONS_STATE,
-  fields: FIELDS,
-  // @ts-expect-error a reply field that is no address nor the statistics
-  onSuccess: { missionTaskFeaturesURL: (action) => action.eror },
-});
+// @ts-expect-error an item type the feature worker does not load
+featureSlice({ ...DECLARED, itemType: "missions" });
+// @ts-expect-error a field the slice's state does not hold
+featureSlice({ ...DECLARED, fields: { ...FIELDS, updating: "missionUpdating" } });
+// @ts-expect-error a reply field that is no address nor the statistics
+featureSlice({ ...DECLARED, onSuccess: { missionTaskFeaturesURL: (action) => action.eror } });
 
 const own: Mutators<Missions, { "probe@OPEN": { url: string } }> = {
   // @ts-expect-error a payload field the action type does not declare
   "probe@OPEN": { missionFeaturesURL: (action) => action.address },
 };
-featureSlice({
-  itemType: "mission",
-  storeKey: "api_missions",
-  refresh: { users: "staff" },
-  types: TYPES,
-  defaultState: DEFAULT_MISSIONS_STATE,
-  fields: FIELDS,
-  mutators: own,
-});
+featureSlice({ ...DECLARED, mutators: own });
