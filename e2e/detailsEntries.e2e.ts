@@ -2,12 +2,13 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import type { AppState } from "../src/startup/store";
 import { routes } from "../src/utils/routes";
 import { appReady, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { centreOn } from "./mapItems";
 import { notThereSeen, problemsOf, watchForNotThere } from "./pageProblems";
-import { type AnyState, type DEMO_USERS, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
+import { type DEMO_USERS, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
 const session = browserSession();
 const SLOW = { timeout: 20_000 };
@@ -16,7 +17,7 @@ interface Kind {
   itemType: string;
   who: keyof typeof DEMO_USERS;
   /** The address of the document its pins come from, read in the page. */
-  document: (state: AnyState) => string | null;
+  document: (state: AppState) => string | null;
   /** The card the map popup shows for it. */
   card: string;
   /** What its details page shows of the item. */

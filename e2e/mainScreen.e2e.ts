@@ -5,15 +5,11 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { state } from "./userSteps";
 
 const session = browserSession();
 // The demo server answers loads on its one thread, and its first tiles wait for the base map to load.
 const SLOW = { timeout: 20_000 };
-
-// biome-ignore lint/suspicious/noExplicitAny: the test reads whichever slice it needs
-type AnyState = Record<string, any>;
-const state = <T>(page: Page, read: (state: AnyState) => T) =>
-  page.evaluate(`(${read.toString()})(window.app.store.getState())`) as Promise<T>;
 
 async function phone() {
   const page = await session.newPage({
@@ -78,7 +74,7 @@ describe("the main screen in a browser", () => {
 
     // The count: every loaded report, then the citizens' alone, then the validated among them.
     const reports = await loadedReports(page);
-    const total = await state(page, (s) => s.api_reports.reportFeaturesStats.totalFeaturesCount as number);
+    const total = await state(page, (s) => s.api_reports.reportFeaturesStats!.totalFeaturesCount as number);
     expect(await countText(page)).toBe(`${reports.length} of ${total} reports`);
     const byCitizens = reports.filter((report) => report.reporterType === "citizen");
     expect(byCitizens.length).toBeGreaterThan(0);

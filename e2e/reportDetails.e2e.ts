@@ -9,6 +9,7 @@ import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { failuresOf, logInWithForm, PHONE_AT_TURIN, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { state } from "./userSteps";
 
 // Votes and reviews change the reports: this file has a backend of its own.
 let backend: DemoBackend;
@@ -18,11 +19,6 @@ beforeAll(async () => {
 afterAll(() => backend?.close());
 
 const session = browserSession();
-
-// biome-ignore lint/suspicious/noExplicitAny: the test reads whichever slice it needs
-type AnyState = Record<string, any>;
-const state = <T>(page: Page, read: (state: AnyState) => T) =>
-  page.evaluate(`(${read.toString()})(window.app.store.getState())`) as Promise<T>;
 
 async function phone() {
   const page = await session.newPage({

@@ -214,9 +214,7 @@ describe("a session that ends", () => {
       // By now the late answers of the burst have come in: the notice is still there, once.
       await new Promise((done) => setTimeout(done, 1500));
       expect(await notice.isVisible()).toBe(true);
-      expect(await state(page, (s) => s.ui.messages.map((m: { text: string }) => m.text))).toEqual([
-        "_session_ended",
-      ]);
+      expect(await state(page, (s) => s.ui.messages.map((m) => m.text))).toEqual(["_session_ended"]);
       await page.screenshot({ path: `/tmp/session-ended-burst-${remember ? "refused" : "forgotten"}.png` });
     },
   );

@@ -5,16 +5,12 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { state } from "./userSteps";
 
 const session = browserSession();
 // The demo server answers loads on its one thread: the app may wait for it.
 const SLOW = { timeout: 20_000 };
 const HOUR = 3_600_000;
-
-// biome-ignore lint/suspicious/noExplicitAny: the test reads whichever slice it needs
-type AnyState = Record<string, any>;
-const state = <T>(page: Page, read: (state: AnyState) => T) =>
-  page.evaluate(`(${read.toString()})(window.app.store.getState())`) as Promise<T>;
 
 async function shot(page: Page, name: string) {
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
@@ -52,7 +48,7 @@ const newestPlaced = (posts: Post[]) =>
 const tab = (page: Page) => page.locator(".social-tab");
 const countText = (page: Page) => tab(page).locator(".list-header__item.text").textContent();
 const total = (page: Page) =>
-  state(page, (s) => s.api_mobileApp_tweets.tweetFeaturesStats.totalFeaturesCount);
+  state(page, (s) => s.api_mobileApp_tweets.tweetFeaturesStats!.totalFeaturesCount);
 
 /** Opens the first row and comes back; hands back the route it opened. */
 async function openFirstRow(page: Page) {

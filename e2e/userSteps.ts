@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import type { AppState } from "../src/startup/store";
 import { routes } from "../src/utils/routes";
 import { appReady, pathOf } from "./appPage";
 
@@ -12,11 +13,8 @@ export const DEMO_USERS = {
   pro: { email: "marco.bianchi@example.org", password: "Pro-2026" },
 } as const;
 
-// biome-ignore lint/suspicious/noExplicitAny: a test reads whichever slice it needs
-export type AnyState = Record<string, any>;
-
 /** Reads the app's state in the page through `read`, which runs there. */
-export const state = <T>(page: Page, read: (state: AnyState) => T) =>
+export const state = <T>(page: Page, read: (state: AppState) => T) =>
   page.evaluate(`(${read.toString()})(window.app.store.getState())`) as Promise<T>;
 
 /** The text of a dictionary key in the page's interface language. */

@@ -58,9 +58,9 @@ describe("the wearable in a browser", () => {
     const page = await proPage();
     await logInThroughForm(page, "pro");
     await pairSimulatedWearable(page, true);
-    const reading = await state(page, (s) => s.bluetooth.messages[0]);
-    expect(reading.navData.valid).toBe(1);
-    expect(Math.abs(reading.navData.lat - TURIN.latitude)).toBeLessThan(0.01);
+    const navData = await state(page, (s) => s.bluetooth.messages[0].navData!);
+    expect(navData.valid).toBe(1);
+    expect(Math.abs(navData.lat - TURIN.latitude)).toBeLessThan(0.01);
     await expect.poll(() => page.locator(".device-status").textContent()).toContain("Battery: ");
     await page.screenshot({ path: `${SHOTS}/details.png` });
 
@@ -95,7 +95,7 @@ describe("the wearable in a browser", () => {
   it("after the app was closed for ten minutes, no stale reading is uploaded and the readings resume", async () => {
     const page = await proPage();
     await logInThroughForm(page, "pro", true);
-    const { id: userId } = await state(page, (s) => s.api_authentication.user);
+    const { id: userId } = await state(page, (s) => s.api_authentication.user!);
     await pairSimulatedWearable(page);
     const before = await state(page, (s) => s.bluetooth.messages[0].time as string);
     await page.evaluate(() => window.app!._persistor!.flush());

@@ -1,15 +1,17 @@
 // The upkeep of the live data scope that belongs to a live-area update, not to the screen that
 // hosts the position keeper: whichever screen makes the update, it runs once.
-import { apiSettingsActionCreators, liveTimeWindowOfExtent } from "kvo-api-interface";
+import { apiSettingsActionCreators, liveTimeWindowOfExtent, type ServerDataOf } from "kvo-api-interface";
 import type { GeolocationType } from "kvo-geolocation";
 import { logError, logMain, logWarning } from "../utils/log";
-import type { AnyState, AppThunk } from "../utils/storeTypes";
-import { layersAndSettingsActionCreators } from "./layersAndSettings";
+import type { AppThunk } from "../utils/storeTypes";
+import { layersAndSettingsActionCreators, type WithLayersAndSettings } from "./layersAndSettings";
 
-const isLoggedIn = (state: AnyState) => state.api_authentication?.logged_in === true;
+type WithLiveScope = ServerDataOf<"api_authentication" | "api_liveParams">;
+
+const isLoggedIn = (state: WithLiveScope) => state.api_authentication?.logged_in === true;
 
 /** Whether the live time window has already ended; logged either way. */
-function windowHasEnded(state: AnyState): boolean {
+function windowHasEnded(state: WithLiveScope): boolean {
   const { dateEnd } = state.api_liveParams.liveTW;
   const end = new Date(dateEnd);
   const now = new Date();
@@ -21,18 +23,19 @@ function windowHasEnded(state: AnyState): boolean {
   return false;
 }
 
-const preference = (state: AnyState) => state.api_liveParams.liveTWPreferences;
+const preference = (state: WithLiveScope) => state.api_liveParams.liveTWPreferences;
 
 /**
  * Computes an ended live time window again from the user's preference around now, which reloads the
  * feature collections and layers; an unexpired window is left alone. Whether it renewed.
  */
-export const renewEndedLiveTimeWindow = (): AppThunk<Promise<boolean>> => async (dispatch, getState) => {
-  if (!windowHasEnded(getState())) return false;
-  const { quantity, unit } = preference(getState());
-  await dispatch(apiSettingsActionCreators.setLiveTimeWindowExtent(quantity, unit));
-  return true;
-};
+export const renewEndedLiveTimeWindow =
+  (): AppThunk<Promise<boolean>, WithLiveScope> => async (dispatch, getState) => {
+    if (!windowHasEnded(getState())) return false;
+    const { quantity, unit } = preference(getState());
+    await dispatch(apiSettingsActionCreators.setLiveTimeWindowExtent(quantity, unit));
+    return true;
+  };
 
 /**
  * Moves the live area to the user's position, for the position keeper (which reports its failure):
@@ -42,7 +45,10 @@ export const renewEndedLiveTimeWindow = (): AppThunk<Promise<boolean>> => async 
  * returned, once logged out.
  */
 export const updateLiveAreaFromUserPosition =
-  (position: GeolocationType, radius: number): AppThunk<Promise<unknown>> =>
+  (
+    position: GeolocationType,
+    radius: number,
+  ): AppThunk<Promise<unknown>, WithLiveScope & WithLayersAndSettings> =>
   async (dispatch, getState) => {
     if (!isLoggedIn(getState())) return undefined;
     if (windowHasEnded(getState())) {

@@ -2,9 +2,9 @@
 import { mobileAppModules } from "kvo-api-interface";
 import type { SliceDeclaration } from "./slice";
 
-/** The server-data slices kept across restarts, in whitelist order, after the local ones. */
 type ServerData = typeof mobileAppModules;
 
+/** The server-data slices kept across restarts, in whitelist order, after the local ones. */
 const PERSISTED: readonly (keyof ServerData)[] = [
   "api_authentication",
   "api_mobileApp",

@@ -379,7 +379,12 @@ describe("the wearable check at pause and resume", () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(isConnected).not.toHaveBeenCalled();
     const { checkWereableStatus } = await import("./steps");
-    const state = { api_authentication: { logged_in: false }, bluetooth: {} };
+    const { mobileAppModules } = await import("kvo-api-interface");
+    const init = { type: "@@INIT" };
+    const state = {
+      api_authentication: mobileAppModules.api_authentication(undefined, init),
+      bluetooth: bluetooth(undefined, init),
+    };
     expect(await checkWereableStatus(vi.fn() as never, () => state)).toBe(false);
   });
 });

@@ -1,4 +1,9 @@
-import { API, apiCallActionCreatorFactory, newReportUIActionCreators } from "kvo-api-interface";
+import {
+  API,
+  apiCallActionCreatorFactory,
+  newReportUIActionCreators,
+  type ServerDataOf,
+} from "kvo-api-interface";
 import { ENDPOINTS, type GroupName } from "kvo-api-interface/endpoints";
 import { localeActionCreators } from "kvo-localization";
 import { preloadLandingScreen } from "../components";
@@ -18,12 +23,12 @@ import { getPlatform } from "../platform";
 import { fetchDictionaryAhead, loadDictionary } from "../utils/assets";
 import { logError, logMain, logWarning } from "../utils/log";
 import { updateRemoteUserDataIfNeeded } from "../utils/remoteUserData";
-import type { AnyState, AppDispatch } from "../utils/storeTypes";
+import type { AppDispatch } from "../utils/storeTypes";
 import type { App, DebugApi } from "./applicationObject";
 import { BUILD } from "./buildSettings";
 import { globalErrorHandler, globalPromiseErrorHandler } from "./errorHandlers";
 import { historyEngine } from "./history";
-import type { AppStore } from "./store";
+import type { AppState, AppStore } from "./store";
 
 declare global {
   interface Window {
@@ -52,8 +57,14 @@ export async function loadInitialDictionary(store: AppStore, api: API): Promise<
   await store.dispatch(localeActionCreators.loadLocaleDictionary(result.locale, result.translationLoader));
 }
 
+/** What the wearable check reads: who is logged in and whether the phone's Bluetooth is on. */
+type WithWearableUser = ServerDataOf<"api_authentication"> & Pick<AppState, "bluetooth">;
+
 /** Whether the wearable of a logged-in authority user is connected; false for everybody else. */
-export async function checkWereableStatus(dispatch: AppDispatch, getState: () => AnyState): Promise<boolean> {
+export async function checkWereableStatus(
+  dispatch: AppDispatch,
+  getState: () => WithWearableUser,
+): Promise<boolean> {
   const state = getState();
   const auth = state.api_authentication;
   if (!auth?.logged_in || auth.user?.userType === "citizen") return false;

@@ -1,15 +1,9 @@
 import type { Feature, Point } from "geojson";
+import type { YieldedItemType } from "kvo-api-interface/endpoints";
 import { type MapBounds, type MapPoint, toBBox, toLngLatPair } from "./mapBounds";
 
-export type OrvaneItemType =
-  | "report"
-  | "reportRequest"
-  | "emergencyCommunication"
-  | "mission"
-  | "missionTask"
-  | "agentLocation"
-  | "mapRequest"
-  | "tweet";
+/** The item type of an item, as the feature collections that carry it declare it. */
+export type OrvaneItemType = YieldedItemType;
 
 export interface OrvaneFeatureProperties {
   id: number | string;

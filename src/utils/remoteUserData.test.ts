@@ -19,8 +19,9 @@ import {
   positionToWKT,
   updateRemotePosition,
   updateRemoteUserDataIfNeeded,
+  type WithRemoteUserData,
 } from "./remoteUserData";
-import type { AnyState, AppDispatch } from "./storeTypes";
+import type { AppDispatch } from "./storeTypes";
 
 vi.mock("kvo-api-interface", async (original) => {
   const actual = await original<typeof import("kvo-api-interface")>();
@@ -69,7 +70,7 @@ const reducer = combineReducers({
   ...mobileAppModules,
   geolocation,
   preferences,
-}) as unknown as Reducer<AnyState>;
+}) as unknown as Reducer<WithRemoteUserData>;
 
 function makeStore(stored: PositionFix | undefined, options: { loggedIn?: boolean; liveAOI?: unknown } = {}) {
   const defaults = configureStore({ reducer }).getState();

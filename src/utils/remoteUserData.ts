@@ -2,12 +2,16 @@ import centroid from "@turf/centroid";
 import distance from "@turf/distance";
 import { point } from "@turf/helpers";
 import type { Feature, Point } from "geojson";
-import { API, setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
-import { type GeolocationType, updatePosition } from "kvo-geolocation";
+import { API, type ServerDataOf, setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
+import { type GeolocationRootState, type GeolocationType, updatePosition } from "kvo-geolocation";
 import { reportFailure } from "../modules/ui";
 import { getPlatform } from "../platform";
 import { logError } from "./log";
-import type { AnyState, AppDispatch } from "./storeTypes";
+import type { AppDispatch } from "./storeTypes";
+
+/** What the upkeep of the remote position reads: the login, the live area, the fix and the radius. */
+export type WithRemoteUserData = ServerDataOf<"api_authentication" | "api_liveParams"> &
+  GeolocationRootState & { preferences: { contentsRadius: number } };
 
 /** Beyond this distance from the live area's centre the backend's copy and the area are stale. */
 export const DISTANCE_THRESHOLD = 2;
@@ -124,7 +128,7 @@ const fixPoint = (position: PositionFix): [number, number] => [
  */
 export async function updateRemoteUserDataIfNeeded(
   dispatch: AppDispatch,
-  getState: () => AnyState,
+  getState: () => WithRemoteUserData,
 ): Promise<void> {
   try {
     const state = getState();

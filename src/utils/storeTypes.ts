@@ -1,10 +1,10 @@
 import type { Action } from "./reduceWith";
 
-// biome-ignore lint/suspicious/noExplicitAny: a thunk may read any slice
-export type AnyState = Record<string, any>;
-
-/** An asynchronous action: the store calls it with its dispatch and state reader. */
-export type AppThunk<R = void, S = AnyState> = (dispatch: AppDispatch, getState: () => S) => R;
+/**
+ * An asynchronous action: the store calls it with its dispatch and state reader. `S` states the slices
+ * it reads (the server-data ones by `ServerDataOf`), so that a misspelt store key is a type error.
+ */
+export type AppThunk<R = void, S = unknown> = (dispatch: AppDispatch, getState: () => S) => R;
 
 export interface AppDispatch {
   // biome-ignore lint/suspicious/noExplicitAny: a thunk states the slices it reads

@@ -175,3 +175,6 @@ export const FEATURE_LOADS = {
 } as const;
 
 export type LoadedItemType = keyof typeof FEATURE_LOADS;
+
+/** The item types that the loaded feature collections carry. */
+export type YieldedItemType = (typeof FEATURE_LOADS)[LoadedItemType]["yields"][number];

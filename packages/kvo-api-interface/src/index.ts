@@ -13,10 +13,21 @@ export {
   TimeWindow,
   VALID_TIME_UNITS,
 } from "./live/TimeWindow";
-export { allModules, frontendModules, mobileAppModules } from "./modules";
+export {
+  allModules,
+  frontendModules,
+  mobileAppModules,
+  type ServerDataKey,
+  type ServerDataOf,
+} from "./modules";
 export { _updateAgentLocationsInner } from "./modules/agentLocations";
 export { _updateEmCommsInner } from "./modules/emergencyCommunications";
-export { _getLayersInner, type CopernicusLayerGroup, type LayerConfiguration } from "./modules/layers";
+export {
+  _getLayersInner,
+  type CopernicusLayerGroup,
+  type LayerConfiguration,
+  type MapLayerSet,
+} from "./modules/layers";
 export {
   liveTimeWindowOfExtent,
   setLiveAreaOfInterestFromUserPosition,

@@ -52,3 +52,9 @@ export const frontendModules = reducersOf(FRONTEND);
 
 /** The state of every server-data slice, by store key; a client holds those it mounts. */
 export type ServerDataState = StateOf<typeof ALL> & StateOf<typeof MOBILE_APP>;
+
+/** A store key that a server-data declaration holds. */
+export type ServerDataKey = keyof ServerDataState;
+
+/** The server-data slices that a reader states it reads: a store key no slice declares is a type error. */
+export type ServerDataOf<K extends ServerDataKey> = Pick<ServerDataState, K>;

@@ -1,4 +1,11 @@
-import { computeSettingsTree, DEFAULT_STATE, layersAndSettingsSelector } from ".";
+import { type MapLayerSet, mobileAppModules } from "kvo-api-interface";
+import {
+  computeSettingsTree,
+  DEFAULT_STATE,
+  layersAndSettingsSelector,
+  type SettingsTree,
+  type WithLayersAndSettings,
+} from ".";
 
 const L = "App.UserSettings.Layers";
 const definition = (name: string, displayName: string, tasks: unknown) => ({
@@ -54,7 +61,13 @@ const copernicusEntry = {
   layers: [layer(3132, "2026-12-02T00:00:00Z"), layer(3132, "2026-12-01T00:00:00Z")],
 };
 
-function stateWith(orvane: string[], copernicus: string[] = [], settings: object = remoteSettings) {
+const noLayers = mobileAppModules.api_layers(undefined, { type: "@@INIT" });
+
+function stateWith(
+  orvane: string[],
+  copernicus: string[] = [],
+  settings: SettingsTree = remoteSettings,
+): WithLayersAndSettings {
   return {
     layersAndSettings: {
       ...DEFAULT_STATE,
@@ -63,6 +76,7 @@ function stateWith(orvane: string[], copernicus: string[] = [], settings: object
       activeCopernicusNames: copernicus,
     },
     api_layers: {
+      ...noLayers,
       mapLayers: {
         layers,
         availableTaskIds: [1, 2, 3],
@@ -72,7 +86,7 @@ function stateWith(orvane: string[], copernicus: string[] = [], settings: object
             children: [{ displayName: "EMSR9", children: { grading: copernicusEntry } }],
           },
         ],
-      },
+      } as MapLayerSet,
     },
   };
 }
@@ -187,8 +201,9 @@ describe("the active layer set", () => {
       remoteSettingsLastUpdate: 0,
     });
     expect(layersAndSettingsSelector({ ...state })).toBe(props);
-    expect(layersAndSettingsSelector({ layersAndSettings: DEFAULT_STATE }).remoteTaskIDsAvailable).toEqual(
-      [],
-    );
+    expect(
+      layersAndSettingsSelector({ layersAndSettings: DEFAULT_STATE, api_layers: noLayers })
+        .remoteTaskIDsAvailable,
+    ).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { type FilterSpecification, featureFilter } from "@maplibre/maplibre-gl-style-spec";
 import { configureStore } from "@reduxjs/toolkit";
-import { setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
+import { type ServerDataOf, setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
 import { mapAssetsURL } from "../../utils/mapAssets";
 import { allFeatureFiltersSelector, mapPreferencesSelector } from "./dataProviders/adapters";
 import {
@@ -37,10 +37,13 @@ const unknownType = { id: 3 };
 const REAL_FIX = { coords: { latitude: 45.07, longitude: 7.68, accuracy: 10 }, timestamp: 1_700_000_000_000 };
 const PLACEHOLDER = { coords: { latitude: 0, longitude: 0, accuracy: 100000 }, timestamp: 0 };
 
+type Authentication = ServerDataOf<"api_authentication">["api_authentication"];
+
+// The users stand for the server's records by the fields the preferences read.
 function stateWith(preferences: Partial<PreferencesState>, user: object | null) {
   return {
     preferences: { ...DEFAULT_STATE, ...preferences },
-    api_authentication: { user, logged_in: !!user },
+    api_authentication: { user, logged_in: !!user, rememberCredentials: false } as Authentication,
   };
 }
 

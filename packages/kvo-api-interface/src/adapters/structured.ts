@@ -1,27 +1,28 @@
 // What the adapters' selectors are made of: each field hands the stored value itself.
 import { createStructuredSelector } from "reselect";
-import type { ServerDataState } from "../modules";
+import type { ServerDataKey, ServerDataState } from "../modules";
 import type { RootState } from "../store";
 
 export type Field = (state: RootState) => unknown;
 
-/** A store key of the package's slices. */
-export type StoreKey = keyof ServerDataState;
-
 /** A field of the slice under a store key. */
-type FieldOf<K extends StoreKey> = keyof ServerDataState[K] & string;
+type FieldOf<K extends ServerDataKey> = keyof ServerDataState[K] & string;
 
 /** Fields of one slice, handed under their own names or, for `renamed`, under the names given. */
-export function from<K extends StoreKey, const N extends FieldOf<K>>(
+export function from<K extends ServerDataKey, const N extends FieldOf<K>>(
   storeKey: K,
   names: readonly N[],
 ): Record<N, Field>;
 export function from<
-  K extends StoreKey,
+  K extends ServerDataKey,
   const N extends FieldOf<K>,
   const R extends Record<string, FieldOf<K>>,
 >(storeKey: K, names: readonly N[], renamed: R): Record<N | Extract<keyof R, string>, Field>;
-export function from(storeKey: StoreKey, names: readonly string[], renamed: Record<string, string> = {}) {
+export function from(
+  storeKey: ServerDataKey,
+  names: readonly string[],
+  renamed: Record<string, string> = {},
+) {
   const field =
     (name: string): Field =>
     (state) =>

@@ -215,11 +215,7 @@ export function featureSlice<const K extends string, S, P extends Payloads = NoP
   const slice: FeatureDataSlice<K, S> = {
     key: storeKey,
     reducer,
-    feature: {
-      load: loader,
-      fields: { lastUpdated: fields.lastUpdated, updating: fields.updating },
-      refresh: config.refresh,
-    },
+    feature: { load: loader, types, fields, refresh: config.refresh },
   };
   return { reducer, loader, update: makeFeatureCreator(loader), slice };
 }

@@ -103,7 +103,7 @@ interface LayersPayloads extends RehydratePayload {
 
 const mutators: Mutators<State, LayersPayloads> = {
   [RESET_ALL]: () => DEFAULT_LAYERS_STATE,
-  [PERSIST_REHYDRATE]: restoreWithout<State>("api_layers", { mapLayersUpdating: false }),
+  [PERSIST_REHYDRATE]: restoreWithout("api_layers", { mapLayersUpdating: false }),
   [LAYERS.MAP_GET_LAYERS_UPDATING]: { mapLayersUpdating: true },
   [LAYERS.GET_COPERNICUS_HAZARD]: { copernicusHazardNames: (action) => action.names },
   [LAYERS.MAP_GET_LAYERS_SUCCESS]: { mapLayers: (action) => action.mapLayers, mapLayersUpdating: false },

@@ -33,7 +33,7 @@ interface MobileAppPayloads extends RehydratePayload {
 
 const mutators: Mutators<MobileAppState, MobileAppPayloads> = {
   [RESET_ALL]: () => DEFAULT_MOBILE_APP_STATE,
-  [PERSIST_REHYDRATE]: restoreWithout<MobileAppState>("api_mobileApp", { newReportUiConfigUpdating: false }),
+  [PERSIST_REHYDRATE]: restoreWithout("api_mobileApp", { newReportUiConfigUpdating: false }),
   [MOBILE_APP.NEWREPORT_UI_GET_UPDATING]: { newReportUiConfigUpdating: true },
   [MOBILE_APP.NEWREPORT_UI_GET_SUCCESS]: {
     newReportUiConfig: (action) => action.newReportUiConfig ?? {},

@@ -18,6 +18,7 @@ import {
 } from "./emergencyCommunications";
 import { EMERGENCY_EVENTS as E, emergencyEventsReducer } from "./emergencyEvents";
 import { ENUMS, enumsReducer } from "./enums";
+import { FEATURE_SLICES } from "./featureSlices";
 import { GAMIFICATION, gamificationReducer } from "./gamification";
 import { LAYERS, layersReducer } from "./layers";
 import { isMission, isMissionTask, MISSIONS, missionsReducer } from "./missions";
@@ -92,6 +93,25 @@ describe("feature slices", () => {
       const failed = run(reducer, [{ type: updating }, success, { type: updating }, { type: fail }]);
       expect(failed).toEqual(done);
       expect(run(reducer, [{ type: updating }, success, { type: RESET_ALL }])).toEqual(initial);
+    },
+  );
+
+  // Every declared feature slice, also one no case above names, keeps its load as its declaration says.
+  it.each(FEATURE_SLICES.map((slice) => [slice.key, slice] as const))(
+    "%s, by its declaration: busy while loading, the document on success, kept on failure, gone on reset",
+    (_key, { reducer, feature: { types, fields } }) => {
+      const initial = run(reducer, []);
+      const success = { type: types.success, featuresURL: "blob:d", stats };
+      expect(run(reducer, [{ type: types.updating }])[fields.updating]).toBe(true);
+      const done = run(reducer, [{ type: types.updating }, success]);
+      expect(done).toMatchObject({
+        [fields.url]: "blob:d",
+        [fields.stats]: stats,
+        [fields.lastUpdated]: 1700,
+        [fields.updating]: false,
+      });
+      expect(run(reducer, [{ type: types.updating }, success, { type: types.fail }])).toEqual(done);
+      expect(run(reducer, [success, { type: RESET_ALL }])).toEqual(initial);
     },
   );
 

@@ -1,3 +1,4 @@
+import type { ServerDataKey, ServerDataState } from "../modules";
 import type { ActionOf, WholeStateRule } from "../reduceWith";
 
 /** redux-persist's restore action; its payload holds the restored slices by store key. */
@@ -12,10 +13,10 @@ export interface RehydratePayload {
  * The restore rule of a persisted slice: it takes the restored fields and clears the busy flags, so
  * that a load left running by an earlier run does not block the loads of this one.
  */
-export function restoreWithout<S>(
-  storeKey: string,
-  cleared: Partial<S>,
-): WholeStateRule<S, ActionOf<RehydratePayload, typeof PERSIST_REHYDRATE>> {
+export function restoreWithout<K extends ServerDataKey>(
+  storeKey: K,
+  cleared: Partial<ServerDataState[K]>,
+): WholeStateRule<ServerDataState[K], ActionOf<RehydratePayload, typeof PERSIST_REHYDRATE>> {
   return (state, action) => {
     const restored = action.payload?.[storeKey];
     if (!restored || typeof restored !== "object") return state;

@@ -1,5 +1,5 @@
 import type { Reducer } from "../reduceWith";
-import type { FeatureLoader } from "./featureSlice";
+import type { FeatureActionTypes, FeatureLoader } from "./featureSlice";
 
 /** Who a feature slice is reloaded for by the refresh: every user, or all but citizens; and on which client. */
 export interface RefreshMembership {
@@ -10,15 +10,20 @@ export interface RefreshMembership {
   alwaysWhole?: boolean;
 }
 
-/** What the map follows of a feature slice: the names of its last-update and busy fields. */
-export interface FollowedFields {
+/**
+ * The names of the fields a feature slice keeps its load in: the document's address, its statistics,
+ * the last update and the busy flag; the map follows the last two.
+ */
+export interface FeatureFieldNames {
+  url: string;
+  stats: string;
   lastUpdated: string;
   updating: string;
 }
 
 /**
  * One server-data slice: its store key and reducer (whose default is its initial state) and, for a
- * feature slice, its loader, what the map follows of it and its place in the refresh. The package's
+ * feature slice, its loader, its load's action types and fields and its place in the refresh. The package's
  * module lists, its root state type and the refresh are derived from the declarations.
  */
 export interface ServerDataSlice<K extends string = string, S = unknown> {
@@ -30,7 +35,9 @@ export interface ServerDataSlice<K extends string = string, S = unknown> {
 /** What a feature slice declares besides its key and reducer. */
 export interface FeatureDeclaration {
   readonly load: FeatureLoader;
-  readonly fields: FollowedFields;
+  /** The action types of its load: started, succeeded, failed. */
+  readonly types: FeatureActionTypes;
+  readonly fields: FeatureFieldNames;
   readonly refresh: RefreshMembership;
 }
 

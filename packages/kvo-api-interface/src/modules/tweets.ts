@@ -51,7 +51,7 @@ interface TweetsPayloads extends RehydratePayload {
 
 const mutators: Mutators<State, TweetsPayloads> = {
   // The document's in-memory address ended with the page that made it.
-  [PERSIST_REHYDRATE]: restoreWithout<State>("api_mobileApp_tweets", {
+  [PERSIST_REHYDRATE]: restoreWithout("api_mobileApp_tweets", {
     tweetsUpdating: false,
     tweetFeaturesURL: null,
   }),

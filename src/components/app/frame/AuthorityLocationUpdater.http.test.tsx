@@ -3,7 +3,8 @@ import { render } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { type DemoBackend, startDemoBackend } from "../../../../demo-backend/src/server";
 import { createFakePlatform } from "../../../platform/fake";
-import type { AnyState, AppDispatch } from "../../../utils/storeTypes";
+import type { AppState } from "../../../startup/store";
+import type { AppDispatch } from "../../../utils/storeTypes";
 
 let backend: DemoBackend;
 
@@ -49,7 +50,7 @@ async function loggedInProgram() {
     geolocation,
     bluetooth,
     pushNotifications,
-  }) as unknown as Reducer<AnyState>;
+  }) as unknown as Reducer<AppState>;
   const defaults = reducer(undefined, { type: "@@init" });
   const user = await API.getInstance().login("pro", "Pro-2026");
   const store = configureStore({

@@ -4,8 +4,8 @@ import { API, mobileAppModules } from "kvo-api-interface";
 import { Reducer as geolocation } from "kvo-geolocation";
 import { Provider } from "react-redux";
 import { type BLEMessage, type BluetoothState, Reducer as bluetooth } from "../../../modules/bluetooth";
+import type { AppState } from "../../../startup/store";
 import { appInsights, SeverityLevel } from "../../../startup/telemetry";
-import type { AnyState } from "../../../utils/storeTypes";
 import { AuthorityLocationUpdater, REMOTE_POSITION_UPDATE_INTERVAL } from "./AuthorityLocationUpdater";
 
 const NOW = Date.UTC(2026, 5, 1, 12);
@@ -40,7 +40,7 @@ const reducer = combineReducers({
   api_authentication: mobileAppModules.api_authentication,
   geolocation,
   bluetooth,
-}) as unknown as Reducer<AnyState>;
+}) as unknown as Reducer<AppState>;
 
 let upload: ReturnType<typeof vi.spyOn>;
 
@@ -55,7 +55,8 @@ function mount(
       api_authentication: {
         ...defaults.api_authentication,
         logged_in: !!options.user,
-        user: options.user ?? null,
+        // The users stand for the server's records by the fields the updater reads.
+        user: (options.user ?? null) as AppState["api_authentication"]["user"],
       },
       geolocation: {
         ...defaults.geolocation,

@@ -8,6 +8,7 @@ import {
   isStaleReading,
 } from "../../../modules/bluetooth";
 import { reportFailure } from "../../../modules/ui";
+import type { AppState } from "../../../startup/store";
 import { logMain, logSevereWarning } from "../../../utils/log";
 import {
   type BTDeviceData,
@@ -15,7 +16,6 @@ import {
   type PositionFix,
   updateRemotePosition,
 } from "../../../utils/remoteUserData";
-import type { AnyState } from "../../../utils/storeTypes";
 
 /** The period of the uploads, in debug and production builds alike. */
 export const REMOTE_POSITION_UPDATE_INTERVAL = 60_000;
@@ -110,13 +110,13 @@ export function AuthorityLocationUpdaterComponent(props: AuthorityLocationUpdate
   return <div className="hidden-locationUpdater" hidden />;
 }
 
-function mapStateToProps(state: AnyState) {
+function mapStateToProps(state: AppState) {
   const authentication = state.api_authentication;
   return {
     loggedIn: authentication?.logged_in === true,
     user: authentication?.user ?? null,
-    geolocationPosition: geolocationSelector(state as never).geolocationPosition,
-    ...bluetoothSelector(state as never),
+    geolocationPosition: geolocationSelector(state).geolocationPosition,
+    ...bluetoothSelector(state),
   };
 }
 

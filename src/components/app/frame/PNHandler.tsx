@@ -31,8 +31,9 @@ import {
   type UiMessage,
 } from "../../../modules/ui";
 import { messagesSelector } from "../../../modules/ui/dataProviders/selectors";
+import type { AppState } from "../../../startup/store";
 import { logMain } from "../../../utils/log";
-import type { AnyState, AppThunk } from "../../../utils/storeTypes";
+import type { AppThunk } from "../../../utils/storeTypes";
 
 export interface PNHandlerProps {
   loggedIn: boolean;
@@ -52,7 +53,7 @@ export interface PNHandlerProps {
 }
 
 /** Reloads the feature collections, without the map layers. */
-export function updateORVANEFeatures(force: boolean): AppThunk<Promise<void>> {
+export function updateORVANEFeatures(force: boolean): AppThunk<Promise<void>, AppState> {
   return (dispatch, getState) => _refreshData(dispatch, getState, undefined, undefined, force, false);
 }
 
@@ -181,14 +182,14 @@ export function PNHandlerComponent(props: PNHandlerProps) {
   return <div className="pnHandler" hidden />;
 }
 
-function mapStateToProps(state: AnyState) {
-  const { lastNotification, hasPushNotifications } = pushNotificationsSelector(state as never);
+function mapStateToProps(state: AppState) {
+  const { lastNotification, hasPushNotifications } = pushNotificationsSelector(state);
   return {
     loggedIn: state.api_authentication?.logged_in === true,
     lastNotification,
     hasPushNotifications,
-    message: messagesSelector(state as never).message ?? null,
-    ...gamificationAwardsSelector(state as never),
+    message: messagesSelector(state).message ?? null,
+    ...gamificationAwardsSelector(state),
   };
 }
 

@@ -1,7 +1,6 @@
 import type { LayerConfiguration } from "kvo-api-interface";
 import { connect } from "react-redux";
 import { createSelector } from "reselect";
-import type { AnyState } from "../../../utils/storeTypes";
 import {
   activateLayer,
   availableTaskIds,
@@ -13,6 +12,7 @@ import {
   removeAllLayers,
   resetDefaultLayerSettings,
   type SettingsTreeMatch,
+  type WithLayersAndSettings,
 } from "../dataSources";
 
 /** The record of the active layer setting. */
@@ -24,9 +24,9 @@ type SettingMatch = Extract<SettingsTreeMatch, { type: "Setting" }>;
 
 const UNKNOWN_HAZARD = "Unknown Hazard";
 
-const slice = (state: AnyState): LayersAndSettingsState => state.layersAndSettings;
-const mapLayers = (state: AnyState) => state.api_layers?.mapLayers;
-const taskIds = (state: AnyState) => availableTaskIds(state);
+const slice = (state: WithLayersAndSettings): LayersAndSettingsState => state.layersAndSettings;
+const mapLayers = (state: WithLayersAndSettings) => state.api_layers?.mapLayers;
+const taskIds = (state: WithLayersAndSettings) => availableTaskIds(state);
 
 const findActiveOrvaneTaskSettings = createSelector(
   [slice],
@@ -79,7 +79,7 @@ const findActiveLayersSet = createSelector(
   },
 );
 
-const getActiveSettingName = (state: AnyState): string | null => {
+const getActiveSettingName = (state: WithLayersAndSettings): string | null => {
   const { activeOrvaneSettingNames, activeCopernicusNames } = slice(state);
   return activeOrvaneSettingNames[0] ?? activeCopernicusNames[0] ?? null;
 };

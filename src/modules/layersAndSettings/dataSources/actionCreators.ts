@@ -1,6 +1,7 @@
-import { apiCallActionCreatorFactory, requireSuccess } from "kvo-api-interface";
+import { apiCallActionCreatorFactory, requireSuccess, type ServerDataOf } from "kvo-api-interface";
 import { logWarning } from "../../../utils/log";
-import type { AnyState, AppDispatch, AppThunk } from "../../../utils/storeTypes";
+import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
+import type { LayersAndSettingsState } from ".";
 import {
   ADD_EDITED_SETTING,
   CLEAR_ALL_ACTIVE_LAYERS,
@@ -25,8 +26,15 @@ let lastRequestSeq = 0;
 
 const NO_TASK_IDS: readonly unknown[] = Object.freeze([]);
 
+/** What the layer settings read: their own slice and the map layers the settings refer to. */
+export type WithLayersAndSettings = {
+  layersAndSettings: LayersAndSettingsState;
+} & ServerDataOf<"api_layers">;
+
+type Thunk<R = void> = AppThunk<R, WithLayersAndSettings>;
+
 /** The task ids that the layer service offers now. */
-export function availableTaskIds(state: AnyState): readonly unknown[] {
+export function availableTaskIds(state: ServerDataOf<"api_layers">): readonly unknown[] {
   const ids = state.api_layers?.mapLayers?.availableTaskIds;
   return Array.isArray(ids) ? ids : NO_TASK_IDS;
 }
@@ -49,7 +57,7 @@ const readCall = (
 /** Both reads, both trees, and the success actions of load `requestSeq`; `sentItems` were accepted by the server. */
 async function reload(
   dispatch: AppDispatch,
-  getState: () => AnyState,
+  getState: () => WithLayersAndSettings,
   requestSeq: number,
   sentItems: readonly unknown[],
   onLoadStart: ActionLike,
@@ -73,7 +81,7 @@ function startLoad(dispatch: AppDispatch): number {
 
 /** Loads the settings group tree and the setting definitions, and stores both trees built from them. */
 export const loadSettings =
-  (onLoadStart: ActionLike = null, onLoadEnd: ActionLike = null): AppThunk<Promise<void>> =>
+  (onLoadStart: ActionLike = null, onLoadEnd: ActionLike = null): Thunk<Promise<void>> =>
   async (dispatch, getState) => {
     const requestSeq = startLoad(dispatch);
     try {
@@ -93,7 +101,7 @@ export const updateSettingsOnServer =
     settingsDelta: unknown,
     onLoadStart: ActionLike = null,
     onLoadEnd: ActionLike = null,
-  ): AppThunk<Promise<unknown>> =>
+  ): Thunk<Promise<unknown>> =>
   async (dispatch, getState) => {
     const sentItems = [...(getState().layersAndSettings?.itemEditedList ?? [])];
     let requestSeq: number | undefined;
@@ -147,7 +155,7 @@ const LIST_TYPES: Record<ListField, string> = {
 /** Adds `name` at the end of a list of active names, unless it is there. */
 const addTo =
   (field: ListField) =>
-  (name: string): AppThunk =>
+  (name: string): Thunk =>
   (dispatch, getState) => {
     const list: string[] = getState().layersAndSettings[field];
     if (!list.includes(name)) dispatch({ type: LIST_TYPES[field], [field]: [...list, name] });
@@ -156,7 +164,7 @@ const addTo =
 /** Removes the first occurrence of `name` from a list of active names. */
 const removeFrom =
   (field: ListField) =>
-  (name: string): AppThunk =>
+  (name: string): Thunk =>
   (dispatch, getState) => {
     const list: string[] = getState().layersAndSettings[field];
     const index = list.indexOf(name);
@@ -170,7 +178,7 @@ export const deactivateCopernicusLayer = removeFrom("activeCopernicusNames");
 
 /** Shows the layers of a map request, with the layer setting of its task when there is one. */
 export const updateMapRequestLayers =
-  (layers: unknown[] = [], taskId = -1): AppThunk =>
+  (layers: unknown[] = [], taskId = -1): Thunk =>
   (dispatch, getState) => {
     const match =
       taskId > -1 ? findLayerSettingByTaskId(getState().layersAndSettings.remoteSettings, taskId) : null;

@@ -1,20 +1,21 @@
 import { clear, del, get, set } from "idb-keyval";
+import type { ServerDataOf } from "kvo-api-interface";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { DRAFT_NAME_KEY, withReportStore } from "../commons/reportStore";
 import { OutputReport, type OutputReportPlain } from "../OutputReport";
 import * as T from "./actionTypes";
+import type { WithNewReport } from "./defaultState";
 
-interface AuthenticationSlice {
-  api_authentication?: { logged_in?: boolean; user?: { id?: number | string; userType?: string } | null };
-}
+/** What the outgoing reports read besides their own slice: who is logged in. */
+export type WithAuthentication = ServerDataOf<"api_authentication">;
 
 /** The logged-in user's id, or null. */
-export const loggedInUserId = (state: AuthenticationSlice) =>
+export const loggedInUserId = (state: WithAuthentication) =>
   state.api_authentication?.logged_in ? (state.api_authentication.user?.id ?? null) : null;
 
 /** A new draft with the picture and the user's position, replacing any earlier one; nothing while logged out. */
 export const createNewReportDraft =
-  (picture: unknown, position: unknown): AppThunk<Promise<OutputReport | undefined>, AuthenticationSlice> =>
+  (picture: unknown, position: unknown): AppThunk<Promise<OutputReport | undefined>, WithAuthentication> =>
   async (dispatch, getState) => {
     const auth = getState().api_authentication;
     if (!auth?.logged_in) return undefined;
@@ -39,7 +40,7 @@ export type DraftUpdate = Record<string, unknown> | ((stored: OutputReport) => R
  * computed update sees every update started before it, so that two quick taps both count.
  */
 export const updateReportDraft =
-  (update: DraftUpdate): AppThunk<Promise<OutputReport | undefined>> =>
+  (update: DraftUpdate): AppThunk<Promise<OutputReport | undefined>, WithNewReport> =>
   async (dispatch, getState) => {
     if (!getState().newReport.newReportDraft) return undefined;
     return withReportStore(async (store) => {

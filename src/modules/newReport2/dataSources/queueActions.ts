@@ -1,11 +1,13 @@
 import { del, get, set, type UseStore } from "idb-keyval";
 import { _updateReportsInner, apiCallActionCreatorFactory } from "kvo-api-interface";
-import type { AnyState, AppDispatch, AppThunk } from "../../../utils/storeTypes";
+import type { LocaleRootState } from "kvo-localization";
+import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
 import { pushMessage, pushModalMessage, reportFailure } from "../../ui";
 import { DRAFT_NAME_KEY, listQueue, queueKeyOf, withReportStore } from "../commons/reportStore";
 import { OutputReport, type OutputReportPlain } from "../OutputReport";
 import * as T from "./actionTypes";
-import { loggedInUserId } from "./draftActions";
+import type { WithNewReport } from "./defaultState";
+import { loggedInUserId, type WithAuthentication } from "./draftActions";
 
 export const INVALID_DRAFT_ERROR_MESSAGE = "The report draft is not valid and cannot be added to the queue";
 
@@ -16,6 +18,9 @@ export interface ReportUploadResult {
 }
 
 const MODULE = "newReport2";
+
+/** What the queue reads: its own slice, who is logged in, and the language the upload is written in. */
+type WithQueue = WithNewReport & WithAuthentication & LocaleRootState;
 
 export const _flagSending = (isSending: boolean) => ({ type: T.FLAG_SENDING, isSending });
 
@@ -49,7 +54,7 @@ const track = (error: unknown, method: string) => reportFailure(error, { place: 
 /** Replaces the queue with the store's list of the logged-in user's reports, inside the store's turn. */
 async function requeueFromStore(
   dispatch: AppDispatch,
-  getState: () => AnyState,
+  getState: () => WithAuthentication,
   change?: (store: UseStore) => Promise<unknown>,
 ) {
   await withReportStore(async (store) => {
@@ -59,7 +64,7 @@ async function requeueFromStore(
 }
 
 /** Moves the valid draft into the queue; a draft whose report is queued already is dropped instead. */
-export const enqueueReportDraft = (): AppThunk<Promise<void>> => async (dispatch, getState) => {
+export const enqueueReportDraft = (): AppThunk<Promise<void>, WithQueue> => async (dispatch, getState) => {
   const report = OutputReport.fromObject(getState().newReport.newReportDraft ?? {});
   report.sentByUser = true;
   if (!report.isValid()) throw new Error(INVALID_DRAFT_ERROR_MESSAGE);
@@ -72,17 +77,18 @@ export const enqueueReportDraft = (): AppThunk<Promise<void>> => async (dispatch
 };
 
 /** Appends the store's queued reports of the logged-in user to the queue, in creation order. */
-export const initializeReportQueueAtStartup = (): AppThunk<Promise<void>> => async (dispatch, getState) =>
-  withReportStore(async (store) => {
-    dispatch({ type: T.INIT_QUEUE, outputReports: await listQueue(store, loggedInUserId(getState())) });
-  });
+export const initializeReportQueueAtStartup =
+  (): AppThunk<Promise<void>, WithQueue> => async (dispatch, getState) =>
+    withReportStore(async (store) => {
+      dispatch({ type: T.INIT_QUEUE, outputReports: await listQueue(store, loggedInUserId(getState())) });
+    });
 
 /**
  * One sending step: uploads the first queued report and, when it was taken or dropped, starts the
  * next step. Completes with the server's identifier of the report it uploaded, or null.
  */
 export const _sendQueuedReports =
-  (): AppThunk<Promise<number | string | null>> => async (dispatch, getState) => {
+  (): AppThunk<Promise<number | string | null>, WithQueue> => async (dispatch, getState) => {
     const state = getState();
     const locale: string | undefined = state.locale?.locale;
     const { outputReports, isSending } = state.newReport;

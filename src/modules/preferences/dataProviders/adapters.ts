@@ -1,7 +1,6 @@
 import { connect } from "react-redux";
 import { createSelector } from "reselect";
 import type { FilterExpression } from "../../../utils/filtersDefinition";
-import type { AnyState } from "../../../utils/storeTypes";
 import { getUserType } from "../../../utils/userType";
 import {
   _no_layer_visible,
@@ -16,10 +15,11 @@ import {
   setMapStyleName,
   setOrvaneFeaturesOnMap,
   updateContentsRadius,
+  type WithPreferencesAndUser,
 } from "../dataSources";
 
-const slice = (state: AnyState): PreferencesState => state.preferences;
-const user = (state: AnyState) => state.api_authentication?.user ?? null;
+const slice = (state: WithPreferencesAndUser): PreferencesState => state.preferences;
+const user = (state: WithPreferencesAndUser) => state.api_authentication?.user ?? null;
 
 const withoutAuthOnly = (kinds: readonly string[]) =>
   kinds.filter((kind) => !AUTH_ONLY_FEATURES.includes(kind));
@@ -66,6 +66,6 @@ export const mapPreferencesActionCreators = {
 };
 
 export const withMapPreferences = connect(mapPreferencesSelector, mapPreferencesActionCreators);
-export const withAllFeatureFilters = connect((state: AnyState) => ({
+export const withAllFeatureFilters = connect((state: WithPreferencesAndUser) => ({
   allFeatureFiltersDefinitions: allFeatureFiltersSelector(state),
 }));

@@ -1,6 +1,7 @@
-import { setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
+import { type ServerDataOf, setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
+import type { GeolocationRootState } from "kvo-geolocation";
 import { type NoPayload, reduceWith } from "../../../utils/reduceWith";
-import type { AnyState, AppThunk } from "../../../utils/storeTypes";
+import type { AppThunk } from "../../../utils/storeTypes";
 import { AVAILABLE_STYLES, MAP_STYLES_NAMES, ORVANE_ITEM_TYPES } from "./tables";
 
 export * from "./tables";
@@ -62,6 +63,9 @@ export const setOrvaneFeaturesOnMap = (itemTypesOnMap: string[]) => ({
 
 type WithPreferences = { preferences: PreferencesState };
 
+/** What the map preferences read besides their own slice: who is logged in. */
+export type WithPreferencesAndUser = WithPreferences & ServerDataOf<"api_authentication">;
+
 /** Switches to a known style other than the current one; anything else is ignored. */
 export const changeMapStyle =
   (mapStyleName: string): AppThunk<void, WithPreferences> =>
@@ -77,7 +81,7 @@ export const changeMapStyle =
  * is not awaited: its failure reaches the app-wide handler of unhandled failures.
  */
 export const updateContentsRadius =
-  (contentsRadius: number): AppThunk<void, AnyState> =>
+  (contentsRadius: number): AppThunk<void, WithPreferencesAndUser & GeolocationRootState> =>
   (dispatch, getState) => {
     const { preferences, geolocation, api_authentication } = getState();
     const position = geolocation?.currentPosition;
