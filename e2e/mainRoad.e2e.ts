@@ -137,7 +137,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
   offline = false;
   await expect.poll(() => state(page, (s) => s.newReport.outputReports.length), SLOW).toBe(0);
   const sentId = await state(page, (s) => s.newReport.lastSentReportId);
-  expect(sentId).not.toBeNull();
+  if (sentId === null) throw new Error("no report was sent");
   await shot("sent");
 
   // On the map among the items, in the list, and its details.
