@@ -1,0 +1,100 @@
+// The first screens drawn at build time and written into the page, so that the login page shows as
+// soon as the page and its style sheets are read, before any of the app's code has run. On the
+// device the app takes the drawn elements over (src/startup/applicationObject.tsx) instead of
+// drawing them again, and the style engine takes the rules written here as its own.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Plugin } from "vite";
+import type { FirstScreens } from "../src/startup/firstScreens.tsx";
+import { LANDING_MARKER_KEY } from "../src/startup/landingMarker.ts";
+import { DEFAULT_PAGE_UNAUTHENTICATED } from "../src/utils/defaultPage.ts";
+
+// Where the page stands while the screens are drawn: the app's files are addressed from it.
+const PAGE_ADDRESS = "http://localhost/";
+const RENDERER = resolve("scripts/renderFirstScreens.ts");
+
+// Runs in the page as it is read, before the first paint, at the login page's route: unless the
+// marker says the user is logged in, the drawn login page of the marker's language (else the
+// device's, else the first) goes into the mount element. The route is read as the history engine
+// reads it (the fragment on iOS, the path after "index.html" on Android, else the path).
+const LANDING = (key: string, route: string) => `(function (key, route) {
+  var hash = location.hash;
+  var at = hash.charAt(1) === "/" ? hash.slice(1).split("?")[0] : location.pathname.replace(/^.*index\\.html/, "") || "/";
+  if (at !== route) return;
+  var marker = {};
+  try { marker = JSON.parse(localStorage.getItem(key)) || {}; } catch (error) {}
+  if (marker.loggedIn) return;
+  var locale = marker.locale || (navigator.language || "").slice(0, 2).toLowerCase();
+  var screens = document.querySelectorAll("template[data-first-screen]");
+  var screen = screens[0];
+  for (var i = 0; i < screens.length; i++) if (screens[i].lang === locale) screen = screens[i];
+  var app = document.getElementById("app");
+  app.classList.add("app");
+  app.appendChild(screen.content.cloneNode(true));
+})(${JSON.stringify(key)}, ${JSON.stringify(route)});`;
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** The markup with the addresses of the app's sources made those of the built files, relative to the page. */
+export function withBuiltAddresses(markup: string, files: Record<string, { file: string }>): string {
+  const source = new RegExp(`${escapeForPattern(PAGE_ADDRESS)}([^"&?)]+)(\\?[^"&)]*)?`, "g");
+  return markup.replace(source, (_address, path: string) => {
+    const built = files[path];
+    if (!built) throw new Error(`The first screens use ${path}, which the build does not ship`);
+    return built.file;
+  });
+}
+
+/** The page's head and body with the drawn screens, their style rules and the landing script. */
+export function withFirstScreens(
+  page: string,
+  screens: FirstScreens,
+  files: Record<string, { file: string }>,
+) {
+  const { key, rules } = screens.styles;
+  const sheet = `<style data-emotion="${key} ${Object.keys(rules).join(" ")}">${Object.values(rules).join("")}</style>`;
+  const templates = Object.entries(screens.login).map(
+    ([locale, markup]) =>
+      `<template data-first-screen="login" lang="${locale}">${withBuiltAddresses(markup, files)}</template>`,
+  );
+  const mount = '<div id="app"></div>';
+  if (!page.includes(mount) || !page.includes("</head>")) throw new Error("The page has no mount element");
+  const landing = `<script>${LANDING(LANDING_MARKER_KEY, DEFAULT_PAGE_UNAUTHENTICATED)}</script>`;
+  return page
+    .replace("</head>", `${sheet}\n</head>`)
+    .replace(mount, `${mount}\n${templates.join("\n")}\n${landing}`);
+}
+
+/** Once the bundle is written, draws the first screens in a process of its own and writes them into the page. */
+export function firstScreens(): Plugin {
+  let outDir = "dist";
+  let mode = "production";
+  return {
+    name: "orvane:first-screens",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      mode = config.mode;
+    },
+    closeBundle() {
+      const folder = mkdtempSync(join(tmpdir(), "orvane-first-screens-"));
+      try {
+        const out = join(folder, "screens.json");
+        // The style engine names its classes by the kit's build kind: the page's and the bundle's must agree.
+        execFileSync(
+          process.execPath,
+          ["--conditions=worker", "--import", "tsx", RENDERER, mode, PAGE_ADDRESS, out],
+          { stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, NODE_ENV: process.env.NODE_ENV } },
+        );
+        const screens = JSON.parse(readFileSync(out, "utf8")) as FirstScreens;
+        const files = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
+        const page = join(outDir, "index.html");
+        writeFileSync(page, withFirstScreens(readFileSync(page, "utf8"), screens, files));
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+  };
+}
