@@ -21,7 +21,8 @@ describe("the app core in a browser", () => {
       await route.continue();
     });
 
-    await page.goto("/");
+    // An address whose screen the page does not hold drawn already, as it holds the login page.
+    await page.goto("/help");
     await page.locator(".loader-wrapper .lds-ring").waitFor();
     expect(await status(page)).toBe("none");
     expect(await page.locator(".app-drawer").count()).toBe(0);
