@@ -1,10 +1,16 @@
+import { readFileSync } from "node:fs";
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { appReady, failuresOf, pathOf } from "./appPage";
+import { appReady, pathOf } from "./appPage";
 import { browserSession } from "./browser";
+import { problemsOf } from "./pageProblems";
 import { DEMO_USERS, logInThroughForm, PHONE, text } from "./userSteps";
 
 const session = browserSession();
+
+const ITALIAN: Record<string, string> = JSON.parse(
+  readFileSync("src/locales/lang_it/translation.json", "utf8"),
+);
 
 // Element nodes taken out of the mount element, from the page's first drawing on.
 const COUNT_REMOVALS = () => {
@@ -48,7 +54,8 @@ const taken = (page: Page, selector: string) =>
 describe("the login page drawn at build time", () => {
   it("is in the page before any script runs and is taken over as it stands, with what was typed", async () => {
     const page = await session.newPage({ viewport: PHONE });
-    const failures = failuresOf(page);
+    // A drawing that the app's first one does not match is said on the console.
+    const problems = problemsOf(page);
     await page.addInitScript(COUNT_REMOVALS);
     const release = await holdScripts(page);
     await page.goto("/", { waitUntil: "commit" });
@@ -73,7 +80,7 @@ describe("the login page drawn at build time", () => {
       .fill(DEMO_USERS.pro.password);
     await page.getByRole("button", { name: await text(page, "_signin"), exact: true }).click();
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe("/home");
-    expect(failures).toEqual([]);
+    expect(problems).toEqual([]);
   });
 
   it.each([
@@ -98,6 +105,24 @@ describe("the login page drawn at build time", () => {
     );
     await page.evaluate(() => document.fonts.ready);
     expect((await page.screenshot()).equals(drawn)).toBe(true);
+    expect(await page.evaluate(() => (window as never as { removedFromApp: number }).removedFromApp)).toBe(0);
+  });
+
+  it("is drawn in the language chosen on it at the previous start", async () => {
+    const page = await session.newPage({ viewport: PHONE });
+    await page.goto("/");
+    await appReady(page);
+    await page.locator("#language-select").click();
+    await page.getByRole("option", { name: /Italiano/ }).click();
+    await expect.poll(() => text(page, "_signin")).toBe(ITALIAN._signin);
+    await page.addInitScript(COUNT_REMOVALS);
+    const release = await holdScripts(page);
+    await page.reload({ waitUntil: "commit" });
+    await page.locator(passwordField).waitFor();
+    expect(await page.locator(".login-form button[type=submit]").textContent()).toBe(ITALIAN._signin);
+    release();
+    await appReady(page);
+    await taken(page, passwordField);
     expect(await page.evaluate(() => (window as never as { removedFromApp: number }).removedFromApp)).toBe(0);
   });
 

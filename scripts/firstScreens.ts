@@ -11,15 +11,22 @@ import type { FirstScreens } from "../src/startup/firstScreens.tsx";
 import { LANDING_MARKER_KEY } from "../src/startup/landingMarker.ts";
 import { DEFAULT_PAGE_UNAUTHENTICATED } from "../src/utils/defaultPage.ts";
 
-// Where the page stands while the screens are drawn: the app's files are addressed from it.
-const PAGE_ADDRESS = "http://localhost/";
+// Where the page stands while the screens are drawn: the app's files are addressed from it, and the
+// landing script gives them the address of the app's root on the device.
+const PAGE_ADDRESS = "https://app.invalid/";
 const RENDERER = resolve("scripts/renderFirstScreens.ts");
 
 // Runs in the page as it is read, before the first paint, at the login page's route: unless the
 // marker says the user is logged in, the drawn login page of the marker's language (else the
-// device's, else the first) goes into the mount element. The route is read as the history engine
-// reads it (the fragment on iOS, the path after "index.html" on Android, else the path).
-const LANDING = (key: string, route: string) => `(function (key, route) {
+// device's, else the first) goes into the mount element, its addresses made those of the app's root
+// as the app makes them in a browser. The route is read as the history engine reads it (the
+// fragment on iOS, the path after "index.html" on Android, else the path).
+const LANDING = (
+  key: string,
+  route: string,
+  drawnAt: string,
+  base: string,
+) => `(function (key, route, drawnAt, base) {
   var hash = location.hash;
   var at = hash.charAt(1) === "/" ? hash.slice(1).split("?")[0] : location.pathname.replace(/^.*index\\.html/, "") || "/";
   if (at !== route) return;
@@ -32,18 +39,18 @@ const LANDING = (key: string, route: string) => `(function (key, route) {
   for (var i = 0; i < screens.length; i++) if (screens[i].lang === locale) screen = screens[i];
   var app = document.getElementById("app");
   app.classList.add("app");
-  app.appendChild(screen.content.cloneNode(true));
-})(${JSON.stringify(key)}, ${JSON.stringify(route)});`;
+  app.innerHTML = screen.innerHTML.split(drawnAt).join(new URL(base, location.href).href);
+})(${[key, route, drawnAt, base].map((value) => JSON.stringify(value)).join(", ")});`;
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
-/** The markup with the addresses of the app's sources made those of the built files, relative to the page. */
+/** The markup with the addresses of the app's sources made those of the built files. */
 export function withBuiltAddresses(markup: string, files: Record<string, { file: string }>): string {
   const source = new RegExp(`${escapeForPattern(PAGE_ADDRESS)}([^"&?)]+)(\\?[^"&)]*)?`, "g");
   return markup.replace(source, (_address, path: string) => {
     const built = files[path];
     if (!built) throw new Error(`The first screens use ${path}, which the build does not ship`);
-    return built.file;
+    return `${PAGE_ADDRESS}${built.file}`;
   });
 }
 
@@ -52,6 +59,7 @@ export function withFirstScreens(
   page: string,
   screens: FirstScreens,
   files: Record<string, { file: string }>,
+  base: string,
 ) {
   const { key, rules } = screens.styles;
   const sheet = `<style data-emotion="${key} ${Object.keys(rules).join(" ")}">${Object.values(rules).join("")}</style>`;
@@ -61,7 +69,7 @@ export function withFirstScreens(
   );
   const mount = '<div id="app"></div>';
   if (!page.includes(mount) || !page.includes("</head>")) throw new Error("The page has no mount element");
-  const landing = `<script>${LANDING(LANDING_MARKER_KEY, DEFAULT_PAGE_UNAUTHENTICATED)}</script>`;
+  const landing = `<script>${LANDING(LANDING_MARKER_KEY, DEFAULT_PAGE_UNAUTHENTICATED, PAGE_ADDRESS, base)}</script>`;
   return page
     .replace("</head>", `${sheet}\n</head>`)
     .replace(mount, `${mount}\n${templates.join("\n")}\n${landing}`);
@@ -71,12 +79,14 @@ export function withFirstScreens(
 export function firstScreens(): Plugin {
   let outDir = "dist";
   let mode = "production";
+  let base = "/";
   return {
     name: "orvane:first-screens",
     apply: "build",
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir);
       mode = config.mode;
+      base = config.base;
     },
     closeBundle() {
       const folder = mkdtempSync(join(tmpdir(), "orvane-first-screens-"));
@@ -91,7 +101,7 @@ export function firstScreens(): Plugin {
         const screens = JSON.parse(readFileSync(out, "utf8")) as FirstScreens;
         const files = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
         const page = join(outDir, "index.html");
-        writeFileSync(page, withFirstScreens(readFileSync(page, "utf8"), screens, files));
+        writeFileSync(page, withFirstScreens(readFileSync(page, "utf8"), screens, files, base));
       } finally {
         rmSync(folder, { recursive: true, force: true });
       }
