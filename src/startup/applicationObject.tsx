@@ -121,15 +121,16 @@ export class App {
     const Root: ComponentType<RootProps> = isValidElement(RootComponent)
       ? () => RootComponent
       : RootComponent;
-    // The renderer comes in a script of its own. It makes errors as it loads, and an attached
-    // inspector then collects the source positions of every script being run: for the app's chunk,
-    // the largest, a tenth of start-up with the processor slowed four times.
-    const renderer = import("react-dom/client");
     // The page's landing script put a screen drawn at build time into the mount element: the tree
     // takes its elements over, drawn as they were drawn then, with the ready step over.
     const drawn = element.hasChildNodes();
-    if (drawn) await this._lift();
-    const { createRoot, hydrateRoot } = await renderer;
+    // The renderer comes in a script of its own. It makes errors as it loads, and an attached
+    // inspector then collects the source positions of every script being run: for the app's chunk,
+    // the largest, a tenth of start-up with the processor slowed four times.
+    const [{ createRoot, hydrateRoot }] = await Promise.all([
+      import("react-dom/client"),
+      drawn ? this._lift() : undefined,
+    ]);
     const tree = (
       <AppInner
         store={this.store}
