@@ -10,6 +10,7 @@ import type { Plugin } from "vite";
 import type { FirstScreens } from "../src/startup/firstScreens.tsx";
 import { LANDING_MARKER_KEY } from "../src/startup/landingMarker.ts";
 import { DEFAULT_PAGE_UNAUTHENTICATED } from "../src/utils/defaultPage.ts";
+import { PAGE_ROUTE } from "./preloadStartChunks.ts";
 
 // Where the page stands while the screens are drawn: the app's files are addressed from it, and the
 // landing script gives them the address of the app's root on the device.
@@ -19,17 +20,14 @@ const RENDERER = resolve("scripts/renderFirstScreens.ts");
 // Runs in the page as it is read, before the first paint, at the login page's route: unless the
 // marker says the user is logged in, the drawn login page of the marker's language (else the
 // device's, else the first) goes into the mount element, its addresses made those of the app's root
-// as the app makes them in a browser. The route is read as the history engine reads it (the
-// fragment on iOS, the path after "index.html" on Android, else the path).
+// as the app makes them in a browser.
 const LANDING = (
   key: string,
   route: string,
   drawnAt: string,
   base: string,
 ) => `(function (key, route, drawnAt, base) {
-  var hash = location.hash;
-  var at = hash.charAt(1) === "/" ? hash.slice(1).split("?")[0] : location.pathname.replace(/^.*index\\.html/, "") || "/";
-  if (at !== route) return;
+  if (${PAGE_ROUTE} !== route) return;
   var marker = {};
   try { marker = JSON.parse(localStorage.getItem(key)) || {}; } catch (error) {}
   if (marker.loggedIn) return;
@@ -38,6 +36,7 @@ const LANDING = (
   var screen = screens[0];
   for (var i = 0; i < screens.length; i++) if (screens[i].lang === locale) screen = screens[i];
   var app = document.getElementById("app");
+  document.documentElement.lang = screen.lang;
   app.classList.add("app");
   app.innerHTML = screen.innerHTML.split(drawnAt).join(new URL(base, location.href).href);
 })(${[key, route, drawnAt, base].map((value) => JSON.stringify(value)).join(", ")});`;
@@ -45,7 +44,7 @@ const LANDING = (
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
 /** The markup with the addresses of the app's sources made those of the built files. */
-export function withBuiltAddresses(markup: string, files: Record<string, { file: string }>): string {
+function withBuiltAddresses(markup: string, files: Record<string, { file: string }>): string {
   const source = new RegExp(`${escapeForPattern(PAGE_ADDRESS)}([^"&?)]+)(\\?[^"&)]*)?`, "g");
   return markup.replace(source, (_address, path: string) => {
     const built = files[path];
@@ -55,7 +54,7 @@ export function withBuiltAddresses(markup: string, files: Record<string, { file:
 }
 
 /** The page's head and body with the drawn screens, their style rules and the landing script. */
-export function withFirstScreens(
+function withFirstScreens(
   page: string,
   screens: FirstScreens,
   files: Record<string, { file: string }>,
