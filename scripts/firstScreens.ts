@@ -20,26 +20,29 @@ const RENDERER = resolve("scripts/renderFirstScreens.ts");
 // Runs in the page as it is read, before the first paint, at the login page's route: unless the
 // marker says the user is logged in, the drawn login page of the marker's language (else the
 // device's, else the first) goes into the mount element, its addresses made those of the app's root
-// as the app makes them in a browser.
+// as the app makes them in a browser. The drawings are texts of the script, not elements of the
+// page: only the one shown is read as markup.
 const LANDING = (
+  screens: Record<string, string>,
   key: string,
   route: string,
   drawnAt: string,
   base: string,
-) => `(function (key, route, drawnAt, base) {
+) => `(function (screens, key, route, drawnAt, base) {
   if (${PAGE_ROUTE} !== route) return;
   var marker = {};
   try { marker = JSON.parse(localStorage.getItem(key)) || {}; } catch (error) {}
   if (marker.loggedIn) return;
   var locale = marker.locale || (navigator.language || "").slice(0, 2).toLowerCase();
-  var screens = document.querySelectorAll("template[data-first-screen]");
-  var screen = screens[0];
-  for (var i = 0; i < screens.length; i++) if (screens[i].lang === locale) screen = screens[i];
+  if (!Object.prototype.hasOwnProperty.call(screens, locale)) locale = Object.keys(screens)[0];
   var app = document.getElementById("app");
-  document.documentElement.lang = screen.lang;
+  document.documentElement.lang = locale;
   app.classList.add("app");
-  app.innerHTML = screen.innerHTML.split(drawnAt).join(new URL(base, location.href).href);
-})(${[key, route, drawnAt, base].map((value) => JSON.stringify(value)).join(", ")});`;
+  app.innerHTML = screens[locale].split(drawnAt).join(new URL(base, location.href).href);
+})(${[screens, key, route, drawnAt, base].map(scriptValue).join(", ")});`;
+
+/** A value as a script's literal that the page's parser reads as script text: no "<" in it ("</script>"). */
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -62,16 +65,16 @@ function withFirstScreens(
 ) {
   const { key, rules } = screens.styles;
   const sheet = `<style data-emotion="${key} ${Object.keys(rules).join(" ")}">${Object.values(rules).join("")}</style>`;
-  const templates = Object.entries(screens.login).map(
-    ([locale, markup]) =>
-      `<template data-first-screen="login" lang="${locale}">${withBuiltAddresses(markup, files)}</template>`,
+  const drawn = Object.fromEntries(
+    Object.entries(screens.login).map(([locale, markup]) => [locale, withBuiltAddresses(markup, files)]),
   );
   const mount = '<div id="app"></div>';
   if (!page.includes(mount) || !page.includes("</head>")) throw new Error("The page has no mount element");
-  const landing = `<script>${LANDING(LANDING_MARKER_KEY, DEFAULT_PAGE_UNAUTHENTICATED, PAGE_ADDRESS, base)}</script>`;
+  const landing = LANDING(drawn, LANDING_MARKER_KEY, DEFAULT_PAGE_UNAUTHENTICATED, PAGE_ADDRESS, base);
+  // Replaced by functions: the texts hold "$" patterns of replace's own.
   return page
-    .replace("</head>", `${sheet}\n</head>`)
-    .replace(mount, `${mount}\n${templates.join("\n")}\n${landing}`);
+    .replace("</head>", () => `${sheet}\n</head>`)
+    .replace(mount, () => `${mount}\n<script>${landing}</script>`);
 }
 
 /** Once the bundle is written, draws the first screens in a process of its own and writes them into the page. */
