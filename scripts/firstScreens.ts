@@ -15,7 +15,6 @@ import { PAGE_ROUTE } from "./preloadStartChunks.ts";
 // Where the page stands while the screens are drawn: the app's files are addressed from it, and the
 // landing script gives them the address of the app's root on the device.
 const PAGE_ADDRESS = "https://app.invalid/";
-const RENDERER = resolve("scripts/renderFirstScreens.ts");
 
 // Runs in the page as it is read, before the first paint, at the login page's route: unless the
 // marker says the user is logged in, the drawn login page of the marker's language (else the
@@ -82,6 +81,7 @@ export function firstScreens(): Plugin {
   let outDir = "dist";
   let mode = "production";
   let base = "/";
+  let root = ".";
   return {
     name: "orvane:first-screens",
     apply: "build",
@@ -89,16 +89,26 @@ export function firstScreens(): Plugin {
       outDir = resolve(config.root, config.build.outDir);
       mode = config.mode;
       base = config.base;
+      root = config.root;
     },
     closeBundle() {
       const folder = mkdtempSync(join(tmpdir(), "orvane-first-screens-"));
       try {
         const out = join(folder, "screens.json");
-        // The style engine names its classes by the kit's build kind: the page's and the bundle's must agree.
+        // NODE_ENV as the build set it: the kit names its style classes by it, and the page's and the
+        // bundle's must agree.
         execFileSync(
           process.execPath,
-          ["--conditions=worker", "--import", "tsx", RENDERER, mode, PAGE_ADDRESS, out],
-          { stdio: ["ignore", "ignore", "inherit"], env: { ...process.env, NODE_ENV: process.env.NODE_ENV } },
+          [
+            "--conditions=worker",
+            "--import",
+            "tsx",
+            "scripts/renderFirstScreens.ts",
+            mode,
+            PAGE_ADDRESS,
+            out,
+          ],
+          { cwd: root, stdio: ["ignore", "ignore", "inherit"], env: process.env },
         );
         const screens = JSON.parse(readFileSync(out, "utf8")) as FirstScreens;
         const files = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
