@@ -63,10 +63,14 @@ describe("the login page drawn at build time", () => {
     const drawn = () => [...document.querySelectorAll(".login-form, .login-form input")];
     await page.evaluate(`window.drawn = (${drawn})()`);
     await page.locator(".login-form input[name=user]").fill(DEMO_USERS.pro.email);
+    // A tap on sign-in before the take-over sends nothing: a sent form would load the page anew.
+    await page.locator(".login-form button[type=submit]").click();
     release();
     await appReady(page);
     await taken(page, passwordField);
-    // The form and its fields are the elements the page was built with; the e-mail field keeps its text.
+    // The form and its fields are the elements the page was built with; the e-mail field keeps its
+    // text, and the address holds none.
+    expect(new URL(page.url()).search).toBe("");
     expect(
       await page.evaluate(
         `(${drawn})().map((element, at) => element === window.drawn[at] && (element.value ?? ""))`,

@@ -35,6 +35,8 @@ const LANDING = (
   var locale = marker.locale || (navigator.language || "").slice(0, 2).toLowerCase();
   if (!Object.prototype.hasOwnProperty.call(screens, locale)) locale = Object.keys(screens)[0];
   var app = document.getElementById("app");
+  // Forms are the app's to send: a tap on sign-in before the take-over would put the fields in the address.
+  app.addEventListener("submit", function (event) { event.preventDefault(); }, true);
   document.documentElement.lang = locale;
   app.classList.add("app");
   app.innerHTML = screens[locale].split(drawnAt).join(new URL(base, location.href).href);
