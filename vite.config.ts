@@ -2,6 +2,7 @@ import "./buildEnv.ts";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { classNamedIconPlugin } from "./scripts/classNamedIconPlugin.ts";
+import { firstScreens } from "./scripts/firstScreens.ts";
 import { precompressAssets } from "./scripts/precompressAssets.ts";
 import { preloadStartChunks } from "./scripts/preloadStartChunks.ts";
 import { startupCompileHints } from "./scripts/startupCompileHints.ts";
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     preloadStartChunks(START_CHUNKS, LANDING_ROUTES),
     startupCompileHints([...START_CHUNKS, ...LANDING_FAMILIES]),
     precompressAssets(),
+    firstScreens(),
   ],
   // The zone table comes from src/utils/timeZones.ts: the bundled zones, the rest when needed.
   resolve: { alias: [{ find: /^moment-timezone$/, replacement: "moment-timezone/moment-timezone.js" }] },

@@ -19,13 +19,21 @@ export function failuresOf(page: Page): string[] {
   return failures;
 }
 
-/** Waits until the app is ready and its dictionary loaded. */
+/**
+ * Waits until the app is ready, its dictionary loaded and its screen its own: a login page the page
+ * holds drawn already is taken over once the app is ready.
+ */
 export const appReady = (page: Page) =>
   expect
     .poll(() =>
       page.evaluate(() => {
         const state = window.app?.store?.getState();
-        return state?.appStatus.status === "ready" && !state.locale.dictionary.isEmpty;
+        const screen = document.querySelector("#app > *") ?? {};
+        return (
+          state?.appStatus.status === "ready" &&
+          !state.locale.dictionary.isEmpty &&
+          Object.keys(screen).some((key) => key.startsWith("__reactProps$"))
+        );
       }),
     )
     .toBe(true);

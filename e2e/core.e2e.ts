@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
 import { logInCitizen } from "./appPage";
 import { browserSession } from "./browser";
 
@@ -21,7 +22,8 @@ describe("the app core in a browser", () => {
       await route.continue();
     });
 
-    await page.goto("/");
+    // An address whose screen the page does not hold drawn already, as it holds the login page.
+    await page.goto(routes.help);
     await page.locator(".loader-wrapper .lds-ring").waitFor();
     expect(await status(page)).toBe("none");
     expect(await page.locator(".app-drawer").count()).toBe(0);

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { go, pathOf, touchPath } from "./appPage";
+import { appReady, go, pathOf, touchPath } from "./appPage";
 import { browserSession } from "./browser";
 import { type DEMO_USERS, homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
@@ -46,6 +46,8 @@ async function walk(who: keyof typeof DEMO_USERS) {
   // The printed address: the login form.
   await page.goto("/");
   await page.locator(".login-form").waitFor(SLOW);
+  // The page holds the form before the app takes it over; a screenshot meanwhile styles its fields.
+  await appReady(page);
   await shot("login");
 
   // Logged in, on home; the tiles that need the position open once the live area stands.

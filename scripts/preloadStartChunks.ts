@@ -1,14 +1,19 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 import { withStaticImports } from "./chunkGraph.ts";
 
-// Runs in the page as it is read: the route as the history engine will see it (the fragment on
-// iOS, the path after "index.html" on Android, else the path), then the landing screen's chunks.
+/**
+ * The route as the history engine will see it, as an expression of the page's own scripts: the
+ * fragment on iOS, the path after "index.html" on Android, else the path.
+ */
+export const PAGE_ROUTE =
+  '(location.hash.charAt(1) === "/" ? location.hash.slice(1).split("?")[0] : location.pathname.replace(/^.*index\\.html/, "") || "/")';
+
+// Runs in the page as it is read: the route, then the landing screen's chunks.
 const PRELOAD_LANDING = (
   routes: Record<string, number>,
   families: string[][],
 ) => `(function (routes, families) {
-  var hash = location.hash;
-  var route = hash.charAt(1) === "/" ? hash.slice(1).split("?")[0] : location.pathname.replace(/^.*index\\.html/, "") || "/";
+  var route = ${PAGE_ROUTE};
   (families[routes[route]] || []).forEach(function (href) {
     var link = document.createElement("link");
     link.rel = "modulepreload";

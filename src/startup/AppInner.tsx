@@ -11,7 +11,8 @@ import { styleCache } from "./styleCache";
 
 export interface AppInnerProps {
   store: AppStore;
-  persistor: Persistor;
+  /** The persistence gate's handle; absent when the gate's wait is over before the first drawing. */
+  persistor?: Persistor;
   onBeforeLift?: () => Promise<void> | void;
   historyEngine: History;
   onRouterError: (error: unknown) => void;
@@ -51,19 +52,26 @@ export class AppInnerComponent extends Component<AppInnerProps, AppInnerState> {
     const { store, persistor, onBeforeLift, historyEngine, onRouterError, LoadingComponent, RootComponent } =
       this.props;
     if (this.state.failing || this.state.stopped) return null;
+    const screens = (
+      <StoreProvider store={store}>
+        <RootComponent
+          store={store}
+          onRouterError={onRouterError}
+          history={historyEngine}
+          appError={this.state.appError}
+        />
+      </StoreProvider>
+    );
     return (
       <CacheProvider value={styleCache}>
         <Provider store={store}>
-          <PersistGate persistor={persistor} onBeforeLift={onBeforeLift} loading={<LoadingComponent />}>
-            <StoreProvider store={store}>
-              <RootComponent
-                store={store}
-                onRouterError={onRouterError}
-                history={historyEngine}
-                appError={this.state.appError}
-              />
-            </StoreProvider>
-          </PersistGate>
+          {persistor ? (
+            <PersistGate persistor={persistor} onBeforeLift={onBeforeLift} loading={<LoadingComponent />}>
+              {screens}
+            </PersistGate>
+          ) : (
+            screens
+          )}
         </Provider>
       </CacheProvider>
     );

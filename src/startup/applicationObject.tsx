@@ -5,7 +5,7 @@ import type { Root as ReactRoot } from "react-dom/client";
 import { getPnManager } from "../modules/pushNotifications";
 import { reportFailure } from "../modules/ui";
 import { getPlatform } from "../platform";
-import { logError, logMain } from "../utils/log";
+import { logError, logMain, logWarning } from "../utils/log";
 import { AppInner } from "./AppInner";
 import type { AppInfo } from "./appInfo";
 import { historyEngine } from "./history";
@@ -121,22 +121,45 @@ export class App {
     const Root: ComponentType<RootProps> = isValidElement(RootComponent)
       ? () => RootComponent
       : RootComponent;
+    // The page's landing script put a screen drawn at build time into the mount element: the tree
+    // takes its elements over, drawn as they were drawn then, with the ready step over.
+    const drawn = element.hasChildNodes();
     // The renderer comes in a script of its own. It makes errors as it loads, and an attached
     // inspector then collects the source positions of every script being run: for the app's chunk,
     // the largest, a tenth of start-up with the processor slowed four times.
-    const { createRoot } = await import("react-dom/client");
-    this._root = createRoot(element);
-    this._root.render(
+    const [{ createRoot, hydrateRoot }] = await Promise.all([
+      import("react-dom/client"),
+      drawn ? this._lift() : undefined,
+    ]);
+    const tree = (
       <AppInner
         store={this.store}
         onBeforeLift={this._onBeforeLift as (() => Promise<void>) | undefined}
-        persistor={this._persistor!}
+        persistor={drawn ? undefined : this._persistor!}
         historyEngine={historyEngine}
         onRouterError={this._onRouterError}
         LoadingComponent={LoadingComponent}
         RootComponent={Root}
-      />,
+      />
     );
+    if (drawn) {
+      // A drawing that differs (another language stored than the page knew) is drawn anew, whole.
+      this._root = hydrateRoot(element, tree, {
+        onRecoverableError: (error) => logWarning("The drawn screen is drawn anew", error),
+      });
+    } else {
+      this._root = createRoot(element);
+      this._root.render(tree);
+    }
+  }
+
+  /** The ready step, as the persistence gate runs it: its failure does not keep the screens back. */
+  async _lift() {
+    try {
+      await this._onBeforeLift?.();
+    } catch (error) {
+      logError(error);
+    }
   }
 
   _onRouterError = (err: unknown) => {

@@ -28,6 +28,7 @@ import type { App, DebugApi } from "./applicationObject";
 import { BUILD } from "./buildSettings";
 import { globalErrorHandler, globalPromiseErrorHandler } from "./errorHandlers";
 import { historyEngine } from "./history";
+import { followLandingMarker } from "./landingMarker";
 import type { AppState, AppStore } from "./store";
 
 declare global {
@@ -200,6 +201,7 @@ export async function onReady(app: App): Promise<boolean> {
     window.addEventListener("unhandledrejection", (event) => globalPromiseErrorHandler(dispatch, event));
     window.onerror = (message, source, lineno, colno, error) =>
       globalErrorHandler(dispatch, message, source, lineno, colno, error);
+    followLandingMarker(store, getPlatform().localStore);
     const api = API.getInstance();
     api.appStore = store;
     api.pushError = (error) => reportFailureAction(error, { place: "API::pushError" });

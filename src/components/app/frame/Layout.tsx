@@ -1,6 +1,6 @@
 import { styled } from "@mui/material/styles";
 import type { History } from "history";
-import { Component, type ReactNode } from "react";
+import { Component, type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { connect } from "react-redux";
 import { Route, Router } from "react-router-dom";
 import { appStatusSelector } from "../../../modules/appStatus";
@@ -35,21 +35,36 @@ import { PNHandler } from "./PNHandler";
 import { Snackbar } from "./SnackBar";
 
 // Read once: the frame keeps the window's first size through rotations and the on-screen keyboard.
-const FRAME_WIDTH = window.innerWidth;
-const FRAME_HEIGHT = window.innerHeight;
+const FRAME_SIZE = {
+  width: window.innerWidth,
+  height: window.innerHeight,
+  maxWidth: window.innerWidth,
+  maxHeight: window.innerHeight,
+};
 
+// Until the size is applied the frame fills the page's mount element, which fills the window: a
+// first drawing made without a window (the page's, at build time) looks the same.
 export const LayoutContainer = styled("div")(({ theme }) => ({
   position: "absolute",
   top: 0,
   left: 0,
   margin: 0,
-  width: FRAME_WIDTH,
-  height: FRAME_HEIGHT,
-  maxWidth: FRAME_WIDTH,
-  maxHeight: FRAME_HEIGHT,
+  width: "100%",
+  height: "100%",
   color: theme.palette.textColor,
   backgroundColor: theme.palette.canvasColor,
 }));
+
+/** The frame's box, given the window's first size once it has mounted. */
+function FrameContainer({ children }: { children: ReactNode }) {
+  const [size, setSize] = useState<CSSProperties>();
+  useEffect(() => setSize(FRAME_SIZE), []);
+  return (
+    <LayoutContainer className="layout" style={size}>
+      {children}
+    </LayoutContainer>
+  );
+}
 
 interface LayoutProps {
   history: History;
@@ -110,7 +125,7 @@ export class LayoutComponent extends Component<LayoutProps, FeatureSelectionData
     const selection = this.selection();
     return (
       <Router history={history}>
-        <LayoutContainer className="layout">
+        <FrameContainer>
           {/* Drawn again at each move, so that a failed screen gives way to the next one. */}
           <Route
             render={() =>
@@ -131,7 +146,7 @@ export class LayoutComponent extends Component<LayoutProps, FeatureSelectionData
           )}
           {this.guarded(<AuthorityLocationUpdater />)}
           {this.guarded(<PNHandler />)}
-        </LayoutContainer>
+        </FrameContainer>
       </Router>
     );
   }

@@ -5,11 +5,14 @@ import IconButton from "@mui/material/IconButton";
 import Input from "@mui/material/Input";
 import InputLabel from "@mui/material/InputLabel";
 import {
+  type ChangeEvent,
   type ChangeEventHandler,
   type ComponentType,
   type CSSProperties,
   type ReactNode,
+  useEffect,
   useId,
+  useRef,
   useState,
 } from "react";
 import { bringIntoView } from "./bringIntoView";
@@ -78,6 +81,16 @@ export function KitTextField({
 }: FieldInputProps) {
   const ownId = useId();
   const inputId = typeof id === "string" ? id : ownId;
+  const element = useRef<HTMLInputElement>(null);
+  // A field drawn at build time takes typing before the app has taken the page over: what it holds
+  // then is handed to its form as a change.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, on taking the element over
+  useEffect(() => {
+    const typed = element.current;
+    if (typed && props.onChange && typed.value !== String(props.value ?? "")) {
+      props.onChange({ target: typed, currentTarget: typed } as ChangeEvent<HTMLInputElement>);
+    }
+  }, []);
   const htmlInput: Record<string, unknown> = { style: { width: "100%", ...inputStyle } };
   const input: Record<string, unknown> = {};
   const frame: Record<string, unknown> = {};
@@ -105,7 +118,7 @@ export function KitTextField({
           {label}
         </InputLabel>
       )}
-      <Input id={inputId} aria-describedby={helperId} inputProps={htmlInput} {...input} />
+      <Input id={inputId} aria-describedby={helperId} inputProps={htmlInput} inputRef={element} {...input} />
       {helperId && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
     </FormControl>
   );

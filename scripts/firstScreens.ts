@@ -1,0 +1,124 @@
+// The first screens drawn at build time and written into the page, so that the login page shows as
+// soon as the page and its style sheets are read, before any of the app's code has run. On the
+// device the app takes the drawn elements over (src/startup/applicationObject.tsx) instead of
+// drawing them again, and the style engine takes the rules written here as its own.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import type { Plugin } from "vite";
+import type { FirstScreens } from "../src/startup/firstScreens.tsx";
+import { LANDING_MARKER_KEY } from "../src/startup/landingMarker.ts";
+import { DEFAULT_PAGE_UNAUTHENTICATED } from "../src/utils/routes.ts";
+import { PAGE_ROUTE } from "./preloadStartChunks.ts";
+
+// Where the page stands while the screens are drawn: the app's files are addressed from it, and the
+// landing script gives them the address of the app's root on the device.
+const PAGE_ADDRESS = "https://app.invalid/";
+
+// Runs in the page as it is read, before the first paint, at the login page's route: unless the
+// marker says the user is logged in, the drawn login page of the marker's language (else the
+// device's, else the first) goes into the mount element, its addresses made those of the app's root
+// as the app makes them in a browser. The drawings are texts of the script, not elements of the
+// page: only the one shown is read as markup.
+const LANDING = (
+  screens: Record<string, string>,
+  key: string,
+  route: string,
+  drawnAt: string,
+  base: string,
+) => `(function (screens, key, route, drawnAt, base) {
+  if (${PAGE_ROUTE} !== route) return;
+  var marker = {};
+  try { marker = JSON.parse(localStorage.getItem(key)) || {}; } catch (error) {}
+  if (marker.loggedIn) return;
+  var locale = marker.locale || (navigator.language || "").slice(0, 2).toLowerCase();
+  if (!Object.prototype.hasOwnProperty.call(screens, locale)) locale = Object.keys(screens)[0];
+  var app = document.getElementById("app");
+  // Forms are the app's to send: a tap on sign-in before the take-over would put the fields in the address.
+  app.addEventListener("submit", function (event) { event.preventDefault(); }, true);
+  document.documentElement.lang = locale;
+  app.classList.add("app");
+  app.innerHTML = screens[locale].split(drawnAt).join(new URL(base, location.href).href);
+})(${[screens, key, route, drawnAt, base].map(scriptValue).join(", ")});`;
+
+/** A value as a script's literal that the page's parser reads as script text: no "<" in it ("</script>"). */
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
+
+const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** The markup with the addresses of the app's sources made those of the built files. */
+function withBuiltAddresses(markup: string, files: Record<string, { file: string }>): string {
+  const source = new RegExp(`${escapeForPattern(PAGE_ADDRESS)}([^"&?)]+)(\\?[^"&)]*)?`, "g");
+  return markup.replace(source, (_address, path: string) => {
+    const built = files[path];
+    if (!built) throw new Error(`The first screens use ${path}, which the build does not ship`);
+    return `${PAGE_ADDRESS}${built.file}`;
+  });
+}
+
+/** The page's head and body with the drawn screens, their style rules and the landing script. */
+function withFirstScreens(
+  page: string,
+  screens: FirstScreens,
+  files: Record<string, { file: string }>,
+  base: string,
+) {
+  const { key, rules } = screens.styles;
+  const sheet = `<style data-emotion="${key} ${Object.keys(rules).join(" ")}">${Object.values(rules).join("")}</style>`;
+  const drawn = Object.fromEntries(
+    Object.entries(screens.login).map(([locale, markup]) => [locale, withBuiltAddresses(markup, files)]),
+  );
+  const mount = '<div id="app"></div>';
+  if (!page.includes(mount) || !page.includes("</head>")) throw new Error("The page has no mount element");
+  const landing = LANDING(drawn, LANDING_MARKER_KEY, DEFAULT_PAGE_UNAUTHENTICATED, PAGE_ADDRESS, base);
+  // Replaced by functions: the texts hold "$" patterns of replace's own.
+  return page
+    .replace("</head>", () => `${sheet}\n</head>`)
+    .replace(mount, () => `${mount}\n<script>${landing}</script>`);
+}
+
+/** Once the bundle is written, draws the first screens in a process of its own and writes them into the page. */
+export function firstScreens(): Plugin {
+  let outDir = "dist";
+  let mode = "production";
+  let base = "/";
+  let root = ".";
+  return {
+    name: "orvane:first-screens",
+    apply: "build",
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+      mode = config.mode;
+      base = config.base;
+      root = config.root;
+    },
+    closeBundle() {
+      const folder = mkdtempSync(join(tmpdir(), "orvane-first-screens-"));
+      try {
+        const out = join(folder, "screens.json");
+        // NODE_ENV as the build set it: the kit names its style classes by it, and the page's and the
+        // bundle's must agree.
+        execFileSync(
+          process.execPath,
+          [
+            "--conditions=worker",
+            "--import",
+            "tsx",
+            "scripts/renderFirstScreens.ts",
+            mode,
+            PAGE_ADDRESS,
+            out,
+          ],
+          { cwd: root, stdio: ["ignore", "ignore", "inherit"], env: process.env },
+        );
+        const screens = JSON.parse(readFileSync(out, "utf8")) as FirstScreens;
+        const files = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
+        const page = join(outDir, "index.html");
+        writeFileSync(page, withFirstScreens(readFileSync(page, "utf8"), screens, files, base));
+      } finally {
+        rmSync(folder, { recursive: true, force: true });
+      }
+    },
+  };
+}
