@@ -5,7 +5,7 @@ import { routes } from "../src/utils/routes";
 import { appReady, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { problemsOf } from "./pageProblems";
-import { DEMO_USERS, logInThroughForm, PHONE, text } from "./userSteps";
+import { DEMO_USERS, logInThroughForm, PHONE, state, text } from "./userSteps";
 
 const session = browserSession();
 
@@ -41,6 +41,7 @@ async function holdScripts(page: Page) {
 }
 
 const passwordField = ".login-form input[type=password]";
+const rememberBox = "input[name=remember]";
 const taken = (page: Page, selector: string) =>
   expect
     .poll(() =>
@@ -64,6 +65,7 @@ describe("the login page drawn at build time", () => {
     const drawn = () => [...document.querySelectorAll(".login-form, .login-form input")];
     await page.evaluate(`window.drawn = (${drawn})()`);
     await page.locator(".login-form input[name=user]").fill(DEMO_USERS.pro.email);
+    await page.locator(rememberBox).check();
     // A tap on sign-in before the take-over sends nothing: a sent form would load the page anew.
     await page.locator(".login-form button[type=submit]").click();
     release();
@@ -77,6 +79,8 @@ describe("the login page drawn at build time", () => {
         `(${drawn})().map((element, at) => element === window.drawn[at] && (element.value ?? ""))`,
       ),
     ).toEqual(["", DEMO_USERS.pro.email, ""]);
+    // The tick given before the take-over is the app's: drawn, and kept for the login.
+    await page.locator(`.Mui-checked:has(${rememberBox})`).waitFor();
     // The form holds what was typed before the take-over: it offers to clear it, and a password is
     // all that the login lacks.
     await page.locator(".login-form .input-action").first().getByText("cancel").waitFor();
@@ -85,6 +89,7 @@ describe("the login page drawn at build time", () => {
       .fill(DEMO_USERS.pro.password);
     await page.getByRole("button", { name: await text(page, "_signin"), exact: true }).click();
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.home);
+    expect(await state(page, (s) => s.api_authentication.rememberCredentials)).toBe(true);
     expect(problems).toEqual([]);
   });
 

@@ -3,7 +3,7 @@ import FormControlLabel from "@mui/material/FormControlLabel";
 import { styled } from "@mui/material/styles";
 import { enumsAndRolesActionCreators, gamificationActionCreators } from "kvo-api-interface";
 import { type LocaleState, localeSelector } from "kvo-localization";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks";
@@ -71,8 +71,18 @@ export function Login() {
   const { dictionary } = useSelector((state: WithLocale) => localeSelector(state));
   const [{ loggedIn }, { login, storeCredentials }] = useLogin();
   const { hasPendingRegistration, partialUser } = useSelector(partialRegistrationSelector);
-  const remember = useRef(false);
+  const [remember, setRemember] = useState(false);
+  const box = useRef<HTMLInputElement>(null);
+  const chooseRemember = (checked: boolean) => {
+    setRemember(checked);
+    storeCredentials(checked);
+  };
   useDictionaryCheck(dispatch);
+  // A tick given on the page drawn at build time, before the app took it over, is the user's choice.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, on taking the box over
+  useEffect(() => {
+    if (box.current?.checked) chooseRemember(true);
+  }, []);
 
   if (loggedIn === false && hasPendingRegistration) {
     return (
@@ -87,7 +97,7 @@ export function Login() {
     dispatch(loadingStart());
     try {
       // The box is read at submit: its state decides whether the password is kept for relogin.
-      storeCredentials(remember.current);
+      storeCredentials(remember);
       const appUser = await login(user, password);
       appInsights.setAuthenticatedUserContext(String(appUser.id), appUser.userName, true);
       // Reference data and, for citizens, the scores load in the background; their failures are
@@ -134,11 +144,9 @@ export function Login() {
             control={
               <Checkbox
                 name="remember"
-                defaultChecked={false}
-                onChange={(_event, checked) => {
-                  remember.current = checked;
-                  storeCredentials(checked);
-                }}
+                slotProps={{ input: { ref: box } }}
+                checked={remember}
+                onChange={(_event, checked) => chooseRemember(checked)}
               />
             }
           />
