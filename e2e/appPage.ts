@@ -28,7 +28,8 @@ export const appReady = (page: Page) =>
     .poll(() =>
       page.evaluate(() => {
         const state = window.app?.store?.getState();
-        const screen = document.querySelector("#app > *") ?? {};
+        // Taken over in document order: its last element is the last to be the app's.
+        const screen = [...document.querySelectorAll("#app *")].pop() ?? {};
         return (
           state?.appStatus.status === "ready" &&
           !state.locale.dictionary.isEmpty &&
