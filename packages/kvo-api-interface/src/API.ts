@@ -9,6 +9,7 @@ import {
   resolveAddress,
 } from "./deployment";
 import { ENDPOINTS } from "./endpoints";
+import type { ListAnswerPayload } from "./featureLists/listQueries";
 import { FeatureWorkerWrapper, type PayloadArgument } from "./featureWorker/FeatureWorkerWrapper";
 import { holdFeatureDocuments } from "./featureWorker/featureDocuments";
 import type {
@@ -92,6 +93,9 @@ export class API {
   // A logout made while the stored login was being read wins over what was read.
   private _sessionChanged = false;
   // The load under way per item type, to repeat it once after a relogin.
+  // The list questions asked of the worker and not answered yet, by request.
+  private readonly _listQuestions = new Map<number, (answer: ListAnswerPayload) => void>();
+  private _lastListQuestion = 0;
   private readonly _loads = new Map<
     string,
     { payload: LoadFeaturesPayload; relogin: ReloginCheck; repeated: boolean }
@@ -166,6 +170,10 @@ export class API {
         tokenSet: () => logMain("Token updated"),
         tokenClear: () => logMain("Token cleared"),
         featuresLoaded: (payload) => this._onFeaturesLoaded(payload),
+        listAnswered: (payload) => {
+          this._listQuestions.get(payload.requestId)?.(payload);
+          this._listQuestions.delete(payload.requestId);
+        },
       },
     }).catch((error: unknown) => {
       // No worker (a page without workers, or its code not fetched): this load fails with a clear
@@ -183,6 +191,23 @@ export class API {
     ...given: PayloadArgument<ToWorkerPayloads[T]>
   ): void {
     void this._worker?.then((worker) => worker?.send(messageType, ...given));
+  }
+
+  /**
+   * Asks the feature worker, which holds the collections it loads, for a list's order and rows;
+   * fails when no worker runs.
+   */
+  async askList<T extends "queryList" | "listRows">(
+    messageType: T,
+    question: Omit<ToWorkerPayloads[T], "requestId">,
+  ): Promise<ListAnswerPayload> {
+    const worker = await this._featureWorker();
+    if (!worker) throw new Error("No feature worker");
+    const requestId = ++this._lastListQuestion;
+    return new Promise((resolve) => {
+      this._listQuestions.set(requestId, resolve);
+      worker.send(messageType, ...([{ ...question, requestId }] as PayloadArgument<ToWorkerPayloads[T]>));
+    });
   }
 
   private _onFeaturesLoaded(reply: FeaturesLoadedPayload | undefined): void {

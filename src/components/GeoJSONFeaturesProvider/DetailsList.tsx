@@ -1,9 +1,9 @@
 import type { History, Location } from "history";
+import type { FeatureSorter } from "kvo-api-interface/featureLists";
 import { type ReactNode, useContext } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
-import type { FeatureSorter } from "../../utils/featureSorters";
 import type { FiltersDefinition } from "../../utils/filtersDefinition";
 import { type DetailsStatus, useDetailsLoad } from "../app/kit/detailsLoad";
 import { findSelectedFeatureIndex, type RouteMatch } from "../app/kit/detailsNavigation";

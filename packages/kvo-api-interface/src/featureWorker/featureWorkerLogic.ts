@@ -1,5 +1,7 @@
 import type { Feature } from "geojson";
 import { FEATURE_LOADS, type LoadedItemType } from "../endpoints";
+import type { ListFeature } from "../featureLists/listOrder";
+import { createListQueries, featuresOf } from "../featureLists/listQueries";
 import { logSevereWarningWk } from "../loggers";
 import type { AppUser } from "../user";
 import { featureCollectionStore, KEPT_COLLECTIONS } from "./featureCollections";
@@ -369,6 +371,34 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
   // By item type, the addresses of the two newest publications: the newest, and the one it replaces
   // while the screens that were handed it may still be reading it. Older ones are released.
   const published = new Map<string, string[][]>();
+  // The features behind each published address, as they stood when it was published: a list reads
+  // them without a download, and an incremental load, which changes the documents in place, leaves
+  // them as they were.
+  const publishedFeatures = new Map<string, OrvaneFeature[]>();
+  // Lists of other addresses, downloaded here: the newest few, each read once.
+  const downloaded = new Map<string, Promise<ListFeature[]>>();
+  const lists = createListQueries(async (url) => publishedFeatures.get(url) ?? download(url));
+
+  function download(url: string): Promise<ListFeature[]> {
+    let features = downloaded.get(url);
+    if (!features) {
+      features = environment
+        .fetch(url)
+        .then((answer) => {
+          if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+          return answer.json();
+        })
+        .then((document) => {
+          const list = featuresOf(document);
+          if (!list) throw new Error("not a list of features");
+          return list;
+        });
+      features.catch(() => downloaded.delete(url));
+      downloaded.set(url, features);
+      for (const kept of downloaded.keys()) if (downloaded.size > 2) downloaded.delete(kept);
+    }
+    return features;
+  }
 
   function headersFor(base: string): Record<string, string> {
     const headers: Record<string, string> = { Accept: "application/json" };
@@ -493,7 +523,13 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     const publications = published.get(itemType) ?? [];
     published.set(itemType, publications);
     publications.push(urls);
-    while (publications.length > 2) for (const old of publications.shift()!) environment.revokeObjectURL(old);
+    for (const [i, url] of urls.entries()) publishedFeatures.set(url, [...documents[i].features()]);
+    while (publications.length > 2) {
+      for (const old of publications.shift()!) {
+        environment.revokeObjectURL(old);
+        publishedFeatures.delete(old);
+      }
+    }
     const [main] = documents;
     const data: FeaturesLoadedData = {
       featuresURL: urls[0],
@@ -555,6 +591,10 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
           }),
         );
       }
+      case "queryList":
+        return [{ messageType: "listAnswered", payload: await lists.query(message.payload) }];
+      case "listRows":
+        return [{ messageType: "listAnswered", payload: lists.rows(message.payload) }];
       default:
         return [];
     }

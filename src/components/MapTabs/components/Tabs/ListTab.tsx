@@ -1,10 +1,10 @@
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
+import type { FeatureSorter } from "kvo-api-interface/featureLists";
 import type { ComponentType, ReactNode } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import type { FeatureSelectionState } from "../../../../modules/featureSelection";
 import { areFeaturesEqual, type OrvaneFeature } from "../../../../utils/featureIdentity";
-import type { FeatureSorter } from "../../../../utils/featureSorters";
 import {
   type FeatureFilters,
   GeoJSONFeaturesProvider,
