@@ -206,7 +206,10 @@ describe("documents of the feature worker", () => {
   });
 
   /** A worker whose backend answers the given texts in turn, and whose documents stay readable. */
-  function offline(answers: string[], fetch = async () => new Response(answers.shift())) {
+  function offline(
+    answers: string[],
+    fetch: typeof globalThis.fetch = async () => new Response(answers.shift()),
+  ) {
     const blobs = new Map<string, Blob>();
     let made = 0;
     const logic = createFeatureWorkerLogic({
@@ -500,7 +503,7 @@ describe("documents of the feature worker", () => {
           : String(url).endsWith("/text")
             ? new Response("<html>")
             : new Response("missing", { status: 404 });
-      const { logic } = offline([], fetch as typeof globalThis.fetch);
+      const { logic } = offline([], fetch);
       expect((await answer(logic, question(1, "http://elsewhere/bare", { to: 5 }))).rows).toEqual([
         item(4),
         item(2),
