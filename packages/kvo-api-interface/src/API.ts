@@ -9,7 +9,7 @@ import {
   resolveAddress,
 } from "./deployment";
 import { ENDPOINTS } from "./endpoints";
-import type { ListAnswerPayload } from "./featureLists/listQueries";
+import { createListQueries, type ListAnswerPayload } from "./featureLists/listQueries";
 import { FeatureWorkerWrapper, type PayloadArgument } from "./featureWorker/FeatureWorkerWrapper";
 import { holdFeatureDocuments } from "./featureWorker/featureDocuments";
 import type {
@@ -96,6 +96,8 @@ export class API {
   // The list questions asked of the worker and not answered yet, by request.
   private readonly _listQuestions = new Map<number, (answer: ListAnswerPayload) => void>();
   private _lastListQuestion = 0;
+  // A page without workers answers its lists itself.
+  private _pageLists: ReturnType<typeof createListQueries> | undefined;
   private readonly _loads = new Map<
     string,
     { payload: LoadFeaturesPayload; relogin: ReloginCheck; repeated: boolean }
@@ -194,16 +196,22 @@ export class API {
   }
 
   /**
-   * Asks the feature worker, which holds the collections it loads, for a list's order and rows;
-   * fails when no worker runs.
+   * Asks the feature worker, which holds the collections it loads, for a list's order and rows; a
+   * page without workers downloads the list and answers it itself.
    */
   async askList<T extends "queryList" | "listRows">(
     messageType: T,
     question: Omit<ToWorkerPayloads[T], "requestId">,
   ): Promise<ListAnswerPayload> {
-    const worker = await this._featureWorker();
-    if (!worker) throw new Error("No feature worker");
     const requestId = ++this._lastListQuestion;
+    const worker = typeof Worker === "undefined" ? undefined : await this._featureWorker();
+    if (!worker) {
+      this._pageLists ??= createListQueries();
+      const asked = { ...question, requestId } as ToWorkerPayloads[T];
+      return messageType === "queryList"
+        ? this._pageLists.query(asked as ToWorkerPayloads["queryList"])
+        : this._pageLists.rows(asked as ToWorkerPayloads["listRows"]);
+    }
     return new Promise((resolve) => {
       this._listQuestions.set(requestId, resolve);
       worker.send(messageType, ...([{ ...question, requestId }] as PayloadArgument<ToWorkerPayloads[T]>));

@@ -48,6 +48,34 @@ export function featuresOf(document: unknown): ListFeature[] | null {
   return Array.isArray(list) && list.every((f) => f !== null && typeof f === "object") ? list : null;
 }
 
+/**
+ * The lists of addresses downloaded where they are asked for, parsed once: the newest few are kept,
+ * a failed one is asked again next time.
+ */
+export function listDownloader(fetchList: typeof fetch = (...args) => fetch(...args)) {
+  const downloaded = new Map<string, Promise<ListFeature[]>>();
+  return (url: string): Promise<ListFeature[]> => {
+    let features = downloaded.get(url);
+    if (!features) {
+      features = fetchList(url)
+        .then((answer) => {
+          if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
+          return answer.json();
+        })
+        .then((document) => {
+          const list = featuresOf(document);
+          if (!list) throw new Error("not a list of features");
+          return list;
+        });
+      const asked = features;
+      asked.catch(() => downloaded.get(url) === asked && downloaded.delete(url));
+      downloaded.set(url, asked);
+      for (const kept of downloaded.keys()) if (downloaded.size > 2) downloaded.delete(kept);
+    }
+    return features;
+  };
+}
+
 /** How many orders are kept for their windows: a few lists shown at once, each with its latest. */
 const KEPT_ORDERS = 8;
 
@@ -58,7 +86,9 @@ function itemTypesOf(order: readonly ListFeature[]): string[] | string {
 }
 
 /** Answers list queries over the features that `featuresAt` finds at an address. */
-export function createListQueries(featuresAt: (url: string) => Promise<readonly ListFeature[]>) {
+export function createListQueries(
+  featuresAt: (url: string) => Promise<readonly ListFeature[]> = listDownloader(),
+) {
   const orders = new Map<number, ListFeature[]>();
 
   async function query(payload: ListQueryPayload): Promise<ListAnswerPayload> {

@@ -1,7 +1,6 @@
 import type { Feature } from "geojson";
 import { FEATURE_LOADS, type LoadedItemType } from "../endpoints";
-import type { ListFeature } from "../featureLists/listOrder";
-import { createListQueries, featuresOf } from "../featureLists/listQueries";
+import { createListQueries, listDownloader } from "../featureLists/listQueries";
 import { logSevereWarningWk } from "../loggers";
 import type { AppUser } from "../user";
 import { featureCollectionStore, KEPT_COLLECTIONS } from "./featureCollections";
@@ -375,30 +374,9 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
   // them without a download, and an incremental load, which changes the documents in place, leaves
   // them as they were.
   const publishedFeatures = new Map<string, OrvaneFeature[]>();
-  // Lists of other addresses, downloaded here: the newest few, each read once.
-  const downloaded = new Map<string, Promise<ListFeature[]>>();
+  // Lists of other addresses are downloaded here.
+  const download = listDownloader(environment.fetch);
   const lists = createListQueries(async (url) => publishedFeatures.get(url) ?? download(url));
-
-  function download(url: string): Promise<ListFeature[]> {
-    let features = downloaded.get(url);
-    if (!features) {
-      features = environment
-        .fetch(url)
-        .then((answer) => {
-          if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
-          return answer.json();
-        })
-        .then((document) => {
-          const list = featuresOf(document);
-          if (!list) throw new Error("not a list of features");
-          return list;
-        });
-      features.catch(() => downloaded.delete(url));
-      downloaded.set(url, features);
-      for (const kept of downloaded.keys()) if (downloaded.size > 2) downloaded.delete(kept);
-    }
-    return features;
-  }
 
   function headersFor(base: string): Record<string, string> {
     const headers: Record<string, string> = { Accept: "application/json" };
