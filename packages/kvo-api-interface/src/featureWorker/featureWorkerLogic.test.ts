@@ -450,7 +450,7 @@ describe("documents of the feature worker", () => {
           ...extra,
         },
       }) as ToWorkerMessage;
-    const answer = async (logic: ReturnType<typeof offline>["logic"], message: ToWorkerMessage) => {
+    const answerOf = async (logic: ReturnType<typeof offline>["logic"], message: ToWorkerMessage) => {
       const [reply] = await logic.handle(message);
       expect(reply.messageType).toBe("listAnswered");
       return reply.payload as ListAnswerPayload;
@@ -465,17 +465,17 @@ describe("documents of the feature worker", () => {
         LIST_SORTERS.report._date_time_desc,
       );
       const sorted = { filter: validated, sorter: "_date_time_desc", from: 10, to: 15 };
-      const first = await answer(logic, question(1, data.featuresURL, sorted));
+      const first = await answerOf(logic, question(1, data.featuresURL, sorted));
       expect(first.order).toEqual({ ids: expected.map((f) => f.properties?.id), itemTypes: "report" });
       expect(first.rows).toEqual(expected.slice(10, 15));
-      const later = await answer(logic, {
+      const later = await answerOf(logic, {
         messageType: "listRows",
         payload: { requestId: 2, queryId: 1, from: 90, to: 200 },
       });
       expect(later).toMatchObject({ queryId: 1, from: 90, rows: expected.slice(90) });
       expect(later.order).toBeUndefined();
       // An unknown sorter name leaves the document's order; no filter keeps every item.
-      const plain = await answer(logic, question(3, data.featuresURL, { sorter: "_no_such" }));
+      const plain = await answerOf(logic, question(3, data.featuresURL, { sorter: "_no_such" }));
       expect(plain.order?.ids).toEqual(reports.map((r) => r.properties.id));
     });
 
@@ -491,9 +491,22 @@ describe("documents of the feature worker", () => {
       const first = await read("report");
       const second = await read("report", { lastModificationTime: 1, forceReload: false });
       const rowsOf = async (queryId: number, url: string) =>
-        (await answer(logic, question(queryId, url, { to: 1 }))).rows[0];
+        (await answerOf(logic, question(queryId, url, { to: 1 }))).rows[0];
       expect(await rowsOf(1, first.data.featuresURL)).toEqual(reports[0]);
       expect(await rowsOf(2, second.data.featuresURL)).toEqual(changed);
+    });
+
+    it("answers a released address with the newest document of its kind, without a download", async () => {
+      const answers = [1, 2, 3].map((id) => JSON.stringify(envelope([item(id)])));
+      const fetched: string[] = [];
+      const { read, logic } = offline(answers, async (url) => {
+        fetched.push(String(url));
+        return new Response(answers.shift());
+      });
+      const [first, , third] = [await read("report"), await read("report"), await read("report")];
+      const answer = await answerOf(logic, question(1, first.data.featuresURL, { to: 5 }));
+      expect(answer.rows).toEqual(third.features);
+      expect(fetched).toHaveLength(3);
     });
 
     it("downloads an address of its own, and answers an error for a list it cannot have", async () => {
@@ -504,7 +517,7 @@ describe("documents of the feature worker", () => {
             ? new Response("<html>")
             : new Response("missing", { status: 404 });
       const { logic } = offline([], fetch);
-      expect((await answer(logic, question(1, "http://elsewhere/bare", { to: 5 }))).rows).toEqual([
+      expect((await answerOf(logic, question(1, "http://elsewhere/bare", { to: 5 }))).rows).toEqual([
         item(4),
         item(2),
       ]);
@@ -512,13 +525,13 @@ describe("documents of the feature worker", () => {
         [2, "/text"],
         [3, "/missing"],
       ] as const) {
-        expect(await answer(logic, question(queryId, `http://elsewhere${path}`))).toMatchObject({
+        expect(await answerOf(logic, question(queryId, `http://elsewhere${path}`))).toMatchObject({
           error: expect.any(String),
           rows: [],
         });
       }
       const gone = { requestId: 9, queryId: 99, from: 0, to: 5 };
-      expect(await answer(logic, { messageType: "listRows", payload: gone })).toMatchObject({
+      expect(await answerOf(logic, { messageType: "listRows", payload: gone })).toMatchObject({
         error: expect.any(String),
       });
     });

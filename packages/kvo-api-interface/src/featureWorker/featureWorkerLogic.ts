@@ -308,6 +308,9 @@ function closingBracket(text: string, listStart: number): number | undefined {
   return undefined;
 }
 
+/** How many released addresses are still answered with their newest replacement. */
+const RELEASED_KEPT = 64;
+
 /** What the worker keeps of the last load of one item type. */
 interface LoadCache {
   /** The load's place in the order in which loads of its item type were asked. */
@@ -374,9 +377,16 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
   // them without a download, and an incremental load, which changes the documents in place, leaves
   // them as they were.
   const publishedFeatures = new Map<string, OrvaneFeature[]>();
+  // Released addresses, by the item type and document they were of: a list that asks for one, a
+  // screen still drawing an address that newer loads have replaced, reads the newest in its place.
+  const released = new Map<string, [itemType: string, document: number]>();
   // Lists of other addresses are downloaded here.
   const download = listDownloader(environment.fetch);
-  const lists = createListQueries(async (url) => publishedFeatures.get(url) ?? download(url));
+  const lists = createListQueries(async (url) => {
+    const replaced = released.get(url);
+    const newest = replaced && published.get(replaced[0])?.at(-1)?.[replaced[1]];
+    return publishedFeatures.get(newest ?? url) ?? download(url);
+  });
 
   function headersFor(base: string): Record<string, string> {
     const headers: Record<string, string> = { Accept: "application/json" };
@@ -503,11 +513,13 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     publications.push(urls);
     for (const [i, url] of urls.entries()) publishedFeatures.set(url, [...documents[i].features()]);
     while (publications.length > 2) {
-      for (const old of publications.shift()!) {
+      for (const [document, old] of publications.shift()!.entries()) {
         environment.revokeObjectURL(old);
         publishedFeatures.delete(old);
+        released.set(old, [itemType, document]);
       }
     }
+    for (const old of released.keys()) if (released.size > RELEASED_KEPT) released.delete(old);
     const [main] = documents;
     const data: FeaturesLoadedData = {
       featuresURL: urls[0],
