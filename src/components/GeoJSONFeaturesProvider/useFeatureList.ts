@@ -93,6 +93,8 @@ export function useFeatureList<F extends ListFeature>({
   const filterText = filter ? JSON.stringify(filter) : "";
   const key = url ? JSON.stringify([url, filterText, sorter ?? null]) : "";
   const [order, setOrder] = useState<Order<F>>(EMPTY);
+  // Counts the worker's losses of the order, each of which asks for it again.
+  const [lost, setLost] = useState(0);
   // The window last asked for, so that a new order answers it at once.
   const wanted = useRef(firstRows);
   // Pages asked of the current order and not answered yet.
@@ -141,7 +143,7 @@ export function useFeatureList<F extends ListFeature>({
       if (running) logMain("Request canceled:", CANCELED, "Canceled", labelled.current);
       running = false;
     };
-  }, [key, itemType, dispatch]);
+  }, [key, itemType, dispatch, lost]);
 
   const need = useCallback(
     (from: number, to: number) => {
@@ -158,7 +160,8 @@ export function useFeatureList<F extends ListFeature>({
         ask("listRows", rows).then(
           (answer) => {
             sent.delete(page);
-            if (answer.error) return;
+            // The worker keeps a few orders only: one it let go is asked for again.
+            if (answer.error) return setLost((count) => count + 1);
             setOrder((previous) =>
               previous.queryId === queryId
                 ? { ...previous, pages: withPages(previous.pages, answer) }

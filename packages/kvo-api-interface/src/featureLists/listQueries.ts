@@ -77,7 +77,7 @@ export function listDownloader(fetchList: typeof fetch = (...args) => fetch(...a
 }
 
 /** How many orders are kept for their windows: a few lists shown at once, each with its latest. */
-const KEPT_ORDERS = 8;
+const KEPT_ORDERS = 16;
 
 /** The item types of `order`'s rows: one text when they all share one. */
 function itemTypesOf(order: readonly ListFeature[]): string[] | string {
