@@ -79,7 +79,7 @@ describe("the map view", () => {
     expect(ref.current?.getMap()).toBe(map);
     act(() => map.fire("moveend"));
     unmount();
-    expect(map.removed).toBe(true);
+    await vi.waitFor(() => expect(map.removed).toBe(true));
     expect(ref.current).toBeNull();
   });
 

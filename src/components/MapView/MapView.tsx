@@ -220,8 +220,9 @@ function MapViewInner(props: MapViewProps) {
     return () => {
       const state = getMapSettings(map);
       if (state) latest.current.onSettingsUpdate?.(state);
-      map.remove();
       mapRef.current = undefined;
+      // Let go in a task of its own: the screen that takes the map's place is drawn first.
+      setTimeout(() => map.remove(), 0);
     };
   }, []);
 

@@ -239,7 +239,7 @@ describe("the map tab's map", () => {
     expect(warn).toHaveBeenCalledWith("Main: cannot find source features");
     unmount();
     expect(worker.terminated).toBe(true);
-    expect(map.removed).toBe(true);
+    await vi.waitFor(() => expect(map.removed).toBe(true));
   });
 });
 
