@@ -216,7 +216,7 @@ describe("Dashboard", () => {
     act(() => maps[0].fire("load"));
     await act(async () => forecasts[0].answer.reject(new Error("Request failed with status code 500")));
     expect(document.querySelector(".summary")).toBeNull();
-    expect(maps[0].calls).toContain("remove");
+    await vi.waitFor(() => expect(maps[0].calls).toContain("remove"));
     expect(text(".dashboard-error")).toBe("Request failed with status code 500");
     await act(async () => lookups[0].answer.resolve({ geonames: [{ toponymName: "Torino" } as GeoName] }));
     expect(text(".dashboard-error")).toBe("Request failed with status code 500");
