@@ -59,6 +59,8 @@ async function mount(props: MapViewProps = {}) {
   const ref = createRef<MapViewHandle>();
   const control: OwnerControl = {};
   const view = renderInFrame(<Owner initial={props} control={control} handle={ref} />, store);
+  // The renderer is made in a task of its own, after the screen is drawn.
+  await vi.waitFor(() => expect(made).toHaveLength(1));
   const map = made[0];
   const rerender = (next: MapViewProps) => act(() => control.setProps?.(next));
   return { ...view, map, ref, rerender };

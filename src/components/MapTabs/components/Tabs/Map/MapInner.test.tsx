@@ -81,6 +81,8 @@ async function mount(initial: MapInnerProps = {}, before?: (store: AppStore) => 
   const store = await storeWith();
   before?.(store);
   const view = renderInFrame(<Owner initial={initial} />, store);
+  // The renderer is made in a task of its own, after the screen is drawn.
+  await vi.waitFor(() => expect(maps).toHaveLength(1));
   const [map] = maps;
   const [worker] = workers;
   return { ...view, store, map, worker };
