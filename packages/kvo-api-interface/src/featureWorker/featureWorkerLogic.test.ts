@@ -479,7 +479,7 @@ describe("documents of the feature worker", () => {
       expect(plain.order?.ids).toEqual(reports.map((r) => r.properties.id));
     });
 
-    it("reads a published address as it was published, whatever incremental loads change since", async () => {
+    it("reads a published address as its document stands, with the changes of incremental loads", async () => {
       const changed = {
         ...reports[0],
         properties: { ...reports[0].properties, status: "validated", note: "new" },
@@ -492,7 +492,7 @@ describe("documents of the feature worker", () => {
       const second = await read("report", { lastModificationTime: 1, forceReload: false });
       const rowsOf = async (queryId: number, url: string) =>
         (await answerOf(logic, question(queryId, url, { to: 1 }))).rows[0];
-      expect(await rowsOf(1, first.data.featuresURL)).toEqual(reports[0]);
+      expect(await rowsOf(1, first.data.featuresURL)).toEqual(changed);
       expect(await rowsOf(2, second.data.featuresURL)).toEqual(changed);
     });
 

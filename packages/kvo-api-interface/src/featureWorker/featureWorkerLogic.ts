@@ -146,6 +146,11 @@ class FeatureDocument {
     for (const piece of this.pieces) yield* piece.features;
   }
 
+  /** The features as one list, in their places. */
+  list(): OrvaneFeature[] {
+    return this.pieces.flatMap((piece) => piece.features);
+  }
+
   // One Blob of views of the pieces' bytes: the browser copies them once, with no text to encode.
   toBlob(): Blob {
     const parts: (Uint8Array<ArrayBuffer> | string)[] = [HEAD];
@@ -373,10 +378,9 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
   // By item type, the addresses of the two newest publications: the newest, and the one it replaces
   // while the screens that were handed it may still be reading it. Older ones are released.
   const published = new Map<string, string[][]>();
-  // The features behind each published address, as they stood when it was published: a list reads
-  // them without a download, and an incremental load, which changes the documents in place, leaves
-  // them as they were.
-  const publishedFeatures = new Map<string, OrvaneFeature[]>();
+  // The document behind each published address: a list reads its features without a download, as
+  // they stand when it asks (an incremental load changes a document in place).
+  const publishedDocuments = new Map<string, FeatureDocument>();
   // Released addresses, by the item type and document they were of: a list that asks for one, a
   // screen still drawing an address that newer loads have replaced, reads the newest in its place.
   const released = new Map<string, [itemType: string, document: number]>();
@@ -385,7 +389,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
   const lists = createListQueries(async (url) => {
     const replaced = released.get(url);
     const newest = replaced && published.get(replaced[0])?.at(-1)?.[replaced[1]];
-    return publishedFeatures.get(newest ?? url) ?? download(url);
+    return publishedDocuments.get(newest ?? url)?.list() ?? download(url);
   });
 
   function headersFor(base: string): Record<string, string> {
@@ -511,11 +515,11 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     const publications = published.get(itemType) ?? [];
     published.set(itemType, publications);
     publications.push(urls);
-    for (const [i, url] of urls.entries()) publishedFeatures.set(url, [...documents[i].features()]);
+    for (const [i, url] of urls.entries()) publishedDocuments.set(url, documents[i]);
     while (publications.length > 2) {
       for (const [document, old] of publications.shift()!.entries()) {
         environment.revokeObjectURL(old);
-        publishedFeatures.delete(old);
+        publishedDocuments.delete(old);
         released.set(old, [itemType, document]);
       }
     }
