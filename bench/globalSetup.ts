@@ -7,7 +7,7 @@ import { findChromium } from "../e2e/chromium";
 import { serveSite } from "./harness/backends";
 import { launchBrowserServer } from "./harness/browser";
 import { formatResults, readRows } from "./harness/results";
-import { APP_DIR, BARE_PAGE_DIR, buildSites } from "./harness/sites";
+import { APP_DIR, BARE_PAGE_DIR, buildSites, DEBUG_APP_DIR } from "./harness/sites";
 
 declare module "vitest" {
   export interface ProvidedContext {
@@ -15,7 +15,7 @@ declare module "vitest" {
     wsEndpoint: string;
     appAddress: string;
     barePageAddress: string;
-    /** The app served by a demo backend seeded with LARGE_SEED_REPORTS reports. */
+    /** The app as `npm start` builds it, served by a demo backend seeded with LARGE_SEED_REPORTS reports. */
     largeSeedAddress: string;
     /** The key of the map asset server that every site's backend is. */
     mapAssetsKey: string;
@@ -26,7 +26,7 @@ export const LARGE_SEED_REPORTS = 100_000;
 
 /**
  * One chromium and one set of sites for every benchmark file: the app and the bare React page,
- * built in this run and served the same way, and the app again beside a backend of 100k reports.
+ * built in this run and served the same way, and the debug build beside a backend of 100k reports.
  * Each file adds its rows; the table of all of them closes the run.
  */
 export default async function setup(project: TestProject) {
@@ -38,7 +38,7 @@ export default async function setup(project: TestProject) {
   const [app, barePage, largeSeed] = await Promise.all([
     serveSite(APP_DIR),
     serveSite(BARE_PAGE_DIR),
-    serveSite(APP_DIR, { DEMO_REPORTS: String(LARGE_SEED_REPORTS) }),
+    serveSite(DEBUG_APP_DIR, { DEMO_REPORTS: String(LARGE_SEED_REPORTS) }),
   ]);
   const browser = await launchBrowserServer(findChromium());
   project.provide("resultsFile", resultsFile);

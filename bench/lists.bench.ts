@@ -124,7 +124,7 @@ afterAll(() => browser?.close());
 
 describe("lists", () => {
   bench(
-    "the provider's filter and sort of 50k reports against a plain loop; the list's frames",
+    "the provider's and the feature worker's filter and sort of 50k reports against a plain loop; the list's frames",
     async () => {
       const provider: number[] = [];
       const plain: number[] = [];
@@ -153,7 +153,7 @@ describe("lists", () => {
           target: 1.5,
         },
         {
-          measure: `filter and sort of ${REPORTS / 1000}k reports in a worker, provider against a plain loop`,
+          measure: `the feature worker's list query of ${REPORTS / 1000}k reports (filter, sort, ids, first rows) against a plain loop there`,
           value: median(providerInWorker),
           baseline: median(plainInWorker),
           unit: "ms",

@@ -42,13 +42,17 @@ async function quiet(page: Page): Promise<void> {
 }
 
 /**
- * The longest main-thread task from `act` until the screen is ready (`ready`, a page function's
- * source) and the page quiet again; 0 when none took over 50 ms.
+ * The longest main-thread task from `act` until the screen is ready (each of `ready`, page
+ * functions' sources, holding in turn, two frames after the one before) and the page quiet again;
+ * 0 when none took over 50 ms.
  */
-async function longestTask(page: Page, act: () => Promise<unknown>, ready: string): Promise<number> {
+async function longestTask(page: Page, act: () => Promise<unknown>, ...ready: string[]): Promise<number> {
   const from = (await page.evaluate("performance.now()")) as number;
   await act();
-  await page.waitForFunction(ready, null, SLOW);
+  for (const [turn, check] of ready.entries()) {
+    if (turn > 0) await page.evaluate(TWO_FRAMES);
+    await page.waitForFunction(check, null, SLOW);
+  }
   await quiet(page);
   return page.evaluate(
     (start) =>
@@ -73,6 +77,8 @@ const LOADED = `() => {
   return Boolean(reports.reportFeaturesURL) && !reports.reportsUpdating;
 }`;
 const LIST_DRAWN = `() => document.querySelector(".reports .list-row") && !document.querySelector(".items-list-loading")`;
+// Two frames painted: the drawing that the store's last change asks for is on screen.
+const TWO_FRAMES = "new Promise((painted) => requestAnimationFrame(() => requestAnimationFrame(painted)))";
 const countText = (page: Page) => page.locator(".reports .list-header__item.text").textContent();
 
 /**
@@ -127,13 +133,15 @@ async function session(cpuSlowdown: number) {
         await page.locator(".reports .sorter-select").click();
         await page.getByRole("option", { name: words._date_time_asc }).click();
       },
-      `() => window.app.store.getState().reportFilters.sorter === "_date_time_asc" && (${LIST_DRAWN})()`,
+      `() => window.app.store.getState().reportFilters.sorter === "_date_time_asc"`,
+      LIST_DRAWN,
     );
     const url = await appState(page, "(s) => s.api_reports.reportFeaturesURL");
     const newLoad = await longestTask(
       page,
       () => page.locator(".reports .refresh-button").click(),
-      `() => window.app.store.getState().api_reports.reportFeaturesURL !== ${JSON.stringify(url)} && (${LOADED})() && (${LIST_DRAWN})()`,
+      `() => window.app.store.getState().api_reports.reportFeaturesURL !== ${JSON.stringify(url)} && (${LOADED})()`,
+      LIST_DRAWN,
     );
     const heapOnList = await pageHeap(devtools);
     return { mapOpens, reportsOpen, filterChanges, sorterChanges, newLoad, heapOnMap, heapOnList };

@@ -1,28 +1,33 @@
-// The provider's filter and sort beside a plain loop, both in one worker, over the features the
-// page hands it once.
+// The feature worker's answer to a list query (filter, sort, the order's identities and the first
+// window) beside a plain loop, both in one worker, over the features the page hands it once.
 import {
-  buildPredicate,
-  filterAndSort,
+  createListQueries,
+  type FilterExpression,
+  LIST_SORTERS,
   type ListFeature,
-} from "../../src/components/GeoJSONFeaturesProvider/featureFiltering";
-import { REPORT_SORTERS } from "../../src/modules/reportFilters/dataSources/tables";
-import type { FilterExpression } from "../../src/utils/filtersDefinition";
+} from "kvo-api-interface/featureLists";
 
-const sorter = REPORT_SORTERS._date_time_desc;
+const SORTER = "_date_time_desc";
 let features: ListFeature[] = [];
 let definition: FilterExpression = ["all"];
 // The same filter written by hand: every group's property must hold one of its values.
 let groups: [string, Set<unknown>][] = [];
+const lists = createListQueries(async () => features);
+let queries = 0;
 
-const timed = (run: () => unknown[]) => {
+const timed = async (run: () => Promise<number>) => {
   const start = performance.now();
-  const shown = run();
-  return { ms: performance.now() - start, length: shown.length };
+  const length = await run();
+  return { ms: performance.now() - start, length };
 };
 
-const runs: Record<string, () => unknown[]> = {
-  provider: () => filterAndSort(features, buildPredicate(definition), sorter),
-  plainLoop: () => {
+const runs: Record<string, () => Promise<number>> = {
+  provider: async () => {
+    const question = { requestId: ++queries, queryId: queries, url: "", itemType: "report", from: 0, to: 50 };
+    const answer = await lists.query({ ...question, filter: definition, sorter: SORTER });
+    return answer.order?.ids.length ?? 0;
+  },
+  plainLoop: async () => {
     const shown: ListFeature[] = [];
     for (let i = 0; i < features.length; i++) {
       const properties = features[i].properties ?? {};
@@ -30,7 +35,7 @@ const runs: Record<string, () => unknown[]> = {
       for (const [property, allowed] of groups) if (!allowed.has(properties[property])) passes = false;
       if (passes) shown.push(features[i]);
     }
-    return shown.sort(sorter);
+    return shown.sort(LIST_SORTERS.report[SORTER]).length;
   },
 };
 
@@ -46,5 +51,5 @@ scope.onmessage = ({ data }) => {
       return [String(values[0][0]), new Set(values.map(([, value]) => value))];
     });
     scope.postMessage({ ready: true });
-  } else scope.postMessage(timed(runs[data.run]));
+  } else void timed(runs[data.run]).then((result) => scope.postMessage(result));
 };

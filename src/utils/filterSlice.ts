@@ -1,4 +1,4 @@
-import type { FeatureSorter } from "./featureSorters";
+import type { FeatureSorter } from "kvo-api-interface/featureLists";
 import { type FilterCategories, type FilterMapTable, getActiveFiltersDefinitions } from "./filtersDefinition";
 import { type Action, type Mutators, reduceWith } from "./reduceWith";
 

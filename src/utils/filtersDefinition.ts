@@ -1,11 +1,6 @@
-/** A value a filter compares a feature property with. */
-export type FilterValue = string | number | boolean | null;
+import type { FilterExpression } from "kvo-api-interface/featureLists";
 
-/** A map filter in the renderer's array syntax (the non-expression form). */
-export type FilterExpression =
-  | ["==" | "!=", string, FilterValue]
-  | ["in", string, ...FilterValue[]]
-  | ["all" | "any", ...FilterExpression[]];
+export type { FilterExpression, FilterValue } from "kvo-api-interface/featureLists";
 
 /** A filter slice's active filter names: category → names switched on, in the slice's order. */
 export type FilterState = Record<string, readonly string[]>;

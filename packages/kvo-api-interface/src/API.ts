@@ -9,6 +9,7 @@ import {
   resolveAddress,
 } from "./deployment";
 import { ENDPOINTS } from "./endpoints";
+import { createListQueries, type ListAnswerPayload } from "./featureLists/listQueries";
 import { FeatureWorkerWrapper, type PayloadArgument } from "./featureWorker/FeatureWorkerWrapper";
 import { holdFeatureDocuments } from "./featureWorker/featureDocuments";
 import type {
@@ -92,6 +93,11 @@ export class API {
   // A logout made while the stored login was being read wins over what was read.
   private _sessionChanged = false;
   // The load under way per item type, to repeat it once after a relogin.
+  // The list questions asked of the worker and not answered yet, by request.
+  private readonly _listQuestions = new Map<number, (answer: ListAnswerPayload) => void>();
+  private _lastListQuestion = 0;
+  // A page without workers answers its lists itself.
+  private _pageLists: ReturnType<typeof createListQueries> | undefined;
   private readonly _loads = new Map<
     string,
     { payload: LoadFeaturesPayload; relogin: ReloginCheck; repeated: boolean }
@@ -166,6 +172,10 @@ export class API {
         tokenSet: () => logMain("Token updated"),
         tokenClear: () => logMain("Token cleared"),
         featuresLoaded: (payload) => this._onFeaturesLoaded(payload),
+        listAnswered: (payload) => {
+          this._listQuestions.get(payload.requestId)?.(payload);
+          this._listQuestions.delete(payload.requestId);
+        },
       },
     }).catch((error: unknown) => {
       // No worker (a page without workers, or its code not fetched): this load fails with a clear
@@ -183,6 +193,29 @@ export class API {
     ...given: PayloadArgument<ToWorkerPayloads[T]>
   ): void {
     void this._worker?.then((worker) => worker?.send(messageType, ...given));
+  }
+
+  /**
+   * Asks the feature worker, which holds the collections it loads, for a list's order and rows; a
+   * page without workers downloads the list and answers it itself.
+   */
+  async askList<T extends "queryList" | "listRows">(
+    messageType: T,
+    question: Omit<ToWorkerPayloads[T], "requestId">,
+  ): Promise<ListAnswerPayload> {
+    const requestId = ++this._lastListQuestion;
+    const worker = typeof Worker === "undefined" ? undefined : await this._featureWorker();
+    if (!worker) {
+      this._pageLists ??= createListQueries();
+      const asked = { ...question, requestId } as ToWorkerPayloads[T];
+      return messageType === "queryList"
+        ? this._pageLists.query(asked as ToWorkerPayloads["queryList"])
+        : this._pageLists.rows(asked as ToWorkerPayloads["listRows"]);
+    }
+    return new Promise((resolve) => {
+      this._listQuestions.set(requestId, resolve);
+      worker.send(messageType, ...([{ ...question, requestId }] as PayloadArgument<ToWorkerPayloads[T]>));
+    });
   }
 
   private _onFeaturesLoaded(reply: FeaturesLoadedPayload | undefined): void {

@@ -103,6 +103,9 @@ const forecastLines = () =>
     .filter((element) => element.children.length === 0)
     .map((element) => element.textContent);
 
+// The map view makes its renderer in a task of its own, after the screen is drawn.
+const mapMade = () => vi.waitFor(() => expect(maps).toHaveLength(1));
+
 describe("Dashboard", () => {
   it("shows the date and the coordinates until the place name arrives", async () => {
     renderInFrame(<Dashboard />, store);
@@ -126,6 +129,7 @@ describe("Dashboard", () => {
 
   it("shows the initial forecast, then the one asked for the map's view once the map has loaded", async () => {
     renderInFrame(<Dashboard />, store);
+    await mapMade();
     expect(forecastLines()).toEqual([
       "Forecast time: -",
       "N/A °C",
@@ -190,6 +194,7 @@ describe("Dashboard", () => {
   it("writes its numbers in the notation of the interface language, to one decimal", async () => {
     await act(() => store.dispatch(loadDictionary("it", (receive) => receive(translations))));
     renderInFrame(<Dashboard />, store);
+    await mapMade();
     expect(text(".date-place")).toMatch(/, 45,0703, 7,6869$/);
     act(() => maps[0].fire("load"));
     const features = [
@@ -203,6 +208,7 @@ describe("Dashboard", () => {
 
   it("asks again for a new position and keeps only the newest answer", async () => {
     renderInFrame(<Dashboard />, store);
+    await mapMade();
     act(() => maps[0].fire("load"));
     send({ type: "GEOLOCATION@POSITION_UPDATED", currentPosition: fix(45.2, 7.8, 2) });
     expect(forecasts).toHaveLength(2);
@@ -213,10 +219,11 @@ describe("Dashboard", () => {
 
   it("shows a failure in place of the summary until the page closes", async () => {
     renderInFrame(<Dashboard />, store);
+    await mapMade();
     act(() => maps[0].fire("load"));
     await act(async () => forecasts[0].answer.reject(new Error("Request failed with status code 500")));
     expect(document.querySelector(".summary")).toBeNull();
-    expect(maps[0].calls).toContain("remove");
+    await vi.waitFor(() => expect(maps[0].calls).toContain("remove"));
     expect(text(".dashboard-error")).toBe("Request failed with status code 500");
     await act(async () => lookups[0].answer.resolve({ geonames: [{ toponymName: "Torino" } as GeoName] }));
     expect(text(".dashboard-error")).toBe("Request failed with status code 500");

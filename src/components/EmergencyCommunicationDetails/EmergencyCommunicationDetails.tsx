@@ -2,12 +2,12 @@ import { useTheme } from "@mui/material/styles";
 import { emcommsActionCreators, emcommsSelector } from "kvo-api-interface";
 import { useLocation } from "react-router-dom";
 import { useStoreState } from "../../hooks/useStore";
-import { emcommFiltersSelector, SORTERS } from "../../modules/emcommFilters";
+import { emcommFiltersSelector } from "../../modules/emcommFilters";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import type { EmCommRecord } from "../EmergencyCommunicationsCommons";
-import { DetailsList, type DetailsListProps, sorterNamed } from "../GeoJSONFeaturesProvider/DetailsList";
+import { DetailsList, type DetailsListProps } from "../GeoJSONFeaturesProvider/DetailsList";
 import { EmergencyCommunicationDetailsContent } from "./EmergencyCommunicationDetailsContent";
 import "./emergencyCommunicationDetails.css";
 import { PATTERNS, routes } from "../../utils/routes";
@@ -35,7 +35,7 @@ export function EmergencyCommunicationDetails() {
       loading={emergencyCommunicationsUpdating}
       update={updateEmergencyCommunications}
       filters={emcommFiltersDefinition}
-      sorter={sorterNamed(SORTERS, emcommSorter)}
+      sorter={emcommSorter}
       itemType="emergencyCommunication"
     >
       {(props) => (

@@ -1,17 +1,17 @@
 import type { History, Location } from "history";
-import { type ReactNode, useContext } from "react";
+import { type ReactNode, useContext, useEffect, useMemo } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
-import type { FeatureSorter } from "../../utils/featureSorters";
 import type { FiltersDefinition } from "../../utils/filtersDefinition";
 import { type DetailsStatus, useDetailsLoad } from "../app/kit/detailsLoad";
-import { findSelectedFeatureIndex, type RouteMatch } from "../app/kit/detailsNavigation";
+import { numericRouteId, type RouteMatch } from "../app/kit/detailsNavigation";
 import { type UpdateItems, useListUpdate } from "../app/kit/listUpdate";
-import { GeoJSONFeaturesProvider } from "./GeoJSONFeaturesProvider";
+import { useFeatureList } from "./useFeatureList";
 
 /** What a details page receives with the list it walks. */
 export interface DetailsListProps extends Partial<FeatureSelectionState> {
+  /** The route's item and its neighbours in the list, in the list's order; none while it is sought. */
   features: readonly OrvaneFeature[];
   /** Whether the page waits for its list: `status` is "loading". */
   featuresUpdating: boolean;
@@ -23,10 +23,6 @@ export interface DetailsListProps extends Partial<FeatureSelectionState> {
   location: Location;
 }
 
-/** The sorter that a filter slice names, or none when the name is not in its table. */
-export const sorterNamed = (sorters: Record<string, FeatureSorter>, name: string): FeatureSorter | null =>
-  Object.hasOwn(sorters, name) ? sorters[name] : null;
-
 interface DetailsListInputs {
   /** The route pattern with its `:id`. */
   route: string;
@@ -35,14 +31,15 @@ interface DetailsListInputs {
   /** The list tab's load of the list. */
   update: UpdateItems;
   /** Which item the route names; the one whose id is the route's, read as a number, unless given. */
-  matchesRoute?: RouteMatch<OrvaneFeature>;
+  matchesRoute?: RouteMatch<{ properties: { id: unknown } }>;
   children: (props: DetailsListProps) => ReactNode;
 }
 
 /**
- * The list of a details page, filtered and sorted as the list tab the user came from shows it, handed
- * with the app-wide selection and the route's id to `children` whenever the provider draws. A list
- * that was never loaded, or lacks the route's item, is loaded here.
+ * The list of a details page, filtered and sorted as the list tab the user came from shows it, by the
+ * feature worker that holds it: the page is handed the route's item and its neighbours in that list,
+ * with the app-wide selection and the route's id. A list that was never loaded, or lacks the route's
+ * item, is loaded here.
  */
 export function DetailsList({
   className,
@@ -50,62 +47,70 @@ export function DetailsList({
   filters,
   sorter,
   itemType,
-  ...inputs
+  route,
+  loading,
+  update,
+  matchesRoute = numericRouteId,
+  children,
 }: DetailsListInputs & {
   className: string;
   itemType: string;
   sourceURL: string | null | undefined;
   filters: FiltersDefinition | undefined;
-  sorter: FeatureSorter | null;
+  /** The chosen sorter's name in the item type's table. */
+  sorter: string;
 }) {
-  return (
-    <GeoJSONFeaturesProvider
-      className={className}
-      sourceURL={sourceURL}
-      filters={filters ?? null}
-      sorter={sorter}
-      itemType={itemType}
-    >
-      {(features, downloading) => (
-        <DetailsListLoad
-          {...inputs}
-          features={features as unknown as OrvaneFeature[]}
-          downloading={downloading}
-        />
-      )}
-    </GeoJSONFeaturesProvider>
-  );
-}
-
-function DetailsListLoad({
-  route,
-  loading,
-  update,
-  matchesRoute,
-  features,
-  downloading,
-  children,
-}: DetailsListInputs & { features: OrvaneFeature[]; downloading: boolean }) {
   const selection = useContext(FeatureSelectionContext);
   const match = useRouteMatch<{ id: string }>(route);
   const history = useHistory();
   const location = useLocation();
   const routeId = match ? match.params.id : -1;
+  const { rows, updating } = useFeatureList<OrvaneFeature>({
+    sourceURL,
+    filter: filters,
+    sorter,
+    itemType,
+    label: className,
+  });
+  const index = useMemo(
+    () => rows.find(({ id }) => matchesRoute({ properties: { id } }, routeId)),
+    [rows, matchesRoute, routeId],
+  );
+  // The route's item with its neighbours, once all of them have come.
+  const from = Math.max(0, index - 1);
+  const to = Math.min(rows.length, index + 2);
+  useEffect(() => {
+    if (index >= 0) rows.need(from, to);
+  }, [rows, index, from, to]);
+  const features = useMemo(() => {
+    if (index < 0) return [];
+    const shown: OrvaneFeature[] = [];
+    for (let at = from; at < to; at++) {
+      const feature = rows.at(at);
+      if (!feature) return undefined;
+      shown.push(feature);
+    }
+    return shown;
+  }, [rows, index, from, to]);
   const load = useListUpdate(update, "DetailsList::_updateList");
   const status = useDetailsLoad({
-    found: findSelectedFeatureIndex(features, routeId, matchesRoute).currentFeatureIndex !== -1,
-    downloading,
+    found: index !== -1,
+    downloading: updating || features === undefined,
     loading,
     update: load,
     routeKey: String(routeId),
   });
-  return children({
-    ...selection,
-    features,
-    featuresUpdating: status === "loading",
-    status,
-    routeId,
-    history,
-    location,
-  });
+  return (
+    <div className={className} style={{ width: "100%", height: "100%" }}>
+      {children({
+        ...selection,
+        features: features ?? [],
+        featuresUpdating: status === "loading",
+        status,
+        routeId,
+        history,
+        location,
+      })}
+    </div>
+  );
 }

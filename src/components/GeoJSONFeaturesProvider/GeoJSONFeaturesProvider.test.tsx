@@ -1,10 +1,10 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { act, waitFor } from "@testing-library/react";
+import { sortBy } from "kvo-api-interface/featureLists";
 import { useState } from "react";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
-import { sortBy } from "../../utils/featureSorters";
 import { LIST_LOAD_FAILURE } from "./download";
 import type { FeatureFilters, ListFeature } from "./featureFiltering";
 import { GeoJSONFeaturesProvider } from "./GeoJSONFeaturesProvider";

@@ -1,8 +1,8 @@
 import { featureDocumentAt } from "kvo-api-interface";
+import type { FeatureSorter } from "kvo-api-interface/featureLists";
 import { type HTMLAttributes, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "../../hooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
-import type { FeatureSorter } from "../../utils/featureSorters";
 import { logMain, logWarning } from "../../utils/log";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { downloadFeatures } from "./download";

@@ -5,6 +5,7 @@ import { renderInFrame, storeWith } from "../../testing/frame";
 import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
 import { routes } from "../../utils/routes";
 import type { ListFeature } from "./featureFiltering";
+import type { FeatureRows } from "./featureRows";
 import { GeoJSONItemsList, type GeoJSONItemsListProps } from "./GeoJSONItemsList";
 import { ScrollToTopButton } from "./ScrollToTopButton";
 
@@ -184,6 +185,25 @@ describe("what the list shows", () => {
     } finally {
       window.innerHeight = inner;
     }
+  });
+
+  it("of rows that arrive as they are drawn, empty boxes for those on their way, and asks for those drawn", async () => {
+    const arrived = [feature("report", 0), feature("report", 1), feature("report", 2)];
+    const need = vi.fn();
+    const rows: FeatureRows<OrvaneFeature> = {
+      length: 500,
+      at: (index) => arrived[index],
+      rowOf: () => 1,
+      find: () => -1,
+      need,
+    };
+    await showList({ features: rows, selectedFeature: selectionOf(arrived[1]) });
+    const drawn = document.querySelectorAll(".list-row, .list-row-pending").length;
+    expect(document.querySelectorAll(".list-row")).toHaveLength(3);
+    expect(drawn).toBeGreaterThan(3);
+    expect(need).toHaveBeenLastCalledWith(0, drawn);
+    // The selected row is highlighted as in a list held whole.
+    expect(row("report 1")).toHaveClass("selected");
   });
 
   it.each([

@@ -20,6 +20,7 @@ import { ErrorContainer } from "../app/kit/pageContainers";
 import { ColumnPage } from "../app/kit/pages";
 import { NoEntriesComponent } from "../MapTabs/components/Tabs/ListHeaderWidgets";
 import type { ListFeature } from "./featureFiltering";
+import { type FeatureRows, wholeRows } from "./featureRows";
 import { detailsRoute } from "./itemRoutes";
 import { ScrollToTopButton } from "./ScrollToTopButton";
 
@@ -73,7 +74,7 @@ export interface RowRendererInputs<F> {
   otherListItemProps: Record<string, unknown>;
   onRowTap: TapHandler<F>;
   onMapTap: TapHandler<F>;
-  features: readonly F[];
+  rows: FeatureRows<F>;
   selectedFeature: unknown;
   compareFn: (a: F, b: never) => boolean;
   palette: Palette;
@@ -82,13 +83,16 @@ export interface RowRendererInputs<F> {
 
 export type RowRenderer = (index: number, style: CSSProperties) => ReactElement;
 
-/** Draws one row: its box at the list's place, the card box, and the card. */
+/**
+ * Draws one row: its box at the list's place, the card box, and the card; a row whose feature is
+ * still on its way, its empty box.
+ */
 export function getRowRenderer<F>({
   Card,
   otherListItemProps,
   onRowTap,
   onMapTap,
-  features,
+  rows,
   selectedFeature,
   compareFn,
   palette,
@@ -97,7 +101,14 @@ export function getRowRenderer<F>({
   const cardStyle = { ...ITEMS_INNER_STYLE, height: rowHeight - ITEMS_SPACING };
   const selectedCardStyle = { ...cardStyle, backgroundColor: lighten(palette.canvasColor, 0.3) };
   return (index, style) => {
-    const feature = features[index];
+    const feature = rows.at(index);
+    if (feature === undefined) {
+      return (
+        <div style={style} className="list-row-pending">
+          <div className="list-item" style={cardStyle} />
+        </div>
+      );
+    }
     const isSelected = Boolean(selectedFeature) && compareFn(feature, selectedFeature as never);
     return (
       // biome-ignore lint/a11y/useSemanticElements: a row holds the card's own buttons, which a button may not
@@ -129,7 +140,8 @@ function ListRow({ index, style, drawRow }: RowComponentProps<{ drawRow: RowRend
 }
 
 export interface GeoJSONItemsListProps<F extends ListFeature> {
-  features: readonly F[];
+  /** The rows: a list held whole, or the rows the feature worker hands as they are drawn. */
+  features: readonly F[] | FeatureRows<F>;
   featuresUpdating: boolean;
   /** The provider's failure: shown in place of an empty list; a list it had stays. */
   featuresUpdateError?: Error | null;
@@ -230,6 +242,11 @@ export function GeoJSONItemsList<F extends ListFeature>({
     [history, select],
   );
 
+  const rows = useMemo(
+    () =>
+      Array.isArray(features) ? wholeRows(features as readonly F[], compareFn) : (features as FeatureRows<F>),
+    [features, compareFn],
+  );
   const rowHeight =
     (listeElementHeight || LIST_ITEMS_HEIGHTS[itemType ?? ""] || DEFAULT_ITEM_HEIGHT) + ITEMS_SPACING;
   const drawRow = useMemo(
@@ -239,7 +256,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
         otherListItemProps,
         onRowTap,
         onMapTap,
-        features,
+        rows,
         selectedFeature,
         compareFn,
         palette,
@@ -250,7 +267,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
       otherListItemProps,
       onRowTap,
       onMapTap,
-      features,
+      rows,
       selectedFeature,
       compareFn,
       palette,
@@ -258,10 +275,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
     ],
   );
 
-  const selectedIndex = useMemo(
-    () => (selectedFeature ? features.findIndex((feature) => compareFn(feature, selectedFeature)) : -1),
-    [features, selectedFeature, compareFn],
-  );
+  const selectedIndex = useMemo(() => rows.rowOf(selectedFeature), [rows, selectedFeature]);
   useEffect(() => {
     if (selectedIndex >= 0) listRef.current?.scrollToRow({ index: selectedIndex, align: "auto" });
   }, [selectedIndex, listRef]);
@@ -273,18 +287,19 @@ export function GeoJSONItemsList<F extends ListFeature>({
         className="items-list"
         listRef={listRef}
         rowComponent={ListRow}
-        rowCount={features.length}
+        rowCount={rows.length}
         rowHeight={rowHeight}
         rowProps={{ drawRow, sorting }}
         defaultHeight={height}
+        onRowsRendered={(_shown, drawn) => rows.need(drawn.startIndex, drawn.stopIndex + 1)}
         onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
         style={{ width: "100vw", height, backgroundColor: palette.backgroundColor, ...style }}
       />
     ),
-    [listRef, features.length, rowHeight, drawRow, sorting, height, palette, style],
+    [listRef, rows, rowHeight, drawRow, sorting, height, palette, style],
   );
 
-  if (featuresUpdating === false && features.length === 0) {
+  if (featuresUpdating === false && rows.length === 0) {
     if (featuresUpdateError) {
       return (
         <ErrorContainer className="items-list-error" style={{ height: "auto", padding: 16 }}>

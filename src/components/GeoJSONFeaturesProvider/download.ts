@@ -1,6 +1,6 @@
 import axios from "axios";
 import { featureDocumentAt } from "kvo-api-interface";
-import type { ListFeature } from "./featureFiltering";
+import { featuresOf, type ListFeature } from "kvo-api-interface/featureLists";
 
 /** The dictionary key of a list that could not be downloaded or read. */
 export const LIST_LOAD_FAILURE = "_list_load_failure";
@@ -14,17 +14,6 @@ export class FeaturesLoadError extends Error {
     super(LIST_LOAD_FAILURE);
     this.name = "FeaturesLoadError";
   }
-}
-
-/** The features of a FeatureCollection, or of a bare list of features; anything else is unreadable. */
-export function featuresOf(document: unknown): ListFeature[] | null {
-  const list =
-    document !== null &&
-    typeof document === "object" &&
-    (document as { type?: unknown }).type === "FeatureCollection"
-      ? (document as { features?: unknown }).features
-      : document;
-  return Array.isArray(list) && list.every((f) => f !== null && typeof f === "object") ? list : null;
 }
 
 /**

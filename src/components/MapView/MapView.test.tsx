@@ -59,6 +59,8 @@ async function mount(props: MapViewProps = {}) {
   const ref = createRef<MapViewHandle>();
   const control: OwnerControl = {};
   const view = renderInFrame(<Owner initial={props} control={control} handle={ref} />, store);
+  // The renderer is made in a task of its own, after the screen is drawn.
+  await vi.waitFor(() => expect(made).toHaveLength(1));
   const map = made[0];
   const rerender = (next: MapViewProps) => act(() => control.setProps?.(next));
   return { ...view, map, ref, rerender };
@@ -79,7 +81,7 @@ describe("the map view", () => {
     expect(ref.current?.getMap()).toBe(map);
     act(() => map.fire("moveend"));
     unmount();
-    expect(map.removed).toBe(true);
+    await vi.waitFor(() => expect(map.removed).toBe(true));
     expect(ref.current).toBeNull();
   });
 

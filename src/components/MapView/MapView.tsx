@@ -177,51 +177,64 @@ function MapViewInner(props: MapViewProps) {
   useImperativeHandle(ref, () => ({ getMap: () => mapRef.current }), []);
 
   useEffect(() => {
-    if (mapRef.current || !container.current) return;
-    const given = latest.current;
-    const { maxBounds: heldBack, padding, ...options } = given.mapSettings ?? NO_SETTINGS;
-    const map = createRendererMap({
-      ...options,
-      container: container.current,
-      transformRequest: (url) => transformRequest(url, latest.current.onTransformRequest),
-    });
-    if (padding) map.setPadding(padding);
-    mapRef.current = map;
-    // Debug builds leave the live map on its container, for the console and the browser tests.
-    if (!BUILD.production) Object.assign(container.current, { rendererMap: map });
-    // Each owner handler is attached when given at creation, and always called in its latest form.
-    const forward =
-      (name: keyof MapViewProps): RendererEventHandler =>
-      (event) =>
-        (latest.current[name] as RendererEventHandler | undefined)?.(event);
-    map.on("load", (event) => {
-      if (Array.isArray(heldBack)) map.setMaxBounds(toCornerPair(heldBack));
-      const current = latest.current;
-      const done = () => setReady(true);
-      if (current.onMapLoad)
-        current.onMapLoad(event, done, current.onMapHover, current.onMapMouseLeave, { ...current });
-      else done();
-    });
-    map.on("style.load", forward("onStyleLoad"));
-    if (given.onMapMoveStart) map.on("movestart", forward("onMapMoveStart"));
-    // A press stops a camera move in progress; stopping an idle map would also cancel the press's own drag.
-    for (const press of ["mousedown", "touchstart"]) map.on(press, () => map.isMoving() && map.stop());
-    map.on("moveend", () => {
-      if (mapRef.current !== map || map.isMoving()) return;
-      const state = getMapSettings(map)!;
-      latest.current.onSettingsUpdate?.(state);
-      latest.current.onMapMoveEnd?.(map, state);
-    });
-    if (given.onMapClick) map.on("click", forward("onMapClick"));
-    if (given.onMapContextMenu) map.on("contextmenu", forward("onMapContextMenu"));
-    map.on("error", handleMapError);
-    if (given.onMapTouchStart)
-      for (const press of ["mousedown", "touchstart"]) map.on(press, forward("onMapTouchStart"));
+    const element = container.current;
+    if (mapRef.current || !element) return;
+    const makeMap = (): RendererMap => {
+      const given = latest.current;
+      const { maxBounds: heldBack, padding, ...options } = given.mapSettings ?? NO_SETTINGS;
+      const map = createRendererMap({
+        ...options,
+        container: element,
+        transformRequest: (url) => transformRequest(url, latest.current.onTransformRequest),
+      });
+      if (padding) map.setPadding(padding);
+      mapRef.current = map;
+      // Debug builds leave the live map on its container, for the console and the browser tests.
+      if (!BUILD.production) Object.assign(element, { rendererMap: map });
+      // Each owner handler is attached when given at creation, and always called in its latest form.
+      const forward =
+        (name: keyof MapViewProps): RendererEventHandler =>
+        (event) =>
+          (latest.current[name] as RendererEventHandler | undefined)?.(event);
+      map.on("load", (event) => {
+        if (Array.isArray(heldBack)) map.setMaxBounds(toCornerPair(heldBack));
+        const current = latest.current;
+        const done = () => setReady(true);
+        if (current.onMapLoad)
+          current.onMapLoad(event, done, current.onMapHover, current.onMapMouseLeave, { ...current });
+        else done();
+      });
+      map.on("style.load", forward("onStyleLoad"));
+      if (given.onMapMoveStart) map.on("movestart", forward("onMapMoveStart"));
+      // A press stops a camera move in progress; stopping an idle map would also cancel the press's own drag.
+      for (const press of ["mousedown", "touchstart"]) map.on(press, () => map.isMoving() && map.stop());
+      map.on("moveend", () => {
+        if (mapRef.current !== map || map.isMoving()) return;
+        const state = getMapSettings(map)!;
+        latest.current.onSettingsUpdate?.(state);
+        latest.current.onMapMoveEnd?.(map, state);
+      });
+      if (given.onMapClick) map.on("click", forward("onMapClick"));
+      if (given.onMapContextMenu) map.on("contextmenu", forward("onMapContextMenu"));
+      map.on("error", handleMapError);
+      if (given.onMapTouchStart)
+        for (const press of ["mousedown", "touchstart"]) map.on(press, forward("onMapTouchStart"));
+      return map;
+    };
+    // Made in a task of its own: the screen around the map is drawn first.
+    let made: RendererMap | undefined;
+    const making = setTimeout(() => {
+      made = makeMap();
+    }, 0);
     return () => {
+      clearTimeout(making);
+      const map = made;
+      if (!map) return;
       const state = getMapSettings(map);
       if (state) latest.current.onSettingsUpdate?.(state);
-      map.remove();
       mapRef.current = undefined;
+      // Let go in a task of its own: the screen that takes the map's place is drawn first.
+      setTimeout(() => map.remove(), 0);
     };
   }, []);
 

@@ -1,6 +1,6 @@
+import type { FeatureSorter } from "kvo-api-interface/featureLists";
 import { MISSION_SORTERS } from "../../modules/missionFilters";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
-import type { FeatureSorter } from "../../utils/featureSorters";
 import { parseRouteId, type RouteMatch } from "../app/kit/detailsNavigation";
 
 /** The task orders of the mission page: tasks have no last-modified date. */

@@ -3,14 +3,14 @@ import { reportsActionCreators, reportsSelector } from "kvo-api-interface";
 import type { MouseEvent } from "react";
 import { useLocale, useLogin, useUiMessages } from "../../hooks";
 import { useStoreState } from "../../hooks/useStore";
-import { REPORT_SORTERS, reportFiltersSelector } from "../../modules/reportFilters";
+import { reportFiltersSelector } from "../../modules/reportFilters";
 import { openMapAppLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { Content, Header } from "../app/kit/Header";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
-import { DetailsList, type DetailsListProps, sorterNamed } from "../GeoJSONFeaturesProvider/DetailsList";
+import { DetailsList, type DetailsListProps } from "../GeoJSONFeaturesProvider/DetailsList";
 import { GoToMapIcon, HazardBanner, POS_PRECISION, type ReportProperties } from "../ReportsCommons";
 import { ReportActions, ReportActionsComponentTypes } from "./ReportActions";
 import { ReportDetailsVoting } from "./ReportDetailsVoting";
@@ -39,7 +39,7 @@ export function ReportDetails() {
       loading={reportsUpdating}
       update={updateReports}
       filters={reportFiltersDefinition}
-      sorter={sorterNamed(REPORT_SORTERS, reportSorter)}
+      sorter={reportSorter}
       itemType="report"
     >
       {(props) => <ReportDetailsInner {...props} />}

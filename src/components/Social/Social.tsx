@@ -1,7 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { useAppSocial, useLocale, useTweetsFilters } from "../../hooks";
-import { TWEET_SORTERS } from "../../modules/tweetsFilters";
 import { PATTERNS, routes } from "../../utils/routes";
 import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
@@ -9,7 +8,7 @@ import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { detailsView } from "../app/kit/detailsView";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
-import { DetailsList, type DetailsListProps, sorterNamed } from "../GeoJSONFeaturesProvider/DetailsList";
+import { DetailsList, type DetailsListProps } from "../GeoJSONFeaturesProvider/DetailsList";
 import { useLeaveGuard } from "./leaveGuard";
 import type { TweetProperties } from "./records";
 import { SocialDetails } from "./SocialDetails";
@@ -37,7 +36,7 @@ export function Social() {
       update={updateTweets}
       matchesRoute={sameText}
       filters={tweetsFiltersDefinition}
-      sorter={sorterNamed(TWEET_SORTERS, tweetsSorter)}
+      sorter={tweetsSorter}
       itemType="tweet"
     >
       {(inputs) => (

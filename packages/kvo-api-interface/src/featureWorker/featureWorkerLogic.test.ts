@@ -1,6 +1,15 @@
 // @vitest-environment node
 import { resolveObjectURL } from "node:buffer";
 import { type DemoBackend, startDemoBackend } from "../../../../demo-backend/src/server";
+import {
+  definitionPredicate,
+  type FilterExpression,
+  filterAndSort,
+  LIST_SORTERS,
+  type ListAnswerPayload,
+  type ListFeature,
+  type ListQueryPayload,
+} from "../featureLists";
 import { makeBoundsObject } from "../live/bounds";
 import type { AppUser } from "../user";
 import { featureCollectionStore } from "./featureCollections";
@@ -109,7 +118,9 @@ describe("feature worker messages", () => {
     const replies = await logic.handle(
       load(["report", "tweet", "unicorn"], { ...social, 0: "-1", 1: "it", 2: 50 }),
     );
-    const byType = Object.fromEntries(replies.map((r) => [r.payload?.itemType, r.payload]));
+    const byType = Object.fromEntries(
+      replies.map((r) => [(r.payload as FeaturesLoadedPayload).itemType, r.payload]),
+    );
     // In the worker's language, Italian here.
     expect(byType.report).toMatchObject({ error: "L'utente non ha effettuato l'accesso all'applicazione!" });
     expect(byType.unicorn).toMatchObject({ error: "Unknown item type unicorn" });
@@ -132,7 +143,7 @@ describe("feature worker messages", () => {
     report.properties.lastModificationTime = written(latest);
     try {
       const [reply] = await logic.handle(load(["report"]));
-      expect(reply.payload?.data).toMatchObject({ lastModificationTime: latest });
+      expect((reply.payload as FeaturesLoadedPayload).data).toMatchObject({ lastModificationTime: latest });
     } finally {
       report.properties.lastModificationTime = before;
     }
@@ -141,7 +152,8 @@ describe("feature worker messages", () => {
   it("merges an incremental load into the previous collection and releases the document before the previous one", async () => {
     const { logic } = initialised();
     type Data = { featuresURL: string; lastModificationTime: number; totalFeaturesCount: number };
-    const dataOf = ([answer]: Awaited<ReturnType<typeof logic.handle>>) => answer.payload?.data as Data;
+    const dataOf = ([answer]: Awaited<ReturnType<typeof logic.handle>>) =>
+      (answer.payload as FeaturesLoadedPayload).data as Data;
     const first = dataOf(await logic.handle(load(["report"])));
     const report = backend.store.features.items.find((f) => f.properties.itemType === "report")!;
     backend.store.features.touch(report);
@@ -194,7 +206,10 @@ describe("documents of the feature worker", () => {
   });
 
   /** A worker whose backend answers the given texts in turn, and whose documents stay readable. */
-  function offline(answers: string[], fetch = async () => new Response(answers.shift())) {
+  function offline(
+    answers: string[],
+    fetch: typeof globalThis.fetch = async () => new Response(answers.shift()),
+  ) {
     const blobs = new Map<string, Blob>();
     let made = 0;
     const logic = createFeatureWorkerLogic({
@@ -408,5 +423,117 @@ describe("documents of the feature worker", () => {
       true,
     ]);
     expect(featureDocumentAt("blob:test/elsewhere")).toBeUndefined();
+  });
+
+  describe("lists", () => {
+    const STATUSES = ["validated", "submitted", "inaccurate"];
+    const reports = Array.from({ length: 300 }, (_, i) =>
+      item(i + 1, "report", {
+        status: STATUSES[i % 3],
+        // Equal times among them, so that the ids break ties.
+        userCreationTime: new Date(1.7e12 + ((i * 7) % 50) * 60_000).toISOString(),
+      }),
+    );
+    const validated: FilterExpression = ["all", ["any", ["==", "status", "validated"]]];
+    const question = (queryId: number, url: string, extra: Partial<ListQueryPayload> = {}) =>
+      ({
+        messageType: "queryList",
+        payload: {
+          requestId: queryId,
+          queryId,
+          url,
+          itemType: "report",
+          filter: null,
+          sorter: null,
+          from: 0,
+          to: 0,
+          ...extra,
+        },
+      }) as ToWorkerMessage;
+    const answerOf = async (logic: ReturnType<typeof offline>["logic"], message: ToWorkerMessage) => {
+      const [reply] = await logic.handle(message);
+      expect(reply.messageType).toBe("listAnswered");
+      return reply.payload as ListAnswerPayload;
+    };
+
+    it("answers the order the screens' thread gives, with its window, and later windows of it", async () => {
+      const { read, logic } = offline([JSON.stringify(envelope(reports))]);
+      const { data, features } = await read("report");
+      const expected = filterAndSort(
+        features as ListFeature[],
+        definitionPredicate(validated),
+        LIST_SORTERS.report._date_time_desc,
+      );
+      const sorted = { filter: validated, sorter: "_date_time_desc", from: 10, to: 15 };
+      const first = await answerOf(logic, question(1, data.featuresURL, sorted));
+      expect(first.order).toEqual({ ids: expected.map((f) => f.properties?.id), itemTypes: "report" });
+      expect(first.rows).toEqual(expected.slice(10, 15));
+      const later = await answerOf(logic, {
+        messageType: "listRows",
+        payload: { requestId: 2, queryId: 1, from: 90, to: 200 },
+      });
+      expect(later).toMatchObject({ queryId: 1, from: 90, rows: expected.slice(90) });
+      expect(later.order).toBeUndefined();
+      // An unknown sorter name leaves the document's order; no filter keeps every item.
+      const plain = await answerOf(logic, question(3, data.featuresURL, { sorter: "_no_such" }));
+      expect(plain.order?.ids).toEqual(reports.map((r) => r.properties.id));
+    });
+
+    it("reads a published address as its document stands, with the changes of incremental loads", async () => {
+      const changed = {
+        ...reports[0],
+        properties: { ...reports[0].properties, status: "validated", note: "new" },
+      };
+      const { read, logic } = offline([
+        JSON.stringify(envelope(reports)),
+        JSON.stringify(envelope([changed])),
+      ]);
+      const first = await read("report");
+      const second = await read("report", { lastModificationTime: 1, forceReload: false });
+      const rowsOf = async (queryId: number, url: string) =>
+        (await answerOf(logic, question(queryId, url, { to: 1 }))).rows[0];
+      expect(await rowsOf(1, first.data.featuresURL)).toEqual(changed);
+      expect(await rowsOf(2, second.data.featuresURL)).toEqual(changed);
+    });
+
+    it("answers a released address with the newest document of its kind, without a download", async () => {
+      const answers = [1, 2, 3].map((id) => JSON.stringify(envelope([item(id)])));
+      const fetched: string[] = [];
+      const { read, logic } = offline(answers, async (url) => {
+        fetched.push(String(url));
+        return new Response(answers.shift());
+      });
+      const [first, , third] = [await read("report"), await read("report"), await read("report")];
+      const answer = await answerOf(logic, question(1, first.data.featuresURL, { to: 5 }));
+      expect(answer.rows).toEqual(third.features);
+      expect(fetched).toHaveLength(3);
+    });
+
+    it("downloads an address of its own, and answers an error for a list it cannot have", async () => {
+      const fetch = async (url: string | URL | Request) =>
+        String(url).endsWith("/bare")
+          ? new Response(JSON.stringify([item(4), item(2)]))
+          : String(url).endsWith("/text")
+            ? new Response("<html>")
+            : new Response("missing", { status: 404 });
+      const { logic } = offline([], fetch);
+      expect((await answerOf(logic, question(1, "http://elsewhere/bare", { to: 5 }))).rows).toEqual([
+        item(4),
+        item(2),
+      ]);
+      for (const [queryId, path] of [
+        [2, "/text"],
+        [3, "/missing"],
+      ] as const) {
+        expect(await answerOf(logic, question(queryId, `http://elsewhere${path}`))).toMatchObject({
+          error: expect.any(String),
+          rows: [],
+        });
+      }
+      const gone = { requestId: 9, queryId: 99, from: 0, to: 5 };
+      expect(await answerOf(logic, { messageType: "listRows", payload: gone })).toMatchObject({
+        error: expect.any(String),
+      });
+    });
   });
 });

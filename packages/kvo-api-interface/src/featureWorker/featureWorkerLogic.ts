@@ -1,5 +1,6 @@
 import type { Feature } from "geojson";
 import { FEATURE_LOADS, type LoadedItemType } from "../endpoints";
+import { createListQueries, listDownloader } from "../featureLists/listQueries";
 import { logSevereWarningWk } from "../loggers";
 import type { AppUser } from "../user";
 import { featureCollectionStore, KEPT_COLLECTIONS } from "./featureCollections";
@@ -143,6 +144,11 @@ class FeatureDocument {
 
   *features(): Generator<OrvaneFeature> {
     for (const piece of this.pieces) yield* piece.features;
+  }
+
+  /** The features as one list, in their places. */
+  list(): OrvaneFeature[] {
+    return this.pieces.flatMap((piece) => piece.features);
   }
 
   // One Blob of views of the pieces' bytes: the browser copies them once, with no text to encode.
@@ -307,6 +313,9 @@ function closingBracket(text: string, listStart: number): number | undefined {
   return undefined;
 }
 
+/** How many released addresses are still answered with their newest replacement. */
+const RELEASED_KEPT = 64;
+
 /** What the worker keeps of the last load of one item type. */
 interface LoadCache {
   /** The load's place in the order in which loads of its item type were asked. */
@@ -369,6 +378,19 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
   // By item type, the addresses of the two newest publications: the newest, and the one it replaces
   // while the screens that were handed it may still be reading it. Older ones are released.
   const published = new Map<string, string[][]>();
+  // The document behind each published address: a list reads its features without a download, as
+  // they stand when it asks (an incremental load changes a document in place).
+  const publishedDocuments = new Map<string, FeatureDocument>();
+  // Released addresses, by the item type and document they were of: a list that asks for one, a
+  // screen still drawing an address that newer loads have replaced, reads the newest in its place.
+  const released = new Map<string, [itemType: string, document: number]>();
+  // Lists of other addresses are downloaded here.
+  const download = listDownloader(environment.fetch);
+  const lists = createListQueries(async (url) => {
+    const replaced = released.get(url);
+    const newest = replaced && published.get(replaced[0])?.at(-1)?.[replaced[1]];
+    return publishedDocuments.get(newest ?? url)?.list() ?? download(url);
+  });
 
   function headersFor(base: string): Record<string, string> {
     const headers: Record<string, string> = { Accept: "application/json" };
@@ -493,7 +515,15 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     const publications = published.get(itemType) ?? [];
     published.set(itemType, publications);
     publications.push(urls);
-    while (publications.length > 2) for (const old of publications.shift()!) environment.revokeObjectURL(old);
+    for (const [i, url] of urls.entries()) publishedDocuments.set(url, documents[i]);
+    while (publications.length > 2) {
+      for (const [document, old] of publications.shift()!.entries()) {
+        environment.revokeObjectURL(old);
+        publishedDocuments.delete(old);
+        released.set(old, [itemType, document]);
+      }
+    }
+    for (const old of released.keys()) if (released.size > RELEASED_KEPT) released.delete(old);
     const [main] = documents;
     const data: FeaturesLoadedData = {
       featuresURL: urls[0],
@@ -555,6 +585,10 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
           }),
         );
       }
+      case "queryList":
+        return [{ messageType: "listAnswered", payload: await lists.query(message.payload) }];
+      case "listRows":
+        return [{ messageType: "listAnswered", payload: lists.rows(message.payload) }];
       default:
         return [];
     }

@@ -1,3 +1,4 @@
+import type { ListAnswerPayload, ListQueryPayload, ListRowsPayload } from "../featureLists/listQueries";
 import type { BoundsObject } from "../live/bounds";
 import type { AppUser } from "../user";
 
@@ -8,6 +9,8 @@ export interface ToWorkerPayloads {
   setToken: { token: string | null; user: AppUser | null };
   clearToken: null;
   loadFeatures: LoadFeaturesPayload;
+  queryList: ListQueryPayload;
+  listRows: ListRowsPayload;
 }
 
 /** The payload of each reply of the worker, by message type. */
@@ -17,6 +20,7 @@ export interface FromWorkerPayloads {
   tokenSet: null;
   tokenClear: null;
   featuresLoaded: FeaturesLoadedPayload;
+  listAnswered: ListAnswerPayload;
 }
 
 export type ToWorkerType = keyof ToWorkerPayloads;

@@ -41,7 +41,7 @@ export function parseRouteId(id: unknown): number {
 /** Whether an item is the one a route names; by default the item whose id is the route's read as a number. */
 export type RouteMatch<F> = (feature: F, routeId: unknown) => boolean;
 
-const numericRouteId: RouteMatch<{ properties: { id: unknown } }> = (feature, routeId) =>
+export const numericRouteId: RouteMatch<{ properties: { id: unknown } }> = (feature, routeId) =>
   feature.properties.id === parseRouteId(routeId);
 
 /** The indexes of the route's item and of its neighbours in `features`; -1 for each one missing. */

@@ -1,4 +1,4 @@
-import { dateKey, type FeatureSorter, sortBy } from "../../../utils/featureSorters";
+import { type FeatureSorter, LIST_SORTERS } from "kvo-api-interface/featureLists";
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
 
 /** The one category, the kind of item. */
@@ -14,12 +14,7 @@ export const FilterMap: FilterMapTable = { emcommType: EMCOMM_TYPE_FILTERS };
 export const FILTERS: Record<string, string[]> = { emcommType: Object.keys(EMCOMM_TYPE_FILTERS) };
 export const availableFilters = Object.keys(FILTERS);
 
-export const SORTERS: Record<string, FeatureSorter> = {
-  _last_updated_desc: sortBy(dateKey("lastModified"), "desc"),
-  _last_updated_asc: sortBy(dateKey("lastModified"), "asc"),
-  _date_time_asc: sortBy(dateKey("start"), "asc"),
-  _date_time_desc: sortBy(dateKey("start"), "desc"),
-};
+export const SORTERS: Record<string, FeatureSorter> = LIST_SORTERS.emergencyCommunication;
 export const availableSorters = Object.keys(SORTERS);
 
 export const EMCOMM_FILTER_TABLES = { names: FILTERS, expressions: FilterMap, sorters: SORTERS };

@@ -1,12 +1,4 @@
-import {
-  compareKeys,
-  dateKey,
-  type FeatureSorter,
-  numberKey,
-  type SortableFeature,
-  sortBy,
-  sortWith,
-} from "../../../utils/featureSorters";
+import { type FeatureSorter, LIST_SORTERS } from "kvo-api-interface/featureLists";
 import type { FilterExpression } from "../../../utils/filtersDefinition";
 
 export const REPORT_TYPE_FILTERS: Record<string, FilterExpression> = {
@@ -57,26 +49,7 @@ export const REPORT_FILTER_NAMES = Object.fromEntries(
   availableReportFilters.map((category) => [category, Object.keys(ReportFilterMap[category])]),
 ) as Record<ReportFilterCategory, string[]>;
 
-const isValidated = (feature: SortableFeature) => feature?.properties?.status === "validated";
-
-// Validated reports are not ranked by their votes: they go first (or last) as one block.
-const validatedFirst: FeatureSorter = (a, b) => Number(isValidated(b)) - Number(isValidated(a));
-const unlessValidated =
-  (compare: FeatureSorter): FeatureSorter =>
-  (a, b) =>
-    isValidated(a) && isValidated(b) ? 0 : compare(a, b);
-
 /** Sorter name → comparison, in the order of the list header's menu. */
-export const REPORT_SORTERS: Record<string, FeatureSorter> = {
-  _last_updated_desc: sortBy(dateKey("lastModified"), "desc"),
-  _last_updated_asc: sortBy(dateKey("lastModified"), "asc"),
-  _date_time_desc: sortBy(dateKey("userCreationTime"), "desc"),
-  _date_time_asc: sortBy(dateKey("userCreationTime"), "asc"),
-  _upvote_desc: sortWith(validatedFirst, unlessValidated(compareKeys(numberKey("upvoteCount"), "desc"))),
-  _downvote_desc: sortWith(
-    (a, b) => validatedFirst(b, a),
-    unlessValidated(compareKeys(numberKey("downvoteCount"), "desc")),
-  ),
-};
+export const REPORT_SORTERS: Record<string, FeatureSorter> = LIST_SORTERS.report;
 
 export const availableReportSorters = Object.keys(REPORT_SORTERS);

@@ -1,4 +1,4 @@
-import { dateKey, type FeatureSorter, sortBy } from "../../../utils/featureSorters";
+import { type FeatureSorter, LIST_SORTERS } from "kvo-api-interface/featureLists";
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
 
 /** The filter names each category admits, categories in the order their groups are combined. */
@@ -14,10 +14,7 @@ export const TweetFilterMap: FilterMapTable = {
   hasPicture: { _has_picture: ["!=", "pictureURL", null] as FilterExpression },
 };
 
-export const TWEET_SORTERS: Record<string, FeatureSorter> = {
-  _date_time_desc: sortBy(dateKey("timestamp"), "desc"),
-  _date_time_asc: sortBy(dateKey("timestamp"), "asc"),
-};
+export const TWEET_SORTERS: Record<string, FeatureSorter> = LIST_SORTERS.tweet;
 
 export const availableTweetSorters = Object.keys(TWEET_SORTERS);
 export const availableTweetFilters = Object.keys(TWEET_FILTER_NAMES);

@@ -4,13 +4,8 @@ import type { ComponentType, ReactNode } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import type { FeatureSelectionState } from "../../../../modules/featureSelection";
 import { areFeaturesEqual, type OrvaneFeature } from "../../../../utils/featureIdentity";
-import type { FeatureSorter } from "../../../../utils/featureSorters";
-import {
-  type FeatureFilters,
-  GeoJSONFeaturesProvider,
-  GeoJSONItemsList,
-  type ListCardProps,
-} from "../../../GeoJSONFeaturesProvider";
+import type { FiltersDefinition } from "../../../../utils/filtersDefinition";
+import { GeoJSONItemsList, type ListCardProps, useFeatureList } from "../../../GeoJSONFeaturesProvider";
 import { EventIndicatorOverlay } from "./EventIndicatorOverlay";
 import { ListHeader, RefreshButton, SorterSelect } from "./ListHeaderWidgets";
 
@@ -88,8 +83,9 @@ export interface ListTabProps<F extends OrvaneFeature> {
   className: string;
   itemType: string;
   sourceURL: string | null | undefined;
-  filters: FeatureFilters<F> | undefined;
-  sorter: FeatureSorter<F> | undefined;
+  filters: FiltersDefinition | undefined;
+  /** The chosen sorter's name in the item type's table. */
+  sorter: string;
   /** The filter row, drawn between the event strip and the header. */
   filterRow?: ReactNode;
   /** The header's count text, given the filtered count. */
@@ -112,8 +108,8 @@ export interface ListTabProps<F extends OrvaneFeature> {
 const doNothing = () => {};
 
 /**
- * The page every list tab is made of: the fetched items filtered and sorted, and above their list
- * the event strip, the tab's filter row and its header.
+ * The page every list tab is made of: the loaded items, filtered and sorted by the feature worker
+ * that holds them, and above their list the event strip, the tab's filter row and its header.
  */
 export function ListTab<F extends OrvaneFeature>({
   className,
@@ -135,45 +131,42 @@ export function ListTab<F extends OrvaneFeature>({
   const history = useHistory();
   const location = useLocation();
   const { selectedFeature = null, selectFeature = doNothing, deselectFeature = doNothing } = selection;
+  const list = useFeatureList<F>({
+    sourceURL,
+    filter: filters,
+    sorter,
+    itemType,
+    label: `${className} page`,
+  });
   return (
-    <GeoJSONFeaturesProvider<F>
-      className={`${className} page`}
-      sourceURL={sourceURL}
-      filters={filters ?? null}
-      sorter={sorter ?? null}
-      itemType={itemType}
-    >
-      {(features, updating, error, _isFiltered, isSorted) => (
-        <>
-          <EventIndicatorOverlay transparent={false} />
-          {filterRow}
-          <ListTabHeader
-            {...sorters}
-            text={countText(features.length)}
-            refreshItems={() => update(true)}
-            loading={loading}
-          >
-            {headerItems}
-          </ListTabHeader>
-          <GeoJSONItemsList<F>
-            features={features}
-            featuresUpdating={updating}
-            featuresUpdateError={error}
-            itemType={itemType}
-            listElement={listElement}
-            listeElementHeight={cardHeight}
-            headerSize={headerSize}
-            selectedFeature={selectedFeature}
-            compareFn={areFeaturesEqual}
-            select={selectFeature as (feature: F) => unknown}
-            deselect={deselectFeature}
-            updateFeaturesFn={update}
-            history={history}
-            location={location}
-            sorting={isSorted}
-          />
-        </>
-      )}
-    </GeoJSONFeaturesProvider>
+    <div className={`${className} page`} style={{ width: "100%", height: "100%" }}>
+      <EventIndicatorOverlay transparent={false} />
+      {filterRow}
+      <ListTabHeader
+        {...sorters}
+        text={countText(list.rows.length)}
+        refreshItems={() => update(true)}
+        loading={loading}
+      >
+        {headerItems}
+      </ListTabHeader>
+      <GeoJSONItemsList<F>
+        features={list.rows}
+        featuresUpdating={list.updating}
+        featuresUpdateError={list.error}
+        itemType={itemType}
+        listElement={listElement}
+        listeElementHeight={cardHeight}
+        headerSize={headerSize}
+        selectedFeature={selectedFeature}
+        compareFn={areFeaturesEqual}
+        select={selectFeature as (feature: F) => unknown}
+        deselect={deselectFeature}
+        updateFeaturesFn={update}
+        history={history}
+        location={location}
+        sorting={list.isSorted}
+      />
+    </div>
   );
 }

@@ -2,7 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import Tab from "@mui/material/Tab";
 import MuiTabs from "@mui/material/Tabs";
 import type { CSSProperties, ReactNode, Ref } from "react";
-import { useContext } from "react";
+import { useContext, useDeferredValue } from "react";
 import { NavLink } from "react-router-dom";
 import { useLocale } from "../../../../hooks";
 import { FeatureSelectionContext } from "../../../../modules/featureSelection";
@@ -73,6 +73,9 @@ export interface TabsProps extends KeeperValues {
 export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
   const { palette } = useTheme();
   const [{ dictionary }] = useLocale();
+  // The bar follows a tap at once; the new tab's content is drawn in pieces that leave the page
+  // free in between, the old one staying until it is ready.
+  const shownTab = useDeferredValue(activeTab);
   return (
     <div className="main-tabs">
       <MuiTabs
@@ -103,7 +106,7 @@ export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
         ))}
       </MuiTabs>
       <div className="main-tabs__content">
-        <TabContent activeTab={activeTab} liveAOI={liveAOI} {...keeper} />
+        <TabContent activeTab={shownTab} liveAOI={liveAOI} {...keeper} />
       </div>
     </div>
   );

@@ -6,7 +6,6 @@ import {
   availableSorters,
   emcommFiltersActions,
   emcommFiltersSelector,
-  SORTERS,
 } from "../../../../../modules/emcommFilters";
 import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
 import type { OrvaneFeature } from "../../../../../utils/featureIdentity";
@@ -109,7 +108,7 @@ export function EmergencyCommunications(selection: Partial<FeatureSelectionState
       itemType="emergencyCommunication"
       sourceURL={emergencyCommunicationFeaturesURL}
       filters={emcommFiltersDefinition}
-      sorter={Object.hasOwn(SORTERS, emcommSorter) ? SORTERS[emcommSorter] : undefined}
+      sorter={emcommSorter}
       filterRow={<EmCommFilters />}
       countText={(shown) => dictionary("_emcomms_list_count", shown, total)}
       sorters={{

@@ -81,6 +81,8 @@ async function mount(initial: MapInnerProps = {}, before?: (store: AppStore) => 
   const store = await storeWith();
   before?.(store);
   const view = renderInFrame(<Owner initial={initial} />, store);
+  // The renderer is made in a task of its own, after the screen is drawn.
+  await vi.waitFor(() => expect(maps).toHaveLength(1));
   const [map] = maps;
   const [worker] = workers;
   return { ...view, store, map, worker };
@@ -239,7 +241,7 @@ describe("the map tab's map", () => {
     expect(warn).toHaveBeenCalledWith("Main: cannot find source features");
     unmount();
     expect(worker.terminated).toBe(true);
-    expect(map.removed).toBe(true);
+    await vi.waitFor(() => expect(map.removed).toBe(true));
   });
 });
 

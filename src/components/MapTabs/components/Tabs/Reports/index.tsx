@@ -5,7 +5,6 @@ import { useStoreState } from "../../../../../hooks/useStore";
 import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
 import {
   availableReportSorters,
-  REPORT_SORTERS,
   reportFiltersActions,
   reportFiltersSelector,
 } from "../../../../../modules/reportFilters";
@@ -102,7 +101,7 @@ export function Reports(selection: Partial<FeatureSelectionState>) {
       itemType="report"
       sourceURL={reportFeaturesURL}
       filters={reportFiltersDefinition}
-      sorter={Object.hasOwn(REPORT_SORTERS, reportSorter) ? REPORT_SORTERS[reportSorter] : undefined}
+      sorter={reportSorter}
       filterRow={<ReportsFilters />}
       countText={(shown) => dictionary("_reports_list_count", shown, total)}
       sorters={{

@@ -47,7 +47,12 @@ let requestFeatures: ReturnType<typeof vi.fn>;
 beforeEach(() => {
   setPlatform(createFakePlatform());
   requestFeatures = vi.fn().mockResolvedValue(undefined);
-  vi.spyOn(API, "getInstance").mockReturnValue({ requestOrvaneFeaturesUpdate: requestFeatures } as never);
+  // The loads are stubbed; the lists are answered as the page answers them.
+  const api = API.getInstance();
+  vi.spyOn(API, "getInstance").mockReturnValue({
+    requestOrvaneFeaturesUpdate: requestFeatures,
+    askList: api.askList.bind(api),
+  } as never);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,6 +1,6 @@
 import { useAppSocial, useLocale, useTweetsFilters } from "../../../../../hooks";
 import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
-import { availableTweetSorters, TWEET_SORTERS } from "../../../../../modules/tweetsFilters";
+import { availableTweetSorters } from "../../../../../modules/tweetsFilters";
 import type { OrvaneFeature } from "../../../../../utils/featureIdentity";
 import { useListUpdate } from "../../../../app/kit/listUpdate";
 import { TweetsLanguageSelect, TweetsTimespanSelect } from "../../../../Social/FetchingSelects";
@@ -27,7 +27,7 @@ export function SocialTab(selection: FeatureSelectionState) {
       itemType="tweet"
       sourceURL={tweetFeaturesURL}
       filters={tweetsFiltersDefinition}
-      sorter={TWEET_SORTERS[tweetsSorter]}
+      sorter={tweetsSorter}
       // The server's total alone: the posts without a place count too.
       countText={() => dictionary("_results_list_total", total)}
       headerItems={

@@ -29,6 +29,11 @@ const TASK = {
 };
 
 beforeEach(() => {
+  // The page without workers looks the selected item up itself, in the documents fetched here.
+  vi.stubGlobal("fetch", async (url: string) => {
+    const features = documents.get(String(url));
+    return features ? new Response(JSON.stringify(features)) : new Response("missing", { status: 404 });
+  });
   documents.clear();
   documents.set("blob:all", [
     item(1, "report", { status: "submitted", hazard: "flood" }),
@@ -41,6 +46,8 @@ beforeEach(() => {
   ]);
   documents.set("blob:tasks", [item(31, "missionTask", { missionId: 3, isCompleted: true })]);
 });
+
+afterEach(() => vi.unstubAllGlobals());
 
 let setProps: (props: MapPopupProps) => void = () => {};
 function Owner({ initial }: { initial: MapPopupProps }) {

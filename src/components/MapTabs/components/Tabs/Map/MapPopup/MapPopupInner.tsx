@@ -62,15 +62,17 @@ export function MapPopupInner({
   const [shown, setShown] = useState<ShownItem | null>(null);
   const seen = useRef<{ selectedFeature: unknown; selectedMissionTask: unknown } | null>(null);
 
-  // At mount and at each change of the selection; a reload of the lists alone looks nothing up.
+  // At mount and at each change of the selection, once the list has an answer for it; a reload of
+  // the list alone looks nothing up.
   useEffect(() => {
     const before = seen.current;
-    seen.current = { selectedFeature, selectedMissionTask };
     const changed =
       before !== null &&
       (!sameSelection(before.selectedFeature, selectedFeature) ||
         !sameSelection(before.selectedMissionTask, selectedMissionTask));
-    if ((before !== null && !changed) || features.length === 0) return;
+    if (before !== null && !changed) return;
+    if (selectedFeature && !selectedMissionTask && features.length === 0) return;
+    seen.current = { selectedFeature, selectedMissionTask };
     if (!selectedFeature) {
       if (changed) setShown(null);
       return;

@@ -1,5 +1,9 @@
+import type { FilterExpression } from "kvo-api-interface/featureLists";
+import { useRef } from "react";
 import type { FeatureSelectionState } from "../../../../../../modules/featureSelection";
+import type { ListFeature } from "../../../../../GeoJSONFeaturesProvider/featureFiltering";
 import { GeoJSONFeaturesProvider } from "../../../../../GeoJSONFeaturesProvider/GeoJSONFeaturesProvider";
+import { useFeatureList } from "../../../../../GeoJSONFeaturesProvider/useFeatureList";
 import { MapPopupInner } from "./MapPopupInner";
 
 export const POPUP_HEIGHT = 100;
@@ -25,8 +29,8 @@ export function popupHeight(itemType: string | undefined): number {
 
 /**
  * The strip over the top of the map: the card of the selected item, linked to its details, or the
- * coordinates of a point tapped on an empty spot. It loads the map's collections itself and finds
- * the selected item in them.
+ * coordinates of a point tapped on an empty spot. The feature worker finds the selected item in the
+ * map's all-features document; the mission tasks it loads itself.
  */
 export function MapPopup({
   allFeaturesDataURL,
@@ -41,6 +45,24 @@ export function MapPopup({
   const hasItem = !!allFeaturesDataURL && (selectedFeature !== null || selectedMissionTask !== null);
   const itemType = selectedMissionTask ? "missionTask" : selectedFeature?.properties.itemType;
   const height = hasItem ? popupHeight(itemType) : hasPoint ? POINT_HEIGHT : 0;
+  // The selected item as the all-features document holds it: the first of its identity.
+  const identity = selectedFeature?.properties;
+  const lookup = useFeatureList<ListFeature>({
+    sourceURL: identity ? allFeaturesDataURL : null,
+    filter: identity
+      ? (["all", ["==", "id", identity.id], ["==", "itemType", identity.itemType]] as FilterExpression)
+      : null,
+    sorter: null,
+    itemType: "all features",
+    label: "map-popup",
+    firstRows: [0, 1],
+  });
+  // Once the document has answered a lookup, the card stays, whatever the later lookups find.
+  const answered = useRef(false);
+  if (identity && allFeaturesDataURL && !lookup.updating && !lookup.error) answered.current = true;
+  const listed = answered.current;
+  const found = lookup.updating ? undefined : lookup.rows.at(0);
+  const features = found ? [found] : [];
   return (
     <div
       className="map-popup"
@@ -59,24 +81,20 @@ export function MapPopup({
         pointerEvents: "none",
       }}
     >
-      <GeoJSONFeaturesProvider sourceURL={allFeaturesDataURL} itemType="all features">
-        {(features) => (
-          <GeoJSONFeaturesProvider sourceURL={missionTaskFeaturesURL} itemType="missionTask">
-            {(missionTasks) =>
-              ((features.length > 0 && selectedFeature !== null) || hasPoint) && (
-                <MapPopupInner
-                  features={features}
-                  missionTasks={missionTasks}
-                  clickedPoint={hasPoint ? clickedPoint : null}
-                  selectedFeature={features.length > 0 ? selectedFeature : null}
-                  selectedMissionTask={selectedMissionTask}
-                  deselectFeature={deselectFeature}
-                  deselectMissionTask={deselectMissionTask}
-                />
-              )
-            }
-          </GeoJSONFeaturesProvider>
-        )}
+      <GeoJSONFeaturesProvider sourceURL={missionTaskFeaturesURL} itemType="missionTask">
+        {(missionTasks) =>
+          ((listed && selectedFeature !== null) || hasPoint) && (
+            <MapPopupInner
+              features={features}
+              missionTasks={missionTasks}
+              clickedPoint={hasPoint ? clickedPoint : null}
+              selectedFeature={listed ? selectedFeature : null}
+              selectedMissionTask={selectedMissionTask}
+              deselectFeature={deselectFeature}
+              deselectMissionTask={deselectMissionTask}
+            />
+          )
+        }
       </GeoJSONFeaturesProvider>
     </div>
   );

@@ -1,10 +1,10 @@
 import type { Feature, FeatureCollection, LineString, Point } from "geojson";
+import { compileMapFilter } from "kvo-api-interface/featureLists";
 import Supercluster, { type ClusterFeature, type PointFeature } from "supercluster";
 import type { OrvaneFeature } from "../../../../../../utils/featureIdentity";
 import type { FilterExpression } from "../../../../../../utils/filtersDefinition";
 import { logClusterWorker, logClusterWorkerError } from "../../../../../../utils/log";
 import type { BBox, LngLatPair } from "../../../../../../utils/mapBounds";
-import { compileMapFilter } from "../../../../../../utils/mapFilter";
 import { DOTS_PER_BORDER, MAX_ZOOM } from "../mapViewSettings";
 import type {
   FindFeaturePayload,

@@ -1,6 +1,6 @@
 import { type FilterSpecification, featureFilter } from "@maplibre/maplibre-gl-style-spec";
 import { describe, expect, it } from "vitest";
-import type { FilterExpression } from "./filtersDefinition";
+import type { FilterExpression } from "./mapFilter";
 import { compileMapFilter } from "./mapFilter";
 
 // What the map renderer itself says of a filter on some properties.

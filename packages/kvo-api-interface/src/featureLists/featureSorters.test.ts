@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { REPORT_SORTERS } from "../modules/reportFilters";
 import { dateKey, type FeatureSorter, numberKey, type SortKey, sortBy, sortFeatures } from "./featureSorters";
+import { LIST_SORTERS } from "./sorterTables";
 
 // Dates as texts and as milliseconds, unreadable ones, equal keys under numeric and text ids.
 const FEATURES = [
@@ -20,7 +20,7 @@ describe("sortFeatures", () => {
     ["a date ascending", sortBy(dateKey("at"), "asc"), [4, 2, "a", "b", 5, 1, 9]],
     ["a date descending", sortBy(dateKey("at"), "desc"), [5, 2, "a", "b", 4, 1, 9]],
     ["a number descending", sortBy(numberKey("upvoteCount"), "desc"), [1, 2, 4, 5, "b", "a", 9]],
-    ["a sorter of several comparisons", REPORT_SORTERS._upvote_desc, [1, "a", 2, 4, 5, "b", 9]],
+    ["a sorter of several comparisons", LIST_SORTERS.report._upvote_desc, [1, "a", 2, 4, 5, "b", 9]],
   ])("orders by %s as the sorter itself does, in place", (_name, sorter, expected) => {
     const sorted = [...FEATURES];
     expect(sortFeatures(sorted, sorter)).toBe(sorted);

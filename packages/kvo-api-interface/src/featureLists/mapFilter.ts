@@ -1,11 +1,17 @@
 import { type FilterSpecification, featureFilter } from "@maplibre/maplibre-gl-style-spec";
-import type { FilterExpression } from "./filtersDefinition";
+
+/** A value a filter compares a feature property with. */
+export type FilterValue = string | number | boolean | null;
+
+/** A map filter in the renderer's array syntax (the non-expression form). */
+export type FilterExpression =
+  | ["==" | "!=", string, FilterValue]
+  | ["in", string, ...FilterValue[]]
+  | ["all" | "any", ...FilterExpression[]];
 
 export type PropertiesPredicate = (properties: Record<string, unknown>) => boolean;
 
-type Value = string | number | boolean | null;
-
-const isValue = (value: unknown): value is Value =>
+const isValue = (value: unknown): value is FilterValue =>
   value === null ||
   typeof value === "string" ||
   typeof value === "boolean" ||
@@ -63,7 +69,7 @@ function compilePlain(expression: unknown): PropertiesPredicate | undefined {
   }
   if (operator === "in") {
     const allowed = new Set(values);
-    return (properties) => allowed.has(properties[key] as Value);
+    return (properties) => allowed.has(properties[key] as FilterValue);
   }
   return undefined;
 }

@@ -1,0 +1,60 @@
+// The sorters of the lists, by the item type of the list and the name the list's filter slice keeps,
+// so that the list's order can be computed wherever the list's items are held.
+import {
+  compareKeys,
+  dateKey,
+  type FeatureSorter,
+  numberKey,
+  type SortableFeature,
+  sortBy,
+  sortWith,
+} from "./featureSorters";
+
+const isValidated = (feature: SortableFeature) => feature?.properties?.status === "validated";
+
+// Validated reports are not ranked by their votes: they go first (or last) as one block.
+const validatedFirst: FeatureSorter = (a, b) => Number(isValidated(b)) - Number(isValidated(a));
+const unlessValidated =
+  (compare: FeatureSorter): FeatureSorter =>
+  (a, b) =>
+    isValidated(a) && isValidated(b) ? 0 : compare(a, b);
+
+/** Sorter name → comparison, each table in the order of its list header's menu. */
+export const LIST_SORTERS = {
+  report: {
+    _last_updated_desc: sortBy(dateKey("lastModified"), "desc"),
+    _last_updated_asc: sortBy(dateKey("lastModified"), "asc"),
+    _date_time_desc: sortBy(dateKey("userCreationTime"), "desc"),
+    _date_time_asc: sortBy(dateKey("userCreationTime"), "asc"),
+    _upvote_desc: sortWith(validatedFirst, unlessValidated(compareKeys(numberKey("upvoteCount"), "desc"))),
+    _downvote_desc: sortWith(
+      (a, b) => validatedFirst(b, a),
+      unlessValidated(compareKeys(numberKey("downvoteCount"), "desc")),
+    ),
+  },
+  emergencyCommunication: {
+    _last_updated_desc: sortBy(dateKey("lastModified"), "desc"),
+    _last_updated_asc: sortBy(dateKey("lastModified"), "asc"),
+    _date_time_asc: sortBy(dateKey("start"), "asc"),
+    _date_time_desc: sortBy(dateKey("start"), "desc"),
+  },
+  mission: {
+    lastModified_asc: sortBy(dateKey("lastModified"), "asc"),
+    lastModified_desc: sortBy(dateKey("lastModified"), "desc"),
+    start_asc: sortBy(dateKey("start"), "asc"),
+    start_desc: sortBy(dateKey("start"), "desc"),
+    end_asc: sortBy(dateKey("end"), "asc"),
+    end_desc: sortBy(dateKey("end"), "desc"),
+  },
+  tweet: {
+    _date_time_desc: sortBy(dateKey("timestamp"), "desc"),
+    _date_time_asc: sortBy(dateKey("timestamp"), "asc"),
+  },
+} satisfies Record<string, Record<string, FeatureSorter>>;
+
+/** The sorter a list's filter slice names, or none when its list or the name is not in the tables. */
+export function listSorter(itemType: string, name: string | null | undefined): FeatureSorter | null {
+  if (!name || !Object.hasOwn(LIST_SORTERS, itemType)) return null;
+  const table: Record<string, FeatureSorter> = LIST_SORTERS[itemType as keyof typeof LIST_SORTERS];
+  return Object.hasOwn(table, name) ? table[name] : null;
+}
