@@ -3,9 +3,10 @@ import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { type Browser, type CDPSession, chromium, type Page } from "playwright-core";
 import { build, type Rollup } from "vite";
-import { afterAll, beforeAll, bench, describe } from "vitest";
+import { afterAll, beforeAll, bench, describe, inject } from "vitest";
 import { findChromium } from "../../e2e/chromium";
 import { workerSource } from "../../scripts/workerSource";
+import { appendRows, type ResultRow } from "../harness/results";
 
 const SIZES = [10_000, 100_000];
 const RUNS = 3;
@@ -69,9 +70,8 @@ async function heaps(cdp: CDPSession, browserCdp: CDPSession) {
   return { pageHeap, workerHeap };
 }
 
-const rows: string[][] = [["measure", "value", "baseline", "ratio", "target"]];
-const ms = (n: number) => `${n.toFixed(1)} ms`;
-const mb = (n: number) => `${(n / 2 ** 20).toFixed(1)} MB`;
+const rows: ResultRow[] = [];
+const MB = 2 ** 20;
 
 beforeAll(async () => {
   const files = await servedFiles();
@@ -102,14 +102,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   server?.close();
-  const widths = rows[0].map((_, i) => Math.max(...rows.map((row) => row[i].length)) + 2);
-  const table = rows.map((row) =>
-    row
-      .map((cell, i) => cell.padEnd(widths[i]))
-      .join("")
-      .trimEnd(),
-  );
-  console.log(`\nClustering in chromium\n${table.join("\n")}\n`);
+  appendRows(inject("resultsFile"), ...rows);
 });
 
 describe("cluster worker", () => {
@@ -122,13 +115,13 @@ describe("cluster worker", () => {
           ([n, runs]) => window.clusterBench.firstViews(n, runs),
           [size, RUNS],
         );
-        rows.push([
-          `(a) update → first clustered view, ${label} (${first.bytesPerItem.toFixed(0)} B/item)`,
-          ms(first.ours),
-          ms(first.raw),
-          `${(first.ours / first.raw).toFixed(2)}x`,
-          size === 100_000 ? "≤ 1.2x" : "",
-        ]);
+        rows.push({
+          measure: `cluster: update → first clustered view vs raw supercluster, ${label} (${first.bytesPerItem.toFixed(0)} B/item)`,
+          value: first.ours,
+          baseline: first.raw,
+          unit: "ms",
+          target: size === 100_000 ? 1.2 : undefined,
+        });
         if (size !== 100_000) {
           await page.evaluate(() => window.clusterBench.end());
           continue;
@@ -138,13 +131,19 @@ describe("cluster worker", () => {
             ([z, moves]) => window.clusterBench.cameraMoves(z, moves),
             [zoom, MOVES_PER_ZOOM],
           );
-          rows.push([
-            `(b) camera move answer at zoom ${zoom}, ${label} (median; max)`,
-            ms(move.median),
-            ms(move.max),
-            "",
-            "< 16 ms",
-          ]);
+          rows.push(
+            {
+              measure: `cluster: camera move answer at zoom ${zoom}, ${label}, median`,
+              value: move.median,
+              unit: "ms",
+              target: 16,
+            },
+            {
+              measure: `cluster: camera move answer at zoom ${zoom}, ${label}, longest`,
+              value: move.max,
+              unit: "ms",
+            },
+          );
         }
         const cdp = await page.context().newCDPSession(page);
         const browserCdp = await browser.newBrowserCDPSession();
@@ -156,15 +155,20 @@ describe("cluster worker", () => {
           ["page", "pageHeap"],
           ["cluster worker", "workerHeap"],
         ] as const) {
-          rows.push([
-            `(c) ${name} heap after ${MANY_MOVES} moves vs after 1`,
-            mb(afterMany[key]),
-            mb(after1[key]),
-            `${(afterMany[key] / after1[key]).toFixed(3)}x`,
-            "≈ 1x",
-          ]);
+          rows.push({
+            measure: `cluster: ${name} heap after ${MANY_MOVES} moves vs after 1`,
+            value: afterMany[key] / MB,
+            baseline: after1[key] / MB,
+            unit: "MB",
+            target: 1.1,
+          });
         }
-        rows.push([`(c) documents of ${MANY_MOVES} moves still readable`, String(readable), "", "", "≤ 2"]);
+        rows.push({
+          measure: `cluster: documents of ${MANY_MOVES} moves still readable`,
+          value: readable,
+          unit: "documents",
+          target: 2,
+        });
         await page.evaluate(() => window.clusterBench.end());
       }
     },
