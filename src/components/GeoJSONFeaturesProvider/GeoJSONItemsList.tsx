@@ -14,6 +14,7 @@ import {
 } from "react";
 import { List, type RowComponentProps, useListRef } from "react-window";
 import { useLocale } from "../../hooks";
+import type { OrvaneItemType } from "../../utils/featureIdentity";
 import { logError } from "../../utils/log";
 import { routes } from "../../utils/routes";
 import { ErrorContainer } from "../app/kit/pageContainers";
@@ -43,8 +44,8 @@ export const FIXED_HEADER_SIZE = 240;
 export const OFFSET_TOP = 128;
 const MIN_LIST_HEIGHT = 100;
 
-/** The dictionary key of an item type's plural label; another type shows its own name. */
-export const TYPE_LABELS_MAP: Readonly<Record<string, string>> = {
+/** The dictionary key of each item type's plural label; a type from elsewhere shows its own name. */
+export const TYPE_LABELS_MAP: Readonly<Record<OrvaneItemType, string>> = {
   report: "_drawer_label_reports",
   emergencyCommunication: "_drawer_label_notifications",
   reportRequest: "_item_label_report_requests",
@@ -307,7 +308,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
         </ErrorContainer>
       );
     }
-    const label = dictionary(TYPE_LABELS_MAP[itemType ?? ""] ?? String(itemType));
+    const label = dictionary(TYPE_LABELS_MAP[itemType as OrvaneItemType] ?? String(itemType));
     return (
       <NoEntriesComponent
         title={dictionary("_no_content_title", label)}

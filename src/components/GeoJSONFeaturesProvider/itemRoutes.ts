@@ -1,3 +1,4 @@
+import type { OrvaneItemType } from "../../utils/featureIdentity";
 import { routes } from "../../utils/routes";
 import type { ListFeature } from "./featureFiltering";
 
@@ -7,7 +8,8 @@ import type { ListFeature } from "./featureFiltering";
  */
 export function detailsRoute(feature: ListFeature, search?: string): string | null {
   const properties = feature.properties ?? {};
-  const { id, itemType } = properties;
+  const { id } = properties;
+  const itemType = properties.itemType as OrvaneItemType;
   switch (itemType) {
     case "report":
       return routes.reportDetails(String(id));
@@ -26,7 +28,12 @@ export function detailsRoute(feature: ListFeature, search?: string): string | nu
       );
     case "tweet":
       return routes.social(String(id), { objectType: "tweet" });
+    case "agentLocation":
+    case "mapRequest":
+      return null;
     default:
+      // Every item type is decided above: a new one fails to compile until it is.
+      itemType satisfies never;
       return null;
   }
 }
