@@ -1,17 +1,10 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import { sourceFiles } from "../testing/sourceFiles";
 import english from "./lang_en/translation.json";
 
 // The program's own sources: the app's and its packages', without the tests and their helpers.
 const ROOTS = ["src", ...readdirSync("packages").map((name) => join("packages", name, "src"))];
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return entry.name === "testing" ? [] : sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.(test|e2e)\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
 
 const KEY = String.raw`["'\x60](_[A-Za-z0-9_]+)["'\x60]`;
 /** A literal key handed to the dictionary: `dictionary("_key", …)`. */
@@ -42,7 +35,7 @@ describe("the dictionary keys of the sources", () => {
   });
 
   it("are all in the English dictionary", () => {
-    const used = ROOTS.flatMap(sourceFiles).flatMap((path) =>
+    const used = ROOTS.flatMap((root) => sourceFiles(root, { skip: ["testing"] })).flatMap((path) =>
       usedKeys(readFileSync(path, "utf8")).map((key) => ({ key, file: relative(".", path) })),
     );
     expect(used.map(({ key }) => key)).toContain("_signin");

@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { parse } from "@babel/parser";
+import { sourceFiles } from "../testing/sourceFiles";
 import { PATTERNS, routes } from "./routes";
 
 describe("the paths of the app", () => {
@@ -130,14 +131,6 @@ function pathLiterals(source: string, tsx: boolean): [number, string][] {
   return found;
 }
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !entry.name.endsWith(".d.ts") ? [path] : [];
-  });
-}
-
 describe("path literals", () => {
   it.each([
     ["a link", '<Link to="/about" />', ["/about"]],
@@ -165,7 +158,9 @@ describe("path literals", () => {
   it("are written only in the routes module", () => {
     // The module itself, and this test, whose cases are the paths the builders must make.
     const own = [join("src", "utils", "routes.ts"), join("src", "utils", "routes.test.ts")];
-    const files = ["src", "e2e"].flatMap(sourceFiles).filter((path) => !own.includes(path));
+    const files = ["src", "e2e"]
+      .flatMap((root) => sourceFiles(root, { tests: true }))
+      .filter((path) => !own.includes(path));
     const outside = files.flatMap((path) =>
       pathLiterals(readFileSync(path, "utf8"), path.endsWith(".tsx")).map(
         ([line, text]) => `${relative(".", path)}:${line} ${text}`,
