@@ -39,7 +39,7 @@ const LANDING = (
   dictionary.rel = "preload";
   dictionary.as = "fetch";
   dictionary.crossOrigin = "";
-  dictionary.href = dictionaries[locale];
+  dictionary.href = new URL(base, location.href).href + dictionaries[locale];
   document.head.appendChild(dictionary);
   if (${PAGE_ROUTE} !== route || marker.loggedIn) return;
   var app = document.getElementById("app");
@@ -79,7 +79,7 @@ function withFirstScreens(
   );
   const mount = '<div id="app"></div>';
   if (!page.includes(mount) || !page.includes("</head>")) throw new Error("The page has no mount element");
-  // Relative, as the app's fetch names them (src/utils/assets.tsx).
+  // Under the app's root, which the landing script adds as the app does (src/utils/assets.tsx).
   const dictionaries = Object.fromEntries(
     Object.keys(drawn).map((locale) => {
       const dictionary = files[`src/locales/lang_${locale}/translation.json`];
