@@ -21,19 +21,20 @@ export function failuresOf(page: Page): string[] {
 
 /**
  * Waits until the app is ready, its dictionary loaded and its screen its own: a login page the page
- * holds drawn already is taken over once the app is ready.
+ * holds drawn already is taken over once the app is ready, its frame first and its fields after.
  */
 export const appReady = (page: Page) =>
   expect
     .poll(() =>
       page.evaluate(() => {
         const state = window.app?.store?.getState();
-        // Taken over in document order: its last element is the last to be the app's.
-        const screen = [...document.querySelectorAll("#app *")].pop() ?? {};
+        const owned = (element: object) =>
+          Object.keys(element).some((key) => key.startsWith("__reactProps$"));
         return (
           state?.appStatus.status === "ready" &&
           !state.locale.dictionary.isEmpty &&
-          Object.keys(screen).some((key) => key.startsWith("__reactProps$"))
+          owned(document.querySelector("#app > *") ?? {}) &&
+          [...document.querySelectorAll("#app input")].every(owned)
         );
       }),
     )

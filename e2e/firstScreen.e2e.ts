@@ -99,16 +99,25 @@ describe("the login page drawn at build time", () => {
     ["de-AT", "de"],
   ])("in the device's language (%s) looks the same before and after the take-over", async (locale, code) => {
     const page = await session.newPage({ viewport: PHONE, locale });
+    const dictionaries: string[] = [];
+    page.on("request", (request) => {
+      if (/\/translation-[^/]*\.json$/.test(new URL(request.url()).pathname))
+        dictionaries.push(request.url());
+    });
     await page.addInitScript(COUNT_REMOVALS);
     const release = await holdScripts(page);
     await page.goto(routes.root, { waitUntil: "commit" });
     await page.locator(passwordField).waitFor();
+    // The language's dictionary is asked for as the page is read, before any script of the app runs.
+    await expect.poll(() => dictionaries.length).toBe(1);
     await page.evaluate(() => document.fonts.ready);
     const drawn = await page.screenshot();
     release();
     await appReady(page);
     await taken(page, passwordField);
     expect(await page.evaluate(() => window.app!.store.getState().locale.locale)).toBe(code);
+    // The app took that answer instead of asking again.
+    expect(dictionaries).toHaveLength(1);
     // The frame's size, applied once mounted, and the style sheets loaded late settle.
     await page.evaluate(
       () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 500))),

@@ -16,31 +16,39 @@ import { PAGE_ROUTE } from "./preloadStartChunks.ts";
 // landing script gives them the address of the app's root on the device.
 const PAGE_ADDRESS = "https://app.invalid/";
 
-// Runs in the page as it is read, before the first paint, at the login page's route: unless the
-// marker says the user is logged in, the drawn login page of the marker's language (else the
-// device's, else the first) goes into the mount element, its addresses made those of the app's root
-// as the app makes them in a browser. The drawings are texts of the script, not elements of the
-// page: only the one shown is read as markup.
+// Runs in the page as it is read, before the first paint. The language is the marker's (else the
+// device's, else the first), as the app picks it: its dictionary, which every start loads, is asked
+// for at once, under the address the app fetches it from, so that the app's fetch takes the
+// answer. At the login page's route, unless the marker says the user is logged in, the drawn login
+// page of that language goes into the mount element, its addresses made those of the app's root as
+// the app makes them in a browser. The drawings are texts of the script, not elements of the page:
+// only the one shown is read as markup.
 const LANDING = (
   screens: Record<string, string>,
+  dictionaries: Record<string, string>,
   key: string,
   route: string,
   drawnAt: string,
   base: string,
-) => `(function (screens, key, route, drawnAt, base) {
-  if (${PAGE_ROUTE} !== route) return;
+) => `(function (screens, dictionaries, key, route, drawnAt, base) {
   var marker = {};
   try { marker = JSON.parse(localStorage.getItem(key)) || {}; } catch (error) {}
-  if (marker.loggedIn) return;
   var locale = marker.locale || (navigator.language || "").slice(0, 2).toLowerCase();
   if (!Object.prototype.hasOwnProperty.call(screens, locale)) locale = Object.keys(screens)[0];
+  var dictionary = document.createElement("link");
+  dictionary.rel = "preload";
+  dictionary.as = "fetch";
+  dictionary.crossOrigin = "";
+  dictionary.href = new URL(base, location.href).href + dictionaries[locale];
+  document.head.appendChild(dictionary);
+  if (${PAGE_ROUTE} !== route || marker.loggedIn) return;
   var app = document.getElementById("app");
   // Forms are the app's to send: a tap on sign-in before the take-over would put the fields in the address.
   app.addEventListener("submit", function (event) { event.preventDefault(); }, true);
   document.documentElement.lang = locale;
   app.classList.add("app");
   app.innerHTML = screens[locale].split(drawnAt).join(new URL(base, location.href).href);
-})(${[screens, key, route, drawnAt, base].map(scriptValue).join(", ")});`;
+})(${[screens, dictionaries, key, route, drawnAt, base].map(scriptValue).join(", ")});`;
 
 /** A value as a script's literal that the page's parser reads as script text: no "<" in it ("</script>"). */
 const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
@@ -71,7 +79,22 @@ function withFirstScreens(
   );
   const mount = '<div id="app"></div>';
   if (!page.includes(mount) || !page.includes("</head>")) throw new Error("The page has no mount element");
-  const landing = LANDING(drawn, LANDING_MARKER_KEY, DEFAULT_PAGE_UNAUTHENTICATED, PAGE_ADDRESS, base);
+  // Under the app's root, which the landing script adds as the app does (src/utils/assets.tsx).
+  const dictionaries = Object.fromEntries(
+    Object.keys(drawn).map((locale) => {
+      const dictionary = files[`src/locales/lang_${locale}/translation.json`];
+      if (!dictionary) throw new Error(`The build ships no dictionary of ${locale}`);
+      return [locale, dictionary.file];
+    }),
+  );
+  const landing = LANDING(
+    drawn,
+    dictionaries,
+    LANDING_MARKER_KEY,
+    DEFAULT_PAGE_UNAUTHENTICATED,
+    PAGE_ADDRESS,
+    base,
+  );
   // Replaced by functions: the texts hold "$" patterns of replace's own.
   return page
     .replace("</head>", () => `${sheet}\n</head>`)
