@@ -8,12 +8,14 @@ import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import type { EmCommRecord } from "../EmergencyCommunicationsCommons";
 import { DetailsList, type DetailsListProps } from "../GeoJSONFeaturesProvider/DetailsList";
+import { emcommObjectType } from "../GeoJSONFeaturesProvider/itemRoutes";
 import { EmergencyCommunicationDetailsContent } from "./EmergencyCommunicationDetailsContent";
 import "./emergencyCommunicationDetails.css";
 import { PATTERNS, routes } from "../../utils/routes";
 
-/** The route of an item's details; a swipe carries no query. */
-const detailsRoute = (feature: OrvaneFeature) => routes.emcommDetails(feature.properties.id);
+/** The route of an item's details, which names its kind: an alert and a report request may share an id. */
+const detailsRoute = (feature: OrvaneFeature) =>
+  routes.emcommDetails(feature.properties.id, { objectType: emcommObjectType(feature.properties) });
 
 /**
  * The details of one alert, warning or report request of the list that the emergency-communications
@@ -58,6 +60,7 @@ export function EmergencyCommunicationDetailsInner({
   features,
   featuresUpdating,
   routeId,
+  matchesRoute,
   objectType,
   selectedFeature = null,
   selectFeature = (feature) => feature,
@@ -71,6 +74,7 @@ export function EmergencyCommunicationDetailsInner({
     selectFeature,
     routeOf: detailsRoute,
     logPrefix: "EmergencyCommunicationDetailsInner",
+    matchesRoute,
   });
   const { state } = navigation;
   const item = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];

@@ -5,8 +5,9 @@ import { FeatureSelectionContext, type FeatureSelectionState } from "../../modul
 import type { OrvaneFeature } from "../../utils/featureIdentity";
 import type { FiltersDefinition } from "../../utils/filtersDefinition";
 import { type DetailsStatus, useDetailsLoad } from "../app/kit/detailsLoad";
-import { numericRouteId, type RouteMatch } from "../app/kit/detailsNavigation";
+import { numericRouteId, ofKind, type RouteItem, type RouteMatch } from "../app/kit/detailsNavigation";
 import { type UpdateItems, useListUpdate } from "../app/kit/listUpdate";
+import { routeItemType } from "./itemRoutes";
 import { useFeatureList } from "./useFeatureList";
 
 /** What a details page receives with the list it walks. */
@@ -19,6 +20,8 @@ export interface DetailsListProps extends Partial<FeatureSelectionState> {
   status: DetailsStatus;
   /** The route's `id` parameter; -1 without a route match. */
   routeId: unknown;
+  /** Which item the route names: by its id, and by its item type when the route's query names one. */
+  matchesRoute?: RouteMatch<RouteItem>;
   history: History;
   location: Location;
 }
@@ -30,15 +33,16 @@ interface DetailsListInputs {
   loading: boolean;
   /** The list tab's load of the list. */
   update: UpdateItems;
-  /** Which item the route names; the one whose id is the route's, read as a number, unless given. */
-  matchesRoute?: RouteMatch<{ properties: { id: unknown } }>;
+  /** Which item the route names by its id; the one whose id is the route's, read as a number, unless given. */
+  matchesRoute?: RouteMatch<RouteItem>;
   children: (props: DetailsListProps) => ReactNode;
 }
 
 /**
  * The list of a details page, filtered and sorted as the list tab the user came from shows it, by the
  * feature worker that holds it: the page is handed the route's item and its neighbours in that list,
- * with the app-wide selection and the route's id. A list that was never loaded, or lacks the route's
+ * with the app-wide selection, the route's id and the match that finds the item by its id and by the
+ * kind the route's `objectType` names, since items of two kinds may share an id. A list that was never loaded, or lacks the route's
  * item, is loaded here.
  */
 export function DetailsList({
@@ -50,7 +54,7 @@ export function DetailsList({
   route,
   loading,
   update,
-  matchesRoute = numericRouteId,
+  matchesRoute: matchesId = numericRouteId,
   children,
 }: DetailsListInputs & {
   className: string;
@@ -72,8 +76,10 @@ export function DetailsList({
     itemType,
     label: className,
   });
+  const kind = routeItemType(location.search);
+  const matchesRoute = useMemo(() => ofKind(matchesId, kind), [matchesId, kind]);
   const index = useMemo(
-    () => rows.find(({ id }) => matchesRoute({ properties: { id } }, routeId)),
+    () => rows.find((identity) => matchesRoute({ properties: identity }, routeId)),
     [rows, matchesRoute, routeId],
   );
   // The route's item with its neighbours, once all of them have come.
@@ -108,6 +114,7 @@ export function DetailsList({
         featuresUpdating: status === "loading",
         status,
         routeId,
+        matchesRoute,
         history,
         location,
       })}

@@ -7,6 +7,7 @@ import { routes } from "../../utils/routes";
 import type { ListFeature } from "./featureFiltering";
 import type { FeatureRows } from "./featureRows";
 import { GeoJSONItemsList, type GeoJSONItemsListProps } from "./GeoJSONItemsList";
+import { routeItemType } from "./itemRoutes";
 import { ScrollToTopButton } from "./ScrollToTopButton";
 
 const feature = (itemType: string, id: number, properties: Record<string, unknown> = {}) =>
@@ -100,6 +101,18 @@ describe("a tap on a row", () => {
     expect(select).toHaveBeenCalledWith(item);
     expect(deselect).not.toHaveBeenCalled();
     expect(`${history.location.pathname}${history.location.search}`).toBe(route);
+  });
+
+  it.each([
+    [routes.emcommDetails(5, { objectType: "alert" }), "emergencyCommunication"],
+    [routes.emcommDetails(5, { objectType: "warning" }), "emergencyCommunication"],
+    [routes.emcommDetails(5, { objectType: "report_request" }), "reportRequest"],
+    [routes.social(7, { objectType: "tweet", expanded: true }), "tweet"],
+    [routes.taskDetails(8, 3, { objectType: "mission_task" }, "?tab=tasks"), "missionTask"],
+    [routes.reportDetails(4, { expanded: true }), undefined],
+    [routes.emcommDetails(5, { objectType: "zzz" }), undefined],
+  ])("opens a route whose query names its kind: %s, %s", (route, itemType) => {
+    expect(routeItemType(new URL(route, "http://app").search)).toBe(itemType);
   });
 
   it.each(["agentLocation", "mapRequest"])("of a %s selects it and stays on the list", async (itemType) => {

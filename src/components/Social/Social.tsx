@@ -58,6 +58,7 @@ export function SocialInner({
   features,
   featuresUpdating,
   routeId,
+  matchesRoute = sameText,
   selectedFeature = null,
   selectFeature = (feature) => feature,
   deselectFeature = () => {},
@@ -83,7 +84,7 @@ export function SocialInner({
     selectFeature,
     routeOf: (feature) => detailsRoute(feature.properties.id, expanded),
     logPrefix: "SocialInner",
-    matchesRoute: sameText,
+    matchesRoute,
     onLost: () => {
       deselectFeature(undefined);
       setLost(true);

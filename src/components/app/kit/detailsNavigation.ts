@@ -41,11 +41,22 @@ export function parseRouteId(id: unknown): number {
 /** Whether an item is the one a route names; by default the item whose id is the route's read as a number. */
 export type RouteMatch<F> = (feature: F, routeId: unknown) => boolean;
 
-export const numericRouteId: RouteMatch<{ properties: { id: unknown } }> = (feature, routeId) =>
+/** What a route's match reads of an item: its identity, which is its id within its item type. */
+export interface RouteItem {
+  properties: { id: unknown; itemType: unknown };
+}
+
+export const numericRouteId: RouteMatch<RouteItem> = (feature, routeId) =>
   feature.properties.id === parseRouteId(routeId);
 
+/** `matches`, narrowed to the items of `itemType` when the route names one. */
+export const ofKind = <F extends RouteItem>(matches: RouteMatch<F>, itemType: unknown): RouteMatch<F> =>
+  itemType === undefined
+    ? matches
+    : (feature, routeId) => feature.properties.itemType === itemType && matches(feature, routeId);
+
 /** The indexes of the route's item and of its neighbours in `features`; -1 for each one missing. */
-export function findSelectedFeatureIndex<F extends { properties: { id: unknown } }>(
+export function findSelectedFeatureIndex<F extends RouteItem>(
   features: readonly F[],
   routeId: unknown,
   matches: RouteMatch<F> = numericRouteId,
@@ -88,8 +99,9 @@ export interface DetailsNavigationInputs<F extends OrvaneFeature> {
 
 /**
  * The navigation state of a details page and its handlers. The lookup runs when the selected
- * feature or the route's id changes and when an update of the list ends (or, for a list that is
- * not updating when the page is made, at once); in between the list is not searched.
+ * feature, the route's id or its match (the kind the route names) changes and when an update of the
+ * list ends (or, for a list that is not updating when the page is made, at once); in between the
+ * list is not searched.
  */
 export function useDetailsNavigation<F extends OrvaneFeature>({
   features,
@@ -115,6 +127,7 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     selectedFeature: unknown;
     watchedSelection: unknown;
     routeId: unknown;
+    matchesRoute: unknown;
     featuresUpdating: boolean;
   } | null>(null);
   const mounted = useRef(true);
@@ -134,11 +147,12 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   // Triggers: a lookup is asked for with the inputs of this drawing, and the loader shows first.
   useEffect(() => {
     const before = seen.current;
-    seen.current = { selectedFeature, watchedSelection, routeId, featuresUpdating };
+    seen.current = { selectedFeature, watchedSelection, routeId, matchesRoute, featuresUpdating };
     const due = before
       ? !areFeaturesEqual(before.selectedFeature as never, selectedFeature) ||
         !areFeaturesEqual(before.watchedSelection as never, watchedSelection as never) ||
         before.routeId !== routeId ||
+        before.matchesRoute !== matchesRoute ||
         (before.featuresUpdating && !featuresUpdating)
       : !featuresUpdating;
     if (!due) return;
