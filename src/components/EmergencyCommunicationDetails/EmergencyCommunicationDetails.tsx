@@ -60,7 +60,7 @@ export function EmergencyCommunicationDetailsInner({
   features,
   featuresUpdating,
   routeId,
-  matchesRoute,
+  routeKind,
   objectType,
   selectedFeature = null,
   selectFeature = (feature) => feature,
@@ -74,7 +74,7 @@ export function EmergencyCommunicationDetailsInner({
     selectFeature,
     routeOf: detailsRoute,
     logPrefix: "EmergencyCommunicationDetailsInner",
-    matchesRoute,
+    routeKind,
   });
   const { state } = navigation;
   const item = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];

@@ -2,7 +2,7 @@ import type { History, Location } from "history";
 import { type ReactNode, useContext, useEffect, useMemo } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
-import type { OrvaneFeature } from "../../utils/featureIdentity";
+import type { OrvaneFeature, OrvaneItemType } from "../../utils/featureIdentity";
 import type { FiltersDefinition } from "../../utils/filtersDefinition";
 import { type DetailsStatus, useDetailsLoad } from "../app/kit/detailsLoad";
 import { numericRouteId, ofKind, type RouteItem, type RouteMatch } from "../app/kit/detailsNavigation";
@@ -20,8 +20,8 @@ export interface DetailsListProps extends Partial<FeatureSelectionState> {
   status: DetailsStatus;
   /** The route's `id` parameter; -1 without a route match. */
   routeId: unknown;
-  /** Which item the route names: by its id, and by its item type when the route's query names one. */
-  matchesRoute?: RouteMatch<RouteItem>;
+  /** The item type the route's query names, if any: the route's item is the one of that kind. */
+  routeKind?: OrvaneItemType;
   history: History;
   location: Location;
 }
@@ -41,8 +41,8 @@ interface DetailsListInputs {
 /**
  * The list of a details page, filtered and sorted as the list tab the user came from shows it, by the
  * feature worker that holds it: the page is handed the route's item and its neighbours in that list,
- * with the app-wide selection, the route's id and the match that finds the item by its id and by the
- * kind the route's `objectType` names, since items of two kinds may share an id. A list that was never loaded, or lacks the route's
+ * with the app-wide selection, the route's id and the kind its `objectType` names, since items of two
+ * kinds may share an id. A list that was never loaded, or lacks the route's
  * item, is loaded here.
  */
 export function DetailsList({
@@ -54,7 +54,7 @@ export function DetailsList({
   route,
   loading,
   update,
-  matchesRoute: matchesId = numericRouteId,
+  matchesRoute = numericRouteId,
   children,
 }: DetailsListInputs & {
   className: string;
@@ -76,12 +76,11 @@ export function DetailsList({
     itemType,
     label: className,
   });
-  const kind = routeItemType(location.search);
-  const matchesRoute = useMemo(() => ofKind(matchesId, kind), [matchesId, kind]);
-  const index = useMemo(
-    () => rows.find((identity) => matchesRoute({ properties: identity }, routeId)),
-    [rows, matchesRoute, routeId],
-  );
+  const routeKind = routeItemType(location.search);
+  const index = useMemo(() => {
+    const matches = ofKind(matchesRoute, routeKind);
+    return rows.find((identity) => matches({ properties: identity }, routeId));
+  }, [rows, matchesRoute, routeKind, routeId]);
   // The route's item with its neighbours, once all of them have come.
   const from = Math.max(0, index - 1);
   const to = Math.min(rows.length, index + 2);
@@ -114,7 +113,7 @@ export function DetailsList({
         featuresUpdating: status === "loading",
         status,
         routeId,
-        matchesRoute,
+        routeKind,
         history,
         location,
       })}

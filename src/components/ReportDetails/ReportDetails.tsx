@@ -55,7 +55,7 @@ export function ReportDetailsInner({
   features,
   featuresUpdating,
   routeId,
-  matchesRoute,
+  routeKind,
   selectedFeature = null,
   selectFeature = (feature) => feature,
   location,
@@ -73,7 +73,7 @@ export function ReportDetailsInner({
     selectFeature,
     routeOf: (feature) => detailsRoute(feature.properties.id, expanded),
     logPrefix: "ReportDetailsInner",
-    matchesRoute,
+    routeKind,
   });
   const { state } = navigation;
 

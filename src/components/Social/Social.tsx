@@ -58,7 +58,7 @@ export function SocialInner({
   features,
   featuresUpdating,
   routeId,
-  matchesRoute = sameText,
+  routeKind,
   selectedFeature = null,
   selectFeature = (feature) => feature,
   deselectFeature = () => {},
@@ -84,7 +84,8 @@ export function SocialInner({
     selectFeature,
     routeOf: (feature) => detailsRoute(feature.properties.id, expanded),
     logPrefix: "SocialInner",
-    matchesRoute,
+    matchesRoute: sameText,
+    routeKind,
     onLost: () => {
       deselectFeature(undefined);
       setLost(true);

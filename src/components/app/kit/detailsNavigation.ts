@@ -87,8 +87,10 @@ export interface DetailsNavigationInputs<F extends OrvaneFeature> {
   routeOf: (feature: F) => string;
   /** Names the page in the debug lines of the swipes. */
   logPrefix: string;
-  /** Which item the route names; the one whose id is the route's, read as a number, unless given. */
+  /** Which item the route names by its id; the one whose id is the route's, read as a number, unless given. */
   matchesRoute?: RouteMatch<F>;
+  /** The item type the route names, when it names one: items of two kinds may share an id. */
+  routeKind?: unknown;
   /** A second selection whose change asks for a lookup as well (the task page's selected task). */
   watchedSelection?: unknown;
   /** Runs when the item shown has left the list. */
@@ -99,7 +101,7 @@ export interface DetailsNavigationInputs<F extends OrvaneFeature> {
 
 /**
  * The navigation state of a details page and its handlers. The lookup runs when the selected
- * feature, the route's id or its match (the kind the route names) changes and when an update of the
+ * feature, the route's id or the kind it names changes and when an update of the
  * list ends (or, for a list that is not updating when the page is made, at once); in between the
  * list is not searched.
  */
@@ -111,7 +113,8 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   selectFeature,
   routeOf,
   logPrefix,
-  matchesRoute,
+  matchesRoute = numericRouteId,
+  routeKind,
   watchedSelection = null,
   onLost,
   beforeLeave = (leave) => leave(),
@@ -127,7 +130,7 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     selectedFeature: unknown;
     watchedSelection: unknown;
     routeId: unknown;
-    matchesRoute: unknown;
+    routeKind: unknown;
     featuresUpdating: boolean;
   } | null>(null);
   const mounted = useRef(true);
@@ -135,7 +138,7 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   const owner = useRef(selectFeature);
   owner.current = selectFeature;
   const matchedRoute = useRef(matchesRoute);
-  matchedRoute.current = matchesRoute;
+  matchedRoute.current = ofKind(matchesRoute, routeKind);
 
   useEffect(() => {
     mounted.current = true;
@@ -147,12 +150,12 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   // Triggers: a lookup is asked for with the inputs of this drawing, and the loader shows first.
   useEffect(() => {
     const before = seen.current;
-    seen.current = { selectedFeature, watchedSelection, routeId, matchesRoute, featuresUpdating };
+    seen.current = { selectedFeature, watchedSelection, routeId, routeKind, featuresUpdating };
     const due = before
       ? !areFeaturesEqual(before.selectedFeature as never, selectedFeature) ||
         !areFeaturesEqual(before.watchedSelection as never, watchedSelection as never) ||
         before.routeId !== routeId ||
-        before.matchesRoute !== matchesRoute ||
+        before.routeKind !== routeKind ||
         (before.featuresUpdating && !featuresUpdating)
       : !featuresUpdating;
     if (!due) return;
