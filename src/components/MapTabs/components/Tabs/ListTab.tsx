@@ -5,7 +5,12 @@ import { useHistory, useLocation } from "react-router-dom";
 import type { FeatureSelectionState } from "../../../../modules/featureSelection";
 import { areFeaturesEqual, type OrvaneFeature } from "../../../../utils/featureIdentity";
 import type { FiltersDefinition } from "../../../../utils/filtersDefinition";
-import { GeoJSONItemsList, type ListCardProps, useFeatureList } from "../../../GeoJSONFeaturesProvider";
+import {
+  GeoJSONItemsList,
+  type ListCardProps,
+  orderKeyOf,
+  useFeatureList,
+} from "../../../GeoJSONFeaturesProvider";
 import { EventIndicatorOverlay } from "./EventIndicatorOverlay";
 import { ListHeader, RefreshButton, SorterSelect } from "./ListHeaderWidgets";
 
@@ -166,6 +171,7 @@ export function ListTab<F extends OrvaneFeature>({
         history={history}
         location={location}
         sorting={list.isSorted}
+        orderKey={orderKeyOf(filters, sorter)}
       />
     </div>
   );
