@@ -4,7 +4,7 @@ import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { readPoint } from "../demo-backend/src/wkt";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { go, pathOf } from "./appPage";
+import { appReady, go, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 
 // A backend of this file's own, so that the test finds exactly the report it sent.
@@ -195,6 +195,49 @@ describe("the answers of the wizard on their way to the backend", () => {
     expect([report.fields["damages[0].id"], report.fields["damages[0].degree"]]).toEqual([
       "101",
       "destroyed",
+    ]);
+  });
+
+  it("keeps the picture and the hazard across reloads of the wizard's pages, and sends them", async () => {
+    const page = await session.newPage({
+      viewport: PHONE,
+      permissions: ["geolocation", "camera"],
+      geolocation: TURIN,
+    });
+    await logInThroughTheForm(page);
+    await startReportFromHome(page);
+    const guid = await draftGuid(page);
+    const pictureSize = await page.evaluate(
+      () => (window.app!.store.getState().newReport.newReportDraft!.pictureFile as Blob).size,
+    );
+    const preview = page.locator(".new-report__picture-preview img");
+    const reload = async (path: string) => {
+      await page.reload();
+      await appReady(page);
+      await expect.poll(() => pathOf(page)).toBe(path);
+    };
+
+    await reload(routes.newReport());
+    await expect
+      .poll(() => preview.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Use current position" }).click();
+    await page.locator(".hazard-selection-list-item").filter({ hasText: "Flood" }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
+    await reload(routes.contentSelect());
+    await expect.poll(() => page.locator(".new-report__hazard-line > span").textContent()).toBe("Flood");
+    await page.screenshot({ path: "/tmp/wizard-reloaded.png" });
+
+    await page.getByText("Damage", { exact: true }).click();
+    await page.locator(".damage-options-list__item").filter({ hasText: "Bridges" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await page.getByText("Selected elements: 1").waitFor();
+    await page.getByRole("button", { name: "Send" }).click();
+    const report = await receivedReport(guid);
+    expect([report.fields.hazard, report.fields["damages[0].id"], report.picture.size]).toEqual([
+      "flood",
+      "102",
+      pictureSize,
     ]);
   });
 });
