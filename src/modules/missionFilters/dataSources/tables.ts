@@ -1,4 +1,7 @@
 import { type FeatureSorter, LIST_SORTERS } from "kvo-api-interface/featureLists";
+
+export { sorterByDate } from "kvo-api-interface/featureLists";
+
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
 
 /** The one category, the mission's temporal status. */
