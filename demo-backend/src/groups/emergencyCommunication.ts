@@ -1,8 +1,7 @@
-import { ok } from "../envelope";
-import type { GroupDeclaration, OperationDeclaration } from "../operations";
-import { area, dateTime, fields, name, oneOf, record, type Schema, text } from "../schemas";
+import type { GroupDeclaration } from "../operations";
+import { area, dateTime, name, oneOf, record, text } from "../schemas";
 import type { DemoStore } from "../store";
-import { itemWithArea, updatedItem } from "./common";
+import { createdItem, itemWithArea, updatedItem } from "./common";
 
 const names = { type: "array", items: name, maxItems: 50 };
 
@@ -23,19 +22,19 @@ const COMMUNICATION = record(
 );
 
 export function emergencyCommunication({ features }: DemoStore): GroupDeclaration<"emergencyCommunication"> {
-  const created = (itemType: string, field: string, schema: Schema): OperationDeclaration => ({
-    access: "authority",
-    input: fields({ [field]: schema }),
-    handle: ({ values }) => ok({ id: features.addItem(itemType, values[field]) }),
-  });
   return {
     getEmergencyCommunicationById: itemWithArea(
       features,
       ["emergencyCommunication", "reportRequest"],
       "user",
     ),
-    createReportRequest: created("reportRequest", "reportRequest", COMMUNICATION),
-    createEmergencyCommunication: created("emergencyCommunication", "emergencyCommunication", COMMUNICATION),
+    createReportRequest: createdItem(features, "reportRequest", "reportRequest", COMMUNICATION),
+    createEmergencyCommunication: createdItem(
+      features,
+      "emergencyCommunication",
+      "emergencyCommunication",
+      COMMUNICATION,
+    ),
     updateReportRequest: updatedItem(features, ["reportRequest"], "reportRequest", COMMUNICATION),
     updateEmergencyCommunication: updatedItem(
       features,

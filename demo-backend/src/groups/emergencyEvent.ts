@@ -2,7 +2,7 @@ import { ok } from "../envelope";
 import { type GroupDeclaration, notFound } from "../operations";
 import { area, count, dateTime, fields, name, oneOf, point, record } from "../schemas";
 import type { DemoStore } from "../store";
-import { withId } from "./common";
+import { isOfOrganisation, notOfOrganisation, organisationOf, withId } from "./common";
 
 const EVENT = record(
   {
@@ -36,14 +36,18 @@ export function emergencyEvent({ events }: DemoStore): GroupDeclaration<"emergen
     create: {
       access: "authority",
       input: fields({ event: EVENT }),
-      handle: ({ values }) => ok(events.save(values.event)),
+      handle: ({ values, user }) =>
+        ok(events.save({ ...values.event, organizationUnitId: organisationOf(user) })),
     },
+    // Only the members of the organisation that created an event change it.
     update: {
       access: "authority",
       input: fields({ event: withId(EVENT) }),
-      handle: ({ values, reply }) => {
-        const event = events.save(values.event);
-        return event ? ok(event) : notFound(reply, "event", values.event.id);
+      handle: ({ values, user, reply }) => {
+        const event = events.byId(values.event.id);
+        if (!event) return notFound(reply, "event", values.event.id);
+        if (!isOfOrganisation(event.organizationUnitId, user)) return notOfOrganisation(reply);
+        return ok(events.save(values.event));
       },
     },
   };
