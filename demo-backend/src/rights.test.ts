@@ -469,7 +469,7 @@ const ROWS: Row<unknown>[] = [
     operation: "generalSettings.updateSettings",
     owner: "pro",
     subject: NOTHING,
-    values: () => ({ "App.ContentsRadius": 40 }),
+    values: () => ({ contentsRadius: 40 }),
     statuses: FOR_USERS,
   }),
   // Each user sends feedback of their own only.

@@ -2,23 +2,26 @@ import { ok } from "../envelope";
 import { type GroupDeclaration, notFound } from "../operations";
 import { area, count, dateTime, fields, name, oneOf, point, record } from "../schemas";
 import type { DemoStore } from "../store";
+import type { Reference } from "../store/reference";
 import { isOfOrganisation, notOfOrganisation, organisationOf, withId } from "./common";
 
-const EVENT = record(
-  {
-    displayName: name,
-    hazard: name,
-    areaOfInterest: area,
-    // The event's place, or an empty text for an event without one.
-    coordinates: { anyOf: [point, { type: "string", maxLength: 0 }] },
-    start: dateTime,
-    end: dateTime,
-    isOngoing: { type: "boolean" },
-  },
-  ["displayName", "areaOfInterest", "start", "end"],
-);
+const event = (reference: Reference) =>
+  record(
+    {
+      displayName: name,
+      hazard: oneOf(...reference.values("hazards")),
+      areaOfInterest: area,
+      // The event's place, or an empty text for an event without one.
+      coordinates: { anyOf: [point, { type: "string", maxLength: 0 }] },
+      start: dateTime,
+      end: dateTime,
+      isOngoing: { type: "boolean" },
+    },
+    ["displayName", "areaOfInterest", "start", "end"],
+  );
 
-export function emergencyEvent({ events }: DemoStore): GroupDeclaration<"emergencyEvent"> {
+export function emergencyEvent({ events, reference }: DemoStore): GroupDeclaration<"emergencyEvent"> {
+  const EVENT = event(reference);
   return {
     getAll: {
       access: "user",
