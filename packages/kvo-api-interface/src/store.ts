@@ -12,6 +12,12 @@ export interface ServerDataState {}
 /** A store key that a server-data declaration holds. */
 export type ServerDataKey = keyof ServerDataState;
 
+/**
+ * The state of a store key's entry, none for a key without one: a declaration whose key has no entry
+ * fails where it is written, and only there.
+ */
+export type StateAt<K extends string> = K extends ServerDataKey ? ServerDataState[K] : never;
+
 /** The server-data slices that a reader states it reads: a store key no slice declares is a type error. */
 export type ServerDataOf<K extends ServerDataKey> = Pick<ServerDataState, K>;
 
