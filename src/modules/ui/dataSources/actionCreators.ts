@@ -1,3 +1,4 @@
+import { SessionEndedError } from "kvo-api-interface";
 import { logError } from "../../../utils/log";
 import { actionsOf } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
@@ -37,9 +38,13 @@ export function pushErrorAction(error: ReturnType<typeof errorify>) {
   return act(T.PUSH_ERROR, { error });
 }
 
-/** Queues any failure value, unless it equals the last queued error. */
+/**
+ * Queues any failure value, unless it equals the last queued error. A call that failed because its
+ * session ended is told by the session-ended notice alone.
+ */
 export function pushError(error?: unknown, actionName?: MessageActions): AppThunk<void, WithUi> {
   return (dispatch, getState) => {
+    if (error instanceof SessionEndedError) return;
     const uiError = errorify(error, actionName);
     const { errors } = getState().ui;
     const last = errors[errors.length - 1];
