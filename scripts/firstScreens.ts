@@ -107,6 +107,8 @@ export function firstScreens(): Plugin {
   let mode = "production";
   let base = "/";
   let root = ".";
+  // A library build (the benchmark's probes) or one kept in memory writes no page to draw into.
+  let writesPage = true;
   return {
     name: "orvane:first-screens",
     apply: "build",
@@ -115,8 +117,10 @@ export function firstScreens(): Plugin {
       mode = config.mode;
       base = config.base;
       root = config.root;
+      writesPage = config.build.write && !config.build.lib;
     },
     closeBundle() {
+      if (!writesPage) return;
       const folder = mkdtempSync(join(tmpdir(), "orvane-first-screens-"));
       try {
         const out = join(folder, "screens.json");
