@@ -1,4 +1,5 @@
-import { type FeatureSorter, LIST_SORTERS } from "kvo-api-interface/featureLists";
+import type { FeatureSorter } from "kvo-api-interface/featureLists";
+import { LIST_SORTERS } from "kvo-api-interface/listSorters";
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
 
 /** The one category, the kind of item. */
