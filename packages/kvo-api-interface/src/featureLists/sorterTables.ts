@@ -19,6 +19,13 @@ const unlessValidated =
   (a, b) =>
     isValidated(a) && isValidated(b) ? 0 : compare(a, b);
 
+/**
+ * By the date-time property `dateAttr`: earliest first with "asc", latest first with any other
+ * `criterion`. The missions' orders are built by it.
+ */
+export const sorterByDate = (dateAttr = "lastModified", criterion = "asc"): FeatureSorter =>
+  sortBy(dateKey(dateAttr), criterion === "asc" ? "asc" : "desc");
+
 /** Sorter name → comparison, each table in the order of its list header's menu. */
 export const LIST_SORTERS = {
   report: {
@@ -39,12 +46,12 @@ export const LIST_SORTERS = {
     _date_time_desc: sortBy(dateKey("start"), "desc"),
   },
   mission: {
-    lastModified_asc: sortBy(dateKey("lastModified"), "asc"),
-    lastModified_desc: sortBy(dateKey("lastModified"), "desc"),
-    start_asc: sortBy(dateKey("start"), "asc"),
-    start_desc: sortBy(dateKey("start"), "desc"),
-    end_asc: sortBy(dateKey("end"), "asc"),
-    end_desc: sortBy(dateKey("end"), "desc"),
+    lastModified_asc: sorterByDate("lastModified", "asc"),
+    lastModified_desc: sorterByDate("lastModified", "desc"),
+    start_asc: sorterByDate("start", "asc"),
+    start_desc: sorterByDate("start", "desc"),
+    end_asc: sorterByDate("end", "asc"),
+    end_desc: sorterByDate("end", "desc"),
   },
   tweet: {
     _date_time_desc: sortBy(dateKey("timestamp"), "desc"),

@@ -1,7 +1,6 @@
 import { apiCallActionCreatorFactory, requireSuccess, type ServerDataOf } from "kvo-api-interface";
 import { logWarning } from "../../../utils/log";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
-import type { LayersAndSettingsState } from ".";
 import {
   ADD_EDITED_SETTING,
   CLEAR_ALL_ACTIVE_LAYERS,
@@ -15,6 +14,7 @@ import {
   UPDATE_SETTINGS_OK,
 } from "./actionTypes";
 import { computeLayersTree, computeSettingsTree, findLayerSettingByTaskId } from "./settingsTree";
+import type { LayersAndSettingsState } from "./state";
 
 type ActionLike = Parameters<typeof apiCallActionCreatorFactory>[0];
 

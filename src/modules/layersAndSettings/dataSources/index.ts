@@ -11,42 +11,13 @@ import {
   UPDATE_SETTINGS_FAIL,
   UPDATE_SETTINGS_OK,
 } from "./actionTypes";
-import type { SettingsTree, SettingsTreeMatch } from "./settingsTree";
+import type { SettingsTree } from "./settingsTree";
+import type { EditedSetting, LayersAndSettingsState } from "./state";
 
 export * from "./actionCreators";
 export * from "./actionTypes";
 export * from "./settingsTree";
-
-/** An edited setting waiting to be sent; one record per key. */
-export interface EditedSetting {
-  key: string;
-  [field: string]: unknown;
-}
-
-export interface MapRequestLayers {
-  layers: unknown[];
-  settingNames: string[];
-  settings: SettingsTreeMatch[];
-}
-
-export interface LayersAndSettingsState {
-  /** The settings tree of the last successful load. */
-  remoteSettings: SettingsTree;
-  /** The layers tree of the same load. */
-  remoteLayers: SettingsTree;
-  /** A load is under way; true also before the first load has ended. */
-  remoteSettingsUpdating: boolean;
-  /** When the trees in place were loaded, in ms since the epoch. */
-  settingLastUpdated: number;
-  activeOrvaneSettingNames: string[];
-  itemEditedList: EditedSetting[];
-  activeCopernicusNames: string[];
-  activeLayersFromMapRequest: MapRequestLayers | [];
-  /** Sequence numbers of the loads under way. */
-  pendingLoads: number[];
-  /** Sequence number of the load whose trees are in place; answers of older loads are dropped. */
-  loadedSequence: number;
-}
+export * from "./state";
 
 export const DEFAULT_STATE: LayersAndSettingsState = {
   remoteSettings: {},

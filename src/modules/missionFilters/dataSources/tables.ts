@@ -1,5 +1,8 @@
 import type { FeatureSorter } from "kvo-api-interface/featureLists";
 import { LIST_SORTERS } from "kvo-api-interface/listSorters";
+
+export { sorterByDate } from "kvo-api-interface/listSorters";
+
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
 
 /** The one category, the mission's temporal status. */
