@@ -56,6 +56,20 @@ export const updateReportDraft =
     });
   };
 
+/**
+ * Mirrors in the slice the draft an earlier run left in the store, when it is the logged-in user's,
+ * so that a reload or a restart finds the wizard's answers where they were.
+ */
+export const restoreReportDraft =
+  (): AppThunk<Promise<void>, WithAuthentication> => async (dispatch, getState) =>
+    withReportStore(async (store) => {
+      const userId = loggedInUserId(getState());
+      if (userId === null) return;
+      const stored = await get<OutputReportPlain>(DRAFT_NAME_KEY, store);
+      if (stored && (stored.authorId ?? userId) === userId)
+        dispatch({ type: T.UPDATE_REPORT_DRAFT, newReportDraft: stored });
+    });
+
 /** Removes the draft; the slice lets go of it only once the store holds none. */
 export const deleteReportDraft = (): AppThunk<Promise<void>> => async (dispatch) =>
   withReportStore(async (store) => {
