@@ -1,6 +1,6 @@
 import { isSorterOf } from "kvo-api-interface/listSorters";
 import type { FilterSliceState } from "../../../utils/filterSlice";
-import { type Action, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
+import { type Action, actionsOf, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { MISSION_FILTER_NAMES, type MissionSorterName } from "./tables";
 
@@ -15,15 +15,15 @@ export const RESET_ALL = "MISSIONS_FILTERS@RESET_ALL";
 export const MISSION_FILTERS_CHANGE = "MISSIONS_FILTERS@MISSION_FILTERS_CHANGE";
 export const MISSION_SORTER_CHANGE = "MISSIONS_FILTERS@MISSION_SORTER_CHANGE";
 
-export const resetAllMissionFiltersAndSorters = () => ({ type: RESET_ALL });
+const act = actionsOf<MissionFiltersPayloads>();
+
+export const resetAllMissionFiltersAndSorters = () => act(RESET_ALL);
 export const setMissionsFilters =
   (filterCategory: string, filterNames: readonly string[]): AppThunk<Action> =>
   (dispatch) =>
-    dispatch({ type: MISSION_FILTERS_CHANGE, filterCategory, filterNames });
-export const setMissionsSorter = (sorterName: MissionSorterName) => ({
-  type: MISSION_SORTER_CHANGE,
-  sorterName,
-});
+    dispatch(act(MISSION_FILTERS_CHANGE, { filterCategory, filterNames }));
+export const setMissionsSorter = (sorterName: MissionSorterName) =>
+  act(MISSION_SORTER_CHANGE, { sorterName });
 
 export const missionFiltersActions = {
   resetAllMissionFiltersAndSorters,

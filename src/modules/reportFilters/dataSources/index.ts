@@ -1,5 +1,5 @@
 import { isSorterOf } from "kvo-api-interface/listSorters";
-import { type Action, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
+import { type Action, actionsOf, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { REPORT_FILTER_NAMES, type ReportFilterCategory, type ReportSorterName } from "./tables";
 
@@ -26,16 +26,18 @@ export const SORTER_CHANGE = "REPORT_FILTERS@SORTER_CHANGE";
 export const ADD_FILTER = "REPORT_FILTERS@ADD_FILTER";
 export const REMOVE_FILTER = "REPORT_FILTERS@REMOVE_FILTER";
 
-export const resetAllReportFiltersAndSorters = () => ({ type: RESET_ALL });
-export const setReportSorter = (sorterName: ReportSorterName) => ({ type: SORTER_CHANGE, sorterName });
+const act = actionsOf<ReportFiltersPayloads>();
+
+export const resetAllReportFiltersAndSorters = () => act(RESET_ALL);
+export const setReportSorter = (sorterName: ReportSorterName) => act(SORTER_CHANGE, { sorterName });
 export const addReportFilter =
   (filterCategory: string, filterName: string): AppThunk<Action> =>
   (dispatch) =>
-    dispatch({ type: ADD_FILTER, filterCategory, filterName });
+    dispatch(act(ADD_FILTER, { filterCategory, filterName }));
 export const removeReportFilter =
   (filterCategory: string, filterName: string): AppThunk<Action> =>
   (dispatch) =>
-    dispatch({ type: REMOVE_FILTER, filterCategory, filterName });
+    dispatch(act(REMOVE_FILTER, { filterCategory, filterName }));
 
 export const reportFiltersActions = {
   resetAllReportFiltersAndSorters,
