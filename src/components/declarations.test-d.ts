@@ -21,8 +21,8 @@ isSorterOf("missionTask", "start_asc");
 
 // Every item type the loads yield declares its kind, and nothing else does.
 const KINDS: Record<OrvaneItemType, ListKind> = LIST_KINDS;
-// @ts-expect-error an item type the loads do not yield
-LIST_KINDS.shelter;
+// @ts-expect-error a misspelt item type
+LIST_KINDS.reports;
 
 // A creator builds its action from the payload its slice's rules read.
 interface ProbePayloads {

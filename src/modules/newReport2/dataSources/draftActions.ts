@@ -71,7 +71,7 @@ export const restoreReportDraft =
       if (userId === null) return;
       const stored = await get<OutputReportPlain>(DRAFT_NAME_KEY, store);
       if (stored && (stored.authorId ?? userId) === userId)
-        dispatch({ type: T.UPDATE_REPORT_DRAFT, newReportDraft: stored });
+        dispatch(act(T.UPDATE_REPORT_DRAFT, { newReportDraft: stored }));
     });
 
 /** Removes the draft; the slice lets go of it only once the store holds none. */
