@@ -5,6 +5,7 @@ import { slice as categories } from "./modules/categories";
 import { slice as emergencyCommunications } from "./modules/emergencyCommunications";
 import { slice as emergencyEvents } from "./modules/emergencyEvents";
 import { slice as enums } from "./modules/enums";
+import type { FEATURE_SLICES } from "./modules/featureSlices";
 import { slice as gamification } from "./modules/gamification";
 import { slice as layers } from "./modules/layers";
 import { slice as liveParams } from "./modules/liveParams";
@@ -57,5 +58,13 @@ export const frontendModules = reducersOf(FRONTEND);
 /** The store keys the lists mount; a slice declared but left out of them fails here, named. */
 type Unmounted = Exclude<ServerDataKey, keyof (StateOf<typeof ALL> & StateOf<typeof MOBILE_APP>)>;
 true satisfies [Unmounted] extends [never] ? true : Unmounted;
+
+/** The feature slices the lists mount; one left out of the refresh's list fails here, named. */
+type FeatureKey<D> = D extends { readonly feature: object; readonly key: infer K } ? K : never;
+type Unrefreshed = Exclude<
+  FeatureKey<(typeof ALL)[number] | (typeof MOBILE_APP)[number]>,
+  (typeof FEATURE_SLICES)[number]["key"]
+>;
+true satisfies [Unrefreshed] extends [never] ? true : Unrefreshed;
 
 export type { ServerDataKey, ServerDataOf, ServerDataState } from "./store";

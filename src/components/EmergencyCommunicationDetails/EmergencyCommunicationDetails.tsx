@@ -8,14 +8,17 @@ import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import type { EmCommRecord } from "../EmergencyCommunicationsCommons";
 import { DetailsList, type DetailsListProps } from "../GeoJSONFeaturesProvider/DetailsList";
-import { emcommObjectType } from "../GeoJSONFeaturesProvider/itemRoutes";
+import { LIST_KINDS } from "../GeoJSONFeaturesProvider/listKinds";
 import { EmergencyCommunicationDetailsContent } from "./EmergencyCommunicationDetailsContent";
 import "./emergencyCommunicationDetails.css";
-import { PATTERNS, routes } from "../../utils/routes";
+import { PATTERNS } from "../../utils/routes";
 
-/** The route of an item's details, which names its kind: an alert and a report request may share an id. */
-const detailsRoute = (feature: OrvaneFeature) =>
-  routes.emcommDetails(feature.properties.id, { objectType: emcommObjectType(feature.properties) });
+/** An item's details route as its list row opens it, which names its kind: two kinds may share an id. */
+const detailsRoute = ({ properties }: OrvaneFeature) =>
+  (properties.itemType === "reportRequest"
+    ? LIST_KINDS.reportRequest
+    : LIST_KINDS.emergencyCommunication
+  ).details(properties);
 
 /**
  * The details of one alert, warning or report request of the list that the emergency-communications

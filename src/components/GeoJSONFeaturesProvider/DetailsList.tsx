@@ -1,4 +1,5 @@
 import type { History, Location } from "history";
+import type { SortedItemType, SorterName } from "kvo-api-interface/featureLists";
 import { type ReactNode, useContext, useEffect, useMemo } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
@@ -7,7 +8,7 @@ import type { FiltersDefinition } from "../../utils/filtersDefinition";
 import { type DetailsStatus, useDetailsLoad } from "../app/kit/detailsLoad";
 import { numericRouteId, ofKind, type RouteItem, type RouteMatch } from "../app/kit/detailsNavigation";
 import { type UpdateItems, useListUpdate } from "../app/kit/listUpdate";
-import { routeItemType } from "./itemRoutes";
+import { routeItemType } from "./listKinds";
 import { useFeatureList } from "./useFeatureList";
 
 /** What a details page receives with the list it walks. */
@@ -45,7 +46,7 @@ interface DetailsListInputs {
  * kinds may share an id. A list that was never loaded, or lacks the route's
  * item, is loaded here.
  */
-export function DetailsList({
+export function DetailsList<T extends SortedItemType>({
   className,
   sourceURL,
   filters,
@@ -58,11 +59,11 @@ export function DetailsList({
   children,
 }: DetailsListInputs & {
   className: string;
-  itemType: string;
+  itemType: T;
   sourceURL: string | null | undefined;
   filters: FiltersDefinition | undefined;
   /** The chosen sorter's name in the item type's table. */
-  sorter: string;
+  sorter: SorterName<T>;
 }) {
   const selection = useContext(FeatureSelectionContext);
   const match = useRouteMatch<{ id: string }>(route);

@@ -3,6 +3,7 @@ import {
   availableMissionSorters,
   DEFAULT_STATE,
   MISSION_SORTERS,
+  type MissionSorterName,
   missionFiltersActions,
   missionFiltersSelector,
   Reducer,
@@ -69,7 +70,8 @@ describe("the mission filters slice", () => {
     );
     const ignored: AnyAction[] = [
       choose("hazard", ["isOpen"]),
-      missionFiltersActions.setMissionsSorter("_date_time_desc"),
+      // A name of another list's table, as a stored state of an older build might hold.
+      missionFiltersActions.setMissionsSorter("_date_time_desc" as MissionSorterName),
     ];
     const after = ignored.reduce(Reducer, chosen);
     expect(after).toEqual(chosen);
@@ -100,7 +102,8 @@ describe("the mission filters slice", () => {
   });
 
   it("sorts by each date in both directions, unreadable dates last", () => {
-    const order = (name: string) => [...DATED].sort(MISSION_SORTERS[name]).map((f) => f.properties.id);
+    const order = (name: MissionSorterName) =>
+      [...DATED].sort(MISSION_SORTERS[name]).map((f) => f.properties.id);
     expect(availableMissionSorters).toEqual([
       "lastModified_asc",
       "lastModified_desc",

@@ -80,7 +80,7 @@ async function queueReport(made: Made, update: Record<string, unknown> = {}) {
   const draft = await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7.69, 45.06]));
   await made.dispatch(
     nr.newReportActions.updateReportDraft({
-      damages: [{ id: 3, degree: "serious" }],
+      damages: [{ id: 101, degree: "severe" }],
       hazard: "flood",
       ...update,
     }),
@@ -151,7 +151,7 @@ describe("the draft in the report store and the slice", () => {
     await logIn(made);
     await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7, 45]));
     await made.dispatch(
-      nr.newReportActions.updateReportDraft({ damages: [{ id: 3, degree: "serious" }], ...update }),
+      nr.newReportActions.updateReportDraft({ damages: [{ id: 101, degree: "severe" }], ...update }),
     );
     await expect(made.dispatch(nr.newReportActions.enqueueReportDraft())).rejects.toThrow(
       "The report draft is not valid and cannot be added to the queue",
@@ -159,6 +159,29 @@ describe("the draft in the report store and the slice", () => {
     expect(await storeKeys()).toEqual(["new-report-draft"]);
     expect(made.slice()).toMatchObject({ outputReports: [] });
     expect(made.slice().newReportDraft).not.toBeNull();
+  });
+
+  it.each([
+    ["the user's own draft comes back, picture included", "citizen", 11, true],
+    ["a draft without an author goes with whoever is logged in", "citizen", null, true],
+    ["another user's draft stays in the store only", "pro", 11, false],
+    ["nothing comes back while nobody is logged in", null, 11, false],
+  ] as const)("mirrors the stored draft at a new start: %s", async (_case, who, authorId, mirrored) => {
+    // What an earlier run left in the store.
+    const earlier = makeStore();
+    await logIn(earlier);
+    const left = await earlier.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7, 45]));
+    await earlier.dispatch(nr.newReportActions.updateReportDraft({ hazard: "flood", authorId }));
+    await api.API.getInstance().logout();
+
+    const made = makeStore();
+    if (who) await logIn(made, who);
+    await made.dispatch(nr.newReportActions.restoreReportDraft());
+    const draft = made.slice().newReportDraft;
+    expect(draft && [draft.usercreationguid, draft.hazard, (draft.pictureFile as Blob).type]).toEqual(
+      mirrored ? [left.usercreationguid, "flood", "image/jpeg"] : null,
+    );
+    expect(await storeKeys()).toEqual(["new-report-draft"]);
   });
 
   it("queues a valid draft under its identifier, once even when its report is queued already", async () => {
@@ -253,7 +276,7 @@ describe("the queue", () => {
     const fields = byGuid.get(first.slice(3))?.fields;
     expect(fields).toMatchObject({
       userPosition: "POINT (7.69 45.06)",
-      "damages[0].id": "3",
+      "damages[0].id": "101",
       sentByUser: "true",
     });
   });
@@ -335,7 +358,7 @@ describe("the queue", () => {
     faults.delayMs = 100;
     const runs = [send(made), send(made), send(made)];
     await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7.69, 45.06]));
-    await made.dispatch(nr.newReportActions.updateReportDraft({ damages: [{ id: 3, degree: "mild" }] }));
+    await made.dispatch(nr.newReportActions.updateReportDraft({ damages: [{ id: 101, degree: "minor" }] }));
     await made.dispatch(nr.newReportActions.enqueueReportDraft());
     const results = await Promise.all(runs);
     faults.delayMs = 0;

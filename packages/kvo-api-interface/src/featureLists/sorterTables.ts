@@ -59,6 +59,20 @@ export const LIST_SORTERS = {
   },
 } satisfies Record<string, Record<string, FeatureSorter>>;
 
+/** The item types whose lists are sorted. */
+export type SortedItemType = keyof typeof LIST_SORTERS;
+
+/** The sorter names of an item type's list, none for a list that is not sorted: a misspelt one is a type error. */
+export type SorterName<T> = T extends SortedItemType ? keyof (typeof LIST_SORTERS)[T] & string : never;
+
+/** The sorter names of a list, in the order of its menu. */
+export const sorterNames = <T extends SortedItemType>(itemType: T) =>
+  Object.keys(LIST_SORTERS[itemType]) as SorterName<T>[];
+
+/** Whether `name` is one of the sorters of the item type's list. */
+export const isSorterOf = <T extends SortedItemType>(itemType: T, name: unknown): name is SorterName<T> =>
+  typeof name === "string" && Object.hasOwn(LIST_SORTERS[itemType], name);
+
 /** The sorter a list's filter slice names, or none when its list or the name is not in the tables. */
 export function listSorter(itemType: string, name: string | null | undefined): FeatureSorter | null {
   if (!name || !Object.hasOwn(LIST_SORTERS, itemType)) return null;
