@@ -55,7 +55,7 @@ export function MapSettings() {
     <TopCenteredPage className="map-settings page">
       <Header title="_map_settings" leftButtonType="back" />
       <Content style={{ overflowY: "auto" }}>
-        <List className="map-settings list" disablePadding>
+        <List component="div" className="map-settings list" disablePadding>
           <BaseMapSettingsInner itemIndex={0} {...contract} />
           <Divider component="li" />
           <FeatureSettingsInner itemIndex={1} {...contract} />

@@ -65,7 +65,7 @@ function DegreeScale({
           type="button"
           // biome-ignore lint/suspicious/noArrayIndexKey: positions are the dots' identity
           key={index}
-          className="degree-dot"
+          className="degree-dot touch-target"
           aria-label={degreeLabel(index)}
           onClick={() => onChange(index)}
           style={{
