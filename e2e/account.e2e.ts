@@ -95,7 +95,28 @@ describe("the account screens in a browser", () => {
     await expect
       .poll(() => snackbar(page).innerText())
       .toBe("Phone confirmation error: wrong code, check the SMS or ask for a new one");
+    // Four more wrong tries lock the code: then even the right one is told to be locked.
+    const finalize = (confirmationCode: string) =>
+      fetch(`${backend.address}/api/services/app/Account/FinalizeRegistration`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ emailAddress: PERSON.emailAddress, confirmationCode }),
+      });
+    for (let i = 0; i < 4; i++) await finalize(code === "000000" ? "111111" : "000000");
     await (await field(page, "_sms_valid_enter_code")).fill(String(code));
+    await (await button(page, "_next")).click();
+    await expect
+      .poll(() => snackbar(page).innerText(), { timeout: 20_000 })
+      .toBe("Phone confirmation error: too many wrong codes: this code no longer works, ask for a new one");
+    await page.screenshot({ path: "/work/notes/issue-60-sms-code-locked.png" });
+    // A new code (the resend button waits for its time) works again.
+    await fetch(`${backend.address}/api/services/app/Account/SendPhoneActivationSMS`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ emailAddress: PERSON.emailAddress, phoneNumber: `+44${PERSON.phoneDigits}` }),
+    });
+    const newCode = backend.lastSmsCode(`+44${PERSON.phoneDigits}`);
+    await (await field(page, "_sms_valid_enter_code")).fill(String(newCode));
     await (await button(page, "_next")).click();
     await expect.poll(() => pathOf(page)).toBe(routes.emailValidation);
     const stored = await page.evaluate(() => window.app!.store.getState().partialRegistration.partialUser);

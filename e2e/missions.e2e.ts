@@ -26,49 +26,56 @@ const PRO = 21;
 const items = (itemType: string) =>
   backend.store.features.items.filter((f) => f.properties.itemType === itemType);
 
+/**
+ * Logs the professional in through the form and goes, as the user does, to the page of a task that
+ * nobody holds, of a mission of the professional's team shown in the list.
+ */
+async function openFreeTeamTask(page: Page) {
+  await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
+  // The missions entry waits for the live area, as the drawer's does.
+  await expect
+    .poll(() => page.evaluate(() => !!window.app!.store.getState().api_liveParams.liveAOI), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+  await go(page, routes.missions);
+  await page.locator(".missions-list .list-row").first().waitFor({ timeout: 30_000 });
+  await shot(page, "list");
+
+  // A mission of the professional's team among the rows shown, with a live task that nobody holds.
+  const freeTaskOf = (missionId: unknown) =>
+    items("missionTask").find(
+      (t) =>
+        t.properties.missionId === missionId &&
+        t.properties.isTookOver !== true &&
+        t.properties.isCompleted !== true &&
+        ["open", "ongoing"].includes(String(t.properties.temporalStatus)),
+    );
+  const shown = await page.locator(".missions-list .mission-description-title").allTextContents();
+  const mission = items("mission").find(
+    (m) =>
+      m.properties.teamId === 5 && freeTaskOf(m.properties.id) && shown.includes(String(m.properties.title)),
+  );
+  expect(mission, `a team mission among ${shown.join(", ")}`).toBeTruthy();
+  const task = freeTaskOf(mission!.properties.id)!;
+
+  await page.locator(".missions-list .list-row", { hasText: String(mission!.properties.title) }).click();
+  await expect
+    .poll(() => pathOf(page))
+    .toBe(routes.missionDetails(mission!.properties.id, { objectType: "mission" }));
+  await page.locator(".mission-task-card", { hasText: String(task.properties.description) }).click();
+  await expect
+    .poll(() => pathOf(page))
+    .toBe(routes.taskDetails(mission!.properties.id, task.properties.id, { objectType: "mission_task" }));
+  await page.locator(".task-accept").waitFor({ timeout: 15_000 });
+  return task;
+}
+
 describe("the missions in a browser", () => {
   it("let a professional open the missions, a mission of the team, a free task, and take charge of it", async () => {
     const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
     const failures = failuresOf(page);
-    await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
-    // The missions entry waits for the live area, as the drawer's does.
-    await expect
-      .poll(() => page.evaluate(() => !!window.app!.store.getState().api_liveParams.liveAOI), {
-        timeout: 30_000,
-      })
-      .toBe(true);
-    await go(page, routes.missions);
-    await page.locator(".missions-list .list-row").first().waitFor({ timeout: 30_000 });
-    await shot(page, "list");
-
-    // A mission of the professional's team among the rows shown, with a task that nobody holds.
-    const freeTaskOf = (missionId: unknown) =>
-      items("missionTask").find(
-        (t) =>
-          t.properties.missionId === missionId &&
-          t.properties.isTookOver !== true &&
-          t.properties.isCompleted !== true &&
-          t.properties.temporalStatus !== "completed",
-      );
-    const shown = await page.locator(".missions-list .mission-description-title").allTextContents();
-    const mission = items("mission").find(
-      (m) =>
-        m.properties.teamId === 5 &&
-        freeTaskOf(m.properties.id) &&
-        shown.includes(String(m.properties.title)),
-    );
-    expect(mission, `a team mission among ${shown.join(", ")}`).toBeTruthy();
-    const task = freeTaskOf(mission!.properties.id)!;
-
-    await page.locator(".missions-list .list-row", { hasText: String(mission!.properties.title) }).click();
-    await expect
-      .poll(() => pathOf(page))
-      .toBe(routes.missionDetails(mission!.properties.id, { objectType: "mission" }));
-    await page.locator(".mission-task-card", { hasText: String(task.properties.description) }).click();
-    await expect
-      .poll(() => pathOf(page))
-      .toBe(routes.taskDetails(mission!.properties.id, task.properties.id, { objectType: "mission_task" }));
-    await page.locator(".task-accept").waitFor({ timeout: 15_000 });
+    const task = await openFreeTeamTask(page);
     await shot(page, "task");
 
     await page.locator(".task-accept").click();
@@ -80,6 +87,33 @@ describe("the missions in a browser", () => {
     expect(await page.locator(".task-accomplish").isEnabled()).toBe(true);
     await shot(page, "taken");
     expect(failures).toEqual([]);
+  });
+
+  it("leave the task's other buttons free to tap while the confirmation shows", async () => {
+    const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+    const task = await openFreeTeamTask(page);
+    await page.locator(".task-accept").tap();
+    const message = page.locator(".app-snackbar").getByText("Task taken in charge");
+    await message.waitFor({ timeout: 15_000 });
+    // The user's finger rests on the message: it stays while it is touched.
+    await message.tap();
+    await expect.poll(() => page.locator(".task-assignee").textContent(), { timeout: 30_000 }).toBe("Me");
+    expect(await message.isVisible()).toBe(true);
+    await shot(page, "taken-message");
+    // What a tap at the middle of each button reaches.
+    const reached = await page.locator(".task-details-footer button").evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return [button.textContent, !!hit && button.contains(hit)];
+      }),
+    );
+    expect(reached).toEqual([
+      ["Dismiss Task", true],
+      ["Accomplished", true],
+    ]);
+    await page.locator(".task-dismiss").tap();
+    await expect.poll(() => task.properties.isTookOver, { timeout: 15_000 }).toBe(false);
   });
 
   it("keep the top bar and its back button for a mission the server dropped: the loader, then a notice", async () => {

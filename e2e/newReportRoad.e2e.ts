@@ -4,7 +4,7 @@ import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { readPoint } from "../demo-backend/src/wkt";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { go, pathOf } from "./appPage";
+import { appReady, go, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 
 // A backend of this file's own, so that the test finds exactly the report it sent.
@@ -140,5 +140,104 @@ describe("a report from the browser camera to the backend", () => {
     expect(latitude).toBeCloseTo(picked.latitude, 6);
     expect(report.picture).toMatchObject({ mimetype: "image/jpeg" });
     expect(report.picture.size).toBeGreaterThan(1000);
+  });
+});
+
+/** From home's new-report button through the browser camera to the wizard's start page. */
+async function startReportFromHome(page: Page) {
+  const button = page.locator(".home-actions .new-report-button");
+  // The first press only learns that the browser granted both permissions; the second goes on.
+  await button.click();
+  await expect
+    .poll(() => page.evaluate(() => window.app!.store.getState().devicePermissions.camera))
+    .toBe("GRANTED");
+  await button.click();
+  await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe(routes.newReport());
+  await page.locator(".new-report__picture-preview img").waitFor();
+}
+
+/** The report the backend received with the creation identifier of the page's draft. */
+const receivedReport = async (guid: string) => {
+  await expect.poll(() => backend.reports.byGuid.has(guid), { timeout: 30_000 }).toBe(true);
+  return backend.reports.byGuid.get(guid)!;
+};
+
+const draftGuid = (page: Page) =>
+  page.evaluate(() => window.app!.store.getState().newReport.newReportDraft!.usercreationguid as string);
+
+describe("the answers of the wizard on their way to the backend", () => {
+  it("records the degree whose words are tapped, shows it and uploads it", async () => {
+    const page = await session.newPage({
+      viewport: PHONE,
+      permissions: ["geolocation", "camera"],
+      geolocation: TURIN,
+    });
+    await logInThroughTheForm(page);
+    await startReportFromHome(page);
+    const guid = await draftGuid(page);
+    await page.getByRole("button", { name: "Use current position" }).click();
+    await page.locator(".hazard-selection-list-item").filter({ hasText: "Flood" }).click();
+    await page.getByText("Damage", { exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.contentValue("damage"));
+
+    const roads = page.locator(".damage-options-list__item").filter({ hasText: "Roads" });
+    await roads.click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Damage Degree").waitFor();
+    await dialog.getByText("Destroyed", { exact: true }).click();
+    await expect.poll(() => dialog.locator(".degree-bubble").textContent()).toBe("Destroyed");
+    await page.screenshot({ path: "/tmp/wizard-degree-words.png" });
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => roads.locator(".degree-label").textContent()).toBe("Destroyed");
+
+    await page.getByRole("button", { name: "Send" }).click();
+    const report = await receivedReport(guid);
+    expect([report.fields["damages[0].id"], report.fields["damages[0].degree"]]).toEqual([
+      "101",
+      "destroyed",
+    ]);
+  });
+
+  it("keeps the picture and the hazard across reloads of the wizard's pages, and sends them", async () => {
+    const page = await session.newPage({
+      viewport: PHONE,
+      permissions: ["geolocation", "camera"],
+      geolocation: TURIN,
+    });
+    await logInThroughTheForm(page);
+    await startReportFromHome(page);
+    const guid = await draftGuid(page);
+    const pictureSize = await page.evaluate(
+      () => (window.app!.store.getState().newReport.newReportDraft!.pictureFile as Blob).size,
+    );
+    const preview = page.locator(".new-report__picture-preview img");
+    const reload = async (path: string) => {
+      await page.reload();
+      await appReady(page);
+      await expect.poll(() => pathOf(page)).toBe(path);
+    };
+
+    await reload(routes.newReport());
+    await expect
+      .poll(() => preview.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await page.getByRole("button", { name: "Use current position" }).click();
+    await page.locator(".hazard-selection-list-item").filter({ hasText: "Flood" }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
+    await reload(routes.contentSelect());
+    await expect.poll(() => page.locator(".new-report__hazard-line > span").textContent()).toBe("Flood");
+    await page.screenshot({ path: "/tmp/wizard-reloaded.png" });
+
+    await page.getByText("Damage", { exact: true }).click();
+    await page.locator(".damage-options-list__item").filter({ hasText: "Bridges" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await page.getByText("Selected elements: 1").waitFor();
+    await page.getByRole("button", { name: "Send" }).click();
+    const report = await receivedReport(guid);
+    expect([report.fields.hazard, report.fields["damages[0].id"], report.picture.size]).toEqual([
+      "flood",
+      "102",
+      pictureSize,
+    ]);
   });
 });

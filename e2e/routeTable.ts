@@ -48,15 +48,15 @@ export const ROUTES: RouteRow[] = [
   { route: routes.setting("map"), who: "citizen", shows: ".layer-settings" },
   { route: routes.setting("wearable"), who: "citizen", shows: ".device-row" },
   { route: routes.webcamCapture(), who: "citizen", shows: ".webcam-capture video" },
-  // The capture takes a picture afresh and opens the wizard with its draft; no draft outlives a
-  // restart, so the wizard's own pages go home.
+  // The capture takes a picture afresh and opens the wizard with its draft, which the wizard's own
+  // pages find again after a restart.
   {
     route: routes.startCapture(),
     who: "citizen",
     shows: ".new-report__picture-preview img",
     lands: routes.newReport(),
   },
-  { route: routes.newReport(), who: "citizen", shows: ".home-tiles", lands: routes.home },
+  { route: routes.newReport(), who: "citizen", shows: ".new-report__picture-preview img" },
   { route: routes.layersLegend, who: "citizen", shows: ".legend-image" },
   { route: routes.help, who: "citizen", shows: ".help iframe" },
   { route: routes.about, who: "citizen", shows: ".about .title-logo" },

@@ -8,7 +8,7 @@ import { APP_DIR } from "./appDir";
 import { appReady, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserProfile } from "./browser";
 import { queuedKeys, queueLength, queueReport, reportStoreSize, senderIdle } from "./reportSteps";
-import { logInThroughForm, state, text } from "./userSteps";
+import { fillLoginForm, logInThroughForm, logOutThroughDrawer, state, text } from "./userSteps";
 
 // A backend of this file's own: the tests expire its sessions and change the citizen's account.
 let backend: DemoBackend;
@@ -193,6 +193,27 @@ describe("a remembered citizen", () => {
   );
 });
 
+/** Gathers, in order, every text the snackbar shows from now on. */
+const followSnackbar = (page: Page) =>
+  page.evaluate(() => {
+    const shown: string[] = [];
+    (window as { shownSnackbarTexts?: string[] }).shownSnackbarTexts = shown;
+    const look = () => {
+      for (const message of document.querySelectorAll(".app-snackbar__message")) {
+        const seen = message.textContent ?? "";
+        if (seen && shown.at(-1) !== seen) shown.push(seen);
+      }
+    };
+    look();
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  });
+const snackbarTexts = (page: Page) =>
+  page.evaluate(() => (window as { shownSnackbarTexts?: string[] }).shownSnackbarTexts ?? []);
+
 describe("a session that ends", () => {
   it.each([
     ['without "stay logged in"', false, "Citizen-2026"],
@@ -204,6 +225,7 @@ describe("a session that ends", () => {
       await logInThroughForm(page, "citizen", remember);
       faults.expireSessions();
       citizen.password = passwordNow;
+      await followSnackbar(page);
       await page.evaluate(() => {
         for (let i = 0; i < 20; i++) void window.app!.callApi!("gamification", "getMyScoresAndRanks");
       });
@@ -215,7 +237,53 @@ describe("a session that ends", () => {
       await new Promise((done) => setTimeout(done, 1500));
       expect(await notice.isVisible()).toBe(true);
       expect(await state(page, (s) => s.ui.messages.map((m) => m.text))).toEqual(["_session_ended"]);
+      // Nothing came before it either: no server error, no failed relogin.
+      expect(await snackbarTexts(page)).toEqual([await text(page, "_session_ended")]);
       await page.screenshot({ path: `/tmp/session-ended-burst-${remember ? "refused" : "forgotten"}.png` });
+    },
+  );
+});
+
+describe("a shared phone", () => {
+  it.each([
+    ["remembered", true],
+    ["not remembered", false],
+  ])(
+    "keeps the next user, %s, logged in as themself when the last user's call is answered 401 late",
+    async (_how, remember) => {
+      const logins: Logins = { accepted: 0, refused: 0, withoutPassword: 0 };
+      const dialogs: string[] = [];
+      const page = await start();
+      follow(page, logins, dialogs);
+      const scores = "/api/services/app/Gamification/GetMyScoresAndRanks";
+      // The citizen's scores, asked for at login, are still on their way when the citizen logs out.
+      const held = backend.requestFaults.hold(scores);
+      await logInThroughForm(page, "citizen", true);
+      await held.arrived;
+      await logOutThroughDrawer(page);
+      await fillLoginForm(page, "pro", remember);
+      const acceptedBefore = logins.accepted;
+      await followSnackbar(page);
+      const late = page.waitForResponse((response) => response.url().includes(scores));
+      held.release(401);
+      expect((await late).status()).toBe(401);
+      // Time for what the late answer would set off: a relogin, a repeated call, a logout.
+      await new Promise((done) => setTimeout(done, 1500));
+      expect({
+        path: await pathOf(page),
+        user: await state(page, (s) => s.api_authentication.user?.userName),
+        loggedIn: await state(page, (s) => s.api_authentication.logged_in),
+        relogins: logins.accepted - acceptedBefore,
+        loginsWithoutPassword: logins.withoutPassword,
+        snackbar: await snackbarTexts(page),
+      }).toEqual({
+        path: routes.home,
+        user: "pro",
+        loggedIn: true,
+        relogins: 0,
+        loginsWithoutPassword: 0,
+        snackbar: [],
+      });
     },
   );
 });

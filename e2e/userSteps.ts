@@ -25,6 +25,11 @@ export const text = (page: Page, key: string) =>
 export async function logInThroughForm(page: Page, who: keyof typeof DEMO_USERS, remember = false) {
   await page.goto("/");
   await appReady(page);
+  await fillLoginForm(page, who, remember);
+}
+
+/** Logs in through the login form shown and waits for the home screen. */
+export async function fillLoginForm(page: Page, who: keyof typeof DEMO_USERS, remember = false) {
   const { email, password } = DEMO_USERS[who];
   await page.getByLabel(await text(page, "_reg_form_email"), { exact: true }).fill(email);
   await page.getByLabel(await text(page, "_reg_form_password"), { exact: true }).fill(password);
@@ -32,6 +37,14 @@ export async function logInThroughForm(page: Page, who: keyof typeof DEMO_USERS,
   await page.getByRole("button", { name: await text(page, "_signin"), exact: true }).click();
   await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.home);
   await page.locator(".home-tiles").waitFor();
+}
+
+/** Logs out through the drawer's last entry and waits for the login form. */
+export async function logOutThroughDrawer(page: Page) {
+  await page.locator(".top-header .menu-button").click();
+  await page.getByRole("link", { name: await text(page, "_signout") }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.root);
+  await page.locator(".login-form").waitFor();
 }
 
 /** The home screen's tiles as the user sees them: text and whether each is enabled. */

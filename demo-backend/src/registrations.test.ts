@@ -107,7 +107,7 @@ describe("pending registrations", () => {
     for (let i = 0; i < 5; i++)
       expect((await finalize(wrong)).body.error.message).toBe("Wrong confirmation code");
     const locked = await finalize(code);
-    expect([locked.status, locked.body.error.message]).toEqual([400, "Too many wrong codes"]);
+    expect([locked.status, locked.body.error.message]).toEqual([429, "Too many wrong codes"]);
 
     // Only the address and the number together, as registered, ask for a new code.
     const resend = (phoneNumber: string) =>
@@ -117,6 +117,30 @@ describe("pending registrations", () => {
     expect((await resend("+45333444")).status).toBe(200);
     const confirmed = await finalize(backend.lastSmsCode("+45333444")!);
     expect(confirmed.body.result).toMatchObject({ isPhoneConfirmed: true, userId });
+  });
+
+  it("send at most three new SMS codes an hour per registration, by resend or by a new number", async () => {
+    const { userId } = (await call("POST", "Register", person("edda@example.org", "+45777000"))).body.result;
+    const resend = (phoneNumber: string) =>
+      call("POST", "SendPhoneActivationSMS", { emailAddress: "edda@example.org", phoneNumber });
+    expect((await resend("+45777000")).status).toBe(200);
+    expect((await resend("+45777000")).status).toBe(200);
+    const moved = await call("POST", "Register", { ...person("edda@example.org", "+45777001"), userId });
+    expect(moved.status).toBe(200);
+    const last = backend.lastSmsCode("+45777001");
+    for (const refused of [
+      await resend("+45777001"),
+      await call("POST", "Register", { ...person("edda@example.org", "+45777002"), userId }),
+    ]) {
+      expect([refused.status, refused.body.error.message]).toEqual([429, "Too many SMS codes asked for"]);
+    }
+    expect(backend.lastSmsCode("+45777001")).toBe(last);
+    expect(backend.lastSmsCode("+45777002")).toBeUndefined();
+    // An hour after the first resend, one more code may be sent.
+    const entry = backend.store.registrations.byEmail("edda@example.org")!;
+    entry.resentSMS[0] -= 3_600_000;
+    expect((await resend("+45777001")).status).toBe(200);
+    expect(backend.lastSmsCode("+45777001")).not.toBe(last);
   });
 
   it("lock the e-mail link after five wrong tries, until a new one is sent", async () => {

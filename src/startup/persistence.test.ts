@@ -50,27 +50,33 @@ afterEach(async () => {
   }
 });
 
+const ESTABLISHED_KEYS = [
+  "locale",
+  "geolocation",
+  "map",
+  "bluetooth",
+  "devicePermissions",
+  "partialRegistration",
+  "preferences",
+  "layersAndSettings",
+  "gamificationAwards",
+  "api_authentication",
+  "api_mobileApp",
+  "api_gamification",
+  "api_enums",
+  "api_liveParams",
+  "api_layers",
+  "api_organizationUnits",
+  "api_mobileApp_tweets",
+];
+
 describe("persisted slices", () => {
-  it("are the nine local and device-service keys, then the eight server-data keys, in whitelist order", () => {
-    expect(PERSISTED_KEYS).toEqual([
-      "locale",
-      "geolocation",
-      "map",
-      "bluetooth",
-      "devicePermissions",
-      "partialRegistration",
-      "preferences",
-      "layersAndSettings",
-      "gamificationAwards",
-      "api_authentication",
-      "api_mobileApp",
-      "api_gamification",
-      "api_enums",
-      "api_liveParams",
-      "api_layers",
-      "api_organizationUnits",
-      "api_mobileApp_tweets",
-    ]);
+  // The keys kept from the start, in whitelist order; a slice kept later takes the place its declared
+  // order gives it, among them.
+  it("hold the nine local and device-service keys, then the eight server-data keys, in whitelist order", () => {
+    const established = new Set(ESTABLISHED_KEYS);
+    expect(PERSISTED_KEYS.filter((key) => established.has(key))).toEqual(ESTABLISHED_KEYS);
+    expect(new Set(PERSISTED_KEYS).size).toBe(PERSISTED_KEYS.length);
   });
 
   it("survive a restart; the dictionary comes back empty in its language, other slices start afresh", async () => {

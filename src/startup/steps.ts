@@ -180,6 +180,12 @@ const landingScreen = (store: AppStore): Promise<unknown> =>
     store.getState().api_authentication?.logged_in === true,
   ).catch(() => undefined);
 
+/** The draft an earlier run left, back in its slice; without it the start goes on as if there were none. */
+const restoreDraft = (store: AppStore): Promise<void> =>
+  (store.dispatch as AppDispatch)(newReportActions.restoreReportDraft()).catch((error: unknown) =>
+    reportFailure(error, { place: "steps::restoreDraft", dispatch: store.dispatch }),
+  );
+
 /**
  * The restore step: asks for what the ready step waits for, the landing screen's code and the first
  * dictionary, so that they arrive while the renderer loads.
@@ -205,8 +211,9 @@ export async function onReady(app: App): Promise<boolean> {
     const api = API.getInstance();
     api.appStore = store;
     api.pushError = (error) => reportFailureAction(error, { place: "API::pushError" });
-    // Both asked for at the restore already.
-    await Promise.all([loadInitialDictionary(store, api), landingScreen(store)]);
+    // The dictionary and the landing screen were asked for at the restore already. A wizard page
+    // opened by this start finds the draft of the run before.
+    await Promise.all([loadInitialDictionary(store, api), landingScreen(store), restoreDraft(store)]);
     dispatch(checkPushNotificationsAvailable());
     void dispatch(checkConnection());
     void dispatch(watchNetworkEvents(true));

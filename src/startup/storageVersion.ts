@@ -1,8 +1,8 @@
 import { clear, get, set } from "idb-keyval";
 import { API } from "kvo-api-interface";
+import type { Persistor } from "redux-persist";
 import { logMain, logSevereWarning } from "../utils/log";
 import { BUILD } from "./buildSettings";
-import type { Persistor } from "./persistence";
 import { appStorage, rootStorage } from "./storage";
 
 export const VERSION_KEY = "version";

@@ -10,21 +10,34 @@ const keys = Object.keys(defaults) as (keyof AppState)[];
 /** Every slice holds a state of its own that no reducer makes. */
 const marked = () => Object.fromEntries(keys.map((key) => [key, { marker: key }])) as unknown as AppState;
 
+const declared = [deviceOrientationSlice, geolocationSlice, localeSlice, ...serverDataSlices, ...localSlices];
+
+/** Each declared reset and the store key it belongs to, in logout's order. */
+const resets = declared
+  .flatMap((slice) => ("reset" in slice && slice.reset ? [{ ...slice.reset, key: slice.key }] : []))
+  .sort((a, b) => a.order - b.order)
+  .map(({ type, key }) => [type, key as keyof AppState] as const);
+
 describe("the store", () => {
   it("holds the state of every declared slice under its own key, as that slice starts it, and nothing else", () => {
-    const declared = [
-      deviceOrientationSlice,
-      geolocationSlice,
-      localeSlice,
-      ...serverDataSlices,
-      ...localSlices,
-    ];
     expect(keys.sort()).toEqual([...new Set(declared.map(({ key }) => key))].sort());
     for (const { key, reducer } of declared)
       expect(defaults[key as keyof AppState], key).toEqual(reducer(undefined, { type: "@@INIT" }));
   });
 
-  const kept = ["appStatus", "devicePermissions", "geolocation", "locale", "networkInformation"];
+  const kept = declared
+    .filter((slice) => "keptAtLogout" in slice && slice.keptAtLogout)
+    .map(({ key }) => key);
+  it("keeps at logout the status, the permissions, the position, the language and the network", () => {
+    expect(kept.sort()).toEqual([
+      "appStatus",
+      "devicePermissions",
+      "geolocation",
+      "locale",
+      "networkInformation",
+    ]);
+  });
+
   it.each(keys.map((key) => [key, kept.includes(key)] as const))(
     "on logout, %s is kept: %s",
     (key, isKept) => {
@@ -33,25 +46,28 @@ describe("the store", () => {
     },
   );
 
-  const resets: [string, keyof AppState][] = [
-    ["map@RESET_MAP", "map"],
-    ["EMCOMM_FILTERS@RESET_ALL", "emcommFilters"],
-    ["fe:layersAndSettings@RESET_ALL", "layersAndSettings"],
-    ["MAPLAYERS_FILTERS@RESET_ALL", "mapLayerFilters"],
-    ["MISSIONS_FILTERS@RESET_ALL", "missionFilters"],
-    ["NEW_REPORT@RESET_ALL", "newReport"],
-    ["SETTINGS@RESTORE_DEFAULT", "preferences"],
-    ["REPORT_FILTERS@RESET_ALL", "reportFilters"],
-    ["UI@RESTORE_DEFAULT", "ui"],
-    ["BLE@RESET_ALL", "bluetooth"],
-    ["DEVICE_PERMISSIONS@RESET_ALL", "devicePermissions"],
-    ["GAMIF_AWARDS@CLEAR_ALL", "gamificationAwards"],
-    ["TWEET_FILTERS@RESET_ALL", "tweetsFilters"],
-    ["CAMERA@RESET_ALL", "camera"],
+  // The resets of the slices that logout has always reset, in its order; a slice added later takes its place
+  // after them by its declared order.
+  const established = [
+    "map@RESET_MAP",
+    "EMCOMM_FILTERS@RESET_ALL",
+    "fe:layersAndSettings@RESET_ALL",
+    "MAPLAYERS_FILTERS@RESET_ALL",
+    "MISSIONS_FILTERS@RESET_ALL",
+    "NEW_REPORT@RESET_ALL",
+    "SETTINGS@RESTORE_DEFAULT",
+    "REPORT_FILTERS@RESET_ALL",
+    "UI@RESTORE_DEFAULT",
+    "BLE@RESET_ALL",
+    "DEVICE_PERMISSIONS@RESET_ALL",
+    "GAMIF_AWARDS@CLEAR_ALL",
+    "TWEET_FILTERS@RESET_ALL",
+    "CAMERA@RESET_ALL",
   ];
 
-  it("lists the reset actions in logout's order", () => {
+  it("lists the declared reset actions in logout's order", () => {
     expect(RESET_ACTIONS).toEqual(resets.map(([type]) => type));
+    expect(RESET_ACTIONS.filter((type) => established.includes(type))).toEqual(established);
   });
 
   it.each(resets)("%s brings %s back to its default and nothing else", (type, key) => {

@@ -1,7 +1,7 @@
 import { readdirSync } from "node:fs";
 import { join } from "node:path";
 
-const TEST_FILE = /\.(test|e2e)\.tsx?$/;
+const TEST_FILE = /\.(test|test-d|e2e)\.tsx?$/;
 
 export interface SourceChoice {
   /** Tests and browser tests count too. */

@@ -3,9 +3,9 @@ import { type FilterCategories, type FilterMapTable, getActiveFiltersDefinitions
 import { type Action, type Mutators, reduceWith } from "./reduceWith";
 
 /** A list's filter slice: per category its active filter names, without duplicates, and the sorter's name. */
-export interface FilterSliceState {
+export interface FilterSliceState<N extends string = string> {
   filters: Record<string, string[]>;
-  sorter: string;
+  sorter: N;
 }
 
 /** The four action types of a filter slice. */
@@ -36,11 +36,11 @@ interface FilterPayload {
 /** The payloads of a filter slice's rules: their types are the namespace's, known only at run time. */
 export type FilterPayloads = Record<string, FilterPayload>;
 
-/** What a filter slice is made of: its names per category, their expressions and its sorters. */
-export interface FilterTables {
+/** What a filter slice is made of: its names per category, their expressions and its sorters by name. */
+export interface FilterTables<N extends string = string> {
   names: FilterCategories;
   expressions: FilterMapTable;
-  sorters: Record<string, FeatureSorter>;
+  sorters: Record<N, FeatureSorter>;
 }
 
 const admits = (names: FilterCategories, category: unknown, name: unknown) =>
@@ -76,47 +76,51 @@ export function filterListMutators<S extends { filters: Record<string, string[]>
  * The reducer table of a filter slice. Names outside the tables, a name already active on add and one
  * not active on remove leave the state's values as they were, so no unknown name ever reaches a filter.
  */
-export function filterSliceMutators(
+export function filterSliceMutators<N extends string>(
   types: FilterSliceTypes,
-  defaultState: FilterSliceState,
-  { names, sorters }: FilterTables,
-): Mutators<FilterSliceState, FilterPayloads> {
+  defaultState: FilterSliceState<N>,
+  { names, sorters }: FilterTables<N>,
+): Mutators<FilterSliceState<N>, FilterPayloads> {
   return {
     [types.RESET_ALL]: () => defaultState,
     [types.SORTER_CHANGE]: {
       sorter: (action, state) =>
         typeof action.sorterName === "string" && Object.hasOwn(sorters, action.sorterName)
-          ? action.sorterName
+          ? (action.sorterName as N)
           : state.sorter,
     },
-    ...filterListMutators<FilterSliceState>(types, names),
+    ...filterListMutators<FilterSliceState<N>>(types, names),
   };
 }
 
 type Dispatch = (action: Action) => unknown;
 
 /** The four creators of a filter slice: reset and sorter as plain actions, add and remove as store steps. */
-export function filterSliceActions(types: FilterSliceTypes) {
+export function filterSliceActions<N extends string>(types: FilterSliceTypes) {
   const filterStep = (type: string) => (filterCategory: string, filterName: string) => (dispatch: Dispatch) =>
     dispatch({ type, filterCategory, filterName });
   return {
     reset: () => ({ type: types.RESET_ALL }),
     add: filterStep(types.ADD_FILTER),
     remove: filterStep(types.REMOVE_FILTER),
-    setSorter: (sorterName: string) => ({ type: types.SORTER_CHANGE, sorterName }),
+    setSorter: (sorterName: N) => ({ type: types.SORTER_CHANGE, sorterName }),
   };
 }
 
 /** The combined filter of the slice's active names, absent when none is active. */
-export const activeDefinition = (state: FilterSliceState, { names, expressions }: FilterTables) =>
+export const activeDefinition = (state: FilterSliceState, { names, expressions }: FilterTables<string>) =>
   getActiveFiltersDefinitions(state.filters, expressions, names);
 
 /** A filter slice of the namespace: its action types, its four creators and its reducer. */
-export function makeFilterSlice(namespace: string, defaultState: FilterSliceState, tables: FilterTables) {
+export function makeFilterSlice<N extends string>(
+  namespace: string,
+  defaultState: FilterSliceState<N>,
+  tables: FilterTables<N>,
+) {
   const types = filterSliceTypes(namespace);
   return {
     types,
-    actions: filterSliceActions(types),
+    actions: filterSliceActions<N>(types),
     reducer: reduceWith(filterSliceMutators(types, defaultState, tables), defaultState),
   };
 }

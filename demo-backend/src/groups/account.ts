@@ -29,6 +29,8 @@ const REGISTRATION = record(
 
 const completed = (reply: FastifyReply) =>
   sendError(reply, 400, "The registration is complete", "Log in with the new account");
+const tooManySMS = (reply: FastifyReply) =>
+  sendError(reply, 429, "Too many SMS codes asked for", "Ask for a new SMS code again in an hour");
 
 /**
  * Registration and password recovery, open to everybody. Each step after the first proves that it
@@ -65,6 +67,8 @@ export function account({
         if (!entry) return notFound(reply, "registration", values.userId);
         if (registrations.isComplete(entry)) return completed(reply);
         if (other && other !== entry) return taken();
+        if (registrations.changesPhone(entry, values) && !registrations.maySendNewSMS(entry))
+          return tooManySMS(reply);
         return ok(registrations.state(registrations.update(entry, values)));
       },
     },
@@ -78,8 +82,9 @@ export function account({
         const entry = registrations.byEmail(values.emailAddress);
         if (!entry) return notFound(reply, "registration");
         const outcome = registrations.confirmPhone(entry, values.confirmationCode);
+        // Refused apart from a wrong code, so that the app can tell the user to ask for a new one.
         if (outcome === "locked") {
-          return sendError(reply, 400, "Too many wrong codes", "Ask for a new SMS code and type that one");
+          return sendError(reply, 429, "Too many wrong codes", "Ask for a new SMS code and type that one");
         }
         if (outcome === "wrong") {
           return sendError(reply, 400, "Wrong confirmation code", "The SMS code does not match");
@@ -104,7 +109,8 @@ export function account({
         // The address and the number together, as they were registered, name the registration.
         const entry = registrations.byEmailAndPhone(values.emailAddress, values.phoneNumber);
         if (!entry) return notFound(reply, "registration");
-        registrations.sendSMS(entry);
+        if (!registrations.maySendNewSMS(entry)) return tooManySMS(reply);
+        registrations.resendSMS(entry);
         return ok(null);
       },
     },

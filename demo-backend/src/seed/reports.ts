@@ -2,7 +2,7 @@
 // statuses, contents, reporters, and photos that the backend paints and serves itself.
 import { PICTURE_HAZARDS, PICTURE_VARIANTS } from "../reportPictures";
 import { REPORT_PICTURES_PATH } from "../routes/reportPictures";
-import type { DemoFeature } from "../store/features";
+import type { DemoFeature } from "../store/demoFeature";
 import type { Vote } from "../store/votes";
 
 /** The seed generator's draws that reports use. */

@@ -1,10 +1,10 @@
-import type { Feature, Geometry } from "geojson";
+import type { Geometry } from "geojson";
 import { uploadedReportProperties } from "../seed/reports";
 import { readSimpleWKT } from "../wkt";
 import type { DemoUser } from "./accounts";
+import type { DemoFeature } from "./demoFeature";
 
-export interface DemoFeature
-  extends Feature<Geometry, Record<string, unknown> & { id: number; itemType: string }> {}
+export type { DemoFeature } from "./demoFeature";
 
 /** The map items that the feature loads serve, and the single operations on them. */
 export class FeatureStore {

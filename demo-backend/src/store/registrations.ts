@@ -11,6 +11,8 @@ export interface PendingRegistration {
   /** Wrong tries of the SMS code and of the e-mail link since each was sent. */
   wrongCodes: number;
   wrongLinks: number;
+  /** When each SMS code after the first was sent, as far back as the resend limit looks. */
+  resentSMS: number[];
   isPhoneConfirmed: boolean;
   isEmailConfirmed: boolean;
 }
@@ -24,6 +26,10 @@ export interface SentMessages {
 
 /** Wrong tries after which a code or a link stops working until a new one is sent. */
 export const MAX_WRONG_TRIES = 5;
+
+/** New SMS codes a registration gets within an hour, after the first: each new code allows new tries. */
+export const MAX_SMS_RESENDS_PER_HOUR = 3;
+const HOUR_MS = 3_600_000;
 
 /** What a confirmation by code or link comes to. */
 export type Confirmation = "confirmed" | "wrong" | "locked";
@@ -77,6 +83,7 @@ export class Registrations {
       emailToken: "",
       wrongCodes: 0,
       wrongLinks: 0,
+      resentSMS: [],
       isPhoneConfirmed: false,
       isEmailConfirmed: false,
     };
@@ -85,14 +92,22 @@ export class Registrations {
     return entry;
   }
 
-  /** Changes the values of a pending registration; sends again what changed. */
+  /** Whether changing a registration to these values needs a new SMS code. */
+  changesPhone(entry: PendingRegistration, values: Record<string, unknown>): boolean {
+    return entry.values.phoneNumber !== values.phoneNumber;
+  }
+
+  /**
+   * Changes the values of a pending registration; sends again what changed. A new phone number
+   * takes a new SMS code, within the resend limit (`maySendNewSMS`).
+   */
   update(entry: PendingRegistration, values: Record<string, unknown>): PendingRegistration {
-    const phoneChanged = entry.values.phoneNumber !== values.phoneNumber;
+    const phoneChanged = this.changesPhone(entry, values);
     const emailChanged = entry.values.emailAddress !== values.emailAddress;
     entry.values = values;
     if (phoneChanged) {
       entry.isPhoneConfirmed = false;
-      this.sendSMS(entry);
+      this.resendSMS(entry);
     }
     if (emailChanged) {
       entry.isEmailConfirmed = false;
@@ -101,7 +116,19 @@ export class Registrations {
     return entry;
   }
 
-  sendSMS(entry: PendingRegistration): void {
+  /** Whether the registration may get one more SMS code now: the limit stops endless guessing. */
+  maySendNewSMS(entry: PendingRegistration, now = Date.now()): boolean {
+    entry.resentSMS = entry.resentSMS.filter((sent) => now - sent < HOUR_MS);
+    return entry.resentSMS.length < MAX_SMS_RESENDS_PER_HOUR;
+  }
+
+  /** Sends a new SMS code, which starts the tries anew; the caller has asked `maySendNewSMS`. */
+  resendSMS(entry: PendingRegistration): void {
+    entry.resentSMS.push(Date.now());
+    this.sendSMS(entry);
+  }
+
+  private sendSMS(entry: PendingRegistration): void {
     entry.smsCode = newCode();
     entry.wrongCodes = 0;
     const phone = String(entry.values.phoneNumber ?? "");

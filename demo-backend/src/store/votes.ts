@@ -1,4 +1,4 @@
-import type { DemoFeature } from "./features";
+import type { DemoFeature } from "./demoFeature";
 
 export type Vote = "up" | "down";
 

@@ -290,6 +290,46 @@ describe("single calls and relogin after HTTP 401", () => {
     },
   );
 
+  describe("an answer to a call whose session has ended", () => {
+    const NEXT = [
+      ["the next user is remembered", { name: "pro", password: "Pro-2026", remember: true }],
+      ["the next user is not remembered", { name: "pro", password: "Pro-2026", remember: false }],
+      ["nobody is logged in", undefined],
+    ] as const;
+    const ANSWERS = [
+      ["a late 401", 401],
+      ["a late 200", undefined],
+      ["a late 500", 500],
+    ] as const;
+    const CASES = NEXT.flatMap(([who, next]) =>
+      ANSWERS.map(([answer, outcome]) => [who, answer, next, outcome] as const),
+    );
+
+    it.each(CASES)(
+      "when %s, %s changes nothing of the session that follows and fails the call",
+      async (_who, _answer, next, outcome) => {
+        const { store, seen } = makeStore();
+        await loginAs(store, "citizen", "Citizen-2026", true);
+        const held = backend.requestFaults.hold("/api/services/app/Report");
+        const call = store.dispatch(upVote(unvotedReportId())).catch((error: unknown) => error);
+        await held.arrived;
+        await store.dispatch(auth.logout());
+        if (next) await loginAs(store, next.name, next.password, next.remember);
+        const session = store.getState().api_authentication;
+        const token = pkg.API.getInstance().token;
+        seen.length = 0;
+        held.release(outcome);
+        const failure = await call;
+        expect(failure).toBeInstanceOf(failures.SessionEndedError);
+        expect(failure).toMatchObject({ message: "_report_upvote_failure" });
+        // No relogin, no repeated call, no logout and no success step: only the call's own end.
+        expect(seen).toEqual(["END"]);
+        expect(store.getState().api_authentication).toEqual(session);
+        expect(pkg.API.getInstance().token).toBe(token);
+      },
+    );
+  });
+
   it("uploads a report as a multipart form", async () => {
     const { store } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", false);

@@ -1,5 +1,5 @@
 import type { AxiosAdapter } from "axios";
-import { APIError, apiFailure } from "./APIError";
+import { APIError, apiFailure, SessionEndedError } from "./APIError";
 import { type CredentialStore, createMemoryCredentialStore } from "./credentials";
 import {
   type ClientPreset,
@@ -92,6 +92,9 @@ export class API {
   private readonly _restored: Promise<void>;
   // A logout made while the stored login was being read wins over what was read.
   private _sessionChanged = false;
+  // Moves on when a session starts and when it ends (a relogin keeps it), so that an answer can
+  // tell whether the session it was asked under still runs.
+  private _session = 0;
   // The load under way per item type, to repeat it once after a relogin.
   // The list questions asked of the worker and not answered yet, by request.
   private readonly _listQuestions = new Map<number, (answer: ListAnswerPayload) => void>();
@@ -247,7 +250,9 @@ export class API {
     // The slice keeps its earlier document: the user is told, rather than left with stale data.
     if (error) {
       const failure = new APIError("_features_load_failure", { status, serverDetails: { message: error } });
-      this.appStore.dispatch(this.pushError(failure));
+      // A refused token that ended the session, or met it ended, is the session-ended notice's to tell.
+      const ended = status === 401 && this._token === undefined;
+      this.appStore.dispatch(this.pushError(ended ? new SessionEndedError(failure) : failure));
     }
   }
 
@@ -292,6 +297,10 @@ export class API {
   get token() {
     return this._token;
   }
+  /** The session under way: calls note it when sent and compare it when answered. */
+  get session(): number {
+    return this._session;
+  }
   get encryptedAccessToken() {
     return this._encToken;
   }
@@ -318,11 +327,20 @@ export class API {
     password: string,
     failureKey = "_login_failure",
   ): Promise<AppUser> {
+    // Without a token this login starts a session; with one it is the relogin of the session under way.
+    if (this._token === undefined) this._session += 1;
+    const session = this._session;
+    // A logout while the backend answered: what it answered belongs to nobody now.
+    const stillOurs = () => {
+      if (this._session !== session) throw new Error("The session ended during the login");
+    };
     try {
       const sent = password || (await this.#rememberedPassword(usernameOrEmailAddress));
       const answer = await this._http.post(AUTHENTICATE_PATH, { usernameOrEmailAddress, password: sent });
+      stillOurs();
       if (this._rememberCredentials)
         await this.#credentials.write({ names: [usernameOrEmailAddress], password: sent });
+      stillOurs();
       const { accessToken, userId, expireInSeconds, encryptedAccessToken } = answer.data.result;
       const now = Date.now();
       this._token = accessToken;
@@ -339,6 +357,7 @@ export class API {
         _last_time_logged_in: now,
       });
       const info = await this._http.get(LOGIN_INFORMATION_PATH);
+      stillOurs();
       const loginInformation = (info.data?.result ?? {}) as LoginInformation;
       if (!loginInformation.user) {
         await this.logout();
@@ -367,6 +386,7 @@ export class API {
   /** Forgets the login at once; completes once the stored login data are removed. */
   logout(): Promise<void> {
     this._sessionChanged = true;
+    this._session += 1;
     this._token = undefined;
     this._tellWorker("clearToken");
     this._setAuthorization(undefined);

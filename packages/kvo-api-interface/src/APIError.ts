@@ -26,6 +26,18 @@ export class APIError extends Error {
   }
 }
 
+/**
+ * The failure of a call whose session had ended by the time its answer came, or that ended it: the
+ * app's session-ended notice tells the user, so no queue shows it. It keeps the failure's key and
+ * details.
+ */
+export class SessionEndedError extends APIError {
+  constructor(failure: APIError) {
+    super(failure.message, failure.details);
+    this.name = "SessionEndedError";
+  }
+}
+
 /** A made-up answer, for failures the client detects itself in a server's answer. */
 export interface SyntheticAnswer {
   status: number;

@@ -1,5 +1,5 @@
 import { API } from "./API";
-import { APIError } from "./APIError";
+import { APIError, SessionEndedError } from "./APIError";
 import type { GroupName, OperationName } from "./endpoints";
 import { AUTHENTICATION } from "./modules/authenticationTypes";
 import type { BoundGroups, BoundMethod } from "./requestGroups";
@@ -11,10 +11,12 @@ export const MAX_CONSECUTIVE_ATTEMPTS = 4;
 /** What the success step gives: something to dispatch, now or later. */
 export type SuccessStep = (body: unknown) => unknown;
 
-// One relogin at a time: calls that meet a 401 together share it, and its login or logout.
-let reloginInFlight: Promise<AppUser | null> | undefined;
+// One relogin at a time: calls of one session that meet a 401 together share it, and its login or logout.
+let reloginInFlight: { session: number; user: Promise<AppUser | null> } | undefined;
 
 const loggedInUser = (getState: GetState): AppUser | null | undefined => getState()?.api_authentication?.user;
+
+const currentSession = () => API.getInstance().session;
 
 /** Logs the user in again with the stored credentials; null for a user who is not remembered. */
 function reloginWithStoredCredentials(getState: GetState): Promise<AppUser | null> {
@@ -37,29 +39,34 @@ function endSession(dispatch: Dispatch, getState: GetState): void {
 
 type ReloginOutcome = { user: AppUser } | { user: null; error?: unknown };
 
-/** Runs the shared relogin and dispatches its outcome once: LOGIN_SUCCESS, or the end of the session. */
+/**
+ * Runs the shared relogin and dispatches its outcome once: LOGIN_SUCCESS, or the end of the session.
+ * A relogin that the end of its session overtakes changes nothing of the session that follows.
+ */
 function sharedRelogin(dispatch: Dispatch, getState: GetState): Promise<ReloginOutcome> {
-  if (!reloginInFlight) {
+  const session = currentSession();
+  if (reloginInFlight?.session !== session) {
     // Nobody to log in again: the session has already ended.
     if (!loggedInUser(getState)) return Promise.resolve({ user: null });
-    reloginInFlight = reloginWithStoredCredentials(getState);
+    const relogin = { session, user: reloginWithStoredCredentials(getState) };
+    reloginInFlight = relogin;
     const settle = () => {
-      reloginInFlight = undefined;
+      if (reloginInFlight === relogin) reloginInFlight = undefined;
+      return currentSession() === session;
     };
-    reloginInFlight.then(
+    relogin.user.then(
       (user) => {
-        settle();
+        if (!settle()) return;
         if (user) dispatch({ type: AUTHENTICATION.LOGIN_SUCCESS, user });
         else endSession(dispatch, getState);
       },
       () => {
-        settle();
-        endSession(dispatch, getState);
+        if (settle()) endSession(dispatch, getState);
       },
     );
   }
-  return reloginInFlight.then(
-    (user): ReloginOutcome => (user ? { user } : { user: null }),
+  return reloginInFlight!.user.then(
+    (user): ReloginOutcome => (user && currentSession() === session ? { user } : { user: null }),
     (error): ReloginOutcome => ({ user: null, error }),
   );
 }
@@ -100,9 +107,16 @@ export async function makeAttempt<G extends GroupName>(
 
 const isUnauthorized = (error: unknown) => error instanceof APIError && error.details.status === 401;
 
+/** A call's failure as the failure of a call whose session has ended. */
+const sessionEnded = (failure: unknown, failureKey: string) =>
+  new SessionEndedError(failure instanceof APIError ? failure : new APIError(failureKey));
+
 /**
  * The single-call wrapper: start action, the call with the request language, the success step,
  * one relogin and one more attempt after HTTP 401 when asked, and the end action on every path.
+ * Each call belongs to the session it was sent under: once that session has ended, its answer,
+ * whatever it is, changes nothing of the session that follows (no success step, no relogin, no
+ * logout) and fails the call.
  */
 export function apiCallActionCreatorFactory<G extends GroupName>(
   onStart: ActionLike,
@@ -116,17 +130,22 @@ export function apiCallActionCreatorFactory<G extends GroupName>(
 ) {
   return async (dispatch: Dispatch, getState: GetState): Promise<unknown> => {
     dispatchIfAction(dispatch, onStart);
-    const attempt = (n: number) =>
-      makeAttempt(n, dispatch, getState, group, method, failureKey, onSuccess, args);
+    const session = currentSession();
+    const ended = () => currentSession() !== session;
+    const step: SuccessStep = (body) => {
+      if (ended()) throw new SessionEndedError(new APIError(failureKey, { status: 200 }));
+      return onSuccess(body);
+    };
+    const attempt = (n: number) => makeAttempt(n, dispatch, getState, group, method, failureKey, step, args);
     let failure: unknown;
     try {
       const result = await attempt(0);
       dispatchIfAction(dispatch, onEnd);
       return result;
     } catch (error) {
-      failure = error;
+      failure = ended() ? sessionEnded(error, failureKey) : error;
     }
-    if (isUnauthorized(failure) && reloginOn401) {
+    if (isUnauthorized(failure) && reloginOn401 && !ended()) {
       const outcome = await sharedRelogin(dispatch, getState);
       if (outcome.user) {
         try {
@@ -135,12 +154,14 @@ export function apiCallActionCreatorFactory<G extends GroupName>(
           return result;
         } catch (error) {
           // Only a second 401 means the new login is no good; any other failure is the call's own.
-          if (isUnauthorized(error)) endSession(dispatch, getState);
+          if (isUnauthorized(error) && !ended()) endSession(dispatch, getState);
           failure = error;
         }
       } else if ("error" in outcome && outcome.error !== undefined) {
         failure = outcome.error;
       }
+      // A 401 that ended the session, or met it ended, is told by the session-ended notice alone.
+      if (!loggedInUser(getState) || ended()) failure = sessionEnded(failure, failureKey);
     }
     dispatchIfAction(dispatch, onEnd);
     throw failure;

@@ -1,5 +1,5 @@
 export { API } from "./API";
-export { APIError, requireSuccess } from "./APIError";
+export { APIError, requireSuccess, SessionEndedError } from "./APIError";
 export * from "./adapters/adapters";
 export { apiCallActionCreatorFactory } from "./apiCall";
 export { clearDataURL, getJSONBlob, makeDataURL } from "./dataURL";

@@ -1,21 +1,26 @@
 // The server-data slices, each declared once in its module; the lists and the root state follow.
+import { slice as agentLocations } from "./modules/agentLocations";
 import { slice as authentication } from "./modules/authentication";
 import { slice as categories } from "./modules/categories";
+import { slice as emergencyCommunications } from "./modules/emergencyCommunications";
 import { slice as emergencyEvents } from "./modules/emergencyEvents";
 import { slice as enums } from "./modules/enums";
-import { FEATURE_SLICES } from "./modules/featureSlices";
+import type { FEATURE_SLICES } from "./modules/featureSlices";
 import { slice as gamification } from "./modules/gamification";
 import { slice as layers } from "./modules/layers";
 import { slice as liveParams } from "./modules/liveParams";
+import { slice as mapRequests } from "./modules/mapRequests";
+import { slice as missions } from "./modules/missions";
 import { slice as mobileApp } from "./modules/mobileApp";
 import { slice as organizationUnits } from "./modules/organizationUnits";
+import { slice as reports } from "./modules/reports";
 import { slice as roles } from "./modules/roles";
 import { slice as settings } from "./modules/settings";
 import { slice as tipsAndQuizzes } from "./modules/tipsAndQuizzes";
 import { slice as tweetFeedback } from "./modules/tweetFeedback";
+import { slice as tweets } from "./modules/tweets";
 import { reducersOf, type StateOf } from "./reduceWith";
-
-const [reports, emergencyCommunications, missions, agentLocations, mapRequests, tweets] = FEATURE_SLICES;
+import type { ServerDataKey } from "./store";
 
 /** The slices every client mounts. */
 const SHARED = [
@@ -50,11 +55,16 @@ export const allModules = reducersOf(ALL);
 /** The slices of the web front end. */
 export const frontendModules = reducersOf(FRONTEND);
 
-/** The state of every server-data slice, by store key; a client holds those it mounts. */
-export type ServerDataState = StateOf<typeof ALL> & StateOf<typeof MOBILE_APP>;
+/** The store keys the lists mount; a slice declared but left out of them fails here, named. */
+type Unmounted = Exclude<ServerDataKey, keyof (StateOf<typeof ALL> & StateOf<typeof MOBILE_APP>)>;
+true satisfies [Unmounted] extends [never] ? true : Unmounted;
 
-/** A store key that a server-data declaration holds. */
-export type ServerDataKey = keyof ServerDataState;
+/** The feature slices the lists mount; one left out of the refresh's list fails here, named. */
+type FeatureKey<D> = D extends { readonly feature: object; readonly key: infer K } ? K : never;
+type Unrefreshed = Exclude<
+  FeatureKey<(typeof ALL)[number] | (typeof MOBILE_APP)[number]>,
+  (typeof FEATURE_SLICES)[number]["key"]
+>;
+true satisfies [Unrefreshed] extends [never] ? true : Unrefreshed;
 
-/** The server-data slices that a reader states it reads: a store key no slice declares is a type error. */
-export type ServerDataOf<K extends ServerDataKey> = Pick<ServerDataState, K>;
+export type { ServerDataKey, ServerDataOf, ServerDataState } from "./store";

@@ -17,6 +17,19 @@ export type NoPayload = Record<never, never>;
 /** What a rule of the action type `T` reads: the type and the declared payload. */
 export type ActionOf<P, T extends keyof P> = { readonly type: T } & P[T];
 
+/** What the creator of an action type is given besides the type: nothing for one without payload. */
+type PayloadArguments<P, T extends keyof P> = keyof P[T] extends never ? [] : [payload: P[T]];
+
+/**
+ * The action maker of a payload table: `act(type, payload)` builds the action of a handled type from
+ * exactly the payload the table declares for it, so that a slice's creators and its rules read one
+ * table; a misspelt or missing payload field is a type error in the creator too.
+ */
+export function actionsOf<P extends Payloads>() {
+  return <T extends keyof P & string>(type: T, ...payload: PayloadArguments<P, T>): ActionOf<P, T> =>
+    ({ type, ...payload[0] }) as ActionOf<P, T>;
+}
+
 export type WholeStateRule<S, A = { readonly type: string }> = (state: S, action: A) => S;
 
 /**

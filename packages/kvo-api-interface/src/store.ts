@@ -1,5 +1,19 @@
-import type { ServerDataState } from "./modules";
 import type { Action } from "./reduceWith";
+
+/**
+ * The state of every server-data slice, by store key; a client holds those it mounts. Each slice's
+ * module adds its own entry beside its declaration, which is held to it (`declareServerData`,
+ * `featureSlice`); `modules.ts` checks that every entry is mounted. The package's modules import
+ * this module and it imports none of them.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: the slices' modules fill it in
+export interface ServerDataState {}
+
+/** A store key that a server-data declaration holds. */
+export type ServerDataKey = keyof ServerDataState;
+
+/** The server-data slices that a reader states it reads: a store key no slice declares is a type error. */
+export type ServerDataOf<K extends ServerDataKey> = Pick<ServerDataState, K>;
 
 /**
  * What the package reads of the application's state: its own slices, those the client mounts, and the

@@ -13,16 +13,12 @@ import { logMain } from "../../utils/log";
 import { routes } from "../../utils/routes";
 import { ScrollableHeaderPage } from "../app/kit/ScrollableHeaderPage";
 import { AchievementsHeader } from "./AchievementsHeader";
+import { FIRST_VISIT_WELCOME } from "./CongratsPage";
 import { CommunityAchievements } from "./community/CommunityAchievements";
 import { PersonalAchievements } from "./personal/PersonalAchievements";
 import type { SectionProps } from "./sections";
 
-export const ROOKIE_REDIRECT_URI = routes.congratulations({
-  newContentType: "level",
-  newContentName: "Rookie",
-  scoreDifference: "0",
-  direction: "Up",
-});
+export const ROOKIE_REDIRECT_URI = routes.congratulations(FIRST_VISIT_WELCOME);
 
 export const COMPONENTS: Record<string, { component: ComponentType<SectionProps>; title: string }> = {
   personal: { component: PersonalAchievements, title: "_personal_achievements" },

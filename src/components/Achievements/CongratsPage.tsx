@@ -37,15 +37,31 @@ export function parseQuery(search: string): CongratulationsQuery {
   );
 }
 
+/** The welcome of a new player's first visit: the achievements page opens it, nothing queues it. */
+export const FIRST_VISIT_WELCOME = {
+  newContentType: "level",
+  newContentName: "Rookie",
+  scoreDifference: "0",
+  direction: "Up",
+} as const satisfies CongratulationsQuery;
+
+const isFirstVisitWelcome = (query: CongratulationsQuery) =>
+  Object.keys(query).length === Object.keys(FIRST_VISIT_WELCOME).length &&
+  Object.entries(FIRST_VISIT_WELCOME).every(
+    ([key, value]) => query[key as keyof CongratulationsQuery] === value,
+  );
+
 /**
- * Where the clear action leads: the next queued award, or the achievements tab of the award's kind.
- * The first visit's welcome is queued nowhere: it leads on to the achievements it stood in front of.
+ * Where the clear action leads: the next queued award, the achievements tab of the last one's kind,
+ * or the start when nothing was queued, except for the first visit's welcome, which leads on to the
+ * scores it stood in front of.
  */
-export function congratulationsDestination(queue: readonly AwardNotification[], newContentType?: string) {
+export function congratulationsDestination(queue: readonly AwardNotification[], query: CongratulationsQuery) {
   if (queue.length > 1) return queue[1].redirect?.path ?? routes.root;
-  if (newContentType === "award")
+  if (queue.length === 0 && !isFirstVisitWelcome(query)) return routes.root;
+  if (query.newContentType === "award")
     return routes.achievements("community", "monthlyawards", { from: "congratulations" });
-  if (newContentType === "level")
+  if (query.newContentType === "level")
     return routes.achievements("personal", "skills", { from: "congratulations" });
   return routes.achievements("personal", "badges", { from: "congratulations" });
 }
@@ -71,7 +87,7 @@ export function CongratsPage() {
   const query = parseQuery(location.search);
 
   const _onClearBtnClick = () => {
-    const destination = congratulationsDestination(gamificationAwards, query.newContentType);
+    const destination = congratulationsDestination(gamificationAwards, query);
     removeOldestNotification();
     history.replace(destination);
   };

@@ -95,11 +95,29 @@ describe("the congratulations page", () => {
     expect(where()).toBe(routes.achievements("personal", "skills", { from: "congratulations" }));
   });
 
-  it("leads the first visit's welcome, which nothing queues, on to the skills", () => {
-    open(ROOKIE_REDIRECT_URI.split("?")[1]);
+  it.each([
+    [
+      "the first visit's welcome on to the skills",
+      ROOKIE_REDIRECT_URI.split("?")[1],
+      routes.achievements("personal", "skills", { from: "congratulations" }),
+    ],
+    [
+      "a level opened by hand to the start",
+      "newContentType=level&newContentName=master&direction=Up",
+      routes.root,
+    ],
+    ["an award opened by hand to the start", "newContentType=award&newContentName=x", routes.root],
+    [
+      "a Rookie level of other points to the start",
+      "newContentType=level&newContentName=Rookie&scoreDifference=10&direction=Up",
+      routes.root,
+    ],
+    ["a page without an award to the start", "", routes.root],
+  ])("with nothing queued, leads %s", (_name, query, destination) => {
+    open(query);
     close();
     expect(queue()).toEqual([]);
-    expect(where()).toBe(routes.achievements("personal", "skills", { from: "congratulations" }));
+    expect(where()).toBe(destination);
   });
 
   it("runs the same clear action on the hardware back button, and the frame takes no step back", () => {

@@ -1,4 +1,5 @@
 import type { History, Location } from "history";
+import type { SortedItemType, SorterName } from "kvo-api-interface/featureLists";
 import { type ReactNode, useContext, useEffect, useMemo } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
@@ -41,7 +42,7 @@ interface DetailsListInputs {
  * with the app-wide selection and the route's id. A list that was never loaded, or lacks the route's
  * item, is loaded here.
  */
-export function DetailsList({
+export function DetailsList<T extends SortedItemType>({
   className,
   sourceURL,
   filters,
@@ -54,11 +55,11 @@ export function DetailsList({
   children,
 }: DetailsListInputs & {
   className: string;
-  itemType: string;
+  itemType: T;
   sourceURL: string | null | undefined;
   filters: FiltersDefinition | undefined;
   /** The chosen sorter's name in the item type's table. */
-  sorter: string;
+  sorter: SorterName<T>;
 }) {
   const selection = useContext(FeatureSelectionContext);
   const match = useRouteMatch<{ id: string }>(route);

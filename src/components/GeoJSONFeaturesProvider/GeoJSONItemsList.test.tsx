@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import type { MouseEvent } from "react";
 import { renderInFrame, storeWith } from "../../testing/frame";
-import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
+import { areFeaturesEqual, type OrvaneFeature, type OrvaneItemType } from "../../utils/featureIdentity";
 import { routes } from "../../utils/routes";
 import type { ListFeature } from "./featureFiltering";
 import type { FeatureRows } from "./featureRows";
@@ -149,7 +149,7 @@ describe("the map button of a card", () => {
 });
 
 describe("what the list shows", () => {
-  it.each([
+  it.each<[OrvaneItemType, string]>([
     ["report", "There are no Reports to be shown here."],
     ["tweet", "There are no Posts to be shown here."],
   ])("once loading ended with no %s, the empty-list card with its label", async (itemType, title) => {

@@ -22,18 +22,10 @@ import { ColumnPage } from "../app/kit/pages";
 import { NoEntriesComponent } from "../MapTabs/components/Tabs/ListHeaderWidgets";
 import type { ListFeature } from "./featureFiltering";
 import { type FeatureRows, wholeRows } from "./featureRows";
-import { detailsRoute } from "./itemRoutes";
+import { detailsRoute, listKind } from "./listKinds";
 import { ScrollToTopButton } from "./ScrollToTopButton";
 
-/** Card height in pixels by item type; any other type gets `DEFAULT_ITEM_HEIGHT`. */
-export const LIST_ITEMS_HEIGHTS: Readonly<Record<string, number>> = {
-  report: 100,
-  reportRequest: 120,
-  emergencyCommunication: 120,
-  mission: 120,
-  missionTask: 110,
-  agentLocation: 100,
-};
+/** The row height of a kind that declares none. */
 const DEFAULT_ITEM_HEIGHT = 20;
 
 /** The gap below every card. */
@@ -43,18 +35,6 @@ export const FIXED_HEADER_SIZE = 240;
 /** The top of the spinner page: 48 + 48 + 32. */
 export const OFFSET_TOP = 128;
 const MIN_LIST_HEIGHT = 100;
-
-/** The dictionary key of each item type's plural label; a type from elsewhere shows its own name. */
-export const TYPE_LABELS_MAP: Readonly<Record<OrvaneItemType, string>> = {
-  report: "_drawer_label_reports",
-  emergencyCommunication: "_drawer_label_notifications",
-  reportRequest: "_item_label_report_requests",
-  mission: "_drawer_label_mission",
-  missionTask: "_item_label_tasks",
-  agentLocation: "_item_label_agent_locations",
-  mapRequest: "_item_label_map_requests",
-  tweet: "_item_label_posts",
-};
 
 export const ITEMS_INNER_STYLE: CSSProperties = {
   width: "100%",
@@ -158,10 +138,10 @@ export interface GeoJSONItemsListProps<F extends ListFeature> {
   featuresUpdating: boolean;
   /** The provider's failure: shown in place of an empty list; a list it had stays. */
   featuresUpdateError?: Error | null;
-  itemType?: string;
+  /** The kind of the rows, whose declaration gives their height and the empty list's name. */
+  itemType: OrvaneItemType;
   // biome-ignore lint/suspicious/noExplicitAny: each list's card takes inputs of its own
   listElement: ComponentType<any>;
-  listeElementHeight?: number;
   otherListItemProps?: Record<string, unknown>;
   selectedFeature?: unknown;
   // biome-ignore lint/suspicious/noExplicitAny: compares a row's feature with any kind of selection
@@ -192,7 +172,6 @@ export function GeoJSONItemsList<F extends ListFeature>({
   featuresUpdateError = null,
   itemType,
   listElement,
-  listeElementHeight,
   otherListItemProps = NO_EXTRA_INPUTS,
   selectedFeature = null,
   compareFn,
@@ -260,8 +239,8 @@ export function GeoJSONItemsList<F extends ListFeature>({
       Array.isArray(features) ? wholeRows(features as readonly F[], compareFn) : (features as FeatureRows<F>),
     [features, compareFn],
   );
-  const rowHeight =
-    (listeElementHeight || LIST_ITEMS_HEIGHTS[itemType ?? ""] || DEFAULT_ITEM_HEIGHT) + ITEMS_SPACING;
+  const kind = listKind(itemType);
+  const rowHeight = (kind?.rowHeight ?? DEFAULT_ITEM_HEIGHT) + ITEMS_SPACING;
   const drawRow = useMemo(
     () =>
       getRowRenderer({
@@ -322,7 +301,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
         </ErrorContainer>
       );
     }
-    const label = dictionary(TYPE_LABELS_MAP[itemType as OrvaneItemType] ?? String(itemType));
+    const label = dictionary(kind?.label ?? String(itemType));
     return (
       <NoEntriesComponent
         title={dictionary("_no_content_title", label)}

@@ -3,5 +3,6 @@ export * from "./featureFiltering";
 export type { FeatureRows } from "./featureRows";
 export { GeoJSONFeaturesProvider, type GeoJSONFeaturesProviderProps } from "./GeoJSONFeaturesProvider";
 export * from "./GeoJSONItemsList";
+export { detailsRoute, LIST_KINDS, type ListKind, listKind } from "./listKinds";
 export { ScrollToTopButton } from "./ScrollToTopButton";
 export { type FeatureList, useFeatureList } from "./useFeatureList";

@@ -1,7 +1,12 @@
 // A list of a collection the feature worker loads: the worker filters and sorts it and answers with
 // the order's identities and the rows of the window drawn; this thread never holds the collection.
 import { API } from "kvo-api-interface";
-import type { FilterExpression, ListAnswerPayload } from "kvo-api-interface/featureLists";
+import type {
+  FilterExpression,
+  ListAnswerPayload,
+  SortedItemType,
+  SorterName,
+} from "kvo-api-interface/featureLists";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useStore } from "../../hooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
@@ -22,7 +27,8 @@ export interface FeatureListInputs {
   /** The list's map filter; none keeps every item. */
   filter: FilterExpression | null | undefined;
   /** The name of the sorter in the item type's table; none keeps the document's order. */
-  sorter: string | null | undefined;
+  sorter: SorterName<SortedItemType> | null | undefined;
+  /** The item type whose sorter table names the sorter; a document of several types has none. */
   itemType: string;
   /** Names the list in the debug line of a cancelled query. */
   label?: string;

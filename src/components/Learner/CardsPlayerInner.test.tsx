@@ -199,6 +199,18 @@ describe("the quizzes", () => {
     expect(view.container.querySelector(".quiz-answers.open")).toBeNull();
   });
 
+  it("keep a choice made as soon as the list arrives, before the first open quiz is sought", async () => {
+    const view = player("quizzes");
+    view.load([quiz(1), quiz(2)]);
+    fireEvent.click(view.container.querySelector(".learner-card.current .card-inner")!);
+    fireEvent.click(screen.getByRole("button", { name: "Wrong one" }));
+    await wait(300);
+    expect(view.counter()).toBe("1/2");
+    expect(view.container.querySelector(".learner-card.current .user-answer")?.textContent).toBe(
+      "Wrong Answer!",
+    );
+  });
+
   it("take no taps on the panel while a fetch runs", async () => {
     const view = player("quizzes");
     view.load([quiz(1)]);

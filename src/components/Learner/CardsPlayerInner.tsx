@@ -113,9 +113,10 @@ export function CardsPlayerInner(props: CardsPlayerInnerProps) {
     if (card && !isCompleted(card)) now.markTipAsRead(card.id, at + 1);
   };
 
+  // A choice made before this runs stays: only a move to another card clears it.
   const _showFirstUnansweredQuiz = useDebounced(() => {
     const found = firstUnfinished(latest.current.props.cards);
-    _goToCard(found >= 0 ? found : latest.current.slideIndex);
+    if (found >= 0 && found !== latest.current.slideIndex) _goToCard(found);
   }, FIRST_UNFINISHED_DELAY);
 
   const _showFirstUnansweredTip = useDebounced(() => {

@@ -9,8 +9,8 @@ import {
   useState,
 } from "react";
 import { useLocale } from "../../hooks/sliceHooks";
+import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { BUILD } from "../../startup/buildSettings";
-import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { areBoundsEqual } from "../../utils/featureIdentity";
 import { logError } from "../../utils/log";
 import { mapAssetsHeaders } from "../../utils/mapAssets";
@@ -112,9 +112,11 @@ export function isIgnoredMapError(event: RendererEvent): boolean {
 
 function handleMapError(event: RendererEvent) {
   if (isIgnoredMapError(event)) return;
-  appInsights.trackException(event, "Mapview error handler", {}, {}, SeverityLevel.Error);
+  reportFailure(event, {
+    place: "Mapview error handler",
+    log: BUILD.production ? undefined : [logError, "Map Error"],
+  });
   if (BUILD.production) return;
-  logError("Map Error", event);
   const error = event.error;
   // Handed to the app's handling of uncaught errors, which reports and queues it.
   window.dispatchEvent(new ErrorEvent("error", { error, message: String(error?.message ?? error) }));

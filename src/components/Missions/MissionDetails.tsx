@@ -33,7 +33,6 @@ import type { MissionPagesProps } from "./pageProps";
 
 /** The top bar and the three bands above the task list. */
 const TASKS_HEADER_SIZE = 64 + 3 * 72;
-const TASK_CARD_HEIGHT = 100;
 
 export interface SorterMenuProps {
   dictionary: Dictionary;
@@ -206,7 +205,6 @@ export function MissionDetails({
           featuresUpdateError={missionTasksUpdateError}
           itemType="missionTask"
           listElement={MissionTaskCard}
-          listeElementHeight={TASK_CARD_HEIGHT}
           otherListItemProps={cardInputs}
           headerSize={TASKS_HEADER_SIZE}
           selectedFeature={selectedMissionTask}

@@ -5,6 +5,7 @@ import { useUiMessages } from "../../hooks";
 import { MESSAGE_TYPES, type MessageType } from "../../modules/ui";
 import { logError } from "../../utils/log";
 import { DetailsIcon, isMine, type MissionTask } from "../MissionCard";
+import { taskOffer } from "./tasks";
 
 export type TaskAction = (taskId: number) => Promise<unknown> | unknown;
 
@@ -54,7 +55,8 @@ export function MissionTaskActions({
     }
   };
 
-  if (task.isCompleted === true || task.temporalStatus === "completed") {
+  const offer = taskOffer(task, isOfCompetence);
+  if (offer === "accomplished") {
     return (
       <>
         <span className="task-accomplished" style={{ textTransform: "uppercase" }}>
@@ -64,8 +66,8 @@ export function MissionTaskActions({
       </>
     );
   }
-  if (!isOfCompetence) return null;
-  if (task.isTookOver !== true) {
+  if (offer === "nothing") return null;
+  if (offer === "accept") {
     return (
       <>
         <span />

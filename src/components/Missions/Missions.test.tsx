@@ -92,7 +92,7 @@ const MISSIONS = [
   mission(2, {
     temporalStatus: "expired",
     lastModified: "2026-12-01T00:00:00Z",
-    taskIds: [21],
+    taskIds: [21, 22, 23],
     firstResponderId: 41,
   }),
   mission(3, { temporalStatus: "open", lastModified: "2026-12-02T00:00:00Z", teamId: "5", taskIds: [31] }),
@@ -107,6 +107,12 @@ const TASKS = [
   task(13, 1, { end: "2026-12-24T00:00:00Z" }),
   task(14, 1, { end: "2026-12-22T00:00:00Z", isTookOver: true, taskUsers: [{ user: COLLEAGUE }] }),
   task(21, 2),
+  task(22, 2, { temporalStatus: "expired" }),
+  task(23, 2, {
+    temporalStatus: "expired",
+    isTookOver: true,
+    taskUsers: [{ user: { id: 41, userName: "first" } }],
+  }),
   task(31, 3),
 ];
 
@@ -389,6 +395,13 @@ describe("the task page", () => {
       routes.taskDetails(2, 21),
       { ...ME, id: 41, teams: [] },
       [["Accept", true]],
+    ],
+    ["the first responder's expired free task", routes.taskDetails(2, 22), { ...ME, id: 41, teams: [] }, []],
+    [
+      "an expired task the first responder holds",
+      routes.taskDetails(2, 23),
+      { ...ME, id: 41, teams: [] },
+      [],
     ],
   ])("offers for %s %j", async (_, path, user, expected) => {
     const { container } = await open(path, user);

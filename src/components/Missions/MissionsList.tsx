@@ -14,7 +14,6 @@ import type { MissionPagesProps } from "./pageProps";
 
 /** The top bar, the event strip and the filter bar above the list. */
 const LIST_HEADER_SIZE = 64 + 32 + 48;
-const CARD_HEIGHT = 100;
 const STRIP_STYLE = { backgroundColor: "transparent", justifyContent: "center" } as const;
 
 interface MissionStats {
@@ -82,7 +81,6 @@ export function MissionsList({
           featuresUpdateError={featuresUpdateError}
           itemType="mission"
           listElement={MissionCard}
-          listeElementHeight={CARD_HEIGHT}
           otherListItemProps={cardInputs}
           headerSize={LIST_HEADER_SIZE}
           selectedFeature={selectedFeature}

@@ -27,3 +27,20 @@ export const taskOfRoute =
 export function taskSorterOf(search: string): string {
   return new URLSearchParams(search.replace(/^\?/, "")).get("taskSorter") || DEFAULT_TASK_SORTER;
 }
+
+/** What the footer of a task offers: its accomplished state, or the actions that apply to it. */
+export type TaskOffer = "accomplished" | "accept" | "holderActions" | "nothing";
+
+/**
+ * One rule for every task: an accomplished task shows that it is, for everybody; a task past its end
+ * takes no more action; a live one offers the professionals of its mission Accept while nobody holds
+ * it, and release and accomplish once somebody does.
+ */
+export function taskOffer(
+  task: { isCompleted?: unknown; temporalStatus?: unknown; isTookOver?: unknown },
+  isOfCompetence: boolean,
+): TaskOffer {
+  if (task.isCompleted === true || task.temporalStatus === "completed") return "accomplished";
+  if (task.temporalStatus === "expired" || !isOfCompetence) return "nothing";
+  return task.isTookOver === true ? "holderActions" : "accept";
+}

@@ -1,7 +1,8 @@
-import { render, screen } from "@testing-library/react";
+import { cleanup, render, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { Router, useLocation, useParams, useRouteMatch } from "react-router-dom";
-import { routes } from "../../utils/routes";
+import { PATTERNS, routes, type SettingsPage } from "../../utils/routes";
+import * as registry from "../index";
 import { NavigatorRoutes } from "./Navigator";
 
 // Each screen shows its name, the pattern that matched, its parameters and the router properties it got.
@@ -246,5 +247,34 @@ describe("the guard of the logged-in screens", () => {
     session.loggedIn = false;
     expect(show(path)).toMatchObject({ shown, location: path });
     expect(session.pushMessage).not.toHaveBeenCalled();
+  });
+});
+
+describe("the route table and the screen registry", () => {
+  // Patterns that open no screen of their own: the Android start page only redirects, on Android,
+  // and the dashboard has no route.
+  const WITHOUT_SCREEN = ["androidStartPage", "dashboard"];
+  // Screens that other screens draw, and the dashboard, which no route opens.
+  const DRAWN_INSIDE = ["AchievementsHeader", "MissionCard", "Dashboard"];
+  const SETTINGS_PAGES: SettingsPage[] = ["timewindow", "language", "map", "wearable"];
+  const screens = Object.keys(registry).filter((name) => /^[A-Z]/.test(name));
+  const pathOf = (pattern: string) => pattern.replace(/:\w+\??/g, "1");
+  const screenAt = (path: string) => {
+    const { shown } = show(path);
+    cleanup();
+    return shown.split(" ")[0];
+  };
+
+  it.each(Object.entries(PATTERNS).filter(([name]) => !WITHOUT_SCREEN.includes(name)))(
+    "the pattern %s (%s) opens a screen of the registry",
+    (_name, pattern) => {
+      expect(screens).toContain(screenAt(pathOf(pattern)));
+    },
+  );
+
+  it("opens every screen of the registry at one of its patterns, or a settings page", () => {
+    const paths = [...Object.values(PATTERNS).map(pathOf), ...SETTINGS_PAGES.map(routes.setting)];
+    const opened = new Set(paths.map(screenAt));
+    expect(screens.filter((name) => !opened.has(name) && !DRAWN_INSIDE.includes(name))).toEqual([]);
   });
 });

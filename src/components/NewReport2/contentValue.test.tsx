@@ -264,14 +264,19 @@ describe("the damages selector and the degree dialog", () => {
     expect(screen.queryByText("Altro")).toBeNull();
     await userEvent.click(cell("Strade"));
     const dialog = await screen.findByRole("dialog");
-    const dots = [...dialog.querySelectorAll<HTMLElement>(".degree-dot")];
-    expect(dots.map((dot) => [dot.getAttribute("aria-label"), dot.style.backgroundColor])).toEqual([
+    const options = [...dialog.querySelectorAll<HTMLElement>(".degree-option")];
+    expect(
+      options.map((option) => [
+        option.getAttribute("aria-label"),
+        option.querySelector<HTMLElement>(".degree-dot")?.style.backgroundColor,
+      ]),
+    ).toEqual([
       ["Lieve", "rgb(51, 204, 51)"],
       ["Grave", "rgb(204, 204, 51)"],
       ["Distrutto", "rgb(204, 51, 51)"],
     ]);
     expect(dialog.querySelector(".degree-bubble")?.textContent).toBe("Lieve");
-    await userEvent.click(dots[2]);
+    await userEvent.click(options[2]);
     expect(dialog.querySelector<HTMLElement>(".degree-bubble")?.style.transform).toBe("translateX(-108px)");
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     await settled(store);
@@ -293,7 +298,7 @@ describe("the damages selector and the degree dialog", () => {
     open(store, "damage");
     await userEvent.click(await screen.findByText("Roads"));
     await userEvent.click(
-      (await screen.findByRole("dialog")).querySelectorAll<HTMLElement>(".degree-dot")[1],
+      (await screen.findByRole("dialog")).querySelectorAll<HTMLElement>(".degree-option")[1],
     );
     await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
@@ -305,10 +310,26 @@ describe("the damages selector and the degree dialog", () => {
 
     await userEvent.click(screen.getByText("School"));
     const dialog = await screen.findByRole("dialog");
-    await userEvent.click(dialog.querySelectorAll<HTMLElement>(".degree-dot")[1]);
+    await userEvent.click(dialog.querySelectorAll<HTMLElement>(".degree-option")[1]);
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     await settled(store);
     expect(draftOf(store).damages).toEqual([{ id: 111, degree: "destroyed" }]);
+  });
+
+  it.each([
+    ["the last degree's name", "Destroyed", "destroyed"],
+    ["the first degree's name, after another degree", "Minor", "minor"],
+  ])("records the degree whose words are tapped: %s", async (_case, words, degree) => {
+    const store = await wizardStore();
+    open(store, "damage");
+    await userEvent.click(await screen.findByText("Roads"));
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(dialog.querySelectorAll<HTMLElement>(".degree-option")[1]);
+    await userEvent.click(within(dialog).getByText(words, { selector: ".degree-end-label" }));
+    expect(dialog.querySelector(".degree-bubble")?.textContent).toBe(words);
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await settled(store);
+    expect(draftOf(store).damages).toEqual([{ id: 101, degree }]);
   });
 
   it("shows only No Damages without categories", async () => {

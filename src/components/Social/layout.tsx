@@ -1,10 +1,11 @@
 import { styled } from "@mui/material/styles";
 import { TWITTER_BLUE } from "../../startup/theme";
 import { cssURL } from "../../utils/assets";
+import { LIST_KINDS } from "../GeoJSONFeaturesProvider/listKinds";
 
 // The shared pieces of the post card, the post page and the labelling panel.
 
-const CARD_HEIGHT = 130;
+const CARD_HEIGHT = LIST_KINDS.tweet.rowHeight;
 const INFO_ROW = 16;
 const TEXT_MARGIN = 8;
 // Three lines fit in what the card leaves between its two info rows and their margins.

@@ -3,6 +3,7 @@ import { passingIds } from "../../testing/mapFilter";
 import {
   availableSorters,
   DEFAULT_STATE,
+  type EmcommSorterName,
   emcommFiltersActions,
   emcommFiltersSelector,
   type FiltersState,
@@ -29,7 +30,7 @@ const add =
 const sorter =
   (name: string): Step =>
   (s) =>
-    s.dispatch(setEmcommSorter(name));
+    s.dispatch(setEmcommSorter(name as EmcommSorterName));
 
 const ITEMS = [
   { id: 1, itemType: "emergencyCommunication", type: "alert" },
@@ -161,7 +162,7 @@ describe("emergency-communication sorters", () => {
     item(4, "2026-03-02T10:00:00Z", "2026-03-01T00:00:00Z"),
     item(5, "2026-03-01T12:00:00+02:00", undefined),
   ];
-  it.each([
+  it.each<[EmcommSorterName, number[]]>([
     ["_last_updated_desc", [2, 1, 4, 3, 5]],
     ["_last_updated_asc", [4, 1, 2, 3, 5]],
     ["_date_time_asc", [2, 5, 1, 4, 3]],

@@ -3,9 +3,11 @@ import {
   availableMissionSorters,
   DEFAULT_STATE,
   MISSION_SORTERS,
+  type MissionSorterName,
   missionFiltersActions,
   missionFiltersSelector,
   Reducer,
+  sorterByDate,
 } from ".";
 
 type AnyAction = { type: string; [field: string]: unknown };
@@ -31,6 +33,21 @@ const mission = (id: number, properties: Record<string, unknown>) => ({
   properties: { id, itemType: "mission", ...properties },
 });
 
+// Three missions whose dates put them in a different order by each date; one start cannot be read.
+const DATED = [
+  mission(1, {
+    lastModified: "2026-12-03T10:00:00Z",
+    start: "2026-12-01T08:00:00Z",
+    end: "2026-12-09T08:00:00Z",
+  }),
+  mission(2, {
+    lastModified: "2026-12-01T10:00:00Z",
+    start: "2026-12-02T08:00:00Z",
+    end: "2026-12-20T08:00:00Z",
+  }),
+  mission(3, { lastModified: "2026-12-02T10:00:00Z", start: "not a date", end: "2026-12-05T08:00:00Z" }),
+];
+
 describe("the mission filters slice", () => {
   it("starts with no status filter and the one changed longest ago first", () => {
     expect(run({ type: "@@INIT" })).toEqual({ filters: { temporalStatus: [] }, sorter: "lastModified_asc" });
@@ -53,7 +70,8 @@ describe("the mission filters slice", () => {
     );
     const ignored: AnyAction[] = [
       choose("hazard", ["isOpen"]),
-      missionFiltersActions.setMissionsSorter("_date_time_desc"),
+      // A name of another list's table, as a stored state of an older build might hold.
+      missionFiltersActions.setMissionsSorter("_date_time_desc" as MissionSorterName),
     ];
     const after = ignored.reduce(Reducer, chosen);
     expect(after).toEqual(chosen);
@@ -84,20 +102,8 @@ describe("the mission filters slice", () => {
   });
 
   it("sorts by each date in both directions, unreadable dates last", () => {
-    const items = [
-      mission(1, {
-        lastModified: "2026-12-03T10:00:00Z",
-        start: "2026-12-01T08:00:00Z",
-        end: "2026-12-09T08:00:00Z",
-      }),
-      mission(2, {
-        lastModified: "2026-12-01T10:00:00Z",
-        start: "2026-12-02T08:00:00Z",
-        end: "2026-12-20T08:00:00Z",
-      }),
-      mission(3, { lastModified: "2026-12-02T10:00:00Z", start: "not a date", end: "2026-12-05T08:00:00Z" }),
-    ];
-    const order = (name: string) => [...items].sort(MISSION_SORTERS[name]).map((f) => f.properties.id);
+    const order = (name: MissionSorterName) =>
+      [...DATED].sort(MISSION_SORTERS[name]).map((f) => f.properties.id);
     expect(availableMissionSorters).toEqual([
       "lastModified_asc",
       "lastModified_desc",
@@ -114,5 +120,15 @@ describe("the mission filters slice", () => {
       [3, 1, 2],
       [2, 1, 3],
     ]);
+  });
+
+  it.each<[string, Parameters<typeof sorterByDate>, number[]]>([
+    ["the last change, earliest first, when nothing is said", [], [2, 3, 1]],
+    ["the named date, earliest first", ["end", "asc"], [3, 1, 2]],
+    ["the named date, latest first", ["end", "desc"], [2, 1, 3]],
+    ["the named date, latest first for any direction but asc", ["start", "newest"], [2, 1, 3]],
+    ["the last change, latest first", [undefined, "desc"], [1, 3, 2]],
+  ])("builds the order by %s", (_name, inputs, expected) => {
+    expect([...DATED].sort(sorterByDate(...inputs)).map((f) => f.properties.id)).toEqual(expected);
   });
 });

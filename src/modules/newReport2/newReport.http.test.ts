@@ -161,6 +161,29 @@ describe("the draft in the report store and the slice", () => {
     expect(made.slice().newReportDraft).not.toBeNull();
   });
 
+  it.each([
+    ["the user's own draft comes back, picture included", "citizen", 11, true],
+    ["a draft without an author goes with whoever is logged in", "citizen", null, true],
+    ["another user's draft stays in the store only", "pro", 11, false],
+    ["nothing comes back while nobody is logged in", null, 11, false],
+  ] as const)("mirrors the stored draft at a new start: %s", async (_case, who, authorId, mirrored) => {
+    // What an earlier run left in the store.
+    const earlier = makeStore();
+    await logIn(earlier);
+    const left = await earlier.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7, 45]));
+    await earlier.dispatch(nr.newReportActions.updateReportDraft({ hazard: "flood", authorId }));
+    await api.API.getInstance().logout();
+
+    const made = makeStore();
+    if (who) await logIn(made, who);
+    await made.dispatch(nr.newReportActions.restoreReportDraft());
+    const draft = made.slice().newReportDraft;
+    expect(draft && [draft.usercreationguid, draft.hazard, (draft.pictureFile as Blob).type]).toEqual(
+      mirrored ? [left.usercreationguid, "flood", "image/jpeg"] : null,
+    );
+    expect(await storeKeys()).toEqual(["new-report-draft"]);
+  });
+
   it("queues a valid draft under its identifier, once even when its report is queued already", async () => {
     const made = makeStore();
     await logIn(made);

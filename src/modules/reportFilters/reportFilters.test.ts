@@ -9,6 +9,7 @@ import {
   REPORT_SORTERS,
   RESET_ALL,
   Reducer,
+  type ReportSorterName,
   reportFiltersActions,
   reportFiltersSelector,
   SORTER_CHANGE,
@@ -195,7 +196,7 @@ describe("the report sorters", () => {
   const feature = (id: number | string, properties: Record<string, unknown>) => ({
     properties: { id, itemType: "report", ...properties },
   });
-  const order = (sorter: string, features: ReturnType<typeof feature>[]) =>
+  const order = (sorter: ReportSorterName, features: ReturnType<typeof feature>[]) =>
     [...features].sort(REPORT_SORTERS[sorter]).map((f) => f.properties.id);
 
   // Each fixture holds a missing, an unreadable and two equal values.
@@ -217,7 +218,7 @@ describe("the report sorters", () => {
     feature(7, { status: "submitted", [field]: 5 }),
   ];
 
-  it.each([
+  it.each<[ReportSorterName, ReturnType<typeof dated>, number[]]>([
     ["_last_updated_desc", dated("lastModified"), [3, 5, 6, 4, 1, 2]],
     ["_last_updated_asc", dated("lastModified"), [4, 6, 3, 5, 1, 2]],
     ["_date_time_desc", dated("userCreationTime"), [3, 5, 6, 4, 1, 2]],

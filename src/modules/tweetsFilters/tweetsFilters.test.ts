@@ -7,6 +7,7 @@ import {
   resetAllTweetsFiltersAndSorters,
   setTweetsSorter,
   TWEET_SORTERS,
+  type TweetSorterName,
   tweetsFiltersSelector,
 } from ".";
 
@@ -23,7 +24,7 @@ const remove =
 const sorter =
   (name: string): Step =>
   (s) =>
-    s.dispatch(setTweetsSorter(name));
+    s.dispatch(setTweetsSorter(name as TweetSorterName));
 
 const GEO = ["any", ["!=", "positionSource", "none"]];
 const VALID = ["any", ["==", "valid", true]];
@@ -114,7 +115,7 @@ describe("post filters", () => {
     expect(passingIds(selected.tweetsFiltersDefinition, POSTS)).toEqual(passing);
   });
 
-  it.each([
+  it.each<[TweetSorterName, string[]]>([
     ["_date_time_desc", ["late", "mid-a", "mid-b", "early", "undated"]],
     ["_date_time_asc", ["early", "mid-a", "mid-b", "late", "undated"]],
   ])("%s orders by timestamp, equal times by id, undated posts last", (name, order) => {

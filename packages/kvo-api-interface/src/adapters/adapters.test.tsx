@@ -232,6 +232,7 @@ describe("the package entry", () => {
     "API",
     "APIError",
     "requireSuccess",
+    "SessionEndedError",
     "getBackendURL",
     "getPresets",
     "featureDocumentAt",

@@ -1,7 +1,6 @@
 // What the adapters' selectors are made of: each field hands the stored value itself.
 import { createStructuredSelector } from "reselect";
-import type { ServerDataKey, ServerDataState } from "../modules";
-import type { RootState } from "../store";
+import type { RootState, ServerDataKey, ServerDataState } from "../store";
 
 export type Field = (state: RootState) => unknown;
 

@@ -38,6 +38,13 @@ const agentLocations = featureSlice({
 });
 
 export const agentLocationsReducer = agentLocations.reducer;
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_agentLocations: typeof DEFAULT_AGENT_LOCATIONS_STATE;
+  }
+}
+
 export const slice = agentLocations.slice;
 export const _updateAgentLocationsInner = agentLocations.loader;
 export const updateAgentLocations = agentLocations.update;

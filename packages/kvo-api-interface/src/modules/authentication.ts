@@ -43,6 +43,13 @@ const mutators: Mutators<AuthenticationState, AuthenticationPayloads> = {
 };
 
 export const authenticationReducer = reduceWith(mutators, DEFAULT_AUTHENTICATION_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_authentication: AuthenticationState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_authentication", reducer: authenticationReducer });
 
 export function login(

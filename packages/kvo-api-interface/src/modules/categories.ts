@@ -22,6 +22,13 @@ const mutators: Mutators<CategoriesState, CategoriesPayloads> = {
 };
 
 export const categoriesReducer = reduceWith(mutators, DEFAULT_CATEGORIES_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_categories: CategoriesState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_categories", reducer: categoriesReducer });
 
 /** Loads the measures of a category, which the report-request screens of other clients offer. */

@@ -61,6 +61,13 @@ const emergencyCommunications = featureSlice({
 });
 
 export const emergencyCommunicationsReducer = emergencyCommunications.reducer;
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_emergencyCommunications: State;
+  }
+}
+
 export const slice = emergencyCommunications.slice;
 export const _updateEmCommsInner = emergencyCommunications.loader;
 export const updateEmergencyCommunications = emergencyCommunications.update;

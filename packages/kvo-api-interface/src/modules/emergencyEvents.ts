@@ -157,6 +157,13 @@ const mutators: Mutators<EmergencyEventsState, EmergencyEventsPayloads> = {
 };
 
 export const emergencyEventsReducer = reduceWith(mutators, DEFAULT_EMERGENCY_EVENTS_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_emergencyEvents: EmergencyEventsState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_emergencyEvents", reducer: emergencyEventsReducer });
 
 interface EventRecord {

@@ -32,6 +32,13 @@ const mutators: Mutators<EnumsState, EnumsPayloads> = {
 };
 
 export const enumsReducer = reduceWith(mutators, DEFAULT_ENUMS_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_enums: EnumsState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_enums", reducer: enumsReducer });
 
 type Body = { result?: unknown } | undefined;

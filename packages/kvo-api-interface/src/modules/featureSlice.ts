@@ -21,31 +21,24 @@ import {
   type GetState,
   RESET_ALL,
   type RootState,
+  type ServerDataKey,
+  type ServerDataState,
 } from "../store";
-import type { EmergencyEventsState } from "./emergencyEvents";
-import type { LiveParamsState } from "./liveParams";
-import type { FeatureDataSlice, RefreshMembership } from "./serverDataSlice";
+import type {
+  FeatureActionTypes,
+  FeatureDataSlice,
+  FeatureLoader,
+  RefreshMembership,
+} from "./serverDataSlice";
 
-export interface FeatureActionTypes {
-  updating: string;
-  success: string;
-  fail: string;
-}
+export type { FeatureActionTypes, FeatureLoader } from "./serverDataSlice";
 
 /** The area and window of a load: the active event's when set, else the live ones; each on its own. */
 export function loadScope(state: RootState): { area?: BoundsObject; window?: TimeWindowPojo } {
-  const events: Partial<EmergencyEventsState> = state?.api_emergencyEvents ?? {};
-  const live: Partial<LiveParamsState> = state?.api_liveParams ?? {};
-  return { area: events.activeEventAOI ?? live.liveAOI, window: events.activeEventTW ?? live.liveTW };
+  const events = state?.api_emergencyEvents;
+  const live = state?.api_liveParams;
+  return { area: events?.activeEventAOI ?? live?.liveAOI, window: events?.activeEventTW ?? live?.liveTW };
 }
-
-export type FeatureLoader = (
-  dispatch: Dispatch,
-  getState: GetState,
-  force?: boolean,
-  onStart?: ActionLike,
-  onEnd?: ActionLike,
-) => Promise<never[]>;
 
 /** The loader of a feature slice: it completes once its request is handed to the feature worker. */
 export function makeFeatureLoader(
@@ -190,9 +183,10 @@ export interface FeatureSliceParts<K extends string, S> {
  * A feature-collection slice: its reducer, its loader (which hands the request to the feature worker),
  * its update creator and its declaration; the worker's replies for the item type are registered at once.
  */
-export function featureSlice<const K extends string, S, P extends Payloads = NoPayload>(
-  config: FeatureSliceConfig<K, S, P>,
-): FeatureSliceParts<K, S> {
+export function featureSlice<const K extends ServerDataKey, P extends Payloads = NoPayload>(
+  config: FeatureSliceConfig<K, ServerDataState[K], P>,
+): FeatureSliceParts<K, ServerDataState[K]> {
+  type S = ServerDataState[K];
   const { itemType, storeKey, types, defaultState, fields } = config;
   // Each of the slice's own rules runs only for its own action type, whose payload `P` declares.
   const own = config.mutators as Mutators<S, FeaturePayloads> | undefined;

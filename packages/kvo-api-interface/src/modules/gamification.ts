@@ -67,6 +67,13 @@ const mutators: Mutators<GamificationState, GamificationPayloads> = {
 };
 
 export const gamificationReducer = reduceWith(mutators, DEFAULT_GAMIFICATION_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_gamification: GamificationState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_gamification", reducer: gamificationReducer });
 
 const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;

@@ -111,6 +111,13 @@ const mutators: Mutators<State, LayersPayloads> = {
 };
 
 export const layersReducer = reduceWith(mutators, DEFAULT_LAYERS_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_layers: State;
+  }
+}
+
 export const slice = declareServerData({ key: "api_layers", reducer: layersReducer });
 
 const attributesOf = (layer: LayerConfiguration) => layer.extensionData?.attributes;

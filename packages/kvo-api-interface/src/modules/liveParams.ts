@@ -87,6 +87,13 @@ const mutators: Mutators<LiveParamsState, LiveParamsPayloads> = {
 };
 
 export const liveParamsReducer = reduceWith(mutators, DEFAULT_LIVE_PARAMS_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_liveParams: LiveParamsState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_liveParams", reducer: liveParamsReducer });
 
 export function setLiveAreaOfInterestFromUserPosition(

@@ -41,6 +41,13 @@ const mapRequests = featureSlice({
 });
 
 export const mapRequestsReducer = mapRequests.reducer;
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_mapRequests: typeof DEFAULT_MAP_REQUESTS_STATE;
+  }
+}
+
 export const slice = mapRequests.slice;
 export const _updateMapRequestsInner = mapRequests.loader;
 export const updateMapRequests = mapRequests.update;

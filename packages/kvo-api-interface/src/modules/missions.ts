@@ -52,6 +52,13 @@ const missions = featureSlice({
 });
 
 export const missionsReducer = missions.reducer;
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_missions: typeof DEFAULT_MISSIONS_STATE;
+  }
+}
+
 export const slice = missions.slice;
 export const _updateMissionsInner = missions.loader;
 export const updateMissions = missions.update;

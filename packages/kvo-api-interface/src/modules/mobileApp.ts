@@ -43,6 +43,13 @@ const mutators: Mutators<MobileAppState, MobileAppPayloads> = {
 };
 
 export const mobileAppReducer = reduceWith(mutators, DEFAULT_MOBILE_APP_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_mobileApp: MobileAppState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_mobileApp", reducer: mobileAppReducer });
 
 const FAILURE_KEY = "_mobileapp_get_new_report_ui_config_failure";

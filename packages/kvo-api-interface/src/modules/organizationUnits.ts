@@ -24,6 +24,13 @@ const mutators: Mutators<OrganizationUnitsState, OrganizationUnitsPayloads> = {
 };
 
 export const organizationUnitsReducer = reduceWith(mutators, DEFAULT_ORGANIZATION_UNITS_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_organizationUnits: OrganizationUnitsState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_organizationUnits", reducer: organizationUnitsReducer });
 
 /** Loads the teams of the user's organisation units. */

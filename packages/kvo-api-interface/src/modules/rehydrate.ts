@@ -1,5 +1,5 @@
-import type { ServerDataKey, ServerDataState } from "../modules";
 import type { ActionOf, WholeStateRule } from "../reduceWith";
+import type { ServerDataKey, ServerDataState } from "../store";
 
 /** redux-persist's restore action; its payload holds the restored slices by store key. */
 export const PERSIST_REHYDRATE = "persist/REHYDRATE";

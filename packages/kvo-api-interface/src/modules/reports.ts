@@ -65,6 +65,13 @@ const reports = featureSlice({
 });
 
 export const reportsReducer = reports.reducer;
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_reports: ReportsState;
+  }
+}
+
 export const slice = reports.slice;
 export const _updateReportsInner = reports.loader;
 export const updateReports = reports.update;

@@ -22,6 +22,13 @@ const mutators: Mutators<RolesState, RolesPayloads> = {
 };
 
 export const rolesReducer = reduceWith(mutators, DEFAULT_ROLES_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_roles: RolesState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_roles", reducer: rolesReducer });
 
 /** Loads the roles; a failure only reaches the console, and the action completes with nothing. */

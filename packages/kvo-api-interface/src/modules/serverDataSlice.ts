@@ -1,5 +1,20 @@
 import type { Reducer } from "../reduceWith";
-import type { FeatureActionTypes, FeatureLoader } from "./featureSlice";
+import type { ActionLike, Dispatch, GetState, ServerDataKey, ServerDataState } from "../store";
+
+/** The action types of a feature slice's load: started, succeeded, failed. */
+export interface FeatureActionTypes {
+  updating: string;
+  success: string;
+  fail: string;
+}
+
+export type FeatureLoader = (
+  dispatch: Dispatch,
+  getState: GetState,
+  force?: boolean,
+  onStart?: ActionLike,
+  onEnd?: ActionLike,
+) => Promise<never[]>;
 
 /** Who a feature slice is reloaded for by the refresh: every user, or all but citizens; and on which client. */
 export interface RefreshMembership {
@@ -46,7 +61,9 @@ export type FeatureDataSlice<K extends string, S> = ServerDataSlice<K, S> & {
   readonly feature: FeatureDeclaration;
 };
 
-/** Keeps the store key's literal type, so that the root state can be typed from the declarations. */
-export function declareServerData<const K extends string, S>(slice: ServerDataSlice<K, S>) {
+/** Keeps the store key's literal type and holds the reducer to the slice's entry in the package's state. */
+export function declareServerData<const K extends ServerDataKey>(
+  slice: ServerDataSlice<K, ServerDataState[K]>,
+) {
   return slice;
 }

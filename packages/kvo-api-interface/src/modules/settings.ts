@@ -72,6 +72,13 @@ const mutators: Mutators<SettingsState, SettingsPayloads> = {
 };
 
 export const settingsReducer = reduceWith(mutators, DEFAULT_SETTINGS_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_settings: SettingsState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_settings", reducer: settingsReducer });
 
 const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;

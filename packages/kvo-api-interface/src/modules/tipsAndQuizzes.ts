@@ -59,6 +59,13 @@ const mutators: Mutators<TipsAndQuizzesState, TipsAndQuizzesPayloads> = {
 };
 
 export const tipsAndQuizzesReducer = reduceWith(mutators, DEFAULT_TIPS_AND_QUIZZES_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_tipsAndQuizzes: TipsAndQuizzesState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_tipsAndQuizzes", reducer: tipsAndQuizzesReducer });
 
 type Body = { result?: { items?: unknown[] }; success?: boolean } | undefined;

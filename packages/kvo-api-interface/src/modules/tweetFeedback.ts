@@ -56,6 +56,13 @@ const mutators: Mutators<TweetFeedbackState, TweetFeedbackPayloads> = {
 };
 
 export const tweetFeedbackReducer = reduceWith(mutators, DEFAULT_TWEET_FEEDBACK_STATE);
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_tweetFeedback: TweetFeedbackState;
+  }
+}
+
 export const slice = declareServerData({ key: "api_tweetFeedback", reducer: tweetFeedbackReducer });
 
 function feedbackCall(

@@ -78,6 +78,13 @@ const tweets = featureSlice({
 });
 
 export const tweetsReducer = tweets.reducer;
+// The slice's entry in the package's state, which its declaration is held to.
+declare module "../store" {
+  interface ServerDataState {
+    api_mobileApp_tweets: State;
+  }
+}
+
 export const slice = tweets.slice;
 
 /** The social backend's time form: "YYYYMMDDHHmm" in the device's local time. */

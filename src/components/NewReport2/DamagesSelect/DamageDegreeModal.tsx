@@ -60,28 +60,65 @@ function DegreeScale({
       >
         {degreeLabel(at)}
       </div>
-      {Array.from({ length: last + 1 }, (_, index) => (
-        <button
-          type="button"
-          // biome-ignore lint/suspicious/noArrayIndexKey: positions are the dots' identity
-          key={index}
-          className="degree-dot touch-target"
-          aria-label={degreeLabel(index)}
-          onClick={() => onChange(index)}
-          style={{
-            position: "absolute",
-            left: percent(index),
-            top: 32 - DOT / 2,
-            width: DOT,
-            height: DOT,
-            marginLeft: -DOT / 2,
-            padding: 0,
-            border: "none",
-            borderRadius: "50%",
-            backgroundColor: colorAt(index),
-          }}
-        />
-      ))}
+      {Array.from({ length: last + 1 }, (_, index) => {
+        // Each position answers across its share of the band, its end label included.
+        const from = Math.max(index - 0.5, 0) / last;
+        const to = Math.min(index + 0.5, last) / last;
+        return (
+          <button
+            type="button"
+            // biome-ignore lint/suspicious/noArrayIndexKey: positions are the options' identity
+            key={index}
+            className="degree-option"
+            aria-label={degreeLabel(index)}
+            aria-pressed={index === at}
+            onClick={() => onChange(index)}
+            style={{
+              position: "absolute",
+              top: 0,
+              height: 64,
+              left: `${from * 100}%`,
+              width: `${(to - from) * 100}%`,
+              padding: 0,
+              border: "none",
+              background: "none",
+              color: "inherit",
+              font: "inherit",
+              cursor: "pointer",
+            }}
+          >
+            <span
+              className="degree-dot"
+              style={{
+                position: "absolute",
+                left: `${((index / last - from) / (to - from)) * 100}%`,
+                top: 32 - DOT / 2,
+                width: DOT,
+                height: DOT,
+                marginLeft: -DOT / 2,
+                borderRadius: "50%",
+                backgroundColor: colorAt(index),
+              }}
+            />
+            {(index === 0 || index === last) && (
+              <span
+                className="degree-end-label"
+                // Above the neighbouring position, over which a long name reaches.
+                style={{
+                  position: "absolute",
+                  zIndex: 1,
+                  top: 50,
+                  fontSize: 12,
+                  whiteSpace: "nowrap",
+                  ...(index === 0 ? { left: 0 } : { right: 0 }),
+                }}
+              >
+                {degreeLabel(index)}
+              </span>
+            )}
+          </button>
+        );
+      })}
       <Slider
         min={0}
         max={last}
@@ -91,20 +128,6 @@ function DegreeScale({
         slotProps={{ input: { "aria-label": dictionary("_damage_degree") } }}
         style={{ position: "absolute", top: 16, left: 0, right: 0, color: colorAt(at) }}
       />
-      {[0, last].map((index) => (
-        <div
-          key={index}
-          className="degree-end-label"
-          style={{
-            position: "absolute",
-            top: 50,
-            fontSize: 12,
-            ...(index === 0 ? { left: 0 } : { right: 0 }),
-          }}
-        >
-          {degreeLabel(index === 0 ? 0 : option.degrees.length - 1)}
-        </div>
-      ))}
     </div>
   );
 }

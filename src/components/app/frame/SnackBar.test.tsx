@@ -12,6 +12,9 @@ const TEXTS = {
   _login_wrong_credentials: "wrong e-mail address or password",
   _sms_code_failure: "Phone confirmation error: %s",
   _sms_code_wrong: "wrong code",
+  _sms_code_locked: "too many wrong codes, ask for a new one",
+  _resend_sms_failure: "Sending the SMS failed.",
+  _resend_sms_limit: "No more codes for now.",
   _client_error: "Error: %s",
   _api_error: "Server Error %s",
   _unknown_error: "Unknown Error: %s",
@@ -78,6 +81,22 @@ describe("the text of an error", () => {
       "a refused SMS code, in the app's own words",
       failure("_sms_code_failure", { status: 400, serverDetails: { error: { message: "Wrong code" } } }),
       "Phone confirmation error: wrong code",
+    ],
+    [
+      "a locked SMS code, even when typed right, in the app's own words",
+      failure("_sms_code_failure", {
+        status: 429,
+        serverDetails: { error: { message: "Too many wrong codes" } },
+      }),
+      "Phone confirmation error: too many wrong codes, ask for a new one",
+    ],
+    [
+      "a refused resend, in the app's own words alone",
+      failure("_resend_sms_failure", {
+        status: 429,
+        serverDetails: { error: { message: "Too many SMS codes asked for" } },
+      }),
+      "No more codes for now.",
     ],
     [
       "another refusal of the SMS code, with the server's message",

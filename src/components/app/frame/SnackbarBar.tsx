@@ -2,8 +2,9 @@ import { common, grey, lightGreen, red, yellow } from "@mui/material/colors";
 import MuiSnackbar from "@mui/material/Snackbar";
 import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import type { UiError, UiMessage } from "../../../modules/ui";
+import { useBarLift } from "./snackbarPlace";
 import { _getStyleForTextLength, errorText, type SnackbarAction, validateAction } from "./snackbarText";
 
 export const BAR_HEIGHT = 48;
@@ -97,11 +98,17 @@ export function SnackbarBar({ error, message, popError, popMessage, dictionary }
   const { height, lineHeight, className } = _getStyleForTextLength(actions.length, textLength);
   const look = lookOf(type);
   const entry = error ?? message;
+  const open = text !== "" && text !== null && text !== undefined;
+  // The bar never lies over the controls of the screen it is shown on.
+  const bar = useRef<HTMLDivElement>(null);
+  const lift = useBarLift(bar, open, entry);
   return (
     <MuiSnackbar
       key={entry ? entryKey(entry) : 0}
+      ref={bar}
       className={className}
-      open={text !== "" && text !== null && text !== undefined}
+      style={{ marginBottom: lift }}
+      open={open}
       message={
         <span className="app-snackbar__message" style={look}>
           {text}

@@ -2,7 +2,7 @@ import type { ComponentType } from "react";
 import { MenuIcon, type MenuIconProps } from "../kit/MenuIcon";
 
 /** The drawer entries' icons, by the icon name of the menu's links. */
-export const ICONS: Readonly<Record<string, ComponentType<MenuIconProps>>> = {
+export const ICONS = {
   home: MenuIcon("home"),
   newreport: MenuIcon("photo_camera"),
   social: MenuIcon("twitter", "mdi"),
@@ -17,4 +17,7 @@ export const ICONS: Readonly<Record<string, ComponentType<MenuIconProps>>> = {
   about: MenuIcon("\ue918", "orvane-icons"),
   help: MenuIcon("help"),
   logout: MenuIcon("exit_to_app"),
-};
+} as const satisfies Record<string, ComponentType<MenuIconProps>>;
+
+/** The name of a drawer icon: one the table does not hold is a type error. */
+export type DrawerIcon = keyof typeof ICONS;

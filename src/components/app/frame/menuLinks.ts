@@ -1,4 +1,5 @@
 import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../../utils/routes";
+import type { DrawerIcon } from "./drawerIcons";
 
 /** The logout page, which the drawer's last entry opens. */
 export const LOGOUT_LINK = routes.logout;
@@ -9,8 +10,7 @@ export interface MenuLink {
   label?: string;
   /** Where the entry leads; none makes the row a divider, false an entry that is always disabled. */
   link?: string | false;
-  /** Key into `ICONS`. */
-  icon?: string;
+  icon?: DrawerIcon;
   /** Disabled while there is no live area of interest. */
   needsLocation: boolean;
   /** The user types that see the row; a row without it is shown to every user. */

@@ -43,11 +43,14 @@ function fallbackKey(status: number): string {
 
 /**
  * Failures whose cause the app knows by their key and the answer's status: its own text tells the
- * user what happened, and the server's message stays in the error's details.
+ * user what happened (in the key's "%s", or alone for a key without one), and the server's message
+ * stays in the error's details.
  */
 const KNOWN_FAILURES: Readonly<Record<string, Readonly<Record<number, string>>>> = {
   _login_failure: { 401: "_login_wrong_credentials" },
-  _sms_code_failure: { 400: "_sms_code_wrong" },
+  _sms_code_failure: { 400: "_sms_code_wrong", 429: "_sms_code_locked" },
+  _resend_sms_failure: { 429: "_resend_sms_limit" },
+  _registration_failure: { 429: "_resend_sms_limit" },
 };
 
 /**
@@ -61,7 +64,7 @@ export function errorText(error: UiError, dictionary: Dictionary): string {
   const answered = !!details && "serverDetails" in details;
   const status = typeof details?.status === "number" ? details.status : 0;
   const known = Object.hasOwn(KNOWN_FAILURES, key) ? KNOWN_FAILURES[key][status] : undefined;
-  if (known) return dictionary(key, dictionary(known));
+  if (known) return dictionary(key).includes("%s") ? dictionary(key, dictionary(known)) : dictionary(known);
   const message = answered ? serverMessage(details.serverDetails) : "";
   const untranslated = dictionary(key) === key;
   if (untranslated && (answered || key.startsWith("_"))) return dictionary(fallbackKey(status), message);

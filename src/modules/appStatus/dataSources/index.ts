@@ -1,4 +1,6 @@
-import { type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
+
+const act = actionsOf<AppStatusPayloads>();
 
 export type LifecycleStatus = "not_ready" | "ready" | "paused" | "resumed";
 
@@ -12,11 +14,12 @@ export const READY = "app@READY";
 export const PAUSE = "app@PAUSE";
 export const RESUME = "app@RESUME";
 
-export const ready = () => ({ type: READY });
-export const pause = () => ({ type: PAUSE });
-export const resume = () => ({ type: RESUME });
+export const ready = () => act(READY);
+export const pause = () => act(PAUSE);
+export const resume = () => act(RESUME);
 
-interface AppStatusPayloads {
+/** The payload of each action type of the slice, which its rules and its creators both read. */
+export interface AppStatusPayloads {
   [READY]: NoPayload;
   [PAUSE]: NoPayload;
   [RESUME]: NoPayload;

@@ -1,12 +1,15 @@
 import { logMain, logWarning } from "../../../utils/log";
+import { actionsOf } from "../../../utils/reduceWith";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
 import { MESSAGE_TYPES, pushMessage } from "../../ui";
 import * as T from "./actionTypes";
 import { BTDevice, bleFacility, isOrvaneDeviceName, isPhysicalDevice, passAny } from "./BTDevice";
 import { MockupDevice } from "./MockupDevice";
 import { isReading, isStaleReading } from "./readings";
-import type { BluetoothState } from "./reducer";
+import type { BluetoothPayloads, BluetoothState } from "./reducer";
 import type { BLEMessage, BTDeviceRecord, PositionRecord } from "./types";
+
+const act = actionsOf<BluetoothPayloads>();
 
 /** Length of every scan the user starts, in seconds. */
 export const TIMEOUT = 3 * 60;
@@ -14,17 +17,17 @@ export const TIMEOUT = 3 * 60;
 type WithBluetooth = { bluetooth: BluetoothState; geolocation?: { currentPosition?: PositionRecord } };
 type Operation<R = void> = AppThunk<Promise<R>, WithBluetooth>;
 
-export const _scanning = (isScanning: boolean) => ({ type: isScanning ? T.START_SCAN : T.STOP_SCAN });
-export const _deviceFound = (device: BTDeviceRecord) => ({ type: T.DEVICE_FOUND, device });
-export const _setBTEnabled = (isBtEnabled: boolean) => ({ type: T.SET_ENABLED, isBtEnabled });
-export const _connecting = () => ({ type: T.CONNECTING });
-export const _connected = (device: BTDeviceRecord) => ({ type: T.CONNECT, device });
-export const _disconnected = () => ({ type: T.DISCONNECT });
-export const _resetAll = () => ({ type: T.RESET_ALL });
-export const _onNotificationStart = () => ({ type: T.NOTIFICATION_START });
-export const _onNotificationReceived = (message: BLEMessage) => ({ type: T.NOTIFICATION_RECEIVED, message });
-export const _onNotificationStop = () => ({ type: T.NOTIFICATION_STOP });
-export const clearMessages = () => ({ type: T.CLEAR_MESSAGES });
+export const _scanning = (isScanning: boolean) => (isScanning ? act(T.START_SCAN) : act(T.STOP_SCAN));
+export const _deviceFound = (device: BTDeviceRecord) => act(T.DEVICE_FOUND, { device });
+export const _setBTEnabled = (isBtEnabled: boolean) => act(T.SET_ENABLED, { isBtEnabled });
+export const _connecting = () => act(T.CONNECTING);
+export const _connected = (device: BTDeviceRecord) => act(T.CONNECT, { device });
+export const _disconnected = () => act(T.DISCONNECT);
+export const _resetAll = () => act(T.RESET_ALL);
+export const _onNotificationStart = () => act(T.NOTIFICATION_START);
+export const _onNotificationReceived = (message: BLEMessage) => act(T.NOTIFICATION_RECEIVED, { message });
+export const _onNotificationStop = () => act(T.NOTIFICATION_STOP);
+export const clearMessages = () => act(T.CLEAR_MESSAGES);
 
 const currentPosition = (getState: () => WithBluetooth) => getState().geolocation?.currentPosition ?? null;
 

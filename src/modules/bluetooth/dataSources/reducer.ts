@@ -31,7 +31,8 @@ export const DefaultState: BluetoothState = {
   messages: [],
 };
 
-interface BluetoothPayloads {
+/** The payload of each action type of the slice, which its rules and its creators both read. */
+export interface BluetoothPayloads {
   [T.RESET_ALL]: NoPayload;
   [T.SET_ENABLED]: Pick<BluetoothState, "isBtEnabled">;
   [T.START_SCAN]: NoPayload;

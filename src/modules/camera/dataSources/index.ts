@@ -1,9 +1,11 @@
 import { API } from "kvo-api-interface";
 import { type CameraOptions, getPlatform } from "../../../platform";
 import { getAsset } from "../../../utils/assets";
-import { type NoPayload, reduceWith } from "../../../utils/reduceWith";
+import { actionsOf, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { type Picture, prepareImageForUpload } from "../prepareImage";
+
+const act = actionsOf<CameraPayloads>();
 
 export const CAMERA_STATUS = { ready: "ready", busy: "busy", error: "error" } as const;
 export type CameraStatus = (typeof CAMERA_STATUS)[keyof typeof CAMERA_STATUS];
@@ -33,7 +35,8 @@ export const CAPTURE_ERROR = `${NS}@CAPTURE_ERROR` as const;
 export const SET_SAVE_TO_GALLERY = `${NS}@SET_SAVE_TO_GALLERY` as const;
 export const RESET_ALL = `${NS}@RESET_ALL` as const;
 
-interface CameraPayloads {
+/** The payload of each action type of the slice, which its rules and its creators both read. */
+export interface CameraPayloads {
   [TAKE_PICTURE]: { imageURL: CameraState["cameraImage"] };
   [CANCEL_PICTURE]: NoPayload;
   [SET_STATUS_CAPTURING]: NoPayload;
@@ -54,10 +57,10 @@ export const Reducer = reduceWith<CameraState, CameraPayloads>(
   DEFAULT_STATE,
 );
 
-export const takePictureAction = (imageURL: unknown) => ({ type: TAKE_PICTURE, imageURL });
-export const isCapturing = () => ({ type: SET_STATUS_CAPTURING });
-export const captureError = (error: unknown) => ({ type: CAPTURE_ERROR, error });
-export const clearCamera = () => ({ type: CANCEL_PICTURE });
+export const takePictureAction = (imageURL: CameraState["cameraImage"]) => act(TAKE_PICTURE, { imageURL });
+export const isCapturing = () => act(SET_STATUS_CAPTURING);
+export const captureError = (error: unknown) => act(CAPTURE_ERROR, { error });
+export const clearCamera = () => act(CANCEL_PICTURE);
 export const setSaveToGallery = (saveToGallery: unknown = true) => ({
   type: SET_SAVE_TO_GALLERY,
   saveToGallery,

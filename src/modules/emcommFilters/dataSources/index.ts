@@ -1,9 +1,9 @@
 import { type FilterSliceState, makeFilterSlice } from "../../../utils/filterSlice";
-import { EMCOMM_FILTER_TABLES, FILTERS } from "./tables";
+import { EMCOMM_FILTER_TABLES, type EmcommSorterName, FILTERS } from "./tables";
 
 export * from "./tables";
 
-export type FiltersState = FilterSliceState;
+export type FiltersState = FilterSliceState<EmcommSorterName>;
 
 /** Alerts, warnings and report requests all show, latest start first. */
 export const DEFAULT_STATE: FiltersState = {

@@ -1,4 +1,4 @@
-import { type FeatureSorter, LIST_SORTERS } from "kvo-api-interface/featureLists";
+import { LIST_SORTERS, type SorterName, sorterNames } from "kvo-api-interface/featureLists";
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
 
 /** The one category, the kind of item. */
@@ -14,7 +14,8 @@ export const FilterMap: FilterMapTable = { emcommType: EMCOMM_TYPE_FILTERS };
 export const FILTERS: Record<string, string[]> = { emcommType: Object.keys(EMCOMM_TYPE_FILTERS) };
 export const availableFilters = Object.keys(FILTERS);
 
-export const SORTERS: Record<string, FeatureSorter> = LIST_SORTERS.emergencyCommunication;
-export const availableSorters = Object.keys(SORTERS);
+export const SORTERS = LIST_SORTERS.emergencyCommunication;
+export type EmcommSorterName = SorterName<"emergencyCommunication">;
+export const availableSorters = sorterNames("emergencyCommunication");
 
 export const EMCOMM_FILTER_TABLES = { names: FILTERS, expressions: FilterMap, sorters: SORTERS };

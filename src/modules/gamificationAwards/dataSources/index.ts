@@ -1,5 +1,7 @@
-import { type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
+
+const act = actionsOf<GamificationAwardsPayloads>();
 
 /** What the queue reads of an award notification; the entry is kept whole as the push handler built it. */
 export interface AwardNotification {
@@ -23,11 +25,11 @@ export const REMOVE_NOTIFICATION = "GAMIF_AWARDS@REMOVE_NOTIFICATION";
 export const CLEAR_ALL = "GAMIF_AWARDS@CLEAR_ALL";
 
 export function addAwardNotification(notification: AwardNotification) {
-  return { type: ADD_NOTIFICATION, notification };
+  return act(ADD_NOTIFICATION, { notification });
 }
 
 export function removeAwardNotification(notificationId: unknown) {
-  return { type: REMOVE_NOTIFICATION, notificationId };
+  return act(REMOVE_NOTIFICATION, { notificationId });
 }
 
 /** Takes out the oldest award; an empty queue dispatches nothing. */
@@ -39,7 +41,7 @@ export function removeOldestNotification(): AppThunk<void, { gamificationAwards:
 }
 
 export function clearAll() {
-  return { type: CLEAR_ALL };
+  return act(CLEAR_ALL);
 }
 
 /** The list without the first entry of that id (compared strictly); always a new array. */
@@ -50,7 +52,8 @@ function withoutFirst(list: AwardNotification[], notificationId: unknown): Award
   return copy;
 }
 
-interface GamificationAwardsPayloads {
+/** The payload of each action type of the slice, which its rules and its creators both read. */
+export interface GamificationAwardsPayloads {
   [ADD_NOTIFICATION]: { notification: AwardNotification };
   [REMOVE_NOTIFICATION]: { notificationId: unknown };
   [CLEAR_ALL]: NoPayload;

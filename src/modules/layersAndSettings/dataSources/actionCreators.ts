@@ -1,7 +1,7 @@
 import { apiCallActionCreatorFactory, requireSuccess, type ServerDataOf } from "kvo-api-interface";
 import { logWarning } from "../../../utils/log";
+import { actionsOf } from "../../../utils/reduceWith";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
-import type { LayersAndSettingsState } from ".";
 import {
   ADD_EDITED_SETTING,
   CLEAR_ALL_ACTIVE_LAYERS,
@@ -15,6 +15,9 @@ import {
   UPDATE_SETTINGS_OK,
 } from "./actionTypes";
 import { computeLayersTree, computeSettingsTree, findLayerSettingByTaskId } from "./settingsTree";
+import type { EditedSetting, LayersAndSettingsPayloads, LayersAndSettingsState } from "./state";
+
+const act = actionsOf<LayersAndSettingsPayloads>();
 
 type ActionLike = Parameters<typeof apiCallActionCreatorFactory>[0];
 
@@ -69,13 +72,13 @@ async function reload(
   ]);
   const remoteSettings = computeSettingsTree(groupTree, definitions);
   const remoteLayers = computeLayersTree(groupTree, definitions, availableTaskIds(getState()));
-  dispatch({ type: UPDATE_SETTINGS_OK, remoteSettings, requestSeq, sentItems });
-  dispatch({ type: UPDATE_LAYERS_OK, remoteLayers, requestSeq });
+  dispatch(act(UPDATE_SETTINGS_OK, { remoteSettings, requestSeq, sentItems }));
+  dispatch(act(UPDATE_LAYERS_OK, { remoteLayers, requestSeq }));
 }
 
 function startLoad(dispatch: AppDispatch): number {
   lastRequestSeq += 1;
-  dispatch({ type: SETTINGS_UPDATING, requestSeq: lastRequestSeq });
+  dispatch(act(SETTINGS_UPDATING, { requestSeq: lastRequestSeq }));
   return lastRequestSeq;
 }
 
@@ -87,7 +90,7 @@ export const loadSettings =
     try {
       await reload(dispatch, getState, requestSeq, [], onLoadStart, onLoadEnd);
     } catch (error) {
-      dispatch({ type: UPDATE_SETTINGS_FAIL, requestSeq });
+      dispatch(act(UPDATE_SETTINGS_FAIL, { requestSeq }));
       throw error;
     }
   };
@@ -123,34 +126,28 @@ export const updateSettingsOnServer =
         ),
       );
     } catch (error) {
-      dispatch({ type: UPDATE_SETTINGS_FAIL, requestSeq });
+      dispatch(act(UPDATE_SETTINGS_FAIL, { requestSeq }));
       logWarning("Update report Request Error", error);
       throw error;
     }
   };
 
-export const activateLayer = (name: string, isCopernicus = false) =>
-  isCopernicus
-    ? { type: SET_ACTIVE_ORVANE_COPERNICUS, activeCopernicusNames: [name] }
-    : { type: SET_ACTIVE_ORVANE_SETTINGNAMES, activeOrvaneSettingNames: [name] };
-
-export const removeAllLayers = () => ({ type: CLEAR_ALL_ACTIVE_LAYERS });
-export const resetDefaultLayerSettings = () => ({ type: RESET_ALL });
-export const activateOrvaneSettings = (names: string[]) => ({
-  type: SET_ACTIVE_ORVANE_SETTINGNAMES,
-  activeOrvaneSettingNames: names,
-});
-export const clearAllOrvaneTasks = () => activateOrvaneSettings([]);
-export const addSettingToBeUpdated = (item: { key: string; [field: string]: unknown }) => ({
-  type: ADD_EDITED_SETTING,
-  item,
-});
-
 type ListField = "activeOrvaneSettingNames" | "activeCopernicusNames";
-const LIST_TYPES: Record<ListField, string> = {
-  activeOrvaneSettingNames: SET_ACTIVE_ORVANE_SETTINGNAMES,
-  activeCopernicusNames: SET_ACTIVE_ORVANE_COPERNICUS,
-};
+
+/** The action that makes `names` the list of active names of `field`. */
+const setList = (field: ListField, names: string[]) =>
+  field === "activeCopernicusNames"
+    ? act(SET_ACTIVE_ORVANE_COPERNICUS, { activeCopernicusNames: names })
+    : act(SET_ACTIVE_ORVANE_SETTINGNAMES, { activeOrvaneSettingNames: names });
+
+export const activateLayer = (name: string, isCopernicus = false) =>
+  setList(isCopernicus ? "activeCopernicusNames" : "activeOrvaneSettingNames", [name]);
+
+export const removeAllLayers = () => act(CLEAR_ALL_ACTIVE_LAYERS);
+export const resetDefaultLayerSettings = () => act(RESET_ALL);
+export const activateOrvaneSettings = (names: string[]) => setList("activeOrvaneSettingNames", names);
+export const clearAllOrvaneTasks = () => activateOrvaneSettings([]);
+export const addSettingToBeUpdated = (item: EditedSetting) => act(ADD_EDITED_SETTING, { item });
 
 /** Adds `name` at the end of a list of active names, unless it is there. */
 const addTo =
@@ -158,7 +155,7 @@ const addTo =
   (name: string): Thunk =>
   (dispatch, getState) => {
     const list: string[] = getState().layersAndSettings[field];
-    if (!list.includes(name)) dispatch({ type: LIST_TYPES[field], [field]: [...list, name] });
+    if (!list.includes(name)) dispatch(setList(field, [...list, name]));
   };
 
 /** Removes the first occurrence of `name` from a list of active names. */
@@ -168,7 +165,13 @@ const removeFrom =
   (dispatch, getState) => {
     const list: string[] = getState().layersAndSettings[field];
     const index = list.indexOf(name);
-    if (index !== -1) dispatch({ type: LIST_TYPES[field], [field]: list.filter((_, at) => at !== index) });
+    if (index !== -1)
+      dispatch(
+        setList(
+          field,
+          list.filter((_, at) => at !== index),
+        ),
+      );
   };
 
 export const activateOrvaneSettingByName = addTo("activeOrvaneSettingNames");

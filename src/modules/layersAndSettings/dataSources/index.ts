@@ -1,4 +1,4 @@
-import { type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
+import { type Mutators, reduceWith } from "../../../utils/reduceWith";
 import {
   ADD_EDITED_SETTING,
   CLEAR_ALL_ACTIVE_LAYERS,
@@ -11,42 +11,12 @@ import {
   UPDATE_SETTINGS_FAIL,
   UPDATE_SETTINGS_OK,
 } from "./actionTypes";
-import type { SettingsTree, SettingsTreeMatch } from "./settingsTree";
+import type { LayersAndSettingsPayloads, LayersAndSettingsState, LoadStep } from "./state";
 
 export * from "./actionCreators";
 export * from "./actionTypes";
 export * from "./settingsTree";
-
-/** An edited setting waiting to be sent; one record per key. */
-export interface EditedSetting {
-  key: string;
-  [field: string]: unknown;
-}
-
-export interface MapRequestLayers {
-  layers: unknown[];
-  settingNames: string[];
-  settings: SettingsTreeMatch[];
-}
-
-export interface LayersAndSettingsState {
-  /** The settings tree of the last successful load. */
-  remoteSettings: SettingsTree;
-  /** The layers tree of the same load. */
-  remoteLayers: SettingsTree;
-  /** A load is under way; true also before the first load has ended. */
-  remoteSettingsUpdating: boolean;
-  /** When the trees in place were loaded, in ms since the epoch. */
-  settingLastUpdated: number;
-  activeOrvaneSettingNames: string[];
-  itemEditedList: EditedSetting[];
-  activeCopernicusNames: string[];
-  activeLayersFromMapRequest: MapRequestLayers | [];
-  /** Sequence numbers of the loads under way. */
-  pendingLoads: number[];
-  /** Sequence number of the load whose trees are in place; answers of older loads are dropped. */
-  loadedSequence: number;
-}
+export * from "./state";
 
 export const DEFAULT_STATE: LayersAndSettingsState = {
   remoteSettings: {},
@@ -64,27 +34,9 @@ export const DEFAULT_STATE: LayersAndSettingsState = {
 type State = LayersAndSettingsState;
 
 /** The load of `action` ends: it is no longer pending, and the flag follows the loads still running. */
-function loadEnded(state: State, action: LoadStep): State {
+function loadEnded(state: State, action: Partial<LoadStep>): State {
   const pendingLoads = state.pendingLoads.filter((sequence) => sequence !== action.requestSeq);
   return { ...state, pendingLoads, remoteSettingsUpdating: pendingLoads.length > 0 };
-}
-
-/** The load an action belongs to, by its sequence number. */
-interface LoadStep {
-  requestSeq: number;
-}
-
-interface LayersAndSettingsPayloads {
-  [SETTINGS_UPDATING]: Partial<LoadStep>;
-  [UPDATE_SETTINGS_OK]: LoadStep & { sentItems?: unknown[]; remoteSettings: SettingsTree };
-  [UPDATE_LAYERS_OK]: LoadStep & { remoteLayers: SettingsTree };
-  [UPDATE_SETTINGS_FAIL]: LoadStep;
-  [SET_ACTIVE_ORVANE_SETTINGNAMES]: Pick<State, "activeOrvaneSettingNames">;
-  [ADD_EDITED_SETTING]: { item: EditedSetting };
-  [SET_ACTIVE_ORVANE_COPERNICUS]: Pick<State, "activeCopernicusNames">;
-  [SET_ACTIVE_LAYERS_FROM_MAP_REQUEST]: Pick<State, "activeLayersFromMapRequest">;
-  [CLEAR_ALL_ACTIVE_LAYERS]: NoPayload;
-  [RESET_ALL]: NoPayload;
 }
 
 const mutators: Mutators<State, LayersAndSettingsPayloads> = {
@@ -97,7 +49,7 @@ const mutators: Mutators<State, LayersAndSettingsPayloads> = {
   // An answer of a load started before a reset or a restart is not pending and changes nothing.
   [UPDATE_SETTINGS_OK]: (state, action) => {
     if (!state.pendingLoads.includes(action.requestSeq)) return state;
-    const sent: unknown[] = action.sentItems ?? [];
+    const sent: readonly unknown[] = action.sentItems ?? [];
     const ended = {
       ...loadEnded(state, action),
       itemEditedList: state.itemEditedList.filter((item) => !sent.includes(item)),

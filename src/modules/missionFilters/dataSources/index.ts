@@ -1,11 +1,12 @@
+import { isSorterOf } from "kvo-api-interface/featureLists";
 import type { FilterSliceState } from "../../../utils/filterSlice";
-import { type Action, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
+import { type Action, actionsOf, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
-import { MISSION_FILTER_NAMES, MISSION_SORTERS } from "./tables";
+import { MISSION_FILTER_NAMES, type MissionSorterName } from "./tables";
 
 export * from "./tables";
 
-export type FiltersState = FilterSliceState;
+export type FiltersState = FilterSliceState<MissionSorterName>;
 
 /** No status filter: every mission shows, the one changed longest ago first. */
 export const DEFAULT_STATE: FiltersState = { filters: { temporalStatus: [] }, sorter: "lastModified_asc" };
@@ -14,12 +15,15 @@ export const RESET_ALL = "MISSIONS_FILTERS@RESET_ALL";
 export const MISSION_FILTERS_CHANGE = "MISSIONS_FILTERS@MISSION_FILTERS_CHANGE";
 export const MISSION_SORTER_CHANGE = "MISSIONS_FILTERS@MISSION_SORTER_CHANGE";
 
-export const resetAllMissionFiltersAndSorters = () => ({ type: RESET_ALL });
+const act = actionsOf<MissionFiltersPayloads>();
+
+export const resetAllMissionFiltersAndSorters = () => act(RESET_ALL);
 export const setMissionsFilters =
   (filterCategory: string, filterNames: readonly string[]): AppThunk<Action> =>
   (dispatch) =>
-    dispatch({ type: MISSION_FILTERS_CHANGE, filterCategory, filterNames });
-export const setMissionsSorter = (sorterName: string) => ({ type: MISSION_SORTER_CHANGE, sorterName });
+    dispatch(act(MISSION_FILTERS_CHANGE, { filterCategory, filterNames }));
+export const setMissionsSorter = (sorterName: MissionSorterName) =>
+  act(MISSION_SORTER_CHANGE, { sorterName });
 
 export const missionFiltersActions = {
   resetAllMissionFiltersAndSorters,
@@ -43,10 +47,7 @@ interface MissionFiltersPayloads {
 const mutators: Mutators<FiltersState, MissionFiltersPayloads> = {
   [RESET_ALL]: () => DEFAULT_STATE,
   [MISSION_SORTER_CHANGE]: {
-    sorter: ({ sorterName }, state) =>
-      typeof sorterName === "string" && Object.hasOwn(MISSION_SORTERS, sorterName)
-        ? sorterName
-        : state.sorter,
+    sorter: ({ sorterName }, state) => (isSorterOf("mission", sorterName) ? sorterName : state.sorter),
   },
   [MISSION_FILTERS_CHANGE]: {
     filters: ({ filterCategory, filterNames }, state) =>

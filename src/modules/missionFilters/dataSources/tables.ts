@@ -1,4 +1,7 @@
-import { type FeatureSorter, LIST_SORTERS } from "kvo-api-interface/featureLists";
+import { LIST_SORTERS, type SorterName, sorterNames } from "kvo-api-interface/featureLists";
+
+export { sorterByDate } from "kvo-api-interface/featureLists";
+
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
 
 /** The one category, the mission's temporal status. */
@@ -18,5 +21,6 @@ export const MISSION_FILTER_NAMES: Record<string, string[]> = {
 export const availableMissionFilters = Object.keys(MISSION_FILTER_NAMES);
 
 /** Sorter name → comparison, in the order of the sorter menu. */
-export const MISSION_SORTERS: Record<string, FeatureSorter> = LIST_SORTERS.mission;
-export const availableMissionSorters = Object.keys(MISSION_SORTERS);
+export const MISSION_SORTERS = LIST_SORTERS.mission;
+export type MissionSorterName = SorterName<"mission">;
+export const availableMissionSorters = sorterNames("mission");

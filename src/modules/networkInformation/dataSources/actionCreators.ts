@@ -1,7 +1,10 @@
 import { getPlatform } from "../../../platform";
-import type { Action } from "../../../utils/reduceWith";
+import { type Action, actionsOf } from "../../../utils/reduceWith";
 import { CONNECTION_TYPE_CHANGED, STATUS_CHANGED } from "./actions";
 import { HAS_NAVIGATOR_ONLINE } from "./defaultState";
+import type { NetworkInformationPayloads } from "./reducer";
+
+const act = actionsOf<NetworkInformationPayloads>();
 
 type Dispatch = (action: Action) => unknown;
 
@@ -24,10 +27,10 @@ let removeListeners: (() => void) | undefined;
 export function watchNetworkEvents(watch = true) {
   return async (dispatch: Dispatch): Promise<void> => {
     const network = getPlatform().network;
-    if (HAS_NAVIGATOR_ONLINE) dispatch({ type: STATUS_CHANGED, offline: network.online === false });
+    if (HAS_NAVIGATOR_ONLINE) dispatch(act(STATUS_CHANGED, { offline: network.online === false }));
     if (watch && !removeListeners) {
       const follow = (offline: boolean) => () => {
-        dispatch({ type: STATUS_CHANGED, offline });
+        dispatch(act(STATUS_CHANGED, { offline }));
         dispatch(connectionTypeChanged());
       };
       const offOnline = network.on("online", follow(false));

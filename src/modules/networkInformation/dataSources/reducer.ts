@@ -2,7 +2,8 @@ import { reduceWith } from "../../../utils/reduceWith";
 import { CONNECTION_TYPE_CHANGED, STATUS_CHANGED } from "./actions";
 import { DEFAULT_STATE, type NetworkInformationState } from "./defaultState";
 
-interface NetworkInformationPayloads {
+/** The payload of each action type of the slice, which its rules and its creators both read. */
+export interface NetworkInformationPayloads {
   [CONNECTION_TYPE_CHANGED]: Partial<Pick<NetworkInformationState, "connectionType">>;
   [STATUS_CHANGED]: { offline: boolean };
 }

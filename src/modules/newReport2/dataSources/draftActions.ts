@@ -1,10 +1,14 @@
 import { clear, del, get, set } from "idb-keyval";
 import type { ServerDataOf } from "kvo-api-interface";
+import { actionsOf } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { DRAFT_NAME_KEY, withReportStore } from "../commons/reportStore";
 import { OutputReport, type OutputReportPlain } from "../OutputReport";
 import * as T from "./actionTypes";
 import type { WithNewReport } from "./defaultState";
+import type { NewReportPayloads } from "./reducer";
+
+const act = actionsOf<NewReportPayloads>();
 
 /** What the outgoing reports read besides their own slice: who is logged in. */
 export type WithAuthentication = ServerDataOf<"api_authentication">;
@@ -27,7 +31,7 @@ export const createNewReportDraft =
     const newReportDraft = report.toPlainObject();
     await withReportStore(async (store) => {
       await set(DRAFT_NAME_KEY, newReportDraft, store);
-      dispatch({ type: T.CREATE_REPORT_DRAFT, newReportDraft });
+      dispatch(act(T.CREATE_REPORT_DRAFT, { newReportDraft }));
     });
     return report;
   };
@@ -51,23 +55,37 @@ export const updateReportDraft =
       for (const [field, value] of Object.entries(fields)) report.assign(field, value);
       const newReportDraft = report.toPlainObject();
       await set(DRAFT_NAME_KEY, newReportDraft, store);
-      dispatch({ type: T.UPDATE_REPORT_DRAFT, newReportDraft });
+      dispatch(act(T.UPDATE_REPORT_DRAFT, { newReportDraft }));
       return report;
     });
   };
+
+/**
+ * Mirrors in the slice the draft an earlier run left in the store, when it is the logged-in user's,
+ * so that a reload or a restart finds the wizard's answers where they were.
+ */
+export const restoreReportDraft =
+  (): AppThunk<Promise<void>, WithAuthentication> => async (dispatch, getState) =>
+    withReportStore(async (store) => {
+      const userId = loggedInUserId(getState());
+      if (userId === null) return;
+      const stored = await get<OutputReportPlain>(DRAFT_NAME_KEY, store);
+      if (stored && (stored.authorId ?? userId) === userId)
+        dispatch(act(T.UPDATE_REPORT_DRAFT, { newReportDraft: stored }));
+    });
 
 /** Removes the draft; the slice lets go of it only once the store holds none. */
 export const deleteReportDraft = (): AppThunk<Promise<void>> => async (dispatch) =>
   withReportStore(async (store) => {
     await del(DRAFT_NAME_KEY, store);
-    if ((await get(DRAFT_NAME_KEY, store)) === undefined) dispatch({ type: T.DELETE_REPORT_DRAFT });
+    if ((await get(DRAFT_NAME_KEY, store)) === undefined) dispatch(act(T.DELETE_REPORT_DRAFT));
   });
 
 /** Empties the whole report store, draft and queue, and the slice. */
 export const resetReportsDraftState = (): AppThunk<Promise<void>> => async (dispatch) =>
   withReportStore(async (store) => {
     await clear(store);
-    dispatch({ type: T.RESET_ALL });
+    dispatch(act(T.RESET_ALL));
   });
 
-export const clearLastSentReportId = () => ({ type: T.SET_LAST_SENT_REPORT_ID, lastSentReportId: null });
+export const clearLastSentReportId = () => act(T.SET_LAST_SENT_REPORT_ID, { lastSentReportId: null });

@@ -3,6 +3,7 @@ import {
   createNewReportDraft,
   deleteReportDraft,
   resetReportsDraftState,
+  restoreReportDraft,
   updateReportDraft,
 } from "./draftActions";
 import {
@@ -36,6 +37,7 @@ export const newReportActions = {
   deleteReportDraft,
   resetReportsDraftState,
   clearLastSentReportId,
+  restoreReportDraft,
   enqueueReportDraft,
   startSendingEnqueuedReports,
   initializeReportQueueAtStartup,

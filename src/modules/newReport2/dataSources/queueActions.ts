@@ -1,6 +1,7 @@
 import { del, get, set, type UseStore } from "idb-keyval";
 import { _updateReportsInner, apiCallActionCreatorFactory } from "kvo-api-interface";
 import type { LocaleRootState } from "kvo-localization";
+import { actionsOf } from "../../../utils/reduceWith";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
 import { pushMessage, pushModalMessage, reportFailure } from "../../ui";
 import { DRAFT_NAME_KEY, listQueue, queueKeyOf, withReportStore } from "../commons/reportStore";
@@ -8,6 +9,9 @@ import { OutputReport, type OutputReportPlain } from "../OutputReport";
 import * as T from "./actionTypes";
 import type { WithNewReport } from "./defaultState";
 import { loggedInUserId, type WithAuthentication } from "./draftActions";
+import type { NewReportPayloads } from "./reducer";
+
+const act = actionsOf<NewReportPayloads>();
 
 export const INVALID_DRAFT_ERROR_MESSAGE = "The report draft is not valid and cannot be added to the queue";
 
@@ -22,7 +26,7 @@ const MODULE = "newReport2";
 /** What the queue reads: its own slice, who is logged in, and the language the upload is written in. */
 type WithQueue = WithNewReport & WithAuthentication & LocaleRootState;
 
-export const _flagSending = (isSending: boolean) => ({ type: T.FLAG_SENDING, isSending });
+export const _flagSending = (isSending: boolean) => act(T.FLAG_SENDING, { isSending });
 
 export const _setLastSentReportId = (lastSentReportId: number | string | null = null) => ({
   type: T.SET_LAST_SENT_REPORT_ID,
@@ -59,7 +63,7 @@ async function requeueFromStore(
 ) {
   await withReportStore(async (store) => {
     await change?.(store);
-    dispatch({ type: T.SEND_REPORT, outputReports: await listQueue(store, loggedInUserId(getState())) });
+    dispatch(act(T.SEND_REPORT, { outputReports: await listQueue(store, loggedInUserId(getState())) }));
   });
 }
 
@@ -72,7 +76,7 @@ export const enqueueReportDraft = (): AppThunk<Promise<void>, WithQueue> => asyn
   await withReportStore(async (store) => {
     if ((await get(reportKey, store)) === undefined) await set(reportKey, report.toPlainObject(), store);
     await del(DRAFT_NAME_KEY, store);
-    dispatch({ type: T.ADD_DRAFT_TO_QUEUE, reportKey });
+    dispatch(act(T.ADD_DRAFT_TO_QUEUE, { reportKey }));
   });
 };
 
@@ -80,7 +84,7 @@ export const enqueueReportDraft = (): AppThunk<Promise<void>, WithQueue> => asyn
 export const initializeReportQueueAtStartup =
   (): AppThunk<Promise<void>, WithQueue> => async (dispatch, getState) =>
     withReportStore(async (store) => {
-      dispatch({ type: T.INIT_QUEUE, outputReports: await listQueue(store, loggedInUserId(getState())) });
+      dispatch(act(T.INIT_QUEUE, { outputReports: await listQueue(store, loggedInUserId(getState())) }));
     });
 
 /**

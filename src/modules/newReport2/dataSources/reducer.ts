@@ -8,7 +8,8 @@ const appended = (queue: string[], keys: string[] = []) => [
   ...keys.filter((key, index) => !queue.includes(key) && keys.indexOf(key) === index),
 ];
 
-interface NewReportPayloads {
+/** The payload of each action type of the slice, which its rules and its creators both read. */
+export interface NewReportPayloads {
   [T.CREATE_REPORT_DRAFT]: Pick<NewReportState, "newReportDraft">;
   [T.UPDATE_REPORT_DRAFT]: Pick<NewReportState, "newReportDraft">;
   [T.DELETE_REPORT_DRAFT]: NoPayload;

@@ -1,7 +1,9 @@
 import { logMain } from "../../../utils/log";
-import { type NoPayload, reduceWith } from "../../../utils/reduceWith";
+import { actionsOf, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { type IRegistrationResult, PartialUser, type StoredPartialUser } from "./PartialUser";
+
+const act = actionsOf<PartialRegistrationPayloads>();
 
 export * from "./PartialUser";
 
@@ -43,9 +45,10 @@ export function _saveUser(partialUserObject: StoredPartialUser, phoneUpdated = f
   } as SaveUserAction;
 }
 
-export const clearUser = () => ({ type: CLEAR_USER });
+export const clearUser = () => act(CLEAR_USER);
 
-interface PartialRegistrationPayloads {
+/** The payload of each action type of the slice, which its rules and its creators both read. */
+export interface PartialRegistrationPayloads {
   [CLEAR_USER]: NoPayload;
   [SAVE_USER]: Omit<SaveUserAction, "type">;
 }

@@ -1,8 +1,10 @@
 import { type ServerDataOf, setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
 import type { GeolocationRootState } from "kvo-geolocation";
-import { type NoPayload, reduceWith } from "../../../utils/reduceWith";
+import { actionsOf, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { AVAILABLE_STYLES, MAP_STYLES_NAMES, ORVANE_ITEM_TYPES } from "./tables";
+
+const act = actionsOf<PreferencesPayloads>();
 
 export * from "./tables";
 
@@ -31,7 +33,8 @@ export const SET_ORVANE_FEATURES_ON_MAP = `${NS}@SET_ORVANE_FEATURES_ON_MAP` as 
 export const RESET_ORVANE_FEATURES_ON_MAP = `${NS}@RESET_ORVANE_FEATURES_ON_MAP` as const;
 export const UPDATE_CONTENTS_RADIUS = `${NS}@UPDATE_CONTENTS_RADIUS` as const;
 
-interface PreferencesPayloads {
+/** The payload of each action type of the slice, which its rules and its creators both read. */
+export interface PreferencesPayloads {
   [RESTORE_DEFAULT]: NoPayload;
   [SET_DEFAULT_MAP_STYLE]: NoPayload;
   [SET_MAP_STYLE]: Pick<PreferencesState, "mapStyleName">;
@@ -52,10 +55,10 @@ export const Reducer = reduceWith<PreferencesState, PreferencesPayloads>(
   DEFAULT_STATE,
 );
 
-export const restoreDefaultPreferences = () => ({ type: RESTORE_DEFAULT });
-export const restoreDefaultMapPreferences = () => ({ type: SET_DEFAULT_MAP_STYLE });
-export const setMapStyleName = (mapStyleName: string) => ({ type: SET_MAP_STYLE, mapStyleName });
-export const restoreOrvaneFeaturesOnMap = () => ({ type: RESET_ORVANE_FEATURES_ON_MAP });
+export const restoreDefaultPreferences = () => act(RESTORE_DEFAULT);
+export const restoreDefaultMapPreferences = () => act(SET_DEFAULT_MAP_STYLE);
+export const setMapStyleName = (mapStyleName: string) => act(SET_MAP_STYLE, { mapStyleName });
+export const restoreOrvaneFeaturesOnMap = () => act(RESET_ORVANE_FEATURES_ON_MAP);
 export const setOrvaneFeaturesOnMap = (itemTypesOnMap: string[]) => ({
   type: SET_ORVANE_FEATURES_ON_MAP,
   itemTypesOnMap,
@@ -87,7 +90,7 @@ export const updateContentsRadius =
     const position = geolocation?.currentPosition;
     if (!api_authentication?.logged_in || !(position?.timestamp > 0)) return;
     if (!(contentsRadius >= MIN_RADIUS) || contentsRadius === preferences.contentsRadius) return;
-    dispatch({ type: UPDATE_CONTENTS_RADIUS, contentsRadius });
+    dispatch(act(UPDATE_CONTENTS_RADIUS, { contentsRadius }));
     const { longitude, latitude } = position.coords;
     void dispatch(
       setLiveAreaOfInterestFromUserPosition([longitude, latitude], contentsRadius, "kilometres") as never,

@@ -1,3 +1,4 @@
+import { actionsOf } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import {
   AVAILABLE,
@@ -10,11 +11,14 @@ import {
   UNSUBSCRIBE_AND_RESET,
 } from "./actionTypes";
 import { getPnManager } from "./PushNotificationsManager";
+import type { PushNotificationsPayloads } from "./reducer";
 import type { ReceivedPushNotification } from "./types";
+
+const act = actionsOf<PushNotificationsPayloads>();
 
 /** Push notifications work on a real device whose bridge has the push plugin. */
 export function checkPushNotificationsAvailable() {
-  return { type: AVAILABLE, isAvailableForPlatform: getPnManager().isAvailableForPlatform };
+  return act(AVAILABLE, { isAvailableForPlatform: getPnManager().isAvailableForPlatform });
 }
 
 /** Registers the device; received notifications and push errors go to the slice. */
@@ -23,11 +27,11 @@ export const initializePushNotifications =
     const manager = getPnManager();
     try {
       const result = await manager.initialize(
-        (notification) => dispatch({ type: RECEIVED, notification }),
-        (error) => dispatch({ type: ERROR, error }),
+        (notification) => dispatch(act(RECEIVED, { notification })),
+        (error) => dispatch(act(ERROR, { error })),
       );
-      dispatch({ type: SET_READY_STATUS, ready: manager.ready });
-      dispatch({ type: ENABLED, hasPermissions: await manager.checkPermissions() });
+      dispatch(act(SET_READY_STATUS, { ready: manager.ready }));
+      dispatch(act(ENABLED, { hasPermissions: await manager.checkPermissions() }));
       return result;
     } catch (error) {
       console.error("Cannot initialize push notifications", error);
@@ -37,13 +41,13 @@ export const initializePushNotifications =
 
 /** Removes a handled notification from the slice. */
 export function setPushNotificationRead(notification: Pick<ReceivedPushNotification, "receivedTimeStamp">) {
-  return { type: READ, notification };
+  return act(READ, { notification });
 }
 
 export const unsubscribePushNotifications = (): AppThunk<Promise<void>> => async (dispatch) => {
   try {
     await getPnManager().unsubscribeAll();
-    dispatch({ type: UNSUBSCRIBE_AND_RESET });
+    dispatch(act(UNSUBSCRIBE_AND_RESET));
   } catch (error) {
     console.error("Cannot unsubscribe push notifications", error);
     throw error;
@@ -53,10 +57,10 @@ export const unsubscribePushNotifications = (): AppThunk<Promise<void>> => async
 export const checkUserPermissionsForPushNotifications =
   (): AppThunk<Promise<boolean>> => async (dispatch) => {
     const hasPermissions = await getPnManager().checkPermissions();
-    dispatch({ type: ENABLED, hasPermissions });
+    dispatch(act(ENABLED, { hasPermissions }));
     return hasPermissions;
   };
 
 export function clearPushNotificationsError() {
-  return { type: CLEAR_PUSH_ERRORS };
+  return act(CLEAR_PUSH_ERRORS);
 }

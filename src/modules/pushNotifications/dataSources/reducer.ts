@@ -39,7 +39,8 @@ function withoutFirst(list: ReceivedPushNotification[], receivedTimeStamp: unkno
   return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
 }
 
-interface PushNotificationsPayloads {
+/** The payload of each action type of the slice, which its rules and its creators both read. */
+export interface PushNotificationsPayloads {
   [AVAILABLE]: Pick<PushNotificationsState, "isAvailableForPlatform">;
   [ENABLED]: Pick<PushNotificationsState, "hasPermissions">;
   [SET_READY_STATUS]: Pick<PushNotificationsState, "ready">;

@@ -1,13 +1,14 @@
-import { type Action, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
+import { isSorterOf } from "kvo-api-interface/featureLists";
+import { type Action, actionsOf, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
-import { REPORT_FILTER_NAMES, REPORT_SORTERS, type ReportFilterCategory } from "./tables";
+import { REPORT_FILTER_NAMES, type ReportFilterCategory, type ReportSorterName } from "./tables";
 
 export * from "./tables";
 
 /** Per filter category, the active filter names in the order they were added; and the chosen sorter. */
 export interface ReportFiltersState {
   filters: Record<ReportFilterCategory, string[]>;
-  sorter: string;
+  sorter: ReportSorterName;
 }
 
 export const DEFAULT_STATE: ReportFiltersState = {
@@ -25,16 +26,18 @@ export const SORTER_CHANGE = "REPORT_FILTERS@SORTER_CHANGE";
 export const ADD_FILTER = "REPORT_FILTERS@ADD_FILTER";
 export const REMOVE_FILTER = "REPORT_FILTERS@REMOVE_FILTER";
 
-export const resetAllReportFiltersAndSorters = () => ({ type: RESET_ALL });
-export const setReportSorter = (sorterName: string) => ({ type: SORTER_CHANGE, sorterName });
+const act = actionsOf<ReportFiltersPayloads>();
+
+export const resetAllReportFiltersAndSorters = () => act(RESET_ALL);
+export const setReportSorter = (sorterName: ReportSorterName) => act(SORTER_CHANGE, { sorterName });
 export const addReportFilter =
   (filterCategory: string, filterName: string): AppThunk<Action> =>
   (dispatch) =>
-    dispatch({ type: ADD_FILTER, filterCategory, filterName });
+    dispatch(act(ADD_FILTER, { filterCategory, filterName }));
 export const removeReportFilter =
   (filterCategory: string, filterName: string): AppThunk<Action> =>
   (dispatch) =>
-    dispatch({ type: REMOVE_FILTER, filterCategory, filterName });
+    dispatch(act(REMOVE_FILTER, { filterCategory, filterName }));
 
 export const reportFiltersActions = {
   resetAllReportFiltersAndSorters,
@@ -72,8 +75,7 @@ interface ReportFiltersPayloads {
 const mutators: Mutators<ReportFiltersState, ReportFiltersPayloads> = {
   [RESET_ALL]: () => DEFAULT_STATE,
   [SORTER_CHANGE]: {
-    sorter: ({ sorterName }, state) =>
-      Object.hasOwn(REPORT_SORTERS, sorterName) ? sorterName : state.sorter,
+    sorter: ({ sorterName }, state) => (isSorterOf("report", sorterName) ? sorterName : state.sorter),
   },
   [ADD_FILTER]: (state, { filterCategory, filterName }) => {
     if (!isValidPair(filterCategory, filterName)) return state;

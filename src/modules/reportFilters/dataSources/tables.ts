@@ -1,4 +1,4 @@
-import { type FeatureSorter, LIST_SORTERS } from "kvo-api-interface/featureLists";
+import { LIST_SORTERS, type SorterName, sorterNames } from "kvo-api-interface/featureLists";
 import type { FilterExpression } from "../../../utils/filtersDefinition";
 
 export const REPORT_TYPE_FILTERS: Record<string, FilterExpression> = {
@@ -50,6 +50,7 @@ export const REPORT_FILTER_NAMES = Object.fromEntries(
 ) as Record<ReportFilterCategory, string[]>;
 
 /** Sorter name → comparison, in the order of the list header's menu. */
-export const REPORT_SORTERS: Record<string, FeatureSorter> = LIST_SORTERS.report;
+export const REPORT_SORTERS = LIST_SORTERS.report;
+export type ReportSorterName = SorterName<"report">;
 
-export const availableReportSorters = Object.keys(REPORT_SORTERS);
+export const availableReportSorters = sorterNames("report");

@@ -1,9 +1,9 @@
 import { type FilterSliceState, makeFilterSlice } from "../../../utils/filterSlice";
-import { TWEET_FILTER_TABLES } from "./tables";
+import { TWEET_FILTER_TABLES, type TweetSorterName } from "./tables";
 
 export * from "./tables";
 
-export type FiltersState = FilterSliceState;
+export type FiltersState = FilterSliceState<TweetSorterName>;
 
 /** Only posts with a place, newest first. */
 export const DEFAULT_STATE: FiltersState = {

@@ -1,4 +1,4 @@
-import { type FeatureSorter, LIST_SORTERS } from "kvo-api-interface/featureLists";
+import { LIST_SORTERS, type SorterName, sorterNames } from "kvo-api-interface/featureLists";
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
 
 /** The filter names each category admits, categories in the order their groups are combined. */
@@ -14,9 +14,10 @@ export const TweetFilterMap: FilterMapTable = {
   hasPicture: { _has_picture: ["!=", "pictureURL", null] as FilterExpression },
 };
 
-export const TWEET_SORTERS: Record<string, FeatureSorter> = LIST_SORTERS.tweet;
+export const TWEET_SORTERS = LIST_SORTERS.tweet;
+export type TweetSorterName = SorterName<"tweet">;
 
-export const availableTweetSorters = Object.keys(TWEET_SORTERS);
+export const availableTweetSorters = sorterNames("tweet");
 export const availableTweetFilters = Object.keys(TWEET_FILTER_NAMES);
 
 export const TWEET_FILTER_TABLES = {

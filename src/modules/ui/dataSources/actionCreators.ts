@@ -1,7 +1,10 @@
+import { SessionEndedError } from "kvo-api-interface";
 import { logError } from "../../../utils/log";
+import { actionsOf } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import * as T from "./actionTypes";
 import { areErrorsEqual, errorify } from "./errorify";
+import type { UiPayloads } from "./reducer";
 import { MESSAGE_TYPES, type MessageActions, type MessageType, type UiMessage, type UiState } from "./types";
 
 type WithUi = { ui: UiState };
@@ -19,23 +22,29 @@ export function messagify(
   return { id: `msg-${Date.now().toString(36)}-${lastId}`, title, text, type, actionName, params };
 }
 
-export const loadingStart = () => ({ type: T.LOADING_START });
-export const loadingStop = () => ({ type: T.LOADING_STOP });
-export const loadingStopAll = () => ({ type: T.LOADING_CLEAR });
-export const openDrawer = () => ({ type: T.OPEN_DRAWER });
-export const closeDrawer = () => ({ type: T.CLOSE_DRAWER });
-export const popError = () => ({ type: T.POP_ERROR });
-export const popMessage = () => ({ type: T.POP_MESSAGE });
-export const popModalMessage = () => ({ type: T.POP_MODAL_MESSAGE });
+const act = actionsOf<UiPayloads>();
+
+export const loadingStart = () => act(T.LOADING_START);
+export const loadingStop = () => act(T.LOADING_STOP);
+export const loadingStopAll = () => act(T.LOADING_CLEAR);
+export const openDrawer = () => act(T.OPEN_DRAWER);
+export const closeDrawer = () => act(T.CLOSE_DRAWER);
+export const popError = () => act(T.POP_ERROR);
+export const popMessage = () => act(T.POP_MESSAGE);
+export const popModalMessage = () => act(T.POP_MODAL_MESSAGE);
 
 export function pushErrorAction(error: ReturnType<typeof errorify>) {
   logError(error);
-  return { type: T.PUSH_ERROR, error };
+  return act(T.PUSH_ERROR, { error });
 }
 
-/** Queues any failure value, unless it equals the last queued error. */
+/**
+ * Queues any failure value, unless it equals the last queued error. A call that failed because its
+ * session ended is told by the session-ended notice alone.
+ */
 export function pushError(error?: unknown, actionName?: MessageActions): AppThunk<void, WithUi> {
   return (dispatch, getState) => {
+    if (error instanceof SessionEndedError) return;
     const uiError = errorify(error, actionName);
     const { errors } = getState().ui;
     const last = errors[errors.length - 1];
@@ -54,7 +63,7 @@ export function pushMessage(
   return (dispatch) => {
     if (type === MESSAGE_TYPES.modal) return undefined;
     const message = messagify("", content, type, actionName, params);
-    dispatch({ type: T.PUSH_MESSAGE, message });
+    dispatch(act(T.PUSH_MESSAGE, { message }));
     return message.id;
   };
 }
@@ -68,7 +77,7 @@ export function pushModalMessage(
 ): AppThunk<string> {
   return (dispatch) => {
     const message = messagify(title, content, MESSAGE_TYPES.modal, actionName, params);
-    dispatch({ type: T.PUSH_MODAL_MESSAGE, message });
+    dispatch(act(T.PUSH_MODAL_MESSAGE, { message }));
     return message.id;
   };
 }

@@ -3,7 +3,8 @@ import * as T from "./actionTypes";
 import { DEFAULT_STATE } from "./defaultState";
 import type { UiError, UiMessage, UiState } from "./types";
 
-interface UiPayloads {
+/** The payload of each action type of the slice, which its rules and its creators both read. */
+export interface UiPayloads {
   [T.LOADING_START]: NoPayload;
   [T.LOADING_STOP]: NoPayload;
   [T.LOADING_CLEAR]: NoPayload;

@@ -94,24 +94,25 @@ export function RefreshButton({
   );
 }
 
-export interface SorterSelectProps {
-  availableSorters?: readonly string[];
-  selectedSorter?: string;
-  setSorter?: (name: string) => unknown;
+/** A list's sorter menu: the names its table offers, the one chosen and its setter. */
+export interface SorterSelectProps<N extends string = string> {
+  availableSorters?: readonly N[];
+  selectedSorter?: N;
+  setSorter?: (name: N) => unknown;
 }
 
 const doNothing = () => {};
 
 /** Chooses the sort order of a list; the names are dictionary keys. */
-export function SorterSelect({
+export function SorterSelect<N extends string>({
   availableSorters = [],
-  selectedSorter = "",
+  selectedSorter,
   setSorter = doNothing,
-}: SorterSelectProps) {
+}: SorterSelectProps<N>) {
   const [{ dictionary }] = useLocale();
   const [{ reportFailure }] = useUiMessages();
-  const known = availableSorters.includes(selectedSorter);
-  const choose = async (name: string) => {
+  const known = selectedSorter !== undefined && availableSorters.includes(selectedSorter);
+  const choose = async (name: N) => {
     try {
       await setSorter(name);
     } catch (error) {
@@ -123,7 +124,8 @@ export function SorterSelect({
       className="sorter-select"
       label={dictionary("_list_sort_order")}
       value={known ? selectedSorter : ""}
-      onChange={(event) => void choose(String(event.target.value))}
+      // The menu offers the table's names only.
+      onChange={(event) => void choose(event.target.value as N)}
     >
       {availableSorters.map((name) => (
         <MenuItem key={name} value={name} className="sorter-menu-item" sx={{ minWidth: "40vw" }}>

@@ -1,5 +1,6 @@
 import Checkbox from "@mui/material/Checkbox";
 import FormControlLabel from "@mui/material/FormControlLabel";
+import type { SortedItemType, SorterName } from "kvo-api-interface/featureLists";
 import type { ComponentType, ReactNode } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import type { FeatureSelectionState } from "../../../../modules/featureSelection";
@@ -7,7 +8,7 @@ import { areFeaturesEqual, type OrvaneFeature } from "../../../../utils/featureI
 import type { FiltersDefinition } from "../../../../utils/filtersDefinition";
 import { GeoJSONItemsList, type ListCardProps, useFeatureList } from "../../../GeoJSONFeaturesProvider";
 import { EventIndicatorOverlay } from "./EventIndicatorOverlay";
-import { ListHeader, RefreshButton, SorterSelect } from "./ListHeaderWidgets";
+import { ListHeader, RefreshButton, SorterSelect, type SorterSelectProps } from "./ListHeaderWidgets";
 
 /** The server's total of a load's statistics; 0 before the first load. */
 export const totalOf = (stats: unknown): number => {
@@ -16,13 +17,9 @@ export const totalOf = (stats: unknown): number => {
 };
 
 /** A list's sorter: the names offered, the one chosen and its setter. */
-interface ListSorters {
-  availableSorters: readonly string[];
-  selectedSorter: string;
-  setSorter: (name: string) => unknown;
-}
+type ListSorters<N extends string> = Required<SorterSelectProps<N>>;
 
-interface ListTabHeaderProps extends ListSorters {
+interface ListTabHeaderProps<N extends string> extends ListSorters<N> {
   /** The count text, already filled in. */
   text: string;
   refreshItems: () => unknown;
@@ -32,7 +29,13 @@ interface ListTabHeaderProps extends ListSorters {
 }
 
 /** A list tab's header row: the refresh button, the count, the tab's own items and the sorter. */
-function ListTabHeader({ text, refreshItems, loading, children, ...sorter }: ListTabHeaderProps) {
+function ListTabHeader<N extends string>({
+  text,
+  refreshItems,
+  loading,
+  children,
+  ...sorter
+}: ListTabHeaderProps<N>) {
   return (
     <ListHeader>
       <RefreshButton tooltip="_refresh" loading={loading} refreshItems={refreshItems} />
@@ -78,19 +81,19 @@ export function FilterCheckbox({ value, label, checked, color, onToggle }: Filte
   );
 }
 
-export interface ListTabProps<F extends OrvaneFeature> {
+export interface ListTabProps<F extends OrvaneFeature, T extends SortedItemType> {
   /** The page's class; it also names the list in the provider's debug lines. */
   className: string;
-  itemType: string;
+  itemType: T;
   sourceURL: string | null | undefined;
   filters: FiltersDefinition | undefined;
   /** The chosen sorter's name in the item type's table. */
-  sorter: string;
+  sorter: SorterName<T>;
   /** The filter row, drawn between the event strip and the header. */
   filterRow?: ReactNode;
   /** The header's count text, given the filtered count. */
   countText: (shown: number) => string;
-  sorters: ListSorters;
+  sorters: ListSorters<SorterName<T>>;
   /** The tab's own header items, between the count and the sorter. */
   headerItems?: ReactNode;
   /** Whether a load of the items runs. */
@@ -98,8 +101,6 @@ export interface ListTabProps<F extends OrvaneFeature> {
   /** Loads the items; the list asks once when it is shown, the refresh button with a reload. */
   update: (reload?: boolean) => Promise<void>;
   listElement: ComponentType<ListCardProps<F>>;
-  /** The card height, when not the item type's own. */
-  cardHeight?: number;
   /** What lies above the list, when not the item list's default. */
   headerSize?: number;
   selection: Partial<FeatureSelectionState>;
@@ -111,7 +112,7 @@ const doNothing = () => {};
  * The page every list tab is made of: the loaded items, filtered and sorted by the feature worker
  * that holds them, and above their list the event strip, the tab's filter row and its header.
  */
-export function ListTab<F extends OrvaneFeature>({
+export function ListTab<F extends OrvaneFeature, T extends SortedItemType>({
   className,
   itemType,
   sourceURL,
@@ -124,10 +125,9 @@ export function ListTab<F extends OrvaneFeature>({
   loading,
   update,
   listElement,
-  cardHeight,
   headerSize,
   selection,
-}: ListTabProps<F>) {
+}: ListTabProps<F, T>) {
   const history = useHistory();
   const location = useLocation();
   const { selectedFeature = null, selectFeature = doNothing, deselectFeature = doNothing } = selection;
@@ -156,7 +156,6 @@ export function ListTab<F extends OrvaneFeature>({
         featuresUpdateError={list.error}
         itemType={itemType}
         listElement={listElement}
-        listeElementHeight={cardHeight}
         headerSize={headerSize}
         selectedFeature={selectedFeature}
         compareFn={areFeaturesEqual}

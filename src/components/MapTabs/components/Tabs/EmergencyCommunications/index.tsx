@@ -103,7 +103,7 @@ export function EmergencyCommunications(selection: Partial<FeatureSelectionState
   );
   const total = totalOf(emergencyCommunicationFeaturesStats);
   return (
-    <ListTab<OrvaneFeature>
+    <ListTab<OrvaneFeature, "emergencyCommunication">
       className="emergency-communications"
       itemType="emergencyCommunication"
       sourceURL={emergencyCommunicationFeaturesURL}

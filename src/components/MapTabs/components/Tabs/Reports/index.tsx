@@ -96,7 +96,7 @@ export function Reports(selection: Partial<FeatureSelectionState>) {
   const _updateReports = useListUpdate(actions.updateReports, "Reports::_updateReports");
   const total = totalOf(reportFeaturesStats);
   return (
-    <ListTab<OrvaneFeature>
+    <ListTab<OrvaneFeature, "report">
       className="reports"
       itemType="report"
       sourceURL={reportFeaturesURL}

@@ -10,7 +10,6 @@ import { ListTab, totalOf } from "../ListTab";
 
 type TweetFeature = OrvaneFeature & { properties: TweetProperties };
 
-const CARD_HEIGHT = 130;
 // App header, tab bar, event strip and list header, with a few pixels to spare; no filter row.
 const HEADER_SIZE = 196;
 
@@ -22,7 +21,7 @@ export function SocialTab(selection: FeatureSelectionState) {
   const _updateTweets = useListUpdate(updateTweets, "SocialTab::_updateTweets");
   const total = totalOf(tweetFeaturesStats);
   return (
-    <ListTab<TweetFeature>
+    <ListTab<TweetFeature, "tweet">
       className="social-tab"
       itemType="tweet"
       sourceURL={tweetFeaturesURL}
@@ -44,7 +43,6 @@ export function SocialTab(selection: FeatureSelectionState) {
       loading={Boolean(tweetsUpdating)}
       update={_updateTweets}
       listElement={TweetCard}
-      cardHeight={CARD_HEIGHT}
       headerSize={HEADER_SIZE}
       selection={selection}
     />

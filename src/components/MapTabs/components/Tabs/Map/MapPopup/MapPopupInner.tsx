@@ -11,7 +11,7 @@ import {
   ReportRequestCard,
 } from "../../../../../EmergencyCommunicationsCommons/cards";
 import type { ListFeature } from "../../../../../GeoJSONFeaturesProvider/featureFiltering";
-import { detailsRoute } from "../../../../../GeoJSONFeaturesProvider/itemRoutes";
+import { detailsRoute } from "../../../../../GeoJSONFeaturesProvider/listKinds";
 import { MissionCard, MissionTaskCard } from "../../../../../MissionCard/cards";
 import { SmallReportCard } from "../../../../../ReportsCommons/SmallReportCard";
 import { TweetCard } from "../../../../../Social/TweetCard";
