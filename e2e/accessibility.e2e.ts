@@ -26,18 +26,40 @@ interface Breach {
 }
 
 /**
- * The breaches the screens' fixed design forces, each with what forces it; every other critical or
- * serious breach fails the test.
+ * The breaches that the screens' fixed design forces, each with what forces it: an element's markup
+ * (its opening tag) or, for a contrast, its two colours as the rule measured them. Every other
+ * critical or serious breach fails the test.
  */
-const FORCED: { rule: string; html: RegExp }[] = [
+const FORCED: { rule: string; html?: RegExp; detail?: RegExp }[] = [
   // The validated form's fields carry a fixed autocomplete value.
   { rule: "autocomplete-valid", html: /^<input [^>]*autocomplete="puff"/ },
   // The navigating button of the kit is a native button around its router link.
   { rule: "nested-interactive", html: /^<button [^>]*class="[^"]*linked-button/ },
+  // The text colour on the primary top bars, the time slider, the missions button and the tips' and
+  // quizzes' header, whose teal is fixed.
+  { rule: "color-contrast", detail: /^#ffffff on #009688:/ },
+  // The text colour on the lighter teal of the achievements header (the drawer's too), of the drawer's
+  // active entry and of the report contents' header.
+  { rule: "color-contrast", detail: /^#ffffff on #4db6ac:/ },
+  // The text colour on the social post details' top bar, in the posts' blue.
+  { rule: "color-contrast", detail: /^#ffffff on #00aced:/ },
+  // The text colour on the new-report button's accent colour.
+  { rule: "color-contrast", detail: /^#ffffff on #ff6e40:/ },
+  // The avatar picker's invitation, in the text colour on the kit's primary colour.
+  { rule: "color-contrast", html: /class="avatar-select-message"/, detail: /^#ffffff on #90caf9:/ },
+  // The hashtags and links of the social cards, in the posts' blue on the card's box.
+  { rule: "color-contrast", detail: /^#00aced on #4d4d4d:/ },
+  // A content type that a report request does not ask for, in the text colour at 40 %.
+  { rule: "color-contrast", html: /class="content-type-chip-label"/, detail: /^#717171 on #121212:/ },
 ];
 
-const forced = ({ rule, html }: Breach) =>
-  FORCED.some((entry) => entry.rule === rule && entry.html.test(html));
+const forced = ({ rule, html, detail = "" }: Breach) =>
+  FORCED.some(
+    (entry) =>
+      entry.rule === rule &&
+      (!entry.html || entry.html.test(html)) &&
+      (!entry.detail || entry.detail.test(detail)),
+  );
 
 /** The critical and serious breaches of the rule set on the page as it stands. */
 async function breaches(page: Page): Promise<Breach[]> {
@@ -93,7 +115,6 @@ async function reach(page: Page, path: string, lands = path) {
 
 /** A screen reached, its breaches once it shows what `shows` names. */
 async function audit(page: Page, shows: string): Promise<Breach[]> {
-  const t0 = Date.now();
   const shown = await page
     .locator(shows)
     .first()
@@ -103,14 +124,6 @@ async function audit(page: Page, shows: string): Promise<Breach[]> {
       () => false,
     );
   if (!shown) return [{ rule: "not shown", impact: "-", target: shows, html: "" }];
-  const t1 = Date.now();
-  try {
-    return await auditNow(page);
-  } finally {
-    process.stderr.write(`TIMING ${await pathOf(page)} ${shows} wait=${t1 - t0} axe=${Date.now() - t1}\n`);
-  }
-}
-async function auditNow(page: Page) {
   // Transitions end before the colours are read; a spinner's turning never does, and a wait is cut short.
   await page.evaluate(() =>
     Promise.race([
@@ -133,6 +146,9 @@ const LOGGED_OUT: [string, string][] = [
   [routes.passwordForgot, "form"],
   [routes.terms, ".terms"],
 ];
+
+// The achievements' community section, besides the personal one of the route rows: its leaderboard.
+const LEADERBOARD: [string, string] = [routes.achievements("community", "leaderboard"), ".leaderboard-row"];
 
 // The report wizard's pages, reached from a fresh capture that asks for every kind of content.
 const WIZARD_QUERY = "?measure=true&damage=true&resource=true&people=true";
@@ -199,15 +215,15 @@ describe("the outside rule set on every screen a user reaches", () => {
       seen["map with a layer"] = await audit(page, ".time-slider");
 
       const items = await loadedItems(page);
-      for (const { route, who: rowWho, shows } of ROUTES) {
+      for (const { route, who: rowWho, shows, lands } of ROUTES) {
         if (rowWho === "pro" && who !== "pro") continue;
         const path = typeof route === "string" ? route : route(items);
-        // The wizard's start goes home without a fresh capture, which the wizard's own rows make.
-        if (path === routes.newReport()) continue;
-        await reach(page, path, path === routes.startCapture() ? routes.newReport() : path);
-        seen[path] = await audit(page, shows);
+        await reach(page, path, lands);
+        // A Pro's skills tab lists no skills: its list stays at its loading line.
+        const skills = who === "pro" && path === routes.achievements("personal", "skills");
+        seen[path] = await audit(page, skills ? ".skills-list" : shows);
       }
-      for (const [path, shows] of WIZARD) {
+      for (const [path, shows] of [LEADERBOARD, ...WIZARD]) {
         await reach(
           page,
           path,

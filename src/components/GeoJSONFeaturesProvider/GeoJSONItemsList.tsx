@@ -322,7 +322,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
             zIndex: 1,
           }}
         >
-          <CircularProgress size={80} thickness={5} />
+          <CircularProgress size={80} thickness={5} aria-label={dictionary("_loading")} />
         </ColumnPage>
       ) : null}
       {list}

@@ -56,7 +56,7 @@ interface LikesCounterProps {
   size?: IconSize;
   style?: CSSProperties;
   onClick?: MouseEventHandler<HTMLDivElement>;
-  /** The name of the counter that takes taps, translated. */
+  /** What the counter that takes taps is, translated, for screen readers before its counts. */
   label?: string;
 }
 
@@ -89,7 +89,6 @@ export function LikesCounter({
       ? {
           role: "button",
           tabIndex: 0,
-          "aria-label": label,
           onClick,
           onKeyDown: (event: KeyboardEvent) => event.key === "Enter" && onClick(event as never),
         }
@@ -110,6 +109,7 @@ export function LikesCounter({
         ...style,
       }}
     >
+      {asButton && label && <span className="visually-hidden">{label}</span>}
       {side("up", upvotes)}
       {side("down", downvotes)}
     </div>
