@@ -198,6 +198,97 @@ describe("the social post details in a browser, at their edges", () => {
   );
 
   it(
+    "ask on the browser's own Back too: keeping stays with the changes, discarding goes back to the list",
+    async () => {
+      const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+      const failures = failuresOf(page);
+      const words = await socialTab(page);
+      const posts = await listed(page);
+      const index = posts.findIndex((post, at) => at < 4 && editable(post));
+      expect(index).toBeGreaterThanOrEqual(0);
+      const post = posts[index];
+      const panel = page.locator(".social-voting-controls");
+      const hazards = panel.locator(".attribute-chip.hazard");
+      const ask = page.getByText(words._soc_unsaved_labels);
+      const back = () => page.goBack({ waitUntil: "commit" });
+
+      await openRow(page, index, post);
+      await panel.locator(".panel-heading").click();
+      const expanded = routes.social(post.id, { expanded: true });
+      await expect.poll(() => pathOf(page)).toBe(expanded);
+      const hazard = ["snow", "drought"].find((name) => !post.classes?.includes(name))!;
+      const before = await hazards.count();
+      await panel.locator(".closed-content-box.hazards").click();
+      await page.getByRole("menuitem", { name: words[`_soc_cls_${hazard}`] }).click();
+      await page.getByRole("button", { name: words._close, exact: true }).click();
+      await panel.getByRole("button", { name: words._soc_lbl_save }).waitFor();
+
+      await back();
+      await ask.waitFor(SLOW);
+      await expect.poll(() => pathOf(page)).toBe(expanded);
+      // A second Back while the question shows asks nothing more and stays.
+      await back();
+      await expect.poll(() => page.getByText(words._soc_unsaved_labels).count()).toBe(1);
+      await page.getByRole("button", { name: words._soc_keep_editing }).click();
+      await ask.waitFor({ state: "detached" });
+      expect(await pathOf(page)).toBe(expanded);
+      expect(await hazards.count()).toBe(before + 1);
+
+      await back();
+      await ask.waitFor(SLOW);
+      await page.getByRole("button", { name: words._soc_discard_changes }).click();
+      await expect.poll(() => pathOf(page)).toBe(routes.tab("social"));
+      await page.locator(".social-tab .list-row").first().waitFor(SLOW);
+      expect(failures).toEqual([]);
+    },
+    LONG,
+  );
+
+  it("link a hashtag of any script whole to its search, and a mention to its ASCII account", async () => {
+    const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+    const failures = failuresOf(page);
+    // The pages the system browser is asked to open, answered here: the tests leave the machine for no site.
+    const opened: string[] = [];
+    await page.context().route(
+      (url) => url.hostname !== "127.0.0.1",
+      (route) => {
+        const url = new URL(route.request().url());
+        opened.push(decodeURIComponent(`${url.pathname}${url.search}`));
+        return route.fulfill({ contentType: "text/html", body: "" });
+      },
+    );
+    await socialTab(page);
+    const [post] = await listed(page);
+    const record = backend.store.features.items.find(
+      (feature) => feature.properties.itemType === "tweet" && feature.properties.tweetId === post.tweetId,
+    )!;
+    record.properties.content = "Grazie #solidarietà! #σεισμός, #наводнение_Днепр via @josé";
+    await page.reload();
+    await openRow(page, 0, post);
+
+    const text = page.locator(".social-details-text");
+    await expect(text.locator(".tagged").allTextContents()).resolves.toEqual([
+      "#solidarietà",
+      "#σεισμός",
+      "#наводнение_Днепр",
+      "@jos",
+    ]);
+    // The network's user page of the account, its search page of the tag.
+    const CASES = [
+      ["#solidarietà", "/search?q=#solidarietà"],
+      ["#σεισμός", "/search?q=#σεισμός"],
+      ["#наводнение_Днепр", "/search?q=#наводнение_Днепр"],
+      ["@jos", "/jos"],
+    ];
+    for (const [token, target] of CASES) {
+      await text.locator(".tagged", { hasText: token }).click();
+      await expect.poll(() => opened.at(-1)).toBe(target);
+    }
+    expect(await pathOf(page)).toBe(routes.social(post.id, { objectType: "tweet" }));
+    expect(failures).toEqual([]);
+  });
+
+  it(
     "pan a zoomed picture and pinch it without swiping; a swipe on the text or on the picture at its size moves",
     async () => {
       const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });

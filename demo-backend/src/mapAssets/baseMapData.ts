@@ -5,6 +5,7 @@ import polylabel from "polylabel";
 import { feature, mesh } from "topojson-client";
 import type { GeometryCollection, Topology } from "topojson-specification";
 import { TURIN } from "../seed/random";
+import { cutAtAntimeridian } from "./antimeridian";
 
 const require = createRequire(import.meta.url);
 
@@ -18,6 +19,7 @@ const asFeatures = (value: Feature | FeatureCollection): Feature[] =>
 
 const countryFeatures = asFeatures(feature(countries, countries.objects.countries)).map((country, index) => ({
   ...country,
+  geometry: cutAtAntimeridian(country.geometry),
   properties: { name: country.properties?.name ?? "", rank: index % 6 },
 }));
 
@@ -34,9 +36,12 @@ function ringArea(ring: Position[]): number {
   return Math.abs(twice) / 2;
 }
 
+// The map's own edge: an outline closed along a pole is shown down to there.
+const MERCATOR_LIMIT = 85.051129;
 const toMercator = ([lon, lat]: Position): [number, number] => [
   lon,
-  Math.log(Math.tan(Math.PI / 4 + (lat * RADIANS) / 2)) / RADIANS,
+  Math.log(Math.tan(Math.PI / 4 + (Math.max(-MERCATOR_LIMIT, Math.min(MERCATOR_LIMIT, lat)) * RADIANS) / 2)) /
+    RADIANS,
 ];
 const fromMercator = ([x, y]: Position): [number, number] => [
   x,
@@ -67,7 +72,7 @@ export function labelPoint(geometry: Geometry): Feature<Point> {
 
 const line = (geometry: Geometry, kind: string): Feature => ({
   type: "Feature",
-  geometry,
+  geometry: cutAtAntimeridian(geometry),
   properties: { kind },
 });
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
-import { createMemoryHistory } from "history";
+import { createMemoryHistory, type MemoryHistory } from "history";
 import { useState } from "react";
 import { Route, useHistory, useLocation } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
@@ -184,10 +184,10 @@ describe("the social post details route", () => {
 
   describe("with label changes not sent yet", () => {
     // The way a user leaves, and where it leads once the changes are discarded.
-    const WAYS: [string, (container: HTMLElement) => void, string][] = [
+    const WAYS: [string, (view: { container: HTMLElement; history: MemoryHistory }) => void, string][] = [
       [
         "a swipe to the next post",
-        (container) => swipe(container, 300, 100),
+        ({ container }) => swipe(container, 300, 100),
         routes.social(5, { expanded: true }),
       ],
       [
@@ -196,6 +196,7 @@ describe("the social post details route", () => {
         routes.tab("social"),
       ],
       ["the phone's back button", () => act(() => fake.lifecycle.emit("backbutton")), routes.tab("social")],
+      ["the browser's own Back", ({ history }) => act(() => history.goBack()), routes.tab("social")],
     ];
 
     async function edited() {
@@ -213,18 +214,21 @@ describe("the social post details route", () => {
     it.each(WAYS)(
       "asks on %s: keeping stays with the changes, discarding leaves",
       async (_, leave, target) => {
-        const { container, history, store } = await edited();
-        leave(container);
+        const view = await edited();
+        const { container, history, store } = view;
+        leave(view);
         expect(
           await screen.findByText("Your changes to the labels are not saved yet. Discard them?"),
         ).toBeTruthy();
-        // Asked once: the phone's back button pressed while the question shows asks nothing more.
+        // Asked once: the phone's or the browser's back pressed while the question shows asks nothing more.
         act(() => fake.lifecycle.emit("backbutton"));
+        act(() => history.goBack());
         expect(store.getState().ui.modals).toHaveLength(1);
+        expect(route(history)).toBe(routes.social(7, { expanded: true }));
         await choose("Keep editing");
         expect(route(history)).toBe(routes.social(7, { expanded: true }));
         expect(container.querySelectorAll(".attribute-chip.hazard")).toHaveLength(1);
-        leave(container);
+        leave(view);
         await choose("Discard");
         await act(async () => {});
         expect(route(history)).toBe(target);

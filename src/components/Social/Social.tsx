@@ -72,7 +72,7 @@ export function SocialInner({
   // Whether the post's labels hold changes that leaving it would lose, and whether it has left the list.
   const [unsaved, setUnsaved] = useState(false);
   const [lost, setLost] = useState(false);
-  const leave = useLeaveGuard(unsaved);
+  const leave = useLeaveGuard(unsaved, history);
   const goBack = () => leave(() => history.goBack());
   useOwnBackStep(goBack, unsaved);
   const navigation = useDetailsNavigation({

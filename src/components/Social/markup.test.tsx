@@ -50,12 +50,48 @@ describe("marking a post text", () => {
         { kind: "hashtag", text: "#top", target: SEARCH("%23top") },
       ],
     ],
-    ["a letter outside ASCII after the hash is not marked", "#élan", ["#élan"]],
     [
-      "a letter outside ASCII later ends the hashtag",
-      "#niño",
-      [{ kind: "hashtag", text: "#ni", target: SEARCH("%23ni") }, "ño"],
+      "a hashtag with an accented letter at its end is whole",
+      "#solidarietà!",
+      [{ kind: "hashtag", text: "#solidarietà", target: SEARCH("%23solidarietà") }, "!"],
     ],
+    [
+      "a hashtag that starts with an accented letter",
+      "#élan vital",
+      [{ kind: "hashtag", text: "#élan", target: SEARCH("%23élan") }, " vital"],
+    ],
+    [
+      "a hashtag with an accent in its middle",
+      "#niño",
+      [{ kind: "hashtag", text: "#niño", target: SEARCH("%23niño") }],
+    ],
+    [
+      "a hashtag with an accent written as a mark of its own",
+      "#cafe\u0301 ok",
+      [{ kind: "hashtag", text: "#cafe\u0301", target: SEARCH("%23cafe\u0301") }, " ok"],
+    ],
+    [
+      "a Greek hashtag",
+      "Σεισμός #σεισμός2026, Αθήνα",
+      ["Σεισμός ", { kind: "hashtag", text: "#σεισμός2026", target: SEARCH("%23σεισμός2026") }, ", Αθήνα"],
+    ],
+    [
+      "a Cyrillic hashtag",
+      "#наводнение_Днепр.",
+      [{ kind: "hashtag", text: "#наводнение_Днепр", target: SEARCH("%23наводнение_Днепр") }, "."],
+    ],
+    [
+      "a hashtag ends at a sign that is no letter",
+      "#fire🔥",
+      [{ kind: "hashtag", text: "#fire", target: SEARCH("%23fire") }, "🔥"],
+    ],
+    ["a hash sign before no letter marks nothing", "# 🔥 #.", ["# 🔥 #."]],
+    [
+      "a mention ends at a letter outside ASCII: account names are ASCII",
+      "@josé",
+      [{ kind: "mention", text: "@jos", target: USER("jos") }, "é"],
+    ],
+    ["a letter outside ASCII after the at sign starts no mention", "@élan", ["@élan"]],
     ["an address without a dot is plain", "ftp://localhost now", ["ftp://localhost now"]],
     ["an empty text", "", []],
   ])("%s", (_, text, pieces) => {

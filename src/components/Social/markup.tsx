@@ -20,8 +20,9 @@ const KINDS = [
     target: (token: string) => `${SOCIAL_NETWORK_SITE}/${token.slice(1)}`,
   },
   {
+    // The network's hashtags are words of any script; account names are ASCII.
     kind: "hashtag",
-    pattern: /#+[A-Za-z0-9_-]+/g,
+    pattern: /#+[\p{L}\p{M}\p{N}_-]+/gu,
     target: (token: string) => `${SOCIAL_NETWORK_SITE}/search?q=%23${token.slice(1)}`,
   },
 ] as const;
