@@ -105,7 +105,7 @@ async function drawer({
   return { ...view, store, history };
 }
 
-const list = () => document.querySelector(".app-drawer__body ul") as HTMLElement;
+const list = () => document.querySelector(".app-drawer__body nav") as HTMLElement;
 
 /** The rows as drawn: an entry's text, or a dash for a divider. */
 function rows(): string[] {
