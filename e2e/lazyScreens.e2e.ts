@@ -4,6 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
+import { appReady, logInWithForm } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -59,6 +60,41 @@ describe("screen families", () => {
     await expect.poll(() => preloaded(page)).toContain(chunkOf(asked));
     expect(await preloaded(page)).not.toContain(chunkOf(other));
     await page.close();
+  });
+});
+
+describe("the login page", () => {
+  // Sources of later screens that once came with the start-up chunks.
+  const LATER_SOURCES = [
+    ["the map's style expressions", /maplibre-gl-style-spec\//],
+    ["the list engine", /featureLists\/(listQueries|listOrder|mapFilter)\.ts$/],
+  ] as const;
+  const lateSheet = `/${manifest["src/style/lateSheets.ts"].file}`;
+  const sourcesOf = (script: string) =>
+    (JSON.parse(readFileSync(`${APP_DIR}${script}.map`, "utf8")) as { sources: string[] }).sources;
+
+  it("loads neither later screens' code nor the late sheet, which comes with the next screen", async () => {
+    const page = await session.newPage();
+    const scripts = scriptsOf(page);
+    const sheets: string[] = [];
+    page.on("request", (request) => {
+      if (request.resourceType() === "stylesheet") sheets.push(new URL(request.url()).pathname);
+    });
+    await page.goto("/");
+    await appReady(page);
+    await page.waitForLoadState("networkidle");
+    // The built files; a worker made from a document in memory has no map.
+    const sources = scripts.filter((script) => script.startsWith("/assets/")).flatMap(sourcesOf);
+    for (const [name, source] of LATER_SOURCES) {
+      expect(
+        sources.filter((path) => source.test(path)),
+        name,
+      ).toEqual([]);
+    }
+    expect(sheets).not.toContain(lateSheet);
+
+    await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+    await expect.poll(() => sheets).toContain(lateSheet);
   });
 });
 

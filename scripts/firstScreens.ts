@@ -8,50 +8,14 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Plugin } from "vite";
 import type { FirstScreens } from "../src/startup/firstScreens.tsx";
+import type { LandingPage } from "../src/startup/landing.ts";
 import { LANDING_MARKER_KEY } from "../src/startup/landingMarker.ts";
 import { DEFAULT_PAGE_UNAUTHENTICATED } from "../src/utils/routes.ts";
-import { PAGE_ROUTE } from "./preloadStartChunks.ts";
+import { pageScript } from "./pageScript.ts";
 
 // Where the page stands while the screens are drawn: the app's files are addressed from it, and the
 // landing script gives them the address of the app's root on the device.
 const PAGE_ADDRESS = "https://app.invalid/";
-
-// Runs in the page as it is read, before the first paint. The language is the marker's (else the
-// device's, else the first), as the app picks it: its dictionary, which every start loads, is asked
-// for at once, under the address the app fetches it from, so that the app's fetch takes the
-// answer. At the login page's route, unless the marker says the user is logged in, the drawn login
-// page of that language goes into the mount element, its addresses made those of the app's root as
-// the app makes them in a browser. The drawings are texts of the script, not elements of the page:
-// only the one shown is read as markup.
-const LANDING = (
-  screens: Record<string, string>,
-  dictionaries: Record<string, string>,
-  key: string,
-  route: string,
-  drawnAt: string,
-  base: string,
-) => `(function (screens, dictionaries, key, route, drawnAt, base) {
-  var marker = {};
-  try { marker = JSON.parse(localStorage.getItem(key)) || {}; } catch (error) {}
-  var locale = marker.locale || (navigator.language || "").slice(0, 2).toLowerCase();
-  if (!Object.prototype.hasOwnProperty.call(screens, locale)) locale = Object.keys(screens)[0];
-  var dictionary = document.createElement("link");
-  dictionary.rel = "preload";
-  dictionary.as = "fetch";
-  dictionary.crossOrigin = "";
-  dictionary.href = new URL(base, location.href).href + dictionaries[locale];
-  document.head.appendChild(dictionary);
-  if (${PAGE_ROUTE} !== route || marker.loggedIn) return;
-  var app = document.getElementById("app");
-  // Forms are the app's to send: a tap on sign-in before the take-over would put the fields in the address.
-  app.addEventListener("submit", function (event) { event.preventDefault(); }, true);
-  document.documentElement.lang = locale;
-  app.classList.add("app");
-  app.innerHTML = screens[locale].split(drawnAt).join(new URL(base, location.href).href);
-})(${[screens, dictionaries, key, route, drawnAt, base].map(scriptValue).join(", ")});`;
-
-/** A value as a script's literal that the page's parser reads as script text: no "<" in it ("</script>"). */
-const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
 
 const escapeForPattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
 
@@ -65,8 +29,8 @@ function withBuiltAddresses(markup: string, files: Record<string, { file: string
   });
 }
 
-/** The page's head and body with the drawn screens, their style rules and the landing script. */
-function withFirstScreens(
+/** The page's head and body with the drawn screens, their style rules and the landing script (src/startup/landing.ts). */
+async function withFirstScreens(
   page: string,
   screens: FirstScreens,
   files: Record<string, { file: string }>,
@@ -87,14 +51,15 @@ function withFirstScreens(
       return [locale, dictionary.file];
     }),
   );
-  const landing = LANDING(
-    drawn,
+  const landingPage: LandingPage = {
+    screens: drawn,
     dictionaries,
-    LANDING_MARKER_KEY,
-    DEFAULT_PAGE_UNAUTHENTICATED,
-    PAGE_ADDRESS,
+    key: LANDING_MARKER_KEY,
+    route: DEFAULT_PAGE_UNAUTHENTICATED,
+    drawnAt: PAGE_ADDRESS,
     base,
-  );
+  };
+  const landing = await pageScript("src/startup/landing.ts", "land", landingPage);
   // Replaced by functions: the texts hold "$" patterns of replace's own.
   return page
     .replace("</head>", () => `${sheet}\n</head>`)
@@ -107,6 +72,8 @@ export function firstScreens(): Plugin {
   let mode = "production";
   let base = "/";
   let root = ".";
+  // A library build (the benchmark's probes) or one kept in memory writes no page to draw into.
+  let writesPage = true;
   return {
     name: "orvane:first-screens",
     apply: "build",
@@ -115,8 +82,10 @@ export function firstScreens(): Plugin {
       mode = config.mode;
       base = config.base;
       root = config.root;
+      writesPage = config.build.write && !config.build.lib;
     },
-    closeBundle() {
+    async closeBundle() {
+      if (!writesPage) return;
       const folder = mkdtempSync(join(tmpdir(), "orvane-first-screens-"));
       try {
         const out = join(folder, "screens.json");
@@ -138,7 +107,7 @@ export function firstScreens(): Plugin {
         const screens = JSON.parse(readFileSync(out, "utf8")) as FirstScreens;
         const files = JSON.parse(readFileSync(join(outDir, ".vite/manifest.json"), "utf8"));
         const page = join(outDir, "index.html");
-        writeFileSync(page, withFirstScreens(readFileSync(page, "utf8"), screens, files, base));
+        writeFileSync(page, await withFirstScreens(readFileSync(page, "utf8"), screens, files, base));
       } finally {
         rmSync(folder, { recursive: true, force: true });
       }

@@ -1,27 +1,6 @@
 import type { HtmlTagDescriptor, Plugin, Rolldown } from "vite";
 import { withStaticImports } from "./chunkGraph.ts";
-
-/**
- * The route as the history engine will see it, as an expression of the page's own scripts: the
- * fragment on iOS, the path after "index.html" on Android, else the path.
- */
-export const PAGE_ROUTE =
-  '(location.hash.charAt(1) === "/" ? location.hash.slice(1).split("?")[0] : location.pathname.replace(/^.*index\\.html/, "") || "/")';
-
-// Runs in the page as it is read: the route, then the landing screen's chunks.
-const PRELOAD_LANDING = (
-  routes: Record<string, number>,
-  families: string[][],
-) => `(function (routes, families) {
-  var route = ${PAGE_ROUTE};
-  (families[routes[route]] || []).forEach(function (href) {
-    var link = document.createElement("link");
-    link.rel = "modulepreload";
-    link.crossOrigin = "";
-    link.href = href;
-    document.head.appendChild(link);
-  });
-})(${JSON.stringify(routes)}, ${JSON.stringify(families)});`;
+import { pageScript } from "./pageScript.ts";
 
 /**
  * The page's first script imports the start-up chunks only once the device is ready, after it has
@@ -43,7 +22,7 @@ export function preloadStartChunks(entries: string[], landing: Record<string, st
     },
     transformIndexHtml: {
       order: "post",
-      handler(_html, { bundle = {} }) {
+      async handler(_html, { bundle = {} }) {
         const chunks = Object.values(bundle).filter(
           (output): output is Rolldown.OutputChunk => output.type === "chunk",
         );
@@ -84,7 +63,13 @@ export function preloadStartChunks(entries: string[], landing: Record<string, st
           Object.entries(landing).map(([route, module]) => [route, modules.indexOf(module)]),
         );
         if (modules.length > 0) {
-          tags.push({ tag: "script", children: PRELOAD_LANDING(routes, families), injectTo: "head" });
+          const preload = await pageScript(
+            "src/startup/preloadLanding.ts",
+            "preloadLanding",
+            routes,
+            families,
+          );
+          tags.push({ tag: "script", children: preload, injectTo: "head" });
         }
         return tags;
       },

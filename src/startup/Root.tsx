@@ -2,6 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import type { History } from "history";
 import { type ErrorInfo, useEffect, useState } from "react";
 import { Layout } from "../components/app/frame/Layout";
+import { DEFAULT_PAGE_UNAUTHENTICATED, routes } from "../utils/routes";
 import type { AppStore } from "./store";
 import { type RootState, StateContextContext } from "./storeContext";
 import { theme } from "./theme";
@@ -18,6 +19,8 @@ export interface RootProps {
   appError?: AppError;
 }
 
+const LOGIN_PATHS: string[] = [DEFAULT_PAGE_UNAUTHENTICATED, routes.login];
+
 export function Root({ store, onRouterError, history, appError }: RootProps) {
   const [state, setState] = useState<RootState>({ store: {} });
 
@@ -29,10 +32,21 @@ export function Root({ store, onRouterError, history, appError }: RootProps) {
     document.body.style.backgroundColor = theme.palette.canvasColor;
   }, []);
 
-  // The sheets no first screen uses, once the first screen is drawn.
+  // The sheets no first screen uses, once a screen other than the login page is drawn: the login
+  // page, the likeliest first screen, never needs them.
   useEffect(() => {
-    void import("../style/lateSheets");
-  }, []);
+    const needsThem = (path: string) => !LOGIN_PATHS.includes(path);
+    if (needsThem(history.location.pathname)) {
+      void import("../style/lateSheets");
+      return;
+    }
+    const stop = history.listen((location) => {
+      if (!needsThem(location.pathname)) return;
+      stop();
+      void import("../style/lateSheets");
+    });
+    return stop;
+  }, [history]);
 
   useEffect(() => {
     if (appError) console.error("APP ERROR", appError);

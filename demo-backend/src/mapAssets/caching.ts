@@ -10,8 +10,22 @@ export const MAP_ASSET_CACHING = "private, max-age=86400";
 /** When the assets of this run were made, to the second as the header writes it. */
 const MADE = new Date(Math.floor(Date.now() / 1000) * 1000).toUTCString();
 
-const tagOf = (body: Buffer | string) =>
+// A kept tile or document is answered many times: its tag is worked out once. The texts are the few
+// documents of the run's assets; tiles leave with the pool's copy.
+const textTags = new Map<string, string>();
+const tileTags = new WeakMap<Buffer, string>();
+
+const hashOf = (body: Buffer | string) =>
   `"${createHash("sha1").update(body).digest("base64url").slice(0, 27)}"`;
+
+function tagOf(body: Buffer | string): string {
+  const known = typeof body === "string" ? textTags.get(body) : tileTags.get(body);
+  if (known !== undefined) return known;
+  const tag = hashOf(body);
+  if (typeof body === "string") textTags.set(body, tag);
+  else tileTags.set(body, tag);
+  return tag;
+}
 
 /** Whether the client's validators say its copy is the current one. */
 function isCurrent(request: FastifyRequest, tag: string): boolean {

@@ -49,11 +49,22 @@ export function mapAssetRoutes(app: FastifyInstance, address: () => string, tile
         if (!isAccessKey(request.headers.apikey))
           return reply.code(401).send({ success: false, error: { message: "Invalid or missing apikey" } });
       });
+      // Written once per style and address: the text is answered as it is, however busy the server.
+      const styleTexts = new Map<string, string>();
+      const styleText = (name: string) => {
+        const key = `${name} ${address()}`;
+        if (!styleTexts.has(key)) {
+          const style = styleDocument(name, address());
+          if (!style) return undefined;
+          styleTexts.set(key, JSON.stringify(style));
+        }
+        return styleTexts.get(key);
+      };
       assets.get<{ Params: { file: string } }>("/map-styles/:file", async (request, reply) => {
         const name = request.params.file.replace(/\.json$/, "");
-        const style = request.params.file.endsWith(".json") && styleDocument(name, address());
+        const style = request.params.file.endsWith(".json") ? styleText(name) : undefined;
         return style
-          ? sendAsset(request, reply, JSON.stringify(style), "application/json; charset=utf-8")
+          ? sendAsset(request, reply, style, "application/json; charset=utf-8")
           : reply.code(404).send(notFound);
       });
       assets.get<{ Params: { z: string; x: string; y: string } }>(

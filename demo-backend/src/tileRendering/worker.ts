@@ -12,5 +12,8 @@ parentPort!.on("message", async ({ id, job }: JobMessage) => {
   } catch (error) {
     answer = { id, error: error instanceof Error ? (error.stack ?? error.message) : String(error) };
   }
-  parentPort!.postMessage(answer);
+  // A tile that owns its memory moves to the server's thread instead of being copied there.
+  const { tile } = answer;
+  const owned = tile && tile.byteOffset === 0 && tile.byteLength === tile.buffer.byteLength;
+  parentPort!.postMessage(answer, owned ? [tile.buffer as ArrayBuffer] : []);
 });

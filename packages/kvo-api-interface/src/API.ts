@@ -9,7 +9,7 @@ import {
   resolveAddress,
 } from "./deployment";
 import { ENDPOINTS } from "./endpoints";
-import { createListQueries, type ListAnswerPayload } from "./featureLists/listQueries";
+import type { createListQueries, ListAnswerPayload } from "./featureLists/listQueries";
 import { FeatureWorkerWrapper, type PayloadArgument } from "./featureWorker/FeatureWorkerWrapper";
 import { holdFeatureDocuments } from "./featureWorker/featureDocuments";
 import type {
@@ -100,7 +100,7 @@ export class API {
   private readonly _listQuestions = new Map<number, (answer: ListAnswerPayload) => void>();
   private _lastListQuestion = 0;
   // A page without workers answers its lists itself.
-  private _pageLists: ReturnType<typeof createListQueries> | undefined;
+  private _pageLists: Promise<ReturnType<typeof createListQueries>> | undefined;
   private readonly _loads = new Map<
     string,
     { payload: LoadFeaturesPayload; relogin: ReloginCheck; repeated: boolean }
@@ -209,11 +209,13 @@ export class API {
     const requestId = ++this._lastListQuestion;
     const worker = typeof Worker === "undefined" ? undefined : await this._featureWorker();
     if (!worker) {
-      this._pageLists ??= createListQueries();
+      // Loaded when first asked: the filter compiler it brings is no start's business.
+      this._pageLists ??= import("./featureLists/listQueries").then((lists) => lists.createListQueries());
+      const lists = await this._pageLists;
       const asked = { ...question, requestId } as ToWorkerPayloads[T];
       return messageType === "queryList"
-        ? this._pageLists.query(asked as ToWorkerPayloads["queryList"])
-        : this._pageLists.rows(asked as ToWorkerPayloads["listRows"]);
+        ? lists.query(asked as ToWorkerPayloads["queryList"])
+        : lists.rows(asked as ToWorkerPayloads["listRows"]);
     }
     return new Promise((resolve) => {
       this._listQuestions.set(requestId, resolve);

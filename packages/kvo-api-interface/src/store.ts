@@ -12,6 +12,14 @@ export interface ServerDataState {}
 /** A store key that a server-data declaration holds. */
 export type ServerDataKey = keyof ServerDataState;
 
+/**
+ * The state of a store key's entry; for a key without one, any record, so that a declaration whose
+ * key has no entry fails where it is written, at its key, and not in every reader of the lists.
+ */
+export type StateAt<K extends string> = K extends ServerDataKey
+  ? ServerDataState[K]
+  : Record<string, unknown>;
+
 /** The server-data slices that a reader states it reads: a store key no slice declares is a type error. */
 export type ServerDataOf<K extends ServerDataKey> = Pick<ServerDataState, K>;
 

@@ -1,5 +1,6 @@
-/** Language code to the language's own name, in the order every list of languages follows. */
-export type SupportedLanguages = Readonly<Record<string, string>>;
+import { initialLocaleFor, type SupportedLanguages } from "./languageChoice";
+
+export { initialLocaleFor, type SupportedLanguages } from "./languageChoice";
 
 /** What a build that names no interface languages offers. */
 const FALLBACK_LANGUAGES: SupportedLanguages = { en: "English", it: "Italiano" };
@@ -22,19 +23,6 @@ export function supportedLanguagesFrom(setting: unknown): SupportedLanguages {
     // falls through to the fallback table
   }
   return FALLBACK_LANGUAGES;
-}
-
-/**
- * The language of a language tag when the table offers it, else the table's first code ("en" for an
- * empty table): de-AT gives de, pt-BR gives en.
- */
-export function initialLocaleFor(languageTag: unknown, languages: SupportedLanguages): string {
-  const codes = Object.keys(languages);
-  if (typeof languageTag === "string") {
-    const code = languageTag.slice(0, 2).toLowerCase();
-    if (Object.hasOwn(languages, code)) return code;
-  }
-  return codes[0] ?? "en";
 }
 
 /** The interface languages of this build (`VITE_SUPPORTED_LANGUAGES`). */

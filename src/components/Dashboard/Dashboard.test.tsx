@@ -34,6 +34,7 @@ vi.mock("../../utils/mapServer", async (original) => ({
 
 const maps: FakeRendererMap[] = [];
 vi.mock("../MapView/maplibreRenderer", () => ({
+  prepareRenderer: () => {},
   createRendererMap: (options: RendererOptions) => {
     const map = Object.assign(new FakeRendererMap(options), {
       project: ([lng, lat]: [number, number]) => ({ x: (lng - 7) * 100, y: (46 - lat) * 100 }),

@@ -1,6 +1,7 @@
 import axios from "axios";
 import { featureDocumentAt } from "kvo-api-interface";
-import { featuresOf, type ListFeature } from "kvo-api-interface/featureLists";
+import { featuresOf } from "kvo-api-interface/featureDocument";
+import type { ListFeature } from "kvo-api-interface/featureLists";
 
 /** The dictionary key of a list that could not be downloaded or read. */
 export const LIST_LOAD_FAILURE = "_list_load_failure";

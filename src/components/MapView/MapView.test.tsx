@@ -15,6 +15,7 @@ import type { RendererOptions } from "./renderer";
 
 const made: FakeRendererMap[] = [];
 vi.mock("./maplibreRenderer", () => ({
+  prepareRenderer: () => {},
   createRendererMap: (options: RendererOptions) => {
     const map = new FakeRendererMap(options);
     made.push(map);
@@ -60,12 +61,15 @@ async function mount(props: MapViewProps = {}) {
   const ref = createRef<MapViewHandle>();
   const control: OwnerControl = {};
   const view = renderInFrame(<Owner initial={props} control={control} handle={ref} />, store);
-  // The renderer is made in a task of its own, after the screen is drawn.
+  // The renderer is made in a task of its own, after the screen is drawn, and given its style in the next.
   await vi.waitFor(() => expect(made).toHaveLength(1));
   const map = made[0];
+  await nextTask();
   const rerender = (next: MapViewProps) => act(() => control.setProps?.(next));
   return { ...view, map, ref, rerender, store };
 }
+
+const nextTask = () => act(() => new Promise((next) => setTimeout(next, 0)));
 
 beforeEach(() => vi.restoreAllMocks());
 
@@ -86,10 +90,12 @@ describe("the map view", () => {
     expect(ref.current).toBeNull();
   });
 
-  it("leaves the owner's padding out of the renderer's options and sets it as soon as the map exists", async () => {
-    const { map } = await mount({ mapSettings: { style: "s1", padding: { top: 32 } } });
+  it("leaves the owner's padding and style out of the renderer's options and sets them once the map exists", async () => {
+    const { map } = await mount({ mapSettings: { style: "s1", padding: { top: 32 }, zoom: 9 } });
     expect(map.options).not.toHaveProperty("padding");
-    expect(map.calls).toEqual(['setPadding {"top":32}']);
+    expect(map.options).not.toHaveProperty("style");
+    expect(map.options).toHaveProperty("zoom", 9);
+    expect(map.calls).toEqual(['setPadding {"top":32}', "setStyle s1"]);
   });
 
   it("marks itself ready only when the owner's load handler completes, then hands the map and camera on", async () => {
@@ -159,10 +165,15 @@ describe("the map view", () => {
     const { map, rerender } = await mount({ mapSettings: { style: "s1" }, style: { height: 300 } });
     map.moving = true;
     rerender({ mapSettings: { style: "s2", maxBounds: LIMIT }, style: { height: 300 } });
-    expect(map.calls).toEqual(["setStyle s2"]);
+    expect(map.calls).toEqual(["setStyle s1", "setStyle s2"]);
     map.moving = false;
     rerender({ mapSettings: { style: "s2", maxBounds: LIMIT }, style: { height: 400 } });
-    expect(map.calls).toEqual(["setStyle s2", `setMaxBounds ${JSON.stringify(LIMIT)}`, "resize"]);
+    expect(map.calls).toEqual([
+      "setStyle s1",
+      "setStyle s2",
+      `setMaxBounds ${JSON.stringify(LIMIT)}`,
+      "resize",
+    ]);
     // A limit set on the map directly goes at the next still update when the settings carry none.
     map.maxBounds = LIMIT;
     rerender({ mapSettings: { style: "s2" }, style: { height: 400 } });

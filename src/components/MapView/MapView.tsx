@@ -16,7 +16,7 @@ import { logError } from "../../utils/log";
 import { mapAssetsHeaders } from "../../utils/mapAssets";
 import { type BBox, type CornerPair, type LngLatPair, toBBox } from "../../utils/mapBounds";
 import { ORVANE_FEATURES_SRC_NAME } from "../MapTabs/components/Tabs/Map/mapViewSettings";
-import { createRendererMap } from "./maplibreRenderer";
+import { createRendererMap, prepareRenderer } from "./maplibreRenderer";
 import type { Padding, RendererEvent, RendererEventHandler, RendererMap, RendererRequest } from "./renderer";
 
 /** The camera of a live map, as the map view reports it. */
@@ -192,6 +192,8 @@ function MapViewInner(props: MapViewProps) {
   const [ready, setReady] = useState(false);
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<RendererMap | undefined>(undefined);
+  // The base-map style the map was given last; none until its first is asked for.
+  const givenStyle = useRef<string | undefined>(undefined);
   const latest = useRef(props);
   latest.current = props;
   // The inputs of the last render; none before the first, which runs no update step.
@@ -204,13 +206,12 @@ function MapViewInner(props: MapViewProps) {
     if (mapRef.current || !element) return;
     const makeMap = (): RendererMap => {
       const given = latest.current;
-      const { maxBounds: heldBack, padding, ...options } = given.mapSettings ?? NO_SETTINGS;
+      const { maxBounds: heldBack, padding, style: _style, ...options } = given.mapSettings ?? NO_SETTINGS;
       const map = createRendererMap({
         ...options,
         container: element,
         transformRequest: (url) => transformRequest(url, latest.current.onTransformRequest),
       });
-      if (padding) map.setPadding(padding);
       mapRef.current = map;
       // Debug builds leave the live map on its container, for the console and the browser tests.
       if (!BUILD.production) Object.assign(element, { rendererMap: map });
@@ -245,11 +246,31 @@ function MapViewInner(props: MapViewProps) {
         for (const press of ["mousedown", "touchstart"]) map.on(press, forward("onMapTouchStart"));
       return map;
     };
-    // Made in a task of its own: the screen around the map is drawn first.
+    // Made in tasks of their own, so that none holds the page long: the screen around the map is
+    // drawn first; then the renderer's workers start, the map and its drawing context are made, and
+    // its style is asked for.
     let made: RendererMap | undefined;
-    const making = setTimeout(() => {
-      made = makeMap();
-    }, 0);
+    const steps = [
+      () => prepareRenderer(),
+      () => {
+        made = makeMap();
+      },
+      () => {
+        const { style, padding } = latest.current.mapSettings ?? NO_SETTINGS;
+        if (!made) return;
+        if (padding) made.setPadding(padding);
+        givenStyle.current = style;
+        if (style) made.setStyle(style);
+      },
+    ];
+    let making: ReturnType<typeof setTimeout>;
+    const next = () => {
+      making = setTimeout(() => {
+        steps.shift()?.();
+        if (steps.length) next();
+      }, 0);
+    };
+    next();
     return () => {
       clearTimeout(making);
       const map = made;
@@ -268,7 +289,10 @@ function MapViewInner(props: MapViewProps) {
     previous.current = { settings: mapSettings, style, ready };
     if (!map || !before) return;
     if (ready && !before.ready) props.onMapLoadEnd?.(map, getMapSettings(map)!);
-    if (mapSettings.style !== before.settings.style && mapSettings.style) map.setStyle(mapSettings.style);
+    if (givenStyle.current && mapSettings.style && mapSettings.style !== givenStyle.current) {
+      givenStyle.current = mapSettings.style;
+      map.setStyle(mapSettings.style);
+    }
     if (!map.isMoving()) {
       const wanted = mapSettings.maxBounds;
       const current = map.getMaxBounds()?.toArray() ?? null;

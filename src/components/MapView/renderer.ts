@@ -75,6 +75,8 @@ export interface RendererOptions {
 
 export type CreateRendererMap = (options: RendererOptions) => RendererMap;
 
+export type PrepareRenderer = () => void;
+
 /** A GeoJSON source of the live style: its data is replaced by a collection or by an address. */
 export interface StyleGeoJSONSource {
   setData(data: GeoJSON | string): unknown;

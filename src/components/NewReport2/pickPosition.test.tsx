@@ -10,6 +10,7 @@ import { PickPositionFromMap } from "./PickPositionFromMap";
 
 const maps: FakeRendererMap[] = [];
 vi.mock("../MapView/maplibreRenderer", () => ({
+  prepareRenderer: () => {},
   createRendererMap: (options: RendererOptions) => {
     const map = new FakeRendererMap(options);
     maps.push(map);

@@ -1,6 +1,7 @@
 // The lists as the worker that holds their features answers them: a query filters and sorts the
 // features at an address and answers with the order's identities and the rows of one window; later
 // windows of the same order are read from what the query kept.
+import { featuresOf } from "./featureDocument";
 import { definitionPredicate, filterAndSort, type ListFeature } from "./listOrder";
 import type { FilterExpression } from "./mapFilter";
 import { listSorter } from "./sorterTables";
@@ -35,17 +36,6 @@ export interface ListAnswerPayload {
   from: number;
   rows: ListFeature[];
   error?: string;
-}
-
-/** The features of a FeatureCollection, or of a bare list of features; anything else is unreadable. */
-export function featuresOf(document: unknown): ListFeature[] | null {
-  const list =
-    document !== null &&
-    typeof document === "object" &&
-    (document as { type?: unknown }).type === "FeatureCollection"
-      ? (document as { features?: unknown }).features
-      : document;
-  return Array.isArray(list) && list.every((f) => f !== null && typeof f === "object") ? list : null;
 }
 
 /**

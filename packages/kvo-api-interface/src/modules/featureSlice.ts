@@ -22,7 +22,7 @@ import {
   RESET_ALL,
   type RootState,
   type ServerDataKey,
-  type ServerDataState,
+  type StateAt,
 } from "../store";
 import type {
   FeatureActionTypes,
@@ -183,10 +183,10 @@ export interface FeatureSliceParts<K extends string, S> {
  * A feature-collection slice: its reducer, its loader (which hands the request to the feature worker),
  * its update creator and its declaration; the worker's replies for the item type are registered at once.
  */
-export function featureSlice<const K extends ServerDataKey, P extends Payloads = NoPayload>(
-  config: FeatureSliceConfig<K, ServerDataState[K], P>,
-): FeatureSliceParts<K, ServerDataState[K]> {
-  type S = ServerDataState[K];
+export function featureSlice<const K extends string, P extends Payloads = NoPayload>(
+  config: FeatureSliceConfig<K, StateAt<K>, P> & { readonly storeKey: ServerDataKey },
+): FeatureSliceParts<K, StateAt<K>> {
+  type S = StateAt<K>;
   const { itemType, storeKey, types, defaultState, fields } = config;
   // Each of the slice's own rules runs only for its own action type, whose payload `P` declares.
   const own = config.mutators as Mutators<S, FeaturePayloads> | undefined;

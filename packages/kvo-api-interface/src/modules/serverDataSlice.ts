@@ -1,5 +1,5 @@
 import type { Reducer } from "../reduceWith";
-import type { ActionLike, Dispatch, GetState, ServerDataKey, ServerDataState } from "../store";
+import type { ActionLike, Dispatch, GetState, ServerDataKey, StateAt } from "../store";
 
 /** The action types of a feature slice's load: started, succeeded, failed. */
 export interface FeatureActionTypes {
@@ -62,8 +62,8 @@ export type FeatureDataSlice<K extends string, S> = ServerDataSlice<K, S> & {
 };
 
 /** Keeps the store key's literal type and holds the reducer to the slice's entry in the package's state. */
-export function declareServerData<const K extends ServerDataKey>(
-  slice: ServerDataSlice<K, ServerDataState[K]>,
+export function declareServerData<const K extends string>(
+  slice: ServerDataSlice<K, StateAt<K>> & { readonly key: ServerDataKey },
 ) {
   return slice;
 }

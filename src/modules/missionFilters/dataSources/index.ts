@@ -1,4 +1,4 @@
-import { isSorterOf } from "kvo-api-interface/featureLists";
+import { isSorterOf } from "kvo-api-interface/listSorters";
 import type { FilterSliceState } from "../../../utils/filterSlice";
 import { type Action, actionsOf, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";

@@ -1,6 +1,6 @@
-import { LIST_SORTERS, type SorterName, sorterNames } from "kvo-api-interface/featureLists";
+import { LIST_SORTERS, type SorterName, sorterNames } from "kvo-api-interface/listSorters";
 
-export { sorterByDate } from "kvo-api-interface/featureLists";
+export { sorterByDate } from "kvo-api-interface/listSorters";
 
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
 

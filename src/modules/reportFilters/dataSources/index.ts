@@ -1,4 +1,4 @@
-import { isSorterOf } from "kvo-api-interface/featureLists";
+import { isSorterOf } from "kvo-api-interface/listSorters";
 import { type Action, actionsOf, type Mutators, type NoPayload, reduceWith } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { REPORT_FILTER_NAMES, type ReportFilterCategory, type ReportSorterName } from "./tables";

@@ -1,4 +1,4 @@
-import { LIST_SORTERS, type SorterName, sorterNames } from "kvo-api-interface/featureLists";
+import { LIST_SORTERS, type SorterName, sorterNames } from "kvo-api-interface/listSorters";
 import type { FilterExpression } from "../../../utils/filtersDefinition";
 
 export const REPORT_TYPE_FILTERS: Record<string, FilterExpression> = {

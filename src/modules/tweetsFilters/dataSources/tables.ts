@@ -1,4 +1,4 @@
-import { LIST_SORTERS, type SorterName, sorterNames } from "kvo-api-interface/featureLists";
+import { LIST_SORTERS, type SorterName, sorterNames } from "kvo-api-interface/listSorters";
 import type { FilterExpression, FilterMapTable } from "../../../utils/filtersDefinition";
 
 /** The filter names each category admits, categories in the order their groups are combined. */

@@ -12,6 +12,7 @@ import MapInner, { type MapInnerProps } from "./MapInner";
 
 const maps: FakeRendererMap[] = [];
 vi.mock("../../../../MapView/maplibreRenderer", () => ({
+  prepareRenderer: () => {},
   createRendererMap: (options: RendererOptions) => {
     const map = new FakeRendererMap(options);
     maps.push(map);
