@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LAYER_SERVER_PATH } from "../demo-backend/src/seed/layers";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { APP_DIR } from "./appDir";
-import { failuresOf, PHONE_AT_TURIN, touchPath } from "./appPage";
+import { failuresOf, PHONE_AT_TURIN, recordSnackbars, shownSnackbars, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { activateFromLayersButton } from "./layerSetting";
 import { logInThroughForm, text } from "./userSteps";
@@ -19,29 +19,11 @@ afterAll(() => backend?.close());
 const session = browserSession();
 const SLOW = { timeout: 20_000 };
 
-declare global {
-  interface Window {
-    shownSnackbars?: string[];
-  }
-}
-
 describe("the map's failures in a browser", () => {
   it("tell of an unreachable layer server once, in the app's own words, however many tiles fail", async () => {
     const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
     const failures = failuresOf(page);
-    // Each message the snackbar shows, as it comes.
-    await page.addInitScript(() => {
-      const shown: string[] = [];
-      window.shownSnackbars = shown;
-      const seen = new WeakSet<Element>();
-      new MutationObserver(() => {
-        for (const message of document.querySelectorAll(".app-snackbar__message")) {
-          if (seen.has(message)) continue;
-          seen.add(message);
-          shown.push(message.textContent ?? "");
-        }
-      }).observe(document, { subtree: true, childList: true });
-    });
+    await recordSnackbars(page);
     const mapErrors: string[] = [];
     page.on("console", (line) => {
       if (line.text().includes("Map Error")) mapErrors.push(line.text());
@@ -77,7 +59,7 @@ describe("the map's failures in a browser", () => {
     // Past the time the shown message stays, so that any queued behind it would show.
     await page.locator(".app-snackbar__message").waitFor({ state: "detached", timeout: 10_000 });
     await page.waitForTimeout(1000);
-    expect(await page.evaluate(() => window.shownSnackbars)).toEqual([words.failure]);
+    expect(await shownSnackbars(page)).toEqual([words.failure]);
     expect(mapErrors).toHaveLength(1);
     expect(failures).toEqual([]);
   }, 120_000);
