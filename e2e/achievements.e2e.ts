@@ -144,4 +144,22 @@ describe("the achievements in a browser", () => {
     await expect.poll(() => pathOf(page)).toBe(routes.home);
     expect(failures).toEqual([]);
   });
+
+  it("end the loading text of a professional's skills, who has none to show", async () => {
+    const page = await session.newPage({ baseURL: backend.address, viewport: { width: 390, height: 844 } });
+    const failures = failuresOf(page);
+    const words = await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
+    // Without points the first visit is the Rookie congratulation, whose close shows the skills.
+    await go(page, routes.achievements("personal", "skills"));
+    await expect.poll(() => pathOf(page)).toMatch(/^\/congratulations\?newContentType=level&/);
+    await page.getByRole("button", { name: words._close }).click();
+    await expect
+      .poll(() => pathOf(page))
+      .toBe(routes.achievements("personal", "skills", { from: "congratulations" }));
+    const skills = page.locator(".skills-list");
+    await expect.poll(() => skills.textContent()).toBe(words._no_contents_title);
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "skills-of-a-professional.png") });
+    expect(failures).toEqual([]);
+  });
 });

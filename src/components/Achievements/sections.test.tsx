@@ -214,4 +214,19 @@ describe("the sections", () => {
     expect(screen.getByText("Unlocked Maps")).toBeInTheDocument();
     expect(calls).toHaveBeenCalledTimes(1);
   });
+
+  // A professional, or a citizen who has not played yet, is answered with no competence at all.
+  it.each([
+    ["an answer without competences", () => Promise.resolve({ result: { skills: {}, achievements: {} } })],
+    [
+      "a refused load",
+      () => Promise.reject(new Error("_gamification_skills_and_achievements_update_failure")),
+    ],
+  ])("ends the loading text after %s and says there is nothing to show", async (_case, answer) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(gamification, "getMySkillsAndAchievements").mockImplementation(answer as never);
+    renderInFrame(<PersonalHost />, store);
+    await screen.findByText(translations._no_contents_title);
+    expect(screen.queryByText("Loading...")).toBeNull();
+  });
 });

@@ -118,12 +118,18 @@ export function SkillsListItem({ competence, stats, dictionary }: SkillsListItem
 
 interface MySkillsListProps {
   skills: Record<string, SkillStats>;
+  /** Whether the section's load is still on its way. */
+  loading: boolean;
   dictionary: Dictionary;
 }
 
-export function MySkillsList({ skills, dictionary }: MySkillsListProps) {
+export function MySkillsList({ skills, loading, dictionary }: MySkillsListProps) {
   const competences = competencesOf(skills);
-  if (competences.length === 0) return <div className="skills-list">{`${dictionary("_loading")}...`}</div>;
+  if (competences.length === 0) {
+    // Once the load has ended, answered or not, an empty map has nothing more to wait for.
+    const text = loading ? `${dictionary("_loading")}...` : dictionary("_no_contents_title");
+    return <div className="skills-list skills-list--text">{text}</div>;
+  }
   return (
     <List component="div" className="skills-list">
       {competences.map((competence) => (
@@ -188,11 +194,12 @@ export function PersonalAchievements({ palette, cardname, dictionary }: SectionP
     gamificationActionCreators,
   );
   const record = (gamificationSkillsAndAchievements ?? {}) as SkillsAndAchievements;
+  const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    (updateSkillsAndAchievements() as Promise<unknown>).catch((error: unknown) =>
-      logError("Cannot update skills and achievements", error),
-    );
+    (updateSkillsAndAchievements() as Promise<unknown>)
+      .catch((error: unknown) => logError("Cannot update skills and achievements", error))
+      .finally(() => setLoading(false));
   }, [updateSkillsAndAchievements]);
 
   const tabs: InnerTab[] = [
@@ -200,7 +207,7 @@ export function PersonalAchievements({ palette, cardname, dictionary }: SectionP
       value: "skills",
       to: routes.achievements("personal", "skills"),
       label: dictionary("_gm_tab_my_skills"),
-      content: () => <MySkillsList skills={record.skills ?? {}} dictionary={dictionary} />,
+      content: () => <MySkillsList skills={record.skills ?? {}} loading={loading} dictionary={dictionary} />,
     },
     {
       value: "badges",
