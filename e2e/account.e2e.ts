@@ -364,6 +364,12 @@ describe("a logout with reports waiting to be sent", () => {
       await page.context().setOffline(false);
       await expect.poll(() => backend.reports.requests).toBe(uploads + 1);
       await tapLogout(page);
+      // Only the report still waiting is dropped; the one on its way is said to arrive.
+      await dialog(page).waitFor();
+      expect(await dialog(page).innerText()).toContain(
+        "One report is being sent and will still arrive. One more has not been sent yet",
+      );
+      await page.screenshot({ path: "/work/notes/issue-60-logout-while-sending.png" });
       await dialog(page)
         .getByRole("button", { name: await text(page, "_signout") })
         .click();
