@@ -56,6 +56,7 @@ export function ReportDetailsInner({
   features,
   featuresUpdating,
   routeId,
+  routeKind,
   selectedFeature = null,
   selectFeature = (feature) => feature,
   location,
@@ -73,6 +74,7 @@ export function ReportDetailsInner({
     selectFeature,
     routeOf: (feature) => detailsRoute(feature.properties.id, expanded),
     logPrefix: "ReportDetailsInner",
+    routeKind,
   });
   const { state } = navigation;
 
