@@ -12,6 +12,30 @@ export const PHONE_AT_TURIN = {
   permissions: ["geolocation"],
 };
 
+declare global {
+  interface Window {
+    shownSnackbars?: string[];
+  }
+}
+
+/** From the page's start on, keeps the text of each message the snackbar shows, as it comes. */
+export const recordSnackbars = (page: Page) =>
+  page.addInitScript(() => {
+    const shown: string[] = [];
+    window.shownSnackbars = shown;
+    const seen = new WeakSet<Element>();
+    new MutationObserver(() => {
+      for (const message of document.querySelectorAll(".app-snackbar__message")) {
+        if (seen.has(message)) continue;
+        seen.add(message);
+        shown.push(message.textContent ?? "");
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+
+/** The texts the snackbar has shown since the page started, in their order. */
+export const shownSnackbars = (page: Page) => page.evaluate(() => window.shownSnackbars ?? []);
+
 /** The page's uncaught failures, gathered as they happen. */
 export function failuresOf(page: Page): string[] {
   const failures: string[] = [];

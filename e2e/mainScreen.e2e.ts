@@ -27,7 +27,7 @@ async function shot(page: Page, name: string) {
 }
 
 const tabButton = (page: Page, label: string) =>
-  page.locator(".main-tabs__buttons").getByRole("link", { name: words[label], exact: true });
+  page.locator(".main-tabs__buttons").getByRole("tab", { name: words[label], exact: true });
 
 /** The loaded reports as the list tab gets them, straight from the document it fetches. */
 const loadedReports = (page: Page) =>

@@ -6,7 +6,7 @@ import { STYLE_NAMES as STYLES } from "../demo-backend/src/mapAssets/palettes";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { EVENT_STRIP_HEIGHT } from "../src/components/MapTabs/components/controlPositions";
 import { routes } from "../src/utils/routes";
-import { go, logInCitizen, PHONE_AT_TURIN } from "./appPage";
+import { go, logInCitizen, PHONE_AT_TURIN, recordSnackbars, shownSnackbars } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { logInThroughForm, text } from "./userSteps";
 
@@ -281,6 +281,7 @@ describe("the map view in a browser", () => {
         failed++;
         return route.fulfill({ status, body: "" });
       });
+      await recordSnackbars(page);
       await openMap(page, "basic-raster");
       expect(failed).toBeGreaterThan(0);
       return { page, mapErrors };
@@ -288,13 +289,13 @@ describe("the map view in a browser", () => {
 
     const outside = await mapErrorsOn("**/map-assets/orvane/raster/**", 400);
     expect(outside.mapErrors).toEqual([]);
-    expect(await outside.page.evaluate(() => window.app!.store.getState().ui.errors.length)).toBe(0);
+    expect(await shownSnackbars(outside.page)).toEqual([]);
 
     const broken = await mapErrorsOn("**/map-assets/orvane/tiles/**", 500);
     await expect.poll(() => broken.mapErrors.length, SLOW).toBeGreaterThan(0);
-    // Debug builds hand it on to the handling of uncaught errors, which queues it for the user.
-    await expect
-      .poll(() => broken.page.evaluate(() => window.app!.store.getState().ui.errors.length), SLOW)
-      .toBeGreaterThan(0);
+    // Debug builds tell the user too, in the app's own words, once for all the tiles that failed alike.
+    const failure = await text(broken.page, "_map_part_failure");
+    await expect.poll(() => shownSnackbars(broken.page), SLOW).toEqual([failure]);
+    expect(broken.mapErrors).toHaveLength(1);
   });
 });

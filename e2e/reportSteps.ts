@@ -9,7 +9,7 @@ export async function queueReport(page: Page, index: number) {
     const dispatch = app.store.dispatch as (action: unknown) => Promise<unknown>;
     const picture = new Blob([new Uint8Array([255, 216, 255, 224, i])], { type: "image/jpeg" });
     await dispatch(actions.createNewReportDraft(picture, [7.6 + i / 1000, 45.07]));
-    await dispatch(actions.updateReportDraft({ damages: [{ id: 3, degree: "serious" }], hazard: "flood" }));
+    await dispatch(actions.updateReportDraft({ damages: [{ id: 101, degree: "severe" }], hazard: "flood" }));
     await dispatch(actions.enqueueReportDraft());
   }, index);
 }

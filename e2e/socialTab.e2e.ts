@@ -68,7 +68,7 @@ describe("the social posts tab in a browser", () => {
     await go(page, routes.tab("reports"));
     await page
       .locator(".main-tabs__buttons")
-      .getByRole("link", { name: words._drawer_label_social, exact: true })
+      .getByRole("tab", { name: words._drawer_label_social, exact: true })
       .click();
     await expect.poll(() => pathOf(page)).toBe(routes.tab("social"));
     await tab(page).locator(".list-row").first().waitFor(SLOW);

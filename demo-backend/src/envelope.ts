@@ -53,8 +53,13 @@ export class FieldTooLargeError extends Error {
 /** The field an input error names: the failing path, or the property that is missing. */
 function memberOf(error: NonNullable<FastifyError["validation"]>[number]): string {
   const path = error.instancePath.replace(/^\//, "").replaceAll("/", ".");
-  const missing = (error.params as { missingProperty?: string }).missingProperty;
-  return [path, missing].filter(Boolean).join(".");
+  // A missing property, or a name that the record does not take.
+  const { missingProperty, propertyName } = error.params as {
+    missingProperty?: string;
+    propertyName?: string;
+  };
+  const refusedName = (error as { propertyName?: string }).propertyName ?? propertyName;
+  return [path, missingProperty ?? refusedName].filter(Boolean).join(".");
 }
 
 /**

@@ -26,6 +26,34 @@ const snapshot = () => {
   ]);
 };
 
+const COMMUNICATION = { type: "alert", severity: "severe", hazard: "flood", areaOfInterest: AREA };
+const MARKUP = "<img src=x onerror=alert(1)>";
+const NUL_AND_SURROGATE = "\u0000\ud800";
+const CREATE_ALERT = `POST ${API}/EmergencyCommunication/CreateEmergencyCommunication`;
+const UPDATE_SETTINGS = `PUT ${API}/GeneralSettings/UpdateSettings`;
+
+/** Values outside the table their field is filled from: what, where, the body, the field named. */
+const ENUMERATED: [string, string, object, string][] = [
+  ["an alert's hazard of markup", CREATE_ALERT, { ...COMMUNICATION, hazard: MARKUP }, "hazard"],
+  [
+    "an alert's hazard list with NUL and a lone surrogate",
+    CREATE_ALERT,
+    { ...COMMUNICATION, hazards: ["flood", NUL_AND_SURROGATE] },
+    "hazards.1",
+  ],
+  [
+    "a report request's content type",
+    `POST ${API}/EmergencyCommunication/CreateReportRequest`,
+    { ...COMMUNICATION, type: "reportRequest", contentType: ["gossip"] },
+    "contentType.0",
+  ],
+  ["an alert's severity", CREATE_ALERT, { ...COMMUNICATION, severity: "apocalyptic" }, "severity"],
+  ["an event's hazard", `POST ${API}/EmergencyEvent/Create`, { ...EVENT, hazard: "meteor" }, "hazard"],
+  ["a setting of no definition", UPDATE_SETTINGS, { "App.Anything": "1" }, "App.Anything"],
+  ["a flag setting's value", UPDATE_SETTINGS, { savePictures: "maybe" }, "savePictures"],
+  ["a number setting's value", UPDATE_SETTINGS, { contentsRadius: "far" }, "contentsRadius"],
+];
+
 describe("inputs that break the schema of their operation", () => {
   it.each([
     [
@@ -99,7 +127,9 @@ describe("inputs that break the schema of their operation", () => {
       { userPicture: 99 },
       "userPicture",
     ],
-  ])(
+    // Every field that the app fills from a fixed table takes a value of that table only.
+    ...ENUMERATED.map(([name, route, body, member]) => [name, route, "pro", body, member]),
+  ] as [string, string, string | undefined, object, string][])(
     "refuses %s with HTTP 400 naming the field, and stores nothing",
     async (_name, route, as, body, member) => {
       const before = snapshot();
@@ -150,7 +180,7 @@ describe("inputs that break the schema of their operation", () => {
   });
 
   it.each([
-    ["a category of the object prototype", { categoryId: "__proto__" }, 200],
+    ["a category of the object prototype", { categoryId: "__proto__" }, 400],
     ["an enumeration of the object prototype", { name: "__proto__" }, 404],
   ])("answers %s without an internal failure", async (_name, query, status) => {
     const path =

@@ -32,7 +32,7 @@ function reportForm(guid: string, leaveOut: string[] = []): FormData {
     ["sentByUser", "true"],
     ["userPosition", "POINT (7.69 45.06)"],
     ["damages[0].id", "101"],
-    ["damages[0].degree", "serious"],
+    ["damages[0].degree", "severe"],
     ["hazard", "flood"],
   ];
   for (const [name, value] of fields) if (!leaveOut.includes(name)) form.append(name, value);
@@ -64,7 +64,7 @@ describe("the report upload", () => {
     const received = backend.reports.byGuid.get(guid);
     expect(received).toMatchObject({ id: first.body.result?.id, userId: 11, uploads: 2 });
     expect(received?.picture).toEqual({ filename: "blob", mimetype: "image/jpeg", size: 3 });
-    expect(received?.fields).toMatchObject({ hazard: "flood", "damages[0].degree": "serious" });
+    expect(received?.fields).toMatchObject({ hazard: "flood", "damages[0].degree": "severe" });
     const stored = backend.store.features.items.filter((f) => f.properties.id === first.body.result?.id);
     expect(stored).toHaveLength(1);
     expect(stored[0].properties).toMatchObject({ type: "damage", hazard: "flood" });
@@ -84,6 +84,36 @@ describe("the report upload", () => {
     const { status, body } = await upload(backend, reportForm(guid, [field, "damages[0].degree"]), token);
     expect(status).toBe(400);
     expect(body.error?.validationErrors.flatMap((e) => e.members)).toContain(member);
+    expect(backend.reports.byGuid.has(guid)).toBe(false);
+  });
+
+  // What the app takes from the hazards and the new-report configuration, with values of neither.
+  it.each([
+    ["a hazard of NUL and a lone surrogate", [["hazard", "\u0000\ud800"]], "hazard"],
+    [
+      "a damage degree of markup",
+      [["damages[0].degree", "<img src=x onerror=alert(1)>"]],
+      "damages[0].degree",
+    ],
+    ["a damage of no configuration", [["damages[0].id", "999"]], "damages[0].id"],
+    ["a damage index of 1e9", [["damages[1000000000].id", "102"]], "damages[1000000000].id"],
+    [
+      "a qualitative measure's option of another measure",
+      [
+        ["measures.qualitative[0].id", "2"],
+        ["measures.qualitative[0].optionId", "1"],
+      ],
+      "measures.qualitative[0].optionId",
+    ],
+    ["a resource of no configuration", [["resources[0].id", "101"]], "resources[0].id"],
+  ])("refuses %s naming the field, and stores nothing", async (_name, given, member) => {
+    const guid = nextGuid();
+    const names = given.map(([name]) => name);
+    const form = reportForm(guid, names);
+    for (const [name, value] of given) form.append(name, value);
+    const { status, body } = await upload(backend, form, await tokenOf(backend));
+    expect(status).toBe(400);
+    expect(body.error?.validationErrors.flatMap((e) => e.members)).toEqual([member]);
     expect(backend.reports.byGuid.has(guid)).toBe(false);
   });
 

@@ -5,7 +5,8 @@ import { FieldTooLargeError, ok, sendError, type ValidationError } from "./envel
 import { dropConnection, type FaultSwitches } from "./faults";
 import { pictureTypeOf } from "./pictureTypes";
 import type { DemoStore } from "./store";
-import { uploadedContents } from "./uploadedContents";
+import type { Reference } from "./store/reference";
+import { contentErrors, uploadedContents } from "./uploadedContents";
 import { readPoint } from "./wkt";
 
 export interface ReceivedPicture {
@@ -46,8 +47,11 @@ function validate(
   fields: Record<string, string>,
   picture: ReceivedPicture | undefined,
   pictureType: string | undefined,
+  reference: Reference,
 ): ValidationError[] {
-  const errors: ValidationError[] = [];
+  const errors: ValidationError[] = contentErrors(fields, reference.data.newReportUiConfig);
+  if (fields.hazard !== undefined && !reference.values("hazards").includes(fields.hazard))
+    errors.push({ message: "The hazard is not one of the hazards", members: ["hazard"] });
   if (!GUID.test(fields.usercreationguid ?? ""))
     errors.push({ message: "The report needs its creation identifier", members: ["usercreationguid"] });
   if (Number.isNaN(Date.parse(fields.usercreationtime ?? "")))
@@ -110,7 +114,7 @@ export function reportUploadRoutes(
       if (fault === "serverError") return sendError(reply, 503, "The service is unavailable");
       const { fields, picture, bytes } = await readForm(request);
       const pictureType = pictureTypeOf(bytes);
-      const errors = validate(fields, picture, pictureType);
+      const errors = validate(fields, picture, pictureType, store.reference);
       if (errors.length > 0 || !picture || !pictureType) {
         return sendError(reply, 400, "Your request is not valid!", "See the validation errors", errors);
       }

@@ -1,6 +1,6 @@
-// The rights of every operation that changes something, over HTTP: each one called by seven callers,
-// each call on a subject of its own, with the status that the caller must get. An operation of the
-// endpoint table that changes something and has no row here fails the test.
+// The rights of every operation, over HTTP: each one called by seven callers, each call on a subject
+// of its own, with the status that the caller must get. An operation of the endpoint table that has
+// no row here, among the changes or among the reads, fails the test.
 import { ENDPOINTS, type GroupName, type Operation, type OperationName } from "kvo-api-interface/endpoints";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { type DemoUser, TOKEN_LIFETIME_SECONDS } from "./store/accounts";
@@ -69,9 +69,12 @@ const REPORTER: DemoUser = {
   organizationUnits: [],
   teams: [],
 };
+/** A team of the other professional's organisation. */
+const TEAM_OF_CUNEO = { id: 11, name: "Cuneo Sud", organizationUnitId: 4 };
 beforeAll(() => {
   vi.spyOn(console, "info").mockImplementation(() => {});
   demo.backend.store.accounts.users.push(OTHER_PRO, REPORTER);
+  demo.backend.store.reference.data.teams.push(TEAM_OF_CUNEO);
 });
 
 const account = (name: string) => demo.backend.store.accounts.find(name)!;
@@ -189,6 +192,14 @@ const reportForm = (bytes: number[] | string, type: string) => () => {
 };
 
 const byId = (id: number) => ({ id });
+
+/** An item made through the operation by the row's owner, as the app would: the id it answers. */
+const createdBy =
+  (operation: OperationOf, values: Record<string, unknown>) =>
+  async (owner: DemoUser | undefined): Promise<number> => {
+    const answer = await send(OPERATIONS.get(operation)!, values, calling("owner", owner));
+    return answer.body.result.id;
+  };
 
 // The statuses that recur, each for the callers in the order of CALLERS: nobody, an expired token, a
 // malformed token, a citizen, a professional of another team and organisation, the team leader, the owner.
@@ -327,19 +338,23 @@ const ROWS: Row<unknown>[] = [
     values: () => COMMUNICATION,
     statuses: FOR_AUTHORITIES,
   }),
+  // Alerts, report requests and events are the organisation's that created them.
   row({
     operation: "emergencyCommunication.updateReportRequest",
     owner: "pro",
-    subject: () => features().addItem("reportRequest", { ...COMMUNICATION, type: "reportRequest" }),
+    subject: createdBy("emergencyCommunication.createReportRequest", {
+      ...COMMUNICATION,
+      type: "reportRequest",
+    }),
     values: (id) => ({ id, description: "Report the water level" }),
-    statuses: FOR_AUTHORITIES,
+    statuses: FOR_THE_ORGANISATION,
   }),
   row({
     operation: "emergencyCommunication.updateEmergencyCommunication",
     owner: "pro",
-    subject: () => features().addItem("emergencyCommunication", COMMUNICATION),
+    subject: createdBy("emergencyCommunication.createEmergencyCommunication", COMMUNICATION),
     values: (id) => ({ id, severity: "extreme" }),
-    statuses: FOR_AUTHORITIES,
+    statuses: FOR_THE_ORGANISATION,
   }),
 
   // The task actions are for the mission's team; releasing and accomplishing for the task's holder.
@@ -366,6 +381,23 @@ const ROWS: Row<unknown>[] = [
     subject: NOTHING,
     values: () => ({ title: "Banks", teamId: 5, organizationUnitId: 3, areaOfInterest: AREA }),
     statuses: FOR_THE_ORGANISATION,
+  }),
+  // A mission's team is a team of the mission's organisation.
+  row({
+    operation: "mission.create",
+    case: "for a team of another organisation",
+    owner: "pro",
+    subject: NOTHING,
+    values: () => ({ title: "Banks", teamId: 5, organizationUnitId: 4, areaOfInterest: AREA }),
+    statuses: [401, 401, 401, 403, 400, 403, 403],
+  }),
+  row({
+    operation: "mission.update",
+    case: "to a team of another organisation",
+    owner: "pro",
+    subject: newMission,
+    values: (id) => ({ id, teamId: TEAM_OF_CUNEO.id }),
+    statuses: [401, 401, 401, 403, 403, 400, 400],
   }),
   row({
     operation: "mission.update",
@@ -414,9 +446,9 @@ const ROWS: Row<unknown>[] = [
   row({
     operation: "emergencyEvent.update",
     owner: "pro",
-    subject: () => demo.backend.store.events.save(EVENT)!.id,
+    subject: createdBy("emergencyEvent.create", EVENT),
     values: (id) => ({ id, displayName: "Flood in Vanchiglia" }),
-    statuses: FOR_AUTHORITIES,
+    statuses: FOR_THE_ORGANISATION,
   }),
 
   row({
@@ -437,7 +469,7 @@ const ROWS: Row<unknown>[] = [
     operation: "generalSettings.updateSettings",
     owner: "pro",
     subject: NOTHING,
-    values: () => ({ "App.ContentsRadius": 40 }),
+    values: () => ({ contentsRadius: 40 }),
     statuses: FOR_USERS,
   }),
   // Each user sends feedback of their own only.
@@ -469,13 +501,84 @@ const ROWS: Row<unknown>[] = [
   }),
 ];
 
-/** The operations that change something: every one but the reads. */
-const CHANGES = Object.entries(ENDPOINTS).flatMap(([group, methods]) =>
-  Object.entries(methods as Record<string, Operation>)
-    .filter(([, operation]) => operation.verb !== "GET")
-    .map(([method, operation]) => [`${group}.${method}`, operation] as const),
+// The reads: every user reads what the app shows; a registration's state is its registrant's.
+const anyUser = (operation: OperationOf, values: Record<string, unknown> = {}) =>
+  row({ operation, owner: "pro", subject: NOTHING, values: () => values, statuses: FOR_USERS });
+const READS: Row<unknown>[] = [
+  row<Registration>({
+    operation: "account.isUserFullyRegistered",
+    subject: newRegistration,
+    values: ({ userId, guessedId }, calling) => ({ userId: isOwner(calling) ? userId : guessedId }),
+    statuses: FOR_THE_REGISTRANT,
+  }),
+  row({
+    operation: "report.getReportExtensionData",
+    owner: REPORTER.userName,
+    subject: newReport,
+    values: byId,
+    statuses: FOR_USERS,
+  }),
+  row({
+    operation: "emergencyCommunication.getEmergencyCommunicationById",
+    owner: "pro",
+    subject: createdBy("emergencyCommunication.createEmergencyCommunication", COMMUNICATION),
+    values: byId,
+    statuses: FOR_USERS,
+  }),
+  // Missions and map requests are authority users' work.
+  row({
+    operation: "mission.get",
+    owner: "pro",
+    subject: newMission,
+    values: byId,
+    statuses: FOR_AUTHORITIES,
+  }),
+  row({
+    operation: "mapRequest.get",
+    owner: "pro",
+    subject: () => features().addItem("mapRequest", { areaOfInterest: AREA, organizationUnitId: 3 }),
+    values: byId,
+    statuses: FOR_AUTHORITIES,
+  }),
+  anyUser("emergencyEvent.getAll", { areaOfInterest: AREA, dateStart: EVENT.start, dateEnd: EVENT.end }),
+  anyUser("maps.getLayers", { dateStart: EVENT.start, dateEnd: EVENT.end, areaOfInterest: AREA }),
+  anyUser("maps.getLayerInfo", { metadataId: "flood-forecast" }),
+  anyUser("gamification.getMyScoresAndRanks"),
+  anyUser("gamification.getMySkillsAndAchievements"),
+  anyUser("gamification.getMonthlyAwards"),
+  anyUser("gamification.getLeaderBoard", { skip: 0, take: 10 }),
+  anyUser("gamification.getTipsByHazard", { skip: 0, take: 10, hazard: "flood" }),
+  anyUser("gamification.getQuizzesByHazard", { skip: 0, take: 10, hazard: "flood" }),
+  anyUser("gamification.getTipsProgress"),
+  anyUser("gamification.getQuizzesProgress"),
+  anyUser("gamification.getTipOfQuiz", { quizId: 11 }),
+  anyUser("generalSettings.getDefinitionGroupTree"),
+  anyUser("generalSettings.getSettingDefinitionsByGroup"),
+  anyUser("generalSettings.getAllSettings"),
+  anyUser("enums.getEnums"),
+  anyUser("enums.getEnumByName", { name: "hazards" }),
+  anyUser("enums.getRoles"),
+  // Each user reads the labels of their own.
+  row({
+    operation: "tweetFeedback.getTweetFeedbackById",
+    owner: "pro",
+    subject: openPost,
+    values: (post, { user }) => ({ tweetId: post.tweetId, userId: String(user?.id ?? 0) }),
+    statuses: FOR_USERS,
+  }),
+  anyUser("categories.getMeasuresByCategory", { categoryId: "water" }),
+  anyUser("mobileApp.getAppNewReportUiConfig"),
+  anyUser("organizationUnits.getOrganizationUnitTeams"),
+];
+
+/** The operations of the endpoint table: those that change something, and the reads. */
+const ALL = Object.entries(ENDPOINTS).flatMap(([group, methods]) =>
+  Object.entries(methods as Record<string, Operation>).map(
+    ([method, operation]) => [`${group}.${method}`, operation] as const,
+  ),
 );
-const OPERATIONS = new Map(CHANGES);
+const CHANGES = ALL.filter(([, operation]) => operation.verb !== "GET");
+const OPERATIONS = new Map(ALL);
 
 async function send(operation: Operation, values: Record<string, unknown> | FormData, { headers }: Calling) {
   const route = `${operation.verb} ${operation.path}`;
@@ -484,14 +587,17 @@ async function send(operation: Operation, values: Record<string, unknown> | Form
   return demo.call(route, { headers, query });
 }
 
-describe("the rights of every operation that changes something", () => {
+describe.each([
+  ["every operation that changes something", ROWS, CHANGES],
+  ["every read", READS, ALL.filter(([, operation]) => operation.verb === "GET")],
+])("the rights of %s", (_what, rows, operations) => {
   it("have rows for each such operation of the endpoint table, and for no other", () => {
-    const named = new Set(ROWS.map(({ operation }) => operation));
-    expect([...named].sort()).toEqual(CHANGES.map(([name]) => name).sort());
+    const named = new Set(rows.map(({ operation }) => operation));
+    expect([...named].sort()).toEqual(operations.map(([name]) => name).sort());
   });
 
   it.each(
-    ROWS.map(
+    rows.map(
       (definition) =>
         [`${definition.operation}${definition.case ? `, ${definition.case}` : ""}`, definition] as const,
     ),

@@ -1,12 +1,15 @@
 // The contents of an uploaded report, read from its form fields ("damages[0].id", …) against the
 // new-report configuration, in the shape the seeded reports carry them.
 
+import type { ValidationError } from "./envelope";
+
 type Fields = Record<string, string>;
 type Entry = Record<string, string>;
 interface Option {
   id: number;
   label?: string;
   value?: string;
+  degrees?: string[];
 }
 interface Measure {
   id: number;
@@ -18,20 +21,35 @@ interface Measure {
 
 const FIELD = /^(measures\.qualitative|measures\.quantitative|damages|resources|people)\[(\d+)\]\.(\w+)$/;
 
-/** The form's entries of each contents list, in index order. */
-function entriesOf(fields: Fields): Record<string, Entry[]> {
+/** The most entries of one contents list: an index beyond names no entry that the app makes. */
+export const MAX_ENTRIES = 100;
+
+/** The form's entries of each contents list, in index order, each with the index it came under. */
+function indexedEntriesOf(fields: Fields): Record<string, [number, Entry][]> {
   const lists: Record<string, Entry[]> = {};
   for (const [name, value] of Object.entries(fields)) {
     const match = FIELD.exec(name);
-    if (!match) continue;
+    if (!match || Number(match[2]) >= MAX_ENTRIES) continue;
     const [, list, index, field] = match;
     lists[list] ??= [];
     lists[list][Number(index)] ??= {};
     lists[list][Number(index)][field] = value;
   }
-  for (const name of Object.keys(lists)) lists[name] = lists[name].filter(Boolean);
-  return lists;
+  return Object.fromEntries(
+    Object.entries(lists).map(([name, entries]) => [
+      name,
+      entries.flatMap((entry, index) => (entry ? [[index, entry] as [number, Entry]] : [])),
+    ]),
+  );
 }
+
+const entriesOf = (fields: Fields): Record<string, Entry[]> =>
+  Object.fromEntries(
+    Object.entries(indexedEntriesOf(fields)).map(([name, entries]) => [
+      name,
+      entries.map(([, entry]) => entry),
+    ]),
+  );
 
 // Numbers arrive in the sender's notation: a decimal comma or point, no grouping.
 const readNumber = (text: string | undefined) => Number(String(text ?? "").replace(",", "."));
@@ -96,4 +114,46 @@ export function uploadedContents(fields: Fields, config: Record<string, unknown>
   };
   const type = KINDS.find(([, list]) => contents[list].length > 0)?.[0] ?? "misc";
   return { type, ...contents };
+}
+
+/**
+ * What the form takes from a table that the configuration does not hold: an entry's index beyond
+ * the limit, an option, measure or degree of no list. Each error names its field.
+ */
+export function contentErrors(fields: Fields, config: Record<string, unknown>): ValidationError[] {
+  const errors: ValidationError[] = [];
+  const refuse = (member: string, what: string) =>
+    errors.push({ message: `The ${what} is not one of the new-report configuration`, members: [member] });
+  for (const name of Object.keys(fields)) {
+    const match = FIELD.exec(name);
+    if (match && Number(match[2]) >= MAX_ENTRIES) refuse(name, "entry's index");
+  }
+  const lists = indexedEntriesOf(fields);
+  const measures = (config.measures ?? []) as Measure[];
+  for (const [index, entry] of lists["measures.quantitative"] ?? []) {
+    if (!byId(measures, entry.id)) refuse(`measures.quantitative[${index}].id`, "measure");
+  }
+  for (const [index, entry] of lists["measures.qualitative"] ?? []) {
+    const measure = byId(measures, entry.id);
+    if (!measure) refuse(`measures.qualitative[${index}].id`, "measure");
+    else if (!byId(measure.options ?? [], entry.optionId))
+      refuse(`measures.qualitative[${index}].optionId`, "measure's option");
+  }
+  for (const [list, what] of [
+    ["damages", "damage"],
+    ["resources", "resource"],
+    ["people", "people's option"],
+  ] as const) {
+    for (const [index, entry] of lists[list] ?? []) {
+      const option = byId(optionsOf(config[list]), entry.id);
+      if (!option) refuse(`${list}[${index}].id`, what);
+      else if (
+        list === "damages" &&
+        entry.degree !== undefined &&
+        !(option.degrees ?? []).includes(entry.degree)
+      )
+        refuse(`damages[${index}].degree`, "damage's degree");
+    }
+  }
+  return errors;
 }

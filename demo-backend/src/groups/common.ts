@@ -1,10 +1,22 @@
 // Declarations that several request groups share.
 
+import type { FastifyReply } from "fastify";
 import type { Access } from "../auth";
-import { ok } from "../envelope";
+import { ok, sendError } from "../envelope";
 import { notFound, type OperationDeclaration } from "../operations";
 import { fields, id, type Schema } from "../schemas";
+import type { DemoUser } from "../store/accounts";
 import type { FeatureStore } from "../store/features";
+
+/** A member of the organisation that owns a record, or that a new one names. */
+export const isOfOrganisation = (organizationUnitId: unknown, user: DemoUser) =>
+  user.organizationUnits.some((unit) => unit.id === organizationUnitId);
+
+/** The organisation a record that a user creates belongs to: the user's first. */
+export const organisationOf = (user: DemoUser) => user.organizationUnits[0]?.id;
+
+export const notOfOrganisation = (reply: FastifyReply, details = "The item is not of your organisation") =>
+  sendError(reply, 403, "Required permissions are not granted", details);
 
 /** A record's schema that also requires its id, for a change of an existing record. */
 export const withId = (schema: Schema): Schema => ({
@@ -29,7 +41,23 @@ export const itemWithArea = (
   },
 });
 
-/** An authority user's change of the item passed whole under `field`, a record of `schema`. */
+/** An authority user's new item, passed whole under `field`: it belongs to the user's organisation. */
+export const createdItem = (
+  features: FeatureStore,
+  itemType: string,
+  field: string,
+  schema: Schema,
+): OperationDeclaration => ({
+  access: "authority",
+  input: fields({ [field]: schema }),
+  handle: ({ values, user }) =>
+    ok({ id: features.addItem(itemType, { ...values[field], organizationUnitId: organisationOf(user) }) }),
+});
+
+/**
+ * A change of the item passed whole under `field`, a record of `schema`, by a member of the
+ * organisation that created it.
+ */
 export const updatedItem = (
   features: FeatureStore,
   itemTypes: string[],
@@ -38,8 +66,12 @@ export const updatedItem = (
 ): OperationDeclaration => ({
   access: "authority",
   input: fields({ [field]: withId(schema) }),
-  handle: ({ values, reply }) =>
-    features.updateItem(itemTypes, values[field] ?? {})
-      ? ok(null)
-      : notFound(reply, "entity", values[field]?.id),
+  handle: ({ values, user, reply }) => {
+    const record = values[field] ?? {};
+    const item = features.findOf(itemTypes, record.id);
+    if (!item) return notFound(reply, "entity", record.id);
+    if (!isOfOrganisation(item.properties.organizationUnitId, user)) return notOfOrganisation(reply);
+    features.updateItem(itemTypes, record);
+    return ok(null);
+  },
 });

@@ -2,23 +2,26 @@ import { ok } from "../envelope";
 import { type GroupDeclaration, notFound } from "../operations";
 import { area, count, dateTime, fields, name, oneOf, point, record } from "../schemas";
 import type { DemoStore } from "../store";
-import { withId } from "./common";
+import type { Reference } from "../store/reference";
+import { isOfOrganisation, notOfOrganisation, organisationOf, withId } from "./common";
 
-const EVENT = record(
-  {
-    displayName: name,
-    hazard: name,
-    areaOfInterest: area,
-    // The event's place, or an empty text for an event without one.
-    coordinates: { anyOf: [point, { type: "string", maxLength: 0 }] },
-    start: dateTime,
-    end: dateTime,
-    isOngoing: { type: "boolean" },
-  },
-  ["displayName", "areaOfInterest", "start", "end"],
-);
+const event = (reference: Reference) =>
+  record(
+    {
+      displayName: name,
+      hazard: oneOf(...reference.values("hazards")),
+      areaOfInterest: area,
+      // The event's place, or an empty text for an event without one.
+      coordinates: { anyOf: [point, { type: "string", maxLength: 0 }] },
+      start: dateTime,
+      end: dateTime,
+      isOngoing: { type: "boolean" },
+    },
+    ["displayName", "areaOfInterest", "start", "end"],
+  );
 
-export function emergencyEvent({ events }: DemoStore): GroupDeclaration<"emergencyEvent"> {
+export function emergencyEvent({ events, reference }: DemoStore): GroupDeclaration<"emergencyEvent"> {
+  const EVENT = event(reference);
   return {
     getAll: {
       access: "user",
@@ -36,14 +39,18 @@ export function emergencyEvent({ events }: DemoStore): GroupDeclaration<"emergen
     create: {
       access: "authority",
       input: fields({ event: EVENT }),
-      handle: ({ values }) => ok(events.save(values.event)),
+      handle: ({ values, user }) =>
+        ok(events.save({ ...values.event, organizationUnitId: organisationOf(user) })),
     },
+    // Only the members of the organisation that created an event change it.
     update: {
       access: "authority",
       input: fields({ event: withId(EVENT) }),
-      handle: ({ values, reply }) => {
-        const event = events.save(values.event);
-        return event ? ok(event) : notFound(reply, "event", values.event.id);
+      handle: ({ values, user, reply }) => {
+        const event = events.byId(values.event.id);
+        if (!event) return notFound(reply, "event", values.event.id);
+        if (!isOfOrganisation(event.organizationUnitId, user)) return notOfOrganisation(reply);
+        return ok(events.save(values.event));
       },
     },
   };

@@ -1,11 +1,16 @@
 import { ok, pageOf } from "../envelope";
 import { type GroupDeclaration, notFound, type OperationDeclaration } from "../operations";
-import { count, fields, id, NO_INPUT, name } from "../schemas";
+import { count, fields, id, NO_INPUT, oneOf } from "../schemas";
 import type { DemoStore } from "../store";
 import type { DemoUser } from "../store/accounts";
 
 /** Scores, ranks and awards, and the tips and quizzes with each user's progress. */
-export function gamification({ gamification, standings }: DemoStore): GroupDeclaration<"gamification"> {
+export function gamification({
+  gamification,
+  standings,
+  reference,
+}: DemoStore): GroupDeclaration<"gamification"> {
+  const hazard = oneOf(...reference.values("hazards"));
   const scores = (answer: (user: DemoUser) => unknown): OperationDeclaration => ({
     access: "user",
     input: NO_INPUT,
@@ -13,7 +18,7 @@ export function gamification({ gamification, standings }: DemoStore): GroupDecla
   });
   const cards = (kind: "tips" | "quizzes"): OperationDeclaration => ({
     access: "user",
-    input: fields({ skip: count, take: count, hazard: name, completed: { type: "boolean" } }, ["hazard"]),
+    input: fields({ skip: count, take: count, hazard, completed: { type: "boolean" } }, ["hazard"]),
     handle: ({ values, user }) =>
       ok(pageOf(gamification.cards(kind, user.id, values.hazard, values.completed), values)),
   });

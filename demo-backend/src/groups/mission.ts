@@ -11,7 +11,13 @@ import { area, dateTime, fields, id, name, oneOf, point, record, type Schema, te
 import type { DemoStore } from "../store";
 import type { DemoUser } from "../store/accounts";
 import type { DemoFeature } from "../store/features";
-import { itemWithArea, withId } from "./common";
+import {
+  notOfOrganisation as commonNotOfOrganisation,
+  isOfOrganisation,
+  itemWithArea,
+  organisationOf,
+  withId,
+} from "./common";
 
 const STATUS = oneOf("Created", "TakenInCharge", "Completed");
 
@@ -48,12 +54,11 @@ export function isOfCompetence(mission: DemoFeature | undefined, user: DemoUser)
   );
 }
 
-/** A member of the organisation that owns a mission, or that a new one names. */
-const isOfOrganisation = (organizationUnitId: unknown, user: DemoUser) =>
-  user.organizationUnits.some((unit) => unit.id === organizationUnitId);
-
 const notOfOrganisation = (reply: FastifyReply) =>
-  sendError(reply, 403, "Required permissions are not granted", "The mission is not of your organisation");
+  commonNotOfOrganisation(reply, "The mission is not of your organisation");
+
+const teamNotOfOrganisation = (reply: FastifyReply) =>
+  sendError(reply, 400, "Invalid team", "The team is not of the mission's organisation");
 
 const isMine = (task: DemoFeature["properties"], user: DemoUser) =>
   Array.isArray(task.taskUsers) &&
@@ -91,7 +96,12 @@ const accomplish = ofHolder((task) =>
 );
 
 /** Missions and their tasks: authority users' work, each mission its organisation's. */
-export function mission({ features }: DemoStore): GroupDeclaration<"mission"> {
+export function mission({ features, reference }: DemoStore): GroupDeclaration<"mission"> {
+  const teams = reference.data.teams as { id: number; organizationUnitId: number }[];
+  /** A mission's team, when it names one, must be a team of the mission's organisation. */
+  const teamFits = (teamId: unknown, organizationUnitId: unknown) =>
+    teamId === undefined ||
+    teams.some((team) => team.id === teamId && team.organizationUnitId === organizationUnitId);
   // The professionals of the task's mission only; the task's state must allow the change.
   const taskAction = (change: TaskChange): OperationDeclaration => ({
     access: "authority",
@@ -141,17 +151,23 @@ export function mission({ features }: DemoStore): GroupDeclaration<"mission"> {
       input: fields({ mission: MISSION }),
       handle: ({ values, user, reply }) => {
         // A mission that names no organisation is one of its author's organisation.
-        const record = { organizationUnitId: user.organizationUnits[0]?.id, ...values.mission };
+        const record = { organizationUnitId: organisationOf(user), ...values.mission };
         if (!isOfOrganisation(record.organizationUnitId, user)) return notOfOrganisation(reply);
+        if (!teamFits(record.teamId, record.organizationUnitId)) return teamNotOfOrganisation(reply);
         return ok({ id: features.addItem("mission", record) });
       },
     },
     update: onOwnMission(
       fields({ mission: withId(MISSION) }),
       (values) => values.mission.id,
-      (_mission, { values, user, reply }) => {
+      (mission, { values, user, reply }) => {
         const moved = values.mission.organizationUnitId;
         if (moved !== undefined && !isOfOrganisation(moved, user)) return notOfOrganisation(reply);
+        const {
+          teamId = mission.properties.teamId,
+          organizationUnitId = mission.properties.organizationUnitId,
+        } = values.mission;
+        if (!teamFits(teamId, organizationUnitId)) return teamNotOfOrganisation(reply);
         features.updateItem(["mission"], values.mission);
         return ok(null);
       },

@@ -20,6 +20,7 @@ export function seedEvents(now = Date.now(), seed = 20261229): DemoEvent[] {
       start: iso(start),
       end: iso(end),
       isOngoing: end > now,
+      organizationUnitId: 3,
       creationTime: iso(start - DAY),
       lastModificationTime: iso(start),
     });
@@ -33,6 +34,7 @@ export function seedEvents(now = Date.now(), seed = 20261229): DemoEvent[] {
     start: iso(now - 20 * DAY),
     end: iso(now + 5 * DAY),
     isOngoing: true,
+    organizationUnitId: 3,
     creationTime: iso(now - 21 * DAY),
     lastModificationTime: iso(now - 20 * DAY),
   });

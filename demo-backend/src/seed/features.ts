@@ -66,6 +66,7 @@ export function seedFeatures(
       type: isRequest ? "reportRequest" : random.pick(["alert", "warning"]),
       severity: random.pick(["minor", "moderate", "severe", "extreme"]),
       hazard,
+      organizationUnitId: 3,
       description: `${isRequest ? "Please report" : "Expect"} ${hazard} in ${random.pick(PLACES)}`,
       start: iso(start),
       end: iso(start + random.between(2, 30) * DAY),

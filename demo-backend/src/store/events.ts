@@ -10,6 +10,8 @@ export interface DemoEvent {
   start: string;
   end: string;
   isOngoing: boolean;
+  /** The organisation whose member created it. */
+  organizationUnitId?: number;
   creationTime: string;
   lastModificationTime: string;
 }
@@ -45,9 +47,13 @@ export class EventStore {
     return { items: events.slice(skip, skip + limit), totalCount: events.length };
   }
 
+  byId(id: unknown): DemoEvent | undefined {
+    return this.items.find((event) => event.id === Number(id));
+  }
+
   /** Creates an event without an id, changes the one of its id; undefined for an unknown id. */
   save(record: Record<string, unknown>): DemoEvent | undefined {
-    const existing = this.items.find((event) => event.id === Number(record.id));
+    const existing = this.byId(record.id);
     const now = new Date().toISOString();
     if (record.id !== undefined && !existing) return undefined;
     if (existing) {

@@ -12,6 +12,11 @@ export interface ReferenceData {
 export class Reference {
   constructor(readonly data: ReferenceData) {}
 
+  /** The values of an enumeration ("hazards", "contentTypes", …), as the app picks them. */
+  values(enumeration: string): string[] {
+    return (Object.hasOwn(this.data.enums, enumeration) ? this.data.enums[enumeration] : []).map(String);
+  }
+
   /** The measures of the new-report configuration in one category. */
   measuresOf(category: unknown) {
     const ids = Object.hasOwn(this.data.categories, String(category))

@@ -338,7 +338,7 @@ describe("single calls and relogin after HTTP 401", () => {
     form.append("usercreationguid", "5f0c3a52-8a3e-4b7a-9d3e-1c2b3a4d5e6f");
     form.append("position", "POINT (7.69 45.06)");
     form.append("userPosition", "POINT (7.69 45.06)");
-    form.append("damages[0].id", "3");
+    form.append("damages[0].id", "101");
     form.append("hazard", "flood");
     form.append(
       "pictureFile",

@@ -90,6 +90,7 @@ const MODULE_VERSION_ROWS = [
 
 // Every state named, to outweigh the page-wide plain look of links.
 const ExternalLink = styled("a")(({ theme }) => ({
+  position: "relative",
   "&, &:link, &:visited, &:hover, &:active, &:focus": {
     color: theme.palette.primary1Color,
     textDecoration: "underline",
@@ -105,7 +106,7 @@ function OutsideLink({ url, children }: { url: string; children: ReactNode }) {
     openExternalLink(url);
   };
   return (
-    <ExternalLink href={url} onClick={open}>
+    <ExternalLink href={url} className="touch-target" onClick={open}>
       {children}
     </ExternalLink>
   );
@@ -113,7 +114,7 @@ function OutsideLink({ url, children }: { url: string; children: ReactNode }) {
 
 function LinkRow({ entry, nested = false }: { entry: CreditEntry; nested?: boolean }) {
   return (
-    <ListItem sx={nested ? { pl: 4 } : undefined}>
+    <ListItem component="div" sx={nested ? { pl: 4 } : undefined}>
       <ListItemText primary={<OutsideLink url={entry.url}>{entry.name}</OutsideLink>} />
     </ListItem>
   );
@@ -129,7 +130,9 @@ function CollapsibleRow({ title, children }: { title: ReactNode; children: React
         <i className="material-icons">{open ? "expand_less" : "expand_more"}</i>
       </ListItemButton>
       <Collapse in={open} timeout="auto" unmountOnExit>
-        <List disablePadding>{children}</List>
+        <List component="div" disablePadding>
+          {children}
+        </List>
       </Collapse>
     </>
   );
@@ -137,18 +140,19 @@ function CollapsibleRow({ title, children }: { title: ReactNode; children: React
 
 function InfoRow({ label, value }: { label: string; value: ReactNode }) {
   return (
-    <ListItem sx={{ pl: 4 }}>
+    <ListItem component="div" sx={{ pl: 4 }}>
       <ListItemText primary={label} secondary={value} />
     </ListItem>
   );
 }
 
+// Typed as the list itself, so that it keeps the list's choice of element.
 const ScrollingList = styled(List)({
   width: "100%",
   height: "calc(100% - 164px)",
   overflowX: "hidden",
   overflowY: "auto",
-});
+}) as typeof List;
 
 /** What the app is and which build runs, with the terms and the credits; every link leaves the app. */
 export function About() {
@@ -159,13 +163,17 @@ export function About() {
     <TopCenteredPage className="about page">
       <Header showLogo leftButtonType="back" />
       <img src={getAsset("logo")} alt="ORVANE Logo" style={{ height: 100 }} />
-      <ScrollingList>
+      <ScrollingList component="div">
         <Divider />
-        <ListSubheader disableSticky>About ORVANE</ListSubheader>
+        <ListSubheader component="div" disableSticky>
+          About ORVANE
+        </ListSubheader>
         <LinkRow entry={{ name: "Overview", url: productSite() }} />
         <LinkRow entry={{ name: "The Project", url: projectSite() }} />
         <Divider />
-        <ListSubheader disableSticky>Privacy & Terms</ListSubheader>
+        <ListSubheader component="div" disableSticky>
+          Privacy & Terms
+        </ListSubheader>
         <LinkRow entry={{ name: "Privacy Policy", url: termsPage("privacy") }} />
         <LinkRow entry={{ name: "Terms of Service", url: termsPage("terms") }} />
         <Divider />
@@ -178,7 +186,9 @@ export function About() {
             />
           ))}
           <Divider />
-          <ListSubheader disableSticky>API Module version</ListSubheader>
+          <ListSubheader component="div" disableSticky>
+            API Module version
+          </ListSubheader>
           {MODULE_VERSION_ROWS.map(([key, value]) => (
             <InfoRow
               key={key}
@@ -188,7 +198,9 @@ export function About() {
           ))}
         </CollapsibleRow>
         <Divider />
-        <ListSubheader disableSticky>Credits</ListSubheader>
+        <ListSubheader component="div" disableSticky>
+          Credits
+        </ListSubheader>
         <CollapsibleRow title="Credits for Tips and Qizzes">
           {credits.map((entry, index) => (
             // Names repeat: a row is known by its place.
@@ -200,7 +212,7 @@ export function About() {
           {libraryThanks.map((entry) => (
             <LinkRow key={entry.name} entry={entry} nested />
           ))}
-          <ListItem sx={{ pl: 4 }}>
+          <ListItem component="div" sx={{ pl: 4 }}>
             <ListItemText primary="...and many others more" />
           </ListItem>
         </CollapsibleRow>

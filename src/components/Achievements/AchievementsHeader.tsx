@@ -155,14 +155,18 @@ export function AchievementsHeader({
     >
       <IconButton
         size="small"
-        className="edit-menu-button"
+        className="edit-menu-button touch-target"
+        aria-label={dictionary("_prof_edit_menu")}
+        aria-haspopup="menu"
         style={{ position: "absolute", top: 4, right: 4, zIndex: 3, color: "inherit" }}
         onClick={(event) => {
           event.stopPropagation();
           setMenuAnchor(event.currentTarget);
         }}
       >
-        <span className="material-icons">edit</span>
+        <span className="material-icons" aria-hidden="true">
+          edit
+        </span>
       </IconButton>
       <Menu
         anchorEl={menuAnchor}
@@ -208,6 +212,7 @@ export function AchievementsHeader({
           <LinearProgress
             className="progress-bar"
             variant="determinate"
+            aria-label={dictionary("_gm_level_progress")}
             value={levelProgress(profile.score, profile.pointsToNextLevel)}
             sx={{ "& .MuiLinearProgress-bar": { backgroundColor: palette.accent2Color } }}
           />

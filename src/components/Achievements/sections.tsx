@@ -3,7 +3,7 @@ import Tab from "@mui/material/Tab";
 import Tabs from "@mui/material/Tabs";
 import type { Dictionary } from "kvo-localization";
 import type { CSSProperties, ReactNode } from "react";
-import { TabLink } from "./TabLink";
+import { TabLink } from "../app/kit/TabLink";
 
 /** What the achievements page hands the body of its tab. */
 export interface SectionProps {
@@ -45,7 +45,16 @@ export function SectionTabs({
     <div className="achievements-content">
       <Tabs value={selected} variant="fullWidth" className="achievements-tabs">
         {tabs.map((tab) => (
-          <Tab key={tab.value} value={tab.value} label={<TabLink to={tab.to} label={tab.label} />} />
+          <Tab
+            key={tab.value}
+            value={tab.value}
+            component={TabLink}
+            to={tab.to}
+            replace
+            className="tab-link"
+            activeClassName="active"
+            label={tab.label}
+          />
         ))}
       </Tabs>
       <div className="achievements-content__container" style={style}>

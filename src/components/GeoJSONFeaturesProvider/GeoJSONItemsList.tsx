@@ -60,13 +60,19 @@ export interface RowRendererInputs<F> {
   compareFn: (a: F, b: never) => boolean;
   palette: Palette;
   rowHeight: number;
+  /** The name of the card's own button. */
+  openLabel: string;
 }
 
-export type RowRenderer = (index: number, style: CSSProperties) => ReactElement;
+/** The list item's own attributes that the virtual list hands each row. */
+export type RowAria = RowComponentProps["ariaAttributes"];
+
+export type RowRenderer = (index: number, style: CSSProperties, aria?: RowAria) => ReactElement;
 
 /**
- * Draws one row: its box at the list's place, the card box, and the card; a row whose feature is
- * still on its way, its empty box.
+ * Draws one row: its list item at the list's place, the card box, and the card; a row whose feature
+ * is still on its way, its empty box. The card's own tap is a button under the card, beside its other
+ * buttons (pin, votes), never around them; a tap anywhere else on the card reaches it through the row.
  */
 export function getRowRenderer<F>({
   Card,
@@ -78,30 +84,31 @@ export function getRowRenderer<F>({
   compareFn,
   palette,
   rowHeight,
+  openLabel,
 }: RowRendererInputs<F>): RowRenderer {
   const cardStyle = { ...ITEMS_INNER_STYLE, height: rowHeight - ITEMS_SPACING };
   const selectedCardStyle = { ...cardStyle, backgroundColor: lighten(palette.canvasColor, 0.3) };
-  return (index, style) => {
+  return (index, style, aria) => {
     const feature = rows.at(index);
     if (feature === undefined) {
       return (
-        <div style={style} className="list-row-pending">
+        <div style={style} className="list-row-pending" {...aria}>
           <div className="list-item" style={cardStyle} />
         </div>
       );
     }
     const isSelected = Boolean(selectedFeature) && compareFn(feature, selectedFeature as never);
     return (
-      // biome-ignore lint/a11y/useSemanticElements: a row holds the card's own buttons, which a button may not
+      // biome-ignore lint/a11y/noStaticElementInteractions: the row's button is the card's tap for keys and readers; the row takes a finger's tap on the card's text
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the row's button takes the keys
       <div
         style={style}
         className={isSelected ? "list-row selected" : "list-row"}
-        role="button"
-        tabIndex={0}
+        {...aria}
         onClick={(event) => onRowTap(event, feature, isSelected)}
-        onKeyDown={(event) => event.key === "Enter" && onRowTap(event, feature, isSelected)}
       >
         <div className="list-item" style={isSelected ? selectedCardStyle : cardStyle}>
+          <button type="button" className="list-row-open" aria-label={openLabel} aria-pressed={isSelected} />
           <Card
             feature={feature}
             {...otherListItemProps}
@@ -116,8 +123,13 @@ export function getRowRenderer<F>({
 
 // One component for every list, so that react-window keeps the rows it has drawn.
 // `sorting` is in the row inputs only so that a change of it draws the rows again.
-function ListRow({ index, style, drawRow }: RowComponentProps<{ drawRow: RowRenderer; sorting?: boolean }>) {
-  return drawRow(index, style);
+function ListRow({
+  index,
+  style,
+  ariaAttributes,
+  drawRow,
+}: RowComponentProps<{ drawRow: RowRenderer; sorting?: boolean }>) {
+  return drawRow(index, style, ariaAttributes);
 }
 
 export interface GeoJSONItemsListProps<F extends ListFeature> {
@@ -241,8 +253,10 @@ export function GeoJSONItemsList<F extends ListFeature>({
         compareFn,
         palette,
         rowHeight,
+        openLabel: dictionary("_list_open_item"),
       }),
     [
+      dictionary,
       listElement,
       otherListItemProps,
       onRowTap,
@@ -308,7 +322,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
             zIndex: 1,
           }}
         >
-          <CircularProgress size={80} thickness={5} />
+          <CircularProgress size={80} thickness={5} aria-label={dictionary("_loading")} />
         </ColumnPage>
       ) : null}
       {list}

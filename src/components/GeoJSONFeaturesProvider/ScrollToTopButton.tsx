@@ -1,6 +1,7 @@
 import Fab from "@mui/material/Fab";
 import Icon from "@mui/material/Icon";
 import { useTheme } from "@mui/material/styles";
+import { useLocale } from "../../hooks";
 
 /** Shown once the list is scrolled more than this many pixels. */
 const SHOWN_BEYOND = 100;
@@ -16,6 +17,7 @@ export interface ScrollToTopButtonProps {
  */
 export function ScrollToTopButton({ offset, onClick }: ScrollToTopButtonProps) {
   const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
   const shown = offset > SHOWN_BEYOND;
   return (
     <div
@@ -33,6 +35,8 @@ export function ScrollToTopButton({ offset, onClick }: ScrollToTopButtonProps) {
       <Fab
         size="small"
         color="secondary"
+        className="touch-target"
+        aria-label={dictionary("_list_scroll_to_top")}
         onClick={onClick}
         style={shown ? undefined : { visibility: "hidden" }}
       >

@@ -95,8 +95,8 @@ export function MissionsButton({ label = "", style }: { label?: string; style?: 
   return (
     <Link
       to={routes.missions}
-      className="missions-button"
-      style={{ display: "flex", padding: "0 8px", textDecoration: "none" }}
+      className="missions-button touch-target"
+      style={{ position: "relative", display: "flex", padding: "0 8px", textDecoration: "none" }}
     >
       {open > 0 ? (
         <Badge

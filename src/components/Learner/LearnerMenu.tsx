@@ -64,7 +64,11 @@ export function Learner() {
       />
       <LearnerContent>
         <LearnerHeader dictionary={dictionary} text="_learner_header_text" />
-        <List className="learner-menu-list" style={{ width: "100%", padding: 0, marginBottom: "auto" }}>
+        <List
+          component="nav"
+          className="learner-menu-list"
+          style={{ width: "100%", padding: 0, marginBottom: "auto" }}
+        >
           {learnerMenuLinks.map((entry) => (
             <Fragment key={entry.link}>
               <ListItemButton component={Link} to={entry.link}>

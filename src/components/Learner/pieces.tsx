@@ -7,7 +7,7 @@ import { gamificationSelector } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
 import { type CSSProperties, memo } from "react";
 import { Link } from "react-router-dom";
-import { useLogin, useStoreState } from "../../hooks";
+import { useLocale, useLogin, useStoreState } from "../../hooks";
 import { cssURL } from "../../utils/assets";
 import { routes } from "../../utils/routes";
 import { Content } from "../app/kit/Header";
@@ -91,6 +91,7 @@ export function QTProgressButton({ dictionary, type, hazard, completed, total }:
           value={ringValue(completed, total)}
           size={size}
           thickness={(RING_STROKE * 44) / size}
+          aria-label={dictionary(`_${hazard}`)}
           style={{ position: "absolute", inset: 0 }}
         />
         <div
@@ -394,6 +395,7 @@ export interface TipsProgressProps {
 
 function TipsProgressStrip({ type, displayProgress = false, progress = 0, maxValue = 5 }: TipsProgressProps) {
   const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
   const shown = type !== "quizzes" && displayProgress !== false;
   return (
     <div
@@ -404,6 +406,7 @@ function TipsProgressStrip({ type, displayProgress = false, progress = 0, maxVal
         <LinearProgress
           variant="determinate"
           value={(progress / maxValue) * 100}
+          aria-label={dictionary("_learner_tip_countdown")}
           style={{
             height: 12,
             backgroundColor: displayProgress === true ? palette.canvasColor : "transparent",

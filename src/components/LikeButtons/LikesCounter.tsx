@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import type { CSSProperties, MouseEventHandler } from "react";
+import type { CSSProperties, KeyboardEvent, MouseEventHandler } from "react";
 import { getButtonTypeIcon } from "./VoteFAB";
 
 /** Inner spacing around the icon and font size of each counter size. */
@@ -29,6 +29,7 @@ export function LikeIcon({ buttonType, color, backgroundColor, size }: LikeIconP
   return (
     <i
       className="material-icons like-icon"
+      aria-hidden="true"
       style={{ color, backgroundColor, padding, fontSize, borderRadius: "50%", lineHeight: 1 }}
     >
       {getButtonTypeIcon(buttonType)}
@@ -55,6 +56,8 @@ interface LikesCounterProps {
   size?: IconSize;
   style?: CSSProperties;
   onClick?: MouseEventHandler<HTMLDivElement>;
+  /** What the counter that takes taps is, translated, for screen readers before its counts. */
+  label?: string;
 }
 
 /** Up and down vote counts; the user's own vote is drawn inverted. */
@@ -65,6 +68,7 @@ export function LikesCounter({
   size = "m",
   style,
   onClick,
+  label,
 }: LikesCounterProps) {
   const { palette } = useTheme();
   const side = (buttonType: "up" | "down", count: unknown) => {
@@ -79,26 +83,33 @@ export function LikesCounter({
       />
     );
   };
-  const interactive = typeof onClick === "function";
+  // Taking taps, it is a button.
+  const asButton =
+    typeof onClick === "function"
+      ? {
+          role: "button",
+          tabIndex: 0,
+          onClick,
+          onKeyDown: (event: KeyboardEvent) => event.key === "Enter" && onClick(event as never),
+        }
+      : null;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a button role is set when it takes taps
     <div
-      className="likes-counter"
-      role={interactive ? "button" : undefined}
-      tabIndex={interactive ? 0 : undefined}
-      onClick={interactive ? onClick : undefined}
-      onKeyDown={interactive ? (event) => event.key === "Enter" && onClick(event as never) : undefined}
+      className={asButton ? "likes-counter touch-target" : "likes-counter"}
+      {...asButton}
       style={{
+        position: "relative",
         display: "flex",
         flexDirection: "row",
         justifyContent: "space-evenly",
         alignItems: "center",
         width: "100%",
         maxWidth: 120,
-        cursor: interactive ? "pointer" : undefined,
+        cursor: asButton ? "pointer" : undefined,
         ...style,
       }}
     >
+      {asButton && label && <span className="visually-hidden">{label}</span>}
       {side("up", upvotes)}
       {side("down", downvotes)}
     </div>

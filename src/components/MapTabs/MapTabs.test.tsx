@@ -87,7 +87,7 @@ const send = (action: object) => act(() => void store.dispatch(action as never))
 const CITIZEN = { id: 3, userType: "citizen" };
 const AUTHORITY = { id: 4, userType: "authority" };
 const tabLinks = () => Array.from(document.querySelectorAll(".main-tabs__buttons a"));
-const tabButton = (name: string) => screen.getByRole("link", { name, exact: true } as never);
+const tabButton = (name: string) => screen.getByRole("tab", { name, exact: true } as never);
 
 describe("the main screen", () => {
   it.each([

@@ -8,6 +8,7 @@ import {
   MapView,
   type MapViewHandle,
   type MapViewProps,
+  mapErrorCause,
   transformRequest,
 } from "./MapView";
 import type { RendererOptions } from "./renderer";
@@ -65,7 +66,7 @@ async function mount(props: MapViewProps = {}) {
   const map = made[0];
   await nextTask();
   const rerender = (next: MapViewProps) => act(() => control.setProps?.(next));
-  return { ...view, map, ref, rerender };
+  return { ...view, map, ref, rerender, store };
 }
 
 const nextTask = () => act(() => new Promise((next) => setTimeout(next, 0)));
@@ -231,24 +232,76 @@ describe("the map view's error filter", () => {
     expect(isIgnoredMapError(event)).toBe(ignored);
   });
 
-  it("reports any other error as Error and hands it to the handling of uncaught errors", async () => {
+  it("reports each cause once, as Error, and queues the app's own text of it, never the raw error", async () => {
     const track = vi.spyOn(appInsights, "trackException");
     vi.spyOn(console, "error").mockImplementation(() => {});
     const uncaught = vi.fn((event: ErrorEvent) => event.preventDefault());
     window.addEventListener("error", uncaught);
-    const { map } = await mount();
-    const failure = new Error("tile broke");
-    act(() => map.fire("error", { error: failure, sourceId: "basemap" }));
-    act(() => map.fire("error", { error: { status: 400 }, source: { type: "raster" } }));
+    const { map, store } = await mount();
+    const unreachable = (url: string) => ({
+      error: { name: "AJAXError", status: 0, message: "Failed to fetch", url },
+      sourceId: "layer-rain",
+      source: { type: "raster" },
+    });
+    // Every tile of an unreachable layer server fails alike: one cause. Another status, another source, the style: three more.
+    const events = [
+      unreachable("http://layers.example/geoserver/wms?tile=1"),
+      unreachable("http://layers.example/geoserver/wms?tile=2"),
+      { ...unreachable("http://layers.example/geoserver/wms?tile=3"), error: { status: 503 } },
+      { error: { status: 404 }, sourceId: "basemap" },
+      { error: new Error("style broke") },
+      unreachable("http://layers.example/geoserver/wms?tile=4"),
+      { error: { status: 400 }, source: { type: "raster" } },
+    ];
+    for (const event of events) act(() => map.fire("error", event));
     window.removeEventListener("error", uncaught);
-    expect(track).toHaveBeenCalledExactlyOnceWith(
-      expect.objectContaining({ error: failure }),
-      "Mapview error handler",
-      {},
-      {},
-      SeverityLevel.Error,
+    expect(track.mock.calls.map(([event, place, , , severity]) => [event, place, severity])).toEqual(
+      [events[0], events[2], events[3], events[4]].map((event) => [
+        expect.objectContaining(event),
+        "Mapview error handler",
+        SeverityLevel.Error,
+      ]),
     );
-    expect(uncaught).toHaveBeenCalledOnce();
-    expect(uncaught.mock.calls[0][0].error).toBe(failure);
+    const queued = store.getState().ui.errors.map((error: { message: string }) => error.message);
+    expect(queued.length).toBeGreaterThan(0);
+    expect(new Set(queued)).toEqual(new Set(["_map_part_failure"]));
+    expect(uncaught).not.toHaveBeenCalled();
+  });
+
+  const tile = (sourceId: string, url: string, status = 0) => ({ sourceId, error: { status, url } });
+  it.each([
+    [
+      "two tiles of one layer",
+      tile("rain-t00", "http://layers.example/wmts?tile=1"),
+      tile("rain-t00", "http://layers.example/wmts?tile=2"),
+      true,
+    ],
+    [
+      "two time steps of one layer server",
+      tile("rain-t00", "http://layers.example/wmts?tile=1"),
+      tile("rain-t01", "http://layers.example/wmts?tile=1"),
+      true,
+    ],
+    [
+      "two answers of one server",
+      tile("rain-t00", "http://layers.example/wmts?tile=1"),
+      tile("rain-t00", "http://layers.example/wmts?tile=1", 503),
+      false,
+    ],
+    [
+      "two servers",
+      tile("rain-t00", "http://layers.example/wmts?tile=1"),
+      tile("base", "http://maps.example/tiles/3/4/2.pbf"),
+      false,
+    ],
+    ["two failures of the style's own", { error: new Error("x") }, { error: new Error("x") }, true],
+    [
+      "two sources without an address",
+      { sourceId: "a", error: new Error("x") },
+      { sourceId: "b", error: new Error("x") },
+      false,
+    ],
+  ])("takes %s for one cause: %s", (_, first, second, same) => {
+    expect(mapErrorCause(first) === mapErrorCause(second)).toBe(same);
   });
 });

@@ -8,8 +8,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { useLocale } from "../../hooks/sliceHooks";
-import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
+import { useLocale, useUiMessages } from "../../hooks/sliceHooks";
+import { reportFailure, type ScreenFailureReport } from "../../modules/ui/dataSources/reportFailure";
 import { BUILD } from "../../startup/buildSettings";
 import { areBoundsEqual } from "../../utils/featureIdentity";
 import { logError } from "../../utils/log";
@@ -110,16 +110,34 @@ export function isIgnoredMapError(event: RendererEvent): boolean {
   return sourceId === ORVANE_FEATURES_SRC_NAME && error?.message === "Failed to fetch";
 }
 
-function handleMapError(event: RendererEvent) {
+/**
+ * What a renderer error is about: the server a request went to (else the source, none for the style
+ * itself) and its status or message. Every tile of every time step of a layer comes from one server.
+ */
+export function mapErrorCause({ sourceId, error }: RendererEvent): string {
+  let server = sourceId ?? "";
+  try {
+    server = new URL(error?.url).origin;
+  } catch {}
+  return `${server} ${error?.status ?? error?.message ?? String(error)}`;
+}
+
+/**
+ * Reports a renderer error once per cause, since every tile of a failing server fails alike: debug
+ * builds also queue the app's own text of it, production builds only tell telemetry.
+ */
+function handleMapError(
+  event: RendererEvent,
+  reported: Set<string>,
+  queue: (error: unknown, report: ScreenFailureReport) => void,
+) {
   if (isIgnoredMapError(event)) return;
-  reportFailure(event, {
-    place: "Mapview error handler",
-    log: BUILD.production ? undefined : [logError, "Map Error"],
-  });
-  if (BUILD.production) return;
-  const error = event.error;
-  // Handed to the app's handling of uncaught errors, which reports and queues it.
-  window.dispatchEvent(new ErrorEvent("error", { error, message: String(error?.message ?? error) }));
+  const cause = mapErrorCause(event);
+  if (reported.has(cause)) return;
+  reported.add(cause);
+  const report = { place: "Mapview error handler", queued: "_map_part_failure" };
+  if (BUILD.production) reportFailure(event, report);
+  else queue(event, { ...report, log: [logError, "Map Error"] });
 }
 
 const toCornerPair = (bounds: CornerPair | BBox): CornerPair => {
@@ -168,6 +186,9 @@ function LoadingOverlay({ message }: { message: ReactNode }) {
 function MapViewInner(props: MapViewProps) {
   const { mapSettings = NO_SETTINGS, style, mapLoadingMessage, ref } = props;
   const [{ dictionary }] = useLocale();
+  const [{ reportFailure: queueFailure }] = useUiMessages();
+  const queue = useRef(queueFailure);
+  queue.current = queueFailure;
   const [ready, setReady] = useState(false);
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<RendererMap | undefined>(undefined);
@@ -219,7 +240,8 @@ function MapViewInner(props: MapViewProps) {
       });
       if (given.onMapClick) map.on("click", forward("onMapClick"));
       if (given.onMapContextMenu) map.on("contextmenu", forward("onMapContextMenu"));
-      map.on("error", handleMapError);
+      const reported = new Set<string>();
+      map.on("error", (event) => handleMapError(event, reported, queue.current));
       if (given.onMapTouchStart)
         for (const press of ["mousedown", "touchstart"]) map.on(press, forward("onMapTouchStart"));
       return map;

@@ -2,6 +2,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import { useTheme } from "@mui/material/styles";
 import { type Dictionary, withDictionary } from "kvo-localization";
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
+import { useLocale } from "../../hooks";
 import { periodText } from "../../utils/period";
 import { CloseButton } from "../app/kit/HeaderButton";
 import { CheckMarkIcon, GoToMapIcon, PersonIcon } from "../ReportsCommons/commons";
@@ -55,6 +56,7 @@ export function MissionCard({
   style,
 }: MissionCardProps) {
   const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
   if (!feature) return <CardContainer className="mission-card" style={style} />;
   const mission = feature.properties;
   const taskIds = Array.isArray(mission.taskIds) ? mission.taskIds : [];
@@ -68,6 +70,7 @@ export function MissionCard({
           <LinearProgress
             variant="determinate"
             value={progress}
+            aria-label={dictionary("_mission_progress")}
             style={{ width: "70%", margin: 10, backgroundColor: "rgba(255, 255, 255, 0.2)" }}
             sx={{ "& .MuiLinearProgress-bar": { backgroundColor: palette.missionProgressBarColor } }}
           />

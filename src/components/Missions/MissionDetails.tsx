@@ -46,6 +46,7 @@ export function SorterMenu({ dictionary, taskSorter, taskSorterChange, sorters }
   return (
     <Select<string>
       className="task-sorter-menu"
+      inputProps={{ "aria-label": dictionary("_list_sort_order") }}
       variant="standard"
       disableUnderline
       value={sorters.includes(taskSorter) ? taskSorter : ""}
@@ -186,6 +187,7 @@ export function MissionDetails({
             <LinearProgress
               variant="determinate"
               value={percentCompleted}
+              aria-label={dictionary("_mission_progress")}
               style={{ width: "90%", marginRight: 8 }}
               sx={{ "& .MuiLinearProgress-bar": { backgroundColor: palette.missionProgressBarColor } }}
             />

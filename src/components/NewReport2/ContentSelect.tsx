@@ -83,7 +83,7 @@ function ContentSelectPage({ draft }: { draft: OutputReport }) {
           {draft.hazard && <DraftHazardAvatar hazard={draft.hazard} />}
           <span>{dictionary(draft.hazard ? `_${draft.hazard}` : "_no_hazard")}</span>
         </div>
-        <List disablePadding>
+        <List component="div" disablePadding>
           {contents.map((type) => (
             <StepRow
               key={type}
@@ -149,7 +149,7 @@ function CategorySelectPage({ draft }: { draft: OutputReport }) {
     <TopCenteredPage className="new-report">
       <Header title="_select_report_category" leftButtonType="back" rightButton={<DiscardDraftButton />} />
       <Content className="new-report__list">
-        <List disablePadding>
+        <List component="div" disablePadding>
           {categories.map((category) => {
             const color = category === draft.category ? palette.accent1Color : palette.textColor;
             return (

@@ -161,7 +161,7 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
             {checking && (
               <>
                 <span className="text">{dictionary("_email_valid_checking")}</span>
-                <LinearProgress variant="indeterminate" />
+                <LinearProgress variant="indeterminate" aria-label={dictionary("_email_valid_checking")} />
               </>
             )}
           </div>

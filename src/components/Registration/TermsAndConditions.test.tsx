@@ -72,7 +72,7 @@ describe("the terms page", () => {
     expect(history.length).toBe(2);
     const disabled = createMemoryHistory({ initialEntries: [routes.passwordForgot] });
     renderInFrame(<RegistrationCloseButton disabled />, await storeWith(en), disabled);
-    expect(screen.queryAllByRole("link", { name: "close" })).toHaveLength(0);
+    expect(screen.queryAllByRole("link", { name: en._close })).toHaveLength(0);
     await userEvent.click(screen.getAllByRole("button", { name: en._close }).at(-1) as HTMLElement);
     expect(disabled.location.pathname).toBe(routes.passwordForgot);
   });
@@ -81,12 +81,12 @@ describe("the terms page", () => {
 describe("the close button", () => {
   it("replaces the page with the login page, and does nothing while disabled", async () => {
     const { history } = await showTerms("en", async () => new Response(termsOf("en")));
-    await userEvent.click(screen.getByRole("link", { name: "close" }));
+    await userEvent.click(screen.getByRole("link", { name: en._close }));
     expect(history.location.pathname).toBe(routes.root);
     expect(history.length).toBe(2);
     const disabled = createMemoryHistory({ initialEntries: [routes.passwordForgot] });
     renderInFrame(<RegistrationCloseButton disabled />, await storeWith(en), disabled);
-    expect(screen.queryAllByRole("link", { name: "close" })).toHaveLength(0);
+    expect(screen.queryAllByRole("link", { name: en._close })).toHaveLength(0);
     await userEvent.click(screen.getAllByRole("button", { name: en._close }).at(-1) as HTMLElement);
     expect(disabled.location.pathname).toBe(routes.passwordForgot);
   });

@@ -28,7 +28,7 @@ const TermsText = styled(Content)(({ theme }) => ({
   overflowY: "auto",
   padding: "0 16px",
   boxSizing: "border-box",
-  "& a": { color: theme.palette.primary.main },
+  "& a": { color: theme.palette.primary.main, textDecoration: "underline" },
 }));
 
 const ActionBar = styled("div")(({ theme }) => ({

@@ -55,7 +55,7 @@ describe("the voting panel", () => {
     const { container, text } = await panel();
     expect(text(".collapse-icon")).toBe("keyboard_arrow_up");
     expect(text(".expand-hint")).toBe("(Expand)");
-    expect(text(".report-info")).toBe("2 damagesthumb_up3thumb_down1");
+    expect(text(".report-info")).toBe("2 damagesVotesthumb_up3thumb_down1");
     expect(container.querySelector(".contents-list, .reporter-info, .report-actions")).toBeNull();
   });
 

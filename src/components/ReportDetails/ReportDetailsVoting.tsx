@@ -34,6 +34,7 @@ function ReportStatus({
         {...voteCounts(report)}
         // Without a vote right the tap falls through to the heading and toggles the panel.
         onClick={report.voteEnabled === true ? onLikesCounterClick : undefined}
+        label={dictionary("_votes")}
         style={{ width: 64, minWidth: "fit-content" }}
       />
     );

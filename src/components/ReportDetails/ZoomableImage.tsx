@@ -73,6 +73,7 @@ export function ZoomableImage({
           <CircularProgress
             className="zoomable-image__spinner"
             size={SPINNER_SIZE}
+            aria-label={loadingText}
             style={{
               position: "fixed",
               left: (width - SPINNER_SIZE) / 2,

@@ -57,9 +57,9 @@ export function MapSettings() {
       <Content style={{ overflowY: "auto" }}>
         <List className="map-settings list" disablePadding>
           <BaseMapSettingsInner itemIndex={0} {...contract} />
-          <Divider component="li" />
+          <Divider component="li" aria-hidden="true" />
           <FeatureSettingsInner itemIndex={1} {...contract} />
-          <Divider component="li" />
+          <Divider component="li" aria-hidden="true" />
           {remoteSettingsUpdating ? (
             <ListItem className="layers-loading">{`${dictionary("_loading")}...`}</ListItem>
           ) : (
@@ -74,7 +74,7 @@ export function MapSettings() {
                   activateLayer={activateLayer}
                   removeAllLayers={removeAllLayers}
                 />
-                <Divider component="li" />
+                <Divider component="li" aria-hidden="true" />
               </Fragment>
             ))
           )}

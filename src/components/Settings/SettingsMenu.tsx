@@ -110,7 +110,7 @@ export function Settings({ ios = IS_IOS }: { ios?: boolean }) {
     <TopCenteredPage className="settings page">
       <Header title="_settings" leftButtonType="back" />
       <Content style={{ display: "flex", flexDirection: "column", overflowY: "auto" }}>
-        <List className="settings-menu" style={{ width: "100%", flexShrink: 0 }}>
+        <List component="nav" className="settings-menu" style={{ width: "100%", flexShrink: 0 }}>
           {entries.map((entry) => (
             <Fragment key={entry.name}>
               <MenuRow entry={entry} label={dictionary(entry.label)} />

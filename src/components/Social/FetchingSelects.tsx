@@ -1,5 +1,5 @@
 import MenuItem from "@mui/material/MenuItem";
-import { useAppSocial } from "../../hooks";
+import { useAppSocial, useLocale } from "../../hooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { SeverityLevel } from "../../startup/telemetry";
 import type { AppDispatch } from "../../utils/storeTypes";
@@ -35,10 +35,12 @@ function LanguageIcon({ code }: { code: string }) {
 export function TweetsLanguageSelect() {
   const [{ tweetsFetchingLanguage, tweetsSupportedLanguages }, { setTweetFetchingLanguage }, dispatch] =
     useAppSocial();
+  const [{ dictionary }] = useLocale();
   const languages: string[] = tweetsSupportedLanguages ?? [];
   return (
     <HeaderSelect
       className="tweets-language-select"
+      label={dictionary("_social_posts_language")}
       value={languages.includes(tweetsFetchingLanguage) ? tweetsFetchingLanguage : ""}
       renderValue={(code) => <LanguageIcon code={String(code)} />}
       onChange={(event) =>
@@ -60,9 +62,11 @@ export function TweetsLanguageSelect() {
 /** Chooses how many hours back from now the posts to load go. */
 export function TweetsTimespanSelect() {
   const [{ tweetsFetchingTimespan }, { setTweetFetchingTimespan }, dispatch] = useAppSocial();
+  const [{ dictionary }] = useLocale();
   return (
     <HeaderSelect
       className="tweets-timespan-select"
+      label={dictionary("_social_posts_timespan")}
       value={offered(tweetsFetchingTimespan) ? tweetsFetchingTimespan : ""}
       onChange={(event) =>
         reloading("TweetsTimespanSelect::change", dispatch, () =>

@@ -165,7 +165,7 @@ export function GeocodingBox({ addLocation = () => {} }: { addLocation?: (place:
           />
           {updating && (
             <div style={{ display: "flex", justifyContent: "center", marginTop: 8 }}>
-              <CircularProgress size={32} thickness={7} />
+              <CircularProgress size={32} thickness={7} aria-label={dictionary("_loading")} />
             </div>
           )}
         </DialogContent>

@@ -5,7 +5,7 @@ import ListItemAvatar from "@mui/material/ListItemAvatar";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { styled, useTheme } from "@mui/material/styles";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { List, type RowComponentProps } from "react-window";
 import { useUiMessages } from "../../hooks";
 import type { BTDeviceRecord } from "../../modules/bluetooth";
@@ -67,12 +67,12 @@ interface RowInputs {
   onSelect: (index: number) => void;
 }
 
-function DeviceRow({ index, style, devices, onSelect }: RowComponentProps<RowInputs>) {
+function DeviceRow({ index, style, ariaAttributes, devices, onSelect }: RowComponentProps<RowInputs>) {
   const { palette } = useTheme();
   const device = devices[index];
   const isOrvane = device.isOrvane === true;
   return (
-    <div style={style}>
+    <div style={style} {...ariaAttributes}>
       <ListItemButton
         className="device-row"
         disabled={!isOrvane}
@@ -109,6 +109,7 @@ export function WereableSelectionList({
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(windowSize);
   const remeasures = useRef(0);
+  const busyText = useId();
 
   const _updateSize = useCallback(() => {
     const element = area.current;
@@ -197,8 +198,10 @@ export function WereableSelectionList({
         )}
         {(isScanning || isConnecting) && (
           <Overlay className="busy-overlay">
-            <CircularProgress size={80} thickness={5} />
-            <p>{isScanning ? "Scanning for ORVANE wereable devices..." : "Connecting to device..."}</p>
+            <CircularProgress size={80} thickness={5} aria-labelledby={busyText} />
+            <p id={busyText}>
+              {isScanning ? "Scanning for ORVANE wereable devices..." : "Connecting to device..."}
+            </p>
           </Overlay>
         )}
       </ColumnPage>

@@ -80,7 +80,7 @@ async function queueReport(made: Made, update: Record<string, unknown> = {}) {
   const draft = await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7.69, 45.06]));
   await made.dispatch(
     nr.newReportActions.updateReportDraft({
-      damages: [{ id: 3, degree: "serious" }],
+      damages: [{ id: 101, degree: "severe" }],
       hazard: "flood",
       ...update,
     }),
@@ -151,7 +151,7 @@ describe("the draft in the report store and the slice", () => {
     await logIn(made);
     await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7, 45]));
     await made.dispatch(
-      nr.newReportActions.updateReportDraft({ damages: [{ id: 3, degree: "serious" }], ...update }),
+      nr.newReportActions.updateReportDraft({ damages: [{ id: 101, degree: "severe" }], ...update }),
     );
     await expect(made.dispatch(nr.newReportActions.enqueueReportDraft())).rejects.toThrow(
       "The report draft is not valid and cannot be added to the queue",
@@ -276,7 +276,7 @@ describe("the queue", () => {
     const fields = byGuid.get(first.slice(3))?.fields;
     expect(fields).toMatchObject({
       userPosition: "POINT (7.69 45.06)",
-      "damages[0].id": "3",
+      "damages[0].id": "101",
       sentByUser: "true",
     });
   });
@@ -358,7 +358,7 @@ describe("the queue", () => {
     faults.delayMs = 100;
     const runs = [send(made), send(made), send(made)];
     await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7.69, 45.06]));
-    await made.dispatch(nr.newReportActions.updateReportDraft({ damages: [{ id: 3, degree: "mild" }] }));
+    await made.dispatch(nr.newReportActions.updateReportDraft({ damages: [{ id: 101, degree: "minor" }] }));
     await made.dispatch(nr.newReportActions.enqueueReportDraft());
     const results = await Promise.all(runs);
     faults.delayMs = 0;

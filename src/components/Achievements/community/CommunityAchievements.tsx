@@ -66,6 +66,8 @@ function PlayerRow({ player, number, own, highlight, palette, pointsWord }: Play
       <ListItemAvatar>
         <Avatar
           src={avatarAddress(player.userPicture) || undefined}
+          // The player's name stands beside the picture.
+          alt=""
           style={{
             border: `2px solid ${own ? palette.accent1Color : palette.citizensColor}`,
             backgroundColor: palette.primary2Color,

@@ -104,7 +104,7 @@ export function SkillsListItem({ competence, stats, dictionary }: SkillsListItem
         <span className="material-icons">{open ? "expand_less" : "expand_more"}</span>
       </ListItemButton>
       <Collapse in={open} unmountOnExit>
-        <List disablePadding className="skills-list-item-inner">
+        <List component="div" disablePadding className="skills-list-item-inner">
           {getUniqueSkillNames(stats).map((name) => (
             <ListItemButton key={name} className="skills-list-item" style={{ paddingLeft: 72 }}>
               <ListItemText primary={getInnerLabel(stats, name, dictionary)} />
@@ -125,11 +125,11 @@ export function MySkillsList({ skills, dictionary }: MySkillsListProps) {
   const competences = competencesOf(skills);
   if (competences.length === 0) return <div className="skills-list">{`${dictionary("_loading")}...`}</div>;
   return (
-    <List className="skills-list">
+    <List component="div" className="skills-list">
       {competences.map((competence) => (
         <Fragment key={competence}>
           <SkillsListItem competence={competence} stats={skills[competence]} dictionary={dictionary} />
-          <Divider variant="inset" component="li" />
+          <Divider variant="inset" />
         </Fragment>
       ))}
     </List>

@@ -264,7 +264,7 @@ export function MeasuresSelect({
   const onMeasureItemSelect = (event: MeasureSelectionEvent) =>
     onSelect((entries) => applyMeasureEvent(entries, event));
   return (
-    <List className="listview measures-content-list" disablePadding>
+    <List component="div" className="listview measures-content-list" disablePadding>
       {items.map((measure) => (
         <MeasureListItem
           key={measure.id}

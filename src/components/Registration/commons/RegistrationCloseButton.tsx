@@ -35,9 +35,10 @@ export function RegistrationCloseButton({
         style={{ ...ICON_BUTTON, opacity: disabled ? 0.4 : 1, ...style }}
         {...props}
       >
-        <span className="material-icons" style={{ color: palette.textColor }}>
+        <span className="material-icons" aria-hidden="true" style={{ color: palette.textColor }}>
           close
         </span>
+        <span className="visually-hidden">{dictionary("_close")}</span>
       </LinkedButton>
     </Tooltip>
   );

@@ -105,7 +105,7 @@ async function drawer({
   return { ...view, store, history };
 }
 
-const list = () => document.querySelector(".app-drawer__body ul") as HTMLElement;
+const list = () => document.querySelector(".app-drawer__body nav") as HTMLElement;
 
 /** The rows as drawn: an entry's text, or a dash for a divider. */
 function rows(): string[] {
@@ -120,6 +120,10 @@ const entry = (name: string) =>
     .closest(".MuiListItemButton-root") as HTMLElement;
 
 const isDisabled = (name: string) => entry(name).classList.contains("Mui-disabled");
+
+// The user header comes with a screen family's chunk, which a loaded machine may take seconds to bring.
+const headerDrawn = () =>
+  vi.waitFor(() => expect(document.querySelector(".app-drawer__header")).not.toBeNull(), { timeout: 10_000 });
 
 // The frame's panels as a page has them once it has shown one.
 beforeAll(() => preloadFramePanels());
@@ -138,7 +142,7 @@ describe("the drawer's entries", () => {
 
   it("are not drawn for a user without a type, though the user header is", async () => {
     await drawer({ user: { id: 4, roles: [] } });
-    await vi.waitFor(() => expect(document.querySelector(".app-drawer__header")).not.toBeNull());
+    await headerDrawn();
     expect(document.querySelector(".app-drawer__body")?.children).toHaveLength(0);
   });
 
@@ -241,7 +245,7 @@ describe("the drawer panel", () => {
     const paper = () => document.querySelector(".app-drawer .MuiDrawer-paper") as HTMLElement;
     // Kept, hidden, while closed: the user header inside it lives as long as the drawer.
     expect(paper()).not.toBeVisible();
-    await vi.waitFor(() => expect(document.querySelector(".app-drawer__header")).not.toBeNull());
+    await headerDrawn();
     act(() => {
       store.dispatch(openDrawer());
     });

@@ -122,7 +122,7 @@ export function DrawerBodyComponent(props: DrawerBodyProps) {
   return (
     <div className="app-drawer__body">
       {userType && (
-        <List>
+        <List component="nav">
           {visibleMenuLinks(userType).map((row, index) =>
             row.link === undefined ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: the table is fixed; dividers have nothing else to tell them apart

@@ -1,5 +1,6 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import type { History } from "history";
+import { type Dictionary, withDictionary } from "kvo-localization";
 import { type ComponentType, type CSSProperties, Suspense } from "react";
 import { AchievementsHeader } from "../../index";
 import { DrawerBody } from "./DrawerBody";
@@ -25,7 +26,13 @@ export interface DrawerPanelProps {
 }
 
 /** The menu's sliding panel: opened only by the top bar's menu button, never by a swipe from the edge. */
-export function DrawerPanel({ appDrawerIsOpen, openDrawer, closeDrawer, history }: DrawerPanelProps) {
+function DrawerPanelComponent({
+  appDrawerIsOpen,
+  openDrawer,
+  closeDrawer,
+  history,
+  dictionary,
+}: DrawerPanelProps & { dictionary: Dictionary }) {
   return (
     <SwipeableDrawer
       anchor="left"
@@ -35,7 +42,7 @@ export function DrawerPanel({ appDrawerIsOpen, openDrawer, closeDrawer, history 
       open={appDrawerIsOpen}
       onOpen={openDrawer}
       onClose={closeDrawer}
-      slotProps={{ paper: { style: PAPER_STYLE } }}
+      slotProps={{ paper: { style: PAPER_STYLE, "aria-label": dictionary("_menu") } }}
     >
       <Suspense fallback={null}>
         <UserHeader
@@ -50,3 +57,5 @@ export function DrawerPanel({ appDrawerIsOpen, openDrawer, closeDrawer, history 
     </SwipeableDrawer>
   );
 }
+
+export const DrawerPanel = withDictionary(DrawerPanelComponent);

@@ -118,6 +118,7 @@ function HeaderComponent({
           to={DEFAULT_PAGE_AUTHENTICATED}
           replace
           className="title-logo"
+          aria-label={dictionary("_home")}
           style={{ backgroundImage: getAsset("logoTextClear", true) }}
         />
       )}

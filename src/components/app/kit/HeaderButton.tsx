@@ -23,7 +23,11 @@ export function HeaderButton(iconText: string, tooltip: string): ComponentType<H
     return (
       <Tooltip title={dictionary(tooltip)}>
         <IconButton className="menu-button" onClick={onClick} style={style}>
-          <span className="material-icons" style={{ color: palette.textColor, ...iconStyle }}>
+          <span
+            className="material-icons"
+            aria-hidden="true"
+            style={{ color: palette.textColor, ...iconStyle }}
+          >
             {iconText}
           </span>
         </IconButton>

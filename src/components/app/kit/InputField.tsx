@@ -126,18 +126,21 @@ export function KitTextField({
 
 interface ActionIconProps {
   glyph?: string;
+  /** The button's name, translated. */
+  label: string;
   color?: string;
   onClick: () => void;
   style?: CSSProperties;
 }
 
 /** The icon at the right edge of a field; outside the keyboard's focus order. */
-function ActionIcon({ glyph, color, onClick, style }: ActionIconProps) {
+function ActionIcon({ glyph, label, color, onClick, style }: ActionIconProps) {
   return (
     <IconButton
       className="input-action"
       disableRipple
       tabIndex={-1}
+      aria-label={label}
       onClick={onClick}
       style={{ position: "absolute", right: 0, ...style }}
     >
@@ -194,7 +197,9 @@ export function InputField({
   if (hasError) glyph = "error";
   else if (isPassword && filled) glyph = showPassword ? "visibility_off" : "visibility";
   else if (filled) glyph = "cancel";
-  const onAction = isPassword && !hasError ? () => setShowPassword((shown) => !shown) : clearAction;
+  const toggles = isPassword && !hasError;
+  const onAction = toggles ? () => setShowPassword((shown) => !shown) : clearAction;
+  const actionLabel = toggles ? (showPassword ? "_hide_password" : "_show_password") : "_clear";
 
   return (
     <StyledInputWrapper style={wrapperStyle}>
@@ -212,6 +217,7 @@ export function InputField({
       />
       <ActionIcon
         glyph={glyph}
+        label={dictionary(actionLabel) ?? actionLabel}
         color={hasError ? FIELD_ERROR_COLOR : undefined}
         onClick={onAction}
         style={actionStyle}

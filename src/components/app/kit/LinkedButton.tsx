@@ -14,10 +14,15 @@ export function LinkedButton({
   replace = true,
   disabled,
   children,
+  className,
   ...props
 }: LinkedButtonProps) {
   return (
-    <button disabled={disabled} {...props}>
+    <button
+      disabled={disabled}
+      className={className ? `linked-button ${className}` : "linked-button"}
+      {...props}
+    >
       {disabled ? (
         <span>{children}</span>
       ) : (

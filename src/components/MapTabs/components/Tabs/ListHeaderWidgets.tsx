@@ -122,6 +122,7 @@ export function SorterSelect<N extends string>({
   return (
     <HeaderSelect
       className="sorter-select"
+      label={dictionary("_list_sort_order")}
       value={known ? selectedSorter : ""}
       // The menu offers the table's names only.
       onChange={(event) => void choose(event.target.value as N)}
@@ -137,6 +138,8 @@ export function SorterSelect<N extends string>({
 
 export interface HeaderSelectProps {
   className?: string;
+  /** The drop-down's name, translated: its closed field shows a value only. */
+  label: string;
   value: string | number;
   onChange: (event: SelectChangeEvent<string | number>) => void;
   renderValue?: (value: string | number) => ReactNode;
@@ -147,9 +150,10 @@ export interface HeaderSelectProps {
  * A drop-down of a list header, lined up with its other items: as wide as its content, on a 48 px
  * line, without underline; its menu opens over it, from its left middle.
  */
-export function HeaderSelect({ className, ...props }: HeaderSelectProps) {
+export function HeaderSelect({ className, label, ...props }: HeaderSelectProps) {
   return (
     <Select<string | number>
+      inputProps={{ "aria-label": label }}
       className={className ? `list-header__item ${className}` : "list-header__item"}
       variant="standard"
       disableUnderline
@@ -180,8 +184,14 @@ export function NoEntriesComponent({ title = "title", subtitle = "subtile" }: No
         onClick={() => setExpanded(!expanded)}
         sx={{ cursor: "pointer" }}
         action={
-          <IconButton className="expand-button" aria-expanded={expanded}>
-            <span className="material-icons">{expanded ? "expand_less" : "expand_more"}</span>
+          <IconButton
+            className="expand-button"
+            aria-expanded={expanded}
+            aria-label={dictionary(expanded ? "_list_hide_hints" : "_list_show_hints")}
+          >
+            <span className="material-icons" aria-hidden="true">
+              {expanded ? "expand_less" : "expand_more"}
+            </span>
           </IconButton>
         }
       />

@@ -1,13 +1,12 @@
 import { useTheme } from "@mui/material/styles";
 import Tab from "@mui/material/Tab";
 import MuiTabs from "@mui/material/Tabs";
-import type { CSSProperties, ReactNode, Ref } from "react";
 import { useContext, useDeferredValue } from "react";
-import { NavLink } from "react-router-dom";
 import { useLocale } from "../../../../hooks";
 import { FeatureSelectionContext } from "../../../../modules/featureSelection";
 import type { BBox } from "../../../../utils/mapBounds";
 import { routes, TAB_NAMES, type TabName } from "../../../../utils/routes";
+import { TabLink } from "../../../app/kit/TabLink";
 import type { KeeperValues } from "../UserPositionUpdater";
 import { EmergencyCommunications } from "./EmergencyCommunications";
 import MapTabContent from "./Map/Map";
@@ -18,43 +17,6 @@ export { LocalizedDate } from "../../LocalizedDate";
 
 /** Whether the tab route names one of the tabs. */
 export const isValidTab = (name: unknown): name is TabName => TAB_NAMES.includes(name as TabName);
-
-export interface TabsNavLinkProps {
-  to: string;
-  replace?: boolean;
-  style?: CSSProperties;
-  className?: string;
-  activeClassName?: string;
-  children?: ReactNode;
-  ref?: Ref<HTMLAnchorElement>;
-}
-
-/**
- * A tab button as a link to its route. The tab bar hands its buttons inputs of a button (roles,
- * handlers, ripple flags); the link takes its own inputs only, and the element for the ripple.
- */
-export function TabsNavLink({
-  replace,
-  style,
-  activeClassName,
-  className,
-  to,
-  children,
-  ref,
-}: TabsNavLinkProps) {
-  return (
-    <NavLink
-      ref={ref}
-      replace={replace}
-      style={style}
-      activeClassName={activeClassName}
-      className={className}
-      to={to}
-    >
-      {children}
-    </NavLink>
-  );
-}
 
 /** The buttons, left to right: value, icon (a ligature, or the classes of a glyph) and name. */
 const TAB_BUTTONS: readonly { value: TabName; ligature?: string; glyph?: string; label: string }[] = [
@@ -89,7 +51,7 @@ export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
           <Tab
             key={value}
             value={value}
-            component={TabsNavLink}
+            component={TabLink}
             to={routes.tab(value)}
             replace
             className="tab-link"

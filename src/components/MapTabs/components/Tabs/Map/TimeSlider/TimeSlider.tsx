@@ -46,6 +46,9 @@ const timespanOf = (layer: LayerConfiguration) =>
 
 const ellipsis: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
+// The knob is drawn small; the finger's area around it is 44 by 44 pixels.
+const KNOB_TOUCH_AREA = { "& .MuiSlider-thumb::after": { width: 44, height: 44 } };
+
 function SliderButton({
   icon,
   label,
@@ -58,8 +61,15 @@ function SliderButton({
   onClick: () => void;
 }) {
   return (
-    <IconButton size="small" aria-label={label} disabled={disabled} onClick={onClick} style={{ padding: 2 }}>
-      <span className="material-icons" style={{ fontSize: 22, color: "inherit" }}>
+    <IconButton
+      size="small"
+      className="touch-target"
+      aria-label={label}
+      disabled={disabled}
+      onClick={onClick}
+      style={{ padding: 2 }}
+    >
+      <span className="material-icons" aria-hidden="true" style={{ fontSize: 22, color: "inherit" }}>
         {icon}
       </span>
     </IconButton>
@@ -259,6 +269,7 @@ export function TimeSlider({
               onMouseDown={(event) => event.stopPropagation()}
               onTouchStart={(event) => event.stopPropagation()}
               style={{ flex: 1, margin: "0 6px" }}
+              sx={KNOB_TOUCH_AREA}
             />
             <SliderButton
               icon="skip_previous"
@@ -273,14 +284,17 @@ export function TimeSlider({
       {column(
         "10%",
         <>
-          <Tooltip title="Clear">
+          <Tooltip title={dictionary("_clear")}>
             <IconButton
               size="small"
+              className="touch-target"
               aria-label={dictionary("_clear")}
               onClick={_close}
               style={{ padding: 2, color: "inherit" }}
             >
-              <span className="material-icons">close</span>
+              <span className="material-icons" aria-hidden="true">
+                close
+              </span>
             </IconButton>
           </Tooltip>
           <span className="time-slider-step" style={{ textDecoration: "underline" }}>
