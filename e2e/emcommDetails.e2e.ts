@@ -23,6 +23,10 @@ const itemsInListOrder = (page: Page) =>
       .sort((a, b) => Date.parse(String(b.start)) - Date.parse(String(a.start)));
   }) as Promise<Properties[]>;
 
+/** The kind an item's details route names. */
+const kindOf = (item: Properties) =>
+  item.itemType === "reportRequest" ? "report_request" : String(item.type);
+
 const shown = (page: Page) => page.locator(".emcomm-details-body").waitFor({ timeout: 15_000 });
 
 describe("the emergency-communication details in a browser", () => {
@@ -41,14 +45,15 @@ describe("the emergency-communication details in a browser", () => {
 
     // A tap on the first row opens its details with the kind of item in the query.
     await page.locator(".emcomm-card").first().click();
-    const kind = first.itemType === "reportRequest" ? "report_request" : String(first.type);
-    await expect.poll(() => pathOf(page)).toBe(routes.emcommDetails(String(first.id), { objectType: kind }));
+    await expect
+      .poll(() => pathOf(page))
+      .toBe(routes.emcommDetails(String(first.id), { objectType: kindOf(first) }));
     await shown(page);
     await expect
       .poll(() => page.locator(".emcomm__organization").textContent())
       .toContain(String(first.sourceOfInformation || first.organization || "EMDAT"));
 
-    // A swipe towards the left replaces the route with the next item's, without query.
+    // A swipe towards the left replaces the route with the next item's, which names its kind.
     const touch = await page.context().newCDPSession(page);
     await touchPath(touch, [
       [330, 500],
@@ -56,7 +61,9 @@ describe("the emergency-communication details in a browser", () => {
       [150, 500],
       [60, 500],
     ]);
-    await expect.poll(() => pathOf(page)).toBe(routes.emcommDetails(String(second.id)));
+    await expect
+      .poll(() => pathOf(page))
+      .toBe(routes.emcommDetails(String(second.id), { objectType: kindOf(second) }));
     await shown(page);
 
     // An alert's alerting fields, by its route.

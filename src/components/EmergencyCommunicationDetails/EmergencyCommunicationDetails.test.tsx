@@ -1,12 +1,15 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { useState } from "react";
-import { useHistory, useLocation } from "react-router-dom";
+import { Route, useHistory, useLocation } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import type { OrvaneFeature, OrvaneItemType } from "../../utils/featureIdentity";
-import { routes } from "../../utils/routes";
-import { EmergencyCommunicationDetailsInner } from "./EmergencyCommunicationDetails";
+import { PATTERNS, routes } from "../../utils/routes";
+import {
+  EmergencyCommunicationDetails,
+  EmergencyCommunicationDetailsInner,
+} from "./EmergencyCommunicationDetails";
 
 const item = (id: number, itemType: OrvaneItemType, properties: Record<string, unknown>): OrvaneFeature => ({
   type: "Feature",
@@ -83,18 +86,24 @@ const route = ({ location }: { location: { pathname: string; search: string } })
   `${location.pathname}${location.search}`;
 
 describe("the emergency-communication details page", () => {
-  it("shows the route's item, selects it, and swipes to its neighbours by replacing the route, without query", async () => {
+  it("shows the route's item, selects it, and swipes to its neighbours by replacing the route with their kind", async () => {
     const view = await details(LIST, routes.emcommDetails(7, { objectType: "alert" }));
     expect(view.container.querySelector(".hazard-chip")).toHaveTextContent("Flood");
     expect(view.selectFeature).toHaveBeenCalledWith(LIST[1]);
     expect(view.container.querySelectorAll(".left-effect.hidden, .right-effect.hidden")).toHaveLength(2);
     const area = view.container.querySelector(".emcomm-details-swipe-area")!;
     swipe(area, 300, 100);
-    expect([route(view.history), view.history.length]).toEqual([routes.emcommDetails(5), 2]);
+    expect([route(view.history), view.history.length]).toEqual([
+      routes.emcommDetails(5, { objectType: "warning" }),
+      2,
+    ]);
     expect(view.container.querySelector(".hazard-chip")).toHaveTextContent("Snow");
     swipe(area, 100, 300);
     swipe(area, 100, 300);
-    expect([route(view.history), view.history.length]).toEqual([routes.emcommDetails(3), 2]);
+    expect([route(view.history), view.history.length]).toEqual([
+      routes.emcommDetails(3, { objectType: "report_request" }),
+      2,
+    ]);
     expect(view.container.querySelector(".top-header")).toHaveTextContent("Report Request");
   });
 
@@ -131,5 +140,76 @@ describe("the emergency-communication details page", () => {
     );
     expect(view.container.querySelector(".left-effect, .right-effect")).toBeNull();
     expect(view.selectFeature).not.toHaveBeenCalled();
+  });
+});
+
+describe("the emergency-communication details of an alert and a report request that share an id", () => {
+  // Identifiers are unique only within one item type: the alert and the request are both number 7.
+  const SHARED = [
+    item(7, "emergencyCommunication", { type: "alert", hazard: "flood", start: "2026-06-03T10:00:00Z" }),
+    item(7, "reportRequest", { contentType: "damage", hazard: "fire", start: "2026-06-02T10:00:00Z" }),
+    item(5, "emergencyCommunication", { type: "warning", hazard: "snow", start: "2026-06-01T10:00:00Z" }),
+  ];
+  beforeEach(() => {
+    // The page without workers answers its list itself, from the document fetched here.
+    vi.stubGlobal("fetch", async (url: string) =>
+      String(url) === "mem://emcomms"
+        ? new Response(JSON.stringify({ type: "FeatureCollection", features: SHARED }))
+        : new Response("missing", { status: 404 }),
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function page(path: string) {
+    const store = await storeWith(translations);
+    store.dispatch({
+      type: "api::emergencyCommunications@EMERGENCY_COMMUNICATIONS_GETLIST_SUCCESS",
+      featuresURL: "mem://emcomms",
+      stats: { totalFeaturesCount: SHARED.length, lastModificationTime: Date.now() },
+    });
+    const history = createMemoryHistory({
+      initialEntries: [routes.tab("emergencyCommunications"), path],
+      initialIndex: 1,
+    });
+    const view = renderInFrame(
+      <Route path={PATTERNS.emcommDetails}>
+        <EmergencyCommunicationDetails />
+      </Route>,
+      store,
+      history,
+    );
+    await waitFor(() => expect(view.container.querySelector(".emcomm-details-body")).not.toBeNull());
+    return view;
+  }
+  // The top bar names an alert by its hazard, a report request as such.
+  const title = (view: { container: HTMLElement }) =>
+    view.container.querySelector(".top-header")?.textContent;
+
+  it.each([
+    ["the alert by its kind", routes.emcommDetails(7, { objectType: "alert" }), "Flood"],
+    [
+      "the report request by its kind",
+      routes.emcommDetails(7, { objectType: "report_request" }),
+      "Report Request",
+    ],
+    ["the first of the two without a kind", routes.emcommDetails(7), "Flood"],
+    [
+      "the first of the two for a kind it does not know",
+      routes.emcommDetails(7, { objectType: "zzz" }),
+      "Flood",
+    ],
+  ])("shows %s", async (_name, path, shown) => {
+    expect(title(await page(path))).toContain(shown);
+  });
+
+  it("swipes from the report request to its neighbours of either kind, each named by its kind", async () => {
+    const view = await page(routes.emcommDetails(7, { objectType: "report_request" }));
+    const area = view.container.querySelector(".emcomm-details-swipe-area")!;
+    swipe(area, 100, 300);
+    await waitFor(() => expect(title(view)).toContain("Flood"));
+    expect(route(view.history)).toBe(routes.emcommDetails(7, { objectType: "alert" }));
+    swipe(area, 300, 100);
+    await waitFor(() => expect(title(view)).toContain("Report Request"));
+    expect(route(view.history)).toBe(routes.emcommDetails(7, { objectType: "report_request" }));
   });
 });

@@ -8,12 +8,17 @@ import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import type { EmCommRecord } from "../EmergencyCommunicationsCommons";
 import { DetailsList, type DetailsListProps } from "../GeoJSONFeaturesProvider/DetailsList";
+import { LIST_KINDS } from "../GeoJSONFeaturesProvider/listKinds";
 import { EmergencyCommunicationDetailsContent } from "./EmergencyCommunicationDetailsContent";
 import "./emergencyCommunicationDetails.css";
-import { PATTERNS, routes } from "../../utils/routes";
+import { PATTERNS } from "../../utils/routes";
 
-/** The route of an item's details; a swipe carries no query. */
-const detailsRoute = (feature: OrvaneFeature) => routes.emcommDetails(feature.properties.id);
+/** An item's details route as its list row opens it, which names its kind: two kinds may share an id. */
+const detailsRoute = ({ properties }: OrvaneFeature) =>
+  (properties.itemType === "reportRequest"
+    ? LIST_KINDS.reportRequest
+    : LIST_KINDS.emergencyCommunication
+  ).details(properties);
 
 /**
  * The details of one alert, warning or report request of the list that the emergency-communications
@@ -58,6 +63,7 @@ export function EmergencyCommunicationDetailsInner({
   features,
   featuresUpdating,
   routeId,
+  routeKind,
   objectType,
   selectedFeature = null,
   selectFeature = (feature) => feature,
@@ -71,6 +77,7 @@ export function EmergencyCommunicationDetailsInner({
     selectFeature,
     routeOf: detailsRoute,
     logPrefix: "EmergencyCommunicationDetailsInner",
+    routeKind,
   });
   const { state } = navigation;
   const item = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];

@@ -3,11 +3,12 @@ import type { SortedItemType, SorterName } from "kvo-api-interface/featureLists"
 import { type ReactNode, useContext, useEffect, useMemo } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
-import type { OrvaneFeature } from "../../utils/featureIdentity";
+import type { OrvaneFeature, OrvaneItemType } from "../../utils/featureIdentity";
 import type { FiltersDefinition } from "../../utils/filtersDefinition";
 import { type DetailsStatus, useDetailsLoad } from "../app/kit/detailsLoad";
-import { numericRouteId, type RouteMatch } from "../app/kit/detailsNavigation";
+import { numericRouteId, ofKind, type RouteItem, type RouteMatch } from "../app/kit/detailsNavigation";
 import { type UpdateItems, useListUpdate } from "../app/kit/listUpdate";
+import { routeItemType } from "./listKinds";
 import { useFeatureList } from "./useFeatureList";
 
 /** What a details page receives with the list it walks. */
@@ -20,6 +21,8 @@ export interface DetailsListProps extends Partial<FeatureSelectionState> {
   status: DetailsStatus;
   /** The route's `id` parameter; -1 without a route match. */
   routeId: unknown;
+  /** The item type the route's query names, if any: the route's item is the one of that kind. */
+  routeKind?: OrvaneItemType;
   history: History;
   location: Location;
 }
@@ -31,15 +34,16 @@ interface DetailsListInputs {
   loading: boolean;
   /** The list tab's load of the list. */
   update: UpdateItems;
-  /** Which item the route names; the one whose id is the route's, read as a number, unless given. */
-  matchesRoute?: RouteMatch<{ properties: { id: unknown } }>;
+  /** Which item the route names by its id; the one whose id is the route's, read as a number, unless given. */
+  matchesRoute?: RouteMatch<RouteItem>;
   children: (props: DetailsListProps) => ReactNode;
 }
 
 /**
  * The list of a details page, filtered and sorted as the list tab the user came from shows it, by the
  * feature worker that holds it: the page is handed the route's item and its neighbours in that list,
- * with the app-wide selection and the route's id. A list that was never loaded, or lacks the route's
+ * with the app-wide selection, the route's id and the kind its `objectType` names, since items of two
+ * kinds may share an id. A list that was never loaded, or lacks the route's
  * item, is loaded here.
  */
 export function DetailsList<T extends SortedItemType>({
@@ -73,10 +77,11 @@ export function DetailsList<T extends SortedItemType>({
     itemType,
     label: className,
   });
-  const index = useMemo(
-    () => rows.find(({ id }) => matchesRoute({ properties: { id } }, routeId)),
-    [rows, matchesRoute, routeId],
-  );
+  const routeKind = routeItemType(location.search);
+  const index = useMemo(() => {
+    const matches = ofKind(matchesRoute, routeKind);
+    return rows.find((identity) => matches({ properties: identity }, routeId));
+  }, [rows, matchesRoute, routeKind, routeId]);
   // The route's item with its neighbours, once all of them have come.
   const from = Math.max(0, index - 1);
   const to = Math.min(rows.length, index + 2);
@@ -109,6 +114,7 @@ export function DetailsList<T extends SortedItemType>({
         featuresUpdating: status === "loading",
         status,
         routeId,
+        routeKind,
         history,
         location,
       })}

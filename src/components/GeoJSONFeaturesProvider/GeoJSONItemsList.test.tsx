@@ -1,12 +1,13 @@
-import { fireEvent, screen, within } from "@testing-library/react";
-import { createMemoryHistory } from "history";
-import type { MouseEvent } from "react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { createMemoryHistory, type MemoryHistory } from "history";
+import { type MouseEvent, useState } from "react";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { areFeaturesEqual, type OrvaneFeature, type OrvaneItemType } from "../../utils/featureIdentity";
 import { routes } from "../../utils/routes";
 import type { ListFeature } from "./featureFiltering";
 import type { FeatureRows } from "./featureRows";
 import { GeoJSONItemsList, type GeoJSONItemsListProps } from "./GeoJSONItemsList";
+import { routeItemType } from "./listKinds";
 import { ScrollToTopButton } from "./ScrollToTopButton";
 
 const feature = (itemType: string, id: number, properties: Record<string, unknown> = {}) =>
@@ -65,6 +66,36 @@ async function showList(props: Partial<GeoJSONItemsListProps<OrvaneFeature>> = {
 
 const row = (text: string) => screen.getByText(new RegExp(`^${text}`)).closest(".list-row") as HTMLElement;
 
+type Shown = Pick<GeoJSONItemsListProps<OrvaneFeature>, "features" | "featuresUpdating" | "orderKey"> & {
+  selectedFeature?: unknown;
+};
+
+// The list with inputs that the test changes through `owner.show`.
+function ListOwner({
+  first,
+  owner,
+  history,
+}: {
+  first: Shown;
+  owner: { show: (shown: Shown) => void };
+  history: MemoryHistory;
+}) {
+  const [shown, show] = useState(first);
+  owner.show = show;
+  return (
+    <GeoJSONItemsList
+      itemType="report"
+      listElement={Card}
+      compareFn={areFeaturesEqual}
+      select={() => {}}
+      deselect={() => {}}
+      history={history}
+      location={history.location}
+      {...shown}
+    />
+  );
+}
+
 describe("a tap on a row", () => {
   it.each([
     ["report", feature("report", 4), "", routes.reportDetails(4)],
@@ -100,6 +131,18 @@ describe("a tap on a row", () => {
     expect(select).toHaveBeenCalledWith(item);
     expect(deselect).not.toHaveBeenCalled();
     expect(`${history.location.pathname}${history.location.search}`).toBe(route);
+  });
+
+  it.each([
+    [routes.emcommDetails(5, { objectType: "alert" }), "emergencyCommunication"],
+    [routes.emcommDetails(5, { objectType: "warning" }), "emergencyCommunication"],
+    [routes.emcommDetails(5, { objectType: "report_request" }), "reportRequest"],
+    [routes.social(7, { objectType: "tweet", expanded: true }), "tweet"],
+    [routes.taskDetails(8, 3, { objectType: "mission_task" }, "?tab=tasks"), "missionTask"],
+    [routes.reportDetails(4, { expanded: true }), undefined],
+    [routes.emcommDetails(5, { objectType: "zzz" }), undefined],
+  ])("opens a route whose query names its kind: %s, %s", (route, itemType) => {
+    expect(routeItemType(new URL(route, "http://app").search)).toBe(itemType);
   });
 
   it.each(["agentLocation", "mapRequest"])("of a %s selects it and stays on the list", async (itemType) => {
@@ -204,6 +247,57 @@ describe("what the list shows", () => {
     expect(need).toHaveBeenLastCalledWith(0, drawn);
     // The selected row is highlighted as in a list held whole.
     expect(row("report 1")).toHaveClass("selected");
+  });
+
+  describe("where it stands", () => {
+    const REPORTS = Array.from({ length: 400 }, (_, id) => feature("report", id));
+    const NEWEST_FIRST = [...REPORTS].reverse();
+    const selected = selectionOf(REPORTS[300]);
+    const opening = { features: [], featuresUpdating: true, orderKey: "oldest first" };
+    const oldestFirst = { features: REPORTS, featuresUpdating: false, orderKey: "oldest first" };
+    const newestFirst = { features: NEWEST_FIRST, featuresUpdating: false, orderKey: "newest first" };
+
+    // The list drawn with the first inputs, then with each of the others in turn.
+    async function drawnAfter(first: Shown, ...then: Shown[]) {
+      const history = createMemoryHistory({ initialEntries: [routes.tab("reports")] });
+      const owner = { show: (_: Shown) => {} };
+      renderInFrame(<ListOwner first={first} owner={owner} history={history} />, await storeWith(), history);
+      for (const shown of then) act(() => owner.show(shown));
+      const drawn = [...document.querySelectorAll(".list-row .test-card")].map(
+        (card) => card.textContent?.split(" ")[1],
+      );
+      if (drawn[0] === "0") return "at the top";
+      if (drawn[0] === "399") return "at the new order's top";
+      return drawn.includes("300") ? "at the selection" : `from row ${drawn[0]}`;
+    }
+
+    it.each<[string, Shown, Shown[], string]>([
+      [
+        "opened with a selection, once its order has come",
+        { ...opening, selectedFeature: selected },
+        [{ ...oldestFirst, selectedFeature: selected }],
+        "at the selection",
+      ],
+      ["opened without one", opening, [{ ...oldestFirst, selectedFeature: selected }], "at the top"],
+      [
+        "after a new sorter",
+        { ...opening, selectedFeature: selected },
+        [
+          { ...oldestFirst, selectedFeature: selected },
+          { ...newestFirst, featuresUpdating: true, features: REPORTS, selectedFeature: selected },
+          { ...newestFirst, selectedFeature: selected },
+        ],
+        "at the new order's top",
+      ],
+      [
+        "after a selection made while shown",
+        opening,
+        [oldestFirst, { ...oldestFirst, selectedFeature: selected }],
+        "at the top",
+      ],
+    ])("stands, %s,", async (_name, first, then, place) => {
+      expect(await drawnAfter(first, ...then)).toBe(place);
+    });
   });
 
   it.each([

@@ -10,6 +10,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
 } from "react";
 import { List, type RowComponentProps, useListRef } from "react-window";
@@ -154,6 +155,8 @@ export interface GeoJSONItemsListProps<F extends ListFeature> {
   location?: Location;
   style?: CSSProperties;
   sorting?: boolean;
+  /** Names the filter and the sorter the rows are in (`orderKeyOf`): a new one is shown from its top. */
+  orderKey?: string;
 }
 
 const NO_EXTRA_INPUTS = {};
@@ -183,6 +186,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
   location,
   style,
   sorting,
+  orderKey,
 }: GeoJSONItemsListProps<F>) {
   const { palette } = useTheme();
   const [{ dictionary }] = useLocale();
@@ -270,9 +274,21 @@ export function GeoJSONItemsList<F extends ListFeature>({
   );
 
   const selectedIndex = useMemo(() => rows.rowOf(selectedFeature), [rows, selectedFeature]);
+  // A list opened with a selection (from the map or a details page) shows it once its first order
+  // has come; a new filter or sorter shows its order from the top; nothing else moves the list.
+  const openedWithSelection = useRef(Boolean(selectedFeature));
+  const shownOrder = useRef<{ key: string | undefined } | null>(null);
   useEffect(() => {
-    if (selectedIndex >= 0) listRef.current?.scrollToRow({ index: selectedIndex, align: "auto" });
-  }, [selectedIndex, listRef]);
+    const list = listRef.current;
+    if (featuresUpdating === true || rows.length === 0 || !list) return;
+    if (!shownOrder.current) {
+      if (openedWithSelection.current && selectedIndex >= 0)
+        list.scrollToRow({ index: selectedIndex, align: "auto" });
+    } else if (shownOrder.current.key !== orderKey) {
+      list.scrollToRow({ index: 0 });
+    }
+    shownOrder.current = { key: orderKey };
+  }, [featuresUpdating, rows, selectedIndex, orderKey, listRef]);
 
   // Drawn again only when rows change: a scroll moves the offset alone.
   const list = useMemo(

@@ -39,3 +39,7 @@ export function identityOf(item: unknown): Identity | undefined {
   const properties = (item as ListFeature | null | undefined)?.properties;
   return properties ? { id: properties.id, itemType: properties.itemType } : undefined;
 }
+
+/** Names the order of a list's rows: its filter and its sorter. */
+export const orderKeyOf = (filter: unknown, sorter: unknown): string =>
+  JSON.stringify([filter ?? null, sorter ?? null]);

@@ -15,6 +15,8 @@ export interface ListKind {
   rowHeight?: number;
   /** The details route of an item, given the list's query; null for a kind without details. */
   details: ((item: ItemProperties, search?: string) => string) | null;
+  /** The `objectType` values by which a details route names the kind: ids are unique only within one. */
+  objectTypes?: readonly string[];
 }
 
 const id = (item: ItemProperties) => String(item.id);
@@ -29,23 +31,27 @@ export const LIST_KINDS = {
     label: "_drawer_label_notifications",
     rowHeight: 120,
     details: (item) => routes.emcommDetails(id(item), { objectType: String(item.type ?? "") }),
+    objectTypes: ["alert", "warning"],
   },
   reportRequest: {
     label: "_item_label_report_requests",
     rowHeight: 120,
     details: (item) => routes.emcommDetails(id(item), { objectType: "report_request" }),
+    objectTypes: ["report_request"],
   },
   // A mission's and a task's details keep the list's query, with their `objectType` set once.
   mission: {
     label: "_drawer_label_mission",
     rowHeight: 100,
     details: (item, search) => routes.missionDetails(id(item), { objectType: "mission" }, search),
+    objectTypes: ["mission"],
   },
   missionTask: {
     label: "_item_label_tasks",
     rowHeight: 100,
     details: (item, search) =>
       routes.taskDetails(String(item.missionId), id(item), { objectType: "mission_task" }, search),
+    objectTypes: ["mission_task"],
   },
   agentLocation: { label: "_item_label_agent_locations", rowHeight: 100, details: null },
   mapRequest: { label: "_item_label_map_requests", details: null },
@@ -53,6 +59,7 @@ export const LIST_KINDS = {
     label: "_item_label_posts",
     rowHeight: 130,
     details: (item) => routes.social(id(item), { objectType: "tweet" }),
+    objectTypes: ["tweet"],
   },
 } as const satisfies Record<OrvaneItemType, ListKind>;
 
@@ -67,4 +74,11 @@ export function listKind(itemType: unknown): ListKind | undefined {
 export function detailsRoute(feature: ListFeature, search?: string): string | null {
   const properties = feature.properties ?? {};
   return listKind(properties.itemType)?.details?.(properties, search) ?? null;
+}
+
+/** The item type that a details route's query names in its `objectType`; none for a value no kind declares. */
+export function routeItemType(search: string): OrvaneItemType | undefined {
+  const objectType = new URLSearchParams(search).get("objectType");
+  const kinds = Object.entries(LIST_KINDS) as [OrvaneItemType, ListKind][];
+  return kinds.find(([, kind]) => objectType !== null && kind.objectTypes?.includes(objectType))?.[0];
 }

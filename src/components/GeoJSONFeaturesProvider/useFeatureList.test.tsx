@@ -1,9 +1,11 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { act, waitFor } from "@testing-library/react";
+import { API } from "kvo-api-interface";
 import { type FilterExpression, LIST_SORTERS } from "kvo-api-interface/featureLists";
 import { useState } from "react";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { held } from "../../testing/held";
 import { LIST_LOAD_FAILURE } from "./download";
 import type { ListFeature } from "./featureFiltering";
 import { type FeatureList, type FeatureListInputs, useFeatureList } from "./useFeatureList";
@@ -36,6 +38,7 @@ beforeAll(async () => {
   origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 });
 afterAll(() => new Promise((resolve) => server.close(resolve)));
+afterEach(() => vi.restoreAllMocks());
 
 type Inputs = Omit<FeatureListInputs, "itemType">;
 
@@ -101,5 +104,26 @@ describe("a list the feature worker holds", () => {
     change({ sourceURL: null, filter: VALIDATED, sorter: "_date_time_desc" });
     expect(list()).toMatchObject({ updating: false, error: null });
     expect(list().rows.length).toBe(0);
+  });
+
+  it("asks the rows drawn while a new order was on its way of that order, once it has come", async () => {
+    // The old order's first page of further rows is answered only after the new order has come.
+    const api = API.getInstance();
+    const askList = api.askList.bind(api);
+    const late = held<void>();
+    const asked = vi.spyOn(api, "askList").mockImplementation(async (type, question) => {
+      if (type === "listRows" && asked.mock.calls.filter(([kind]) => kind === "listRows").length === 1)
+        await late.promise;
+      return askList(type, question);
+    });
+    const { list, ids, change } = await show({ sourceURL: `${origin}/reports`, filter: null, sorter: null });
+    await waitFor(() => expect(list().rows.length).toBe(REPORTS.length));
+    change({ sourceURL: `${origin}/reports`, filter: VALIDATED, sorter: "_date_time_desc" });
+    act(() => list().rows.need(58, 62));
+    await waitFor(() => expect(list().updating).toBe(false));
+    act(() => list().rows.need(58, 62));
+    await waitFor(() => expect(ids(58, 62)).toEqual(expected.slice(58, 62)));
+    await act(async () => late.resolve());
+    expect(ids(58, 62)).toEqual(expected.slice(58, 62));
   });
 });

@@ -53,6 +53,11 @@ interface Order<F> {
   ids: readonly unknown[];
   itemTypes: readonly string[] | string;
   pages: ReadonlyMap<number, readonly F[]>;
+  /**
+   * Its pages asked for and not answered yet: kept with the order, so that an order drawn while a
+   * newer one is being asked for marks no page of the newer one as asked.
+   */
+  asked: Set<number>;
   error: Error | null;
 }
 
@@ -63,6 +68,7 @@ const EMPTY: Order<never> = {
   ids: [],
   itemTypes: "",
   pages: new Map(),
+  asked: new Set(),
   error: null,
 };
 
@@ -103,8 +109,6 @@ export function useFeatureList<F extends ListFeature>({
   const [lost, setLost] = useState(0);
   // The window last asked for, so that a new order answers it at once.
   const wanted = useRef(firstRows);
-  // Pages asked of the current order and not answered yet.
-  const asking = useRef(new Set<number>());
   const labelled = useRef(label);
   labelled.current = label;
 
@@ -118,7 +122,6 @@ export function useFeatureList<F extends ListFeature>({
     }
     const queryId = ++lastQuery;
     let running = true;
-    asking.current = new Set();
     const from = Math.floor(wanted.current[0] / PAGE) * PAGE;
     const to = Math.ceil(wanted.current[1] / PAGE) * PAGE;
     const question = { queryId, url, itemType, filter: filter ?? null, sorter: sorter ?? null, from, to };
@@ -137,7 +140,8 @@ export function useFeatureList<F extends ListFeature>({
         running = false;
         if (answer.error || !answer.order) return fail(new Error(answer.error));
         const { ids, itemTypes } = answer.order;
-        setOrder({ key, url, queryId, ids, itemTypes, pages: withPages(new Map(), answer), error: null });
+        const pages = withPages(new Map<number, readonly F[]>(), answer);
+        setOrder({ key, url, queryId, ids, itemTypes, pages, asked: new Set(), error: null });
       },
       (error: unknown) => {
         if (!running) return;
@@ -154,18 +158,17 @@ export function useFeatureList<F extends ListFeature>({
   const need = useCallback(
     (from: number, to: number) => {
       wanted.current = [from, to];
-      const { queryId, pages, ids } = order;
+      const { queryId, pages, ids, asked } = order;
       if (!queryId) return;
       const first = Math.floor(Math.max(0, from) / PAGE);
       const last = Math.floor((Math.min(to, ids.length) - 1) / PAGE);
       for (let page = first; page <= last; page++) {
-        if (pages.has(page) || asking.current.has(page)) continue;
-        const sent = asking.current;
-        sent.add(page);
+        if (pages.has(page) || asked.has(page)) continue;
+        asked.add(page);
         const rows = { queryId, from: page * PAGE, to: (page + 1) * PAGE };
         ask("listRows", rows).then(
           (answer) => {
-            sent.delete(page);
+            asked.delete(page);
             // The worker keeps a few orders only: one it let go is asked for again.
             if (answer.error) return setLost((count) => count + 1);
             setOrder((previous) =>
@@ -174,7 +177,7 @@ export function useFeatureList<F extends ListFeature>({
                 : previous,
             );
           },
-          () => sent.delete(page),
+          () => asked.delete(page),
         );
       }
     },

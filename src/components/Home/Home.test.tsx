@@ -132,7 +132,11 @@ describe("ReportRequestButton", () => {
   it.each([
     ["no statistics yet", null, null],
     ["statistics naming no active request", { lastActiveReportRequestID: null }, null],
-    ["an active request", { lastActiveReportRequestID: 31 }, routes.emcommDetails(31)],
+    [
+      "an active request, named as one",
+      { lastActiveReportRequestID: 31 },
+      routes.emcommDetails(31, { objectType: "report_request" }),
+    ],
   ])("%s", (_case, stats, href) => {
     if (stats) {
       send({

@@ -157,7 +157,7 @@ export function ReportRequestButton({ label = "" }: { label?: string }) {
     <RaisedLinkedButton
       className="report-request-button"
       disabled={!active}
-      to={active ? routes.emcommDetails(String(id)) : undefined}
+      to={active ? routes.emcommDetails(String(id), { objectType: "report_request" }) : undefined}
       replace={false}
     >
       <span className="material-icons">edit</span>

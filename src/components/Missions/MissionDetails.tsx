@@ -12,7 +12,7 @@ import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { detailsView } from "../app/kit/detailsView";
 import { Content } from "../app/kit/Header";
-import { GeoJSONItemsList } from "../GeoJSONFeaturesProvider";
+import { GeoJSONItemsList, orderKeyOf } from "../GeoJSONFeaturesProvider";
 import {
   DetailsIcon,
   getCompletedTaskIdsFilterFn,
@@ -214,6 +214,7 @@ export function MissionDetails({
           history={history}
           location={location}
           sorting={missionTaskSorting}
+          orderKey={orderKeyOf(null, taskSorter)}
         />
       </Content>
     </DetailsSwipeArea>

@@ -1,11 +1,12 @@
 import { useMemo } from "react";
 import { useHistory, useLocation } from "react-router-dom";
-import { useLocale, useUiMessages } from "../../hooks";
+import { useLocale, useStoreState, useUiMessages } from "../../hooks";
+import { missionFiltersSelector } from "../../modules/missionFilters";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { areFeaturesEqual } from "../../utils/featureIdentity";
 import { logError } from "../../utils/log";
 import { Content, Header } from "../app/kit/Header";
-import { GeoJSONItemsList } from "../GeoJSONFeaturesProvider";
+import { GeoJSONItemsList, orderKeyOf } from "../GeoJSONFeaturesProvider";
 import { LIST_LOAD_FAILURE } from "../GeoJSONFeaturesProvider/download";
 import { EventIndicatorOverlay } from "../MapTabs/components/Tabs/EventIndicatorOverlay";
 import { HEADER_COLOR, MissionCard } from "../MissionCard";
@@ -43,6 +44,7 @@ export function MissionsList({
 }: MissionsListProps) {
   const [{ dictionary, locale }] = useLocale();
   const [, dispatch] = useUiMessages();
+  const [{ missionFiltersDefinition, missionsSorter }] = useStoreState(missionFiltersSelector);
   const history = useHistory();
   const location = useLocation();
   const cardInputs = useMemo(() => ({ missionTasks, locale }), [missionTasks, locale]);
@@ -91,6 +93,7 @@ export function MissionsList({
           history={history}
           location={location}
           sorting={featuresSorting}
+          orderKey={orderKeyOf(missionFiltersDefinition, missionsSorter)}
         />
       </Content>
     </div>

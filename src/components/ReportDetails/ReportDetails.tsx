@@ -55,6 +55,7 @@ export function ReportDetailsInner({
   features,
   featuresUpdating,
   routeId,
+  routeKind,
   selectedFeature = null,
   selectFeature = (feature) => feature,
   location,
@@ -72,6 +73,7 @@ export function ReportDetailsInner({
     selectFeature,
     routeOf: (feature) => detailsRoute(feature.properties.id, expanded),
     logPrefix: "ReportDetailsInner",
+    routeKind,
   });
   const { state } = navigation;
 

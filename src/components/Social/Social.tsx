@@ -58,6 +58,7 @@ export function SocialInner({
   features,
   featuresUpdating,
   routeId,
+  routeKind,
   selectedFeature = null,
   selectFeature = (feature) => feature,
   deselectFeature = () => {},
@@ -84,6 +85,7 @@ export function SocialInner({
     routeOf: (feature) => detailsRoute(feature.properties.id, expanded),
     logPrefix: "SocialInner",
     matchesRoute: sameText,
+    routeKind,
     onLost: () => {
       deselectFeature(undefined);
       setLost(true);

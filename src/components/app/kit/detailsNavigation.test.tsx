@@ -6,6 +6,8 @@ import { routes } from "../../../utils/routes";
 import {
   type DetailsNavigationInputs,
   findSelectedFeatureIndex,
+  numericRouteId,
+  ofKind,
   SWIPE_EFFECT_TIMEOUT,
   useDetailsNavigation,
 } from "./detailsNavigation";
@@ -34,6 +36,21 @@ describe("the lookup of the route's item", () => {
       currentFeatureIndex: current,
       nextFeatureIndex: next,
     });
+  });
+
+  it.each([
+    ["the alert", "emergencyCommunication", 0],
+    ["the report request", "reportRequest", 1],
+    ["the first of either kind, for a route that names none", undefined, 0],
+    ["none, for a kind the list lacks", "tweet", -1],
+  ])("of an id two kinds share finds %s", (_, itemType, current) => {
+    const shared = [
+      { ...item(7), properties: { id: 7, itemType: "emergencyCommunication" as const } },
+      { ...item(7), properties: { id: 7, itemType: "reportRequest" as const } },
+    ];
+    expect(findSelectedFeatureIndex(shared, "7", ofKind(numericRouteId, itemType)).currentFeatureIndex).toBe(
+      current,
+    );
   });
 
   it.each([

@@ -41,11 +41,22 @@ export function parseRouteId(id: unknown): number {
 /** Whether an item is the one a route names; by default the item whose id is the route's read as a number. */
 export type RouteMatch<F> = (feature: F, routeId: unknown) => boolean;
 
-export const numericRouteId: RouteMatch<{ properties: { id: unknown } }> = (feature, routeId) =>
+/** What a route's match reads of an item: its identity, which is its id within its item type. */
+export interface RouteItem {
+  properties: { id: unknown; itemType: unknown };
+}
+
+export const numericRouteId: RouteMatch<RouteItem> = (feature, routeId) =>
   feature.properties.id === parseRouteId(routeId);
 
+/** `matches`, narrowed to the items of `itemType` when the route names one. */
+export const ofKind = <F extends RouteItem>(matches: RouteMatch<F>, itemType: unknown): RouteMatch<F> =>
+  itemType === undefined
+    ? matches
+    : (feature, routeId) => feature.properties.itemType === itemType && matches(feature, routeId);
+
 /** The indexes of the route's item and of its neighbours in `features`; -1 for each one missing. */
-export function findSelectedFeatureIndex<F extends { properties: { id: unknown } }>(
+export function findSelectedFeatureIndex<F extends RouteItem>(
   features: readonly F[],
   routeId: unknown,
   matches: RouteMatch<F> = numericRouteId,
@@ -76,8 +87,10 @@ export interface DetailsNavigationInputs<F extends OrvaneFeature> {
   routeOf: (feature: F) => string;
   /** Names the page in the debug lines of the swipes. */
   logPrefix: string;
-  /** Which item the route names; the one whose id is the route's, read as a number, unless given. */
+  /** Which item the route names by its id; the one whose id is the route's, read as a number, unless given. */
   matchesRoute?: RouteMatch<F>;
+  /** The item type the route names, when it names one: items of two kinds may share an id. */
+  routeKind?: unknown;
   /** A second selection whose change asks for a lookup as well (the task page's selected task). */
   watchedSelection?: unknown;
   /** Runs when the item shown has left the list. */
@@ -88,8 +101,9 @@ export interface DetailsNavigationInputs<F extends OrvaneFeature> {
 
 /**
  * The navigation state of a details page and its handlers. The lookup runs when the selected
- * feature or the route's id changes and when an update of the list ends (or, for a list that is
- * not updating when the page is made, at once); in between the list is not searched.
+ * feature, the route's id or the kind it names changes and when an update of the
+ * list ends (or, for a list that is not updating when the page is made, at once); in between the
+ * list is not searched.
  */
 export function useDetailsNavigation<F extends OrvaneFeature>({
   features,
@@ -99,7 +113,8 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   selectFeature,
   routeOf,
   logPrefix,
-  matchesRoute,
+  matchesRoute = numericRouteId,
+  routeKind,
   watchedSelection = null,
   onLost,
   beforeLeave = (leave) => leave(),
@@ -115,6 +130,7 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     selectedFeature: unknown;
     watchedSelection: unknown;
     routeId: unknown;
+    routeKind: unknown;
     featuresUpdating: boolean;
   } | null>(null);
   const mounted = useRef(true);
@@ -122,7 +138,7 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   const owner = useRef(selectFeature);
   owner.current = selectFeature;
   const matchedRoute = useRef(matchesRoute);
-  matchedRoute.current = matchesRoute;
+  matchedRoute.current = ofKind(matchesRoute, routeKind);
 
   useEffect(() => {
     mounted.current = true;
@@ -134,11 +150,12 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   // Triggers: a lookup is asked for with the inputs of this drawing, and the loader shows first.
   useEffect(() => {
     const before = seen.current;
-    seen.current = { selectedFeature, watchedSelection, routeId, featuresUpdating };
+    seen.current = { selectedFeature, watchedSelection, routeId, routeKind, featuresUpdating };
     const due = before
       ? !areFeaturesEqual(before.selectedFeature as never, selectedFeature) ||
         !areFeaturesEqual(before.watchedSelection as never, watchedSelection as never) ||
         before.routeId !== routeId ||
+        before.routeKind !== routeKind ||
         (before.featuresUpdating && !featuresUpdating)
       : !featuresUpdating;
     if (!due) return;

@@ -6,7 +6,12 @@ import { useHistory, useLocation } from "react-router-dom";
 import type { FeatureSelectionState } from "../../../../modules/featureSelection";
 import { areFeaturesEqual, type OrvaneFeature } from "../../../../utils/featureIdentity";
 import type { FiltersDefinition } from "../../../../utils/filtersDefinition";
-import { GeoJSONItemsList, type ListCardProps, useFeatureList } from "../../../GeoJSONFeaturesProvider";
+import {
+  GeoJSONItemsList,
+  type ListCardProps,
+  orderKeyOf,
+  useFeatureList,
+} from "../../../GeoJSONFeaturesProvider";
 import { EventIndicatorOverlay } from "./EventIndicatorOverlay";
 import { ListHeader, RefreshButton, SorterSelect, type SorterSelectProps } from "./ListHeaderWidgets";
 
@@ -165,6 +170,7 @@ export function ListTab<F extends OrvaneFeature, T extends SortedItemType>({
         history={history}
         location={location}
         sorting={list.isSorted}
+        orderKey={orderKeyOf(filters, sorter)}
       />
     </div>
   );
