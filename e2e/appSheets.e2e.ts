@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import LANGUAGES from "../src/locales/languages.json";
+import { routes } from "../src/utils/routes";
+import { appReady, go } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -47,7 +49,7 @@ describe("the screen sheets in the running app", () => {
     expect(missing).toEqual([]);
   });
 
-  it("hold back the class-named icons until the login form is drawn, then apply them", async () => {
+  it("hold back the class-named icons on the login page, then apply them at the next screen", async () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     await page.goto("/");
     const blocking = await page.$$eval('link[rel="stylesheet"]', (links) =>
@@ -55,16 +57,17 @@ describe("the screen sheets in the running app", () => {
     );
     expect(blocking).not.toEqual([]);
     for (const href of blocking) expect(await (await page.request.get(href)).text()).not.toContain(".mdi-");
-    await page.locator(".login-form button[type=submit]").waitFor();
-    await expect
-      .poll(() =>
-        page.evaluate(() =>
-          [...document.styleSheets].some((sheet) =>
-            [...sheet.cssRules].some((rule) => (rule as CSSStyleRule).selectorText?.includes(".mdi-twitter")),
-          ),
+    const iconsInForce = () =>
+      page.evaluate(() =>
+        [...document.styleSheets].some((sheet) =>
+          [...sheet.cssRules].some((rule) => (rule as CSSStyleRule).selectorText?.includes(".mdi-twitter")),
         ),
-      )
-      .toBe(true);
+      );
+    await appReady(page);
+    await page.waitForLoadState("networkidle");
+    expect(await iconsInForce()).toBe(false);
+    await go(page, routes.help);
+    await expect.poll(iconsInForce).toBe(true);
   });
 
   it("draw a two-action snackbar inside the window, its buttons beside the message", async () => {
