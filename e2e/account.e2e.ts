@@ -27,6 +27,8 @@ const PERSON = {
   password: "Mountain-77",
   emailAddress: "lena.berg@example.org",
   phoneDigits: "7700900123",
+  /** The number as people type it, in groups. */
+  phoneTyped: "7700 900-123",
 };
 
 async function open(page: Page, path: string) {
@@ -80,7 +82,7 @@ describe("the account screens in a browser", () => {
       ["_reg_form_password_conf", PERSON.password],
       ["_reg_form_email", PERSON.emailAddress],
       ["_reg_form_email_conf", PERSON.emailAddress],
-      ["_reg_form_mobile", PERSON.phoneDigits],
+      ["_reg_form_mobile", PERSON.phoneTyped],
     ]) {
       await (await field(page, key)).fill(value);
     }
@@ -265,8 +267,10 @@ describe("the forms of the account in a browser", () => {
       await expect.poll(() => messages(page)).toEqual(["Mobile Phone is not valid"]);
     }
     await page.screenshot({ path: "/tmp/registration-phone-message.png" });
-    await phone.fill("3331234567");
-    await expect.poll(() => messages(page)).toEqual([]);
+    for (const typed of ["3331234567", "333 123 4567", "333.123-4567"]) {
+      await phone.fill(typed);
+      await expect.poll(() => messages(page)).toEqual([]);
+    }
   });
 
   it("say that an emptied password change is empty", async () => {
@@ -360,6 +364,12 @@ describe("a logout with reports waiting to be sent", () => {
       await page.context().setOffline(false);
       await expect.poll(() => backend.reports.requests).toBe(uploads + 1);
       await tapLogout(page);
+      // Only the report still waiting is dropped; the one on its way is said to arrive.
+      await dialog(page).waitFor();
+      expect(await dialog(page).innerText()).toContain(
+        "One report is being sent and will still arrive. One more has not been sent yet",
+      );
+      await page.screenshot({ path: "/work/notes/issue-60-logout-while-sending.png" });
       await dialog(page)
         .getByRole("button", { name: await text(page, "_signout") })
         .click();

@@ -1,4 +1,4 @@
-import { telAddress, webAddress } from "./links";
+import { pictureAddress, telAddress, webAddress } from "./links";
 
 describe("outside addresses from server data", () => {
   it.each([
@@ -16,6 +16,24 @@ describe("outside addresses from server data", () => {
     [undefined, null],
   ])("web address of %j is %j", (address, expected) => {
     expect(webAddress(address)).toBe(expected);
+  });
+
+  it.each([
+    ["https://pbs.example/p.jpg", "https://pbs.example/p.jpg"],
+    [" http://a.example/p.png ", "http://a.example/p.png"],
+    ["/demo-pictures/uploads/7", "/demo-pictures/uploads/7"],
+    ["assets/logo.png", "assets/logo.png"],
+    ["blob:https://app.example/5f0c", "blob:https://app.example/5f0c"],
+    ["data:image/jpeg;base64,/9j/", "data:image/jpeg;base64,/9j/"],
+    ["javascript:alert(1)", null],
+    [" JavaScript:alert(1)", null],
+    ["data:text/html,<script>alert(1)</script>", null],
+    ["file:///etc/passwd", null],
+    ["", null],
+    [7, null],
+    [null, null],
+  ])("picture address of %j is %j", (address, expected) => {
+    expect(pictureAddress(address)).toBe(expected);
   });
 
   it.each([

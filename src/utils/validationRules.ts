@@ -62,10 +62,22 @@ export const firstnameRule: IValidationRule = (value) =>
 
 export const lastnameRule: IValidationRule = firstnameRule;
 
-// Letters, signs and blanks inside make no phone number: the field shows them and refuses them.
+/** Digits in groups, as people type a number: spaces, dots or dashes between them. */
+const DIGIT_GROUPS = /^\d+(?:[ .-]+\d+)*$/;
+
+/**
+ * The digits of a phone number typed in groups, blanks around it aside; any other text as it is,
+ * for the rule to refuse.
+ */
+export function phoneDigitsOf(value: string): string {
+  const text = value.trim();
+  return DIGIT_GROUPS.test(text) ? text.replace(/[ .-]/g, "") : text;
+}
+
+// Letters and signs make no phone number: the field shows them and refuses them.
 export const mobilePhoneRule: IValidationRule = (value) => {
   if (value.length === 0) return { ...NOT_EMPTY };
-  return VALID_MOBILE_NUMBER.test(value.trim()) ? undefined : { ...NOT_VALID };
+  return VALID_MOBILE_NUMBER.test(phoneDigitsOf(value)) ? undefined : { ...NOT_VALID };
 };
 
 // The code is typed into a number field: only its length is tested.

@@ -4,6 +4,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { useLocale } from "../../hooks";
 import { getAsset, openExternalLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
+import { webAddress } from "../../utils/links";
 import { periodText } from "../../utils/period";
 import { routes } from "../../utils/routes";
 import { DetailsNotice } from "../app/kit/DetailsNotice";
@@ -137,6 +138,9 @@ export function AoWContent({
   datesText,
 }: AoWContentProps) {
   const instructions = record.instruction || record.instructions;
+  // Only web pages leave the app from the record's links; others are left out.
+  const web = webAddress(record.web);
+  const resource = webAddress(record.resource);
   const cap = (label: string, prefix: string, value: unknown) =>
     `${dictionary(label)}: ${dictionary(`${prefix}${String(value)}`)}`;
   return (
@@ -176,18 +180,18 @@ export function AoWContent({
             <AoWExtData extensionData={record.extensionData} />
           </div>
         )}
-        {record.web && (
+        {web && (
           <div className="text-details-field">
-            <ExternalLink url={record.web} />
+            <ExternalLink url={web} />
           </div>
         )}
-        {record.resource && (
+        {resource && (
           <div className="text-details-field">
             <LigatureIcon
               name="attachment"
               style={{ fontSize: 18, marginRight: 8, verticalAlign: "middle" }}
             />
-            <ExternalLink url={record.resource} />
+            <ExternalLink url={resource} />
           </div>
         )}
         {record.capIdentifier && (

@@ -63,6 +63,7 @@ const saved = (partialUserObject: object, stamp = new Date().toISOString()) => (
 describe("the registration form's record", () => {
   it.each([
     ["39", "333123456", "+39333123456"],
+    ["39", "333 123.45-6", "+39333123456"],
     ["", "333123456", ""],
     ["39", "", ""],
   ])("joins prefix %j and digits %j into %j", (prefix, phoneDigits, phoneNumber) => {

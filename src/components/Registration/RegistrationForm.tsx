@@ -12,6 +12,7 @@ import {
   lastnameRule,
   mobilePhoneRule,
   passwordRule,
+  phoneDigitsOf,
   usernameRule,
 } from "../../utils/validationRules";
 import { FormComponent, type FormValues, type IFormConfg } from "../app/kit/FormComponent";
@@ -139,10 +140,10 @@ export function _getFormConfiguration(initialValue: StoredPartialUser | null): I
 
 const text = (value: unknown) => (typeof value === "string" ? value : value == null ? "" : String(value));
 
-/** The record handed on: the phone number joined from its two parts. */
+/** The record handed on: the phone number joined from its two parts, the digits without their groups. */
 export function _formData2Object(values: FormValues): RegistrationFormData {
   const prefix = text(values.prefix);
-  const phoneDigits = text(values.phoneDigits);
+  const phoneDigits = phoneDigitsOf(text(values.phoneDigits));
   return {
     name: text(values.name),
     surname: text(values.surname),

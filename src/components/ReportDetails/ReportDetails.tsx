@@ -16,6 +16,7 @@ import { ReportActions, ReportActionsComponentTypes } from "./ReportActions";
 import { ReportDetailsVoting } from "./ReportDetailsVoting";
 import { ZoomableImage } from "./ZoomableImage";
 import "./reportDetails.css";
+import { pictureAddress } from "../../utils/links";
 import { PATTERNS, routes } from "../../utils/routes";
 
 /** The route of a report's details; "?expanded" opens its panel. */
@@ -152,7 +153,7 @@ export function ReportDetailsInner({
       {!updating && report && properties && (
         <>
           <ZoomableImage
-            pictureURL={properties.picture ?? null}
+            pictureURL={pictureAddress(properties.picture)}
             loadingText={dictionary("_report_image_loading")}
           />
           <HazardBanner hazard={properties.hazard} />

@@ -2,6 +2,7 @@ import type { Dictionary } from "kvo-localization";
 import "./reportCard.css";
 import type { CSSProperties, MouseEventHandler } from "react";
 import { localizeDate } from "../../utils/dateLocalization";
+import { pictureAddress } from "../../utils/links";
 import { LikesCounter } from "../LikeButtons";
 import { CheckMarkIcon, GoToMapIcon, RoleColorDot } from "./commons";
 import { HazardBand } from "./HazardBanner";
@@ -84,12 +85,11 @@ export function SmallReportCard({
   const report = reportProperties;
   const authority = hasOrganization(report);
   const showPosition = requesterType !== "citizen" && !showMapIcon;
+  const thumbnail = pictureAddress(report.thumbnail);
   return (
     <div className="small-report-card" style={style}>
       <div className="report-popup-thumbnail">
-        {report.thumbnail && (
-          <img className="report-popup-thumbnail__picture" src={report.thumbnail} alt="" />
-        )}
+        {thumbnail && <img className="report-popup-thumbnail__picture" src={thumbnail} alt="" />}
         <HazardBand hazard={report.hazard} dictionary={dictionary} />
       </div>
       <div className="report-popup-info">

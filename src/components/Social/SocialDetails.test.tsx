@@ -75,6 +75,18 @@ describe("the social post details page", () => {
   });
 
   it.each([
+    ["an address of the web", "https://pbs.example/post.jpg", true],
+    ["an address of the app's own", "/demo/pictures/po.png", true],
+    ["a script address", "javascript:alert(1)", false],
+    ["a page's data", "data:text/html,<script>alert(1)</script>", false],
+  ])("loads a post picture of %s only when it is a picture's", async (_, pictureURL, loaded) => {
+    const { container } = await page({ pictureURL });
+    expect(container.querySelector(".zoomable-image")?.textContent).toBe(
+      loaded ? "Loading report picture, please wait..." : "",
+    );
+  });
+
+  it.each([
     ["while updating", {}, { updating: true }],
     ["for an empty text", { content: "" }, {}],
   ])("shows only the top bar %s", async (_, change, props) => {
@@ -131,6 +143,12 @@ describe("the social post details page", () => {
       `url("${PICTURE}")`,
     ],
     ["no author's record", {}, "", null],
+    [
+      "an account and a script address for its picture",
+      { user: { screenName: "tometeo", originalProfileImageURLHttps: "javascript:alert(1)" } },
+      "@tometeo",
+      null,
+    ],
     ["an account without a picture", { user: { screenName: "tometeo" } }, "@tometeo", null],
     [
       "a picture without an account",

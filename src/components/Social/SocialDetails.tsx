@@ -2,6 +2,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { useLocale } from "../../hooks";
 import { TWITTER_BLUE } from "../../startup/theme";
 import { openExternalLink } from "../../utils/assets";
+import { pictureAddress } from "../../utils/links";
 import { logMain } from "../../utils/log";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
@@ -63,7 +64,7 @@ export function SocialDetails({
   const post = featureProperties as TweetProperties;
   const user = postUser(post);
   const account = user?.screenName ?? "";
-  const picture = user?.originalProfileImageURLHttps;
+  const picture = pictureAddress(user?.originalProfileImageURLHttps);
   // A post placed nowhere has no map button, nor has a post that is not there; the page waiting for
   // its post shows it idle.
   const hasPosition = post.positionSource !== "none";
@@ -134,7 +135,7 @@ export function SocialDetails({
           </SocialDetailsCard>
           <SocialDetailsBottom>
             <ZoomableImage
-              pictureURL={post.pictureURL ?? null}
+              pictureURL={pictureAddress(post.pictureURL)}
               loadingText={dictionary("_report_image_loading")}
               style={{ position: "absolute", top: 0, width: "100%", height: "calc(100% - 32px)" }}
             />

@@ -92,6 +92,12 @@ describe("social post card", () => {
     ],
     ["no user record: an empty profile circle", { originalTweet: {} }, "Torino", "none"],
     [
+      "a script address for the picture: an empty profile circle",
+      { originalTweet: { user: { miniProfileImageURLHttps: "javascript:alert(1)" } } },
+      "Torino",
+      "none",
+    ],
+    [
       "a picture address cannot leave its url()",
       { originalTweet: { user: { miniProfileImageURLHttps: 'x") ; background:red; ("' } } },
       "Torino",

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEventHandler } from "react";
+import { pictureAddress } from "../../utils/links";
 import { LocalizedDate } from "../MapTabs/LocalizedDate";
 import { CheckMarkIcon, GoToMapIcon } from "../ReportsCommons/commons";
 import {
@@ -26,7 +27,7 @@ export interface TweetCardProps {
 /** A social post in 130 px: author, date, three lines of text, places, and its state icons. */
 export function TweetCard({ feature, showMapIcon = true, onMapButtonClick }: TweetCardProps) {
   const post = feature.properties;
-  const picture = postUser(post)?.miniProfileImageURLHttps;
+  const picture = pictureAddress(postUser(post)?.miniProfileImageURLHttps) ?? undefined;
   return (
     <TweetCardContainer className="tweet-card">
       <TweetCardContent>

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { Route } from "react-router-dom";
 import translations from "../../../locales/lang_en/translation.json";
-import { INIT_QUEUE } from "../../../modules/newReport2/dataSources/actionTypes";
+import { FLAG_SENDING, INIT_QUEUE } from "../../../modules/newReport2/dataSources/actionTypes";
 import { openDrawer } from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
 import { renderInFrame, storeWith } from "../../../testing/frame";
@@ -78,6 +78,8 @@ interface Setup {
   open?: boolean;
   /** Reports waiting in the outgoing queue. */
   queued?: number;
+  /** Whether the first queued report is being sent. */
+  sending?: boolean;
 }
 
 async function drawer({
@@ -86,6 +88,7 @@ async function drawer({
   path = routes.home,
   open = true,
   queued = 0,
+  sending = false,
 }: Setup = {}) {
   const store: AppStore = await storeWith(translations);
   if (user) store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
@@ -93,6 +96,7 @@ async function drawer({
   if (open) store.dispatch(openDrawer());
   const outputReports = Array.from({ length: queued }, (_, index) => `or-${index}`);
   store.dispatch({ type: INIT_QUEUE, outputReports });
+  store.dispatch({ type: FLAG_SENDING, isSending: sending });
   const history = createMemoryHistory({ initialEntries: [path] });
   const view = renderInFrame(
     <>
@@ -192,26 +196,32 @@ describe("the drawer's entries", () => {
   });
 
   it.each([
-    [1, "One report has not been sent yet."],
-    [2, "2 reports have not been sent yet."],
-  ])("with %i report(s) waiting ask before logging out, naming how many", async (queued, count) => {
-    const { store, history } = await drawer({ queued });
-    await userEvent.click(entry("Logout"));
-    expect(store.getState().ui.appDrawerOpen).toBe(false);
-    expect(history.location.pathname).toBe(routes.home);
-    const dialog = () =>
-      screen.findByText("Log out?").then((title) => title.closest<HTMLElement>(".MuiDialog-paper")!);
-    expect((await dialog()).textContent).toContain(count);
+    [1, false, "One report has not been sent yet."],
+    [2, false, "2 reports have not been sent yet."],
+    [1, true, "One report is being sent: it will still arrive if you log out now."],
+    [2, true, "One report is being sent and will still arrive. One more has not been sent yet"],
+    [3, true, "One report is being sent and will still arrive. 2 more have not been sent yet"],
+  ])(
+    "with %i report(s) queued, one being sent (%s), ask before logging out, naming what is dropped",
+    async (queued, sending, count) => {
+      const { store, history } = await drawer({ queued, sending });
+      await userEvent.click(entry("Logout"));
+      expect(store.getState().ui.appDrawerOpen).toBe(false);
+      expect(history.location.pathname).toBe(routes.home);
+      const dialog = () =>
+        screen.findByText("Log out?").then((title) => title.closest<HTMLElement>(".MuiDialog-paper")!);
+      expect((await dialog()).textContent).toContain(count);
 
-    await userEvent.click(within(await dialog()).getByRole("button", { name: "Cancel" }));
-    await vi.waitFor(() => expect(screen.queryByText("Log out?")).toBeNull());
-    expect(history.location.pathname).toBe(routes.home);
+      await userEvent.click(within(await dialog()).getByRole("button", { name: "Cancel" }));
+      await vi.waitFor(() => expect(screen.queryByText("Log out?")).toBeNull());
+      expect(history.location.pathname).toBe(routes.home);
 
-    await userEvent.click(entry("Logout"), { pointerEventsCheck: 0 });
-    await userEvent.click(within(await dialog()).getByRole("button", { name: "Logout" }));
-    await vi.waitFor(() => expect(history.location.pathname).toBe(routes.logout));
-    expect(store.getState().newReport.outputReports).toHaveLength(queued);
-  });
+      await userEvent.click(entry("Logout"), { pointerEventsCheck: 0 });
+      await userEvent.click(within(await dialog()).getByRole("button", { name: "Logout" }));
+      await vi.waitFor(() => expect(history.location.pathname).toBe(routes.logout));
+      expect(store.getState().newReport.outputReports).toHaveLength(queued);
+    },
+  );
 
   it.each([
     [routes.setting("map"), "Layers and filters"],

@@ -48,26 +48,35 @@ interface EntryProps {
   dictionary: Dictionary;
 }
 
+/** The question's text: what the logout drops, and whether one report is on its way meanwhile. */
+function logoutQuestion(dropped: number, sending: boolean): string {
+  if (!sending) return dropped === 1 ? "_logout_unsent_reports_one" : "_logout_unsent_reports_other";
+  if (dropped === 0) return "_logout_report_being_sent";
+  return dropped === 1 ? "_logout_sending_unsent_reports_one" : "_logout_sending_unsent_reports_other";
+}
+
 /**
- * The tap on the logout entry. The logout drops the reports still waiting to be sent: while there
- * are any it asks first, naming how many, and logs out only once confirmed.
+ * The tap on the logout entry. The logout drops the reports still waiting to be sent, but not the
+ * one being sent, which the server stores all the same: while the queue holds any it asks first,
+ * naming how many are dropped, and logs out only once confirmed.
  */
-function useLogoutTap({ closeDrawer, queuedReports, askToLogOut }: LogoutQuestionProps) {
+function useLogoutTap({ closeDrawer, queuedReports, sendingReport, askToLogOut }: LogoutQuestionProps) {
   const history = useHistory();
   return (event: MouseEvent) => {
     closeDrawer();
     if (queuedReports === 0) return;
     event.preventDefault();
-    const body = queuedReports === 1 ? "_logout_unsent_reports_one" : "_logout_unsent_reports_other";
+    const sending = sendingReport === true;
+    const dropped = queuedReports - (sending ? 1 : 0);
     askToLogOut(
       "_logout_unsent_reports_title",
-      body,
+      logoutQuestion(dropped, sending),
       {
         _cancel: () => undefined,
         // The dialog holds navigation until it has closed, just after its button's handler.
         _signout: () => void Promise.resolve().then(() => history.push(LOGOUT_LINK)),
       },
-      queuedReports,
+      dropped,
     );
   };
 }
@@ -102,8 +111,10 @@ function DrawerEntry({ row, disabled, onTap, dictionary }: EntryProps) {
 
 interface LogoutQuestionProps {
   closeDrawer: () => void;
-  /** Reports waiting in the outgoing queue. */
+  /** Reports in the outgoing queue, the one being sent included. */
   queuedReports: number;
+  /** Whether the first of them is being sent. */
+  sendingReport?: boolean;
   askToLogOut: (title: string, body: string, actions: MessageActions, count: number) => unknown;
 }
 
@@ -144,7 +155,10 @@ export function DrawerBodyComponent(props: DrawerBodyProps) {
 }
 
 const withLogoutQuestion = connect(
-  (state: WithNewReport) => ({ queuedReports: state.newReport.outputReports.length }),
+  (state: WithNewReport) => ({
+    queuedReports: state.newReport.outputReports.length,
+    sendingReport: state.newReport.isSending,
+  }),
   { askToLogOut: pushModalMessage },
 );
 
