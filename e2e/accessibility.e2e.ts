@@ -136,6 +136,8 @@ async function audit(page: Page, shows: string): Promise<Breach[]> {
       new Promise((done) => setTimeout(done, 1000)),
     ]),
   );
+  // An icon's ligature reads as its glyph only once the icon font is in: before, it is a word.
+  await page.evaluate(() => document.fonts.ready);
   return breaches(page);
 }
 

@@ -72,7 +72,7 @@ describe("the reports list opened from the map", () => {
     // The Reports tab opens at the selected report, every row it draws filled.
     await page
       .locator(".main-tabs__buttons")
-      .getByRole("link", { name: words._drawer_label_reports, exact: true })
+      .getByRole("tab", { name: words._drawer_label_reports, exact: true })
       .click();
     await expect.poll(() => pathOf(page)).toBe(routes.tab("reports"));
     await page.locator(".reports .list-row, .reports .list-row-pending").first().waitFor(SLOW);

@@ -44,51 +44,7 @@ const NOT_KEYS: Readonly<Record<string, readonly string[]>> = {
   "the cluster ring's blank dot": ["_pause_el"],
 };
 
-/**
- * Failure keys of backend operations that the dictionaries do not hold yet: the snackbar shows such a
- * key as it is. Adding one to the dictionaries means taking it off this list.
- */
-const FAILURE_KEYS_WITHOUT_TEXT = [
-  "_layes_and_settings_failure",
-  "_general_setttings_update_failure",
-  "_general_setttings_get_user_settings_failure",
-  "_general_setttings_get_definition_group_settings_failure",
-  "_general_setttings_get_setting_definition_by_group_failure",
-  "_report_submission_error",
-  "_categories_get_measures_failure",
-  "_emergency_communication_createReportRequest_failure",
-  "_emergency_communication_createEmComm_failure",
-  "_emergency_communication_updateReportRequest_failure",
-  "_emergency_communication_update_failure",
-  "_emergency_event_getList_failure",
-  "_emergencyEvent_create_failure",
-  "_emergencyEvent_update_failure",
-  "_enums_getEnums_failure",
-  "_enums_getEnumByName_failure",
-  "_enums_getRoles_failure",
-  "_gamification_scores_update_failure",
-  "_gamification_monthly_awards_update_failure",
-  "_gamification_leaderboard_update_failure",
-  "_map_layer_get_layers_failure",
-  "_mission_create_failure",
-  "_mission_update_failure",
-  "_mission_delete_failure",
-  "_mission_delete_task_failure",
-  "_add_single_task_to_mission_failure",
-  "_mobileapp_get_new_report_ui_config_failure",
-  "_organization_units_get_teams_failure",
-  "_report_upvote_failure",
-  "_report_downvote_failure",
-  "_report_validate_failure",
-  "_report_setInappropiate_failure",
-  "_report_setInaccurate_failure",
-  "_report_getReportExtensionData_failure",
-  "_tips_quizzes_getTip_failure",
-  "_tweet_feedback_update_feedback_by_id",
-  "_tweet_feedback_get_tweet_feedback_failure",
-];
-
-const EXEMPT = new Set([...Object.values(NOT_KEYS).flat(), ...FAILURE_KEYS_WITHOUT_TEXT]);
+const EXEMPT = new Set(Object.values(NOT_KEYS).flat());
 
 /** The literal keys that a source holds; keys built at run time are not seen. */
 function usedKeys(source: string): string[] {

@@ -34,7 +34,7 @@ interface DetailsListInputs {
   loading: boolean;
   /** The list tab's load of the list. */
   update: UpdateItems;
-  /** Which item the route names by its id; the one whose id is the route's, read as a number, unless given. */
+  /** Which item the route's id names; unless given, the one whose id is the route's read as a number. */
   matchesRoute?: RouteMatch<RouteItem>;
   children: (props: DetailsListProps) => ReactNode;
 }
@@ -43,8 +43,7 @@ interface DetailsListInputs {
  * The list of a details page, filtered and sorted as the list tab the user came from shows it, by the
  * feature worker that holds it: the page is handed the route's item and its neighbours in that list,
  * with the app-wide selection, the route's id and the kind its `objectType` names, since items of two
- * kinds may share an id. A list that was never loaded, or lacks the route's
- * item, is loaded here.
+ * kinds may share an id. A list that was never loaded, or lacks the route's item, is loaded here.
  */
 export function DetailsList<T extends SortedItemType>({
   className,

@@ -1,6 +1,7 @@
 // Each kind of item the lists show, declared once, by the item type its feature load yields: its
-// name, the height of its rows and its details page. The list, the map's card and the empty list's
-// texts read it here; a load that yields a new item type fails to compile until its kind is declared.
+// name, the height of its rows, its details page and the `objectType` its details route names it
+// by. The list, the map's card and the empty list's texts read it here; a load that yields a new
+// item type fails to compile until its kind is declared.
 import type { OrvaneItemType } from "../../utils/featureIdentity";
 import { routes } from "../../utils/routes";
 import type { ListFeature } from "./featureFiltering";

@@ -87,7 +87,7 @@ export interface DetailsNavigationInputs<F extends OrvaneFeature> {
   routeOf: (feature: F) => string;
   /** Names the page in the debug lines of the swipes. */
   logPrefix: string;
-  /** Which item the route names by its id; the one whose id is the route's, read as a number, unless given. */
+  /** Which item the route's id names; unless given, the one whose id is the route's read as a number. */
   matchesRoute?: RouteMatch<F>;
   /** The item type the route names, when it names one: items of two kinds may share an id. */
   routeKind?: unknown;
