@@ -481,6 +481,35 @@ describe("stored login data", () => {
 });
 
 describe("logout", () => {
+  it.each([
+    ["a user who is not remembered", false],
+    ["a remembered user", true],
+  ])("of %s leaves nothing stored nor held, wherever in a login it comes", async (_who, remember) => {
+    const { store } = makeStore();
+    store.dispatch(auth.storeCredentials(remember));
+    const api = pkg.API.getInstance();
+    const turn = () => new Promise((done) => setImmediate(done));
+    // A logout after every number of turns a login takes, until one comes after the login's end.
+    for (let turns = 0; ; turns++) {
+      let ended = false;
+      const login = api.login("citizen", "Citizen-2026").then(
+        () => (ended = true),
+        () => (ended = true),
+      );
+      for (let n = 0; n < turns && !ended; n++) await turn();
+      const late = ended;
+      await api.logout();
+      await login;
+      for (let n = 0; n < 20; n++) await turn();
+      expect({ turns, token: api.token, stored: await storage.readLoginData() }).toEqual({
+        turns,
+        token: undefined,
+        stored: undefined,
+      });
+      if (late) break;
+    }
+  });
+
   it("dispatches the start action, LOGOUT_SUCCESS, the end action and RESET_ALL, in this order", async () => {
     const { store, seen } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", false);

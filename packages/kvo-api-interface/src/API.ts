@@ -370,12 +370,16 @@ export class API {
       }
       const user = buildAppUser(userId, loginInformation);
       const record = await readLoginData();
+      // Checked right before each write: a logout's removal, asked for later, then comes after it.
+      stillOurs();
       if (record) await writeLoginData({ ...record, _profile: user });
+      stillOurs();
       if (this._rememberCredentials) {
         const names = [usernameOrEmailAddress, user.emailAddress, user.userName].filter(
           (name): name is string => typeof name === "string",
         );
         await this.#credentials.write({ names, password: sent });
+        stillOurs();
       }
       this._profile = user;
       this._tellWorker("setToken", { token: accessToken, user });
