@@ -165,16 +165,21 @@ const receivedReport = async (guid: string) => {
 const draftGuid = (page: Page) =>
   page.evaluate(() => window.app!.store.getState().newReport.newReportDraft!.usercreationguid as string);
 
+/** A citizen logged in through the form, with a report started from home: the page and the draft's guid. */
+async function reportStarted() {
+  const page = await session.newPage({
+    viewport: PHONE,
+    permissions: ["geolocation", "camera"],
+    geolocation: TURIN,
+  });
+  await logInThroughTheForm(page);
+  await startReportFromHome(page);
+  return { page, guid: await draftGuid(page) };
+}
+
 describe("the answers of the wizard on their way to the backend", () => {
   it("records the degree whose words are tapped, shows it and uploads it", async () => {
-    const page = await session.newPage({
-      viewport: PHONE,
-      permissions: ["geolocation", "camera"],
-      geolocation: TURIN,
-    });
-    await logInThroughTheForm(page);
-    await startReportFromHome(page);
-    const guid = await draftGuid(page);
+    const { page, guid } = await reportStarted();
     await page.getByRole("button", { name: "Use current position" }).click();
     await page.locator(".hazard-selection-list-item").filter({ hasText: "Flood" }).click();
     await page.getByText("Damage", { exact: true }).click();
@@ -186,7 +191,6 @@ describe("the answers of the wizard on their way to the backend", () => {
     await dialog.getByText("Damage Degree").waitFor();
     await dialog.getByText("Destroyed", { exact: true }).click();
     await expect.poll(() => dialog.locator(".degree-bubble").textContent()).toBe("Destroyed");
-    await page.screenshot({ path: "/tmp/wizard-degree-words.png" });
     await dialog.getByRole("button", { name: "OK" }).click();
     await expect.poll(() => roads.locator(".degree-label").textContent()).toBe("Destroyed");
 
@@ -199,14 +203,7 @@ describe("the answers of the wizard on their way to the backend", () => {
   });
 
   it("keeps the picture and the hazard across reloads of the wizard's pages, and sends them", async () => {
-    const page = await session.newPage({
-      viewport: PHONE,
-      permissions: ["geolocation", "camera"],
-      geolocation: TURIN,
-    });
-    await logInThroughTheForm(page);
-    await startReportFromHome(page);
-    const guid = await draftGuid(page);
+    const { page, guid } = await reportStarted();
     const pictureSize = await page.evaluate(
       () => (window.app!.store.getState().newReport.newReportDraft!.pictureFile as Blob).size,
     );
