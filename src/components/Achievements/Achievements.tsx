@@ -4,7 +4,7 @@ import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import { useTheme } from "@mui/material/styles";
 import { gamificationSelector } from "kvo-api-interface";
-import { type ComponentType, useState } from "react";
+import { type ComponentType, useEffect, useState } from "react";
 import { Link, Redirect, useHistory, useLocation, useParams } from "react-router-dom";
 import { useLocale, useStoreState } from "../../hooks";
 import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
@@ -73,11 +73,13 @@ export function Achievements() {
   const [{ dictionary }] = useLocale();
   const [{ gamificationProfile }] = useStoreState(gamificationSelector);
   const [gamificationStarted] = useState(() => _checkGamificationStarted(gamificationProfile as Profile));
+  // Written once the redirect is on screen: a render thrown away before that (a sibling that
+  // suspends, an interrupted render) must not spend the first visit.
+  useEffect(() => {
+    if (!gamificationStarted) _setGamificationStarted();
+  }, [gamificationStarted]);
 
-  if (!gamificationStarted) {
-    _setGamificationStarted();
-    return <Redirect to={ROOKIE_REDIRECT_URI} />;
-  }
+  if (!gamificationStarted) return <Redirect to={ROOKIE_REDIRECT_URI} />;
 
   const tab = tabname || "personal";
   const section = Object.hasOwn(COMPONENTS, tab) ? COMPONENTS[tab] : undefined;

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
+import { Suspense } from "react";
 import { Route } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import { type AwardNotification, addAwardNotification } from "../../modules/gamificationAwards";
@@ -178,6 +179,26 @@ describe("the congratulations page", () => {
   });
 });
 
+// A sibling whose chunk is still on its way: React throws away the drawing beside it and draws again.
+const slowSibling = { ready: false, arrive: () => {} };
+const arrived = new Promise<void>((resolve) => {
+  slowSibling.arrive = resolve;
+}).then(() => {
+  slowSibling.ready = true;
+});
+function Slow() {
+  if (!slowSibling.ready) throw arrived;
+  return null;
+}
+function WithSlowSibling() {
+  return (
+    <Suspense fallback={null}>
+      <Achievements />
+      <Slow />
+    </Suspense>
+  );
+}
+
 describe("the achievements page", () => {
   const open = (path: string) => renderAtRoutes(ROUTES, store, [routes.home, path]);
 
@@ -190,6 +211,18 @@ describe("the achievements page", () => {
     expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
     expect(screen.getByText("My Skills")).toBeInTheDocument();
     expect(history.length).toBe(2);
+  });
+
+  it("welcomes a total rookie whose first drawing was thrown away by a sibling that suspended", async () => {
+    profile("Rookie", 0);
+    const history = renderAtRoutes({ ...ROUTES, [PATTERNS.achievements]: WithSlowSibling }, store, [
+      routes.home,
+      routes.achievements("personal", "skills"),
+    ]);
+    expect(fake.localStore.getItem("gamification_started")).toBeNull();
+    await act(async () => slowSibling.arrive());
+    expect(`${history.location.pathname}${history.location.search}`).toBe(ROOKIE_REDIRECT_URI);
+    expect(fake.localStore.getItem("gamification_started")).toBe("true");
   });
 
   it.each([
