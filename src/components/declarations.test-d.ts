@@ -23,6 +23,12 @@ isSorterOf("missionTask", "start_asc");
 const KINDS: Record<OrvaneItemType, ListKind> = LIST_KINDS;
 // @ts-expect-error a misspelt item type
 LIST_KINDS.reports;
+// @ts-expect-error a drawer entry that names no tab, of a kind without a list page of its own
+const nowhere: ListKind = {
+  label: "_item_label_posts",
+  details: null,
+  place: { drawer: { icon: "home", needsLocation: true } },
+};
 
 // A creator builds its action from the payload its slice's rules read.
 interface ProbePayloads {
@@ -39,4 +45,4 @@ act("probe@OPEN");
 // @ts-expect-error an action type the slice does not handle
 act("probe@OPNE", { url: "/" });
 
-export const probes = [reports, tweets, names, KINDS];
+export const probes = [reports, tweets, names, KINDS, nowhere];
