@@ -148,31 +148,56 @@ export const ENDPOINTS = Object.fromEntries(
   ]),
 ) as EndpointTable;
 
+/** A feature-collection load of the worker. */
+interface FeatureLoad {
+  base: "backend" | "social";
+  path: string;
+  /** The item types the collection carries. */
+  yields: readonly string[];
+  /** Who the backend serves it to: anyone, a logged-in user, or authority users alone. */
+  access: "public" | "user" | "authority";
+}
+
 /** Item types whose feature collections the worker loads, and the item types each load yields. */
 export const FEATURE_LOADS = {
-  report: { base: "backend", path: operationPath("report", "getFeatureCollection"), yields: ["report"] },
+  report: {
+    base: "backend",
+    path: operationPath("report", "getFeatureCollection"),
+    yields: ["report"],
+    access: "user",
+  },
   emergencyCommunication: {
     base: "backend",
     path: operationPath("emergencyCommunication", "getFeatureCollection"),
     yields: ["emergencyCommunication", "reportRequest"],
+    access: "user",
   },
+  // Missions, field agents and map requests are for authority users.
   mission: {
     base: "backend",
     path: operationPath("mission", "getFeatureCollection"),
     yields: ["mission", "missionTask"],
+    access: "authority",
   },
   agentLocation: {
     base: "backend",
     path: operationPath("agentLocation", "getFeatureCollection"),
     yields: ["agentLocation"],
+    access: "authority",
   },
   mapRequest: {
     base: "backend",
     path: operationPath("mapRequest", "getFeatureCollection"),
     yields: ["mapRequest"],
+    access: "authority",
   },
-  tweet: { base: "social", path: operationPath("tweet", "getFeatureCollection"), yields: ["tweet"] },
-} as const;
+  tweet: {
+    base: "social",
+    path: operationPath("tweet", "getFeatureCollection"),
+    yields: ["tweet"],
+    access: "public",
+  },
+} as const satisfies Record<string, FeatureLoad>;
 
 export type LoadedItemType = keyof typeof FEATURE_LOADS;
 
