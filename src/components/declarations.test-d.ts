@@ -2,10 +2,24 @@
 // tests never run it: each `@ts-expect-error` fails the typecheck as soon as the line it marks
 // compiles, so that a misspelt sorter, payload field or list kind stays a type error.
 import { isSorterOf, type SorterName, sorterNames } from "kvo-api-interface/featureLists";
+import { expectTypeOf } from "vitest";
+import type { DevicePermissionsPayloads } from "../modules/devicePermissions/dataSources/reducer";
+import { DEFAULT_STATE as MAP_DEFAULT, type MapPayloads, resetMap, UPDATE_MAP } from "../modules/map";
 import { type ReportFiltersState, setReportSorter } from "../modules/reportFilters";
-import type { FiltersState as TweetFiltersState } from "../modules/tweetsFilters";
+import {
+  resetAllTweetsFiltersAndSorters,
+  setTweetsSorter,
+  type FiltersState as TweetFiltersState,
+} from "../modules/tweetsFilters";
 import type { OrvaneItemType } from "../utils/featureIdentity";
-import { actionsOf, type NoPayload } from "../utils/reduceWith";
+import { type FilterRulePayloads, type FilterSliceState, filterListRules } from "../utils/filterSlice";
+import {
+  actionsOf,
+  type Mutators,
+  type NoPayload,
+  namespacedActionsOf,
+  namespacedRules,
+} from "../utils/reduceWith";
 import { LIST_KINDS, type ListKind } from "./GeoJSONFeaturesProvider/listKinds";
 
 // A list's sorter is named from its own table.
@@ -44,5 +58,45 @@ act("probe@OPEN", { ulr: "/" });
 act("probe@OPEN");
 // @ts-expect-error an action type the slice does not handle
 act("probe@OPNE", { url: "/" });
+
+// A slice whose action types are made from its namespace: the creator and the rules read the table by
+// kind, and the action's type is the namespace's own.
+expectTypeOf(resetAllTweetsFiltersAndSorters().type).toEqualTypeOf<"TWEET_FILTERS@RESET_ALL">();
+expectTypeOf(setTweetsSorter("_date_time_desc")).toExtend<{
+  type: "TWEET_FILTERS@SORTER_CHANGE";
+  sorterName: string;
+}>();
+const filterAct = namespacedActionsOf<FilterRulePayloads, "PROBE">("PROBE");
+filterAct("ADD_FILTER", { filterCategory: "kind", filterName: "all" });
+// @ts-expect-error a misspelt payload field
+filterAct("ADD_FILTER", { filterCategory: "kind", filterNme: "all" });
+// @ts-expect-error a kind the table does not hold
+filterAct("ADD_FILTERS", { filterCategory: "kind", filterName: "all" });
+// @ts-expect-error a payload the reset's rule never gets
+filterAct("RESET_ALL", { sorterName: "name" });
+const filterRules: Mutators<FilterSliceState, FilterRulePayloads> = {
+  ...filterListRules<FilterSliceState>({ kind: ["all"] }),
+  // @ts-expect-error a payload field the kind does not declare
+  SORTER_CHANGE: { sorter: (action) => action.sorter },
+  RESET_ALL: (state) => state,
+};
+namespacedRules("PROBE", filterRules);
+
+// The map's update carries every field of the slice.
+const mapAct = actionsOf<MapPayloads>();
+mapAct(UPDATE_MAP, MAP_DEFAULT);
+// @ts-expect-error a misspelt field of the slice
+mapAct(UPDATE_MAP, { ...MAP_DEFAULT, zom: 3 });
+// @ts-expect-error a field left out
+mapAct(UPDATE_MAP, { zoom: 3 });
+expectTypeOf(resetMap().type).toEqualTypeOf<"map@RESET_MAP">();
+
+// A permission's state travels under the permission's own name.
+const permissionAct = actionsOf<DevicePermissionsPayloads>();
+permissionAct("DEVICE_PERMISSIONS@CHECK_CAMERA", { camera: "GRANTED" });
+// @ts-expect-error the field of another permission
+permissionAct("DEVICE_PERMISSIONS@CHECK_CAMERA", { gallery: "GRANTED" });
+// @ts-expect-error a misspelt action type
+permissionAct("DEVICE_PERMISSIONS@CHECK_CAMERAS", { camera: "GRANTED" });
 
 export const probes = [reports, tweets, names, KINDS, nowhere];

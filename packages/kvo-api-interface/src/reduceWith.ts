@@ -17,8 +17,15 @@ export type NoPayload = Record<never, never>;
 /** What a rule of the action type `T` reads: the type and the declared payload. */
 export type ActionOf<P, T extends keyof P> = { readonly type: T } & P[T];
 
-/** What the creator of an action type is given besides the type: nothing for one without payload. */
-type PayloadArguments<P, T extends keyof P> = keyof P[T] extends never ? [] : [payload: P[T]];
+/**
+ * What the creator of an action type is given besides the type: nothing for one without payload.
+ * Taken type by type, so that an action type the table lacks is refused by name, not by a count of arguments.
+ */
+type PayloadArguments<P, T extends keyof P> = T extends unknown
+  ? keyof P[T] extends never
+    ? []
+    : [payload: P[T]]
+  : never;
 
 /**
  * The action maker of a payload table: `act(type, payload)` builds the action of a handled type from
@@ -28,6 +35,19 @@ type PayloadArguments<P, T extends keyof P> = keyof P[T] extends never ? [] : [p
 export function actionsOf<P extends Payloads>() {
   return <T extends keyof P & string>(type: T, ...payload: PayloadArguments<P, T>): ActionOf<P, T> =>
     ({ type, ...payload[0] }) as ActionOf<P, T>;
+}
+
+/** A namespace's payload table: each entry of `P` under the action type "<NS>@<entry>". */
+export type Namespaced<NS extends string, P> = { [K in keyof P & string as `${NS}@${K}`]: P[K] };
+
+/**
+ * The action maker of a slice whose action types are made from a namespace (a builder's slices share
+ * one payload table `P`, keyed by what follows "<namespace>@"): `act(kind, payload)` builds the action
+ * "<namespace>@<kind>" of `Namespaced<NS, P>`, the table its rules read, from exactly the declared payload.
+ */
+export function namespacedActionsOf<P extends Payloads, NS extends string>(namespace: NS) {
+  return <K extends keyof P & string>(kind: K, ...payload: PayloadArguments<P, K>) =>
+    ({ type: `${namespace}@${kind}`, ...payload[0] }) as { readonly type: `${NS}@${K}` } & P[K];
 }
 
 export type WholeStateRule<S, A = { readonly type: string }> = (state: S, action: A) => S;
@@ -66,6 +86,16 @@ export function reducersOf<const L extends readonly KeyedSlice[]>(slices: L) {
   return Object.fromEntries(slices.map(({ key, reducer }) => [key, reducer])) as {
     [D in L[number] as D["key"]]: D["reducer"];
   };
+}
+
+/** A builder's rules, keyed by kind, under the action types "<namespace>@<kind>" of its namespace. */
+export function namespacedRules<S, P extends Payloads, NS extends string>(
+  namespace: NS,
+  rules: Mutators<S, P>,
+): Mutators<S, Namespaced<NS, P>> {
+  return Object.fromEntries(
+    Object.entries(rules).map(([kind, rule]) => [`${namespace}@${kind}`, rule]),
+  ) as Mutators<S, Namespaced<NS, P>>;
 }
 
 /**
