@@ -36,6 +36,12 @@ isSorterOf("missionTask", "start_asc");
 const KINDS: Record<OrvaneItemType, ListKind> = LIST_KINDS;
 // @ts-expect-error a misspelt item type
 LIST_KINDS.reports;
+// @ts-expect-error a drawer entry that names no tab, of a kind without a list page of its own
+const nowhere: ListKind = {
+  label: "_item_label_posts",
+  details: null,
+  place: { drawer: { icon: "home", needsLocation: true } },
+};
 
 // A creator builds its action from the payload its slice's rules read.
 interface ProbePayloads {
@@ -94,4 +100,4 @@ permissionAct("DEVICE_PERMISSIONS@CHECK_CAMERA", { gallery: "GRANTED" });
 // @ts-expect-error a misspelt action type
 permissionAct("DEVICE_PERMISSIONS@CHECK_CAMERAS", { camera: "GRANTED" });
 
-export const probes = [reports, tweets, names, KINDS];
+export const probes = [reports, tweets, names, KINDS, nowhere];
