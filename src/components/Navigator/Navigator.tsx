@@ -11,6 +11,8 @@ import {
 import { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "../app/frame/HardwareBackButtonHandler";
 import { RequireLogin } from "../app/frame/RequireLogin";
 import { ScreenLoading } from "../app/kit/ScreenLoading";
+import { LIST_PAGES } from "../GeoJSONFeaturesProvider/listKinds";
+import * as registry from "../index";
 import {
   About,
   Achievements,
@@ -20,7 +22,6 @@ import {
   ContentSelect,
   ContentValue,
   EmailValidation,
-  EmergencyCommunicationDetails,
   HazardSelect,
   Help,
   Home,
@@ -31,7 +32,6 @@ import {
   Logout,
   MapSettings,
   MapTabs,
-  Missions,
   NewReport,
   NewReportCapture,
   PasswordChange,
@@ -39,10 +39,8 @@ import {
   PickPositionFromMap,
   ProgressPage,
   Registration,
-  ReportDetails,
   Settings,
   SMSValidation,
-  Social,
   TermsAndConditions,
   TimeWindowSetting,
   UserProfile,
@@ -172,26 +170,23 @@ export function NavigatorRoutes({
               <Home />
             </RequireLogin>
           </Route>
-          <Route exact path={PATTERNS.social}>
-            <RequireLogin>
-              <Social />
-            </RequireLogin>
-          </Route>
+          {LIST_PAGES.map(({ path, screen, strict }) => {
+            // biome-ignore lint/performance/noDynamicNamespaceImportAccess: the table draws every screen of the registry
+            const Screen = registry[screen];
+            // Keyed by screen: one screen stays mounted from one of its pages to the next.
+            return (
+              <Route key={screen} exact strict={strict} path={path}>
+                <RequireLogin>
+                  <Screen />
+                </RequireLogin>
+              </Route>
+            );
+          })}
           <Redirect exact strict from={PATTERNS.tabs} to={routes.tab("map")} />
           <Redirect exact strict from={PATTERNS.tabsSlash} to={routes.tab("map")} />
           <Route exact path={PATTERNS.tab}>
             <RequireLogin>
               <MapTabs />
-            </RequireLogin>
-          </Route>
-          <Route exact path={PATTERNS.reportDetails}>
-            <RequireLogin>
-              <ReportDetails />
-            </RequireLogin>
-          </Route>
-          <Route exact path={PATTERNS.emcommDetails}>
-            <RequireLogin>
-              <EmergencyCommunicationDetails />
             </RequireLogin>
           </Route>
           <Route exact path={PATTERNS.congratulations}>
@@ -242,21 +237,6 @@ export function NavigatorRoutes({
           <Route path={PATTERNS.newReport}>
             <RequireLogin>
               <NewReportRoutes />
-            </RequireLogin>
-          </Route>
-          <Route exact path={PATTERNS.missions}>
-            <RequireLogin>
-              <Missions />
-            </RequireLogin>
-          </Route>
-          <Route exact strict path={PATTERNS.missionDetails}>
-            <RequireLogin>
-              <Missions />
-            </RequireLogin>
-          </Route>
-          <Route exact strict path={PATTERNS.taskDetails}>
-            <RequireLogin>
-              <Missions />
             </RequireLogin>
           </Route>
           <Route exact path={PATTERNS.layersLegend}>
