@@ -1,4 +1,5 @@
 import { withLogin } from "kvo-api-interface";
+import { useEffect, useState } from "react";
 import type { RouteComponentProps } from "react-router-dom";
 import { withDrawer } from "../../../modules/ui";
 import { DrawerPanel } from "./framePanels";
@@ -15,7 +16,15 @@ export interface AppDrawerProps extends RouteComponentProps {
  * by the top bar's menu button (no swipe from the edge) and closes on a tap beside it or on an entry.
  */
 export function AppDrawer({ loggedIn, appDrawerIsOpen, openDrawer, closeDrawer, history }: AppDrawerProps) {
-  if (loggedIn !== true) return null;
+  // The closed panel shows nothing: it is placed in a task of its own once the first screen is
+  // drawn, so that fetching its chunk and its icons' sheet does not hold that screen back.
+  const [placed, setPlaced] = useState(appDrawerIsOpen);
+  useEffect(() => {
+    if (placed || loggedIn !== true) return;
+    const timer = setTimeout(() => setPlaced(true), 0);
+    return () => clearTimeout(timer);
+  }, [placed, loggedIn]);
+  if (loggedIn !== true || !(placed || appDrawerIsOpen)) return null;
   return (
     <DrawerPanel
       appDrawerIsOpen={appDrawerIsOpen}
