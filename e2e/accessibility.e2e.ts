@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { appReady, go, pathOf } from "./appPage";
+import { appReady, go, isShown, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { activateFromLayersButton } from "./layerSetting";
 import { loadedItems, ROUTES } from "./routeTable";
@@ -115,14 +115,7 @@ async function reach(page: Page, path: string, lands = path) {
 
 /** A screen reached, its breaches once it shows what `shows` names. */
 async function audit(page: Page, shows: string): Promise<Breach[]> {
-  const shown = await page
-    .locator(shows)
-    .first()
-    .waitFor(SLOW)
-    .then(
-      () => true,
-      () => false,
-    );
+  const shown = await isShown(page, shows);
   if (!shown) return [{ rule: "not shown", impact: "-", target: shows, html: "" }];
   // Transitions end before the colours are read; a spinner's turning never does, and a wait is cut short.
   await page.evaluate(() =>

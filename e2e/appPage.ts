@@ -113,6 +113,17 @@ export async function logInWithForm(page: Page, email: string, password: string)
 export const pathOf = (page: Page) =>
   page.evaluate(() => `${window.location.pathname}${window.location.search}`);
 
+/** Whether the first element `selector` names shows within `timeout`: a screen's verdict, not a failure. */
+export const isShown = (page: Page, selector: string, timeout = 20_000) =>
+  page
+    .locator(selector)
+    .first()
+    .waitFor({ timeout })
+    .then(
+      () => true,
+      () => false,
+    );
+
 /** Moves the app to `path` as a link or a typed address would, without reloading the page. */
 export const go = (page: Page, path: string) =>
   page.evaluate((to) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { appReady, pathOf } from "./appPage";
+import { appReady, isShown, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { activateFromLayersButton } from "./layerSetting";
 import { notThereSeen, problemsOf, watchForNotThere } from "./pageProblems";
@@ -53,14 +53,7 @@ describe("a reload of every route of the route table", () => {
             () => lands ?? path,
             () => pathOf(page),
           );
-        const shown = await page
-          .locator(shows)
-          .first()
-          .waitFor(SLOW)
-          .then(
-            () => true,
-            () => false,
-          );
+        const shown = await isShown(page, shows);
         // A late failure would show after the data: a moment more.
         await page.waitForTimeout(1000);
         reloaded.push({

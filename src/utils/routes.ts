@@ -81,6 +81,12 @@ export const PATTERNS = {
   dashboard: "/dashboard",
 } as const;
 
+/** The paths of a list kind with pages of its own: its list at `/<name>`, an item's at `/<name>/<id>`. */
+export function listPaths(name: string) {
+  const list = `/${name}`;
+  return { list, details: `${list}/:id`, item: (id: string | number) => `${list}/${segment(id)}` };
+}
+
 /** Where a logged-in user lands: the home screen. */
 export const DEFAULT_PAGE_AUTHENTICATED = PATTERNS.home;
 

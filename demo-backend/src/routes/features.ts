@@ -55,16 +55,6 @@ function parseArea(query: LoadQuery): BBox | undefined {
   return box.length === 4 && box.every(Number.isFinite) ? (box as BBox) : undefined;
 }
 
-/** Who may load each collection: missions, field agents and map requests are for authority users. */
-const ACCESS: Record<LoadedItemType, Access> = {
-  report: "user",
-  emergencyCommunication: "user",
-  mission: "authority",
-  agentLocation: "authority",
-  mapRequest: "authority",
-  tweet: "public",
-};
-
 /** The languages the social backend sorts posts by; "any" takes them all. */
 const POST_LANGUAGES = ["any", "en", "it", "es", "de", "fr", "fi"];
 
@@ -86,7 +76,7 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
   for (const [itemType, load] of Object.entries(FEATURE_LOADS) as [LoadedItemType, FeatureLoad][]) {
     const social = load.base === "social";
     const path = social ? `/social${load.path}` : load.path;
-    const access = ACCESS[itemType];
+    const access: Access = load.access;
     app.get<{ Querystring: LoadQuery }>(
       path,
       {

@@ -1,7 +1,9 @@
 // The endpoint table: every backend operation of the request groups, and the feature-collection
-// loads of the feature worker. Paths follow one convention, "/api/services/app/<Group>/<Method>";
+// loads of the feature worker, with the sorters of their lists. Paths follow one convention, "/api/services/app/<Group>/<Method>";
 // reads are GET with a query string, changes POST, PUT or DELETE. The demo backend serves this
 // same table, so it is plain data that loads without the singleton.
+
+import { byVotes, dateKey, type FeatureSorter, sortBy, sorterByDate } from "./featureLists/featureSorters";
 
 export type Verb = "GET" | "POST" | "PUT" | "DELETE";
 
@@ -148,31 +150,87 @@ export const ENDPOINTS = Object.fromEntries(
   ]),
 ) as EndpointTable;
 
+/** A feature-collection load of the worker. */
+interface FeatureLoad {
+  base: "backend" | "social";
+  path: string;
+  /** The item types the collection carries. */
+  yields: readonly string[];
+  /** Who the backend serves it to: anyone, a logged-in user, or authority users alone. */
+  access: "public" | "user" | "authority";
+  /**
+   * The sorters of its own item type's list, by the name the list's filter slice keeps, in the order
+   * of the list header's menu.
+   */
+  sorters?: Record<string, FeatureSorter>;
+}
+
 /** Item types whose feature collections the worker loads, and the item types each load yields. */
 export const FEATURE_LOADS = {
-  report: { base: "backend", path: operationPath("report", "getFeatureCollection"), yields: ["report"] },
+  report: {
+    base: "backend",
+    path: operationPath("report", "getFeatureCollection"),
+    yields: ["report"],
+    access: "user",
+    sorters: {
+      _last_updated_desc: sortBy(dateKey("lastModified"), "desc"),
+      _last_updated_asc: sortBy(dateKey("lastModified"), "asc"),
+      _date_time_desc: sortBy(dateKey("userCreationTime"), "desc"),
+      _date_time_asc: sortBy(dateKey("userCreationTime"), "asc"),
+      _upvote_desc: byVotes("upvoteCount", "first"),
+      _downvote_desc: byVotes("downvoteCount", "last"),
+    },
+  },
   emergencyCommunication: {
     base: "backend",
     path: operationPath("emergencyCommunication", "getFeatureCollection"),
     yields: ["emergencyCommunication", "reportRequest"],
+    access: "user",
+    sorters: {
+      _last_updated_desc: sortBy(dateKey("lastModified"), "desc"),
+      _last_updated_asc: sortBy(dateKey("lastModified"), "asc"),
+      _date_time_asc: sortBy(dateKey("start"), "asc"),
+      _date_time_desc: sortBy(dateKey("start"), "desc"),
+    },
   },
+  // Missions, field agents and map requests are for authority users.
   mission: {
     base: "backend",
     path: operationPath("mission", "getFeatureCollection"),
     yields: ["mission", "missionTask"],
+    access: "authority",
+    sorters: {
+      lastModified_asc: sorterByDate("lastModified", "asc"),
+      lastModified_desc: sorterByDate("lastModified", "desc"),
+      start_asc: sorterByDate("start", "asc"),
+      start_desc: sorterByDate("start", "desc"),
+      end_asc: sorterByDate("end", "asc"),
+      end_desc: sorterByDate("end", "desc"),
+    },
   },
   agentLocation: {
     base: "backend",
     path: operationPath("agentLocation", "getFeatureCollection"),
     yields: ["agentLocation"],
+    access: "authority",
   },
   mapRequest: {
     base: "backend",
     path: operationPath("mapRequest", "getFeatureCollection"),
     yields: ["mapRequest"],
+    access: "authority",
   },
-  tweet: { base: "social", path: operationPath("tweet", "getFeatureCollection"), yields: ["tweet"] },
-} as const;
+  tweet: {
+    base: "social",
+    path: operationPath("tweet", "getFeatureCollection"),
+    yields: ["tweet"],
+    access: "public",
+    sorters: {
+      _date_time_desc: sortBy(dateKey("timestamp"), "desc"),
+      _date_time_asc: sortBy(dateKey("timestamp"), "asc"),
+    },
+  },
+} as const satisfies Record<string, FeatureLoad>;
 
 export type LoadedItemType = keyof typeof FEATURE_LOADS;
 

@@ -17,8 +17,15 @@ export type NoPayload = Record<never, never>;
 /** What a rule of the action type `T` reads: the type and the declared payload. */
 export type ActionOf<P, T extends keyof P> = { readonly type: T } & P[T];
 
-/** What the creator of an action type is given besides the type: nothing for one without payload. */
-type PayloadArguments<P, T extends keyof P> = keyof P[T] extends never ? [] : [payload: P[T]];
+/**
+ * What the creator of an action type is given besides the type: nothing for one without payload.
+ * Taken type by type, so that an action type the table lacks is refused by name, not by a count of arguments.
+ */
+type PayloadArguments<P, T extends keyof P> = T extends unknown
+  ? keyof P[T] extends never
+    ? []
+    : [payload: P[T]]
+  : never;
 
 /**
  * The action maker of a payload table: `act(type, payload)` builds the action of a handled type from
@@ -28,6 +35,22 @@ type PayloadArguments<P, T extends keyof P> = keyof P[T] extends never ? [] : [p
 export function actionsOf<P extends Payloads>() {
   return <T extends keyof P & string>(type: T, ...payload: PayloadArguments<P, T>): ActionOf<P, T> =>
     ({ type, ...payload[0] }) as ActionOf<P, T>;
+}
+
+/** The action types of a builder's slice, by kind: a declaration's own, or made from a namespace. */
+export type KindTypes<P> = { readonly [K in keyof P]: string };
+
+/** A builder's payload table `P`, keyed by kind, under the slice's own action types. */
+export type ByType<Types extends KindTypes<P>, P> = { [K in keyof P as Types[K]]: P[K] };
+
+/**
+ * The action maker of a slice that a builder makes (its action types given by kind, the payload table
+ * `P` by kind too): `act(kind, payload)` builds the action of the kind's type from exactly the payload
+ * that `P` declares for the kind, which the builder's rules read.
+ */
+export function actionsByKind<P extends Payloads, Types extends KindTypes<P> = KindTypes<P>>(types: Types) {
+  return <K extends keyof P & string>(kind: K, ...payload: PayloadArguments<P, K>) =>
+    ({ type: types[kind], ...payload[0] }) as { readonly type: Types[K] } & P[K];
 }
 
 export type WholeStateRule<S, A = { readonly type: string }> = (state: S, action: A) => S;
@@ -66,6 +89,16 @@ export function reducersOf<const L extends readonly KeyedSlice[]>(slices: L) {
   return Object.fromEntries(slices.map(({ key, reducer }) => [key, reducer])) as {
     [D in L[number] as D["key"]]: D["reducer"];
   };
+}
+
+/** A builder's rules, written by kind, under the slice's own action types. */
+export function rulesByKind<S, P extends Payloads, Types extends KindTypes<P>>(
+  types: Types,
+  rules: Mutators<S, P>,
+): Mutators<S, ByType<Types, P>> {
+  return Object.fromEntries(
+    Object.entries(rules).map(([kind, rule]) => [types[kind as keyof P], rule]),
+  ) as Mutators<S, ByType<Types, P>>;
 }
 
 /**

@@ -2,6 +2,8 @@ import { cleanup, render, screen } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { Router, useLocation, useParams, useRouteMatch } from "react-router-dom";
 import { PATTERNS, routes, type SettingsPage } from "../../utils/routes";
+import { menuLinks } from "../app/frame/menuLinks";
+import { LIST_KINDS, LIST_PAGES, type ListKind } from "../GeoJSONFeaturesProvider/listKinds";
 import * as registry from "../index";
 import { NavigatorRoutes } from "./Navigator";
 
@@ -272,9 +274,36 @@ describe("the route table and the screen registry", () => {
     },
   );
 
+  it.each(LIST_PAGES.map(({ path, screen }) => [path, screen]))(
+    "the list kinds' page %s opens the screen it names, %s",
+    (path, screen) => {
+      expect(screenAt(pathOf(path))).toBe(screen);
+    },
+  );
+
   it("opens every screen of the registry at one of its patterns, or a settings page", () => {
-    const paths = [...Object.values(PATTERNS).map(pathOf), ...SETTINGS_PAGES.map(routes.setting)];
+    const paths = [
+      ...[...Object.values(PATTERNS), ...LIST_PAGES.map(({ path }) => path)].map(pathOf),
+      ...SETTINGS_PAGES.map(routes.setting),
+    ];
     const opened = new Set(paths.map(screenAt));
     expect(screens.filter((name) => !opened.has(name) && !DRAWN_INSIDE.includes(name))).toEqual([]);
+  });
+});
+
+describe("the drawer's ways in", () => {
+  const links = menuLinks.flatMap(({ link }) => (typeof link === "string" ? [link] : []));
+
+  it.each(links)("the entry to %s opens a screen of the registry", (link) => {
+    const { shown } = show(link);
+    expect(Object.keys(registry)).toContain(shown.split(" ")[0]);
+  });
+
+  it.each(
+    (Object.entries(LIST_KINDS) as [string, ListKind][]).flatMap(([itemType, kind]) =>
+      kind.pages?.list ? [[itemType, kind.pages.list.path]] : [],
+    ),
+  )("the list of the kind %s, %s, has its entry in the drawer", (_itemType, path) => {
+    expect(links).toContain(path);
   });
 });

@@ -12,6 +12,8 @@ import { whenIdle } from "../../utils/whenIdle";
 import { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "../app/frame/HardwareBackButtonHandler";
 import { RequireLogin } from "../app/frame/RequireLogin";
 import { ScreenLoading } from "../app/kit/ScreenLoading";
+import { LIST_PAGES } from "../GeoJSONFeaturesProvider/listKinds";
+import * as registry from "../index";
 import {
   About,
   Achievements,
@@ -21,7 +23,6 @@ import {
   ContentSelect,
   ContentValue,
   EmailValidation,
-  EmergencyCommunicationDetails,
   HazardSelect,
   Help,
   Home,
@@ -32,7 +33,6 @@ import {
   Logout,
   MapSettings,
   MapTabs,
-  Missions,
   NewReport,
   NewReportCapture,
   PasswordChange,
@@ -41,10 +41,8 @@ import {
   ProgressPage,
   preloadMainScreen,
   Registration,
-  ReportDetails,
   Settings,
   SMSValidation,
-  Social,
   TermsAndConditions,
   TimeWindowSetting,
   UserProfile,
@@ -183,26 +181,23 @@ export function NavigatorRoutes({
               <HomeScreen />
             </RequireLogin>
           </Route>
-          <Route exact path={PATTERNS.social}>
-            <RequireLogin>
-              <Social />
-            </RequireLogin>
-          </Route>
+          {LIST_PAGES.map(({ path, screen, strict }) => {
+            // biome-ignore lint/performance/noDynamicNamespaceImportAccess: the table draws every screen of the registry
+            const Screen = registry[screen];
+            // Keyed by screen: one screen stays mounted from one of its pages to the next.
+            return (
+              <Route key={screen} exact strict={strict} path={path}>
+                <RequireLogin>
+                  <Screen />
+                </RequireLogin>
+              </Route>
+            );
+          })}
           <Redirect exact strict from={PATTERNS.tabs} to={routes.tab("map")} />
           <Redirect exact strict from={PATTERNS.tabsSlash} to={routes.tab("map")} />
           <Route exact path={PATTERNS.tab}>
             <RequireLogin>
               <MapTabs />
-            </RequireLogin>
-          </Route>
-          <Route exact path={PATTERNS.reportDetails}>
-            <RequireLogin>
-              <ReportDetails />
-            </RequireLogin>
-          </Route>
-          <Route exact path={PATTERNS.emcommDetails}>
-            <RequireLogin>
-              <EmergencyCommunicationDetails />
             </RequireLogin>
           </Route>
           <Route exact path={PATTERNS.congratulations}>
@@ -253,21 +248,6 @@ export function NavigatorRoutes({
           <Route path={PATTERNS.newReport}>
             <RequireLogin>
               <NewReportRoutes />
-            </RequireLogin>
-          </Route>
-          <Route exact path={PATTERNS.missions}>
-            <RequireLogin>
-              <Missions />
-            </RequireLogin>
-          </Route>
-          <Route exact strict path={PATTERNS.missionDetails}>
-            <RequireLogin>
-              <Missions />
-            </RequireLogin>
-          </Route>
-          <Route exact strict path={PATTERNS.taskDetails}>
-            <RequireLogin>
-              <Missions />
             </RequireLogin>
           </Route>
           <Route exact path={PATTERNS.layersLegend}>

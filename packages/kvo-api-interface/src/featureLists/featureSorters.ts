@@ -97,3 +97,26 @@ export function sortFeatures<F extends SortableFeature>(features: F[], sorter: F
   });
   return features;
 }
+
+/**
+ * By the date-time property `dateAttr`: earliest first with "asc", latest first with any other
+ * `criterion`. The missions' orders are built by it.
+ */
+export const sorterByDate = (dateAttr = "lastModified", criterion = "asc"): FeatureSorter =>
+  sortBy(dateKey(dateAttr), criterion === "asc" ? "asc" : "desc");
+
+const isValidated = (feature: SortableFeature) => feature?.properties?.status === "validated";
+
+// Validated reports are not ranked by their votes: they go first (or last) as one block.
+const validatedFirst: FeatureSorter = (a, b) => Number(isValidated(b)) - Number(isValidated(a));
+const unlessValidated =
+  (compare: FeatureSorter): FeatureSorter =>
+  (a, b) =>
+    isValidated(a) && isValidated(b) ? 0 : compare(a, b);
+
+/** By a report's vote count, most first; the validated reports first or last, as one block. */
+export const byVotes = (count: "upvoteCount" | "downvoteCount", validated: "first" | "last"): FeatureSorter =>
+  sortWith(
+    validated === "first" ? validatedFirst : (a, b) => validatedFirst(b, a),
+    unlessValidated(compareKeys(numberKey(count), "desc")),
+  );

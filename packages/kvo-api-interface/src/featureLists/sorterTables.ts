@@ -1,63 +1,20 @@
 // The sorters of the lists, by the item type of the list and the name the list's filter slice keeps,
-// so that the list's order can be computed wherever the list's items are held.
-import {
-  compareKeys,
-  dateKey,
-  type FeatureSorter,
-  numberKey,
-  type SortableFeature,
-  sortBy,
-  sortWith,
-} from "./featureSorters";
+// so that the list's order can be computed wherever the list's items are held. Each load of the
+// feature worker's table (`FEATURE_LOADS`) declares the sorters of its own item type's list.
+import { FEATURE_LOADS } from "../endpoints";
+import type { FeatureSorter } from "./featureSorters";
 
-const isValidated = (feature: SortableFeature) => feature?.properties?.status === "validated";
+export { sorterByDate } from "./featureSorters";
 
-// Validated reports are not ranked by their votes: they go first (or last) as one block.
-const validatedFirst: FeatureSorter = (a, b) => Number(isValidated(b)) - Number(isValidated(a));
-const unlessValidated =
-  (compare: FeatureSorter): FeatureSorter =>
-  (a, b) =>
-    isValidated(a) && isValidated(b) ? 0 : compare(a, b);
-
-/**
- * By the date-time property `dateAttr`: earliest first with "asc", latest first with any other
- * `criterion`. The missions' orders are built by it.
- */
-export const sorterByDate = (dateAttr = "lastModified", criterion = "asc"): FeatureSorter =>
-  sortBy(dateKey(dateAttr), criterion === "asc" ? "asc" : "desc");
+type Loads = typeof FEATURE_LOADS;
+type SortedLoad = { [T in keyof Loads]: Loads[T] extends { sorters: object } ? T : never }[keyof Loads];
 
 /** Sorter name → comparison, each table in the order of its list header's menu. */
-export const LIST_SORTERS = {
-  report: {
-    _last_updated_desc: sortBy(dateKey("lastModified"), "desc"),
-    _last_updated_asc: sortBy(dateKey("lastModified"), "asc"),
-    _date_time_desc: sortBy(dateKey("userCreationTime"), "desc"),
-    _date_time_asc: sortBy(dateKey("userCreationTime"), "asc"),
-    _upvote_desc: sortWith(validatedFirst, unlessValidated(compareKeys(numberKey("upvoteCount"), "desc"))),
-    _downvote_desc: sortWith(
-      (a, b) => validatedFirst(b, a),
-      unlessValidated(compareKeys(numberKey("downvoteCount"), "desc")),
-    ),
-  },
-  emergencyCommunication: {
-    _last_updated_desc: sortBy(dateKey("lastModified"), "desc"),
-    _last_updated_asc: sortBy(dateKey("lastModified"), "asc"),
-    _date_time_asc: sortBy(dateKey("start"), "asc"),
-    _date_time_desc: sortBy(dateKey("start"), "desc"),
-  },
-  mission: {
-    lastModified_asc: sorterByDate("lastModified", "asc"),
-    lastModified_desc: sorterByDate("lastModified", "desc"),
-    start_asc: sorterByDate("start", "asc"),
-    start_desc: sorterByDate("start", "desc"),
-    end_asc: sorterByDate("end", "asc"),
-    end_desc: sorterByDate("end", "desc"),
-  },
-  tweet: {
-    _date_time_desc: sortBy(dateKey("timestamp"), "desc"),
-    _date_time_asc: sortBy(dateKey("timestamp"), "asc"),
-  },
-} satisfies Record<string, Record<string, FeatureSorter>>;
+export const LIST_SORTERS = Object.fromEntries(
+  Object.entries(FEATURE_LOADS).flatMap(([itemType, load]) =>
+    "sorters" in load ? [[itemType, load.sorters]] : [],
+  ),
+) as { [T in SortedLoad]: Loads[T]["sorters"] };
 
 /** The item types whose lists are sorted. */
 export type SortedItemType = keyof typeof LIST_SORTERS;

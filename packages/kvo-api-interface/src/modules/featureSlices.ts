@@ -1,4 +1,5 @@
-// The feature-collection slices, in the order the refresh starts their loads.
+// The feature-collection slices, in the order the refresh starts their loads; the package's slice
+// lists mount them from here.
 import { slice as agentLocations } from "./agentLocations";
 import { slice as emergencyCommunications } from "./emergencyCommunications";
 import { slice as mapRequests } from "./mapRequests";
@@ -6,11 +7,16 @@ import { slice as missions } from "./missions";
 import { slice as reports } from "./reports";
 import { slice as tweets } from "./tweets";
 
-export const FEATURE_SLICES = [
+/** The ones every client mounts. */
+export const SHARED_FEATURE_SLICES = [
   reports,
   emergencyCommunications,
   missions,
   agentLocations,
   mapRequests,
-  tweets,
 ] as const;
+
+/** The mobile app's own, the posts, loaded last. */
+export const MOBILE_APP_FEATURE_SLICES = [tweets] as const;
+
+export const FEATURE_SLICES = [...SHARED_FEATURE_SLICES, ...MOBILE_APP_FEATURE_SLICES] as const;

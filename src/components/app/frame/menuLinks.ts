@@ -1,4 +1,5 @@
 import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../../utils/routes";
+import { LIST_DRAWER_ENTRIES } from "../../GeoJSONFeaturesProvider/listKinds";
 import type { DrawerIcon } from "./drawerIcons";
 
 /** The logout page, which the drawer's last entry opens. */
@@ -25,20 +26,7 @@ export const menuLinks: readonly MenuLink[] = [
   { label: "_map", link: routes.tab("map"), icon: "map", needsLocation: true },
   { label: "_layers", link: routes.setting("map"), icon: "layers", needsLocation: true },
   { needsLocation: false },
-  {
-    label: "_drawer_label_mission",
-    link: routes.missions,
-    icon: "missions",
-    needsLocation: true,
-    userType: ["authority"],
-  },
-  {
-    label: "_drawer_label_notifications",
-    link: routes.tab("emergencyCommunications"),
-    icon: "notifications",
-    needsLocation: true,
-  },
-  { label: "_drawer_label_reports", link: routes.tab("reports"), icon: "reports", needsLocation: true },
+  ...LIST_DRAWER_ENTRIES,
   { needsLocation: false, userType: "citizen" },
   {
     label: "_achievements",

@@ -61,10 +61,8 @@ export const takePictureAction = (imageURL: CameraState["cameraImage"]) => act(T
 export const isCapturing = () => act(SET_STATUS_CAPTURING);
 export const captureError = (error: unknown) => act(CAPTURE_ERROR, { error });
 export const clearCamera = () => act(CANCEL_PICTURE);
-export const setSaveToGallery = (saveToGallery: unknown = true) => ({
-  type: SET_SAVE_TO_GALLERY,
-  saveToGallery,
-});
+export const setSaveToGallery = (saveToGallery: unknown = true) =>
+  act(SET_SAVE_TO_GALLERY, { saveToGallery });
 
 /** What the device camera is asked for; the browser platform takes Base64 data instead of a file. */
 export const DEFAULT_CAMERA_SETTINGS: CameraOptions = {

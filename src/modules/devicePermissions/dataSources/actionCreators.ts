@@ -1,13 +1,15 @@
 import { getPlatform } from "../../../platform";
-import type { Action } from "../../../utils/reduceWith";
-import { CHECK_ACTION } from "./actions";
+import { type Action, actionsOf } from "../../../utils/reduceWith";
+import { CHECK_CAMERA, CHECK_GALLERY, CHECK_LOCATION, CHECK_NOTIFICATIONS } from "./actions";
 import {
   type DevicePermissionsState,
   GRANTED,
   isPermissionName,
+  type PermissionName,
   type PermissionState,
 } from "./permissionStates";
 import { getPermissionStatus, type PermissionResults, requestPermission } from "./platformPermissions";
+import type { DevicePermissionsPayloads } from "./reducer";
 
 export interface DevicePermissionsRootState {
   devicePermissions: DevicePermissionsState;
@@ -16,6 +18,16 @@ export interface DevicePermissionsRootState {
 type Dispatch = (action: Action) => unknown;
 type Thunk<R> = (dispatch: Dispatch, getState: () => DevicePermissionsRootState) => Promise<R>;
 type Outcome = PermissionState | PermissionResults | undefined;
+
+const act = actionsOf<DevicePermissionsPayloads>();
+
+/** The action that stores the state of each permission; its payload field is the permission's name. */
+const STORE_STATE: { [N in PermissionName]: (state: PermissionState) => Action } = {
+  location: (location) => act(CHECK_LOCATION, { location }),
+  camera: (camera) => act(CHECK_CAMERA, { camera }),
+  gallery: (gallery) => act(CHECK_GALLERY, { gallery }),
+  notifications: (notifications) => act(CHECK_NOTIFICATIONS, { notifications }),
+};
 
 /**
  * Asks the platform, then stores each state that differs from the one stored before the call;
@@ -35,7 +47,7 @@ async function askAndStore(
       : names.map((name, i) => [name, Array.isArray(result) ? result[i] : undefined]);
   for (const [name, state] of pairs) {
     if (isPermissionName(name) && typeof state === "string" && state !== "" && state !== stored[name]) {
-      dispatch({ type: CHECK_ACTION[name], [name]: state });
+      dispatch(STORE_STATE[name](state));
     }
   }
   return result;

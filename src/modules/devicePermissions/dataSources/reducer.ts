@@ -9,7 +9,7 @@ import {
 import { DEFAULT_STATE } from "./defaultState";
 import type { DevicePermissionsState } from "./permissionStates";
 
-interface DevicePermissionsPayloads {
+export interface DevicePermissionsPayloads {
   [CHECK_LOCATION]: Pick<DevicePermissionsState, "location">;
   [CHECK_CAMERA]: Pick<DevicePermissionsState, "camera">;
   [CHECK_GALLERY]: Pick<DevicePermissionsState, "gallery">;

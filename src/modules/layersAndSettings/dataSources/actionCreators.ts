@@ -186,12 +186,13 @@ export const updateMapRequestLayers =
     const match =
       taskId > -1 ? findLayerSettingByTaskId(getState().layersAndSettings.remoteSettings, taskId) : null;
     const found = match?.type === "Setting" ? match : null;
-    dispatch({
-      type: SET_ACTIVE_LAYERS_FROM_MAP_REQUEST,
-      activeLayersFromMapRequest: {
-        layers,
-        settingNames: found ? [found.setting.settingDefinition.name] : [],
-        settings: found ? [found] : [],
-      },
-    });
+    dispatch(
+      act(SET_ACTIVE_LAYERS_FROM_MAP_REQUEST, {
+        activeLayersFromMapRequest: {
+          layers,
+          settingNames: found ? [found.setting.settingDefinition.name] : [],
+          settings: found ? [found] : [],
+        },
+      }),
+    );
   };

@@ -1,4 +1,10 @@
-import { type Action, reduceWith } from "../../../utils/reduceWith";
+import {
+  type ActionOf,
+  actionsOf,
+  type FieldRule,
+  type NoPayload,
+  reduceWith,
+} from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 
 export * from "./circlePaint";
@@ -47,28 +53,40 @@ export const isNeverPlaced = ([lng, lat]: LngLatPair) =>
   lng === DEFAULT_STATE.center[0] && lat === DEFAULT_STATE.center[1];
 
 const NS = "map";
-export const UPDATE_MAP = `${NS}@UPDATE_MAP`;
-export const RESET_MAP = `${NS}@RESET_MAP`;
+export const UPDATE_MAP = `${NS}@UPDATE_MAP` as const;
+export const RESET_MAP = `${NS}@RESET_MAP` as const;
 
-export const Reducer = reduceWith<MapState, Record<string, Partial<MapState>>>(
-  {
-    [UPDATE_MAP]: Object.fromEntries(MAP_FIELDS.map((field) => [field, (action: Action) => action[field]])),
-    [RESET_MAP]: () => DEFAULT_STATE,
-  },
+/** The update carries the whole slice, every field of it. */
+export interface MapPayloads {
+  [UPDATE_MAP]: MapState;
+  [RESET_MAP]: NoPayload;
+}
+
+// The update sets each field of the slice from the action, the field names read from the default state.
+const updateRule = Object.fromEntries(
+  MAP_FIELDS.map((field) => [field, (action: MapState) => action[field]]),
+) as FieldRule<MapState, ActionOf<MapPayloads, typeof UPDATE_MAP>>;
+
+export const Reducer = reduceWith<MapState, MapPayloads>(
+  { [UPDATE_MAP]: updateRule, [RESET_MAP]: () => DEFAULT_STATE },
   DEFAULT_STATE,
 );
+
+const act = actionsOf<MapPayloads>();
 
 type WithMap = { map: MapState };
 type Thunk = AppThunk<void, WithMap>;
 
 /** The action that stores the whole slice with `changes` over it; only the slice's fields travel. */
-function updateAction(state: MapState, changes: object): Action {
-  const merged: Record<string, unknown> = { ...state, ...changes };
-  return { type: UPDATE_MAP, ...Object.fromEntries(MAP_FIELDS.map((field) => [field, merged[field]])) };
+function updateAction(state: MapState, changes: Partial<MapState>) {
+  const merged: MapState = { ...state, ...changes };
+  // Each field of the slice by name, and nothing else that `changes` may have brought.
+  const fields = Object.fromEntries(MAP_FIELDS.map((field) => [field, merged[field]])) as unknown as MapState;
+  return act(UPDATE_MAP, fields);
 }
 
 const update =
-  (changesOf: (state: MapState) => object | null): Thunk =>
+  (changesOf: (state: MapState) => Partial<MapState> | null): Thunk =>
   (dispatch, getState) => {
     const state = getState().map;
     const changes = changesOf(state);
@@ -78,7 +96,7 @@ const update =
 /** Stores the given settings over the slice; keys that are no field of it are dropped. */
 export const updateMapSettings = (settings: object) => update(() => settings);
 
-export const resetMap = () => ({ type: RESET_MAP });
+export const resetMap = () => act(RESET_MAP);
 
 export const increaseZoom = () =>
   update(({ zoom, maxZoom }) => (zoom + 1 <= maxZoom ? { zoom: zoom + 1 } : null));

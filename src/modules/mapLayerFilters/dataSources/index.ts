@@ -1,6 +1,14 @@
-import { type FilterPayloads, filterListMutators, filterSliceTypes } from "../../../utils/filterSlice";
+import { type FilterRulePayloads, filterListRules, filterSliceTypes } from "../../../utils/filterSlice";
 import type { FilterExpression } from "../../../utils/filtersDefinition";
-import { type Action, type Mutators, reduceWith } from "../../../utils/reduceWith";
+import {
+  type Action,
+  actionsByKind,
+  actionsOf,
+  type Mutators,
+  type NoPayload,
+  reduceWith,
+  rulesByKind,
+} from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 
 /** The kinds of items on the map, each name standing for its map filter, in this order. */
@@ -35,28 +43,36 @@ export const DEFAULT_STATE: MapLayerFiltersState = {
 const TYPES = filterSliceTypes("MAPLAYERS_FILTERS");
 export const { ADD_FILTER, REMOVE_FILTER, RESET_ALL } = TYPES;
 
+/** What the slice's rules read: a filter slice's own, but no sorter. */
+type MapLayerFilterRulePayloads = Omit<FilterRulePayloads, "SORTER_CHANGE">;
+
 /** The action the feature selection's owner answers by deselecting. */
-const DESELECT_FEATURE = "api::orvane_features@DESELECT_FEATURE";
+interface SelectionPayloads {
+  "api::orvane_features@DESELECT_FEATURE": NoPayload;
+}
+
+const act = actionsByKind<MapLayerFilterRulePayloads, typeof TYPES>(TYPES);
+const selection = actionsOf<SelectionPayloads>();
 
 export const addMapLayerFilter =
   (filterCategory: string, filterName: string): AppThunk<Action> =>
   (dispatch) =>
-    dispatch({ type: ADD_FILTER, filterCategory, filterName });
+    dispatch(act("ADD_FILTER", { filterCategory, filterName }));
 // A kind of item that leaves the map takes the selection with it.
 export const removeMapLayerFilter =
   (filterCategory: string, filterName: string): AppThunk<Action> =>
   (dispatch) => {
-    dispatch({ type: DESELECT_FEATURE });
-    return dispatch({ type: REMOVE_FILTER, filterCategory, filterName });
+    dispatch(selection("api::orvane_features@DESELECT_FEATURE"));
+    return dispatch(act("REMOVE_FILTER", { filterCategory, filterName }));
   };
-export const resetAllMapLayerFilters = () => ({ type: RESET_ALL });
+export const resetAllMapLayerFilters = () => act("RESET_ALL");
 
 export const mapLayerFiltersActions = { addMapLayerFilter, removeMapLayerFilter, resetAllMapLayerFilters };
 
-const mutators: Mutators<MapLayerFiltersState, FilterPayloads> = {
-  [RESET_ALL]: () => DEFAULT_STATE,
-  ...filterListMutators<MapLayerFiltersState>(TYPES, MAP_LAYER_FILTER_NAMES),
+const rules: Mutators<MapLayerFiltersState, MapLayerFilterRulePayloads> = {
+  RESET_ALL: () => DEFAULT_STATE,
+  ...filterListRules<MapLayerFiltersState>(MAP_LAYER_FILTER_NAMES),
 };
 
-export const mapLayerFiltersReducer = reduceWith(mutators, DEFAULT_STATE);
+export const mapLayerFiltersReducer = reduceWith(rulesByKind(TYPES, rules), DEFAULT_STATE);
 export const Reducer = mapLayerFiltersReducer;

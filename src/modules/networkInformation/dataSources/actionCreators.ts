@@ -8,10 +8,8 @@ const act = actionsOf<NetworkInformationPayloads>();
 
 type Dispatch = (action: Action) => unknown;
 
-const connectionTypeChanged = (): Action => ({
-  type: CONNECTION_TYPE_CHANGED,
-  connectionType: getPlatform().network.connectionType ?? "unknown",
-});
+const connectionTypeChanged = () =>
+  act(CONNECTION_TYPE_CHANGED, { connectionType: getPlatform().network.connectionType ?? "unknown" });
 
 /** Stores the current connection type; the offline flag stays as it is. */
 export function checkConnection() {

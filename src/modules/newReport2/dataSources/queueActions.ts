@@ -28,10 +28,8 @@ type WithQueue = WithNewReport & WithAuthentication & LocaleRootState;
 
 export const _flagSending = (isSending: boolean) => act(T.FLAG_SENDING, { isSending });
 
-export const _setLastSentReportId = (lastSentReportId: number | string | null = null) => ({
-  type: T.SET_LAST_SENT_REPORT_ID,
-  lastSentReportId,
-});
+export const _setLastSentReportId = (lastSentReportId: number | string | null = null) =>
+  act(T.SET_LAST_SENT_REPORT_ID, { lastSentReportId });
 
 /** Whether the server refused the report's contents; the error is then its list of validation errors. */
 export function _isValidationError(error: unknown): { error: unknown; isValidationError: boolean } {

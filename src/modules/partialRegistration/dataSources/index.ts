@@ -26,23 +26,14 @@ const NS = "PARTIAL_REG";
 export const SAVE_USER = `${NS}@SAVE_USER` as const;
 export const CLEAR_USER = `${NS}@CLEAR_USER` as const;
 
-export interface SaveUserAction {
-  type: typeof SAVE_USER;
-  partialUserObject: StoredPartialUser;
-  lastUpdate: string;
-  lastPhoneUpdate: string | null;
-  lastEmailUpdate: string | null;
-}
-
 export function _saveUser(partialUserObject: StoredPartialUser, phoneUpdated = false, emailUpdated = false) {
   const now = new Date().toISOString();
-  return {
-    type: SAVE_USER,
+  return act(SAVE_USER, {
     partialUserObject,
     lastUpdate: now,
     lastPhoneUpdate: phoneUpdated ? now : null,
     lastEmailUpdate: emailUpdated ? now : null,
-  } as SaveUserAction;
+  });
 }
 
 export const clearUser = () => act(CLEAR_USER);
@@ -50,7 +41,12 @@ export const clearUser = () => act(CLEAR_USER);
 /** The payload of each action type of the slice, which its rules and its creators both read. */
 export interface PartialRegistrationPayloads {
   [CLEAR_USER]: NoPayload;
-  [SAVE_USER]: Omit<SaveUserAction, "type">;
+  [SAVE_USER]: {
+    partialUserObject: StoredPartialUser;
+    lastUpdate: string;
+    lastPhoneUpdate: string | null;
+    lastEmailUpdate: string | null;
+  };
 }
 
 export const Reducer = reduceWith<PartialRegistrationState, PartialRegistrationPayloads>(

@@ -59,10 +59,8 @@ export const restoreDefaultPreferences = () => act(RESTORE_DEFAULT);
 export const restoreDefaultMapPreferences = () => act(SET_DEFAULT_MAP_STYLE);
 export const setMapStyleName = (mapStyleName: string) => act(SET_MAP_STYLE, { mapStyleName });
 export const restoreOrvaneFeaturesOnMap = () => act(RESET_ORVANE_FEATURES_ON_MAP);
-export const setOrvaneFeaturesOnMap = (itemTypesOnMap: string[]) => ({
-  type: SET_ORVANE_FEATURES_ON_MAP,
-  itemTypesOnMap,
-});
+export const setOrvaneFeaturesOnMap = (itemTypesOnMap: string[]) =>
+  act(SET_ORVANE_FEATURES_ON_MAP, { itemTypesOnMap });
 
 type WithPreferences = { preferences: PreferencesState };
 
