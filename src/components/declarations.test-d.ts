@@ -12,14 +12,13 @@ import {
   type FiltersState as TweetFiltersState,
 } from "../modules/tweetsFilters";
 import type { OrvaneItemType } from "../utils/featureIdentity";
-import { type FilterRulePayloads, type FilterSliceState, filterListRules } from "../utils/filterSlice";
 import {
-  actionsOf,
-  type Mutators,
-  type NoPayload,
-  namespacedActionsOf,
-  namespacedRules,
-} from "../utils/reduceWith";
+  type FilterRulePayloads,
+  type FilterSliceState,
+  filterListRules,
+  filterSliceTypes,
+} from "../utils/filterSlice";
+import { actionsByKind, actionsOf, type Mutators, type NoPayload, rulesByKind } from "../utils/reduceWith";
 import { LIST_KINDS, type ListKind } from "./GeoJSONFeaturesProvider/listKinds";
 
 // A list's sorter is named from its own table.
@@ -59,14 +58,16 @@ act("probe@OPEN");
 // @ts-expect-error an action type the slice does not handle
 act("probe@OPNE", { url: "/" });
 
-// A slice whose action types are made from its namespace: the creator and the rules read the table by
-// kind, and the action's type is the namespace's own.
+// A slice that a builder makes: its creators and its rules read the builder's table by kind, and each
+// action carries the slice's own type.
 expectTypeOf(resetAllTweetsFiltersAndSorters().type).toEqualTypeOf<"TWEET_FILTERS@RESET_ALL">();
 expectTypeOf(setTweetsSorter("_date_time_desc")).toExtend<{
   type: "TWEET_FILTERS@SORTER_CHANGE";
   sorterName: string;
 }>();
-const filterAct = namespacedActionsOf<FilterRulePayloads, "PROBE">("PROBE");
+const PROBE_TYPES = filterSliceTypes("PROBE");
+const filterAct = actionsByKind<FilterRulePayloads, typeof PROBE_TYPES>(PROBE_TYPES);
+expectTypeOf(filterAct("RESET_ALL").type).toEqualTypeOf<"PROBE@RESET_ALL">();
 filterAct("ADD_FILTER", { filterCategory: "kind", filterName: "all" });
 // @ts-expect-error a misspelt payload field
 filterAct("ADD_FILTER", { filterCategory: "kind", filterNme: "all" });
@@ -80,7 +81,7 @@ const filterRules: Mutators<FilterSliceState, FilterRulePayloads> = {
   SORTER_CHANGE: { sorter: (action) => action.sorter },
   RESET_ALL: (state) => state,
 };
-namespacedRules("PROBE", filterRules);
+rulesByKind(PROBE_TYPES, filterRules);
 
 // The map's update carries every field of the slice.
 const mapAct = actionsOf<MapPayloads>();

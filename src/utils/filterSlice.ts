@@ -2,11 +2,11 @@ import type { FeatureSorter } from "kvo-api-interface/featureLists";
 import { type FilterCategories, type FilterMapTable, getActiveFiltersDefinitions } from "./filtersDefinition";
 import {
   type Action,
+  actionsByKind,
   type Mutators,
   type NoPayload,
-  namespacedActionsOf,
-  namespacedRules,
   reduceWith,
+  rulesByKind,
 } from "./reduceWith";
 
 /** A list's filter slice: per category its active filter names, without duplicates, and the sorter's name. */
@@ -15,7 +15,7 @@ export interface FilterSliceState<N extends string = string> {
   sorter: N;
 }
 
-/** What each of a filter slice's four rules reads, by the part of its action type after "<namespace>@". */
+/** What each of a filter slice's four rules reads, by kind. */
 export interface FilterRulePayloads {
   RESET_ALL: NoPayload;
   /** The rule still checks the name against the slice's sorters. */
@@ -97,8 +97,8 @@ function filterSliceRules<N extends string>(
 type Dispatch = (action: Action) => unknown;
 
 /** The four creators of a filter slice: reset and sorter as plain actions, add and remove as store steps. */
-export function filterSliceActions<N extends string, NS extends string>(namespace: NS) {
-  const act = namespacedActionsOf<FilterRulePayloads, NS>(namespace);
+export function filterSliceActions<N extends string, NS extends string>(types: FilterSliceTypes<NS>) {
+  const act = actionsByKind<FilterRulePayloads, FilterSliceTypes<NS>>(types);
   const filterStep =
     (kind: "ADD_FILTER" | "REMOVE_FILTER") =>
     (filterCategory: string, filterName: string) =>
@@ -125,7 +125,7 @@ export function makeFilterSlice<N extends string, const NS extends string>(
   const types = filterSliceTypes(namespace);
   return {
     types,
-    actions: filterSliceActions<N, NS>(namespace),
-    reducer: reduceWith(namespacedRules(namespace, filterSliceRules(defaultState, tables)), defaultState),
+    actions: filterSliceActions<N, NS>(types),
+    reducer: reduceWith(rulesByKind(types, filterSliceRules(defaultState, tables)), defaultState),
   };
 }

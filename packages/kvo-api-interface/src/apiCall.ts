@@ -1,7 +1,7 @@
 import { API } from "./API";
 import { APIError, SessionEndedError } from "./APIError";
 import type { GroupName, OperationName } from "./endpoints";
-import { AUTHENTICATION } from "./modules/authenticationTypes";
+import { AUTHENTICATION, authenticationAction } from "./modules/authenticationTypes";
 import type { BoundGroups, BoundMethod } from "./requestGroups";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState } from "./store";
 import type { AppUser } from "./user";
@@ -34,7 +34,7 @@ function reloginWithStoredCredentials(getState: GetState): Promise<AppUser | nul
 function endSession(dispatch: Dispatch, getState: GetState): void {
   if (!loggedInUser(getState)) return;
   void API.getInstance().logout();
-  dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
+  dispatch(authenticationAction(AUTHENTICATION.LOGOUT_SUCCESS));
 }
 
 type ReloginOutcome = { user: AppUser } | { user: null; error?: unknown };
@@ -57,7 +57,7 @@ function sharedRelogin(dispatch: Dispatch, getState: GetState): Promise<ReloginO
     relogin.user.then(
       (user) => {
         if (!settle()) return;
-        if (user) dispatch({ type: AUTHENTICATION.LOGIN_SUCCESS, user });
+        if (user) dispatch(authenticationAction(AUTHENTICATION.LOGIN_SUCCESS, { user }));
         else endSession(dispatch, getState);
       },
       () => {

@@ -37,17 +37,20 @@ export function actionsOf<P extends Payloads>() {
     ({ type, ...payload[0] }) as ActionOf<P, T>;
 }
 
-/** A namespace's payload table: each entry of `P` under the action type "<NS>@<entry>". */
-export type Namespaced<NS extends string, P> = { [K in keyof P & string as `${NS}@${K}`]: P[K] };
+/** The action types of a builder's slice, by kind: a declaration's own, or made from a namespace. */
+export type KindTypes<P> = { readonly [K in keyof P]: string };
+
+/** A builder's payload table `P`, keyed by kind, under the slice's own action types. */
+export type ByType<Types extends KindTypes<P>, P> = { [K in keyof P as Types[K]]: P[K] };
 
 /**
- * The action maker of a slice whose action types are made from a namespace (a builder's slices share
- * one payload table `P`, keyed by what follows "<namespace>@"): `act(kind, payload)` builds the action
- * "<namespace>@<kind>" of `Namespaced<NS, P>`, the table its rules read, from exactly the declared payload.
+ * The action maker of a slice that a builder makes (its action types given by kind, the payload table
+ * `P` by kind too): `act(kind, payload)` builds the action of the kind's type from exactly the payload
+ * that `P` declares for the kind, which the builder's rules read.
  */
-export function namespacedActionsOf<P extends Payloads, NS extends string>(namespace: NS) {
+export function actionsByKind<P extends Payloads, Types extends KindTypes<P> = KindTypes<P>>(types: Types) {
   return <K extends keyof P & string>(kind: K, ...payload: PayloadArguments<P, K>) =>
-    ({ type: `${namespace}@${kind}`, ...payload[0] }) as { readonly type: `${NS}@${K}` } & P[K];
+    ({ type: types[kind], ...payload[0] }) as { readonly type: Types[K] } & P[K];
 }
 
 export type WholeStateRule<S, A = { readonly type: string }> = (state: S, action: A) => S;
@@ -88,14 +91,14 @@ export function reducersOf<const L extends readonly KeyedSlice[]>(slices: L) {
   };
 }
 
-/** A builder's rules, keyed by kind, under the action types "<namespace>@<kind>" of its namespace. */
-export function namespacedRules<S, P extends Payloads, NS extends string>(
-  namespace: NS,
+/** A builder's rules, written by kind, under the slice's own action types. */
+export function rulesByKind<S, P extends Payloads, Types extends KindTypes<P>>(
+  types: Types,
   rules: Mutators<S, P>,
-): Mutators<S, Namespaced<NS, P>> {
+): Mutators<S, ByType<Types, P>> {
   return Object.fromEntries(
-    Object.entries(rules).map(([kind, rule]) => [`${namespace}@${kind}`, rule]),
-  ) as Mutators<S, Namespaced<NS, P>>;
+    Object.entries(rules).map(([kind, rule]) => [types[kind as keyof P], rule]),
+  ) as Mutators<S, ByType<Types, P>>;
 }
 
 /**

@@ -1,9 +1,17 @@
-import type { Action } from "kvo-api-interface/reduceWith";
+import { type Action, actionsOf } from "kvo-api-interface/reduceWith";
 import { normalizeRotation } from "./normalizeRotation";
 import { type OrientationReading, requireOrientationEvents } from "./orientationEvents";
-import { HEADING_UPDATED, SETTINGS_CHANGED, WATCHING_HEADING_START, WATCHING_HEADING_STOP } from "./reducer";
+import {
+  type DeviceOrientationPayloads,
+  HEADING_UPDATED,
+  SETTINGS_CHANGED,
+  WATCHING_HEADING_START,
+  WATCHING_HEADING_STOP,
+} from "./reducer";
 import { throttle } from "./throttle";
 import type { DeviceOrientationRootState, DeviceOrientationThunk, Dispatch } from "./types";
+
+const act = actionsOf<DeviceOrientationPayloads>();
 
 /** The heading report of one event; `previousRotation` is the rotation angle before it. */
 export function headingUpdate(
@@ -16,29 +24,28 @@ export function headingUpdate(
   const compassAccuracy =
     typeof reading.webkitCompassAccuracy === "number" ? reading.webkitCompassAccuracy : null;
   const isAbsolute = compassHeading !== undefined || reading.absolute === true;
-  const failed = (error: string) => ({
-    type: HEADING_UPDATED,
-    heading: -1,
-    normalizedHeading: -1,
-    timestamp,
-    isAbsolute,
-    accuracy: compassAccuracy,
-    error: new Error(error),
-  });
+  const failed = (error: string) =>
+    act(HEADING_UPDATED, {
+      heading: -1,
+      normalizedHeading: -1,
+      timestamp,
+      isAbsolute,
+      accuracy: compassAccuracy,
+      error: new Error(error),
+    });
   if (compassHeading !== undefined && compassAccuracy !== null && compassAccuracy < 0) {
     return failed("Device needs calibration");
   }
   if (compassHeading !== undefined && compassHeading < 0) return failed("Invalid direction");
   const heading = Math.round(compassHeading ?? 360 - (reading.alpha ?? 0));
-  return {
-    type: HEADING_UPDATED,
+  return act(HEADING_UPDATED, {
     heading,
     normalizedHeading: normalizeRotation(heading, previousRotation),
     timestamp,
     isAbsolute,
     accuracy: compassAccuracy || null,
     error: null,
-  };
+  });
 }
 
 // The one listener of the app; it belongs to the library and lives until stopped.
@@ -64,7 +71,7 @@ export function watchHeadingStart(): DeviceOrientationThunk {
   return async (dispatch, getState) => {
     if (stopListener) return;
     startListener(getState().deviceOrientation.settings.frequency, dispatch, getState);
-    dispatch({ type: WATCHING_HEADING_START });
+    dispatch(act(WATCHING_HEADING_START));
   };
 }
 
@@ -72,7 +79,7 @@ export function watchHeadingStop(): DeviceOrientationThunk {
   return async (dispatch) => {
     if (!stopListener) return;
     stopListener();
-    dispatch({ type: WATCHING_HEADING_STOP });
+    dispatch(act(WATCHING_HEADING_STOP));
   };
 }
 
@@ -85,6 +92,6 @@ export function changeHeadingFrequency(frequency: number): DeviceOrientationThun
       stopListener();
       startListener(frequency, dispatch, getState);
     }
-    dispatch({ type: SETTINGS_CHANGED, settings: { frequency } });
+    dispatch(act(SETTINGS_CHANGED, { settings: { frequency } }));
   };
 }

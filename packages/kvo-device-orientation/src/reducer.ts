@@ -17,7 +17,7 @@ export const DEFAULT_STATE: DeviceOrientationState = {
   settings: { frequency: 300 },
 };
 
-interface DeviceOrientationPayloads {
+export interface DeviceOrientationPayloads {
   [HEADING_UPDATED]: Pick<
     DeviceOrientationState,
     "heading" | "normalizedHeading" | "timestamp" | "isAbsolute"

@@ -1,7 +1,8 @@
-import type { Action } from "kvo-api-interface/reduceWith";
+import { type Action, actionsOf } from "kvo-api-interface/reduceWith";
 import { type PositionFailure, type PositionReading, requirePositionFacility } from "./facility";
 import { GeolocationError } from "./GeolocationError";
 import {
+  type GeolocationPayloads,
   POSITION_ERROR,
   POSITION_UPDATED,
   POSITION_UPDATING,
@@ -18,6 +19,8 @@ import type {
   GeolocationThunk,
   GeolocationType,
 } from "./types";
+
+const act = actionsOf<GeolocationPayloads>();
 
 // The one watch of the app; its identifier lives here, not in the store, and is gone at each launch.
 let watchId: number | undefined;
@@ -48,7 +51,7 @@ export function updatePosition(): GeolocationThunk<GeolocationType> {
   return async (dispatch, getState) => {
     const facility = requirePositionFacility();
     const { settings } = getState().geolocation;
-    dispatch({ type: POSITION_UPDATING });
+    dispatch(act(POSITION_UPDATING));
     let reading: PositionReading;
     try {
       reading = await new Promise<PositionReading>((resolve, reject) =>
@@ -57,11 +60,11 @@ export function updatePosition(): GeolocationThunk<GeolocationType> {
     } catch (failure) {
       console.log("updatePosition ERR", failure);
       const positionError = new GeolocationError(asFailure(failure));
-      dispatch({ type: POSITION_ERROR, positionError });
+      dispatch(act(POSITION_ERROR, { positionError }));
       throw positionError;
     }
     const currentPosition = toGeolocationType(reading);
-    dispatch({ type: POSITION_UPDATED, currentPosition });
+    dispatch(act(POSITION_UPDATED, { currentPosition }));
     return currentPosition;
   };
 }
@@ -72,11 +75,11 @@ export function startWatchingPosition(): GeolocationThunk<void> {
     if (watchId !== undefined) return;
     const facility = requirePositionFacility();
     watchId = facility.watchPosition(
-      (reading) => dispatch({ type: POSITION_UPDATED, currentPosition: toGeolocationType(reading) }),
-      (failure) => dispatch({ type: POSITION_ERROR, positionError: new GeolocationError(failure) }),
+      (reading) => dispatch(act(POSITION_UPDATED, { currentPosition: toGeolocationType(reading) })),
+      (failure) => dispatch(act(POSITION_ERROR, { positionError: new GeolocationError(failure) })),
       requestOptions(getState().geolocation.settings),
     );
-    dispatch({ type: WATCHING_POSITION_START });
+    dispatch(act(WATCHING_POSITION_START));
   };
 }
 
@@ -85,7 +88,7 @@ export function stopWatchingPosition(): GeolocationThunk<void> {
     if (watchId === undefined) return;
     requirePositionFacility().clearWatch(watchId);
     watchId = undefined;
-    dispatch({ type: WATCHING_POSITION_STOP });
+    dispatch(act(WATCHING_POSITION_STOP));
   };
 }
 
@@ -107,12 +110,12 @@ async function applySettings(
 export function updateGeolocationSettings(settings: Partial<GeolocationSettings>): GeolocationThunk<void> {
   return (dispatch, getState) =>
     applySettings(
-      { type: UPDATE_SETTINGS, settings: mergeSettings(getState().geolocation.settings, settings ?? {}) },
+      act(UPDATE_SETTINGS, { settings: mergeSettings(getState().geolocation.settings, settings ?? {}) }),
       dispatch,
       getState,
     );
 }
 
 export function restoreDefaultGeolocationSettings(): GeolocationThunk<void> {
-  return (dispatch, getState) => applySettings({ type: RESET_SETTINGS }, dispatch, getState);
+  return (dispatch, getState) => applySettings(act(RESET_SETTINGS), dispatch, getState);
 }

@@ -33,7 +33,7 @@ const defaultState = (): GeolocationState => ({
   settings: defaultSettings(),
 });
 
-interface GeolocationPayloads {
+export interface GeolocationPayloads {
   [POSITION_UPDATED]: Pick<GeolocationState, "currentPosition">;
   [POSITION_UPDATING]: NoPayload;
   [POSITION_ERROR]: Pick<GeolocationState, "positionError">;

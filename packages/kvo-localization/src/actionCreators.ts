@@ -1,7 +1,16 @@
-import type { Action } from "kvo-api-interface";
+import { type Action, actionsOf } from "kvo-api-interface/reduceWith";
 import type { Translations } from "./language";
 import { INITIAL_LOCALE, type SupportedLanguages, setPageLanguage } from "./languages";
-import { DICT_EXTEND, DICT_RESET, DICT_SET, LOCALE_CHANGED, SET_SUPPORTED_LANGUAGES } from "./reducer";
+import {
+  DICT_EXTEND,
+  DICT_RESET,
+  DICT_SET,
+  LOCALE_CHANGED,
+  type LocalePayloads,
+  SET_SUPPORTED_LANGUAGES,
+} from "./reducer";
+
+const act = actionsOf<LocalePayloads>();
 
 /** Calls its function with a translations table: at once, later, or never. */
 export type TranslationLoader = (receive: (translations: Translations) => void) => void;
@@ -25,26 +34,22 @@ export function loadLocaleDictionary(
   translationLoader: TranslationLoader = emptyTranslationLoader,
 ): LocaleThunk {
   return loading(translationLoader, (dispatch, translations) => {
-    dispatch({ type: LOCALE_CHANGED, locale, translations });
+    dispatch(act(LOCALE_CHANGED, { locale, translations }));
     setPageLanguage(locale);
   });
 }
 
 /** Replaces the texts of the current language. */
 export function setDictionary(translationLoader: TranslationLoader = emptyTranslationLoader): LocaleThunk {
-  return loading(translationLoader, (dispatch, translations) => dispatch({ type: DICT_SET, translations }));
+  return loading(translationLoader, (dispatch, translations) => dispatch(act(DICT_SET, { translations })));
 }
 
 /** Adds texts for keys that the current dictionary lacks. */
 export function extendDictionary(translationLoader: TranslationLoader = emptyTranslationLoader): LocaleThunk {
-  return loading(translationLoader, (dispatch, translations) =>
-    dispatch({ type: DICT_EXTEND, translations }),
-  );
+  return loading(translationLoader, (dispatch, translations) => dispatch(act(DICT_EXTEND, { translations })));
 }
 
-export const resetDictionary = (): Action => ({ type: DICT_RESET });
+export const resetDictionary = () => act(DICT_RESET);
 
-export const setSupportedLanguages = (supportedLanguages: SupportedLanguages): Action => ({
-  type: SET_SUPPORTED_LANGUAGES,
-  supportedLanguages,
-});
+export const setSupportedLanguages = (supportedLanguages: SupportedLanguages) =>
+  act(SET_SUPPORTED_LANGUAGES, { supportedLanguages });

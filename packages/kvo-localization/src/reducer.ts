@@ -40,7 +40,7 @@ export const DEFAULT_STATE: LocaleState = {
 const hasNoKey = (translations: Translations | undefined) => Object.keys(translations ?? {}).length === 0;
 
 // Every entry that replaces the table computes `isEmpty` from it, so the two never disagree.
-interface LocalePayloads {
+export interface LocalePayloads {
   [LOCALE_CHANGED]: { locale: string; translations: Translations };
   [DICT_SET]: { translations: Translations };
   [DICT_EXTEND]: { translations: Translations };

@@ -1,5 +1,6 @@
 import { clear } from "idb-keyval";
 import { API } from "kvo-api-interface";
+import { AUTHENTICATION, authenticationAction } from "kvo-api-interface/modules/authenticationTypes";
 import { useEffect } from "react";
 import { useDispatch } from "react-redux";
 import { Redirect } from "react-router-dom";
@@ -14,8 +15,6 @@ import { getFeatureStore } from "../../utils/featureStore";
 import { logError } from "../../utils/log";
 import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
-
-const LOGOUT_SUCCESS = "api:authentication@LOGOUT_SUCCESS";
 
 /**
  * Logs out and removes every piece of local user data. Each step runs even when an earlier one
@@ -35,7 +34,7 @@ export async function logoutSequence(dispatch: AppDispatch, logout: () => Promis
   await step(() =>
     logout().catch((error) => {
       // The local session ends even when the client could not end its own.
-      dispatch({ type: LOGOUT_SUCCESS });
+      dispatch(authenticationAction(AUTHENTICATION.LOGOUT_SUCCESS));
       throw error;
     }),
   );

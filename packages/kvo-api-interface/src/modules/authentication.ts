@@ -2,10 +2,14 @@ import { connect } from "react-redux";
 import { API } from "../API";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
 import type { AppUser } from "../user";
-import { AUTHENTICATION } from "./authenticationTypes";
+import {
+  AUTHENTICATION,
+  type AuthenticationPayloads,
+  authenticationAction as act,
+} from "./authenticationTypes";
 import { declareServerData } from "./serverDataSlice";
 
 export { AUTHENTICATION };
@@ -21,15 +25,6 @@ export const DEFAULT_AUTHENTICATION_STATE: AuthenticationState = {
   logged_in: false,
   rememberCredentials: false,
 };
-
-interface AuthenticationPayloads {
-  [AUTHENTICATION.LOGIN_SUCCESS]: { user: AppUser };
-  [AUTHENTICATION.LOGOUT_SUCCESS]: NoPayload;
-  [AUTHENTICATION.REMEMBER_CREDENTIALS]: NoPayload;
-  [AUTHENTICATION.CLEAR_CREDENTIALS]: NoPayload;
-  [AUTHENTICATION.REGISTRATION_SUCCESS]: NoPayload;
-  [AUTHENTICATION.UPDATE_PROFILE_PICTURE]: Pick<AppUser, "userPicture">;
-}
 
 const mutators: Mutators<AuthenticationState, AuthenticationPayloads> = {
   [AUTHENTICATION.LOGIN_SUCCESS]: { user: (action) => action.user, logged_in: true },
@@ -52,6 +47,9 @@ declare module "../store" {
 
 export const slice = declareServerData({ key: "api_authentication", reducer: authenticationReducer });
 
+// The package's reset, which the other slices' rules handle.
+const resetAll = actionsOf<{ [RESET_ALL]: NoPayload }>();
+
 export function login(
   usernameOrEmailAddress: string,
   password: string,
@@ -66,11 +64,11 @@ export function login(
       if (state?.locale?.locale) api.culture = state.locale.locale;
       const user = await api.login(usernameOrEmailAddress, password, "_login_failure");
       api.rememberCredentials = state?.api_authentication?.rememberCredentials;
-      dispatch({ type: AUTHENTICATION.LOGIN_SUCCESS, user });
+      dispatch(act(AUTHENTICATION.LOGIN_SUCCESS, { user }));
       dispatchIfAction(dispatch, onEnd);
       return user;
     } catch (error) {
-      dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
+      dispatch(act(AUTHENTICATION.LOGOUT_SUCCESS));
       dispatchIfAction(dispatch, onEnd);
       throw error;
     }
@@ -86,15 +84,15 @@ export function logout(onStart?: ActionLike, onEnd?: ActionLike) {
       dispatchIfAction(dispatch, onEnd);
       throw error;
     }
-    dispatch({ type: AUTHENTICATION.LOGOUT_SUCCESS });
+    dispatch(act(AUTHENTICATION.LOGOUT_SUCCESS));
     dispatchIfAction(dispatch, onEnd);
-    dispatch({ type: RESET_ALL });
+    dispatch(resetAll(RESET_ALL));
   };
 }
 
 export function storeCredentials(flag = false) {
   API.getInstance().rememberCredentials = flag;
-  return { type: flag === true ? AUTHENTICATION.REMEMBER_CREDENTIALS : AUTHENTICATION.CLEAR_CREDENTIALS };
+  return act(flag === true ? AUTHENTICATION.REMEMBER_CREDENTIALS : AUTHENTICATION.CLEAR_CREDENTIALS);
 }
 
 export function register(
@@ -114,7 +112,7 @@ export function register(
     "account",
     "register",
     "_registration_failure",
-    (body) => ({ type: AUTHENTICATION.REGISTRATION_SUCCESS, user: (body as { data?: unknown })?.data }),
+    (body) => act(AUTHENTICATION.REGISTRATION_SUCCESS, { user: (body as { data?: unknown })?.data }),
     false,
     { name, surname, emailAddress, phoneNumber, password, userName, captchaResponse },
   );
@@ -140,7 +138,7 @@ export function updateUserProfilePicture(userPicture: number, onStart?: ActionLi
     "profile",
     "updateUserPicture",
     "_update_picture_failure",
-    () => ({ type: AUTHENTICATION.UPDATE_PROFILE_PICTURE, userPicture }),
+    () => act(AUTHENTICATION.UPDATE_PROFILE_PICTURE, { userPicture }),
     false,
     userPicture,
   );

@@ -1,5 +1,5 @@
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
 import { declareServerData } from "./serverDataSlice";
 
@@ -15,6 +15,8 @@ interface CategoriesPayloads {
   [RESET_ALL]: NoPayload;
   [GET_CATEGORIES_SUCCESS]: Partial<CategoriesState>;
 }
+
+const act = actionsOf<CategoriesPayloads>();
 
 const mutators: Mutators<CategoriesState, CategoriesPayloads> = {
   [RESET_ALL]: () => DEFAULT_CATEGORIES_STATE,
@@ -39,10 +41,10 @@ export const getMeasuresByCategory = (categoryId?: unknown, onStart?: ActionLike
     "categories",
     "getMeasuresByCategory",
     "_categories_get_measures_failure",
-    (body) => ({
-      type: GET_CATEGORIES_SUCCESS,
-      categories: (body as { result?: { items?: unknown[] } } | undefined)?.result?.items,
-    }),
+    (body) =>
+      act(GET_CATEGORIES_SUCCESS, {
+        categories: (body as { result?: { items?: unknown[] } } | undefined)?.result?.items,
+      }),
     true,
     categoryId,
   );

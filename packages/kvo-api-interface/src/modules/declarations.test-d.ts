@@ -3,8 +3,9 @@
 // compiles, so that a misspelt store key, field or payload field stays a type error.
 import { expectTypeOf } from "vitest";
 import type { ServerDataKey, ServerDataOf } from "../modules";
-import type { Mutators } from "../reduceWith";
-import { featureSlice } from "./featureSlice";
+import { actionsByKind, type Mutators, type NoPayload } from "../reduceWith";
+import { AUTHENTICATION, authenticationAction } from "./authenticationTypes";
+import { featureLoadActions, featureSlice } from "./featureSlice";
 import { DEFAULT_MISSIONS_STATE } from "./missions";
 import { restoreWithout } from "./rehydrate";
 
@@ -57,3 +58,18 @@ const own: Mutators<Missions, { "probe@OPEN": { url: string } }> = {
   "probe@OPEN": { missionFeaturesURL: (action) => action.address },
 };
 featureSlice({ ...DECLARED, mutators: own });
+
+// A creator builds its action from the payload that its slice's rules read, the slice's own or a builder's.
+authenticationAction(AUTHENTICATION.UPDATE_PROFILE_PICTURE, { userPicture: 3 });
+// @ts-expect-error a misspelt payload field
+authenticationAction(AUTHENTICATION.UPDATE_PROFILE_PICTURE, { userPictre: 3 });
+// @ts-expect-error an action type whose rules read no payload
+authenticationAction(AUTHENTICATION.LOGOUT_SUCCESS, { user: null });
+const load = featureLoadActions(TYPES);
+load("success", { missionFeaturesURL: "blob:1", stats: { lastModificationTime: 1 } });
+// @ts-expect-error an address that is no string
+load("success", { missionFeaturesURL: 1 });
+// @ts-expect-error a kind the shared rules do not handle
+load("updated");
+// @ts-expect-error a kind without its action type
+actionsByKind<{ open: NoPayload; close: NoPayload }>({ open: "probe@OPEN" });

@@ -7,7 +7,7 @@ import { apiCallActionCreatorFactory } from "../apiCall";
 import { type BoundsObject, makeBoundsObject, padBoundingBox } from "../live/bounds";
 import { TimeWindow, type TimeWindowPojo } from "../live/TimeWindow";
 import { logSevereWarning, logWarning } from "../loggers";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { _refreshData } from "../refresh";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL, type RootState } from "../store";
 import { callThenReload } from "./followUp";
@@ -106,6 +106,8 @@ interface EmergencyEventsPayloads {
     status?: string;
   };
 }
+
+const act = actionsOf<EmergencyEventsPayloads>();
 
 const mutators: Mutators<EmergencyEventsState, EmergencyEventsPayloads> = {
   [RESET_ALL]: () => DEFAULT_EMERGENCY_EVENTS_STATE,
@@ -253,7 +255,7 @@ export async function _getEventsListInner(
 ): Promise<unknown> {
   const before = eventsOf(getState());
   if (before.emergencyEvents.isFetching) return undefined;
-  dispatch({ type: E.EMERGENCY_EVENT_REQUEST, skip: offset + limit, limit });
+  dispatch(act(E.EMERGENCY_EVENT_REQUEST, { skip: offset + limit, limit }));
   const active = before.activeEvent;
   try {
     const { eventFetchingTW, liveAOI } = getState()?.api_liveParams ?? {};
@@ -268,14 +270,13 @@ export async function _getEventsListInner(
       (body) => {
         const answer = (body as { result?: { items?: EventRecord[]; totalCount?: number } })?.result;
         const { points, areas } = reshapeEmergencyEvents(answer?.items ?? [], pointArea);
-        return {
-          type: E.EMERGENCY_EVENT_GETLIST_SUCCESS,
+        return act(E.EMERGENCY_EVENT_GETLIST_SUCCESS, {
           items: points,
           itemPolygons: areas,
           sorting,
           status,
           totalCount: answer?.totalCount ?? 0,
-        };
+        });
       },
       true,
       liveAOI.wktString,
@@ -293,10 +294,11 @@ export async function _getEventsListInner(
     return result;
   } catch (error) {
     logWarning("Cannot load events list", error);
-    dispatch({
-      type: E.EMERGENCY_EVENT_FAILURE,
-      errorMessage: error instanceof Error ? error.message : String(error),
-    });
+    dispatch(
+      act(E.EMERGENCY_EVENT_FAILURE, {
+        errorMessage: error instanceof Error ? error.message : String(error),
+      }),
+    );
     throw error;
   }
 }
@@ -307,7 +309,7 @@ async function deactivateEventAndRefresh(
   onStart?: ActionLike,
   onEnd?: ActionLike,
 ) {
-  dispatch({ type: E.DEACTIVATE_EVENT });
+  dispatch(act(E.DEACTIVATE_EVENT));
   await _refreshData(dispatch, getState, onStart, onEnd);
 }
 
@@ -376,20 +378,23 @@ export const updateEmergencyEvent = (event: unknown, onStart?: ActionLike, onEnd
   );
 
 /** Marks an event as chosen (select or hover): gives its feature, or nothing when not held. */
-function choose(found: string, missing: string) {
+function choose(
+  found: typeof E.SELECT_EVENT | typeof E.MOUSEENTER_EVENT,
+  missing: typeof E.DESELECT_EVENT | typeof E.MOUSELEAVE_EVENT,
+) {
   return (id: unknown) => (dispatch: Dispatch, getState: GetState) =>
     findEmergencyEvent(
       getState(),
       id,
-      (feature, bounds) => dispatch({ type: found, feature, bounds }),
-      () => dispatch({ type: missing }),
+      (feature, bounds) => dispatch(act(found, { feature, bounds })),
+      () => dispatch(act(missing)),
     );
 }
 
 export const selectEvent = choose(E.SELECT_EVENT, E.DESELECT_EVENT);
 export const mouseEnterEvent = choose(E.MOUSEENTER_EVENT, E.MOUSELEAVE_EVENT);
-export const deselectEvent = () => ({ type: E.DESELECT_EVENT });
-export const mouseLeaveEvent = () => ({ type: E.MOUSELEAVE_EVENT });
+export const deselectEvent = () => act(E.DESELECT_EVENT);
+export const mouseLeaveEvent = () => act(E.MOUSELEAVE_EVENT);
 
 /**
  * Activates an event: its feature comes back at once, while the activation and the reload of every
@@ -401,9 +406,9 @@ export function activateEvent(id: unknown, onStart?: ActionLike, onEnd?: ActionL
       try {
         const eventAOI = padBoundingBox(bounds.feature, 200, "%");
         const eventTW = TimeWindow.fromEvent(feature as never).toPojo();
-        dispatch({ type: E.MOUSELEAVE_EVENT });
-        dispatch({ type: E.DESELECT_EVENT });
-        dispatch({ type: E.ACTIVATE_EVENT, feature, bounds, eventTW, eventAOI });
+        dispatch(act(E.MOUSELEAVE_EVENT));
+        dispatch(act(E.DESELECT_EVENT));
+        dispatch(act(E.ACTIVATE_EVENT, { feature, bounds, eventTW, eventAOI }));
         await _refreshData(dispatch, getState, onStart, onEnd);
       } catch (error) {
         logWarning("Deactivating event because of error", error);

@@ -2,7 +2,7 @@ import { connect } from "react-redux";
 import { API } from "../API";
 import { type Field, from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { RESET_ALL } from "../store";
 import { getRoles } from "./roles";
 import { declareServerData } from "./serverDataSlice";
@@ -24,6 +24,8 @@ interface EnumsPayloads {
   [ENUMS.ENUM_GETLIST_SUCCESS]: Partial<EnumsState>;
   [ENUMS.ENUM_GET_SUCCESS]: { name: string; values: unknown };
 }
+
+const act = actionsOf<EnumsPayloads>();
 
 const mutators: Mutators<EnumsState, EnumsPayloads> = {
   [RESET_ALL]: () => DEFAULT_ENUMS_STATE,
@@ -51,7 +53,7 @@ export const getEnums = () =>
     "enums",
     "getEnums",
     "_enums_getEnums_failure",
-    (body) => ({ type: ENUMS.ENUM_GETLIST_SUCCESS, enums: (body as Body)?.result }),
+    (body) => act(ENUMS.ENUM_GETLIST_SUCCESS, { enums: (body as Body)?.result as EnumsState["enums"] }),
     true,
   );
 
@@ -63,7 +65,7 @@ export const getEnumByName = (name: string) =>
     "enums",
     "getEnumByName",
     "_enums_getEnumByName_failure",
-    (body) => ({ type: ENUMS.ENUM_GET_SUCCESS, name, values: (body as Body)?.result }),
+    (body) => act(ENUMS.ENUM_GET_SUCCESS, { name, values: (body as Body)?.result }),
     true,
     name,
   );

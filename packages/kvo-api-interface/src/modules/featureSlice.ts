@@ -6,12 +6,14 @@ import type { BoundsObject } from "../live/bounds";
 import type { TimeWindowPojo } from "../live/TimeWindow";
 import { logSevereWarning } from "../loggers";
 import {
+  actionsByKind,
   type FieldRule,
   type Mutators,
   type NoPayload,
   type Payloads,
   type Reducer,
   reduceWith,
+  rulesByKind,
   type WholeStateRule,
 } from "../reduceWith";
 import {
@@ -40,15 +42,26 @@ export function loadScope(state: RootState): { area?: BoundsObject; window?: Tim
   return { area: events?.activeEventAOI ?? live?.liveAOI, window: events?.activeEventTW ?? live?.liveTW };
 }
 
+/** What the shared rules of a feature slice read, by kind; their action types are the slice's own. */
+interface FeatureRulePayloads {
+  updating: NoPayload;
+  success: FeatureReply;
+  fail: NoPayload;
+}
+
+/** The actions of a feature slice's load, which the shared rules handle: `act("updating")` and the others. */
+export const featureLoadActions = (types: FeatureActionTypes) => actionsByKind<FeatureRulePayloads>(types);
+
 /** The loader of a feature slice: it completes once its request is handed to the feature worker. */
 export function makeFeatureLoader(
   itemType: string,
   types: FeatureActionTypes,
   lastUpdated: (state: RootState) => number | undefined,
 ): FeatureLoader {
+  const act = featureLoadActions(types);
   return async (dispatch, getState, force = false, _onStart, onEnd) => {
     try {
-      dispatch({ type: types.updating });
+      dispatch(act("updating"));
       const state = getState();
       const { area, window } = loadScope(state);
       if (!area) {
@@ -66,7 +79,7 @@ export function makeFeatureLoader(
       );
       return [];
     } catch (error) {
-      dispatch({ type: types.fail });
+      dispatch(act("fail"));
       dispatchIfAction(dispatch, onEnd);
       logSevereWarning(`Cannot load ${itemType} features`, error);
       throw error;
@@ -89,7 +102,7 @@ export type FeatureReply = {
   stats?: { lastModificationTime?: number; [field: string]: unknown };
 } & { [address: FeatureAddress]: string };
 
-/** The payloads of the shared rules, whose action types are the slice's own. */
+/** The payloads of the shared rules and the slice's own, by the slice's action types. */
 type FeaturePayloads = Record<string, FeatureReply>;
 
 /** Registers the reply handler of an item type: it dispatches into the API's store. */
@@ -99,18 +112,20 @@ export function registerFeatureReplies(
   addresses: FeatureAddress[] = ["featuresURL"],
 ) {
   const api = API.getInstance();
+  const act = featureLoadActions(types);
   api.registerHandlerForItemType(itemType, (data, error) => {
     if (error) {
-      api.appStore.dispatch({ type: types.fail });
+      api.appStore.dispatch(act("fail"));
       return;
     }
     const stats: Record<string, unknown> = { ...(data as FeaturesLoadedData) };
-    const action: Record<string, unknown> = { type: types.success };
+    const reply: Record<string, unknown> = {};
     for (const field of addresses) {
-      action[field] = stats[field];
+      reply[field] = stats[field];
       delete stats[field];
     }
-    api.appStore.dispatch({ ...action, stats });
+    // The worker's reply: its addresses are strings, its statistics the rest.
+    api.appStore.dispatch(act("success", { ...reply, stats } as FeatureReply));
   });
 }
 
@@ -130,9 +145,9 @@ export function featureMutators<S>(
 ): Mutators<S, FeaturePayloads> {
   // The field names are the slice's own, checked by `FeatureFields`; the record is built by name.
   const rule = (entries: Record<string, unknown>) => entries as FieldRule<S>;
-  return {
-    [types.updating]: rule({ [fields.updating]: true }),
-    [types.success]: {
+  return rulesByKind<S, FeatureRulePayloads, FeatureActionTypes>(types, {
+    updating: rule({ [fields.updating]: true }),
+    success: {
       ...rule({
         [fields.url]: (action: FeatureReply) => action.featuresURL,
         [fields.stats]: (action: FeatureReply) => action.stats,
@@ -141,8 +156,8 @@ export function featureMutators<S>(
       }),
       ...onSuccess,
     },
-    [types.fail]: rule({ [fields.updating]: false }),
-  };
+    fail: rule({ [fields.updating]: false }),
+  });
 }
 
 export interface FeatureSliceConfig<K extends string, S, P extends Payloads> {

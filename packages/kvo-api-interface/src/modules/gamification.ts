@@ -2,7 +2,7 @@ import { connect } from "react-redux";
 import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 import { declareServerData } from "./serverDataSlice";
 
@@ -58,6 +58,8 @@ interface GamificationPayloads {
   [GAMIFICATION.GAMIFICATION_UPDATE_LEADERBOARD]: { gamificationLeaderboard: Part };
 }
 
+const act = actionsOf<GamificationPayloads>();
+
 const mutators: Mutators<GamificationState, GamificationPayloads> = {
   [RESET_ALL]: () => DEFAULT_GAMIFICATION_STATE,
   [GAMIFICATION.GAMIFICATION_UPDATE_PROFILE]: put("gamificationProfile"),
@@ -78,10 +80,13 @@ export const slice = declareServerData({ key: "api_gamification", reducer: gamif
 
 const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;
 
-function standingUpdate(
+type Standing = GamificationState["gamification"];
+
+/** A load of one part of the user's standing; the answer's result is taken as that part. */
+function standingUpdate<F extends keyof Standing>(
   method: OperationName<"gamification">,
   failureKey: string,
-  toAction: (result: unknown) => object,
+  toAction: (result: Standing[F]) => object,
 ) {
   return (onStart?: ActionLike, onEnd?: ActionLike) =>
     apiCallActionCreatorFactory(
@@ -90,33 +95,28 @@ function standingUpdate(
       "gamification",
       method,
       failureKey,
-      (body) => toAction(resultOf(body)),
+      (body) => toAction(resultOf(body) as Standing[F]),
       true,
     );
 }
 
-export const updateScores = standingUpdate(
+export const updateScores = standingUpdate<"profile">(
   "getMyScoresAndRanks",
   "_gamification_scores_update_failure",
-  (profile) => ({ type: GAMIFICATION.GAMIFICATION_UPDATE_PROFILE, gamificationProfile: { profile } }),
+  (profile) => act(GAMIFICATION.GAMIFICATION_UPDATE_PROFILE, { gamificationProfile: { profile } }),
 );
 
-export const updateSkillsAndAchievements = standingUpdate(
+export const updateSkillsAndAchievements = standingUpdate<"skillsAndAchievements">(
   "getMySkillsAndAchievements",
   "_gamification_skills_and_achievements_update_failure",
-  (skillsAndAchievements) => ({
-    type: GAMIFICATION.GAMIFICATION_UPDATE_SKILLS,
-    gamificationSkills: { skillsAndAchievements },
-  }),
+  (skillsAndAchievements) =>
+    act(GAMIFICATION.GAMIFICATION_UPDATE_SKILLS, { gamificationSkills: { skillsAndAchievements } }),
 );
 
-export const updateMonthlyAwards = standingUpdate(
+export const updateMonthlyAwards = standingUpdate<"monthlyAwards">(
   "getMonthlyAwards",
   "_gamification_monthly_awards_update_failure",
-  (monthlyAwards) => ({
-    type: GAMIFICATION.GAMIFICATION_UPDATE_AWARDS,
-    gamificationAwards: { monthlyAwards },
-  }),
+  (monthlyAwards) => act(GAMIFICATION.GAMIFICATION_UPDATE_AWARDS, { gamificationAwards: { monthlyAwards } }),
 );
 
 /** The page's top contributors, each with its rank among all players: the page's skip and its place. */
@@ -160,10 +160,9 @@ export function updateLeaderBoard(
                 aroundMyRank: page.aroundMyRank,
               }
             : page;
-          return {
-            type: GAMIFICATION.GAMIFICATION_UPDATE_LEADERBOARD,
+          return act(GAMIFICATION.GAMIFICATION_UPDATE_LEADERBOARD, {
             gamificationLeaderboard: { leaderboard },
-          };
+          });
         },
         true,
         skip,

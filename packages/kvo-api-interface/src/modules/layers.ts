@@ -6,7 +6,7 @@ import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import { type BBox, polygonToWKT } from "../live/bounds";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState, RESET_ALL } from "../store";
 import { loadScope } from "./featureSlice";
 import { PERSIST_REHYDRATE, type RehydratePayload, restoreWithout } from "./rehydrate";
@@ -100,6 +100,8 @@ interface LayersPayloads extends RehydratePayload {
   [LAYERS.MAP_GET_LAYERS_SUCCESS]: Pick<State, "mapLayers">;
   [LAYERS.MAP_GET_LAYERS_ERROR]: NoPayload;
 }
+
+const act = actionsOf<LayersPayloads>();
 
 const mutators: Mutators<State, LayersPayloads> = {
   [RESET_ALL]: () => DEFAULT_LAYERS_STATE,
@@ -228,8 +230,8 @@ export async function _getLayersInner(
   onStart?: ActionLike,
   onEnd?: ActionLike,
 ): Promise<unknown> {
-  dispatch({ type: LAYERS.MAP_GET_LAYERS_UPDATING });
-  dispatch({ type: LAYERS.GET_COPERNICUS_HAZARD, names: COPERNICUS_HAZARD_DISPLAY_NAMES });
+  dispatch(act(LAYERS.MAP_GET_LAYERS_UPDATING));
+  dispatch(act(LAYERS.GET_COPERNICUS_HAZARD, { names: COPERNICUS_HAZARD_DISPLAY_NAMES }));
   const { area, window } = loadScope(getState());
   if (!area) {
     dispatchIfAction(dispatch, onEnd);
@@ -245,17 +247,17 @@ export async function _getLayersInner(
       "maps",
       "getLayers",
       "_map_layer_get_layers_failure",
-      (body) => ({
-        type: LAYERS.MAP_GET_LAYERS_SUCCESS,
-        mapLayers: separateCopernicusLayers((body as { result?: object })?.result ?? {}),
-      }),
+      (body) =>
+        act(LAYERS.MAP_GET_LAYERS_SUCCESS, {
+          mapLayers: separateCopernicusLayers((body as { result?: object })?.result ?? {}),
+        }),
       true,
       window?.dateStart,
       dateEnd,
       area.wktString,
     )(dispatch, getState);
   } catch (error) {
-    dispatch({ type: LAYERS.MAP_GET_LAYERS_ERROR });
+    dispatch(act(LAYERS.MAP_GET_LAYERS_ERROR));
     console.warn("Cannot load Layers", error);
     throw error;
   }

@@ -15,7 +15,7 @@ import {
   TimeWindow,
   type TimeWindowPojo,
 } from "../live/TimeWindow";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { _refreshData } from "../refresh";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 import { _getEventsListInner, DEFAULT_EMERGENCY_EVENTS_STATE } from "./emergencyEvents";
@@ -65,6 +65,8 @@ interface LiveParamsPayloads {
   [RESET_ALL]: NoPayload;
 }
 
+const act = actionsOf<LiveParamsPayloads>();
+
 const mutators: Mutators<LiveParamsState, LiveParamsPayloads> = {
   [LIVE_PARAMS.SET_LIVE_TW]: {
     liveTWPreferences: (action, state) => ({
@@ -105,7 +107,7 @@ export function setLiveAreaOfInterestFromUserPosition(
 ) {
   return async (dispatch: Dispatch, getState: GetState): Promise<BoundsObject> => {
     const liveAOI = getFeatureAreaOfInterestFromPointPosition(position, radius ?? 50, units ?? "kilometres");
-    dispatch({ type: LIVE_PARAMS.SET_LIVE_AOI, liveAOI });
+    dispatch(act(LIVE_PARAMS.SET_LIVE_AOI, { liveAOI }));
     await _refreshData(dispatch, getState, onStart, onEnd);
     return liveAOI;
   };
@@ -118,7 +120,7 @@ export function setAuthorityUserAreaOfInterest(onStart?: ActionLike, onEnd?: Act
     const units = user.organizationUnits;
     const wkt = Array.isArray(units) && units.length > 0 ? units[0].areaOfInterest : EUROPE_BBOX_WKT;
     const liveAOI = makeBoundsObject(wkt);
-    dispatch({ type: LIVE_PARAMS.SET_LIVE_AOI, liveAOI });
+    dispatch(act(LIVE_PARAMS.SET_LIVE_AOI, { liveAOI }));
     await _refreshData(dispatch, getState, onStart, onEnd);
     return liveAOI;
   };
@@ -131,7 +133,7 @@ export function liveTimeWindowOfExtent(
   margin: TimeExtent = DEFAULT_PADDING_IN_FUTURE,
 ) {
   const liveTW = new TimeWindow(undefined, undefined, { quantity, unit }, false, margin).toPojo();
-  return { type: LIVE_PARAMS.SET_LIVE_TW, quantity, unit, liveTW };
+  return act(LIVE_PARAMS.SET_LIVE_TW, { quantity, unit, liveTW });
 }
 
 export function setLiveTimeWindowExtent(
@@ -163,12 +165,13 @@ export function setLiveTimeWindowWithDates(
       liveTWPreferences,
       true,
     ).toPojo();
-    dispatch({
-      type: LIVE_PARAMS.SET_LIVE_TW,
-      quantity: liveTWPreferences.quantity,
-      unit: liveTWPreferences.unit,
-      liveTW: window,
-    });
+    dispatch(
+      act(LIVE_PARAMS.SET_LIVE_TW, {
+        quantity: liveTWPreferences.quantity,
+        unit: liveTWPreferences.unit,
+        liveTW: window,
+      }),
+    );
     await _refreshData(dispatch, getState, onStart, onEnd);
   };
 }
@@ -184,7 +187,7 @@ export function setEventSelectionTimeWindowExtent(
     const preferences = (getState()?.api_liveParams ?? DEFAULT_LIVE_PARAMS_STATE).eventFetchingTWPreferences;
     if (preferences?.quantity === quantity && preferences?.unit === unit) return;
     const eventFetchingTW = new TimeWindow(undefined, undefined, { quantity, unit }).toPojo();
-    dispatch({ type: LIVE_PARAMS.SET_EVENT_FETCHING_TW, quantity, unit, eventFetchingTW });
+    dispatch(act(LIVE_PARAMS.SET_EVENT_FETCHING_TW, { quantity, unit, eventFetchingTW }));
     const events = getState()?.api_emergencyEvents ?? DEFAULT_EMERGENCY_EVENTS_STATE;
     await _getEventsListInner(
       dispatch,

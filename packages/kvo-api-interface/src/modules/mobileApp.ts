@@ -2,7 +2,7 @@ import { connect } from "react-redux";
 import { APIError } from "../APIError";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type Dispatch, type GetState, RESET_ALL } from "../store";
 import { PERSIST_REHYDRATE, type RehydratePayload, restoreWithout } from "./rehydrate";
 import { declareServerData } from "./serverDataSlice";
@@ -30,6 +30,8 @@ interface MobileAppPayloads extends RehydratePayload {
   [MOBILE_APP.NEWREPORT_UI_GET_SUCCESS]: Partial<Pick<MobileAppState, "newReportUiConfig">>;
   [MOBILE_APP.NEWREPORT_UI_GET_UPDATE_ERROR]: NoPayload;
 }
+
+const act = actionsOf<MobileAppPayloads>();
 
 const mutators: Mutators<MobileAppState, MobileAppPayloads> = {
   [RESET_ALL]: () => DEFAULT_MOBILE_APP_STATE,
@@ -60,7 +62,7 @@ const isConfiguration = (value: unknown): value is Record<string, unknown> =>
 /** Loads the new-report configuration; a failure, or an answer without one, keeps the stored one. */
 export function getAppNewReportUiConfig() {
   return async (dispatch: Dispatch, getState: GetState) => {
-    dispatch({ type: MOBILE_APP.NEWREPORT_UI_GET_UPDATING });
+    dispatch(act(MOBILE_APP.NEWREPORT_UI_GET_UPDATING));
     try {
       return await apiCallActionCreatorFactory(
         undefined,
@@ -72,12 +74,12 @@ export function getAppNewReportUiConfig() {
           const config = (body as { result?: unknown } | undefined)?.result;
           // An answer without a configuration would leave the button nothing to check against.
           if (!isConfiguration(config)) throw new APIError(FAILURE_KEY);
-          return { type: MOBILE_APP.NEWREPORT_UI_GET_SUCCESS, newReportUiConfig: config };
+          return act(MOBILE_APP.NEWREPORT_UI_GET_SUCCESS, { newReportUiConfig: config });
         },
         true,
       )(dispatch, getState);
     } catch (error) {
-      dispatch({ type: MOBILE_APP.NEWREPORT_UI_GET_UPDATE_ERROR });
+      dispatch(act(MOBILE_APP.NEWREPORT_UI_GET_UPDATE_ERROR));
       throw error;
     }
   };

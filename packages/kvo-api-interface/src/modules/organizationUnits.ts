@@ -1,7 +1,7 @@
 import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { RESET_ALL } from "../store";
 import { declareServerData } from "./serverDataSlice";
 
@@ -17,6 +17,8 @@ interface OrganizationUnitsPayloads {
   [RESET_ALL]: NoPayload;
   [ORG_UNIT_GET_TEAMS]: { teams?: unknown };
 }
+
+const act = actionsOf<OrganizationUnitsPayloads>();
 
 const mutators: Mutators<OrganizationUnitsState, OrganizationUnitsPayloads> = {
   [RESET_ALL]: () => DEFAULT_ORGANIZATION_UNITS_STATE,
@@ -41,10 +43,10 @@ export const getOrganizationUnitTeams = () =>
     "organizationUnits",
     "getOrganizationUnitTeams",
     "_organization_units_get_teams_failure",
-    (body) => ({
-      type: ORG_UNIT_GET_TEAMS,
-      teams: (body as { result?: { items?: unknown[] } } | undefined)?.result?.items,
-    }),
+    (body) =>
+      act(ORG_UNIT_GET_TEAMS, {
+        teams: (body as { result?: { items?: unknown[] } } | undefined)?.result?.items,
+      }),
     true,
   );
 

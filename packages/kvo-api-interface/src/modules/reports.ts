@@ -3,7 +3,7 @@ import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
 import { logSevereWarning } from "../loggers";
-import type { Mutators } from "../reduceWith";
+import { actionsOf, type Mutators } from "../reduceWith";
 import type { ActionLike, Dispatch, GetState } from "../store";
 import { featureSlice } from "./featureSlice";
 import { callThenReload } from "./followUp";
@@ -76,10 +76,10 @@ export const slice = reports.slice;
 export const _updateReportsInner = reports.loader;
 export const updateReports = reports.update;
 
-export const toggleImageDialog = (visible: boolean) => ({
-  type: REPORTS.TOGGLE_IMAGE_DIALOG,
-  imageDialogVisible: visible,
-});
+const act = actionsOf<ReportsPayloads>();
+
+export const toggleImageDialog = (visible: boolean) =>
+  act(REPORTS.TOGGLE_IMAGE_DIALOG, { imageDialogVisible: visible });
 
 export const isReport = (feature: ItemFeature) => hasItemType(feature, "report");
 

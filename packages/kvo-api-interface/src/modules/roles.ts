@@ -1,5 +1,5 @@
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 import { declareServerData } from "./serverDataSlice";
 
@@ -15,6 +15,8 @@ interface RolesPayloads {
   [RESET_ALL]: NoPayload;
   [ROLES_GETLIST_SUCCESS]: Partial<RolesState>;
 }
+
+const act = actionsOf<RolesPayloads>();
 
 const mutators: Mutators<RolesState, RolesPayloads> = {
   [RESET_ALL]: () => DEFAULT_ROLES_STATE,
@@ -41,10 +43,10 @@ export function getRoles(onStart?: ActionLike, onEnd?: ActionLike) {
         "enums",
         "getRoles",
         "_enums_getRoles_failure",
-        (body) => ({
-          type: ROLES_GETLIST_SUCCESS,
-          roles: (body as { result?: { items?: unknown[] } } | undefined)?.result?.items,
-        }),
+        (body) =>
+          act(ROLES_GETLIST_SUCCESS, {
+            roles: (body as { result?: { items?: unknown[] } } | undefined)?.result?.items,
+          }),
         true,
       )(dispatch, getState);
     } catch (error) {

@@ -3,7 +3,7 @@ import { API } from "../API";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory, type SuccessStep } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL } from "../store";
 import { reloadAfter } from "./followUp";
 import { declareServerData } from "./serverDataSlice";
@@ -53,6 +53,8 @@ interface SettingsPayloads {
   [SETTINGS.GENERAL_SETTINGS_ERROR]: NoPayload;
 }
 
+const act = actionsOf<SettingsPayloads>();
+
 const mutators: Mutators<SettingsState, SettingsPayloads> = {
   [RESET_ALL]: () => DEFAULT_SETTINGS_STATE,
   [SETTINGS.GENERAL_SETTINGS_GET_USER_SETTINGS]: member(
@@ -82,6 +84,11 @@ declare module "../store" {
 export const slice = declareServerData({ key: "api_settings", reducer: settingsReducer });
 
 const resultOf = (body: unknown) => (body as { result?: unknown } | undefined)?.result;
+// The user's settings as the backend answers them: their values under `values`.
+const userSettingsOf = (body: unknown) =>
+  act(SETTINGS.GENERAL_SETTINGS_GET_USER_SETTINGS, {
+    userSettings: resultOf(body) as { values?: unknown } | undefined,
+  });
 const USER_SETTINGS_FAILURE = "_general_setttings_get_user_settings_failure";
 
 function settingsCall(
@@ -93,7 +100,7 @@ function settingsCall(
   onEnd?: ActionLike,
 ) {
   return async (dispatch: Dispatch, getState: GetState) => {
-    dispatch({ type: SETTINGS.GENERAL_SETTINGS_UPDATING });
+    dispatch(act(SETTINGS.GENERAL_SETTINGS_UPDATING));
     try {
       return await apiCallActionCreatorFactory(
         onStart,
@@ -106,30 +113,23 @@ function settingsCall(
         ...args,
       )(dispatch, getState);
     } catch (error) {
-      dispatch({ type: SETTINGS.GENERAL_SETTINGS_ERROR });
+      dispatch(act(SETTINGS.GENERAL_SETTINGS_ERROR));
       throw error;
     }
   };
 }
 
 export const getAllUserSettings = (onStart?: ActionLike, onEnd?: ActionLike) =>
-  settingsCall(
-    "getAllSettings",
-    USER_SETTINGS_FAILURE,
-    (body) => ({ type: SETTINGS.GENERAL_SETTINGS_GET_USER_SETTINGS, userSettings: resultOf(body) }),
-    [],
-    onStart,
-    onEnd,
-  );
+  settingsCall("getAllSettings", USER_SETTINGS_FAILURE, userSettingsOf, [], onStart, onEnd);
 
 export const getDefinitionGroupTreeSettings = (onStart?: ActionLike, onEnd?: ActionLike) =>
   settingsCall(
     "getDefinitionGroupTree",
     "_general_setttings_get_definition_group_settings_failure",
-    (body) => ({
-      type: SETTINGS.GENERAL_SETTINGS_GET_DEFINITION_GROUP_TREE,
-      definitionGroupTreeSettings: resultOf(body),
-    }),
+    (body) =>
+      act(SETTINGS.GENERAL_SETTINGS_GET_DEFINITION_GROUP_TREE, {
+        definitionGroupTreeSettings: resultOf(body),
+      }),
     [],
     onStart,
     onEnd,
@@ -139,10 +139,8 @@ export const getSettingDefinitionsByGroup = (onStart?: ActionLike, onEnd?: Actio
   settingsCall(
     "getSettingDefinitionsByGroup",
     "_general_setttings_get_setting_definition_by_group_failure",
-    (body) => ({
-      type: SETTINGS.GENERAL_SETTINGS_GET_GROUP_SETTING_DEFINITION,
-      groupSettingDefinition: resultOf(body),
-    }),
+    (body) =>
+      act(SETTINGS.GENERAL_SETTINGS_GET_GROUP_SETTING_DEFINITION, { groupSettingDefinition: resultOf(body) }),
     [],
     onStart,
     onEnd,
@@ -162,9 +160,9 @@ export function updateUserSettings(settings: unknown, onStart?: ActionLike, onEn
           reloadAfter(dispatch, async () => {
             try {
               const body = await API.getInstance().generalSettings.getAllSettings(USER_SETTINGS_FAILURE);
-              dispatch({ type: SETTINGS.GENERAL_SETTINGS_GET_USER_SETTINGS, userSettings: resultOf(body) });
+              dispatch(userSettingsOf(body));
             } catch (error) {
-              dispatch({ type: SETTINGS.GENERAL_SETTINGS_ERROR });
+              dispatch(act(SETTINGS.GENERAL_SETTINGS_ERROR));
               throw error;
             }
           }),

@@ -2,7 +2,7 @@ import { connect } from "react-redux";
 import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { type ActionLike, RESET_ALL } from "../store";
 import { declareServerData } from "./serverDataSlice";
 
@@ -46,6 +46,8 @@ interface TipsAndQuizzesPayloads {
   [T.TIPS_QUIZZES_GETQUIZZESPROGRESS_SUCCESS]: { quizzesProgress?: unknown[] };
 }
 
+const act = actionsOf<TipsAndQuizzesPayloads>();
+
 const mutators: Mutators<TipsAndQuizzesState, TipsAndQuizzesPayloads> = {
   [RESET_ALL]: () => DEFAULT_TIPS_AND_QUIZZES_STATE,
   [T.TIPS_QUIZZES_GETTIP_SUCCESS]: replace("tips", (action) => [action.tip]),
@@ -88,33 +90,24 @@ function learnerCall(
     );
 }
 
-const tipOfQuiz = learnerCall("getTipOfQuiz", "_tips_quizzes_getTip_failure", (body) => ({
-  type: T.TIPS_QUIZZES_GETTIP_SUCCESS,
-  tip: body?.result,
-}));
+const tipOfQuiz = learnerCall("getTipOfQuiz", "_tips_quizzes_getTip_failure", (body) =>
+  act(T.TIPS_QUIZZES_GETTIP_SUCCESS, { tip: body?.result }),
+);
 const quizzesByHazard = learnerCall(
   "getQuizzesByHazard",
   "_tips_quizzes_getQuizzesByHazard_failure",
-  (body) => ({
-    type: T.TIPS_QUIZZES_GETQUIZZESBYHAZARD_SUCCESS,
-    quizzes: body?.result?.items,
-  }),
+  (body) => act(T.TIPS_QUIZZES_GETQUIZZESBYHAZARD_SUCCESS, { quizzes: body?.result?.items }),
 );
-const tipsByHazard = learnerCall("getTipsByHazard", "_tips_quizzes_getTipsByHazard_failure", (body) => ({
-  type: T.TIPS_QUIZZES_GETTIPSBYHAZARD_SUCCESS,
-  tips: body?.result?.items,
-}));
-const tipsProgress = learnerCall("getTipsProgress", "_tips_quizzes_getTipsProgress_failure", (body) => ({
-  type: T.TIPS_QUIZZES_GETTIPSPROGRESS_SUCCESS,
-  tipsProgress: body?.result?.items,
-}));
+const tipsByHazard = learnerCall("getTipsByHazard", "_tips_quizzes_getTipsByHazard_failure", (body) =>
+  act(T.TIPS_QUIZZES_GETTIPSBYHAZARD_SUCCESS, { tips: body?.result?.items }),
+);
+const tipsProgress = learnerCall("getTipsProgress", "_tips_quizzes_getTipsProgress_failure", (body) =>
+  act(T.TIPS_QUIZZES_GETTIPSPROGRESS_SUCCESS, { tipsProgress: body?.result?.items }),
+);
 const quizzesProgress = learnerCall(
   "getQuizzesProgress",
   "_tips_quizzes_getQuizzesProgress_failure",
-  (body) => ({
-    type: T.TIPS_QUIZZES_GETQUIZZESPROGRESS_SUCCESS,
-    quizzesProgress: body?.result?.items,
-  }),
+  (body) => act(T.TIPS_QUIZZES_GETQUIZZESPROGRESS_SUCCESS, { quizzesProgress: body?.result?.items }),
 );
 // The success flag is no action: nothing is dispatched.
 const tipRead = learnerCall("setTipAsRead", "_tips_quizzes_setTipAsRead_failure", (body) => body?.success);

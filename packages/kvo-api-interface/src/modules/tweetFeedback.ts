@@ -2,7 +2,7 @@ import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
 import type { OperationName } from "../endpoints";
-import { type Mutators, type NoPayload, reduceWith } from "../reduceWith";
+import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import type { ActionLike, Dispatch, GetState } from "../store";
 import { declareServerData } from "./serverDataSlice";
 
@@ -32,9 +32,14 @@ export const DEFAULT_TWEET_FEEDBACK_STATE: TweetFeedbackState = {
 // No rule for the package's reset: only the app's logout clears this slice.
 interface TweetFeedbackPayloads {
   [TWEET_FEEDBACK.TWEET_FEEDBACK_UPDATING]: NoPayload;
-  [TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS]: Omit<TweetFeedbackEntry, "tweetId"> & { tweetId?: string };
+  /** An update names the post it changed; a fetch brings the post's feedback as answered, which no rule keeps. */
+  [TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS]:
+    | (Omit<TweetFeedbackEntry, "tweetId"> & { tweetId?: string })
+    | { tweet: unknown; tweetId?: undefined };
   [TWEET_FEEDBACK.TWEET_FEEDBACK_ERROR]: NoPayload;
 }
+
+const act = actionsOf<TweetFeedbackPayloads>();
 
 const mutators: Mutators<TweetFeedbackState, TweetFeedbackPayloads> = {
   [TWEET_FEEDBACK.TWEET_FEEDBACK_UPDATING]: { generalSettingsUpdating: true },
@@ -75,7 +80,7 @@ function feedbackCall(
   warn = false,
 ) {
   return async (dispatch: Dispatch, getState: GetState) => {
-    dispatch({ type: TWEET_FEEDBACK.TWEET_FEEDBACK_UPDATING });
+    dispatch(act(TWEET_FEEDBACK.TWEET_FEEDBACK_UPDATING));
     try {
       return await apiCallActionCreatorFactory(
         onStart,
@@ -88,7 +93,7 @@ function feedbackCall(
         ...args,
       )(dispatch, getState);
     } catch (error) {
-      dispatch({ type: TWEET_FEEDBACK.TWEET_FEEDBACK_ERROR });
+      dispatch(act(TWEET_FEEDBACK.TWEET_FEEDBACK_ERROR));
       if (warn) console.warn("Cannot update post feedback", error);
       throw error;
     }
@@ -106,7 +111,7 @@ export function updateTweetFeedback(
   return feedbackCall(
     "updateFeedbackById",
     "_tweet_feedback_update_feedback_by_id",
-    () => ({ type: TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS, userId, tweetId, properties }),
+    () => act(TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS, { userId, tweetId, properties }),
     [tweetId, userId, properties, feedback],
     onStart,
     onEnd,
@@ -124,7 +129,7 @@ export function getTweetFeedback(
   return feedbackCall(
     "getTweetFeedbackById",
     "_tweet_feedback_get_tweet_feedback_failure",
-    (body) => ({ type: TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS, tweet: body?.result }),
+    (body) => act(TWEET_FEEDBACK.TWEET_FEEDBACK_SUCCESS, { tweet: body?.result }),
     [first, second],
     onStart,
     onEnd,

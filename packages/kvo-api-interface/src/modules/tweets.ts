@@ -5,9 +5,9 @@ import { from, structured } from "../adapters/structured";
 import { attemptRelogin } from "../apiCall";
 import { DEVICE_TIME_ZONE } from "../live/dates";
 import { logSevereWarning } from "../loggers";
-import type { Mutators } from "../reduceWith";
+import { actionsOf, type Mutators } from "../reduceWith";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState } from "../store";
-import { featureSlice, loadScope } from "./featureSlice";
+import { featureLoadActions, featureSlice, loadScope } from "./featureSlice";
 import { reloadAfter } from "./followUp";
 import { PERSIST_REHYDRATE, type RehydratePayload, restoreWithout } from "./rehydrate";
 
@@ -48,6 +48,9 @@ interface TweetsPayloads extends RehydratePayload {
   [TWEETS.SET_TWEETS_FETCHING_LIMIT]: { limit: number };
   [TWEETS.SET_TWEETS_FETCHING_LANGUAGE]: { language: string };
 }
+
+const act = actionsOf<TweetsPayloads>();
+const load = featureLoadActions(TYPES);
 
 const mutators: Mutators<State, TweetsPayloads> = {
   // The document's in-memory address ended with the page that made it.
@@ -100,7 +103,7 @@ export async function _updateTweetsInner(
   onEnd?: ActionLike,
 ): Promise<never[]> {
   try {
-    dispatch({ type: TWEETS.TWEETS_GETLIST_UPDATING });
+    dispatch(load("updating"));
     const state = getState();
     const { area } = loadScope(state);
     const authentication = state?.api_authentication;
@@ -128,7 +131,7 @@ export async function _updateTweetsInner(
     );
     return [];
   } catch (error) {
-    dispatch({ type: TWEETS.TWEETS_GETLIST_FAIL });
+    dispatch(load("fail"));
     dispatchIfAction(dispatch, onEnd);
     logSevereWarning("Cannot load social posts", error);
     throw error;
@@ -139,7 +142,7 @@ export async function _updateTweetsInner(
 export const updateTweets = tweets.update;
 
 /** Changes one fetching setting, then reloads every post with it. */
-function changeSetting(action: Record<string, unknown>, onStart?: ActionLike, onEnd?: ActionLike) {
+function changeSetting(action: ReturnType<typeof act>, onStart?: ActionLike, onEnd?: ActionLike) {
   return (dispatch: Dispatch, getState: GetState) => {
     dispatch(action);
     return _updateTweetsInner(dispatch, getState, true, onStart, onEnd);
@@ -147,10 +150,10 @@ function changeSetting(action: Record<string, unknown>, onStart?: ActionLike, on
 }
 
 export const setTweetFetchingTimespan = (hours = 24, onStart?: ActionLike, onEnd?: ActionLike) =>
-  changeSetting({ type: TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN, timespan: hours }, onStart, onEnd);
+  changeSetting(act(TWEETS.SET_TWEETS_TIME_FETCHING_TIMESPAN, { timespan: hours }), onStart, onEnd);
 
 export const setTweetFetchingLimit = (limit = 300, onStart?: ActionLike, onEnd?: ActionLike) =>
-  changeSetting({ type: TWEETS.SET_TWEETS_FETCHING_LIMIT, limit }, onStart, onEnd);
+  changeSetting(act(TWEETS.SET_TWEETS_FETCHING_LIMIT, { limit }), onStart, onEnd);
 
 export function setTweetFetchingLanguage(language: string, onStart?: ActionLike, onEnd?: ActionLike) {
   return async (dispatch: Dispatch, getState: GetState) => {
@@ -160,7 +163,7 @@ export function setTweetFetchingLanguage(language: string, onStart?: ActionLike,
       );
     }
     return changeSetting(
-      { type: TWEETS.SET_TWEETS_FETCHING_LANGUAGE, language },
+      act(TWEETS.SET_TWEETS_FETCHING_LANGUAGE, { language }),
       onStart,
       onEnd,
     )(dispatch, getState);

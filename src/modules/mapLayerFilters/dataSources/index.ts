@@ -2,12 +2,12 @@ import { type FilterRulePayloads, filterListRules, filterSliceTypes } from "../.
 import type { FilterExpression } from "../../../utils/filtersDefinition";
 import {
   type Action,
+  actionsByKind,
   actionsOf,
   type Mutators,
   type NoPayload,
-  namespacedActionsOf,
-  namespacedRules,
   reduceWith,
+  rulesByKind,
 } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 
@@ -40,8 +40,8 @@ export const DEFAULT_STATE: MapLayerFiltersState = {
   filters: { layersVisibility: [...MAP_LAYER_FILTER_NAMES.layersVisibility] },
 };
 
-const NS = "MAPLAYERS_FILTERS";
-export const { ADD_FILTER, REMOVE_FILTER, RESET_ALL } = filterSliceTypes(NS);
+const TYPES = filterSliceTypes("MAPLAYERS_FILTERS");
+export const { ADD_FILTER, REMOVE_FILTER, RESET_ALL } = TYPES;
 
 /** What the slice's rules read: a filter slice's own, but no sorter. */
 type MapLayerFilterRulePayloads = Omit<FilterRulePayloads, "SORTER_CHANGE">;
@@ -51,7 +51,7 @@ interface SelectionPayloads {
   "api::orvane_features@DESELECT_FEATURE": NoPayload;
 }
 
-const act = namespacedActionsOf<MapLayerFilterRulePayloads, typeof NS>(NS);
+const act = actionsByKind<MapLayerFilterRulePayloads, typeof TYPES>(TYPES);
 const selection = actionsOf<SelectionPayloads>();
 
 export const addMapLayerFilter =
@@ -74,5 +74,5 @@ const rules: Mutators<MapLayerFiltersState, MapLayerFilterRulePayloads> = {
   ...filterListRules<MapLayerFiltersState>(MAP_LAYER_FILTER_NAMES),
 };
 
-export const mapLayerFiltersReducer = reduceWith(namespacedRules(NS, rules), DEFAULT_STATE);
+export const mapLayerFiltersReducer = reduceWith(rulesByKind(TYPES, rules), DEFAULT_STATE);
 export const Reducer = mapLayerFiltersReducer;
