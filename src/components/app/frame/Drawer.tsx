@@ -2,7 +2,6 @@ import { withLogin } from "kvo-api-interface";
 import { useEffect, useState } from "react";
 import type { RouteComponentProps } from "react-router-dom";
 import { withDrawer } from "../../../modules/ui";
-import { whenIdle } from "../../../utils/whenIdle";
 import { DrawerPanel } from "./framePanels";
 
 export interface AppDrawerProps extends RouteComponentProps {
@@ -17,12 +16,14 @@ export interface AppDrawerProps extends RouteComponentProps {
  * by the top bar's menu button (no swipe from the edge) and closes on a tap beside it or on an entry.
  */
 export function AppDrawer({ loggedIn, appDrawerIsOpen, openDrawer, closeDrawer, history }: AppDrawerProps) {
-  // The closed panel shows nothing: it is placed once the page is idle after the first screen, so
-  // that fetching its chunk and its icons' sheet does not hold that screen back.
-  const [placed, setPlaced] = useState(appDrawerIsOpen);
+  // The closed panel shows nothing. Drawn with the first screen of a start (a remembered user's), it
+  // is placed in the task after that screen's drawing, so that fetching its chunk and its icons'
+  // sheet does not hold the screen back; after a login it is placed at once, as the login succeeds.
+  const [placed, setPlaced] = useState(appDrawerIsOpen || loggedIn !== true);
   useEffect(() => {
     if (placed || loggedIn !== true) return;
-    return whenIdle(() => setPlaced(true));
+    const timer = setTimeout(() => setPlaced(true), 0);
+    return () => clearTimeout(timer);
   }, [placed, loggedIn]);
   if (loggedIn !== true || !(placed || appDrawerIsOpen)) return null;
   return (
