@@ -39,7 +39,15 @@ export default defineConfig(({ mode }) => ({
     firstScreens(),
   ],
   // The zone table comes from src/utils/timeZones.ts: the bundled zones, the rest when needed.
-  resolve: { alias: [{ find: /^moment-timezone$/, replacement: "moment-timezone/moment-timezone.js" }] },
+  // moment's locale files register with the ES build of moment, the instance every importer of
+  // "moment" and "moment-timezone" gets here, rather than bringing its CommonJS build as a second copy.
+  resolve: {
+    alias: [
+      { find: /^moment-timezone$/, replacement: "moment-timezone/moment-timezone.js" },
+      { find: /^moment\/locale\/(.+)$/, replacement: "moment/dist/locale/$1" },
+      { find: /^moment\/moment\.js$/, replacement: "moment/dist/moment.js" },
+    ],
+  },
   build: {
     outDir: mode === "production" ? "dist/production" : "dist/debug",
     emptyOutDir: true,

@@ -29,6 +29,10 @@ function scriptsOf(page: Page): string[] {
   return scripts;
 }
 
+/** The sources a built script holds, by its source map. */
+const sourcesOf = (script: string) =>
+  (JSON.parse(readFileSync(`${APP_DIR}${script}.map`, "utf8")) as { sources: string[] }).sources;
+
 const preloaded = (page: Page) =>
   page.$$eval("link[rel=modulepreload]", (links) => links.map((link) => link.getAttribute("href")));
 
@@ -70,8 +74,6 @@ describe("the login page", () => {
     ["the list engine", /featureLists\/(listQueries|listOrder|mapFilter)\.ts$/],
   ] as const;
   const lateSheet = `/${manifest["src/style/lateSheets.ts"].file}`;
-  const sourcesOf = (script: string) =>
-    (JSON.parse(readFileSync(`${APP_DIR}${script}.map`, "utf8")) as { sources: string[] }).sources;
 
   it("loads neither later screens' code nor the late sheet, which comes with the next screen", async () => {
     const page = await session.newPage();
@@ -95,6 +97,21 @@ describe("the login page", () => {
 
     await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
     await expect.poll(() => sheets).toContain(lateSheet);
+  });
+});
+
+describe("the home screen", () => {
+  it("brings the date formatter once, with its languages' formats registered on that copy", async () => {
+    const page = await session.newPage();
+    const scripts = scriptsOf(page);
+    await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+    await page.waitForLoadState("networkidle");
+    const sources = scripts.filter((script) => script.startsWith("/assets/")).flatMap(sourcesOf);
+    const library = sources.filter((path) => /node_modules\/moment\/(dist\/)?moment\.js$/.test(path));
+    expect(library).toEqual([expect.stringMatching(/moment\/dist\/moment\.js$/)]);
+    const formats = sources.filter((path) => /node_modules\/moment\/(dist\/)?locale\//.test(path));
+    expect(formats).not.toEqual([]);
+    expect(formats.filter((path) => !path.includes("moment/dist/locale/"))).toEqual([]);
   });
 });
 

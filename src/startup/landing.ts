@@ -45,7 +45,11 @@ export function land({ screens, dictionaries, key, route, drawnAt, base }: Landi
   dictionary.crossOrigin = "";
   dictionary.href = root + dictionaries[locale];
   document.head.appendChild(dictionary);
-  if (pageRoute(location) !== route || marker.loggedIn) return;
+  if (pageRoute(location) !== route || marker.loggedIn) {
+    // Another screen comes first: the drawing's style rules would only be indexed and matched.
+    for (const sheet of document.head.querySelectorAll("style[data-emotion]")) sheet.remove();
+    return;
+  }
   const app = document.getElementById("app");
   if (!app) return;
   // Forms are the app's to send: a tap on sign-in before the take-over would put the fields in the address.

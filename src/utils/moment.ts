@@ -20,7 +20,8 @@ export const DATE_LOCALES = ["da", "de", "el", "en", "es", "fi", "fr", "it"] as 
 
 // moment's locale files register with moment's CommonJS build, while a bundler may hand
 // moment-timezone (and every `import "moment"`) the ES build, a second instance with its own
-// locale table: give that instance the locales its twin received.
+// locale table: give that instance the locales its twin received. The app's build hands the locale
+// files the ES build itself (vite.config.ts), so that there they are already in its table.
 for (const name of DATE_LOCALES) {
   if (moment.locales().includes(name)) continue;
   const { _config } = localeRegistry.localeData(name);
