@@ -108,7 +108,7 @@ async function session(cpuSlowdown: number) {
     await page.waitForFunction(LOADED, null, SLOW);
     await quiet(page);
     const tab = (label: string) =>
-      page.locator(".main-tabs__buttons").getByRole("link", { name: words[label], exact: true });
+      page.locator(".main-tabs__buttons").getByRole("tab", { name: words[label], exact: true });
 
     const mapOpens = await longestTask(
       page,

@@ -53,6 +53,17 @@ describe("screen families", () => {
     expect(scripts).not.toContain(chunkOf("Home"));
   });
 
+  it("of the main screen, with its map and renderer, are fetched once home is drawn, before any tap", async () => {
+    const page = await session.newPage();
+    const scripts = scriptsOf(page);
+    await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+    await page.locator(".home-tiles").waitFor();
+    const map = `/${manifest["src/components/MapTabs/components/Tabs/Map/MapInner.tsx"].file}`;
+    await expect.poll(() => scripts).toEqual(expect.arrayContaining([chunkOf("MapTabs"), map]));
+    expect(new URL(page.url()).pathname).toBe(routes.home);
+    await page.close();
+  });
+
   it.each([
     ["/", "auth", "Home"],
     [routes.home, "Home", "auth"],

@@ -79,3 +79,10 @@ export function preloadLandingScreen(pathname: string, loggedIn: boolean): Promi
   if (pathname !== DEFAULT_PAGE_UNAUTHENTICATED && pathname !== routes.login) return Promise.resolve();
   return loggedIn ? Promise.all([auth.preload(), home.preload()]) : auth.preload();
 }
+
+/**
+ * Fetches the main screen's family and its map with the renderer, where home's tiles lead first, so
+ * that opening the map neither waits for them nor evaluates them.
+ */
+export const preloadMainScreen = (): Promise<unknown> =>
+  mapTabs.preload().then(({ preloadMap }) => preloadMap());

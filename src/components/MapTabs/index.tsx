@@ -10,6 +10,7 @@ import { UserPositionUpdater } from "./components/UserPositionUpdater";
 
 export { NewReportButton } from "./components/NewReportButton";
 export { NoEntriesComponent } from "./components/Tabs/ListHeaderWidgets";
+export { preloadMap } from "./components/Tabs/Map/Map";
 export { UserPositionUpdater } from "./components/UserPositionUpdater";
 export { LocalizedDate } from "./LocalizedDate";
 

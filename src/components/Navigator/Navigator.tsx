@@ -1,5 +1,5 @@
 import { styled } from "@mui/material/styles";
-import { Suspense } from "react";
+import { Suspense, useEffect } from "react";
 import { Redirect, Route, Switch } from "react-router-dom";
 import { IS_ANDROID, IS_IOS } from "../../startup/appInfo";
 import {
@@ -8,6 +8,7 @@ import {
   PATTERNS,
   routes,
 } from "../../utils/routes";
+import { whenIdle } from "../../utils/whenIdle";
 import { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "../app/frame/HardwareBackButtonHandler";
 import { RequireLogin } from "../app/frame/RequireLogin";
 import { ScreenLoading } from "../app/kit/ScreenLoading";
@@ -38,6 +39,7 @@ import {
   PasswordForgot,
   PickPositionFromMap,
   ProgressPage,
+  preloadMainScreen,
   Registration,
   Settings,
   SMSValidation,
@@ -63,7 +65,20 @@ export const NavigatorBody = styled("div")({
   overflow: "hidden",
 });
 
+/** The screens the list kinds name; one the registry lacks fails here, named. */
+type Unregistered = Exclude<(typeof LIST_PAGES)[number]["screen"], keyof typeof registry>;
+true satisfies [Unregistered] extends [never] ? true : Unregistered;
+
 const NotFound = () => <h1>Not Found :( </h1>;
+
+/**
+ * Home, and once it is drawn and the page idle, the screen its tiles lead to first, fetched ahead.
+ * A failed fetch is no one's concern here: the screen's opening asks again.
+ */
+function HomeScreen() {
+  useEffect(() => whenIdle(() => void preloadMainScreen().catch(() => undefined)), []);
+  return <Home />;
+}
 
 // Path patterns read ":", "(", ")", "*", "?" and "+" as syntax; a directory's own are literal.
 const literalPattern = (path: string) => path.replace(/[:()*?+\\]/g, "\\$&");
@@ -167,7 +182,7 @@ export function NavigatorRoutes({
         <Switch>
           <Route exact path={DEFAULT_PAGE_AUTHENTICATED}>
             <RequireLogin>
-              <Home />
+              <HomeScreen />
             </RequireLogin>
           </Route>
           {LIST_PAGES.map(({ path, screen, strict }) => {

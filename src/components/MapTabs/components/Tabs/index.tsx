@@ -36,8 +36,9 @@ export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
   const { palette } = useTheme();
   const [{ dictionary }] = useLocale();
   // The bar follows a tap at once; the new tab's content is drawn in pieces that leave the page
-  // free in between, the old one staying until it is ready.
-  const shownTab = useDeferredValue(activeTab);
+  // free in between, the old one staying until it is ready. The screen's first drawing is the bar
+  // alone, so that the first tab's content is drawn in pieces too.
+  const shownTab = useDeferredValue<TabName | null>(activeTab, null);
   return (
     <div className="main-tabs">
       <MuiTabs
@@ -74,7 +75,12 @@ export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
   );
 }
 
-function TabContent({ activeTab, liveAOI, ...keeper }: TabsProps) {
+/** The content of the tab shown; none (null) at the screen's first drawing. */
+function TabContent({
+  activeTab,
+  liveAOI,
+  ...keeper
+}: Omit<TabsProps, "activeTab"> & { activeTab: TabName | null }) {
   const selection = useContext(FeatureSelectionContext);
   switch (activeTab) {
     case "map":
@@ -91,6 +97,8 @@ function TabContent({ activeTab, liveAOI, ...keeper }: TabsProps) {
       return <Reports {...selection} />;
     case "social":
       return <SocialTab {...selection} />;
+    case null:
+      return null;
   }
 }
 

@@ -1,9 +1,10 @@
-import { lazy, Suspense, useCallback } from "react";
+import { Suspense, useCallback } from "react";
 import { useLayersAndSettings, useLocale, useUiMessages } from "../../../../../hooks/sliceHooks";
 import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
 import { reportFailure } from "../../../../../modules/ui/dataSources/reportFailure";
 import { logError, logMain } from "../../../../../utils/log";
 import type { BBox } from "../../../../../utils/mapBounds";
+import { family } from "../../../../lazyFamily";
 import { TIME_SLIDER_HEIGHT, timeSliderOffset } from "../../controlPositions";
 import type { KeeperValues } from "../../UserPositionUpdater";
 import { EventIndicatorOverlay } from "../EventIndicatorOverlay";
@@ -17,8 +18,12 @@ export type MapProps = FeatureSelectionState &
     maxDataBounds: BBox | null;
   };
 
-// The renderer is large: it loads only when the map opens.
-const MapInner = lazy(() => import("./MapInner"));
+// The renderer is large: it loads when the map first opens, unless fetched beforehand.
+const mapInner = family(() => import("./MapInner"));
+const MapInner = mapInner("default");
+
+/** Fetches the map and its renderer, so that the map tab's opening does not wait for them. */
+export const preloadMap = mapInner.preload;
 
 const STRIP_STYLE = { position: "absolute", display: "block", zIndex: 99 } as const;
 

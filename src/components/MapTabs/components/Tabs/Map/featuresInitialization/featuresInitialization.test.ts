@@ -1,3 +1,4 @@
+import { validateStyleMin } from "@maplibre/maplibre-gl-style-spec";
 import type { Feature } from "geojson";
 import { MAP_LAYER_ORDER as LAYER_ORDER } from "../../../../../../testing/mapLayerOrder";
 import { shownAt } from "../../../../../../testing/styleEvaluation";
@@ -38,6 +39,31 @@ describe("the map's sources and layers", () => {
       });
     expect(map.getSource("single-missiontasks-features")!.data).toBe("blob:tasks");
     expect(map.getSource("features")!.data).toEqual({ type: "FeatureCollection", features: [] });
+  });
+
+  // The renderer adds them unchecked.
+  it("follow the renderer's style rules, position, live area and tapped point included", () => {
+    const map = newMap();
+    addMapTabLayers(map, {
+      geolocationPosition: { coords: { latitude: 45.07, longitude: 7.68, accuracy: 30 }, timestamp: 1 },
+      mapDataBounds: [7, 44, 8, 46],
+      missionTaskFeaturesURL: "blob:tasks",
+      baseMapStyle: "esri-satellite-raster",
+    });
+    const sources = Object.fromEntries(
+      [...map.sources].map(([id, { spec, data }]) => [
+        id,
+        { ...spec, ...(data === undefined ? {} : { data }) },
+      ]),
+    );
+    const style = {
+      version: 8,
+      glyphs: "http://127.0.0.1/{fontstack}/{range}.pbf",
+      sprite: "http://127.0.0.1/sprite",
+      sources,
+      layers: map.layers,
+    };
+    expect(validateStyleMin(style as never)).toEqual([]);
   });
 
   it.each([
