@@ -57,6 +57,13 @@ describe("demo backend seed data", () => {
     }
   });
 
+  it.each(Object.values(FEATURE_LOADS).flatMap((load) => load.yields))(
+    "holds items of the type %s, which a load yields",
+    (itemType) => {
+      expect(backend.store.features.items.some((f) => f.properties.itemType === itemType)).toBe(true);
+    },
+  );
+
   it("is the same at every start", async () => {
     const other = await startDemoBackend();
     try {

@@ -2,7 +2,7 @@ import { ThemeProvider } from "@mui/material/styles";
 import type { History } from "history";
 import { type ErrorInfo, useEffect, useState } from "react";
 import { Layout } from "../components/app/frame/Layout";
-import { DEFAULT_PAGE_UNAUTHENTICATED, routes } from "../utils/routes";
+import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED, routes } from "../utils/routes";
 import type { AppStore } from "./store";
 import { type RootState, StateContextContext } from "./storeContext";
 import { theme } from "./theme";
@@ -19,7 +19,8 @@ export interface RootProps {
   appError?: AppError;
 }
 
-const LOGIN_PATHS: string[] = [DEFAULT_PAGE_UNAUTHENTICATED, routes.login];
+// The first screens, which draw no class-named icon: the login page and the home screen.
+const FIRST_SCREEN_PATHS: string[] = [DEFAULT_PAGE_UNAUTHENTICATED, routes.login, DEFAULT_PAGE_AUTHENTICATED];
 
 export function Root({ store, onRouterError, history, appError }: RootProps) {
   const [state, setState] = useState<RootState>({ store: {} });
@@ -32,10 +33,9 @@ export function Root({ store, onRouterError, history, appError }: RootProps) {
     document.body.style.backgroundColor = theme.palette.canvasColor;
   }, []);
 
-  // The sheets no first screen uses, once a screen other than the login page is drawn: the login
-  // page, the likeliest first screen, never needs them.
+  // The sheets no first screen uses, once another screen is drawn; the menu asks for them itself.
   useEffect(() => {
-    const needsThem = (path: string) => !LOGIN_PATHS.includes(path);
+    const needsThem = (path: string) => !FIRST_SCREEN_PATHS.includes(path);
     if (needsThem(history.location.pathname)) {
       void import("../style/lateSheets");
       return;

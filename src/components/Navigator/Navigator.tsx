@@ -65,6 +65,10 @@ export const NavigatorBody = styled("div")({
   overflow: "hidden",
 });
 
+/** The screens the list kinds name; one the registry lacks fails here, named. */
+type Unregistered = Exclude<(typeof LIST_PAGES)[number]["screen"], keyof typeof registry>;
+true satisfies [Unregistered] extends [never] ? true : Unregistered;
+
 const NotFound = () => <h1>Not Found :( </h1>;
 
 /**

@@ -1,4 +1,4 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { Route } from "react-router-dom";
@@ -253,6 +253,9 @@ describe("the drawer panel", () => {
   it("follows the flag, closes on a tap beside it and keeps its contents while closed", async () => {
     const { store } = await drawer({ open: false });
     const paper = () => document.querySelector(".app-drawer .MuiDrawer-paper") as HTMLElement;
+    // Placed closed once the page is idle after the screen's first drawing, which it does not hold back.
+    expect(paper()).toBeNull();
+    await waitFor(() => expect(paper()).not.toBeNull());
     // Kept, hidden, while closed: the user header inside it lives as long as the drawer.
     expect(paper()).not.toBeVisible();
     await headerDrawn();

@@ -1,6 +1,8 @@
 import { withLogin } from "kvo-api-interface";
+import { useEffect, useState } from "react";
 import type { RouteComponentProps } from "react-router-dom";
 import { withDrawer } from "../../../modules/ui";
+import { whenIdle } from "../../../utils/whenIdle";
 import { DrawerPanel } from "./framePanels";
 
 export interface AppDrawerProps extends RouteComponentProps {
@@ -15,7 +17,14 @@ export interface AppDrawerProps extends RouteComponentProps {
  * by the top bar's menu button (no swipe from the edge) and closes on a tap beside it or on an entry.
  */
 export function AppDrawer({ loggedIn, appDrawerIsOpen, openDrawer, closeDrawer, history }: AppDrawerProps) {
-  if (loggedIn !== true) return null;
+  // The closed panel shows nothing: it is placed once the page is idle after the first screen, so
+  // that fetching its chunk and its icons' sheet does not hold that screen back.
+  const [placed, setPlaced] = useState(appDrawerIsOpen);
+  useEffect(() => {
+    if (placed || loggedIn !== true) return;
+    return whenIdle(() => setPlaced(true));
+  }, [placed, loggedIn]);
+  if (loggedIn !== true || !(placed || appDrawerIsOpen)) return null;
   return (
     <DrawerPanel
       appDrawerIsOpen={appDrawerIsOpen}

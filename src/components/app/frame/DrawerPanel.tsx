@@ -1,7 +1,7 @@
 import SwipeableDrawer from "@mui/material/SwipeableDrawer";
 import type { History } from "history";
 import { type Dictionary, withDictionary } from "kvo-localization";
-import { type ComponentType, type CSSProperties, Suspense } from "react";
+import { type ComponentType, type CSSProperties, Suspense, useEffect } from "react";
 import { AchievementsHeader } from "../../index";
 import { DrawerBody } from "./DrawerBody";
 
@@ -33,6 +33,10 @@ function DrawerPanelComponent({
   history,
   dictionary,
 }: DrawerPanelProps & { dictionary: Dictionary }) {
+  // Some entries draw class-named icons, whose sheet no first screen needs: it comes with the menu.
+  useEffect(() => {
+    void import("../../../style/lateSheets");
+  }, []);
   return (
     <SwipeableDrawer
       anchor="left"

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { useContext } from "react";
 import { Provider } from "react-redux";
@@ -218,7 +218,7 @@ describe("the frame", () => {
     // Only a logged-in user has a drawer.
     store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 1, userType: "citizen" } });
     act(() => void store.dispatch({ type: "app@READY" }));
-    expect(document.querySelector(".app-drawer")).not.toBeNull();
+    await waitFor(() => expect(document.querySelector(".app-drawer")).not.toBeNull());
     act(() => void store.dispatch({ type: "app@PAUSE" }));
     act(() => void store.dispatch(pushModalMessage("", "_leave", { _close: null })));
     expect(document.querySelector(".app-drawer")).toBeNull();
