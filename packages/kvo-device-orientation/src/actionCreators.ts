@@ -1,4 +1,4 @@
-import { type Action, actionsOf } from "kvo-api-interface/reduceWith";
+import { actionsOf } from "kvo-api-interface/reduceWith";
 import { normalizeRotation } from "./normalizeRotation";
 import { type OrientationReading, requireOrientationEvents } from "./orientationEvents";
 import {
@@ -14,11 +14,7 @@ import type { DeviceOrientationRootState, DeviceOrientationThunk, Dispatch } fro
 const act = actionsOf<DeviceOrientationPayloads>();
 
 /** The heading report of one event; `previousRotation` is the rotation angle before it. */
-export function headingUpdate(
-  reading: OrientationReading,
-  previousRotation: number,
-  timestamp: number,
-): Action {
+export function headingUpdate(reading: OrientationReading, previousRotation: number, timestamp: number) {
   const compassHeading =
     typeof reading.webkitCompassHeading === "number" ? reading.webkitCompassHeading : undefined;
   const compassAccuracy =

@@ -36,9 +36,10 @@ export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
   const { palette } = useTheme();
   const [{ dictionary }] = useLocale();
   // The bar follows a tap at once; the new tab's content is drawn in pieces that leave the page
-  // free in between, the old one staying until it is ready. The screen's first drawing is the bar
-  // alone, so that the first tab's content is drawn in pieces too.
+  // free in between, the old one staying until it is ready. The screen's first drawing leaves both
+  // out, so that they too are drawn in pieces.
   const shownTab = useDeferredValue<TabName | null>(activeTab, null);
+  if (shownTab === null) return <div className="main-tabs" />;
   return (
     <div className="main-tabs">
       <MuiTabs
@@ -75,12 +76,8 @@ export function HomeTabs({ activeTab, liveAOI, ...keeper }: TabsProps) {
   );
 }
 
-/** The content of the tab shown; none (null) at the screen's first drawing. */
-function TabContent({
-  activeTab,
-  liveAOI,
-  ...keeper
-}: Omit<TabsProps, "activeTab"> & { activeTab: TabName | null }) {
+/** The content of the tab shown. */
+function TabContent({ activeTab, liveAOI, ...keeper }: TabsProps) {
   const selection = useContext(FeatureSelectionContext);
   switch (activeTab) {
     case "map":
@@ -97,8 +94,6 @@ function TabContent({
       return <Reports {...selection} />;
     case "social":
       return <SocialTab {...selection} />;
-    case null:
-      return null;
   }
 }
 
