@@ -1,19 +1,10 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import { parse } from "@babel/parser";
 import { sourceFiles } from "../testing/sourceFiles";
+import { childrenOf, type SyntaxNode as Node, parseSource } from "../testing/syntaxTree";
 
 // The program's own sources: the app's and its packages', without the tests and their helpers.
 const ROOTS = ["src", ...readdirSync("packages").map((name) => join("packages", name, "src"))];
-
-interface Node {
-  type: string;
-  loc?: { start: { line: number } };
-  [field: string]: unknown;
-}
-
-const isNode = (value: unknown): value is Node =>
-  typeof value === "object" && value !== null && typeof (value as Node).type === "string";
 
 const CONSTANT_NAME = /^[A-Z][A-Z0-9_]*$/;
 
@@ -56,13 +47,9 @@ function actionLiterals(source: string, tsx: boolean): number[] {
       const isReset = properties.some((property) => keyName(property) === "order");
       if (type && !isReset && namesActionType(type.value as Node)) found.push(node.loc?.start.line ?? 0);
     }
-    for (const [key, value] of Object.entries(node)) {
-      if (key === "loc" || key === "leadingComments" || key === "trailingComments") continue;
-      for (const child of Array.isArray(value) ? value : [value]) if (isNode(child)) visit(child);
-    }
+    for (const child of childrenOf(node)) visit(child);
   };
-  const plugins: ("typescript" | "jsx")[] = tsx ? ["typescript", "jsx"] : ["typescript"];
-  visit(parse(source, { sourceType: "module", plugins }).program as unknown as Node);
+  visit(parseSource(source, tsx));
   return found;
 }
 

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import { parse } from "@babel/parser";
 import { sourceFiles } from "../testing/sourceFiles";
+import { childrenOf, isNode, type SyntaxNode as Node, parseSource } from "../testing/syntaxTree";
 import { PATTERNS, routes } from "./routes";
 
 describe("the paths of the app", () => {
@@ -72,15 +72,6 @@ const NAVIGATING = new Set([
   "initialEntries",
 ]);
 
-interface Node {
-  type: string;
-  loc?: { start: { line: number } };
-  [field: string]: unknown;
-}
-
-const isNode = (value: unknown): value is Node =>
-  typeof value === "object" && value !== null && typeof (value as Node).type === "string";
-
 /** The name a literal "/" is handed to: an attribute, a field, a default's parameter or a call. */
 function receiver(node: Node, parent: Node | undefined): string | undefined {
   const name = (key: unknown) => (isNode(key) ? ((key.name ?? key.value) as string | undefined) : undefined);
@@ -119,15 +110,11 @@ function pathLiterals(source: string, tsx: boolean): [number, string][] {
       if (APP_PATH.test(head)) found.push([line, head]);
     }
     const passing = PASSING.has(node.type);
-    for (const [key, value] of Object.entries(node)) {
-      if (key === "loc" || key === "leadingComments" || key === "trailingComments") continue;
-      for (const child of Array.isArray(value) ? value : [value]) {
-        if (isNode(child)) visit(child, passing ? parent : node, passing ? (holder ?? node) : undefined);
-      }
+    for (const child of childrenOf(node)) {
+      visit(child, passing ? parent : node, passing ? (holder ?? node) : undefined);
     }
   };
-  const plugins: ("typescript" | "jsx")[] = tsx ? ["typescript", "jsx"] : ["typescript"];
-  visit(parse(source, { sourceType: "module", plugins }).program as unknown as Node);
+  visit(parseSource(source, tsx));
   return found;
 }
 
