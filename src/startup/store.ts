@@ -1,4 +1,5 @@
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
+import { AUTHENTICATION } from "kvo-api-interface/modules/authenticationTypes";
 import { localModules, localSlices } from "../modules";
 import { CAPTURE_ERROR, TAKE_PICTURE } from "../modules/camera";
 import { deviceOrientationSlice, geolocationSlice, localeSlice } from "../modules/deviceServices";
@@ -27,7 +28,7 @@ import {
 } from "./persistence";
 
 /** The logout action of the authentication slice. */
-export const LOGOUT_SUCCESS = "api:authentication@LOGOUT_SUCCESS";
+export const LOGOUT_SUCCESS = AUTHENTICATION.LOGOUT_SUCCESS;
 
 // Three layers, a later one replacing a key of an earlier one; `map` stands in the first and the last.
 const deviceServices = [deviceOrientationSlice, geolocationSlice, localeSlice, map] as const;
