@@ -6,6 +6,7 @@ import { firstScreens } from "./scripts/firstScreens.ts";
 import { precompressAssets } from "./scripts/precompressAssets.ts";
 import { preloadStartChunks } from "./scripts/preloadStartChunks.ts";
 import { startupCompileHints } from "./scripts/startupCompileHints.ts";
+import { themeWithoutVariablesPlugin } from "./scripts/themeWithoutVariablesPlugin.ts";
 import { timeZonePlugin } from "./scripts/timeZonePlugin.ts";
 import { workerSource } from "./scripts/workerSource.ts";
 import { DEFAULT_PAGE_AUTHENTICATED, DEFAULT_PAGE_UNAUTHENTICATED, routes } from "./src/utils/routes.ts";
@@ -32,6 +33,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     workerSource(mode === "production"),
     timeZonePlugin(),
+    themeWithoutVariablesPlugin(),
     classNamedIconPlugin(),
     preloadStartChunks(START_CHUNKS, LANDING_ROUTES),
     startupCompileHints([...START_CHUNKS, ...LANDING_FAMILIES]),

@@ -79,10 +79,12 @@ describe("screen families", () => {
 });
 
 describe("the login page", () => {
-  // Sources of later screens that once came with the start-up chunks.
+  // Sources that once came with the start-up chunks: later screens', and the kit's themes with CSS
+  // variables, which the app's plain themes never use.
   const LATER_SOURCES = [
     ["the map's style expressions", /maplibre-gl-style-spec\//],
     ["the list engine", /featureLists\/(listQueries|listOrder|mapFilter)\.ts$/],
+    ["the CSS-variable themes", /@mui\/(material\/styles\/\w+WithVars|system\/cssVars\/)/],
   ] as const;
   const lateSheet = `/${manifest["src/style/lateSheets.ts"].file}`;
 
