@@ -79,11 +79,16 @@ describe("screen families", () => {
 });
 
 describe("the login page", () => {
-  // Sources that once came with the start-up chunks: later screens', and the kit's themes with CSS
-  // variables, which the app's plain themes never use.
+  // Sources that once came with the start-up chunks or the login family: later screens' code, and
+  // the kit's themes with CSS variables, which the app's plain themes never use.
   const LATER_SOURCES = [
     ["the map's style expressions", /maplibre-gl-style-spec\//],
     ["the list engine", /featureLists\/(listQueries|listOrder|mapFilter)\.ts$/],
+    ["the registration's steps", /partialRegistration\/dataSources\/(PartialUser|registrationSteps)\.ts$/],
+    ["the camera's pictures", /camera\/dataSources\/pictures\.ts$/],
+    ["the layers' settings tree", /layersAndSettings\/dataSources\/settingsTree\.ts$/],
+    ["the reading of push notifications", /pushNotifications\/dataProviders\/pushNotificationInfo\.ts$/],
+    ["the feature slices' hooks", /src\/hooks\/sliceHooks\.ts$/],
     ["the CSS-variable themes", /@mui\/(material\/styles\/\w+WithVars|system\/cssVars\/)/],
   ] as const;
   const lateSheet = `/${manifest["src/style/lateSheets.ts"].file}`;

@@ -6,7 +6,7 @@ import {
   type ListFeature,
 } from "../../src/components/GeoJSONFeaturesProvider";
 import { SmallReportCard } from "../../src/components/ReportsCommons";
-import { useLocale } from "../../src/hooks";
+import { useLocale } from "../../src/hooks/shellHooks";
 import { areFeaturesEqual } from "../../src/utils/featureIdentity";
 
 const doNothing = () => {};

@@ -22,16 +22,8 @@ import * as UI from "../modules/ui/dataSources/actionTypes";
 import type { AppState, AppStore } from "../startup/store";
 import { StoreProvider } from "../startup/storeContext";
 import { appInsights } from "../startup/telemetry";
-import {
-  useApiSettings,
-  useGeolocation,
-  useLayersAndSettings,
-  useLoader,
-  useLocale,
-  useLogin,
-  useMapLayers,
-  useUiMessages,
-} from "./sliceHooks";
+import { useLoader, useLocale, useLogin, useUiMessages } from "./shellHooks";
+import { useApiSettings, useGeolocation, useLayersAndSettings, useMapLayers } from "./sliceHooks";
 
 // Only the slices these hooks read.
 function makeStore() {

@@ -3,16 +3,12 @@ import {
   apiSettingsActionCreators,
   appSocialActionCreators,
   appSocialSelector,
-  loginActionCreators,
-  loginSelector,
   mapLayersActionCreators,
   mapLayersSelector,
   newReportUIActionCreators,
   newReportUISelector,
 } from "kvo-api-interface";
 import { geolocationActionCreators, geolocationSelector } from "kvo-geolocation";
-import { localeActionCreators, localeSelector } from "kvo-localization";
-import { createSelector } from "reselect";
 import { cameraActionCreators, cameraSelector } from "../modules/camera";
 import { gamificationAwardsActionCreators, gamificationAwardsSelector } from "../modules/gamificationAwards";
 import {
@@ -23,12 +19,6 @@ import { renewEndedLiveTimeWindow, updateLiveAreaFromUserPosition } from "../mod
 import { newReportActions, newReportSelector } from "../modules/newReport2";
 import { mapPreferencesActionCreators, mapPreferencesSelector } from "../modules/preferences";
 import { tweetsFiltersActions, tweetsFiltersSelector } from "../modules/tweetsFilters";
-import {
-  loadingActionCreators,
-  loadingSelector,
-  messagesActionCreators,
-  messagesSelector,
-} from "../modules/ui/dataProviders/adapters";
 import { useStoreState } from "./useStore";
 
 export const useApiSettings = () => useStoreState(apiSelector, apiSettingsActionCreators);
@@ -38,32 +28,9 @@ export const useGeolocation = () => useStoreState(geolocationSelector, geolocati
 export const useLayersAndSettings = () =>
   useStoreState(layersAndSettingsSelector, layersAndSettingsActionCreators);
 
-export const useLocale = () => useStoreState(localeSelector, localeActionCreators);
-
-export const useLogin = () => useStoreState(loginSelector, loginActionCreators);
-
 export const useMapLayers = () => useStoreState(mapLayersSelector, mapLayersActionCreators);
 
 export const useMapPreferences = () => useStoreState(mapPreferencesSelector, mapPreferencesActionCreators);
-
-// Screens queue messages and report failures; popping them is the presenters' business.
-const { pushMessage, pushModalMessage, reportFailure } = messagesActionCreators;
-const messagePushers = { pushMessage, pushModalMessage, reportFailure };
-
-/** The two message pushers and the failure report bound to the store, and its dispatch. */
-export function useUiMessages() {
-  const [, actions, dispatch] = useStoreState(messagesSelector, messagePushers);
-  return [actions, dispatch] as const;
-}
-
-// Keyed on the flag alone, so a count that moves while above 0 renders nothing again.
-const loaderSelector = createSelector(
-  (state: Parameters<typeof loadingSelector>[0]) => loadingSelector(state).loading.status,
-  (loading) => ({ loading }),
-);
-
-/** Whether anything is loading, with the loading counter's creators. */
-export const useLoader = () => useStoreState(loaderSelector, loadingActionCreators);
 
 export const useCamera = () => useStoreState(cameraSelector, cameraActionCreators);
 

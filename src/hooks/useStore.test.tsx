@@ -5,17 +5,9 @@ import { createSelector } from "reselect";
 import type { AppState, AppStore } from "../startup/store";
 import { StoreProvider } from "../startup/storeContext";
 import type { AppThunk } from "../utils/storeTypes";
-import {
-  useApiSettings,
-  useGeolocation,
-  useLoader,
-  useLocale,
-  useLogin,
-  useMapLayers,
-  useStore,
-  useStoreState,
-  useUiMessages,
-} from "./index";
+import { useLoader, useLocale, useLogin, useUiMessages } from "./shellHooks";
+import { useApiSettings, useGeolocation, useMapLayers } from "./sliceHooks";
+import { useStore, useStoreState } from "./useStore";
 
 interface Counters {
   shown: number;

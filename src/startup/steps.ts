@@ -9,7 +9,7 @@ import { localeActionCreators } from "kvo-localization";
 import { preloadLandingScreen } from "../components";
 import { ready } from "../modules/appStatus";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
-import { newReportActions } from "../modules/newReport2";
+import { newReportActions } from "../modules/newReport2/dataSources";
 import { checkPushNotificationsAvailable } from "../modules/pushNotifications";
 import {
   popModalMessage,

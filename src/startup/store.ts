@@ -1,10 +1,10 @@
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import { AUTHENTICATION } from "kvo-api-interface/modules/authenticationTypes";
 import { localModules, localSlices } from "../modules";
-import { CAPTURE_ERROR, TAKE_PICTURE } from "../modules/camera";
+import { CAPTURE_ERROR, TAKE_PICTURE } from "../modules/camera/dataSources";
 import { deviceOrientationSlice, geolocationSlice, localeSlice } from "../modules/deviceServices";
 import { slice as map } from "../modules/map/slice";
-import { CREATE_REPORT_DRAFT, UPDATE_REPORT_DRAFT } from "../modules/newReport2";
+import { CREATE_REPORT_DRAFT, UPDATE_REPORT_DRAFT } from "../modules/newReport2/dataSources/actionTypes";
 import { serverDataSlices } from "../modules/serverData";
 import {
   type AnySlice,

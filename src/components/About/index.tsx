@@ -9,7 +9,7 @@ import { styled } from "@mui/material/styles";
 import { API } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
 import { type MouseEvent, type ReactNode, useState } from "react";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { appInfo } from "../../startup/appInfo";
 import { BUILD } from "../../startup/buildSettings";
 import { getAsset, openExternalLink } from "../../utils/assets";

@@ -3,7 +3,8 @@
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
 import { useHistory, useLocation } from "react-router-dom";
-import { useGamificationAwards, useLogin } from "../../hooks";
+import { useLogin } from "../../hooks/shellHooks";
+import { useGamificationAwards } from "../../hooks/sliceHooks";
 import type { AwardNotification } from "../../modules/gamificationAwards";
 import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";

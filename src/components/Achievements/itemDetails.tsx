@@ -1,4 +1,4 @@
-import { useUiMessages } from "../../hooks";
+import { useUiMessages } from "../../hooks/shellHooks";
 import { AwardDetails } from "./Congratulations";
 import { type GamificationItem, getItemAttributeTranslationString } from "./gamificationItems";
 

@@ -2,7 +2,7 @@
 // and locked look, the four tiles of the lists, the avatar frame and its corner badges.
 import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { cssURL } from "../../utils/assets";
 import { avatarAddress } from "../UserProfile/avatars";
 import {

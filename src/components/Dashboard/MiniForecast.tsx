@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { styled } from "@mui/material/styles";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { localizeDate } from "../../utils/dateLocalization";
 import { decimalText, type PointFeatures } from "./dashboard.hooks";
 import { getValue, rainQualitativeScale, windBeaufortScale } from "./forecastScales";

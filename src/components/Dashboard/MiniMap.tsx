@@ -1,6 +1,6 @@
 import type { GeolocationType } from "kvo-geolocation";
 import { useEffect, useRef, useState } from "react";
-import { useStoreState } from "../../hooks";
+import { useStoreState } from "../../hooks/useStore";
 import { mapPreferencesSelector } from "../../modules/preferences";
 import type { BBox, LngLatPair } from "../../utils/mapBounds";
 import { toBBox } from "../../utils/mapBounds";

@@ -1,7 +1,8 @@
 import type { GeoJsonProperties } from "geojson";
 import type { Moment } from "moment";
 import { useEffect, useRef, useState } from "react";
-import { useGeolocation, useLocale, useMapLayers } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
+import { useGeolocation, useMapLayers } from "../../hooks/sliceHooks";
 import { getNumeralLocaleName } from "../../utils/assets";
 import { getLocalDate } from "../../utils/dateLocalization";
 import {

@@ -1,6 +1,6 @@
 import { styled } from "@mui/material/styles";
 import type { GeolocationType } from "kvo-geolocation";
-import { useApiSettings } from "../../hooks";
+import { useApiSettings } from "../../hooks/sliceHooks";
 import { localizeDate } from "../../utils/dateLocalization";
 import { logMain, logWarning } from "../../utils/log";
 import { Content, Header } from "../app/kit/Header";

@@ -1,7 +1,7 @@
 import type { Palette } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { MouseEvent, ReactNode } from "react";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { getAsset, openExternalLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import { webAddress } from "../../utils/links";

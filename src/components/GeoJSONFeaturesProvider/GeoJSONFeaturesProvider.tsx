@@ -1,7 +1,7 @@
 import { featureDocumentAt } from "kvo-api-interface";
 import type { FeatureSorter } from "kvo-api-interface/featureLists";
 import { type HTMLAttributes, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { useStore } from "../../hooks";
+import { useStore } from "../../hooks/useStore";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { logMain, logWarning } from "../../utils/log";
 import type { AppDispatch } from "../../utils/storeTypes";

@@ -14,7 +14,7 @@ import {
   useState,
 } from "react";
 import { List, type RowComponentProps, useListRef } from "react-window";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import type { OrvaneItemType } from "../../utils/featureIdentity";
 import { logError } from "../../utils/log";
 import { routes } from "../../utils/routes";

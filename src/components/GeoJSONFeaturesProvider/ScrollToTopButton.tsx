@@ -1,7 +1,7 @@
 import Fab from "@mui/material/Fab";
 import Icon from "@mui/material/Icon";
 import { useTheme } from "@mui/material/styles";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 
 /** Shown once the list is scrolled more than this many pixels. */
 const SHOWN_BEYOND = 100;

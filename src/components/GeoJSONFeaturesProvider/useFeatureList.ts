@@ -8,7 +8,7 @@ import type {
   SorterName,
 } from "kvo-api-interface/featureLists";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { useStore } from "../../hooks";
+import { useStore } from "../../hooks/useStore";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { logMain, logWarning } from "../../utils/log";
 import type { AppDispatch } from "../../utils/storeTypes";

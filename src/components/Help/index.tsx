@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import { styled } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { helpPage } from "../../utils/frontend";
 import { logMain } from "../../utils/log";
 import { Content, Header } from "../app/kit/Header";

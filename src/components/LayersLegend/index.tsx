@@ -1,7 +1,9 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { API } from "kvo-api-interface";
 import { useEffect, useRef, useState } from "react";
-import { useLocale, useMapLayers, useStoreState } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
+import { useMapLayers } from "../../hooks/sliceHooks";
+import { useStoreState } from "../../hooks/useStore";
 import { layersAndSettingsSelector } from "../../modules/layersAndSettings";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { appInfo } from "../../startup/appInfo";

@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { type MouseEvent, memo, type ReactNode } from "react";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { Header } from "../app/kit/Header";
 import { useAnimatedNumber } from "./useAnimatedNumber";
 

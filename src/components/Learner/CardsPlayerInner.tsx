@@ -1,7 +1,7 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import type { History } from "history";
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { TopCenteredPage } from "../app/kit/pages";
 import { Card } from "./Card";
 import { CardsPlayerHeader } from "./CardsPlayerHeader";

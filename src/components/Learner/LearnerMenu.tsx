@@ -6,7 +6,7 @@ import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
 import { Fragment } from "react";
 import { Link, useHistory } from "react-router-dom";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../utils/routes";
 import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useParams } from "react-router-dom";
-import { useApiSettings, useLayersAndSettings, useLiveScope, useLogin, useMapLayers } from "../../hooks";
+import { useLogin } from "../../hooks/shellHooks";
+import { useApiSettings, useLayersAndSettings, useLiveScope, useMapLayers } from "../../hooks/sliceHooks";
 import { logError } from "../../utils/log";
 import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";

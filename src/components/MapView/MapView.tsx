@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { useLocale, useUiMessages } from "../../hooks/sliceHooks";
+import { useLocale, useUiMessages } from "../../hooks/shellHooks";
 import { reportFailure, type ScreenFailureReport } from "../../modules/ui/dataSources/reportFailure";
 import { BUILD } from "../../startup/buildSettings";
 import { areBoundsEqual } from "../../utils/featureIdentity";

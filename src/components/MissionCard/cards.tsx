@@ -2,7 +2,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import { useTheme } from "@mui/material/styles";
 import { type Dictionary, withDictionary } from "kvo-localization";
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { periodText } from "../../utils/period";
 import { CloseButton } from "../app/kit/HeaderButton";
 import { CheckMarkIcon, GoToMapIcon, PersonIcon } from "../ReportsCommons/commons";

@@ -5,7 +5,7 @@ import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import { useMemo } from "react";
 import { Redirect, useHistory, useLocation } from "react-router-dom";
-import { useLocale, useLogin } from "../../hooks";
+import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { areFeaturesEqual } from "../../utils/featureIdentity";
 import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";

@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import type { APIError } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
-import { useUiMessages } from "../../hooks";
+import { useUiMessages } from "../../hooks/shellHooks";
 import { MESSAGE_TYPES, type MessageType } from "../../modules/ui";
 import { logError } from "../../utils/log";
 import { DetailsIcon, isMine, type MissionTask } from "../MissionCard";

@@ -1,6 +1,6 @@
 import type { Dictionary } from "kvo-localization";
 import { useEffect, useMemo } from "react";
-import { useLocale, useLogin } from "../../hooks";
+import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { cssURL, getAsset, openMapAppLink } from "../../utils/assets";
 import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
 import moment from "../../utils/moment";

@@ -6,7 +6,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { styled } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { type ReactNode, useState } from "react";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import {
   availableMissionSorters,

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { useHistory, useLocation } from "react-router-dom";
-import { useLocale, useStoreState, useUiMessages } from "../../hooks";
+import { useLocale, useUiMessages } from "../../hooks/shellHooks";
+import { useStoreState } from "../../hooks/useStore";
 import { missionFiltersSelector } from "../../modules/missionFilters";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { areFeaturesEqual } from "../../utils/featureIdentity";

@@ -30,7 +30,7 @@ vi.mock("../app/frame/HardwareBackButtonHandler", async (original) => ({
 
 // The login state the guard of the logged-in screens reads, and the messages it queues.
 const session = vi.hoisted(() => ({ loggedIn: true, pushMessage: vi.fn() }));
-vi.mock("../../hooks", async (original) => ({
+vi.mock("../../hooks/shellHooks", async (original) => ({
   ...(await original<Record<string, unknown>>()),
   useLogin: () => [{ loggedIn: session.loggedIn }, {}],
   useUiMessages: () => [{ pushMessage: session.pushMessage }],

@@ -7,7 +7,8 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { Fragment, type ReactNode, useEffect, useState } from "react";
 import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
-import { useLocale, useNewReport, useNewReportUiConfig } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
+import { useNewReport, useNewReportUiConfig } from "../../hooks/sliceHooks";
 import {
   allowedMeasureIds,
   type ContentTypeName,

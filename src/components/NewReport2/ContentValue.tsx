@@ -4,7 +4,8 @@ import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import { type ButtonHTMLAttributes, useEffect, useState } from "react";
 import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
-import { useLocale, useNewReport, useNewReportUiConfig, useUiMessages } from "../../hooks";
+import { useLocale, useUiMessages } from "../../hooks/shellHooks";
+import { useNewReport, useNewReportUiConfig } from "../../hooks/sliceHooks";
 import {
   allowedMeasureIds,
   CONTENT_FIELDS,

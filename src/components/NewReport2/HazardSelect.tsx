@@ -1,7 +1,8 @@
 import Button from "@mui/material/Button";
 import { useState } from "react";
 import { Redirect, useHistory, useLocation } from "react-router-dom";
-import { useLocale, useNewReport, useNewReportUiConfig } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
+import { useNewReport, useNewReportUiConfig } from "../../hooks/sliceHooks";
 import {
   allowedMeasureHazards,
   allowedMeasureIds,

@@ -1,6 +1,8 @@
 import { useEffect, useRef } from "react";
 import { useHistory, useLocation } from "react-router-dom";
-import { useCamera, useGeolocation, useLoader, useNewReport, useStore, useUiMessages } from "../../hooks";
+import { useLoader, useUiMessages } from "../../hooks/shellHooks";
+import { useCamera, useGeolocation, useNewReport } from "../../hooks/sliceHooks";
+import { useStore } from "../../hooks/useStore";
 import { CAMERA_STATUS } from "../../modules/camera";
 import { reportFailure } from "../../modules/ui";
 import { isOldGeolocation } from "../../utils/dateLocalization";

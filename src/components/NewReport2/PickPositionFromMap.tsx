@@ -2,7 +2,9 @@ import type { CircleLayerSpecification } from "@maplibre/maplibre-gl-style-spec"
 import type { Feature, FeatureCollection, Point } from "geojson";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useHistory, useLocation } from "react-router-dom";
-import { useNewReport, useStoreState, useUiMessages } from "../../hooks";
+import { useUiMessages } from "../../hooks/shellHooks";
+import { useNewReport } from "../../hooks/sliceHooks";
+import { useStoreState } from "../../hooks/useStore";
 import { DEFAULT_POSITION_CIRCLE_PAINT, makeDefaultCircle } from "../../modules/map/dataSources/circlePaint";
 import { computeReportAreaAndBounds, type OutputReport } from "../../modules/newReport2";
 import { mapPreferencesSelector } from "../../modules/preferences";

@@ -1,7 +1,8 @@
 import { useTheme } from "@mui/material/styles";
 import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from "react";
 import { Redirect } from "react-router-dom";
-import { useLocale, useLogin, useNewReport, useUiMessages } from "../../hooks";
+import { useLocale, useLogin, useUiMessages } from "../../hooks/shellHooks";
+import { useNewReport } from "../../hooks/sliceHooks";
 import type { OutputReport } from "../../modules/newReport2";
 import { reportFailure } from "../../modules/ui";
 import localizeDate from "../../utils/dateLocalization";

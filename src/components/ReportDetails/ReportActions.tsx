@@ -6,7 +6,7 @@ import { reportsActionCreators } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
 import { type CSSProperties, useRef, useState } from "react";
 import { useHistory } from "react-router-dom";
-import { useUiMessages } from "../../hooks";
+import { useUiMessages } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { loadingStart, loadingStop, MESSAGE_TYPES } from "../../modules/ui";
 import { routes } from "../../utils/routes";

@@ -1,7 +1,7 @@
 import { alpha, useTheme } from "@mui/material/styles";
 import { reportsActionCreators, reportsSelector } from "kvo-api-interface";
 import type { MouseEvent } from "react";
-import { useLocale, useLogin, useUiMessages } from "../../hooks";
+import { useLocale, useLogin, useUiMessages } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { reportFiltersSelector } from "../../modules/reportFilters";
 import { openMapAppLink } from "../../utils/assets";

@@ -4,7 +4,7 @@ import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
 import type { Dictionary } from "kvo-localization";
 import { createSelector } from "reselect";
-import { useStoreState } from "../../hooks";
+import { useStoreState } from "../../hooks/useStore";
 import { cameraPreferencesActionCreators, cameraPreferencesSelector } from "../../modules/camera";
 import {
   checkDevicePermissionGranted,

@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { LanguageSelect } from "./components/LanguageSelect";

@@ -1,5 +1,6 @@
 import MenuItem from "@mui/material/MenuItem";
-import { useAppSocial, useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
+import { useAppSocial } from "../../hooks/sliceHooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { SeverityLevel } from "../../startup/telemetry";
 import type { AppDispatch } from "../../utils/storeTypes";

@@ -8,7 +8,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import { useEffect, useRef, useState } from "react";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import {
   createGeoNamesClient,
   GEONAMES_ACCOUNT,

@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { useState } from "react";
-import { useAppSocial, useLocale, useTweetsFilters } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
+import { useAppSocial, useTweetsFilters } from "../../hooks/sliceHooks";
 import { PATTERNS, routes } from "../../utils/routes";
 import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
-import { useLocale } from "../../hooks";
+import { useLocale } from "../../hooks/shellHooks";
 import { TWITTER_BLUE } from "../../startup/theme";
 import { openExternalLink } from "../../utils/assets";
 import { pictureAddress } from "../../utils/links";

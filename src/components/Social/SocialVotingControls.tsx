@@ -2,7 +2,7 @@ import Button from "@mui/material/Button";
 import type { Dictionary } from "kvo-localization";
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { Link } from "react-router-dom";
-import { useLoader, useLogin, useUiMessages } from "../../hooks";
+import { useLoader, useLogin, useUiMessages } from "../../hooks/shellHooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { logError, logMain } from "../../utils/log";
 import { routes } from "../../utils/routes";

@@ -6,7 +6,7 @@ import { type LocaleState, localeSelector } from "kvo-localization";
 import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector, useStore } from "react-redux";
 import { Link, Redirect } from "react-router-dom";
-import { useLogin } from "../../hooks";
+import { useLogin } from "../../hooks/shellHooks";
 import type { UiState } from "../../modules/ui";
 import { loadingStart, loadingStop, pushMessage, reportFailure } from "../../modules/ui";
 import { logMain } from "../../utils/log";

@@ -3,7 +3,7 @@ import Icon from "@mui/material/Icon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type LocaleState, localeSelector } from "kvo-localization";
 import { useSelector } from "react-redux";
-import { useLogin } from "../../hooks";
+import { useLogin } from "../../hooks/shellHooks";
 import { reportFailure } from "../../modules/ui";
 import { cssURL } from "../../utils/assets";
 import { Content, Header } from "../app/kit/Header";

@@ -1,5 +1,5 @@
 import Button from "@mui/material/Button";
-import { useUiMessages } from "../../hooks";
+import { useUiMessages } from "../../hooks/shellHooks";
 import { BTDevice } from "../../modules/bluetooth/operations";
 import { IS_ANDROID, IS_IOS } from "../../startup/appInfo";
 import { ColumnPage, Page } from "../app/kit/pages";

@@ -7,7 +7,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { styled, useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { List, type RowComponentProps } from "react-window";
-import { useUiMessages } from "../../hooks";
+import { useUiMessages } from "../../hooks/shellHooks";
 import type { BTDeviceRecord } from "../../modules/bluetooth";
 import { getAsset } from "../../utils/assets";
 import { logError, logMain } from "../../utils/log";

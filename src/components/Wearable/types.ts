@@ -1,4 +1,4 @@
-import type { BoundActions } from "../../hooks";
+import type { BoundActions } from "../../hooks/useStore";
 import type { bluetoothSelector } from "../../modules/bluetooth";
 import type { bluetoothOperations } from "../../modules/bluetooth/operations";
 

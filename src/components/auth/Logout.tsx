@@ -4,7 +4,7 @@ import { AUTHENTICATION, authenticationAction } from "kvo-api-interface/modules/
 import { useEffect } from "react";
 import { useDispatch } from "react-redux";
 import { Redirect } from "react-router-dom";
-import { useLogin } from "../../hooks";
+import { useLogin } from "../../hooks/shellHooks";
 import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
 import { getNewReportStore } from "../../modules/newReport2/dataSources";
 import { RESET_ACTIONS } from "../../modules/resetActions";

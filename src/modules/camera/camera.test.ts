@@ -191,7 +191,7 @@ describe("a production build", () => {
     const [{ setPlatform: install }, { API: FreshAPI }, camera] = await Promise.all([
       import("../../platform"),
       import("kvo-api-interface"),
-      import("./dataSources"),
+      import("./dataSources/pictures"),
     ]);
     install(createFakePlatform({ plugins: { camera: false } }));
     vi.spyOn(FreshAPI.getInstance(), "token", "get").mockReturnValue("token-1");

@@ -4,7 +4,8 @@ import { gamificationActionCreators, gamificationSelector } from "kvo-api-interf
 import type { Dictionary } from "kvo-localization";
 import { useEffect } from "react";
 import { Redirect } from "react-router-dom";
-import { useLogin, useStoreState } from "../../../hooks";
+import { useLogin } from "../../../hooks/shellHooks";
+import { useStoreState } from "../../../hooks/useStore";
 import { routes } from "../../../utils/routes";
 import type { MonthlyAwardEntry } from "../gamificationItems";
 import { useItemDetailsDialog } from "../itemDetails";

@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { useLocale } from "../../../hooks";
+import { useLocale } from "../../../hooks/shellHooks";
 
 const CIRCLE_STYLE = {
   width: 96,

@@ -9,7 +9,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
 import { Fragment, useEffect, useState } from "react";
-import { useStoreState } from "../../../hooks";
+import { useStoreState } from "../../../hooks/useStore";
 import { logError } from "../../../utils/log";
 import { routes } from "../../../utils/routes";
 import type {

@@ -1,7 +1,8 @@
 import { act } from "@testing-library/react";
 import { API } from "kvo-api-interface";
 import { type GeolocationType, setPositionFacility } from "kvo-geolocation";
-import { useApiSettings, useLogin } from "../../../hooks/sliceHooks";
+import { useLogin } from "../../../hooks/shellHooks";
+import { useApiSettings } from "../../../hooks/sliceHooks";
 import translations from "../../../locales/lang_en/translation.json";
 import { CHECK_LOCATION, DENIED, GRANTED, NOT_REQUESTED } from "../../../modules/devicePermissions";
 import type { UiMessage } from "../../../modules/ui";

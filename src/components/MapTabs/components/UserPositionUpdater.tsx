@@ -1,7 +1,8 @@
 import { DEFAULT_POSITION, type GeolocationType } from "kvo-geolocation";
 import type { ReactNode } from "react";
 import { useEffect, useRef } from "react";
-import { useGeolocation, useUiMessages } from "../../../hooks/sliceHooks";
+import { useUiMessages } from "../../../hooks/shellHooks";
+import { useGeolocation } from "../../../hooks/sliceHooks";
 import { useStoreState } from "../../../hooks/useStore";
 import { checkDevicePermissionGranted, devicePermissionsSelector } from "../../../modules/devicePermissions";
 import { mapZoomSelector, updateMapSettings } from "../../../modules/map";

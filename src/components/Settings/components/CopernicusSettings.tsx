@@ -1,7 +1,7 @@
 import IconButton from "@mui/material/IconButton";
 import Tooltip from "@mui/material/Tooltip";
 import { Link } from "react-router-dom";
-import { useLocale } from "../../../hooks";
+import { useLocale } from "../../../hooks/shellHooks";
 import { routes } from "../../../utils/routes";
 import { MenuIcon } from "../../app/kit/MenuIcon";
 import { SectionSubheader } from "./SectionSubheader";

@@ -3,7 +3,7 @@ import InputLabel from "@mui/material/InputLabel";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import type { CSSProperties } from "react";
-import { useLocale } from "../../../hooks";
+import { useLocale } from "../../../hooks/shellHooks";
 import { reportFailure } from "../../../modules/ui";
 import { switchLanguage } from "../../../utils/languageSwitch";
 import { LanguageFlag } from "./LanguageFlag";

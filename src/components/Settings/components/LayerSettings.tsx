@@ -7,7 +7,7 @@ import Tooltip from "@mui/material/Tooltip";
 import type { Dictionary } from "kvo-localization";
 import { useEffect, useRef, useState } from "react";
 import { useHistory } from "react-router-dom";
-import { useLocale } from "../../../hooks";
+import { useLocale } from "../../../hooks/shellHooks";
 import { groupLabel, type LayerSettingLeaf, type SettingsGroup } from "../../../modules/layersAndSettings";
 import { routes } from "../../../utils/routes";
 import { MenuIcon, type MenuIconProps } from "../../app/kit/MenuIcon";

@@ -2,7 +2,7 @@
 // the page's script, so until the first tap this draws the closed select alone (the flag and the
 // arrow, where and as large as the select draws them); the tap fetches the select, which opens at once.
 import { type CSSProperties, Suspense, useState } from "react";
-import { useLocale } from "../../../hooks";
+import { useLocale } from "../../../hooks/shellHooks";
 import { family } from "../../lazyFamily";
 import { LanguageFlag } from "./LanguageFlag";
 import type { LanguageSelectProps } from "./LanguageSelect";

@@ -15,12 +15,9 @@ import {
   setPushNotificationRead,
   unsubscribePushNotifications,
 } from "../../../modules/pushNotifications";
-import {
-  _getNotificationRelevantInfo,
-  GAMIFICATION_PREFIX,
-  type PushNotificationInfo,
-  type Redirect,
-  UNKNOWN_TYPE,
+import type {
+  PushNotificationInfo,
+  Redirect,
 } from "../../../modules/pushNotifications/dataProviders/pushNotificationInfo";
 import {
   loadingStart,
@@ -98,17 +95,22 @@ export function PNHandlerComponent(props: PNHandlerProps) {
       // The creator logs its own failure; logging out goes on regardless.
       latest.current.unsubscribePushNotifications().catch(() => {});
     },
-    _read(notification: ReceivedPushNotification) {
-      return _getNotificationRelevantInfo(notification, history.location.pathname);
+    // What reads a notification comes with the first one: most runs receive none.
+    async _read(notification: ReceivedPushNotification) {
+      const { pathname } = history.location;
+      const reading = await import("../../../modules/pushNotifications/dataProviders/pushNotificationInfo");
+      return { info: reading._getNotificationRelevantInfo(notification, pathname), reading };
     },
     async _handleForegroundNotification(notification: ReceivedPushNotification) {
       try {
-        const info = control._read(notification);
+        const { info, reading } = await control._read(notification);
         const awardsBefore = latest.current.gamificationAwards.length;
         if (isAward(info)) latest.current.addAwardNotification(info);
         const text =
-          info.type === UNKNOWN_TYPE ? (info.message ?? "") : `New ${info.type}: ${info.message ?? ""}`;
-        if (awardsBefore === 0 && info.type.startsWith(GAMIFICATION_PREFIX)) {
+          info.type === reading.UNKNOWN_TYPE
+            ? (info.message ?? "")
+            : `New ${info.type}: ${info.message ?? ""}`;
+        if (awardsBefore === 0 && info.type.startsWith(reading.GAMIFICATION_PREFIX)) {
           navigate(history, info.redirect);
         } else {
           await latest.current.updateORVANEFeatures(true);
@@ -134,7 +136,7 @@ export function PNHandlerComponent(props: PNHandlerProps) {
     async _handleBackgroundNotification(notification: ReceivedPushNotification) {
       latest.current.loadingStart();
       try {
-        const info = control._read(notification);
+        const { info } = await control._read(notification);
         if (isAward(info)) latest.current.addAwardNotification(info);
         if (hasItemScreen(info)) await latest.current.updateORVANEFeatures(true);
         navigate(history, info.redirect);

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect } from "react";
 import { Redirect } from "react-router-dom";
-import { useLogin, useUiMessages } from "../../../hooks";
+import { useLogin, useUiMessages } from "../../../hooks/shellHooks";
 import { MESSAGE_TYPES } from "../../../modules/ui";
 import { DEFAULT_PAGE_UNAUTHENTICATED } from "../../../utils/routes";
 

@@ -1,6 +1,7 @@
 import { connect } from "react-redux";
 import { createStructuredSelector } from "reselect";
-import { type CameraState, cameraActionCreators, cameraPreferencesActionCreators } from "../dataSources";
+import { type CameraState, cameraPreferencesActionCreators } from "../dataSources";
+import { cameraActionCreators } from "../dataSources/pictures";
 
 type WithCamera = { camera: CameraState };
 

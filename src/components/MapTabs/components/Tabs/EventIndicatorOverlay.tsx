@@ -6,7 +6,7 @@ import {
   selectedEmergencyEventActionCreators,
 } from "kvo-api-interface";
 import type { CSSProperties } from "react";
-import { useLocale } from "../../../../hooks/sliceHooks";
+import { useLocale } from "../../../../hooks/shellHooks";
 import { useStoreState } from "../../../../hooks/useStore";
 import { localizeDate } from "../../../../utils/dateLocalization";
 import { STYLES } from "./ListHeaderWidgets";

@@ -9,7 +9,7 @@ import { keyframes, styled } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { Link } from "react-router-dom";
-import { useLocale, useUiMessages } from "../../../../hooks/sliceHooks";
+import { useLocale, useUiMessages } from "../../../../hooks/shellHooks";
 import { logError } from "../../../../utils/log";
 import { routes } from "../../../../utils/routes";
 import { EVENT_STRIP_HEIGHT } from "../controlPositions";

@@ -2,7 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import Tab from "@mui/material/Tab";
 import MuiTabs from "@mui/material/Tabs";
 import { useContext, useDeferredValue } from "react";
-import { useLocale } from "../../../../hooks";
+import { useLocale } from "../../../../hooks/shellHooks";
 import { FeatureSelectionContext } from "../../../../modules/featureSelection";
 import type { BBox } from "../../../../utils/mapBounds";
 import { routes, TAB_NAMES, type TabName } from "../../../../utils/routes";

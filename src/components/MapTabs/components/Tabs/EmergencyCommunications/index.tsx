@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { emcommsActionCreators, emcommsSelector } from "kvo-api-interface";
-import { useLocale } from "../../../../../hooks";
+import { useLocale } from "../../../../../hooks/shellHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
 import {
   availableSorters,

@@ -1,5 +1,6 @@
 import { Suspense, useCallback } from "react";
-import { useLayersAndSettings, useLocale, useUiMessages } from "../../../../../hooks/sliceHooks";
+import { useLocale, useUiMessages } from "../../../../../hooks/shellHooks";
+import { useLayersAndSettings } from "../../../../../hooks/sliceHooks";
 import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
 import { reportFailure } from "../../../../../modules/ui/dataSources/reportFailure";
 import { logError, logMain } from "../../../../../utils/log";

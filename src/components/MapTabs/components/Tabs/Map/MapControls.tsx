@@ -4,7 +4,7 @@ import { compassSelector, watchHeadingStart, watchHeadingStop } from "kvo-device
 import { memo, useEffect, useRef } from "react";
 import { useHistory } from "react-router-dom";
 import { createSelector } from "reselect";
-import { useUiMessages } from "../../../../../hooks/sliceHooks";
+import { useUiMessages } from "../../../../../hooks/shellHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
 import { logWarning } from "../../../../../utils/log";
 import { routes } from "../../../../../utils/routes";

@@ -1,5 +1,6 @@
 import { useCallback, useRef, useState } from "react";
-import { useLayersAndSettings, useMapLayers, useUiMessages } from "../../../../../hooks";
+import { useUiMessages } from "../../../../../hooks/shellHooks";
+import { useLayersAndSettings, useMapLayers } from "../../../../../hooks/sliceHooks";
 import type { RendererMap } from "../../../../MapView";
 import type { RendererEvent } from "../../../../MapView/renderer";
 import type { FeatureInfoResult } from "./GetFeatureInfo";

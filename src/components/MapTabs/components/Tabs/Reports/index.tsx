@@ -1,6 +1,6 @@
 import { useTheme } from "@mui/material/styles";
 import { reportsActionCreators, reportsSelector } from "kvo-api-interface";
-import { useLocale, useLogin } from "../../../../../hooks";
+import { useLocale, useLogin } from "../../../../../hooks/shellHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
 import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
 import {

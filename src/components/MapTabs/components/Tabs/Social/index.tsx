@@ -1,4 +1,5 @@
-import { useAppSocial, useLocale, useTweetsFilters } from "../../../../../hooks";
+import { useLocale } from "../../../../../hooks/shellHooks";
+import { useAppSocial, useTweetsFilters } from "../../../../../hooks/sliceHooks";
 import type { FeatureSelectionState } from "../../../../../modules/featureSelection";
 import { availableTweetSorters } from "../../../../../modules/tweetsFilters";
 import type { OrvaneFeature } from "../../../../../utils/featureIdentity";

@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { Link } from "react-router-dom";
-import { useLocale, useLogin } from "../../../../../../hooks/sliceHooks";
+import { useLocale, useLogin } from "../../../../../../hooks/shellHooks";
 import type { FeatureSelectionState } from "../../../../../../modules/featureSelection";
 import { areFeaturesEqual, type ComparableFeature } from "../../../../../../utils/featureIdentity";
 import { routes } from "../../../../../../utils/routes";

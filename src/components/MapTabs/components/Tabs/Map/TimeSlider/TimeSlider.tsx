@@ -4,7 +4,7 @@ import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import type { LayerConfiguration } from "kvo-api-interface";
 import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
-import { useLocale } from "../../../../../../hooks";
+import { useLocale } from "../../../../../../hooks/shellHooks";
 import { type ActiveSetting, groupLabel } from "../../../../../../modules/layersAndSettings";
 import type { MessageActions, UiMessage } from "../../../../../../modules/ui";
 import { Metadata } from "../../../../../LayersLegend";
