@@ -8,6 +8,7 @@ import {
   HANDLES_INPUT,
   interleavedColdLoads,
   PHONE,
+  unusedScripts,
 } from "./harness/browser";
 import { appendRows, median } from "./harness/results";
 
@@ -15,6 +16,8 @@ import { appendRows, median } from "./harness/results";
 // page, the ratio moved from 2.4x to 3.3x between two runs on the same code.
 const RUNS = 21;
 const KB = 1024;
+// Coverage is read once the page has settled, so it hardly varies from one load to the next.
+const COVERAGE_RUNS = 3;
 
 // Visible when its sign-in button is laid out with a translated label; interactive when, besides,
 // the password field is the page's own, taking input.
@@ -100,12 +103,28 @@ describe("start-up", () => {
               measure: "  of it, the budget",
               value: kb("login", (s) => s.scriptWireBytes),
               unit: "KB",
-              target: 250,
+              target: 220,
             },
             {
               measure: "login page, everything on the wire",
               value: kb("login", (s) => s.wireBytes),
               baseline: kb("bare", (s) => s.wireBytes),
+              unit: "KB",
+            },
+          );
+          const unused = [];
+          for (let run = 0; run < COVERAGE_RUNS; run++) unused.push(await unusedScripts(browser, loads[1]));
+          appendRows(
+            inject("resultsFile"),
+            {
+              measure: "unused login page JavaScript, as a page audit counts it (scripts over 20 KiB)",
+              value: median(unused.map((u) => u.auditedBytes)) / KB,
+              unit: "KB",
+              target: 40,
+            },
+            {
+              measure: "  of every script",
+              value: median(unused.map((u) => u.allBytes)) / KB,
               unit: "KB",
             },
           );

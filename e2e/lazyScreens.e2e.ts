@@ -89,6 +89,10 @@ describe("the login page", () => {
     ["the layers' settings tree", /layersAndSettings\/dataSources\/settingsTree\.ts$/],
     ["the reading of push notifications", /pushNotifications\/dataProviders\/pushNotificationInfo\.ts$/],
     ["the feature slices' hooks", /src\/hooks\/sliceHooks\.ts$/],
+    [
+      "the upkeep of the user's position",
+      /src\/utils\/remoteUserData\.ts$|kvo-geolocation\/src\/actionCreators\.ts$/,
+    ],
     ["the CSS-variable themes", /@mui\/(material\/styles\/\w+WithVars|system\/cssVars\/)/],
   ] as const;
   const lateSheet = `/${manifest["src/style/lateSheets.ts"].file}`;

@@ -149,6 +149,79 @@ export async function coldLoad(
   }
 }
 
+// A page audit lists a script's unused code only above this many bytes (on the wire).
+const AUDIT_THRESHOLD = 20 * 1024;
+
+interface CoverageRange {
+  startOffset: number;
+  endOffset: number;
+  count: number;
+}
+
+/** The share of a script's source that never ran, from the engine's block coverage. */
+function unusedShare(length: number, ranges: CoverageRange[]): number {
+  const ran = new Uint8Array(length);
+  // Outer ranges first: a block inside a function is counted by its own range.
+  const ordered = [...ranges].sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
+  for (const range of ordered) ran.fill(range.count > 0 ? 1 : 0, range.startOffset, range.endOffset);
+  return length === 0 ? 0 : ran.filter((flag) => flag === 0).length / length;
+}
+
+export interface UnusedScripts {
+  /** Unused share of each script times its bytes on the wire, summed over every script. */
+  allBytes: number;
+  /** The same, of the scripts above the page audit's threshold only, as the audit adds them up. */
+  auditedBytes: number;
+}
+
+/**
+ * The JavaScript a cold load brings and never runs until the page settles once `isReady` holds,
+ * weighted by what each script took on the wire.
+ */
+export async function unusedScripts(browser: Browser, load: ColdLoad): Promise<UnusedScripts> {
+  const { context, page } = await coldPage(browser, { cpuSlowdown: 1 }, load.context);
+  try {
+    const scripts = new Map<string, Promise<{ bytes: number; length: number }>>();
+    page.on("response", (response) => {
+      if (!isScript(response)) return;
+      scripts.set(
+        response.url(),
+        response.finished().then(
+          async () => {
+            const { responseHeadersSize, responseBodySize } = await response.request().sizes();
+            return { bytes: responseHeadersSize + responseBodySize, length: (await response.text()).length };
+          },
+          () => ({ bytes: 0, length: 0 }),
+        ),
+      );
+    });
+    const devtools = await context.newCDPSession(page);
+    await devtools.send("Profiler.enable");
+    await devtools.send("Profiler.startPreciseCoverage", { callCount: false, detailed: true });
+    await page.goto(load.url);
+    await page.waitForFunction(load.isInteractive, null, { timeout: 120_000, polling: 50 });
+    await page.waitForLoadState("networkidle");
+    const { result } = await devtools.send("Profiler.takePreciseCoverage");
+    let allBytes = 0;
+    let auditedBytes = 0;
+    for (const script of result) {
+      const loaded = await scripts.get(script.url);
+      if (!loaded?.bytes) continue;
+      const unused =
+        loaded.bytes *
+        unusedShare(
+          loaded.length,
+          script.functions.flatMap((fn) => fn.ranges),
+        );
+      allBytes += unused;
+      if (unused > AUDIT_THRESHOLD) auditedBytes += unused;
+    }
+    return { allBytes, auditedBytes };
+  } finally {
+    await context.close();
+  }
+}
+
 /**
  * `runs` cold loads of each page, taken in turn so that the machine's drift touches all alike; each
  * round starts one page further on, since a page's place in the round moves its time too.

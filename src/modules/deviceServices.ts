@@ -1,6 +1,7 @@
 // The slices of the device-service packages, declared here because the app decides how it keeps them.
-import { Reducer as deviceOrientation } from "kvo-device-orientation";
-import { Reducer as geolocation, setPositionFacility } from "kvo-geolocation";
+import { deviceOrientationReducer as deviceOrientation } from "kvo-device-orientation/reducer";
+import { setPositionFacility } from "kvo-geolocation/facility";
+import { geolocationReducer as geolocation } from "kvo-geolocation/reducer";
 import { type LocaleState, Reducer as locale } from "kvo-localization";
 import { getPlatform } from "../platform";
 import { logMain } from "../utils/log";

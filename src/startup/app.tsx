@@ -3,7 +3,7 @@
 import "../style";
 import "../style/screenSheets";
 import { API } from "kvo-api-interface";
-import { setOrientationEvents } from "kvo-device-orientation";
+import { setOrientationEvents } from "kvo-device-orientation/orientationEvents";
 import { getPlatform } from "../platform";
 import { logAfterLoad, logMain } from "../utils/log";
 import { AppLoading } from "./AppLoading";

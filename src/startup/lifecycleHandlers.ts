@@ -3,9 +3,8 @@ import type { BTDeviceRecord } from "../modules/bluetooth";
 import { watchNetworkEvents } from "../modules/networkInformation";
 import { getPlatform } from "../platform";
 import { logError, logMain, logSevereWarning } from "../utils/log";
-import { updateRemoteUserDataIfNeeded } from "../utils/remoteUserData";
 import type { App } from "./applicationObject";
-import { checkWereableStatus } from "./steps";
+import { checkWereableStatus, updateRemoteUserData } from "./steps";
 
 /**
  * Follows the bridge's "pause" and "resume". Once a pause has found the wearable connected, every
@@ -34,7 +33,7 @@ export function addLifecycleHandlers(app: App): void {
   lifecycle.on("resume", async () => {
     try {
       logMain("Resume");
-      void updateRemoteUserDataIfNeeded(dispatch, getState);
+      void updateRemoteUserData(dispatch, getState);
       void dispatch(watchNetworkEvents(true));
       dispatch(resume());
       if (btWasConnected && btDevice && !(await checkWereableStatus(dispatch, getState))) {

@@ -22,7 +22,6 @@ import {
 import { getPlatform } from "../platform";
 import { fetchDictionaryAhead, loadDictionary } from "../utils/assets";
 import { logError, logMain, logWarning } from "../utils/log";
-import { updateRemoteUserDataIfNeeded } from "../utils/remoteUserData";
 import type { AppDispatch } from "../utils/storeTypes";
 import type { App, DebugApi } from "./applicationObject";
 import { BUILD } from "./buildSettings";
@@ -119,6 +118,16 @@ export function releaseWearableAtLogout(store: AppStore): () => void {
   const unsubscribe = store.subscribe(follow);
   follow();
   return unsubscribe;
+}
+
+/**
+ * The upkeep of a logged-in user's position on the backend; its code, with the distances it
+ * measures, comes only for one.
+ */
+export async function updateRemoteUserData(dispatch: AppDispatch, getState: () => AppState): Promise<void> {
+  if (!getState().api_authentication?.logged_in) return;
+  const { updateRemoteUserDataIfNeeded } = await import("../utils/remoteUserData");
+  await updateRemoteUserDataIfNeeded(dispatch, getState);
 }
 
 /** The singleton's request groups and operations, without the members that hold the token. */
@@ -223,7 +232,7 @@ export async function onReady(app: App): Promise<boolean> {
     void dispatch(newReportActions.initializeReportQueueAtStartup());
     refreshNewReportUiConfigAtLogin(store);
     releaseWearableAtLogout(store);
-    void updateRemoteUserDataIfNeeded(dispatch, getState);
+    void updateRemoteUserData(dispatch, getState);
   } catch (error) {
     logError(error);
   }

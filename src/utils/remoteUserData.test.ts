@@ -10,14 +10,12 @@ import { Reducer as preferences } from "../modules/preferences";
 import { setPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
 import { appInsights, SeverityLevel } from "../startup/telemetry";
+import { type PositionFix, positionToWKT, updateRemotePosition } from "./positionUpload";
 import {
   areGeolocationsEqual,
   getDistanceInKm,
   getTimeDistance,
   isLocationEnabled,
-  type PositionFix,
-  positionToWKT,
-  updateRemotePosition,
   updateRemoteUserDataIfNeeded,
   type WithRemoteUserData,
 } from "./remoteUserData";

@@ -15,6 +15,7 @@ export {
   updateGeolocationSettings,
   updatePosition,
 } from "./actionCreators";
+export { geolocationActionCreators, withGeolocation } from "./adapters";
 export type {
   PositionFacility,
   PositionFailure,
@@ -26,7 +27,7 @@ export { setPositionFacility } from "./facility";
 export type { Translate } from "./GeolocationError";
 export { GeolocationError, geolocationErrorTranslations } from "./GeolocationError";
 export { DEFAULT_POSITION, geolocationReducer } from "./reducer";
-export { geolocationActionCreators, geolocationSelector, withGeolocation } from "./selectors";
+export { geolocationSelector } from "./selectors";
 export type {
   GeolocationRootState,
   GeolocationSettings,

@@ -1,12 +1,4 @@
-import { connect } from "react-redux";
 import { createStructuredSelector } from "reselect";
-import {
-  restoreDefaultGeolocationSettings,
-  startWatchingPosition,
-  stopWatchingPosition,
-  updateGeolocationSettings,
-  updatePosition,
-} from "./actionCreators";
 import type { GeolocationRootState } from "./types";
 
 /** The slice as screens read it; the identical record while its fields are unchanged. */
@@ -17,14 +9,3 @@ export const geolocationSelector = createStructuredSelector({
   geolocationWatching: (state: GeolocationRootState) => state.geolocation.watchingPosition,
   geolocationSettings: (state: GeolocationRootState) => state.geolocation.settings,
 });
-
-export const geolocationActionCreators = {
-  updatePosition,
-  startWatchingPosition,
-  stopWatchingPosition,
-  updateGeolocationSettings,
-  restoreDefaultGeolocationSettings,
-};
-
-/** Hands a screen the position, the flags, the last error, the settings and the five creators. */
-export const withGeolocation = connect(geolocationSelector, geolocationActionCreators);

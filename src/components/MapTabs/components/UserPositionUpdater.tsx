@@ -11,12 +11,8 @@ import { reportFailure } from "../../../modules/ui";
 import { BUILD } from "../../../startup/buildSettings";
 import { isOldGeolocation } from "../../../utils/dateLocalization";
 import { logError, logWarning } from "../../../utils/log";
-import {
-  getDistanceInKm,
-  getTimeDistance,
-  hasPositionFix,
-  updateRemotePosition,
-} from "../../../utils/remoteUserData";
+import { hasPositionFix, updateRemotePosition } from "../../../utils/positionUpload";
+import { getDistanceInKm, getTimeDistance } from "../../../utils/remoteUserData";
 import { pushPermissionPrimer } from "../../app/kit/PermissionPrimers";
 import { Page } from "../../app/kit/pages";
 

@@ -1,4 +1,4 @@
-import { geolocationSelector } from "kvo-geolocation";
+import { geolocationSelector } from "kvo-geolocation/selectors";
 import { useEffect, useRef } from "react";
 import { connect } from "react-redux";
 import {
@@ -15,7 +15,7 @@ import {
   hasPositionFix,
   type PositionFix,
   updateRemotePosition,
-} from "../../../utils/remoteUserData";
+} from "../../../utils/positionUpload";
 
 /** The period of the uploads, in debug and production builds alike. */
 export const REMOTE_POSITION_UPDATE_INTERVAL = 60_000;
