@@ -66,9 +66,10 @@ describe("start-up", () => {
     "cold start to the login form and to a remembered user's home screen, against a bare React page",
     async () => {
       const login = { isVisible: LOGIN_FORM_VISIBLE, isInteractive: LOGIN_FORM_INTERACTIVE };
+      const loginPage: ColdLoad = { name: "login", url: inject("appAddress"), ...login };
       const loads: ColdLoad[] = [
         { name: "bare", url: inject("barePageAddress"), ...login },
-        { name: "login", url: inject("appAddress"), ...login },
+        loginPage,
         {
           name: "home",
           url: `${inject("appAddress")}/home`,
@@ -113,7 +114,7 @@ describe("start-up", () => {
             },
           );
           const unused = [];
-          for (let run = 0; run < COVERAGE_RUNS; run++) unused.push(await unusedScripts(browser, loads[1]));
+          for (let run = 0; run < COVERAGE_RUNS; run++) unused.push(await unusedScripts(browser, loginPage));
           appendRows(
             inject("resultsFile"),
             {

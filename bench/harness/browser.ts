@@ -85,6 +85,16 @@ const WATCH_MOMENTS = (isVisible: string, isInteractive: string) => `(() => {
 const isScript = (response: Response) =>
   response.request().resourceType() === "script" || /\.m?js(\?|$)/.test(response.url());
 
+/** What a response took on the wire, headers and encoded body; 0 for one that never finished. */
+const wireBytes = (response: Response): Promise<number> =>
+  response.finished().then(
+    async () => {
+      const { responseHeadersSize, responseBodySize } = await response.request().sizes();
+      return responseHeadersSize + responseBodySize;
+    },
+    () => 0,
+  );
+
 export async function coldLoad(
   browser: Browser,
   load: ColdLoad,
@@ -96,19 +106,7 @@ export async function coldLoad(
     const wire: Promise<{ script: boolean; bytes: number }>[] = [];
     context.on("response", (response) => {
       const script = isScript(response);
-      wire.push(
-        response.finished().then(
-          () =>
-            response
-              .request()
-              .sizes()
-              .then(({ responseHeadersSize, responseBodySize }) => ({
-                script,
-                bytes: responseHeadersSize + responseBodySize,
-              })),
-          () => ({ script, bytes: 0 }),
-        ),
-      );
+      wire.push(wireBytes(response).then((bytes) => ({ script, bytes })));
       if (script) {
         scripts.set(
           response.url(),
@@ -175,8 +173,8 @@ export interface UnusedScripts {
 }
 
 /**
- * The JavaScript a cold load brings and never runs until the page settles once `isReady` holds,
- * weighted by what each script took on the wire.
+ * The JavaScript a cold load brings and never runs until the page settles once its screen is
+ * interactive, weighted by what each script took on the wire.
  */
 export async function unusedScripts(browser: Browser, load: ColdLoad): Promise<UnusedScripts> {
   const { context, page } = await coldPage(browser, { cpuSlowdown: 1 }, load.context);
@@ -186,13 +184,10 @@ export async function unusedScripts(browser: Browser, load: ColdLoad): Promise<U
       if (!isScript(response)) return;
       scripts.set(
         response.url(),
-        response.finished().then(
-          async () => {
-            const { responseHeadersSize, responseBodySize } = await response.request().sizes();
-            return { bytes: responseHeadersSize + responseBodySize, length: (await response.text()).length };
-          },
-          () => ({ bytes: 0, length: 0 }),
-        ),
+        wireBytes(response).then(async (bytes) => ({
+          bytes,
+          length: bytes ? (await response.text()).length : 0,
+        })),
       );
     });
     const devtools = await context.newCDPSession(page);

@@ -3,8 +3,6 @@ import type { StoredPartialUser } from "./PartialUser";
 
 const act = actionsOf<PartialRegistrationPayloads>();
 
-export type * from "./PartialUser";
-
 /** A registration waiting for its SMS and e-mail validation; stamps are ISO 8601 times in UTC. */
 export interface PartialRegistrationState {
   partialUser: StoredPartialUser | null;
