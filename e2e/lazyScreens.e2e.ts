@@ -94,6 +94,10 @@ describe("the login page", () => {
       /src\/utils\/remoteUserData\.ts$|kvo-geolocation\/src\/actionCreators\.ts$/,
     ],
     ["the CSS-variable themes", /@mui\/(material\/styles\/\w+WithVars|system\/cssVars\/)/],
+    [
+      "the area geometry",
+      /kvo-api-interface\/src\/(live\/bounds|modules\/(copernicusLayers|emergencyEventShapes))\.ts$|node_modules\/(betterknown|@turf)\//,
+    ],
   ] as const;
   const lateSheet = `/${manifest["src/style/lateSheets.ts"].file}`;
 

@@ -3,6 +3,8 @@ import { state } from "./userSteps";
 
 /** Queues a draft with a picture and one damage, as the wizard's Send does. */
 export async function queueReport(page: Page, index: number) {
+  // The debug API gets the report operations once their code has loaded.
+  await page.waitForFunction(() => !!window.app?.newReportActions);
   await page.evaluate(async (i) => {
     const app = window.app!;
     const actions = app.newReportActions!;

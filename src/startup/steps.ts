@@ -9,7 +9,10 @@ import { localeActionCreators } from "kvo-localization";
 import { preloadLandingScreen } from "../components";
 import { ready } from "../modules/appStatus";
 import { checkConnection, watchNetworkEvents } from "../modules/networkInformation";
-import { newReportActions } from "../modules/newReport2/dataSources";
+import {
+  initializeReportQueueAtStartup,
+  restoreReportDraft,
+} from "../modules/newReport2/dataSources/restore";
 import { checkPushNotificationsAvailable } from "../modules/pushNotifications";
 import {
   popModalMessage,
@@ -163,7 +166,12 @@ function exposeForDebugging(app: App, api: API | undefined): void {
         ...args,
       ),
     );
-  app.newReportActions = newReportActions;
+  // The report operations, with the reports they build, stay out of the start's code.
+  import("../modules/newReport2/dataSources")
+    .then(({ newReportActions }) => {
+      app.newReportActions = newReportActions;
+    })
+    .catch((error: unknown) => reportFailure(error, { place: "steps::exposeForDebugging" }));
   // Browser tests drive the camera by hand: the fake takes the place of the page's own. Decided when
   // the build is made, so that a production build carries no fake.
   app.useFakeCamera =
@@ -191,7 +199,7 @@ const landingScreen = (store: AppStore): Promise<unknown> =>
 
 /** The draft an earlier run left, back in its slice; without it the start goes on as if there were none. */
 const restoreDraft = (store: AppStore): Promise<void> =>
-  (store.dispatch as AppDispatch)(newReportActions.restoreReportDraft()).catch((error: unknown) =>
+  (store.dispatch as AppDispatch)(restoreReportDraft()).catch((error: unknown) =>
     reportFailure(error, { place: "steps::restoreDraft", dispatch: store.dispatch }),
   );
 
@@ -229,7 +237,7 @@ export async function onReady(app: App): Promise<boolean> {
     // Unattended: a failure reaches the handler of unhandled rejections.
     void checkWereableStatus(dispatch, getState);
     if (BUILD.environment.startsWith("debug")) exposeForDebugging(app, api);
-    void dispatch(newReportActions.initializeReportQueueAtStartup());
+    void dispatch(initializeReportQueueAtStartup());
     refreshNewReportUiConfigAtLogin(store);
     releaseWearableAtLogout(store);
     void updateRemoteUserData(dispatch, getState);

@@ -1,10 +1,6 @@
 import { combineReducers, configureStore, type Reducer } from "@reduxjs/toolkit";
-import {
-  API,
-  makeBoundsObject,
-  mobileAppModules,
-  setLiveAreaOfInterestFromUserPosition,
-} from "kvo-api-interface";
+import { API, mobileAppModules, setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
+import { makeBoundsObject } from "kvo-api-interface/bounds";
 import { Reducer as geolocation, setPositionFacility } from "kvo-geolocation";
 import { Reducer as preferences } from "../modules/preferences";
 import { setPlatform } from "../platform";

@@ -4,6 +4,7 @@ import { resolveObjectURL } from "node:buffer";
 import { createServer } from "node:http";
 import { configureStore } from "@reduxjs/toolkit";
 import type { DemoBackend } from "../../../demo-backend/src/server";
+import { makeBoundsObject } from "./live/bounds";
 import type { ServerDataState } from "./modules";
 import type { AppStore } from "./store";
 import { packageAgainstDemoBackend } from "./testing/demoBackend";
@@ -89,7 +90,7 @@ describe("login", () => {
     const api = pkg.API.getInstance();
     expect(api.defaultHeaders.Authorization).toBe(`Bearer ${api.token}`);
     expect(api._checkExpired()).toBe(false);
-    await api.requestOrvaneFeaturesUpdate(undefined, "report", START, END, pkg.makeBoundsObject(AREA));
+    await api.requestOrvaneFeaturesUpdate(undefined, "report", START, END, makeBoundsObject(AREA));
     await workerSettled();
     const told = workerTraffic.sent.filter(({ messageType }) => /^(init|setToken)$/.test(messageType));
     expect(told.at(-1)?.payload).toMatchObject({ token: api.token });
@@ -622,7 +623,7 @@ describe("refresh", () => {
     await loginAs(store, "citizen", "Citizen-2026", false);
     store.dispatch({
       type: "api:liveParams@SET_LIVE_AOI",
-      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+      liveAOI: makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
     });
     seen.length = 0;
     await store.dispatch(refresh.updateORVANEFeatures());
@@ -638,7 +639,7 @@ describe("refresh", () => {
     await loginAs(store, "pro", "Pro-2026", false);
     store.dispatch({
       type: "api:liveParams@SET_LIVE_AOI",
-      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+      liveAOI: makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
     });
     store.dispatch({
       type: "api:liveParams@SET_LIVE_TW",
@@ -666,7 +667,7 @@ describe("refresh", () => {
       await loginAs(store, "citizen", "Citizen-2026", remember);
       store.dispatch({
         type: "api:liveParams@SET_LIVE_AOI",
-        liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+        liveAOI: makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
       });
       await workerSettled();
       revokeToken();
@@ -799,7 +800,7 @@ describe("the singleton", () => {
     });
     const restored = next.API.getInstance();
     expect(workerTraffic.sent).toEqual([]);
-    await restored.requestOrvaneFeaturesUpdate(undefined, "report", START, END, next.makeBoundsObject(AREA));
+    await restored.requestOrvaneFeaturesUpdate(undefined, "report", START, END, makeBoundsObject(AREA));
     expect(workerTraffic.sent[0]?.messageType).toBe("init");
     expect(restored).not.toBe(pkg.API.getInstance());
     expect(restored.token).toBe(token);
@@ -858,7 +859,7 @@ describe("the first calls after a reload", () => {
     const { next, store, seen } = await reloaded(false);
     store.dispatch({
       type: "api:liveParams@SET_LIVE_AOI",
-      liveAOI: next.makeBoundsObject("POLYGON((7 45,8 45,8 46,7 46,7 45))"),
+      liveAOI: makeBoundsObject("POLYGON((7 45,8 45,8 46,7 46,7 45))"),
     });
     await expect(store.dispatch(next.reportsActionCreators.updateReports())).resolves.toBeDefined();
     expect(seen).not.toContain(auth.AUTHENTICATION.LOGOUT_SUCCESS);
@@ -927,7 +928,7 @@ describe("live parameters", () => {
     await loginAs(store, "citizen", "Citizen-2026", false);
     store.dispatch({
       type: "api:liveParams@SET_LIVE_AOI",
-      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+      liveAOI: makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
     });
     for (const _round of [1, 2]) {
       seen.length = 0;
@@ -954,7 +955,7 @@ describe("live parameters", () => {
     const initial = store.getState().api_liveParams;
     store.dispatch({
       type: "api:liveParams@SET_LIVE_AOI",
-      liveAOI: pkg.makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
+      liveAOI: makeBoundsObject([7.4, 44.85, 7.95, 45.3]),
     });
     store.dispatch({ type: "api@RESET_ALL" });
     expect(store.getState().api_liveParams).toBe(initial);

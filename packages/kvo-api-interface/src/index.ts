@@ -5,7 +5,6 @@ export { apiCallActionCreatorFactory } from "./apiCall";
 export { clearDataURL, getJSONBlob, makeDataURL } from "./dataURL";
 export { getBackendURL, getPresets } from "./deployment";
 export { featureDocumentAt } from "./featureWorker/featureDocuments";
-export { makeBoundsObject, padBoundingBox } from "./live/bounds";
 export { getLocalDate, localizeDate } from "./live/dates";
 export {
   DEFAULT_PADDING_IN_FUTURE,

@@ -3,6 +3,7 @@
 import "fake-indexeddb/auto";
 import { configureStore } from "@reduxjs/toolkit";
 import type { DemoBackend } from "../../../demo-backend/src/server";
+import { makeBoundsObject } from "./live/bounds";
 import type { Action } from "./reduceWith";
 import type { AppStore } from "./store";
 import { packageAgainstDemoBackend } from "./testing/demoBackend";
@@ -74,7 +75,7 @@ function makeStore() {
 
 const TURIN_AREA = () => ({
   type: "api:liveParams@SET_LIVE_AOI",
-  liveAOI: pkg.makeBoundsObject([7.3, 44.8, 8.0, 45.35]),
+  liveAOI: makeBoundsObject([7.3, 44.8, 8.0, 45.35]),
 });
 
 /** A task of a mission of the demo professional's team (5) that passes `test`. */
@@ -541,7 +542,7 @@ describe("gamification and learning", () => {
 });
 
 describe("emergency events", () => {
-  it("pages the events, makes areas of point events and places events without coordinates", async () => {
+  it("pages the events with their bounds, makes areas of point events and places events without coordinates", async () => {
     const { store } = await loggedIn();
     await store.dispatch(events.getEmergencyEvents(0, 10));
     await store.dispatch(events.getEmergencyEvents(10, 10));
@@ -559,6 +560,10 @@ describe("emergency events", () => {
       lastModified: expect.any(String),
     });
     expect(list.items[0].properties).not.toHaveProperty("areaOfInterest");
+    // Each event's bounds come with its page; a selection hands them on.
+    expect(list.itemBounds[pointEvent]).toEqual(makeBoundsObject(list.itemPolygons[pointEvent].geometry));
+    store.dispatch(events.selectEvent(504));
+    expect(state(store).api_emergencyEvents.selectedEventBounds).toEqual(list.itemBounds[pointEvent]);
   });
 
   it("loads every feature slice for an active event, and deactivates it when a page no longer holds it", async () => {

@@ -1,5 +1,7 @@
 // The package in a page without workers (the app's unit tests run so): it loads, and feature
 // requests fail with a clear error instead of being lost.
+import { makeBoundsObject } from "./live/bounds";
+
 const GLOBALS = {
   ORVANE_BACKEND: "https://backend.example",
   SOCIAL_BACKEND: "https://social.example",
@@ -23,7 +25,7 @@ describe("loading the package", () => {
 
   it("creates the singleton without a worker where pages have none", async () => {
     Object.assign(window, GLOBALS);
-    const { API, makeBoundsObject } = await import("./index");
+    const { API } = await import("./index");
     const api = API.getInstance();
     expect(api).toMatchObject({ baseURL: "https://backend.example", presets: "mobile-app", culture: "en" });
     expect(api._checkExpired()).toBe(true);
@@ -52,7 +54,7 @@ describe("loading the package", () => {
 
   it("fails a feature request with an expired token and no relogin", async () => {
     Object.assign(window, GLOBALS);
-    const { API, APIError, makeBoundsObject } = await import("./index");
+    const { API, APIError } = await import("./index");
     const request = API.getInstance().requestOrvaneFeaturesUpdate(
       undefined,
       "report",

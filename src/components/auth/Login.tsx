@@ -7,7 +7,7 @@ import { useEffect, useRef, useState } from "react";
 import { useDispatch, useSelector } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks/shellHooks";
-import { newReportActions } from "../../modules/newReport2/dataSources";
+import { initializeReportQueueAtStartup } from "../../modules/newReport2/dataSources/restore";
 import { partialRegistrationSelector } from "../../modules/partialRegistration/dataProviders/selectors";
 import { loadingStart, loadingStop, reportFailure } from "../../modules/ui";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
@@ -106,7 +106,7 @@ export function Login() {
         load.catch((reason) => reportFailure(reason, { place: "Login::loadAfterLogin", dispatch }));
       unattended(dispatch(enumsAndRolesActionCreators.getEnums()));
       // Reports the user queued before a session ended wait in the report store.
-      unattended(dispatch(newReportActions.initializeReportQueueAtStartup()));
+      unattended(dispatch(initializeReportQueueAtStartup()));
       if (appUser.userType === "citizen") {
         unattended(dispatch(gamificationActionCreators.updateScores()));
         unattended(dispatch(gamificationActionCreators.updateSkillsAndAchievements()));

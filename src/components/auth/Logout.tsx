@@ -6,7 +6,7 @@ import { useDispatch } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks/shellHooks";
 import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
-import { getNewReportStore } from "../../modules/newReport2/dataSources";
+import { getNewReportStore } from "../../modules/newReport2/commons/reportStore";
 import { RESET_ACTIONS } from "../../modules/resetActions";
 import { reportFailure } from "../../modules/ui";
 import { getPlatform } from "../../platform";

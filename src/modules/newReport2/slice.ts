@@ -1,5 +1,6 @@
 import { declareSlice } from "../slice";
-import { RESET_ALL, Reducer } from "./dataSources";
+import { RESET_ALL } from "./dataSources/actionTypes";
+import { Reducer } from "./dataSources/reducer";
 
 export const slice = declareSlice({
   key: "newReport",

@@ -8,12 +8,8 @@ vi.hoisted(() =>
 );
 
 import type { RootState } from "../store";
-import {
-  _getEventsListInner,
-  EMERGENCY_EVENTS,
-  loadPointArea,
-  reshapeEmergencyEvents,
-} from "./emergencyEvents";
+import { loadPointArea, reshapeEmergencyEvents } from "./emergencyEventShapes";
+import { _getEventsListInner, EMERGENCY_EVENTS } from "./emergencyEvents";
 import type { LiveParamsState } from "./liveParams";
 
 const record = (fields: Record<string, unknown>) => ({
@@ -46,7 +42,7 @@ describe("reshaping event records", () => {
   });
 
   it("keeps the other fields, dates the change, and skips unreadable records keeping the lists parallel", async () => {
-    const { points, areas } = reshapeEmergencyEvents(
+    const { points, areas, bounds } = reshapeEmergencyEvents(
       [
         record({ id: 1, lastModificationTime: undefined }),
         record({ id: 2, areaOfInterest: "nonsense" }),
@@ -57,6 +53,10 @@ describe("reshaping event records", () => {
     );
     expect(points.map((p) => p.properties.id)).toEqual([1, 4]);
     expect(areas.map((a) => a.properties.id)).toEqual([1, 4]);
+    expect(bounds.map((b) => b.bounds)).toEqual([
+      [7, 45, 8, 46],
+      [7, 45, 8, 46],
+    ]);
     expect(points[0].properties).toEqual({
       id: 1,
       itemType: "emergencyEvent",

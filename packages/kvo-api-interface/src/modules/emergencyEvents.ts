@@ -1,15 +1,13 @@
-import centroid from "@turf/centroid";
-import { wktToGeoJSON } from "betterknown";
-import type { Feature, Geometry, Point } from "geojson";
 import { connect } from "react-redux";
 import { type Field, structured } from "../adapters/structured";
 import { apiCallActionCreatorFactory } from "../apiCall";
-import { type BoundsObject, makeBoundsObject, padBoundingBox } from "../live/bounds";
+import type { BoundsObject } from "../live/bounds";
 import { TimeWindow, type TimeWindowPojo } from "../live/TimeWindow";
-import { logSevereWarning, logWarning } from "../loggers";
+import { logWarning } from "../loggers";
 import { actionsOf, type Mutators, type NoPayload, reduceWith } from "../reduceWith";
 import { _refreshData } from "../refresh";
 import { type ActionLike, type Dispatch, type GetState, RESET_ALL, type RootState } from "../store";
+import type { EventFeature, EventRecord } from "./emergencyEventShapes";
 import { callThenReload } from "./followUp";
 import { declareServerData } from "./serverDataSlice";
 
@@ -33,9 +31,7 @@ export const AVAILABLE_STATUS_FILTERS = ["_is_status_all", "_is_status_ongoing",
 export const AVAILABLE_STATUS_FILTERS_VALUES = ["all", "ongoing", "closed"];
 
 /** The radius of the area given to an event whose area is a single point. */
-const POINT_EVENT_RADIUS_KM = 15;
-
-export type EventFeature = Feature<Geometry, { id: unknown; itemType: string; [field: string]: unknown }>;
+export type { EventFeature } from "./emergencyEventShapes";
 
 export interface EventList {
   isFetching: boolean;
@@ -44,6 +40,8 @@ export interface EventList {
   hasMore: boolean;
   items: EventFeature[];
   itemPolygons: EventFeature[];
+  /** The bounds of each event's area, worked out once, when its page loads. */
+  itemBounds: BoundsObject[];
   totalCount: number;
   lastUpdated: number;
   errorMessage?: string;
@@ -73,6 +71,7 @@ export const DEFAULT_EMERGENCY_EVENTS_STATE: EmergencyEventsState = {
     hasMore: true,
     items: [],
     itemPolygons: [],
+    itemBounds: [],
     totalCount: 0,
     lastUpdated: 0,
   },
@@ -101,7 +100,10 @@ interface EmergencyEventsPayloads {
   [E.DEACTIVATE_EVENT]: NoPayload;
   [E.EMERGENCY_EVENT_REQUEST]: Pick<EventList, "skip" | "limit">;
   [E.EMERGENCY_EVENT_FAILURE]: { errorMessage: string };
-  [E.EMERGENCY_EVENT_GETLIST_SUCCESS]: Pick<EventList, "items" | "itemPolygons" | "totalCount"> & {
+  [E.EMERGENCY_EVENT_GETLIST_SUCCESS]: Pick<
+    EventList,
+    "items" | "itemPolygons" | "itemBounds" | "totalCount"
+  > & {
     sorting?: string;
     status?: string;
   };
@@ -134,7 +136,7 @@ const mutators: Mutators<EmergencyEventsState, EmergencyEventsPayloads> = {
     limit: action.limit,
     hasMore: true,
     errorMessage: "",
-    ...(events.skip >= action.skip ? { items: [], itemPolygons: [] } : {}),
+    ...(events.skip >= action.skip ? { items: [], itemPolygons: [], itemBounds: [] } : {}),
   })),
   [E.EMERGENCY_EVENT_FAILURE]: list((_events, action) => ({
     isFetching: false,
@@ -149,6 +151,7 @@ const mutators: Mutators<EmergencyEventsState, EmergencyEventsPayloads> = {
       return {
         items,
         itemPolygons: [...events.itemPolygons, ...action.itemPolygons],
+        itemBounds: [...events.itemBounds, ...action.itemBounds],
         isFetching: false,
         hasMore: items.length < action.totalCount,
         totalCount: action.totalCount,
@@ -168,59 +171,6 @@ declare module "../store" {
 
 export const slice = declareServerData({ key: "api_emergencyEvents", reducer: emergencyEventsReducer });
 
-interface EventRecord {
-  id: unknown;
-  areaOfInterest?: string;
-  creationTime?: string;
-  lastModificationTime?: string;
-  coordinates?: string;
-  [field: string]: unknown;
-}
-
-function readWKT(text: unknown): Geometry {
-  const geometry = typeof text === "string" ? (wktToGeoJSON(text) as Geometry | null) : null;
-  if (!geometry) throw new Error(`Cannot read WKT ${String(text)}`);
-  return geometry;
-}
-
-/** The area of an event that is only a point: a circle around it. */
-export type PointArea = (point: Geometry) => Geometry | undefined;
-
-/** Turf's buffer (with its geometry engine) loads with the first events, not at start-up. */
-export async function loadPointArea(): Promise<PointArea> {
-  const { default: buffer } = await import("@turf/buffer");
-  return (point) =>
-    (buffer(point, POINT_EVENT_RADIUS_KM, { units: "kilometers" }) as Feature | undefined)?.geometry;
-}
-
-/** Each readable event record as a point feature and an area feature, at the same index. */
-export function reshapeEmergencyEvents(records: EventRecord[], pointArea: PointArea) {
-  const points: EventFeature[] = [];
-  const areas: EventFeature[] = [];
-  for (const record of records) {
-    try {
-      const { id, areaOfInterest, creationTime, lastModificationTime, coordinates, ...fields } = record;
-      const geometry = readWKT(areaOfInterest);
-      const area = geometry.type === "Point" ? (pointArea(geometry) as Geometry) : geometry;
-      const changed = lastModificationTime ?? creationTime;
-      const lastModified = new Date(changed as string).toISOString();
-      const point =
-        typeof coordinates === "string" && coordinates !== ""
-          ? readWKT(coordinates)
-          : (centroid(geometry).geometry as Point);
-      points.push({
-        type: "Feature",
-        geometry: point,
-        properties: { id, itemType: "emergencyEvent", lastModified, ...fields },
-      });
-      areas.push({ type: "Feature", geometry: area, properties: { id, itemType: "emergencyEventAOI" } });
-    } catch (error) {
-      logSevereWarning(`Cannot reshape Emergency Event with id = ${record?.id}:`, error);
-    }
-  }
-  return { points, areas };
-}
-
 const eventsOf = (state: RootState): EmergencyEventsState =>
   state?.api_emergencyEvents ?? DEFAULT_EMERGENCY_EVENTS_STATE;
 
@@ -231,14 +181,14 @@ function findEmergencyEvent(
   found: (feature: EventFeature, bounds: BoundsObject) => void,
   notFound: () => void,
 ): EventFeature | undefined {
-  const { items, itemPolygons } = eventsOf(state).emergencyEvents;
+  const { items, itemBounds } = eventsOf(state).emergencyEvents;
   if (items.length === 0) return undefined;
   const index = items.findIndex((feature) => feature.properties.id === id);
   if (index < 0) {
     notFound();
     return undefined;
   }
-  found(items[index], makeBoundsObject(itemPolygons[index].geometry));
+  found(items[index], itemBounds[index]);
   return items[index];
 }
 
@@ -260,6 +210,9 @@ export async function _getEventsListInner(
   try {
     const { eventFetchingTW, liveAOI } = getState()?.api_liveParams ?? {};
     if (!liveAOI) throw new Error("No live area of interest to load events for");
+    // The geometry of the events loads with their first page, and before the call, so that the
+    // success step stays synchronous.
+    const { loadPointArea, reshapeEmergencyEvents } = await import("./emergencyEventShapes");
     const pointArea = await loadPointArea();
     const result = await apiCallActionCreatorFactory(
       onStart,
@@ -269,10 +222,11 @@ export async function _getEventsListInner(
       "_emergency_event_getList_failure",
       (body) => {
         const answer = (body as { result?: { items?: EventRecord[]; totalCount?: number } })?.result;
-        const { points, areas } = reshapeEmergencyEvents(answer?.items ?? [], pointArea);
+        const { points, areas, bounds } = reshapeEmergencyEvents(answer?.items ?? [], pointArea);
         return act(E.EMERGENCY_EVENT_GETLIST_SUCCESS, {
           items: points,
           itemPolygons: areas,
+          itemBounds: bounds,
           sorting,
           status,
           totalCount: answer?.totalCount ?? 0,
@@ -404,6 +358,7 @@ export function activateEvent(id: unknown, onStart?: ActionLike, onEnd?: ActionL
   return (dispatch: Dispatch, getState: GetState) => {
     const activate = async (feature: EventFeature, bounds: BoundsObject) => {
       try {
+        const { padBoundingBox } = await import("../live/bounds");
         const eventAOI = padBoundingBox(bounds.feature, 200, "%");
         const eventTW = TimeWindow.fromEvent(feature as never).toPojo();
         dispatch(act(E.MOUSELEAVE_EVENT));

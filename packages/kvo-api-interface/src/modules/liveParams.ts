@@ -1,12 +1,7 @@
 import { connect } from "react-redux";
 import { from, structured } from "../adapters/structured";
 import { getPresets } from "../deployment";
-import {
-  type BoundsObject,
-  EUROPE_BBOX_WKT,
-  getFeatureAreaOfInterestFromPointPosition,
-  makeBoundsObject,
-} from "../live/bounds";
+import type { BoundsObject } from "../live/bounds";
 import type { TimeUnit } from "../live/dates";
 import {
   DEFAULT_PADDING_IN_FUTURE,
@@ -106,6 +101,7 @@ export function setLiveAreaOfInterestFromUserPosition(
   onEnd?: ActionLike,
 ) {
   return async (dispatch: Dispatch, getState: GetState): Promise<BoundsObject> => {
+    const { getFeatureAreaOfInterestFromPointPosition } = await import("../live/bounds");
     const liveAOI = getFeatureAreaOfInterestFromPointPosition(position, radius ?? 50, units ?? "kilometres");
     dispatch(act(LIVE_PARAMS.SET_LIVE_AOI, { liveAOI }));
     await _refreshData(dispatch, getState, onStart, onEnd);
@@ -118,6 +114,7 @@ export function setAuthorityUserAreaOfInterest(onStart?: ActionLike, onEnd?: Act
     const user = getState()?.api_authentication?.user;
     if (user?.userType !== "authority") throw new Error(`Invalid user: ${JSON.stringify(user ?? null)}`);
     const units = user.organizationUnits;
+    const { EUROPE_BBOX_WKT, makeBoundsObject } = await import("../live/bounds");
     const wkt = Array.isArray(units) && units.length > 0 ? units[0].areaOfInterest : EUROPE_BBOX_WKT;
     const liveAOI = makeBoundsObject(wkt);
     dispatch(act(LIVE_PARAMS.SET_LIVE_AOI, { liveAOI }));

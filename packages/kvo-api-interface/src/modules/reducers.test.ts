@@ -330,6 +330,7 @@ describe("emergency events list", () => {
     type: E.EMERGENCY_EVENT_GETLIST_SUCCESS,
     items: ids.map(point),
     itemPolygons: ids.map(point),
+    itemBounds: ids.map((id) => ({ bounds: [id, 0, id, 0] })),
     sorting: "start DESC",
     status: "all",
     totalCount,
@@ -363,8 +364,10 @@ describe("emergency events list", () => {
     const { emergencyEvents } = run(emergencyEventsReducer, actions);
     const { items, ...rest } = expected as { items?: number[] };
     expect(emergencyEvents).toMatchObject(rest);
-    if (items)
+    if (items) {
       expect(emergencyEvents.items.map((f: ReturnType<typeof point>) => f.properties.id)).toEqual(items);
+      expect(emergencyEvents.itemBounds.map((b: { bounds: number[] }) => b.bounds[0])).toEqual(items);
+    }
   });
 
   it.each([

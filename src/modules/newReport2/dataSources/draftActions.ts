@@ -1,5 +1,4 @@
 import { clear, del, get, set } from "idb-keyval";
-import type { ServerDataOf } from "kvo-api-interface";
 import { actionsOf } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
 import { DRAFT_NAME_KEY, withReportStore } from "../commons/reportStore";
@@ -7,15 +6,9 @@ import { OutputReport, type OutputReportPlain } from "../OutputReport";
 import * as T from "./actionTypes";
 import type { WithNewReport } from "./defaultState";
 import type { NewReportPayloads } from "./reducer";
+import type { WithAuthentication } from "./restore";
 
 const act = actionsOf<NewReportPayloads>();
-
-/** What the outgoing reports read besides their own slice: who is logged in. */
-export type WithAuthentication = ServerDataOf<"api_authentication">;
-
-/** The logged-in user's id, or null. */
-export const loggedInUserId = (state: WithAuthentication) =>
-  state.api_authentication?.logged_in ? (state.api_authentication.user?.id ?? null) : null;
 
 /** A new draft with the picture and the user's position, replacing any earlier one; nothing while logged out. */
 export const createNewReportDraft =
@@ -59,20 +52,6 @@ export const updateReportDraft =
       return report;
     });
   };
-
-/**
- * Mirrors in the slice the draft an earlier run left in the store, when it is the logged-in user's,
- * so that a reload or a restart finds the wizard's answers where they were.
- */
-export const restoreReportDraft =
-  (): AppThunk<Promise<void>, WithAuthentication> => async (dispatch, getState) =>
-    withReportStore(async (store) => {
-      const userId = loggedInUserId(getState());
-      if (userId === null) return;
-      const stored = await get<OutputReportPlain>(DRAFT_NAME_KEY, store);
-      if (stored && (stored.authorId ?? userId) === userId)
-        dispatch(act(T.UPDATE_REPORT_DRAFT, { newReportDraft: stored }));
-    });
 
 /** Removes the draft; the slice lets go of it only once the store holds none. */
 export const deleteReportDraft = (): AppThunk<Promise<void>> => async (dispatch) =>

@@ -3,14 +3,10 @@ import {
   createNewReportDraft,
   deleteReportDraft,
   resetReportsDraftState,
-  restoreReportDraft,
   updateReportDraft,
 } from "./draftActions";
-import {
-  enqueueReportDraft,
-  initializeReportQueueAtStartup,
-  startSendingEnqueuedReports,
-} from "./queueActions";
+import { enqueueReportDraft, startSendingEnqueuedReports } from "./queueActions";
+import { initializeReportQueueAtStartup, restoreReportDraft } from "./restore";
 
 export {
   DRAFT_NAME_KEY,

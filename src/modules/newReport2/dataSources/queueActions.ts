@@ -8,8 +8,8 @@ import { DRAFT_NAME_KEY, listQueue, queueKeyOf, withReportStore } from "../commo
 import { OutputReport, type OutputReportPlain } from "../OutputReport";
 import * as T from "./actionTypes";
 import type { WithNewReport } from "./defaultState";
-import { loggedInUserId, type WithAuthentication } from "./draftActions";
 import type { NewReportPayloads } from "./reducer";
+import { loggedInUserId, type WithAuthentication } from "./restore";
 
 const act = actionsOf<NewReportPayloads>();
 
@@ -77,13 +77,6 @@ export const enqueueReportDraft = (): AppThunk<Promise<void>, WithQueue> => asyn
     dispatch(act(T.ADD_DRAFT_TO_QUEUE, { reportKey }));
   });
 };
-
-/** Appends the store's queued reports of the logged-in user to the queue, in creation order. */
-export const initializeReportQueueAtStartup =
-  (): AppThunk<Promise<void>, WithQueue> => async (dispatch, getState) =>
-    withReportStore(async (store) => {
-      dispatch(act(T.INIT_QUEUE, { outputReports: await listQueue(store, loggedInUserId(getState())) }));
-    });
 
 /**
  * One sending step: uploads the first queued report and, when it was taken or dropped, starts the
