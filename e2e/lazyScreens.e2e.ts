@@ -95,6 +95,10 @@ describe("the login page", () => {
     ],
     ["the CSS-variable themes", /@mui\/(material\/styles\/\w+WithVars|system\/cssVars\/)/],
     [
+      "the report draft's and queue's operations",
+      /newReport2\/(OutputReport|dataSources\/(draftActions|queueActions))\.ts$/,
+    ],
+    [
       "the area geometry",
       /kvo-api-interface\/src\/(live\/bounds|modules\/(copernicusLayers|emergencyEventShapes))\.ts$|node_modules\/(betterknown|@turf)\//,
     ],
