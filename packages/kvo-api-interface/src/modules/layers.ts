@@ -8,16 +8,8 @@ import { COPERNICUS_HAZARD_DISPLAY_NAMES, type MapLayerSet } from "./layerSets";
 import { PERSIST_REHYDRATE, type RehydratePayload, restoreWithout } from "./rehydrate";
 import { declareServerData } from "./serverDataSlice";
 
-export {
-  COPERNICUS_HAZARD_DISPLAY_NAMES,
-  COPERNICUS_TASK_IDS,
-  COPERNICUS_TYPES,
-  type CopernicusHazardEntry,
-  type CopernicusLayerGroup,
-  type CopernicusType,
-  type LayerConfiguration,
-  type MapLayerSet,
-} from "./layerSets";
+// What the layer service answers: its shapes and the Copernicus tables, for the screens.
+export * from "./layerSets";
 
 const NS = "api::layers";
 export const LAYERS = {
