@@ -567,7 +567,7 @@ describe("emergency events", () => {
   });
 
   it("loads every feature slice for an active event, and deactivates it when a page no longer holds it", async () => {
-    const { store } = await loggedIn();
+    const { store, seen } = await loggedIn();
     await store.dispatch(events.getEmergencyEvents(0, 20));
     const closed = backend.store.events.items.find((e) => !e.isOngoing && e.id < 600)!;
     workerTraffic.sent.length = 0;
@@ -586,6 +586,15 @@ describe("emergency events", () => {
       activeEvent: undefined,
       emergencyEventsStatusFilter: "ongoing",
     });
+    // An activation's reload runs on unattended: the session ends only once every layer load has.
+    const count = (type: string) => seen.filter((t) => t === type).length;
+    const { MAP_GET_LAYERS_UPDATING, MAP_GET_LAYERS_SUCCESS, MAP_GET_LAYERS_ERROR } = layers.LAYERS;
+    await vi.waitFor(() =>
+      expect(count(MAP_GET_LAYERS_SUCCESS) + count(MAP_GET_LAYERS_ERROR)).toBe(
+        count(MAP_GET_LAYERS_UPDATING),
+      ),
+    );
+    await workerSettled();
   });
 
   it.each([
