@@ -3,11 +3,9 @@ import { state } from "./userSteps";
 
 /** Queues a draft with a picture and one damage, as the wizard's Send does. */
 export async function queueReport(page: Page, index: number) {
-  // The debug API gets the report operations once their code has loaded.
-  await page.waitForFunction(() => !!window.app?.newReportActions);
   await page.evaluate(async (i) => {
     const app = window.app!;
-    const actions = app.newReportActions!;
+    const actions = await app.loadNewReportActions!();
     const dispatch = app.store.dispatch as (action: unknown) => Promise<unknown>;
     const picture = new Blob([new Uint8Array([255, 216, 255, 224, i])], { type: "image/jpeg" });
     await dispatch(actions.createNewReportDraft(picture, [7.6 + i / 1000, 45.07]));

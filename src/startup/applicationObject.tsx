@@ -64,8 +64,9 @@ export class App {
   api?: DebugApi;
   /** A backend operation called as the app's own are: through the single-call wrapper, relogin included. */
   callApi?: (group: GroupName, method: string, ...args: unknown[]) => Promise<unknown>;
+  /** The report slice's action creators, loaded when asked for: they are no part of the start. */
   // biome-ignore lint/suspicious/noExplicitAny: the console calls them with whatever it likes
-  newReportActions?: Record<string, (...args: any[]) => unknown>;
+  loadNewReportActions?: () => Promise<Record<string, (...args: any[]) => unknown>>;
   useFakeCamera?: () => Promise<import("../platform/fakeCamera").FakeCamera>;
 
   constructor(config: Partial<AppConfig> = {}) {

@@ -166,12 +166,7 @@ function exposeForDebugging(app: App, api: API | undefined): void {
         ...args,
       ),
     );
-  // The report operations, with the reports they build, stay out of the start's code.
-  import("../modules/newReport2/dataSources")
-    .then(({ newReportActions }) => {
-      app.newReportActions = newReportActions;
-    })
-    .catch((error: unknown) => reportFailure(error, { place: "steps::exposeForDebugging" }));
+  app.loadNewReportActions = async () => (await import("../modules/newReport2/dataSources")).newReportActions;
   // Browser tests drive the camera by hand: the fake takes the place of the page's own. Decided when
   // the build is made, so that a production build carries no fake.
   app.useFakeCamera =
