@@ -7,6 +7,7 @@ import { logSevereWarning } from "../loggers";
 // The reading of event records, with the geometry it needs: it loads with the first page of events,
 // not at start-up.
 
+/** The radius of the area given to an event whose area is a single point. */
 const POINT_EVENT_RADIUS_KM = 15;
 
 export type EventFeature = Feature<Geometry, { id: unknown; itemType: string; [field: string]: unknown }>;

@@ -30,7 +30,6 @@ export const AVAILABLE_SORTERS_VALUES = ["start ASC", "start DESC"];
 export const AVAILABLE_STATUS_FILTERS = ["_is_status_all", "_is_status_ongoing", "_is_status_closed"];
 export const AVAILABLE_STATUS_FILTERS_VALUES = ["all", "ongoing", "closed"];
 
-/** The radius of the area given to an event whose area is a single point. */
 export type { EventFeature } from "./emergencyEventShapes";
 
 export interface EventList {
