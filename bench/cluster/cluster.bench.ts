@@ -9,7 +9,7 @@ import { workerSource } from "../../scripts/workerSource";
 import { appendRows, type ResultRow } from "../harness/results";
 
 const SIZES = [10_000, 100_000];
-const RUNS = 3;
+const RUNS = 6;
 const MOVES_PER_ZOOM = 30;
 const MANY_MOVES = 500;
 

@@ -139,7 +139,23 @@ async function store(count: number) {
 }
 
 /** From "update" to the first clustered view handed over, against supercluster alone. */
-async function firstView(view: View) {
+/** One raw supercluster answer for the view, in a fresh worker: the yardstick. */
+async function rawView(view: View) {
+  const raw = rawWorker();
+  await raw.ask("ping");
+  const start = now();
+  await raw.ask(view);
+  const ms = now() - start;
+  raw.end();
+  return ms;
+}
+
+/**
+ * The app's worker from an update to its first clustered view, and the yardstick beside it; `rawFirst`
+ * swaps which of the two runs first, since the one that runs second finds the machine warmer.
+ */
+async function firstView(view: View, rawFirst: boolean) {
+  const yardstickBefore = rawFirst ? await rawView(view) : undefined;
   const app = appWorker();
   // The worker is up before the clock starts.
   app.wrapper.send("findFeature", {
@@ -158,13 +174,7 @@ async function firstView(view: View) {
   app.wrapper.requestClusters(() => view);
   await app.next("getClusters");
   const ours = now() - start;
-  const raw = rawWorker();
-  await raw.ask("ping");
-  const rawStart = now();
-  await raw.ask(view);
-  const yardstick = now() - rawStart;
-  raw.end();
-  return { app, ours, raw: yardstick };
+  return { app, ours, raw: yardstickBefore ?? (await rawView(view)) };
 }
 
 async function cameraMove(app: ReturnType<typeof appWorker>, view: View) {
@@ -193,7 +203,7 @@ const clusterBench = {
     const ours: number[] = [];
     const raw: number[] = [];
     for (let run = 0; run < runs; run++) {
-      const result = await firstView(view);
+      const result = await firstView(view, run % 2 === 1);
       ours.push(result.ours);
       raw.push(result.raw);
       if (run < runs - 1) result.app.wrapper.terminate();

@@ -85,15 +85,18 @@ const WATCH_MOMENTS = (isVisible: string, isInteractive: string) => `(() => {
 const isScript = (response: Response) =>
   response.request().resourceType() === "script" || /\.m?js(\?|$)/.test(response.url());
 
-/** What a response took on the wire, headers and encoded body; 0 for one that never finished. */
+/**
+ * What a response took on the wire, headers and encoded body; 0 for one that never finished, or
+ * whose page had closed before its sizes were read.
+ */
 const wireBytes = (response: Response): Promise<number> =>
-  response.finished().then(
-    async () => {
-      const { responseHeadersSize, responseBodySize } = await response.request().sizes();
-      return responseHeadersSize + responseBodySize;
-    },
-    () => 0,
-  );
+  response
+    .finished()
+    .then(() => response.request().sizes())
+    .then(
+      ({ responseHeadersSize, responseBodySize }) => responseHeadersSize + responseBodySize,
+      () => 0,
+    );
 
 export async function coldLoad(
   browser: Browser,
@@ -156,8 +159,12 @@ interface CoverageRange {
   count: number;
 }
 
-/** The share of a script's source that never ran, from the engine's block coverage. */
-function unusedShare(length: number, ranges: CoverageRange[]): number {
+/**
+ * The share of a script's source that never ran, from the engine's block coverage; the script's own
+ * range, its top level, spans the whole source.
+ */
+function unusedShare(ranges: CoverageRange[]): number {
+  const length = Math.max(0, ...ranges.map((range) => range.endOffset));
   const ran = new Uint8Array(length);
   // Outer ranges first: a block inside a function is counted by its own range.
   const ordered = [...ranges].sort((a, b) => a.startOffset - b.startOffset || b.endOffset - a.endOffset);
@@ -179,16 +186,9 @@ export interface UnusedScripts {
 export async function unusedScripts(browser: Browser, load: ColdLoad): Promise<UnusedScripts> {
   const { context, page } = await coldPage(browser, { cpuSlowdown: 1 }, load.context);
   try {
-    const scripts = new Map<string, Promise<{ bytes: number; length: number }>>();
+    const scripts = new Map<string, Promise<number>>();
     page.on("response", (response) => {
-      if (!isScript(response)) return;
-      scripts.set(
-        response.url(),
-        wireBytes(response).then(async (bytes) => ({
-          bytes,
-          length: bytes ? (await response.text()).length : 0,
-        })),
-      );
+      if (isScript(response)) scripts.set(response.url(), wireBytes(response));
     });
     const devtools = await context.newCDPSession(page);
     await devtools.send("Profiler.enable");
@@ -200,14 +200,8 @@ export async function unusedScripts(browser: Browser, load: ColdLoad): Promise<U
     let allBytes = 0;
     let auditedBytes = 0;
     for (const script of result) {
-      const loaded = await scripts.get(script.url);
-      if (!loaded?.bytes) continue;
-      const unused =
-        loaded.bytes *
-        unusedShare(
-          loaded.length,
-          script.functions.flatMap((fn) => fn.ranges),
-        );
+      const bytes = (await scripts.get(script.url)) ?? 0;
+      const unused = bytes * unusedShare(script.functions.flatMap((fn) => fn.ranges));
       allBytes += unused;
       if (unused > AUDIT_THRESHOLD) auditedBytes += unused;
     }
