@@ -138,7 +138,6 @@ async function store(count: number) {
   return (reports.length + posts.length) / count;
 }
 
-/** From "update" to the first clustered view handed over, against supercluster alone. */
 /** One raw supercluster answer for the view, in a fresh worker: the yardstick. */
 async function rawView(view: View) {
   const raw = rawWorker();
@@ -151,8 +150,9 @@ async function rawView(view: View) {
 }
 
 /**
- * The app's worker from an update to its first clustered view, and the yardstick beside it; `rawFirst`
- * swaps which of the two runs first, since the one that runs second finds the machine warmer.
+ * From "update" to the first clustered view the app's worker hands over, and the yardstick beside
+ * it; `rawFirst` swaps which of the two runs first, since the one that runs second finds the
+ * machine warmer.
  */
 async function firstView(view: View, rawFirst: boolean) {
   const yardstickBefore = rawFirst ? await rawView(view) : undefined;

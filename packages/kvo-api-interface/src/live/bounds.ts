@@ -35,9 +35,10 @@ const isMapBounds = (value: unknown): value is MapBounds =>
   !!value &&
   ["getWest", "getSouth", "getEast", "getNorth"].every((m) => typeof (value as never)[m] === "function");
 
-function readWKT(text: string): Geometry {
-  const geometry = wktToGeoJSON(text);
-  if (!geometry) throw new Error(`Cannot read WKT ${text}`);
+/** The geometry a WKT text describes; anything else, or a text it cannot read, fails. */
+export function readWKT(text: unknown): Geometry {
+  const geometry = typeof text === "string" ? wktToGeoJSON(text) : null;
+  if (!geometry) throw new Error(`Cannot read WKT ${String(text)}`);
   return geometry as Geometry;
 }
 

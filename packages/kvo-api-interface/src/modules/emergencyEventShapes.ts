@@ -1,7 +1,6 @@
 import centroid from "@turf/centroid";
-import { wktToGeoJSON } from "betterknown";
 import type { Feature, Geometry, Point } from "geojson";
-import { type BoundsObject, makeBoundsObject } from "../live/bounds";
+import { type BoundsObject, makeBoundsObject, readWKT } from "../live/bounds";
 import { logSevereWarning } from "../loggers";
 
 // The reading of event records, with the geometry it needs: it loads with the first page of events,
@@ -19,12 +18,6 @@ export interface EventRecord {
   lastModificationTime?: string;
   coordinates?: string;
   [field: string]: unknown;
-}
-
-function readWKT(text: unknown): Geometry {
-  const geometry = typeof text === "string" ? (wktToGeoJSON(text) as Geometry | null) : null;
-  if (!geometry) throw new Error(`Cannot read WKT ${String(text)}`);
-  return geometry;
 }
 
 /** The area of an event that is only a point: a circle around it. */
