@@ -8,6 +8,7 @@ import {
   HANDLES_INPUT,
   interleavedColdLoads,
   PHONE,
+  type UnusedScripts,
   unusedScripts,
 } from "./harness/browser";
 import { appendRows, median } from "./harness/results";
@@ -66,9 +67,10 @@ describe("start-up", () => {
     "cold start to the login form and to a remembered user's home screen, against a bare React page",
     async () => {
       const login = { isVisible: LOGIN_FORM_VISIBLE, isInteractive: LOGIN_FORM_INTERACTIVE };
+      const barePage: ColdLoad = { name: "bare", url: inject("barePageAddress"), ...login };
       const loginPage: ColdLoad = { name: "login", url: inject("appAddress"), ...login };
       const loads: ColdLoad[] = [
-        { name: "bare", url: inject("barePageAddress"), ...login },
+        barePage,
         loginPage,
         {
           name: "home",
@@ -113,19 +115,34 @@ describe("start-up", () => {
               unit: "KB",
             },
           );
-          const unused = [];
-          for (let run = 0; run < COVERAGE_RUNS; run++) unused.push(await unusedScripts(browser, loginPage));
+          // The bare page runs the same React with a form of its own: what it leaves unused is the
+          // share of the page audit's count that comes with React itself.
+          const unusedOf = async (load: ColdLoad) => {
+            const runs = [];
+            for (let run = 0; run < COVERAGE_RUNS; run++) runs.push(await unusedScripts(browser, load));
+            return runs;
+          };
+          const unused = await unusedOf(loginPage);
+          const bareUnused = await unusedOf(barePage);
+          const unusedKb = (runs: UnusedScripts[], measure: (u: UnusedScripts) => number) =>
+            median(runs.map(measure)) / KB;
           appendRows(
             inject("resultsFile"),
             {
               measure: "unused login page JavaScript, as a page audit counts it (scripts over 20 KiB)",
-              value: median(unused.map((u) => u.auditedBytes)) / KB,
+              value: unusedKb(unused, (u) => u.auditedBytes),
               unit: "KB",
               target: 40,
             },
             {
+              measure: "  the same count on the bare React page",
+              value: unusedKb(bareUnused, (u) => u.auditedBytes),
+              unit: "KB",
+            },
+            {
               measure: "  of every script",
-              value: median(unused.map((u) => u.allBytes)) / KB,
+              value: unusedKb(unused, (u) => u.allBytes),
+              baseline: unusedKb(bareUnused, (u) => u.allBytes),
               unit: "KB",
             },
           );
