@@ -100,17 +100,9 @@ describe("the emergency-communication details in a browser", () => {
       };
       Object.assign(window, { pushedRoutes: pushed });
     });
-    // The first press reads the permissions the browser already granted; the next one goes on.
-    await expect
-      .poll(
-        async () => {
-          if ((await pathOf(page)).startsWith(routes.emcommDetails(String(request.id))))
-            await page.locator(".new-report-button").click();
-          return new URL(page.url()).search;
-        },
-        { timeout: 15_000 },
-      )
-      .toBe(`?${query}`);
+    // The browser granted both permissions: the first press learns it and goes on.
+    await page.locator(".new-report-button").click();
+    await expect.poll(() => new URL(page.url()).search, { timeout: 15_000 }).toBe(`?${query}`);
     const pushed = await page.evaluate(() => (window as unknown as { pushedRoutes: string[] }).pushedRoutes);
     expect(pushed[0]).toBe(routes.startCapture(`?${query}`));
     expect(failures).toEqual([]);

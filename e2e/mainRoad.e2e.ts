@@ -97,11 +97,8 @@ async function walk(who: keyof typeof DEMO_USERS) {
   await page.goBack();
   await expect.poll(() => pathOf(page)).toBe(routes.home);
   await page.evaluate(() => window.app!.useFakeCamera!());
-  // The first press only learns that the browser granted both permissions; the second goes on.
-  const newReport = page.locator(".home-actions .new-report-button");
-  await newReport.click();
-  await expect.poll(() => state(page, (s) => s.devicePermissions.camera), SLOW).toBe("GRANTED");
-  await newReport.click();
+  // The browser granted both permissions: the first press learns it and goes on.
+  await page.locator(".home-actions .new-report-button").click();
   await expect.poll(() => pathOf(page), SLOW).toBe(routes.newReport());
   await page.locator(".new-report__picture-preview img").waitFor(SLOW);
   await shot("new-report");

@@ -145,13 +145,8 @@ describe("a report from the browser camera to the backend", () => {
 
 /** From home's new-report button through the browser camera to the wizard's start page. */
 async function startReportFromHome(page: Page) {
-  const button = page.locator(".home-actions .new-report-button");
-  // The first press only learns that the browser granted both permissions; the second goes on.
-  await button.click();
-  await expect
-    .poll(() => page.evaluate(() => window.app!.store.getState().devicePermissions.camera))
-    .toBe("GRANTED");
-  await button.click();
+  // The browser granted both permissions: the first press learns it and goes on.
+  await page.locator(".home-actions .new-report-button").click();
   await expect.poll(() => pathOf(page), { timeout: 30_000 }).toBe(routes.newReport());
   await page.locator(".new-report__picture-preview img").waitFor();
 }

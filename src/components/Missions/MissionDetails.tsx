@@ -72,12 +72,15 @@ export function taskCounts(
   missionTasks: readonly { properties?: Partial<MissionTask> | null }[],
 ) {
   const ids = Array.isArray(taskIds) ? taskIds : [];
-  const completed = missionTasks.filter(getCompletedTaskIdsFilterFn(ids)).length;
-  const tookOver = missionTasks.filter(getTookOverTasksFilterFn(ids)).length;
+  const isCompleted = getCompletedTaskIdsFilterFn(ids);
+  const isTookOver = getTookOverTasksFilterFn(ids);
+  const completed = missionTasks.filter(isCompleted).length;
+  // A task accomplished by the one who took it over is both: it is one task off the count.
+  const handled = missionTasks.filter((task) => isCompleted(task) || isTookOver(task)).length;
   const total = ids.length;
   return {
     total,
-    toBeProcessed: total - completed - tookOver,
+    toBeProcessed: Math.max(0, total - handled),
     percentCompleted: total === 0 ? 0 : (completed / total) * 100,
   };
 }

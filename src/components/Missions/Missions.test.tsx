@@ -23,6 +23,7 @@ import { renderInFrame, storeWith } from "../../testing/frame";
 import { PATTERNS, routes } from "../../utils/routes";
 import { errorText } from "../app/frame/snackbarText";
 import { Missions } from ".";
+import { taskCounts } from "./MissionDetails";
 
 const calls = vi.hoisted(() => ({
   updateMissions: vi.fn(),
@@ -487,5 +488,27 @@ describe("the task page", () => {
   ])("says so for %s", async (_, path) => {
     await open(path);
     expect(screen.getByText("No selected mission - go back and select one")).toBeTruthy();
+  });
+});
+
+describe("the task counts of a mission", () => {
+  const task = (id: number, temporalStatus: string, isTookOver: boolean) => ({
+    properties: { id, temporalStatus, isTookOver },
+  });
+  it.each([
+    {
+      name: "one completed, another taken over",
+      tasks: [task(1, "completed", false), task(2, "ongoing", true)],
+      left: 2,
+    },
+    { name: "one completed by the user who took it over", tasks: [task(1, "completed", true)], left: 3 },
+    {
+      name: "every task completed and taken over",
+      tasks: [1, 2, 3, 4].map((id) => task(id, "completed", true)),
+      left: 0,
+    },
+    { name: "tasks of another mission", tasks: [task(9, "completed", true)], left: 4 },
+  ])("$name: $left to be processed", ({ tasks, left }) => {
+    expect(taskCounts([1, 2, 3, 4], tasks).toBeProcessed).toBe(left);
   });
 });

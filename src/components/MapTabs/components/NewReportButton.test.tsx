@@ -107,12 +107,19 @@ describe("the new-report button", () => {
       next: false,
       goes: false,
     },
-    // Granted in the system settings meanwhile: this press only refreshes the stored states.
+    // Granted outside the app meanwhile: the fresh check lets this very press go on.
     {
       stored: [NOT_REQUESTED, NOT_REQUESTED],
       device: [GRANTED, GRANTED],
       serviceOn: true,
       shows: null,
+      goes: true,
+    },
+    {
+      stored: [NOT_REQUESTED, NOT_REQUESTED],
+      device: [GRANTED, GRANTED],
+      serviceOn: false,
+      shows: "_geol_turned_off_title",
       goes: false,
     },
   ] as const)(

@@ -64,6 +64,12 @@ export function NewReportButton({
     if (bothGranted(await permissions.checkDevicePermissionGranted(["location", "camera"]))) _gotoNewReport();
   };
 
+  // A failing question is left to the handler of unhandled failures.
+  const _gotoIfLocationOn = async () => {
+    if (await isLocationEnabled()) _gotoNewReport();
+    else dispatch(pushGeolocationTurnedOff());
+  };
+
   const _askUserPermissions = async () => {
     let granted: boolean[];
     try {
@@ -77,14 +83,11 @@ export function NewReportButton({
     }
     if (!granted[0]) dispatch(pushPermissionPrimer("location", _afterRequest));
     else if (!granted[1]) dispatch(pushPermissionPrimer("camera", _afterRequest));
+    // Granted outside the app (the system settings, a browser's own prompt): this press goes on.
+    else await _gotoIfLocationOn();
   };
 
-  const onClick = async () => {
-    if (!locationIsGranted || !cameraIsGranted) return _askUserPermissions();
-    // A failing question is left to the handler of unhandled failures.
-    if (await isLocationEnabled()) _gotoNewReport();
-    else dispatch(pushGeolocationTurnedOff());
-  };
+  const onClick = () => (locationIsGranted && cameraIsGranted ? _gotoIfLocationOn() : _askUserPermissions());
 
   if (!configured) return null;
   const icon = <span className="material-icons">photo_camera</span>;
