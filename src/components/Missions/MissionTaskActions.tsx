@@ -1,6 +1,7 @@
 import Button from "@mui/material/Button";
 import type { APIError } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
+import { useState } from "react";
 import { useUiMessages } from "../../hooks/shellHooks";
 import { MESSAGE_TYPES, type MessageType } from "../../modules/ui";
 import { logError } from "../../utils/log";
@@ -8,6 +9,7 @@ import { DetailsIcon, isMine, type MissionTask } from "../MissionCard";
 import { taskOffer } from "./tasks";
 
 export type TaskAction = (taskId: number) => Promise<unknown> | unknown;
+type TaskStep = "accept" | "dismiss" | "accomplish";
 
 export interface MissionTaskActionsProps {
   userId: unknown;
@@ -39,9 +41,13 @@ export function MissionTaskActions({
   accomplishTask,
 }: MissionTaskActionsProps) {
   const [{ pushMessage, reportFailure }] = useUiMessages();
+  // The action whose call runs: its button turns into a spinner and the footer takes no second tap,
+  // which the server would refuse after the first one went through.
+  const [running, setRunning] = useState<TaskStep | null>(null);
 
-  // Each tap sends its own call; the lists' reload after it brings the task's new state.
-  const run = async (action: TaskAction, success?: [string, MessageType]) => {
+  // The lists' reload after a call brings the task's new state.
+  const run = async (step: TaskStep, action: TaskAction, success?: [string, MessageType]) => {
+    setRunning(step);
     try {
       await action(task.id);
       if (success) pushMessage(success[0], success[1]);
@@ -52,8 +58,14 @@ export function MissionTaskActions({
         log: [logError, "Task action failed"],
         queued: explanation.given ? explanation.text : error,
       });
+    } finally {
+      setRunning(null);
     }
   };
+  const busy = (step: TaskStep, unavailable = false) => ({
+    loading: running === step,
+    disabled: unavailable || running !== null,
+  });
 
   const offer = taskOffer(task, isOfCompetence);
   if (offer === "accomplished") {
@@ -74,7 +86,8 @@ export function MissionTaskActions({
         <Button
           className="task-accept"
           color="inherit"
-          onClick={() => run(takeChargeOfTask, ["Task taken in charge", MESSAGE_TYPES.default])}
+          {...busy("accept")}
+          onClick={() => run("accept", takeChargeOfTask, ["Task taken in charge", MESSAGE_TYPES.default])}
         >
           {dictionary("_missiontask_accept")}
         </Button>
@@ -87,16 +100,16 @@ export function MissionTaskActions({
       <Button
         className="task-dismiss"
         color="inherit"
-        disabled={disabled}
-        onClick={() => run(releaseTaskOfMission)}
+        {...busy("dismiss", disabled)}
+        onClick={() => run("dismiss", releaseTaskOfMission)}
       >
         {dictionary("_missiontask_dismiss")}
       </Button>
       <Button
         className="task-accomplish"
         color="inherit"
-        disabled={disabled}
-        onClick={() => run(accomplishTask, ["Task Accomplished!", MESSAGE_TYPES.success])}
+        {...busy("accomplish", disabled)}
+        onClick={() => run("accomplish", accomplishTask, ["Task Accomplished!", MESSAGE_TYPES.success])}
       >
         {dictionary("_missiontask_accomplish")}
       </Button>

@@ -448,6 +448,25 @@ describe("the task page", () => {
     expect(container.querySelector(".task-details-footer")).not.toBeNull();
   });
 
+  it("takes no second tap while a task's call runs, and shows that it runs", async () => {
+    let answer = () => {};
+    calls.accomplishTask.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
+    const { container } = await open(routes.taskDetails(1, 12));
+    await userEvent.click(screen.getByText("Accomplished"));
+    expect(buttons(container)).toEqual([
+      ["Dismiss Task", false],
+      ["Accomplished", false],
+    ]);
+    expect(footer(container).querySelector(".task-accomplish [role=progressbar]")).not.toBeNull();
+    fireEvent.click(screen.getByText("Accomplished"));
+    expect(calls.accomplishTask).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect(buttons(container)).toEqual([
+      ["Dismiss Task", true],
+      ["Accomplished", true],
+    ]);
+  });
+
   it("selects the task opened from outside, also when it heads both the collection and its mission", async () => {
     const { container, history } = await open(routes.taskDetails(1, 11));
     expect(container.querySelector(".task-details-description")?.textContent).toBe("Task 11");
