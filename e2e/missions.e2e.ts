@@ -116,6 +116,31 @@ describe("the missions in a browser", () => {
     await expect.poll(() => task.properties.isTookOver, { timeout: 15_000 }).toBe(false);
   });
 
+  it("leave the last mission's map button free of the back-to-top button at the list's end", async () => {
+    const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+    await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
+    await page.locator(".missions-button").click();
+    const list = page.locator(".missions-list .items-list");
+    await page.locator(".missions-list .list-row").first().waitFor({ timeout: 30_000 });
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await page.locator(".floating-controls button").waitFor();
+    // What a tap at the middle of the lowest row's buttons reaches, once the list has drawn its end.
+    const lowestReached = () =>
+      list.evaluate((element) => {
+        const buttons = [...element.querySelectorAll(".mission-card button")];
+        const bottom = Math.max(...buttons.map((button) => button.getBoundingClientRect().bottom));
+        return buttons
+          .filter((button) => button.getBoundingClientRect().bottom === bottom)
+          .map((button) => {
+            const box = button.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+            return button.contains(hit);
+          });
+      });
+    await expect.poll(lowestReached, { timeout: 10_000 }).toEqual([true]);
+    await shot(page, "list-end");
+  });
+
   it("keep the top bar and its back button for a mission the server dropped: the loader, then a notice", async () => {
     const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
     const failures = failuresOf(page);

@@ -24,7 +24,7 @@ import { NoEntriesComponent } from "../MapTabs/components/Tabs/ListHeaderWidgets
 import type { ListFeature } from "./featureFiltering";
 import { type FeatureRows, wholeRows } from "./featureRows";
 import { detailsRoute, listKind } from "./listKinds";
-import { ScrollToTopButton } from "./ScrollToTopButton";
+import { SCROLL_TO_TOP_CLEARANCE, ScrollToTopButton } from "./ScrollToTopButton";
 
 /** The row height of a kind that declares none. */
 const DEFAULT_ITEM_HEIGHT = 20;
@@ -303,7 +303,14 @@ export function GeoJSONItemsList<F extends ListFeature>({
         defaultHeight={height}
         onRowsRendered={(_shown, drawn) => rows.need(drawn.startIndex, drawn.stopIndex + 1)}
         onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
-        style={{ width: "100vw", height, backgroundColor: palette.backgroundColor, ...style }}
+        style={{
+          width: "100vw",
+          height,
+          boxSizing: "border-box",
+          paddingBottom: SCROLL_TO_TOP_CLEARANCE,
+          backgroundColor: palette.backgroundColor,
+          ...style,
+        }}
       />
     ),
     [listRef, rows, rowHeight, drawRow, sorting, height, palette, style],

@@ -5,6 +5,10 @@ import { useLocale } from "../../hooks/shellHooks";
 
 /** Shown once the list is scrolled more than this many pixels. */
 const SHOWN_BEYOND = 100;
+const BOTTOM = 40;
+const HEIGHT = 40;
+/** The room a list leaves below its last row, so that the button covers none of that row's controls. */
+export const SCROLL_TO_TOP_CLEARANCE = BOTTOM + HEIGHT + 16;
 
 export interface ScrollToTopButtonProps {
   offset: number;
@@ -24,9 +28,9 @@ export function ScrollToTopButton({ offset, onClick }: ScrollToTopButtonProps) {
       className="floating-controls"
       style={{
         position: "absolute",
-        bottom: 40,
+        bottom: BOTTOM,
         right: 16,
-        height: shown ? 40 : 0,
+        height: shown ? HEIGHT : 0,
         borderRadius: "50%",
         zIndex: 99,
         backgroundColor: "transparent",

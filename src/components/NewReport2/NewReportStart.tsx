@@ -26,8 +26,9 @@ function VisibilityToggle({ draft }: { draft: OutputReport }) {
     const visibility = on ? "public" : "private";
     if (visibility !== draft.visibility) void unhandled(dispatch, updateReportDraft({ visibility }));
   };
+  // The whole line is the switch's label: a tap on either text turns it too.
   return (
-    <div className="line new-report__visibility-line">
+    <label className="line new-report__visibility-line">
       <span className="visibility-label">{dictionary("_new_report_visibility_label")}:</span>
       <Switch
         checked={isPublic}
@@ -35,7 +36,7 @@ function VisibilityToggle({ draft }: { draft: OutputReport }) {
         slotProps={{ input: { "aria-label": dictionary("_new_report_visibility_label") } }}
       />
       <span>{dictionary(isPublic ? "_new_report_visibility_public" : "_new_report_visibility_private")}</span>
-    </div>
+    </label>
   );
 }
 

@@ -90,6 +90,14 @@ describe("the start page", () => {
     await screen.findByText("Anyone");
     expect(draftOf(store).visibility).toBe("public");
     expect(update).toHaveBeenCalledTimes(1);
+    // The texts beside the switch turn it as well.
+    for (const [text, after] of [
+      ["Anyone", "private"],
+      ["Report Visibility:", "public"],
+    ]) {
+      await userEvent.click(screen.getByText(text));
+      await waitFor(() => expect(draftOf(store).visibility).toBe(after));
+    }
     await userEvent.click(screen.getByRole("button", { name: "Use current position" }));
     expect(route(history)).toBe(routes.hazardSelect("?damage=true"));
   });
