@@ -1,6 +1,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { screen, waitFor } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
+import { API } from "kvo-api-interface";
+import { ok } from "../../../demo-backend/src/envelope";
 import { activateLayer } from "../../modules/layersAndSettings";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
@@ -105,6 +107,33 @@ describe("the legend", () => {
 });
 
 describe("the metadata view", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const record = { id: "md-rain-0", title: "Rain forecast", resolution: "1 km" };
+  it.each([
+    ["a record as one list", record, [["Id", "md-rain-0", "Title", "Rain forecast", "Resolution", "1 km"]]],
+    [
+      "a list of records as one list each",
+      [{ title: "Rain" }, { title: "Wind" }],
+      [
+        ["Title", "Rain"],
+        ["Title", "Wind"],
+      ],
+    ],
+  ])("shows %s of the backend's answer", async (_, result, lists) => {
+    // The call completes with the answer's body: the backend's envelope, the metadata under `result`.
+    const getLayerInfo = vi.spyOn(API.getInstance().maps, "getLayerInfo").mockResolvedValue(ok(result));
+    renderInFrame(<Metadata metadataId="md-rain-0" />, await storeWithLayer("good"));
+    await waitFor(() => expect(document.querySelectorAll(".metadata-list")).toHaveLength(lists.length));
+    expect(getLayerInfo).toHaveBeenCalledWith("md-rain-0");
+    const shown = [...document.querySelectorAll<HTMLElement>(".metadata-list")].map((list) =>
+      within(list)
+        .getAllByRole("listitem")
+        .flatMap((item) => [...item.children].map((line) => line.textContent)),
+    );
+    expect(shown).toEqual(lists);
+  });
+
   it.each([
     ["without an id", () => storeWithLayer("good"), null],
     ["without an active setting", () => storeWith(TEXTS), "meta-1"],

@@ -117,9 +117,9 @@ export function Metadata({ metadataId = null }: { metadataId?: unknown }) {
     API.getInstance()
       .maps.getLayerInfo(metadataId)
       .then(
-        (answer: { data?: { result?: unknown } }) => {
+        (answer: { result?: unknown }) => {
           try {
-            const lists = metadataRecords(answer?.data?.result).map((record) => metadataEntries(record));
+            const lists = metadataRecords(answer?.result).map((record) => metadataEntries(record));
             if (shown) setState({ loading: false, lists, metadataError: null });
           } catch (error) {
             logFatal("Cannot list the metadata", error);

@@ -2,9 +2,9 @@ import Button from "@mui/material/Button";
 import { styled } from "@mui/material/styles";
 import { API } from "kvo-api-interface";
 import { type Dictionary, type LocaleState, localeSelector } from "kvo-localization";
-import { useDispatch, useSelector } from "react-redux";
+import { useDispatch, useSelector, useStore } from "react-redux";
 import { Link } from "react-router-dom";
-import { pushMessage, reportFailure } from "../../modules/ui";
+import { loadingStart, loadingStop, pushMessage, reportFailure, type UiState } from "../../modules/ui";
 import { logMain } from "../../utils/log";
 import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
@@ -67,16 +67,24 @@ export function PasswordForgotForm({
 /** Asks the backend to send a password-update link to the account's address. */
 export function PasswordForgot() {
   const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<{ ui: UiState }>();
   const { dictionary } = useSelector((state: { locale: LocaleState }) => localeSelector(state));
-  // A failure is reported and queued; the page stays as it was.
-  const onSubmit = ({ emailAddress }: FormValues) =>
-    API.getInstance()
-      .account.passwordForgot(emailAddress)
-      .then((answer: unknown) => {
-        logMain("PasswordForgot success", answer);
-        dispatch(pushMessage("_password_update_link_sent", "default", undefined, emailAddress));
-      })
-      .catch((reason: unknown) => reportFailure(reason, { place: "PasswordForgot::onSubmit", dispatch }));
+  // The loading overlay covers the page while the request runs; a submit meanwhile (a second tap
+  // before the overlay is drawn, the keyboard's enter key) would mail the link once more.
+  const onSubmit = async ({ emailAddress }: FormValues) => {
+    if (store.getState().ui.loading > 0) return;
+    dispatch(loadingStart());
+    try {
+      const answer: unknown = await API.getInstance().account.passwordForgot(emailAddress);
+      logMain("PasswordForgot success", answer);
+      dispatch(pushMessage("_password_update_link_sent", "default", undefined, emailAddress));
+    } catch (reason) {
+      // Reported and queued; the page stays as it was.
+      reportFailure(reason, { place: "PasswordForgot::onSubmit", dispatch });
+    } finally {
+      dispatch(loadingStop());
+    }
+  };
   return (
     <PageContainer className="password-forgot page">
       <Header title="_password_forgot" leftButton={<RegistrationCloseButton />} />

@@ -1,4 +1,5 @@
-import { render, waitFor } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import type { Dictionary } from "kvo-localization";
 import * as countries from "../../../utils/countries";
 import { CountrySelectComponent, MobilePrefixSelectComponent } from "./CountrySelects";
@@ -67,5 +68,63 @@ describe("the country and calling-code selects", () => {
       "39",
       "39",
     ]);
+  });
+});
+
+describe("the calling-code list", () => {
+  // Codes shared by several countries, in the service's order of two-letter codes.
+  const country = (alpha2Code: string, name: string, ...callingCodes: string[]) => ({
+    name,
+    nativeName: name,
+    flag: "",
+    alpha2Code,
+    callingCodes,
+  });
+  const SHARED = [
+    country("AQ", "Antarctica", "672"),
+    country("AU", "Australia", "61"),
+    country("AX", "Aland", "358"),
+    country("BL", "Saint Barthelemy", "590"),
+    country("CX", "Christmas Island", "61"),
+    country("FI", "Finland", "358"),
+    country("GP", "Guadeloupe", "590"),
+    country("IT", "Italy", "39"),
+    country("NF", "Norfolk Island", "672"),
+    country("PR", "Puerto Rico", "1787", "1939"),
+    country("ST", "Sao Tome and Principe", "239"),
+    country("US", "United States", "1"),
+  ];
+
+  async function typed(text: string) {
+    vi.spyOn(countries, "getCountries").mockResolvedValue({ data: SHARED } as never);
+    const onChange = vi.fn();
+    render(<MobilePrefixSelectComponent dictionary={dictionary} locale="xx" onChange={onChange} />);
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    const field = screen.getByRole("combobox");
+    // The whole list first, as a tap on the field shows it, then the search.
+    await userEvent.click(field);
+    expect(screen.getAllByRole("option")).toHaveLength(13);
+    await userEvent.type(field, text);
+    return { onChange, rows: () => screen.queryAllByRole("option").map((row) => row.textContent) };
+  }
+
+  it.each([
+    ["Italy", ["+ 39 (Italy)"]],
+    ["ital", ["+ 39 (Italy)"]],
+    ["island", ["+ 61 (Christmas Island)", "+ 672 (Norfolk Island)"]],
+    // The search reads the names only.
+    ["39", []],
+  ])("finds %j by the country's name, each country once", async (text, expected) => {
+    const { rows } = await typed(text);
+    expect(rows()).toEqual(expected);
+  });
+
+  it("sets the row tapped in the search", async () => {
+    const { onChange } = await typed("Italy");
+    await userEvent.click(screen.getAllByRole("option")[0]);
+    expect(onChange).toHaveBeenLastCalledWith({
+      prefix: "39",
+      fullPrefix: expect.objectContaining({ callingCode: "39", alpha2Code: "IT" }),
+    });
   });
 });

@@ -52,6 +52,8 @@ interface SelectKind<T> {
   compact?: boolean;
   build(countries: CountryInfo[]): T[];
   id(item: T): string;
+  /** Tells the rows apart, also where several share their identifier. */
+  key(item: T): string;
   matchesValue(item: T, value: string): boolean;
   fieldValue(item: T | null): string;
   searchLabel(item: T): string;
@@ -134,6 +136,7 @@ function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
           forcePopupIcon={kind.compact !== true}
           filterOptions={filterOptions}
           getOptionLabel={kind.optionText}
+          getOptionKey={kind.key}
           isOptionEqualToValue={(option, value) => kind.id(option) === kind.id(value)}
           renderOption={({ key, ...props }, option) => (
             <li key={key} {...props} style={{ height: 72 }}>
@@ -174,6 +177,7 @@ export const CountrySelectComponent = makeSelect<CountryInfo>({
   label: "_reg_form_country",
   build: (countries) => countries,
   id: (country) => country.alpha2Code,
+  key: (country) => country.alpha2Code,
   matchesValue: (country, value) => country.name === value,
   fieldValue: (country) => country?.name ?? "",
   searchLabel: (country) => `${country.nativeName} ${country.name}`,
@@ -196,6 +200,7 @@ export const MobilePrefixSelectComponent = makeSelect<CallingCodeInfo>({
   label: "_reg_form_mobile_pref",
   build: _getAllCallingCodes,
   id: (option) => option.callingCode,
+  key: (option) => `${option.alpha2Code} ${option.callingCode}`,
   matchesValue: (option, value) => option.callingCode === value,
   fieldValue: (option) => option?.callingCode ?? "",
   searchLabel: (option) => option.countryName,
