@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { go, logInCitizen } from "./appPage";
 import { browserSession } from "./browser";
+import { logInThroughForm, PHONE, TURIN, text } from "./userSteps";
 
 const session = browserSession();
 
@@ -21,5 +22,35 @@ describe("the drawer menu in a browser", () => {
     await page.locator(".top-header .menu-button").click();
     await expect.poll(() => page.evaluate(() => window.app!.store.getState().ui.appDrawerOpen)).toBe(true);
     await page.locator(".app-drawer .app-drawer__body").waitFor();
+  });
+
+  it("gives a citizen's header a finger-sized edit button that covers neither the rank nor the points", async () => {
+    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    await logInThroughForm(page, "citizen");
+    await page.locator(".top-header .menu-button").click();
+    const header = page.locator(".app-drawer .app-drawer__header");
+    const edit = header.getByRole("button", { name: await text(page, "_prof_edit_menu") });
+    await edit.waitFor();
+    await expect.poll(() => header.locator(".score-indicator span").first().textContent()).toMatch(/\d/);
+
+    const box = (await edit.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    const covered = await header.locator(".rank-indicator span, .score-indicator span").evaluateAll(
+      (spans, button) =>
+        spans
+          .filter((span) => {
+            const part = span.getBoundingClientRect();
+            return (
+              part.right > button.x &&
+              part.left < button.x + button.width &&
+              part.bottom > button.y &&
+              part.top < button.y + button.height
+            );
+          })
+          .map((span) => span.textContent),
+      box,
+    );
+    expect(covered).toEqual([]);
   });
 });

@@ -82,4 +82,20 @@ describe("the home screen in a browser", () => {
     expect(await pathOf(page)).toBe(routes.home);
     await page.locator(".home-actions .new-report-button").waitFor();
   });
+
+  it("a reload leaves the report-request button leading to the active request, as after the login", async () => {
+    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    await logInThroughForm(page, "citizen", true);
+    const request = page.locator(".home-actions .report-request-button a");
+    await request.waitFor({ timeout: 20_000 });
+    const target = await request.getAttribute("href");
+    expect(target).toBeTruthy();
+
+    await page.reload();
+    await appReady(page);
+    expect(await pathOf(page)).toBe(routes.home);
+    // Read without waiting: the button is disabled, without a link, until the request is known.
+    const shown = () => request.evaluateAll((links) => links[0]?.getAttribute("href") ?? null);
+    await expect.poll(shown, { timeout: 20_000 }).toBe(target);
+  });
 });

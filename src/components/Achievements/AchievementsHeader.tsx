@@ -156,10 +156,10 @@ export function AchievementsHeader({
     >
       <IconButton
         size="small"
-        className="edit-menu-button touch-target"
+        className="edit-menu-button"
         aria-label={dictionary("_prof_edit_menu")}
         aria-haspopup="menu"
-        style={{ position: "absolute", top: 4, right: 4, zIndex: 3, color: "inherit" }}
+        style={{ position: "absolute", top: 0, right: 0, width: 44, height: 44, zIndex: 3, color: "inherit" }}
         onClick={(event) => {
           event.stopPropagation();
           setMenuAnchor(event.currentTarget);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import { API } from "kvo-api-interface";
 import { setPositionFacility } from "kvo-geolocation";
 import translations from "../../locales/lang_en/translation.json";
 import type { UiMessage } from "../../modules/ui";
@@ -150,5 +151,41 @@ describe("ReportRequestButton", () => {
     expect(button).toHaveTextContent("Report Request");
     expect(button.hasAttribute("disabled")).toBe(href === null);
     expect(button.querySelector("a")?.getAttribute("href") ?? null).toBe(href);
+  });
+});
+
+describe("Home after a restart", () => {
+  // A restart keeps the login, the live area and window and the last fix, not the collections.
+  const ENDED_WINDOW = { dateStart: "2020-01-01T00:00:00.000Z", dateEnd: "2020-02-01T00:00:00.000Z" };
+  const held = {
+    type: "api::emergencyCommunications@EMERGENCY_COMMUNICATIONS_GETLIST_SUCCESS",
+    featuresURL: "blob:e",
+    stats: { lastActiveReportRequestID: 31 },
+  };
+  const loading = { type: "api::emergencyCommunications@EMERGENCY_COMMUNICATIONS_GETLIST_UPDATING" };
+  const ended = { type: "api:liveParams@SET_LIVE_TW", quantity: 1, unit: "months", liveTW: ENDED_WINDOW };
+
+  it.each([
+    ["no collections held: the communications are loaded", [], 1],
+    ["the communications held: nothing more", [held], 0],
+    ["their load under way: nothing more", [loading], 0],
+    ["an ended window, whose renewal loads them: once", [ended], 1],
+  ])("%s", async (_case, before, loads) => {
+    const requestFeatures = vi.fn().mockResolvedValue(undefined);
+    vi.spyOn(API, "getInstance").mockReturnValue({
+      requestOrvaneFeaturesUpdate: requestFeatures,
+      maps: { getLayers: vi.fn().mockResolvedValue({ result: {} }) },
+    } as never);
+    send({
+      type: "GEOLOCATION@POSITION_UPDATED",
+      currentPosition: { coords: { latitude: 45.07, longitude: 7.68, accuracy: 10 }, timestamp: Date.now() },
+    });
+    for (const action of before) send(action);
+    mountHome({ id: 1, userType: "citizen" }, AREA);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    const emcomms = requestFeatures.mock.calls.filter(
+      ([, itemType]) => itemType === "emergencyCommunication",
+    );
+    expect(emcomms).toHaveLength(loads);
   });
 });

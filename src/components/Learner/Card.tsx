@@ -74,6 +74,7 @@ function CardInnerComponent({
             userAnswer={completed ? rightAnswerOf(card) : selectedAnswer}
             allAnswers={answers}
             completed={completed}
+            onClick={unansweredQuiz ? openAnswerPanel : undefined}
             dictionary={dictionary}
           />
         )}

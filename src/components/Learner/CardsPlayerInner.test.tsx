@@ -199,6 +199,25 @@ describe("the quizzes", () => {
     expect(view.container.querySelector(".quiz-answers.open")).toBeNull();
   });
 
+  it("open from the current card's 'Show options' button; the neighbours out of view take no focus", async () => {
+    const view = player("quizzes");
+    view.load([quiz(1), quiz(2), quiz(3)]);
+    await wait(300);
+    // The slides before and after the current one, and the current one between them.
+    const buttons = screen.getAllByRole("button", { name: "Show options" });
+    const where = (button: HTMLElement) => [
+      button.closest(".learner-card.current") !== null,
+      button.closest("[inert]") !== null,
+    ];
+    expect(buttons.map(where)).toEqual([
+      [false, true],
+      [true, false],
+      [false, true],
+    ]);
+    fireEvent.click(buttons[1]);
+    expect(view.container.querySelector(".quiz-answers.open")).not.toBeNull();
+  });
+
   it("keep a choice made as soon as the list arrives, before the first open quiz is sought", async () => {
     const view = player("quizzes");
     view.load([quiz(1), quiz(2)]);

@@ -54,6 +54,8 @@ export function EndlessCarousel({ index, slideRenderer, enableTouch, onChangeInd
           <div
             key={position}
             className="endless-carousel-slide"
+            // The neighbours lie outside the view: no focus nor reader should reach them there.
+            inert={position !== index}
             style={{ flex: "0 0 100%", height: "100%", padding: "0 8px", boxSizing: "border-box" }}
           >
             {slideRenderer(position)}

@@ -77,6 +77,8 @@ export function QuizAnswers({
           opacity: open ? 1 : 0,
           transition: "min-height 0.3s ease-in-out, opacity 2s linear",
           backdropFilter: "blur(14px)",
+          // Older iOS web views know the blur only by this name: without it their clear sheet shows all behind it.
+          WebkitBackdropFilter: "blur(14px)",
           backgroundColor: IS_IOS ? "transparent" : alpha(palette.canvasColor, 0.95),
         }}
       >

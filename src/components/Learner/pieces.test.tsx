@@ -175,6 +175,31 @@ describe("a card", () => {
     expect(view.openAnswerPanel).toHaveBeenCalledOnce();
   });
 
+  it("offers 'Show options' as a button on an unanswered quiz, which opens the answers once", () => {
+    const view = draw({
+      id: 5,
+      hazard: "flood",
+      text: "What goes into a kit?",
+      answers: [{ id: 1, text: "Water" }],
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Show options" }));
+    expect(view.openAnswerPanel).toHaveBeenCalledOnce();
+  });
+
+  it("shows 'Show options' of a completed quiz without a right answer as plain text that takes no tap", () => {
+    const view = draw({
+      id: 6,
+      hazard: "flood",
+      text: "Which?",
+      completed: true,
+      answers: [{ id: 1, text: "Water" }],
+    });
+    expect(view.container.querySelector(".user-answer")?.textContent).toBe("Show options");
+    expect(screen.queryByRole("button", { name: "Show options" })).toBeNull();
+    fireEvent.click(screen.getByText("Show options"));
+    expect(view.openAnswerPanel).not.toHaveBeenCalled();
+  });
+
   it("shows its phase and context in the footer; a completed quiz shows its right answer and takes no tap", () => {
     const view = draw({
       id: 4,

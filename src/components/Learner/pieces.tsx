@@ -5,7 +5,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import { lighten, styled, useTheme } from "@mui/material/styles";
 import { gamificationSelector } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
-import { type CSSProperties, memo } from "react";
+import { type CSSProperties, type MouseEvent, memo, type ReactNode } from "react";
 import { Link } from "react-router-dom";
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
@@ -338,6 +338,52 @@ export interface UserAnswerProps {
 
 const ANSWER_LINE: CSSProperties = { width: "80%", minHeight: 24, lineHeight: "24px", fontStyle: "italic" };
 
+// The lines that open the options stand 1 em below the text above them.
+const OPENING_LINE: CSSProperties = { ...ANSWER_LINE, marginTop: "1em" };
+// As a button: the paragraph's look on a finger-sized target, its text where the paragraph's was.
+const ANSWER_BUTTON: CSSProperties = {
+  padding: 0,
+  border: "none",
+  background: "none",
+  color: "inherit",
+  font: "inherit",
+  ...ANSWER_LINE,
+  minHeight: 48,
+  margin: "calc(1em - 12px) 0 0",
+  textAlign: "center",
+};
+
+/** An answer line that opens the options: a button when there is an `onClick`, else a paragraph. */
+function OpeningLine({
+  className,
+  style,
+  onClick,
+  children,
+}: {
+  className: string;
+  style?: CSSProperties;
+  onClick?: () => void;
+  children: ReactNode;
+}) {
+  if (!onClick) {
+    return (
+      <p className={className} style={{ ...OPENING_LINE, ...style }}>
+        {children}
+      </p>
+    );
+  }
+  const open = (event: MouseEvent) => {
+    // The tap is the line's own: the card around it would open the options a second time.
+    event.stopPropagation();
+    onClick();
+  };
+  return (
+    <button type="button" className={className} style={{ ...ANSWER_BUTTON, ...style }} onClick={open}>
+      {children}
+    </button>
+  );
+}
+
 function UserAnswerLine({ userAnswer, allAnswers = [], completed, onClick, dictionary }: UserAnswerProps) {
   const { palette } = useTheme();
   if (userAnswer && completed === true) {
@@ -361,25 +407,19 @@ function UserAnswerLine({ userAnswer, allAnswers = [], completed, onClick, dicti
   if (userAnswer) {
     const right = userAnswer.isTheRightAnswer === true;
     return (
-      // biome-ignore lint/a11y/useKeyWithClickEvents: the card around it is the keyboard's target
-      <p
+      <OpeningLine
         className={right ? "user-answer" : "user-answer wrong"}
-        style={right ? ANSWER_LINE : { ...ANSWER_LINE, textAlign: "center", color: palette.accent1Color }}
+        style={right ? undefined : { textAlign: "center", color: palette.accent1Color }}
         onClick={onClick}
       >
         {right ? String(userAnswer.text) : dictionary("_q_ans_wrong")}
-      </p>
+      </OpeningLine>
     );
   }
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the card around it is the keyboard's target
-    <p
-      className="user-answer none"
-      style={{ ...ANSWER_LINE, textAlign: "center", opacity: 0.6, marginTop: "1em" }}
-      onClick={onClick}
-    >
+    <OpeningLine className="user-answer none" style={{ textAlign: "center", opacity: 0.6 }} onClick={onClick}>
       {dictionary("_q_ans_tap_here")}
-    </p>
+    </OpeningLine>
   );
 }
 

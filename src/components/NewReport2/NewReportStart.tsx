@@ -1,6 +1,7 @@
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import Switch from "@mui/material/Switch";
+import { useId } from "react";
 import { useHistory, useLocation } from "react-router-dom";
 import { useLocale, useUiMessages } from "../../hooks/shellHooks";
 import { useNewReport } from "../../hooks/sliceHooks";
@@ -22,21 +23,27 @@ function VisibilityToggle({ draft }: { draft: OutputReport }) {
   const [{ dictionary }] = useLocale();
   const [, { updateReportDraft }, dispatch] = useNewReport();
   const isPublic = draft.visibility === "public";
+  const inputId = useId();
   const toggle = (on: boolean) => {
     const visibility = on ? "public" : "private";
     if (visibility !== draft.visibility) void unhandled(dispatch, updateReportDraft({ visibility }));
   };
-  // The whole line is the switch's label: a tap on either text turns it too.
+  // The texts on either side label the switch: a tap on them turns it too.
   return (
-    <label className="line new-report__visibility-line">
-      <span className="visibility-label">{dictionary("_new_report_visibility_label")}:</span>
+    <div className="line new-report__visibility-line">
+      <label className="visibility-label" htmlFor={inputId}>
+        {dictionary("_new_report_visibility_label")}:
+      </label>
       <Switch
+        id={inputId}
         checked={isPublic}
         onChange={(_event, on) => toggle(on)}
         slotProps={{ input: { "aria-label": dictionary("_new_report_visibility_label") } }}
       />
-      <span>{dictionary(isPublic ? "_new_report_visibility_public" : "_new_report_visibility_private")}</span>
-    </label>
+      <label htmlFor={inputId}>
+        {dictionary(isPublic ? "_new_report_visibility_public" : "_new_report_visibility_private")}
+      </label>
+    </div>
   );
 }
 

@@ -3,6 +3,7 @@ import ListItem from "@mui/material/ListItem";
 import ListItemText from "@mui/material/ListItemText";
 import Switch from "@mui/material/Switch";
 import type { Dictionary } from "kvo-localization";
+import { useId } from "react";
 import { createSelector } from "reselect";
 import { useStoreState } from "../../hooks/useStore";
 import { cameraPreferencesActionCreators, cameraPreferencesSelector } from "../../modules/camera";
@@ -35,6 +36,7 @@ function SaveToGallery({ dictionary }: { dictionary: Dictionary }) {
     galleryPreference,
     galleryActions,
   );
+  const inputId = useId();
   const toggle = async () => {
     try {
       if (!(await actions.checkDevicePermissionGranted("gallery"))) {
@@ -50,12 +52,13 @@ function SaveToGallery({ dictionary }: { dictionary: Dictionary }) {
   return (
     <ListItem className="save-to-gallery" style={{ position: "relative", paddingLeft: 72, minHeight: 56 }}>
       <CameraIcon />
-      <ListItemText primary={label} />
+      {/* The text is the toggle's label, so a tap on it flips the toggle too. */}
+      <ListItemText primary={label} slotProps={{ primary: { component: "label", htmlFor: inputId } }} />
       <Switch
+        id={inputId}
         edge="end"
         checked={galleryIsGranted && saveToGallery}
         onChange={() => void toggle()}
-        slotProps={{ input: { "aria-label": label } }}
       />
     </ListItem>
   );

@@ -144,6 +144,15 @@ describe("Save report pictures to device", () => {
     expect(store.getState().camera.saveToGallery).toBe(true);
   });
 
+  it("takes a tap on its text as a tap on the toggle", async () => {
+    grantGallery();
+    send({ type: "DEVICE_PERMISSIONS@CHECK_GALLERY", gallery: "GRANTED" });
+    mount(CITIZEN);
+    fireEvent.click(screen.getByText(ENGLISH._sett_save_pictures_to_device));
+    await waitFor(() => expect(store.getState().camera.saveToGallery).toBe(false));
+    expect(toggle()).not.toBeChecked();
+  });
+
   it("queues a failure of the permission service and keeps the preference", async () => {
     fake.permissions.failure = new Error("permission service down");
     mount(CITIZEN);
