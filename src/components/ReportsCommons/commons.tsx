@@ -2,6 +2,7 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
+import { useLocale } from "../../hooks/shellHooks";
 import type { ReportMeasure } from "./reportFeature";
 
 /** Hazard values that the wizard never offers and the hazard band never shows. */
@@ -157,16 +158,28 @@ export function CheckMarkIcon({ style, iconStyle: ownIconStyle }: IconStyleProps
 
 const roundButtonStyle: CSSProperties = { width: 24, height: 24, fontSize: 14, padding: 0 };
 
+/** A small round button, with a finger-sized touch area; `label`, when given, names it instead of its glyph. */
 function RoundIconButton({
   icon,
+  label,
   tooltip,
   onClick,
   style,
   iconStyle: ownIconStyle,
-}: IconStyleProps & { icon: string; tooltip?: ReactNode; onClick?: MouseEventHandler<HTMLButtonElement> }) {
+}: IconStyleProps & {
+  icon: string;
+  label?: string;
+  tooltip?: ReactNode;
+  onClick?: MouseEventHandler<HTMLButtonElement>;
+}) {
   const { palette } = useTheme();
   const button = (
-    <IconButton onClick={onClick} style={{ ...roundButtonStyle, ...style }}>
+    <IconButton
+      className="touch-target"
+      aria-label={label}
+      onClick={onClick}
+      style={{ ...roundButtonStyle, ...style }}
+    >
       <LigatureIcon name={icon} style={{ color: palette.textColor, fontSize: 18, ...ownIconStyle }} />
     </IconButton>
   );
@@ -208,7 +221,16 @@ export function GoToMapIcon({
   style,
   iconStyle: ownIconStyle,
 }: IconStyleProps & { onClick?: MouseEventHandler<HTMLButtonElement>; tooltip?: ReactNode }) {
-  return <RoundIconButton icon="place" onClick={onClick} style={style} iconStyle={ownIconStyle} />;
+  const [{ dictionary }] = useLocale();
+  return (
+    <RoundIconButton
+      icon="place"
+      label={dictionary("_map")}
+      onClick={onClick}
+      style={style}
+      iconStyle={ownIconStyle}
+    />
+  );
 }
 
 export function ShareIcon({

@@ -34,6 +34,7 @@ const TEXTS = {
   _fire: "Fire",
   _flood: "Flood",
   _unknown: "unknown",
+  _map: "Map",
 };
 
 async function draw(ui: React.ReactNode) {
@@ -175,7 +176,9 @@ describe("the small report widgets", () => {
         <GoToMapIcon onClick={handled ? onClick : undefined} />
       </div>,
     );
-    expect(screen.getByRole("button")).toHaveTextContent("place");
+    // Named in words, not by its glyph, with a finger-sized touch area around its small round.
+    const button = screen.getByRole("button", { name: "Map" });
+    expect(button).toHaveClass("touch-target");
     fireEvent.click(screen.getByRole("button"));
     expect(onClick).toHaveBeenCalledTimes(handlerTaps);
     expect(onCardClick).toHaveBeenCalledTimes(handlerTaps + cardTaps);
