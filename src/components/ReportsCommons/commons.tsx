@@ -266,8 +266,14 @@ export function DeleteReportButton({
   tooltip?: ReactNode;
 }) {
   const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
+  // It does what the wizard's Cancel button does, and is named so.
   const button = (
-    <IconButton onClick={onClick} style={{ backgroundColor: palette.accent1Color, marginRight: 8 }}>
+    <IconButton
+      aria-label={dictionary("_cancel")}
+      onClick={onClick}
+      style={{ backgroundColor: palette.accent1Color, marginRight: 8 }}
+    >
       <LigatureIcon name="clear" style={{ color: "#fff" }} />
     </IconButton>
   );

@@ -6,6 +6,7 @@ import {
   CONTENT_TYPES_LETTERS,
   ContentTypeIcon,
   DAMAGE_ICONS,
+  DeleteReportButton,
   GoToMapIcon,
   HazardAvatar,
   HazardBanner,
@@ -35,6 +36,7 @@ const TEXTS = {
   _flood: "Flood",
   _unknown: "unknown",
   _map: "Map",
+  _cancel: "Cancel",
 };
 
 async function draw(ui: React.ReactNode) {
@@ -182,6 +184,11 @@ describe("the small report widgets", () => {
     fireEvent.click(screen.getByRole("button"));
     expect(onClick).toHaveBeenCalledTimes(handlerTaps);
     expect(onCardClick).toHaveBeenCalledTimes(handlerTaps + cardTaps);
+  });
+
+  it("the wizard's discard button is named as the Cancel it stands for", async () => {
+    await draw(<DeleteReportButton />);
+    expect(screen.getByRole("button", { name: "Cancel" })).toBeInTheDocument();
   });
 
   it.each([

@@ -145,7 +145,7 @@ describe("the scrollable header page", () => {
       top: "0px",
       zIndex: "100",
     });
-    await userEvent.click(part(".back-button"));
+    await userEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(history.location.pathname).toBe(after);
     expect(history.length).toBe(entries.length);
   });

@@ -1,6 +1,7 @@
 import IconButton from "@mui/material/IconButton";
 import Paper from "@mui/material/Paper";
 import type { History } from "history";
+import { type Dictionary, withDictionary } from "kvo-localization";
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import { useHistory } from "react-router-dom";
 import { useSwipeable } from "react-swipeable";
@@ -35,13 +36,26 @@ function goBack(history: History) {
 const FLOATING_BACK_STYLE: CSSProperties = { position: "absolute", left: 0, top: 0, zIndex: 100 };
 
 /** The back arrow of a page without a title bar, over its top left corner. */
-export function FloatingBackButton({ onClick }: { onClick: BackHandler }) {
+export const FloatingBackButton = withDictionary(function FloatingBackButton({
+  onClick,
+  dictionary,
+}: {
+  onClick: BackHandler;
+  dictionary: Dictionary;
+}) {
   return (
-    <IconButton className="back-button" style={FLOATING_BACK_STYLE} onClick={onClick}>
-      <span className="material-icons">arrow_back</span>
+    <IconButton
+      className="back-button"
+      style={FLOATING_BACK_STYLE}
+      aria-label={dictionary("_back")}
+      onClick={onClick}
+    >
+      <span className="material-icons" aria-hidden="true">
+        arrow_back
+      </span>
     </IconButton>
   );
-}
+});
 
 interface TitleProps {
   pageTitle: ScrollableHeaderPageProps["pageTitle"];

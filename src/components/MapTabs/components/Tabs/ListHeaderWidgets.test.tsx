@@ -28,6 +28,8 @@ describe("the list header widgets", () => {
     const store = await storeWith(translations);
     const refreshItems = vi.fn();
     renderInFrame(<RefreshButton refreshItems={refreshItems} tooltip="_refresh" {...props} />, store);
+    // Named by its tooltip's text, not by the glyph.
+    expect(screen.getByRole("button", { name: translations._refresh })).toBeInTheDocument();
     const button = screen.getByRole("button");
     if (disabled) expect(button).toBeDisabled();
     else {

@@ -84,8 +84,14 @@ export function RefreshButton({
   return (
     <Tooltip title={dictionary(tooltip)}>
       <span className="refresh-button-box" style={{ margin: "0 12px" }}>
-        <IconButton className="refresh-button" disabled={disabled || loading} onClick={onClick} style={style}>
-          <SpinningIcon className="material-icons" spinning={loading}>
+        <IconButton
+          className="refresh-button"
+          aria-label={dictionary(tooltip)}
+          disabled={disabled || loading}
+          onClick={onClick}
+          style={style}
+        >
+          <SpinningIcon className="material-icons" aria-hidden="true" spinning={loading}>
             refresh
           </SpinningIcon>
         </IconButton>
