@@ -106,7 +106,7 @@ describe("the main screen in a browser", () => {
 
     // The card's map button opens the map with the report selected; back leads to the list again.
     const second = page.locator(".reports .list-row").nth(1);
-    await second.getByRole("button", { name: "place" }).click();
+    await second.getByRole("button", { name: "Map" }).click();
     await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
     await page.locator(".map-view canvas").waitFor(SLOW);
     await page.goBack();

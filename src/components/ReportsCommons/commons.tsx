@@ -1,8 +1,8 @@
 import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
+import { type Dictionary, withDictionary } from "kvo-localization";
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
-import { useLocale } from "../../hooks/shellHooks";
 import type { ReportMeasure } from "./reportFeature";
 
 /** Hazard values that the wizard never offers and the hazard band never shows. */
@@ -216,12 +216,16 @@ export function ValidatedIcon({
 }
 
 /** The go-to-map button of cards and details bars; without a handler, a plain marker. */
-export function GoToMapIcon({
+export const GoToMapIcon = withDictionary(function GoToMapIcon({
   onClick,
   style,
   iconStyle: ownIconStyle,
-}: IconStyleProps & { onClick?: MouseEventHandler<HTMLButtonElement>; tooltip?: ReactNode }) {
-  const [{ dictionary }] = useLocale();
+  dictionary,
+}: IconStyleProps & {
+  onClick?: MouseEventHandler<HTMLButtonElement>;
+  tooltip?: ReactNode;
+  dictionary: Dictionary;
+}) {
   return (
     <RoundIconButton
       icon="place"
@@ -231,7 +235,7 @@ export function GoToMapIcon({
       iconStyle={ownIconStyle}
     />
   );
-}
+});
 
 export function ShareIcon({
   tooltip,
@@ -258,15 +262,16 @@ export function RoleColorDot({ userRole }: { userRole?: string }) {
 }
 
 /** The wizard's discard button, at the right of its top bar. */
-export function DeleteReportButton({
+export const DeleteReportButton = withDictionary(function DeleteReportButton({
   onClick,
   tooltip,
+  dictionary,
 }: {
   onClick?: MouseEventHandler<HTMLButtonElement>;
   tooltip?: ReactNode;
+  dictionary: Dictionary;
 }) {
   const { palette } = useTheme();
-  const [{ dictionary }] = useLocale();
   // It does what the wizard's Cancel button does, and is named so.
   const button = (
     <IconButton
@@ -278,4 +283,4 @@ export function DeleteReportButton({
     </IconButton>
   );
   return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
-}
+});
