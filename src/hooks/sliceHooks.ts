@@ -15,7 +15,11 @@ import {
   layersAndSettingsActionCreators,
   layersAndSettingsSelector,
 } from "../modules/layersAndSettings/dataProviders/adapters";
-import { renewEndedLiveTimeWindow, updateLiveAreaFromUserPosition } from "../modules/liveScope";
+import {
+  loadMissingEmergencyCommunications,
+  renewEndedLiveTimeWindow,
+  updateLiveAreaFromUserPosition,
+} from "../modules/liveScope";
 import { newReportActions, newReportSelector } from "../modules/newReport2";
 import { mapPreferencesActionCreators, mapPreferencesSelector } from "../modules/preferences";
 import { tweetsFiltersActions, tweetsFiltersSelector } from "../modules/tweetsFilters";
@@ -38,7 +42,11 @@ export const useNewReport = () => useStoreState(newReportSelector, newReportActi
 
 export const useNewReportUiConfig = () => useStoreState(newReportUISelector, newReportUIActionCreators);
 
-const liveScopeActions = { renewEndedLiveTimeWindow, updateLiveAreaFromUserPosition };
+const liveScopeActions = {
+  loadMissingEmergencyCommunications,
+  renewEndedLiveTimeWindow,
+  updateLiveAreaFromUserPosition,
+};
 const noSelection = () => null;
 
 /** The live-scope upkeep of the screens that host the position keeper, bound to the store. */

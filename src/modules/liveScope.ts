@@ -1,10 +1,16 @@
 // The upkeep of the live data scope that belongs to a live-area update, not to the screen that
 // hosts the position keeper: whichever screen makes the update, it runs once.
-import { apiSettingsActionCreators, liveTimeWindowOfExtent, type ServerDataOf } from "kvo-api-interface";
+import {
+  apiSettingsActionCreators,
+  emcommsActionCreators,
+  liveTimeWindowOfExtent,
+  type ServerDataOf,
+} from "kvo-api-interface";
 import type { GeolocationType } from "kvo-geolocation";
 import { logError, logMain, logWarning } from "../utils/log";
 import type { AppThunk } from "../utils/storeTypes";
 import { layersAndSettingsActionCreators, type WithLayersAndSettings } from "./layersAndSettings";
+import { reportFailure } from "./ui";
 
 type WithLiveScope = ServerDataOf<"api_authentication" | "api_liveParams">;
 
@@ -35,6 +41,28 @@ export const renewEndedLiveTimeWindow =
     const { quantity, unit } = preference(getState());
     await dispatch(apiSettingsActionCreators.setLiveTimeWindowExtent(quantity, unit));
     return true;
+  };
+
+/**
+ * Loads the emergency communications unless they are held or loading, or no live area exists. A
+ * restart keeps the live area and window, whose changes load the collections, but not the
+ * collections: without this the home screen's report-request button would wait for the
+ * communications list. A failure is logged and reported, not shown.
+ */
+export const loadMissingEmergencyCommunications =
+  (): AppThunk<Promise<void>, ServerDataOf<"api_emergencyCommunications" | "api_liveParams">> =>
+  async (dispatch, getState) => {
+    const { api_emergencyCommunications: emcomms, api_liveParams: live } = getState();
+    if (emcomms.emergencyCommunicationFeaturesStats || emcomms.emergencyCommunicationsUpdating) return;
+    if (!live.liveAOI) return;
+    try {
+      await dispatch(emcommsActionCreators.updateEmergencyCommunications());
+    } catch (error) {
+      reportFailure(error, {
+        place: "Home::_loadMissingEmergencyCommunications",
+        log: [logError, "Cannot load the emergency communications"],
+      });
+    }
   };
 
 /**

@@ -1,20 +1,12 @@
 import { styled, useTheme } from "@mui/material/styles";
-import {
-  emcommsActionCreators,
-  emcommsSelector,
-  orvaneFeaturesSelector,
-  type ServerDataOf,
-} from "kvo-api-interface";
+import { emcommsSelector, orvaneFeaturesSelector } from "kvo-api-interface";
 import { type MouseEvent, useEffect } from "react";
 import { Link } from "react-router-dom";
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { useApiSettings, useLiveScope } from "../../hooks/sliceHooks";
 import { useStoreState } from "../../hooks/useStore";
-import { reportFailure } from "../../modules/ui";
 import { cssURL } from "../../utils/assets";
-import { logError } from "../../utils/log";
 import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../utils/routes";
-import type { AppThunk } from "../../utils/storeTypes";
 import { Content, Header } from "../app/kit/Header";
 import { LinkedButton } from "../app/kit/LinkedButton";
 import { TopCenteredPage } from "../app/kit/pages";
@@ -222,32 +214,6 @@ function Tiles({ userType, userPicture, hasLiveArea, requestPositionPermission }
   );
 }
 
-const PLACE_LOAD_EMCOMMS = "Home::_loadMissingEmergencyCommunications";
-
-/**
- * Loads the emergency communications unless they are held or loading, or no live area exists. A
- * restart keeps the live area and window, whose changes load the collections, but not the
- * collections: without this the report-request button would wait for the communications list.
- */
-const loadMissingEmergencyCommunications =
-  (): AppThunk<Promise<void>, ServerDataOf<"api_emergencyCommunications" | "api_liveParams">> =>
-  async (dispatch, getState) => {
-    const { api_emergencyCommunications: emcomms, api_liveParams: live } = getState();
-    if (emcomms.emergencyCommunicationFeaturesStats || emcomms.emergencyCommunicationsUpdating) return;
-    if (!live.liveAOI) return;
-    try {
-      await dispatch(emcommsActionCreators.updateEmergencyCommunications());
-    } catch (error) {
-      reportFailure(error, {
-        place: PLACE_LOAD_EMCOMMS,
-        log: [logError, "Cannot load the emergency communications"],
-      });
-    }
-  };
-
-const homeActions = { loadMissingEmergencyCommunications };
-const noSelection = () => null;
-
 /**
  * The landing screen of a logged-in user: tiles by user type, enabled where they need a position once
  * a live area exists; the report-request and new-report buttons, with the emergency communications
@@ -259,12 +225,11 @@ export function Home() {
   const [{ liveAOI }] = useApiSettings();
   const [{ dictionary }] = useLocale();
   const scope = useLiveScope();
-  const [, actions] = useStoreState(noSelection, homeActions);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: once each time the screen is placed
   useEffect(() => {
     // After the window check: a renewed window reloads the collections itself.
-    void scope.renewEndedLiveTimeWindow().then(() => actions.loadMissingEmergencyCommunications());
+    void scope.renewEndedLiveTimeWindow().then(() => scope.loadMissingEmergencyCommunications());
   }, []);
 
   if (!user) return <div className="home-empty" />;
