@@ -63,10 +63,10 @@ describe("a report from the browser camera to the backend", () => {
       .poll(() => page.locator("video.webcam-view").evaluate((video: HTMLVideoElement) => video.videoWidth))
       .toBeGreaterThan(0);
     await page.screenshot({ path: "/tmp/wizard-webcam.png" });
-    await page.getByRole("button", { name: "camera", exact: true }).click();
-    await page.getByRole("button", { name: "done" }).waitFor();
+    await page.getByRole("button", { name: "Take picture", exact: true }).click();
+    await page.getByRole("button", { name: "Confirm", exact: true }).waitFor();
     await page.screenshot({ path: "/tmp/wizard-webcam-preview.png" });
-    await page.getByRole("button", { name: "done" }).click();
+    await page.getByRole("button", { name: "Confirm", exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe(routes.newReport(query));
 
     await page.getByRole("button", { name: "Pick position on a map" }).click();

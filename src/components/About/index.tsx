@@ -127,7 +127,9 @@ function CollapsibleRow({ title, children }: { title: ReactNode; children: React
     <>
       <ListItemButton onClick={() => setOpen(!open)} aria-expanded={open}>
         <ListItemText primary={title} />
-        <i className="material-icons">{open ? "expand_less" : "expand_more"}</i>
+        <i className="material-icons" aria-hidden="true">
+          {open ? "expand_less" : "expand_more"}
+        </i>
       </ListItemButton>
       <Collapse in={open} timeout="auto" unmountOnExit>
         <List component="div" disablePadding>

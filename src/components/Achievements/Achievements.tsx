@@ -125,7 +125,11 @@ export function Achievements() {
               replace
               className="achievements-content-navigation-item"
               style={{ color, opacity: selected ? 1 : 0.5 }}
-              icon={<span className="material-icons">{entry.icon}</span>}
+              icon={
+                <span className="material-icons" aria-hidden="true">
+                  {entry.icon}
+                </span>
+              }
               label={
                 <span className="achievements-content-navigation-item__label">{dictionary(entry.label)}</span>
               }

@@ -15,6 +15,7 @@ import {
   dividerAfterMedal,
   getUniqueSkillNames,
   PersonalAchievements,
+  SkillsListItem,
   statisticValue,
   toSnakeCase,
 } from "./personal/PersonalAchievements";
@@ -202,6 +203,21 @@ describe("the sections", () => {
     expect(texts(".skills-list-item .MuiListItemText-primary")).toEqual(names);
     act(() => showCard("badges"));
     expect(texts(".badge-category-subheader").slice(1)).toEqual(names);
+  });
+
+  it("says whether a competence's row is open, which its arrow shows", () => {
+    renderInFrame(
+      <SkillsListItem
+        competence="reporter"
+        stats={{ totalPoints: 10, reportCount: 2 }}
+        dictionary={dictionary}
+      />,
+      store,
+    );
+    const row = screen.getByRole("button", { name: /Reporter/ });
+    expect(row).toHaveAttribute("aria-expanded", "false");
+    fireEvent.click(row);
+    expect(row).toHaveAttribute("aria-expanded", "true");
   });
 
   it("loads the skills once whichever inner tab is shown, and shows the loading text before", async () => {

@@ -1,4 +1,4 @@
-import { fireEvent } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import translations from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
@@ -69,6 +69,7 @@ describe("the other tiles", () => {
     };
     const locked = await draw(<Badge {...badge} isLocked />);
     expect(locked.locked).toBe(true);
+    expect(screen.getByRole("img", { name: "Locked" })).toHaveClass("lock-badge");
     expect(locked.disc?.style.filter).toMatch(/brightness\(30%\)/);
     expect(locked.container.querySelector(".medal-icon.badge")).not.toBeNull();
     expect(locked.text(".medal-element__name")).toBe("Fire Expert");

@@ -36,11 +36,15 @@ export const typeToMedalColor = (metal: unknown) =>
 
 const LOCKED_FILTER = "brightness(30%) saturate(50%)";
 
+/** The lock at a locked item's corner; the dimmed look alone would not say it to a screen reader. */
 export function LockBadge({ style }: { style?: CSSProperties }) {
   const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
   return (
     <span
       className="lock-badge"
+      role="img"
+      aria-label={dictionary("_locked")}
       style={{
         position: "absolute",
         right: 0,
@@ -56,7 +60,7 @@ export function LockBadge({ style }: { style?: CSSProperties }) {
         ...style,
       }}
     >
-      <span className="material-icons" style={{ fontSize: 16, color: palette.textColor }}>
+      <span className="material-icons" aria-hidden="true" style={{ fontSize: 16, color: palette.textColor }}>
         lock
       </span>
     </span>

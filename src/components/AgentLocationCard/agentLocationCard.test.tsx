@@ -1,5 +1,5 @@
 import { grey, lightGreen, red } from "@mui/material/colors";
-import { fireEvent, render } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { makeDictionary } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
@@ -106,7 +106,7 @@ describe("field agent card", () => {
 
   it("the more button opens the call dialog without following the popup's link", async () => {
     const { card, store, onLink } = await draw({});
-    fireEvent.click(card.querySelector(".agent-more") as HTMLElement);
+    fireEvent.click(screen.getByRole("button", { name: "Call" }));
     expect(onLink).not.toHaveBeenCalled();
     const [modal] = store.getState().ui.modals;
     expect(modal.title).toBe("+39 011 555 0101");

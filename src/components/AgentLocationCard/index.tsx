@@ -40,7 +40,11 @@ const fallColor = (state: unknown) =>
 
 function StatusIcon({ name, color }: { name: string; color: string }) {
   return (
-    <span className={`material-icons wearable-${name}`} style={{ fontSize: 14, color, marginRight: 4 }}>
+    <span
+      className={`material-icons wearable-${name}`}
+      aria-hidden="true"
+      style={{ fontSize: 14, color, marginRight: 4 }}
+    >
       {name}
     </span>
   );
@@ -84,7 +88,9 @@ function AgentLocationCardView({
         href={call}
         style={{ display: "flex", alignItems: "center", lineHeight: "32px", color: "inherit" }}
       >
-        <span className="material-icons">phone</span>
+        <span className="material-icons" aria-hidden="true">
+          phone
+        </span>
         <span
           style={{ fontSize: 24, marginLeft: 8 }}
         >{`Press here to call ${agent.name} ${agent.surname}`}</span>
@@ -106,6 +112,7 @@ function AgentLocationCardView({
       <div style={{ width: 48, minWidth: 48 }}>
         <div
           className="orvane-pinpoint-icons agent-glyph"
+          aria-hidden="true"
           style={{
             width: 28,
             height: 28,
@@ -151,11 +158,16 @@ function AgentLocationCardView({
       </div>
       <IconButton
         className="agent-more"
+        aria-label={dictionary?.("_call")}
         onClick={openCallDialog}
         disabled={!call}
         style={{ position: "absolute", top: 0, right: 0, width: 48, height: 48 }}
       >
-        <span className="material-icons" style={{ color: call ? palette.textColor : palette.disabledColor }}>
+        <span
+          className="material-icons"
+          aria-hidden="true"
+          style={{ color: call ? palette.textColor : palette.disabledColor }}
+        >
           more_vert
         </span>
       </IconButton>

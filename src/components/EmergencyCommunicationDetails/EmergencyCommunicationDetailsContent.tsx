@@ -224,7 +224,7 @@ function RequestedContentType({
   if (type !== "measure")
     return (
       <div className={`detail-field emcomm__content-type ${type}`}>
-        <i className="orvane-icons" style={{ fontSize: 18, marginRight: 8 }}>
+        <i className="orvane-icons" aria-hidden="true" style={{ fontSize: 18, marginRight: 8 }}>
           {lookup(CONTENT_TYPES_LETTERS, type) ?? ""}
         </i>
         <span className="line">{dictionary(`_${type}`)}</span>

@@ -51,6 +51,7 @@ export function EmCommChip({
       avatar={
         <Avatar
           className="orvane-pinpoint-icons"
+          aria-hidden="true"
           style={{ ...round24, margin: 0, color: canvasColor, backgroundColor: textColor }}
         >
           {emcommHazardGlyph(hazard)}
@@ -159,6 +160,7 @@ export function CategoryDotIcon({ category, palette }: PaletteProps & { category
   return (
     <Avatar
       className={`category-icon mdi mdi-${icon}`}
+      aria-hidden="true"
       style={{ ...round24, fontSize: 16, color: textColor, backgroundColor }}
     >
       {/* A child keeps the avatar from drawing its own person icon under the category's. */}

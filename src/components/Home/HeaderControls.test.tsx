@@ -2,6 +2,8 @@ import { readFileSync } from "node:fs";
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import { screen } from "@testing-library/react";
 import { mobileAppModules } from "kvo-api-interface";
+import { localeReducer } from "kvo-localization";
+import translations from "../../locales/lang_en/translation.json";
 import { type BluetoothState, Reducer as bluetooth } from "../../modules/bluetooth";
 import { type PlatformId, setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
@@ -11,13 +13,21 @@ import { renderInFrame, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
 import { BTDeviceButton, MissionsButton, UserHeaderControls } from "./HeaderControls";
 
-const reducer = combineReducers({ bluetooth, api_missions: mobileAppModules.api_missions });
+const reducer = combineReducers({
+  bluetooth,
+  api_missions: mobileAppModules.api_missions,
+  locale: localeReducer,
+});
 
 function mount(ui: React.ReactNode, wearable: Partial<BluetoothState> = {}, stats: object | null = null) {
   const defaults = reducer(undefined, { type: "@@init" });
   const store = configureStore({
     reducer,
     preloadedState: {
+      locale: {
+        ...defaults.locale,
+        dictionary: { ...defaults.locale.dictionary, isEmpty: false, translations },
+      },
       bluetooth: { ...defaults.bluetooth, ...wearable },
       api_missions: {
         ...defaults.api_missions,
@@ -29,6 +39,12 @@ function mount(ui: React.ReactNode, wearable: Partial<BluetoothState> = {}, stat
 }
 
 const link = () => screen.getByRole("link");
+// What a screen reader hears of each glyph.
+const HEARD: Record<string, string> = {
+  bluetooth_connected: "Wearable connected",
+  bluetooth_searching: "Connecting the wearable",
+  bluetooth_disabled: "Wearable not connected",
+};
 const { palette } = theme;
 
 describe("BTDeviceButton", () => {
@@ -68,6 +84,8 @@ describe("BTDeviceButton", () => {
   ])("%s: %s", (_case, wearable, icon, connectedColour, blinking) => {
     mount(<BTDeviceButton />, wearable);
     expect(link()).toHaveAttribute("href", routes.setting("wearable"));
+    // Named by the settings it opens, then by the state its glyph shows.
+    expect(link()).toHaveAccessibleName(`Bluetooth ${HEARD[icon]}`);
     expect(link()).toHaveTextContent(icon);
     const style = getComputedStyle(link());
     expect(style.color === "rgb(92, 107, 192)").toBe(connectedColour);

@@ -47,9 +47,17 @@ function wearableIcon(isBtEnabled: boolean, isConnected: boolean, isConnecting: 
   return isConnecting ? "bluetooth_searching" : "bluetooth_disabled";
 }
 
+// What each glyph tells the eye, for a screen reader.
+const WEARABLE_STATES: Record<ReturnType<typeof wearableIcon>, string> = {
+  bluetooth_connected: "_wearable_connected",
+  bluetooth_searching: "_wearable_connecting",
+  bluetooth_disabled: "_wearable_disconnected",
+};
+
 /** The wearable's state, linked to its settings; it blinks while readings arrive. */
 export function BTDeviceButton() {
   const [{ isBtEnabled, isConnected, isConnecting, isNotifying }] = useStoreState(bluetoothSelector, {});
+  const [{ dictionary }] = useLocale();
   const icon = wearableIcon(isBtEnabled, isConnected, isConnecting);
   return (
     <WearableLink
@@ -58,8 +66,12 @@ export function BTDeviceButton() {
       connected={isConnected}
       blinking={isConnected && isNotifying}
     >
+      {/* The space after it is not drawn between flex items; it parts the two names when read. */}
+      <span className="visually-hidden">{dictionary("_bt_settings")}</span>{" "}
       <span
         className="material-icons"
+        role="img"
+        aria-label={dictionary(WEARABLE_STATES[icon])}
         style={icon === "bluetooth_connected" ? { color: BT_TEXT_COLOR } : undefined}
       >
         {icon}

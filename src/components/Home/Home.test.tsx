@@ -147,8 +147,8 @@ describe("ReportRequestButton", () => {
       });
     }
     renderInFrame(<ReportRequestButton label="Report Request" />, store);
-    const button = screen.getByRole("button");
-    expect(button).toHaveTextContent("Report Request");
+    // Named by its text alone: the glyph beside it is decoration.
+    const button = screen.getByRole("button", { name: "Report Request" });
     expect(button.hasAttribute("disabled")).toBe(href === null);
     expect(button.querySelector("a")?.getAttribute("href") ?? null).toBe(href);
   });

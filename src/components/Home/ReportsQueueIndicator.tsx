@@ -94,7 +94,7 @@ function Indicator(inputs: IndicatorInputs) {
       <Tooltip title={`Outgoing reports: ${count}`} enterTouchDelay={0}>
         <IconButton aria-label={`Outgoing reports: ${count}`}>
           <Badge badgeContent={count} color="secondary">
-            <span className="material-icons" style={{ color: palette.textColor }}>
+            <span className="material-icons" aria-hidden="true" style={{ color: palette.textColor }}>
               send
             </span>
           </Badge>

@@ -162,7 +162,9 @@ export function ReportRequestButton({ label = "" }: { label?: string }) {
       to={active ? routes.emcommDetails(String(id), { objectType: "report_request" }) : undefined}
       replace={false}
     >
-      <span className="material-icons">edit</span>
+      <span className="material-icons" aria-hidden="true">
+        edit
+      </span>
       <span className="label">{label}</span>
     </RaisedLinkedButton>
   );

@@ -79,7 +79,7 @@ export function Learner() {
                   primary={dictionary(entry.label)}
                   secondary={dictionary(entry.secondaryLabel)}
                 />
-                <span className="mdi mdi-chevron-right" style={{ fontSize: 24 }} />
+                <span className="mdi mdi-chevron-right" aria-hidden="true" style={{ fontSize: 24 }} />
               </ListItemButton>
               <Divider />
             </Fragment>

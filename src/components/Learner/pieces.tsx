@@ -140,6 +140,7 @@ function HazardDisc({
   return (
     <span
       className={`${className} ${glyph.className}`}
+      aria-hidden="true"
       style={{
         display: "inline-block",
         width: size,
@@ -294,6 +295,7 @@ export function MDIIcon({ iconClass, background, rotate = 0, style }: MDIIconPro
   return (
     <span
       className={`mdi ${iconClass}`}
+      aria-hidden="true"
       style={{
         display: "inline-block",
         width: 32,

@@ -195,6 +195,14 @@ describe("the vote counter", () => {
     }
   });
 
+  it("names the two counts by what their thumbs stand for, when given the names", () => {
+    counter({ upvotes: 6, downvotes: 0, countLabels: { up: "Upvotes", down: "Downvotes" } });
+    expect(screen.getAllByRole("img").map((thumb) => thumb.getAttribute("aria-label"))).toEqual([
+      "Upvotes",
+      "Downvotes",
+    ]);
+  });
+
   it("shows 0 for a count that is not a number, and takes taps only with a handler", () => {
     const onClick = vi.fn();
     const withHandler = counter({ upvotes: "7", downvotes: Number.NaN, onClick });

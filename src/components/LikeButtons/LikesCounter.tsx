@@ -21,15 +21,17 @@ interface LikeIconProps {
   color: string;
   backgroundColor: string;
   size?: IconSize;
+  /** What the thumb stands for, translated; without it the thumb is decoration. */
+  label?: string;
 }
 
 /** A thumb on a round disc. */
-export function LikeIcon({ buttonType, color, backgroundColor, size }: LikeIconProps) {
+export function LikeIcon({ buttonType, color, backgroundColor, size, label }: LikeIconProps) {
   const { padding, fontSize } = sizeOf(size);
   return (
     <i
       className="material-icons like-icon"
-      aria-hidden="true"
+      {...(label ? { role: "img", "aria-label": label } : { "aria-hidden": true })}
       style={{ color, backgroundColor, padding, fontSize, borderRadius: "50%", lineHeight: 1 }}
     >
       {getButtonTypeIcon(buttonType)}
@@ -58,6 +60,8 @@ interface LikesCounterProps {
   onClick?: MouseEventHandler<HTMLDivElement>;
   /** What the counter that takes taps is, translated, for screen readers before its counts. */
   label?: string;
+  /** What each count is, translated, for screen readers: the thumbs tell them apart to the eye. */
+  countLabels?: { up: string; down: string };
 }
 
 /** Up and down vote counts; the user's own vote is drawn inverted. */
@@ -69,6 +73,7 @@ export function LikesCounter({
   style,
   onClick,
   label,
+  countLabels,
 }: LikesCounterProps) {
   const { palette } = useTheme();
   const side = (buttonType: "up" | "down", count: unknown) => {
@@ -78,6 +83,7 @@ export function LikesCounter({
         buttonType={buttonType}
         count={countOf(count)}
         size={size}
+        label={countLabels?.[buttonType]}
         color={voted ? palette.canvasColor : palette.textColor}
         backgroundColor={voted ? palette.textColor : palette.canvasColor}
       />

@@ -6,6 +6,8 @@ export const LONG_PRESS_TIMEOUT = 1000;
 
 export interface LongPressFABProps {
   buttonType?: string;
+  /** Its name, translated. */
+  label?: string;
   mini?: boolean;
   disabled?: boolean;
   onLongPressStart?: () => void;
@@ -24,6 +26,7 @@ const noContextMenu = (event: MouseEvent) => event.preventDefault();
  */
 export function LongPressFAB({
   buttonType,
+  label,
   mini,
   disabled,
   onLongPressStart,
@@ -87,6 +90,7 @@ export function LongPressFAB({
   return (
     <VoteFAB
       buttonType={buttonType}
+      label={label}
       mini={mini}
       disabled={disabled}
       onPointerCancel={abandon}

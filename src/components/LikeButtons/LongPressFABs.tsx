@@ -19,6 +19,9 @@ export interface LongPressFABsProps {
   idleMessage?: string;
   onPressingMessage?: string;
   onPressingDoneMessage?: string;
+  /** The two buttons' names, translated. */
+  leftLabel?: string;
+  rightLabel?: string;
   onLeftButtonPressSuccess?: (done: boolean) => void;
   onRightButtonPressSuccess?: (done: true) => void;
 }
@@ -36,6 +39,8 @@ export function LongPressFABs({
   idleMessage,
   onPressingMessage = "Keep Pressed to vote!",
   onPressingDoneMessage = "You can release the button now!",
+  leftLabel,
+  rightLabel,
   onLeftButtonPressSuccess,
   onRightButtonPressSuccess,
 }: LongPressFABsProps) {
@@ -99,11 +104,11 @@ export function LongPressFABs({
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only keeps taps from reaching the page
     <div className="long-press-fabs" onClick={(event: MouseEvent) => event.stopPropagation()}>
-      <LongPressFAB buttonType={left} onLongPressEnd={_onLeftFABPressEnd} {...shared} />
+      <LongPressFAB buttonType={left} label={leftLabel} onLongPressEnd={_onLeftFABPressEnd} {...shared} />
       <div className="long-press-fabs__hint" aria-live="polite">
         {hint ?? ""}
       </div>
-      <LongPressFAB buttonType={right} onLongPressEnd={_onRightFABPressEnd} {...shared} />
+      <LongPressFAB buttonType={right} label={rightLabel} onLongPressEnd={_onRightFABPressEnd} {...shared} />
     </div>
   );
 }

@@ -36,6 +36,8 @@ export type VoteFABHandlers = Pick<
 
 export interface VoteFABProps extends VoteFABHandlers {
   buttonType?: string;
+  /** What the button does, translated: its name, which its glyph only shows. */
+  label?: string;
   mini?: boolean;
   disabled?: boolean;
   className?: string;
@@ -45,6 +47,7 @@ export interface VoteFABProps extends VoteFABHandlers {
 /** The floating vote button: a white icon on the primary or secondary colour of its type. */
 export function VoteFAB({
   buttonType,
+  label,
   mini,
   disabled,
   className = "long-press-fab",
@@ -58,11 +61,12 @@ export function VoteFAB({
       size={mini ? "small" : "large"}
       disabled={disabled}
       className={className}
+      aria-label={label}
       data-button-type={buttonType}
       style={{ backgroundColor: disabled ? undefined : color, ...style }}
       {...handlers}
     >
-      <i className="material-icons" style={{ color: "#fff" }}>
+      <i className="material-icons" aria-hidden="true" style={{ color: "#fff" }}>
         {getButtonTypeIcon(buttonType)}
       </i>
     </Fab>

@@ -134,7 +134,11 @@ function MissionTaskCardView({
       </InfoContainer>
       <ActionsContainer>
         <CardButton {...{ showMapIcon, onMapButtonClick, onCloseButtonClick }} />
-        {task.isCompleted === true ? <CheckMarkIcon /> : <PersonIcon />}
+        {task.isCompleted === true ? (
+          <CheckMarkIcon label={dictionary._missiontask_accomplished} />
+        ) : (
+          <PersonIcon />
+        )}
       </ActionsContainer>
     </CardContainer>
   );

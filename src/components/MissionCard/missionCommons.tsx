@@ -54,7 +54,12 @@ export function DetailsIcon({
   ...props
 }: { iconText: string; style?: CSSProperties } & HTMLAttributes<HTMLSpanElement>) {
   return (
-    <span className="material-icons" style={{ fontSize: 15, margin: "0 8px", ...style }} {...props}>
+    <span
+      className="material-icons"
+      aria-hidden="true"
+      style={{ fontSize: 15, margin: "0 8px", ...style }}
+      {...props}
+    >
       {iconText}
     </span>
   );

@@ -166,6 +166,8 @@ describe("mission task card", () => {
     expect(text(card, ".chip-took-over-by") ?? null).toBe(chip);
     const icons = [...card.querySelectorAll(".material-icons")].map((element) => element.textContent);
     expect(icons.at(-1)).toBe(icon);
+    // The check mark alone tells that the task is accomplished: it says so by name.
+    expect(within(card).queryByRole("img", { name: "Accomplished" }) !== null).toBe(icon === "done");
     expect(text(card, ".mission-task-description")).toBe("Sandbags at the bridge");
   });
 

@@ -44,7 +44,7 @@ function MenuButton({ className, icon, tooltip, iconColor, children }: MenuButto
     <>
       <Tooltip title={tooltip}>
         <IconButton className={className} onClick={(event) => setAnchor(event.currentTarget)}>
-          <span className="material-icons" style={{ color: iconColor }}>
+          <span className="material-icons" aria-hidden="true" style={{ color: iconColor }}>
             {icon}
           </span>
         </IconButton>

@@ -87,7 +87,9 @@ export function TDContentLine({ iconText, label, valueString, bottomBorder = tru
   return (
     <TDLine className="td-content-line" style={{ height: "33.33%", padding: 0 }}>
       <TDIconContainer>
-        <span className="material-icons">{iconText}</span>
+        <span className="material-icons" aria-hidden="true">
+          {iconText}
+        </span>
       </TDIconContainer>
       <TDContentDescription bottomBorder={bottomBorder}>
         <span className="td-content-label">{label}</span>

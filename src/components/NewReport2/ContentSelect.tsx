@@ -57,7 +57,9 @@ function StepRow({
       <ListItemButton onClick={onClick} style={{ color }}>
         {icon}
         <ListItemText primary={primary} secondary={secondary} />
-        <i className="material-icons">chevron_right</i>
+        <i className="material-icons" aria-hidden="true">
+          chevron_right
+        </i>
       </ListItemButton>
       <Divider />
     </>

@@ -77,7 +77,11 @@ function EmergencyCallBody({ close, dictionary }: { close: () => void; dictionar
           variant="contained"
           color="primary"
           component={Call112}
-          startIcon={<i className="material-icons">call</i>}
+          startIcon={
+            <i className="material-icons" aria-hidden="true">
+              call
+            </i>
+          }
           onClick={close}
         >
           {dictionary("_new_report_call_112_btn")}

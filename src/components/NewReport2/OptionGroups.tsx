@@ -23,7 +23,7 @@ export function OptionCell({
   return (
     <ButtonBase className={`${kind}-options-list__item`} onClick={onClick} aria-pressed={selected}>
       <Avatar className="option-avatar" style={{ width: 40, height: 40, backgroundColor: color }}>
-        <i className="orvane-icons" style={{ fontSize: 25 }}>
+        <i className="orvane-icons" aria-hidden="true" style={{ fontSize: 25 }}>
           {glyph}
         </i>
       </Avatar>

@@ -2,7 +2,7 @@ import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { useHistory, useLocation } from "react-router-dom";
-import { useLoader, useUiMessages } from "../../hooks/shellHooks";
+import { useLoader, useLocale, useUiMessages } from "../../hooks/shellHooks";
 import { useCamera, useGeolocation, useNewReport } from "../../hooks/sliceHooks";
 import { useStore } from "../../hooks/useStore";
 import { prepareImageForUpload } from "../../modules/camera/prepareImage";
@@ -102,6 +102,7 @@ export function WebcamCapture() {
   const [, { loadingStart, loadingStop }] = useLoader();
   const [, { takePicture, clearCamera }] = useCamera();
   const [{ pushMessage, reportFailure }] = useUiMessages();
+  const [{ dictionary }] = useLocale();
   const [previewSrc, setPreviewSrc] = useState<string | null>(null);
   const [capturePosition, setCapturePosition] = useState<Place | null>(null);
   const [videoDevices, setVideoDevices] = useState<string[]>([]);
@@ -197,17 +198,24 @@ export function WebcamCapture() {
 
   const _switchCamera = () => setVideoSource((videoSource + 1) % videoDevices.length);
 
-  const fab = (icon: string, onClick: () => void, big: boolean, color?: string, disabled = false) => (
+  const fab = (
+    icon: string,
+    label: string,
+    onClick: () => void,
+    big: boolean,
+    color?: string,
+    disabled = false,
+  ) => (
     <Fab
       key={icon}
-      aria-label={icon}
+      aria-label={dictionary(label)}
       size={big ? "large" : "small"}
       color={color ? undefined : icon === "cancel" ? "secondary" : "default"}
       disabled={disabled}
       onClick={onClick}
       style={color ? { backgroundColor: color } : undefined}
     >
-      <i className="material-icons" style={{ color: palette.textColor }}>
+      <i className="material-icons" aria-hidden="true" style={{ color: palette.textColor }}>
         {icon}
       </i>
     </Fab>
@@ -249,12 +257,22 @@ export function WebcamCapture() {
           }}
         >
           {previewSrc
-            ? [fab("undo", retake, false), fab("done", () => void accept(), true, palette.validatedColor)]
+            ? [
+                fab("undo", "_retake_picture", retake, false),
+                fab("done", "_confirm", () => void accept(), true, palette.validatedColor),
+              ]
             : [
-                fab("switch_camera", _switchCamera, false, undefined, videoDevices.length < 2),
-                fab("camera", () => void capture(), true, palette.reportRequestEmCommColor),
+                fab(
+                  "switch_camera",
+                  "_switch_camera",
+                  _switchCamera,
+                  false,
+                  undefined,
+                  videoDevices.length < 2,
+                ),
+                fab("camera", "_take_picture", () => void capture(), true, palette.reportRequestEmCommColor),
               ]}
-          {fab("cancel", cancel, false)}
+          {fab("cancel", "_cancel", cancel, false)}
         </div>
       )}
     </ColumnPage>

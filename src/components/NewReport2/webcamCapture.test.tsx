@@ -50,7 +50,7 @@ describe("the browser camera page", () => {
   it("selects the last of three inputs first and switches round them", async () => {
     fake.videoInputs.devices = ["front", "back", "usb"];
     await open();
-    const switchButton = await screen.findByRole("button", { name: "switch_camera" });
+    const switchButton = await screen.findByRole("button", { name: "Switch camera" });
     await waitFor(() => expect(fake.videoInputs.opened).toEqual(["usb"]));
     for (let i = 0; i < 3; i++) await userEvent.click(switchButton);
     await waitFor(() => expect(fake.videoInputs.opened).toEqual(["usb", "front", "back", "usb"]));
@@ -61,12 +61,12 @@ describe("the browser camera page", () => {
   it("offers no switch with one input, and a shot without a frame fixes the position but shows no preview", async () => {
     fake.videoInputs.devices = ["only"];
     const { store } = await open();
-    expect(await screen.findByRole("button", { name: "switch_camera" })).toBeDisabled();
-    await userEvent.click(screen.getByRole("button", { name: "camera" }));
+    expect(await screen.findByRole("button", { name: "Switch camera" })).toBeDisabled();
+    await userEvent.click(screen.getByRole("button", { name: "Take picture" }));
     await answerPosition(fix);
     await waitFor(() => expect(store.getState().ui.loading).toBe(0));
-    expect(screen.getByRole("button", { name: "camera" })).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: "done" })).toBeNull();
+    expect(screen.getByRole("button", { name: "Take picture" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Confirm" })).toBeNull();
     expect(store.getState().newReport.newReportDraft).toBeNull();
   });
 
@@ -109,7 +109,7 @@ describe("the browser camera page", () => {
   it("goes back on cancel, telling that the capture was cancelled", async () => {
     fake.videoInputs.devices = ["only"];
     const { store, history } = await open();
-    await userEvent.click(await screen.findByRole("button", { name: "cancel" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Cancel" }));
     expect(history.location.pathname).toBe(routes.home);
     expect(store.getState().ui.messages.map((m: { text: string }) => m.text)).toEqual(["_capture_cancelled"]);
   });

@@ -200,6 +200,20 @@ describe("a vote, a validation or a rejection", () => {
   });
 });
 
+describe("the vote buttons' names", () => {
+  it.each([
+    ["a citizen's dialog", citizen, ReportActionsComponentTypes.dialog, ["Vote down", "Vote up"]],
+    ["a validator's dialog", leader, ReportActionsComponentTypes.dialog, ["Reject", "Validate"]],
+    ["a citizen's bottom bar", citizen, ReportActionsComponentTypes.bottomBar, ["Vote down", "Vote up"]],
+    ["a validator's bottom bar", leader, ReportActionsComponentTypes.bottomBar, ["Reject", "Validate"]],
+  ])("in %s say what each does, not its glyph", async (_, user, componentType, names) => {
+    const { container } = await actions(user, componentType);
+    const buttons = [...container.querySelectorAll(".report-actions button")];
+    expect(buttons).toHaveLength(2);
+    for (const [at, name] of names.entries()) expect(buttons[at]).toHaveAccessibleName(name);
+  });
+});
+
 describe("the bottom bar", () => {
   it.each([
     ["a citizen", citizen, ["thumb_down", "thumb_up"], "Is the content correct?"],

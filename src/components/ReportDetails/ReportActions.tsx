@@ -207,6 +207,8 @@ export function ReportActions({
   const question = dictionary(
     validator ? "_vote_report_question_is_valid" : "_vote_report_question_is_correct",
   );
+  const downLabel = dictionary(validator ? "_vote_reject" : "_vote_down");
+  const upLabel = dictionary(validator ? "_soc_lbl_validate" : "_vote_up");
 
   if (componentType === ReportActionsComponentTypes.dialog) {
     const tap = (handler: (done: boolean) => Promise<void>) => () => {
@@ -219,13 +221,14 @@ export function ReportActions({
         <div style={{ display: "flex", justifyContent: "space-around" }}>
           {(
             [
-              [validator ? "reject" : "down", voteDown],
-              [validator ? "validate" : "up", voteUp],
+              [validator ? "reject" : "down", downLabel, voteDown],
+              [validator ? "validate" : "up", upLabel, voteUp],
             ] as const
-          ).map(([buttonType, handler]) => (
+          ).map(([buttonType, label, handler]) => (
             <VoteFAB
               key={buttonType}
               buttonType={buttonType}
+              label={label}
               mini
               disabled={inactive}
               className="vote-fab"
@@ -253,6 +256,8 @@ export function ReportActions({
             idleMessage={question}
             onPressingMessage={dictionary("_vote_report_keep_pressing")}
             onPressingDoneMessage={dictionary("_vote_report_release_the_button")}
+            leftLabel={downLabel}
+            rightLabel={upLabel}
             onLeftButtonPressSuccess={voteDown}
             onRightButtonPressSuccess={voteUp}
           />

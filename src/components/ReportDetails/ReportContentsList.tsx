@@ -45,7 +45,11 @@ function ContentListItem({
   );
 }
 
-const Glyph = ({ glyph }: { glyph?: string }) => <i className="orvane-icons">{glyph ?? ""}</i>;
+const Glyph = ({ glyph }: { glyph?: string }) => (
+  <i className="orvane-icons" aria-hidden="true">
+    {glyph ?? ""}
+  </i>
+);
 
 export function MeasureContentListItem({ entry, dictionary }: RowProps<ReportMeasure>) {
   // Only quantitative measures carry the unit field, whatever its value.

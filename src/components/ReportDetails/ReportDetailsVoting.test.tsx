@@ -1,4 +1,4 @@
-import { fireEvent } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { localeSelector } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
@@ -56,6 +56,13 @@ describe("the voting panel", () => {
     expect(text(".collapse-icon")).toBe("keyboard_arrow_up");
     expect(text(".expand-hint")).toBe("(Expand)");
     expect(text(".report-info")).toBe("2 damagesVotesthumb_up3thumb_down1");
+    // The counter is heard as the votes, each thumb by what it counts.
+    const counter = screen.getByRole("button", { name: /^Votes/ });
+    expect(
+      within(counter)
+        .getAllByRole("img")
+        .map((thumb) => thumb.getAttribute("aria-label")),
+    ).toEqual(["Upvotes", "Downvotes"]);
     expect(container.querySelector(".contents-list, .reporter-info, .report-actions")).toBeNull();
   });
 
@@ -64,6 +71,8 @@ describe("the voting panel", () => {
     [true, routes.reportDetails(7)],
   ])("expanded %s, its heading replaces the route with %s", async (expanded, target) => {
     const { container, history } = await panel({}, expanded);
+    // Its arrow shows whether the panel is open; a screen reader hears it from the link.
+    expect(container.querySelector(".details-inner-heading")).toHaveAttribute("aria-expanded", `${expanded}`);
     fireEvent.click(container.querySelector(".details-inner-heading")!);
     expect(`${history.location.pathname}${history.location.search}`).toBe(target);
     expect(history.length).toBe(2);

@@ -4,7 +4,13 @@ import type { MouseEventHandler } from "react";
 import { Link } from "react-router-dom";
 import { routes } from "../../utils/routes";
 import { LikesCounter } from "../LikeButtons";
-import { ReportContentStats, type ReportProperties, ValidatedIcon, voteCounts } from "../ReportsCommons";
+import {
+  ReportContentStats,
+  type ReportProperties,
+  ValidatedIcon,
+  voteCountLabels,
+  voteCounts,
+} from "../ReportsCommons";
 import { type ActingUser, ReportActions } from "./ReportActions";
 import { ReportContentsList } from "./ReportContentsList";
 import { Reporter } from "./Reporter";
@@ -35,6 +41,7 @@ function ReportStatus({
         // Without a vote right the tap falls through to the heading and toggles the panel.
         onClick={report.voteEnabled === true ? onLikesCounterClick : undefined}
         label={dictionary("_votes")}
+        countLabels={voteCountLabels(dictionary)}
         style={{ width: 64, minWidth: "fit-content" }}
       />
     );
@@ -69,8 +76,13 @@ export function ReportDetailsVoting({
       style={{ backgroundColor: alpha(palette.canvasColor, 0.9), color: palette.textColor }}
     >
       <div className="report-details-voting-inner">
-        <Link replace to={expanded ? route : `${route}?expanded`} className="details-inner-heading">
-          <i className="material-icons collapse-icon">
+        <Link
+          replace
+          to={expanded ? route : `${route}?expanded`}
+          className="details-inner-heading"
+          aria-expanded={expanded}
+        >
+          <i className="material-icons collapse-icon" aria-hidden="true">
             {expanded ? "keyboard_arrow_down" : "keyboard_arrow_up"}
           </i>
           {!expanded && <span className="expand-hint">({dictionary("_expand")})</span>}

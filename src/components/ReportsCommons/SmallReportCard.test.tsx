@@ -4,7 +4,14 @@ import { renderInFrame, storeWith } from "../../testing/frame";
 import type { ReportProperties } from "./reportFeature";
 import { SmallReportCard, type SmallReportCardProps } from "./SmallReportCard";
 
-const TEXTS = { _me: "Me", _r_stat_single_damages: "%s damage", _fire: "Fire" };
+const TEXTS = {
+  _me: "Me",
+  _r_stat_single_damages: "%s damage",
+  _fire: "Fire",
+  _upvotes: "Upvotes",
+  _downvotes: "Downvotes",
+  _is_status_validated: "Validated",
+};
 
 const CITIZEN_REPORT: ReportProperties = {
   id: 11,
@@ -145,15 +152,18 @@ describe("the small report card", () => {
     },
   );
 
+  // What the counter's thumbs and the check mark tell the eye, a screen reader hears by name.
   it.each([
-    ["submitted", true, false],
-    ["validated", false, true],
-    ["inappropriate", false, false],
-    ["inaccurate", false, false],
-  ])("for a %s report shows the counter %s and the check mark %s", async (status, counter, check) => {
+    ["submitted", true, false, ["Upvotes", "Downvotes"]],
+    ["validated", false, true, ["Validated"]],
+    ["inappropriate", false, false, []],
+    ["inaccurate", false, false, []],
+  ])("for a %s report shows the counter %s and the check mark %s", async (status, counter, check, named) => {
     const { container } = await card({ reportProperties: { ...CITIZEN_REPORT, status } });
     expect(Boolean(container.querySelector(".likes-counter"))).toBe(counter);
     expect(Boolean(container.querySelector(".checkmark-wrapper"))).toBe(check);
+    const images = [...container.querySelectorAll("[role=img]")];
+    expect(images.map((image) => image.getAttribute("aria-label"))).toEqual(named);
   });
 
   it("shows the picture, hazard, contents and the date in the viewer's language", async () => {

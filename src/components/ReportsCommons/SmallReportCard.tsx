@@ -48,10 +48,23 @@ export const voteCounts = (report: ReportProperties) => ({
   alreadyVoted: report.alreadyVoted,
 });
 
-function VoteStatus({ report }: { report: ReportProperties }) {
+/** The vote counter's names of its two counts. */
+export const voteCountLabels = (dictionary: Dictionary) => ({
+  up: dictionary("_upvotes"),
+  down: dictionary("_downvotes"),
+});
+
+function VoteStatus({ report, dictionary }: { report: ReportProperties; dictionary: Dictionary }) {
   if (report.status === "submitted")
-    return <LikesCounter size="xs" {...voteCounts(report)} style={{ width: "calc(100% - 8px)" }} />;
-  return report.status === "validated" ? <CheckMarkIcon /> : null;
+    return (
+      <LikesCounter
+        size="xs"
+        {...voteCounts(report)}
+        countLabels={voteCountLabels(dictionary)}
+        style={{ width: "calc(100% - 8px)" }}
+      />
+    );
+  return report.status === "validated" ? <CheckMarkIcon label={dictionary("_is_status_validated")} /> : null;
 }
 
 export interface SmallReportCardProps {
@@ -108,7 +121,7 @@ export function SmallReportCard({
           <div className="date">{localizeDate(report.userCreationTime, locale, "L LT")}</div>
           {showPosition && <div className="location">{positionText(coordinates)}</div>}
           <div className="votes">
-            <VoteStatus report={report} />
+            <VoteStatus report={report} dictionary={dictionary} />
           </div>
         </div>
         <div className="actions">{showMapIcon && <GoToMapIcon onClick={onMapButtonClick} />}</div>

@@ -104,7 +104,7 @@ interface IconStyleProps extends StyleProps {
 /** An icon of the ligature icon font, named by its text. */
 export function LigatureIcon({ name, style }: { name: string; style?: CSSProperties }) {
   return (
-    <i className="material-icons" style={style}>
+    <i className="material-icons" aria-hidden="true" style={style}>
       {name}
     </i>
   );
@@ -127,7 +127,7 @@ export function ContentTypeIcon({
 }) {
   const size = iconSize * 0.6;
   return (
-    <i className="orvane-icons" style={{ color, fontSize: size, lineHeight: `${size}px` }}>
+    <i className="orvane-icons" aria-hidden="true" style={{ color, fontSize: size, lineHeight: `${size}px` }}>
       {lookup(CONTENT_TYPES_LETTERS, contentType) ?? ""}
     </i>
   );
@@ -140,15 +140,23 @@ export function MeasureCategoryIcon({
   style,
 }: StyleProps & { category?: string; color?: string }) {
   const icon = lookup(CATEGORY_MAP, category);
-  return icon ? <i className={`mdi mdi-${icon}`} style={{ color, ...style }} /> : null;
+  return icon ? <i className={`mdi mdi-${icon}`} aria-hidden="true" style={{ color, ...style }} /> : null;
 }
 
-/** A round badge with a check mark: a validated report, a valid post, a completed task. */
-export function CheckMarkIcon({ style, iconStyle: ownIconStyle }: IconStyleProps) {
+/**
+ * A round badge with a check mark: a validated report, a valid post, a completed task; `label`,
+ * translated, says which to a screen reader.
+ */
+export function CheckMarkIcon({
+  label,
+  style,
+  iconStyle: ownIconStyle,
+}: IconStyleProps & { label?: string }) {
   const { palette } = useTheme();
   return (
     <div
       className="checkmark-wrapper"
+      {...(label && { role: "img", "aria-label": label })}
       style={{ ...iconRoundWrapperStyle, backgroundColor: palette.primary1Color, ...style }}
     >
       <LigatureIcon name="done" style={{ ...iconStyle, color: palette.textColor, ...ownIconStyle }} />

@@ -58,6 +58,7 @@ export function HazardAvatar({
     >
       <span
         className="orvane-pinpoint-icons"
+        aria-hidden="true"
         style={{
           fontSize: Math.round(size * 0.666),
           lineHeight: `${Math.round(size * 0.666)}px`,

@@ -32,4 +32,11 @@ export {
 } from "./hazards";
 export { ReportContentStats } from "./ReportContentStats";
 export * from "./reportFeature";
-export { POS_PRECISION, positionText, reporterLine, SmallReportCard, voteCounts } from "./SmallReportCard";
+export {
+  POS_PRECISION,
+  positionText,
+  reporterLine,
+  SmallReportCard,
+  voteCountLabels,
+  voteCounts,
+} from "./SmallReportCard";

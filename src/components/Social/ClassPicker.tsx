@@ -19,6 +19,8 @@ export interface ClosedContentBoxProps {
   onChange?: (names: string[]) => void;
   dictionary?: Dictionary;
   name?: string;
+  /** The key of the set's name, which names the add button and its menu. */
+  label?: string;
 }
 
 function ClassIcon({
@@ -70,7 +72,9 @@ export function ClosedContentBox({
   onChange = () => {},
   dictionary = identity,
   name = "ccbox",
+  label,
 }: ClosedContentBoxProps) {
+  const setName = label && dictionary(label);
   const theme = useTheme();
   const [open, setOpen] = useState(false);
   const [chosen, setChosen] = useState<string[]>([...values]);
@@ -90,11 +94,13 @@ export function ClosedContentBox({
     <>
       <IconButton
         className={`closed-content-box ${name}`}
-        aria-label={name}
+        aria-label={setName}
         onClick={() => setOpen(true)}
         sx={{ width: 32, height: 32, padding: 0 }}
       >
-        <i className="material-icons">add_circle_outline</i>
+        <i className="material-icons" aria-hidden="true">
+          add_circle_outline
+        </i>
       </IconButton>
       <Popover
         open={open}
@@ -116,7 +122,7 @@ export function ClosedContentBox({
         }}
       >
         <MenuList
-          aria-label={name}
+          aria-label={setName}
           sx={{ maxHeight: `calc(100vh - ${ROW_HEIGHT + 32}px)`, overflowY: "auto" }}
         >
           {closedSetOfNames.map((value) => {

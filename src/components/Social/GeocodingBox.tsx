@@ -116,7 +116,9 @@ export function GeocodingBox({ addLocation = () => {} }: { addLocation?: (place:
         onClick={() => setOpenDialog(true)}
         sx={{ width: 32, height: 32, padding: 0, margin: "0 4px" }}
       >
-        <i className="material-icons">add_circle_outline</i>
+        <i className="material-icons" aria-hidden="true">
+          add_circle_outline
+        </i>
       </IconButton>
       <Dialog open={openDialog} onClose={() => setOpenDialog(false)} fullWidth>
         <DialogTitle>{dictionary("_soc_ent_loc_search")}</DialogTitle>

@@ -5,7 +5,7 @@ import translations from "../../locales/lang_en/translation.json";
 import { TWEET_NEGATIVE_TAG_COLOR, TWEET_POSITIVE_TAG_COLOR } from "../../startup/theme";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { AttributeChip } from "./AttributeChip";
-import { EditEntities, EditHazards, EditTags, TagEditBox } from "./LabelEditors";
+import { EditEntities, EditHazards, EditInfoTypes, EditTags, TagEditBox } from "./LabelEditors";
 
 const dictionary = makeDictionary(["en"], "en", translations);
 const TORINO = { name: "Torino", id: 3165524, iri: "https://sws.geonames.org/3165524/" };
@@ -50,6 +50,23 @@ describe("the label chips", () => {
 });
 
 describe("the label editors", () => {
+  it("name each add button, and the menu it opens, by the set it adds to", async () => {
+    await draw(
+      <>
+        <EditHazards hazards={[]} onChange={() => {}} deleteHazard={() => {}} dictionary={dictionary} />
+        <EditInfoTypes infoTypes={[]} onChange={() => {}} deleteInfoType={() => {}} dictionary={dictionary} />
+        <EditEntities entities={[]} addEntity={() => {}} deleteEntity={() => {}} />
+      </>,
+    );
+    for (const name of ["Hazards", "Info Type"]) {
+      fireEvent.click(screen.getByRole("button", { name }));
+      expect(screen.getByRole("menu", { name })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole("button", { name: "Close" }));
+      await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
+    }
+    expect(screen.getByRole("button", { name: "Search Location" })).toBeInTheDocument();
+  });
+
   it("hands a deleted hazard's name and a deleted place's whole record to their handlers", async () => {
     const deleteHazard = vi.fn();
     const deleteEntity = vi.fn();

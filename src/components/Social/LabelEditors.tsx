@@ -81,6 +81,7 @@ export function TagEditBox({
       >
         <i
           className="material-icons"
+          aria-hidden="true"
           style={{ fontSize: 18, border: "2px solid currentColor", borderRadius: "50%", padding: 2 }}
         >
           edit
@@ -173,12 +174,14 @@ const CLASS_SETS = {
     closedSetOfNames: SOCIAL_HAZARD_VALUES,
     iconsMap: HAZARD_SOCIAL_ICONS,
     iconsClassName: "orvane-icons",
+    label: "_soc_lbl_hazards",
     render: renderHazards,
   },
   infoTypes: {
     closedSetOfNames: SOCIAL_INFORMATION_TYPE_VALUES,
     iconsMap: INFO_TYPE_ICONS,
     iconsClassName: "mdi",
+    label: "_soc_lbl_info_type",
     render: renderInfoType,
   },
 };

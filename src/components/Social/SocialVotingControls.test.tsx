@@ -203,20 +203,27 @@ describe("the labelling panel", () => {
   });
 
   it.each([
-    ["user", ".materialdesignicons.mdi-tag-multiple"],
-    ["professional", ".checkmark-wrapper"],
-  ])("shows a post of origin %s read-only to everybody, with its marker", async (tweetOrigin, marker) => {
-    for (const userType of ["citizen", "authority"]) {
-      const { container, unmount } = await panel({ tweetOrigin }, { userType });
-      expect(container.querySelector(`.panel-heading ${marker}`)).not.toBeNull();
-      expect(action()).toBeNull();
-      expect(
-        container.querySelectorAll(".MuiChip-deleteIcon, .closed-content-box, .tag-edit-box"),
-      ).toHaveLength(0);
-      expect(chipTexts(container)).toEqual(["Torino", "Floods", "No Panic", "Informative", "Donations"]);
-      unmount();
-    }
-  });
+    ["user", ".materialdesignicons.mdi-tag-multiple", null],
+    ["professional", ".checkmark-wrapper", "Validated"],
+  ])(
+    "shows a post of origin %s read-only to everybody, with its marker",
+    async (tweetOrigin, marker, named) => {
+      for (const userType of ["citizen", "authority"]) {
+        const { container, unmount } = await panel({ tweetOrigin }, { userType });
+        expect(container.querySelector(`.panel-heading ${marker}`)).not.toBeNull();
+        // A check mark says to a screen reader what it marks.
+        expect(container.querySelector(`.panel-heading ${marker}`)?.getAttribute("aria-label") ?? null).toBe(
+          named,
+        );
+        expect(action()).toBeNull();
+        expect(
+          container.querySelectorAll(".MuiChip-deleteIcon, .closed-content-box, .tag-edit-box"),
+        ).toHaveLength(0);
+        expect(chipTexts(container)).toEqual(["Torino", "Floods", "No Panic", "Informative", "Donations"]);
+        unmount();
+      }
+    },
+  );
 
   it("starts over from the labels of the next post shown on it", async () => {
     const { container, redraw } = await panel();

@@ -65,8 +65,15 @@ const differs = (before: readonly string[], after: readonly string[]) =>
 const isReadOnly = (post: TweetProperties) =>
   post.tweetOrigin === "professional" || post.tweetOrigin === "user";
 
-function OriginMarker({ origin }: { origin: TweetProperties["tweetOrigin"] }) {
-  if (origin === "professional") return <CheckMarkIcon style={{ marginLeft: "auto" }} />;
+function OriginMarker({
+  origin,
+  dictionary,
+}: {
+  origin: TweetProperties["tweetOrigin"];
+  dictionary: Dictionary;
+}) {
+  if (origin === "professional")
+    return <CheckMarkIcon label={dictionary("_is_status_validated")} style={{ marginLeft: "auto" }} />;
   if (origin === "user") return <TagIcon style={{ marginLeft: "auto" }} />;
   return null;
 }
@@ -265,11 +272,14 @@ export function SocialVotingControls({
           replace
           to={expanded ? route : `${route}?expanded`}
           className="panel-heading"
+          aria-expanded={expanded}
           style={{ display: "flex", alignItems: "center", color: "inherit", textDecoration: "none" }}
         >
-          <i className="material-icons">{expanded ? "keyboard_arrow_down" : "keyboard_arrow_up"}</i>
+          <i className="material-icons" aria-hidden="true">
+            {expanded ? "keyboard_arrow_down" : "keyboard_arrow_up"}
+          </i>
           <span>{dictionary(expanded ? "_soc_lbl_labels" : "_expand")}</span>
-          <OriginMarker origin={post.tweetOrigin} />
+          <OriginMarker origin={post.tweetOrigin} dictionary={dictionary} />
         </Link>
         {expanded && (
           <TweetCategories canEdit={canEdit}>

@@ -68,6 +68,8 @@ describe("social post card", () => {
   ])("%s", async (_, change, props, expected) => {
     const { card } = await draw(change, props);
     expect(icons(card)).toEqual(expected);
+    // The check mark says what it marks to a screen reader.
+    expect(within(card).queryByRole("img", { name: "Validated" }) !== null).toBe(expected.includes("done"));
   });
 
   it.each<[string, Partial<TweetProperties>, string, string]>([

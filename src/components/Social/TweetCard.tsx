@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEventHandler } from "react";
+import { useLocale } from "../../hooks/shellHooks";
 import { pictureAddress } from "../../utils/links";
 import { LocalizedDate } from "../MapTabs/LocalizedDate";
 import { CheckMarkIcon, GoToMapIcon } from "../ReportsCommons/commons";
@@ -15,7 +16,13 @@ import { placeLine, postUser, type TweetProperties } from "./records";
 
 /** The icon of a post that a citizen has labelled. */
 export function TagIcon({ style }: { style?: CSSProperties }) {
-  return <span className="materialdesignicons mdi mdi-tag-multiple" style={{ fontSize: 18, ...style }} />;
+  return (
+    <span
+      className="materialdesignicons mdi mdi-tag-multiple"
+      aria-hidden="true"
+      style={{ fontSize: 18, ...style }}
+    />
+  );
 }
 
 export interface TweetCardProps {
@@ -26,6 +33,7 @@ export interface TweetCardProps {
 
 /** A social post in 130 px: author, date, three lines of text, places, and its state icons. */
 export function TweetCard({ feature, showMapIcon = true, onMapButtonClick }: TweetCardProps) {
+  const [{ dictionary }] = useLocale();
   const post = feature.properties;
   const picture = pictureAddress(postUser(post)?.miniProfileImageURLHttps) ?? undefined;
   return (
@@ -47,7 +55,9 @@ export function TweetCard({ feature, showMapIcon = true, onMapButtonClick }: Twe
       </TweetCardContent>
       <TweetCardActions>
         {showMapIcon && post.positionSource !== "none" ? <GoToMapIcon onClick={onMapButtonClick} /> : null}
-        {post.tweetOrigin === "professional" ? <CheckMarkIcon /> : null}
+        {post.tweetOrigin === "professional" ? (
+          <CheckMarkIcon label={dictionary("_is_status_validated")} />
+        ) : null}
         {post.tweetOrigin === "user" ? <TagIcon /> : null}
       </TweetCardActions>
     </TweetCardContainer>

@@ -128,14 +128,14 @@ describe("the wearable selection list", () => {
       "bluetoothUnknown DeviceRSSI -90 n1",
     ]);
     expect(rows().map((row) => row.classList.contains("Mui-disabled"))).toEqual([false, true, true]);
-    fireEvent.click(document.querySelector(".scan-button")!);
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
     await wait();
     expect(bluetooth().isScanning).toBe(false);
     expect(icon("scan-button")).toBe("refresh");
     expect(screen.queryByText("Scanning for ORVANE wereable devices...")).toBeNull();
     expect(rows()).toHaveLength(3);
     expect(screen.queryByText("No compatible devices found")).toBeNull();
-    fireEvent.click(document.querySelector(".scan-button")!);
+    fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
     await wait();
     expect(rows()).toHaveLength(0);
     expect(bluetooth().isScanning).toBe(true);
@@ -229,16 +229,17 @@ describe("the wearable details", () => {
 
   it("pauses, resumes and clears the readings", async () => {
     await open([...paired, received(READING)], { onPhone: false });
-    fireEvent.click(document.querySelector(".notify-button")!);
+    // The buttons are named by what a tap does; the glyph shows it.
+    fireEvent.click(screen.getByRole("button", { name: "Pause" }));
     await wait();
     expect(icon("notify-button")).toBe("play_arrow");
     await wait(3000);
     expect(document.querySelectorAll(".message-item")).toHaveLength(1);
-    fireEvent.click(document.querySelector(".notify-button")!);
+    fireEvent.click(screen.getByRole("button", { name: "Play" }));
     await wait(2000);
     expect(icon("notify-button")).toBe("pause");
     expect(document.querySelectorAll(".message-item")).toHaveLength(3);
-    fireEvent.click(document.querySelector(".clear-button")!);
+    fireEvent.click(screen.getByRole("button", { name: "Clear" }));
     await wait();
     expect(document.querySelectorAll(".message-item")).toHaveLength(0);
     expect(document.querySelector(".device-status")?.textContent).toBe("");

@@ -2,6 +2,7 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { styled } from "@mui/material/styles";
 import { useEffect } from "react";
+import { useLocale } from "../../hooks/shellHooks";
 import type { BLEMessage } from "../../modules/bluetooth";
 import { logMain, logSevereWarning } from "../../utils/log";
 import { ColumnPage, Page } from "../app/kit/pages";
@@ -54,7 +55,7 @@ export function DeviceStatus({ message }: { message?: BLEMessage | null }) {
     <div className="device-status">
       <Line>
         {`Battery: ${measure(asReceived(batt), "%")}`}
-        <span className="material-icons" style={{ color: getBatteryColor(batt) }}>
+        <span className="material-icons" aria-hidden="true" style={{ color: getBatteryColor(batt) }}>
           {getBatteryIconComponent(batt)}
         </span>
       </Line>
@@ -64,7 +65,11 @@ export function DeviceStatus({ message }: { message?: BLEMessage | null }) {
       {hasOxygen && (
         <Line>
           {`Oxygen: ${measure(fixed(envir.O2, 2), "%")}`}
-          <span className="material-icons oxygen-dot" style={{ color: getOxygenColor(envir.O2) }}>
+          <span
+            className="material-icons oxygen-dot"
+            aria-hidden="true"
+            style={{ color: getOxygenColor(envir.O2) }}
+          >
             lens
           </span>
         </Line>
@@ -109,6 +114,7 @@ export function WereableDetails({
   stopBTMessageListening,
   clearMessages,
 }: Props) {
+  const [{ dictionary }] = useLocale();
   useEffect(() => {
     const _checkConnected = async () => {
       try {
@@ -140,12 +146,22 @@ export function WereableDetails({
           <IconButton
             className="notify-button"
             color="inherit"
+            aria-label={dictionary(isNotifying ? "_pause" : "_play")}
             onClick={run(isNotifying ? stopBTMessageListening : startBTMessageListening)}
           >
-            <span className="material-icons">{isNotifying ? "pause" : "play_arrow"}</span>
+            <span className="material-icons" aria-hidden="true">
+              {isNotifying ? "pause" : "play_arrow"}
+            </span>
           </IconButton>
-          <IconButton className="clear-button" color="inherit" onClick={() => clearMessages()}>
-            <span className="material-icons">clear_all</span>
+          <IconButton
+            className="clear-button"
+            color="inherit"
+            aria-label={dictionary("_clear")}
+            onClick={() => clearMessages()}
+          >
+            <span className="material-icons" aria-hidden="true">
+              clear_all
+            </span>
           </IconButton>
         </Line>
         <MessageArea className="message-area">

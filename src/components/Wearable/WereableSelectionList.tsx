@@ -7,7 +7,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { styled, useTheme } from "@mui/material/styles";
 import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { List, type RowComponentProps } from "react-window";
-import { useUiMessages } from "../../hooks/shellHooks";
+import { useLocale, useUiMessages } from "../../hooks/shellHooks";
 import type { BTDeviceRecord } from "../../modules/bluetooth";
 import { getAsset } from "../../utils/assets";
 import { logError, logMain } from "../../utils/log";
@@ -48,7 +48,9 @@ function DeviceAvatar({ isOrvane }: { isOrvane: boolean }) {
   if (isOrvane) return <Badge className="device-avatar" />;
   return (
     <Avatar sx={{ bgcolor: "grey.600" }}>
-      <span className="material-icons">bluetooth</span>
+      <span className="material-icons" aria-hidden="true">
+        bluetooth
+      </span>
     </Avatar>
   );
 }
@@ -106,6 +108,7 @@ export function WereableSelectionList({
 }: Props) {
   const { palette } = useTheme();
   const [{ reportFailure }] = useUiMessages();
+  const [{ dictionary }] = useLocale();
   const area = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState(windowSize);
   const remeasures = useRef(0);
@@ -173,8 +176,15 @@ export function WereableSelectionList({
       <BTHSettingHeader
         title="_bt_settings"
         rightButton={
-          <IconButton className="scan-button" color="inherit" onClick={() => void _scan(!isScanning)}>
-            <span className="material-icons">{isScanning ? "cancel" : "refresh"}</span>
+          <IconButton
+            className="scan-button"
+            color="inherit"
+            aria-label={dictionary(isScanning ? "_cancel" : "_refresh")}
+            onClick={() => void _scan(!isScanning)}
+          >
+            <span className="material-icons" aria-hidden="true">
+              {isScanning ? "cancel" : "refresh"}
+            </span>
           </IconButton>
         }
       />

@@ -21,7 +21,7 @@ export function AchievementsLog() {
   return (
     <div className="achievements-log" style={{ color: palette.textColor }}>
       <div style={CIRCLE_STYLE}>
-        <span className="mdi mdi-timer-sand" />
+        <span className="mdi mdi-timer-sand" aria-hidden="true" />
       </div>
       <span>{dictionary("_coming_soon")}</span>
     </div>

@@ -89,9 +89,9 @@ export function SkillsListItem({ competence, stats, dictionary }: SkillsListItem
   const icon = Object.hasOwn(SKILL_ICONS_MAP, competence) ? SKILL_ICONS_MAP[competence] : undefined;
   return (
     <>
-      <ListItemButton className="skills-list-item" onClick={() => setOpen(!open)}>
+      <ListItemButton className="skills-list-item" onClick={() => setOpen(!open)} aria-expanded={open}>
         <ListItemIcon style={{ color: "inherit", fontSize: 24 }}>
-          {icon ? <span className={`mdi mdi-${icon}`} /> : null}
+          {icon ? <span className={`mdi mdi-${icon}`} aria-hidden="true" /> : null}
         </ListItemIcon>
         <ListItemText
           primary={dictionary(competenceHeaderKey(competence))}
@@ -101,7 +101,9 @@ export function SkillsListItem({ competence, stats, dictionary }: SkillsListItem
             secondary: { style: { color: "inherit", opacity: 0.7 } },
           }}
         />
-        <span className="material-icons">{open ? "expand_less" : "expand_more"}</span>
+        <span className="material-icons" aria-hidden="true">
+          {open ? "expand_less" : "expand_more"}
+        </span>
       </ListItemButton>
       <Collapse in={open} unmountOnExit>
         <List component="div" disablePadding className="skills-list-item-inner">

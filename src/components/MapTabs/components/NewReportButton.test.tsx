@@ -55,7 +55,8 @@ describe("the new-report button", () => {
   it("without a configuration draws nothing, asks for it once and shows when it arrives", async () => {
     const view = renderInFrame(<NewReportButton />, store);
     expect(view.container).toBeEmptyDOMElement();
-    expect(await screen.findByRole("button")).toHaveClass("new-report-button");
+    // The floating button shows a glyph alone, and is named by what it does.
+    expect(await screen.findByRole("button", { name: "Create Report" })).toHaveClass("new-report-button");
     expect(loadConfig).toHaveBeenCalledTimes(1);
   });
 

@@ -4,6 +4,7 @@ import { useTheme } from "@mui/material/styles";
 import { newReportUIActionCreators, newReportUISelector } from "kvo-api-interface";
 import { useEffect } from "react";
 import { useHistory } from "react-router-dom";
+import { useLocale } from "../../../hooks/shellHooks";
 import { useStoreState } from "../../../hooks/useStore";
 import { checkDevicePermissionGranted, devicePermissionsSelector } from "../../../modules/devicePermissions";
 import { buildReportRequestQuery, type ReportRequest } from "../../../modules/newReport2";
@@ -47,6 +48,7 @@ export function NewReportButton({
   );
   const history = useHistory();
   const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
   const configured = Object.keys((newReportUiConfig as object | undefined) ?? {}).length > 0;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per mounting, never retried
@@ -90,7 +92,11 @@ export function NewReportButton({
   const onClick = () => (locationIsGranted && cameraIsGranted ? _gotoIfLocationOn() : _askUserPermissions());
 
   if (!configured) return null;
-  const icon = <span className="material-icons">photo_camera</span>;
+  const icon = (
+    <span className="material-icons" aria-hidden="true">
+      photo_camera
+    </span>
+  );
   if (type === "raised")
     return (
       <Button
@@ -114,6 +120,7 @@ export function NewReportButton({
       size="small"
       color="secondary"
       className="map-control new-report-button"
+      aria-label={dictionary("_new_report")}
       onClick={onClick}
       style={controlStyle("newReportButton", offsetTop)}
     >

@@ -165,7 +165,7 @@ export function DamageDegreeModal({
               height: TITLE_AVATAR,
             }}
           >
-            <i className="orvane-icons" style={{ color: palette.textColor, fontSize: 28 }}>
+            <i className="orvane-icons" aria-hidden="true" style={{ color: palette.textColor, fontSize: 28 }}>
               {lookup(DAMAGE_ICONS, damageOption.value) ?? ""}
             </i>
           </Avatar>

@@ -207,7 +207,9 @@ export function MeasureListItem({
           primary={dictionary(measure.title)}
           style={{ color: measure.selected ? palette.primary1Color : undefined }}
         />
-        <i className="material-icons">{open ? "expand_less" : "expand_more"}</i>
+        <i className="material-icons" aria-hidden="true">
+          {open ? "expand_less" : "expand_more"}
+        </i>
       </ListItemButton>
       <Collapse in={open} unmountOnExit>
         <div className="measure-value-area" style={{ height, padding: "0 16px" }}>

@@ -68,7 +68,9 @@ export function PeopleListItem({
   return (
     <div className="people-list-item">
       <div className="people-list-item__name">
-        <i className="orvane-icons">{lookup(PEOPLE_ICONS, config.label) ?? ""}</i>
+        <i className="orvane-icons" aria-hidden="true">
+          {lookup(PEOPLE_ICONS, config.label) ?? ""}
+        </i>
         <span>{label}</span>
       </div>
       <div className="people-list-item__count">

@@ -25,7 +25,9 @@ export function CopernicusSettingsInner(contract: SectionContract) {
         <Link to={routes.layersLegend} style={STYLES.legendLink}>
           <Tooltip title={dictionary("_layers_legend")} placement="bottom-end">
             <IconButton aria-label={dictionary("_layers_legend")}>
-              <span className="material-icons">list</span>
+              <span className="material-icons" aria-hidden="true">
+                list
+              </span>
             </IconButton>
           </Tooltip>
         </Link>

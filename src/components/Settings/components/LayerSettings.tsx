@@ -105,7 +105,9 @@ function Level({ options, chosen, dictionary, onChoose, onClear }: LevelProps) {
       {isNode(chosen) && (
         <Tooltip title={dictionary("_clear")}>
           <IconButton className="layer-level-clear" aria-label={dictionary("_clear")} onClick={onClear}>
-            <span className="material-icons">cancel</span>
+            <span className="material-icons" aria-hidden="true">
+              cancel
+            </span>
           </IconButton>
         </Tooltip>
       )}

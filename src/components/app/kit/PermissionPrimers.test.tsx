@@ -22,7 +22,8 @@ import {
 } from "./PermissionPrimers";
 
 const dictionary = makeDictionary(["en"], "en", translations);
-const SETTINGS = /App Settings/;
+// The button is named by its text alone: its glyph is decoration.
+const SETTINGS = translations._permissions_settings;
 
 let fake: FakePlatform;
 let store: AppStore;

@@ -53,7 +53,11 @@ export function UserPermissionPrimer({ type, denied = false, dictionary }: UserP
           variant="text"
           color="primary"
           sx={{ padding: 0 }}
-          startIcon={<i className="material-icons">settings_applications</i>}
+          startIcon={
+            <i className="material-icons" aria-hidden="true">
+              settings_applications
+            </i>
+          }
           // A failure is left to the handler of unhandled rejections, which reports and shows it.
           onClick={() => switchToSettings()}
         >

@@ -57,7 +57,7 @@ describe("the event strip", () => {
     const store = await storeWith(translations);
     activate(store, { id: 4, displayName: "Flood" });
     renderInFrame(<EventIndicatorOverlay />, store);
-    await userEvent.click(screen.getByRole("button"));
+    await userEvent.click(screen.getByRole("button", { name: "Clear" }));
     await act(async () => {});
     expect(store.getState().api_emergencyEvents.activeEvent).toBeUndefined();
     expect(screen.getByText("LIVE")).toBeInTheDocument();

@@ -77,8 +77,8 @@ export function EventIndicatorOverlay({ transparent = true, style }: EventIndica
         <small style={TEXT_STYLE}>{dates}</small>
       </div>
       {active && (
-        <IconButton className="event-clear-button" onClick={_deactivate}>
-          <span className="material-icons" style={{ color: palette.textColor }}>
+        <IconButton className="event-clear-button" aria-label={dictionary("_clear")} onClick={_deactivate}>
+          <span className="material-icons" aria-hidden="true" style={{ color: palette.textColor }}>
             clear
           </span>
         </IconButton>

@@ -210,7 +210,7 @@ export function NoEntriesComponent({ title = "title", subtitle = "subtile" }: No
               {dictionary("_no_content_3")}{" "}
               <Link to={routes.setting("timewindow")}>
                 <b>{dictionary("_no_content_4")}</b>{" "}
-                <span className="material-icons" style={{ fontSize: 16 }}>
+                <span className="material-icons" aria-hidden="true" style={{ fontSize: 16 }}>
                   settings
                 </span>
               </Link>

@@ -1,7 +1,7 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import translations from "../../../../../locales/lang_en/translation.json";
-import { renderInFrame, storeWith } from "../../../../../testing/frame";
+import { renderInFrame, renderWithProps, storeWith } from "../../../../../testing/frame";
 import { routes } from "../../../../../utils/routes";
 import { controlStyle, TIME_SLIDER_HEIGHT, timeSliderOffset } from "../../controlPositions";
 import { Compass, LegendButton, MapSettingsButton, PositionButton } from "./MapControls";
@@ -43,10 +43,10 @@ describe("the map buttons", () => {
   it("the position button asks for a forced fix, and is disabled while one is taken", async () => {
     const store = await storeWith(translations);
     const onClick = vi.fn();
-    const view = renderInFrame(<PositionButton onClick={onClick} />, store);
+    const view = renderWithProps(PositionButton, { onClick, geolocationUpdating: false }, store);
     await userEvent.click(screen.getByRole("button"));
     expect(onClick).toHaveBeenCalledWith(true);
-    view.rerender(<PositionButton onClick={onClick} geolocationUpdating />);
+    view.setProps({ onClick, geolocationUpdating: true });
     expect(screen.getByRole("button")).toBeDisabled();
   });
 
@@ -67,6 +67,17 @@ describe("the map buttons", () => {
       title: "_layers_legend",
       actionName: { _close: null },
     });
+  });
+
+  // Their glyphs are decoration: each is named in words by what it does.
+  it.each([
+    ["the compass", Compass, "Turn the map north"],
+    ["the position button", PositionButton, "My position"],
+    ["the map-settings button", MapSettingsButton, "Map & Layers"],
+    ["the legend button", LegendButton, "Layers Legend"],
+  ])("%s is named by what it does", async (_, Control, name) => {
+    renderInFrame(<Control />, await storeWith(translations));
+    expect(screen.getByRole("button", { name })).toBeInTheDocument();
   });
 
   it("a press on the compass hands the map back its north", async () => {

@@ -4,7 +4,7 @@ import { compassSelector, watchHeadingStart, watchHeadingStop } from "kvo-device
 import { memo, useEffect, useRef } from "react";
 import { useHistory } from "react-router-dom";
 import { createSelector } from "reselect";
-import { useUiMessages } from "../../../../../hooks/shellHooks";
+import { useLocale, useUiMessages } from "../../../../../hooks/shellHooks";
 import { useStoreState } from "../../../../../hooks/useStore";
 import { logWarning } from "../../../../../utils/log";
 import { routes } from "../../../../../utils/routes";
@@ -15,7 +15,7 @@ import { controlStyle } from "../../controlPositions";
 export function ControlIcon({ name, style }: { name: string; style?: React.CSSProperties }) {
   const { palette } = useTheme();
   return (
-    <span className="material-icons" style={{ color: palette.textColor, ...style }}>
+    <span className="material-icons" aria-hidden="true" style={{ color: palette.textColor, ...style }}>
       {name}
     </span>
   );
@@ -61,6 +61,7 @@ function CompassInner({ onClick }: { onClick?: () => void }) {
   );
   const needle = useSpringRotation(angle);
   const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
   useEffect(() => {
     // A device without heading readings keeps the needle still.
     start().catch((error: unknown) => logWarning("Compass: no heading", error));
@@ -70,6 +71,7 @@ function CompassInner({ onClick }: { onClick?: () => void }) {
     <button
       type="button"
       className="map-control compass"
+      aria-label={dictionary("_map_north")}
       onClick={() => onClick?.()}
       style={{
         ...controlStyle("compass"),
@@ -83,7 +85,12 @@ function CompassInner({ onClick }: { onClick?: () => void }) {
         cursor: "pointer",
       }}
     >
-      <span ref={needle} className="material-icons compass-needle" style={{ color: palette.textColor }}>
+      <span
+        ref={needle}
+        className="material-icons compass-needle"
+        aria-hidden="true"
+        style={{ color: palette.textColor }}
+      >
         navigation
       </span>
     </button>
@@ -102,11 +109,13 @@ export function PositionButton({
   geolocationUpdating = false,
   offsetTop = 0,
 }: OffsetProps & { onClick?: (force: boolean) => unknown; geolocationUpdating?: boolean }) {
+  const [{ dictionary }] = useLocale();
   return (
     <Fab
       size="small"
       color="primary"
       className="map-control position-button"
+      aria-label={dictionary("_my_position")}
       disabled={geolocationUpdating}
       onClick={() => onClick?.(true)}
       style={controlStyle("positionButton", offsetTop)}
@@ -118,11 +127,13 @@ export function PositionButton({
 
 export function MapSettingsButton({ offsetTop = 0 }: OffsetProps) {
   const history = useHistory();
+  const [{ dictionary }] = useLocale();
   return (
     <Fab
       size="small"
       color="primary"
       className="map-control map-settings-button"
+      aria-label={dictionary("_map_settings")}
       onClick={() => history.push(routes.setting("map"))}
       style={controlStyle("mapSettingsButton", offsetTop)}
     >
@@ -141,12 +152,14 @@ const legendBody = (
 
 export function LegendButton({ offsetTop = 0 }: OffsetProps) {
   const [{ pushModalMessage }] = useUiMessages();
+  const [{ dictionary }] = useLocale();
   const _showLegend = () => void pushModalMessage("_layers_legend", legendBody, { _close: null });
   return (
     <Fab
       size="small"
       color="primary"
       className="map-control legend-button"
+      aria-label={dictionary("_layers_legend")}
       onClick={_showLegend}
       style={controlStyle("legendButton", offsetTop)}
     >
