@@ -37,6 +37,8 @@ describe("small report cards in a browser", () => {
           (element) => element.getBoundingClientRect().right > window.innerWidth + 0.5,
         );
         const author = row.querySelector<HTMLElement>(".author-name");
+        // A reporter line may fill its box: the box keeps clear of the date column beside it.
+        const dateColumn = row.querySelector(".date-votes-validation")?.getBoundingClientRect();
         return {
           status: (row as HTMLElement).dataset.status,
           owner: (row as HTMLElement).dataset.owner,
@@ -48,6 +50,7 @@ describe("small report cards in a browser", () => {
                   Number.parseFloat(getComputedStyle(author).lineHeight),
               )
             : 0,
+          authorGap: author && dateColumn ? dateColumn.left - author.getBoundingClientRect().right : 0,
           hazard: text(".hazard-banner"),
           location: text(".location"),
           counter: Boolean(row.querySelector(".likes-counter")),
@@ -65,6 +68,7 @@ describe("small report cards in a browser", () => {
       expect(card.overflowing, `${card.status} ${card.owner}`).toBe(false);
       expect(card.picture).toBe(160);
       expect(card.authorLines).toBeLessThanOrEqual(2);
+      expect(card.authorGap, `${card.status} ${card.owner}`).toBeGreaterThanOrEqual(8);
       // Only the glyph-named icons are words of their own; no dictionary key shows.
       expect(card.texts).not.toMatch(/(^|\s)_[a-z]/);
       expect(card.counter).toBe(card.status === "submitted");

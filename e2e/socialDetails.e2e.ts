@@ -76,7 +76,10 @@ describe("the social post details in a browser", () => {
     await page.getByText(words._soc_feedb_succ_ctz_pts.replace("%d", "3")).waitFor(SLOW);
 
     // The reloaded list holds the post as this citizen labelled it: read-only, with the tag mark.
-    await panel.locator(".panel-heading .mdi-tag-multiple").waitFor(SLOW);
+    const mark = panel.locator(".panel-heading .mdi-tag-multiple");
+    await mark.waitFor(SLOW);
+    const { x, width } = (await mark.boundingBox())!;
+    expect(x + width).toBeLessThanOrEqual(page.viewportSize()!.width - 8);
     await expect(panel.getByRole("button").count()).resolves.toBe(0);
     await expect(
       panel.locator(".attribute-chip.hazard", { hasText: words[`_soc_cls_${hazard}`] }).count(),

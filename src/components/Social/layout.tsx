@@ -137,6 +137,8 @@ export const SocialVotingControlsPanel = styled("div", {
   ...(expanded ? { backdropFilter: "blur(4px)" } : {}),
   "& .panel-heading": {
     height: HEADING_ROW,
+    // The origin mark at the row's right end stays clear of the screen's edge.
+    padding: "0 8px",
     lineHeight: `${HEADING_ROW}px`,
     textTransform: "uppercase",
     borderBottom: expanded ? "1px solid rgba(255, 255, 255, 0.12)" : "none",
