@@ -203,7 +203,7 @@ describe("the labelling panel", () => {
   });
 
   it.each([
-    ["user", ".materialdesignicons.mdi-tag-multiple", null],
+    ["user", ".materialdesignicons.mdi-tag-multiple", "Labelled"],
     ["professional", ".checkmark-wrapper", "Validated"],
   ])(
     "shows a post of origin %s read-only to everybody, with its marker",
@@ -211,7 +211,7 @@ describe("the labelling panel", () => {
       for (const userType of ["citizen", "authority"]) {
         const { container, unmount } = await panel({ tweetOrigin }, { userType });
         expect(container.querySelector(`.panel-heading ${marker}`)).not.toBeNull();
-        // A check mark says to a screen reader what it marks.
+        // The marker says to a screen reader what it marks.
         expect(container.querySelector(`.panel-heading ${marker}`)?.getAttribute("aria-label") ?? null).toBe(
           named,
         );

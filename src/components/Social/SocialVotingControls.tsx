@@ -74,7 +74,8 @@ function OriginMarker({
 }) {
   if (origin === "professional")
     return <CheckMarkIcon label={dictionary("_is_status_validated")} style={{ marginLeft: "auto" }} />;
-  if (origin === "user") return <TagIcon style={{ marginLeft: "auto" }} />;
+  if (origin === "user")
+    return <TagIcon label={dictionary("_soc_labelled")} style={{ marginLeft: "auto" }} />;
   return null;
 }
 

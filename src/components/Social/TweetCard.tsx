@@ -14,12 +14,13 @@ import {
 import { linkifyTweet, openMarkedToken } from "./markup";
 import { placeLine, postUser, type TweetProperties } from "./records";
 
-/** The icon of a post that a citizen has labelled. */
-export function TagIcon({ style }: { style?: CSSProperties }) {
+/** The icon of a post that a citizen has labelled; `label`, translated, says so to a screen reader. */
+export function TagIcon({ label, style }: { label: string; style?: CSSProperties }) {
   return (
     <span
       className="materialdesignicons mdi mdi-tag-multiple"
-      aria-hidden="true"
+      role="img"
+      aria-label={label}
       style={{ fontSize: 18, ...style }}
     />
   );
@@ -58,7 +59,7 @@ export function TweetCard({ feature, showMapIcon = true, onMapButtonClick }: Twe
         {post.tweetOrigin === "professional" ? (
           <CheckMarkIcon label={dictionary("_is_status_validated")} />
         ) : null}
-        {post.tweetOrigin === "user" ? <TagIcon /> : null}
+        {post.tweetOrigin === "user" ? <TagIcon label={dictionary("_soc_labelled")} /> : null}
       </TweetCardActions>
     </TweetCardContainer>
   );
