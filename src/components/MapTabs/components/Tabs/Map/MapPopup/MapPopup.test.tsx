@@ -74,29 +74,13 @@ describe("the map popup", () => {
       "emergencyCommunication",
       120,
       ".emcomm-card",
-      routes.emcommDetails(2, { objectType: "alert" }),
+      routes.emcommDetails(2),
       true,
     ],
-    [
-      "report request",
-      2,
-      "reportRequest",
-      100,
-      ".emcomm-card",
-      routes.emcommDetails(2, { objectType: "report_request" }),
-      true,
-    ],
-    [
-      "mission",
-      3,
-      "mission",
-      100,
-      ".mission-card",
-      routes.missionDetails(3, { objectType: "mission" }),
-      true,
-    ],
+    ["report request", 2, "reportRequest", 100, ".emcomm-card", routes.emcommDetails(2), true],
+    ["mission", 3, "mission", 100, ".mission-card", routes.missionDetails(3), true],
     ["agent", 4, "agentLocation", 100, ".agent-location-card", null, false],
-    ["social post", 5, "tweet", 130, ".tweet-card", routes.social(5, { objectType: "tweet" }), false],
+    ["social post", 5, "tweet", 130, ".tweet-card", routes.social(5), false],
     ["map request", 6, "mapRequest", 100, ".map-popup-plain", null, false],
   ])(
     "shows a %s's card in its strip, linked to its details",
@@ -129,7 +113,7 @@ describe("the map popup", () => {
     expect(popup.history.location.pathname).toBe(routes.root);
     fireEvent.click(popup.card()!);
     expect(`${popup.history.location.pathname}${popup.history.location.search}`).toBe(
-      routes.emcommDetails(2, { objectType: "alert" }),
+      routes.emcommDetails(2),
     );
   });
 
@@ -143,9 +127,7 @@ describe("the map popup", () => {
       deselectMissionTask,
     });
     await popup.cardShows(".mission-task-card");
-    expect(popup.card()?.getAttribute("href")).toBe(
-      routes.taskDetails(3, 31, { objectType: "mission_task" }),
-    );
+    expect(popup.card()?.getAttribute("href")).toBe(routes.taskDetails(3, 31));
     expect(popup.card()?.textContent).toContain("Check the bridge");
     fireEvent.click(popup.card()!.querySelector("button")!);
     expect(deselectMissionTask).toHaveBeenCalled();

@@ -38,12 +38,17 @@ const sameSelection = (a: unknown, b: unknown) =>
 const isItem = (shown: ShownItem | null, target: ShownItem) =>
   shown?.properties.id === target.properties.id && shown.properties.itemType === target.properties.itemType;
 
-/** The route a tap on the card opens; null where the item has no details screen. */
+/**
+ * The route a tap on the card opens; null where the item has no details screen. The popup names no
+ * list, so the address carries none of the `objectType` a list row adds: a page that cannot find the
+ * item then speaks of communications, not of the kind a list showed.
+ */
 export function popupLink(item: ShownItem): string | null {
   const route = detailsRoute(item as ListFeature);
-  return route && item.properties.itemType === "report"
+  if (!route) return null;
+  return item.properties.itemType === "report"
     ? routes.reportDetails(item.properties.id, { expanded: true })
-    : route;
+    : route.split("?")[0];
 }
 
 /** The card of the item on show, or the coordinates of a tapped point. */
