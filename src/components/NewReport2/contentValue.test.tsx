@@ -190,6 +190,15 @@ describe("the measures selector", () => {
     ).toHaveAttribute("id", "meas-4");
   });
 
+  it("asks for the decimal keypad only where no value below zero is allowed, as it may lack a minus key", async () => {
+    open(await wizardStore({ draft: { hazard: "flood" } }), "measure");
+    expect(await screen.findByRole("textbox", { name: /cm \(min 0,/ })).toHaveAttribute(
+      "inputmode",
+      "decimal",
+    );
+    expect(screen.getByRole("textbox", { name: /°C \(min -10,/ })).toHaveAttribute("inputmode", "text");
+  });
+
   it("picks, replaces and removes an option, a changed entry moving to the end", async () => {
     const store = await wizardStore({
       draft: { hazard: "flood", measures: [{ id: 1, value: "3", numericValue: 3 }] },

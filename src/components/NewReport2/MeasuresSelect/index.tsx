@@ -91,6 +91,9 @@ export function OptionsRadioButtonGroup({
   );
 }
 
+// A phone's decimal keypad may have no minus key: a measure that can be below zero keeps the full keyboard.
+const keypadOf = (min?: number) => (min !== undefined && min >= 0 ? "decimal" : "text");
+
 // Numbers in the messages and the label are written plainly, whatever the language.
 const plain = (value: unknown) => String(value ?? "");
 
@@ -171,7 +174,7 @@ export function QuantitativeValueItem({
       label={dictionary("_enter_value", unit, plain(min), plain(max))}
       onChange={(event) => onChange(event.target.value)}
       onBlur={onBlur}
-      slotProps={{ htmlInput: { inputMode: "decimal" } }}
+      slotProps={{ htmlInput: { inputMode: keypadOf(min) } }}
     />
   );
 }
