@@ -901,6 +901,15 @@ describe("APIError", () => {
     expect(JSON.stringify(again)).not.toMatch(/Bearer|headers/i);
   });
 
+  it.each([
+    ["no answer, no failure key", "ERR_NETWORK", "Network Error", undefined, "_server_unreachable"],
+    ["no answer, a failure key", "ERR_NETWORK", "Network Error", "_key", "_key"],
+    ["cancelled by the app", "ERR_CANCELED", "canceled", undefined, "canceled"],
+  ])("names a call that got %s", (_case, code, libraryMessage, failureKey, message) => {
+    const failure = Object.assign(new Error(libraryMessage), { isAxiosError: true, code });
+    expect(failures.apiFailure(failure, failureKey)).toMatchObject({ message, details: {} });
+  });
+
   it("takes the last extra argument as the failure key, and none with exactly the declared arguments", async () => {
     const api = pkg.API.getInstance();
     await expect(api.report.upVote(1, "_key")).rejects.toMatchObject({ message: "_key" });

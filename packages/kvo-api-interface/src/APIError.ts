@@ -54,6 +54,11 @@ function isSyntheticAnswer(value: unknown): value is { response: SyntheticAnswer
 const isAxiosError = (value: unknown): value is AxiosError =>
   typeof value === "object" && value !== null && (value as { isAxiosError?: unknown }).isAxiosError === true;
 
+// A call that got no answer and has no failure key is told in the user's words, not the library's
+// ("Network Error"); a call the app cancelled itself keeps the library's word for it.
+const NO_ANSWER_KEY = "_server_unreachable";
+const CANCELED = "ERR_CANCELED";
+
 /**
  * Makes the `APIError` of a failure. An answer gives the status and the body; an `APIError` given
  * again keeps its status and server details under the new key; anything else gives neither.
@@ -63,7 +68,9 @@ export function apiFailure(error: unknown, failureKey?: string): APIError {
   const message = failureKey ?? fallbackMessage;
   if (error instanceof APIError) return new APIError(message, { ...error.details });
   if (isAxiosError(error)) {
-    if (!error.response) return new APIError(message, {});
+    if (!error.response) {
+      return new APIError(failureKey ?? (error.code === CANCELED ? fallbackMessage : NO_ANSWER_KEY), {});
+    }
     const body = error.response.data;
     return new APIError(message, {
       status: error.response.status,
