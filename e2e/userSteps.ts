@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type { AppState } from "../src/startup/store";
@@ -54,3 +55,24 @@ export const homeTiles = (page: Page) =>
     .evaluateAll((tiles) =>
       tiles.map((tile) => [tile.textContent?.trim() ?? "", tile.getAttribute("aria-disabled") !== "true"]),
     );
+
+const dictionaryOf = (code: string): Record<string, string> =>
+  JSON.parse(readFileSync(`src/locales/lang_${code}/translation.json`, "utf8"));
+const LANGUAGE_NAMES: Record<string, string> = JSON.parse(readFileSync("src/locales/languages.json", "utf8"));
+
+/** Chooses the interface language on the settings' language page, reached from the home screen. */
+export async function chooseLanguage(page: Page, code: string) {
+  await page.getByRole("link", { name: await text(page, "_home_btn_settings") }).click();
+  await page.getByRole("link", { name: await text(page, "_language"), exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.setting("language"));
+  await page.locator(".language-select").click();
+  await page.getByRole("option", { name: LANGUAGE_NAMES[code], exact: true }).click();
+  await expect.poll(() => text(page, "_back")).toBe(dictionaryOf(code)._back);
+  for (const path of [routes.settings, routes.home]) {
+    await page
+      .locator(".top-header")
+      .getByRole("button", { name: await text(page, "_back") })
+      .click();
+    await expect.poll(() => pathOf(page)).toBe(path);
+  }
+}

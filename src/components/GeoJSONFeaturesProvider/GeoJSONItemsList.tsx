@@ -307,7 +307,8 @@ export function GeoJSONItemsList<F extends ListFeature>({
           width: "100vw",
           height,
           boxSizing: "border-box",
-          paddingBottom: SCROLL_TO_TOP_CLEARANCE,
+          // Room for the back-to-top button below the last row, as far as a whole row still fits.
+          paddingBottom: Math.min(SCROLL_TO_TOP_CLEARANCE, Math.max(height - rowHeight, 0)),
           backgroundColor: palette.backgroundColor,
           ...style,
         }}

@@ -37,7 +37,18 @@ const HeaderRow = styled("div")(({ theme }) => ({
   justifyContent: "space-between",
   color: theme.palette.textColor,
   backgroundColor: theme.palette.appBarColor,
-  "& .list-header__item.text": { marginLeft: 0, marginRight: "auto" },
+  "& .list-header__item.text": {
+    marginLeft: 0,
+    marginRight: "auto",
+    // Kept clear of the item after it; on a narrow screen the count gives way to the controls, to
+    // two lines and then cut with an ellipsis, so that none of them runs off the screen.
+    paddingRight: 8,
+    overflow: "hidden",
+    overflowWrap: "anywhere",
+    display: "-webkit-box",
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: "vertical",
+  },
 }));
 
 /** The header row of a list: its first child at the left edge, its last at the right. */

@@ -61,6 +61,10 @@ export interface FilterCheckboxProps {
   onToggle: (category: string, name: string, checked: boolean) => unknown;
 }
 
+// A small phone's row holds the longest words of three labels whole only with smaller labels and
+// narrower boxes.
+const SMALL_PHONE = "@media (max-width: 359px)";
+
 /** One box of a list tab's filter row. */
 export function FilterCheckbox({ value, label, checked, color, onToggle }: FilterCheckboxProps) {
   return (
@@ -68,14 +72,14 @@ export function FilterCheckbox({ value, label, checked, color, onToggle }: Filte
       className="filter-cbx"
       sx={{
         margin: 0,
-        "& .MuiFormControlLabel-label": { fontSize: 13 },
+        "& .MuiFormControlLabel-label": { fontSize: 13, [SMALL_PHONE]: { fontSize: 12 } },
       }}
       label={<span className="filter-cbx-label">{label}</span>}
       control={
         <Checkbox
           value={value}
           checked={checked}
-          sx={{ padding: "4px", "&.Mui-checked": { color } }}
+          sx={{ padding: "4px", [SMALL_PHONE]: { px: "2px" }, "&.Mui-checked": { color } }}
           onChange={(event, ticked) => {
             const [category, name] = event.target.value.split(":");
             onToggle(category, name, ticked);
