@@ -33,6 +33,9 @@ const WearableLink = styled(Link, {
   connected: boolean;
   blinking: boolean;
 }>(({ connected, blinking }) => ({
+  // Its touch area reaches over the edge of the missions button beside it: it lies above that one.
+  position: "relative",
+  zIndex: 1,
   display: "flex",
   alignItems: "center",
   padding: "0 8px",
@@ -62,7 +65,7 @@ export function BTDeviceButton() {
   return (
     <WearableLink
       to={routes.setting("wearable")}
-      className="bt-device-button"
+      className="bt-device-button touch-target"
       connected={isConnected}
       blinking={isConnected && isNotifying}
     >

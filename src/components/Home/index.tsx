@@ -93,8 +93,10 @@ const SquaredLink = styled(Link)(({ theme }) => ({
   "&.disabled": { filter: "saturate(50%) brightness(60%)" },
 }));
 
+// The height gives way in short tiles (landscape) and the width follows it, so that the circle stays round.
 const LinkIcon = styled("div")({
-  width: "min(72px, 50%)",
+  height: 72,
+  maxWidth: "50%",
   aspectRatio: "1",
   flexShrink: 1,
   minHeight: 0,

@@ -30,6 +30,7 @@ import {
   TDInfo,
   TDLine,
   TDOrganization,
+  TDTitleRow,
 } from "./taskDetailsComponents";
 import { taskOfRoute } from "./tasks";
 
@@ -176,19 +177,21 @@ export function MissionTaskDetails({
       <DetailsHeader
         title={
           <MDMissionTitle>
-            <div className="taskdetails-title">
+            <TDTitleRow className="taskdetails-title">
               <span>{dictionary("_missiontask_details")}</span>
               {isNumber(latitude) && isNumber(longitude) && (
                 <button
                   type="button"
                   className="task-details-position"
                   onClick={openMapAppLink([longitude, latitude])}
-                  style={{ all: "unset", cursor: "pointer", whiteSpace: "nowrap" }}
+                  // On a narrow screen the coordinates give way first, breaking after their comma; the
+                  // title wraps only when a line is still too short for it.
+                  style={{ all: "unset", cursor: "pointer", textAlign: "right", flexShrink: 100 }}
                 >
                   {positionText(coordinates ?? undefined)}
                 </button>
               )}
-            </div>
+            </TDTitleRow>
             <MDTitleAddressLine className="task-details-address">{task.address}</MDTitleAddressLine>
           </MDMissionTitle>
         }

@@ -10,6 +10,9 @@ export const footerHeight = 64;
 
 const separator = (color: string) => `1px solid ${alpha(color, 0.4)}`;
 
+// The title row of the header: the title and the coordinates keep a gap between them.
+export const TDTitleRow = styled("div")({ columnGap: 8 });
+
 export const TDField = styled("div")({ boxSizing: "border-box", width: "100%", padding: 2 });
 
 export const TDLine = styled(TDField)({ display: "flex", flexDirection: "row", alignItems: "center" });
