@@ -33,14 +33,14 @@ async function openListTabs(page: Page) {
   await page.locator(".list-row .list-item > :not(button)").first().waitFor(SLOW);
 }
 
-/** What of a list tab's filter row, header and cards the screen does not show whole. */
+/** What of a list tab's filter row, header and cards (dates, requested contents) the screen does not show whole. */
 const layoutFaults = (page: Page) =>
   page.evaluate(() => {
     const faults: string[] = [];
     const name = (element: Element) =>
       `${element.getAttribute("class")?.split(" ")[0] ?? element.tagName} "${element.textContent?.trim().slice(0, 30)}"`;
     for (const element of document.querySelectorAll(
-      ".list-header *, .reports-list-filters *, .emcomm-list-filters *",
+      ".list-header *, .reports-list-filters *, .emcomm-list-filters *, .reportrequest-content > *",
     )) {
       const box = element.getBoundingClientRect();
       if (box.width > 0 && box.right > window.innerWidth + 0.5)
