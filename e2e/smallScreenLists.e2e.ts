@@ -87,7 +87,7 @@ async function lastRowAtTheEnd(page: Page) {
 
 describe("the list tabs on small and landscape phones", () => {
   it.each(["en", "de", "el", "fi"])(
-    "320 px wide, %s: the filter rows, headers and report dates stay whole on the screen",
+    "320 px wide, %s: the filter rows, headers, report dates and requested contents stay whole on the screen",
     async (code) => {
       const page = await session.newPage({ ...PHONE_AT_TURIN, viewport: { width: 320, height: 568 } });
       await logInThroughForm(page, "pro");
