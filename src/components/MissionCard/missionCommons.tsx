@@ -148,17 +148,16 @@ export const BarContainer = styled("div")({
   alignItems: "center",
 });
 
+/** One line, cut with an ellipsis. */
+const ONE_LINE = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
 export const DescriptionContainer = styled("div")({
   height: 16,
   lineHeight: "16px",
   fontSize: 14,
   fontWeight: "bold",
-  "& .mission-description-title": {
-    textTransform: "uppercase",
-    whiteSpace: "nowrap",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
-  },
+  "& .mission-description-title": { textTransform: "uppercase", ...ONE_LINE },
+  "& .mission-task-description": ONE_LINE,
 });
 
 export const DetailsContainer = styled("div")({
@@ -166,7 +165,7 @@ export const DetailsContainer = styled("div")({
   display: "flex",
   flexDirection: "column",
   justifyContent: "space-evenly",
-  "& > .mission-address": { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" },
+  "& > .mission-address": ONE_LINE,
 });
 
 export const DateStringContainer = styled("div")({
@@ -189,9 +188,7 @@ export const MDTitleAddressLine = styled("div")({
   height: 14,
   lineHeight: "14px",
   fontSize: 12,
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
+  ...ONE_LINE,
 });
 
 export const MDContainer = styled("div")(({ theme }) => ({
@@ -205,8 +202,24 @@ export const MDContainer = styled("div")(({ theme }) => ({
   borderBottom: `1px solid ${alpha(theme.palette.textColor, 0.4)}`,
 }));
 
-export const MDDescriptionContainer = styled(MDContainer)({ height: 72, textTransform: "uppercase" });
-export const MDStatusContainer = styled(MDContainer)({ height: 72, fontSize: 14 });
+// The bands keep their height whatever the texts: a title is cut after the three lines the band
+// holds, breaking a word longer than the band, and the assignee keeps to its one line.
+export const MDDescriptionContainer = styled(MDContainer)({
+  height: 72,
+  textTransform: "uppercase",
+  "& > .mission-details-title-text": {
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    WebkitLineClamp: 3,
+    overflow: "hidden",
+    overflowWrap: "anywhere",
+  },
+});
+export const MDStatusContainer = styled(MDContainer)({
+  height: 72,
+  fontSize: 14,
+  "& .mission-details-assignee": { minWidth: 0, ...ONE_LINE },
+});
 export const MDProgressContainer = styled(MDContainer)({ height: 72 });
 
 export const MDStatusLine = styled("div")({

@@ -163,7 +163,9 @@ export function MissionDetails({
         onShowOnMap={navigation._showOnMap}
       />
       <Content>
-        <MDDescriptionContainer className="mission-details-title">{mission.title}</MDDescriptionContainer>
+        <MDDescriptionContainer className="mission-details-title">
+          <div className="mission-details-title-text">{mission.title}</div>
+        </MDDescriptionContainer>
         <MDStatusContainer className="mission-details-status">
           <PeriodLines
             Line={MDStatusLine}

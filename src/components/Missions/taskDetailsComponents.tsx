@@ -52,6 +52,7 @@ export const TDDescription = styled(TDField)(({ theme }) => ({
   height: `calc(100% - ${infoItemHeight + contentItemHeight + fieldItemHeight + footerHeight}px)`,
   padding: "8px 16px",
   overflowY: "auto",
+  overflowWrap: "anywhere",
   borderBottom: separator(theme.palette.textColor),
 }));
 
@@ -64,6 +65,16 @@ export const TDContents = styled(TDField)(({ theme }) => ({
 export const TDOrganizationInner = styled(TDLine)(({ theme }) => ({
   height: fieldItemHeight,
   borderBottom: separator(theme.palette.textColor),
+  // A name too long for the row wraps, breaking long words, and is cut after the two lines it holds.
+  "& > .td-organization-name": {
+    minWidth: 0,
+    margin: "0 16px 0 0.5em",
+    display: "-webkit-box",
+    WebkitBoxOrient: "vertical",
+    WebkitLineClamp: 2,
+    overflow: "hidden",
+    overflowWrap: "anywhere",
+  },
 }));
 
 export const TDFooter = styled(TDLine, { shouldForwardProp: (prop) => prop !== "completed" })<{
@@ -120,9 +131,7 @@ export function TDOrganization({
         />
       </TDIconContainer>
       <RoleColorDot userRole="authority" />
-      <span className="td-organization-name" style={{ marginLeft: "0.5em" }}>
-        {organizationName}
-      </span>
+      <span className="td-organization-name">{organizationName}</span>
     </TDOrganizationInner>
   );
 }

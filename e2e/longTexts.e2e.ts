@@ -1,0 +1,206 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
+import { PHONE_AT_TURIN, pathOf } from "./appPage";
+import { browserSession } from "./browser";
+import { type DEMO_USERS, logInThroughForm, text } from "./userSteps";
+
+const session = browserSession();
+// The demo server answers loads on its one thread: the app may wait for it.
+const SLOW = { timeout: 20_000 };
+
+// A word wider than any screen, then words enough for many lines.
+const LONG_WORD = "Supercalifragilistic".repeat(15);
+const LONG_TEXT = `${LONG_WORD} ${"lorem ipsum dolor sit amet ".repeat(40)}`;
+
+type Json = Record<string, unknown>;
+
+/** The backend's answers at `url` as `change` leaves them: the screens still load them themselves. */
+async function changeAnswers(page: Page, url: RegExp, change: (answer: Json) => void) {
+  await page.route(url, async (route) => {
+    const response = await route.fetch();
+    const answer = (await response.json()) as Json;
+    change(answer);
+    await route.fulfill({ response, json: answer });
+  });
+}
+
+/** Sets `fields` of every item's properties of a feature collection answer. */
+const itemProperties = (fields: Json) => (answer: Json) => {
+  const { items } = answer.result as { items: { properties: Json }[] };
+  for (const item of items) Object.assign(item.properties, fields);
+};
+
+/** A phone page whose backend sends the long texts and counts; logged in through the form. */
+async function loggedInWithLongTexts(who: keyof typeof DEMO_USERS) {
+  const page = await session.newPage(PHONE_AT_TURIN);
+  await changeAnswers(
+    page,
+    /\/Mission\/GetFeatureCollection/,
+    itemProperties({
+      title: LONG_TEXT,
+      missionAssigneeLabel: LONG_TEXT,
+      description: LONG_TEXT,
+      organization: LONG_TEXT,
+    }),
+  );
+  await changeAnswers(
+    page,
+    /\/Report\/GetFeatureCollection/,
+    itemProperties({ upvoteCount: 123_456_789_012, downvoteCount: 987_654_321_098 }),
+  );
+  await changeAnswers(page, /\/GetCurrentLoginInformation/, (answer) => {
+    const { user } = answer.result as { user: Json };
+    Object.assign(user, { name: LONG_TEXT, surname: LONG_TEXT, userName: LONG_TEXT });
+  });
+  await logInThroughForm(page, who);
+  return page;
+}
+
+/**
+ * The boxes that `selectors` name whose content spills out of them, across (`x`) or down (`y`),
+ * each with its content's size and its own.
+ */
+const spilling = (page: Page, selectors: string[], axes: "x" | "xy" = "xy") =>
+  page.evaluate(
+    ([selectors, axes]) =>
+      selectors.flatMap((selector) =>
+        [...document.querySelectorAll(selector)]
+          .filter(
+            (box) =>
+              box.scrollWidth > box.clientWidth + 1 ||
+              (axes === "xy" && box.scrollHeight > box.clientHeight + 1),
+          )
+          .map(
+            (box) =>
+              `${selector}: ${box.scrollWidth}×${box.scrollHeight} in ${box.clientWidth}×${box.clientHeight}`,
+          ),
+      ),
+    [selectors, axes] as const,
+  );
+
+/** The boxes that `selector` names which reach out of the screen or across `frame`'s edges. */
+const outside = (page: Page, selector: string, frame: string) =>
+  page.evaluate(
+    ([selector, frame]) => {
+      const bounds = document.querySelector(frame)!.getBoundingClientRect();
+      const [left, right] = [Math.max(0, bounds.left), Math.min(window.innerWidth, bounds.right)];
+      return [...document.querySelectorAll(selector)]
+        .map((element) => [element.className, element.getBoundingClientRect()] as const)
+        .filter(([, box]) => box.left < left - 0.5 || box.right > right + 0.5)
+        .map(([name, box]) => `${name} ${Math.round(box.left)}–${Math.round(box.right)} in ${left}–${right}`);
+    },
+    [selector, frame] as const,
+  );
+
+/** How many lines the text of the first element `selector` names is laid out in. */
+const linesOf = (page: Page, selector: string) =>
+  page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const words = document.createRange();
+      words.selectNodeContents(element);
+      return new Set([...words.getClientRects()].map((line) => Math.round(line.top))).size;
+    });
+
+async function openDrawer(page: Page) {
+  await page.locator(".top-header .menu-button").click();
+  await page.locator(".app-drawer__header").waitFor();
+  // The drawer slides in: it is read once it stands still.
+  await expect
+    .poll(() => page.locator(".app-drawer__header").evaluate((e) => e.getBoundingClientRect().left))
+    .toBe(0);
+}
+
+describe("long texts and big numbers from the backend stay inside their boxes", () => {
+  it("the mission's bands and task cards, and the task's description and organisation", async () => {
+    const page = await loggedInWithLongTexts("pro");
+    await page.locator(".header-controls .missions-button").click();
+    await expect.poll(() => pathOf(page)).toBe(routes.missions);
+    await page.locator(".missions-list .list-row").first().click(SLOW);
+    await expect.poll(() => page.locator(".mission-details-title").textContent(), SLOW).toContain(LONG_WORD);
+    await page.locator(".mission-task-card").first().waitFor(SLOW);
+
+    const found: Record<string, unknown> = {};
+    found.missionBands = await spilling(page, [
+      ".mission-details-title",
+      ".mission-details-status",
+      ".mission-details-progress",
+      ".mission-task-card div:has(> .mission-task-description)",
+    ]);
+    found.missionTexts = await outside(
+      page,
+      ".mission-details-title *, .mission-details-status span, .mission-task-card div",
+      "body",
+    );
+    found.taskDescriptionLines = await linesOf(page, ".mission-task-description");
+
+    await page.locator(".mission-task-card").first().click();
+    await page.locator(".task-details-description").waitFor(SLOW);
+    await expect.poll(() => page.locator(".td-organization-name").textContent()).toContain(LONG_WORD);
+    // The description scrolls down through its lines, never across.
+    found.taskDescription = await spilling(page, [".task-details-description"], "x");
+    found.taskOrganisation = await spilling(page, [".td-organization"]);
+    found.taskTexts = await outside(page, ".task-details-description, .td-organization *", "body");
+
+    expect(found).toEqual({
+      missionBands: [],
+      missionTexts: [],
+      taskDescriptionLines: 1,
+      taskDescription: [],
+      taskOrganisation: [],
+      taskTexts: [],
+    });
+  });
+
+  it.each([
+    {
+      who: "pro",
+      lines: ".app-drawer__header-avatar-name-line > *",
+      name: ".app-drawer__header-avatar-name-line > *",
+    },
+    { who: "citizen", lines: ".app-drawer__header > *", name: ".app-drawer__header-avatar-name-line" },
+  ] as const)(
+    "the $who's long name: one line in the drawer, the drawer narrower than the screen, every line of its header in view",
+    async ({ who, lines, name }) => {
+      const page = await loggedInWithLongTexts(who);
+      await openDrawer(page);
+      const found: Record<string, unknown> = {};
+      found.nameLines = await linesOf(page, name);
+      found.outside = await outside(page, lines, ".app-drawer .MuiDrawer-paper");
+      found.besideDrawer = await page
+        .locator(".app-drawer .MuiDrawer-paper")
+        .evaluate((paper) => window.innerWidth - paper.getBoundingClientRect().right > 0);
+      expect(found).toEqual({ nameLines: 1, outside: [], besideDrawer: true });
+    },
+  );
+
+  it("the citizen's long name: one line on the achievements page too", async () => {
+    const page = await loggedInWithLongTexts("citizen");
+    await openDrawer(page);
+    await page.locator(".app-drawer__header").click();
+    await expect.poll(() => pathOf(page)).toBe(routes.achievements("personal", "skills"));
+    const name = ".achievements-header__header-avatar-name-line";
+    await expect.poll(() => page.locator(name).textContent(), SLOW).toContain(LONG_WORD);
+    expect(await linesOf(page, name)).toBe(1);
+  });
+
+  it("the report list: vote counts of twelve digits stay inside the card, clear of its map button", async () => {
+    const page = await loggedInWithLongTexts("pro");
+    await openDrawer(page);
+    await page.getByRole("link", { name: await text(page, "_drawer_label_reports") }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("reports"));
+    const card = page.locator(".small-report-card", { has: page.locator(".likes-counter") }).first();
+    await card.waitFor(SLOW);
+    const reaching = await card.evaluate((card) => {
+      const button = card.querySelector(".report-popup-info .actions")!.getBoundingClientRect();
+      const right = Math.min(button.left, card.getBoundingClientRect().right, window.innerWidth);
+      return [...card.querySelectorAll(".like-icon-with-count")]
+        .map((count) => count.getBoundingClientRect())
+        .filter((box) => box.right > right + 0.5)
+        .map((box) => `${Math.round(box.left)}–${Math.round(box.right)} past ${Math.round(right)}`);
+    });
+    expect(reaching).toEqual([]);
+  });
+});
