@@ -79,14 +79,17 @@ describe.each([
     "choosing %s stores it, shows it closed and reloads the posts at once",
     async (text, select, shown, stored, hours) => {
       const { store, language, timespan } = await draw(translations);
-      // A fresh start: the globe alone, and 24 hours.
-      expect(language.textContent).toBe("language");
+      // A fresh start: the globe alone, its name for screen readers only, and 24 hours.
+      expect(language.querySelector(".language-icon")).not.toBeNull();
+      expect(language.querySelector(".visually-hidden")?.textContent).toBe("ANY");
       expect(timespan.textContent).toBe("24 h");
       await userEvent.click(select === "language" ? language : timespan);
       await userEvent.click(screen.getByRole("option", { name: new RegExp(`${text}$`) }));
       expect(tweets(store)).toMatchObject({ ...stored, tweetsUpdating: true });
-      if (select === "language") expect(language.querySelector(`.${shown}`)).not.toBeNull();
-      else expect(timespan.textContent).toBe(shown);
+      if (select === "language") {
+        expect(language.querySelector(`.${shown}`)).not.toBeNull();
+        expect(language.querySelector(".visually-hidden")?.textContent).toBe(text);
+      } else expect(timespan.textContent).toBe(shown);
 
       expect(requestFeatures).toHaveBeenCalledTimes(1);
       const [, itemType, dateStart, dateEnd, area, since, userId, languageCode, limit] =

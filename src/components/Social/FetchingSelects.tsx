@@ -32,7 +32,7 @@ function LanguageIcon({ code }: { code: string }) {
   );
 }
 
-/** Chooses the language of the posts to load; the closed field shows its icon alone. */
+/** Chooses the language of the posts to load; the closed field draws its icon alone and names its code. */
 export function TweetsLanguageSelect() {
   const [{ tweetsFetchingLanguage, tweetsSupportedLanguages }, { setTweetFetchingLanguage }, dispatch] =
     useAppSocial();
@@ -43,7 +43,12 @@ export function TweetsLanguageSelect() {
       className="tweets-language-select"
       label={dictionary("_social_posts_language")}
       value={languages.includes(tweetsFetchingLanguage) ? tweetsFetchingLanguage : ""}
-      renderValue={(code) => <LanguageIcon code={String(code)} />}
+      renderValue={(code) => (
+        <>
+          <LanguageIcon code={String(code)} />
+          <span className="visually-hidden">{String(code).toUpperCase()}</span>
+        </>
+      )}
       onChange={(event) =>
         reloading("TweetsLanguageSelect::change", dispatch, () =>
           setTweetFetchingLanguage(String(event.target.value)),

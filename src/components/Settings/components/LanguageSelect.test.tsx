@@ -44,10 +44,12 @@ describe("language select", () => {
     expect(entries().map(flagOf)).toEqual(CODES.map((code) => `flag-icon flag-icon-${code}`));
   });
 
-  it("shows flags alone and no label in the narrow form", async () => {
+  it("shows flags alone and no label in the narrow form, naming the language for screen readers only", async () => {
     renderInFrame(<LanguageSelect mini />, store);
     expect(screen.queryByText(english._language)).toBeNull();
-    expect(select().textContent?.trim()).toBe("");
+    expect(select()).toHaveAccessibleName(english._language);
+    expect(select().querySelector(".visually-hidden")?.textContent).toBe("English");
+    expect(select().textContent).toBe("English");
     expect(flagOf(select())).toBe("flag-icon flag-icon-en");
     await userEvent.click(select());
     expect(entries().map((entry) => [entry.textContent, entry.className.includes("menuItem")])).toEqual(
@@ -57,8 +59,9 @@ describe("language select", () => {
 
   it("the login page's narrow select opens its menu at the first tap, and a choice switches the texts", async () => {
     renderInFrame(<MiniLanguageSelect />, store);
-    const closed = screen.getByRole("button", { name: english._language });
+    const closed = screen.getByRole("combobox", { name: english._language });
     expect(flagOf(closed)).toBe("flag-icon flag-icon-en");
+    expect(closed.querySelector(".visually-hidden")?.textContent).toBe("English");
     await userEvent.click(closed);
     expect((await screen.findAllByRole("option")).map(flagOf)).toEqual(
       CODES.map((code) => `flag-icon flag-icon-${code}`),

@@ -59,12 +59,16 @@ export function LanguageSelect({
         defaultOpen={defaultOpen}
         disableUnderline={mini}
         inputProps={{ "aria-label": label }}
-        renderValue={(code) => (
-          <span>
-            <LanguageFlag code={String(code)} />
-            {!mini && `\u00a0\u00a0${(supportedLanguages as Record<string, string>)[String(code)] ?? ""}`}
-          </span>
-        )}
+        renderValue={(code) => {
+          const name = (supportedLanguages as Record<string, string>)[String(code)] ?? "";
+          // The narrow form draws the flag alone; its name is there for screen readers.
+          return (
+            <span>
+              <LanguageFlag code={String(code)} />
+              {mini ? <span className="visually-hidden">{name}</span> : `\u00a0\u00a0${name}`}
+            </span>
+          );
+        }}
         onChange={(event) => handleChange(String(event.target.value))}
       >
         {languages.map(_getLanguageMenuItem)}

@@ -83,8 +83,9 @@ function Level({ options, chosen, dictionary, onChoose, onClear }: LevelProps) {
       <Select
         variant="standard"
         fullWidth
+        // Nothing chosen is the empty value: the open list then focuses its first option.
         displayEmpty
-        value={index}
+        value={index < 0 ? "" : index}
         renderValue={() =>
           isNode(chosen) ? (
             groupLabel(dictionary, chosen.displayName)
@@ -100,7 +101,6 @@ function Level({ options, chosen, dictionary, onChoose, onClear }: LevelProps) {
             {groupLabel(dictionary, option.displayName)}
           </MenuItem>
         ))}
-        <MenuItem value={-1} style={{ display: "none" }} />
       </Select>
       {isNode(chosen) && (
         <Tooltip title={dictionary("_clear")}>

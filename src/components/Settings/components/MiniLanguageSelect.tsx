@@ -23,19 +23,23 @@ const CLOSED_SELECT: CSSProperties = {
 const ARROW: CSSProperties = { position: "absolute", right: 0, width: 24, height: 24, fill: "currentColor" };
 
 export function MiniLanguageSelect({ id = "language-select", style }: Omit<LanguageSelectProps, "mini">) {
-  const [{ dictionary, locale }] = useLocale();
+  const [{ dictionary, locale, supportedLanguages }] = useLocale();
   const [tapped, setTapped] = useState(false);
   const closed = (
     <button
       type="button"
       id={id}
       className="language-select"
+      // It stands for the select, in its role: the hidden name below is its value, as in the select.
+      role="combobox"
+      aria-expanded={false}
       aria-label={dictionary("_language")}
       aria-haspopup="listbox"
       onClick={() => setTapped(true)}
       style={{ ...CLOSED_SELECT, ...style }}
     >
       <LanguageFlag code={locale} />
+      <span className="visually-hidden">{(supportedLanguages as Record<string, string>)[locale]}</span>
       <svg aria-hidden viewBox="0 0 24 24" style={ARROW}>
         <path d="M7 10l5 5 5-5z" />
       </svg>

@@ -53,7 +53,12 @@ let setProps: (props: MapPopupProps) => void = () => {};
 function Owner({ initial }: { initial: MapPopupProps }) {
   const [props, set] = useState(initial);
   setProps = set;
-  return <MapPopup {...props} />;
+  return (
+    <>
+      <canvas tabIndex={0} aria-label="Map" />
+      <MapPopup {...props} />
+    </>
+  );
 }
 
 async function show(props: MapPopupProps) {
@@ -141,6 +146,35 @@ describe("the map popup", () => {
     await popup.cardShows(".mission-card");
     expect(popup.card()?.textContent).toContain("2 TASKS");
   });
+
+  it.each([
+    [
+      "report (without close button)",
+      selection(1, "report"),
+      undefined,
+      ".small-report-card",
+      "deselectFeature",
+      [undefined],
+    ],
+    ["mission task", selection(3, "mission"), TASK, ".mission-task-card", "deselectMissionTask", []],
+  ])(
+    "closes a %s card on Escape, moving a focus inside it to the map",
+    async (_name, feature, task, card, close, args) => {
+      const deselect = { deselectFeature: vi.fn(), deselectMissionTask: vi.fn() };
+      const popup = await show({
+        allFeaturesDataURL: "blob:all",
+        missionTaskFeaturesURL: "blob:tasks",
+        selectedFeature: feature as never,
+        selectedMissionTask: task as never,
+        ...deselect,
+      });
+      await popup.cardShows(card as string);
+      popup.card()!.focus();
+      fireEvent.keyDown(popup.card()!, { key: "Escape" });
+      expect(deselect[close as keyof typeof deselect].mock.calls).toEqual([args]);
+      expect(popup.container.querySelector("canvas")).toHaveFocus();
+    },
+  );
 
   it("shows a tapped point's latitude and longitude, and nothing with nothing chosen", async () => {
     const popup = await show({ allFeaturesDataURL: "blob:all", clickedPoint: [7.123456, 45.987654] });

@@ -96,6 +96,28 @@ export function MapPopupInner({
     if (found) setShown(found as ShownItem);
   });
 
+  // Escape closes the card as its close button does; a focus inside the card (a link or, without
+  // details, a plain box) moves to the map beneath.
+  const cardBox = useRef<HTMLAnchorElement & HTMLDivElement>(null);
+  const close = useRef(() => {});
+  close.current = () => {
+    if (shown?.properties.itemType === "missionTask") deselectMissionTask();
+    else deselectFeature(undefined);
+  };
+  const hasCard = shown !== null;
+  useEffect(() => {
+    if (!hasCard) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      const focusInCard = !!cardBox.current?.contains(document.activeElement);
+      const map = cardBox.current?.closest(".map-popup")?.parentElement?.querySelector<HTMLElement>("canvas");
+      close.current();
+      if (focusInCard) map?.focus();
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [hasCard]);
+
   const box: CSSProperties = {
     display: "block",
     width: "calc(100% - 16px)",
@@ -124,8 +146,7 @@ export function MapPopupInner({
   const onCloseButtonClick = (event: MouseEvent) => {
     event.preventDefault();
     event.stopPropagation();
-    if (shown.properties.itemType === "missionTask") deselectMissionTask();
-    else deselectFeature(undefined);
+    close.current();
   };
   const userId = user?.id as number | undefined;
   const item = shown as never;
@@ -196,11 +217,11 @@ export function MapPopupInner({
   }
   const link = popupLink(shown);
   return link ? (
-    <Link className="map-popup-card" to={link} style={box}>
+    <Link ref={cardBox} className="map-popup-card" to={link} style={box}>
       {card}
     </Link>
   ) : (
-    <div className="map-popup-card" style={box}>
+    <div ref={cardBox} className="map-popup-card" style={box}>
       {card}
     </div>
   );

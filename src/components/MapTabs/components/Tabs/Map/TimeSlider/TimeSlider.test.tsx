@@ -118,6 +118,17 @@ describe("the time slider", () => {
     expect(vi.getTimerCount()).toBe(1);
   });
 
+  it("announces each step by the time drawn for it", () => {
+    renderSlider();
+    const valueText = () => screen.getByRole("slider").getAttribute("aria-valuetext") ?? "";
+    const first = valueText();
+    expect(first).toMatch(/\+ 3h$/);
+    expect(screen.getByText(first)).toBeVisible();
+    press("Next");
+    expect(valueText()).not.toBe(first);
+    expect(screen.getByText(valueText())).toBeVisible();
+  });
+
   it("with one step disables play, slider, previous and next and reads 1 over 1", () => {
     renderSlider({ layers: steps("rain", 1) });
     for (const name of ["Play", "Previous", "Next"])

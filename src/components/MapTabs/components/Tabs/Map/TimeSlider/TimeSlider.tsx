@@ -8,7 +8,7 @@ import { useLocale } from "../../../../../../hooks/shellHooks";
 import { type ActiveSetting, groupLabel } from "../../../../../../modules/layersAndSettings";
 import type { MessageActions, UiMessage } from "../../../../../../modules/ui";
 import { Metadata } from "../../../../../LayersLegend";
-import { LocalizedDate } from "../../../../LocalizedDate";
+import { formatLeadTimeDiff, LocalizedDate } from "../../../../LocalizedDate";
 import { addOrUpdateLayerToMap, removeLayerFromMap, type SliderMap } from "./layerOnMap";
 
 export const UPDATE_INTERVAL = 10_000;
@@ -92,7 +92,7 @@ export function TimeSlider({
   pushModalMessage,
 }: TimeSliderProps) {
   const { palette } = useTheme();
-  const [{ dictionary }] = useLocale();
+  const [{ dictionary, locale }] = useLocale();
   const [playing, setPlaying] = useState(false);
   const [playingIndex, setPlayingIndex] = useState(0);
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -192,6 +192,8 @@ export function TimeSlider({
       { _close: null },
     );
   const single = count === 1;
+  const timeOf = (step: LayerConfiguration | undefined) =>
+    step ? formatLeadTimeDiff(String(step.leadTime ?? ""), locale, undefined, timespanOf(step)) : "";
   const setting = activeSetting as (ActiveSetting & { code?: string; name?: string }) | null;
   const column = (width: string, children: ReactNode, style: CSSProperties = {}) => (
     <div style={{ width, display: "flex", flexDirection: "column", minWidth: 0, ...style }}>{children}</div>
@@ -260,6 +262,8 @@ export function TimeSlider({
             <Slider
               size="small"
               aria-label={dictionary("_time_step")}
+              // Each step is announced by the time drawn above the slider for it.
+              getAriaValueText={(index) => timeOf(layers[index])}
               min={0}
               max={single ? 1 : count - 1}
               step={1}

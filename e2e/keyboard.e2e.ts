@@ -1,0 +1,103 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
+import { appReady, PHONE_AT_TURIN, pathOf } from "./appPage";
+import { browserSession } from "./browser";
+import { logInThroughForm, text } from "./userSteps";
+
+const session = browserSession();
+const SLOW = { timeout: 20_000 };
+
+const holdsFocus = (target: Locator) =>
+  target.evaluate(
+    (element) => element === document.activeElement || element.contains(document.activeElement),
+  );
+
+/** Presses Tab until `target` holds the focus, as a keyboard user walks to it. */
+async function tabTo(page: Page, target: Locator) {
+  for (let step = 0; step < 30; step++) {
+    if (await holdsFocus(target)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error("the keyboard never reached the control");
+}
+
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim());
+const outlineOf = (target: Locator) => target.evaluate((element) => getComputedStyle(element).outlineStyle);
+
+async function openMap(page: Page) {
+  await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
+  await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+}
+
+describe("the keyboard alone", () => {
+  it("marks the focus on the login page's language select, and only while it has the focus", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await page.goto("/");
+    await appReady(page);
+    const language = page.locator(".language-select");
+    expect(await outlineOf(language)).toBe("none");
+    await tabTo(page, language);
+    expect(await outlineOf(language)).not.toBe("none");
+    await page.keyboard.press("Tab");
+    expect(await outlineOf(language)).toBe("none");
+  });
+
+  it("walks the layer selects down to a layer and shows it on the map", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(page, "citizen");
+    await openMap(page);
+    await page.locator(".map-settings-button").click();
+    const section = page.locator(".layer-settings").filter({ hasText: "Weather" });
+    await section.getByText("Weather", { exact: true }).click();
+    const level = (index: number) => section.getByRole("combobox").nth(index);
+
+    // Nothing chosen: the list opens on its first option, and Enter takes it.
+    await tabTo(page, level(0));
+    await page.keyboard.press("Enter");
+    await page.getByRole("listbox").waitFor();
+    expect(await focusedText(page)).toBe("Forecasts");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => level(0).textContent()).toBe("Forecasts");
+    await tabTo(page, level(1));
+    await page.keyboard.press("Enter");
+    await page.getByRole("listbox").waitFor();
+    expect(await focusedText(page)).toBe("Rain forecast");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => level(1).textContent()).toBe("Rain forecast");
+
+    // A choice made: the list opens on it, and Escape closes it back onto its select.
+    await tabTo(page, level(0));
+    await page.keyboard.press("Enter");
+    await page.getByRole("listbox").waitFor();
+    expect(await focusedText(page)).toBe("Forecasts");
+    await page.keyboard.press("Escape");
+    await page.getByRole("listbox").waitFor({ state: "detached" });
+    expect(await holdsFocus(level(0))).toBe(true);
+
+    await tabTo(page, section.getByRole("button", { name: await text(page, "_ls_show_layer"), exact: true }));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => pathOf(page), SLOW).toBe(routes.tab("map"));
+    await page.locator(".time-slider").waitFor(SLOW);
+  });
+
+  it("closes the map's item card with Escape and leaves the focus on the map", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(page, "citizen");
+    await openMap(page);
+    await page.getByRole("tab", { name: await text(page, "_drawer_label_reports") }).click();
+    await page
+      .locator(".list-row")
+      .first()
+      .getByRole("button", { name: await text(page, "_map"), exact: true })
+      .click();
+    const card = page.locator(".map-popup-card");
+    await card.waitFor(SLOW);
+
+    await tabTo(page, card);
+    await page.keyboard.press("Escape");
+    await card.waitFor({ state: "detached" });
+    expect(await holdsFocus(page.locator(".map-view canvas"))).toBe(true);
+  });
+});

@@ -1,0 +1,75 @@
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import english from "../../../locales/lang_en/translation.json";
+import type { SettingsGroup } from "../../../modules/layersAndSettings";
+import { renderInFrame, storeWith } from "../../../testing/frame";
+import { LayerSettingsInner } from "./LayerSettings";
+
+const leaf = (name: string) => ({ name, displayName: name, OrvaneTasks: [1] });
+const WEATHER = {
+  name: "weather",
+  displayName: "Weather",
+  children: [
+    { name: "forecasts", displayName: "Forecasts", children: [leaf("rain"), leaf("wind")] },
+    { name: "warnings", displayName: "Warnings", children: [leaf("heat"), leaf("frost")] },
+  ],
+} as unknown as SettingsGroup;
+
+async function draw(activeSettingName: string | null = null) {
+  const activateLayer = vi.fn();
+  renderInFrame(
+    <LayerSettingsInner
+      itemIndex={0}
+      openItemIndex={0}
+      setOpen={() => {}}
+      settingsGroup={WEATHER}
+      activeSettingName={activeSettingName}
+      remoteTaskIDsAvailable={[1]}
+      activateLayer={activateLayer}
+      removeAllLayers={() => {}}
+    />,
+    await storeWith(english),
+  );
+  return activateLayer;
+}
+
+beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
+afterEach(() => vi.restoreAllMocks());
+
+describe("layer level selects by keyboard", () => {
+  it.each([
+    ["nothing chosen: the first option", null, 0, "Forecasts"],
+    ["a chosen group: that group", "frost", 0, "Warnings"],
+    ["a chosen layer: that layer", "frost", 1, "frost"],
+  ])(
+    "open with the focus on %s, and Escape gives it back to the select",
+    async (_case, active, level, option) => {
+      await draw(active);
+      const select = screen.getAllByRole("combobox")[level];
+      select.focus();
+      await userEvent.keyboard("{Enter}");
+      const listbox = await screen.findByRole("listbox");
+      expect(within(listbox).getByRole("option", { name: option })).toHaveFocus();
+      await userEvent.keyboard("{Escape}");
+      expect(screen.queryByRole("listbox")).toBeNull();
+      expect(select).toHaveFocus();
+    },
+  );
+
+  it("walks down to a layer with the arrow keys and Enter, keeping the hint until a choice", async () => {
+    const activateLayer = await draw();
+    expect(screen.getByRole("combobox")).toHaveTextContent("Select Value");
+    screen.getByRole("combobox").focus();
+    await userEvent.keyboard("{Enter}");
+    await screen.findByRole("listbox");
+    await userEvent.keyboard("{ArrowDown}{Enter}");
+    const [group, layer] = screen.getAllByRole("combobox");
+    expect(group).toHaveTextContent("Warnings");
+    expect(layer).toHaveTextContent("Select Value");
+    layer.focus();
+    await userEvent.keyboard("{Enter}");
+    await screen.findByRole("listbox");
+    await userEvent.keyboard("{ArrowDown}{Enter}");
+    expect(activateLayer).toHaveBeenCalledWith("frost");
+  });
+});
