@@ -2,13 +2,16 @@ import { waitFor } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { setPositionFacility } from "kvo-geolocation";
+import { makeDictionary } from "kvo-localization";
 import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
+import type { UiError } from "../../modules/ui";
 import { CAMERA_REFUSED_KEY, setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
+import { errorText } from "../app/frame/snackbarText";
 import { IS_CANCEL_RX, NewReportCapture } from "./NewReportCapture";
 
 vi.mock("../../modules/camera/prepareImage", () => ({
@@ -107,15 +110,27 @@ describe("the capture page", { timeout: 20_000 }, () => {
     expect(outcome(store, history).messages).toEqual(messages);
   });
 
-  it("opens no camera without a fix and ends with the position's message", async () => {
-    const store = await citizenStore();
-    const history = open(store);
-    await answerPosition({ code: 1, message: "User denied Geolocation" });
-    await waitFor(() => expect(history.location.pathname).toBe(routes.root));
-    expect(fake.camera!.requests).toEqual([]);
-    expect(outcome(store, history)).toMatchObject({ position: null, camera: ["ready", ""], loading: 0 });
-    expect(outcome(store, history).errors).toHaveLength(1);
-  });
+  it.each([
+    [1, "User denied Geolocation", "User denied Geolocation"],
+    [3, "Timeout expired", "Timeout expired"],
+    // A device that gives no message of its own: its code's text, never an empty one.
+    [2, "", en._position_error_reason_pos_unavailable],
+    [3, "", en._position_error_reason_timeout],
+  ])(
+    "opens no camera without a fix (code %i, message %j) and ends with the snackbar's %j",
+    async (code, message, shown) => {
+      const store = await citizenStore();
+      const history = open(store);
+      await answerPosition({ code, message });
+      await waitFor(() => expect(history.location.pathname).toBe(routes.root));
+      expect(fake.camera!.requests).toEqual([]);
+      expect(outcome(store, history)).toMatchObject({ position: null, camera: ["ready", ""], loading: 0 });
+      const dictionary = makeDictionary(["en"], "en", en);
+      expect(store.getState().ui.errors.map((error: UiError) => errorText(error, dictionary))).toEqual([
+        shown,
+      ]);
+    },
+  );
 
   it.each([
     ["no fix ever made", fixAt({ latitude: 0, longitude: 0 }, 0), true],

@@ -7,12 +7,10 @@ import { CAMERA_STATUS } from "../../modules/camera";
 import { reportFailure } from "../../modules/ui";
 import { isOldGeolocation } from "../../utils/dateLocalization";
 import { routes } from "../../utils/routes";
+import { messageOf, queuedFailure } from "./captureFailure";
 
 /** The device camera's messages when the user leaves it without a picture. */
 export const IS_CANCEL_RX = /no image selected|camera cancelled/i;
-
-const messageOf = (error: unknown) =>
-  typeof error === "string" ? error : String((error as { message?: unknown } | null)?.message ?? "");
 
 interface Fix {
   coords: { latitude: number; longitude: number };
@@ -50,7 +48,12 @@ export function NewReportCapture() {
 
   const onCameraError = (error: unknown) => {
     if (IS_CANCEL_RX.test(messageOf(error))) pushMessage("_capture_cancelled", "default");
-    else reportFailure(error, { place: "NewReportCapture:_cameraError", dispatch });
+    else
+      reportFailure(error, {
+        place: "NewReportCapture:_cameraError",
+        dispatch,
+        queued: queuedFailure(error),
+      });
     leave(routes.root);
     clearCamera();
     if (store.getState().ui.loading > 0) loadingStop();

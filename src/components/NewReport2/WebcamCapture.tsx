@@ -10,6 +10,7 @@ import { getPlatform, videoScreenshot } from "../../platform";
 import { cssURL } from "../../utils/assets";
 import { routes } from "../../utils/routes";
 import { ColumnPage } from "../app/kit/pages";
+import { messageOf, queuedFailure } from "./captureFailure";
 
 const VIEW_WIDTH = 1024;
 const VIEW_HEIGHT = 768;
@@ -24,9 +25,6 @@ interface Place {
 interface Fix {
   coords: Place;
 }
-
-const messageOf = (error: unknown) =>
-  typeof error === "string" ? error : String((error as { message?: unknown } | null)?.message ?? "");
 
 export interface WebcamHandle {
   /** The current frame as a JPEG data address, or nothing while the view has no frame. */
@@ -112,7 +110,7 @@ export function WebcamCapture() {
 
   const onFailure = (error: unknown) => {
     if (IS_CANCEL.test(messageOf(error))) pushMessage("_capture_cancelled", "default");
-    else reportFailure(error, { place: "WebcamCapture::_fallBack" });
+    else reportFailure(error, { place: "WebcamCapture::_fallBack", queued: queuedFailure(error) });
   };
 
   const toWizard = () => history.push(routes.newReport(search));
@@ -166,7 +164,7 @@ export function WebcamCapture() {
       fix = (await updatePosition()) as Fix;
     } catch (error) {
       loadingStop();
-      reportFailure(error, { place: "WebcamCapture::capture" });
+      reportFailure(error, { place: "WebcamCapture::capture", queued: queuedFailure(error) });
       return;
     }
     loadingStop();
