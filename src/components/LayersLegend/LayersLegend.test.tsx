@@ -120,6 +120,11 @@ describe("the metadata view", () => {
         ["Title", "Wind"],
       ],
     ],
+    [
+      "a record's empty value as an empty text",
+      { title: "Rain", owner: null },
+      [["Title", "Rain", "Owner", ""]],
+    ],
   ])("shows %s of the backend's answer", async (_, result, lists) => {
     // The call completes with the answer's body: the backend's envelope, the metadata under `result`.
     const getLayerInfo = vi.spyOn(API.getInstance().maps, "getLayerInfo").mockResolvedValue(ok(result));

@@ -6,22 +6,23 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
 /**
- * A metadata record as (key, value) rows in field order: nested records joined by dots, every list
- * element under its own index, so that no element hides another; ISO dates as full local dates.
+ * A metadata record as (key, value) rows in field order: nested records joined by dots, the elements
+ * of a list under the list's own key, a later element's value taking the place of an earlier one's
+ * with the same key; ISO dates as full local dates, an empty value as an empty text.
  */
 export function metadataEntries(record: Record<string, unknown>, prefix = ""): MetadataEntry[] {
-  const entries: MetadataEntry[] = [];
+  const entries = new Map<string, unknown>();
   const walk = (value: unknown, key: string) => {
     if (isRecord(value)) {
       for (const [field, inner] of Object.entries(value)) walk(inner, key ? `${key}.${field}` : field);
     } else if (Array.isArray(value)) {
-      for (const [index, element] of value.entries()) walk(element, `${key}[${index}]`);
+      for (const element of value) walk(element, key);
     } else {
-      entries.push([key, guessDate(value, undefined, "LLLL Z")]);
+      entries.set(key, value === null || value === undefined ? "" : guessDate(value, undefined, "LLLL Z"));
     }
   };
   walk(record, prefix);
-  return entries;
+  return [...entries];
 }
 
 /** The metadata answer as a list of records: a single record is a list of one. */
