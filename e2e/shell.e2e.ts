@@ -22,7 +22,7 @@ const platformMove = (page: Page, path: string) =>
   }, path);
 
 // The title beside the top bar's buttons.
-const title = (page: Page) => page.locator(".top-header > span").innerText();
+const title = (page: Page) => page.locator(".top-header > h1").innerText();
 
 /** The text of a key in the dictionary the app loaded. */
 const text = (page: Page, key: string) =>

@@ -168,6 +168,13 @@ describe("a tap on a row", () => {
     expect(history.location.pathname).toBe(routes.tab("reports"));
   });
 
+  it("is offered by a button of the one name, described by the row's own card", async () => {
+    await showList({ features: [feature("report", 1), feature("report", 2)] });
+    const buttons = screen.getAllByRole("button", { name: "_list_open_item" });
+    expect(buttons[0]).toHaveAccessibleDescription(/^report 1/);
+    expect(buttons[1]).toHaveAccessibleDescription(/^report 2/);
+  });
+
   it("hands every card the extra inputs", async () => {
     await showList({ features: [feature("report", 1)], otherListItemProps: { marker: "extra" } });
     expect(screen.getByText("report 1 extra")).toBeInTheDocument();

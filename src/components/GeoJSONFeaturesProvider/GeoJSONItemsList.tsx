@@ -9,6 +9,7 @@ import {
   type SyntheticEvent,
   useCallback,
   useEffect,
+  useId,
   useMemo,
   useRef,
   useState,
@@ -63,6 +64,8 @@ export interface RowRendererInputs<F> {
   rowHeight: number;
   /** The name of the card's own button. */
   openLabel: string;
+  /** Makes the ids of the rows' cards unique in the page. */
+  idPrefix: string;
 }
 
 /** The list item's own attributes that the virtual list hands each row. */
@@ -74,6 +77,7 @@ export type RowRenderer = (index: number, style: CSSProperties, aria?: RowAria) 
  * Draws one row: its list item at the list's place, the card box, and the card; a row whose feature
  * is still on its way, its empty box. The card's own tap is a button under the card, beside its other
  * buttons (pin, votes), never around them; a tap anywhere else on the card reaches it through the row.
+ * The button's one name is the same on every row, so the card's texts describe it.
  */
 export function getRowRenderer<F>({
   Card,
@@ -86,6 +90,7 @@ export function getRowRenderer<F>({
   palette,
   rowHeight,
   openLabel,
+  idPrefix,
 }: RowRendererInputs<F>): RowRenderer {
   const cardStyle = { ...ITEMS_INNER_STYLE, height: rowHeight - ITEMS_SPACING };
   const selectedCardStyle = { ...cardStyle, backgroundColor: lighten(palette.canvasColor, 0.3) };
@@ -99,6 +104,7 @@ export function getRowRenderer<F>({
       );
     }
     const isSelected = Boolean(selectedFeature) && compareFn(feature, selectedFeature as never);
+    const cardId = `${idPrefix}-card-${index}`;
     return (
       // biome-ignore lint/a11y/noStaticElementInteractions: the row's button is the card's tap for keys and readers; the row takes a finger's tap on the card's text
       // biome-ignore lint/a11y/useKeyWithClickEvents: the row's button takes the keys
@@ -109,13 +115,21 @@ export function getRowRenderer<F>({
         onClick={(event) => onRowTap(event, feature, isSelected)}
       >
         <div className="list-item" style={isSelected ? selectedCardStyle : cardStyle}>
-          <button type="button" className="list-row-open" aria-label={openLabel} aria-pressed={isSelected} />
-          <Card
-            feature={feature}
-            {...otherListItemProps}
-            isSelected={isSelected}
-            onMapButtonClick={(event: MouseEvent) => onMapTap(event, feature, isSelected)}
+          <button
+            type="button"
+            className="list-row-open"
+            aria-label={openLabel}
+            aria-describedby={cardId}
+            aria-pressed={isSelected}
           />
+          <div id={cardId} style={{ height: "100%" }}>
+            <Card
+              feature={feature}
+              {...otherListItemProps}
+              isSelected={isSelected}
+              onMapButtonClick={(event: MouseEvent) => onMapTap(event, feature, isSelected)}
+            />
+          </div>
         </div>
       </div>
     );
@@ -193,6 +207,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
   const [height, setHeight] = useState(() => listHeight(headerSize));
   const [offset, setOffset] = useState(0);
   const listRef = useListRef(null);
+  const idPrefix = useId();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the reload runs once, when the list is shown
   useEffect(() => {
@@ -258,9 +273,11 @@ export function GeoJSONItemsList<F extends ListFeature>({
         palette,
         rowHeight,
         openLabel: dictionary("_list_open_item"),
+        idPrefix,
       }),
     [
       dictionary,
+      idPrefix,
       listElement,
       otherListItemProps,
       onRowTap,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
@@ -218,6 +218,22 @@ describe("the quizzes", () => {
     expect(view.container.querySelector(".quiz-answers.open")).not.toBeNull();
   });
 
+  it("hold the keyboard's focus while open: Escape closes them as the backdrop does and hands it back", async () => {
+    const view = player("quizzes");
+    view.load([quiz(1), quiz(2)]);
+    await wait(300);
+    const opener = within(view.container.querySelector(".learner-card.current") as HTMLElement).getByRole(
+      "button",
+      { name: "Show options" },
+    );
+    opener.focus();
+    fireEvent.click(opener);
+    expect(document.activeElement).toBe(screen.getByRole("radio", { name: "Wrong one" }));
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: "Escape" });
+    expect(view.container.querySelector(".quiz-answers.open")).toBeNull();
+    expect(document.activeElement).toBe(opener);
+  });
+
   it("keep a choice made as soon as the list arrives, before the first open quiz is sought", async () => {
     const view = player("quizzes");
     view.load([quiz(1), quiz(2)]);
@@ -238,6 +254,7 @@ describe("the quizzes", () => {
     view.update({ cardsUpdating: true });
     fireEvent.click(screen.getByRole("button", { name: "Right one" }));
     fireEvent.click(view.container.querySelector(".quiz-answers")!);
+    fireEvent.keyDown(screen.getByRole("radio", { name: "Right one" }), { key: "Escape" });
     expect(view.props().answerQuiz).not.toHaveBeenCalled();
     expect(view.container.querySelector(".quiz-answers.open")).not.toBeNull();
   });

@@ -58,7 +58,7 @@ export function Learner() {
             aria-label={dictionary("_about")}
             style={{ padding: 12, color: "inherit", textDecoration: "none", fontSize: 24 }}
           >
-            {ABOUT_GLYPH}
+            <span aria-hidden="true">{ABOUT_GLYPH}</span>
           </Link>
         }
       />
@@ -73,7 +73,9 @@ export function Learner() {
             <Fragment key={entry.link}>
               <ListItemButton component={Link} to={entry.link}>
                 <ListItemAvatar>
-                  <Avatar className={entry.iconClass}>{entry.iconText}</Avatar>
+                  <Avatar className={entry.iconClass} aria-hidden="true">
+                    {entry.iconText}
+                  </Avatar>
                 </ListItemAvatar>
                 <ListItemText
                   primary={dictionary(entry.label)}

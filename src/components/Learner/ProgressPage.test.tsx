@@ -181,4 +181,12 @@ describe("the learner menu", () => {
       italian.default._learner_prov_english_only,
     );
   });
+
+  it.each([
+    ["Tips Learn about climate change", routes.learnerProgress("tips")],
+    ["Quizzes Test yourself", routes.learnerProgress("quizzes")],
+  ])("names a row by its words alone, without its icon's glyph: %s", (name, href) => {
+    open(routes.learner);
+    expect(screen.getByRole("link", { name })).toHaveAttribute("href", href);
+  });
 });

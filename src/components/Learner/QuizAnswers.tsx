@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import Radio from "@mui/material/Radio";
 import { alpha, styled, useTheme } from "@mui/material/styles";
-import type { MouseEvent } from "react";
+import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from "react";
 import { IS_IOS } from "../../startup/appInfo";
 import { HEADER_HEIGHT } from "../app/kit/styleConstants";
 import { QUIZ_ANSWER_HEIGHT, type QuizAnswer } from "./learnerTypes";
@@ -62,6 +62,24 @@ export function QuizAnswers({
     event.stopPropagation();
     if (!isLoading) onSelect(answer, cardId, cardIndex);
   };
+  const firstOption = useRef<HTMLInputElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
+  // Open, the panel takes the keyboard's focus from what opened it; closed, it hands the focus back.
+  useEffect(() => {
+    if (open) {
+      opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      firstOption.current?.focus({ preventScroll: true });
+    } else if (opener.current) {
+      if (opener.current.isConnected) opener.current.focus({ preventScroll: true });
+      opener.current = null;
+    }
+  }, [open]);
+  // Escape is the keyboard's tap on the backdrop.
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== "Escape") return;
+    event.stopPropagation();
+    if (!isLoading) toggleVisibility();
+  };
   return (
     <QuizAnswersElement
       className={open ? "quiz-answers open" : "quiz-answers"}
@@ -69,6 +87,7 @@ export function QuizAnswers({
       onClick={() => {
         if (!isLoading) toggleVisibility();
       }}
+      onKeyDown={onKeyDown}
     >
       <div
         className="quiz-answers-options"
@@ -105,7 +124,9 @@ export function QuizAnswers({
                   checked={chosen}
                   onClick={select(answer)}
                   style={{ color }}
-                  slotProps={{ input: { "aria-label": String(answer.text) } }}
+                  slotProps={{
+                    input: { "aria-label": String(answer.text), ref: index === 0 ? firstOption : undefined },
+                  }}
                 />
               </span>
               <Button

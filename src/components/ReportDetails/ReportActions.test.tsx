@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { localeSelector } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
+import { pushModalMessage } from "../../modules/ui";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
 import { EnhancedModalRoute } from "../app/frame/Modal";
@@ -211,6 +212,31 @@ describe("the vote buttons' names", () => {
     const buttons = [...container.querySelectorAll(".report-actions button")];
     expect(buttons).toHaveLength(2);
     for (const [at, name] of names.entries()) expect(buttons[at]).toHaveAccessibleName(name);
+  });
+});
+
+describe("the vote dialog", () => {
+  it.each([
+    ["a citizen", citizen, "Is the content correct?"],
+    ["a validator", leader, "Is the report valid?"],
+  ])("is named by its question for %s in the app's modal", async (_, user, question) => {
+    const store = await storeWith(translations);
+    const { dictionary } = localeSelector(store.getState());
+    renderInFrame(<EnhancedModalRoute />, store, createMemoryHistory());
+    act(() => {
+      store.dispatch(
+        pushModalMessage("", (close: () => void) => (
+          <ReportActions
+            reportProperties={REPORT}
+            appUser={user}
+            dictionary={dictionary}
+            componentType={ReportActionsComponentTypes.dialog}
+            closeDialog={close}
+          />
+        )),
+      );
+    });
+    expect(await screen.findByRole("dialog", { name: question })).toBeInTheDocument();
   });
 });
 

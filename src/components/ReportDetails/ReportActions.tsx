@@ -1,4 +1,5 @@
 import Button from "@mui/material/Button";
+import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
@@ -13,6 +14,13 @@ import { routes } from "../../utils/routes";
 import { userIsValidator } from "../../utils/userType";
 import { LongPressFABs, VoteFAB } from "../LikeButtons";
 import type { ReportProperties } from "../ReportsCommons";
+
+const QUESTION_STYLE: CSSProperties = {
+  margin: "1em 0",
+  padding: 0,
+  font: "inherit",
+  letterSpacing: "inherit",
+};
 
 export const ReportActionsComponentTypes = { bottomBar: 0, dialog: 1 } as const;
 
@@ -217,7 +225,10 @@ export function ReportActions({
     };
     return (
       <div className="report-actions report-actions--dialog" style={{ textAlign: "center" }}>
-        <p>{question}</p>
+        {/* The question names the app's dialog around it, drawn as the plain paragraph it is. */}
+        <DialogTitle component="p" style={QUESTION_STYLE}>
+          {question}
+        </DialogTitle>
         <div style={{ display: "flex", justifyContent: "space-around" }}>
           {(
             [

@@ -64,6 +64,14 @@ describe("the top bar", () => {
     expect(history.length).toBe(2);
   });
 
+  it("makes a text title the page's main heading, and leaves an element title as it is given", async () => {
+    await header({ title: "_settings" });
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Settings");
+    // The element title of a second bar adds no heading of its own.
+    await header({ title: <b>own</b> });
+    expect(screen.getAllByRole("heading")).toHaveLength(1);
+  });
+
   it("shows no logo beside an element title, and a text that is no key letter for letter", async () => {
     const { container } = await header({ showLogo: true, title: <b>own</b> });
     expect(container.querySelector(".title-logo")).toBeNull();

@@ -77,6 +77,14 @@ const Logo = styled(Link)({
   marginRight: "auto",
 });
 
+/** A text title is the page's main heading, drawn as the bar's plain text. */
+const Title = styled("h1")({
+  margin: 0,
+  marginRight: "auto",
+  fontSize: "inherit",
+  fontWeight: "inherit",
+});
+
 function HeaderComponent({
   leftButton,
   rightButton,
@@ -122,11 +130,7 @@ function HeaderComponent({
           style={{ backgroundImage: getAsset("logoTextClear", true) }}
         />
       )}
-      {titleIsElement ? (
-        title
-      ) : typeof title === "string" ? (
-        <span style={{ marginRight: "auto" }}>{dictionary(title)}</span>
-      ) : null}
+      {titleIsElement ? title : typeof title === "string" ? <Title>{dictionary(title)}</Title> : null}
       {slot(rightButton, rightButtonType, onRightHeaderButtonClick)}
     </div>
   );
