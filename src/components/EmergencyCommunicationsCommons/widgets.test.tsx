@@ -49,18 +49,26 @@ it.each([
 });
 
 it.each([
-  ["measure", true, 0, "0", "mea"],
-  ["damage", false, 3, "\ue904", "dam"],
-  ["video", true, 3, "", "vid"],
+  ["measure", true, 0, "0", "mea", "0 mea"],
+  ["damage", false, 3, "\ue904", "dam", "dam"],
+  ["video", true, 3, "", "vid", "vid"],
 ])(
   "content-type chip of %s (highlighted %s, %i measures)",
-  (contentType, highlighted, count, avatar, label) => {
+  (contentType, highlighted, count, avatar, label, read) => {
+    // The chip as a list row's card describes the row's button.
     const { container } = render(
-      <ContentTypeChip contentType={contentType} highlighted={highlighted} measureCount={count} />,
+      <>
+        <button type="button" aria-describedby="chip" />
+        <div id="chip">
+          <ContentTypeChip contentType={contentType} highlighted={highlighted} measureCount={count} />
+        </div>
+      </>,
     );
     const avatarElement = container.querySelector(".MuiAvatar-root") as HTMLElement;
     expect(avatarElement.textContent).toBe(avatar);
     expect(container.querySelector(".content-type-chip-label")?.textContent).toBe(label);
+    // A screen reader hears the count and the label, never the type's glyph.
+    expect(container.querySelector("button")).toHaveAccessibleDescription(read);
     const opacity = highlighted ? "rgb(255, 255, 255)" : "rgba(255, 255, 255, 0.4)";
     expect(avatarElement).toHaveStyle({ color: opacity });
   },

@@ -187,6 +187,8 @@ export function ContentTypeChip({
       avatar={
         <Avatar
           className={isMeasure ? "content-type-count" : "orvane-icons"}
+          // The type's glyph repeats its label for the eye alone; a measure count is read.
+          aria-hidden={isMeasure ? undefined : true}
           style={{
             ...round24,
             margin: 0,
