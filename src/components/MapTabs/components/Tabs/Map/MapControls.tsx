@@ -81,6 +81,8 @@ function CompassInner({ onClick }: { onClick?: () => void }) {
         borderRadius: "50%",
         border: `2px dotted ${palette.textColor}`,
         background: palette.canvasColor,
+        // The keyboard's focus mark is drawn in this colour.
+        color: palette.textColor,
         boxShadow: "0 3px 1px -2px rgba(0,0,0,.2), 0 2px 2px 0 rgba(0,0,0,.14), 0 1px 5px 0 rgba(0,0,0,.12)",
         cursor: "pointer",
       }}
