@@ -72,15 +72,17 @@ const layoutFaults = (page: Page) =>
 /** Scrolls the list to its end and gives back the last row's box and the list's. */
 async function lastRowAtTheEnd(page: Page) {
   const list = page.locator(".items-list");
-  await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   const last = page
     .locator(".list-row")
     .filter({ has: page.locator(".list-item > :not(button)") })
     .last();
+  // The list may still grow while it is scrolled (rows handed on as they come): it is scrolled again
+  // until its last row is drawn.
   await expect
-    .poll(() =>
-      last.evaluate((row) => row.getAttribute("aria-posinset") === row.getAttribute("aria-setsize")),
-    )
+    .poll(async () => {
+      await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+      return last.evaluate((row) => row.getAttribute("aria-posinset") === row.getAttribute("aria-setsize"));
+    })
     .toBe(true);
   return { row: (await last.boundingBox())!, list: (await list.boundingBox())! };
 }
