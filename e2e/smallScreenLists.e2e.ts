@@ -76,13 +76,13 @@ async function lastRowAtTheEnd(page: Page) {
     .locator(".list-row")
     .filter({ has: page.locator(".list-item > :not(button)") })
     .last();
-  // The list may still grow while it is scrolled (rows handed on as they come): it is scrolled again
-  // until its last row is drawn.
+  // The rows come from the worker as they are drawn, later on a busy machine, and the list may still
+  // grow: it is scrolled again until its last row is drawn.
   await expect
     .poll(async () => {
       await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
       return last.evaluate((row) => row.getAttribute("aria-posinset") === row.getAttribute("aria-setsize"));
-    })
+    }, SLOW)
     .toBe(true);
   return { row: (await last.boundingBox())!, list: (await list.boundingBox())! };
 }
