@@ -117,10 +117,10 @@ describe("the achievements header", () => {
   it("shows a professional's name, units and teams, and no scores", () => {
     const { container } = draw(PRO);
     const line = container.querySelector(".achievements-header__header-avatar-name-line.pro")!;
-    expect([...line.children].map((part) => part.textContent)).toEqual([
-      "Marco Bianchi",
-      "Civil Protection, Fire Brigade",
-      "Teams: North",
+    expect([...line.children].map((part) => [part.className, part.textContent])).toEqual([
+      ["name-string", "Marco Bianchi"],
+      ["orgs-line", "Civil Protection, Fire Brigade"],
+      ["teams-line", "Teams: North"],
     ]);
     expect(container.querySelector(".rank-indicator")).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();

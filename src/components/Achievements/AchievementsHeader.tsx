@@ -199,7 +199,7 @@ export function AchievementsHeader({
         <div className={`${baseClassName}__header-avatar-name-line citizen`}>{headerUser.userName}</div>
       ) : (
         <div className={`${baseClassName}__header-avatar-name-line pro`}>
-          <span>{`${headerUser.name ?? ""} ${headerUser.surname ?? ""}`}</span>
+          <span className="name-string">{`${headerUser.name ?? ""} ${headerUser.surname ?? ""}`}</span>
           {(headerUser.organizationUnits?.length ?? 0) > 0 && (
             <span className="orgs-line">{names(headerUser.organizationUnits)}</span>
           )}
