@@ -53,19 +53,15 @@ describe("the keyboard alone", () => {
     await section.getByText("Weather", { exact: true }).click();
     const level = (index: number) => section.getByRole("combobox").nth(index);
 
-    // Nothing chosen: the list opens on its first option, and Enter takes it.
-    await tabTo(page, level(0));
-    await page.keyboard.press("Enter");
-    await page.getByRole("listbox").waitFor();
-    expect(await focusedText(page)).toBe("Forecasts");
-    await page.keyboard.press("Enter");
-    await expect.poll(() => level(0).textContent()).toBe("Forecasts");
-    await tabTo(page, level(1));
-    await page.keyboard.press("Enter");
-    await page.getByRole("listbox").waitFor();
-    expect(await focusedText(page)).toBe("Rain forecast");
-    await page.keyboard.press("Enter");
-    await expect.poll(() => level(1).textContent()).toBe("Rain forecast");
+    // Nothing chosen: each level's list opens on its first option, and Enter takes it.
+    for (const [index, first] of ["Forecasts", "Rain forecast"].entries()) {
+      await tabTo(page, level(index));
+      await page.keyboard.press("Enter");
+      await page.getByRole("listbox").waitFor();
+      expect(await focusedText(page)).toBe(first);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => level(index).textContent()).toBe(first);
+    }
 
     // A choice made: the list opens on it, and Escape closes it back onto its select.
     await tabTo(page, level(0));

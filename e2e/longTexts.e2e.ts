@@ -18,10 +18,16 @@ type Json = Record<string, unknown>;
 /** The backend's answers at `url` as `change` leaves them: the screens still load them themselves. */
 async function changeAnswers(page: Page, url: RegExp, change: (answer: Json) => void) {
   await page.route(url, async (route) => {
-    const response = await route.fetch();
-    const answer = (await response.json()) as Json;
-    change(answer);
-    await route.fulfill({ response, json: answer });
+    try {
+      const response = await route.fetch();
+      const answer = (await response.json()) as Json;
+      change(answer);
+      await route.fulfill({ response, json: answer });
+    } catch (error) {
+      // A test that has ended closes its page while a load may still be on its way: nobody waits for
+      // that answer, which the closing browser has already let go.
+      if (!page.isClosed() && !/disposed|has been closed/.test(String(error))) throw error;
+    }
   });
 }
 
