@@ -2,6 +2,7 @@ import Chip, { type ChipProps } from "@mui/material/Chip";
 import { alpha, darken, styled, useTheme } from "@mui/material/styles";
 import type { CSSProperties, HTMLAttributes } from "react";
 import { MISSION_COLORS, MISSION_TASK_COLOR } from "../../startup/theme";
+import { clampedLines } from "../app/kit/styleConstants";
 import type { MissionTask } from "./records";
 
 /** Top bar of every mission screen. */
@@ -207,13 +208,7 @@ export const MDContainer = styled("div")(({ theme }) => ({
 export const MDDescriptionContainer = styled(MDContainer)({
   height: 72,
   textTransform: "uppercase",
-  "& > .mission-details-title-text": {
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: 3,
-    overflow: "hidden",
-    overflowWrap: "anywhere",
-  },
+  "& > .mission-details-title-text": clampedLines(3),
 });
 export const MDStatusContainer = styled(MDContainer)({
   height: 72,

@@ -1,6 +1,8 @@
 // The layout pieces of the task details page.
+
 import { alpha, styled, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { clampedLines } from "../app/kit/styleConstants";
 import { RoleColorDot } from "../ReportsCommons";
 
 export const infoItemHeight = 96;
@@ -69,11 +71,7 @@ export const TDOrganizationInner = styled(TDLine)(({ theme }) => ({
   "& > .td-organization-name": {
     minWidth: 0,
     margin: "0 16px 0 0.5em",
-    display: "-webkit-box",
-    WebkitBoxOrient: "vertical",
-    WebkitLineClamp: 2,
-    overflow: "hidden",
-    overflowWrap: "anywhere",
+    ...clampedLines(2),
   },
 }));
 

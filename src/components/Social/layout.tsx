@@ -1,6 +1,7 @@
 import { styled } from "@mui/material/styles";
 import { TWITTER_BLUE } from "../../startup/theme";
 import { cssURL } from "../../utils/assets";
+import { clampedLines } from "../app/kit/styleConstants";
 import { LIST_KINDS } from "../GeoJSONFeaturesProvider/listKinds";
 
 // The shared pieces of the post card, the post page and the labelling panel.
@@ -45,11 +46,7 @@ export const TweetCardText = styled("div")({
   lineHeight: `${LINE_HEIGHT}px`,
   fontSize: Math.round(LINE_HEIGHT * 0.75),
   fontWeight: 200,
-  overflow: "hidden",
-  display: "-webkit-box",
-  WebkitLineClamp: 3,
-  WebkitBoxOrient: "vertical",
-  overflowWrap: "anywhere",
+  ...clampedLines(3),
 });
 
 export const TweetCardInfo = styled("div", { shouldForwardProp: (prop) => prop !== "large" })<{

@@ -12,6 +12,7 @@ import { Link } from "react-router-dom";
 import { useLocale, useUiMessages } from "../../../../hooks/shellHooks";
 import { logError } from "../../../../utils/log";
 import { routes } from "../../../../utils/routes";
+import { clampedLines } from "../../../app/kit/styleConstants";
 import { EVENT_STRIP_HEIGHT } from "../controlPositions";
 
 /** Layout of the event strip across the top of a tab. */
@@ -43,11 +44,7 @@ const HeaderRow = styled("div")(({ theme }) => ({
     // Kept clear of the item after it; on a narrow screen the count gives way to the controls, to
     // two lines and then cut with an ellipsis, so that none of them runs off the screen.
     paddingRight: 8,
-    overflow: "hidden",
-    overflowWrap: "anywhere",
-    display: "-webkit-box",
-    WebkitLineClamp: 2,
-    WebkitBoxOrient: "vertical",
+    ...clampedLines(2),
   },
 }));
 
