@@ -64,6 +64,32 @@ describe("the home screen in a browser", () => {
     await page.screenshot({ path: `${SHOTS}/pro-home-tap.png` });
   });
 
+  it("a failure while the primer is open is told over it, in the bar's own colour", async () => {
+    const page = await session.newPage({ viewport: PHONE });
+    // The browser answers that the user refused the position.
+    await page.addInitScript(() => {
+      const query = navigator.permissions.query.bind(navigator.permissions);
+      navigator.permissions.query = (descriptor) =>
+        descriptor.name === "geolocation"
+          ? Promise.resolve({ state: "denied" } as PermissionStatus)
+          : query(descriptor);
+    });
+    await logInThroughForm(page, "citizen");
+    // Refused, the position's primer offers the system settings, which a browser lacks.
+    await page.locator(".primer-container .settings-button").click();
+    const message = page.locator(".app-snackbar__message");
+    await message.waitFor();
+    expect(await page.getByRole("dialog").isVisible()).toBe(true);
+    const shown = await message.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const bar = element.closest(".MuiSnackbarContent-root") as HTMLElement;
+      return { onTop: element.contains(top), image: getComputedStyle(bar).backgroundImage };
+    });
+    expect(shown).toEqual({ onTop: true, image: "none" });
+    await page.screenshot({ path: `${SHOTS}/primer-failure.png` });
+  });
+
   it("a reload keeps a user who was not remembered logged in, and refreshes the new-report configuration", async () => {
     const page = await session.newPage({ viewport: PHONE });
     await logInThroughForm(page, "citizen");

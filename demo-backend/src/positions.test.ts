@@ -40,6 +40,14 @@ describe("demo backend position updates", () => {
       deviceData,
     });
     expect(agentOf(21)?.geometry).toEqual({ type: "Point", coordinates: [-3.7, 40.4] });
+    const pro = backend.store.accounts.find("pro");
+    const properties = agentOf(21)?.properties;
+    expect(properties).toMatchObject({
+      name: pro?.name,
+      surname: pro?.surname,
+      phoneNumber: pro?.phoneNumber,
+    });
+    expect(properties?.lastModified).toBe(properties?.lastModificationTime);
   });
 
   it("keeps a citizen's position without making an agent location of it", async () => {

@@ -27,7 +27,8 @@ export class FeatureStore {
   /** Marks a change, so that incremental loads bring the item again. */
   touch(feature: DemoFeature): void {
     feature.properties.lastModificationTime = new Date().toISOString();
-    if (feature.properties.itemType === "report")
+    const { itemType } = feature.properties;
+    if (itemType === "report" || itemType === "agentLocation")
       feature.properties.lastModified = feature.properties.lastModificationTime;
   }
 

@@ -29,6 +29,18 @@ export class Positions {
       this.features.touch(existing);
       return;
     }
-    this.features.insert(geometry, { itemType: "agentLocation", userId: user.id, userName: user.userName });
+    // The record the seeded agents carry, so that the user's own pin opens a card like theirs.
+    this.features.insert(geometry, {
+      itemType: "agentLocation",
+      userId: user.id,
+      userName: user.userName,
+      name: user.name,
+      surname: user.surname,
+      phoneNumber: user.phoneNumber,
+      creationTime: now,
+      lastModified: now,
+      ongoingMissions: [],
+      wearableInfo: null,
+    });
   }
 }

@@ -118,6 +118,19 @@ describe("field agent card", () => {
     expect(onLink).toHaveReturnedWith(false);
   });
 
+  it.each<[string, Partial<AgentLocation>, string]>([
+    ["a name and a surname", {}, "Press here to call Anna Rossi"],
+    ["no surname", { surname: undefined }, "Press here to call Anna"],
+    ["no name", { name: undefined }, "Press here to call Rossi"],
+    ["neither", { name: undefined, surname: undefined }, "Press here to call "],
+  ])("the call text with %s names only who is known", async (_, fields, text) => {
+    const { store } = await draw(fields);
+    fireEvent.click(screen.getByRole("button", { name: "Call" }));
+    const [modal] = store.getState().ui.modals;
+    const body = render((modal.text as () => React.ReactElement)());
+    expect(body.container.querySelector("a span:last-child")?.textContent).toBe(text);
+  });
+
   it.each([
     ["no number", undefined],
     ["no digit", "ask the desk"],

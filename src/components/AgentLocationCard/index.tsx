@@ -93,7 +93,7 @@ function AgentLocationCardView({
         </span>
         <span
           style={{ fontSize: 24, marginLeft: 8 }}
-        >{`Press here to call ${agent.name} ${agent.surname}`}</span>
+        >{`Press here to call ${[agent.name, agent.surname].filter(Boolean).join(" ")}`}</span>
       </a>
     ));
   };
@@ -136,7 +136,15 @@ function AgentLocationCardView({
       >
         <div
           className="agent-name"
-          style={{ height: 18, lineHeight: "18px", fontSize: 15, paddingRight: 48 }}
+          style={{
+            height: 18,
+            lineHeight: "18px",
+            fontSize: 15,
+            paddingRight: 48,
+            overflow: "hidden",
+            whiteSpace: "nowrap",
+            textOverflow: "ellipsis",
+          }}
         >
           {`${agent.surname ?? ""} ${agent.name ?? ""}`}
         </div>
