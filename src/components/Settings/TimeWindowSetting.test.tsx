@@ -91,7 +91,10 @@ describe("time window settings", () => {
     // The select holds the carried quantity, though it offers only 1 to 4 weeks.
     expect(quantity.textContent).toBe("7");
     expect(await offered(quantity)).toEqual(["1", "2", "3", "4"]);
+    // The list takes the focus on its first entry, so that the keys work in it.
+    expect(within(screen.getByRole("listbox")).getByRole("option", { name: "1" })).toHaveFocus();
     await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("listbox")).toBeNull();
     // Seven weeks back from today's start, two weeks ahead.
     const { dateStart, dateEnd } = liveTW();
     const back = (Date.now() - Date.parse(dateStart)) / DAY;

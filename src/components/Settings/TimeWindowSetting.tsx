@@ -76,8 +76,9 @@ function SettingSelect<T extends string | number>({
             {choice.text}
           </MenuItem>
         ))}
+        {/* Disabled, so that the open list puts the focus on its first offered entry instead. */}
         {!offered && (
-          <MenuItem value={value} style={{ display: "none" }}>
+          <MenuItem value={value} disabled style={{ display: "none" }}>
             {value}
           </MenuItem>
         )}
