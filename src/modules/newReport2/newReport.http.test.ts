@@ -324,13 +324,37 @@ describe("the queue", () => {
     if (places.length > 0) {
       expect(places).toEqual(["newReport2::_sendQueuedReports", "newReport2::_updateReportsInner (sending)"]);
     }
-    if (fault === "reject") expect(made.store.getState().ui.modals[0].params[0]).toContain("position");
+    if (fault === "reject") {
+      const [modal] = made.store.getState().ui.modals;
+      expect(modal.params[0]).toContain("position");
+      // A table of one "_close" is what gives the dialog its Close button; the bare text gives none.
+      expect(modal.actionName).toEqual({ _close: null });
+    }
     if (kept && made.state().api_authentication.logged_in) {
       // The next start takes it, and the server holds it once.
       expect(await send(made)).toBe(backend.reports.byGuid.get(guid)?.id);
       expect(backend.reports.all.filter((r) => r.fields.usercreationguid === guid)).toHaveLength(1);
       expect(await storeKeys()).toEqual([]);
     }
+  });
+
+  it("warns of a picture the server finds explicit in a dialog with its Close button, and thanks", async () => {
+    const made = makeStore();
+    await logIn(made);
+    await queueReport(made);
+    vi.spyOn(api.API.getInstance().report, "uploadReport").mockResolvedValueOnce({
+      success: true,
+      result: { id: 4242, points: 0, explicit: true },
+    });
+    expect(await send(made)).toBe(4242);
+    await settled(made);
+    const [modal] = made.store.getState().ui.modals;
+    expect([modal.title, modal.text, modal.actionName]).toEqual([
+      "_new_report_explicit_warning_title",
+      "_new_report_explicit_warning_message",
+      { _close: null },
+    ]);
+    expect(messageTexts(made)).toEqual(["_new_report_thanks"]);
   });
 
   it("drops a queue key without a record, or a record never sent, and goes on with the next", async () => {

@@ -128,11 +128,9 @@ export const _sendQueuedReports =
       dispatch(_setLastSentReportId(result.id));
       if (result.explicit === true) {
         void dispatch(
-          pushModalMessage(
-            "_new_report_explicit_warning_title",
-            "_new_report_explicit_warning_message",
-            "_close",
-          ),
+          pushModalMessage("_new_report_explicit_warning_title", "_new_report_explicit_warning_message", {
+            _close: null,
+          }),
         );
       }
       const points = Number(result.points);
@@ -159,7 +157,7 @@ export const _sendQueuedReports =
           pushModalMessage(
             "_report_rejected_title",
             "_report_rejected_message",
-            "_close",
+            { _close: null },
             validationTexts(error as unknown[]),
           ),
         );
