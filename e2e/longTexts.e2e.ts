@@ -55,6 +55,9 @@ async function loggedInWithLongTexts(who: keyof typeof DEMO_USERS) {
     /\/Report\/GetFeatureCollection/,
     itemProperties({ upvoteCount: 123_456_789_012, downvoteCount: 987_654_321_098 }),
   );
+  await changeAnswers(page, /\/Gamification\/GetMyScoresAndRanks/, (answer) => {
+    Object.assign(answer.result as Json, { score: 9_999_999_999, rank: 123_456_789 });
+  });
   await changeAnswers(page, /\/GetCurrentLoginInformation/, (answer) => {
     const { user } = answer.result as { user: Json };
     Object.assign(user, { name: LONG_TEXT, surname: LONG_TEXT, userName: LONG_TEXT });
@@ -182,7 +185,7 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     },
   );
 
-  it("the citizen's long name: one line on the achievements page too", async () => {
+  it("the citizen's long name: one line on the achievements page too, the huge score clear of the edit button", async () => {
     const page = await loggedInWithLongTexts("citizen");
     await openDrawer(page);
     await page.locator(".app-drawer__header").click();
@@ -190,6 +193,20 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     const name = ".achievements-header__header-avatar-name-line";
     await expect.poll(() => page.locator(name).textContent(), SLOW).toContain(LONG_WORD);
     expect(await linesOf(page, name)).toBe(1);
+    const header = ".achievements-header__header-avatar-container";
+    const points = page.locator(`${header} .score-indicator > span`).first();
+    await expect.poll(() => points.textContent(), SLOW).toMatch(/^9/);
+    const edge = (selector: string, side: "left" | "right") =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((e, side) => e.getBoundingClientRect()[side], side);
+    expect(await edge(`${header} .score-indicator > span`, "right")).toBeLessThanOrEqual(
+      await edge(".edit-menu-button", "left"),
+    );
+    expect(await spilling(page, [`${header} .rank-indicator`, `${header} .score-indicator`], "x")).toEqual(
+      [],
+    );
   });
 
   it("the report list: vote counts of twelve digits stay inside the card, clear of its map button", async () => {

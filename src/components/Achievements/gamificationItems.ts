@@ -217,6 +217,17 @@ export function getMedalImageAsset(item: GamificationItem | null | undefined, ki
   return path ? getAsset(path) : null;
 }
 
+/** A field of the server's records as shown: its text, or nothing when it is missing. */
+export const fieldText = (value: unknown) =>
+  typeof value === "string" || typeof value === "number" ? String(value) : "";
+
+/** The shown fields joined by the separator; a missing one is left out with its separator. */
+export const joinFields = (separator: string, ...values: unknown[]) =>
+  values
+    .map(fieldText)
+    .filter((text) => text !== "")
+    .join(separator);
+
 /** The picture of a level by its name in any case, or the empty text. */
 export const levelPicture = (level: unknown) =>
   typeof level === "string" ? getAsset(rowOf(LEVEL_ICONS_MAP, level.toLowerCase())) : "";

@@ -158,6 +158,35 @@ describe("the sections", () => {
     expect(loadMore()).not.toBeNull();
   });
 
+  it.each([
+    ["an ordinary player", {}, "1. p1", "Watcher - 99 pts", true],
+    ["a player without name", { userName: undefined }, "1. ", "Watcher - 99 pts", true],
+    ["a player whose name is null", { userName: null }, "1. ", "Watcher - 99 pts", true],
+    ["a player without level", { level: undefined }, "1. p1", "99 pts", true],
+    ["a player without score", { score: null }, "1. p1", "Watcher", true],
+    ["a player without level nor score", { level: null, score: undefined }, "1. p1", "", true],
+    ["an avatar after the last", { userPicture: 99 }, "1. p1", "Watcher - 99 pts", false],
+    ["an avatar before the first", { userPicture: -1 }, "1. p1", "Watcher - 99 pts", false],
+  ])("shows %s without stray words or glyphs", async (_case, fields, primary, secondary, picture) => {
+    vi.spyOn(gamification, "getLeaderBoard").mockReturnValue(new Promise(() => {}) as never);
+    store.dispatch({
+      type: "api::gamification@GAMIFICATION_UPDATE_LEADERBOARD",
+      gamificationLeaderboard: {
+        leaderboard: { players: 1, topContributors: { items: [{ ...player(1), ...fields }], totalCount: 1 } },
+      },
+    });
+    renderInFrame(
+      <CommunityAchievements palette={theme.palette} cardname="leaderboard" dictionary={dictionary} />,
+      store,
+    );
+    const row = document.querySelector(".leaderboard-row")!;
+    const text = (part: string) => row.querySelector(`.MuiListItemText-${part}`)?.textContent;
+    expect([text("primary"), text("secondary")]).toEqual([primary, secondary]);
+    // Without a picture the avatar stays an empty disc: no picture and no stand-in person.
+    expect(row.querySelector(".MuiAvatar-root img") !== null).toBe(picture);
+    expect(row.querySelector(".MuiAvatar-root svg")).toBeNull();
+  });
+
   it("moves on only once a page arrived, numbers each player by rank, and ends with the last page", async () => {
     // The first load, then one tap each: what the backend answers, the skip asked, the numbers listed.
     const steps: ["ok" | "fail", number, number[], boolean][] = [

@@ -112,6 +112,34 @@ describe("the other tiles", () => {
   });
 });
 
+describe("tiles of records with missing fields", () => {
+  const badge = { name: "read_all_tq", hazard: "fire", isLocked: false, threshold: 5 } as const;
+  const award = { award: "top_reviewer", level: "Master", points: 120, userPicture: 3, username: "anna" };
+  const missing = undefined as never;
+  // Each case: the tile, its line and what that line shows.
+  it.each([
+    [
+      "a medal without count nor threshold",
+      () => <Medal {...medal({ numberOfActionsDoneToWinThisAchievement: missing, threshold: missing })} />,
+      "count",
+      "",
+    ],
+    ["a medal without threshold", () => <Medal {...medal({ threshold: null })} />, "count", "3"],
+    [
+      "a badge without count",
+      () => <Badge {...badge} numberOfActionsDoneToWinThisAchievement={missing} />,
+      "count",
+      "5",
+    ],
+    ["a monthly award without award", () => <MonthlyAward {...award} award={missing} />, "name", ""],
+    ["a monthly award without points", () => <MonthlyAward {...award} points={missing} />, "count", "anna "],
+    ["an ordinary monthly award", () => <MonthlyAward {...award} />, "name", "Top Reviewer"],
+  ])("shows %s without stray words", async (_case, tileOf, line, shown) => {
+    const tile = await draw(tileOf());
+    expect(tile.text(`.medal-element__${line}`)).toBe(shown);
+  });
+});
+
 it("gives each metal its fallback colour, compared exactly", () => {
   expect(["platinum", "gold", "silver", "bronze", "Gold", undefined].map(typeToMedalColor)).toEqual([
     "#90A4AE",

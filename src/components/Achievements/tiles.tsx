@@ -7,9 +7,11 @@ import { cssURL } from "../../utils/assets";
 import { avatarAddress } from "../UserProfile/avatars";
 import {
   type BadgeAchievement,
+  fieldText,
   type GamificationItem,
   getItemAttributeTranslationString,
   getMedalImageAsset,
+  joinFields,
   levelPicture,
   type MedalAchievement,
   MONTH_AWR_PREFIX,
@@ -227,7 +229,7 @@ function ItemTile({ item, kind, className, color, count, ringed, capitalized, on
 }
 
 const progressOf = (item: MedalAchievement | BadgeAchievement) =>
-  `${item.numberOfActionsDoneToWinThisAchievement}/${item.threshold}`;
+  joinFields("/", item.numberOfActionsDoneToWinThisAchievement, item.threshold);
 
 export function Medal({ onClick, ...medal }: MedalAchievement & { onClick?: Tap }) {
   return (
@@ -372,6 +374,8 @@ export function AwardBadge({
 
 export function MonthlyAward({ onClick, ...entry }: MonthlyAwardEntry & { onClick?: Tap }) {
   const [{ dictionary }] = useLocale();
+  const award = fieldText(entry.award);
+  const points = fieldText(entry.points);
   return (
     <MedalElement
       className="monthly-award"
@@ -393,11 +397,11 @@ export function MonthlyAward({ onClick, ...entry }: MonthlyAwardEntry & { onClic
           />
         </UserAvatar>
       }
-      name={<b>{dictionary(`${MONTH_AWR_PREFIX}${entry.award}`)}</b>}
+      name={<b>{award && dictionary(`${MONTH_AWR_PREFIX}${award}`)}</b>}
       count={
         <>
           <span style={{ fontWeight: 100, ...CAPITALIZED }}>{entry.username}</span>{" "}
-          <span>{`${entry.points}${dictionary(POINTS_KEY)}`}</span>
+          <span>{points && `${points}${dictionary(POINTS_KEY)}`}</span>
         </>
       }
     />

@@ -194,17 +194,28 @@ describe("an alert or warning", () => {
   });
 
   it.each([
-    [{ capStatus: "actual", warningLevel: 8 }, ["ALERT", "Severity: Unknown"]],
     [
-      { type: "warning", capStatus: "test", warningLevel: "Severe" },
-      ["WARNING/Test", "Severity: _emd_cap_sev_Severe"],
+      { capStatus: "actual", warningLevel: 8 },
+      ["ALERT", "Severity: Unknown", "Urgency: Immediate", "Certainty: Likely"],
+    ],
+    [
+      { type: "warning", capStatus: "test", warningLevel: "Severe", capUrgency: "weird" },
+      ["WARNING/Test", "Severity: _emd_cap_sev_Severe", "Urgency: _emd_cap_urg_weird", "Certainty: Likely"],
+    ],
+    [
+      { capStatus: undefined, warningLevel: undefined, capUrgency: null, capCertainty: undefined },
+      ["ALERT", "Severity: Unknown", "Urgency: ", "Certainty: "],
+    ],
+    [
+      { capUrgency: "", capCertainty: "" },
+      ["ALERT/Exercise", "Severity: Severe", "Urgency: ", "Certainty: "],
     ],
   ])("with %j heads its fields with %j", async (fields, lines) => {
     const { container } = await draw({
       itemType: "emergencyCommunication",
       featureProperties: { ...ALERT, ...fields } as never,
     });
-    expect(texts(container, ".emcomm-card__emctype .line").slice(0, 2)).toEqual(lines);
+    expect(texts(container, ".emcomm-card__emctype .line")).toEqual(lines);
   });
 
   it("leaves out the fields it does not have", async () => {

@@ -141,8 +141,11 @@ export function AoWContent({
   // Only web pages leave the app from the record's links; others are left out.
   const web = webAddress(record.web);
   const resource = webAddress(record.resource);
-  const cap = (label: string, prefix: string, value: unknown) =>
-    `${dictionary(label)}: ${dictionary(`${prefix}${String(value)}`)}`;
+  // A missing value shows no text; any other is looked up, and one without a label shows its key.
+  const cap = (label: string, prefix: string, value: unknown) => {
+    const missing = value === undefined || value === null || value === "";
+    return `${dictionary(label)}: ${missing ? "" : dictionary(`${prefix}${String(value)}`)}`;
+  };
   return (
     <div className="emcomm-details-body" style={bodyStyle(hasReceivers)}>
       <div className="detail-field emcomm-details-body__info">

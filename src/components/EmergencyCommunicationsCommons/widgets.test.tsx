@@ -20,6 +20,7 @@ describe("hazard chip", () => {
   ])("%s shows glyph %j and label %j", (hazard, glyph, label) => {
     const { container } = render(<EmCommChip emComm={{ hazard }} dictionary={dictionary} />);
     expect(container.querySelector(".orvane-pinpoint-icons")?.textContent).toBe(glyph);
+    expect(container.querySelector(".MuiAvatar-fallback")).toBeNull();
     expect(container.querySelector(".hazard-label")?.textContent).toBe(label);
   });
 
@@ -66,6 +67,7 @@ it.each([
     );
     const avatarElement = container.querySelector(".MuiAvatar-root") as HTMLElement;
     expect(avatarElement.textContent).toBe(avatar);
+    expect(avatarElement.querySelector(".MuiAvatar-fallback")).toBeNull();
     expect(container.querySelector(".content-type-chip-label")?.textContent).toBe(label);
     // A screen reader hears the count and the label, never the type's glyph.
     expect(container.querySelector("button")).toHaveAccessibleDescription(read);

@@ -54,7 +54,8 @@ export function EmCommChip({
           aria-hidden="true"
           style={{ ...round24, margin: 0, color: canvasColor, backgroundColor: textColor }}
         >
-          {emcommHazardGlyph(hazard)}
+          {/* Without a glyph, a child keeps the avatar from drawing its own person icon. */}
+          {emcommHazardGlyph(hazard) || <span />}
         </Avatar>
       }
       label={<span className="hazard-label">{dictionary(hazardLabelKey(hazard))}</span>}
@@ -197,7 +198,7 @@ export function ContentTypeChip({
             fontSize: isMeasure ? 14 : 16,
           }}
         >
-          {isMeasure ? String(measureCount) : (CONTENT_TYPES_LETTERS[contentType] ?? "")}
+          {isMeasure ? String(measureCount) : CONTENT_TYPES_LETTERS[contentType] || <span />}
         </Avatar>
       }
       label={

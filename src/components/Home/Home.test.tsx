@@ -133,11 +133,8 @@ describe("ReportRequestButton", () => {
   it.each([
     ["no statistics yet", null, null],
     ["statistics naming no active request", { lastActiveReportRequestID: null }, null],
-    [
-      "an active request, named as one",
-      { lastActiveReportRequestID: 31 },
-      routes.emcommDetails(31, { objectType: "report_request" }),
-    ],
+    // Without the kind in the query, as the map popup links it.
+    ["an active request", { lastActiveReportRequestID: 31 }, routes.emcommDetails(31)],
   ])("%s", (_case, stats, href) => {
     if (stats) {
       send({

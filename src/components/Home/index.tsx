@@ -161,7 +161,7 @@ export function ReportRequestButton({ label = "" }: { label?: string }) {
     <RaisedLinkedButton
       className="report-request-button"
       disabled={!active}
-      to={active ? routes.emcommDetails(String(id), { objectType: "report_request" }) : undefined}
+      to={active ? routes.emcommDetails(String(id)) : undefined}
       replace={false}
     >
       <span className="material-icons" aria-hidden="true">

@@ -1,3 +1,5 @@
+import centroid from "@turf/centroid";
+import type { Geometry } from "geojson";
 import { createContext } from "react";
 import type { OrvaneFeature, OrvaneFeatureProperties, SelectedFeature } from "../../utils/featureIdentity";
 import { isORVANEPointFeature } from "../../utils/featureIdentity";
@@ -47,8 +49,17 @@ export const FeatureSelectionContext = createContext<FeatureSelectionState>({
   setFeatureDetailsLoading: nothing,
 });
 
-const pointCoordinates = (feature: OrvaneFeature): MapPoint =>
-  feature.geometry.coordinates.slice(0, 2) as MapPoint;
+/**
+ * Where an item is on the map: its point, or the centre of a shape that stands in for one; none for
+ * an item without a geometry or with a position that is not two numbers.
+ */
+function pointCoordinates(feature: OrvaneFeature): MapPoint | null {
+  const geometry = feature.geometry as Geometry | null | undefined;
+  if (!geometry) return null;
+  const position = geometry.type === "Point" ? geometry.coordinates : centroid(geometry).geometry.coordinates;
+  const [lng, lat] = Array.isArray(position) ? position : [];
+  return Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : null;
+}
 
 // A second tap clears the mark of the first; only a [longitude, latitude] pair sets one.
 function toggledPoint(current: MapPoint | null, given: unknown): MapPoint | null {
@@ -72,7 +83,10 @@ export const withSelectedFeature =
     const keepsTask = itemType === "mission" && task !== null && task.properties.missionId === id;
     return {
       ...state,
-      selectedFeature: { properties: { id, itemType }, coordinates: pointCoordinates(feature) },
+      selectedFeature: {
+        properties: { id, itemType },
+        coordinates: pointCoordinates(feature) ?? [null, null],
+      },
       selectedMissionTask: keepsTask ? task : null,
       clickedPoint: null,
     };
@@ -95,12 +109,15 @@ export function isTaskOfSelectedMission(state: FeatureSelectionData, task: Orvan
   );
 }
 
+/** The camera flies to a selected task: a task without a place is not selected. */
 export const withSelectedMissionTask =
   (task: OrvaneFeature) =>
-  (state: FeatureSelectionData): FeatureSelectionData => ({
-    ...state,
-    selectedMissionTask: { properties: task.properties, coordinates: pointCoordinates(task) },
-  });
+  (state: FeatureSelectionData): FeatureSelectionData => {
+    const coordinates = pointCoordinates(task);
+    return coordinates
+      ? { ...state, selectedMissionTask: { properties: task.properties, coordinates } }
+      : state;
+  };
 
 export const withoutSelectedMissionTask = (state: FeatureSelectionData): FeatureSelectionData => ({
   ...state,

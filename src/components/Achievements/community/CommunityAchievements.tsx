@@ -14,7 +14,7 @@ import { useLogin } from "../../../hooks/shellHooks";
 import { useStoreState } from "../../../hooks/useStore";
 import { routes } from "../../../utils/routes";
 import { avatarAddress } from "../../UserProfile/avatars";
-import { POINTS_KEY } from "../gamificationItems";
+import { fieldText, joinFields, POINTS_KEY } from "../gamificationItems";
 import { SubHeader } from "../SubHeader";
 import { type InnerTab, type SectionProps, SectionTabs } from "../sections";
 import { MonthlyAwards } from "./MonthlyAwards";
@@ -59,6 +59,7 @@ interface PlayerRowProps {
 }
 
 function PlayerRow({ player, number, own, highlight, palette, pointsWord }: PlayerRowProps) {
+  const points = fieldText(player.score);
   return (
     <ListItem
       className="leaderboard-row"
@@ -73,11 +74,14 @@ function PlayerRow({ player, number, own, highlight, palette, pointsWord }: Play
             border: `2px solid ${own ? palette.accent1Color : palette.citizensColor}`,
             backgroundColor: palette.primary2Color,
           }}
-        />
+        >
+          {/* A child keeps the avatar from drawing its own person icon where the player has no picture. */}
+          <span />
+        </Avatar>
       </ListItemAvatar>
       <ListItemText
-        primary={`${number}. ${player.userName}`}
-        secondary={`${player.level} - ${player.score} ${pointsWord}`}
+        primary={`${number}. ${fieldText(player.userName)}`}
+        secondary={joinFields(" - ", player.level, points && `${points} ${pointsWord}`)}
         slotProps={{
           primary: { style: { textTransform: "capitalize" } },
           secondary: { style: { color: "inherit", opacity: 0.7 } },

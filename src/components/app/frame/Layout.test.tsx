@@ -104,6 +104,49 @@ describe("the feature selection", () => {
     expect(zoomToFeature).toHaveBeenCalledTimes(1);
   });
 
+  const placed = (itemType: OrvaneItemType, geometry: unknown) =>
+    ({ ...feature(itemType, 5), geometry }) as OrvaneFeature;
+  const square = [
+    [
+      [7, 45],
+      [9, 45],
+      [9, 47],
+      [7, 47],
+      [7, 45],
+    ],
+  ];
+  it.each([
+    [
+      "an area item drawn as a polygon",
+      placed("emergencyCommunication", { type: "Polygon", coordinates: square }),
+      [8, 46],
+    ],
+    ["an area item without a geometry", placed("emergencyCommunication", null), null],
+    ["a point item without a geometry", placed("report", null), null],
+    ["a post whose point is null", placed("tweet", { type: "Point", coordinates: [null, null] }), null],
+  ])("selects %s: the map is centred on its place, or stays without one", async (_name, item, center) => {
+    const { selection, zoomToFeature, updateMapSettings } = await frame();
+    let returned: OrvaneFeature | undefined;
+    act(() => {
+      returned = selection().selectFeature(item);
+    });
+    expect(returned).toBe(item);
+    expect(selection().selectedFeature).toEqual({
+      properties: { id: 5, itemType: item.properties.itemType },
+      coordinates: center ?? [null, null],
+    });
+    expect(zoomToFeature).not.toHaveBeenCalled();
+    if (center) expect(updateMapSettings).toHaveBeenCalledExactlyOnceWith({ center });
+    else expect(updateMapSettings).not.toHaveBeenCalled();
+  });
+
+  it("selects no task without a place", async () => {
+    const { selection } = await frame();
+    act(() => void selection().selectFeature(feature("mission", 12)));
+    act(() => selection().selectMissionTask({ ...task(12), geometry: null } as unknown as OrvaneFeature));
+    expect(selection().selectedMissionTask).toBeNull();
+  });
+
   it.each([
     ["mission 12 again", true, feature("mission", 12)],
     ["mission 13", false, feature("mission", 13)],

@@ -89,6 +89,8 @@ export class LayoutComponent extends Component<LayoutProps, FeatureSelectionData
     selectFeature: (feature: OrvaneFeature) => {
       const coordinates = pointCoordinates(feature);
       this.setState(withSelectedFeature(feature));
+      // An item without a place is selected where the map stands.
+      if (!coordinates) return feature;
       if (isZoomedTo(feature)) this.props.zoomToFeature(coordinates);
       else this.props.updateMapSettings({ center: coordinates });
       return feature;
