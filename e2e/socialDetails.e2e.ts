@@ -15,8 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => backend?.close());
 
-// A web view has no back gesture of its own; the browser's would take a swipe towards the right for a step back.
-const session = browserSession(["--disable-features=OverscrollHistoryNavigation"]);
+const session = browserSession();
 const SLOW = { timeout: 20_000 };
 // Walks of many taps and swipes, each waiting for the page to settle.
 const LONG = 120_000;

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from "react";
 import { useSwipeable } from "react-swipeable";
+import { useOwnSideSwipes } from "../app/kit/ownSwipes";
 
 /** The share of the width a drag must cover, or the speed it must reach, to move one slide. */
 const MOVE_SHARE = 0.2;
@@ -20,6 +21,7 @@ export interface EndlessCarouselProps {
  */
 export function EndlessCarousel({ index, slideRenderer, enableTouch, onChangeIndex }: EndlessCarouselProps) {
   const [drag, setDrag] = useState(0);
+  useOwnSideSwipes();
   const swipes = useSwipeable({
     onSwiping: ({ deltaX }) => {
       if (enableTouch) setDrag(deltaX);

@@ -2,6 +2,7 @@ import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { useSwipeable } from "react-swipeable";
 import type { useDetailsNavigation } from "./detailsNavigation";
+import { useOwnSideSwipes } from "./ownSwipes";
 
 export interface DetailsSwipeAreaProps {
   navigation: Pick<
@@ -28,6 +29,7 @@ export function DetailsSwipeArea({
   children,
 }: DetailsSwipeAreaProps) {
   const { palette } = useTheme();
+  useOwnSideSwipes();
   const swipes = useSwipeable({
     onSwiping: ({ dir }) => {
       if (dir === "Left") navigation._onSwipingLeft();
