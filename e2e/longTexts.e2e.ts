@@ -55,6 +55,15 @@ async function loggedInWithLongTexts(who: keyof typeof DEMO_USERS) {
     /\/Report\/GetFeatureCollection/,
     itemProperties({ upvoteCount: 123_456_789_012, downvoteCount: 987_654_321_098 }),
   );
+  await changeAnswers(page, /\/Tweet\/GetFeatureCollection/, (answer) => {
+    const { items } = answer.result as { items: { properties: Json }[] };
+    for (const { properties } of items) {
+      properties.author = LONG_TEXT;
+      properties.entities = [{ name: LONG_TEXT, latitude: 45.07, longitude: 7.68 }];
+      const tweet = properties.originalTweet as { user?: Json } | undefined;
+      if (tweet?.user) tweet.user.screenName = LONG_WORD;
+    }
+  });
   await changeAnswers(page, /\/Gamification\/GetMyScoresAndRanks/, (answer) => {
     Object.assign(answer.result as Json, { score: 9_999_999_999, rank: 123_456_789 });
   });
@@ -225,5 +234,40 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
         .map((box) => `${Math.round(box.left)}–${Math.round(box.right)} past ${Math.round(right)}`);
     });
     expect(reaching).toEqual([]);
+  });
+
+  it("a post's author, account and places: cut with an ellipsis on the card and the details page", async () => {
+    const page = await loggedInWithLongTexts("citizen");
+    await openDrawer(page);
+    await page.getByRole("link", { name: await text(page, "_drawer_label_social") }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("social"));
+    const rows = [".tweet-card__head", ".tweet-card__places"];
+    await page.locator(".social-tab .list-row .tweet-card__places").first().waitFor(SLOW);
+    // A flex row draws no ellipsis of its own: a text that overflows must be in a box that does.
+    const uncut = (selectors: string[]) =>
+      page.evaluate(
+        (selectors) =>
+          selectors.flatMap((selector) => {
+            const row = document.querySelector(selector);
+            if (!row) return [`${selector}: missing`];
+            return [row, ...row.querySelectorAll("*")]
+              .filter((box) =>
+                [...box.childNodes].some(
+                  (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+                ),
+              )
+              .filter((box) => box.scrollWidth > box.clientWidth + 1)
+              .filter((box) => {
+                const style = getComputedStyle(box);
+                return style.display.includes("flex") || style.textOverflow !== "ellipsis";
+              })
+              .map((box) => `${selector} ${box.tagName.toLowerCase()}.${box.className}`);
+          }),
+        selectors,
+      );
+    expect(await uncut(rows.map((row) => `.social-tab .list-row ${row}`))).toEqual([]);
+    await page.locator(".social-tab .list-row").first().click();
+    await page.locator(".social-details-places").waitFor(SLOW);
+    expect(await uncut([".social-details-author", ".social-details-places"])).toEqual([]);
   });
 });

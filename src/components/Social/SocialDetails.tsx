@@ -15,6 +15,7 @@ import {
   SocialDetailsCardContent,
   SocialDetailsCardText,
   TweetCardInfo,
+  TweetCardInfoText,
   TweetCardProfile,
 } from "./layout";
 import { linkifyTweet, openMarkedToken, SOCIAL_NETWORK_SITE } from "./markup";
@@ -115,12 +116,19 @@ export function SocialDetails({
             )}
             <SocialDetailsCardContent>
               <TweetCardInfo large className="social-details-author">
-                {`\u00a0${post.author ?? ""} \u00a0`}
+                <TweetCardInfoText>{`\u00a0${post.author ?? ""} \u00a0`}</TweetCardInfoText>
                 {account && (
                   <button
                     type="button"
                     onClick={() => openExternalLink(`${AUTHOR_SITE}/${account}`)}
-                    style={{ all: "unset", cursor: "pointer" }}
+                    // Unset, then cut like the row's other texts.
+                    style={{
+                      all: "unset",
+                      cursor: "pointer",
+                      minWidth: 0,
+                      overflow: "hidden",
+                      textOverflow: "ellipsis",
+                    }}
                   >{`@${account}`}</button>
                 )}
               </TweetCardInfo>
@@ -129,7 +137,7 @@ export function SocialDetails({
               </SocialDetailsCardText>
               <TweetCardInfo large className="social-details-places">
                 {hasPosition && <GoToMapIcon />}
-                {`\u00a0${placeLine(post)}`}
+                <TweetCardInfoText>{`\u00a0${placeLine(post)}`}</TweetCardInfoText>
               </TweetCardInfo>
             </SocialDetailsCardContent>
           </SocialDetailsCard>

@@ -8,6 +8,7 @@ import {
   TweetCardContainer,
   TweetCardContent,
   TweetCardInfo,
+  TweetCardInfoText,
   TweetCardProfile,
   TweetCardText,
 } from "./layout";
@@ -42,7 +43,7 @@ export function TweetCard({ feature, showMapIcon = true, onMapButtonClick }: Twe
       <TweetCardContent>
         <TweetCardInfo className="tweet-card__head">
           <TweetCardProfile src={picture} />
-          {`\u00a0${post.author ?? ""} -\u00a0`}
+          <TweetCardInfoText>{`\u00a0${post.author ?? ""} -\u00a0`}</TweetCardInfoText>
           <LocalizedDate
             date={post.timestamp ?? new Date()}
             style={{ textTransform: "capitalize", fontWeight: 100 }}
@@ -52,7 +53,9 @@ export function TweetCard({ feature, showMapIcon = true, onMapButtonClick }: Twe
         <TweetCardText className="tweet-card__text" onClick={(event) => openMarkedToken(event)}>
           {linkifyTweet(post.content)}
         </TweetCardText>
-        <TweetCardInfo className="tweet-card__places">{placeLine(post)}</TweetCardInfo>
+        <TweetCardInfo className="tweet-card__places">
+          <TweetCardInfoText>{placeLine(post)}</TweetCardInfoText>
+        </TweetCardInfo>
       </TweetCardContent>
       <TweetCardActions>
         {showMapIcon && post.positionSource !== "none" ? <GoToMapIcon onClick={onMapButtonClick} /> : null}

@@ -64,6 +64,13 @@ export const TweetCardInfo = styled("div", { shouldForwardProp: (prop) => prop !
   textOverflow: "ellipsis",
 }));
 
+/** A text of an info row: a flex row cuts no text of its own, so each text is cut in its own box. */
+export const TweetCardInfoText = styled("span")({
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+
 export const TweetCardProfile = styled("div", {
   shouldForwardProp: (prop) => prop !== "size" && prop !== "margin" && prop !== "src",
 })<{ size?: number; margin?: string | number; src?: string | null }>(
