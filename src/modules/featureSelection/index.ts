@@ -1,4 +1,3 @@
-import centroid from "@turf/centroid";
 import type { Geometry } from "geojson";
 import { createContext } from "react";
 import type { OrvaneFeature, OrvaneFeatureProperties, SelectedFeature } from "../../utils/featureIdentity";
@@ -49,15 +48,35 @@ export const FeatureSelectionContext = createContext<FeatureSelectionState>({
   setFeatureDetailsLoading: nothing,
 });
 
+/** The middle of the box around a shape's positions; none when it holds no readable one. */
+function shapeMiddle(geometry: Geometry): MapPoint | null {
+  const box = [Infinity, Infinity, -Infinity, -Infinity];
+  const visit = (value: unknown): void => {
+    if (!Array.isArray(value)) return;
+    const [lng, lat] = value;
+    if (typeof lng !== "number") {
+      for (const part of value) visit(part);
+    } else if (Number.isFinite(lng) && Number.isFinite(lat)) {
+      box[0] = Math.min(box[0], lng);
+      box[1] = Math.min(box[1], lat);
+      box[2] = Math.max(box[2], lng);
+      box[3] = Math.max(box[3], lat);
+    }
+  };
+  const parts = geometry.type === "GeometryCollection" ? geometry.geometries : [geometry];
+  for (const part of parts) if ("coordinates" in part) visit(part.coordinates);
+  return box[0] <= box[2] ? [(box[0] + box[2]) / 2, (box[1] + box[3]) / 2] : null;
+}
+
 /**
- * Where an item is on the map: its point, or the centre of a shape that stands in for one; none for
+ * Where an item is on the map: its point, or the middle of a shape that stands in for one; none for
  * an item without a geometry or with a position that is not two numbers.
  */
 function pointCoordinates(feature: OrvaneFeature): MapPoint | null {
   const geometry = feature.geometry as Geometry | null | undefined;
   if (!geometry) return null;
-  const position = geometry.type === "Point" ? geometry.coordinates : centroid(geometry).geometry.coordinates;
-  const [lng, lat] = Array.isArray(position) ? position : [];
+  if (geometry.type !== "Point") return shapeMiddle(geometry);
+  const [lng, lat] = Array.isArray(geometry.coordinates) ? geometry.coordinates : [];
   return Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : null;
 }
 

@@ -1,9 +1,9 @@
 import { common, grey, lightGreen, red, yellow } from "@mui/material/colors";
-import Portal from "@mui/material/Portal";
 import MuiSnackbar from "@mui/material/Snackbar";
 import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import { type CSSProperties, type ReactNode, useRef } from "react";
+import { createPortal } from "react-dom";
 import type { UiError, UiMessage } from "../../../modules/ui";
 import { useBarLift } from "./snackbarPlace";
 import { _getStyleForTextLength, errorText, type SnackbarAction, validateAction } from "./snackbarText";
@@ -104,26 +104,26 @@ export function SnackbarBar({ error, message, popError, popMessage, dictionary }
   const bar = useRef<HTMLDivElement>(null);
   const lift = useBarLift(bar, open, entry);
   // In the page's body, beside the dialogs: inside the app's box it would lie under any open one.
-  return (
-    <Portal>
-      <MuiSnackbar
-        key={entry ? entryKey(entry) : 0}
-        ref={bar}
-        className={className}
-        style={{ marginBottom: lift }}
-        open={open}
-        message={
-          <span className="app-snackbar__message" style={look}>
-            {text}
-          </span>
-        }
-        action={_getMultipleActionsComponent(actions, height)}
-        autoHideDuration={actions.length === 0 ? DEFAULT_HIDE_TIME : null}
-        disableWindowBlurListener
-        onClose={handleRequestClose}
-        // No lightening of the dark theme's raised surfaces: the bar shows its look's own colour.
-        slotProps={{ content: { style: { height, lineHeight, backgroundImage: "none", ...look } } }}
-      />
-    </Portal>
+  // Placed there in the same commit, so that the bar is measured as soon as it opens.
+  return createPortal(
+    <MuiSnackbar
+      key={entry ? entryKey(entry) : 0}
+      ref={bar}
+      className={className}
+      style={{ marginBottom: lift }}
+      open={open}
+      message={
+        <span className="app-snackbar__message" style={look}>
+          {text}
+        </span>
+      }
+      action={_getMultipleActionsComponent(actions, height)}
+      autoHideDuration={actions.length === 0 ? DEFAULT_HIDE_TIME : null}
+      disableWindowBlurListener
+      onClose={handleRequestClose}
+      // No lightening of the dark theme's raised surfaces: the bar shows its look's own colour.
+      slotProps={{ content: { style: { height, lineHeight, backgroundImage: "none", ...look } } }}
+    />,
+    document.body,
   );
 }
