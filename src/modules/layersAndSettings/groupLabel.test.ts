@@ -10,6 +10,8 @@ describe("a layer-tree group's label", () => {
     ["Flood", italian._hazard_flood],
     ["Forecasts", "Forecasts"],
     ["", ""],
+    [undefined, ""],
+    [null, ""],
   ])("%s reads %s in Italian", (name, shown) => {
     expect(groupLabel(dictionary, name)).toBe(shown);
   });
