@@ -74,7 +74,7 @@ export function DamageContentListItem({ entry, dictionary }: RowProps<ReportDama
       kind="damage"
       icon={<Glyph glyph={lookup(DAMAGE_ICONS, label.replace(/^_/, ""))} />}
       label={dictionary(label)}
-      value={dictionary(`_${entry.degree}`)}
+      value={entry.degree === undefined || entry.degree === null ? "" : dictionary(`_${entry.degree}`)}
     />
   );
 }

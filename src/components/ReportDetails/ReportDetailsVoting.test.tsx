@@ -97,6 +97,11 @@ describe("the voting panel", () => {
     expect((await panel({ status })).text(selector)).toBe(shown);
   });
 
+  it("names the validated mark by its tooltip, not by its glyph", async () => {
+    await panel({ status: "validated" });
+    expect(screen.getByRole("button", { name: "Validated" })).toBeInTheDocument();
+  });
+
   it("expanded, lists the first non-empty contents with their degrees, the reporter and the buttons", async () => {
     const { container, text } = await panel({}, true);
     const rows = [...container.querySelectorAll(".contents-list-item")].map((row) => row.textContent);
@@ -124,6 +129,7 @@ describe("the voting panel", () => {
     ["resources", { damages: [], resources: [{ label: "_food", value: "food" }] }, ["\ue924Food"]],
     ["people", { damages: [], people: [{ label: "_injured", quantity: 4 }] }, ["\ue91dInjured4"]],
     ["nothing", { damages: [], people: [] }, []],
+    ["a damage without degree", { damages: [{ label: "_roads" }] }, ["\ue909Roads"]],
   ])("expanded, lists %s", async (_, contents, rows) => {
     const { container } = await panel(contents as Partial<ReportProperties>, true);
     expect([...container.querySelectorAll(".contents-list-item")].map((row) => row.textContent)).toEqual(

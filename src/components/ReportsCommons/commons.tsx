@@ -166,7 +166,10 @@ export function CheckMarkIcon({
 
 const roundButtonStyle: CSSProperties = { width: 24, height: 24, fontSize: 14, padding: 0 };
 
-/** A small round button, with a finger-sized touch area; `label`, when given, names it instead of its glyph. */
+/**
+ * A small round button, with a finger-sized touch area; `label`, else a text tooltip, names it
+ * instead of its glyph.
+ */
 function RoundIconButton({
   icon,
   label,
@@ -184,7 +187,7 @@ function RoundIconButton({
   const button = (
     <IconButton
       className="touch-target"
-      aria-label={label}
+      aria-label={label ?? (typeof tooltip === "string" ? tooltip : undefined)}
       onClick={onClick}
       style={{ ...roundButtonStyle, ...style }}
     >
