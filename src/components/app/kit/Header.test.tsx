@@ -123,4 +123,19 @@ describe("the page pieces", () => {
     expect(history.location.pathname).toBe(routes.root);
     expect(history.length).toBe(2);
   });
+
+  it.each([
+    ["Enter", "{Enter}"],
+    ["Space", " "],
+  ])("is one keyboard stop, which %s follows", async (_key, keys) => {
+    const store = await storeWith();
+    const history = createMemoryHistory({ initialEntries: ["/a", "/b"], initialIndex: 1 });
+    renderInFrame(<LinkedButton to="/c">go</LinkedButton>, store, history);
+    await userEvent.tab();
+    expect(screen.getByRole("button", { name: "go" })).toHaveFocus();
+    await userEvent.keyboard(keys);
+    expect(history.location.pathname).toBe("/c");
+    await userEvent.tab();
+    expect(document.body).toHaveFocus();
+  });
 });

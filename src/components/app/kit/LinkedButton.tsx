@@ -1,4 +1,4 @@
-import type { ButtonHTMLAttributes, ReactNode } from "react";
+import { type ButtonHTMLAttributes, type MouseEvent, type ReactNode, useRef } from "react";
 import { Link } from "react-router-dom";
 import { routes } from "../../../utils/routes";
 
@@ -8,25 +8,36 @@ export interface LinkedButtonProps extends ButtonHTMLAttributes<HTMLButtonElemen
   children?: ReactNode;
 }
 
-/** A button that navigates; by default to "/", in place of the current history entry. */
+/**
+ * A button that navigates; by default to "/", in place of the current history entry. The button is
+ * the one stop of the keyboard: its activation, like a tap beside the link, follows the link.
+ */
 export function LinkedButton({
   to = routes.root,
   replace = true,
   disabled,
   children,
   className,
+  onClick,
   ...props
 }: LinkedButtonProps) {
+  const link = useRef<HTMLAnchorElement>(null);
+  const follow = (event: MouseEvent<HTMLButtonElement>) => {
+    onClick?.(event);
+    const target = link.current;
+    if (!event.defaultPrevented && target && !target.contains(event.target as Node)) target.click();
+  };
   return (
     <button
       disabled={disabled}
       className={className ? `linked-button ${className}` : "linked-button"}
+      onClick={follow}
       {...props}
     >
       {disabled ? (
         <span>{children}</span>
       ) : (
-        <Link to={to} replace={replace}>
+        <Link to={to} replace={replace} tabIndex={-1} innerRef={link}>
           {children}
         </Link>
       )}
