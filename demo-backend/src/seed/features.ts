@@ -81,6 +81,8 @@ export function seedFeatures(
     // Every fifth mission starts in the coming days, so every temporal status is seeded.
     const start = i % 5 === 4 ? now + random.between(1, 4) * DAY : now - random.between(0, 20) * DAY;
     const status = random.pick(["Created", "TakenInCharge", "Completed"]);
+    // Planned ahead, but written now: no record was changed in the future.
+    const written = iso(Math.min(start, now));
     const missionId = add(squareAround(center, random.between(0.02, 0.08)), {
       itemType: "mission",
       title: `Mission ${random.pick(PLACES)} ${i + 1}`,
@@ -89,7 +91,7 @@ export function seedFeatures(
       organizationUnitId: 3,
       start: iso(start),
       end: iso(start + random.between(3, 20) * DAY),
-      lastModificationTime: iso(start),
+      lastModificationTime: written,
     });
     for (let t = 0; t < random.int(2, 5); t++) {
       add(
@@ -107,7 +109,7 @@ export function seedFeatures(
           description: `Task ${t + 1} of mission ${missionId}`,
           start: iso(start),
           end: iso(start + 3 * DAY),
-          lastModificationTime: iso(start),
+          lastModificationTime: written,
         },
       );
     }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { seedFeatures } from "./features";
 
-const features = seedFeatures(Date.parse("2026-12-28T06:00:00Z"));
+const NOW = Date.parse("2026-12-28T06:00:00Z");
+const features = seedFeatures(NOW);
 const of = (itemType: string) =>
   features.filter((f) => f.properties.itemType === itemType).map((f) => f.properties);
 const values = (itemType: string, field: string) => new Set(of(itemType).map((p) => p[field]));
@@ -22,6 +23,12 @@ describe("seeded records", () => {
     ["tweet", "sentiment", ["panic", "none"]],
   ] as [string, string, unknown[]][])("%s records hold every %s of %j", (itemType, field, expected) => {
     expect([...values(itemType, field)]).toEqual(expect.arrayContaining(expected));
+  });
+
+  it("were written no later than now, also those planned for the coming days", () => {
+    const later = features.filter((f) => Date.parse(String(f.properties.lastModificationTime)) > NOW);
+    expect(later.map((f) => `${f.properties.itemType} ${f.properties.id}`)).toEqual([]);
+    expect(of("mission").some((mission) => Date.parse(String(mission.start)) > NOW)).toBe(true);
   });
 
   it("report requests ask for ', '-joined contents, with the configuration's measures when measures are asked", () => {

@@ -80,30 +80,31 @@ export const TookOverByChip = styled(Chip)({
 });
 
 /** Who took a task over, dark on a light chip. */
-export function ChipTookOverBy(props: ChipProps) {
+export function ChipTookOverBy({ className, style, ...props }: ChipProps) {
   const { palette } = useTheme();
   return (
     <TookOverByChip
-      className="chip-took-over-by"
-      style={{ color: palette.backgroundColor, backgroundColor: palette.textColor }}
       {...props}
+      className={className ? `chip-took-over-by ${className}` : "chip-took-over-by"}
+      style={{ color: palette.backgroundColor, backgroundColor: palette.textColor, ...style }}
     />
   );
 }
 
 /** That nobody took a task over: an outlined chip with a dashed border. */
-export function ChipNoneTookOver(props: ChipProps) {
+export function ChipNoneTookOver({ className, style, ...props }: ChipProps) {
   const { palette } = useTheme();
   return (
     <TookOverByChip
-      className="chip-none-took-over"
       variant="outlined"
+      {...props}
+      className={className ? `chip-none-took-over ${className}` : "chip-none-took-over"}
       style={{
         color: palette.textColor,
         backgroundColor: palette.backgroundColor,
         border: `1px dashed ${palette.textColor}`,
+        ...style,
       }}
-      {...props}
     />
   );
 }

@@ -19,6 +19,7 @@ import {
 import { missionFiltersActions } from "../../modules/missionFilters";
 import type { UiError } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
+import { theme } from "../../startup/theme";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { PATTERNS, routes } from "../../utils/routes";
 import { errorText } from "../app/frame/snackbarText";
@@ -422,6 +423,12 @@ describe("the task page", () => {
       organizationUnits: [{ displayName: "Protezione Civile Torino" }],
     });
     expect(container.querySelector(".task-assignee")?.textContent).toBe("lead, Me");
+    // The chip keeps its own look, dark on light, with the page's size.
+    expect(container.querySelector(".task-assignee.chip-took-over-by")).toHaveStyle({
+      color: theme.palette.backgroundColor,
+      backgroundColor: theme.palette.textColor,
+      height: "18px",
+    });
     expect(container.querySelector(".td-organization-name")?.textContent).toBe("Protezione Civile Torino");
     expect(container.querySelector(".task-details-position")?.textContent).toBe("45.07000, 7.61200");
     expect(container.querySelectorAll(".td-content-value")[2].textContent).toBe("-");
