@@ -4,12 +4,12 @@ import { styled } from "@mui/material/styles";
 import { enumsAndRolesActionCreators, gamificationActionCreators } from "kvo-api-interface";
 import { type LocaleState, localeSelector } from "kvo-localization";
 import { useEffect, useRef, useState } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import { useDispatch, useSelector, useStore } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks/shellHooks";
 import { initializeReportQueueAtStartup } from "../../modules/newReport2/dataSources/restore";
 import { partialRegistrationSelector } from "../../modules/partialRegistration/dataProviders/selectors";
-import { loadingStart, loadingStop, reportFailure } from "../../modules/ui";
+import { loadingStart, loadingStop, reportFailure, type UiState } from "../../modules/ui";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { cssURL, getAsset } from "../../utils/assets";
 import { switchLanguage } from "../../utils/languageSwitch";
@@ -68,6 +68,7 @@ function useDictionaryCheck(dispatch: AppDispatch) {
 /** The page of a logged-out user; sends a pending registration to its open step, a logged-in user home. */
 export function Login() {
   const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<{ ui: UiState }>();
   const { dictionary } = useSelector((state: WithLocale) => localeSelector(state));
   const [{ loggedIn }, { login, storeCredentials }] = useLogin();
   const { hasPendingRegistration, partialUser } = useSelector(partialRegistrationSelector);
@@ -93,7 +94,10 @@ export function Login() {
   }
   if (loggedIn !== false) return <Redirect to={DEFAULT_PAGE_AUTHENTICATED} />;
 
+  // The loading overlay covers the page while a login runs; a submit meanwhile (the keyboard's go
+  // key) would start a second login, and the first, overtaken, would end the session it opened.
   const onLoginFormSubmit = async ({ user, password }: LoginFormData) => {
+    if (store.getState().ui.loading > 0) return;
     dispatch(loadingStart());
     try {
       // The box is read at submit: its state decides whether the password is kept for relogin.

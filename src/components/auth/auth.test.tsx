@@ -130,6 +130,20 @@ describe("the login page", () => {
     expect(store.getState().ui.loading).toBe(0);
   });
 
+  it("starts one login while one runs: a second submit by the keyboard's go key is let go", async () => {
+    let answer: (user: unknown) => void = () => {};
+    const login = vi
+      .spyOn(api, "login")
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)) as never);
+    const { store, history } = await showLogin();
+    await fillAndSubmit("giulia@example.org", "Citizen-2026");
+    await userEvent.type(screen.getByLabelText("Password"), "{Enter}");
+    expect(login).toHaveBeenCalledTimes(1);
+    await act(async () => answer(CITIZEN));
+    await waitFor(() => expect(history.location.pathname).toBe(routes.home));
+    expect(store.getState().ui.loading).toBe(0);
+  });
+
   it("keeps the form from submitting with an invalid address", async () => {
     const login = vi.spyOn(api, "login");
     await showLogin();
