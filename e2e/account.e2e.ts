@@ -74,6 +74,19 @@ describe("the account screens in a browser", () => {
 
     // The interface speaks English: the form guesses the United Kingdom and its calling code.
     await expect.poll(() => page.locator(".prefix-select input").inputValue()).toBe("+ 44");
+    // Each opened list lies over the page from its top left corner, below the top bar, inside the window.
+    for (const select of [".prefix-select", ".country-select"]) {
+      await page.locator(`${select} input`).click();
+      const list = page.locator(".MuiAutocomplete-paper");
+      await list.waitFor();
+      const place = await list.evaluate((paper) => {
+        const { left, top, right } = paper.getBoundingClientRect();
+        return { left, top, inside: right <= window.innerWidth };
+      });
+      expect(place, select).toEqual({ left: 0, top: 64, inside: true });
+      await page.keyboard.press("Escape");
+      await list.waitFor({ state: "detached" });
+    }
     for (const [key, value] of [
       ["_reg_form_firstname", PERSON.name],
       ["_reg_form_lastname", PERSON.surname],

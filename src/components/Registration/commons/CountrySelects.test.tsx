@@ -61,6 +61,19 @@ describe("the country and calling-code selects", () => {
     });
   });
 
+  it("name a country by its native name and its name, or once where it has no native name of its own", async () => {
+    const nameless = { ...GREECE, alpha2Code: "XX", name: "Nowhere", nativeName: null };
+    vi.spyOn(countries, "getCountries").mockResolvedValue({ data: [...LIST, nameless] } as never);
+    await reported(CountrySelectComponent, "xx");
+    await userEvent.click(screen.getByRole("combobox"));
+    expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([
+      "Ελλάδα (Greece)",
+      "Vaticano (Vatican City)",
+      "Italia (Italy)",
+      "Nowhere",
+    ]);
+  });
+
   it("offer one calling-code option per code of every country, in list order", () => {
     expect(countries._getAllCallingCodes(LIST).map((option) => option.callingCode)).toEqual([
       "30",

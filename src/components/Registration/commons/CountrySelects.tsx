@@ -1,4 +1,5 @@
 import Autocomplete, { createFilterOptions } from "@mui/material/Autocomplete";
+import type { PopperProps } from "@mui/material/Popper";
 import TextField from "@mui/material/TextField";
 import { type Dictionary, withDictionary } from "kvo-localization";
 import { Component, type ReactNode } from "react";
@@ -143,7 +144,7 @@ function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
               {kind.option(option)}
             </li>
           )}
-          slotProps={{ paper: { style: { width: kind.listWidth } } }}
+          slotProps={{ paper: { style: { width: kind.listWidth } }, popper: LIST_PLACE }}
           onFocus={onFocus}
           renderInput={(params) => (
             <TextField
@@ -165,8 +166,24 @@ function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
   };
 }
 
-const countryText = (country: CountryInfo) =>
-  country.nativeName === country.name ? country.name : `${country.nativeName} (${country.name})`;
+/**
+ * The opened list lies over the page from its top left corner, below the top bar, wherever its
+ * field is, and stays there: a list as wide as the window fits only there.
+ */
+const LIST_PLACE: Partial<PopperProps> = {
+  anchorEl: { getBoundingClientRect: () => new DOMRect(0, 64, 0, 0) },
+  placement: "bottom-start",
+  modifiers: [
+    { name: "flip", enabled: false },
+    { name: "preventOverflow", enabled: false },
+  ],
+};
+
+// A country that comes without a native name of its own is named once.
+const countryText = ({ nativeName, name }: CountryInfo) =>
+  typeof nativeName !== "string" || nativeName === "" || nativeName === name
+    ? name
+    : `${nativeName} (${name})`;
 
 export const CountrySelectComponent = makeSelect<CountryInfo>({
   defaultName: "country",
@@ -180,7 +197,7 @@ export const CountrySelectComponent = makeSelect<CountryInfo>({
   key: (country) => country.alpha2Code,
   matchesValue: (country, value) => country.name === value,
   fieldValue: (country) => country?.name ?? "",
-  searchLabel: (country) => `${country.nativeName} ${country.name}`,
+  searchLabel: (country) => `${country.nativeName ?? ""} ${country.name}`,
   optionText: countryText,
   selection: (country) => <Flag flag={country.flag} mini />,
   option: (country) => (
