@@ -341,6 +341,32 @@ describe("the damages selector and the degree dialog", () => {
     expect(draftOf(store).damages).toEqual([{ id: 101, degree }]);
   });
 
+  it.each([
+    ["no list of degrees", {}],
+    ["a null list of degrees", { degrees: null }],
+  ])(
+    "records a damage whose option has %s, without a degree and without a degree line",
+    async (_case, degrees) => {
+      const bridges = { id: 112, label: "_bridges", value: "bridges", ...degrees };
+      const config = { ...CONFIG, damages: { buildings: { options: [bridges] } } };
+      const store = await wizardStore({ config });
+      open(store, "damage");
+      await userEvent.click(await screen.findByText("Bridges"));
+      const dialog = await screen.findByRole("dialog");
+      await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+      await settled(store);
+      expect(draftOf(store).damages).toEqual([{ id: 112 }]);
+      await waitFor(() => expect(cell("Bridges").textContent).not.toContain("_"));
+    },
+  );
+
+  it("tells the slider's value by the degree's name", async () => {
+    open(await wizardStore(), "damage");
+    await userEvent.click(await screen.findByText("Roads"));
+    const slider = within(await screen.findByRole("dialog")).getByRole("slider", { name: "Damage Degree" });
+    expect(slider).toHaveAttribute("aria-valuetext", "Minor");
+  });
+
   it("shows only No Damages without categories", async () => {
     open(await wizardStore({ config: { ...CONFIG, damages: {} } }), "damage");
     expect(await screen.findByText("No Damages")).toBeInTheDocument();

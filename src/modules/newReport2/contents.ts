@@ -198,6 +198,8 @@ export function contentsSelection<T extends ContentTypeName>(
     damage: () =>
       groupsSelection(config.damages, draft.damages, (option: DamageOption, entry) => ({
         ...option,
+        // An option that comes without a list of degrees has none: its scale still has two positions.
+        degrees: Array.isArray(option.degrees) ? option.degrees : [],
         selected: !!entry,
         selectedDegree: entry?.degree ?? null,
       })),

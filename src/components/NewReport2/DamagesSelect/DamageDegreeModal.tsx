@@ -125,6 +125,7 @@ function DegreeScale({
         step={1}
         value={at}
         onChange={(_event, value) => onChange(value as number)}
+        getAriaValueText={degreeLabel}
         slotProps={{ input: { "aria-label": dictionary("_damage_degree") } }}
         style={{ position: "absolute", top: 16, left: 0, right: 0, color: colorAt(at) }}
       />

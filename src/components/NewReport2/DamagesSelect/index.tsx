@@ -68,7 +68,7 @@ export function DamageList({
           key={option.id}
           {...option}
           label={dictionary(option.label)}
-          selectedDegreeLabel={dictionary(`_${option.selectedDegree}`)}
+          selectedDegreeLabel={option.selectedDegree ? dictionary(`_${option.selectedDegree}`) : ""}
           onClick={() => onItemClick(option)}
         />
       )}
