@@ -6,6 +6,7 @@ import type { MouseEvent, ReactNode } from "react";
 import { withMessages } from "../../modules/ui";
 import { localizeDate } from "../../utils/dateLocalization";
 import { telAddress } from "../../utils/links";
+import { oneLine } from "../app/kit/styleConstants";
 
 const ALARM = red.A700;
 const OK = lightGreen.A400;
@@ -141,9 +142,7 @@ function AgentLocationCardView({
             lineHeight: "18px",
             fontSize: 15,
             paddingRight: 48,
-            overflow: "hidden",
-            whiteSpace: "nowrap",
-            textOverflow: "ellipsis",
+            ...oneLine,
           }}
         >
           {`${agent.surname ?? ""} ${agent.name ?? ""}`}

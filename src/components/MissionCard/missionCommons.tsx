@@ -2,7 +2,7 @@ import Chip, { type ChipProps } from "@mui/material/Chip";
 import { alpha, darken, styled, useTheme } from "@mui/material/styles";
 import type { CSSProperties, HTMLAttributes } from "react";
 import { MISSION_COLORS, MISSION_TASK_COLOR } from "../../startup/theme";
-import { clampedLines } from "../app/kit/styleConstants";
+import { clampedLines, oneLine as ONE_LINE } from "../app/kit/styleConstants";
 import type { MissionTask } from "./records";
 
 /** Top bar of every mission screen. */
@@ -149,9 +149,6 @@ export const BarContainer = styled("div")({
   flexDirection: "row",
   alignItems: "center",
 });
-
-/** One line, cut with an ellipsis. */
-const ONE_LINE = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
 export const DescriptionContainer = styled("div")({
   height: 16,

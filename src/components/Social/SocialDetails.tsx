@@ -6,6 +6,7 @@ import { pictureAddress } from "../../utils/links";
 import { logMain } from "../../utils/log";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
+import { oneLine } from "../app/kit/styleConstants";
 import { LocalizedDate } from "../MapTabs/LocalizedDate";
 import { ZoomableImage } from "../ReportDetails/ZoomableImage";
 import { GoToMapIcon } from "../ReportsCommons/commons";
@@ -122,13 +123,7 @@ export function SocialDetails({
                     type="button"
                     onClick={() => openExternalLink(`${AUTHOR_SITE}/${account}`)}
                     // Unset, then cut like the row's other texts.
-                    style={{
-                      all: "unset",
-                      cursor: "pointer",
-                      minWidth: 0,
-                      overflow: "hidden",
-                      textOverflow: "ellipsis",
-                    }}
+                    style={{ all: "unset", cursor: "pointer", minWidth: 0, ...oneLine }}
                   >{`@${account}`}</button>
                 )}
               </TweetCardInfo>

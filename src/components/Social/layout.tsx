@@ -1,7 +1,7 @@
 import { styled } from "@mui/material/styles";
 import { TWITTER_BLUE } from "../../startup/theme";
 import { cssURL } from "../../utils/assets";
-import { clampedLines } from "../app/kit/styleConstants";
+import { clampedLines, oneLine } from "../app/kit/styleConstants";
 import { LIST_KINDS } from "../GeoJSONFeaturesProvider/listKinds";
 
 // The shared pieces of the post card, the post page and the labelling panel.
@@ -65,11 +65,7 @@ export const TweetCardInfo = styled("div", { shouldForwardProp: (prop) => prop !
 }));
 
 /** A text of an info row: a flex row cuts no text of its own, so each text is cut in its own box. */
-export const TweetCardInfoText = styled("span")({
-  minWidth: 0,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-});
+export const TweetCardInfoText = styled("span")({ minWidth: 0, ...oneLine });
 
 export const TweetCardProfile = styled("div", {
   shouldForwardProp: (prop) => prop !== "size" && prop !== "margin" && prop !== "src",

@@ -6,6 +6,9 @@ export const HEADER_HEIGHT = 64;
 /** The busy indicator of the loading overlay. */
 export const uiLoaderStyle: CSSProperties = { display: "inline-block", position: "relative" };
 
+/** A text on one line, cut with an ellipsis. */
+export const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
+
 /** A text cut with an ellipsis after `lines` lines, breaking inside a word too long for its box. */
 export const clampedLines = (lines: number) =>
   ({

@@ -7,6 +7,7 @@ import { type CSSProperties, type ReactNode, useCallback, useEffect, useRef, use
 import { useLocale } from "../../../../../../hooks/shellHooks";
 import { type ActiveSetting, groupLabel } from "../../../../../../modules/layersAndSettings";
 import type { MessageActions, UiMessage } from "../../../../../../modules/ui";
+import { oneLine } from "../../../../../app/kit/styleConstants";
 import { Metadata } from "../../../../../LayersLegend";
 import { formatLeadTimeDiff, LocalizedDate } from "../../../../LocalizedDate";
 import { addOrUpdateLayerToMap, removeLayerFromMap, type SliderMap } from "./layerOnMap";
@@ -43,8 +44,6 @@ export function _copernicusName(layer: LayerConfiguration | undefined, activeSet
 
 const timespanOf = (layer: LayerConfiguration) =>
   (layer.timespan ?? layer.timeSpan) as number | string | null | undefined;
-
-const ellipsis: CSSProperties = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" };
 
 // The knob is drawn small; the finger's area around it is 44 by 44 pixels.
 const KNOB_TOUCH_AREA = { "& .MuiSlider-thumb::after": { width: 44, height: 44 } };
@@ -221,16 +220,16 @@ export function TimeSlider({
       {column(
         "calc(30% - 6px)",
         <>
-          <span style={ellipsis}>{groupLabel(dictionary, setting?.hazard ?? "").toUpperCase()}</span>
-          <span style={ellipsis}>{groupLabel(dictionary, setting?.layerType ?? "")}</span>
-          <span style={ellipsis}>{setting?.code ?? ""}</span>
+          <span style={oneLine}>{groupLabel(dictionary, setting?.hazard ?? "").toUpperCase()}</span>
+          <span style={oneLine}>{groupLabel(dictionary, setting?.layerType ?? "")}</span>
+          <span style={oneLine}>{setting?.code ?? ""}</span>
         </>,
         { textAlign: "right", justifyContent: "center" },
       )}
       {column(
         "60%",
         <>
-          <span className="time-slider-label" style={ellipsis}>
+          <span className="time-slider-label" style={oneLine}>
             {_copernicusName(layer, activeSetting)}
           </span>
           <div
@@ -244,7 +243,7 @@ export function TimeSlider({
             <LocalizedDate
               date={String(layer.leadTime ?? "")}
               timespan={timespanOf(layer)}
-              style={{ ...ellipsis, flex: 1, paddingLeft: 4 }}
+              style={{ ...oneLine, flex: 1, paddingLeft: 4 }}
             />
             <SliderButton
               icon="receipt"
