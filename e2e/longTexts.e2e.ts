@@ -236,6 +236,16 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     expect(reaching).toEqual([]);
   });
 
+  it("an award named by one long word: the congratulation's lines break inside the screen", async () => {
+    const page = await loggedInWithLongTexts("citizen");
+    await page.goto(
+      routes.congratulations({ newContentType: "medal", newContentName: LONG_WORD, metal: "gold" }),
+    );
+    const label = page.locator(".congratulations__label");
+    await expect.poll(() => label.textContent(), SLOW).toContain(LONG_WORD.toLowerCase());
+    expect(await outside(page, ".congratulations > *", "body")).toEqual([]);
+  });
+
   it("a post's author, account and places: cut with an ellipsis on the card and the details page", async () => {
     const page = await loggedInWithLongTexts("citizen");
     await openDrawer(page);

@@ -67,7 +67,10 @@ export function congratulationsDestination(queue: readonly AwardNotification[], 
   return routes.achievements("personal", "badges", { from: "congratulations" });
 }
 
+// The user's name is the page's heading, as a text title is on the other pages.
 const TITLE_STYLE = {
+  margin: 0,
+  fontWeight: "inherit",
   fontSize: 30,
   lineHeight: `${HEADER_HEIGHT}px`,
   height: HEADER_HEIGHT,
@@ -104,7 +107,7 @@ export function CongratsPage() {
       <Header
         leftButtonType="clear"
         onLeftHeaderButtonClick={_onClearBtnClick}
-        title={<span style={TITLE_STYLE}>{userName}</span>}
+        title={<h1 style={TITLE_STYLE}>{userName}</h1>}
         rightButton={<span style={{ width: 48, minWidth: 48 }} />}
         style={{ backgroundColor: palette.canvasColor }}
       />

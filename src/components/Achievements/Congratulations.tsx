@@ -114,6 +114,8 @@ export function getCongratulationConfig(
 
 const LEVEL_LETTER_DISC = "#FFF5";
 const CAPITALIZED: CSSProperties = { textTransform: "capitalize" };
+// The card's column centres its lines at their own width: a name without spaces must break inside it.
+const TEXT_LINE: CSSProperties = { maxWidth: "100%", boxSizing: "border-box", overflowWrap: "anywhere" };
 
 /** Points won, read as a decimal whole number; 0 for anything else. */
 export const pointsOf = (scoreDifference: unknown) => {
@@ -172,8 +174,10 @@ export function Congratulations({
         ...style,
       }}
     >
-      {isLearner && <div className="congratulations__user-line">{`${userName}, ${currentLevel}`}</div>}
-      <div className="congratulations__description" style={{ padding: "0 16px" }}>
+      {isLearner && (
+        <div className="congratulations__user-line" style={TEXT_LINE}>{`${userName}, ${currentLevel}`}</div>
+      )}
+      <div className="congratulations__description" style={{ ...TEXT_LINE, padding: "0 16px" }}>
         {config.descriptionKey ? dictionary(config.descriptionKey, config.threshold) : ""}
       </div>
       <UserAvatar
@@ -216,7 +220,7 @@ export function Congratulations({
         )}
       </UserAvatar>
       {!isLearner && (
-        <div className="congratulations__label" style={{ fontWeight: "bold", ...CAPITALIZED }}>
+        <div className="congratulations__label" style={{ ...TEXT_LINE, fontWeight: "bold", ...CAPITALIZED }}>
           {config.labelKey ? dictionary(config.labelKey) : currentLevel}
         </div>
       )}

@@ -84,10 +84,11 @@ describe("the congratulations page", () => {
     expect(history.length).toBe(2);
   });
 
-  it("moves on to the next queued award, then to the tab of that one's kind", () => {
+  it("headed by the user's name, moves on to the next queued award, then to the tab of that one's kind", () => {
     const first = award(1, "newContentType=medal&newContentName=read_tip&metal=gold");
     const second = award(2, "newContentType=level&newContentName=master&direction=Up");
     open("newContentType=medal&newContentName=read_tip&metal=gold", first, second);
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("giulia");
     close();
     expect(queue()).toEqual([2]);
     expect(document.querySelector(".congratulations__label")?.textContent).toBe("master");

@@ -6,7 +6,7 @@ import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
 import { addAwardNotification } from "../../../modules/gamificationAwards";
 import { getPnManager, PN_TEMPLATE, REGISTRATION_ID_KEY } from "../../../modules/pushNotifications";
-import type { UiMessage } from "../../../modules/ui";
+import { popModalMessage, pushModalMessage, type UiMessage } from "../../../modules/ui";
 import { setPlatform } from "../../../platform";
 import { createFakePlatform, type FakePlatform } from "../../../platform/fake";
 import { type AppStore, createAppStore } from "../../../startup/store";
@@ -220,6 +220,22 @@ describe("a notification in the foreground", () => {
       expect(refresh).not.toHaveBeenCalled();
     },
   );
+
+  it("a first award while a dialog blocks navigation opens its page once the dialog closes", async () => {
+    await loggedInAndRegistered();
+    // As the dialog does while it shows.
+    const unblock = history.block(() => false);
+    act(() => void store.dispatch(pushModalMessage("_geolocation", "_geolocation_prompt")));
+    await deliver(true, { Type: "medal", Name: "Gold", MedalType: "gold" });
+    await handled();
+    expect(history.location.pathname).toBe(routes.home);
+    expect(awards()).toHaveLength(1);
+    unblock();
+    act(() => void store.dispatch(popModalMessage()));
+    expect(history.location.pathname).toBe(routes.congratulations());
+    expect(new URLSearchParams(history.location.search).get("newContentName")).toBe("Gold");
+    expect(history.length).toBe(1);
+  });
 
   it.each([
     ["badge", { Type: "badge", Name: "Fire", Points: 5 }],

@@ -47,6 +47,8 @@ export interface PNHandlerProps {
   updateORVANEFeatures: (force: boolean) => Promise<void>;
   gamificationAwards: readonly AwardNotification[];
   addAwardNotification: (notification: AwardNotification) => void;
+  /** A dialog shows, and navigation is blocked until it closes. */
+  dialogShown: boolean;
 }
 
 /** Reloads the feature collections, without the map layers. */
@@ -64,8 +66,15 @@ function report(error: unknown, place: string, properties?: Record<string, strin
   reportFailure(error, { place: `PNHandler::${place}`, properties });
 }
 
-function navigate(history: History, redirect: Redirect | null | undefined) {
-  if (redirect) history[redirect.action](redirect.path);
+/**
+ * Follows a redirect; the one an open dialog refuses is returned, to be followed once the dialog
+ * closes, so that a first award still opens its page and the queue behind it does not stall.
+ */
+function navigate(history: History, redirect: Redirect | null | undefined): Redirect | null {
+  if (!redirect) return null;
+  const before = history.location;
+  history[redirect.action](redirect.path);
+  return history.location === before ? redirect : null;
 }
 
 /**
@@ -81,8 +90,12 @@ export function PNHandlerComponent(props: PNHandlerProps) {
   // A notification still being handled becomes the newest again when a later one is marked read
   // first; it must not be handled twice.
   const inHandling = useRef(new Set<number>());
+  const refused = useRef<Redirect | null>(null);
 
   const control = useRef({
+    _follow(redirect: Redirect | null | undefined) {
+      refused.current = navigate(history, redirect) ?? refused.current;
+    },
     async _initPushNotifications() {
       try {
         const result = await latest.current.initializePushNotifications();
@@ -111,14 +124,14 @@ export function PNHandlerComponent(props: PNHandlerProps) {
             ? (info.message ?? "")
             : `New ${info.type}: ${info.message ?? ""}`;
         if (awardsBefore === 0 && info.type.startsWith(reading.GAMIFICATION_PREFIX)) {
-          navigate(history, info.redirect);
+          control._follow(info.redirect);
         } else {
           await latest.current.updateORVANEFeatures(true);
           const actions: Record<string, () => void> = {};
           if (info.redirect && info.openSnackbar) {
             actions._expand = () => {
               try {
-                if (hasItemScreen(info)) navigate(history, info.redirect);
+                if (hasItemScreen(info)) control._follow(info.redirect);
               } catch (error) {
                 report(error, "_handleForegroundNotification: _ok action");
               }
@@ -139,7 +152,7 @@ export function PNHandlerComponent(props: PNHandlerProps) {
         const { info } = await control._read(notification);
         if (isAward(info)) latest.current.addAwardNotification(info);
         if (hasItemScreen(info)) await latest.current.updateORVANEFeatures(true);
-        navigate(history, info.redirect);
+        control._follow(info.redirect);
         latest.current.loadingStop();
         latest.current.setPushNotificationRead(notification);
       } catch (error) {
@@ -162,6 +175,13 @@ export function PNHandlerComponent(props: PNHandlerProps) {
       }
     },
   }).current;
+
+  useEffect(() => {
+    if (props.dialogShown || !refused.current) return;
+    const redirect = refused.current;
+    refused.current = null;
+    if (props.loggedIn) control._follow(redirect);
+  });
 
   useEffect(() => {
     const previous = before.current;
@@ -191,6 +211,7 @@ function mapStateToProps(state: AppState) {
     lastNotification,
     hasPushNotifications,
     message: messagesSelector(state).message ?? null,
+    dialogShown: messagesSelector(state).modal?.type === "modal",
     ...gamificationAwardsSelector(state),
   };
 }
