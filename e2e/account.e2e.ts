@@ -200,9 +200,9 @@ describe("the account screens in a browser", () => {
     expect(backend.store.accounts.find("pro")?.password).toBe("Pro-2027!");
 
     await open(page, routes.editProfile);
-    await page.getByRole("button", { name: "avatar 3" }).click();
+    await page.getByRole("button", { name: "Avatar 4" }).click();
     await expect.poll(() => backend.store.accounts.find("pro")?.userPicture).toBe(3);
-    await page.getByRole("button", { name: "avatar 3", pressed: true }).waitFor();
+    await page.getByRole("button", { name: "Avatar 4", pressed: true }).waitFor();
     const picture = await page
       .locator(".avatar-preview .avatar-disc")
       .evaluate((disc) => getComputedStyle(disc).backgroundImage.replace(/^url\("?|"?\)$/g, ""));

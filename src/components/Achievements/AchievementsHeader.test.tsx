@@ -150,10 +150,16 @@ describe("the achievements header", () => {
     expect(scores).not.toHaveBeenCalled();
   });
 
-  it("opens the achievements for a citizen's tap in the drawer, after closing it", () => {
+  it.each([
+    ["tap on the header", () => fireEvent.click(document.querySelector(".achievements-header__header")!)],
+    [
+      "Enter on the avatar",
+      () => fireEvent.keyDown(screen.getByRole("button", { name: "Scores" }), { key: "Enter" }),
+    ],
+  ])("opens the achievements for a citizen's %s in the drawer, after closing it", (_case, use) => {
     const closeDrawer = vi.fn();
-    const { header, history } = draw(CITIZEN, { avatarIsLink: true, closeDrawer });
-    fireEvent.click(header());
+    const { history } = draw(CITIZEN, { avatarIsLink: true, closeDrawer });
+    use();
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
     expect(modals()).toEqual([]);
@@ -162,11 +168,13 @@ describe("the achievements header", () => {
   it.each([
     ["a citizen on the page", CITIZEN, false],
     ["a professional in the drawer", PRO, true],
-  ])("opens the level's dialog for %s", (_case, user, avatarIsLink) => {
+  ])("opens the level's dialog for %s, by a tap and by Space on the avatar", (_case, user, avatarIsLink) => {
     const { header, history } = draw(user, { avatarIsLink });
     fireEvent.click(header());
     expect(history.location.pathname).toBe(routes.home);
     expect(modals()).toHaveLength(1);
+    fireEvent.keyDown(screen.getByRole("button", { name: /^watcher$/i }), { key: " " });
+    expect(modals()).toHaveLength(2);
     expect(modals()[0].title).toEqual({ text: "watcher", titleStyle: { textTransform: "capitalize" } });
   });
 

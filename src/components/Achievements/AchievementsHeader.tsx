@@ -7,7 +7,7 @@ import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import type { History } from "history";
 import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
-import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useRef, useState } from "react";
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { cssURL } from "../../utils/assets";
@@ -113,15 +113,30 @@ export function AchievementsHeader({
     history?.push(path);
   };
 
+  const opensScores = avatarIsLink && citizen;
   const onHeaderClick = () => {
     if (typeof closeDrawer === "function") closeDrawer();
-    if (avatarIsLink && citizen) history?.push(routes.achievements("personal", "skills"));
+    if (opensScores) history?.push(routes.achievements("personal", "skills"));
     else if (level) openDetails({ name: level.toLowerCase() }, "level");
   };
 
+  // The header is one tap target; for the keyboard and a screen reader the avatar stands for it.
+  const avatarAction =
+    opensScores || level
+      ? {
+          role: "button",
+          tabIndex: 0,
+          "aria-label": opensScores ? dictionary("_achievements") : level,
+          onKeyDown: (event: KeyboardEvent) => {
+            if (event.key !== "Enter" && event.key !== " ") return;
+            event.preventDefault();
+            onHeaderClick();
+          },
+        }
+      : {};
   const picture = avatarAddress(headerUser.userPicture);
   const avatar = (
-    <div className="avatar-circle">
+    <div className="avatar-circle" {...avatarAction}>
       <div className="avatar" style={{ backgroundImage: picture ? cssURL(picture) : undefined }} />
       {levelIcon && (
         <img

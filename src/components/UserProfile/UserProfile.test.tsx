@@ -1,3 +1,4 @@
+import { deepOrange, teal } from "@mui/material/colors";
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
@@ -118,10 +119,13 @@ describe("the avatar page", () => {
     expect(AVATAR_ASSETS).toHaveLength(15);
     expect(AVATAR_ASSETS[14]).toBe("/avatars/avatar-14.svg");
     expect(avatarAddress(99)).toBe("");
-    expect(screen.getByRole("button", { name: "avatar 2", pressed: true })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "avatar 5" }));
+    const marked = screen.getByRole("button", { name: "Avatar 3", pressed: true });
+    // The app's own highlights: the preview on its primary colour, the rings in its accent.
+    expect(document.querySelector(".avatar-preview")).toHaveStyle({ backgroundColor: teal[300] });
+    expect(marked.querySelector(".avatar-disc")).toHaveStyle({ borderColor: deepOrange.A200 });
+    await userEvent.click(screen.getByRole("button", { name: "Avatar 6" }));
     await waitFor(() => expect(store.getState().api_authentication.user.userPicture).toBe(5));
-    expect(screen.getByRole("button", { name: "avatar 5", pressed: true })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Avatar 6", pressed: true })).toBeInTheDocument();
   });
 
   it("is an empty page while nobody is logged in", async () => {

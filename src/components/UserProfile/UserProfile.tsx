@@ -94,7 +94,7 @@ export function AvatarChoice({
           <ButtonBase
             key={name}
             className={marked ? "avatar-button selected" : "avatar-button"}
-            aria-label={`avatar ${index}`}
+            aria-label={`Avatar ${index + 1}`}
             aria-pressed={marked}
             style={{ width: "33.33%", height: size + 8, borderRadius: "50%" }}
             onClick={() => onChoose(index)}
@@ -127,8 +127,8 @@ export function AvatarChoice({
 
 /** Lets a logged-in user pick one of the app's avatars. */
 export function UserProfile() {
-  const theme = useTheme();
-  const accent = theme.palette.secondary.main;
+  const { palette } = useTheme();
+  const accent = palette.accent1Color;
   const [{ user }, { updateUserProfilePicture }, dispatch] = useLogin();
   if (!user) return <div className="user-profile" />;
   // The page does not wait; a refusal is reported and queued.
@@ -140,7 +140,7 @@ export function UserProfile() {
     <TopCenteredPage className="user-profile">
       <Header title="Avatar" leftButtonType="back" primary />
       <Content>
-        <AvatarPreview current={user.userPicture} accent={accent} background={theme.palette.primary.main} />
+        <AvatarPreview current={user.userPicture} accent={accent} background={palette.primary1Color} />
         <AvatarChoice current={user.userPicture} accent={accent} onChoose={choose} />
       </Content>
     </TopCenteredPage>

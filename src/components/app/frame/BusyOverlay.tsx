@@ -1,5 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { styled } from "@mui/material/styles";
+import { type Dictionary, withDictionary } from "kvo-localization";
 import { ColumnPage } from "../kit/pages";
 import { uiLoaderStyle } from "../kit/styleConstants";
 
@@ -12,10 +13,14 @@ const Overlay = styled(ColumnPage)({
 });
 
 /** The window covered, with a busy indicator. */
-export function BusyOverlay() {
+export const BusyOverlay = withDictionary(function BusyOverlay({ dictionary }: { dictionary: Dictionary }) {
   return (
     <Overlay className="loading-overlay">
-      <CircularProgress size={40} style={{ ...uiLoaderStyle, left: 10, top: 0 }} />
+      <CircularProgress
+        size={40}
+        aria-label={dictionary("_loading")}
+        style={{ ...uiLoaderStyle, left: 10, top: 0 }}
+      />
     </Overlay>
   );
-}
+});

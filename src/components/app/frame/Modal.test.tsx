@@ -159,8 +159,8 @@ describe("the dialog", () => {
 });
 
 describe("the loading overlay", () => {
-  it("stays while anything is loading", async () => {
-    const store = await storeWith();
+  it("stays while anything is loading, its indicator named", async () => {
+    const store = await storeWith({ _loading: "Loading" });
     renderInFrame(<LoadingOverlay />, store);
     const overlay = () => document.querySelector(".loading-overlay");
     act(() => {
@@ -173,6 +173,7 @@ describe("the loading overlay", () => {
       width: "40px",
       left: "10px",
     });
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     act(() => void store.dispatch(loadingStop()));
     expect(overlay()).toBeNull();
   });
