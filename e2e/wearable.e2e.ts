@@ -63,6 +63,12 @@ describe("the wearable in a browser", () => {
     expect(Math.abs(navData.lat - TURIN.latitude)).toBeLessThan(0.01);
     await expect.poll(() => page.locator(".device-status").textContent()).toContain("Battery: ");
     await page.screenshot({ path: `${SHOTS}/details.png` });
+    // Turned, the page scrolls, and the log keeps its share of the page's height.
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    const logShare = (log: HTMLElement) =>
+      log.getBoundingClientRect().height / log.parentElement!.clientHeight;
+    expect(await page.locator(".message-area").evaluate(logShare)).toBeGreaterThan(0.35);
+    await page.setViewportSize(PHONE);
 
     // The header's link itself, not only its icon, takes the connected colour.
     await backHome(page);

@@ -49,7 +49,8 @@ async function open(actions: object[], { onPhone = true, bluetoothOn = true } = 
   setPlatform(fake);
   store = await storeWith(translations);
   for (const action of actions) store.dispatch(action as never);
-  if (actions.includes(PAIRED)) ble.connected.add(WEARABLE.id);
+  if (actions.some((action) => (action as typeof PAIRED).type === PAIRED.type))
+    ble.connected.add(WEARABLE.id);
   renderInFrame(<Wearable />, store);
   await wait();
 }
@@ -191,6 +192,12 @@ describe("the wearable details", () => {
     expect(screen.getByText("Connected to ORVANE-BLE-1 (o1)")).toBeInTheDocument();
     expect(document.querySelector(".device-status")?.textContent).toBe("");
     expect(document.querySelectorAll(".message-item")).toHaveLength(0);
+  });
+
+  it("names a restored device without a name by its identifier alone", async () => {
+    const { name: _name, ...nameless } = WEARABLE;
+    await open([ON, { type: "BLE@CONNECT", device: nameless }, { type: "BLE@NOTIFICATION_START" }]);
+    expect(screen.getByText("Connected to (o1)")).toBeInTheDocument();
   });
 
   it("shows the newest reading and the five newest as raw lines", async () => {

@@ -84,6 +84,19 @@ export function DeviceStatus({ message }: { message?: BLEMessage | null }) {
   );
 }
 
+/** The device's name and, in brackets, its identifier; a part it lacks is left out. */
+const deviceLabel = (device: Props["selectedDevice"]) =>
+  [device?.name, device?.id && `(${device.id})`].filter(Boolean).join(" ");
+
+// On a low screen (a phone turned) the column scrolls, so that the log keeps its share.
+const DetailsColumn = styled(ColumnPage)({
+  justifyContent: "space-around",
+  padding: 8,
+  boxSizing: "border-box",
+  overflowY: "auto",
+  "& > *": { flexShrink: 0 },
+});
+
 const MessageArea = styled("div")({
   width: "100%",
   height: "40%",
@@ -133,10 +146,8 @@ export function WereableDetails({
   return (
     <Page className="wearable-details">
       <BTHSettingHeader title="_bt_settings" />
-      <ColumnPage
-        style={{ ...BELOW_HEADER, justifyContent: "space-around", padding: 8, boxSizing: "border-box" }}
-      >
-        <div>{`Connected to ${selectedDevice?.name} (${selectedDevice?.id})`}</div>
+      <DetailsColumn style={BELOW_HEADER}>
+        <div>{`Connected to ${deviceLabel(selectedDevice)}`}</div>
         <DeviceStatus message={lastBleMessage} />
         <Button variant="contained" color="secondary" onClick={run(disconnectDevice)}>
           Disconnect
@@ -171,7 +182,7 @@ export function WereableDetails({
             </MessageItem>
           ))}
         </MessageArea>
-      </ColumnPage>
+      </DetailsColumn>
     </Page>
   );
 }
