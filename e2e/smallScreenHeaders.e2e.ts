@@ -85,7 +85,7 @@ describe("the headers on small and landscape phones", () => {
     { size: "844 × 390", viewport: LANDSCAPE, who: "pro", code: "fi" },
     { size: "844 × 390", viewport: LANDSCAPE, who: "citizen", code: "el" },
   ] as const)(
-    "$size, the $who in $code: home icons round, touch areas whole, the user header's lines inside their headers",
+    "$size, the $who in $code: home icons round, touch areas whole, the user header's lines inside their headers, its figures and name whole",
     async ({
       viewport,
       who,
@@ -134,12 +134,21 @@ describe("the headers on small and landscape phones", () => {
         found.unroundAvatar = (await sizes(page, ".achievements-header__header .avatar-circle")).filter(
           ([width, height]) => width !== height,
         );
+        found.cut = await page
+          .locator(
+            ".achievements-header__header :is(.rank-indicator > span, .score-indicator > span, .achievements-header__header-avatar-name-line)",
+          )
+          .evaluateAll((texts) =>
+            texts
+              .filter((text) => text.scrollWidth > text.clientWidth || text.scrollHeight > text.clientHeight)
+              .map((text) => text.textContent),
+          );
       } else found.titleGapBelow8 = (await taskTitleGap(page)) < 7.5;
       expect(found).toEqual({
         unroundIcons: [],
         smallTouchAreas: [],
         drawer: [],
-        ...(who === "citizen" ? { achievements: [], unroundAvatar: [] } : { titleGapBelow8: false }),
+        ...(who === "citizen" ? { achievements: [], unroundAvatar: [], cut: [] } : { titleGapBelow8: false }),
       });
     },
     120_000,
