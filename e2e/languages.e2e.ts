@@ -13,13 +13,17 @@ const dictionaryOf = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(`src/locales/lang_${code}/translation.json`, "utf8"));
 const ENGLISH = dictionaryOf("en");
 
-/** The English texts that this language translates otherwise: shown as they stand, they were left untranslated. */
+/**
+ * The English texts that this language translates otherwise and never uses itself: shown as they
+ * stand, they were left untranslated.
+ */
 const untranslated = (code: string) => {
   const words = dictionaryOf(code);
+  const own = new Set(Object.values(words));
   return [
     ...new Set(
       Object.keys(ENGLISH)
-        .filter((key) => words[key] !== ENGLISH[key])
+        .filter((key) => words[key] !== ENGLISH[key] && !own.has(ENGLISH[key]))
         .map((key) => ENGLISH[key]),
     ),
   ];
@@ -47,6 +51,11 @@ const findings = (page: Page, english: string[]) =>
       if (!text || !parent || /material-icons|mdi/.test(parent.className) || !shown(parent)) continue;
       if (english.has(text)) found.english.push(text);
     }
+    // The names a screen reader reads are texts too.
+    for (const named of document.querySelectorAll("[aria-label]")) {
+      const name = named.getAttribute("aria-label")!.trim();
+      if (shown(named) && english.has(name)) found.english.push(`${name} (name)`);
+    }
     for (const label of document.querySelectorAll("button, [role=tab], .MuiTab-root, .label")) {
       if (!shown(label) || !label.textContent?.trim()) continue;
       const style = getComputedStyle(label);
@@ -60,7 +69,7 @@ const findings = (page: Page, english: string[]) =>
 
 describe("every main screen in every language, at a small phone's size", () => {
   it.each(LANGUAGES.filter((code) => code !== "en"))(
-    "%s: no text left in English, no label cut",
+    "%s: no text or name left in English, no label cut",
     async (code) => {
       const page = await session.newPage({
         ...PHONE_AT_TURIN,

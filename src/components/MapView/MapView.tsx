@@ -186,6 +186,8 @@ function LoadingOverlay({ message }: { message: ReactNode }) {
 function MapViewInner(props: MapViewProps) {
   const { mapSettings = NO_SETTINGS, style, mapLoadingMessage, ref } = props;
   const [{ dictionary }] = useLocale();
+  const words = useRef(dictionary);
+  words.current = dictionary;
   const [{ reportFailure: queueFailure }] = useUiMessages();
   const queue = useRef(queueFailure);
   queue.current = queueFailure;
@@ -209,6 +211,8 @@ function MapViewInner(props: MapViewProps) {
       const { maxBounds: heldBack, padding, style: _style, ...options } = given.mapSettings ?? NO_SETTINGS;
       const map = createRendererMap({
         ...options,
+        // The renderer names its canvas for assistive technology in its own words unless told.
+        locale: { "Map.Title": words.current("_map") },
         container: element,
         transformRequest: (url) => transformRequest(url, latest.current.onTransformRequest),
       });
