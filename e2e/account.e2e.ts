@@ -286,6 +286,41 @@ describe("the forms of the account in a browser", () => {
     }
   });
 
+  it("keep the country select and its buttons inside the screen, upright or on its side", async () => {
+    for (const viewport of [
+      { width: 320, height: 568 },
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      const page = await session.newPage({ viewport, isMobile: true, hasTouch: true });
+      await open(page, routes.registration);
+      // The guessed country brings the clear button beside the open arrow.
+      await expect.poll(() => page.locator(".country-select input").inputValue()).toBe("United Kingdom");
+      const ends = await page.evaluate(() => {
+        const right = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().right;
+        return {
+          select: right(".country-select") <= window.innerWidth,
+          clear: right(".country-select .MuiAutocomplete-clearIndicator") <= window.innerWidth,
+          open: right(".country-select .MuiAutocomplete-popupIndicator") <= window.innerWidth,
+          // As wide as the fields above it.
+          column:
+            right(".country-select") ===
+            document
+              .querySelector(".registration-form input")!
+              .closest(".MuiFormControl-root")!
+              .getBoundingClientRect().right,
+        };
+      });
+      expect(ends, `${viewport.width}×${viewport.height}`).toEqual({
+        select: true,
+        clear: true,
+        open: true,
+        column: true,
+      });
+      await page.close();
+    }
+  });
+
   it("say that an emptied password change is empty", async () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     await open(page, "/");

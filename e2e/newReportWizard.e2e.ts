@@ -156,4 +156,43 @@ describe("the contents pages at phone size", () => {
       ],
     });
   });
+
+  it("keeps the people's names clear of their buttons on a small phone and in long languages", async () => {
+    for (const [width, locale] of [
+      [320, "en-GB"],
+      [320, "de-DE"],
+      [320, "fi-FI"],
+      [390, "de-DE"],
+      [390, "fi-FI"],
+    ] as const) {
+      const page = await session.newPage({
+        viewport: { width, height: 640 },
+        locale,
+        permissions: ["geolocation"],
+        geolocation: TURIN,
+      });
+      await ready(page);
+      await go(page, routes.startCapture("?people=true"));
+      await expect.poll(() => pathOf(page)).toBe(routes.newReport("?people=true"));
+      await go(page, routes.contentValue("people"));
+      await page.locator(".people-list-item").first().waitFor();
+      const clashes = await page.locator(".people-list-item").evaluateAll((rows) =>
+        rows.flatMap((row) => {
+          const label = row.querySelector(".people-list-item__label")!;
+          const add = row.querySelector(".people-list-item__count button")!.getBoundingClientRect();
+          const words = document.createRange();
+          words.selectNodeContents(label);
+          const lines = [...words.getClientRects()];
+          const textEnd = Math.max(...lines.map((line) => line.right));
+          const cut =
+            label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+          return textEnd > add.left + 0.5 || cut
+            ? [`${label.textContent}: to ${textEnd}, add at ${add.left}`]
+            : [];
+        }),
+      );
+      expect(clashes, `${width} px, ${locale}`).toEqual([]);
+      await page.close();
+    }
+  });
 });

@@ -191,6 +191,15 @@ describe("the registration page", { timeout: 60_000 }, () => {
     expect(store.getState().partialRegistration).toEqual(before);
   });
 
+  it("stands the country select in the fields' column, not across the page", async () => {
+    await showRegistration(await storeWith(en));
+    await waitFor(() => expect(screen.getByDisplayValue("Italia (Italy)")).toBeInTheDocument());
+    const rowOf = (field: HTMLElement) => getComputedStyle(field.closest(".input-wrapper") as HTMLElement);
+    const column = rowOf(screen.getByLabelText("First Name"));
+    const country = rowOf(screen.getByDisplayValue("Italia (Italy)"));
+    expect([country.width, country.marginLeft]).toEqual([column.width, column.marginLeft]);
+  });
+
   it("closes without a dialog when nothing is pending", async () => {
     const store = await storeWith(en);
     const history = await showRegistration(store);

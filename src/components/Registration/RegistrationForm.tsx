@@ -122,7 +122,8 @@ export const registrationFormConfig: IFormConfg[] = [
     inputType: "custom",
     input: CountrySelect,
     rules: [validateCustom],
-    wrapperStyle: { ...centred, width: "calc(100% - 48px)" },
+    // The row keeps the column's width: the select takes it less the action icon's room itself.
+    wrapperStyle: centred,
   },
 ];
 

@@ -8,6 +8,7 @@ import {
   updatePeople,
 } from "../../../modules/newReport2";
 import { HeaderButton } from "../../app/kit/HeaderButton";
+import { clampedLines } from "../../app/kit/styleConstants";
 import { lookup, PEOPLE_ICONS } from "../../ReportsCommons";
 
 // The tooltips read the same in every language.
@@ -15,6 +16,9 @@ const AddButton = HeaderButton("add_circle_outline", "Add");
 const RemoveButton = HeaderButton("remove_circle_outline", "Remove");
 const BUTTON_ICON = { fontSize: 36 };
 const BUTTON = { padding: 4 };
+// The row is high enough for two lines: a long name breaks, inside a word too if need be, rather
+// than run under the buttons.
+const LABEL = { ...clampedLines(2), whiteSpace: "normal", hyphens: "auto", lineHeight: 1.2 } as const;
 
 /** The count of one category; the form never sends, so the enter key reloads nothing. */
 export function QuantityInput({
@@ -71,7 +75,9 @@ export function PeopleListItem({
         <i className="orvane-icons" aria-hidden="true">
           {lookup(PEOPLE_ICONS, config.label) ?? ""}
         </i>
-        <span>{label}</span>
+        <span className="people-list-item__label" style={LABEL}>
+          {label}
+        </span>
       </div>
       <div className="people-list-item__count">
         <AddButton onClick={addPeople} style={BUTTON} iconStyle={BUTTON_ICON} />
