@@ -8,6 +8,7 @@ describe("a layer-tree group's label", () => {
   it.each([
     ["Weather", italian._cat_weather],
     ["Flood", italian._hazard_flood],
+    ["Wildfire", italian._ech_wildfire],
     ["Forecasts", "Forecasts"],
     ["", ""],
     [undefined, ""],
