@@ -1,10 +1,19 @@
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { pathOf } from "./appPage";
+import { pathOf, touchPath } from "./appPage";
 import { browserSession } from "./browser";
 import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
 const session = browserSession();
+
+const phoneAt = (viewport: { width: number; height: number }) => ({
+  viewport,
+  hasTouch: true,
+  isMobile: true,
+  deviceScaleFactor: 2,
+  permissions: ["geolocation"],
+  geolocation: TURIN,
+});
 
 describe("tips and quizzes in a browser", () => {
   it("a citizen reads a tip of a hazard, answers a quiz, and earns the points of both", async () => {
@@ -60,5 +69,63 @@ describe("tips and quizzes in a browser", () => {
     await expect
       .poll(() => page.evaluate(() => window.app!.api!.gamification.getMyScoresAndRanks()))
       .toMatchObject({ result: { score: scoreBefore + 7 } });
+  });
+
+  it("on a phone on its side the first row of a progress page starts within the list, where the scroll reaches it", async () => {
+    const page = await session.newPage(phoneAt({ width: 844, height: 390 }));
+    await logInThroughForm(page, "citizen");
+    await page.locator('.home-tile[href="/learner"]').click();
+    await page.getByRole("link", { name: new RegExp(await text(page, "_tips_li_secondary")) }).click();
+    await page.locator(".qt-progress-button").first().waitFor();
+    const tops = await page.evaluate(() => ({
+      list: document.querySelector(".learner-progress-list")!.getBoundingClientRect().top,
+      button: document.querySelector(".qt-progress-button")!.getBoundingClientRect().top,
+    }));
+    expect(tops.button).toBeGreaterThanOrEqual(tops.list);
+  });
+
+  it("the options of a quiz taller than the screen scroll under a finger, and the last one takes a tap", async () => {
+    const page = await session.newPage(phoneAt(PHONE));
+    // One open quiz of twenty options, every other on several lines: taller than any phone. Only the first is right.
+    await page.route(/GetQuizzesByHazard/, async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      const [quiz] = answer.result.items;
+      const long = "with a rather long text that wraps onto more than one line of the panel";
+      answer.result.items = [
+        {
+          ...quiz,
+          completed: false,
+          answers: Array.from({ length: 20 }, (_, i) => ({
+            id: i + 1,
+            text: `Option ${i + 1} ${i % 2 === 0 ? long : ""}`.trim(),
+            isTheRightAnswer: i === 0,
+          })),
+        },
+      ];
+      await route.fulfill({ response, json: answer });
+    });
+    await logInThroughForm(page, "citizen");
+    await page.locator('.home-tile[href="/learner"]').click();
+    await page.getByRole("link", { name: new RegExp(await text(page, "_quizzes_li_secondary")) }).click();
+    await page.locator('.qt-progress-button[href="/learner/quizzes/cards?hazard=fire"]').click();
+    await page.locator(".learner-card.current .card-inner").click();
+    await expect.poll(() => page.locator(".cards-loading").count()).toBe(0);
+    await page.locator(".quiz-answers.open").waitFor();
+    // A finger drags the options up from near the bottom of the screen, three times.
+    const touch = await page.context().newCDPSession(page);
+    for (let drag = 0; drag < 3; drag++)
+      await touchPath(
+        touch,
+        Array.from({ length: 15 }, (_, k): [number, number] => [200, 780 - 50 * k]),
+      );
+    const last = page.locator(".quiz-answer").last();
+    const box = async () => (await last.boundingBox())!;
+    await expect.poll(async () => (await box()).y + (await box()).height).toBeLessThanOrEqual(PHONE.height);
+    const { x, y, width, height } = await box();
+    await page.touchscreen.tap(x + width / 2, y + height / 2);
+    await expect
+      .poll(() => page.locator(".learner-card.current .user-answer").textContent())
+      .toBe("Wrong Answer!");
   });
 });

@@ -234,6 +234,20 @@ describe("the quizzes", () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  it.each([
+    ["all its answers without a text", [{ id: 1, text: "", isTheRightAnswer: true }]],
+    ["no answers", undefined],
+  ])("without options (%s) open an empty panel that Escape closes", async (_, answers) => {
+    const view = player("quizzes");
+    view.load([{ ...quiz(1), answers }]);
+    await wait(300);
+    fireEvent.click(view.container.querySelector(".learner-card.current .card-inner")!);
+    expect(view.container.querySelector(".quiz-answers.open")).not.toBeNull();
+    expect(screen.queryAllByRole("radio")).toHaveLength(0);
+    fireEvent.keyDown(document.activeElement as HTMLElement, { key: "Escape" });
+    expect(view.container.querySelector(".quiz-answers.open")).toBeNull();
+  });
+
   it("keep a choice made as soon as the list arrives, before the first open quiz is sought", async () => {
     const view = player("quizzes");
     view.load([quiz(1), quiz(2)]);

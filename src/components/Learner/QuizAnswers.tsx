@@ -19,6 +19,8 @@ export const QuizAnswersElement = styled("div")({
   justifyContent: "flex-end",
   overflow: "hidden",
   transition: "height 0.3s ease-in-out",
+  // It holds the focus only for a panel without options: the keyboard's Escape has nothing else to reach.
+  outline: "none",
 });
 
 /** One option row. */
@@ -62,13 +64,15 @@ export function QuizAnswers({
     event.stopPropagation();
     if (!isLoading) onSelect(answer, cardId, cardIndex);
   };
+  const backdrop = useRef<HTMLDivElement>(null);
   const firstOption = useRef<HTMLInputElement>(null);
   const opener = useRef<HTMLElement | null>(null);
-  // Open, the panel takes the keyboard's focus from what opened it; closed, it hands the focus back.
+  // Open, the panel takes the keyboard's focus from what opened it (the backdrop's when there is no
+  // option to take it); closed, it hands the focus back.
   useEffect(() => {
     if (open) {
       opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-      firstOption.current?.focus({ preventScroll: true });
+      (firstOption.current ?? backdrop.current)?.focus({ preventScroll: true });
     } else if (opener.current) {
       if (opener.current.isConnected) opener.current.focus({ preventScroll: true });
       opener.current = null;
@@ -82,6 +86,8 @@ export function QuizAnswers({
   };
   return (
     <QuizAnswersElement
+      ref={backdrop}
+      tabIndex={-1}
       className={open ? "quiz-answers open" : "quiz-answers"}
       style={{ height: open ? `calc(100% - ${HEADER_HEIGHT}px)` : 0 }}
       onClick={() => {
@@ -92,7 +98,10 @@ export function QuizAnswers({
       <div
         className="quiz-answers-options"
         style={{
-          minHeight: open ? options.length * QUIZ_ANSWER_HEIGHT : 0,
+          // Options taller than the backdrop scroll within it, under the top bar.
+          minHeight: open ? `min(${options.length * QUIZ_ANSWER_HEIGHT}px, 100%)` : 0,
+          overflowY: "auto",
+          overscrollBehavior: "contain",
           opacity: open ? 1 : 0,
           transition: "min-height 0.3s ease-in-out, opacity 2s linear",
           backdropFilter: "blur(14px)",

@@ -9,11 +9,11 @@ export type LearnerType = (typeof TYPES)[number];
 export const isLearnerType = (value: unknown): value is LearnerType =>
   typeof value === "string" && (TYPES as readonly string[]).includes(value);
 
-/** The user's progress on the cards of one hazard; "other" stands for the general cards. */
+/** The user's progress on the cards of one hazard; "other" stands for the general cards. A record may lack its counts. */
 export interface HazardProgress {
   hazard: string;
-  completed: number;
-  total: number;
+  completed?: number;
+  total?: number;
 }
 
 /** The emergency phase a card is about. */

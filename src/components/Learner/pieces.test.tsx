@@ -8,7 +8,16 @@ import { renderInFrame, storeWith } from "../../testing/frame";
 import { Card } from "./Card";
 import { formatTime, sessionPointsText } from "./CardsPlayerHeader";
 import { answerOptions, type LearnerCard } from "./learnerTypes";
-import { PhaseIcon, ringSize, ringValue, TipsProgress, UserAnswer, UserLine, userLineText } from "./pieces";
+import {
+  PhaseIcon,
+  QTProgressButton,
+  ringSize,
+  ringValue,
+  TipsProgress,
+  UserAnswer,
+  UserLine,
+  userLineText,
+} from "./pieces";
 
 let store: AppStore;
 beforeEach(async () => {
@@ -31,6 +40,25 @@ describe("the progress ring", () => {
     [0, 0, 0],
   ])("of %d cards done out of %d is at %d %%", (completed, total, value) => {
     expect(ringValue(completed, total)).toBe(value);
+  });
+});
+
+describe("the progress button of a record", () => {
+  it.each([
+    [{}, "0/0", 0],
+    [{ completed: null, total: null }, "0/0", 0],
+    [{ total: 3 }, "0/3", 0],
+    [{ completed: 2, total: "4" }, "2/4", 50],
+    [{ completed: "many", total: 4 }, "0/4", 0],
+  ])("with the counts %o reads %s on a ring at %d", (counts, count, value) => {
+    const { container } = renderInFrame(
+      <QTProgressButton dictionary={dictionary()} type="tips" hazard="landslide" {...counts} />,
+      store,
+    );
+    expect(container.querySelector(".qt-progress-count")?.textContent).toBe(count);
+    expect(container.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow")).toBe(
+      String(value),
+    );
   });
 });
 

@@ -23,6 +23,12 @@ const RING_STROKE = 7;
 /** The ring of a progress button: a third of the window, less a tenth. */
 export const ringSize = (windowWidth: number) => Math.round((windowWidth / 3) * 0.9);
 
+/** A count of a progress record; one it lacks, or that is not a number, reads as 0. */
+const countOf = (value: unknown) => {
+  const count = Number(value);
+  return Number.isFinite(count) ? count : 0;
+};
+
 /** The share of the cards done, in whole percent; nothing done of nothing reads as 0. */
 export const ringValue = (completed: number, total: number) =>
   total > 0 ? Math.round((completed / total) * 100) : 0;
@@ -34,7 +40,9 @@ export const QTProgressListContainer = styled("div")({
   display: "flex",
   flexWrap: "wrap",
   alignItems: "center",
-  alignContent: "center",
+  // Centred while the rows fit; taller than the box (a phone on its side), they start at its top,
+  // where the scroll reaches them. Web views without "safe" keep the top.
+  alignContent: ["flex-start", "safe center"],
   justifyContent: "center",
 });
 
@@ -63,13 +71,15 @@ export interface QTProgressButtonProps {
   dictionary: Dictionary;
   type: LearnerType;
   hazard: string;
-  completed: number;
-  total: number;
+  completed?: unknown;
+  total?: unknown;
 }
 
 /** One hazard's ring of cards done; the whole button opens the cards player. */
-export function QTProgressButton({ dictionary, type, hazard, completed, total }: QTProgressButtonProps) {
+export function QTProgressButton({ dictionary, type, hazard, ...counts }: QTProgressButtonProps) {
   const size = ringSize(window.innerWidth);
+  const completed = countOf(counts.completed);
+  const total = countOf(counts.total);
   return (
     <ProgressLink
       className="qt-progress-button"
