@@ -90,13 +90,15 @@ export function CongratsPage() {
   const [animated, setAnimated] = useState(true);
   const query = parseQuery(location.search);
 
-  const _onClearBtnClick = () => {
+  // The second tap of a double tap would clear the next award, shown for an instant, unseen.
+  const _onClearBtnClick = (event?: { detail?: number }) => {
+    if ((event?.detail ?? 0) > 1) return;
     const destination = congratulationsDestination(gamificationAwards, query);
     removeOldestNotification();
     history.replace(destination);
   };
   // The phone's back button closes the congratulation too, in place of the frame's step back.
-  useOwnBackStep(_onClearBtnClick);
+  useOwnBackStep(() => _onClearBtnClick());
 
   if (!user) return null;
   const falling = query.direction?.toLowerCase() === "down";

@@ -84,7 +84,7 @@ describe("the congratulations page", () => {
     expect(history.length).toBe(2);
   });
 
-  it("headed by the user's name, moves on to the next queued award, then to the tab of that one's kind", () => {
+  it("headed by the user's name, moves on to the next queued award (a double tap's second tap does not), then to the tab of that one's kind", () => {
     const first = award(1, "newContentType=medal&newContentName=read_tip&metal=gold");
     const second = award(2, "newContentType=level&newContentName=master&direction=Up");
     open("newContentType=medal&newContentName=read_tip&metal=gold", first, second);
@@ -92,6 +92,9 @@ describe("the congratulations page", () => {
     close();
     expect(queue()).toEqual([2]);
     expect(document.querySelector(".congratulations__label")?.textContent).toBe("master");
+    // The second tap of a double tap leaves the next award on the screen.
+    fireEvent.click(screen.getByRole("button", { name: "Close" }), { detail: 2 });
+    expect(queue()).toEqual([2]);
     close();
     expect(queue()).toEqual([]);
     expect(where()).toBe(routes.achievements("personal", "skills", { from: "congratulations" }));
