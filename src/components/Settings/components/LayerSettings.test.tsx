@@ -11,7 +11,7 @@ const WEATHER = {
   displayName: "Weather",
   children: [
     { name: "forecasts", displayName: "Forecasts", children: [leaf("rain"), leaf("wind")] },
-    { name: "warnings", displayName: "Warnings", children: [leaf("heat"), leaf("frost")] },
+    { name: "warnings", displayName: "Warnings", children: [leaf("heat"), leaf("night frost")] },
   ],
 } as unknown as SettingsGroup;
 
@@ -39,8 +39,8 @@ afterEach(() => vi.restoreAllMocks());
 describe("layer level selects by keyboard", () => {
   it.each([
     ["nothing chosen: the first option", null, 0, "Forecasts"],
-    ["a chosen group: that group", "frost", 0, "Warnings"],
-    ["a chosen layer: that layer", "frost", 1, "frost"],
+    ["a chosen group: that group", "night frost", 0, "Warnings"],
+    ["a chosen layer: that layer", "night frost", 1, "night frost"],
   ])(
     "open with the focus on %s, and Escape gives it back to the select",
     async (_case, active, level, option) => {
@@ -70,6 +70,6 @@ describe("layer level selects by keyboard", () => {
     await userEvent.keyboard("{Enter}");
     await screen.findByRole("listbox");
     await userEvent.keyboard("{ArrowDown}{Enter}");
-    expect(activateLayer).toHaveBeenCalledWith("frost");
+    expect(activateLayer).toHaveBeenCalledWith("night frost");
   });
 });
