@@ -206,6 +206,10 @@ describe("the missions list", () => {
     await userEvent.click(container.querySelector(".missions-filter-button")!);
     await userEvent.click(screen.getByText("Ongoing"));
     await userEvent.click(screen.getByText("Expired"));
+    // Each entry says whether it is ticked, as the order's entries say which is chosen.
+    expect(
+      screen.getAllByRole("menuitemcheckbox", { checked: true }).map((entry) => entry.textContent),
+    ).toEqual(["Ongoing", "Expired"]);
     await userEvent.keyboard("{Escape}");
     await act(async () => {});
     expect(titles(container, ".mission-description-title")).toEqual(["Mission 2", "Mission 1"]);
@@ -213,6 +217,7 @@ describe("the missions list", () => {
     expect(screen.getByText("12 Missions (8 of your competence)")).toBeTruthy();
 
     await userEvent.click(container.querySelector(".missions-sorter-button")!);
+    expect(screen.getByRole("menuitemradio", { checked: true })).toHaveTextContent("Last modified ↑");
     await userEvent.click(screen.getByText("Last modified ↓"));
     expect(titles(container, ".mission-description-title")).toEqual(["Mission 1", "Mission 2"]);
 

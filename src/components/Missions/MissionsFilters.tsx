@@ -86,8 +86,20 @@ export function MissionsFilters({ onRefreshButtonClick }: MissionsFiltersProps) 
       >
         {() =>
           MISSION_FILTER_NAMES[CATEGORY].map((name) => (
-            <MenuItem key={name} className="mission-filter-item" onClick={() => toggle(name)}>
-              <Checkbox checked={chosen.includes(name)} sx={{ padding: "0 8px 0 0" }} />
+            // The entry itself is the ticked control; the box only shows it.
+            <MenuItem
+              key={name}
+              className="mission-filter-item"
+              role="menuitemcheckbox"
+              aria-checked={chosen.includes(name)}
+              onClick={() => toggle(name)}
+            >
+              <Checkbox
+                checked={chosen.includes(name)}
+                tabIndex={-1}
+                slotProps={{ input: { "aria-hidden": true } }}
+                sx={{ padding: "0 8px 0 0" }}
+              />
               <ListItemText primary={dictionary(`_mission_filter_${name}`)} />
             </MenuItem>
           ))
@@ -99,6 +111,8 @@ export function MissionsFilters({ onRefreshButtonClick }: MissionsFiltersProps) 
             <MenuItem
               key={name}
               className="mission-sorter-item"
+              role="menuitemradio"
+              aria-checked={name === missionsSorter}
               selected={name === missionsSorter}
               onClick={() => {
                 setMissionsSorter(name);
