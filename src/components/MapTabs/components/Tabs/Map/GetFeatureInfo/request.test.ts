@@ -53,13 +53,16 @@ describe("the feature information of the slider's current step", () => {
     expect(url.searchParams.get("bbox")).toBe("7,45,8,46");
   });
 
-  it("asks nothing without a layer at the slider's index, and gives nothing on a failed request", async () => {
+  it("asks nothing without a layer at the slider's index, and gives nothing on a failed request, only a warning", async () => {
     expect(await requestFeatureInfo(map, press, undefined, base, "")).toBeNull();
     expect(seen).toEqual([]);
     status = 500;
-    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const erred = vi.spyOn(console, "error");
     expect(await requestFeatureInfo(map, press, { taskId: 1, name: "a" }, base, "")).toBeNull();
-    expect(logged).toHaveBeenCalled();
-    logged.mockRestore();
+    expect(warned).toHaveBeenCalled();
+    expect(erred).not.toHaveBeenCalled();
+    warned.mockRestore();
+    erred.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import type { LayerConfiguration } from "kvo-api-interface";
-import { logError } from "../../../../../../utils/log";
+import { logWarning } from "../../../../../../utils/log";
 import type { MapBounds } from "../../../../../../utils/mapBounds";
 import { getFeatureInfoUrl } from "../../../../../../utils/mapServer";
 import { layerServerURL } from "../TimeSlider/layerOnMap";
@@ -19,7 +19,7 @@ export interface PressEvent {
 
 /**
  * Asks the map server what the slider's current layer holds at a pressed pixel; null when there is
- * no such layer or the request failed (which is only logged).
+ * no such layer or the request failed (which is only logged, as a warning: the user sees nothing).
  */
 export async function requestFeatureInfo(
   map: FeatureInfoMap,
@@ -42,7 +42,7 @@ export async function requestFeatureInfo(
     );
     return { coordinates: [event.lngLat.lng, event.lngLat.lat], features: response.data, label };
   } catch (error) {
-    logError("GetFeatureInfo failed", error);
+    logWarning("GetFeatureInfo failed", error);
     return null;
   }
 }
