@@ -65,7 +65,7 @@ describe("the social post details in a browser", () => {
     await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { expanded: true }));
     await panel.locator(".closed-content-box.hazards").click();
     const hazard = ["snow", "drought"].find((name) => !post.classes?.includes(name))!;
-    await page.getByRole("menuitem", { name: words[`_soc_cls_${hazard}`] }).click();
+    await page.getByRole("menuitemcheckbox", { name: words[`_soc_cls_${hazard}`] }).click();
     await page.getByRole("button", { name: words._close, exact: true }).click();
     await expect(
       panel.locator(".attribute-chip.hazard", { hasText: words[`_soc_cls_${hazard}`] }).count(),
@@ -153,7 +153,7 @@ describe("the social post details in a browser, at their edges", () => {
         const hazard = ["snow", "drought"].find((name) => !shown.classes?.includes(name))!;
         const before = await hazards.count();
         await panel.locator(".closed-content-box.hazards").click();
-        await page.getByRole("menuitem", { name: words[`_soc_cls_${hazard}`] }).click();
+        await page.getByRole("menuitemcheckbox", { name: words[`_soc_cls_${hazard}`] }).click();
         await page.getByRole("button", { name: words._close, exact: true }).click();
         await expect.poll(() => hazards.count()).toBe(before + 1);
         await panel.getByRole("button", { name: words._soc_lbl_save }).waitFor();
@@ -221,7 +221,7 @@ describe("the social post details in a browser, at their edges", () => {
       const hazard = ["snow", "drought"].find((name) => !post.classes?.includes(name))!;
       const before = await hazards.count();
       await panel.locator(".closed-content-box.hazards").click();
-      await page.getByRole("menuitem", { name: words[`_soc_cls_${hazard}`] }).click();
+      await page.getByRole("menuitemcheckbox", { name: words[`_soc_cls_${hazard}`] }).click();
       await page.getByRole("button", { name: words._close, exact: true }).click();
       await panel.getByRole("button", { name: words._soc_lbl_save }).waitFor();
 

@@ -1,6 +1,8 @@
 import Avatar from "@mui/material/Avatar";
 import Chip from "@mui/material/Chip";
 import type { Dictionary } from "kvo-localization";
+import { type SyntheticEvent, useId } from "react";
+import { useLocale } from "../../hooks/shellHooks";
 import { type NamedLocation, placeLabel } from "./records";
 import { ATTRIBUTE_ICONS_CFG, type ChipType } from "./vocabulary";
 
@@ -11,16 +13,44 @@ export interface AttributeChipProps {
   dictionary?: Dictionary;
 }
 
-/** One label of a post: its icon and its translated name, with a delete control when one is given. */
+/**
+ * Once a chip deleted from the keyboard has left its line, the focus goes to the chip then in its
+ * place, else to the one before it, else to the line's add control (its one native button): it would
+ * otherwise fall to the page.
+ */
+function refocusAfterDelete(chip: HTMLElement) {
+  const line = chip.parentElement;
+  if (!line) return;
+  const index = [...line.querySelectorAll(".attribute-chip")].indexOf(chip);
+  // The line's next change is the redraw the delete asks for; a delete that changes nothing keeps the chip.
+  const redrawn = new MutationObserver(() => {
+    redrawn.disconnect();
+    if (chip.isConnected) return;
+    const chips = line.querySelectorAll<HTMLElement>(".attribute-chip");
+    (chips[index] ?? chips[index - 1] ?? line.querySelector<HTMLElement>(":scope > button"))?.focus();
+  });
+  redrawn.observe(line, { childList: true });
+}
+
+/**
+ * One label of a post: its icon and its translated name, with a delete control when one is given.
+ * The delete mark is a tap target only: the keyboard's delete is told in the chip's description.
+ */
 export function AttributeChip({
   name,
   type = "namedLocation",
   onRequestDelete,
   dictionary,
 }: AttributeChipProps) {
+  const [{ dictionary: texts }] = useLocale();
+  const hint = useId();
   const { iconText, iconClassName, isImage, iconColor, iconStyle, labelPrefix } =
     ATTRIBUTE_ICONS_CFG[type](name);
-  return (
+  const onDelete = (event: SyntheticEvent<HTMLElement>) => {
+    if (event.type === "keyup") refocusAfterDelete(event.currentTarget);
+    onRequestDelete?.(name);
+  };
+  const chip = (
     <Chip
       className={`attribute-chip ${type}`}
       size="small"
@@ -37,8 +67,19 @@ export function AttributeChip({
         </Avatar>
       }
       label={dictionary ? dictionary(`${labelPrefix}${name}`) : name}
-      onDelete={onRequestDelete ? () => onRequestDelete(name) : undefined}
+      onDelete={onRequestDelete ? onDelete : undefined}
+      aria-describedby={onRequestDelete ? hint : undefined}
     />
+  );
+  return onRequestDelete ? (
+    <>
+      {chip}
+      <span id={hint} hidden>
+        {texts("_soc_chip_delete_hint")}
+      </span>
+    </>
+  ) : (
+    chip
   );
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { makeDictionary } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
@@ -12,7 +13,7 @@ import {
 
 const dictionary = makeDictionary(["en"], "en", translations);
 
-async function picker(values: string[], props: object = {}) {
+async function draw(values: string[], props: object = {}) {
   const onChange = vi.fn();
   const view = renderInFrame(
     <ClosedContentBox
@@ -27,8 +28,13 @@ async function picker(values: string[], props: object = {}) {
     />,
     await storeWith(translations),
   );
-  fireEvent.click(view.container.querySelector(".closed-content-box")!);
   return { ...view, onChange, menu: () => within(screen.getByRole("menu")) };
+}
+
+async function picker(values: string[], props: object = {}) {
+  const view = await draw(values, props);
+  fireEvent.click(view.container.querySelector(".closed-content-box")!);
+  return view;
 }
 
 const tap = (menu: ReturnType<typeof within>, label: string) => fireEvent.click(menu.getByText(label));
@@ -36,7 +42,7 @@ const tap = (menu: ReturnType<typeof within>, label: string) => fireEvent.click(
 describe("the class picker", () => {
   it("lists every class in order with the chosen ones marked, and reports the taps in order on Close", async () => {
     const { menu, onChange } = await picker(["floods"]);
-    const rows = menu().getAllByRole("menuitem");
+    const rows = menu().getAllByRole("menuitemcheckbox");
     expect(rows.map((row) => row.textContent?.slice(1))).toEqual([
       "Drought",
       "Earthquake",
@@ -48,6 +54,7 @@ describe("the class picker", () => {
       "Fires",
     ]);
     expect(rows.filter((row) => row.classList.contains("Mui-selected"))).toEqual([rows[3]]);
+    expect(menu().getAllByRole("menuitemcheckbox", { checked: true })).toEqual([rows[3]]);
     tap(menu(), "Snow");
     tap(menu(), "Drought");
     expect(onChange).not.toHaveBeenCalled();
@@ -71,9 +78,30 @@ describe("the class picker", () => {
       iconsMap: INFO_TYPE_ICONS,
       iconsClassName: "mdi",
     });
-    const rows = menu().getAllByRole("menuitem");
+    const rows = menu().getAllByRole("menuitemcheckbox");
     expect(rows[0].querySelector("i")).toHaveClass("mdi", "mdi-emoticon-dead");
     expect(rows[6]).toHaveTextContent("_soc_cls_other");
     expect(rows[6].querySelector("i")).toBeNull();
   });
+
+  it.each([
+    ["nothing chosen", [], "Drought", "Earthquake"],
+    ["chosen classes", ["snow", "floods"], "Floods", "Landslide"],
+  ])(
+    "opened from the keyboard with %s, starts on the first chosen row, else on the first row",
+    async (_, values, first, next) => {
+      const user = userEvent.setup();
+      await draw(values, { label: "_soc_lbl_hazards" });
+      screen.getByRole("button", { name: "Hazards" }).focus();
+      await user.keyboard("{Enter}");
+      const row = (name: string) => screen.getByRole("menuitemcheckbox", { name });
+      expect(row(first)).toHaveFocus();
+      await user.keyboard("{ArrowDown}");
+      expect(row(next)).toHaveFocus();
+      await user.keyboard("{Enter}");
+      expect(row(next)).toBeChecked();
+      await user.keyboard("{Enter}");
+      expect(row(next)).not.toBeChecked();
+    },
+  );
 });

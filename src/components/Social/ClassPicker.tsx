@@ -121,17 +121,20 @@ export function ClosedContentBox({
           },
         }}
       >
+        {/* The focus opens on the first chosen row, else on the first row, so the arrows work at once. */}
         <MenuList
+          autoFocusItem
           aria-label={setName}
           sx={{ maxHeight: `calc(100vh - ${ROW_HEIGHT + 32}px)`, overflowY: "auto" }}
         >
           {closedSetOfNames.map((value) => {
             const selected = chosen.includes(value);
             return (
+              // A checkbox row tells its state as checked: a plain menu item has none to tell.
               <MenuItem
                 key={value}
+                role="menuitemcheckbox"
                 selected={selected}
-                aria-selected={selected}
                 onClick={() => toggle(value)}
                 sx={{ minHeight: ROW_HEIGHT, color: selected ? theme.menuItem.selectedTextColor : undefined }}
               >

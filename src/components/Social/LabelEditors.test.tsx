@@ -1,14 +1,17 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { makeDictionary } from "kvo-localization";
-import type { ReactNode } from "react";
+import { type ReactNode, useState } from "react";
 import translations from "../../locales/lang_en/translation.json";
 import { TWEET_NEGATIVE_TAG_COLOR, TWEET_POSITIVE_TAG_COLOR } from "../../startup/theme";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { AttributeChip } from "./AttributeChip";
 import { EditEntities, EditHazards, EditInfoTypes, EditTags, TagEditBox } from "./LabelEditors";
+import type { NamedLocation } from "./records";
 
 const dictionary = makeDictionary(["en"], "en", translations);
 const TORINO = { name: "Torino", id: 3165524, iri: "https://sws.geonames.org/3165524/" };
+const BORGO = { name: "Borgo", id: 1, iri: "https://sws.geonames.org/1/" };
 
 const draw = async (ui: ReactNode) => renderInFrame(ui, await storeWith(translations));
 const chips = (container: HTMLElement) => [...container.querySelectorAll<HTMLElement>(".attribute-chip")];
@@ -48,6 +51,33 @@ describe("the label chips", () => {
     expect(getComputedStyle(label)).toMatchObject({ maxWidth: "80px", textOverflow: "ellipsis" });
   });
 });
+
+// A line of the panel, which owns its labels as the panel does.
+function HazardsLine({ initial }: { initial: string[] }) {
+  const [hazards, setHazards] = useState(initial);
+  return (
+    <div>
+      <EditHazards
+        hazards={hazards}
+        onChange={setHazards}
+        deleteHazard={(name) => setHazards((now) => now.filter((known) => known !== name))}
+        dictionary={dictionary}
+      />
+    </div>
+  );
+}
+function PlacesLine({ initial }: { initial: NamedLocation[] }) {
+  const [entities, setEntities] = useState(initial);
+  return (
+    <div>
+      <EditEntities
+        entities={entities}
+        addEntity={() => {}}
+        deleteEntity={(entity) => setEntities((now) => now.filter((known) => known.iri !== entity.iri))}
+      />
+    </div>
+  );
+}
 
 describe("the label editors", () => {
   it("name each add button, and the menu it opens, by the set it adds to", async () => {
@@ -93,6 +123,51 @@ describe("the label editors", () => {
     fireEvent.click(deleteIcon(chips(container)[2])!);
     expect(deleteHazard).toHaveBeenCalledWith("snow");
     expect(deleteEntity).toHaveBeenCalledWith(TORINO);
+  });
+
+  it.each([
+    [
+      "the chip after it",
+      () => <HazardsLine initial={["floods", "snow", "storms"]} />,
+      /Snow/,
+      "{Delete}",
+      /Storms/,
+    ],
+    [
+      "the chip before it, being the last",
+      () => <HazardsLine initial={["floods", "snow"]} />,
+      /Snow/,
+      "{Backspace}",
+      /Floods/,
+    ],
+    ["the next place", () => <PlacesLine initial={[TORINO, BORGO]} />, "Torino", "{Delete}", "Borgo"],
+    [
+      "the add control, being the only one",
+      () => <PlacesLine initial={[TORINO]} />,
+      "Torino",
+      "{Delete}",
+      "Search Location",
+    ],
+  ])("after a chip is deleted by key, hands the focus to %s", async (_, line, deleted, key, next) => {
+    const user = userEvent.setup();
+    await draw(line());
+    screen.getByRole("button", { name: deleted }).focus();
+    await user.keyboard(key);
+    expect(screen.queryByRole("button", { name: deleted })).toBeNull();
+    expect(screen.getByRole("button", { name: next })).toHaveFocus();
+  });
+
+  it("tells the delete key of a deletable chip, and nothing of a tag chip", async () => {
+    await draw(
+      <>
+        <HazardsLine initial={["floods"]} />
+        <PlacesLine initial={[TORINO]} />
+        <EditTags tags={["panic"]} onTagsChange={() => {}} dictionary={dictionary} />
+      </>,
+    );
+    for (const name of [/Floods/, "Torino"])
+      expect(screen.getByRole("button", { name })).toHaveAccessibleDescription("Press Delete to remove");
+    expect(screen.getByText("Panic").closest(".attribute-chip")).not.toHaveAttribute("aria-describedby");
   });
 
   it("gives tag chips no delete control", async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { useState } from "react";
 import { Route, useHistory, useLocation } from "react-router-dom";
@@ -11,6 +12,7 @@ import { PATTERNS, routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
 import { EnhancedModalRoute } from "../app/frame/Modal";
 import { NOTICE_RETURN_TIMEOUT } from "../app/kit/DetailsNotice";
+import { routeItemType } from "../GeoJSONFeaturesProvider/listKinds";
 import { SocialInner } from "./Social";
 import type { SendTweetFeedback } from "./SocialVotingControls";
 
@@ -75,6 +77,7 @@ function Page({
       featuresUpdating={state.updating}
       status={state.updating ? "loading" : "found"}
       routeId={decodeURIComponent(location.pathname.split("/")[2])}
+      routeKind={routeItemType(location.search)}
       selectFeature={selectFeature}
       deselectFeature={deselectFeature}
       history={history}
@@ -167,6 +170,24 @@ describe("the social post details route", () => {
     expect(container.querySelector(".social-voting-controls")).toHaveClass("expanded");
     swipe(container, 300, 100);
     expect(route(history)).toBe(routes.social(5, { expanded: true }));
+  });
+
+  it.each([
+    ["opened from the list", routes.social(7, { objectType: "tweet" })],
+    ["opened by its own address", routes.social(7)],
+  ])("keeps the focus on the panel's heading as it opens and closes, %s", async (_, path) => {
+    const user = userEvent.setup();
+    const { history } = await details(LIST, path);
+    screen.getByRole("link", { name: "Expand" }).focus();
+    await user.keyboard("{Enter}");
+    expect(route(history)).toBe(routes.social(7, { expanded: true }));
+    expect(screen.getByRole("link", { name: "Labels" })).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Search Location" })).toHaveFocus();
+    await user.tab({ shift: true });
+    await user.keyboard("{Enter}");
+    expect(route(history)).toBe(routes.social(7));
+    expect(screen.getByRole("link", { name: "Expand" })).toHaveFocus();
   });
 
   it("says so when the post leaves the list in a reload, then gives way to the social list", async () => {

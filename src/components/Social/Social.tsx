@@ -86,7 +86,9 @@ export function SocialInner({
     routeOf: (feature) => detailsRoute(feature.properties.id, expanded),
     logPrefix: "SocialInner",
     matchesRoute: sameText,
-    routeKind,
+    // The page lists posts only, so a route naming no kind names a post: the panel's heading, which
+    // drops the list's "objectType", then looks nothing up again and its controls stay, the focus too.
+    routeKind: routeKind ?? "tweet",
     onLost: () => {
       deselectFeature(undefined);
       setLost(true);
