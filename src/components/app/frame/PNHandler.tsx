@@ -180,7 +180,8 @@ export function PNHandlerComponent(props: PNHandlerProps) {
     if (props.dialogShown || !refused.current) return;
     const redirect = refused.current;
     refused.current = null;
-    if (props.loggedIn) control._follow(redirect);
+    // Tried once more only: a screen's own guard that refuses it again has asked its user already.
+    if (props.loggedIn) navigate(history, redirect);
   });
 
   useEffect(() => {
