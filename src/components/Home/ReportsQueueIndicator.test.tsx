@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { reportsActionCreators } from "kvo-api-interface";
 import { newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
@@ -49,6 +49,21 @@ describe("ReportsQueueIndicator", () => {
     expect(box()).toHaveStyle({ visibility: "visible", width: "64px" });
     expect(screen.getByRole("button", { name: "Outgoing reports: 2" })).toHaveTextContent("send2");
     expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it("a tap shows the count's tooltip for a while, not only while the finger stays down", async () => {
+    await mount(offline(false), queue("or-a"));
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole("button", { name: "Outgoing reports: 1" }));
+      act(() => void vi.advanceTimersByTime(1000));
+      expect(screen.getByRole("tooltip")).toHaveTextContent("Outgoing reports: 1");
+      act(() => void vi.advanceTimersByTime(1000));
+      await act(() => vi.runAllTimersAsync());
+      expect(screen.queryByRole("tooltip")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("offline: only 'Offline'; the network coming back starts the upload", async () => {

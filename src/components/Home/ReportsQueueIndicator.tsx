@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
 import { withReports } from "kvo-api-interface";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { withNetworkStatus } from "../../modules/networkInformation";
 import { withNewReport } from "../../modules/newReport2";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
@@ -28,6 +28,30 @@ interface IndicatorInputs extends ReportsQueueIndicatorProps {
 
 // The box keeps its width whatever it shows, so the other header controls never move.
 const BOX_WIDTH = 64;
+// How long a tap shows the count: the kit's tooltip shows it only while a finger stays down.
+const TAPPED_TOOLTIP_MS = 1500;
+
+/** A tooltip shown by hover and focus as usual, and for a while by a tap (`onTap`). */
+function useTappedTooltip() {
+  const [open, setOpen] = useState(false);
+  const tapped = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(tapped.current), []);
+  return {
+    open,
+    onOpen: () => setOpen(true),
+    onClose: () => {
+      if (tapped.current === undefined) setOpen(false);
+    },
+    onTap: () => {
+      clearTimeout(tapped.current);
+      setOpen(true);
+      tapped.current = setTimeout(() => {
+        tapped.current = undefined;
+        setOpen(false);
+      }, TAPPED_TOOLTIP_MS);
+    },
+  };
+}
 
 /** Starts the sender while online with reports waiting. */
 function _checkReportQueue({
@@ -81,6 +105,7 @@ function Indicator(inputs: IndicatorInputs) {
     }
   });
 
+  const tooltip = useTappedTooltip();
   const box = { width: BOX_WIDTH, display: "flex", justifyContent: "center", alignItems: "center" };
   if (isOffline) {
     return (
@@ -91,8 +116,14 @@ function Indicator(inputs: IndicatorInputs) {
   }
   return (
     <div className="reports-queue-indicator" style={{ ...box, visibility: count > 0 ? "visible" : "hidden" }}>
-      <Tooltip title={`Outgoing reports: ${count}`} enterTouchDelay={0}>
-        <IconButton aria-label={`Outgoing reports: ${count}`}>
+      <Tooltip
+        title={`Outgoing reports: ${count}`}
+        open={tooltip.open}
+        onOpen={tooltip.onOpen}
+        onClose={tooltip.onClose}
+        disableTouchListener
+      >
+        <IconButton aria-label={`Outgoing reports: ${count}`} onClick={tooltip.onTap}>
           <Badge badgeContent={count} color="secondary">
             <span className="material-icons" aria-hidden="true" style={{ color: palette.textColor }}>
               send
