@@ -68,8 +68,9 @@ export function createBrowserCamera(win: Window = window): Camera | undefined {
   const media = win.navigator.mediaDevices;
   if (typeof media?.getUserMedia !== "function") return undefined;
   return {
+    // A page that cannot list its inputs has no camera to offer: the callers take their fallback.
     async isAvailable() {
-      const devices = await media.enumerateDevices();
+      const devices = await media.enumerateDevices().catch(() => []);
       return devices.some((device) => device.kind === "videoinput");
     },
     async getPicture(options) {

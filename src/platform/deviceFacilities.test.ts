@@ -115,12 +115,17 @@ describe("browser camera", () => {
   // The browser camera reads the facing camera and the picture's size and quality.
   const OPTIONS = { cameraDirection: 0, targetWidth: 1024, targetHeight: 768, quality: 100 } as CameraOptions;
 
-  it("is missing without media devices, and available only with a video input", async () => {
+  it("is missing without media devices, and available only with a video input it can list", async () => {
     expect(createBrowserCamera(windowWith({}))).toBeUndefined();
     const none = createBrowserCamera(windowWith({ mediaDevices: media(async () => ({}), ["audioinput"]) }))!;
     expect(await none.isAvailable()).toBe(false);
     const one = createBrowserCamera(windowWith({ mediaDevices: media(async () => ({})) }))!;
     expect(await one.isAvailable()).toBe(true);
+    const unlisted = {
+      ...media(async () => ({})),
+      enumerateDevices: () => Promise.reject(new Error("refused")),
+    };
+    expect(await createBrowserCamera(windowWith({ mediaDevices: unlisted }))!.isAvailable()).toBe(false);
   });
 
   it.each([
