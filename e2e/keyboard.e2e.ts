@@ -61,6 +61,8 @@ describe("the keyboard alone", () => {
       expect(await focusedText(page)).toBe(first);
       await page.keyboard.press("Enter");
       await expect.poll(() => level(index).textContent()).toBe(first);
+      // The list holds the focus until it has closed, as it does a user's Tab pressed meanwhile.
+      await page.getByRole("listbox").waitFor({ state: "detached" });
     }
 
     // A choice made: the list opens on it, and Escape closes it back onto its select.
