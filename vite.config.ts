@@ -57,6 +57,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 4096,
     // Which chunk holds which source: the browser tests check what a page downloads.
     manifest: true,
+    // On a busy machine the bundler prints a table of its plugins' times in the middle of `npm start`'s steps;
+    // the build's own time is what the steps say.
+    rolldownOptions: { checks: { bundlerTimings: false } },
   },
   worker: { format: "es" },
 }));
