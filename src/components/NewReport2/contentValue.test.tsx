@@ -434,6 +434,13 @@ describe("the resources and people selectors", () => {
     expect(field).toHaveValue(count);
   });
 
+  it("puts the cursor in a category's count when its name is tapped", async () => {
+    open(await wizardStore({}), "people");
+    const field = await screen.findByRole("spinbutton", { name: "Casualties" });
+    await userEvent.click(screen.getByText("Casualties"));
+    expect(field).toHaveFocus();
+  });
+
   it.each([
     ["resource", { resources: {} }, "No resources"],
     ["people", { people: { options: [] } }, "People don't have the power :("],

@@ -1,4 +1,5 @@
 import type { Dictionary } from "kvo-localization";
+import { useId } from "react";
 import {
   type EntriesChange,
   type OutputPeopleItem,
@@ -22,10 +23,12 @@ const LABEL = { ...clampedLines(2), whiteSpace: "normal", hyphens: "auto", lineH
 
 /** The count of one category; the form never sends, so the enter key reloads nothing. */
 export function QuantityInput({
+  id,
   name,
   value,
   onChange,
 }: {
+  id: string;
   name: string;
   value: number;
   onChange: (count: number) => void;
@@ -34,8 +37,8 @@ export function QuantityInput({
     <form onSubmit={(event) => event.preventDefault()} className="people-quantity">
       <input
         type="number"
+        id={id}
         name={name}
-        aria-label={name}
         min={0}
         max={100}
         step={1}
@@ -69,19 +72,21 @@ export function PeopleListItem({
   setPeople: (count: number) => void;
 }) {
   const label = dictionary(config.label);
+  // The category's name labels its count, so a tap on the name goes to the count as on a form's label.
+  const countId = useId();
   return (
     <div className="people-list-item">
       <div className="people-list-item__name">
         <i className="orvane-icons" aria-hidden="true">
           {lookup(PEOPLE_ICONS, config.label) ?? ""}
         </i>
-        <span className="people-list-item__label" style={LABEL}>
+        <label htmlFor={countId} className="people-list-item__label" style={LABEL}>
           {label}
-        </span>
+        </label>
       </div>
       <div className="people-list-item__count">
         <AddButton onClick={addPeople} style={BUTTON} iconStyle={BUTTON_ICON} />
-        <QuantityInput name={label} value={config.quantity} onChange={setPeople} />
+        <QuantityInput id={countId} name={label} value={config.quantity} onChange={setPeople} />
         <RemoveButton onClick={removePeople} style={BUTTON} iconStyle={BUTTON_ICON} />
       </div>
     </div>
