@@ -182,11 +182,17 @@ export function MissionTaskDetails({
               {isNumber(latitude) && isNumber(longitude) && (
                 <button
                   type="button"
-                  className="task-details-position"
+                  className="task-details-position touch-target"
                   onClick={openMapAppLink([longitude, latitude])}
                   // On a narrow screen the coordinates give way first, breaking after their comma; the
                   // title wraps only when a line is still too short for it.
-                  style={{ all: "unset", cursor: "pointer", textAlign: "right", flexShrink: 100 }}
+                  style={{
+                    all: "unset",
+                    position: "relative",
+                    cursor: "pointer",
+                    textAlign: "right",
+                    flexShrink: 100,
+                  }}
                 >
                   {positionText(coordinates ?? undefined)}
                 </button>

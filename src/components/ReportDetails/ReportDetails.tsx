@@ -112,9 +112,9 @@ export function ReportDetailsInner({
         {hasPosition ? (
           <button
             type="button"
-            className="report-details-position"
+            className="report-details-position touch-target"
             onClick={openMapAppLink([longitude, latitude])}
-            style={{ all: "unset", cursor: "pointer" }}
+            style={{ all: "unset", position: "relative", cursor: "pointer" }}
           >
             {`${latitude.toFixed(POS_PRECISION)}, ${longitude.toFixed(POS_PRECISION)}`}
           </button>

@@ -94,9 +94,9 @@ export function SocialDetails({
               <button
                 type="button"
                 aria-label={`@${account}`}
-                className="materialdesignicons mdi mdi-twitter"
+                className="materialdesignicons mdi mdi-twitter touch-target"
                 onClick={() => openExternalLink(`${SOCIAL_NETWORK_SITE}/${account}/status/${post.id}`)}
-                style={{ all: "unset", cursor: "pointer", fontSize: 24 }}
+                style={{ all: "unset", position: "relative", cursor: "pointer", fontSize: 24 }}
               />
             )}
           </div>
@@ -121,10 +121,14 @@ export function SocialDetails({
                 {account && (
                   <button
                     type="button"
+                    className="touch-target"
                     onClick={() => openExternalLink(`${AUTHOR_SITE}/${account}`)}
-                    // Unset, then cut like the row's other texts.
-                    style={{ all: "unset", cursor: "pointer", minWidth: 0, ...oneLine }}
-                  >{`@${account}`}</button>
+                    // Unset, then its text cut like the row's other texts: the button itself clips nothing,
+                    // so that its touch area reaches out of it.
+                    style={{ all: "unset", position: "relative", cursor: "pointer", minWidth: 0 }}
+                  >
+                    <span style={{ display: "block", ...oneLine }}>{`@${account}`}</span>
+                  </button>
                 )}
               </TweetCardInfo>
               <SocialDetailsCardText className="social-details-text" onClick={onTextClick}>

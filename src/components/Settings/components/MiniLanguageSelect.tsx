@@ -29,7 +29,7 @@ export function MiniLanguageSelect({ id = "language-select", style }: Omit<Langu
     <button
       type="button"
       id={id}
-      className="language-select"
+      className="language-select touch-target"
       // It stands for the select, in its role: the hidden name below is its value, as in the select.
       role="combobox"
       aria-expanded={false}

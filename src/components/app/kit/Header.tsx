@@ -67,14 +67,23 @@ function slot(button: ReactNode, buttonType?: string, handler?: ClickHandler): R
 }
 
 const Logo = styled(Link)({
+  position: "relative",
   display: "inline-block",
   width: 92,
   minWidth: 46,
   height: 24,
+  marginRight: "auto",
+});
+
+/** The logo's picture, drawn by a box of its own: forced colours draw it in the system's text colour. */
+const LogoImage = styled("span")({
+  display: "block",
+  width: "100%",
+  height: "100%",
+  backgroundImage: "var(--logo-image)",
   backgroundPosition: "center",
   backgroundRepeat: "no-repeat",
   backgroundSize: "contain",
-  marginRight: "auto",
 });
 
 /** A text title is the page's main heading, drawn as the bar's plain text. */
@@ -125,10 +134,14 @@ function HeaderComponent({
         <Logo
           to={DEFAULT_PAGE_AUTHENTICATED}
           replace
-          className="title-logo"
+          className="title-logo touch-target"
           aria-label={dictionary("_home")}
-          style={{ backgroundImage: getAsset("logoTextClear", true) }}
-        />
+        >
+          <LogoImage
+            className="title-logo-image"
+            style={{ "--logo-image": getAsset("logoTextClear", true) } as CSSProperties}
+          />
+        </Logo>
       )}
       {titleIsElement ? title : typeof title === "string" ? <Title>{dictionary(title)}</Title> : null}
       {slot(rightButton, rightButtonType, onRightHeaderButtonClick)}

@@ -1,0 +1,145 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { routes } from "../src/utils/routes";
+import { appReady, PHONE_AT_TURIN, pathOf } from "./appPage";
+import { browserSession } from "./browser";
+import { logInThroughForm, text } from "./userSteps";
+
+const session = browserSession();
+// The demo server answers loads on its one thread: the app may wait for it.
+const SLOW = { timeout: 20_000 };
+// A point this far from a control's centre is inside its 44 by 44 pixel touch area.
+const REACH = 21;
+
+/**
+ * The points a few pixels outside `control`'s drawn box but inside its touch area that reach something
+ * else (each named by the side it lies on), and whether `neighbour`'s centre still reaches the neighbour
+ * and not the control.
+ */
+const touchArea = (page: Page, control: string, neighbour: string) =>
+  page.evaluate(
+    ([control, neighbour, reach]) => {
+      const own = document.querySelector(control)!;
+      const next = document.querySelector(neighbour)!;
+      const box = own.getBoundingClientRect();
+      const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      const sides: [string, number, number, boolean][] = [
+        ["left", x - reach, y, box.width < 2 * reach],
+        ["right", x + reach, y, box.width < 2 * reach],
+        ["above", x, y - reach, box.height < 2 * reach],
+        ["below", x, y + reach, box.height < 2 * reach],
+      ];
+      const missed = sides
+        .filter(([, px, py, outside]) => outside && px >= 0 && px < window.innerWidth && py >= 0)
+        .filter(([, px, py]) => !own.contains(document.elementFromPoint(px, py)))
+        .map(([side]) => side);
+      const around = next.getBoundingClientRect();
+      const hit = document.elementFromPoint(around.left + around.width / 2, around.top + around.height / 2);
+      return { missed, neighbourKept: next.contains(hit) && !own.contains(hit) };
+    },
+    [control, neighbour, REACH] as const,
+  );
+
+/** Logs in and opens the reports list from the drawer. */
+async function reportsList(page: Page) {
+  await logInThroughForm(page, "citizen");
+  await page.locator(".top-header .menu-button").click();
+  await page.getByRole("link", { name: await text(page, "_drawer_label_reports") }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.tab("reports"));
+  await page.locator(".reports .list-row").first().waitFor(SLOW);
+}
+
+/** Logs in and opens the time window settings from the home screen. */
+async function timeWindow(page: Page) {
+  await logInThroughForm(page, "citizen");
+  await page.getByRole("link", { name: await text(page, "_home_btn_settings") }).click();
+  await page.getByRole("link", { name: await text(page, "_app_settings") }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.setting("timewindow"));
+}
+
+describe("finger-sized touch areas", () => {
+  it.each([
+    {
+      what: "the login button, 37 pixels high, above the forgotten-password button",
+      open: async (page: Page) => {
+        await page.goto("/");
+        await appReady(page);
+        await page.locator(".login-form").waitFor();
+      },
+      control: ".login-form button[type=submit]",
+      neighbour: ".login-form a.MuiButton-root",
+    },
+    {
+      what: "the top bar's logo, beside the menu button",
+      open: (page: Page) => logInThroughForm(page, "citizen"),
+      control: ".top-header .title-logo",
+      neighbour: ".top-header .menu-button",
+    },
+    {
+      what: "a report row's map button, at the row's edge, beside the rest of the row",
+      open: reportsList,
+      control: ".reports .list-row .list-item button[aria-label=Map]",
+      neighbour: ".reports .list-row",
+    },
+    {
+      what: "the time window's unit select, beside the quantity select",
+      open: timeWindow,
+      control: "#tw-unit",
+      neighbour: "#tw-quantity",
+    },
+  ])(
+    "$what: reached a few pixels outside its box, its neighbour still at its centre",
+    async ({ open, control, neighbour }) => {
+      const page = await session.newPage(PHONE_AT_TURIN);
+      await open(page);
+      await page.locator(control).first().waitFor(SLOW);
+      expect(await touchArea(page, control, neighbour)).toEqual({ missed: [], neighbourKept: true });
+    },
+    60_000,
+  );
+});
+
+/** The largest contrast between a pixel of the logo's words (right of its pin) and the bar beside it, as drawn. */
+async function logoContrast(page: Page) {
+  const logo = page.locator(".top-header .title-logo");
+  const box = (await logo.boundingBox())!;
+  // The bar's own colour is read just left of the logo's box, clear of the menu button's drawing.
+  const shot = await page.screenshot({
+    clip: { x: box.x - 2, y: box.y, width: box.width + 2, height: box.height },
+    scale: "css",
+  });
+  return page.evaluate(async (png) => {
+    const bytes = Uint8Array.from(atob(png), (char) => char.charCodeAt(0));
+    const picture = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+    const canvas = new OffscreenCanvas(picture.width, picture.height);
+    const context = canvas.getContext("2d")!;
+    context.drawImage(picture, 0, 0);
+    const { data, width, height } = context.getImageData(0, 0, picture.width, picture.height);
+    const luminance = (at: number) => {
+      const [r, g, b] = [data[at], data[at + 1], data[at + 2]].map((value) => {
+        const c = value / 255;
+        return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const bar = luminance(0);
+    let most = 1;
+    // The pin takes the picture's left fifth; the words fill the rest.
+    for (let y = 0; y < height; y++)
+      for (let x = Math.round(width * 0.25); x < width; x++) {
+        const ink = luminance((y * width + x) * 4);
+        most = Math.max(most, (Math.max(ink, bar) + 0.05) / (Math.min(ink, bar) + 0.05));
+      }
+    return most;
+  }, shot.toString("base64"));
+}
+
+describe("forced colours", () => {
+  it("draw the top bar's logo words in a colour that stands out of the bar", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await page.emulateMedia({ forcedColors: "active" });
+    await logInThroughForm(page, "citizen");
+    await page.locator(".top-header .title-logo").waitFor();
+    expect(await logoContrast(page)).toBeGreaterThan(3);
+  }, 60_000);
+});
