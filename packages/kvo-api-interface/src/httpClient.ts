@@ -1,4 +1,5 @@
 import type { AxiosInstance, CreateAxiosDefaults } from "axios";
+import { REQUEST_TIMEOUT_MS, UPLOAD_TIMEOUT_MS } from "./constants";
 
 /** What the API asks of its HTTP client. */
 export type HttpClient = Pick<AxiosInstance, "request" | "get" | "post">;
@@ -6,7 +7,8 @@ export type HttpClient = Pick<AxiosInstance, "request" | "get" | "post">;
 /**
  * An axios instance made with the first request, `setUp` given it to add its interceptors: a start
  * that sends none (the login page) does not load the library. A failed load is tried again by the
- * next request.
+ * next request. A call fails past its time-out, as one that got no answer; a multipart body (a
+ * report, a picture) has longer.
  */
 export function lazyHttpClient(
   defaults: CreateAxiosDefaults,
@@ -16,7 +18,11 @@ export function lazyHttpClient(
   const instance = () =>
     (made ??= import("axios").then(
       ({ default: axios }) => {
-        const http = axios.create(defaults);
+        const http = axios.create({ timeout: REQUEST_TIMEOUT_MS, ...defaults });
+        http.interceptors.request.use((config) => {
+          if (config.data instanceof FormData) config.timeout = UPLOAD_TIMEOUT_MS;
+          return config;
+        });
         setUp(http);
         return http;
       },

@@ -1,6 +1,7 @@
 // The lists as the worker that holds their features answers them: a query filters and sorts the
 // features at an address and answers with the order's identities and the rows of one window; later
 // windows of the same order are read from what the query kept.
+import { REQUEST_TIMEOUT_MS } from "../constants";
 import { featuresOf } from "./featureDocument";
 import { definitionPredicate, filterAndSort, type ListFeature } from "./listOrder";
 import type { FilterExpression } from "./mapFilter";
@@ -40,14 +41,14 @@ export interface ListAnswerPayload {
 
 /**
  * The lists of addresses downloaded where they are asked for, parsed once: the newest few are kept,
- * a failed one is asked again next time.
+ * a failed one, or one that does not come within the time-out, is asked again next time.
  */
 export function listDownloader(fetchList: typeof fetch = (...args) => fetch(...args)) {
   const downloaded = new Map<string, Promise<ListFeature[]>>();
   return (url: string): Promise<ListFeature[]> => {
     let features = downloaded.get(url);
     if (!features) {
-      features = fetchList(url)
+      features = fetchList(url, { signal: AbortSignal.timeout(REQUEST_TIMEOUT_MS) })
         .then((answer) => {
           if (!answer.ok) throw new Error(`HTTP ${answer.status}`);
           return answer.json();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { resolveObjectURL } from "node:buffer";
 import { type DemoBackend, startDemoBackend } from "../../../../demo-backend/src/server";
+import { REQUEST_TIMEOUT_MS } from "../constants";
 import {
   definitionPredicate,
   type FilterExpression,
@@ -238,6 +239,27 @@ describe("documents of the feature worker", () => {
     return { read, logic, blobs };
   }
 
+  const question = (queryId: number, url: string, extra: Partial<ListQueryPayload> = {}) =>
+    ({
+      messageType: "queryList",
+      payload: {
+        requestId: queryId,
+        queryId,
+        url,
+        itemType: "report",
+        filter: null,
+        sorter: null,
+        from: 0,
+        to: 0,
+        ...extra,
+      },
+    }) as ToWorkerMessage;
+  const answerOf = async (logic: ReturnType<typeof offline>["logic"], message: ToWorkerMessage) => {
+    const [reply] = await logic.handle(message);
+    expect(reply.messageType).toBe("listAnswered");
+    return reply.payload as ListAnswerPayload;
+  };
+
   const many = Array.from({ length: 2500 }, (_, i) => item(i + 1));
   it.each([
     ["a compact answer", JSON.stringify(envelope(many))],
@@ -435,26 +457,6 @@ describe("documents of the feature worker", () => {
       }),
     );
     const validated: FilterExpression = ["all", ["any", ["==", "status", "validated"]]];
-    const question = (queryId: number, url: string, extra: Partial<ListQueryPayload> = {}) =>
-      ({
-        messageType: "queryList",
-        payload: {
-          requestId: queryId,
-          queryId,
-          url,
-          itemType: "report",
-          filter: null,
-          sorter: null,
-          from: 0,
-          to: 0,
-          ...extra,
-        },
-      }) as ToWorkerMessage;
-    const answerOf = async (logic: ReturnType<typeof offline>["logic"], message: ToWorkerMessage) => {
-      const [reply] = await logic.handle(message);
-      expect(reply.messageType).toBe("listAnswered");
-      return reply.payload as ListAnswerPayload;
-    };
 
     it("answers the order the screens' thread gives, with its window, and later windows of it", async () => {
       const { read, logic } = offline([JSON.stringify(envelope(reports))]);
@@ -534,6 +536,69 @@ describe("documents of the feature worker", () => {
       expect(await answerOf(logic, { messageType: "listRows", payload: gone })).toMatchObject({
         error: expect.any(String),
       });
+    });
+  });
+
+  describe("a backend that never answers", () => {
+    // The platform's time-out signals run on a clock of their own: here on the fake one.
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+      vi.spyOn(AbortSignal, "timeout").mockImplementation((ms) => {
+        const controller = new AbortController();
+        setTimeout(() => controller.abort(new DOMException("The operation timed out.", "TimeoutError")), ms);
+        return controller.signal;
+      });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    /** A connection that drops silently, before the answer's headers or after them: a fetch fails once its signal aborts. */
+    const silent =
+      (headers: boolean): typeof fetch =>
+      (_url, init) =>
+        new Promise((resolve, reject) => {
+          const signal = init?.signal;
+          if (!headers) {
+            signal?.addEventListener("abort", () => reject(signal.reason));
+            return;
+          }
+          const body = new ReadableStream({
+            start: (stream) => signal?.addEventListener("abort", () => stream.error(signal.reason)),
+          });
+          resolve(new Response(body));
+        });
+    /** What `asked` has given once the clock has moved on by `ms`, or "waiting". */
+    const after = async <T>(ms: number, asked: Promise<T>) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      return Promise.race([asked, "waiting" as const]);
+    };
+
+    it.each([
+      ["no answer", false],
+      ["an answer whose body stops after the headers", true],
+    ])("fails a load that gets %s after the time-out, and publishes nothing", async (_name, headers) => {
+      const { logic, blobs } = offline([], silent(headers));
+      const replies = logic.handle(load(["report"]));
+      expect(await after(REQUEST_TIMEOUT_MS - 1, replies)).toBe("waiting");
+      expect(await after(1, replies)).toEqual([
+        { messageType: "featuresLoaded", payload: { itemType: "report", error: expect.any(String) } },
+      ]);
+      expect(blobs.size).toBe(0);
+    });
+
+    it("answers a list whose download gets no answer with an error after the time-out, and downloads it when asked again", async () => {
+      let asked = 0;
+      const { logic } = offline([], (url, init) => {
+        asked++;
+        return silent(false)(url, init);
+      });
+      const first = answerOf(logic, question(1, "http://elsewhere/list", { to: 5 }));
+      expect(await after(REQUEST_TIMEOUT_MS - 1, first)).toBe("waiting");
+      expect(await after(1, first)).toMatchObject({ queryId: 1, rows: [], error: expect.any(String) });
+      void answerOf(logic, question(2, "http://elsewhere/list", { to: 5 }));
+      await vi.waitFor(() => expect(asked).toBe(2));
     });
   });
 });

@@ -1,4 +1,5 @@
 import type { Feature } from "geojson";
+import { REQUEST_TIMEOUT_MS } from "../constants";
 import { FEATURE_LOADS, type LoadedItemType } from "../endpoints";
 import { createListQueries, listDownloader } from "../featureLists/listQueries";
 import { logSevereWarningWk } from "../loggers";
@@ -467,8 +468,14 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       url.searchParams.set("language", String(request["1"]));
       url.searchParams.set("limit", String(request["2"]));
     }
-    const answer = await environment.fetch(url, { headers: headersFor(base) });
-    const bytes = await answer.arrayBuffer().catch(() => new ArrayBuffer(0));
+    // An answer that does not come, or stops coming, within the time-out fails the load.
+    const signal = AbortSignal.timeout(REQUEST_TIMEOUT_MS);
+    const answer = await environment.fetch(url, { headers: headersFor(base), signal });
+    // A failure's body may be unreadable, its status tells; a success's body read short is no collection.
+    const bytes = await answer.arrayBuffer().catch((error: unknown) => {
+      if (answer.ok) throw error;
+      return new ArrayBuffer(0);
+    });
     const text = new TextDecoder().decode(bytes);
     let body: {
       success?: boolean;
