@@ -35,6 +35,15 @@ export function sendError(
   });
 }
 
+/**
+ * Values that their schema admits but a rule of the operation refuses: HTTP 400 naming the fields,
+ * in the form of the schema's own failures.
+ */
+export function sendInvalid(reply: FastifyReply, members: string[], text: Text) {
+  const message = say(text, languageOf(reply.request));
+  return sendError(reply, 400, "Your request is not valid!", text, [{ message, members }]);
+}
+
 /** One page of a list by the call's `skip` and `take`, with the count of the whole list. */
 export function pageOf<T>(items: T[], values: { skip?: unknown; take?: unknown }) {
   const skip = Number(values.skip ?? 0);

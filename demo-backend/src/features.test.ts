@@ -4,7 +4,7 @@ import { seedFeatures } from "./seed/features";
 import { SAMPLE_CITY_REPORTS, seededReportCount } from "./seedSize";
 import { type DemoBackend, startDemoBackend } from "./server";
 import { DemoStore } from "./store";
-import { FeatureStore } from "./store/features";
+import { FeatureStore, isVisibleReport } from "./store/features";
 import { uploadedContents } from "./uploadedContents";
 
 let backend: DemoBackend;
@@ -81,7 +81,13 @@ describe("feature-collection loads", () => {
   it("gives the items within the area and the window, and only those changed since a time", async () => {
     const all = await load(reports, { bbox: TURIN, ...window(-60, 1) });
     expect(all.status).toBe(200);
-    expect(all.items.length).toBeGreaterThanOrEqual(300);
+    // Every seeded report that the professional may see: all but other organisations' private ones.
+    const pro = backend.store.accounts.find("pro");
+    const seen = backend.store.features.items.filter(
+      (f) => f.properties.itemType === "report" && isVisibleReport(f, pro),
+    );
+    expect(seen.length).toBeGreaterThanOrEqual(250);
+    expect(all.items.length).toBe(seen.length);
     const lastWeek = await load(reports, { bbox: TURIN, ...window(-7, 0) });
     expect(lastWeek.items.length).toBeLessThan(all.items.length);
     const north = await load(reports, { bbox: "7.2,45.1,8.2,45.4", ...window(-60, 1) });
@@ -121,6 +127,59 @@ describe("feature-collection loads", () => {
       6,
     );
   });
+
+  // Made through the backend as the app's authority screens would, then changed: the kind, its
+  // operations, the record, the change.
+  const AREA = "POLYGON ((7.6 45, 7.7 45, 7.7 45.1, 7.6 45.1, 7.6 45))";
+  const NEXT_WEEK = { start: new Date().toISOString(), end: new Date(Date.now() + 7 * DAY).toISOString() };
+  it.each([
+    [
+      "an alert",
+      "emergencyCommunication",
+      ENDPOINTS.emergencyCommunication.createEmergencyCommunication,
+      ENDPOINTS.emergencyCommunication.updateEmergencyCommunication,
+      { type: "alert", severity: "severe", hazard: "flood", areaOfInterest: AREA, ...NEXT_WEEK },
+    ],
+    [
+      "a report request",
+      "emergencyCommunication",
+      ENDPOINTS.emergencyCommunication.createReportRequest,
+      ENDPOINTS.emergencyCommunication.updateReportRequest,
+      { type: "reportRequest", hazard: "flood", areaOfInterest: AREA, ...NEXT_WEEK },
+    ],
+    [
+      "a mission",
+      "mission",
+      ENDPOINTS.mission.create,
+      ENDPOINTS.mission.update,
+      { title: "Banks", areaOfInterest: AREA, ...NEXT_WEEK },
+    ],
+  ] as const)(
+    "gives %s made and changed through the backend the lastModified that seeded ones carry",
+    async (_name, loaded, create, update, record) => {
+      const send = async (operation: { verb: string; path: string }, body: object) => {
+        const response = await fetch(`${backend.address}${operation.path}`, {
+          method: operation.verb,
+          headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+          body: JSON.stringify(body),
+        });
+        return ((await response.json()) as { result: { id: number } | null }).result;
+      };
+      const { id } = (await send(create, record))!;
+      const served = async () => {
+        const { items } = await load(FEATURE_LOADS[loaded].path, { bbox: TURIN, ...window(-1, 8) });
+        return items.find((f) => f.properties.id === id)!.properties;
+      };
+      const made = await served();
+      expect(made.lastModified).toBe(made.lastModificationTime);
+      expect(Number.isNaN(Date.parse(String(made.lastModified)))).toBe(false);
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      await send(update, { id, description: "Both banks" });
+      const changed = await served();
+      expect(changed.lastModified).toBe(changed.lastModificationTime);
+      expect(changed.lastModified).not.toBe(made.lastModified);
+    },
+  );
 
   it.each([
     ["without a token", {}, false, 401],

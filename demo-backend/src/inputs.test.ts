@@ -31,6 +31,32 @@ const MARKUP = "<img src=x onerror=alert(1)>";
 const NUL_AND_SURROGATE = "\u0000\ud800";
 const CREATE_ALERT = `POST ${API}/EmergencyCommunication/CreateEmergencyCommunication`;
 const UPDATE_SETTINGS = `PUT ${API}/GeneralSettings/UpdateSettings`;
+const CREATE_EVENT = `POST ${API}/EmergencyEvent/Create`;
+const CREATE_MISSION = `POST ${API}/Mission/Create`;
+const MISSION = { title: "Banks", areaOfInterest: AREA };
+
+/** Areas that are no place on the earth: what they are, the WKT. */
+const NO_PLACES: [string, string][] = [
+  ["an area beyond the coordinate ranges", "POLYGON ((500 500, 600 500, 600 600, 500 500))"],
+  ["an area of a latitude beyond the poles", "POLYGON ((7.6 45, 7.7 45, 7.7 95, 7.6 45))"],
+  ["an area whose ring is not closed", "POLYGON ((7.6 45, 7.7 45, 7.7 45.1, 7.6 45.1))"],
+  ["an area of markup between its numbers", "POLYGON(( 1 2 <script> 3 4 junk 5 6 7 8"],
+];
+const AREA_OPERATIONS: [string, string, object][] = [
+  ["an alert with", CREATE_ALERT, COMMUNICATION],
+  ["an event with", CREATE_EVENT, EVENT],
+  ["a mission with", CREATE_MISSION, MISSION],
+];
+
+/** JSON values of another type than their field's, which a query string's text would be read as. */
+const MISTYPED: [string, string, object, string][] = [
+  ["a vote on a report id in a list", `POST ${API}/Report/UpVote`, { id: [1045] }, "id"],
+  ["a vote on a report id true", `POST ${API}/Report/UpVote`, { id: true }, "id"],
+  ["a vote on a report id null", `POST ${API}/Report/UpVote`, { id: null }, "id"],
+  ["a vote on a report id in text", `POST ${API}/Report/DownVote`, { id: "1045" }, "id"],
+  ["a tip id in text", `POST ${API}/Gamification/SetTipAsRead`, { tipId: "1" }, "tipId"],
+  ["an avatar in text", `PUT ${API}/Profile/UpdateUserPicture`, { userPicture: "3" }, "userPicture"],
+];
 
 /** Values outside the table their field is filled from: what, where, the body, the field named. */
 const ENUMERATED: [string, string, object, string][] = [
@@ -129,6 +155,31 @@ describe("inputs that break the schema of their operation", () => {
     ],
     // Every field that the app fills from a fixed table takes a value of that table only.
     ...ENUMERATED.map(([name, route, body, member]) => [name, route, "pro", body, member]),
+    ...AREA_OPERATIONS.flatMap(([item, route, body]) =>
+      NO_PLACES.map(([what, areaOfInterest]) => [
+        `${item} ${what}`,
+        route,
+        "pro",
+        { ...body, areaOfInterest },
+        "areaOfInterest",
+      ]),
+    ),
+    // A JSON body carries its own types: nothing reads it as another.
+    ...MISTYPED.map(([name, route, body, member]) => [name, route, "citizen", body, member]),
+    [
+      "a login name in a list",
+      "POST /api/TokenAuth/Authenticate",
+      undefined,
+      { usernameOrEmailAddress: ["citizen"], password: "Citizen-2026" },
+      "usernameOrEmailAddress",
+    ],
+    [
+      "a login password that is a number",
+      "POST /api/TokenAuth/Authenticate",
+      undefined,
+      { usernameOrEmailAddress: "citizen", password: 1 },
+      "password",
+    ],
   ] as [string, string, string | undefined, object, string][])(
     "refuses %s with HTTP 400 naming the field, and stores nothing",
     async (_name, route, as, body, member) => {
@@ -148,6 +199,18 @@ describe("inputs that break the schema of their operation", () => {
     ["a leaderboard page size", `${API}/Gamification/GetLeaderBoard`, { take: "-1" }],
   ])("refuses a query with a wrong %s", async (_name, path, query) => {
     expect((await demo.call(`GET ${path}`, { as: "pro", query })).status).toBe(400);
+  });
+
+  it("takes a search window that runs past the antimeridian, as the box around a place near it does", async () => {
+    const answer = await demo.call(`GET ${API}/EmergencyEvent/GetAll`, {
+      as: "citizen",
+      query: {
+        areaOfInterest: "POLYGON ((179.2 -17.1, 180.8 -17.1, 180.8 -16.3, 179.2 -16.3, 179.2 -17.1))",
+        dateStart: EVENT.start,
+        dateEnd: EVENT.end,
+      },
+    });
+    expect(answer.status).toBe(200);
   });
 
   it("keeps the event list answering after a refused event, and stores the valid one", async () => {
@@ -187,6 +250,94 @@ describe("inputs that break the schema of their operation", () => {
       "categoryId" in query ? `${API}/Categories/GetMeasuresByCategory` : `${API}/Enums/GetEnumByName`;
     const answer = await demo.call(`GET ${path}`, { as: "citizen", query });
     expect(answer.status).toBe(status);
+  });
+});
+
+describe("inputs that the schema admits and a rule of the operation refuses", () => {
+  const LATER = { start: "2026-12-31T00:00:00Z", end: "2026-12-01T00:00:00Z" };
+  /** An item made as the app would, to change: the route that changes it, its id. */
+  const made = async (create: string, body: object, change: string) => {
+    const answer = await demo.call(create, { as: "pro", body });
+    return [change, answer.body.result.id] as const;
+  };
+  it.each([
+    ["an alert", CREATE_ALERT, COMMUNICATION],
+    ["a report request", `POST ${API}/EmergencyCommunication/CreateReportRequest`, COMMUNICATION],
+    ["an event", CREATE_EVENT, EVENT],
+    ["a mission", CREATE_MISSION, MISSION],
+  ])("refuses %s that ends before it starts, and stores nothing", async (_name, route, body) => {
+    const before = snapshot();
+    const answer = await demo.call(route, { as: "pro", body: { ...body, ...LATER } });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.validationErrors[0].members).toEqual(["start", "end"]);
+    expect(snapshot()).toBe(before);
+  });
+
+  it.each([
+    [
+      "an alert",
+      () =>
+        made(
+          CREATE_ALERT,
+          { ...COMMUNICATION, ...EVENT },
+          `PUT ${API}/EmergencyCommunication/UpdateEmergencyCommunication`,
+        ),
+    ],
+    ["an event", () => made(CREATE_EVENT, EVENT, `PUT ${API}/EmergencyEvent/Update`)],
+    [
+      "a mission",
+      () =>
+        made(CREATE_MISSION, { ...MISSION, start: EVENT.start, end: EVENT.end }, `PUT ${API}/Mission/Update`),
+    ],
+  ])("refuses a change of %s's start to after its end, and keeps its period", async (_name, make) => {
+    const [route, id] = await make();
+    const answer = await demo.call(route, { as: "pro", body: { id, start: "2027-01-15T00:00:00Z" } });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.validationErrors[0].members).toEqual(["start", "end"]);
+    const { store } = demo.backend;
+    const stored = store.features.find(id)?.properties ?? store.events.byId(id);
+    expect(stored?.start).toBe(EVENT.start);
+  });
+
+  it("refuses a task that ends before it starts", async () => {
+    const [, missionId] = await made(CREATE_MISSION, MISSION, "");
+    const answer = await demo.call(`POST ${API}/Mission/AddSingleTaskToMission`, {
+      as: "pro",
+      body: { missionId, description: "Sandbags", position: "POINT (7.65 45.05)", ...LATER },
+    });
+    expect(answer.status).toBe(400);
+  });
+
+  it.each([
+    ["of one character", "a"],
+    ["of eight blanks", " ".repeat(8)],
+    ["of 33 characters", "x".repeat(33)],
+  ])(
+    "refuses a new password %s, as the app's rule does, and keeps the old one",
+    async (_name, newPassword) => {
+      const before = snapshot();
+      const answer = await demo.call(`POST ${API}/Profile/ChangePassword`, {
+        as: "citizen",
+        body: { currentPassword: "Citizen-2026", newPassword },
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body.error.validationErrors[0].members).toEqual(["newPassword"]);
+      expect(snapshot()).toBe(before);
+    },
+  );
+
+  it("keeps a new password trimmed, as the app's login sends it", async () => {
+    const change = (currentPassword: string, newPassword: string) =>
+      demo.call(`POST ${API}/Profile/ChangePassword`, {
+        as: "citizen",
+        body: { currentPassword, newPassword },
+      });
+    expect((await change("Citizen-2026", "  Turin-2027 ")).status).toBe(200);
+    const login = await demo.call("POST /api/TokenAuth/Authenticate", {
+      body: { usernameOrEmailAddress: "citizen", password: "Turin-2027" },
+    });
+    expect(login.status).toBe(200);
+    expect((await change("Turin-2027", "Citizen-2026")).status).toBe(200);
   });
 });
 

@@ -184,6 +184,63 @@ describe("pending registrations", () => {
     const taken = await call("POST", "Register", person("giulia.verdi@example.org", "+39333123"));
     expect(taken.status).toBe(400);
   });
+
+  it.each([
+    ["an account's", "citizen", undefined],
+    ["an account's in other letters' case", "Citizen", undefined],
+    ["a pending registration's", "fabio_p", "fabio.p@example.org"],
+  ])("refuse a user name that is %s, as a taken address", async (_name, userName, pendingWith) => {
+    if (pendingWith) await call("POST", "Register", { ...person(pendingWith, "+39333555666"), userName });
+    const values = { ...person(`${userName}.other@example.org`, "+39333555777"), userName };
+    const taken = await call("POST", "Register", values);
+    expect([taken.status, taken.body.error.message, taken.body.error.details]).toEqual([
+      400,
+      "User name already in use",
+      `${userName} is taken`,
+    ]);
+    expect(backend.store.registrations.byEmail(values.emailAddress)).toBeUndefined();
+  });
+
+  let refused = 0;
+  it.each([
+    ["a password of one character", { password: "a" }, "password"],
+    ["a password of eight blanks", { password: " ".repeat(8) }, "password"],
+    ["a password of 33 characters", { password: "x".repeat(33) }, "password"],
+    ["a phone number of letters", { phoneNumber: "abc" }, "phoneNumber"],
+    ["a phone number without a calling code", { phoneNumber: "3331234567" }, "phoneNumber"],
+    ["a phone number of no country's calling code", { phoneNumber: "+0333123456" }, "phoneNumber"],
+    ["a phone number of 3 digits after its code", { phoneNumber: "+39333" }, "phoneNumber"],
+    ["a phone number of 16 digits after its code", { phoneNumber: `+39${"3".repeat(16)}` }, "phoneNumber"],
+  ])("refuse %s, naming the field, and start no registration", async (_name, change, member) => {
+    const values = { ...person(`refused${++refused}@example.org`, "+39333000222"), ...change };
+    const answer = await call("POST", "Register", values);
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.validationErrors[0].members).toEqual([member]);
+    expect(backend.store.registrations.byEmail(values.emailAddress)).toBeUndefined();
+  });
+
+  let taken = 0;
+  it.each([
+    ["in groups, as people type it", "+39 333 123 4567"],
+    ["of a calling code of four digits", "+1268 4601234"],
+    ["of 4 digits after its code", "+394444"],
+    ["of 15 digits after its code", `+39${"3".repeat(15)}`],
+  ])("take a phone number %s, as the app's rule does", async (_name, phoneNumber) => {
+    const answer = await call("POST", "Register", person(`taken${++taken}@example.org`, phoneNumber));
+    expect(answer.status).toBe(200);
+    expect(backend.lastSmsCode(phoneNumber)).toMatch(/^\d{6}$/);
+  });
+
+  it("keep the password trimmed, as the app's login sends it", async () => {
+    const values = { ...person("gia@example.org", "+39333000333"), password: "  Secret-2026 " };
+    await call("POST", "Register", values);
+    await call("POST", "FinalizeRegistration", {
+      emailAddress: values.emailAddress,
+      confirmationCode: backend.lastSmsCode(values.phoneNumber),
+    });
+    await fetch(backend.lastEmailLink(values.emailAddress)!);
+    expect(await authenticate(values.emailAddress, "Secret-2026")).toBe(200);
+  });
 });
 
 describe("the country list", () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { FaultSwitches, type UploadFault } from "./faults";
-import { type DemoBackend, startDemoBackend } from "./server";
+import { type DemoBackend, PICTURE_LIMIT, startDemoBackend } from "./server";
 
 let backend: DemoBackend;
 let faulty: DemoBackend;
@@ -11,6 +11,7 @@ beforeAll(async () => {
 });
 afterAll(() => Promise.all([backend.close(), faulty.close()]));
 
+const MiB = 1024 * 1024;
 let guidCount = 0;
 const nextGuid = () => `00000000-0000-4000-8000-${String(++guidCount).padStart(12, "0")}`;
 
@@ -88,7 +89,7 @@ describe("the report upload", () => {
   });
 
   // What the app takes from the hazards and the new-report configuration, with values of neither.
-  it.each([
+  it.each<[string, [string, string][], string]>([
     ["a hazard of NUL and a lone surrogate", [["hazard", "\u0000\ud800"]], "hazard"],
     [
       "a damage degree of markup",
@@ -106,6 +107,37 @@ describe("the report upload", () => {
       "measures.qualitative[0].optionId",
     ],
     ["a resource of no configuration", [["resources[0].id", "101"]], "resources[0].id"],
+    ["a visibility of neither choice", [["visibility", "everyone"]], "visibility"],
+    // Water level: 0 to 500 cm; temperature: -30 to 50 degrees.
+    ...[
+      ["a water level above its range", "1", "99999"],
+      ["a water level far below its range", "1", "-5000000000"],
+      ["a temperature below its range, with a minus sign", "4", "\u221231"],
+      ["a water level of 1e400", "1", "1e400"],
+    ].map(([name, id, value]): [string, [string, string][], string] => [
+      name,
+      [
+        ["measures.quantitative[0].id", id],
+        ["measures.quantitative[0].numericValue", value],
+      ],
+      "measures.quantitative[0].numericValue",
+    ]),
+    [
+      "a water level that is no number",
+      [
+        ["measures.quantitative[0].id", "1"],
+        ["measures.quantitative[0].value", "abc"],
+      ],
+      "measures.quantitative[0].value",
+    ],
+    ...["-7", "1e400", "2.5", ""].map((quantity): [string, [string, string][], string] => [
+      `a count of people of '${quantity}'`,
+      [
+        ["people[0].id", "301"],
+        ["people[0].quantity", quantity],
+      ],
+      "people[0].quantity",
+    ]),
   ])("refuses %s naming the field, and stores nothing", async (_name, given, member) => {
     const guid = nextGuid();
     const names = given.map(([name]) => name);
@@ -115,6 +147,53 @@ describe("the report upload", () => {
     expect(status).toBe(400);
     expect(body.error?.validationErrors.flatMap((e) => e.members)).toEqual([member]);
     expect(backend.reports.byGuid.has(guid)).toBe(false);
+  });
+
+  it.each([
+    [
+      "a water level in the decimal comma of the sender's language",
+      [
+        ["measures.quantitative[0].id", "1"],
+        ["measures.quantitative[0].numericValue", "12,5"],
+      ],
+      { measures: [{ title: "water_level", category: "water", measureUnit: "cm", value: 12.5 }] },
+    ],
+    [
+      "a temperature with the minus sign of the sender's language",
+      [
+        ["measures.quantitative[0].id", "4"],
+        ["measures.quantitative[0].numericValue", "\u22126"],
+      ],
+      { measures: [{ title: "temperature", category: "weather", measureUnit: "degree", value: -6 }] },
+    ],
+    [
+      "people under a label of the sender's own",
+      [
+        ["people[0].id", "301"],
+        ["people[0].label", "<img src=x onerror=alert(1)><b>Bold</b>"],
+        ["people[0].quantity", "3"],
+      ],
+      { people: [{ label: "_injured", quantity: 3 }] },
+    ],
+  ])("stores %s as the configuration has it", async (_name, given, stored) => {
+    const form = reportForm(nextGuid(), ["damages[0].id", "damages[0].degree"]);
+    for (const [name, value] of given) form.append(name, value);
+    const { status, body } = await upload(backend, form, await tokenOf(backend));
+    expect(status).toBe(200);
+    expect(backend.store.features.find(body.result!.id)!.properties).toMatchObject(stored);
+  });
+
+  it.each([
+    ["of 2 MiB, as a detailed photo at the highest quality is, is stored", 2 * MiB, 200],
+    ["over the limit is refused with HTTP 413", PICTURE_LIMIT + 1, 413],
+  ])("a picture %s", async (_name, size, status) => {
+    const guid = nextGuid();
+    const bytes = new Uint8Array(size);
+    bytes.set([255, 216, 255]);
+    const form = reportForm(guid, ["pictureFile"]);
+    form.append("pictureFile", new Blob([bytes], { type: "image/jpeg" }));
+    expect((await upload(backend, form, await tokenOf(backend))).status).toBe(status);
+    expect(backend.reports.byGuid.get(guid)?.picture.size).toBe(status === 200 ? size : undefined);
   });
 
   it.each([

@@ -29,6 +29,8 @@ export interface ReceivedReport {
 const GUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const CONTENT_FIELD = /^(?:measures\.(?:qualitative|quantitative)|damages|resources|people)\[\d+\]\./;
 const POINTS_PER_REPORT = 10;
+/** Who sees a report: anyone, or its sender's organisation ("My Organization"). */
+const VISIBILITIES = ["public", "private"];
 
 /** The reports received, by their `usercreationguid`: a second upload of one is the same report. */
 export class ReportUploads {
@@ -52,6 +54,8 @@ function validate(
   const errors: ValidationError[] = contentErrors(fields, reference.data.newReportUiConfig);
   if (fields.hazard !== undefined && !reference.values("hazards").includes(fields.hazard))
     errors.push({ message: "The hazard is not one of the hazards", members: ["hazard"] });
+  if (fields.visibility !== undefined && !VISIBILITIES.includes(fields.visibility))
+    errors.push({ message: "The visibility is neither public nor private", members: ["visibility"] });
   if (!GUID.test(fields.usercreationguid ?? ""))
     errors.push({ message: "The report needs its creation identifier", members: ["usercreationguid"] });
   if (Number.isNaN(Date.parse(fields.usercreationtime ?? "")))

@@ -117,6 +117,13 @@ const features = () => demo.backend.store.features;
 const NO_CONTENTS = { type: "misc", measures: [], damages: [], resources: [], people: [] };
 const newReport = (author: DemoUser | undefined) =>
   features().addReport({ position: "POINT (7.68 45.07)", hazard: "flood" }, author, NO_CONTENTS);
+/** A report that its author kept to their organisation ("My Organization"). */
+const privateReport = (author: DemoUser | undefined) =>
+  features().addReport(
+    { position: "POINT (7.68 45.07)", hazard: "flood", visibility: "private" },
+    author,
+    NO_CONTENTS,
+  );
 /** A mission of the team leader's team and organisation, which the owner belongs to as well. */
 const newMission = () =>
   features().addItem("mission", { title: "Banks", teamId: 5, organizationUnitId: 3, areaOfInterest: AREA });
@@ -212,6 +219,11 @@ const FOR_VALIDATORS: Statuses = [401, 401, 401, 403, 403, 200, 403];
 const FOR_THE_REGISTRANT: Statuses = [404, 404, 404, 404, 404, 404, 200];
 const FOR_ANYBODY: Statuses = [200, 200, 200, 200, 200, 200, 200];
 const NO_PICTURE: Statuses = [401, 401, 401, 400, 400, 400, 400];
+// A report kept to the organisation: its members but the author vote on it.
+const FOR_THE_ORGANISATION_BUT_THE_AUTHOR: Statuses = [401, 401, 401, 403, 403, 200, 403];
+// A citizen's report kept private: nobody but its author reaches it, who may not vote on it.
+const FOR_NOBODY: Statuses = [401, 401, 401, 403, 403, 403, 403];
+const FOR_THE_AUTHOR: Statuses = [401, 401, 401, 403, 403, 403, 200];
 
 const NOTHING = () => undefined;
 
@@ -315,6 +327,36 @@ const ROWS: Row<unknown>[] = [
   ),
   ...(["report.validate", "report.setInappropriate", "report.setInaccurate"] as const).map((operation) =>
     row({ operation, owner: REPORTER.userName, subject: newReport, values: byId, statuses: FOR_VALIDATORS }),
+  ),
+  // Reports kept to their author's organisation, or a citizen's kept private: reached by id by those
+  // who may see them only.
+  ...(["report.upVote", "report.downVote"] as const).map((operation) =>
+    row({
+      operation,
+      case: "a report kept to the organisation",
+      owner: "pro",
+      subject: privateReport,
+      values: byId,
+      statuses: FOR_THE_ORGANISATION_BUT_THE_AUTHOR,
+    }),
+  ),
+  ...(
+    [
+      "report.upVote",
+      "report.downVote",
+      "report.validate",
+      "report.setInappropriate",
+      "report.setInaccurate",
+    ] as const
+  ).map((operation) =>
+    row({
+      operation,
+      case: "a citizen's report kept private",
+      owner: REPORTER.userName,
+      subject: privateReport,
+      values: byId,
+      statuses: FOR_NOBODY,
+    }),
   ),
   // Not served: the app keeps the picture within the report.
   row({
@@ -517,6 +559,22 @@ const READS: Row<unknown>[] = [
     subject: newReport,
     values: byId,
     statuses: FOR_USERS,
+  }),
+  row({
+    operation: "report.getReportExtensionData",
+    case: "a report kept to the organisation",
+    owner: "pro",
+    subject: privateReport,
+    values: byId,
+    statuses: FOR_THE_ORGANISATION,
+  }),
+  row({
+    operation: "report.getReportExtensionData",
+    case: "a citizen's report kept private",
+    owner: REPORTER.userName,
+    subject: privateReport,
+    values: byId,
+    statuses: FOR_THE_AUTHOR,
   }),
   row({
     operation: "emergencyCommunication.getEmergencyCommunicationById",

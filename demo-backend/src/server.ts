@@ -1,4 +1,5 @@
 import { existsSync } from "node:fs";
+import AjvCompiler from "@fastify/ajv-compiler";
 import fastifyMultipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyInstance, type FastifyReply } from "fastify";
@@ -50,10 +51,24 @@ export interface DemoBackend {
 
 const HOST = "127.0.0.1";
 
+/** The largest picture of a report: a phone's photo at the highest quality runs to several MiB. */
+export const PICTURE_LIMIT = 10 * 1024 * 1024;
+
+/**
+ * The schemas' validators. A query string is text, read as the types its schema declares; a JSON
+ * body's values are of their own types, so that `[1045]`, `true` or `"1"` is no id.
+ */
+function validatorCompiler() {
+  const build = AjvCompiler();
+  const customOptions = { formats: FORMATS, allowUnionTypes: true };
+  const texts = build({}, { customOptions });
+  const bodies = build({}, { customOptions: { ...customOptions, coerceTypes: false } });
+  return (route: Parameters<typeof texts>[0]) => (route.httpPart === "body" ? bodies : texts)(route);
+}
+
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
   const app = Fastify({
     logger: options.logger ?? false,
-    ajv: { customOptions: { formats: FORMATS, allowUnionTypes: true } },
     // A stop ends kept-alive connections too, instead of waiting for each client to let go.
     forceCloseConnections: true,
   });
@@ -61,6 +76,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   const ownAddress = () => deployment?.backend ?? "";
   const store = new DemoStore(ownAddress);
 
+  app.setValidatorCompiler(validatorCompiler());
   answerFailures(app);
   // Every answer, whatever its kind, is read as the type it declares, and no page's address leaves
   // with the requests that it makes.
@@ -69,7 +85,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   });
   await registerCompression(app);
   const requestFaults = installRequestFaults(app);
-  await app.register(fastifyMultipart);
+  await app.register(fastifyMultipart, { limits: { fileSize: PICTURE_LIMIT } });
   const reports = new ReportUploads();
   options.faults?.install(app);
   reportUploadRoutes(app, store, reports, options.faults);

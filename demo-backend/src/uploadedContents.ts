@@ -10,12 +10,16 @@ interface Option {
   label?: string;
   value?: string;
   degrees?: string[];
+  /** The largest count of a people option, where the configuration sets one. */
+  max?: number;
 }
 interface Measure {
   id: number;
   title: string;
   category: string;
   measureUnit?: string;
+  min?: number;
+  max?: number;
   options?: Option[];
 }
 
@@ -51,8 +55,25 @@ const entriesOf = (fields: Fields): Record<string, Entry[]> =>
     ]),
   );
 
-// Numbers arrive in the sender's notation: a decimal comma or point, no grouping.
-const readNumber = (text: string | undefined) => Number(String(text ?? "").replace(",", "."));
+// Numbers arrive in the sender's notation: a decimal comma or point, no grouping, a hyphen or a
+// minus sign. Anything else, an empty text too, reads as no number.
+const NUMBER = /^-?(?:\d+(?:\.\d+)?|\.\d+)$/;
+function readNumber(text: string | undefined): number {
+  const plain = String(text ?? "")
+    .trim()
+    .replace(",", ".")
+    .replace("\u2212", "-");
+  return NUMBER.test(plain) ? Number(plain) : Number.NaN;
+}
+
+/** A measure's value as the form sends it: its number, or the text typed in the sender's notation. */
+const measureValue = (entry: Entry) => readNumber(entry.numericValue ?? entry.value);
+
+/** A finite number within the bounds that the configuration sets, if it sets them. */
+const within = (value: number, min = -Infinity, max = Infinity) =>
+  Number.isFinite(value) && value >= min && value <= max;
+
+const isCount = (value: number, max?: number) => Number.isSafeInteger(value) && within(value, 0, max);
 
 /** Every option of a configuration list, grouped by category or not. */
 function optionsOf(list: unknown): Option[] {
@@ -86,7 +107,7 @@ export function uploadedContents(fields: Fields, config: Record<string, unknown>
                 title: title(measure),
                 category: measure.category,
                 measureUnit: measure.measureUnit ?? "",
-                value: readNumber(entry.numericValue ?? entry.value),
+                value: measureValue(entry),
               },
             ]
           : [];
@@ -109,7 +130,8 @@ export function uploadedContents(fields: Fields, config: Record<string, unknown>
     }),
     people: (lists.people ?? []).flatMap((entry) => {
       const option = byId(optionsOf(config.people), entry.id);
-      return option ? [{ label: entry.label ?? option.label, quantity: readNumber(entry.quantity) }] : [];
+      // The option's own label: the one that the sender's app shows, whatever the form says.
+      return option ? [{ label: option.label, quantity: readNumber(entry.quantity) }] : [];
     }),
   };
   const type = KINDS.find(([, list]) => contents[list].length > 0)?.[0] ?? "misc";
@@ -118,12 +140,14 @@ export function uploadedContents(fields: Fields, config: Record<string, unknown>
 
 /**
  * What the form takes from a table that the configuration does not hold: an entry's index beyond
- * the limit, an option, measure or degree of no list. Each error names its field.
+ * the limit, an option, measure or degree of no list, a measure's value outside its range, a count
+ * of people that is no whole number of 0 or more. Each error names its field.
  */
 export function contentErrors(fields: Fields, config: Record<string, unknown>): ValidationError[] {
   const errors: ValidationError[] = [];
   const refuse = (member: string, what: string) =>
     errors.push({ message: `The ${what} is not one of the new-report configuration`, members: [member] });
+  const refuseValue = (member: string, message: string) => errors.push({ message, members: [member] });
   for (const name of Object.keys(fields)) {
     const match = FIELD.exec(name);
     if (match && Number(match[2]) >= MAX_ENTRIES) refuse(name, "entry's index");
@@ -131,7 +155,15 @@ export function contentErrors(fields: Fields, config: Record<string, unknown>): 
   const lists = indexedEntriesOf(fields);
   const measures = (config.measures ?? []) as Measure[];
   for (const [index, entry] of lists["measures.quantitative"] ?? []) {
-    if (!byId(measures, entry.id)) refuse(`measures.quantitative[${index}].id`, "measure");
+    const measure = byId(measures, entry.id);
+    if (!measure) refuse(`measures.quantitative[${index}].id`, "measure");
+    else if (!within(measureValue(entry), measure.min, measure.max)) {
+      const field = entry.numericValue === undefined ? "value" : "numericValue";
+      refuseValue(
+        `measures.quantitative[${index}].${field}`,
+        "The value is no number within the measure's range",
+      );
+    }
   }
   for (const [index, entry] of lists["measures.qualitative"] ?? []) {
     const measure = byId(measures, entry.id);
@@ -153,6 +185,11 @@ export function contentErrors(fields: Fields, config: Record<string, unknown>): 
         !(option.degrees ?? []).includes(entry.degree)
       )
         refuse(`damages[${index}].degree`, "damage's degree");
+      else if (list === "people" && !isCount(readNumber(entry.quantity), option.max))
+        refuseValue(
+          `people[${index}].quantity`,
+          "The count is no whole number of 0 or more within the limit",
+        );
     }
   }
   return errors;

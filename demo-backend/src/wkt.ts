@@ -11,14 +11,39 @@ export function readPoint(text: unknown): [number, number] | undefined {
   return Math.abs(lon) <= 180 && Math.abs(lat) <= 90 ? [lon, lat] : undefined;
 }
 
-const NUMBER_PAIR = /(-?\d+(?:\.\d+)?)\s+(-?\d+(?:\.\d+)?)/g;
+// A coordinate as JavaScript writes a number: exponents too, which a tiny one takes.
+const COORDINATE = /^[-+]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[-+]?\d+)?$/i;
+const POLYGON = /^POLYGON\s*\(\s*\(([^()]*)\)\s*\)$/i;
 
-export function readSimpleWKT(text: unknown): Geometry | undefined {
+/**
+ * How far the longitudes of a search window reach: the box around a place near the antimeridian
+ * runs past it, by 90° at most.
+ */
+export const WINDOW_LONGITUDES = 270;
+
+function readPosition(text: string, longitudes: number): [number, number] | undefined {
+  const parts = text.trim().split(/\s+/);
+  if (parts.length !== 2 || !parts.every((part) => COORDINATE.test(part))) return undefined;
+  const [lon, lat] = parts.map(Number);
+  return Math.abs(lon) <= longitudes && Math.abs(lat) <= 90 ? [lon, lat] : undefined;
+}
+
+/**
+ * A WKT point, or a simple polygon: one closed ring of four positions or more, no holes. Every
+ * position lies within the coordinate ranges; a search window's longitudes may reach further.
+ */
+export function readSimpleWKT(text: unknown, longitudes = 180): Geometry | undefined {
   if (typeof text !== "string") return undefined;
-  const pairs = [...text.matchAll(NUMBER_PAIR)].map((m) => [Number(m[1]), Number(m[2])]);
-  if (/^\s*POINT\s*\(/i.test(text) && pairs.length === 1) return { type: "Point", coordinates: pairs[0] };
-  if (/^\s*POLYGON\s*\(\(/i.test(text) && pairs.length >= 4) return { type: "Polygon", coordinates: [pairs] };
-  return undefined;
+  const point = readPoint(text);
+  if (point) return { type: "Point", coordinates: point };
+  const ring = POLYGON.exec(text.trim())?.[1]
+    .split(",")
+    .map((position) => readPosition(position, longitudes));
+  if (!ring || ring.length < 4 || !ring.every((position): position is [number, number] => !!position))
+    return undefined;
+  const [first, last] = [ring[0], ring[ring.length - 1]];
+  if (first[0] !== last[0] || first[1] !== last[1]) return undefined;
+  return { type: "Polygon", coordinates: [ring] };
 }
 
 export type Box = [number, number, number, number];

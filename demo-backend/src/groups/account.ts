@@ -1,8 +1,12 @@
 import type { FastifyReply } from "fastify";
-import { ok, sendError } from "../envelope";
+import { mobilePhoneRule } from "../../../src/utils/validationRules";
+import { ok, sendError, sendInvalid } from "../envelope";
 import { type GroupDeclaration, notFound } from "../operations";
+import { keptPassword, PASSWORD_LENGTH } from "../passwords";
+import { callingCodes } from "../routes/countries";
 import { fields, id, name, record, text } from "../schemas";
 import type { DemoStore } from "../store";
+import type { PendingRegistration } from "../store/registrations";
 
 /** The deployment's captcha exemption of registrations from the app; unset accepts any. */
 const bypassCaptchaToken = () => process.env.VITE_BYPASS_CAPTCHA_TOKEN ?? "";
@@ -26,6 +30,23 @@ const REGISTRATION = record(
   },
   ["name", "surname", "userName", "password", "emailAddress", "phoneNumber"],
 );
+
+const CALLING_CODES = callingCodes();
+const PHONE_NUMBER = "The phone number must be a calling code and 4 to 15 digits";
+
+/**
+ * A number as the app's registration form joins it: "+", the calling code of a country of the list,
+ * then the digits that the app's rule takes (4 to 15, in groups as people type them).
+ */
+function isPhoneNumber(text: string): boolean {
+  const number = text.trim();
+  if (!number.startsWith("+")) return false;
+  return [1, 2, 3, 4].some(
+    (length) =>
+      CALLING_CODES.has(number.slice(1, 1 + length)) &&
+      mobilePhoneRule(number.slice(1 + length), {}) === undefined,
+  );
+}
 
 const completed = (reply: FastifyReply) =>
   sendError(reply, 400, "The registration is complete", "Log in with the new account");
@@ -56,20 +77,36 @@ export function account({
             "The registration carries no valid captcha",
           );
         }
-        const taken = () =>
-          sendError(reply, 400, "Email address already in use", ["%s is taken", values.emailAddress]);
-        if (accounts.find(values.emailAddress)) return taken();
-        const other = registrations.byEmail(values.emailAddress);
+        const password = keptPassword(values.password);
+        if (password === undefined) return sendInvalid(reply, ["password"], PASSWORD_LENGTH);
+        if (!isPhoneNumber(values.phoneNumber)) return sendInvalid(reply, ["phoneNumber"], PHONE_NUMBER);
+        const registration = { ...values, password };
+        // The address and the user name are each one account's: of those made, or of those pending.
+        const taken = (): FastifyReply | undefined => {
+          const byEmail = registrations.byEmail(values.emailAddress);
+          const byUserName = registrations.byUserName(values.userName);
+          const others = (found: PendingRegistration | undefined) =>
+            found !== undefined && found.userId !== values.userId;
+          if (accounts.find(values.emailAddress) || others(byEmail))
+            return sendError(reply, 400, "Email address already in use", [
+              "%s is taken",
+              values.emailAddress,
+            ]);
+          if (accounts.byUserName(values.userName) || others(byUserName))
+            return sendError(reply, 400, "User name already in use", ["%s is taken", values.userName]);
+          return undefined;
+        };
         if (values.userId == null)
-          return other ? taken() : ok(registrations.state(registrations.register(values)));
+          return taken() ?? ok(registrations.state(registrations.register(registration)));
         // A later step names the registration by the id that only the first answer told.
         const entry = registrations.byId(values.userId);
         if (!entry) return notFound(reply, "registration", values.userId);
         if (registrations.isComplete(entry)) return completed(reply);
-        if (other && other !== entry) return taken();
-        if (registrations.changesPhone(entry, values) && !registrations.maySendNewSMS(entry))
+        const refusal = taken();
+        if (refusal) return refusal;
+        if (registrations.changesPhone(entry, registration) && !registrations.maySendNewSMS(entry))
           return tooManySMS(reply);
-        return ok(registrations.state(registrations.update(entry, values)));
+        return ok(registrations.state(registrations.update(entry, registration)));
       },
     },
     finalizeRegistration: {

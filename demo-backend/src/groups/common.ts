@@ -2,7 +2,7 @@
 
 import type { FastifyReply } from "fastify";
 import type { Access } from "../auth";
-import { ok, sendError } from "../envelope";
+import { ok, sendError, sendInvalid } from "../envelope";
 import { notFound, type OperationDeclaration } from "../operations";
 import { fields, id, type Schema } from "../schemas";
 import type { DemoUser } from "../store/accounts";
@@ -17,6 +17,14 @@ export const organisationOf = (user: DemoUser) => user.organizationUnits[0]?.id;
 
 export const notOfOrganisation = (reply: FastifyReply, details = "The item is not of your organisation") =>
   sendError(reply, 403, "Required permissions are not granted", details);
+
+/** Whether the record's period, of the values sent over those it has, ends before it starts. */
+type Period = { start?: unknown; end?: unknown } | Record<string, unknown>;
+export const endsBeforeStart = (values: Period, stored: Period = {}) =>
+  Date.parse(String(values.start ?? stored.start)) > Date.parse(String(values.end ?? stored.end));
+
+export const invertedPeriod = (reply: FastifyReply) =>
+  sendInvalid(reply, ["start", "end"], "The start is after the end");
 
 /** A record's schema that also requires its id, for a change of an existing record. */
 export const withId = (schema: Schema): Schema => ({
@@ -50,8 +58,12 @@ export const createdItem = (
 ): OperationDeclaration => ({
   access: "authority",
   input: fields({ [field]: schema }),
-  handle: ({ values, user }) =>
-    ok({ id: features.addItem(itemType, { ...values[field], organizationUnitId: organisationOf(user) }) }),
+  handle: ({ values, user, reply }) => {
+    if (endsBeforeStart(values[field])) return invertedPeriod(reply);
+    return ok({
+      id: features.addItem(itemType, { ...values[field], organizationUnitId: organisationOf(user) }),
+    });
+  },
 });
 
 /**
@@ -71,6 +83,7 @@ export const updatedItem = (
     const item = features.findOf(itemTypes, record.id);
     if (!item) return notFound(reply, "entity", record.id);
     if (!isOfOrganisation(item.properties.organizationUnitId, user)) return notOfOrganisation(reply);
+    if (endsBeforeStart(record, item.properties)) return invertedPeriod(reply);
     features.updateItem(itemTypes, record);
     return ok(null);
   },

@@ -1,9 +1,16 @@
 import { ok } from "../envelope";
 import { type GroupDeclaration, notFound } from "../operations";
-import { area, count, dateTime, fields, name, oneOf, point, record } from "../schemas";
+import { area, count, dateTime, fields, name, oneOf, point, record, searchWindow } from "../schemas";
 import type { DemoStore } from "../store";
 import type { Reference } from "../store/reference";
-import { isOfOrganisation, notOfOrganisation, organisationOf, withId } from "./common";
+import {
+  endsBeforeStart,
+  invertedPeriod,
+  isOfOrganisation,
+  notOfOrganisation,
+  organisationOf,
+  withId,
+} from "./common";
 
 const event = (reference: Reference) =>
   record(
@@ -26,7 +33,7 @@ export function emergencyEvent({ events, reference }: DemoStore): GroupDeclarati
     getAll: {
       access: "user",
       input: fields({
-        areaOfInterest: area,
+        areaOfInterest: searchWindow,
         dateStart: dateTime,
         dateEnd: dateTime,
         skip: count,
@@ -39,8 +46,10 @@ export function emergencyEvent({ events, reference }: DemoStore): GroupDeclarati
     create: {
       access: "authority",
       input: fields({ event: EVENT }),
-      handle: ({ values, user }) =>
-        ok(events.save({ ...values.event, organizationUnitId: organisationOf(user) })),
+      handle: ({ values, user, reply }) => {
+        if (endsBeforeStart(values.event)) return invertedPeriod(reply);
+        return ok(events.save({ ...values.event, organizationUnitId: organisationOf(user) }));
+      },
     },
     // Only the members of the organisation that created an event change it.
     update: {
@@ -50,6 +59,7 @@ export function emergencyEvent({ events, reference }: DemoStore): GroupDeclarati
         const event = events.byId(values.event.id);
         if (!event) return notFound(reply, "event", values.event.id);
         if (!isOfOrganisation(event.organizationUnitId, user)) return notOfOrganisation(reply);
+        if (endsBeforeStart(values.event, event)) return invertedPeriod(reply);
         return ok(events.save(values.event));
       },
     },

@@ -1,13 +1,13 @@
 import { ok } from "../envelope";
 import type { GroupDeclaration } from "../operations";
-import { area, dateTime, fields, name } from "../schemas";
+import { dateTime, fields, name, searchWindow } from "../schemas";
 import type { DemoStore } from "../store";
 
 export function maps({ layers }: DemoStore): GroupDeclaration<"maps"> {
   return {
     getLayers: {
       access: "user",
-      input: fields({ dateStart: dateTime, dateEnd: dateTime, areaOfInterest: area }, [
+      input: fields({ dateStart: dateTime, dateEnd: dateTime, areaOfInterest: searchWindow }, [
         "dateStart",
         "dateEnd",
       ]),

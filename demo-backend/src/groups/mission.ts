@@ -13,6 +13,8 @@ import type { DemoUser } from "../store/accounts";
 import type { DemoFeature } from "../store/features";
 import {
   notOfOrganisation as commonNotOfOrganisation,
+  endsBeforeStart,
+  invertedPeriod,
   isOfOrganisation,
   itemWithArea,
   organisationOf,
@@ -154,6 +156,7 @@ export function mission({ features, reference }: DemoStore): GroupDeclaration<"m
         const record = { organizationUnitId: organisationOf(user), ...values.mission };
         if (!isOfOrganisation(record.organizationUnitId, user)) return notOfOrganisation(reply);
         if (!teamFits(record.teamId, record.organizationUnitId)) return teamNotOfOrganisation(reply);
+        if (endsBeforeStart(record)) return invertedPeriod(reply);
         return ok({ id: features.addItem("mission", record) });
       },
     },
@@ -168,6 +171,7 @@ export function mission({ features, reference }: DemoStore): GroupDeclaration<"m
           organizationUnitId = mission.properties.organizationUnitId,
         } = values.mission;
         if (!teamFits(teamId, organizationUnitId)) return teamNotOfOrganisation(reply);
+        if (endsBeforeStart(values.mission, mission.properties)) return invertedPeriod(reply);
         features.updateItem(["mission"], values.mission);
         return ok(null);
       },
@@ -204,8 +208,10 @@ export function mission({ features, reference }: DemoStore): GroupDeclaration<"m
     addSingleTaskToMission: onOwnMission(
       fields({ task: TASK }),
       (values) => values.task.missionId,
-      (_mission, { values }) =>
-        ok({ id: features.addItem("missionTask", { status: "Created", ...values.task }) }),
+      (_mission, { values, reply }) => {
+        if (endsBeforeStart(values.task)) return invertedPeriod(reply);
+        return ok({ id: features.addItem("missionTask", { status: "Created", ...values.task }) });
+      },
     ),
   };
 }

@@ -1,5 +1,6 @@
-import { ok, sendError } from "../envelope";
+import { ok, sendError, sendInvalid } from "../envelope";
 import type { GroupDeclaration } from "../operations";
+import { keptPassword, PASSWORD_LENGTH } from "../passwords";
 import { fields, text } from "../schemas";
 
 export function profile(): GroupDeclaration<"profile"> {
@@ -11,10 +12,12 @@ export function profile(): GroupDeclaration<"profile"> {
         ["currentPassword", "newPassword"],
       ),
       handle: ({ values, user, reply }) => {
+        const password = keptPassword(values.newPassword);
+        if (password === undefined) return sendInvalid(reply, ["newPassword"], PASSWORD_LENGTH);
         if (user.password !== values.currentPassword) {
           return sendError(reply, 400, "Incorrect password", "The current password is wrong");
         }
-        user.password = values.newPassword;
+        user.password = password;
         return ok(null);
       },
     },

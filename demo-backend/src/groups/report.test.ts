@@ -1,8 +1,26 @@
 import { FEATURE_LOADS } from "kvo-api-interface/endpoints";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { DemoUser } from "../store/accounts";
 import { backendForTests } from "../testing/calls";
 
 const demo = backendForTests();
+
+// A professional of another organisation than the demo professionals'.
+const OTHER_PRO: DemoUser = {
+  id: 51,
+  userName: "ugo.bassi",
+  password: "Cuneo-2026",
+  name: "Ugo",
+  surname: "Bassi",
+  emailAddress: "ugo.bassi@example.org",
+  phoneNumber: "+393471112223",
+  roles: ["Pro"],
+  organizationUnits: [{ id: 4, displayName: "Protezione Civile Cuneo", areaOfInterest: "" }],
+  teams: [],
+};
+beforeAll(() => {
+  demo.backend.store.accounts.users.push(OTHER_PRO);
+});
 
 const API = "/api/services/app/Report";
 const reports = () => demo.backend.store.features.items.filter((f) => f.properties.itemType === "report");
@@ -74,6 +92,56 @@ describe("votes on reports", () => {
     expect(await loaded("teamleader", id)).toMatchObject({ status: "validated", voteEnabled: false });
     const late = await demo.call(`POST ${API}/DownVote`, { as: "teamleader", body: { id } });
     expect([late.status, late.body.error.message]).toEqual([400, "The report is no longer open to votes"]);
+  });
+});
+
+describe("a report's visibility", () => {
+  const sent = (author: string, visibility: string) =>
+    demo.backend.store.features.addReport(
+      { position: "POINT (7.68 45.07)", hazard: "flood", visibility },
+      demo.backend.store.accounts.find(author),
+      NO_CONTENTS,
+    );
+  // Who sent it and how, then for each caller whether they see it: the citizen, the author's
+  // organisation's team leader, a professional of another organisation, the author.
+  it.each([
+    ["a professional's, kept to the organisation", "pro", "private", [false, true, false, true]],
+    ["a professional's, for anyone", "pro", "public", [true, true, true, true]],
+    ["a citizen's, kept private", "citizen", "private", [true, false, false, true]],
+  ] as const)("%s: it is served to those who may see it only", async (_name, author, visibility, seen) => {
+    const id = sent(author, visibility);
+    const callers = ["citizen", "teamleader", OTHER_PRO.userName, author];
+    for (const [i, as] of callers.entries()) {
+      expect(await loaded(as, id), as).toEqual(seen[i] ? expect.any(Object) : undefined);
+      const extension = await demo.call(`GET ${API}/GetReportExtensionData`, {
+        as,
+        query: { id: String(id) },
+      });
+      expect(extension.status, as).toBe(seen[i] ? 200 : 403);
+      if (!seen[i]) expect(extension.body.error.details).toBe("The report is not of your organisation");
+    }
+  });
+
+  it("keeps the seeded authorities' reports of other organisations from the professional", async () => {
+    const pro = demo.backend.store.accounts.find("pro")!;
+    const { body } = await demo.call(`GET ${FEATURE_LOADS.report.path}`, {
+      as: "pro",
+      query: {
+        bbox: "7,44,8.5,46",
+        dateStart: new Date(Date.now() - 60 * 86_400_000).toISOString(),
+        dateEnd: new Date(Date.now() + 86_400_000).toISOString(),
+      },
+    });
+    const served = new Set(body.result.items.map((f: { properties: { id: number } }) => f.properties.id));
+    const hidden = reports().filter(
+      (f) =>
+        (f.properties.extensionData as { visibility: string }).visibility === "private" &&
+        f.properties.organizationUnitId !== 3 &&
+        f.properties.creatorUserId !== pro.id,
+    );
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(hidden.filter((f) => served.has(f.properties.id))).toEqual([]);
+    expect(body.result.totalCount).toBe(reports().length - hidden.length);
   });
 });
 

@@ -3,17 +3,23 @@ import { type Call, type GroupDeclaration, notFound, type OperationDeclaration }
 import { fields, id } from "../schemas";
 import type { DemoStore } from "../store";
 import type { DemoUser } from "../store/accounts";
-import type { DemoFeature } from "../store/features";
+import { type DemoFeature, isVisibleReport } from "../store/features";
 import type { Vote } from "../store/votes";
+import { notOfOrganisation } from "./common";
 
 const byId = fields({ id }, ["id"]);
 
 export function report({ features, votes }: DemoStore): GroupDeclaration<"report"> {
-  /** Acts on the report of the call's id; 404 when there is none. */
+  /**
+   * Acts on the report of the call's id; 404 when there is none, 403 when its sender kept it to an
+   * organisation that is not the caller's.
+   */
   const onReport =
     (act: (report: DemoFeature, call: Call<DemoUser>) => unknown) => (call: Call<DemoUser>) => {
       const report = features.findOf(["report"], call.values.id);
       if (!report) return notFound(call.reply, "entity", call.values.id);
+      if (!isVisibleReport(report, call.user))
+        return notOfOrganisation(call.reply, "The report is not of your organisation");
       return act(report, call);
     };
   /** Changes the report when the caller may vote on it now; refuses the change otherwise. */

@@ -6,7 +6,14 @@ import { isAuthority } from "../store/accounts";
 import { applyFeedback, LABELLING_POINTS } from "../store/tweetLabels";
 
 const tweetId = { type: "string", minLength: 1, maxLength: 64 };
-const userId = { type: "string", maxLength: 40 };
+// A user's id as the social backend takes it: its text, or the number that the client's own
+// action creators pass on.
+const userId = {
+  anyOf: [
+    { type: "string", maxLength: 40 },
+    { type: "integer", minimum: 0 },
+  ],
+};
 
 /** The classes a user may give a post: its hazards and its information types. */
 const CLASSES = [
@@ -57,7 +64,7 @@ export function tweetFeedback({ features, tweetLabels }: DemoStore): GroupDeclar
         "feedback",
       ]),
       handle: ({ values, user, reply }) => {
-        if (values.userId !== String(user.id))
+        if (String(values.userId) !== String(user.id))
           return sendError(reply, 403, "A user may send only feedback of their own");
         // Unknown keys are dropped: what is left must still say something.
         if (Object.keys(values.feedback).length === 0)

@@ -31,6 +31,9 @@ function countryList(address: string): CountryRecord[] {
     }));
 }
 
+/** The calling codes of the listed countries: those that the app's prefix field offers. */
+export const callingCodes = () => new Set(countryList("").flatMap((country) => country.callingCodes));
+
 /** The public country-list service: "/rest/v2/all", with the record fields the query names. */
 export function countryRoutes(app: FastifyInstance, address: () => string) {
   app.get<{ Querystring: { fields?: string } }>("/rest/v2/all", async (request) => {

@@ -1,8 +1,8 @@
 // The pages that the printed e-mail links open, standing in for the web front end's: the activation
 // link of a registration, and the link that sets a new password. Both speak the browser's language.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH, passwordRule } from "../../../src/utils/validationRules";
 import { type Language, languageOf, say, type Text } from "../messages";
+import { keptPassword, PASSWORD_LENGTH } from "../passwords";
 import type { PasswordUpdates } from "../store/passwordUpdates";
 import type { Confirmation, Registrations } from "../store/registrations";
 import { escapeHtml, page } from "./frontend";
@@ -14,11 +14,6 @@ const ANSWERS: Record<Confirmation, [status: number, title: string, text: string
 };
 
 const PASSWORD_UPDATE_PATH = "/demo/password-update";
-const PASSWORD_LENGTH: Text = [
-  "The password must be %s to %s characters long.",
-  MIN_PASSWORD_LENGTH,
-  MAX_PASSWORD_LENGTH,
-];
 
 function answer(reply: FastifyReply, status: number, language: Language, title: string, body: string) {
   return reply
@@ -47,7 +42,7 @@ function passwordForm(language: Language, secret: string, failure?: Text) {
 
 /** Why a new password cannot be taken, by the app's own password rule; nothing when it can. */
 function passwordFailure(password: string, confirmation: string): Text | undefined {
-  if (passwordRule(password, {})) return PASSWORD_LENGTH;
+  if (keptPassword(password) === undefined) return PASSWORD_LENGTH;
   if (password !== confirmation) return "The two passwords do not match.";
   return undefined;
 }

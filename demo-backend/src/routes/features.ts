@@ -5,7 +5,7 @@ import { ok, sendError } from "../envelope";
 import { featureBox } from "../featureBoxes";
 import { count, fields, oneOf } from "../schemas";
 import type { DemoStore } from "../store";
-import type { DemoFeature } from "../store/features";
+import { type DemoFeature, isVisibleReport } from "../store/features";
 
 type BBox = [number, number, number, number];
 type FeatureLoad = (typeof FEATURE_LOADS)[LoadedItemType];
@@ -127,11 +127,14 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
           }));
         }
         if (itemType === "report" && viewer) {
-          // Each caller's own vote; the extension data come with the report's own operation.
-          items = items.map((f) => {
-            const { extensionData: _, ...properties } = store.votes.seenBy(f.properties, viewer.id);
-            return { ...f, properties };
-          });
+          // The reports the caller may see, each with the caller's own vote; the extension data come
+          // with the report's own operation.
+          items = items
+            .filter((f) => isVisibleReport(f, viewer))
+            .map((f) => {
+              const { extensionData: _, ...properties } = store.votes.seenBy(f.properties, viewer.id);
+              return { ...f, properties };
+            });
         }
         return ok({ items: items.map(asPoint), totalCount: items.length });
       },

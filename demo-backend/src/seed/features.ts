@@ -49,8 +49,12 @@ export function seedFeatures(
       {
         itemType: "report",
         ...report,
+        // Every other authority's report is open to anyone; the others are kept to its organisation.
         extensionData: extensionDataOf(
-          { userPosition: `POINT (${point[0]} ${point[1]})` },
+          {
+            userPosition: `POINT (${point[0]} ${point[1]})`,
+            ...(i % 2 === 0 ? { visibility: "public" } : {}),
+          },
           report.reporterType === "authority",
         ),
       },

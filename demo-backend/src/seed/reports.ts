@@ -27,7 +27,12 @@ const STREETS = [
 const PLACES = ["Lingotto", "San Salvario", "Vanchiglia", "Borgo Po", "Mirafiori", "Moncalieri", "Collegno"];
 
 const LEVELS = ["Rookie", "Watcher", "Explorer", "Sentinel", "Master", "Orvaner", ""];
-const ORGANIZATIONS = ["Protezione Civile Torino", "Vigili del Fuoco Piemonte", "ARPA Piemonte"];
+// The organisations of the authorities' reports, with their ids: the demo professionals' is the first.
+const ORGANIZATIONS: [name: string, id: number][] = [
+  ["Protezione Civile Torino", 3],
+  ["Vigili del Fuoco Piemonte", 6],
+  ["ARPA Piemonte", 7],
+];
 
 const MEASURES_BY_HAZARD: Record<string, object[]> = {
   fire: [
@@ -96,19 +101,21 @@ function contentsOf(random: ReportRandom, type: string, hazard: string) {
 
 /** The reporter fields: a citizen with a level and an avatar, or an authority with its organisation. */
 function reporterOf(random: ReportRandom, authority: boolean, creatorUserId: number) {
-  return authority
-    ? {
-        creatorUserId,
-        reporterType: "authority",
-        organization: random.pick(ORGANIZATIONS),
-        user: { employeeId: `PC-${String(creatorUserId).padStart(4, "0")}` },
-      }
-    : {
-        creatorUserId,
-        reporterType: "citizen",
-        organization: null,
-        user: { userPicture: random.int(0, 14), level: random.pick(LEVELS) },
-      };
+  if (!authority)
+    return {
+      creatorUserId,
+      reporterType: "citizen",
+      organization: null,
+      user: { userPicture: random.int(0, 14), level: random.pick(LEVELS) },
+    };
+  const [organization, organizationUnitId] = random.pick(ORGANIZATIONS);
+  return {
+    creatorUserId,
+    reporterType: "authority",
+    organization,
+    organizationUnitId,
+    user: { employeeId: `PC-${String(creatorUserId).padStart(4, "0")}` },
+  };
 }
 
 /** The demo photo of a hazard, and its thumbnail; hazards without a scene of their own get "other". */
@@ -187,7 +194,7 @@ interface Reporter {
   id: number;
   roles: string[];
   userPicture?: number;
-  organizationUnits: { displayName: string }[];
+  organizationUnits: { id: number; displayName: string }[];
 }
 
 /** A report just sent: submitted, without votes, reported by the calling user. */
@@ -210,6 +217,8 @@ export function uploadedReportProperties(
     creatorUserId: user?.id,
     reporterType: authority ? "authority" : "citizen",
     organization: authority ? (user?.organizationUnits[0]?.displayName ?? null) : null,
+    // The organisation that a report kept private is visible to; a citizen has none.
+    organizationUnitId: user?.organizationUnits[0]?.id,
     user: authority
       ? { employeeId: `PC-${String(user?.id).padStart(4, "0")}` }
       : { userPicture: user?.userPicture ?? 0, level: "" },

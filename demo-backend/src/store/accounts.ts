@@ -38,6 +38,11 @@ export class Accounts {
     );
   }
 
+  byUserName(userName: string): DemoUser | undefined {
+    const wanted = userName.trim().toLowerCase();
+    return this.users.find((u) => u.userName.toLowerCase() === wanted);
+  }
+
   issueToken(user: DemoUser): string {
     const token = randomBytes(24).toString("base64url");
     this.tokens.set(token, { userId: user.id, expires: Date.now() + TOKEN_LIFETIME_SECONDS * 1000 });

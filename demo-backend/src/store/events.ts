@@ -1,5 +1,5 @@
 import type { Geometry } from "geojson";
-import { boxesMeet, boxOf, readSimpleWKT } from "../wkt";
+import { boxesMeet, boxOf, readSimpleWKT, WINDOW_LONGITUDES } from "../wkt";
 
 export interface DemoEvent {
   id: number;
@@ -26,7 +26,7 @@ export class EventStore {
 
   /** One page of the events over an area and a period, sorted by start and filtered by status. */
   page(values: Record<string, unknown>) {
-    const area = readSimpleWKT(values.areaOfInterest);
+    const area = readSimpleWKT(values.areaOfInterest, WINDOW_LONGITUDES);
     const from = Date.parse(String(values.dateStart));
     const to = Date.parse(String(values.dateEnd));
     const now = Date.now();

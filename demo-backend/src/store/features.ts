@@ -6,6 +6,22 @@ import type { DemoFeature } from "./demoFeature";
 
 export type { DemoFeature } from "./demoFeature";
 
+/** The item types whose records carry `lastModified`, the time of their last change that the app shows. */
+const DATED_ITEM_TYPES = ["report", "agentLocation", "emergencyCommunication", "reportRequest", "mission"];
+
+/**
+ * Whether the user may see the report: one that its sender kept private ("My Organization") is its
+ * author's and their organisation's alone; any other is everybody's.
+ */
+export function isVisibleReport(report: DemoFeature, user: DemoUser | undefined): boolean {
+  const { extensionData, creatorUserId, organizationUnitId } = report.properties;
+  if ((extensionData as { visibility?: unknown } | undefined)?.visibility !== "private") return true;
+  return (
+    user !== undefined &&
+    (creatorUserId === user.id || user.organizationUnits.some((unit) => unit.id === organizationUnitId))
+  );
+}
+
 /** The map items that the feature loads serve, and the single operations on them. */
 export class FeatureStore {
   private nextId: number;
@@ -27,8 +43,7 @@ export class FeatureStore {
   /** Marks a change, so that incremental loads bring the item again. */
   touch(feature: DemoFeature): void {
     feature.properties.lastModificationTime = new Date().toISOString();
-    const { itemType } = feature.properties;
-    if (itemType === "report" || itemType === "agentLocation")
+    if (DATED_ITEM_TYPES.includes(feature.properties.itemType))
       feature.properties.lastModified = feature.properties.lastModificationTime;
   }
 
@@ -46,11 +61,12 @@ export class FeatureStore {
   insert(geometry: Geometry, properties: Record<string, unknown> & { itemType: string }): number {
     const id = this.nextId++;
     const now = new Date().toISOString();
+    const dated = DATED_ITEM_TYPES.includes(properties.itemType) ? { lastModified: now } : {};
     this.items.push({
       type: "Feature",
       id,
       geometry,
-      properties: { creationTime: now, ...properties, id, lastModificationTime: now },
+      properties: { creationTime: now, ...properties, ...dated, id, lastModificationTime: now },
     });
     return id;
   }

@@ -39,7 +39,8 @@ const newCode = () => String(randomInt(0, 1_000_000)).padStart(6, "0");
 export const newToken = () => randomBytes(18).toString("base64url");
 // 53 random bits: the largest whole number that every client reads exactly.
 const randomId = () => Number(randomBytes(8).readBigUInt64BE() >> 11n);
-const sameAddress = (a: unknown, b: unknown) =>
+// Addresses and user names compare without case and the blanks around them.
+const sameName = (a: unknown, b: unknown) =>
   String(a ?? "")
     .trim()
     .toLowerCase() ===
@@ -65,7 +66,11 @@ export class Registrations {
   }
 
   byEmail(emailAddress: unknown): PendingRegistration | undefined {
-    return [...this.pending.values()].find((entry) => sameAddress(entry.values.emailAddress, emailAddress));
+    return [...this.pending.values()].find((entry) => sameName(entry.values.emailAddress, emailAddress));
+  }
+
+  byUserName(userName: unknown): PendingRegistration | undefined {
+    return [...this.pending.values()].find((entry) => sameName(entry.values.userName, userName));
   }
 
   /** The registration of an address and its phone number, as both were registered. */

@@ -4,6 +4,9 @@ import { resolveObjectURL } from "node:buffer";
 import { createServer } from "node:http";
 import { configureStore } from "@reduxjs/toolkit";
 import type { DemoBackend } from "../../../demo-backend/src/server";
+import { isVisibleReport } from "../../../demo-backend/src/store/features";
+import { REQUEST_TIMEOUT_MS } from "./constants";
+import { FEATURE_LOADS } from "./endpoints";
 import { makeBoundsObject } from "./live/bounds";
 import type { ServerDataState } from "./modules";
 import type { AppStore } from "./store";
@@ -134,6 +137,7 @@ const unvotedReportId = (() => {
       (f) =>
         f.properties.itemType === "report" &&
         !handedOut.has(f.properties.id) &&
+        isVisibleReport(f, backend.store.accounts.find("citizen")) &&
         backend.store.votes.refusal(f.properties, citizen) === undefined,
     )!;
     handedOut.add(properties.id);
@@ -716,6 +720,43 @@ describe("refresh", () => {
       data: { featuresURL: "blob:x" },
     });
     expect(store.getState()).toBe(before);
+  });
+
+  it("ends a refresh whose collection never comes as a failed load, after the time-out, and refreshes again", async () => {
+    const { store } = makeStore();
+    const api = pkg.API.getInstance();
+    const queued: unknown[] = [];
+    api.pushError = (error) => () => queued.push(error);
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN));
+    await workerSettled();
+    const loaded = store.getState().api_reports;
+    // The platform's time-out signals run on a clock of their own: here on the fake one.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    vi.spyOn(AbortSignal, "timeout").mockImplementation((ms) => {
+      const controller = new AbortController();
+      setTimeout(() => controller.abort(new DOMException("The operation timed out.", "TimeoutError")), ms);
+      return controller.signal;
+    });
+    const held = backend.requestFaults.hold(FEATURE_LOADS.report.path);
+    try {
+      await pkg._updateReportsInner(store.dispatch, store.getState, true);
+      await held.arrived;
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(store.getState().api_reports.reportsUpdating).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await workerSettled();
+      expect(store.getState().api_reports).toEqual({ ...loaded, reportsUpdating: false });
+      expect(queued).toEqual([expect.objectContaining({ message: "_features_load_failure" })]);
+    } finally {
+      held.release("drop");
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    }
+    await pkg._updateReportsInner(store.dispatch, store.getState, true);
+    await workerSettled();
+    expect(store.getState().api_reports.reportsUpdating).toBe(false);
+    expect(store.getState().api_reports.reportFeaturesURL).not.toBe(loaded.reportFeaturesURL);
   });
 
   it("makes no request without an area, ends the load and keeps it busy", async () => {
