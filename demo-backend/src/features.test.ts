@@ -307,9 +307,14 @@ describe("the seed size", () => {
     expect(seededReportCount({ DEMO_REPORTS: value })).toBe(count);
   });
 
-  it("seeds the reports asked for", () => {
+  it("seeds the reports asked for, those beyond the sample city's open to every user", () => {
     const reports = seedFeatures(Date.now(), 1, 2_000).filter((f) => f.properties.itemType === "report");
     expect(reports).toHaveLength(2_000);
+    const citizen = new DemoStore(() => "").accounts.find("citizen");
+    expect(reports.slice(SAMPLE_CITY_REPORTS).every((report) => isVisibleReport(report, citizen))).toBe(true);
+    expect(reports.slice(0, SAMPLE_CITY_REPORTS).some((report) => !isVisibleReport(report, citizen))).toBe(
+      true,
+    );
   });
 
   it("numbers a new item after 150k others", () => {

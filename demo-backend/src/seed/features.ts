@@ -1,7 +1,7 @@
 // Map items: reports, emergency communications and report requests, missions with tasks, agent
 // locations, map requests and social posts.
 import type { Geometry } from "geojson";
-import { seededReportCount } from "../seedSize";
+import { SAMPLE_CITY_REPORTS, seededReportCount } from "../seedSize";
 import type { DemoFeature } from "../store/features";
 import { DAY, generator, HAZARDS, iso, PLACES, pointNearTurin, round, squareAround } from "./random";
 import { completeRecords } from "./records";
@@ -49,11 +49,12 @@ export function seedFeatures(
       {
         itemType: "report",
         ...report,
-        // Every other authority's report is open to anyone; the others are kept to its organisation.
+        // The sample city's authorities keep every other report to their organisation; the reports
+        // seeded beyond it, asked for to load at scale, are open to anyone, so that every user loads them.
         extensionData: extensionDataOf(
           {
             userPosition: `POINT (${point[0]} ${point[1]})`,
-            ...(i % 2 === 0 ? { visibility: "public" } : {}),
+            ...(i % 2 === 0 || i >= SAMPLE_CITY_REPORTS ? { visibility: "public" } : {}),
           },
           report.reporterType === "authority",
         ),
