@@ -8,13 +8,13 @@ import { logInThroughForm, text } from "./userSteps";
 const session = browserSession();
 // The demo server answers loads on its one thread: the app may wait for it.
 const SLOW = { timeout: 20_000 };
-// A point this far from a control's centre is inside its 44 by 44 pixel touch area.
+// A point this far from the centre of a control under 40 pixels is inside its 44 by 44 pixel touch area.
 const REACH = 21;
 
 /**
  * The points a few pixels outside `control`'s drawn box but inside its touch area that reach something
- * else (each named by the side it lies on), and whether `neighbour`'s centre still reaches the neighbour
- * and not the control.
+ * else (each named by the side it lies on), the points just inside its box's edges that reach something
+ * else, and whether `neighbour`'s centre still reaches the neighbour and not the control.
  */
 const touchArea = (page: Page, control: string, neighbour: string) =>
   page.evaluate(
@@ -23,30 +23,56 @@ const touchArea = (page: Page, control: string, neighbour: string) =>
       const next = document.querySelector(neighbour)!;
       const box = own.getBoundingClientRect();
       const [x, y] = [box.left + box.width / 2, box.top + box.height / 2];
+      // A control under 40 pixels that way reaches 44; one of 40 or more keeps its own box.
       const sides: [string, number, number, boolean][] = [
-        ["left", x - reach, y, box.width < 2 * reach],
-        ["right", x + reach, y, box.width < 2 * reach],
-        ["above", x, y - reach, box.height < 2 * reach],
-        ["below", x, y + reach, box.height < 2 * reach],
+        ["left", x - reach, y, box.width < 40],
+        ["right", x + reach, y, box.width < 40],
+        ["above", x, y - reach, box.height < 40],
+        ["below", x, y + reach, box.height < 40],
       ];
       const missed = sides
         .filter(([, px, py, outside]) => outside && px >= 0 && px < window.innerWidth && py >= 0)
         .filter(([, px, py]) => !own.contains(document.elementFromPoint(px, py)))
         .map(([side]) => side);
+      const edges: [string, number, number][] = [
+        ["left", box.left + 1, y],
+        ["right", box.right - 1, y],
+        ["top", x, box.top + 1],
+        ["bottom", x, box.bottom - 1],
+      ];
+      const edgesLost = edges
+        .filter(([, px, py]) => !own.contains(document.elementFromPoint(px, py)))
+        .map(([side]) => side);
       const around = next.getBoundingClientRect();
       const hit = document.elementFromPoint(around.left + around.width / 2, around.top + around.height / 2);
-      return { missed, neighbourKept: next.contains(hit) && !own.contains(hit) };
+      return { missed, edgesLost, neighbourKept: next.contains(hit) && !own.contains(hit) };
     },
     [control, neighbour, REACH] as const,
   );
 
-/** Logs in and opens the reports list from the drawer. */
-async function reportsList(page: Page) {
+/** Logs in and opens a list tab from the drawer. */
+async function listTab(page: Page, tab: "reports" | "social", rows: string) {
   await logInThroughForm(page, "citizen");
   await page.locator(".top-header .menu-button").click();
-  await page.getByRole("link", { name: await text(page, "_drawer_label_reports") }).click();
-  await expect.poll(() => pathOf(page)).toBe(routes.tab("reports"));
-  await page.locator(".reports .list-row").first().waitFor(SLOW);
+  await page.getByRole("link", { name: await text(page, `_drawer_label_${tab}`) }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.tab(tab));
+  await page.locator(rows).first().waitFor(SLOW);
+}
+
+const reportsList = (page: Page) => listTab(page, "reports", ".reports .list-row");
+
+/** Logs the professional in and opens the missions from the top bar. */
+async function missions(page: Page) {
+  await logInThroughForm(page, "pro");
+  await page.locator(".missions-button").click();
+  await page.locator(".missions-list .list-row").first().waitFor(SLOW);
+}
+
+/** Logs in and opens the first post of the social tab from the drawer. */
+async function socialPost(page: Page) {
+  await listTab(page, "social", ".social-tab .list-row");
+  await page.locator(".social-tab .list-row").first().click();
+  await page.locator(".social-details-actions button").first().waitFor(SLOW);
 }
 
 /** Logs in and opens the time window settings from the home screen. */
@@ -87,16 +113,48 @@ describe("finger-sized touch areas", () => {
       control: "#tw-unit",
       neighbour: "#tw-quantity",
     },
+    {
+      what: "the missions' filter button, 40 pixels wide, right beside the sorter button",
+      open: missions,
+      control: ".missions-filter-button",
+      neighbour: ".missions-sorter-button",
+    },
+    {
+      what: "a post's button to its page on the social network, a glyph of the icon font, beside its map button",
+      open: socialPost,
+      control: ".social-details-actions button[aria-label^='@']",
+      neighbour: ".social-details-actions button[aria-label=Map]",
+    },
   ])(
     "$what: reached a few pixels outside its box, its neighbour still at its centre",
     async ({ open, control, neighbour }) => {
       const page = await session.newPage(PHONE_AT_TURIN);
       await open(page);
       await page.locator(control).first().waitFor(SLOW);
-      expect(await touchArea(page, control, neighbour)).toEqual({ missed: [], neighbourKept: true });
+      expect(await touchArea(page, control, neighbour)).toEqual({
+        missed: [],
+        edgesLost: [],
+        neighbourKept: true,
+      });
     },
     60_000,
   );
+});
+
+describe("a choice's clear mark", () => {
+  it("leaves the chosen country alone when the tap lands on its text beside the mark", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await page.goto(routes.registration);
+    await appReady(page);
+    const country = page.locator(".country-select input");
+    await country.click();
+    await page.getByRole("option").nth(3).click();
+    const chosen = await country.inputValue();
+    const mark = (await page.locator(".country-select .MuiAutocomplete-clearIndicator").boundingBox())!;
+    await page.touchscreen.tap(mark.x - 6, mark.y + mark.height / 2);
+    expect(chosen).not.toBe("");
+    expect(await country.inputValue()).toBe(chosen);
+  }, 60_000);
 });
 
 /** The largest contrast between a pixel of the logo's words (right of its pin) and the bar beside it, as drawn. */

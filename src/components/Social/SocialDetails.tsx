@@ -94,10 +94,12 @@ export function SocialDetails({
               <button
                 type="button"
                 aria-label={`@${account}`}
-                className="materialdesignicons mdi mdi-twitter touch-target"
+                className="touch-target"
                 onClick={() => openExternalLink(`${SOCIAL_NETWORK_SITE}/${account}/status/${post.id}`)}
                 style={{ all: "unset", position: "relative", cursor: "pointer", fontSize: 24 }}
-              />
+              >
+                <i className="materialdesignicons mdi mdi-twitter" aria-hidden="true" />
+              </button>
             )}
           </div>
         }
