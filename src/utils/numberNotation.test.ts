@@ -17,6 +17,8 @@ describe("numbers in a language's notation", () => {
     ["de", "-0,125", -0.125, "-0,125"],
     ["fr", "1 234,5", 1234.5, "1234,5"],
     ["da-dk", "3,75", 3.75, "3,75"],
+    ["fi", "-12,5", -12.5, "\u221212,5"],
+    ["fi", "\u221212,5", -12.5, "\u221212,5"],
   ])("in %s reads %j as %d and writes it %j", (notation, typed, value, written) => {
     setNumberNotation(notation);
     expect(readNumber(typed)).toBe(value);
@@ -24,7 +26,7 @@ describe("numbers in a language's notation", () => {
   });
 
   it.each([
-    ["en-gb", ["abc", "2,5", "1,23", "1.2.3", "", "--1", "1e3", " 1"]],
+    ["en-gb", ["abc", "2,5", "1,23", "1.2.3", "", "--1", "-\u22121", "1e3", " 1"]],
     ["it", ["2.5", "1,2,3", "12.34", "abc"]],
   ])("in %s refuses %j", (notation, texts) => {
     setNumberNotation(notation);

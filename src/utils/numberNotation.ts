@@ -69,10 +69,19 @@ export function isNumberText(text: string): boolean {
   return notation().pattern.test(text);
 }
 
+// A leading minus: the hyphen that keyboards type, or the minus sign that some notations write
+// (Finnish writes -1 as "−1"), so that a number written back reads again.
+const MINUS = /^[-\u2212]/;
+
+/** `text` without one leading minus, and whether it had one. */
+export function splitSign(text: string): { negative: boolean; digits: string } {
+  const negative = MINUS.test(text);
+  return { negative, digits: negative ? text.slice(1) : text };
+}
+
 /** The number that `text`, a leading minus allowed, stands for in the current notation; NaN otherwise. */
 export function readNumber(text: string): number {
-  const negative = text.startsWith("-");
-  const digits = negative ? text.slice(1) : text;
+  const { negative, digits } = splitSign(text);
   if (!isNumberText(digits)) return Number.NaN;
   const { group, decimal } = notation();
   const plain = digits

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { loadDictionary, localeSelector } from "kvo-localization";
 import type { ReactElement } from "react";
 import en from "../../locales/lang_en/translation.json";
+import finnish from "../../locales/lang_fi/translation.json";
 import italian from "../../locales/lang_it/translation.json";
 import { newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
@@ -120,7 +121,8 @@ async function wizardStore({
   draft = {} as Record<string, unknown>,
 } = {}) {
   const store = await storeWith(en);
-  if (language === "it") await store.dispatch(loadDictionary("it", (receive) => receive(italian)));
+  const dictionary = { it: italian, fi: finnish }[language];
+  if (dictionary) await store.dispatch(loadDictionary(language, (receive) => receive(dictionary)));
   store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType } });
   store.dispatch({ type: "api::mobileapp@NEWREPORT_UI_GET_SUCCESS", newReportUiConfig: config });
   await store.dispatch(newReportActions.createNewReportDraft(new Blob(["jpeg"]), [7.68, 45.07]));
@@ -160,6 +162,15 @@ describe("the measures selector", () => {
     ],
     ["en", 4, ["-", "-3"], "-3", "", { id: 4, value: "-3", numericValue: -3 }],
     ["en", 4, ["-0", "-0.", "-0.5"], "-0.5", "", { id: 4, value: "-0.5", numericValue: -0.5 }],
+    // Finnish writes a minus sign back for the typed hyphen, and typing goes on after it.
+    [
+      "fi",
+      4,
+      ["-", "-2", "\u22122,", "\u22122,5"],
+      "\u22122,5",
+      "",
+      { id: 4, value: "\u22122,5", numericValue: -2.5 },
+    ],
     ["en", 1, ["7", "abc"], "abc", "Invalid number: abc", { id: 1, value: "7", numericValue: 7 }],
     ["it", 1, ["2.5"], "2.5", "Numero non valido: 2.5", null],
     ["en", 1, ["12", ""], "", "", null],

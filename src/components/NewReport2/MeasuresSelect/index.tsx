@@ -20,7 +20,13 @@ import {
 } from "../../../modules/newReport2";
 import { getPlatform } from "../../../platform";
 import { getNumeralLocaleName } from "../../../utils/assets";
-import { isNumberText, readNumber, setNumberNotation, writeNumber } from "../../../utils/numberNotation";
+import {
+  isNumberText,
+  readNumber,
+  setNumberNotation,
+  splitSign,
+  writeNumber,
+} from "../../../utils/numberNotation";
 import { lookup, MEASURE_UNITS } from "../../ReportsCommons";
 
 export const MAX_RADIO_BUTTONS_PER_ROW = 4;
@@ -102,7 +108,7 @@ const plain = (value: unknown) => String(value ?? "");
  * zero decimals, a minus before a zero): rewriting it at once would make "2.05" impossible to type.
  */
 function shownText(typed: string, valueText: string, value: number): string {
-  const digits = value === 0 && typed.startsWith("-") ? typed.slice(1) : typed;
+  const digits = value === 0 ? splitSign(typed).digits : typed;
   const rest = digits.startsWith(valueText) ? digits.slice(valueText.length) : null;
   return rest !== null && /^\D?0*$/.test(rest) ? typed : valueText;
 }
@@ -129,7 +135,7 @@ export function QuantitativeValueItem({
         onSelect({ id, measureType: "quantitative", hasValue: false, selectedValue: "" });
         return;
       }
-      if (!isNumberText(typed.startsWith("-") ? typed.slice(1) : typed)) {
+      if (!isNumberText(splitSign(typed).digits)) {
         setText(typed);
         setError(dictionary("_invalid_number", typed));
         return;
