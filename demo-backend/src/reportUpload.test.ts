@@ -175,6 +175,14 @@ describe("the report upload", () => {
       ],
       { people: [{ label: "_injured", quantity: 3 }] },
     ],
+    [
+      "a count of people past the largest exact number, as the app writes it",
+      [
+        ["people[0].id", "301"],
+        ["people[0].quantity", "100000000000000020000"],
+      ],
+      { people: [{ label: "_injured", quantity: Number("100000000000000020000") }] },
+    ],
   ])("stores %s as the configuration has it", async (_name, given, stored) => {
     const form = reportForm(nextGuid(), ["damages[0].id", "damages[0].degree"]);
     for (const [name, value] of given) form.append(name, value);

@@ -73,7 +73,8 @@ const measureValue = (entry: Entry) => readNumber(entry.numericValue ?? entry.va
 const within = (value: number, min = -Infinity, max = Infinity) =>
   Number.isFinite(value) && value >= min && value <= max;
 
-const isCount = (value: number, max?: number) => Number.isSafeInteger(value) && within(value, 0, max);
+// No count of people is too large: the app takes any whole number, past the largest exact one too.
+const isCount = (value: number, max?: number) => Number.isInteger(value) && within(value, 0, max);
 
 /** Every option of a configuration list, grouped by category or not. */
 function optionsOf(list: unknown): Option[] {
