@@ -747,7 +747,8 @@ describe("refresh", () => {
       await vi.advanceTimersByTimeAsync(1);
       await workerSettled();
       expect(store.getState().api_reports).toEqual({ ...loaded, reportsUpdating: false });
-      expect(queued).toEqual([expect.objectContaining({ message: "_features_load_failure" })]);
+      // Told as any call without an answer: no status, no server's words (the platform's own, in English).
+      expect(queued).toEqual([expect.objectContaining({ message: "_features_load_failure", details: {} })]);
     } finally {
       held.release("drop");
       vi.useRealTimers();

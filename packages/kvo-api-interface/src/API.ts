@@ -1,5 +1,5 @@
 import type { AxiosAdapter } from "axios";
-import { APIError, apiFailure, SessionEndedError } from "./APIError";
+import { APIError, apiFailure, NO_ANSWER_KEY, SessionEndedError } from "./APIError";
 import { type CredentialStore, createMemoryCredentialStore } from "./credentials";
 import {
   type ClientPreset,
@@ -251,7 +251,9 @@ export class API {
     handler(data, error);
     // The slice keeps its earlier document: the user is told, rather than left with stale data.
     if (error) {
-      const failure = new APIError("_features_load_failure", { status, serverDetails: { message: error } });
+      // A load that got no answer is told as any call without one: no status, no server's words.
+      const details = error === NO_ANSWER_KEY ? {} : { status, serverDetails: { message: error } };
+      const failure = new APIError("_features_load_failure", details);
       // A refused token that ended the session, or met it ended, is the session-ended notice's to tell.
       const ended = status === 401 && this._token === undefined;
       this.appStore.dispatch(this.pushError(ended ? new SessionEndedError(failure) : failure));

@@ -56,7 +56,7 @@ const isAxiosError = (value: unknown): value is AxiosError =>
 
 // A call that got no answer and has no failure key is told in the user's words, not the library's
 // ("Network Error"); a call the app cancelled itself keeps the library's word for it.
-const NO_ANSWER_KEY = "_server_unreachable";
+export const NO_ANSWER_KEY = "_server_unreachable";
 const CANCELED = "ERR_CANCELED";
 
 /**

@@ -578,15 +578,18 @@ describe("documents of the feature worker", () => {
     it.each([
       ["no answer", false],
       ["an answer whose body stops after the headers", true],
-    ])("fails a load that gets %s after the time-out, and publishes nothing", async (_name, headers) => {
-      const { logic, blobs } = offline([], silent(headers));
-      const replies = logic.handle(load(["report"]));
-      expect(await after(REQUEST_TIMEOUT_MS - 1, replies)).toBe("waiting");
-      expect(await after(1, replies)).toEqual([
-        { messageType: "featuresLoaded", payload: { itemType: "report", error: expect.any(String) } },
-      ]);
-      expect(blobs.size).toBe(0);
-    });
+    ])(
+      "fails a load that gets %s after the time-out as one without an answer, and publishes nothing",
+      async (_name, headers) => {
+        const { logic, blobs } = offline([], silent(headers));
+        const replies = logic.handle(load(["report"]));
+        expect(await after(REQUEST_TIMEOUT_MS - 1, replies)).toBe("waiting");
+        expect(await after(1, replies)).toEqual([
+          { messageType: "featuresLoaded", payload: { itemType: "report", error: "_server_unreachable" } },
+        ]);
+        expect(blobs.size).toBe(0);
+      },
+    );
 
     it("answers a list whose download gets no answer with an error after the time-out, and downloads it when asked again", async () => {
       let asked = 0;

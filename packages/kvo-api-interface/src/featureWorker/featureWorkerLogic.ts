@@ -1,4 +1,5 @@
 import type { Feature } from "geojson";
+import { NO_ANSWER_KEY } from "../APIError";
 import { REQUEST_TIMEOUT_MS } from "../constants";
 import { FEATURE_LOADS, type LoadedItemType } from "../endpoints";
 import { createListQueries, listDownloader } from "../featureLists/listQueries";
@@ -468,12 +469,16 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       url.searchParams.set("language", String(request["1"]));
       url.searchParams.set("limit", String(request["2"]));
     }
-    // An answer that does not come, or stops coming, within the time-out fails the load.
+    // An answer that does not come, or stops coming, within the time-out fails the load as one that
+    // got no answer, as a connection lost on the way does.
     const signal = AbortSignal.timeout(REQUEST_TIMEOUT_MS);
-    const answer = await environment.fetch(url, { headers: headersFor(base), signal });
+    const unanswered = () => new Error(NO_ANSWER_KEY);
+    const answer = await environment.fetch(url, { headers: headersFor(base), signal }).catch(() => {
+      throw unanswered();
+    });
     // A failure's body may be unreadable, its status tells; a success's body read short is no collection.
-    const bytes = await answer.arrayBuffer().catch((error: unknown) => {
-      if (answer.ok) throw error;
+    const bytes = await answer.arrayBuffer().catch(() => {
+      if (answer.ok) throw unanswered();
       return new ArrayBuffer(0);
     });
     const text = new TextDecoder().decode(bytes);
