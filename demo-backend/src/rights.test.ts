@@ -5,6 +5,7 @@ import { ENDPOINTS, type GroupName, type Operation, type OperationName } from "k
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { type DemoUser, TOKEN_LIFETIME_SECONDS } from "./store/accounts";
 import { backendForTests } from "./testing/calls";
+import { OTHER_PRO } from "./testing/users";
 
 const demo = backendForTests();
 
@@ -38,25 +39,7 @@ interface Row<S> {
 
 const row = <S>(definition: Row<S>): Row<unknown> => definition as Row<unknown>;
 
-// A professional of a team and an organisation of their own, and a second citizen who reports.
-const OTHER_PRO: DemoUser = {
-  id: 51,
-  userName: "ugo.bassi",
-  password: "Cuneo-2026",
-  name: "Ugo",
-  surname: "Bassi",
-  emailAddress: "ugo.bassi@example.org",
-  phoneNumber: "+393471112223",
-  roles: ["Pro"],
-  organizationUnits: [
-    {
-      id: 4,
-      displayName: "Protezione Civile Cuneo",
-      areaOfInterest: "POLYGON((7.4 44.3,7.7 44.3,7.7 44.5,7.4 44.5,7.4 44.3))",
-    },
-  ],
-  teams: [{ id: 9, name: "Squadra Cuneo", displayName: "Squadra Cuneo" }],
-};
+// A second citizen, who reports.
 const REPORTER: DemoUser = {
   id: 12,
   userName: "anna.neri",

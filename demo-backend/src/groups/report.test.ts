@@ -1,23 +1,10 @@
 import { FEATURE_LOADS } from "kvo-api-interface/endpoints";
 import { beforeAll, describe, expect, it } from "vitest";
-import type { DemoUser } from "../store/accounts";
 import { backendForTests } from "../testing/calls";
+import { OTHER_PRO } from "../testing/users";
 
 const demo = backendForTests();
 
-// A professional of another organisation than the demo professionals'.
-const OTHER_PRO: DemoUser = {
-  id: 51,
-  userName: "ugo.bassi",
-  password: "Cuneo-2026",
-  name: "Ugo",
-  surname: "Bassi",
-  emailAddress: "ugo.bassi@example.org",
-  phoneNumber: "+393471112223",
-  roles: ["Pro"],
-  organizationUnits: [{ id: 4, displayName: "Protezione Civile Cuneo", areaOfInterest: "" }],
-  teams: [],
-};
 beforeAll(() => {
   demo.backend.store.accounts.users.push(OTHER_PRO);
 });

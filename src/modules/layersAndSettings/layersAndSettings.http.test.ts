@@ -2,21 +2,15 @@
 // The layer settings as the home page loads them: the layers of the live area, then both trees,
 // from the demo backend over HTTP.
 import { configureStore } from "@reduxjs/toolkit";
-import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
-import { SilentWorker } from "../../testing/silentWorker";
+import type { DemoBackend } from "../../../demo-backend/src/server";
+import { startAppBackend } from "../../testing/appBackend";
 
 let backend: DemoBackend;
 let api: typeof import("kvo-api-interface");
 let module: typeof import("./index");
 
 beforeAll(async () => {
-  backend = await startDemoBackend();
-  Object.assign(globalThis, {
-    ORVANE_BACKEND: backend.address,
-    SOCIAL_BACKEND: `${backend.address}/social`,
-    CLIENT_TYPE: "mobile-app",
-    Worker: SilentWorker,
-  });
+  backend = await startAppBackend();
   api = await import("kvo-api-interface");
   module = await import("./index");
 });

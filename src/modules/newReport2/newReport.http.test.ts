@@ -4,11 +4,11 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { clear, entries, get, keys, set } from "idb-keyval";
 import { FaultSwitches, type UploadFault } from "../../../demo-backend/src/faults";
-import { type DemoBackend, startDemoBackend } from "../../../demo-backend/src/server";
+import type { DemoBackend } from "../../../demo-backend/src/server";
 import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import { createBrowserRandom } from "../../platform/random";
-import { SilentWorker } from "../../testing/silentWorker";
+import { startAppBackend } from "../../testing/appBackend";
 
 let backend: DemoBackend;
 let faults: FaultSwitches;
@@ -19,13 +19,7 @@ let telemetry: typeof import("../../startup/telemetry");
 
 beforeAll(async () => {
   faults = new FaultSwitches(3);
-  backend = await startDemoBackend({ faults });
-  Object.assign(globalThis, {
-    ORVANE_BACKEND: backend.address,
-    SOCIAL_BACKEND: `${backend.address}/social`,
-    CLIENT_TYPE: "mobile-app",
-    Worker: SilentWorker,
-  });
+  backend = await startAppBackend({ faults });
   // Real random identifiers: the fake's counting bytes repeat after a few, and the server would take
   // two reports with one identifier as the same report.
   setPlatform({ ...createFakePlatform(), random: createBrowserRandom() });

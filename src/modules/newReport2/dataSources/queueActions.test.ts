@@ -4,11 +4,11 @@
 import { configureStore } from "@reduxjs/toolkit";
 import { clear, keys } from "idb-keyval";
 import { ENDPOINTS } from "kvo-api-interface/endpoints";
-import { type DemoBackend, startDemoBackend } from "../../../../demo-backend/src/server";
+import type { DemoBackend } from "../../../../demo-backend/src/server";
 import { setPlatform } from "../../../platform";
 import { createFakePlatform } from "../../../platform/fake";
 import { createBrowserRandom } from "../../../platform/random";
-import { SilentWorker } from "../../../testing/silentWorker";
+import { startAppBackend } from "../../../testing/appBackend";
 
 // The HTTP client's timers are the network library's own, out of a fake clock's reach: the upload's
 // time-out is shortened instead, and waited for.
@@ -23,13 +23,7 @@ let nr: typeof import("../index");
 let ui: typeof import("../../ui");
 
 beforeAll(async () => {
-  backend = await startDemoBackend();
-  Object.assign(globalThis, {
-    ORVANE_BACKEND: backend.address,
-    SOCIAL_BACKEND: `${backend.address}/social`,
-    CLIENT_TYPE: "mobile-app",
-    Worker: SilentWorker,
-  });
+  backend = await startAppBackend();
   setPlatform({ ...createFakePlatform(), random: createBrowserRandom() });
   api = await import("kvo-api-interface");
   nr = await import("../index");
