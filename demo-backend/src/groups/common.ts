@@ -18,8 +18,9 @@ export const organisationOf = (user: DemoUser) => user.organizationUnits[0]?.id;
 export const notOfOrganisation = (reply: FastifyReply, details = "The item is not of your organisation") =>
   sendError(reply, 403, "Required permissions are not granted", details);
 
-/** Whether the record's period, of the values sent over those it has, ends before it starts. */
 type Period = { start?: unknown; end?: unknown } | Record<string, unknown>;
+
+/** Whether the record's period, of the values sent over those it has, ends before it starts. */
 export const endsBeforeStart = (values: Period, stored: Period = {}) =>
   Date.parse(String(values.start ?? stored.start)) > Date.parse(String(values.end ?? stored.end));
 
