@@ -139,6 +139,24 @@ describe("finger-sized touch areas", () => {
     },
     60_000,
   );
+
+  it.each([
+    { what: "the reports", open: reportsList, list: ".reports .items-list" },
+    { what: "the missions", open: missions, list: ".missions-list .items-list" },
+  ])(
+    "leave $what list as wide as the window, its rows' edge buttons' areas reaching past it",
+    async ({ open, list }) => {
+      const page = await session.newPage(PHONE_AT_TURIN);
+      await open(page);
+      // A sideways move over the rows would slide the whole list out of line by the areas' overhang.
+      const box = (await page.locator(list).boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.wheel(60, 0);
+      await page.waitForTimeout(300);
+      expect(await page.locator(list).evaluate((element) => element.scrollLeft)).toBe(0);
+    },
+    60_000,
+  );
 });
 
 describe("a choice's clear mark", () => {

@@ -324,6 +324,8 @@ export function GeoJSONItemsList<F extends ListFeature>({
           width: "100vw",
           height,
           boxSizing: "border-box",
+          // The touch areas of the rows' edge buttons reach past the window's edge: no sideways scroll.
+          overflowX: "hidden",
           // Room for the back-to-top button below the last row, as far as a whole row still fits.
           paddingBottom: Math.min(SCROLL_TO_TOP_CLEARANCE, Math.max(height - rowHeight, 0)),
           backgroundColor: palette.backgroundColor,
