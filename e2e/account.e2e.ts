@@ -321,6 +321,50 @@ describe("the forms of the account in a browser", () => {
     }
   });
 
+  it("are sent once when Enter is pressed again under the busy cover, and give the focus back after it", async () => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    const sent: string[] = [];
+    page.on("request", (request) => {
+      if (request.method() === "POST") sent.push(new URL(request.url()).pathname.split("/").pop()!);
+    });
+    // A slow network: each answer comes a while after a second Enter.
+    for (const operation of ["Register", "FinalizeRegistration"])
+      await page.route(`**/Account/${operation}`, async (route) => {
+        await new Promise((done) => setTimeout(done, 1500));
+        await route.continue();
+      });
+    await open(page, routes.registration);
+    await expect.poll(() => page.locator(".country-select input").inputValue()).toBe("United Kingdom");
+    for (const [key, value] of [
+      ["_reg_form_firstname", "Ada"],
+      ["_reg_form_lastname", "Moor"],
+      ["_reg_form_username", "ada_m"],
+      ["_reg_form_password", PERSON.password],
+      ["_reg_form_password_conf", PERSON.password],
+      ["_reg_form_email", "ada.moor@example.org"],
+      ["_reg_form_email_conf", "ada.moor@example.org"],
+      ["_reg_form_mobile", "7700900456"],
+    ]) {
+      await (await field(page, key)).fill(value);
+    }
+    await page.keyboard.press("Enter");
+    await page.locator(".loading-overlay").waitFor();
+    await page.keyboard.press("Enter");
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.smsValidation);
+    expect(sent.filter((operation) => operation === "Register")).toHaveLength(1);
+
+    const code = await field(page, "_sms_valid_enter_code");
+    await code.fill(backend.lastSmsCode("+447700900456") === "000000" ? "111111" : "000000");
+    await page.keyboard.press("Enter");
+    await page.locator(".loading-overlay").waitFor();
+    await page.keyboard.press("Enter");
+    await expect
+      .poll(() => snackbar(page).innerText(), { timeout: 20_000 })
+      .toContain("Phone confirmation error");
+    expect(sent.filter((operation) => operation === "FinalizeRegistration")).toHaveLength(1);
+    expect(await code.evaluate((input) => input === document.activeElement)).toBe(true);
+  });
+
   it("say that an emptied password change is empty", async () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     await open(page, "/");

@@ -29,7 +29,7 @@ import { Navigator } from "../../Navigator/Navigator";
 import { AuthorityLocationUpdater } from "./AuthorityLocationUpdater";
 import { Drawer } from "./Drawer";
 import { FrameBoundary } from "./FrameBoundary";
-import { LoadingOverlay } from "./LoadingOverlay";
+import { CoveredScreens, LoadingOverlay } from "./LoadingOverlay";
 import { EnhancedModalRoute } from "./Modal";
 import { PNHandler } from "./PNHandler";
 import { Snackbar } from "./SnackBar";
@@ -128,16 +128,18 @@ export class LayoutComponent extends Component<LayoutProps, FeatureSelectionData
     return (
       <Router history={history}>
         <FrameContainer>
-          {/* Drawn again at each move, so that a failed screen gives way to the next one. */}
-          <Route
-            render={() =>
-              this.guarded(
-                <FeatureSelectionContext.Provider value={selection}>
-                  <Navigator fileAppDirectory={getPlatform().device.installDirectory} />
-                </FeatureSelectionContext.Provider>,
-              )
-            }
-          />
+          <CoveredScreens>
+            {/* Drawn again at each move, so that a failed screen gives way to the next one. */}
+            <Route
+              render={() =>
+                this.guarded(
+                  <FeatureSelectionContext.Provider value={selection}>
+                    <Navigator fileAppDirectory={getPlatform().device.installDirectory} />
+                  </FeatureSelectionContext.Provider>,
+                )
+              }
+            />
+          </CoveredScreens>
           {isAppForeground && (
             <>
               {this.guarded(<Route component={Drawer} />)}

@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, type ReactNode, useLayoutEffect, useRef } from "react";
 import { withLoader } from "../../../modules/ui";
 import { BusyOverlay } from "./framePanels";
 
@@ -14,4 +14,35 @@ export const LoadingOverlay = withLoader(function LoadingOverlay({
   loading: { status: boolean };
 }) {
   return <OverlayView busy={loading.status} />;
+});
+
+/**
+ * The screens beneath the busy cover, out of reach of keys as of taps while it shows: an Enter in a
+ * form's field would send the form again, a Tab reach a control beneath. The focus comes back where
+ * it was when the cover goes and the control is still there.
+ */
+export const CoveredScreens = withLoader(function CoveredScreens({
+  loading,
+  children,
+}: {
+  loading: { status: boolean };
+  children: ReactNode;
+}) {
+  const busy = loading.status;
+  const focused = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    if (busy) {
+      focused.current = document.activeElement;
+      return;
+    }
+    const element = focused.current;
+    focused.current = null;
+    if (element instanceof HTMLElement && element.isConnected && document.activeElement === document.body)
+      element.focus({ preventScroll: true });
+  }, [busy]);
+  return (
+    <div className="covered-screens" style={{ display: "contents" }} inert={busy}>
+      {children}
+    </div>
+  );
 });
