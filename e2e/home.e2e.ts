@@ -1,11 +1,21 @@
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { appReady, pathOf } from "./appPage";
+import { appReady, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
 const session = browserSession();
 const SHOTS = "/tmp/home-shots";
+
+/** Two taps on the middle of `target`, a finger's pause apart: the second lands on what the first opened. */
+async function doubleTap(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(150);
+  await page.touchscreen.tap(x, y);
+}
 
 describe("the home screen in a browser", () => {
   it("citizen: eight tiles, those that need the position enabled once the live area stands, layers then settings loaded", async () => {
@@ -123,5 +133,33 @@ describe("the home screen in a browser", () => {
     // Read without waiting: the button is disabled, without a link, until the request is known.
     const shown = () => request.evaluateAll((links) => links[0]?.getAttribute("href") ?? null);
     await expect.poll(shown, { timeout: 20_000 }).toBe(target);
+  });
+
+  it("takes a double tap as one tap: the menu button opens the drawer alone, a tile its list alone", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(page, "citizen");
+    // Once opened and closed, the drawer opens at once, under the second tap.
+    await page.locator(".top-header .menu-button").click();
+    await page.keyboard.press("Escape");
+    await page.locator(".app-drawer .app-drawer__body").waitFor({ state: "hidden" });
+
+    await doubleTap(page, page.locator(".top-header .menu-button"));
+    await page.locator(".app-drawer .app-drawer__body").waitFor();
+    await page.waitForTimeout(500);
+    expect(await pathOf(page)).toBe(routes.home);
+    await page.keyboard.press("Escape");
+    await page.locator(".app-drawer .app-drawer__body").waitFor({ state: "hidden" });
+
+    // The social list's rows, once loaded, are drawn at once when the tile opens it again.
+    const social = await text(page, "_home_btn_social");
+    const tile = page.getByRole("link", { name: social });
+    await tile.click();
+    await page.locator(".social-tab .list-row").first().waitFor({ timeout: 20_000 });
+    await page.goBack();
+    await doubleTap(page, tile);
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("social"));
+    await page.locator(".social-tab .list-row").first().waitFor();
+    await page.waitForTimeout(500);
+    expect(await pathOf(page)).toBe(routes.tab("social"));
   });
 });

@@ -5,6 +5,7 @@ import "../style/screenSheets";
 import { API } from "kvo-api-interface";
 import { setOrientationEvents } from "kvo-device-orientation/orientationEvents";
 import { getPlatform } from "../platform";
+import { guardDoubleTaps } from "../utils/doubleTaps";
 import { logAfterLoad, logMain } from "../utils/log";
 import { AppLoading } from "./AppLoading";
 import { appInfo } from "./appInfo";
@@ -25,5 +26,6 @@ logAfterLoad(logMain, "APP INFO", appInfo);
 export function launch(): void {
   const app = new App({ appInfo, onInit, onReady, onRestore });
   addLifecycleHandlers(app);
+  guardDoubleTaps();
   void app.start("#app", Root, AppLoading);
 }
