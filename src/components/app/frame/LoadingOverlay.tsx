@@ -17,9 +17,9 @@ export const LoadingOverlay = withLoader(function LoadingOverlay({
 });
 
 /**
- * The screens beneath the busy cover, out of reach of keys as of taps while it shows: an Enter in a
- * form's field would send the form again, a Tab reach a control beneath. The focus comes back where
- * it was when the cover goes and the control is still there.
+ * The screens beneath the busy cover, out of reach of keys as well as taps while it shows: an Enter
+ * in a form's field would send the form again, a Tab reach a control beneath. The focus comes back
+ * where it was when the cover goes, if its control is still there.
  */
 export const CoveredScreens = withLoader(function CoveredScreens({
   loading,
