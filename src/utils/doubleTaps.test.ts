@@ -37,6 +37,15 @@ describe("a double tap", () => {
     expect(tap(byId(second), 2)).toBe(seen);
   });
 
+  it("takes a label and its box as one control: two taps on the words tick the box and clear it", () => {
+    document.body.innerHTML = `<label><input type="checkbox" id="box" /><span id="words">Stay logged in</span></label>`;
+    const box = byId("box") as HTMLInputElement;
+    tap(byId("words"), 1);
+    expect(box.checked).toBe(true);
+    tap(byId("words"), 2);
+    expect(box.checked).toBe(false);
+  });
+
   it("drops the second tap when the first one's control has left the screen, and its default too", () => {
     tap(byId("tile"), 1);
     // The tile opened another screen, which draws a link of its own where the tile was.

@@ -4,8 +4,12 @@
 
 const CONTROL = "a, button, input, label, select, textarea, summary, [role], [tabindex]";
 
-const controlOf = (target: EventTarget | null) =>
-  target instanceof Element ? (target.closest(CONTROL) ?? target) : null;
+// A label and its box are one control: a tap on the label's words clicks the box too.
+function controlOf(target: EventTarget | null) {
+  if (!(target instanceof Element)) return null;
+  const control = target.closest(CONTROL) ?? target;
+  return control instanceof HTMLLabelElement ? (control.control ?? control) : control;
+}
 
 /**
  * Lets the second tap of a double tap (a click whose `detail` counts 2 or more) through only when it
