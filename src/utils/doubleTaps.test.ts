@@ -15,7 +15,7 @@ function tap(element: Element, count: number) {
 describe("a double tap", () => {
   let stop: () => void;
   beforeEach(() => {
-    document.body.innerHTML = `<button id="tile"><span id="label">Social</span></button><a id="row" href="#">Post</a><p id="text">Text</p>`;
+    document.body.innerHTML = `<button id="tile"><span id="tile-text">Social</span></button><a id="row" href="#">Post</a><p id="text">Text</p>`;
     stop = guardDoubleTaps();
   });
   afterEach(() => stop());
@@ -23,7 +23,12 @@ describe("a double tap", () => {
   const byId = (id: string) => document.getElementById(id)!;
 
   it.each([
-    { what: "on the same button, the second tap on its label", first: "tile", second: "label", seen: true },
+    {
+      what: "on the same button, the second tap on its text",
+      first: "tile",
+      second: "tile-text",
+      seen: true,
+    },
     { what: "on the same plain text", first: "text", second: "text", seen: true },
     { what: "whose second tap lands on another control", first: "tile", second: "row", seen: false },
     {
