@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { browserSession } from "./browser";
+import { logInThroughForm } from "./userSteps";
 
 const session = browserSession();
 
@@ -24,5 +25,15 @@ describe("the built app", () => {
       window.ORVANE_FRONTEND,
     ]);
     expect(globals).toEqual(["mobile-app", session.baseURL, `${session.baseURL}/social`, session.baseURL]);
+  });
+
+  it("logs a user in on a phone whose small store of flags is full", async () => {
+    const page = await session.newPage();
+    await page.addInitScript(() => {
+      Storage.prototype.setItem = () => {
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      };
+    });
+    await logInThroughForm(page, "citizen");
   });
 });

@@ -2,6 +2,7 @@
 export interface LocalStore {
   /** The string kept under `key`; null when there is none. */
   getItem(key: string): string | null;
+  /** Keeps `value` under `key`; a full store keeps what it had: these flags never stop what the user does. */
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
 }
@@ -10,7 +11,13 @@ export interface LocalStore {
 export function createBrowserLocalStore(): LocalStore {
   return {
     getItem: (key) => localStorage.getItem(key),
-    setItem: (key, value) => localStorage.setItem(key, value),
+    setItem: (key, value) => {
+      try {
+        localStorage.setItem(key, value);
+      } catch (error) {
+        console.warn(`The page's storage did not keep "${key}":`, error);
+      }
+    },
     removeItem: (key) => localStorage.removeItem(key),
   };
 }
