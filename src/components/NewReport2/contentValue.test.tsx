@@ -194,6 +194,21 @@ describe("the measures selector", () => {
     },
   );
 
+  it("tells digits past the largest number there is as an invalid number, the draft kept", async () => {
+    const store = await wizardStore({ draft: { hazard: "flood" } });
+    open(store, "measure");
+    const field = await screen.findByRole("textbox", { name: /cm/ });
+    const digits = "7".repeat(400);
+    for (const typed of ["7", digits]) {
+      fireEvent.change(field, { target: { value: typed } });
+      await settled(store);
+    }
+    fireEvent.blur(field);
+    expect(field).toHaveValue(digits);
+    expect(screen.getByText(`Invalid number: ${digits}`)).toBeInTheDocument();
+    expect(measuresOf(store)).toEqual([{ id: 1, value: "7", numericValue: 7 }]);
+  });
+
   it("labels the field with the unit and the plain bounds, in the user's language", async () => {
     open(await wizardStore({ language: "it", draft: { hazard: "flood" } }), "measure");
     expect(

@@ -135,12 +135,13 @@ export function QuantitativeValueItem({
         onSelect({ id, measureType: "quantitative", hasValue: false, selectedValue: "" });
         return;
       }
-      if (!isNumberText(splitSign(typed).digits)) {
+      // Digits past the largest number there is read as infinity, which no measure takes either.
+      const value = isNumberText(splitSign(typed).digits) ? readNumber(typed) : Number.NaN;
+      if (!Number.isFinite(value)) {
         setText(typed);
         setError(dictionary("_invalid_number", typed));
         return;
       }
-      const value = readNumber(typed);
       const valueText = writeNumber(value);
       setText(shownText(typed, valueText, value));
       if (value >= (min as number) && value <= (max as number)) {
@@ -161,7 +162,7 @@ export function QuantitativeValueItem({
   const onBlur = () => {
     try {
       const value = readNumber(text);
-      if (!Number.isNaN(value)) setText(writeNumber(value));
+      if (Number.isFinite(value)) setText(writeNumber(value));
     } catch {
       // As above.
     }
