@@ -170,6 +170,30 @@ describe("the account screens in a browser", () => {
     expect(await pathOf(page)).toBe(routes.root);
   });
 
+  it("tells a refused login in a bar across the window, upright or on its side, its text inside it", async () => {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      const page = await session.newPage({ viewport, isMobile: true, hasTouch: true });
+      await open(page, "/");
+      await login(page, "giulia.verdi@example.org", "not-her-password");
+      await snackbar(page).waitFor();
+      // Measured once the bar has grown in.
+      const bar = () =>
+        page.locator(".app-snackbar .MuiSnackbarContent-root").evaluate((content) => {
+          const box = content.getBoundingClientRect();
+          const message = content.querySelector(".app-snackbar__message")!;
+          return {
+            across: Math.round(box.width) === window.innerWidth - 16,
+            fits: message.scrollHeight <= box.height,
+          };
+        });
+      await expect.poll(bar, `${viewport.width}×${viewport.height}`).toEqual({ across: true, fits: true });
+      await page.close();
+    }
+  });
+
   it("asks for a password-update link", async () => {
     const page = await session.newPage();
     await open(page, "/");
