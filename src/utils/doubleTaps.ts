@@ -16,7 +16,7 @@ function controlOf(target: EventTarget | null) {
  * lands on the control that the first tap reached, still on the screen; any other is dropped before
  * the page's handlers see it. Returns the way to stop.
  */
-export function guardDoubleTaps(target: Pick<Window, "addEventListener" | "removeEventListener"> = window) {
+export function guardDoubleTaps() {
   let first: Element | null = null;
   const onClick = (event: MouseEvent) => {
     if (event.detail <= 1) {
@@ -27,6 +27,6 @@ export function guardDoubleTaps(target: Pick<Window, "addEventListener" | "remov
     event.preventDefault();
     event.stopImmediatePropagation();
   };
-  target.addEventListener("click", onClick, true);
-  return () => target.removeEventListener("click", onClick, true);
+  window.addEventListener("click", onClick, true);
+  return () => window.removeEventListener("click", onClick, true);
 }
