@@ -189,7 +189,9 @@ describe("the account screens in a browser", () => {
             fits: message.scrollHeight <= box.height,
           };
         });
-      await expect.poll(bar, `${viewport.width}×${viewport.height}`).toEqual({ across: true, fits: true });
+      await expect
+        .poll(bar, { message: `${viewport.width}×${viewport.height}` })
+        .toEqual({ across: true, fits: true });
       await page.close();
     }
   });
