@@ -46,4 +46,3 @@ const registry = [
 export const localSlices = registry;
 
 export const localModules = reducersOf(localSlices);
-export type LocalModules = typeof localModules;

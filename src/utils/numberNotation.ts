@@ -62,8 +62,6 @@ export function setNumberNotation(name: string): void {
   if (name !== current?.name) current = notationOf(name);
 }
 
-export const currentNumberNotation = () => notation().name;
-
 /** Whether `text` (without a sign) is a number in the current notation. */
 export function isNumberText(text: string): boolean {
   return notation().pattern.test(text);

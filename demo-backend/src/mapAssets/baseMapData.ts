@@ -104,8 +104,6 @@ export const BASE_MAP_LAYERS: Readonly<Record<string, FeatureCollection>> = {
   ]),
 };
 
-export const BASE_MAP_LAYER_NAMES = Object.keys(BASE_MAP_LAYERS);
-
 export const TILE_EXTENT = 4096;
 
 let indexes: Record<string, GeoJSONVT> | undefined;

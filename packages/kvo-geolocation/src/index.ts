@@ -38,6 +38,3 @@ export type {
   WindowsPositionSettings,
 } from "./types";
 export { geolocationReducer as Reducer };
-
-/** The slice as the store registers it. */
-export const geolocationModule = { name: "geolocation", reducer: geolocationReducer } as const;

@@ -61,7 +61,6 @@ export interface CopernicusEntry {
   layers: LayerConfiguration[];
 }
 
-export type SettingsDefinitions = Record<string, unknown>;
 type Predicate = (record: unknown) => boolean;
 
 export const TREE_STRUCTURE_ERROR = "Unexpected data structure for settingsGroupTree";

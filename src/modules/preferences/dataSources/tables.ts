@@ -28,7 +28,6 @@ export const AVAILABLE_STYLES = [
   "osm-bright-gl",
   "positron-gl",
 ] as const;
-export type MapStyleName = (typeof AVAILABLE_STYLES)[number];
 
 export const MAP_STYLES_PATH = "/map-assets/orvane/map-styles/";
 
