@@ -6,8 +6,6 @@
  * "Your browser/device does not support geolocation". On the Windows runtime the facility is the
  * runtime's locator, whose settings and position statuses the slice then takes.
  */
-import { geolocationReducer } from "./reducer";
-
 export {
   restoreDefaultGeolocationSettings,
   startWatchingPosition,
@@ -26,7 +24,7 @@ export type {
 export { setPositionFacility } from "./facility";
 export type { Translate } from "./GeolocationError";
 export { GeolocationError, geolocationErrorTranslations } from "./GeolocationError";
-export { DEFAULT_POSITION, geolocationReducer } from "./reducer";
+export { DEFAULT_POSITION, geolocationReducer, geolocationReducer as Reducer } from "./reducer";
 export { geolocationSelector } from "./selectors";
 export type {
   GeolocationRootState,
@@ -37,4 +35,3 @@ export type {
   WebPositionSettings,
   WindowsPositionSettings,
 } from "./types";
-export { geolocationReducer as Reducer };

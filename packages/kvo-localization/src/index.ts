@@ -6,8 +6,6 @@
  * the `translationLoader` of its dictionary file. The languages offered are the build setting
  * `VITE_SUPPORTED_LANGUAGES` (a JSON object, code to own name, in display order).
  */
-import { localeReducer } from "./reducer";
-
 export type { LocaleDispatch, LocaleThunk, TranslationLoader } from "./actionCreators";
 export {
   emptyTranslationLoader,
@@ -31,10 +29,7 @@ export {
   DICT_SET,
   LOCALE_CHANGED,
   localeReducer,
+  localeReducer as Reducer,
   SET_SUPPORTED_LANGUAGES,
 } from "./reducer";
 export { localeActionCreators, localeSelector, withDictionary } from "./selectors";
-export { localeReducer as Reducer };
-
-/** The slice as the store registers it. */
-export const localeModule = { name: "locale", reducer: localeReducer } as const;

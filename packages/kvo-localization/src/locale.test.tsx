@@ -10,7 +10,6 @@ import {
   type LocaleState,
   loadDictionary,
   localeActionCreators,
-  localeModule,
   localeSelector,
   Reducer,
   resetDictionary,
@@ -42,7 +41,6 @@ describe("locale slice", () => {
       dictionary: { isEmpty: true, locale: INITIAL_LOCALE, translations: {} },
     });
     expect(state.dictionary.supportedLanguages).toEqual(Object.keys(state.supportedLanguages));
-    expect(localeModule).toEqual({ name: "locale", reducer: Reducer });
   });
 
   it.each<[string, Action, Partial<LocaleState> & { translations?: object; isEmpty?: boolean }]>([
