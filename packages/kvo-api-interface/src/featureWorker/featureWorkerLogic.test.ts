@@ -300,6 +300,34 @@ describe("documents of the feature worker", () => {
     expect(data.totalFeaturesCount).toBe(features.length);
   });
 
+  it.each([
+    ["report", [item(1), null, 5, { type: "Feature", geometry: null, properties: null }, item(2)]],
+    ["mission", [item(1, "mission"), null, { type: "Feature" }, item(2, "missionTask")]],
+  ])(
+    "leaves out the records of a %s load that are no feature, and holds the others",
+    async (itemType, items) => {
+      const { read } = offline([JSON.stringify(envelope(items))]);
+      const { data, features, tasks } = await read(itemType);
+      expect([...features, ...tasks]).toEqual(items.filter((record) => (record as Item | null)?.properties));
+      expect(data.totalFeaturesCount).toBe(features.length);
+    },
+  );
+
+  it.each([
+    ["a page of the network's own", "<html><body>Sign in to the network</body></html>"],
+    ["a success without items", JSON.stringify({ success: true, result: {} })],
+    ["a success without a result", JSON.stringify({ success: true })],
+  ])(
+    "fails a load answered by %s as one without an answer, the collection before it kept",
+    async (_name, text) => {
+      const { read, logic, blobs } = offline([JSON.stringify(envelope([item(1)])), text]);
+      const before = await read("report");
+      const [reply] = await logic.handle(load(["report"]));
+      expect(reply.payload).toEqual({ itemType: "report", error: "_server_unreachable" });
+      expect(JSON.parse(await blobs.get(before.data.featuresURL)!.text()).features).toEqual([item(1)]);
+    },
+  );
+
   const changedItem = (id: number, status: string) => ({
     ...item(id),
     properties: { ...item(id).properties, status },

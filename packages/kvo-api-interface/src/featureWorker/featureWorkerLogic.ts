@@ -339,6 +339,11 @@ const featuresLoaded = (payload: FeaturesLoadedPayload): FromWorkerMessage => ({
   payload,
 });
 
+const isFeature = (item: unknown): item is OrvaneFeature => {
+  const properties = (item as Partial<OrvaneFeature> | null)?.properties;
+  return typeof properties === "object" && properties !== null;
+};
+
 // A modification time comes as milliseconds or as a date text.
 const modifiedAt = (feature: OrvaneFeature) => {
   const given = feature.properties.lastModificationTime;
@@ -482,22 +487,22 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       return new ArrayBuffer(0);
     });
     const text = new TextDecoder().decode(bytes);
-    let body: {
-      success?: boolean;
-      result?: { items?: OrvaneFeature[] };
-      error?: { message?: string };
-    };
+    let body: { success?: boolean; result?: { items?: unknown }; error?: { message?: string } } | undefined;
     try {
       body = JSON.parse(text);
     } catch {
-      body = {};
+      body = undefined;
     }
     if (!answer.ok || body?.success === false) {
       throw Object.assign(new Error(body?.error?.message ?? `HTTP ${answer.status}`), {
         status: answer.status,
       });
     }
-    const loaded = body.result?.items ?? [];
+    // A success that carries no list of items (a portal's page on the way, say) is no collection:
+    // the kept one stays. A record that is no feature is left out, the others load.
+    const items = body?.result?.items;
+    if (!Array.isArray(items)) throw unanswered();
+    const loaded = items.filter(isFeature);
     const overtaking = caches.get(itemType);
     if (overtaking && overtaking.turn > turn) return featuresLoaded({ itemType, ...overtaking.announced });
 
@@ -512,8 +517,11 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     // Missions come with their tasks: one document per item type; other item types are dropped.
     const kinds = itemType === "mission" ? ["mission", "missionTask"] : undefined;
     let documents: FeatureDocument[];
-    if (!merged && !kinds) documents = [FeatureDocument.fromAnswer(loaded, cutAnswer(text, bytes, loaded))];
-    else {
+    if (!merged && !kinds) {
+      // The answer's text is cut into the features only when no record of it was left out.
+      const cuts = loaded.length === items.length ? cutAnswer(text, bytes, loaded) : undefined;
+      documents = [FeatureDocument.fromAnswer(loaded, cuts)];
+    } else {
       // An incremental load changes the kept documents in place: only what it brings is written.
       documents = merged?.documents ?? (kinds ?? [itemType]).map(() => new FeatureDocument());
       for (const feature of loaded) {
