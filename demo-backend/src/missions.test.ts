@@ -101,4 +101,27 @@ describe("missions", () => {
     ]);
     expect(mission.properties).toMatchObject({ title: "Banks", organizationUnitId: 3 });
   });
+
+  it("list their tasks as tasks are added and deleted, and count as changed by each", async () => {
+    const mission = items("mission").find((m) => (m.properties.taskIds as unknown[]).length >= 2)!;
+    const [first, ...others] = mission.properties.taskIds as number[];
+    const missionId = mission.properties.id;
+    const changed = () => {
+      const at = mission.properties.lastModificationTime;
+      mission.properties.lastModificationTime = "2000-01-01T00:00:00.000Z";
+      return at !== "2000-01-01T00:00:00.000Z";
+    };
+    changed();
+    const deleted = await demo.call(
+      `DELETE /api/services/app/Mission/DeleteTask?missionId=${missionId}&taskId=${first}`,
+      { as: "pro" },
+    );
+    expect(deleted.status).toBe(200);
+    expect([mission.properties.taskIds, changed()]).toEqual([others, true]);
+    const added = await demo.call("POST /api/services/app/Mission/AddSingleTaskToMission", {
+      as: "pro",
+      body: { missionId, description: "Sandbags", position: "POINT (7.65 45.05)" },
+    });
+    expect([mission.properties.taskIds, changed()]).toEqual([[...others, added.body.result.id], true]);
+  });
 });

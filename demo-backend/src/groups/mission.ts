@@ -125,6 +125,12 @@ export function mission({ features, reference }: DemoStore): GroupDeclaration<"m
       return ok(null);
     },
   });
+  // A mission lists its tasks' ids: each task added or deleted changes the mission too.
+  const setTaskIds = (mission: DemoFeature, change: (taskIds: unknown[]) => unknown[]) => {
+    const { taskIds } = mission.properties;
+    mission.properties.taskIds = change(Array.isArray(taskIds) ? taskIds : []);
+    features.touch(mission);
+  };
   /** A change of an existing mission, for the members of the organisation that owns it only. */
   const onOwnMission = (
     input: Schema,
@@ -202,15 +208,18 @@ export function mission({ features, reference }: DemoStore): GroupDeclaration<"m
           ]);
         }
         features.remove((f) => f === task);
+        setTaskIds(mission, (taskIds) => taskIds.filter((taskId) => taskId !== values.taskId));
         return ok(null);
       },
     ),
     addSingleTaskToMission: onOwnMission(
       fields({ task: TASK }),
       (values) => values.task.missionId,
-      (_mission, { values, reply }) => {
+      (mission, { values, reply }) => {
         if (endsBeforeStart(values.task)) return invertedPeriod(reply);
-        return ok({ id: features.addItem("missionTask", { status: "Created", ...values.task }) });
+        const taskId = features.addItem("missionTask", { status: "Created", ...values.task });
+        setTaskIds(mission, (taskIds) => [...taskIds, taskId]);
+        return ok({ id: taskId });
       },
     ),
   };
