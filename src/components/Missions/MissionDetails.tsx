@@ -12,6 +12,7 @@ import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { detailsView } from "../app/kit/detailsView";
 import { Content } from "../app/kit/Header";
+import { selectName } from "../app/kit/selects";
 import { GeoJSONItemsList, orderKeyOf } from "../GeoJSONFeaturesProvider";
 import {
   DetailsIcon,
@@ -46,7 +47,7 @@ export function SorterMenu({ dictionary, taskSorter, taskSorterChange, sorters }
   return (
     <Select<string>
       className="task-sorter-menu"
-      inputProps={{ "aria-label": dictionary("_list_sort_order") }}
+      {...selectName(dictionary("_list_sort_order"), { slotProps: { paper: { sx: { maxWidth: "50vw" } } } })}
       variant="standard"
       disableUnderline
       value={sorters.includes(taskSorter) ? taskSorter : ""}
@@ -55,7 +56,6 @@ export function SorterMenu({ dictionary, taskSorter, taskSorterChange, sorters }
         taskSorterChange(event, sorters.indexOf(name), name);
       }}
       sx={{ width: "50%", marginLeft: "auto", fontSize: 13, lineHeight: "16px" }}
-      MenuProps={{ slotProps: { paper: { sx: { maxWidth: "50vw" } } } }}
     >
       {sorters.map((name) => (
         <MenuItem key={name} value={name} className="task-sorter-item" sx={{ fontSize: 13 }}>

@@ -130,7 +130,9 @@ const button = (title: string, key: string) =>
 async function choose(title: string, level: number, option: string) {
   const select = within(section(title)).getAllByRole("combobox")[level];
   await userEvent.click(select);
-  await userEvent.click(within(screen.getByRole("listbox")).getByRole("option", { name: option }));
+  // The open list is named as its select is.
+  const list = screen.getByRole("listbox", { name: ENGLISH._ls_select_value });
+  await userEvent.click(within(list).getByRole("option", { name: option }));
 }
 
 const active = () => store.getState().layersAndSettings.activeOrvaneSettingNames;

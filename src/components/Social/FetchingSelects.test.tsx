@@ -120,7 +120,9 @@ describe("the posts' fetching selects", () => {
     requestFeatures.mockRejectedValue(new Error("_worker_down"));
     const { store, language } = await draw(english);
     await userEvent.click(language);
-    await userEvent.click(within(screen.getByRole("listbox")).getByText("IT"));
+    // The open list is named as its select is.
+    const list = screen.getByRole("listbox", { name: english._social_posts_language });
+    await userEvent.click(within(list).getByText("IT"));
     await act(async () => {});
     expect(tweets(store)).toMatchObject({ tweetsFetchingLanguage: "it", tweetsUpdating: false });
     expect(store.getState().ui.errors.at(-1)).toMatchObject({ message: "_worker_down" });

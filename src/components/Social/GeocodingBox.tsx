@@ -16,6 +16,7 @@ import {
   type GeoNamesClient,
 } from "../../utils/geonames";
 import { logError, logMain } from "../../utils/log";
+import { searchSelectTexts } from "../app/kit/selects";
 import type { NamedLocation } from "./records";
 
 /** The host of the place-name service's semantic-web addresses. */
@@ -131,6 +132,7 @@ export function GeocodingBox({ addLocation = () => {} }: { addLocation?: (place:
             getOptionLabel={(option) => (typeof option === "string" ? option : (option.fullName ?? ""))}
             getOptionKey={(option) => (typeof option === "string" ? option : option.iri)}
             inputValue={searchText}
+            {...searchSelectTexts(dictionary)}
             value={null}
             onInputChange={(_event, text, reason) => {
               if (reason === "input" || reason === "clear") search(text);

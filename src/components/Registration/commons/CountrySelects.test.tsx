@@ -74,6 +74,17 @@ describe("the country and calling-code selects", () => {
     ]);
   });
 
+  it("name their buttons and tell an empty search in the interface language", async () => {
+    await reported(CountrySelectComponent, "it", "Greece");
+    const combobox = screen.getByRole("combobox");
+    await userEvent.click(screen.getByRole("button", { name: "_open_list" }));
+    expect(screen.getByRole("button", { name: "_close" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "_clear" })).toBeTruthy();
+    await userEvent.clear(combobox);
+    await userEvent.type(combobox, "zz");
+    expect(screen.getByText("_no_options")).toBeTruthy();
+  });
+
   it("offer one calling-code option per code of every country, in list order", () => {
     expect(countries._getAllCallingCodes(LIST).map((option) => option.callingCode)).toEqual([
       "30",

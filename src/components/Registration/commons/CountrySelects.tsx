@@ -11,6 +11,7 @@ import {
   getCountries,
 } from "../../../utils/countries";
 import { logSevereWarning, logWarning } from "../../../utils/log";
+import { searchSelectTexts } from "../../app/kit/selects";
 import { CountryItem, Flag } from "./CountryItem";
 
 /** The country guessed for an interface language. */
@@ -138,6 +139,7 @@ function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
           filterOptions={filterOptions}
           getOptionLabel={kind.optionText}
           getOptionKey={kind.key}
+          {...searchSelectTexts(dictionary)}
           isOptionEqualToValue={(option, value) => kind.id(option) === kind.id(value)}
           renderOption={({ key, ...props }, option) => (
             <li key={key} {...props} style={{ height: 72 }}>

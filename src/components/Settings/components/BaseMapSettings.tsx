@@ -6,6 +6,7 @@ import { useLocale } from "../../../hooks/shellHooks";
 import { useMapPreferences } from "../../../hooks/sliceHooks";
 import { MAP_STYLES_NAMES } from "../../../modules/preferences";
 import { MenuIcon } from "../../app/kit/MenuIcon";
+import { selectName } from "../../app/kit/selects";
 import { stylePicture } from "./mapStylePictures";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
@@ -49,7 +50,7 @@ export function BaseMapSettingsInner(contract: SectionContract) {
           value={mapStyleName}
           renderValue={(name) => <StyleEntry name={String(name)} selected />}
           onChange={(event) => changeMapStyle(String(event.target.value))}
-          inputProps={{ "aria-label": dictionary("_map_style_list_subheader") }}
+          {...selectName(dictionary("_map_style_list_subheader"))}
         >
           {MAP_STYLES_NAMES.map((name) => (
             <MenuItem key={name} value={name} style={STYLES.menuItem}>

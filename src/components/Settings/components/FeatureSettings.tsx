@@ -9,6 +9,7 @@ import { useMapPreferences } from "../../../hooks/sliceHooks";
 import { type OrvanePaletteKeys, OrvaneTheme } from "../../../startup/theme";
 import { logMain } from "../../../utils/log";
 import { MenuIcon } from "../../app/kit/MenuIcon";
+import { selectName } from "../../app/kit/selects";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
 import { STYLES } from "./styles";
@@ -126,11 +127,10 @@ export function FeatureSettingsInner(contract: SectionContract) {
           displayEmpty
           renderValue={selectionsRenderer}
           onChange={(event) => handleSelection(event.target.value as string[])}
-          inputProps={{ "aria-label": dictionary("_ls_orvane_features") }}
           // As wide as the window: the popover would otherwise start at the field's left edge.
-          MenuProps={{
+          {...selectName(dictionary("_ls_orvane_features"), {
             slotProps: { paper: { sx: { width: "100vw", maxWidth: "100vw", left: "0 !important" } } },
-          }}
+          })}
         >
           {menuItems}
         </Select>

@@ -6,6 +6,7 @@ import type { CSSProperties } from "react";
 import { useLocale } from "../../../hooks/shellHooks";
 import { reportFailure } from "../../../modules/ui";
 import { switchLanguage } from "../../../utils/languageSwitch";
+import { selectName } from "../../app/kit/selects";
 import { LanguageFlag } from "./LanguageFlag";
 
 export interface LanguageSelectProps {
@@ -58,7 +59,7 @@ export function LanguageSelect({
         value={locale}
         defaultOpen={defaultOpen}
         disableUnderline={mini}
-        inputProps={{ "aria-label": label }}
+        {...selectName(label)}
         renderValue={(code) => {
           const name = (supportedLanguages as Record<string, string>)[String(code)] ?? "";
           // The narrow form draws the flag alone; its name is there for screen readers.

@@ -11,6 +11,7 @@ import { useLocale } from "../../../hooks/shellHooks";
 import { groupLabel, type LayerSettingLeaf, type SettingsGroup } from "../../../modules/layersAndSettings";
 import { routes } from "../../../utils/routes";
 import { MenuIcon, type MenuIconProps } from "../../app/kit/MenuIcon";
+import { selectName } from "../../app/kit/selects";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
 import { STYLES } from "./styles";
@@ -94,7 +95,7 @@ function Level({ options, chosen, dictionary, onChoose, onClear }: LevelProps) {
           )
         }
         onChange={(event) => onChoose(options[Number(event.target.value)])}
-        inputProps={{ "aria-label": hint }}
+        {...selectName(hint)}
       >
         {options.map((option, i) => (
           <MenuItem key={option.name} value={i}>

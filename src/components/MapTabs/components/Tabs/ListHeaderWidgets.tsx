@@ -12,6 +12,7 @@ import { Link } from "react-router-dom";
 import { useLocale, useUiMessages } from "../../../../hooks/shellHooks";
 import { logError } from "../../../../utils/log";
 import { routes } from "../../../../utils/routes";
+import { selectName } from "../../../app/kit/selects";
 import { clampedLines } from "../../../app/kit/styleConstants";
 import { EVENT_STRIP_HEIGHT } from "../controlPositions";
 
@@ -167,15 +168,14 @@ export interface HeaderSelectProps {
 export function HeaderSelect({ className, label, ...props }: HeaderSelectProps) {
   return (
     <Select<string | number>
-      inputProps={{ "aria-label": label }}
+      {...selectName(label, {
+        anchorOrigin: { vertical: "center", horizontal: "left" },
+        transformOrigin: { vertical: "center", horizontal: "left" },
+      })}
       className={className ? `list-header__item ${className}` : "list-header__item"}
       variant="standard"
       disableUnderline
       sx={{ width: "auto", lineHeight: "48px", "& .MuiSelect-select": { lineHeight: "48px", py: 0 } }}
-      MenuProps={{
-        anchorOrigin: { vertical: "center", horizontal: "left" },
-        transformOrigin: { vertical: "center", horizontal: "left" },
-      }}
       {...props}
     />
   );
