@@ -24,7 +24,7 @@ describe("the drawer menu in a browser", () => {
     await page.locator(".app-drawer .app-drawer__body").waitFor();
   });
 
-  it("gives a citizen's header a finger-sized edit button that covers neither the rank nor the points", async () => {
+  it("gives a citizen's header a finger-sized edit button that covers neither the rank nor the points, its menu's entries parted", async () => {
     const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
     await logInThroughForm(page, "citizen");
     await page.locator(".top-header .menu-button").click();
@@ -53,5 +53,23 @@ describe("the drawer menu in a browser", () => {
       box,
     );
     expect(covered).toEqual([]);
+
+    // Its menu's entries as every menu's: a separator below each but the last.
+    await edit.click();
+    const entries = page.getByRole("menu").getByRole("menuitem");
+    // Measured once the menu has grown to its size.
+    await expect
+      .poll(() =>
+        entries.evaluateAll((items) =>
+          items.map((item) => [
+            item.getBoundingClientRect().height,
+            getComputedStyle(item).borderBottomWidth,
+          ]),
+        ),
+      )
+      .toEqual([
+        [64, "1px"],
+        [64, "0px"],
+      ]);
   });
 });
