@@ -506,4 +506,35 @@ describe("a logout with reports waiting to be sent", () => {
     expect(backend.reports.requests).toBe(uploads + 1);
     expect(await queued(page)).toBe(0);
   });
+
+  it("keeps an upload under way that fails after the logout, and sends it at its author's next login", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInWithQueue(page, 1);
+    const [key] = await page.evaluate(() => window.app!.store.getState().newReport.outputReports);
+    const uploads = backend.reports.requests;
+    faults.delayMs = 3000;
+    faults.plan("serverError");
+    try {
+      const failed = page.waitForResponse((answer) => answer.url().includes("/UploadReport"));
+      await page.context().setOffline(false);
+      await expect.poll(() => backend.reports.requests).toBe(uploads + 1);
+      await tapLogout(page);
+      await dialog(page).waitFor();
+      expect(await dialog(page).innerText()).toContain(await text(page, "_logout_report_being_sent"));
+      await dialog(page)
+        .getByRole("button", { name: await text(page, "_signout") })
+        .click();
+      await expect.poll(() => pathOf(page)).toBe(routes.root);
+      expect((await failed).status()).toBe(503);
+    } finally {
+      faults.delayMs = 0;
+    }
+    // Nobody is logged in: the report waits on the phone, and goes with its author's next login.
+    expect(await reportStoreSize(page)).toBe(1);
+    await login(page, "giulia.verdi@example.org", "Citizen-2026");
+    const guid = key.slice("or-".length);
+    await expect.poll(() => backend.reports.byGuid.get(guid)?.uploads, { timeout: 10_000 }).toBe(1);
+    await expect.poll(() => reportStoreSize(page)).toBe(0);
+    expect(backend.reports.requests).toBe(uploads + 2);
+  });
 });

@@ -1,12 +1,12 @@
-import { clear } from "idb-keyval";
 import { API } from "kvo-api-interface";
 import { AUTHENTICATION, authenticationAction } from "kvo-api-interface/modules/authenticationTypes";
 import { useEffect } from "react";
-import { useDispatch } from "react-redux";
+import { useDispatch, useStore } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks/shellHooks";
 import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
-import { getNewReportStore } from "../../modules/newReport2/commons/reportStore";
+import { clearReportStore } from "../../modules/newReport2/commons/reportStore";
+import type { WithNewReport } from "../../modules/newReport2/dataSources/defaultState";
 import { RESET_ACTIONS } from "../../modules/resetActions";
 import { reportFailure } from "../../modules/ui";
 import { getPlatform } from "../../platform";
@@ -16,12 +16,22 @@ import { logError } from "../../utils/log";
 import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
 
+/** The queue key of the report whose upload is under way, if one is. */
+const reportOnItsWay = ({ newReport }: WithNewReport) =>
+  newReport.isSending ? newReport.outputReports[0] : undefined;
+
 /**
  * Logs out and removes every piece of local user data. Each step runs even when an earlier one
  * failed, so that a failing backend or store never leaves a user's data behind; the failures are
- * reported once the sequence is over.
+ * reported once the sequence is over. Only the report named `onItsWay`, whose upload is under way,
+ * stays in the report store: the logout question told the user it still arrives, so when its upload
+ * fails it waits there for its author's next login, as any report of a user not logged in does.
  */
-export async function logoutSequence(dispatch: AppDispatch, logout: () => Promise<void>): Promise<void> {
+export async function logoutSequence(
+  dispatch: AppDispatch,
+  logout: () => Promise<void>,
+  onItsWay?: string,
+): Promise<void> {
   const failures: unknown[] = [];
   const step = async (run: () => unknown) => {
     try {
@@ -40,7 +50,7 @@ export async function logoutSequence(dispatch: AppDispatch, logout: () => Promis
   );
   await step(() => appInsights.clearAuthenticatedUserContext());
   for (const type of RESET_ACTIONS) await step(() => dispatch({ type }));
-  await step(() => clear(getNewReportStore()));
+  await step(() => clearReportStore(onItsWay));
   await step(() => getFeatureStore().clear());
   await step(() => API.getInstance().clearInnerStorage());
   for (const failure of failures)
@@ -54,10 +64,11 @@ export async function logoutSequence(dispatch: AppDispatch, logout: () => Promis
 /** Runs the logout sequence once per display, and returns to "/" once nobody is logged in. */
 export function Logout() {
   const dispatch = useDispatch() as AppDispatch;
+  const store = useStore<WithNewReport>();
   const [{ loggedIn }, { logout }] = useLogin();
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per display
   useEffect(() => {
-    void logoutSequence(dispatch, logout);
+    void logoutSequence(dispatch, logout, reportOnItsWay(store.getState()));
   }, []);
   return loggedIn ? <div className="logout" /> : <Redirect to={routes.root} />;
 }

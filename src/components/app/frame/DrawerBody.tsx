@@ -57,8 +57,8 @@ function logoutQuestion(dropped: number, sending: boolean): string {
 
 /**
  * The tap on the logout entry. The logout drops the reports still waiting to be sent, but not the
- * one being sent, which the server stores all the same: while the queue holds any it asks first,
- * naming how many are dropped, and logs out only once confirmed.
+ * one being sent, which stays on the phone until its upload ends: while the queue holds any it asks
+ * first, naming how many are dropped, and logs out only once confirmed.
  */
 function useLogoutTap({ closeDrawer, queuedReports, sendingReport, askToLogOut }: LogoutQuestionProps) {
   const history = useHistory();

@@ -1,4 +1,4 @@
-import { createStore, entries, type UseStore } from "idb-keyval";
+import { clear, createStore, delMany, entries, keys, type UseStore } from "idb-keyval";
 
 export const NEW_REPORT_STORAGE_NAME = "newReportsDb";
 export const NEW_REPORT_STORAGE_DESCRIPTION = "storage for new reports";
@@ -25,6 +25,16 @@ export function withReportStore<T>(operation: (store: UseStore) => Promise<T>): 
 }
 
 export const queueKeyOf = (usercreationguid: string) => `${QUEUE_KEY_PREFIX}${usercreationguid}`;
+
+/** Empties the store, in its turn, but for the report under `kept` when one is named. */
+export const clearReportStore = (kept?: string) =>
+  withReportStore(async (store) => {
+    if (kept === undefined) return clear(store);
+    return delMany(
+      (await keys<string>(store)).filter((key) => key !== kept),
+      store,
+    );
+  });
 
 const creationTimeOf = (value: unknown): number => {
   const time = (value as { usercreationtime?: unknown } | null)?.usercreationtime;
