@@ -222,28 +222,35 @@ describe("bringing the remote position up to date", () => {
     expect(setLiveAreaOfInterestFromUserPosition).not.toHaveBeenCalled();
   });
 
+  // The stored fix's age and the fresh fix's place decide: a phone that moved while the app was
+  // closed has a stored fix at the old area's centre.
   it.each([
-    ["24 h 59 min old and near the centre", false, false, NOW - (24 * HOUR + 59 * MINUTE), 1],
-    ["25 h old and near the centre", true, false, NOW - 25 * HOUR, 1],
-    ["fresh and 3 km from the centre", true, true, NOW - MINUTE, 3],
-    ["old and far", true, true, NOW - 48 * HOUR, 3],
-  ])("with the stored fix %s: sent %s, area moved %s", async (_name, sent, moved, storedTime, km) => {
-    const store = makeStore(fix(CENTRE[0], kmNorth(km), storedTime));
-    const fresh = fix(7.7, 45.1, NOW);
-    await runWithFreshFix(store, fresh);
-    expect(upload).toHaveBeenCalledTimes(sent ? 1 : 0);
-    if (sent) expect(upload).toHaveBeenCalledWith("POINT(7.7 45.1)", undefined);
-    if (moved) {
-      expect(setLiveAreaOfInterestFromUserPosition).toHaveBeenCalledWith(
-        expect.objectContaining({ coords: expect.objectContaining({ longitude: 7.7, latitude: 45.1 }) }),
-        80,
-      );
-    } else {
-      expect(setLiveAreaOfInterestFromUserPosition).not.toHaveBeenCalled();
-    }
-    expect(store.store.getState().geolocation.currentPosition.timestamp).toBe(NOW);
-    expect(appInsights.trackException).not.toHaveBeenCalled();
-  });
+    ["24 h 59 min old, the fresh one near the centre", false, false, NOW - (24 * HOUR + 59 * MINUTE), 0, 1],
+    ["25 h old, the fresh one near the centre", true, false, NOW - 25 * HOUR, 0, 1],
+    ["a minute old, the fresh one 3 km from the centre", true, true, NOW - MINUTE, 0, 3],
+    ["a minute old, the fresh one 300 km away", true, true, NOW - MINUTE, 0, 300],
+    ["a minute old and 3 km away, the fresh one back near the centre", false, false, NOW - MINUTE, 3, 1],
+    ["48 h old, the fresh one far", true, true, NOW - 48 * HOUR, 0, 3],
+  ])(
+    "with the stored fix %s: sent %s, area moved %s",
+    async (_name, sent, moved, storedTime, storedKm, freshKm) => {
+      const store = makeStore(fix(CENTRE[0], kmNorth(storedKm), storedTime));
+      const fresh = fix(CENTRE[0], kmNorth(freshKm), NOW);
+      await runWithFreshFix(store, fresh);
+      expect(upload).toHaveBeenCalledTimes(sent ? 1 : 0);
+      if (sent) expect(upload).toHaveBeenCalledWith(`POINT(${CENTRE[0]} ${kmNorth(freshKm)})`, undefined);
+      if (moved) {
+        expect(setLiveAreaOfInterestFromUserPosition).toHaveBeenCalledWith(
+          expect.objectContaining({ coords: expect.objectContaining({ latitude: kmNorth(freshKm) }) }),
+          80,
+        );
+      } else {
+        expect(setLiveAreaOfInterestFromUserPosition).not.toHaveBeenCalled();
+      }
+      expect(store.store.getState().geolocation.currentPosition.timestamp).toBe(NOW);
+      expect(appInsights.trackException).not.toHaveBeenCalled();
+    },
+  );
 
   it("without a live area sends the fresh fix and makes an area around it", async () => {
     const store = makeStore(fix(...CENTRE, NOW - MINUTE), { liveAOI: undefined });
@@ -266,9 +273,12 @@ describe("bringing the remote position up to date", () => {
   ])("absorbs a failure of %s, logging and reporting it", async (_name, where, failure) => {
     if (where === "upload") upload.mockRejectedValue(failure);
     if (where === "area") liveAreaFailure = failure;
-    const store = makeStore(fix(CENTRE[0], kmNorth(3), NOW - 30 * HOUR));
+    const store = makeStore(fix(...CENTRE, NOW - 30 * HOUR));
     await expect(
-      runWithFreshFix(store, where === "position" ? new Error("Timeout expired") : fix(...CENTRE, NOW)),
+      runWithFreshFix(
+        store,
+        where === "position" ? new Error("Timeout expired") : fix(CENTRE[0], kmNorth(3), NOW),
+      ),
     ).resolves.toBeUndefined();
     expect(appInsights.trackException).toHaveBeenCalledWith(
       failure ?? expect.objectContaining({ code: 3 }),

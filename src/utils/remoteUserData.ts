@@ -90,9 +90,10 @@ export async function updateRemoteUserDataIfNeeded(
     const fresh = await dispatch(updatePosition());
     if (areGeolocationsEqual(fresh, stored)) return;
     const tooOld = getTimeDistance(stored.timestamp, fresh.timestamp) > TIME_THRESHOLD;
+    // The area must fit where the phone is now: it may have moved far while the app was closed.
     const liveAOI = getState().api_liveParams?.liveAOI;
     const tooFar =
-      !liveAOI || getDistanceInKm(fixPoint(stored), centroid(liveAOI.feature)) > DISTANCE_THRESHOLD;
+      !liveAOI || getDistanceInKm(fixPoint(fresh), centroid(liveAOI.feature)) > DISTANCE_THRESHOLD;
     if (!tooOld && !tooFar) return;
     await updateRemotePosition(fresh);
     if (tooFar) {
