@@ -90,11 +90,15 @@ describe("the legend", () => {
     expect(screen.queryByText(TEXTS._ls_legend_error)).toBeNull();
   });
 
-  it("shows the error heading over the pictures that came, when one name answers with an error document", async () => {
-    renderInFrame(<Legend />, await storeWithLayer("good-a,broken"));
-    await screen.findByText(TEXTS._ls_legend_error);
-    expect(images()).toHaveLength(1);
-  });
+  it.each(["good-a,broken", "broken,good-a"])(
+    "shows the error heading and no picture when one name of %s answers with an error document",
+    async (names) => {
+      renderInFrame(<Legend />, await storeWithLayer(names));
+      await screen.findByText(TEXTS._ls_legend_error);
+      expect(requested.sort()).toEqual(["broken", "good-a"]);
+      expect(images()).toHaveLength(0);
+    },
+  );
 
   it("asks nothing for an empty set, and says so without an active setting", async () => {
     renderInFrame(<Legend />, await storeWithLayer(null));

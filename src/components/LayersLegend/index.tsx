@@ -46,12 +46,12 @@ export function Legend() {
       const images = answers.flatMap((answer) => (answer.status === "fulfilled" ? [answer.value] : []));
       const failures = answers.flatMap((answer) => (answer.status === "rejected" ? [answer.reason] : []));
       logMain("Retrieve Legend", images.length);
-      // One picture that fails does not hide the others: the error heading shows above them.
       for (const failure of failures) {
         reportFailure(failure, { place: "Legend::_retrieveLegend", log: [logError, "Cannot fetch legend"] });
       }
+      // A legend with a picture missing would mislead: any failure turns it into the error box.
       setLegendErr(failures[0] ?? null);
-      setLegendImages(images);
+      setLegendImages(failures.length > 0 ? [] : images);
     });
     return () => {
       shown = false;
