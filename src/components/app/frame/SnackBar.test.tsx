@@ -172,6 +172,21 @@ describe("the snackbar", () => {
     expect(store.getState().ui.messages).toEqual([]);
   });
 
+  it("keeps a message its whole time after the finger that brought it leaves the bar", async () => {
+    const { store, shown, wait } = await bar();
+    act(() => {
+      store.dispatch(pushMessage("_first", "success"));
+    });
+    // The tap that sent it lands where the bar comes up, and leaves at once.
+    const panel = document.querySelector(".app-snackbar") as HTMLElement;
+    fireEvent.mouseEnter(panel);
+    fireEvent.mouseLeave(panel);
+    await wait(3900);
+    expect(shown()).toBe("First");
+    await wait(200);
+    expect(store.getState().ui.messages).toEqual([]);
+  });
+
   it("fills the placeholders of a message with its parameters", async () => {
     const { store, shown } = await bar();
     act(() => void store.dispatch(pushMessage("_password_update_link_sent", "default", undefined, "a@b.c")));

@@ -119,6 +119,9 @@ export function SnackbarBar({ error, message, popError, popMessage, dictionary }
       }
       action={_getMultipleActionsComponent(actions, height)}
       autoHideDuration={actions.length === 0 ? DEFAULT_HIDE_TIME : null}
+      // The kit halves the time left once a pointer leaves the bar, and the tap that brought a
+      // message often lands where the bar comes up: it starts again whole.
+      resumeHideDuration={DEFAULT_HIDE_TIME}
       disableWindowBlurListener
       onClose={handleRequestClose}
       // No lightening of the dark theme's raised surfaces: the bar shows its look's own colour.
