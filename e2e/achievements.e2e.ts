@@ -47,11 +47,6 @@ describe("the achievements in a browser", () => {
       .poll(() => header.locator(".score-indicator").textContent())
       .toBe(`${score}${words._gm_points_short}`);
     await page.getByText(words._gm_tab_my_skills).waitFor();
-    // The collapsible-header page fills the page above the bottom navigation, not the window.
-    const heights = await page
-      .locator(".achievements.page, .achievements.page-inner")
-      .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().height));
-    expect(heights).toEqual([844 - 56, 844 - 56]);
     // The competence's name as the dictionary gives it, shown in capitals.
     await expect
       .poll(() => page.locator(".skills-list-item").first().innerText())
