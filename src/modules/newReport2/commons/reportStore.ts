@@ -1,4 +1,4 @@
-import { clear, createStore, delMany, entries, keys, type UseStore } from "idb-keyval";
+import { clear, createStore, delMany, entries, get, keys, type UseStore } from "idb-keyval";
 
 export const NEW_REPORT_STORAGE_NAME = "newReportsDb";
 export const NEW_REPORT_STORAGE_DESCRIPTION = "storage for new reports";
@@ -26,16 +26,6 @@ export function withReportStore<T>(operation: (store: UseStore) => Promise<T>): 
 
 export const queueKeyOf = (usercreationguid: string) => `${QUEUE_KEY_PREFIX}${usercreationguid}`;
 
-/** Empties the store, in its turn, but for the report under `kept` when one is named. */
-export const clearReportStore = (kept?: string) =>
-  withReportStore(async (store) => {
-    if (kept === undefined) return clear(store);
-    return delMany(
-      (await keys<string>(store)).filter((key) => key !== kept),
-      store,
-    );
-  });
-
 const creationTimeOf = (value: unknown): number => {
   const time = (value as { usercreationtime?: unknown } | null)?.usercreationtime;
   const millis = time instanceof Date ? time.getTime() : new Date(time as string).getTime();
@@ -43,6 +33,19 @@ const creationTimeOf = (value: unknown): number => {
 };
 
 const authorOf = (value: unknown) => (value as { authorId?: unknown } | null)?.authorId ?? null;
+
+/**
+ * Empties the store, in its turn, but for the report under `kept` when one is named and names its
+ * author, the one user it can wait for.
+ */
+export const clearReportStore = (kept?: string) =>
+  withReportStore(async (store) => {
+    if (kept === undefined || authorOf(await get(kept, store)) === null) return clear(store);
+    return delMany(
+      (await keys<string>(store)).filter((key) => key !== kept),
+      store,
+    );
+  });
 
 /**
  * The queue keys of the user's reports in creation order (the key breaks ties). A record without an
