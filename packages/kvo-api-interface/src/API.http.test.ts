@@ -760,6 +760,36 @@ describe("refresh", () => {
     expect(store.getState().api_reports.reportFeaturesURL).not.toBe(loaded.reportFeaturesURL);
   });
 
+  it.each([
+    ["while its answer is on its way", true],
+    ["before it is asked of the worker", false],
+  ])("keeps nothing of a load of a user who logged out %s", async (_when, sent) => {
+    const { store } = makeStore();
+    const api = pkg.API.getInstance();
+    const queued: unknown[] = [];
+    api.pushError = (error) => () => queued.push(error);
+    await loginAs(store, "pro", "Pro-2026", false);
+    await store.dispatch(live.setLiveAreaOfInterestFromUserPosition(TURIN));
+    await workerSettled();
+    const held = backend.requestFaults.hold(FEATURE_LOADS.report.path);
+    const asks = workerTraffic.sent.filter(({ messageType }) => messageType === "loadFeatures").length;
+    try {
+      const load = pkg._updateReportsInner(store.dispatch, store.getState, true);
+      if (sent) await held.arrived;
+      await store.dispatch(auth.logout());
+      await load;
+      const afterLogout = store.getState().api_reports;
+      held.release();
+      await workerSettled();
+      expect(store.getState().api_reports).toBe(afterLogout);
+      expect(queued).toEqual([]);
+      const asked = workerTraffic.sent.filter(({ messageType }) => messageType === "loadFeatures");
+      expect(asked).toHaveLength(sent ? asks + 1 : asks);
+    } finally {
+      held.release();
+    }
+  });
+
   it("makes no request without an area, ends the load and keeps it busy", async () => {
     const { store, seen } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", false);

@@ -428,7 +428,10 @@ export class API {
     lastModificationTime?: number | string | null,
     ...extra: unknown[]
   ): Promise<void> {
+    const session = this._session;
     await this._restored;
+    // A logout on the way: the load was the ended session's.
+    if (this._session !== session) return;
     const payload: LoadFeaturesPayload = {
       itemTypes: Array.isArray(itemTypes) ? itemTypes : [itemTypes],
       dateStart,
@@ -447,6 +450,7 @@ export class API {
     }
     const worker = await this._featureWorker();
     if (!worker) throw new APIError("Feature worker not available");
+    if (this._session !== session) return;
     if (typeof relogin === "function") {
       for (const itemType of payload.itemTypes) {
         this._loads.set(itemType, {

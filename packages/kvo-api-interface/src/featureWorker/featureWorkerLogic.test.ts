@@ -212,6 +212,7 @@ describe("documents of the feature worker", () => {
     fetch: typeof globalThis.fetch = async () => new Response(answers.shift()),
   ) {
     const blobs = new Map<string, Blob>();
+    const kept: string[] = [];
     let made = 0;
     const logic = createFeatureWorkerLogic({
       fetch,
@@ -221,6 +222,7 @@ describe("documents of the feature worker", () => {
         return url;
       },
       revokeObjectURL: (url) => blobs.delete(url),
+      keepCollection: async (itemType) => void kept.push(itemType),
     });
     void logic.handle({
       messageType: "init",
@@ -236,7 +238,7 @@ describe("documents of the feature worker", () => {
         tasks: data.missionTaskFeaturesURL ? (await document(data.missionTaskFeaturesURL)).features : [],
       };
     };
-    return { read, logic, blobs };
+    return { read, logic, blobs, kept };
   }
 
   const question = (queryId: number, url: string, extra: Partial<ListQueryPayload> = {}) =>
@@ -442,6 +444,24 @@ describe("documents of the feature worker", () => {
     expect(JSON.parse(await blobs.get(data!.featuresURL)!.text()).features).toEqual([item(2)]);
     // The overtaken load published nothing of its own.
     expect([...blobs.keys()]).toEqual([data!.featuresURL]);
+  });
+
+  it.each([
+    ["answered", () => new Response(JSON.stringify(envelope([item(1)])))],
+    ["refused", () => new Response("{}", { status: 500 })],
+    ["not answered", () => Response.error()],
+  ])("drops a load %s after a logout: it keeps, publishes and announces nothing", async (_how, answer) => {
+    const held: (() => void)[] = [];
+    const { logic, blobs, kept } = offline(
+      [],
+      () => new Promise((resolve) => held.push(() => resolve(answer()))),
+    );
+    const asked = logic.handle(load(["report", "mission"]));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    await logic.handle({ messageType: "clearToken" } as ToWorkerMessage);
+    for (const release of held) release();
+    expect(await asked).toEqual([]);
+    expect({ kept, published: blobs.size }).toEqual({ kept: [], published: 0 });
   });
 
   it("hands each document over with its address: overlapping loads release addresses, never a read", async () => {

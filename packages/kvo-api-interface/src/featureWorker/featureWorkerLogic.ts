@@ -377,6 +377,9 @@ function latestModification(features: OrvaneFeature[]): number {
  */
 export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaultEnvironment()) {
   let settings: InitPayload | undefined;
+  // Moves on at each logout: a load asked before it belongs to a session that has ended, and its
+  // answer is neither kept nor announced, so nothing of one user reaches the next.
+  let logouts = 0;
   const caches = new Map<string, LoadCache>();
   // By item type, how many loads were asked. A load that ends after a later-asked one has published
   // its collection (for another area, or changes the later one holds too) leaves that collection
@@ -442,7 +445,8 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     itemType: string,
     request: LoadFeaturesPayload,
     current: InitPayload,
-  ): Promise<FromWorkerMessage> {
+    sessionEnded: () => boolean,
+  ): Promise<FromWorkerMessage | undefined> {
     const endpoint = Object.hasOwn(FEATURE_LOADS, itemType)
       ? FEATURE_LOADS[itemType as LoadedItemType]
       : undefined;
@@ -486,6 +490,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       if (answer.ok) throw unanswered();
       return new ArrayBuffer(0);
     });
+    if (sessionEnded()) return undefined;
     const text = new TextDecoder().decode(bytes);
     let body: { success?: boolean; result?: { items?: unknown }; error?: { message?: string } } | undefined;
     try {
@@ -560,6 +565,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       await environment
         .keepCollection(itemType, blobs[0])
         .catch((error) => logSevereWarningWk("Feature store write failed", itemType, error));
+      if (sessionEnded()) return undefined;
     }
     // A later load may have published meanwhile: announce the newest.
     return featuresLoaded({ itemType, ...(caches.get(itemType)?.announced ?? announced) });
@@ -583,18 +589,23 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
         return [reply("tokenSet")];
       case "clearToken":
         if (settings) Object.assign(settings, { token: null, user: null });
+        logouts += 1;
+        caches.clear();
         return [reply("tokenClear")];
       case "loadFeatures": {
         // The settings as they are now: later messages do not change a load under way.
         const current = settings ? { ...settings } : undefined;
         const request = message.payload;
         const itemTypes = Array.isArray(request?.itemTypes) ? request.itemTypes : [];
-        return Promise.all(
+        const asked = logouts;
+        const sessionEnded = () => logouts !== asked;
+        const replies = await Promise.all(
           itemTypes.map(async (itemType) => {
             try {
               if (!current) throw new Error("Feature worker not initialized");
-              return await load(itemType, request, current);
+              return await load(itemType, request, current, sessionEnded);
             } catch (error) {
+              if (sessionEnded()) return undefined;
               const { status } = error as { status?: number };
               return featuresLoaded({
                 itemType,
@@ -604,6 +615,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
             }
           }),
         );
+        return replies.filter((answered) => answered !== undefined);
       }
       case "queryList":
         return [{ messageType: "listAnswered", payload: await lists.query(message.payload) }];
