@@ -27,6 +27,7 @@ describe("marking a post text", () => {
     ["a double hash sign keeps one", "##x", [{ kind: "hashtag", text: "##x", target: SEARCH("%23#x") }]],
     ["an e-mail address holds no mention", "mail info@example.org today", ["mail info@example.org today"]],
     ["an at sign after a dot starts no mention", "a.@b, _@c, 7@d, é@e", ["a.@b, _@c, 7@d, é@e"]],
+    ["a doubled at sign inside a word starts no mention", "a@@b.com, x@@@y", ["a@@b.com, x@@@y"]],
     [
       "a mention after a sign or a blank",
       "(@ann) -@bob",
@@ -96,6 +97,12 @@ describe("marking a post text", () => {
     ["an empty text", "", []],
   ])("%s", (_, text, pieces) => {
     expect(markTweetText(text)).toEqual(pieces);
+  });
+
+  // Tried from every character, a run of 400 000 took minutes; from its first, a moment.
+  it.each(["a", "@", "#", "http://a"])("marks a run of 400 000 %j at once, as plain text", (start) => {
+    const text = start + start.at(-1)!.repeat(400_000);
+    expect(markTweetText(text)).toEqual([text]);
   });
 });
 

@@ -9,20 +9,22 @@ export type TweetTextPiece = string | { kind: "web" | "mention" | "hashtag"; tex
 
 const KINDS = [
   {
+    // Each run is tried from its first character only: tried from every one, a long run takes
+    // time that grows with the square of its length. The tokens found are the same.
     kind: "web",
-    pattern: /[A-Za-z]+:\/\/[A-Za-z0-9_-]+\.[A-Za-z0-9_:%&~?/.=-]+/g,
+    pattern: /(?<![A-Za-z])[A-Za-z]+:\/\/[A-Za-z0-9_-]+\.[A-Za-z0-9_:%&~?/.=-]+/g,
     target: (token: string) => token,
   },
   {
     // Not inside a word or after a dot, so that an e-mail address is no mention.
     kind: "mention",
-    pattern: /(?<![\p{L}\p{N}_.])@+[A-Za-z0-9_-]+/gu,
+    pattern: /(?<![\p{L}\p{N}_.@])@+[A-Za-z0-9_-]+/gu,
     target: (token: string) => `${SOCIAL_NETWORK_SITE}/${token.slice(1)}`,
   },
   {
     // The network's hashtags are words of any script; account names are ASCII.
     kind: "hashtag",
-    pattern: /#+[\p{L}\p{M}\p{N}_-]+/gu,
+    pattern: /(?<!#)#+[\p{L}\p{M}\p{N}_-]+/gu,
     target: (token: string) => `${SOCIAL_NETWORK_SITE}/search?q=%23${token.slice(1)}`,
   },
 ] as const;
