@@ -133,11 +133,18 @@ export function instantFormatter(
 // ISO 8601 date-times with a time and an explicit offset: the forms the platform reads the same way.
 const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
 
+/** Whether a text's calendar day exists: the platform reads a 30 February as the 1 March. */
+function dayExists(text: string): boolean {
+  const [year, month, day] = text.slice(0, 10).split("-").map(Number);
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+}
+
 /** The instant of a date when it can be read without the date formatter; undefined otherwise. */
 export function plainInstant(date: unknown): number | undefined {
   let ms: number | undefined;
   if (typeof date === "number") ms = date;
   else if (date instanceof Date) ms = date.getTime();
-  else if (typeof date === "string" && ISO_WITH_OFFSET.test(date)) ms = Date.parse(date);
+  else if (typeof date === "string" && ISO_WITH_OFFSET.test(date) && dayExists(date)) ms = Date.parse(date);
   return ms !== undefined && Number.isFinite(ms) ? ms : undefined;
 }

@@ -66,12 +66,20 @@ describe("localizeDate", () => {
     expect(localizeDate("2019-12-21T09:03:30Z", "en", "LT Z z")).toBe("10:03 AM +01:00 CET");
   });
 
-  it.each([["abc"], [""], [Number.NaN], [new Date(Number.NaN)], [undefined]])(
-    "gives Invalid date for %j",
-    (date) => {
-      expect(localizeDate(date as string)).toBe("Invalid date");
-    },
-  );
+  it.each([
+    ["abc"],
+    [""],
+    [Number.NaN],
+    [new Date(Number.NaN)],
+    [undefined],
+    // Days that no calendar has, which the platform would read as days of the next month.
+    ["2024-02-30T10:00:00Z"],
+    ["2023-02-29T10:00:00Z"],
+    ["2024-04-31T10:00:00+02:00"],
+    ["2024-06-31T23:59:59.999Z"],
+  ])("gives Invalid date for %j", (date) => {
+    expect(localizeDate(date as string)).toBe("Invalid date");
+  });
 
   it("keeps the last locale for later calls without one when the page has no language", () => {
     localizeDate(INSTANT, "it");
