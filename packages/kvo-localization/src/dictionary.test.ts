@@ -25,6 +25,8 @@ describe("Dictionary lookups", () => {
     ["a further argument is ignored", ["_hello", "Ann", "Bob"], "Hello Ann"],
     ["no placeholder with an argument", ["_plain", 3], "No placeholder"],
     ["%d takes the integer part", ["_count", 3.9, "12"], "Showing 3 of 12"],
+    ["%d reads an exponent", ["_count", "1e3", 1.5e2], "Showing 1000 of 150"],
+    ["%d of a small or negative fraction is 0", ["_count", 1e-7, -0.5], "Showing 0 of 0"],
     ["a missing argument shows nothing", ["_count", 3], "Showing 3 of "],
     ["null and undefined arguments show nothing", ["_count", null, undefined], "Showing  of "],
     ["%d given a text that is no number", ["_count", "abc", 2], "Showing abc of 2"],

@@ -4,11 +4,20 @@ import { sprintf } from "sprintf-js";
 // their arguments in order: numbered and named placeholders are left as they stand.
 const TOKEN = /%%|%\+?(?:0|'[^$])?-?\d*(?:\.\d+)?[b-gijostTuvxX]/g;
 
+/**
+ * A whole-number placeholder's value: the integer part of a number or a numeric text. The formatter
+ * reads only the digits before anything else ("1e3" as 1, 1e-7 as 1).
+ */
+function wholeNumber(value: unknown): unknown {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  return typeof number === "number" && Number.isFinite(number) ? Math.trunc(number) || 0 : value;
+}
+
 // Callers' values are only ever shown: a function is never run, and nothing shows as nothing.
 function fill(placeholder: string, value: unknown): string {
   if (value === undefined || value === null || typeof value === "function") return "";
   try {
-    return sprintf(placeholder, value);
+    return sprintf(placeholder, /[di]$/.test(placeholder) ? wholeNumber(value) : value);
   } catch {
     // a number placeholder given a text that is no number shows the text
     return String(value);
