@@ -447,6 +447,48 @@ describe("documents of the feature worker", () => {
   });
 
   it.each([
+    ["before", [1, 0]],
+    ["after", [0, 1]],
+  ])(
+    "keeps out what a whole load dropped when an incremental load asked after it is answered %s it",
+    async (_order, order) => {
+      const held: ((text: string) => void)[] = [];
+      const { read, logic } = offline(
+        [],
+        () => new Promise((resolve) => held.push((text) => resolve(new Response(text)))),
+      );
+      const base = read("report");
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      held[0](JSON.stringify(envelope([item(1), item(2), item(3)])));
+      const { data } = await base;
+      // Item 2 is deleted on the server and item 3 changed: the whole load has them so, the
+      // incremental one, from the documents before it, only the change.
+      const whole = logic.handle(load(["report"]));
+      const incremental = logic.handle(
+        load(["report"], { lastModificationTime: data.lastModificationTime, forceReload: false }),
+      );
+      await vi.waitFor(() => expect(held).toHaveLength(3));
+      const texts = [
+        JSON.stringify(envelope([item(1), item(3, "report", { title: "changed" })])),
+        JSON.stringify(envelope([item(3, "report", { title: "changed" })])),
+      ];
+      const answers = [whole, incremental];
+      for (const at of order) {
+        held[1 + at](texts[at]);
+        await answers[at];
+      }
+      const last = (await answers[order[1]])[0].payload as FeaturesLoadedPayload;
+      const published = read("report", {
+        lastModificationTime: last.data!.lastModificationTime,
+        forceReload: false,
+      });
+      await vi.waitFor(() => expect(held).toHaveLength(4));
+      held[3](JSON.stringify(envelope([])));
+      expect((await published).features.map((f: Item) => f.id)).toEqual([1, 3]);
+    },
+  );
+
+  it.each([
     ["answered", () => new Response(JSON.stringify(envelope([item(1)])))],
     ["refused", () => new Response("{}", { status: 500 })],
     ["not answered", () => Response.error()],

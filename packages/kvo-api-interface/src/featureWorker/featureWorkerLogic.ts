@@ -322,6 +322,8 @@ const RELEASED_KEPT = 64;
 interface LoadCache {
   /** The load's place in the order in which loads of its item type were asked. */
   turn: number;
+  /** The turn of the whole load whose documents it holds: incremental loads keep their base's. */
+  lineage: number;
   scope: string;
   documents: FeatureDocument[];
   lastModificationTime: number;
@@ -508,8 +510,14 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     const items = body?.result?.items;
     if (!Array.isArray(items)) throw unanswered();
     const loaded = items.filter(isFeature);
-    const overtaking = caches.get(itemType);
-    if (overtaking && overtaking.turn > turn) return featuresLoaded({ itemType, ...overtaking.announced });
+    // A whole load stands unless a whole load asked after it has published: an incremental one
+    // asked later started from older documents, which would bring back what the whole load
+    // dropped. An incremental load stands only while the documents it changes are the published ones.
+    const standing = caches.get(itemType);
+    const overtaken =
+      standing !== undefined &&
+      (merged ? standing.lineage !== merged.lineage || standing.turn > turn : standing.lineage > turn);
+    if (overtaken) return featuresLoaded({ itemType, ...standing.announced });
 
     let newFeaturesCount = 0;
     const known = previous?.documents ?? [];
@@ -559,7 +567,8 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       ...statistics(itemType, documents, current.user),
     };
     const announced = { data, documents: Object.fromEntries(urls.map((url, i) => [url, blobs[i]])) };
-    caches.set(itemType, { turn, scope, documents, lastModificationTime, announced });
+    const lineage = merged?.lineage ?? turn;
+    caches.set(itemType, { turn, lineage, scope, documents, lastModificationTime, announced });
     // The map's cluster worker finds the collection in the feature store before the load is announced.
     if (environment.keepCollection && (KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
       await environment
