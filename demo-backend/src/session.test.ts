@@ -71,6 +71,19 @@ describe("demo backend session", () => {
     expect(login.body).toMatchObject({ success: false, error: { message: "Login failed!" } });
   });
 
+  it("tells at the next login the avatar the user chose", async () => {
+    const token = (await authenticate("citizen", "Citizen-2026")).body.result.accessToken;
+    expect((await loginInformation(token)).body.result.user).toMatchObject({ userPicture: null });
+    const chosen = await fetch(`${backend.address}/api/services/app/Profile/UpdateUserPicture`, {
+      method: "PUT",
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      body: JSON.stringify({ userPicture: 5 }),
+    });
+    expect(chosen.status).toBe(200);
+    const next = (await authenticate("citizen", "Citizen-2026")).body.result.accessToken;
+    expect((await loginInformation(next)).body.result.user).toMatchObject({ userPicture: 5 });
+  });
+
   it("refuses the login information without a valid token", async () => {
     for (const token of [undefined, "forged"]) {
       const info = await loginInformation(token);

@@ -18,7 +18,7 @@ function loginInformation(user: DemoUser) {
   );
   const { password: _password, roles, organizationUnits, teams, ...fields } = user;
   return {
-    user: { ...fields, isActive: true, profilePictureId: null, userPicture: null },
+    user: { ...fields, isActive: true, profilePictureId: null, userPicture: fields.userPicture ?? null },
     tenant: null,
     application: { version: "1.0.0", releaseDate: "2026-12-01T00:00:00Z" },
     auth: { grantedPermissions: granted, allPermissions: granted },
