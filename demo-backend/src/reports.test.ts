@@ -66,6 +66,32 @@ describe("the demo backend's reports", () => {
   });
 });
 
+describe("a vote on a report", () => {
+  it("claims no new level, as the voter's score and level stay where they are", async () => {
+    const citizen = backend.store.accounts.find("citizen")!;
+    const headers = { Authorization: `Bearer ${backend.store.accounts.issueToken(citizen)}` };
+    const standing = async () => {
+      const scores = `${backend.address}/api/services/app/Gamification/GetMyScoresAndRanks`;
+      return ((await (await fetch(scores, { headers })).json()) as { result: object }).result;
+    };
+    const open = reports().find(
+      (r) => r.properties.status === "submitted" && r.properties.creatorUserId !== citizen.id,
+    )!;
+    const before = await standing();
+    const answer = await fetch(`${backend.address}/api/services/app/Report/UpVote`, {
+      method: "POST",
+      headers: { ...headers, "Content-Type": "application/json" },
+      body: JSON.stringify({ id: open.properties.id }),
+    });
+    expect(((await answer.json()) as { result: object }).result).toEqual({
+      points: 5,
+      level: "",
+      achievement: null,
+    });
+    expect(await standing()).toEqual(before);
+  });
+});
+
 describe("the demo backend's pictures", () => {
   it("are served as PNG files of their own where reports and social posts name them", async () => {
     const { picture, thumbnail } = reports()[0].properties as Record<string, string>;

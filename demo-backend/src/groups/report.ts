@@ -38,7 +38,8 @@ export function report({ features, votes }: DemoStore): GroupDeclaration<"report
       votes.cast(report.properties.id, user.id, direction);
       const field = direction === "up" ? "upvoteCount" : "downvoteCount";
       report.properties[field] = Number(report.properties[field] ?? 0) + 1;
-      return { points: 5, level: "Observer", achievement: null };
+      // A vote moves no one up a level here: the points are not added to the voter's score.
+      return { points: 5, level: "", achievement: null };
     }),
   });
   const status = (value: string): OperationDeclaration => ({
