@@ -51,8 +51,13 @@ describe("the feature worker and its wrapper in the browser", () => {
       const done = new Promise<void>((resolveAll) => {
         allAnswered = resolveAll;
       });
+      let loadsAnswered = () => {};
+      const loads = new Promise<void>((resolveLoads) => {
+        loadsAnswered = resolveLoads;
+      });
       const record = (messageType: string) => (payload: Record<string, unknown> | null) => {
         replies.push({ messageType, payload });
+        if (replies.filter((r) => r.messageType === "featuresLoaded").length === 2) loadsAnswered();
         if (replies.length === wanted) allAnswered();
       };
       const types = ["ready", "cultureSet", "tokenSet", "tokenClear", "featuresLoaded"];
@@ -77,6 +82,8 @@ describe("the feature worker and its wrapper in the browser", () => {
         forceReload: true,
       });
       wrapper.send("setToken", { token: "other", user: null });
+      // After the loads: a logout drops the loads asked before it.
+      await loads;
       wrapper.send("clearToken");
       await done;
       const loaded = replies.filter((r) => r.messageType === "featuresLoaded");
