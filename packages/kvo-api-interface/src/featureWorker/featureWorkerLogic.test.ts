@@ -446,14 +446,20 @@ describe("documents of the feature worker", () => {
     expect([...blobs.keys()]).toEqual([data!.featuresURL]);
   });
 
+  // Item 2 is deleted on the server and item 3 changed: a whole load of the same area has them so,
+  // an incremental one, from the documents before it, only the change. A whole load of another
+  // area, asked before the incremental one, is the area the user has left.
+  const OTHER_AREA = makeBoundsObject([7, 45, 8, 46]);
   it.each([
-    ["before", [1, 0]],
-    ["after", [0, 1]],
+    ["of the same area, the incremental one answered first", TURIN_AREA, [1, 0], [1, 3]],
+    ["of the same area, the incremental one answered last", TURIN_AREA, [0, 1], [1, 3]],
+    ["of another area, the incremental one answered first", OTHER_AREA, [1, 0], [1, 2, 3]],
+    ["of another area, the incremental one answered last", OTHER_AREA, [0, 1], [1, 2, 3]],
   ])(
-    "keeps out what a whole load dropped when an incremental load asked after it is answered %s it",
-    async (_order, order) => {
+    "settles a whole load %s, an incremental load asked after it from the documents before it",
+    async (_case, area, order, published) => {
       const held: ((text: string) => void)[] = [];
-      const { read, logic } = offline(
+      const { read, logic, blobs } = offline(
         [],
         () => new Promise((resolve) => held.push((text) => resolve(new Response(text)))),
       );
@@ -461,9 +467,7 @@ describe("documents of the feature worker", () => {
       await vi.waitFor(() => expect(held).toHaveLength(1));
       held[0](JSON.stringify(envelope([item(1), item(2), item(3)])));
       const { data } = await base;
-      // Item 2 is deleted on the server and item 3 changed: the whole load has them so, the
-      // incremental one, from the documents before it, only the change.
-      const whole = logic.handle(load(["report"]));
+      const whole = logic.handle(load(["report"], { areaOfInterest: area }));
       const incremental = logic.handle(
         load(["report"], { lastModificationTime: data.lastModificationTime, forceReload: false }),
       );
@@ -477,14 +481,10 @@ describe("documents of the feature worker", () => {
         held[1 + at](texts[at]);
         await answers[at];
       }
-      const last = (await answers[order[1]])[0].payload as FeaturesLoadedPayload;
-      const published = read("report", {
-        lastModificationTime: last.data!.lastModificationTime,
-        forceReload: false,
-      });
-      await vi.waitFor(() => expect(held).toHaveLength(4));
-      held[3](JSON.stringify(envelope([])));
-      expect((await published).features.map((f: Item) => f.id)).toEqual([1, 3]);
+      const [last] = await answers[order[1]];
+      const { featuresURL } = (last.payload as FeaturesLoadedPayload).data!;
+      const { features } = JSON.parse(await blobs.get(featuresURL)!.text());
+      expect(features.map((f: Item) => f.id)).toEqual(published);
     },
   );
 

@@ -510,13 +510,18 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     const items = body?.result?.items;
     if (!Array.isArray(items)) throw unanswered();
     const loaded = items.filter(isFeature);
-    // A whole load stands unless a whole load asked after it has published: an incremental one
-    // asked later started from older documents, which would bring back what the whole load
-    // dropped. An incremental load stands only while the documents it changes are the published ones.
+    // A load asked later for another area or window has moved the user on. Of one area and window,
+    // a whole load stands unless a whole load asked after it has published: an incremental one asked
+    // later started from older documents, which would bring back what the whole load dropped; and an
+    // incremental load stands only while the documents it changes are the published ones.
     const standing = caches.get(itemType);
     const overtaken =
       standing !== undefined &&
-      (merged ? standing.lineage !== merged.lineage || standing.turn > turn : standing.lineage > turn);
+      (standing.scope !== scope
+        ? standing.turn > turn
+        : merged
+          ? standing.turn > turn || standing.lineage !== merged.lineage
+          : standing.lineage > turn);
     if (overtaken) return featuresLoaded({ itemType, ...standing.announced });
 
     let newFeaturesCount = 0;
