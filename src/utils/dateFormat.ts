@@ -136,7 +136,9 @@ const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[
 /** Whether a text's calendar day exists: the platform reads a 30 February as the 1 March. */
 function dayExists(text: string): boolean {
   const [year, month, day] = text.slice(0, 10).split("-").map(Number);
-  const date = new Date(Date.UTC(year, month - 1, day));
+  // Set by its full year: a year below 100 given to `Date.UTC` would be read as 19xx.
+  const date = new Date(0);
+  date.setUTCFullYear(year, month - 1, day);
   return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
 }
 
