@@ -142,11 +142,14 @@ describe("feature worker messages", () => {
     const before = report.properties.lastModificationTime;
     const latest = Date.now() + 3_600_000;
     report.properties.lastModificationTime = written(latest);
+    // A device clock ahead of the newest time, which is then the one reported.
+    vi.spyOn(Date, "now").mockReturnValue(latest + 1);
     try {
       const [reply] = await logic.handle(load(["report"]));
       expect((reply.payload as FeaturesLoadedPayload).data).toMatchObject({ lastModificationTime: latest });
     } finally {
       report.properties.lastModificationTime = before;
+      vi.restoreAllMocks();
     }
   });
 
@@ -444,6 +447,19 @@ describe("documents of the feature worker", () => {
     expect(JSON.parse(await blobs.get(data!.featuresURL)!.text()).features).toEqual([item(2)]);
     // The overtaken load published nothing of its own.
     expect([...blobs.keys()]).toEqual([data!.featuresURL]);
+  });
+
+  it.each([
+    ["behind the server's: its own time", -600_000, 1.7e12 - 600_000 + 2],
+    ["ahead of the server's: the newest item's", 600_000, 1.7e12 + 2],
+  ])("reports as the last modification, with the device's clock %s", async (_clock, offset, reported) => {
+    vi.spyOn(Date, "now").mockReturnValue(1.7e12 + 2 + offset);
+    try {
+      const { read } = offline([JSON.stringify(envelope([item(1), item(2)]))]);
+      expect((await read("report")).data.lastModificationTime).toBe(reported);
+    } finally {
+      vi.restoreAllMocks();
+    }
   });
 
   // Item 2 is deleted on the server and item 3 changed: a whole load of the same area has them so,

@@ -531,7 +531,12 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       for (const document of known) seen ||= document.has(feature);
       if (!seen) newFeaturesCount++;
     }
-    const lastModificationTime = Math.max(merged?.lastModificationTime ?? 0, latestModification(loaded));
+    // Never later than the device's clock: the missions' poll measures its age by that clock, and a
+    // clock behind the server's would hold the poll back until the server's times were that old.
+    const lastModificationTime = Math.min(
+      Math.max(merged?.lastModificationTime ?? 0, latestModification(loaded)),
+      Date.now(),
+    );
     // Missions come with their tasks: one document per item type; other item types are dropped.
     const kinds = itemType === "mission" ? ["mission", "missionTask"] : undefined;
     let documents: FeatureDocument[];
