@@ -103,6 +103,24 @@ describe("feature-collection loads", () => {
     expect(since.items.every((f) => Date.parse(f.properties.lastModificationTime) === latest)).toBe(true);
   });
 
+  it("shows a demo account's avatar and level of now on each of its citizen reports", async () => {
+    const citizen = backend.store.accounts.find("citizen")!;
+    const own = async () =>
+      (await load(reports, { bbox: TURIN, ...window(-60, 1) })).items
+        .map((f) => f.properties)
+        .filter((p) => p.creatorUserId === citizen.id && p.reporterType === "citizen");
+    const level = backend.store.standings.profile(citizen).currentLevel;
+    const before = await own();
+    expect(before.length).toBeGreaterThan(0);
+    for (const report of before) expect(report.user).toEqual({ userPicture: 0, level });
+    citizen.userPicture = 5;
+    try {
+      for (const report of await own()) expect(report.user).toEqual({ userPicture: 5, level });
+    } finally {
+      citizen.userPicture = undefined;
+    }
+  });
+
   it("serves area items as the centre of their area, which the item's own operation gives in WKT", async () => {
     const emcomms = await load(FEATURE_LOADS.emergencyCommunication.path, {
       bbox: TURIN,

@@ -127,12 +127,16 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
           }));
         }
         if (itemType === "report" && viewer) {
-          // The reports the caller may see, each with the caller's own vote; the extension data come
-          // with the report's own operation.
+          // The reports the caller may see, each with the caller's own vote and its author's avatar and
+          // level of now; the extension data come with the report's own operation.
+          const reporters = store.reporters();
           items = items
             .filter((f) => isVisibleReport(f, viewer))
             .map((f) => {
-              const { extensionData: _, ...properties } = store.votes.seenBy(f.properties, viewer.id);
+              const author =
+                f.properties.reporterType === "citizen" && reporters.get(f.properties.creatorUserId);
+              const report = author ? { ...f.properties, user: author } : f.properties;
+              const { extensionData: _, ...properties } = store.votes.seenBy(report, viewer.id);
               return { ...f, properties };
             });
         }

@@ -45,6 +45,19 @@ export class DemoStore {
   );
   readonly tweetLabels = new TweetLabels();
 
+  /**
+   * By user id: the avatar and level that a citizen's reports show of their author, as they are now,
+   * so that a demo account's reports, seeded or sent, agree with its profile.
+   */
+  reporters(): Map<unknown, { userPicture: number; level: string }> {
+    return new Map(
+      this.accounts.users.map((user) => [
+        user.id,
+        { userPicture: user.userPicture ?? 0, level: this.standings.level(user) },
+      ]),
+    );
+  }
+
   /** `address` is the backend's own address, for the links that it "sends" by e-mail and the layer server. */
   constructor(address: () => string = () => "") {
     this.registrations = new Registrations(this.accounts, address);

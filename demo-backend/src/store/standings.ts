@@ -99,6 +99,11 @@ export class Standings {
       .map((player) => ({ ...player, level: levelOf(player.score).currentLevel }));
   }
 
+  /** The level the user has reached. */
+  level(user: DemoUser): string {
+    return levelOf(this.standingOf(user).score).currentLevel;
+  }
+
   /** The user's level, points and rank; 0 for a user who has no points yet. */
   profile(user: DemoUser) {
     const { score } = this.standingOf(user);
