@@ -15,14 +15,14 @@ const WEATHER = {
   ],
 } as unknown as SettingsGroup;
 
-async function draw(activeSettingName: string | null = null) {
+async function draw(activeSettingName: string | null = null, settingsGroup = WEATHER) {
   const activateLayer = vi.fn();
   renderInFrame(
     <LayerSettingsInner
       itemIndex={0}
       openItemIndex={0}
       setOpen={() => {}}
-      settingsGroup={WEATHER}
+      settingsGroup={settingsGroup}
       activeSettingName={activeSettingName}
       remoteTaskIDsAvailable={[1]}
       activateLayer={activateLayer}
@@ -35,6 +35,21 @@ async function draw(activeSettingName: string | null = null) {
 
 beforeEach(() => vi.spyOn(console, "log").mockImplementation(() => {}));
 afterEach(() => vi.restoreAllMocks());
+
+describe("a layer group's section", () => {
+  it.each([
+    ["a name of the icon table", "Hazard and risk", "Hazard and risk", "mdi-alert"],
+    ["no name", undefined, "", "layers"],
+    ["a name that is no text", 7, "", "layers"],
+    ["an object's own property name", "Constructor", "Constructor", "layers"],
+  ])("of %s has its title and icon", async (_case, displayName, title, icon) => {
+    await draw(null, { ...WEATHER, displayName } as unknown as SettingsGroup);
+    const row = screen.getByRole("button", { expanded: true });
+    const [glyph, text] = row.children;
+    expect(text.textContent).toBe(title);
+    expect(glyph.classList.contains(icon) || glyph.textContent === icon).toBe(true);
+  });
+});
 
 describe("layer level selects by keyboard", () => {
   it.each([

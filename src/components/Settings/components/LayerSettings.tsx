@@ -32,8 +32,12 @@ const GROUP_ICONS: Record<string, React.ComponentType<MenuIconProps>> = Object.f
   Object.entries(MDI_ICON_NAMES).map(([key, glyph]) => [key, MenuIcon(glyph, "mdi")]),
 );
 const LayersIcon = MenuIcon("layers");
-const groupIcon = (displayName: string) =>
-  GROUP_ICONS[displayName.toLowerCase().replace(/\s/g, "_")] ?? LayersIcon;
+// The name comes from the backend's tree as it stands: a group without one, or of a name the table
+// lacks (an object's own property names among them), gets the layers icon.
+function groupIcon(displayName: unknown) {
+  const key = typeof displayName === "string" ? displayName.toLowerCase().replace(/\s/g, "_") : "";
+  return Object.hasOwn(GROUP_ICONS, key) ? GROUP_ICONS[key] : LayersIcon;
+}
 
 const OPEN_DELAY_MS = 500;
 
