@@ -112,6 +112,14 @@ describe("social post card", () => {
     expect(getComputedStyle(profile).backgroundImage).toBe(picture);
   });
 
+  it.each([
+    ["no time: no date", { timestamp: undefined }, ""],
+    ["an unreadable time: the invalid date", { timestamp: "soon" }, "Invalid date"],
+  ])("heads a post of %s", async (_case, change, date) => {
+    const { card } = await draw(change);
+    expect(card.querySelector(".tweet-card__head")?.textContent).toBe(`\u00a0Torino Meteo -\u00a0${date}`);
+  });
+
   it("heads with author and date, and marks the text's tokens", async () => {
     const { card } = await draw({});
     expect(card.querySelector(".tweet-card__head")?.textContent).toBe(

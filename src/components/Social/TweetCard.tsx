@@ -44,10 +44,10 @@ export function TweetCard({ feature, showMapIcon = true, onMapButtonClick }: Twe
         <TweetCardInfo className="tweet-card__head">
           <TweetCardProfile src={picture} />
           <TweetCardInfoText>{`\u00a0${post.author ?? ""} -\u00a0`}</TweetCardInfoText>
-          <LocalizedDate
-            date={post.timestamp ?? new Date()}
-            style={{ textTransform: "capitalize", fontWeight: 100 }}
-          />
+          {/* A post without a time shows none: never the time of drawing as the post's. */}
+          {post.timestamp ? (
+            <LocalizedDate date={post.timestamp} style={{ textTransform: "capitalize", fontWeight: 100 }} />
+          ) : null}
         </TweetCardInfo>
         {/* The tap goes on to the card's container: the row or the popup link acts on it too. */}
         <TweetCardText className="tweet-card__text" onClick={(event) => openMarkedToken(event)}>
