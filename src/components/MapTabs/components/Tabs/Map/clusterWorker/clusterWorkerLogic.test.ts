@@ -370,6 +370,38 @@ describe("cluster worker: find an item", () => {
     });
   });
 
+  it("finds and flies to an item of a spider whose body lies farther from it than a cluster's radius", async () => {
+    // Along a parallel at the highest zoom, in pixels of 512-pixel tiles: one report 38 px east of the
+    // first, five 38 px west of it, so that the body stands some 70 px from the eastern one.
+    const east = (pixels: number): [number, number] => [
+      TURIN[0] + (pixels * 360) / (512 * 2 ** MAX_ZOOM),
+      TURIN[1],
+    ];
+    const line = [item("report", 1, east(0)), item("report", 2, east(38))];
+    for (let id = 3; id <= 7; id++) line.push(item("report", id, east(-38)));
+    const { logic } = worker([line]);
+    await send(logic, "init", { filterDefinitions: null });
+    const onLeg = (await clusters(logic, AROUND_TURIN, MAX_ZOOM)).find((f) => f.properties?.id === 2)!;
+    expect(onLeg.properties?.spiderBodyId).toBeDefined();
+    const [found] = await send(logic, "findFeature", {
+      interactionType: "select",
+      featureId: 2,
+      itemType: "report",
+      zoom: MAX_ZOOM,
+      bbox: AROUND_TURIN,
+    });
+    expect(found.payload?.feature).toMatchObject({
+      geometry: onLeg.geometry,
+      properties: { spiderBodyId: onLeg.properties?.spiderBodyId },
+    });
+    const [flown] = await send(logic, "zoomToFeature", {
+      featureId: 2,
+      itemType: "report",
+      spiderBodyId: onLeg.properties?.spiderBodyId,
+    });
+    expect(flown.payload?.center).toEqual((onLeg.geometry as { coordinates: number[] }).coordinates);
+  });
+
   it("does not find an item the filter leaves out", async () => {
     const { logic } = await ready(["==", "itemType", "report"]);
     const [answer] = await send(logic, "findFeature", {

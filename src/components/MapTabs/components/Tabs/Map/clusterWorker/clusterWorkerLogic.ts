@@ -324,8 +324,11 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
   /** The spider at the highest zoom that holds the item. */
   function spiderHolding(item: OrvaneFeature): Spider | null {
     const [x, y] = toPixels(item.geometry.coordinates as LngLatPair, MAX_ZOOM);
-    const [west, north] = fromPixels([x - CLUSTER_RADIUS, y - CLUSTER_RADIUS], MAX_ZOOM);
-    const [east, south] = fromPixels([x + CLUSTER_RADIUS, y + CLUSTER_RADIUS], MAX_ZOOM);
+    // A cluster's centre lies within its radius of its first item, as every other item does: up to
+    // twice the radius from any of them.
+    const reach = 2 * CLUSTER_RADIUS + 1;
+    const [west, north] = fromPixels([x - reach, y - reach], MAX_ZOOM);
+    const [east, south] = fromPixels([x + reach, y + reach], MAX_ZOOM);
     for (const found of index!.getClusters([west, south, east, north], MAX_ZOOM)) {
       if (!("cluster" in found.properties)) continue;
       const spider = spiderOf(found as ClusterFeature<CategoryCounts>);
