@@ -583,7 +583,7 @@ const READS: Row<unknown>[] = [
   }),
   anyUser("emergencyEvent.getAll", { areaOfInterest: AREA, dateStart: EVENT.start, dateEnd: EVENT.end }),
   anyUser("maps.getLayers", { dateStart: EVENT.start, dateEnd: EVENT.end, areaOfInterest: AREA }),
-  anyUser("maps.getLayerInfo", { metadataId: "flood-forecast" }),
+  anyUser("maps.getLayerInfo", { metadataId: "md-emsr801_grading" }),
   anyUser("gamification.getMyScoresAndRanks"),
   anyUser("gamification.getMySkillsAndAchievements"),
   anyUser("gamification.getMonthlyAwards"),

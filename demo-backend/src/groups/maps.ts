@@ -1,5 +1,5 @@
 import { ok } from "../envelope";
-import type { GroupDeclaration } from "../operations";
+import { type GroupDeclaration, notFound } from "../operations";
 import { dateTime, fields, name, searchWindow } from "../schemas";
 import type { DemoStore } from "../store";
 
@@ -16,8 +16,10 @@ export function maps({ layers }: DemoStore): GroupDeclaration<"maps"> {
     getLayerInfo: {
       access: "user",
       input: fields({ metadataId: name }, ["metadataId"]),
-      handle: ({ values }) =>
-        ok({ id: values.metadataId, title: "Flood forecast", provider: "Demo", resolution: "1 km" }),
+      handle: ({ values, reply }) => {
+        const metadata = layers.metadata(values.metadataId);
+        return metadata ? ok(metadata) : notFound(reply, "layer metadata", values.metadataId);
+      },
     },
   };
 }

@@ -76,6 +76,21 @@ describe("the layer service's answer", () => {
   });
 
   it.each([
+    ["a forecast step: the product's title", "md-rain_forecast-2", 200, { title: "Rain forecast" }],
+    ["a mapping product: its layer's name", "md-emsr801_grading", 200, { title: "emsr801_grading" }],
+    ["an id no layer has", "md-nothing", 404, undefined],
+  ])("tells the metadata of %s", async (_case, metadataId, status, result) => {
+    const user = backend.store.accounts.find("citizen")!;
+    const answer = await fetch(
+      `${backend.address}/api/services/app/Maps/GetLayerInfo?metadataId=${encodeURIComponent(metadataId)}`,
+      { headers: { Authorization: `Bearer ${backend.store.accounts.issueToken(user)}` } },
+    );
+    expect(answer.status).toBe(status);
+    const body = (await answer.json()) as { result: object | null };
+    if (result) expect(body.result).toMatchObject({ id: metadataId, ...result });
+  });
+
+  it.each([
     ["a step of a product", stepLayerName(RAIN, 3), { step: 3 }],
     ["a step beyond the product's last", "orvane:rain_forecast_t08", undefined],
     ["an unknown product", "orvane:nothing_t00", undefined],

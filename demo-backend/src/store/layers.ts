@@ -1,3 +1,4 @@
+import { PRODUCTS } from "../layerServer/products";
 import { LAYER_SERVER_PATH, type seedLayers } from "../seed/layers";
 
 export type RasterLayer = ReturnType<typeof seedLayers>[number];
@@ -15,6 +16,20 @@ export class LayerStore {
   /** The published layer of a layer-server name. */
   byName(name: string): RasterLayer | undefined {
     return this.raster.find((layer) => layer.name === name);
+  }
+
+  /** What the layer service tells of a layer's metadata, by its metadata id; undefined for none. */
+  metadata(metadataId: unknown) {
+    const layer = this.raster.find((candidate) => candidate.metadataId === metadataId);
+    if (!layer) return undefined;
+    const product = PRODUCTS.find(({ taskId }) => taskId === layer.taskId);
+    return {
+      id: layer.metadataId,
+      title: product?.title ?? layer.name,
+      provider: "Demo",
+      resolution: "1 km",
+      ...(layer.leadTime && { leadTime: layer.leadTime }),
+    };
   }
 
   /** The layers whose period overlaps the window: hazard forecasts and rapid-mapping products. */
