@@ -267,12 +267,15 @@ describe("a report request", () => {
   it.each([
     [{ measures: [REQUEST.measures[0]] }, "1Measure"],
     [{ measures: undefined }, "0Measures"],
-  ])("with %j heads its measures %j", async (fields, header) => {
+    [{ measures: [null, REQUEST.measures[0]] }, "2Measures"],
+  ])("with %j heads its measures %j and lists those that are records", async (fields, header) => {
     const { container } = await draw({
       itemType: "reportRequest",
       featureProperties: { ...REQUEST, ...fields } as never,
     });
     expect(container.querySelector(".emcomm__content-type.measure .header-line")).toHaveTextContent(header);
+    const listed = (fields.measures ?? []).filter((measure) => measure !== null).length;
+    expect(container.querySelectorAll(".measure-item")).toHaveLength(listed);
   });
 
   it.each([false, undefined, "true"])(

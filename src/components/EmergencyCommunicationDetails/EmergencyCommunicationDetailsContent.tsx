@@ -207,6 +207,8 @@ export function AoWContent({
 
 /** One requested measure: its category's icon and its title. */
 export function MeasureItem({ measure, dictionary }: { measure: RequestedMeasure; dictionary: Dictionary }) {
+  // An entry that is no record counts in the header but has no row.
+  if (measure === null || typeof measure !== "object") return null;
   return (
     <div className="measure-item">
       <MeasureCategoryIcon category={measure.category} style={{ fontSize: 18, marginRight: 8 }} />

@@ -121,13 +121,16 @@ export function ReportContentsList({
   const picked = ROW_KINDS.find(([field]) => nonEmpty(reportProperties[field]));
   if (!picked) return <ul className="contents-list" />;
   const [field, Row] = picked;
-  const entries = reportProperties[field] as object[];
+  const entries = reportProperties[field] as unknown[];
   return (
     <ul className="contents-list">
-      {entries.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: read-only rows of a list that never reorders
-        <Row key={i} entry={entry} dictionary={dictionary} />
-      ))}
+      {entries.map((entry, i) =>
+        // An entry that is no record has nothing to show: the other rows still draw.
+        entry !== null && typeof entry === "object" ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: read-only rows of a list that never reorders
+          <Row key={i} entry={entry} dictionary={dictionary} />
+        ) : null,
+      )}
     </ul>
   );
 }

@@ -126,6 +126,22 @@ describe("the report details page", () => {
     expect(view.history.length).toBe(2);
   });
 
+  it.each([
+    [
+      "measures",
+      { title: "water_level", category: "water", measureUnit: "cm", value: 40 },
+      "Water level40 cm",
+    ],
+    ["damages", { label: "_roads", degree: "moderate" }, "RoadsModerate"],
+    ["resources", { label: "_food", value: "food" }, "Food"],
+    ["people", { label: "_injured", quantity: 2 }, "Injured2"],
+  ])("lists the %s that are records, an entry that is none left out", async (field, entry, row) => {
+    const odd = report(7, { damages: undefined, [field]: [null, entry] });
+    const { container } = await details([odd], routes.reportDetails(7, { expanded: true }));
+    const rows = [...container.querySelectorAll(".contents-list > li")];
+    expect(rows.map((li) => li.textContent?.replace(/^\W*/u, ""))).toEqual([row]);
+  });
+
   it("opens the vote dialog on a tap of the counter, without toggling the panel", async () => {
     const view = await details(LIST);
     fireEvent.click(view.container.querySelector(".likes-counter")!);

@@ -4,12 +4,14 @@ import {
   contentsSelection,
   keptMeasures,
   type NewReportConfig,
+  type OptionGroups,
   recordDamage,
   shownMeasures,
   toggleResource,
   updatePeople,
 } from "./contents";
 import { OutputReport } from "./OutputReport";
+import { categoriesFromMeasures } from "./reportRequestQuery";
 
 const CONFIG: NewReportConfig = {
   measures: [
@@ -102,6 +104,34 @@ describe("the selection data", () => {
       ["houses", "minor"],
     ]);
     expect(contentsSelection("resource", {}, "any", draft)).toEqual({ selectionCount: 0, items: {} });
+  });
+});
+
+describe("a configuration entry that is no record", () => {
+  // One null entry in each list of the configuration: the pages list the others.
+  const ODD = {
+    measures: [null, ...CONFIG.measures!],
+    damages: { roads: { options: [null, ...CONFIG.damages!.roads.options] } },
+    resources: { needs: { options: [null, ...CONFIG.resources!.needs.options] } },
+    people: { options: [null, ...CONFIG.people!.options!] },
+  } as unknown as NewReportConfig;
+  const ids = ({ items }: { items: unknown }) =>
+    (Array.isArray(items)
+      ? items
+      : Object.values(items as OptionGroups<unknown>).flatMap((g) => g.options)
+    ).map((option) => (option as { id?: number }).id);
+
+  it.each([
+    ["measure", draftWith({ category: "water" }), [1, 2]],
+    ["damage", new OutputReport(), [101]],
+    ["resource", new OutputReport(), [201]],
+    ["people", new OutputReport(), [301, 302]],
+  ] as const)("is left out of the %s page", (type, draft, shown) => {
+    expect(ids(contentsSelection(type, ODD, "any", draft))).toEqual(shown);
+  });
+
+  it("is left out of the categories a request's measures name", () => {
+    expect(categoriesFromMeasures(ODD.measures, "any")).toEqual(["water", "fire", "weather"]);
   });
 });
 

@@ -116,11 +116,14 @@ export function shownMeasures(
   return [];
 }
 
+/** An option of the configuration that is a record: any other entry is left out of its page. */
+const isOption = (option: unknown) => option !== null && typeof option === "object";
+
 const groupsOf = <T>(groups: unknown): [string, T[]][] =>
   groups && typeof groups === "object"
     ? Object.entries(groups as OptionGroups<T>).map(([name, group]) => [
         name,
-        Array.isArray(group?.options) ? group.options : [],
+        Array.isArray(group?.options) ? group.options.filter(isOption) : [],
       ])
     : [];
 
@@ -176,7 +179,7 @@ function peopleSelection(
   people: NewReportConfig["people"],
   draft: OutputReport,
 ): ContentsSelection["people"] {
-  const options = Array.isArray(people?.options) ? people.options : [];
+  const options = Array.isArray(people?.options) ? people.options.filter(isOption) : [];
   const items = options.map(({ id, label }) => ({
     id,
     label,

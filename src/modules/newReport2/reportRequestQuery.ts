@@ -72,7 +72,12 @@ export function allowedMeasureIds(parsed: ParsedQuery): number[] | "any" {
 /** The configuration's measures that the request allows. */
 export function allowedMeasures<M extends ConfiguredMeasure>(measures: unknown, ids: number[] | "any"): M[] {
   if (!Array.isArray(measures)) return [];
-  return (measures as M[]).filter((measure) => ids === "any" || ids.includes(measure?.id as number));
+  return (measures as M[]).filter(
+    (measure) =>
+      measure !== null &&
+      typeof measure === "object" &&
+      (ids === "any" || ids.includes(measure.id as number)),
+  );
 }
 
 const distinct = (values: string[]) => [...new Set(values)];
