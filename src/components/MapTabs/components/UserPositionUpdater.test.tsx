@@ -176,6 +176,36 @@ describe("the position keeper", () => {
     },
   );
 
+  it("moves the area to a far fix taken while the area of the one before is being updated, once that ends", async () => {
+    storeFix(STORED);
+    vi.setSystemTime(NOW + 6 * MINUTE);
+    const settles: (() => void)[] = [];
+    const setLiveArea = vi.fn(
+      () =>
+        new Promise<unknown>((done) =>
+          settles.push(() => {
+            storeArea(AREA);
+            done(AREA);
+          }),
+        ),
+    );
+    const keeper = mountKeeper({ setLiveAreaOfInterestFromUserPosition: setLiveArea });
+    const first = fixAt(5, 1);
+    await requestAnswered(keeper.request, true, first);
+    // The user goes on while the first area is asked for; two more fixes come, the last one stands.
+    await requestAnswered(keeper.request, true, fixAt(30, 2));
+    const last = fixAt(60, 3);
+    await requestAnswered(keeper.request, true, last);
+    await act(async () => settles.shift()?.());
+    expect(setLiveArea.mock.calls).toEqual([
+      [first, 50],
+      [last, 50],
+    ]);
+    await act(async () => settles.shift()?.());
+    expect(setLiveArea).toHaveBeenCalledTimes(2);
+    expect(keeper.onLiveAOIUpdate).toHaveBeenCalledTimes(2);
+  });
+
   it("moves the map to the fix at the map's zoom when that is closer than 16", async () => {
     storeFix(STORED);
     store.dispatch({ type: "map@UPDATE_MAP", ...store.getState().map, zoom: 17.5 });

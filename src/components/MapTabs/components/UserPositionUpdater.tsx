@@ -34,6 +34,12 @@ const PLACE_UPDATE_POSITION = "UserPositionUpdater::_updatePosition";
 const PLACE_UPDATE_AREA = "UserPositionUpdater::_updateAreaIfNeeded";
 const PERMISSION_DENIED = 1;
 
+const sameFix = (a: GeolocationType, b: GeolocationType | undefined) =>
+  b !== undefined &&
+  a.timestamp === b.timestamp &&
+  a.coords.latitude === b.coords.latitude &&
+  a.coords.longitude === b.coords.longitude;
+
 export type RequestGeolocationUpdate = (force?: boolean) => Promise<GeolocationType | undefined>;
 
 /** The three values of the keeper that the screens inside it hand on to their map. */
@@ -85,6 +91,9 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
   // The area update under way. The first fix reaches the position check and the draw that stores it
   // together: both ask for the area, and the second joins the first instead of loading it all again.
   const areaUpdate = useRef<Promise<void> | undefined>(undefined);
+  /** The fix of the area update under way, and the fix taken since that waits for it to end. */
+  const areaFix = useRef<GeolocationType | undefined>(undefined);
+  const queuedFix = useRef<GeolocationType | undefined>(undefined);
   const latestGranted = useRef(locationIsGranted);
   latestGranted.current = locationIsGranted;
 
@@ -117,7 +126,15 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
     },
 
     _moveArea(next: GeolocationType): Promise<void> {
-      areaUpdate.current ??= (async () => {
+      const running = areaUpdate.current;
+      if (running) {
+        // The same fix asked again (a login's first, answered and stored at once) joins the update
+        // under way; a fix of its own moves the area again once that update ends, the latest one.
+        if (!sameFix(next, areaFix.current)) queuedFix.current = next;
+        return running;
+      }
+      areaFix.current = next;
+      areaUpdate.current = (async () => {
         await keeper._updateLiveArea(next);
         // The login's user type, as everywhere else in the app.
         if (latest.current.user?.userType !== "citizen") return;
@@ -131,6 +148,9 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
         }
       })().finally(() => {
         areaUpdate.current = undefined;
+        const queued = queuedFix.current;
+        queuedFix.current = undefined;
+        if (queued) void keeper._moveArea(queued);
       });
       return areaUpdate.current;
     },
