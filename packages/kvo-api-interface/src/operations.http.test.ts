@@ -330,6 +330,38 @@ describe("one operation of each group, over HTTP", () => {
   });
 });
 
+describe("the layers of two windows asked one after the other", () => {
+  const DAY = 86_400_000;
+  const windowOf = (days: number) => ({
+    type: "api:liveParams@SET_LIVE_TW",
+    quantity: days,
+    unit: "days",
+    liveTW: { dateStart: new Date(Date.now() - days * DAY).toISOString(), dateEnd: new Date().toISOString() },
+  });
+
+  it.each([
+    ["the later answered last", [0, 1]],
+    ["the later answered first", [1, 0]],
+  ])("are the later window's, %s", async (_order, order) => {
+    const { store } = await loggedIn();
+    const path = "/api/services/app/Maps/GetLayers";
+    const held = [backend.requestFaults.hold(path), backend.requestFaults.hold(path)];
+    // A day holds none of the flood's mapping products, which are two to six days old; a month does.
+    store.dispatch(windowOf(1));
+    const loads = [store.dispatch(layers.getLayers())];
+    await held[0].arrived;
+    store.dispatch(windowOf(30));
+    loads.push(store.dispatch(layers.getLayers()));
+    await held[1].arrived;
+    for (const at of order) {
+      held[at].release();
+      await loads[at];
+    }
+    expect(state(store).api_layers.mapLayers.copernicusLayers).toHaveLength(1);
+    expect(state(store).api_layers.mapLayersUpdating).toBe(false);
+  });
+});
+
 describe("failures", () => {
   /** A session the backend no longer knows: every call meets HTTP 401, and the user is logged out. */
   async function expiredSession() {
@@ -567,7 +599,19 @@ describe("emergency events", () => {
   });
 
   it("loads every feature slice for an active event, and deactivates it when a page no longer holds it", async () => {
-    const { store, seen } = await loggedIn();
+    const { store } = await loggedIn();
+    // Every layer call made, to wait for at the end.
+    const maps = pkg.API.getInstance().maps as unknown as Record<
+      string,
+      (...args: unknown[]) => Promise<unknown>
+    >;
+    const getLayers = maps.getLayers.bind(maps);
+    const layerCalls: Promise<unknown>[] = [];
+    vi.spyOn(maps, "getLayers").mockImplementation((...args) => {
+      const call = getLayers(...args);
+      layerCalls.push(call.catch(() => undefined));
+      return call;
+    });
     await store.dispatch(events.getEmergencyEvents(0, 20));
     const closed = backend.store.events.items.find((e) => !e.isOngoing && e.id < 600)!;
     workerTraffic.sent.length = 0;
@@ -587,13 +631,8 @@ describe("emergency events", () => {
       emergencyEventsStatusFilter: "ongoing",
     });
     // An activation's reload runs on unattended: the session ends only once every layer load has.
-    const count = (type: string) => seen.filter((t) => t === type).length;
-    const { MAP_GET_LAYERS_UPDATING, MAP_GET_LAYERS_SUCCESS, MAP_GET_LAYERS_ERROR } = layers.LAYERS;
-    await vi.waitFor(() =>
-      expect(count(MAP_GET_LAYERS_SUCCESS) + count(MAP_GET_LAYERS_ERROR)).toBe(
-        count(MAP_GET_LAYERS_UPDATING),
-      ),
-    );
+    await vi.waitFor(() => expect(state(store).api_layers.mapLayersUpdating).toBe(false));
+    await Promise.all(layerCalls);
     await workerSettled();
   });
 

@@ -57,6 +57,9 @@ declare module "../store" {
 
 export const slice = declareServerData({ key: "api_layers", reducer: layersReducer });
 
+// Each load's turn: the answer of a load asked before the latest one, for a scope since left, is dropped.
+let layersTurn = 0;
+
 /** Loads the raster layers of the data scope through the single-call wrapper. */
 export async function _getLayersInner(
   dispatch: Dispatch,
@@ -77,6 +80,7 @@ export async function _getLayersInner(
     const dateEnd = new Date(Math.min(Date.now(), end)).toISOString();
     // The answer's reading comes before the call, so that the success step stays synchronous.
     const { separateCopernicusLayers } = await import("./copernicusLayers");
+    const turn = ++layersTurn;
     return await apiCallActionCreatorFactory(
       onStart,
       onEnd,
@@ -84,9 +88,11 @@ export async function _getLayersInner(
       "getLayers",
       "_map_layer_get_layers_failure",
       (body) =>
-        act(LAYERS.MAP_GET_LAYERS_SUCCESS, {
-          mapLayers: separateCopernicusLayers((body as { result?: object })?.result ?? {}),
-        }),
+        turn === layersTurn
+          ? act(LAYERS.MAP_GET_LAYERS_SUCCESS, {
+              mapLayers: separateCopernicusLayers((body as { result?: object })?.result ?? {}),
+            })
+          : undefined,
       true,
       window?.dateStart,
       dateEnd,
