@@ -114,8 +114,18 @@ describe("the achievements header", () => {
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("60");
   });
 
-  it("shows a professional's name, units and teams, and no scores", () => {
-    const { container } = draw(PRO);
+  it.each([
+    ["", PRO],
+    [
+      ", entries that are no record or have no name left out",
+      {
+        ...PRO,
+        organizationUnits: [null, ...PRO.organizationUnits, {}],
+        teams: [{ displayName: "North" }, null],
+      },
+    ],
+  ])("shows a professional's name, units and teams%s, and no scores", (_case, user) => {
+    const { container } = draw(user);
     const line = container.querySelector(".achievements-header__header-avatar-name-line.pro")!;
     expect([...line.children].map((part) => [part.className, part.textContent])).toEqual([
       ["name-string", "Marco Bianchi"],

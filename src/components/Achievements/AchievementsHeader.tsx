@@ -11,6 +11,7 @@ import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, use
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { cssURL } from "../../utils/assets";
+import { recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { getUserType } from "../../utils/userType";
 import { avatarAddress } from "../UserProfile/avatars";
@@ -63,7 +64,10 @@ export function levelProgress(score = 0, pointsToNextLevel = 0): number {
 }
 
 const names = (records: HeaderUser["organizationUnits"]) =>
-  (records ?? []).map((record) => record.displayName).join(", ");
+  (recordsOf<{ displayName?: unknown }>(records) ?? [])
+    .map((record) => record.displayName)
+    .filter((name) => typeof name === "string" && name !== "")
+    .join(", ");
 
 export function AchievementsHeader({
   baseClassName = "achievements-header",

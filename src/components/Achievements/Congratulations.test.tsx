@@ -89,6 +89,14 @@ describe("the configuration of the congratulation card", () => {
     },
   );
 
+  it("finds a medal's threshold past an entry of its list that is null", () => {
+    const config = getCongratulationConfig(
+      { newContentType: "medal", newContentName: "vote_given", metal: "gold", competence: "reviewer" },
+      { ...ACHIEVEMENTS, reviewer: { medals: [null, ...medals("vote_given")], badges: [null] } } as never,
+    );
+    expect(config.threshold).toBe(30);
+  });
+
   it("keeps a level's keys but gives other kinds nothing before the achievements arrive", () => {
     expect(
       getCongratulationConfig({ newContentType: "award", newContentName: "best_report" }, undefined),

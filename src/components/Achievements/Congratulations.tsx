@@ -7,6 +7,7 @@ import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { getAsset } from "../../utils/assets";
 import { logError, logMain } from "../../utils/log";
+import { recordsOf } from "../../utils/records";
 import { avatarAddress } from "../UserProfile/avatars";
 import {
   BADGE_HAZARDS,
@@ -64,8 +65,8 @@ function thresholdOf(
   kind: string,
   item: GamificationItem,
 ): number | undefined {
-  const list = achievements[competence]?.[`${kind}s` as keyof AchievementLists];
-  if (!Array.isArray(list)) return undefined;
+  const list = recordsOf<GamificationItem>(achievements[competence]?.[`${kind}s` as keyof AchievementLists]);
+  if (!list) return undefined;
   const entry = list.find(
     (candidate) =>
       candidate.name === item.name &&

@@ -274,4 +274,56 @@ describe("the sections", () => {
     await screen.findByText(translations._no_contents_title);
     expect(screen.queryByText("Loading...")).toBeNull();
   });
+
+  it.each([
+    ["the leaderboard's two lists", "leaderboard", ".leaderboard-row", 2],
+    ["the monthly awards' two lists", "monthlyawards", ".monthly-award", 2],
+  ])("draws the other entries of %s when one is null", async (_case, cardname, selector, count) => {
+    const ranked = { userName: "p5", userPicture: 0, level: "Watcher", score: 95 };
+    vi.spyOn(gamification, "getLeaderBoard").mockResolvedValue({
+      result: {
+        players: 1,
+        topContributors: { items: [null, ranked], totalCount: 1 },
+        aroundMyRank: { items: [null] },
+      },
+    } as never);
+    vi.spyOn(gamification, "getMonthlyAwards").mockResolvedValue({
+      result: {
+        reporter: [null, { award: "top_reporter", username: "p5" }],
+        reviewer: [{ award: "top_reviewer" }, null],
+      },
+    } as never);
+    renderInFrame(
+      <CommunityAchievements palette={theme.palette} cardname={cardname} dictionary={dictionary} />,
+      store,
+    );
+    await vi.waitFor(() => expect(document.querySelectorAll(selector)).toHaveLength(count));
+  });
+
+  it("draws the other medals, badges and unlocked contents when one of each is null", async () => {
+    const medal = {
+      name: "first_report",
+      type: "gold",
+      threshold: 1,
+      numberOfActionsDoneToWinThisAchievement: 1,
+    };
+    const badge = {
+      name: "reporter_flood",
+      hazard: "flood",
+      threshold: 5,
+      numberOfActionsDoneToWinThisAchievement: 2,
+    };
+    vi.spyOn(gamification, "getMySkillsAndAchievements").mockResolvedValue({
+      result: {
+        skills: { reporter: { totalPoints: 10 } },
+        achievements: { reporter: { medals: [null, medal], badges: [badge, null] } },
+        unlockedContents: [null, { name: "rain_forecast", level: "Watcher", isLocked: false }],
+      },
+    } as never);
+    renderInFrame(<PersonalHost />, store);
+    await vi.waitFor(() => expect(document.querySelector(".skills-list-item")).not.toBeNull());
+    act(() => showCard("badges"));
+    const counted = (selector: string) => document.querySelectorAll(selector).length;
+    expect([counted(".medal"), counted(".badge-tile"), counted(".unlockable-content")]).toEqual([1, 1, 1]);
+  });
 });

@@ -6,6 +6,7 @@ import { getAsset, openExternalLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import { webAddress } from "../../utils/links";
 import { periodText } from "../../utils/period";
+import { isRecord } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { Header } from "../app/kit/Header";
@@ -208,7 +209,7 @@ export function AoWContent({
 /** One requested measure: its category's icon and its title. */
 export function MeasureItem({ measure, dictionary }: { measure: RequestedMeasure; dictionary: Dictionary }) {
   // An entry that is no record counts in the header but has no row.
-  if (measure === null || typeof measure !== "object") return null;
+  if (!isRecord(measure)) return null;
   return (
     <div className="measure-item">
       <MeasureCategoryIcon category={measure.category} style={{ fontSize: 18, marginRight: 8 }} />

@@ -2,6 +2,7 @@ import Paper from "@mui/material/Paper";
 import type { Dictionary } from "kvo-localization";
 import { type CSSProperties, type MouseEvent, memo } from "react";
 import { openExternalLink } from "../../utils/assets";
+import { recordsOf } from "../../utils/records";
 import { cardHazardLabel, type LearnerCard, type LearnerType, type QuizAnswer } from "./learnerTypes";
 import {
   CardBodyElement,
@@ -34,7 +35,8 @@ const LINK_STYLE: CSSProperties = {
   lineHeight: "32px",
 };
 
-const rightAnswerOf = (card: LearnerCard) => card.answers?.find((answer) => answer.isTheRightAnswer === true);
+const rightAnswerOf = (card: LearnerCard) =>
+  recordsOf<QuizAnswer>(card.answers)?.find((answer) => answer.isTheRightAnswer === true);
 
 function CardInnerComponent({
   type,

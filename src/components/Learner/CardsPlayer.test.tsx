@@ -110,6 +110,12 @@ describe("the cards player's content manager", () => {
     expect(view.history.length).toBe(2);
   });
 
+  it("plays the cards and answers of a list holding a null, past it", async () => {
+    const view = await manager("quizzes", [null, { ...QUIZ, answers: [null, ...QUIZ.answers!] }] as never);
+    await view.choose("No, never");
+    expect(view.props.setQuizAsAnswered).toHaveBeenCalledExactlyOnceWith(11, loadingStart, loadingStop);
+  });
+
   it("reports a tip once its countdown ends; 0 points show no message and the way back is one step", async () => {
     const view = await manager("tips", [TIP], { setTipAsRead: vi.fn(() => Promise.resolve({ points: 0 })) });
     await wait(300 + 1000 + 5000);

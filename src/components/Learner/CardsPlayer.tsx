@@ -6,6 +6,7 @@ import { useUiMessages } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { loadingStart, loadingStop, reportFailure, type ScreenFailureReport } from "../../modules/ui";
 import { logMain } from "../../utils/log";
+import { recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { CardsPlayerInner } from "./CardsPlayerInner";
@@ -63,7 +64,7 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
     let fetchedAt: number | null = null;
     try {
       const result = (await load(0, PAGE_SIZE, now.hazard, undefined)) as { items?: LearnerCard[] } | null;
-      list = Array.isArray(result?.items) ? result.items : [];
+      list = recordsOf<LearnerCard>(result?.items) ?? [];
       fetchedAt = Date.now();
     } catch (error) {
       if (mounted.current) now.reportFailure(error, { place: "CardsPlayer::_fetchCards" });

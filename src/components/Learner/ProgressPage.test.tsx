@@ -89,6 +89,12 @@ describe("the progress page", () => {
     expect(page.history.length).toBe(2);
   });
 
+  it("shows the rings of a list holding a null, past it", async () => {
+    server.progress.tips = [null as never, ...server.progress.tips];
+    const page = open(routes.learnerProgress("tips"));
+    await waitFor(() => expect(page.rings()).toHaveLength(2));
+  });
+
   it("after a failed load queues the error and shows the list loaded before", async () => {
     const first = open(routes.learnerProgress("tips"));
     await waitFor(() => expect(first.rings()).toHaveLength(2));

@@ -5,6 +5,7 @@ import { useEffect, useState } from "react";
 import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
 import { useLocale, useUiMessages } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
+import { recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { Congratulations } from "../Achievements/Congratulations";
 import { Header } from "../app/kit/Header";
@@ -80,7 +81,7 @@ export function ProgressPageInner({ type, history, sessionPoints }: ProgressPage
     };
   }, []);
 
-  const progress: HazardProgress[] = (type === "tips" ? tipsProgress : quizzesProgress) ?? [];
+  const progress = recordsOf<HazardProgress>(type === "tips" ? tipsProgress : quizzesProgress) ?? [];
   return (
     <TopCenteredPage className="learner-progress">
       <Header

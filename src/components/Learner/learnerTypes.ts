@@ -1,4 +1,5 @@
 // The records of the learner screens, as the server sends them, and the card types of the routes.
+import { recordsOf } from "../../utils/records";
 
 /** The card types, "quizzes" first: it is the player's default. */
 export const TYPES = ["quizzes", "tips"] as const;
@@ -47,7 +48,9 @@ export const QUIZ_ANSWER_HEIGHT = 48;
 
 /** The options a quiz offers: its answers with a non-empty text, in their order. */
 export const answerOptions = (card?: LearnerCard | null): QuizAnswer[] =>
-  (card?.answers ?? []).filter((answer) => typeof answer.text === "string" && answer.text !== "");
+  (recordsOf<QuizAnswer>(card?.answers) ?? []).filter(
+    (answer) => typeof answer.text === "string" && answer.text !== "",
+  );
 
 /** An answer that stands for all the other options together. */
 export const isAllOptions = (answer?: QuizAnswer | null) =>

@@ -4,6 +4,7 @@ import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { cssURL, getAsset, openMapAppLink } from "../../utils/assets";
 import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
 import moment from "../../utils/moment";
+import { recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { findSelectedFeatureIndex, parseRouteId, useDetailsNavigation } from "../app/kit/detailsNavigation";
@@ -57,8 +58,7 @@ export function isOfCompetence(
 /** Who took the task over, the user as "Me"; empty when nobody did. */
 export function assigneeText(task: MissionTask, userId: unknown, dictionary: Dictionary): string {
   if (task.isTookOver !== true && task.isCompleted !== true) return "";
-  const users = Array.isArray(task.taskUsers) ? task.taskUsers : [];
-  return users
+  return (recordsOf<NonNullable<MissionTask["taskUsers"]>[number]>(task.taskUsers) ?? [])
     .map(({ user }) => (user?.id === userId ? dictionary("_me") : (user?.userName ?? "")))
     .join(", ");
 }

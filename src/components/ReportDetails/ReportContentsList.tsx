@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { ComponentType, ReactNode } from "react";
+import { recordsOf } from "../../utils/records";
 import {
   DAMAGE_ICONS,
   MEASURE_UNITS,
@@ -121,16 +122,13 @@ export function ReportContentsList({
   const picked = ROW_KINDS.find(([field]) => nonEmpty(reportProperties[field]));
   if (!picked) return <ul className="contents-list" />;
   const [field, Row] = picked;
-  const entries = reportProperties[field] as unknown[];
+  const entries = recordsOf<object>(reportProperties[field]) ?? [];
   return (
     <ul className="contents-list">
-      {entries.map((entry, i) =>
-        // An entry that is no record has nothing to show: the other rows still draw.
-        entry !== null && typeof entry === "object" ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: read-only rows of a list that never reorders
-          <Row key={i} entry={entry} dictionary={dictionary} />
-        ) : null,
-      )}
+      {entries.map((entry, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: read-only rows of a list that never reorders
+        <Row key={i} entry={entry} dictionary={dictionary} />
+      ))}
     </ul>
   );
 }

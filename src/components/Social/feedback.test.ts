@@ -139,6 +139,15 @@ describe("the difference of a post's labels", () => {
     expect(updatedFeedbackProperties.RemovedEntities?.[0].id).toBe(id);
   });
 
+  it("leaves a place of the post that is no record out of the difference", () => {
+    const { updatedFeedbackProperties } = prepareTweetFeedback(
+      { ...POST, entities: [null, TORINO, MONCALIERI] },
+      { ...AS_IS, entities: [TORINO] },
+      7,
+    );
+    expect(updatedFeedbackProperties).toEqual({ RemovedEntities: [entity(MONCALIERI, "3172629")] });
+  });
+
   it("keeps the full record for the log, with the difference only when one was found", () => {
     const same = prepareTweetFeedback(POST, AS_IS, 7).feedback;
     expect(same).toEqual({ userId: "7", tweetId: POST.id, properties: POST });

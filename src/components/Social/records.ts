@@ -1,3 +1,4 @@
+import { recordsOf } from "../../utils/records";
 import { positionText } from "../ReportsCommons";
 
 /** A place named in a post, as the place-name service describes it. */
@@ -45,7 +46,7 @@ export interface TweetProperties {
 
 /** The places a post names; none when its entities are not a list. */
 export const namedLocations = (post: Pick<TweetProperties, "entities">): NamedLocation[] =>
-  Array.isArray(post.entities) ? post.entities : [];
+  recordsOf<NamedLocation>(post.entities) ?? [];
 
 /** What a place is shown as: its name, else its coordinates; empty for a place with neither. */
 export const placeLabel = (place: NamedLocation | null | undefined): string =>

@@ -1,5 +1,7 @@
 // What the contents page offers for the draft, built from the new-report configuration, and how
 // each selector's change turns the draft's list of entries into the new one.
+
+import { recordsOf } from "../../utils/records";
 import type {
   OutputDamage,
   OutputMeasure,
@@ -116,14 +118,11 @@ export function shownMeasures(
   return [];
 }
 
-/** An option of the configuration that is a record: any other entry is left out of its page. */
-const isOption = (option: unknown) => option !== null && typeof option === "object";
-
-const groupsOf = <T>(groups: unknown): [string, T[]][] =>
+const groupsOf = <T extends object>(groups: unknown): [string, T[]][] =>
   groups && typeof groups === "object"
     ? Object.entries(groups as OptionGroups<T>).map(([name, group]) => [
         name,
-        Array.isArray(group?.options) ? group.options.filter(isOption) : [],
+        recordsOf<T>(group?.options) ?? [],
       ])
     : [];
 
@@ -179,7 +178,7 @@ function peopleSelection(
   people: NewReportConfig["people"],
   draft: OutputReport,
 ): ContentsSelection["people"] {
-  const options = Array.isArray(people?.options) ? people.options.filter(isOption) : [];
+  const options = recordsOf<{ id: number; label: string }>(people?.options) ?? [];
   const items = options.map(({ id, label }) => ({
     id,
     label,

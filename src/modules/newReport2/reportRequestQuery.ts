@@ -1,5 +1,6 @@
 // The report-request query: the route query that narrows the wizard's choices while a report
 // request is answered. It travels unchanged through every wizard route and is stored nowhere else.
+import { recordsOf } from "../../utils/records";
 
 /** The built-in content types, in the order the wizard offers them. */
 export const CONTENT_TYPE_NAMES = ["measure", "resource", "damage", "people"] as const;
@@ -71,12 +72,8 @@ export function allowedMeasureIds(parsed: ParsedQuery): number[] | "any" {
 
 /** The configuration's measures that the request allows. */
 export function allowedMeasures<M extends ConfiguredMeasure>(measures: unknown, ids: number[] | "any"): M[] {
-  if (!Array.isArray(measures)) return [];
-  return (measures as M[]).filter(
-    (measure) =>
-      measure !== null &&
-      typeof measure === "object" &&
-      (ids === "any" || ids.includes(measure.id as number)),
+  return (recordsOf<M>(measures) ?? []).filter(
+    (measure) => ids === "any" || ids.includes(measure.id as number),
   );
 }
 

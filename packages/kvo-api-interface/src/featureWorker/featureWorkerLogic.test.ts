@@ -32,10 +32,10 @@ const WINDOW = {
   dateEnd: new Date(Date.now() + 14 * 86_400_000).toISOString(),
 };
 
-function initialised(withToken = true) {
+function initialised(withToken = true, teams: unknown[] = [{ id: 5 }]) {
   const logic = createFeatureWorkerLogic();
   // Only the fields the statistics read.
-  const user = { id: 21, teams: [{ id: 5 }] } as Partial<AppUser> as AppUser;
+  const user = { id: 21, teams } as Partial<AppUser> as AppUser;
   const init = logic.handle({
     messageType: "init",
     payload: {
@@ -111,6 +111,20 @@ describe("feature worker messages", () => {
       thisUserTeamCompletedMissionsCount: expect.any(Number),
       lastModificationTime: expect.any(Number),
     });
+  });
+
+  it("counts the missions of the user's teams, a team listed without an id left out", async () => {
+    const counts = async (teams: unknown[]) => {
+      const { logic, init } = initialised(true, teams);
+      await init;
+      const [reply] = await logic.handle(load(["mission"]));
+      const { error, data } = reply.payload as FeaturesLoadedPayload & { data: FeaturesLoadedData };
+      expect(error).toBeUndefined();
+      return [data.thisUserTeamMissionsCount, data.thisUserTeamCompletedMissionsCount];
+    };
+    const ours = await counts([{ id: 5 }]);
+    expect(ours[0]).toBeGreaterThan(0);
+    expect(await counts([null, { id: 5 }, {}])).toEqual(ours);
   });
 
   it("answers each item type of one request, an error for each load that failed", async () => {

@@ -431,7 +431,12 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       return { lastActiveReportRequestID: active[0]?.properties.id ?? null };
     }
     if (itemType === "mission") {
-      const teams = new Set((user?.teams ?? []).map((team) => team.id));
+      // A team the login lists without an id (a null entry, say) holds no mission.
+      const teams = new Set(
+        (Array.isArray(user?.teams) ? user.teams : []).flatMap((team) =>
+          team?.id === undefined || team.id === null ? [] : [team.id],
+        ),
+      );
       const ours = features().filter(
         (f) => f.properties.itemType === "mission" && teams.has(f.properties.teamId),
       );

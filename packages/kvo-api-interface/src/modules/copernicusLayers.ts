@@ -71,7 +71,10 @@ export function separateCopernicusLayers(answer: {
   availableTaskIds?: unknown[];
   baseUrl?: string;
 }): MapLayerSet {
-  const all = answer.layers ?? [];
+  // A layer entry that is no record (a null, say) is left out: the others still load.
+  const all = (Array.isArray(answer.layers) ? answer.layers : []).filter(
+    (layer): layer is LayerConfiguration => typeof layer === "object" && layer !== null,
+  );
   const copernicus = all.filter((layer) => ALL_COPERNICUS_TASK_IDS.includes(layer.taskId));
   const copernicusLayers: CopernicusHazardEntry[] = [];
   for (const hazard of COPERNICUS_HAZARD_DISPLAY_NAMES) {

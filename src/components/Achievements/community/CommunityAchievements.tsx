@@ -12,6 +12,7 @@ import type { Dictionary } from "kvo-localization";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useLogin } from "../../../hooks/shellHooks";
 import { useStoreState } from "../../../hooks/useStore";
+import { recordsOf } from "../../../utils/records";
 import { routes } from "../../../utils/routes";
 import { avatarAddress } from "../../UserProfile/avatars";
 import { fieldText, joinFields, POINTS_KEY } from "../gamificationItems";
@@ -146,8 +147,8 @@ export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
   const board = (gamificationLeaderboard ?? {}) as LeaderboardData;
   const userName = (user as { userName?: string } | undefined)?.userName;
   const rank = (gamificationProfile as { rank?: unknown } | undefined)?.rank;
-  const top = board.topContributors?.items;
-  const around = board.aroundMyRank?.items;
+  const top = recordsOf<LeaderboardPlayer>(board.topContributors?.items);
+  const around = recordsOf<LeaderboardPlayer>(board.aroundMyRank?.items);
   const playersCount = dictionary("_maw_players_count", board.players ?? 0);
   const ranks = Array.isArray(around) ? getDisplayRanking(around, userName, rank) : [];
   const notAvailable = <div className="leaderboard-not-available">{dictionary(NOT_AVAILABLE_KEY)}</div>;

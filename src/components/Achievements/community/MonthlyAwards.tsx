@@ -6,6 +6,7 @@ import { useEffect } from "react";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../../hooks/shellHooks";
 import { useStoreState } from "../../../hooks/useStore";
+import { recordsOf } from "../../../utils/records";
 import { routes } from "../../../utils/routes";
 import type { MonthlyAwardEntry } from "../gamificationItems";
 import { useItemDetailsDialog } from "../itemDetails";
@@ -23,7 +24,7 @@ export const awardRecord = (entry: MonthlyAwardEntry & { name?: string }) => ({
   name: entry.name ?? entry.award,
 });
 
-const entriesOf = (list: unknown): MonthlyAwardEntry[] => (Array.isArray(list) ? list : []);
+const entriesOf = (list: unknown) => recordsOf<MonthlyAwardEntry>(list) ?? [];
 
 interface MonthlyAwardsProps {
   palette: Palette;

@@ -11,6 +11,7 @@ import type { Dictionary } from "kvo-localization";
 import { Fragment, useEffect, useState } from "react";
 import { useStoreState } from "../../../hooks/useStore";
 import { logError } from "../../../utils/log";
+import { recordsOf } from "../../../utils/records";
 import { routes } from "../../../utils/routes";
 import type {
   BadgeAchievement,
@@ -166,7 +167,7 @@ export function MyBadgesList({ badges, unlockedContents, dictionary }: MyBadgesL
         ))}
       </div>
       {competencesOf(badges).map((competence) => {
-        const medals = badges[competence]?.medals ?? [];
+        const medals = recordsOf<MedalAchievement>(badges[competence]?.medals) ?? [];
         return (
           <div key={competence} className="badge-category-list">
             <SubHeader
@@ -180,7 +181,7 @@ export function MyBadgesList({ badges, unlockedContents, dictionary }: MyBadgesL
               </Fragment>
             ))}
             <Divider className="badge-category-divider" />
-            {(badges[competence]?.badges ?? []).map((badge) => (
+            {(recordsOf<BadgeAchievement>(badges[competence]?.badges) ?? []).map((badge) => (
               <Badge key={`${badge.name}-${badge.hazard}`} {...badge} onClick={tap(badge, "badge")} />
             ))}
           </div>
@@ -218,7 +219,7 @@ export function PersonalAchievements({ palette, cardname, dictionary }: SectionP
       content: () => (
         <MyBadgesList
           badges={record.achievements ?? {}}
-          unlockedContents={Array.isArray(record.unlockedContents) ? record.unlockedContents : []}
+          unlockedContents={recordsOf<UnlockedContent>(record.unlockedContents) ?? []}
           dictionary={dictionary}
         />
       ),

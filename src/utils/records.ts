@@ -1,0 +1,10 @@
+// The lists the backend sends are read entry by entry: one entry that is no record (a null, say)
+// is left out, so that it never takes the rest of a screen with it.
+
+/** Whether a value is a record: an object, the null and lists left out. */
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** The records of a list, in order; undefined for a value that is no list. */
+export const recordsOf = <T extends object>(list: unknown): T[] | undefined =>
+  Array.isArray(list) ? (list.filter(isRecord) as T[]) : undefined;
