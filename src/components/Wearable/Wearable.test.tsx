@@ -227,6 +227,7 @@ describe("the wearable details", () => {
       ["Oxygen", "Altitude", "Position"],
     ],
     ["with oxygen at 0", { envir: { T: 1, P: 2, H: 3, O2: 0 } }, ["Oxygen"]],
+    ["with oxygen sent empty", { envir: { T: 1, P: 2, H: 3, O2: null as never } }, ["Oxygen"]],
   ])("leaves lines out for a reading %s", async (_name, change, absent) => {
     await open([...paired, received({ ...READING, ...change })]);
     const status = document.querySelector(".device-status")!.textContent!;

@@ -50,7 +50,8 @@ export function DeviceStatus({ message }: { message?: BLEMessage | null }) {
   const { batt } = part(message.devStatus);
   const envir = part(message.envir);
   const navData = part(message.navData);
-  const hasOxygen = envir.O2 !== undefined && envir.O2 !== 0;
+  // A wearable without the sensor may send the field empty: no line, rather than a dot of a lethal level.
+  const hasOxygen = envir.O2 !== undefined && envir.O2 !== null && envir.O2 !== 0;
   return (
     <div className="device-status">
       <Line>

@@ -23,6 +23,8 @@ describe("the wearable's readings shown", () => {
     [10.5, 30],
     [7.5, 0],
     [2000, undefined],
+    [null, undefined],
+    ["20.9", undefined],
   ])("oxygen at %s %% is in hue %s", (o2, oxygenHue) => {
     expect(hue(getOxygenColor(o2))).toBe(oxygenHue);
   });

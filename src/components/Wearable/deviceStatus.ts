@@ -35,7 +35,7 @@ export function getBatteryColor(batt: unknown): string | undefined {
 
 /** The colour of the threshold nearest to the oxygen level; none when none is near. */
 export function getOxygenColor(o2: unknown): string | undefined {
-  return oxygenColorMap[closestIndex(OXYGEN_THRESHOLDS, Number(o2))];
+  return isNumber(o2) ? oxygenColorMap[closestIndex(OXYGEN_THRESHOLDS, o2)] : undefined;
 }
 
 /** Stands for a value that the reading lacks or that is no number. */
