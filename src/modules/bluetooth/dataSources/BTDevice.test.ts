@@ -79,11 +79,18 @@ describe("the wearable's device access", () => {
     await expect(BTDevice.startScan(180)).rejects.toBe("scan refused");
   });
 
-  it.each<[string, unknown, unknown]>([
-    ["without an identifier", {}, new Error("Missing device id")],
-    ["refused", "a", undefined],
-  ])("a connection %s fails", async (_name, device, failure) => {
-    ble.refuse.connect = "timeout";
+  it.each<[string, unknown, unknown, unknown]>([
+    ["without an identifier", {}, "timeout", new Error("Missing device id")],
+    ["refused", "a", "timeout", undefined],
+    // The record the phone's facility hands over for a device that drops at once: told by its words.
+    [
+      "ended as disconnected",
+      "a",
+      { errorMessage: "Peripheral Disconnected", id: "a", rssi: -40 },
+      new Error("Peripheral Disconnected"),
+    ],
+  ])("a connection %s fails", async (_name, device, refusal, failure) => {
+    ble.refuse.connect = refusal;
     await expect(BTDevice.connect(device)).rejects.toEqual(failure);
   });
 

@@ -157,7 +157,7 @@ export class BTDevice {
           if (text.startsWith("Peripheral Disconnected")) {
             onSelfDisconnect?.(failure);
             // A device that drops before it was ever connected ends the attempt, which would else wait forever.
-            if (!settled) reject(failure);
+            if (!settled) reject(new Error(text));
           } else if (!settled) {
             reject();
           }
