@@ -61,6 +61,16 @@ describe("the country and calling-code selects", () => {
     });
   });
 
+  it.each([
+    ["a page of the network's own", "<!doctype html><html></html>"],
+    ["a record", { status: 200 }],
+    ["nothing", null],
+  ])("empty a restored value when the service answers %s", async (_case, data) => {
+    vi.spyOn(countries, "getCountries").mockResolvedValue({ data } as never);
+    expect(await reported(CountrySelectComponent, "it", "Italy")).toEqual({ country: "", fullCountry: null });
+    expect(await reported(MobilePrefixSelectComponent, "it", "39")).toEqual({ prefix: "", fullPrefix: null });
+  });
+
   it("name a country by its native name and its name, or once where it has no native name of its own", async () => {
     const nameless = { ...GREECE, alpha2Code: "XX", name: "Nowhere", nativeName: null };
     vi.spyOn(countries, "getCountries").mockResolvedValue({ data: [...LIST, nameless] } as never);

@@ -85,7 +85,10 @@ function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
       let items: T[] = [];
       let loadError: unknown = null;
       try {
-        items = kind.build((await getCountries()).data);
+        const { data } = await getCountries();
+        // A page of the network's own or any other answer that is no list is a failed load.
+        if (!Array.isArray(data)) throw new TypeError("The country list is no list");
+        items = kind.build(data);
       } catch (error) {
         loadError = error;
         logSevereWarning("Cannot load the country list", error);
