@@ -3,15 +3,16 @@
 import BottomNavigation from "@mui/material/BottomNavigation";
 import BottomNavigationAction from "@mui/material/BottomNavigationAction";
 import { useTheme } from "@mui/material/styles";
-import { gamificationSelector } from "kvo-api-interface";
+import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
 import { type ComponentType, useEffect, useState } from "react";
 import { Link, Redirect, useHistory, useLocation, useParams } from "react-router-dom";
 import { useLocale } from "../../hooks/shellHooks";
-import { useStoreState } from "../../hooks/useStore";
+import { useStore, useStoreState } from "../../hooks/useStore";
 import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
 import { getPlatform } from "../../platform";
 import { logMain } from "../../utils/log";
 import { routes } from "../../utils/routes";
+import { ScreenLoading } from "../app/kit/ScreenLoading";
 import { ScrollableHeaderPage } from "../app/kit/ScrollableHeaderPage";
 import { AchievementsHeader } from "./AchievementsHeader";
 import { FIRST_VISIT_WELCOME } from "./CongratsPage";
@@ -72,14 +73,41 @@ export function Achievements() {
   const location = useLocation();
   const { palette } = useTheme();
   const [{ dictionary }] = useLocale();
-  const [{ gamificationProfile }] = useStoreState(gamificationSelector);
-  const [gamificationStarted] = useState(() => _checkGamificationStarted(gamificationProfile as Profile));
+  const store = useStore();
+  const [{ gamificationProfile }, { updateScores }] = useStoreState(
+    gamificationSelector,
+    gamificationActionCreators,
+  );
+  // A profile that reads as a total rookie may be the slice's placeholder of a fresh login whose
+  // answer is still on its way: the first visit is decided on the server's answer, or, failing it,
+  // on what is held.
+  const [gamificationStarted, setGamificationStarted] = useState<boolean | null>(() =>
+    _isTotalRookie(gamificationProfile as Profile) &&
+    getPlatform().localStore.getItem(GAMIFICATION_STARTED_KEY) !== "true"
+      ? null
+      : _checkGamificationStarted(gamificationProfile as Profile),
+  );
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the page's creation
+  useEffect(() => {
+    if (gamificationStarted !== null) return;
+    let live = true;
+    (updateScores() as Promise<unknown>)
+      .catch(() => undefined)
+      .then(() => {
+        const held = store.getState().api_gamification?.gamification?.profile as Profile | undefined;
+        if (live) setGamificationStarted(_checkGamificationStarted(held));
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
   // Written once the redirect is on screen: a render thrown away before that (a sibling that
   // suspends, an interrupted render) must not spend the first visit.
   useEffect(() => {
-    if (!gamificationStarted) _setGamificationStarted();
+    if (gamificationStarted === false) _setGamificationStarted();
   }, [gamificationStarted]);
 
+  if (gamificationStarted === null) return <ScreenLoading />;
   if (!gamificationStarted) return <Redirect to={ROOKIE_REDIRECT_URI} />;
 
   const tab = tabname || "personal";

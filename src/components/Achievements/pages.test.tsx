@@ -54,6 +54,12 @@ const award = (id: number, query: string): AwardNotification => ({
 });
 const queue = () => store.getState().gamificationAwards.list.map((entry: AwardNotification) => entry.id);
 const where = () => screen.getByTestId("elsewhere").textContent;
+/** The scores' answer: the profile of that level and score, or a refusal. */
+const scoresAnswer = (currentLevel: string | null, score = 0) => {
+  const scores = vi.mocked(API.getInstance().gamification.getMyScoresAndRanks);
+  if (currentLevel === null) scores.mockRejectedValue(new Error("_gamification_scores_update_failure"));
+  else scores.mockResolvedValue({ success: true, result: { currentLevel, score, rank: 3 } } as never);
+};
 const profile = (currentLevel: string, score: number) =>
   store.dispatch({
     type: "api::gamification@GAMIFICATION_UPDATE_PROFILE",
@@ -206,9 +212,11 @@ function WithSlowSibling() {
 describe("the achievements page", () => {
   const open = (path: string) => renderAtRoutes(ROUTES, store, [routes.home, path]);
 
-  it("welcomes a total rookie once with the Rookie congratulation, whose close shows the skills", () => {
+  it("welcomes a total rookie once with the Rookie congratulation, whose close shows the skills", async () => {
     profile("Rookie", 0);
+    scoresAnswer("Rookie", 0);
     const history = open(routes.achievements("personal", "skills"));
+    await act(async () => {});
     expect(`${history.location.pathname}${history.location.search}`).toBe(ROOKIE_REDIRECT_URI);
     expect(fake.localStore.getItem("gamification_started")).toBe("true");
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
@@ -219,6 +227,7 @@ describe("the achievements page", () => {
 
   it("welcomes a total rookie whose first drawing was thrown away by a sibling that suspended", async () => {
     profile("Rookie", 0);
+    scoresAnswer("Rookie", 0);
     const history = renderAtRoutes({ ...ROUTES, [PATTERNS.achievements]: WithSlowSibling }, store, [
       routes.home,
       routes.achievements("personal", "skills"),
@@ -241,11 +250,30 @@ describe("the achievements page", () => {
     expect(fake.localStore.getItem("gamification_started")).toBe("true");
   });
 
-  it("takes a flag other than the text true as not set", () => {
+  it("takes a flag other than the text true as not set", async () => {
     profile("rookie", 0);
+    scoresAnswer("rookie", 0);
     fake.localStore.setItem("gamification_started", "yes");
-    expect(open(routes.achievements("personal", "badges")).location.pathname).toBe(routes.congratulations());
+    const history = open(routes.achievements("personal", "badges"));
+    await act(async () => {});
+    expect(history.location.pathname).toBe(routes.congratulations());
   });
+
+  it.each([
+    ["a user at another level: the page", "Watcher", 120, routes.achievements("personal", "skills")],
+    ["a refusal: the welcome, on the profile held", null, 0, routes.congratulations()],
+  ])(
+    "with a fresh login's placeholder profile waits for the scores, answered by %s",
+    async (_case, level, score, path) => {
+      scoresAnswer(level, score);
+      const history = open(routes.achievements("personal", "skills"));
+      expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
+      expect(document.querySelector(".screen-loading")).not.toBeNull();
+      await act(async () => {});
+      expect(history.location.pathname).toBe(path);
+      expect(fake.localStore.getItem("gamification_started")).toBe("true");
+    },
+  );
 
   it("switches sections through the bottom bar, replacing the history entry", () => {
     profile("Watcher", 10);
