@@ -48,8 +48,11 @@ describe("tips and quizzes in a browser", () => {
       .poll(() => page.locator('.qt-progress-button[href="/learner/tips/cards?hazard=flood"]').textContent())
       .toContain("1/3");
 
+    // One step back leaves the tips: the page the points were told on left no second entry of it.
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe(routes.learner);
+
     // A quiz: a wrong choice costs nothing, the right one is reported and closes the panel.
-    await page.getByRole("button", { name: await text(page, "_back") }).click();
     await page.getByRole("link", { name: new RegExp(await text(page, "_quizzes_li_secondary")) }).click();
     await page.locator('.qt-progress-button[href="/learner/quizzes/cards?hazard=fire"]').click();
     const card = page.locator(".learner-card.current .card-inner");

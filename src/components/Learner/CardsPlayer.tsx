@@ -128,7 +128,9 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
     (event?: { preventDefault(): void }) => {
       event?.preventDefault();
       const sum = latest.current.sessionPoints;
-      if (sum > 0) history.replace(routes.learnerProgress(type, { sessionPoints: sum }));
+      // The progress page that shows the points stands where the player stood, above the same page.
+      if (sum > 0)
+        history.replace(routes.learnerProgress(type, { sessionPoints: sum }), history.location.state);
       else history.goBack();
     },
     [history, type],

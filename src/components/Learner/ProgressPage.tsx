@@ -11,7 +11,7 @@ import { Congratulations } from "../Achievements/Congratulations";
 import { Header } from "../app/kit/Header";
 import { ColumnPage, TopCenteredPage } from "../app/kit/pages";
 import { ConratulationsModalWrapper } from "./ConratulationsModalWrapper";
-import { type HazardProgress, isLearnerType, type LearnerType } from "./learnerTypes";
+import { type HazardProgress, isLearnerType, isOverProgress, type LearnerType } from "./learnerTypes";
 import { LearnerBottomLink, LearnerContent, QTProgressButton, QTProgressListContainer } from "./pieces";
 
 /** The dialog title's size by the window's width. */
@@ -64,8 +64,13 @@ export function ProgressPageInner({ type, history, sessionPoints }: ProgressPage
           }
         </ConratulationsModalWrapper>,
         {
-          // The dialog runs this before it lets navigation go: the replacement waits for that.
-          _close: () => setTimeout(() => history.replace(routes.learnerProgress(type)), 0),
+          // The dialog runs this before it lets navigation go: the step waits for that. Above the
+          // same page, a step back to it leaves no second entry of it.
+          _close: () =>
+            setTimeout(() => {
+              if (isOverProgress(history.location.state)) history.goBack();
+              else history.replace(routes.learnerProgress(type));
+            }, 0),
         },
       );
     }
