@@ -56,6 +56,18 @@ describe("the medal tile", () => {
     expect(onClick).toHaveBeenCalledTimes(1);
     const bare = await draw(<Medal {...medal()} />);
     expect(() => fireEvent.click(bare.container.querySelector(".medal-element")!)).not.toThrow();
+    expect(bare.container.querySelector("[role=button]")).toBeNull();
+  });
+
+  it("is a button named by its name and count that Enter and the space bar open", async () => {
+    const onClick = vi.fn();
+    await draw(<Medal {...medal()} onClick={onClick} />);
+    const tile = screen.getByRole("button", { name: "Bronze Tip 3/10" });
+    expect(tile.tabIndex).toBe(0);
+    fireEvent.keyDown(tile, { key: "Enter" });
+    fireEvent.keyDown(tile, { key: " " });
+    fireEvent.keyDown(tile, { key: "a" });
+    expect(onClick).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -1,7 +1,7 @@
 // The pictures and tiles of gamification items: circular item pictures with their fallback letter
 // and locked look, the four tiles of the lists, the avatar frame and its corner badges.
 import { useTheme } from "@mui/material/styles";
-import type { CSSProperties, ReactNode } from "react";
+import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { cssURL } from "../../utils/assets";
 import { avatarAddress } from "../UserProfile/avatars";
@@ -143,10 +143,19 @@ interface TileFrameProps {
 /** A quarter of the row: the picture over a two-line name and a one-line count. */
 function MedalElement({ picture, name, count, onClick, height, className, nameStyle }: TileFrameProps) {
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: a tile is a picture, tapped
+    // A tile that opens its details is a button, for the keys and a screen reader too.
     <div
       className={`medal-element ${className}`}
-      onClick={onClick ? () => onClick() : undefined}
+      {...(onClick && {
+        role: "button",
+        tabIndex: 0,
+        onClick: () => onClick(),
+        onKeyDown: (event: KeyboardEvent) => {
+          if (event.key !== "Enter" && event.key !== " ") return;
+          event.preventDefault();
+          onClick();
+        },
+      })}
       style={{
         width: "25%",
         height,
