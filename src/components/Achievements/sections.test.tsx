@@ -234,7 +234,7 @@ describe("the sections", () => {
     expect(texts(".badge-category-subheader").slice(1)).toEqual(names);
   });
 
-  it("says whether a competence's row is open, which its arrow shows", () => {
+  it("says whether a competence's row is open, which its arrow shows, and lists its statistics as text", () => {
     renderInFrame(
       <SkillsListItem
         competence="reporter"
@@ -247,6 +247,9 @@ describe("the sections", () => {
     expect(row).toHaveAttribute("aria-expanded", "false");
     fireEvent.click(row);
     expect(row).toHaveAttribute("aria-expanded", "true");
+    // The statistics take no tap: the row is the one button.
+    expect(screen.getByText(/\(\+10 pts\)/)).toBeInTheDocument();
+    expect(screen.getAllByRole("button")).toEqual([row]);
   });
 
   it("loads the skills once whichever inner tab is shown, and shows the loading text before", async () => {

@@ -3,6 +3,7 @@
 import Collapse from "@mui/material/Collapse";
 import Divider from "@mui/material/Divider";
 import List from "@mui/material/List";
+import ListItem from "@mui/material/ListItem";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
@@ -109,9 +110,10 @@ export function SkillsListItem({ competence, stats, dictionary }: SkillsListItem
       <Collapse in={open} unmountOnExit>
         <List component="div" disablePadding className="skills-list-item-inner">
           {getUniqueSkillNames(stats).map((name) => (
-            <ListItemButton key={name} className="skills-list-item" style={{ paddingLeft: 72 }}>
+            // A statistic is read, not tapped: a row of text, no button.
+            <ListItem key={name} component="div" className="skills-list-item" style={{ paddingLeft: 72 }}>
               <ListItemText primary={getInnerLabel(stats, name, dictionary)} />
-            </ListItemButton>
+            </ListItem>
           ))}
         </List>
       </Collapse>
