@@ -297,6 +297,23 @@ describe("unregistering", () => {
     expect(program.installation).toHaveBeenCalledTimes(2);
   });
 
+  it("while the backend installs the registration keeps nothing of it, and the next login registers anew", async () => {
+    const program = await load();
+    let answer = (_value: unknown) => {};
+    program.installation.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = registerWith(program, "token-A");
+    await vi.waitFor(() => expect(program.installation).toHaveBeenCalledTimes(1));
+    await program.dispatch(program.module.unsubscribePushNotifications());
+    answer({ result: { success: true, message: "Installed" } });
+    expect(await first).toEqual({ registered: false });
+    expect([program.module.getPnManager().ready, program.slice().ready]).toEqual([false, false]);
+    expect(program.fake.localStore.getItem("registrationId")).toBeNull();
+    expect(await registerWith(program, "token-B")).toEqual({ registered: true });
+    expect(program.push.registrations).toHaveLength(2);
+    expect(program.installation.mock.calls.map((call) => call[1])).toEqual(["token-A", "token-B"]);
+    expect(program.fake.localStore.getItem("registrationId")).toBe("token-B");
+  });
+
   it("refused by the push service fails without resetting the slice, the identifier already gone", async () => {
     const program = await load();
     await registerWith(program, "reg-1");

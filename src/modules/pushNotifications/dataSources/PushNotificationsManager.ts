@@ -26,6 +26,7 @@ export const REGISTRATION_ID_KEY = "registrationId";
 export const PERMISSIONS_DENIED = "Permissions denied for push notifications";
 export const API_NOT_INITIALIZED = "ORVANE api not initialized!";
 const ALREADY_REGISTERED = "Device registered successfully";
+const UNREGISTERED = "Unregistered meanwhile";
 
 /** The backend's answer to an installation, and the registration's outcome. */
 export interface RegistrationResult {
@@ -71,6 +72,8 @@ export class PushNotificationsManager {
   push: PushRegistration | undefined;
   ready = false;
   hasPermissions = false;
+  /** One more at each unregistering: a registration begun before it keeps nothing after it. */
+  private generation = 0;
   notificationHandler: NotificationHandler = noop;
   notificationErrorHandler: NotificationErrorHandler = noop;
 
@@ -96,6 +99,7 @@ export class PushNotificationsManager {
     this.notificationErrorHandler = notificationErrorHandler;
     if (!this.isAvailableForPlatform) return { registered: false };
     if (this.ready) return { registered: true };
+    const generation = this.generation;
     let enabled: boolean;
     if (IS_IOS) {
       enabled =
@@ -105,7 +109,9 @@ export class PushNotificationsManager {
       enabled = await this.checkPermissions();
     }
     if (!enabled) throw new Error(PERMISSIONS_DENIED);
-    const result = await this._registerPNAPI();
+    const result = await this._registerPNAPI(generation);
+    // Unregistered meanwhile (a logout): the next login registers afresh.
+    if (generation !== this.generation) return { registered: false };
     this.ready = result?.success === true;
     if (!this.ready) throw new Error(result?.message ?? "Push registration failed");
     return { registered: true };
@@ -131,7 +137,7 @@ export class PushNotificationsManager {
    * Creates a registration and completes with its first outcome. The identifier is kept only once the
    * backend has confirmed it, so a failed installation is tried again at the next registration.
    */
-  _registerPNAPI(): Promise<RegistrationResult> {
+  _registerPNAPI(generation = this.generation): Promise<RegistrationResult> {
     return new Promise((resolve, reject) => {
       let settled = false;
       const settle = (outcome: Promise<RegistrationResult>) => {
@@ -151,13 +157,16 @@ export class PushNotificationsManager {
       if (!push) throw new Error("No push plugin");
       const registration = push.init(this.settings);
       this.push = registration;
-      registration.on("registration", ({ registrationId }) => settle(this._install(registrationId)));
+      registration.on("registration", ({ registrationId }) =>
+        settle(this._install(registrationId, generation)),
+      );
       registration.on("notification", (payload) => this._onNotification(registration, payload));
       registration.on("error", (error) => this.notificationErrorHandler(error));
     });
   }
 
-  private async _install(registrationId: string): Promise<RegistrationResult> {
+  private async _install(registrationId: string, generation: number): Promise<RegistrationResult> {
+    if (generation !== this.generation) return { success: false, message: UNREGISTERED };
     if (getPlatform().localStore.getItem(REGISTRATION_ID_KEY) === registrationId) {
       return { success: true, message: ALREADY_REGISTERED };
     }
@@ -171,7 +180,9 @@ export class PushNotificationsManager {
     } catch (failure) {
       throw installationFailure(failure);
     }
-    if (result?.success === true) getPlatform().localStore.setItem(REGISTRATION_ID_KEY, registrationId);
+    // An answer that comes after the logout is the old user's: nothing of it is kept.
+    if (result?.success === true && generation === this.generation)
+      getPlatform().localStore.setItem(REGISTRATION_ID_KEY, registrationId);
     return result;
   }
 
@@ -188,6 +199,7 @@ export class PushNotificationsManager {
 
   /** Forgets the registration identifier, so that the next registration sends it again. */
   async unsubscribeAll(): Promise<void> {
+    this.generation++;
     getPlatform().localStore.removeItem(REGISTRATION_ID_KEY);
     this.ready = false;
     await this.push?.unregister();
