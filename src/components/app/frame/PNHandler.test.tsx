@@ -401,3 +401,22 @@ describe("a notification tapped in the background", () => {
     expect(history.location.pathname).toBe(routes.home);
   });
 });
+
+describe("a notification whose handling ends after a logout", () => {
+  it.each([
+    ["in the foreground", true],
+    ["tapped in the background", false],
+  ])("%s neither tells the login page of it nor opens the item's screen", async (_case, foreground) => {
+    await loggedInAndRegistered();
+    let reloaded = () => {};
+    refresh.mockImplementationOnce(() => new Promise<void>((resolve) => (reloaded = resolve)));
+    await deliver(foreground, { Type: "alert", Id: 5 }, "first");
+    await vi.waitFor(() => expect(refresh).toHaveBeenCalled());
+    await logout();
+    act(() => history.replace(routes.root));
+    await act(async () => reloaded());
+    expect(history.location.pathname).toBe(routes.root);
+    expect(messages()).toEqual([]);
+    expect(store.getState().ui.loading).toBe(0);
+  });
+});

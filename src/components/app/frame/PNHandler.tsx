@@ -94,6 +94,8 @@ export function PNHandlerComponent(props: PNHandlerProps) {
 
   const control = useRef({
     _follow(redirect: Redirect | null | undefined) {
+      // A handling that ends after a logout opens nothing: the screens are the next user's.
+      if (!latest.current.loggedIn) return;
       refused.current = navigate(history, redirect) ?? refused.current;
     },
     async _initPushNotifications() {
@@ -117,6 +119,7 @@ export function PNHandlerComponent(props: PNHandlerProps) {
     async _handleForegroundNotification(notification: ReceivedPushNotification) {
       try {
         const { info, reading } = await control._read(notification);
+        if (!latest.current.loggedIn) return;
         const awardsBefore = latest.current.gamificationAwards.length;
         if (isAward(info)) latest.current.addAwardNotification(info);
         const text =
@@ -127,6 +130,8 @@ export function PNHandlerComponent(props: PNHandlerProps) {
           control._follow(info.redirect);
         } else {
           await latest.current.updateORVANEFeatures(true);
+          // Logged out meanwhile: the login page tells nothing of the old user's notification.
+          if (!latest.current.loggedIn) return;
           const actions: Record<string, () => void> = {};
           if (info.redirect && info.openSnackbar) {
             actions._expand = () => {
@@ -150,7 +155,7 @@ export function PNHandlerComponent(props: PNHandlerProps) {
       latest.current.loadingStart();
       try {
         const { info } = await control._read(notification);
-        if (isAward(info)) latest.current.addAwardNotification(info);
+        if (latest.current.loggedIn && isAward(info)) latest.current.addAwardNotification(info);
         if (hasItemScreen(info)) await latest.current.updateORVANEFeatures(true);
         control._follow(info.redirect);
         latest.current.loadingStop();
