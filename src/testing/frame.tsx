@@ -1,6 +1,6 @@
 import { ThemeProvider } from "@mui/material/styles";
 import { act, render } from "@testing-library/react";
-import { createMemoryHistory, type MemoryHistory } from "history";
+import { createMemoryHistory, type History, type MemoryHistory } from "history";
 import { loadDictionary, type Translations } from "kvo-localization";
 import { type ComponentType, type ReactNode, useState } from "react";
 import { Provider } from "react-redux";
@@ -17,10 +17,10 @@ export async function storeWith(translations: Translations = {}): Promise<AppSto
 }
 
 /** Draws `ui` as the frame would: store (for adapters and hooks), theme, root state and router. */
-export function renderInFrame(
+export function renderInFrame<H extends History = MemoryHistory>(
   ui: ReactNode,
   store: AppStore,
-  history: MemoryHistory = createMemoryHistory(),
+  history: H = createMemoryHistory() as History as H,
 ) {
   const view = render(
     <Provider store={store}>

@@ -10,7 +10,14 @@ import { recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { CardsPlayerInner } from "./CardsPlayerInner";
-import { isLearnerType, type LearnerCard, type LearnerType, type QuizAnswer } from "./learnerTypes";
+import {
+  isLearnerType,
+  type LearnerCard,
+  type LearnerType,
+  type QuizAnswer,
+  setOverProgress,
+  takeOverProgress,
+} from "./learnerTypes";
 
 /** The cards asked for in one call; of a hazard with more, the player shows the first ones. */
 export const PAGE_SIZE = 1000;
@@ -54,6 +61,8 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
   const [lastCardUpdate, setLastCardUpdate] = useState(0);
   const [sessionPoints, setSessionPoints] = useState(0);
   const mounted = useRef(true);
+  // Opened from a ring of the progress page, once per visit.
+  const [overProgress] = useState(takeOverProgress);
   const latest = useRef({ props, sessionPoints });
   latest.current = { props, sessionPoints };
 
@@ -128,12 +137,13 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
     (event?: { preventDefault(): void }) => {
       event?.preventDefault();
       const sum = latest.current.sessionPoints;
-      // The progress page that shows the points stands where the player stood, above the same page.
-      if (sum > 0)
-        history.replace(routes.learnerProgress(type, { sessionPoints: sum }), history.location.state);
-      else history.goBack();
+      if (sum > 0) {
+        // The progress page that tells the points stands where the player stood.
+        setOverProgress(overProgress);
+        history.replace(routes.learnerProgress(type, { sessionPoints: sum }));
+      } else history.goBack();
     },
-    [history, type],
+    [history, type, overProgress],
   );
 
   useOwnBackStep(_computeSession);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { createMemoryHistory } from "history";
+import { createBrowserHistory, createHashHistory, createMemoryHistory } from "history";
 import { Route, Switch } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
@@ -194,5 +194,41 @@ describe("the learner menu", () => {
   ])("names a row by its words alone, without its icon's glyph: %s", (name, href) => {
     open(routes.learner);
     expect(screen.getByRole("link", { name })).toHaveAttribute("href", href);
+  });
+});
+
+describe("a visit of a ring's cards with points, its dialog closed", () => {
+  it.each([
+    ["the path history of Android and browsers", createBrowserHistory],
+    ["the hash history of iOS, which keeps no state", createHashHistory],
+  ])("leaves one entry of the progress page, in %s", async (_kind, make) => {
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+    window.history.replaceState(null, "", "/");
+    const history = make();
+    history.replace(routes.home);
+    history.push(routes.learner);
+    history.push(routes.learnerProgress("tips"));
+    const entries = window.history.length;
+    const view = renderInFrame(
+      <>
+        <Switch>
+          <Route exact path={PATTERNS.learnerProgress} component={ProgressPage} />
+          <Route exact path={routes.learner} component={Learner} />
+        </Switch>
+        <EnhancedModalRoute />
+      </>,
+      store,
+      history,
+    );
+    await waitFor(() => expect(view.container.querySelector(".qt-progress-button")).not.toBeNull());
+    // The ring opens the player, which leaves with its points as the cards player does.
+    fireEvent.click(view.container.querySelector(".qt-progress-button")!);
+    act(() => history.replace(routes.learnerProgress("tips", { sessionPoints: 2 })));
+    fireEvent.click(await screen.findByRole("button", { name: "Close" }));
+    await waitFor(() => expect(history.location.search).toBe(""));
+    expect(history.location.pathname).toBe(routes.learnerProgress("tips"));
+    expect(window.history.length).toBe(entries + 1);
+    act(() => history.goBack());
+    await waitFor(() => expect(history.location.pathname).toBe(routes.learner));
   });
 });

@@ -11,7 +11,7 @@ import { Congratulations } from "../Achievements/Congratulations";
 import { Header } from "../app/kit/Header";
 import { ColumnPage, TopCenteredPage } from "../app/kit/pages";
 import { ConratulationsModalWrapper } from "./ConratulationsModalWrapper";
-import { type HazardProgress, isLearnerType, isOverProgress, type LearnerType } from "./learnerTypes";
+import { type HazardProgress, isLearnerType, type LearnerType, takeOverProgress } from "./learnerTypes";
 import { LearnerBottomLink, LearnerContent, QTProgressButton, QTProgressListContainer } from "./pieces";
 
 /** The dialog title's size by the window's width. */
@@ -68,7 +68,7 @@ export function ProgressPageInner({ type, history, sessionPoints }: ProgressPage
           // same page, a step back to it leaves no second entry of it.
           _close: () =>
             setTimeout(() => {
-              if (isOverProgress(history.location.state)) history.goBack();
+              if (takeOverProgress()) history.goBack();
               else history.replace(routes.learnerProgress(type));
             }, 0),
         },

@@ -43,13 +43,21 @@ export interface LearnerCard {
   answers?: QuizAnswer[];
 }
 
-/**
- * The history state of an entry that stands right above the progress page of its type: the cards
- * player opened from a ring, and the progress page it hands its points to, whose way back is a step.
- */
-export const OVER_PROGRESS = { overProgress: true } as const;
-export const isOverProgress = (state: unknown) =>
-  (state as { overProgress?: unknown } | null | undefined)?.overProgress === true;
+// Whether the page on screen stands right above the progress page of its type: the cards player
+// opened from a ring, and the progress page it hands its points to, whose way back is then a step.
+// Held here, not in the history entry: the hash history of iOS keeps no state.
+let overProgress = false;
+
+export function setOverProgress(value: boolean): void {
+  overProgress = value;
+}
+
+/** Whether the page on screen stands right above the progress page; forgotten once told. */
+export function takeOverProgress(): boolean {
+  const told = overProgress;
+  overProgress = false;
+  return told;
+}
 
 /** The height of one answer row and the unit of the answers panel. */
 export const QUIZ_ANSWER_HEIGHT = 48;

@@ -3,7 +3,6 @@ import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import { lighten, styled, useTheme } from "@mui/material/styles";
-import { createLocation } from "history";
 import { gamificationSelector } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
 import { type CSSProperties, type MouseEvent, memo, type ReactNode } from "react";
@@ -17,7 +16,7 @@ import { tilePicture } from "../Home/pictures";
 import { hazardNameToIcon } from "../ReportsCommons";
 import { avatarAddress } from "../UserProfile/avatars";
 import type { CrisisPhase, LearnerType, QuizAnswer } from "./learnerTypes";
-import { isAllOptions, OVER_PROGRESS } from "./learnerTypes";
+import { isAllOptions, setOverProgress } from "./learnerTypes";
 
 const RING_STROKE = 7;
 
@@ -84,7 +83,8 @@ export function QTProgressButton({ dictionary, type, hazard, ...counts }: QTProg
   return (
     <ProgressLink
       className="qt-progress-button"
-      to={createLocation(routes.learnerCards(type, { hazard }), OVER_PROGRESS)}
+      to={routes.learnerCards(type, { hazard })}
+      onClick={() => setOverProgress(true)}
       style={{ height: `calc(33vw + 40px)` }}
     >
       <div style={{ position: "relative", width: size, height: size }}>
