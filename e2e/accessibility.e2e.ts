@@ -100,6 +100,11 @@ async function breaches(page: Page): Promise<Breach[]> {
  */
 async function reach(page: Page, path: string, lands = path) {
   await go(page, path);
+  // A screen that waits for its data (the scores' first visit) shows the loader at its address first.
+  await page
+    .locator(".screen-loading")
+    .waitFor({ state: "detached", timeout: 3000 })
+    .catch(() => {});
   const landed = await expect
     .poll(() => pathOf(page), { timeout: 3000 })
     .toBe(lands)

@@ -12,6 +12,8 @@ import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
 import { getPlatform } from "../../platform";
 import { logMain } from "../../utils/log";
 import { routes } from "../../utils/routes";
+import { Header } from "../app/kit/Header";
+import { TopCenteredPage } from "../app/kit/pages";
 import { ScreenLoading } from "../app/kit/ScreenLoading";
 import { ScrollableHeaderPage } from "../app/kit/ScrollableHeaderPage";
 import { AchievementsHeader } from "./AchievementsHeader";
@@ -79,8 +81,7 @@ export function Achievements() {
     gamificationActionCreators,
   );
   // A profile that reads as a total rookie may be the slice's placeholder of a fresh login whose
-  // answer is still on its way: the first visit is decided on the server's answer, or, failing it,
-  // on what is held.
+  // answer is still on its way: the first visit is decided on the server's answer.
   const [gamificationStarted, setGamificationStarted] = useState<boolean | null>(() =>
     _isTotalRookie(gamificationProfile as Profile) &&
     getPlatform().localStore.getItem(GAMIFICATION_STARTED_KEY) !== "true"
@@ -91,12 +92,17 @@ export function Achievements() {
   useEffect(() => {
     if (gamificationStarted !== null) return;
     let live = true;
-    (updateScores() as Promise<unknown>)
-      .catch(() => undefined)
-      .then(() => {
+    // Without the scores the first visit cannot be told: the page shows, and the welcome waits for
+    // a visit whose scores arrive.
+    (updateScores() as Promise<unknown>).then(
+      () => {
         const held = store.getState().api_gamification?.gamification?.profile as Profile | undefined;
         if (live) setGamificationStarted(_checkGamificationStarted(held));
-      });
+      },
+      () => {
+        if (live) setGamificationStarted(true);
+      },
+    );
     return () => {
       live = false;
     };
@@ -107,7 +113,26 @@ export function Achievements() {
     if (gamificationStarted === false) _setGamificationStarted();
   }, [gamificationStarted]);
 
-  if (gamificationStarted === null) return <ScreenLoading />;
+  const _onBackButtonClick = () => {
+    const query = new URLSearchParams(location.search);
+    logMain("Achievements Back Button", Object.fromEntries(query));
+    if (query.get("from") === "congratulations" || history.length <= 1) history.replace(routes.root);
+    else history.goBack();
+  };
+
+  // While the first visit is being decided, the page's top bar and its way back stand over the loader.
+  if (gamificationStarted === null)
+    return (
+      <TopCenteredPage className="achievements page">
+        <Header
+          primary
+          title={(Object.hasOwn(COMPONENTS, tabname) ? COMPONENTS[tabname] : COMPONENTS.personal).title}
+          leftButtonType="back"
+          onLeftHeaderButtonClick={_onBackButtonClick}
+        />
+        <ScreenLoading />
+      </TopCenteredPage>
+    );
   if (!gamificationStarted) return <Redirect to={ROOKIE_REDIRECT_URI} />;
 
   const tab = tabname || "personal";
@@ -115,13 +140,6 @@ export function Achievements() {
   if (!section) return <Redirect to={routes.achievements("personal", "skills")} />;
   const Section = section.component;
   const tabIndex = ACHIEVEMENTS_COMPONENTS[tab as keyof typeof ACHIEVEMENTS_COMPONENTS];
-
-  const _onBackButtonClick = () => {
-    const query = new URLSearchParams(location.search);
-    logMain("Achievements Back Button", Object.fromEntries(query));
-    if (query.get("from") === "congratulations" || history.length <= 1) history.replace(routes.root);
-    else history.goBack();
-  };
 
   return (
     <div className="achievements page">

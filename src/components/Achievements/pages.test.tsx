@@ -260,20 +260,35 @@ describe("the achievements page", () => {
   });
 
   it.each([
-    ["a user at another level: the page", "Watcher", 120, routes.achievements("personal", "skills")],
-    ["a refusal: the welcome, on the profile held", null, 0, routes.congratulations()],
+    ["a user at another level: the page", "Watcher", 120, routes.achievements("personal", "skills"), "true"],
+    ["a total rookie: the welcome", "Rookie", 0, routes.congratulations(), "true"],
+    [
+      "a refusal: the page, the welcome kept for a later visit",
+      null,
+      0,
+      routes.achievements("personal", "skills"),
+      null,
+    ],
   ])(
     "with a fresh login's placeholder profile waits for the scores, answered by %s",
-    async (_case, level, score, path) => {
+    async (_case, level, score, path, flag) => {
       scoresAnswer(level, score);
       const history = open(routes.achievements("personal", "skills"));
       expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
       expect(document.querySelector(".screen-loading")).not.toBeNull();
       await act(async () => {});
       expect(history.location.pathname).toBe(path);
-      expect(fake.localStore.getItem("gamification_started")).toBe("true");
+      expect(fake.localStore.getItem("gamification_started")).toBe(flag);
     },
   );
+
+  it("offers its way back while the scores of a fresh login are on their way", () => {
+    const history = open(routes.achievements("community", "leaderboard"));
+    expect(document.querySelector(".screen-loading")).not.toBeNull();
+    expect(screen.getByRole("heading", { name: "Community" })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(history.location.pathname).toBe(routes.home);
+  });
 
   it("switches sections through the bottom bar, replacing the history entry", () => {
     profile("Watcher", 10);
