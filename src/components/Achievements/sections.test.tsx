@@ -279,7 +279,7 @@ describe("the sections", () => {
   });
 
   it.each([
-    ["the leaderboard's two lists", "leaderboard", ".leaderboard-row", 2],
+    ["the leaderboard's two lists", "leaderboard", ".leaderboard-row", 1],
     ["the monthly awards' two lists", "monthlyawards", ".monthly-award", 2],
   ])("draws the other entries of %s when one is null", async (_case, cardname, selector, count) => {
     const ranked = { userName: "p5", userPicture: 0, level: "Watcher", score: 95 };
@@ -301,6 +301,9 @@ describe("the sections", () => {
       store,
     );
     await vi.waitFor(() => expect(document.querySelectorAll(selector)).toHaveLength(count));
+    // No row stands for a null entry, not even a nameless one.
+    for (const row of document.querySelectorAll(selector))
+      expect(row.textContent).toMatch(/p5|Reporter|Reviewer/);
   });
 
   it("draws the other medals, badges and unlocked contents when one of each is null", async () => {

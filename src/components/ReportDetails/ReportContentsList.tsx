@@ -101,7 +101,7 @@ export function PeopleContentListItem({ entry, dictionary }: RowProps<ReportPeop
   );
 }
 
-const nonEmpty = (list: unknown): list is object[] => Array.isArray(list) && list.length > 0;
+const nonEmpty = (list: unknown) => (recordsOf(list)?.length ?? 0) > 0;
 
 // biome-ignore lint/suspicious/noExplicitAny: each row kind reads the entries of its own list
 const ROW_KINDS: [keyof ReportFeatureContents, ComponentType<RowProps<any>>][] = [

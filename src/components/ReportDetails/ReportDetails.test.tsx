@@ -136,7 +136,8 @@ describe("the report details page", () => {
     ["resources", { label: "_food", value: "food" }, "Food"],
     ["people", { label: "_injured", quantity: 2 }, "Injured2"],
   ])("lists the %s that are records, an entry that is none left out", async (field, entry, row) => {
-    const odd = report(7, { damages: undefined, [field]: [null, entry] });
+    // The measures before them hold no record: the list is of the first kind that holds one.
+    const odd = report(7, { measures: [null], damages: undefined, [field]: [null, entry] });
     const { container } = await details([odd], routes.reportDetails(7, { expanded: true }));
     const rows = [...container.querySelectorAll(".contents-list > li")];
     expect(rows.map((li) => li.textContent?.replace(/^\W*/u, ""))).toEqual([row]);

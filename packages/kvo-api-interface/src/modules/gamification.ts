@@ -123,7 +123,12 @@ export const updateMonthlyAwards = standingUpdate<"monthlyAwards">(
 function withRanks(page: Leaderboard, skip: number): Leaderboard {
   const items = page?.topContributors?.items;
   if (!Array.isArray(items)) return page;
-  const ranked = items.map((item, index) => ({ ...(item as object), rank: skip + index + 1 }));
+  // An entry that is no record stays as it came, for the screen to leave out: no rank makes it a row.
+  const ranked = items.map((item, index) =>
+    typeof item === "object" && item !== null && !Array.isArray(item)
+      ? { ...item, rank: skip + index + 1 }
+      : item,
+  );
   return { ...page, topContributors: { ...page.topContributors, items: ranked } };
 }
 
