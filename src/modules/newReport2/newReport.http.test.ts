@@ -400,6 +400,41 @@ describe("the queue", () => {
     expect(made.slice().newReportDraft).not.toBeNull();
   });
 
+  it("lets an upload that ends after its user logged out touch nothing of the next user's run", async () => {
+    const { ENDPOINTS } = await import("kvo-api-interface/endpoints");
+    const { RESET_ACTIONS } = await import("../resetActions");
+    const { clearReportStore } = await import("./commons/reportStore");
+    const made = makeStore();
+    await logIn(made, "citizen");
+    const citizens = await queueReport(made);
+    const heldCitizens = backend.requestFaults.hold(ENDPOINTS.report.uploadReport.path);
+    const citizensRun = send(made);
+    await heldCitizens.arrived;
+    // The logout the question allows while a report is on its way: it keeps that one report.
+    await made.dispatch(api.loginActionCreators.logout());
+    for (const type of RESET_ACTIONS) made.dispatch({ type });
+    await clearReportStore(citizens);
+    await logIn(made, "pro");
+    await made.dispatch(nr.newReportActions.initializeReportQueueAtStartup());
+    const pros = await queueReport(made);
+    const heldPros = backend.requestFaults.hold(ENDPOINTS.report.uploadReport.path);
+    const prosRun = send(made);
+    await heldPros.arrived;
+    heldCitizens.release();
+    await citizensRun;
+    expect(made.slice().isSending).toBe(true);
+    expect(messageTexts(made)).toEqual([]);
+    // A start meanwhile (the queue indicator, another Send) waits for the run under way.
+    const again = send(made);
+    heldPros.release();
+    await Promise.all([prosRun, again]);
+    await settled(made);
+    expect(backend.reports.byGuid.get(pros.slice(3))?.uploads).toBe(1);
+    // The server took the citizen's report: the phone keeps none of it.
+    expect(backend.reports.byGuid.get(citizens.slice(3))?.uploads).toBe(1);
+    expect(await storeKeys()).toEqual([]);
+  });
+
   it("sends only the logged-in user's reports after another user logs in", async () => {
     const made = makeStore();
     await logIn(made, "citizen", false);

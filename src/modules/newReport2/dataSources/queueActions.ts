@@ -1,5 +1,5 @@
 import { del, get, set, type UseStore } from "idb-keyval";
-import { _updateReportsInner, apiCallActionCreatorFactory } from "kvo-api-interface";
+import { _updateReportsInner, apiCallActionCreatorFactory, SessionEndedError } from "kvo-api-interface";
 import type { LocaleRootState } from "kvo-localization";
 import { actionsOf } from "../../../utils/reduceWith";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
@@ -78,6 +78,10 @@ export const enqueueReportDraft = (): AppThunk<Promise<void>, WithQueue> => asyn
   });
 };
 
+// The sending step under way, by number: a step that ends after its user logged out clears no
+// flag of a step of the next session.
+let sendingStep = 0;
+
 /**
  * One sending step: uploads the first queued report and, when it was taken or dropped, starts the
  * next step. Completes with the server's identifier of the report it uploaded, or null.
@@ -89,9 +93,12 @@ export const _sendQueuedReports =
     const { outputReports, isSending } = state.newReport;
     if (outputReports.length === 0 || isSending) return null;
     dispatch(_flagSending(true));
+    const step = ++sendingStep;
     const key: string = outputReports[0];
     const userId = loggedInUserId(state);
-    const finish = () => dispatch(_flagSending(false));
+    const finish = () => {
+      if (step === sendingStep) dispatch(_flagSending(false));
+    };
     const dropKey = (store: UseStore) => del(key, store);
     try {
       const plain = await withReportStore((store) => get<OutputReportPlain>(key, store));
@@ -147,8 +154,10 @@ export const _sendQueuedReports =
       track(failure, "_sendQueuedReports");
       const { error, isValidationError } = _isValidationError(failure);
       track(failure, "_updateReportsInner (sending)");
+      // Answered with success once its user had logged out: the server has the report.
+      const taken = failure instanceof SessionEndedError && failure.details?.status === 200;
       try {
-        await requeueFromStore(dispatch, getState, isValidationError ? dropKey : undefined);
+        await requeueFromStore(dispatch, getState, isValidationError || taken ? dropKey : undefined);
       } catch (storeError) {
         track(storeError, "_sendQueuedReports");
       }
