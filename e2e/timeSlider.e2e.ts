@@ -4,7 +4,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
-import { openMapWithSetting, TEMPERATURE } from "./layerSetting";
+import { activateFromLayersButton, openMapWithSetting, TEMPERATURE } from "./layerSetting";
+import { logInThroughForm, text } from "./userSteps";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -98,5 +99,36 @@ describe("the time slider in a browser", () => {
     expect(
       await page.evaluate(() => window.app!.store.getState().layersAndSettings.activeOrvaneSettingNames),
     ).toEqual([]);
+  });
+
+  it("gives every tap inside a control's drawn box to that control, not to a neighbour's touch area", async () => {
+    const page = await session.newPage({
+      viewport: PHONE,
+      isMobile: true,
+      hasTouch: true,
+      permissions: ["geolocation"],
+      geolocation: { longitude: TURIN.lon, latitude: TURIN.lat },
+    });
+    await logInThroughForm(page, "citizen");
+    await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+    await page.locator(".map-view canvas").waitFor(SLOW);
+    await activateFromLayersButton(page, await text(page, "_cat_weather"), ["Forecasts", "Rain forecast"]);
+    const slider = page.locator(".time-slider");
+    await slider.waitFor(SLOW);
+    const misses: string[] = [];
+    for (const key of ["_metadata", "_play", "_previous", "_next", "_clear"]) {
+      const name = await text(page, key);
+      const box = (await slider.getByRole("button", { name, exact: true }).boundingBox())!;
+      // A grid of points 2 pixels inside the box's edges, each read as the control it reaches.
+      const points = [0, 0.25, 0.5, 0.75, 1].flatMap((fx) =>
+        [0, 0.5, 1].map((fy) => [box.x + 2 + fx * (box.width - 4), box.y + 2 + fy * (box.height - 4)]),
+      );
+      const reached = await page.evaluate(
+        (all) => all.map(([x, y]) => document.elementFromPoint(x, y)?.closest("button")?.ariaLabel ?? ""),
+        points,
+      );
+      misses.push(...reached.filter((label) => label !== name).map((label) => `${name}: ${label}`));
+    }
+    expect(misses).toEqual([]);
   });
 });

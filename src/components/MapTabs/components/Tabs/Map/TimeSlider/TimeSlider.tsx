@@ -53,11 +53,13 @@ function SliderButton({
   label,
   disabled = false,
   onClick,
+  style,
 }: {
   icon: string;
   label: string;
   disabled?: boolean;
   onClick: () => void;
+  style?: CSSProperties;
 }) {
   return (
     <IconButton
@@ -66,7 +68,7 @@ function SliderButton({
       aria-label={label}
       disabled={disabled}
       onClick={onClick}
-      style={{ padding: 2 }}
+      style={{ padding: 2, ...style }}
     >
       <span className="material-icons" aria-hidden="true" style={{ fontSize: 22, color: "inherit" }}>
         {icon}
@@ -271,7 +273,8 @@ export function TimeSlider({
               onChange={(_, value) => setPlayingIndex(value as number)}
               onMouseDown={(event) => event.stopPropagation()}
               onTouchStart={(event) => event.stopPropagation()}
-              style={{ flex: 1, margin: "0 6px" }}
+              // Far enough from Play and Previous that the knob's touch area meets neither of theirs.
+              style={{ flex: 1, margin: "0 18px" }}
               sx={KNOB_TOUCH_AREA}
             />
             <SliderButton
@@ -279,6 +282,8 @@ export function TimeSlider({
               label={dictionary("_previous")}
               disabled={single}
               onClick={_previous}
+              // Next's touch area would else reach over Previous's right edge.
+              style={{ marginRight: 18 }}
             />
             <SliderButton icon="skip_next" label={dictionary("_next")} disabled={single} onClick={_next} />
           </div>
