@@ -91,9 +91,18 @@ export function FeatureSettingsInner(contract: SectionContract) {
             className={`feature-chip feature-chip-${itemType}`}
             avatar={<ChipIcon itemType={itemType} />}
             label={labelOf(dictionary, itemType)}
-            // The chip lies inside the select's field: a touch on its delete control must not open it.
-            onMouseDown={(event) => event.stopPropagation()}
             onDelete={() => onRequestDelete(itemType)}
+            // The chip lies inside the select's field: a touch on its delete mark must not open it; one
+            // on the rest of the chip opens the list, as on the rest of the field.
+            deleteIcon={
+              <span
+                className="material-icons"
+                aria-hidden="true"
+                onMouseDown={(event) => event.stopPropagation()}
+              >
+                cancel
+              </span>
+            }
           />
         ))}
       </span>

@@ -111,6 +111,15 @@ describe("features section", () => {
     ]);
   });
 
+  it.each([
+    ["the label, which opens the list as the rest of the field does", ".MuiChip-label", true],
+    ["the delete mark, which opens nothing", ".MuiChip-deleteIcon", false],
+  ])("takes a press on a chip's part: %s", async (_part, part, opens) => {
+    const { container } = await draw(<FeatureSettingsInner {...OPEN} />);
+    fireEvent.mouseDown(container.querySelector(`.feature-chip-report ${part}`)!, { button: 0 });
+    expect(screen.queryByRole("listbox") !== null).toBe(opens);
+  });
+
   it("keeps the stored order, deletes a chip in place and shows None Selected for an empty list", async () => {
     const { container } = await draw(<FeatureSettingsInner {...OPEN} />);
     act(() => {
