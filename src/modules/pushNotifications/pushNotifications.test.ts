@@ -314,6 +314,24 @@ describe("unregistering", () => {
     expect(program.fake.localStore.getItem("registrationId")).toBe("token-B");
   });
 
+  it("while the permission is asked leaves the registration to the next login", async () => {
+    const program = await load();
+    let allow = (_value: { isEnabled: boolean }) => {};
+    vi.spyOn(program.push, "hasPermission").mockImplementationOnce(
+      () => new Promise((resolve) => (allow = resolve)),
+    );
+    const first = program.initialize();
+    await program.dispatch(program.module.unsubscribePushNotifications());
+    const second = registerWith(program, "token-B");
+    await vi.waitFor(() => expect(program.push.registrations).toHaveLength(1));
+    allow({ isEnabled: true });
+    expect(await first).toEqual({ registered: false });
+    expect(await second).toEqual({ registered: true });
+    // The old run made no registration of its own: the push service's identifier reached the new one.
+    expect(program.push.registrations).toHaveLength(1);
+    expect(program.installation.mock.calls.map((call) => call[1])).toEqual(["token-B"]);
+  });
+
   it("refused by the push service fails without resetting the slice, the identifier already gone", async () => {
     const program = await load();
     await registerWith(program, "reg-1");

@@ -109,6 +109,8 @@ export class PushNotificationsManager {
       enabled = await this.checkPermissions();
     }
     if (!enabled) throw new Error(PERMISSIONS_DENIED);
+    // Unregistered while the permission was asked: the registration is the next login's to make.
+    if (generation !== this.generation) return { registered: false };
     const result = await this._registerPNAPI(generation);
     // Unregistered meanwhile (a logout): the next login registers afresh.
     if (generation !== this.generation) return { registered: false };
