@@ -1,5 +1,5 @@
 import { API } from "./API";
-import { APIError, SessionEndedError } from "./APIError";
+import { APIError, type ServerErrorBody, SessionEndedError } from "./APIError";
 import type { GroupName, OperationName } from "./endpoints";
 import { AUTHENTICATION, authenticationAction } from "./modules/authenticationTypes";
 import type { BoundGroups, BoundMethod } from "./requestGroups";
@@ -133,7 +133,11 @@ export function apiCallActionCreatorFactory<G extends GroupName>(
     const session = currentSession();
     const ended = () => currentSession() !== session;
     const step: SuccessStep = (body) => {
-      if (ended()) throw new SessionEndedError(new APIError(failureKey, { status: 200 }));
+      // The answer goes with the failure: a caller may need to know what the server did.
+      if (ended())
+        throw new SessionEndedError(
+          new APIError(failureKey, { status: 200, serverDetails: (body ?? undefined) as ServerErrorBody }),
+        );
       return onSuccess(body);
     };
     const attempt = (n: number) => makeAttempt(n, dispatch, getState, group, method, failureKey, step, args);

@@ -435,6 +435,26 @@ describe("the queue", () => {
     expect(await storeKeys()).toEqual([]);
   });
 
+  it("keeps for its author a report whose answer after the logout names no report", async () => {
+    const { RESET_ACTIONS } = await import("../resetActions");
+    const { clearReportStore } = await import("./commons/reportStore");
+    const made = makeStore();
+    await logIn(made, "citizen");
+    const citizens = await queueReport(made);
+    let answer = (_body: unknown) => {};
+    vi.spyOn(api.API.getInstance().report, "uploadReport").mockImplementation(
+      () => new Promise((resolve) => (answer = resolve)) as never,
+    );
+    const run = send(made);
+    await vi.waitFor(() => expect(api.API.getInstance().report.uploadReport).toHaveBeenCalled());
+    await made.dispatch(api.loginActionCreators.logout());
+    for (const type of RESET_ACTIONS) made.dispatch({ type });
+    await clearReportStore(citizens);
+    answer({ success: true, result: null });
+    await run;
+    expect(await storeKeys()).toEqual([citizens]);
+  });
+
   it("sends only the logged-in user's reports after another user logs in", async () => {
     const made = makeStore();
     await logIn(made, "citizen", false);

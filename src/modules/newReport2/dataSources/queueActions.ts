@@ -154,8 +154,9 @@ export const _sendQueuedReports =
       track(failure, "_sendQueuedReports");
       const { error, isValidationError } = _isValidationError(failure);
       track(failure, "_updateReportsInner (sending)");
-      // Answered with success once its user had logged out: the server has the report.
-      const taken = failure instanceof SessionEndedError && failure.details?.status === 200;
+      // Answered with the server's report once its user had logged out: the server has it.
+      const taken =
+        failure instanceof SessionEndedError && isUploadResult(failure.details.serverDetails?.result);
       try {
         await requeueFromStore(dispatch, getState, isValidationError || taken ? dropKey : undefined);
       } catch (storeError) {
