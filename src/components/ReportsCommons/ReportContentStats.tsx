@@ -1,8 +1,10 @@
 import { type Dictionary, withDictionary } from "kvo-localization";
+import { recordsOf } from "../../utils/records";
 import { getUniqueCategories, MeasureCategoryIcon } from "./commons";
 import type { ReportFeatureContents } from "./reportFeature";
 
-const listOf = <T,>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+// The records of a list, as the contents list reads them: both name the same kind and count.
+const listOf = <T extends object>(value: T[] | null | undefined): T[] => recordsOf<T>(value) ?? [];
 
 export interface ContentStats {
   type: string;

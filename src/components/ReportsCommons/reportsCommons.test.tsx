@@ -117,6 +117,12 @@ describe("the content statistics", () => {
     ["adds up people", { people: [{ quantity: 2 }, { quantity: 3 }] }, "5 people"],
     ["takes the single text for one person", { people: [{ quantity: 1 }] }, "1 people"],
     ["counts damages", { damages: [{}, {}, {}] }, "3 damages"],
+    // The contents list shows the first list that holds a record: the line names that one too.
+    [
+      "passes measures of nulls, as the contents list does",
+      { measures: [null], damages: [{}, null, {}] } as never,
+      "2 damages",
+    ],
     ["shows the type misc with nothing in it", { type: "misc", measures: [], damages: [] }, "UAV"],
     ["shows invalid content without a type", {}, "Invalid content"],
     ["shows the key of another empty type", { type: "damage" }, "_r_stat_multi_damage"],
