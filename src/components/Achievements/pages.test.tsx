@@ -5,6 +5,7 @@ import { Suspense } from "react";
 import { Route } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import { type AwardNotification, addAwardNotification } from "../../modules/gamificationAwards";
+import { pushModalMessage } from "../../modules/ui";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
@@ -154,6 +155,31 @@ describe("the congratulations page", () => {
     expect(`${history.location.pathname}${history.location.search}`).toBe(
       routes.achievements("personal", "skills", { from: "congratulations" }),
     );
+    expect(history.index).toBe(1);
+  });
+
+  it("changes nothing on the hardware back button while a dialog is shown", () => {
+    store.dispatch(addAwardNotification(award(1, "newContentType=level&newContentName=watcher")));
+    store.dispatch(addAwardNotification(award(2, "newContentType=award&newContentName=best_report")));
+    const history = createMemoryHistory({
+      initialEntries: [
+        routes.home,
+        routes.congratulations({ newContentType: "level", newContentName: "watcher" }),
+      ],
+      initialIndex: 1,
+    });
+    renderInFrame(
+      <>
+        <HardwareBackButtonHandlerRoute />
+        <Route exact path={routes.congratulations()} component={CongratsPage} />
+      </>,
+      store,
+      history,
+    );
+    act(() => void store.dispatch(pushModalMessage("_cancel", "_cancel", { _close: null })));
+    act(() => fake.lifecycle.emit("backbutton"));
+    expect(queue()).toEqual([1, 2]);
+    expect(history.location.search).toContain("watcher");
     expect(history.index).toBe(1);
   });
 
