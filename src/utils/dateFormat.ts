@@ -133,13 +133,21 @@ export function instantFormatter(
 // ISO 8601 date-times with a time and an explicit offset: the forms the platform reads the same way.
 const ISO_WITH_OFFSET = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,9})?)?(Z|[+-]\d{2}:\d{2})$/;
 
-/** Whether a text's calendar day exists: the platform reads a 30 February as the 1 March. */
+// The most days of each month; February's 29th exists in leap years only.
+const MONTH_DAYS = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * Whether a text's calendar day exists: the platform reads a 31 April as the 1 May. Counted, not
+ * built as a date: a list reads thousands. A day or month out of every range the platform refuses.
+ */
 function dayExists(text: string): boolean {
-  const [year, month, day] = text.slice(0, 10).split("-").map(Number);
-  // Set by its full year: a year below 100 given to `Date.UTC` would be read as 19xx.
-  const date = new Date(0);
-  date.setUTCFullYear(year, month - 1, day);
-  return date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  const day = Number(text.slice(8, 10));
+  if (day <= 28) return true;
+  const month = Number(text.slice(5, 7));
+  if (day > MONTH_DAYS[month - 1]) return false;
+  if (month !== 2 || day < 29) return true;
+  const year = Number(text.slice(0, 4));
+  return year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
 }
 
 /** The instant of a date when it can be read without the date formatter; undefined otherwise. */

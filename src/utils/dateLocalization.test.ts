@@ -77,8 +77,18 @@ describe("localizeDate", () => {
     ["2023-02-29T10:00:00Z"],
     ["2024-04-31T10:00:00+02:00"],
     ["2024-06-31T23:59:59.999Z"],
+    ["1900-02-29T10:00:00Z"],
   ])("gives Invalid date for %j", (date) => {
     expect(localizeDate(date as string)).toBe("Invalid date");
+  });
+
+  it.each([
+    ["2024-02-29T10:00:00Z", "02/29/2024"],
+    ["2000-02-29T10:00:00Z", "02/29/2000"],
+    ["2024-04-30T10:00:00Z", "04/30/2024"],
+    ["2024-12-31T10:00:00Z", "12/31/2024"],
+  ])("reads the last day of a month, %j, as itself", (date, day) => {
+    expect(localizeDate(date, "en", "L")).toBe(day);
   });
 
   it("keeps the last locale for later calls without one when the page has no language", () => {
