@@ -132,9 +132,8 @@ describe("the congratulations page", () => {
     expect(where()).toBe(destination);
   });
 
-  it("runs the same clear action on the hardware back button, and the frame takes no step back", () => {
-    vi.spyOn(console, "warn").mockImplementation(() => {});
-    store.dispatch(addAwardNotification(award(1, "a")));
+  /** The page of a level over home, with the frame's handler of the phone's back button. */
+  function withBackButton() {
     const history = createMemoryHistory({
       initialEntries: [
         routes.home,
@@ -150,6 +149,13 @@ describe("the congratulations page", () => {
       store,
       history,
     );
+    return history;
+  }
+
+  it("runs the same clear action on the hardware back button, and the frame takes no step back", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    store.dispatch(addAwardNotification(award(1, "a")));
+    const history = withBackButton();
     act(() => fake.lifecycle.emit("backbutton"));
     expect(queue()).toEqual([]);
     expect(`${history.location.pathname}${history.location.search}`).toBe(
@@ -161,21 +167,7 @@ describe("the congratulations page", () => {
   it("changes nothing on the hardware back button while a dialog is shown", () => {
     store.dispatch(addAwardNotification(award(1, "newContentType=level&newContentName=watcher")));
     store.dispatch(addAwardNotification(award(2, "newContentType=award&newContentName=best_report")));
-    const history = createMemoryHistory({
-      initialEntries: [
-        routes.home,
-        routes.congratulations({ newContentType: "level", newContentName: "watcher" }),
-      ],
-      initialIndex: 1,
-    });
-    renderInFrame(
-      <>
-        <HardwareBackButtonHandlerRoute />
-        <Route exact path={routes.congratulations()} component={CongratsPage} />
-      </>,
-      store,
-      history,
-    );
+    const history = withBackButton();
     act(() => void store.dispatch(pushModalMessage("_cancel", "_cancel", { _close: null })));
     act(() => fake.lifecycle.emit("backbutton"));
     expect(queue()).toEqual([1, 2]);

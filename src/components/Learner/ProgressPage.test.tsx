@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { createBrowserHistory, createHashHistory, createMemoryHistory } from "history";
+import { createBrowserHistory, createHashHistory, createMemoryHistory, type History } from "history";
 import { Route, Switch } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
@@ -54,8 +54,10 @@ beforeEach(async () => {
   };
 });
 
-function open(path: string) {
-  const history = createMemoryHistory({ initialEntries: [routes.learner, path], initialIndex: 1 });
+function open(
+  path: string,
+  history: History = createMemoryHistory({ initialEntries: [routes.learner, path], initialIndex: 1 }),
+) {
   const view = renderInFrame(
     <>
       <Switch>
@@ -209,17 +211,7 @@ describe("a visit of a ring's cards with points, its dialog closed", () => {
     history.push(routes.learner);
     history.push(routes.learnerProgress("tips"));
     const entries = window.history.length;
-    const view = renderInFrame(
-      <>
-        <Switch>
-          <Route exact path={PATTERNS.learnerProgress} component={ProgressPage} />
-          <Route exact path={routes.learner} component={Learner} />
-        </Switch>
-        <EnhancedModalRoute />
-      </>,
-      store,
-      history,
-    );
+    const view = open(routes.learnerProgress("tips"), history);
     await waitFor(() => expect(view.container.querySelector(".qt-progress-button")).not.toBeNull());
     // The ring opens the player, which leaves with its points as the cards player does.
     fireEvent.click(view.container.querySelector(".qt-progress-button")!);
