@@ -81,12 +81,9 @@ export function Achievements() {
     gamificationActionCreators,
   );
   // A profile that reads as a total rookie may be the slice's placeholder of a fresh login whose
-  // answer is still on its way: the first visit is decided on the server's answer.
-  const [gamificationStarted, setGamificationStarted] = useState<boolean | null>(() =>
-    _isTotalRookie(gamificationProfile as Profile) &&
-    getPlatform().localStore.getItem(GAMIFICATION_STARTED_KEY) !== "true"
-      ? null
-      : _checkGamificationStarted(gamificationProfile as Profile),
+  // answer is still on its way: a first visit is decided on the server's answer (null until then).
+  const [gamificationStarted, setGamificationStarted] = useState<boolean | null>(
+    () => _checkGamificationStarted(gamificationProfile as Profile) || null,
   );
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the page's creation
   useEffect(() => {
