@@ -256,6 +256,27 @@ describe("the social post details route", () => {
       },
     );
 
+    it.each([
+      ["answered", true],
+      ["refused", false],
+    ])("asks nothing on the browser's Back while they are on their way, %s after it", async (_, saved) => {
+      const { history, store, control } = await edited();
+      let settle: (ok: boolean) => void = () => {};
+      control.send.mockImplementation(
+        () =>
+          new Promise(
+            (done, fail) => (settle = (ok) => (ok ? done({ points: 3 }) : fail(new Error("down")))),
+          ),
+      );
+      fireEvent.click(screen.getByRole("button", { name: "Save Changes" }));
+      await act(async () => {});
+      act(() => history.goBack());
+      await act(async () => {});
+      expect(route(history)).toBe(routes.tab("social"));
+      await act(async () => settle(saved));
+      expect(store.getState().ui.modals).toHaveLength(0);
+    });
+
     it("asks nothing once they have been sent", async () => {
       const { container, history, control } = await edited();
       fireEvent.click(screen.getByRole("button", { name: "Save Changes" }));

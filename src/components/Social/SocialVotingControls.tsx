@@ -167,6 +167,9 @@ export function SocialVotingControls({
 
   const _saveEditing = async () => {
     loadingStart();
+    // Labels on their way are not lost by leaving: the send ends without the page.
+    const sentBefore = sent;
+    setSent(current);
     try {
       const { entities, hazards, infoTypes, tags } = current;
       const { feedback, updatedFeedbackProperties } = prepareTweetFeedback(
@@ -185,6 +188,7 @@ export function SocialVotingControls({
           : "_soc_feedb_succ_ctz";
       pushMessage(key, "success", undefined, ...(points > 0 ? [points] : []));
     } catch (error) {
+      setSent(sentBefore);
       reportFailure(error, {
         place: "SocialVotingControls::_saveEditing",
         log: [logError, "Cannot send the post's labels"],
