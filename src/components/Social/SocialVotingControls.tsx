@@ -179,7 +179,6 @@ export function SocialVotingControls({
       );
       logMain("Save editing", feedback, updatedFeedbackProperties);
       const result = await sendTweetFeedback(post, updatedFeedbackProperties);
-      setSent(current);
       const points = Number(result?.points ?? 0);
       const key = isAuthority
         ? "_soc_feedb_succ_pro"
