@@ -189,14 +189,15 @@ describe("pending registrations", () => {
     ["an account's", "citizen", undefined],
     ["an account's in other letters' case", "Citizen", undefined],
     ["a pending registration's", "fabio_p", "fabio.p@example.org"],
+    ["an account's with blanks around it", " citizen ", undefined],
   ])("refuse a user name that is %s, as a taken address", async (_name, userName, pendingWith) => {
     if (pendingWith) await call("POST", "Register", { ...person(pendingWith, "+39333555666"), userName });
-    const values = { ...person(`${userName}.other@example.org`, "+39333555777"), userName };
+    const values = { ...person(`${userName.trim()}.other@example.org`, "+39333555777"), userName };
     const taken = await call("POST", "Register", values);
     expect([taken.status, taken.body.error.message, taken.body.error.details]).toEqual([
       400,
       "User name already in use",
-      `${userName} is taken`,
+      `${userName.trim()} is taken`,
     ]);
     expect(backend.store.registrations.byEmail(values.emailAddress)).toBeUndefined();
   });
@@ -211,6 +212,13 @@ describe("pending registrations", () => {
     ["a phone number of no country's calling code", { phoneNumber: "+0333123456" }, "phoneNumber"],
     ["a phone number of 3 digits after its code", { phoneNumber: "+39333" }, "phoneNumber"],
     ["a phone number of 16 digits after its code", { phoneNumber: `+39${"3".repeat(16)}` }, "phoneNumber"],
+    ["a user name that is an e-mail address", { userName: "victim@example.org" }, "userName"],
+    ["a user name that starts with a digit", { userName: "1anna" }, "userName"],
+    ["a user name with a blank inside", { userName: "anna rossi" }, "userName"],
+    ["a user name of one character", { userName: "a" }, "userName"],
+    ["a user name of 33 characters", { userName: "a".repeat(33) }, "userName"],
+    ["a first name of one character", { name: "A" }, "name"],
+    ["a surname of 33 characters", { surname: "R".repeat(33) }, "surname"],
   ])("refuse %s, naming the field, and start no registration", async (_name, change, member) => {
     const values = { ...person(`refused${++refused}@example.org`, "+39333000222"), ...change };
     const answer = await call("POST", "Register", values);

@@ -1,6 +1,16 @@
 import type { FastifyReply } from "fastify";
-import { mobilePhoneRule } from "../../../src/utils/validationRules";
+import {
+  firstnameRule,
+  lastnameRule,
+  MAX_NAME_LENGTH,
+  MAX_USERNAME_LENGTH,
+  MIN_NAME_LENGTH,
+  MIN_USERNAME_LENGTH,
+  mobilePhoneRule,
+  usernameRule,
+} from "../../../src/utils/validationRules";
 import { ok, sendError, sendInvalid } from "../envelope";
+import type { Text } from "../messages";
 import { type GroupDeclaration, notFound } from "../operations";
 import { keptPassword, PASSWORD_LENGTH } from "../passwords";
 import { callingCodes } from "../routes/countries";
@@ -30,6 +40,19 @@ const REGISTRATION = record(
   },
   ["name", "surname", "userName", "password", "emailAddress", "phoneNumber"],
 );
+
+const USER_NAME: Text = [
+  "The user name must be %s to %s letters, digits or underscores, not starting with a digit",
+  MIN_USERNAME_LENGTH,
+  MAX_USERNAME_LENGTH,
+];
+const NAME_LENGTH: Text = ["The name must be %s to %s characters long", MIN_NAME_LENGTH, MAX_NAME_LENGTH];
+/** The app's rules of the registration form's names, kept as the password's and the number's are. */
+const NAME_RULES = [
+  ["userName", usernameRule, USER_NAME],
+  ["name", firstnameRule, NAME_LENGTH],
+  ["surname", lastnameRule, NAME_LENGTH],
+] as const;
 
 const CALLING_CODES = callingCodes();
 const PHONE_NUMBER = "The phone number must be a calling code and 4 to 15 digits";
@@ -79,12 +102,14 @@ export function account({
         }
         const password = keptPassword(values.password);
         if (password === undefined) return sendInvalid(reply, ["password"], PASSWORD_LENGTH);
+        for (const [field, rule, text] of NAME_RULES)
+          if (rule(values[field], {})) return sendInvalid(reply, [field], text);
         if (!isPhoneNumber(values.phoneNumber)) return sendInvalid(reply, ["phoneNumber"], PHONE_NUMBER);
-        const registration = { ...values, password };
+        const registration = { ...values, password, userName: values.userName.trim() };
         // The address and the user name are each one account's: of those made, or of those pending.
         const taken = (): FastifyReply | undefined => {
           const byEmail = registrations.byEmail(values.emailAddress);
-          const byUserName = registrations.byUserName(values.userName);
+          const byUserName = registrations.byUserName(registration.userName);
           const others = (found: PendingRegistration | undefined) =>
             found !== undefined && found.userId !== values.userId;
           if (accounts.find(values.emailAddress) || others(byEmail))
@@ -92,8 +117,8 @@ export function account({
               "%s is taken",
               values.emailAddress,
             ]);
-          if (accounts.byUserName(values.userName) || others(byUserName))
-            return sendError(reply, 400, "User name already in use", ["%s is taken", values.userName]);
+          if (accounts.byUserName(registration.userName) || others(byUserName))
+            return sendError(reply, 400, "User name already in use", ["%s is taken", registration.userName]);
           return undefined;
         };
         if (values.userId == null)
