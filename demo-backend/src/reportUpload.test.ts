@@ -218,6 +218,42 @@ describe("the report upload", () => {
     expect([...new Uint8Array(await picture.arrayBuffer())]).toEqual(bytes);
   });
 
+  it("serves the picture of a report kept to the organisation at an address nobody can count to", async () => {
+    const form = reportForm(nextGuid());
+    form.append("visibility", "private");
+    const { body } = await upload(backend, form, await tokenOf(backend, "pro", "Pro-2026"));
+    const { id } = body.result!;
+    const { picture } = backend.store.features.find(id)!.properties as { picture: string };
+    expect(picture).not.toContain(String(id));
+    expect((await fetch(`${backend.address}${picture}`)).status).toBe(200);
+    expect((await fetch(`${backend.address}/demo-pictures/uploads/${id}`)).status).toBe(404);
+  });
+
+  it.each([
+    [
+      "cut off after a field",
+      '--zzz\r\nContent-Disposition: form-data; name="a"\r\n\r\nb\r\n',
+      "; boundary=zzz",
+    ],
+    ["cut off in a part's head", '--zzz\r\nContent-Disposition: form-data; name="a"\r\n', "; boundary=zzz"],
+    ["without its boundary", "--zzz\r\n", ""],
+  ])(
+    "refuses a form %s as the request's fault (HTTP 400), storing nothing",
+    async (_name, body, boundary) => {
+      const before = backend.reports.byGuid.size;
+      const response = await fetch(`${backend.address}/api/services/app/Report/UploadReport`, {
+        method: "POST",
+        headers: {
+          Authorization: `Bearer ${await tokenOf(backend)}`,
+          "Content-Type": `multipart/form-data${boundary}`,
+        },
+        body,
+      });
+      expect(response.status).toBe(400);
+      expect(backend.reports.byGuid.size).toBe(before);
+    },
+  );
+
   it("refuses a body that is no picture, whatever type it is declared, and stores nothing", async () => {
     const guid = nextGuid();
     const form = reportForm(guid, ["pictureFile"]);

@@ -6,6 +6,7 @@ import { dropConnection, type FaultSwitches } from "./faults";
 import { pictureTypeOf } from "./pictureTypes";
 import type { DemoStore } from "./store";
 import type { Reference } from "./store/reference";
+import { newToken } from "./store/registrations";
 import { contentErrors, uploadedContents } from "./uploadedContents";
 import { readPoint } from "./wkt";
 
@@ -35,8 +36,11 @@ const VISIBILITIES = ["public", "private"];
 /** The reports received, by their `usercreationguid`: a second upload of one is the same report. */
 export class ReportUploads {
   readonly byGuid = new Map<string, ReceivedReport>();
-  /** The pictures of the stored reports, by report id: the bytes as sent, the type they are. */
-  readonly pictures = new Map<number, { mimetype: string; bytes: Buffer }>();
+  /**
+   * The pictures of the stored reports, by a secret drawn for each: the bytes as sent, the type they
+   * are. The address holds no report id, as a report kept to its organisation must not be counted to.
+   */
+  readonly pictures = new Map<string, { mimetype: string; bytes: Buffer }>();
   /** Every upload request that reached the handler, whatever became of it. */
   requests = 0;
 
@@ -77,7 +81,21 @@ function validate(
   return errors;
 }
 
+/** A form that cannot be read (cut off, no boundary): the request's fault, not the server's. */
+class UnreadableFormError extends Error {
+  readonly statusCode = 400;
+}
+
 async function readForm(request: FastifyRequest) {
+  try {
+    return await readParts(request);
+  } catch (error) {
+    if ((error as { statusCode?: number }).statusCode !== undefined) throw error;
+    throw new UnreadableFormError(`The form cannot be read: ${(error as Error).message}`);
+  }
+}
+
+async function readParts(request: FastifyRequest) {
   const fields: Record<string, string> = {};
   let picture: ReceivedPicture | undefined;
   let bytes: Buffer = Buffer.alloc(0);
@@ -127,8 +145,9 @@ export function reportUploadRoutes(
       else {
         const contents = uploadedContents(fields, store.reference.data.newReportUiConfig);
         const id = store.features.addReport(fields, user, contents);
-        uploads.pictures.set(id, { mimetype: pictureType, bytes });
-        const address = `${UPLOADED_PICTURES_PATH}/${id}`;
+        const secret = newToken();
+        uploads.pictures.set(secret, { mimetype: pictureType, bytes });
+        const address = `${UPLOADED_PICTURES_PATH}/${secret}`;
         store.features.updateItem(["report"], { id, picture: address, thumbnail: address });
         received = {
           id,
@@ -146,10 +165,10 @@ export function reportUploadRoutes(
   });
 }
 
-/** The pictures of uploaded reports, by report id. */
+/** The pictures of uploaded reports, by the secret their reports name. */
 export function uploadedPictureRoutes(app: FastifyInstance, uploads: ReportUploads) {
-  app.get(`${UPLOADED_PICTURES_PATH}/:id`, (request, reply) => {
-    const picture = uploads.pictures.get(Number((request.params as { id: string }).id));
+  app.get(`${UPLOADED_PICTURES_PATH}/:secret`, (request, reply) => {
+    const picture = uploads.pictures.get((request.params as { secret: string }).secret);
     if (!picture) return sendError(reply, 404, "There is no such picture", "Unknown picture");
     return reply.type(picture.mimetype).header("cache-control", "public, max-age=86400").send(picture.bytes);
   });
