@@ -223,7 +223,7 @@ describe("the report upload", () => {
     form.append("visibility", "private");
     const { body } = await upload(backend, form, await tokenOf(backend, "pro", "Pro-2026"));
     const { id } = body.result!;
-    const { picture } = backend.store.features.find(id)!.properties as { picture: string };
+    const picture = String(backend.store.features.find(id)!.properties.picture);
     expect(picture).not.toContain(String(id));
     expect((await fetch(`${backend.address}${picture}`)).status).toBe(200);
     expect((await fetch(`${backend.address}/demo-pictures/uploads/${id}`)).status).toBe(404);
