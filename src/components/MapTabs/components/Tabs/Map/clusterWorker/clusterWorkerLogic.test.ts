@@ -311,6 +311,20 @@ describe("cluster worker: zoom into a cluster or an item", () => {
     expect(again.payload?.zoom).toBe(15);
   });
 
+  // Positions that the index's rounding moves off themselves, and ones it keeps.
+  it.each([
+    ["a post in Turin", "tweet", [7.687229, 45.077354]],
+    ["a report on the Po", "report", [7.693517, 45.062881]],
+    ["an agent near the equator", "agentLocation", [-78.467834, -0.180653]],
+    ["a report far north", "report", [18.955324, 69.649208]],
+  ] as const)("flies to %s shown on its own at the zoom it is seen at", async (_name, itemType, where) => {
+    const { logic } = worker([[item(itemType, 1, [...where])]]);
+    await send(logic, "init", { filterDefinitions: null });
+    await clusters(logic, WORLD, 13);
+    const [answer] = await send(logic, "zoomToFeature", { featureId: 1, itemType, spiderBodyId: null });
+    expect(answer.payload).toMatchObject({ zoom: 13, center: where });
+  });
+
   it("flies to a report in a spider at the end of its leg at the highest zoom", async () => {
     const { logic } = await ready();
     const shown = await clusters(logic, AROUND_TURIN, MAX_ZOOM);

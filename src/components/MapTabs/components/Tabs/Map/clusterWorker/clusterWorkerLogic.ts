@@ -314,7 +314,8 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
   /** The lowest zoom at which the item shows on its own, or none when it is in a spider at the highest. */
   function singleZoom(item: OrvaneFeature): number | null {
     const [lng, lat] = item.geometry.coordinates;
-    const box: BBox = [lng - 1e-7, lat - 1e-7, lng + 1e-7, lat + 1e-7];
+    // The index keeps positions as 32-bit floats, some 2e-5° apart: the box reaches past that.
+    const box: BBox = [lng - 1e-4, lat - 1e-4, lng + 1e-4, lat + 1e-4];
     for (let zoom = 0; zoom <= MAX_ZOOM; zoom++) {
       if (index!.getClusters(box, zoom).some((found) => found.properties === item.properties)) return zoom;
     }
