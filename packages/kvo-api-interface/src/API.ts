@@ -446,7 +446,8 @@ export class API {
     if (this._checkExpired()) {
       if (typeof relogin !== "function") throw apiFailure(new Error("Login Token Expired"));
       const loggedIn = await relogin(this.appStore.dispatch, this.appStore.getState);
-      if (!loggedIn) throw apiFailure(new Error("Login Token Expired"));
+      // The relogin ended the session: the session-ended notice tells it.
+      if (!loggedIn) throw new SessionEndedError(apiFailure(new Error("Login Token Expired")));
     }
     const worker = await this._featureWorker();
     if (!worker) throw new APIError("Feature worker not available");
