@@ -426,6 +426,57 @@ describe("single calls and relogin after HTTP 401", () => {
   });
 });
 
+describe("a feature load whose token has expired by the phone's clock", () => {
+  it.each([
+    ["a user who is not remembered", false, undefined],
+    ["a remembered user whose relogin gets no answer", true, "drop" as const],
+    ["a remembered user whose password no longer works", true, 401],
+  ])("of %s fails as a call of an ended session, not as a message", async (_who, remember, refusal) => {
+    const { store } = makeStore();
+    await loginAs(store, "citizen", "Citizen-2026", remember);
+    const api = pkg.API.getInstance();
+    const expired = vi.spyOn(api, "_checkExpired").mockReturnValue(true);
+    if (refusal) backend.requestFaults.fail("/api/TokenAuth/Authenticate", refusal);
+    try {
+      const failure = await api
+        .requestOrvaneFeaturesUpdate(apiCall.attemptRelogin, "report", START, END, makeBoundsObject(AREA))
+        .catch((error: unknown) => error);
+      expect(store.getState().api_authentication.logged_in).toBe(false);
+      expect(failure).toBeInstanceOf(failures.SessionEndedError);
+      expect(failure).toMatchObject({ message: "Login Token Expired" });
+    } finally {
+      expired.mockRestore();
+      backend.requestFaults.clear();
+    }
+  });
+});
+
+describe("a login that fails over a running session (the password change's new login)", () => {
+  it.each([
+    ["is refused", 401],
+    ["gets no answer", "drop" as const],
+  ])(
+    "%s: an answer of that session arriving in the next user's session changes nothing of it",
+    async (_how, refusal) => {
+      const { store, seen } = makeStore();
+      await loginAs(store, "citizen", "Citizen-2026", false);
+      const held = backend.requestFaults.hold("/api/services/app/Profile/UpdateUserPicture");
+      const avatar = store.dispatch(auth.updateUserProfilePicture(7)).catch((error: unknown) => error);
+      await held.arrived;
+      backend.requestFaults.fail("/api/TokenAuth/Authenticate", refusal);
+      await store.dispatch(auth.login("giulia.verdi@example.org", "New-2026")).catch(() => undefined);
+      expect(store.getState().api_authentication.logged_in).toBe(false);
+      await loginAs(store, "pro", "Pro-2026", false);
+      const next = store.getState().api_authentication;
+      seen.length = 0;
+      held.release();
+      expect(await avatar).toBeInstanceOf(failures.SessionEndedError);
+      expect(seen).not.toContain(auth.AUTHENTICATION.UPDATE_PROFILE_PICTURE);
+      expect(store.getState().api_authentication).toEqual(next);
+    },
+  );
+});
+
 describe("stored login data", () => {
   it("leaves the remembered password out of reach of the instance's members", async () => {
     const { store } = makeStore();

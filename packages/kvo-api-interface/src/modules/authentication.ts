@@ -68,6 +68,9 @@ export function login(
       dispatchIfAction(dispatch, onEnd);
       return user;
     } catch (error) {
+      // A login over a session under way (a new password's) that fails ends that session too: its
+      // late answers are then nobody's, not the next user's. The login's failure is the one told.
+      if (state?.api_authentication?.logged_in) await api.logout().catch(() => undefined);
       dispatch(act(AUTHENTICATION.LOGOUT_SUCCESS));
       dispatchIfAction(dispatch, onEnd);
       throw error;
