@@ -154,3 +154,41 @@ describe("the headers on small and landscape phones", () => {
     120_000,
   );
 });
+
+describe("the citizen's figures and badges on a 390-pixel phone", () => {
+  it("in every language: the drawer's rank and points and each badge's name are whole", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(page, "citizen");
+    // The texts of `selector` wider than their boxes: cut at the side, not wrapped (the badges' names
+    // end their second line with an ellipsis).
+    const cut = (selector: string) =>
+      page
+        .locator(selector)
+        .evaluateAll((texts) =>
+          texts.filter((text) => text.scrollWidth > text.clientWidth + 1).map((text) => text.textContent),
+        );
+    const found: Record<string, unknown> = {};
+    for (const code of ["en", "it", "es", "de", "fr", "fi", "da", "el"]) {
+      await chooseLanguage(page, code);
+      await page.locator(".top-header .menu-button").click();
+      const header = page.locator(".app-drawer__header");
+      await expect.poll(() => header.evaluate((e) => e.getBoundingClientRect().left)).toBe(0);
+      await expect.poll(() => header.locator(".score-indicator").textContent()).toMatch(/\d/);
+      const drawer = await cut(".app-drawer__header :is(.rank-indicator > span, .score-indicator > span)");
+      await page.mouse.click(PHONE_AT_TURIN.viewport.width - 8, PHONE_AT_TURIN.viewport.height / 2);
+      await header.waitFor({ state: "hidden" });
+      await page.getByRole("link", { name: await text(page, "_home_btn_profile") }).click();
+      await page.getByRole("tab", { name: await text(page, "_gm_tab_my_badges") }).click();
+      await page.locator(".medal-element__name").first().waitFor(SLOW);
+      found[code] = { drawer, badges: await cut(".medal-element__name") };
+      await page
+        .locator(".top-header")
+        .getByRole("button", { name: await text(page, "_back") })
+        .click();
+      await expect.poll(() => pathOf(page)).toBe(routes.home);
+    }
+    expect(found).toEqual(
+      Object.fromEntries(Object.keys(found).map((code) => [code, { drawer: [], badges: [] }])),
+    );
+  }, 180_000);
+});

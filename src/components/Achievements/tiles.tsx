@@ -177,6 +177,8 @@ function MedalElement({ picture, name, count, onClick, height, className, nameSt
             display: "-webkit-box",
             WebkitLineClamp: 2,
             WebkitBoxOrient: "vertical",
+            // A word longer than the tile (a compound of some languages) breaks rather than being cut.
+            overflowWrap: "anywhere",
             ...nameStyle,
           }}
         >
