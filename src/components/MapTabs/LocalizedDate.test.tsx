@@ -35,13 +35,20 @@ describe("the localized date", () => {
     ["720 h ending on the 1st of May is a month", "UTC", "2026-05-01T00:00:00", 720, "1mth"],
     ["720 h ending on the 1st of April is 30 days", "UTC", "2026-04-01T00:00:00", 720, "30d"],
     ["366 days ending after a leap year is a year", "UTC", "2029-01-01T00:00:00", 366 * 24, "1y"],
+    // A change of summer time neither adds nor takes an hour: the Part's examples hold in Rome too.
+    ["720 h ending on the 1st of May in Rome is a month", "Europe/Rome", "2026-05-01T00:00:00", 720, "1mth"],
     [
-      "48 h across a lost hour are two calendar days and one hour",
+      "720 h ending on the 1st of April in Rome are 30 days",
       "Europe/Rome",
-      "2026-03-30T00:00:00",
-      48,
-      "2d 1h",
+      "2026-04-01T00:00:00",
+      720,
+      "30d",
     ],
+    ["24 h ending after the lost hour are a day", "Europe/Rome", "2026-03-29T12:00:00", 24, "1d"],
+    ["24 h ending after the gained hour are a day", "Europe/Rome", "2026-10-25T12:00:00", 24, "1d"],
+    ["48 h across the lost hour are two days", "Europe/Rome", "2026-03-30T00:00:00", 48, "2d"],
+    ["48 h across the gained hour are two days", "Europe/Rome", "2026-10-26T00:00:00", 48, "2d"],
+    ["25 h across the gained hour in New York", "America/New_York", "2026-11-01T12:00:00", 25, "1d 1h"],
   ])("%s", async (_, zone, end, hours, expected) => {
     const { spanText } = await inZone(zone);
     expect(spanText(end, hours)).toBe(expected);

@@ -2,28 +2,35 @@ import { withDictionary } from "kvo-localization";
 import type { CSSProperties } from "react";
 import { getLocalDate, localizeDate } from "../../utils/dateLocalization";
 
-const SPAN_UNITS = [
+const CALENDAR_UNITS = [
   ["years", "y"],
   ["months", "mth"],
-  ["days", "d"],
-  ["hours", "h"],
 ] as const;
 
+const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+
 /**
- * The span of `timespan` hours that ends at `date`, as a calendar difference in the device zone
- * ("1mth", "1d 12h"): months and years follow the calendar, minutes are dropped.
+ * The span of `timespan` hours that ends at `date` ("1mth", "1d 12h"): years and months follow the
+ * calendar of the device zone, days and hours are the time left, 24 hours a day even across a
+ * change of summer time; minutes are dropped.
  */
 export function spanText(date: string | Date, timespan: number): string {
   const end = getLocalDate(date);
   const cursor = end.clone().subtract(Math.abs(timespan), "hours");
   const fields: string[] = [];
-  for (const [unit, suffix] of SPAN_UNITS) {
+  for (const [unit, suffix] of CALENDAR_UNITS) {
     const amount = end.diff(cursor, unit);
     if (amount > 0) {
       fields.push(`${amount}${suffix}`);
       cursor.add(amount, unit);
     }
   }
+  const rest = end.valueOf() - cursor.valueOf();
+  const days = Math.floor(rest / DAY_MS);
+  const hours = Math.floor((rest % DAY_MS) / HOUR_MS);
+  if (days > 0) fields.push(`${days}d`);
+  if (hours > 0) fields.push(`${hours}h`);
   return fields.join(" ");
 }
 
