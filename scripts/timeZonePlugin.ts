@@ -22,10 +22,11 @@ export function bundledZones(all: PackedZones, keep: RegExp = BUNDLED): PackedZo
   return { version: all.version, zones, links };
 }
 
-// The app meets no date before 1900 (an earlier one takes the zone's offset of 1900); the table
-// itself names no change after 2037.
+// The app meets no date before 1900 (an earlier one takes the zone's offset of 1900). The table
+// names the summer-time changes of every year up to 2499; those up to 2100 are kept (some 360 bytes
+// compressed beyond 2037): after the last one kept, a zone stays at that change's offset.
 const FIRST_YEAR = 1900;
-const LAST_YEAR = 2037;
+const LAST_YEAR = 2100;
 
 /** The zones' changes from FIRST_YEAR on, zones whose changes are then the same made links. */
 function fromFirstYear(packed: PackedZones): PackedZones {

@@ -47,6 +47,8 @@ describe("the bundled zones' offsets", () => {
     ["1950-07-01T12:00:00Z", 60],
     ["2019-06-21T09:03:30Z", 120],
     ["2036-12-01T12:00:00Z", 60],
+    ["2040-07-01T12:00:00Z", 120],
+    ["2040-12-01T12:00:00Z", 60],
   ])("in Europe/Rome at %s: %i minutes ahead of UTC", (instant, offset) => {
     expect(-bundledZone("Europe/Rome").utcOffset(Date.parse(instant))).toBe(offset);
   });
