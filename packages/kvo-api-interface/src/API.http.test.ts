@@ -939,9 +939,11 @@ describe("the singleton", () => {
 
 describe("the first calls after a reload", () => {
   /** The package loaded anew over the stored login, as a reloaded page loads it; its store logged in. */
-  async function reloaded(remember: boolean) {
+  /** A page loaded anew after a login; with `lost`, the API's own stored record of it is gone. */
+  async function reloaded(remember: boolean, lost = false) {
     const { store } = makeStore();
     const user = await loginAs(store, "citizen", "Citizen-2026", remember);
+    if (lost) await storage.removeLoginData();
     const holder = pkg.API as unknown as { instance: unknown };
     const previous = holder.instance;
     vi.resetModules();
@@ -977,6 +979,28 @@ describe("the first calls after a reload", () => {
     await api.logout();
     expect([api.token, api.defaultHeaders.Authorization]).toEqual([undefined, undefined]);
   });
+
+  it.each([
+    ["a user who is not remembered", false],
+    ["a remembered user", true],
+  ])(
+    "end the session of a stored login gone though the slice says logged in: %s",
+    async (_case, remember) => {
+      // A logout cut short, or a reset half done: the slice alone still says logged in.
+      const { next, store, seen } = await reloaded(remember, true);
+      const { attemptRelogin } = await import("./apiCall");
+      const load = next.API.getInstance().requestOrvaneFeaturesUpdate(
+        attemptRelogin,
+        "report",
+        START,
+        END,
+        makeBoundsObject(AREA),
+      );
+      await expect(load).rejects.toMatchObject({ message: "Login Token Expired" });
+      expect(seen).toContain(auth.AUTHENTICATION.LOGOUT_SUCCESS);
+      expect(store.getState().api_authentication.logged_in).toBe(false);
+    },
+  );
 
   it("loads features with the stored login's expiry, not as an expired session", async () => {
     const { next, store, seen } = await reloaded(false);

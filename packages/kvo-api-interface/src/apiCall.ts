@@ -18,11 +18,13 @@ const loggedInUser = (getState: GetState): AppUser | null | undefined => getStat
 
 const currentSession = () => API.getInstance().session;
 
-/** Logs the user in again with the stored credentials; null for a user who is not remembered. */
+/** Logs the user in again with the stored credentials; null for a user who is not remembered or holds no login. */
 function reloginWithStoredCredentials(getState: GetState): Promise<AppUser | null> {
   const { user, rememberCredentials } = getState().api_authentication!;
   console.warn("Relogin attempt...");
-  if (!rememberCredentials) return Promise.resolve(null);
+  // Without a token the client holds no login to renew (its stored record is gone): a login now would
+  // start a session of its own, whose outcome this one never hears; the session ends instead.
+  if (!rememberCredentials || API.getInstance().token === undefined) return Promise.resolve(null);
   return API.getInstance().login(user!.emailAddress as string, "", "_relogin_failure");
 }
 
