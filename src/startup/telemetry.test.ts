@@ -57,6 +57,21 @@ describe("the telemetry sender", () => {
 
   afterEach(() => sessionStorage.clear());
 
+  it.each(["null", "5", '{"kind":"trace"}', '"text"', "not json {"])(
+    "tells a failure over a buffer that holds %s, and sends it",
+    async (held) => {
+      sessionStorage.setItem(BUFFER_KEY, held);
+      const sent: string[] = [];
+      const client = sender(async (_endpoint, body) => {
+        sent.push(body);
+        return true;
+      });
+      expect(() => client.trackException(new Error("boom"), "place::method")).not.toThrow();
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
+      expect(JSON.parse(sent[0]).records).toEqual([expect.objectContaining({ place: "place::method" })]);
+    },
+  );
+
   it.each([
     [0.1, 1],
     [0.249, 1],

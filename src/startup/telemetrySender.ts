@@ -90,7 +90,9 @@ export function createTelemetrySender(settings: SenderSettings): TelemetryClient
 
   const readBuffer = (): TelemetryRecord[] => {
     try {
-      return JSON.parse(settings.buffer.getItem(BUFFER_KEY) ?? "[]");
+      const held: unknown = JSON.parse(settings.buffer.getItem(BUFFER_KEY) ?? "[]");
+      // Anything but a list is no buffer of this sender's: it starts afresh.
+      return Array.isArray(held) ? held : [];
     } catch {
       return [];
     }
