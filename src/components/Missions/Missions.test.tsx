@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
-import { APIError } from "kvo-api-interface";
+import { APIError, SessionEndedError } from "kvo-api-interface";
 import { makeDictionary } from "kvo-localization";
 import { type ReactNode, useRef, useState } from "react";
 import { Route, Switch } from "react-router-dom";
@@ -230,24 +230,33 @@ describe("the missions list", () => {
     expect(screen.getByText("Mission Details")).toBeTruthy();
   });
 
+  const UNAVAILABLE = new Error("Feature worker not available");
+  // A load whose relogin ended the session: the session-ended notice alone tells it.
+  const ENDED = new SessionEndedError(new APIError("Login Token Expired"));
   it.each([
-    ["the reload as the list is shown", [], true],
-    ["the refresh button's reload", [true], false],
-  ])("tells a failure of %s once, in the list's words, and the list goes on", async (_, args, atOnce) => {
-    const failure = new Error("Feature worker not available");
-    if (atOnce) calls.updateMissions.mockRejectedValueOnce(failure);
-    const { container, store } = await open(routes.missions);
-    if (!atOnce) {
-      calls.updateMissions.mockRejectedValueOnce(failure);
-      await userEvent.click(container.querySelector(".missions-filters .refresh-button")!);
-    }
-    expect(calls.updateMissions).toHaveBeenLastCalledWith(...args);
-    const dictionary = makeDictionary(["en"], "en", translations);
-    expect(store.getState().ui.errors.map((error: UiError) => errorText(error, dictionary))).toEqual([
-      "The list could not be loaded",
-    ]);
-    expect(titles(container, ".mission-description-title")).toEqual(["Mission 2", "Mission 3", "Mission 1"]);
-  });
+    ["reload as the list is shown", [], true, UNAVAILABLE, ["The list could not be loaded"]],
+    ["refresh button's reload", [true], false, UNAVAILABLE, ["The list could not be loaded"]],
+    ["reload as the list is shown that ended the session", [], true, ENDED, []],
+    ["refresh button's reload that ended the session", [true], false, ENDED, []],
+  ])(
+    "tells a failure of %s once, in the list's words, and the list goes on",
+    async (_, args, atOnce, failure, told) => {
+      if (atOnce) calls.updateMissions.mockRejectedValueOnce(failure);
+      const { container, store } = await open(routes.missions);
+      if (!atOnce) {
+        calls.updateMissions.mockRejectedValueOnce(failure);
+        await userEvent.click(container.querySelector(".missions-filters .refresh-button")!);
+      }
+      expect(calls.updateMissions).toHaveBeenLastCalledWith(...args);
+      const dictionary = makeDictionary(["en"], "en", translations);
+      expect(store.getState().ui.errors.map((error: UiError) => errorText(error, dictionary))).toEqual(told);
+      expect(titles(container, ".mission-description-title")).toEqual([
+        "Mission 2",
+        "Mission 3",
+        "Mission 1",
+      ]);
+    },
+  );
 
   it("forces a reload from the refresh button also while the list is loading", async () => {
     const { container, store } = await open(routes.missions);

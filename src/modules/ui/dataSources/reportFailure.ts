@@ -1,3 +1,4 @@
+import { SessionEndedError } from "kvo-api-interface";
 import { appInsights, type Properties, SeverityLevel } from "../../../startup/telemetry";
 import type { Logger } from "../../../utils/log";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
@@ -24,7 +25,8 @@ export function reportFailure(error: unknown, report: FailureReport): void {
   const { place, severity = SeverityLevel.Error, properties, log, dispatch } = report;
   if (log) log[0](log[1], error);
   if (!report.tracked) appInsights.trackException(error, place, properties ?? {}, {}, severity);
-  dispatch?.(pushError(report.queued ?? error));
+  // A call that met the session's end is the session-ended notice's to tell, in any words.
+  dispatch?.(pushError(error instanceof SessionEndedError ? error : (report.queued ?? error)));
 }
 
 /** What a screen tells of a failure; the store it is bound to queues it. */
