@@ -1,7 +1,7 @@
 import "fake-indexeddb/auto";
 import { API, APIError } from "kvo-api-interface";
 import type { AreaOfInterestFeature } from "../../utils/featureStore";
-import { getFeatureStore } from "../../utils/featureStore";
+import { areaOfInterestKey, getFeatureStore } from "../../utils/featureStore";
 import type { BBox } from "../../utils/mapBounds";
 import { AREA_LOAD_FAILURE, type FittingMap, fetchFeatureAOI, flyToPolygonFeature } from ".";
 
@@ -45,6 +45,43 @@ describe("areas of interest", () => {
     expect(calls[group]).toHaveBeenCalledWith(42, AREA_LOAD_FAILURE);
     await fetchFeatureAOI(42, itemType, "2026-12-01T10:00:00Z");
     expect(calls[group]).toHaveBeenCalledTimes(1);
+  });
+
+  const OWN = { id: 42, itemType: "emergencyCommunication" };
+  it.each([
+    ["no record", "garbage"],
+    ["no geometry", { type: "Feature", geometry: null, properties: OWN }],
+    ["a point", { type: "Feature", geometry: { type: "Point", coordinates: [7, 45] }, properties: OWN }],
+    [
+      "coordinates that are no list",
+      { type: "Feature", geometry: { type: "Polygon", coordinates: "x" }, properties: OWN },
+    ],
+    [
+      "another item's area",
+      {
+        type: "Feature",
+        geometry: {
+          type: "Polygon",
+          coordinates: [
+            [
+              [7, 45],
+              [8, 45],
+              [8, 46],
+              [7, 45],
+            ],
+          ],
+        },
+        properties: { id: 43, itemType: "mission" },
+      },
+    ],
+  ])("fetch again and keep anew an area stored damaged: %s", async (_case, feature) => {
+    const key = areaOfInterestKey("emergencyCommunication", 42);
+    await getFeatureStore().set(key, { feature: feature as AreaOfInterestFeature, lastChange: "t1" });
+    const calls = answering(ok(SQUARE));
+    const collection = await fetchFeatureAOI(42, "emergencyCommunication", "t1");
+    expect(calls.emergencyCommunication).toHaveBeenCalledTimes(1);
+    expect(collection.features[0]).toMatchObject({ geometry: { type: "Polygon" }, properties: OWN });
+    expect((await getFeatureStore().get(key))?.feature).toEqual(collection.features[0]);
   });
 
   it("keep a report request apart from the communication of the same id, and fetch again after a change", async () => {

@@ -17,6 +17,7 @@ import {
 } from "../../utils/featureStore";
 import { logMain } from "../../utils/log";
 import { type BBox, type MapBounds, toBBox } from "../../utils/mapBounds";
+import { isRecord } from "../../utils/records";
 
 /** The margin, in pixels, kept around an area that the camera fits. */
 export const ZOOM_PADDING_PX = 24;
@@ -57,6 +58,27 @@ function readArea(wkt: unknown): Polygon | MultiPolygon | null {
   }
 }
 
+const isPosition = (position: unknown) =>
+  Array.isArray(position) && Number.isFinite(position[0]) && Number.isFinite(position[1]);
+const isPolygon = (rings: unknown) =>
+  Array.isArray(rings) &&
+  rings.length > 0 &&
+  rings.every((ring) => Array.isArray(ring) && ring.length >= 4 && ring.every(isPosition));
+
+/** Whether a stored feature is a readable area of this item: the storage may have been damaged. */
+function isAreaOf(feature: unknown, id: ItemId, itemType: string): boolean {
+  if (!isRecord(feature) || !isRecord(feature.geometry) || !isRecord(feature.properties)) return false;
+  const { type, coordinates } = feature.geometry;
+  if (feature.properties.id !== id || feature.properties.itemType !== itemType) return false;
+  if (type === "Polygon") return isPolygon(coordinates);
+  return (
+    type === "MultiPolygon" &&
+    Array.isArray(coordinates) &&
+    coordinates.length > 0 &&
+    coordinates.every(isPolygon)
+  );
+}
+
 /**
  * The item's area feature: from the cache while the item's last change is the one stored with it,
  * else from the backend, then cached. Nothing is cached on a failure.
@@ -70,7 +92,7 @@ export async function fetchFeatureFromServerIfNeeded(
   if (!call) throw new Error(`Unhandled feature type ${itemType}`);
   const key = getFeatureKey(id, itemType);
   const cached = await featureStore().get(key);
-  if (cached && cached.lastChange === lastChange) return cached.feature;
+  if (cached?.lastChange === lastChange && isAreaOf(cached.feature, id, itemType)) return cached.feature;
   const reply = (await call(id)) as { result?: { areaOfInterest?: unknown } } | undefined;
   requireSuccess(reply, AREA_LOAD_FAILURE);
   const geometry = readArea(reply?.result?.areaOfInterest);
