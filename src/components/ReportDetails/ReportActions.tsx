@@ -3,7 +3,7 @@ import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import RadioGroup from "@mui/material/RadioGroup";
-import { reportsActionCreators } from "kvo-api-interface";
+import { reportsActionCreators, reportsSelector } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
 import { type CSSProperties, useRef, useState } from "react";
 import { useHistory } from "react-router-dom";
@@ -102,7 +102,8 @@ export function RejectionDialog({
   );
 }
 
-const noSelection = () => null;
+const reloading = (state: Parameters<typeof reportsSelector>[0]) =>
+  reportsSelector(state).reportsUpdating === true;
 const nothing = () => {};
 
 export interface ReportActionsProps {
@@ -131,7 +132,9 @@ export function ReportActions({
   style,
 }: ReportActionsProps) {
   const history = useHistory();
-  const [, operations] = useStoreState(noSelection, reportsActionCreators);
+  // Disabled while the reports load: the reload after an operation brings the report's new counts
+  // and whether it may still be voted on. Read from the store, so that an open vote dialog follows.
+  const [reportsReloading, operations] = useStoreState(reloading, reportsActionCreators);
   const [{ pushMessage, reportFailure, pushModalMessage }] = useUiMessages();
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
@@ -211,7 +214,7 @@ export function ReportActions({
     else await _vote("down", appUser?.userType);
   };
 
-  const inactive = disabled || busy;
+  const inactive = disabled || busy || reportsReloading;
   const question = dictionary(
     validator ? "_vote_report_question_is_valid" : "_vote_report_question_is_correct",
   );

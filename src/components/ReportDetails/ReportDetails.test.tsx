@@ -6,6 +6,7 @@ import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import type { OrvaneFeature } from "../../utils/featureIdentity";
 import { routes } from "../../utils/routes";
+import { EnhancedModalRoute } from "../app/frame/Modal";
 import { ReportDetailsInner } from "./ReportDetails";
 
 // The canvas draws in the browser only.
@@ -70,7 +71,10 @@ async function details(features: OrvaneFeature[], path = routes.reportDetails(7)
   const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
   const control = { endUpdate: () => {} };
   const view = renderInFrame(
-    <Page features={features} selectFeature={selectFeature} control={control} />,
+    <>
+      <Page features={features} selectFeature={selectFeature} control={control} />
+      <EnhancedModalRoute />
+    </>,
     store,
     history,
   );
@@ -149,6 +153,35 @@ describe("the report details page", () => {
     expect(route(view.history)).toBe(routes.reportDetails(7));
     expect(view.store.getState().ui.modals).toHaveLength(1);
   });
+
+  // The reload after a vote brings whether the report may still be voted on: until it has arrived,
+  // a second vote would only be refused.
+  it.each([
+    ["the panel's long-press buttons", ".report-details-voting .report-actions button"],
+    ["the buttons of a vote dialog opened during the reload", ".report-actions--dialog button"],
+  ])(
+    "keeps %s disabled while the reports reload, and enables them when the list arrives",
+    async (_, buttons) => {
+      const view = await details(LIST, routes.reportDetails(7, { expanded: true }));
+      const reports = "api::reports";
+      act(() => void view.store.dispatch({ type: `${reports}@REPORT_GETLIST_UPDATING` }));
+      if (buttons.includes("dialog")) {
+        fireEvent.click(view.container.querySelector(".likes-counter")!);
+        await screen.findByRole("dialog");
+      }
+      const shown = () => [...document.querySelectorAll<HTMLButtonElement>(buttons)].map((b) => b.disabled);
+      expect(shown()).toEqual([true, true]);
+      act(
+        () =>
+          void view.store.dispatch({
+            type: `${reports}@REPORTS_GETLIST_SUCCESS`,
+            reportFeaturesURL: "blob:reports",
+            stats: {},
+          }),
+      );
+      expect(shown()).toEqual([false, false]);
+    },
+  );
 
   it("replaces itself with the map on the map button", async () => {
     const view = await details(LIST);
