@@ -159,6 +159,21 @@ describe("the authority position upload", () => {
     expect(upload).not.toHaveBeenCalled();
   });
 
+  it("sends the first fix when it arrives after the login's first try, not a minute later", async () => {
+    // A fresh start: the phone's first fix comes a moment after the login's 300 ms.
+    const { store } = mount({ user: AUTHORITY, fix: null });
+    await advance(300);
+    expect(upload).not.toHaveBeenCalled();
+    await advance(1_000);
+    act(() => void store.dispatch({ type: "GEOLOCATION@POSITION_UPDATED", currentPosition: FIX }));
+    await advance(300);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledWith("POINT(7.68 45.07)", undefined);
+    // The minute's rhythm goes on from the timer: one more at its next tick.
+    await advance(REMOTE_POSITION_UPDATE_INTERVAL - 1_300);
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+
   it("sends no 0,0 position while no fix exists, and the first fix once one arrives", async () => {
     const { store } = mount({ user: AUTHORITY, fix: null });
     await advance(300 + REMOTE_POSITION_UPDATE_INTERVAL);

@@ -59,11 +59,14 @@ export function AuthorityLocationUpdaterComponent(props: AuthorityLocationUpdate
     start?: ReturnType<typeof setTimeout>;
   }>({});
   const wasLoggedIn = useRef(props.loggedIn);
+  // A try of the running timer that found no fix: the first fix is then sent as it arrives.
+  const missedForNoFix = useRef(false);
 
   const control = useRef({
     async _sendPositionUpdate() {
       const current = latest.current;
-      if (!hasPositionFix(current.geolocationPosition)) return;
+      missedForNoFix.current = !hasPositionFix(current.geolocationPosition);
+      if (missedForNoFix.current) return;
       try {
         await updateRemotePosition(current.geolocationPosition, wearableData(current));
       } catch (error) {
@@ -86,6 +89,7 @@ export function AuthorityLocationUpdaterComponent(props: AuthorityLocationUpdate
       }, START_DEBOUNCE);
     },
     _stopUpdatingAgentLocation() {
+      missedForNoFix.current = false;
       clearTimeout(timers.current.start);
       clearInterval(timers.current.interval);
       timers.current = {};
@@ -106,6 +110,12 @@ export function AuthorityLocationUpdaterComponent(props: AuthorityLocationUpdate
       control._stopUpdatingAgentLocation();
     }
   }, [props.loggedIn, control]);
+
+  const hasFix = hasPositionFix(props.geolocationPosition);
+  useEffect(() => {
+    if (hasFix && missedForNoFix.current && timers.current.interval !== undefined)
+      void control._sendPositionUpdate();
+  }, [hasFix, control]);
 
   return <div className="hidden-locationUpdater" hidden />;
 }
