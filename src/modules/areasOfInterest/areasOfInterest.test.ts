@@ -47,6 +47,17 @@ describe("areas of interest", () => {
     expect(calls[group]).toHaveBeenCalledTimes(1);
   });
 
+  // Areas the backend may send that are drawn as they come: kept as any other.
+  it.each([
+    ["an unclosed ring", "POLYGON ((7 45, 7.2 45, 7.2 45.2))"],
+    ["a degenerate hole", "POLYGON ((7 45, 7.2 45, 7.2 45.2, 7 45), (7.1 45.1, 7.15 45.1, 7.1 45.1))"],
+  ])("keep the area of %s once fetched", async (_case, wkt) => {
+    const calls = answering(ok(wkt));
+    await fetchFeatureAOI(42, "emergencyCommunication", "t1");
+    await fetchFeatureAOI(42, "emergencyCommunication", "t1");
+    expect(calls.emergencyCommunication).toHaveBeenCalledTimes(1);
+  });
+
   const OWN = { id: 42, itemType: "emergencyCommunication" };
   it.each([
     ["no record", "garbage"],

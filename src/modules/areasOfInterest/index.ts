@@ -63,7 +63,7 @@ const isPosition = (position: unknown) =>
 const isPolygon = (rings: unknown) =>
   Array.isArray(rings) &&
   rings.length > 0 &&
-  rings.every((ring) => Array.isArray(ring) && ring.length >= 4 && ring.every(isPosition));
+  rings.every((ring) => Array.isArray(ring) && ring.every(isPosition));
 
 /** Whether a stored feature is a readable area of this item: the storage may have been damaged. */
 function isAreaOf(feature: unknown, id: ItemId, itemType: string): boolean {
