@@ -240,7 +240,8 @@ describe("the map's layers in a browser", () => {
     await jumpTo(page, centre, 19);
     await expect.poll(() => atCentre(["spider-body"]), SLOW).toBeGreaterThan(0);
     expect(await atCentre(["spider-legs"])).toBeGreaterThan(0);
-    expect(await atCentre(["single-features"])).toBeGreaterThanOrEqual(2);
+    // The pins draw once their icons are in, which on a busy machine can be a frame after the body.
+    await expect.poll(() => atCentre(["single-features"]), SLOW).toBeGreaterThanOrEqual(2);
     expect(await atCentre(["clusters"])).toBe(0);
     await page.screenshot({ path: join(ARTIFACTS_DIR, "map-spider.png") });
   });
