@@ -17,11 +17,12 @@ export interface GeoName {
   fcl: string;
   lng: string | number;
   lat: string | number;
-  countryCode: string;
   population: number;
   geonameId: number;
-  countryName: string;
-  adminName1: string;
+  // Left out for a place in no country, a sea say.
+  countryCode?: string;
+  countryName?: string;
+  adminName1?: string;
 }
 
 export interface GeoNamesAnswer {

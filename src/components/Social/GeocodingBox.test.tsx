@@ -54,6 +54,11 @@ describe("the place-name search", () => {
   it.each([
     [hit("Alba", 42), { id: 42, iri: "http://sws.geonames.org/42", fullName: "Alba (Piedmont, Italy)" }],
     [hit("Monaco", 2993457, "", "Monaco"), { fullName: "Monaco (, Monaco)" }],
+    // A place in no country (a sea) comes without its country and division.
+    [
+      { ...hit("North Atlantic Ocean", 3411923), adminName1: undefined, countryName: undefined },
+      { fullName: "North Atlantic Ocean (, )" },
+    ],
   ])("turns the hit %j into a place", (found, expected) => {
     expect(namedLocationOf(found)).toMatchObject({ name: found.name, type: "P", country: "IT", ...expected });
   });

@@ -38,7 +38,7 @@ export function namedLocationOf(hit: GeoName): NamedLocation {
     id: hit.geonameId,
     countryName: hit.countryName,
     adminName1: hit.adminName1,
-    fullName: `${hit.name} (${hit.adminName1}, ${hit.countryName})`,
+    fullName: `${hit.name} (${hit.adminName1 ?? ""}, ${hit.countryName ?? ""})`,
   };
 }
 
