@@ -1,5 +1,5 @@
 import { act, render } from "@testing-library/react";
-import { clampView, fittedView, zoomAbout } from "./pinchZoomCanvas";
+import { clampView, fittedView, resizedView, zoomAbout, zoomWithin } from "./pinchZoomCanvas";
 import { ZoomableImage } from "./ZoomableImage";
 
 // The canvas itself draws in the browser; here it only records what the view asks of it.
@@ -68,9 +68,56 @@ describe("the zoomable picture", () => {
     window.dispatchEvent(new Event("resize"));
     expect(made[0].log).toEqual(["made, zoom up to 4", "drawn", "destroyed"]);
   });
+  it("keeps the spinner and its text at the container's centre as the phone turns", () => {
+    const { container } = render(<ZoomableImage pictureURL="/never-drawn.png" />);
+    const box = container.querySelector<HTMLElement>(".zoomable-image")!;
+    Object.defineProperties(box, {
+      clientWidth: { value: 844, configurable: true },
+      clientHeight: { value: 358, configurable: true },
+    });
+    act(() => window.dispatchEvent(new Event("resize")));
+    const [spinner] = spinnerOf(container) as [HTMLElement];
+    const text = container.querySelector<HTMLElement>(".zoomable-image__text")!;
+    expect([spinner.style.left, spinner.style.top, text.style.top]).toEqual(["397px", "154px", "224px"]);
+  });
 });
 
 describe("the pinch-zoom view", () => {
+  const photo = { width: 1024, height: 768 };
+  const portrait = { width: 390, height: 812 };
+  const landscape = { width: 844, height: 358 };
+  const zoomOf = (view: { scale: number }, canvas: typeof portrait) =>
+    view.scale / fittedView(photo, canvas).scale;
+
+  it.each([
+    ["a fitted picture", 1],
+    ["a picture zoomed twice", 2],
+    ["a picture at the largest zoom", 4],
+  ])("keeps the zoom of %s through a turn of the phone and back", (_, zoom) => {
+    const start = { ...fittedView(photo, portrait), scale: fittedView(photo, portrait).scale * zoom };
+    const turned = resizedView(start, photo, portrait, landscape, 4);
+    expect(zoomOf(turned, landscape)).toBeCloseTo(zoom);
+    const back = resizedView(turned, photo, landscape, portrait, 4);
+    expect(zoomOf(back, portrait)).toBeCloseTo(zoom);
+    if (zoom === 1) expect(back).toEqual(fittedView(photo, portrait));
+  });
+
+  it.each([
+    ["spreading the fingers at the largest zoom", 4, 5],
+    ["pinching at the smallest zoom", 1, 0.2],
+  ])("leaves the picture where it is when %s", (_, zoom, factor) => {
+    const fit = fittedView(photo, portrait);
+    const centre = { x: portrait.width / 2, y: portrait.height / 2 };
+    const at = {
+      scale: fit.scale * zoom,
+      x: centre.x - (photo.width * fit.scale * zoom) / 2,
+      y: centre.y - (photo.height * fit.scale * zoom) / 2,
+    };
+    const pinched = zoomWithin(at, factor, { x: 300, y: 500 }, photo, portrait, 4);
+    expect(pinched.scale).toBeCloseTo(at.scale);
+    expect([pinched.x, pinched.y]).toEqual([at.x, at.y].map((v) => expect.closeTo(v, 6)));
+  });
+
   const picture = { width: 640, height: 480 };
   const canvas = { width: 390, height: 600 };
   const fit = 390 / 640;

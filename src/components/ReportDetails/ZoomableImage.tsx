@@ -36,11 +36,14 @@ export function ZoomableImage({
   const canvas = useRef<HTMLCanvasElement>(null);
   // An empty address has nothing to wait for, like no address at all.
   const [loading, setLoading] = useState(Boolean(pictureURL));
+  // The spinner is placed by the container's current size: read again once it exists and at each resize.
+  const [size, setSize] = useState(() => innerSize(null));
 
   useEffect(() => {
     const [box, element] = [container.current, canvas.current];
     if (!box || !element) return;
     fitCanvas(element, box);
+    setSize(innerSize(box));
     setLoading(Boolean(pictureURL));
     if (!pictureURL) return;
     const zoomable = new PinchZoomCanvas({
@@ -54,6 +57,7 @@ export function ZoomableImage({
     });
     const _updateSize = () => {
       fitCanvas(element, box);
+      setSize(innerSize(box));
       zoomable.render();
     };
     window.addEventListener("resize", _updateSize);
@@ -63,7 +67,7 @@ export function ZoomableImage({
     };
   }, [pictureURL]);
 
-  const { width, height } = innerSize(container.current);
+  const { width, height } = size;
   const top = (height - SPINNER_SIZE) / 2;
   return (
     <div className="zoomable-image" ref={container} style={style}>

@@ -50,6 +50,28 @@ export function zoomAbout(view: View, factor: number, point: { x: number; y: num
   };
 }
 
+/** The view scaled by `factor` about a point, the factor cut so that the zoom stays within its bounds. */
+export function zoomWithin(
+  view: View,
+  factor: number,
+  point: { x: number; y: number },
+  picture: Size,
+  canvas: Size,
+  zoomMax: number,
+): View {
+  const fit = fittedView(picture, canvas).scale;
+  const scale = Math.min(fit * zoomMax, Math.max(fit, view.scale * factor));
+  return clampView(zoomAbout(view, scale / view.scale, point), picture, canvas, zoomMax);
+}
+
+/** The view on a resized canvas: the same zoom against the fitted picture, the same spot at the centre. */
+export function resizedView(view: View, picture: Size, from: Size, to: Size, zoomMax: number): View {
+  const scale = (view.scale / fittedView(picture, from).scale) * fittedView(picture, to).scale;
+  const spot = { x: (from.width / 2 - view.x) / view.scale, y: (from.height / 2 - view.y) / view.scale };
+  const moved = { scale, x: to.width / 2 - spot.x * scale, y: to.height / 2 - spot.y * scale };
+  return clampView(moved, picture, to, zoomMax);
+}
+
 export interface PinchZoomOptions {
   canvas: HTMLCanvasElement;
   path: string;
@@ -84,6 +106,8 @@ export class PinchZoomCanvas {
   private picture: HTMLImageElement | null = null;
   private empty: HTMLImageElement | null = null;
   private view: View = { x: 0, y: 0, scale: 1 };
+  /** The canvas size the view was last drawn on. */
+  private drawnOn: Size = { width: 0, height: 0 };
   private readonly pointers = new Map<number, Point>();
   private pressed = { time: 0, at: { x: 0, y: 0 } };
   private lastTap = { time: 0, at: { x: 0, y: 0 } };
@@ -114,6 +138,7 @@ export class PinchZoomCanvas {
     this.load(path, (picture) => {
       this.picture = picture;
       this.view = fittedView(picture, canvas);
+      this.drawnOn = { width: canvas.width, height: canvas.height };
       this.render();
       this.options.onReady?.();
     });
@@ -130,7 +155,12 @@ export class PinchZoomCanvas {
     if (!context || this.destroyed) return;
     context.clearRect(0, 0, this.canvas.width, this.canvas.height);
     if (this.picture) {
-      this.view = clampView(this.view, this.picture, this.canvas, this.options.zoomMax);
+      const size = { width: this.canvas.width, height: this.canvas.height };
+      const resized = size.width !== this.drawnOn.width || size.height !== this.drawnOn.height;
+      this.view = resized
+        ? resizedView(this.view, this.picture, this.drawnOn, size, this.options.zoomMax)
+        : clampView(this.view, this.picture, this.canvas, this.options.zoomMax);
+      this.drawnOn = size;
       const { x, y, scale } = this.view;
       context.drawImage(this.picture, x, y, this.picture.width * scale, this.picture.height * scale);
     } else if (this.empty?.complete && this.empty.width > 0) {
@@ -213,7 +243,7 @@ export class PinchZoomCanvas {
     const [from, to] = [middle(before, other), middle(now, other)];
     const factor = distance(now, other) / Math.max(1, distance(before, other));
     const moved = { ...this.view, x: this.view.x + to.x - from.x, y: this.view.y + to.y - from.y };
-    this.moveTo(zoomAbout(moved, factor, to));
+    this.moveTo(zoomWithin(moved, factor, to, this.picture, this.canvas, this.options.zoomMax));
   };
 
   private readonly onUp = (event: PointerEvent) => {
@@ -229,7 +259,7 @@ export class PinchZoomCanvas {
     this.lastTap = double ? { time: 0, at } : tap;
     if (double && this.options.doubletap) {
       const factor = this.zoom >= this.options.zoomMax ? 1 / this.zoom : DOUBLE_TAP_ZOOM;
-      this.moveTo(zoomAbout(this.view, factor, at));
+      this.moveTo(zoomWithin(this.view, factor, at, this.picture, this.canvas, this.options.zoomMax));
     } else if (this.options.momentum && event.timeStamp - this.velocity.time < 100) this.glide();
   };
 
