@@ -50,7 +50,10 @@ export function zoomAbout(view: View, factor: number, point: { x: number; y: num
   };
 }
 
-/** The view scaled by `factor` about a point, the factor cut so that the zoom stays within its bounds. */
+/**
+ * The view scaled by `factor` about a point, the factor cut so that the zoom stays within its bounds:
+ * at a bound the picture stays where it is. Drawing clamps the position.
+ */
 export function zoomWithin(
   view: View,
   factor: number,
@@ -59,9 +62,8 @@ export function zoomWithin(
   canvas: Size,
   zoomMax: number,
 ): View {
-  const fit = fittedView(picture, canvas).scale;
-  const scale = Math.min(fit * zoomMax, Math.max(fit, view.scale * factor));
-  return clampView(zoomAbout(view, scale / view.scale, point), picture, canvas, zoomMax);
+  const { scale } = clampView({ ...view, scale: view.scale * factor }, picture, canvas, zoomMax);
+  return zoomAbout(view, scale / view.scale, point);
 }
 
 /** The view on a resized canvas: the same zoom against the fitted picture, the same spot at the centre. */
