@@ -2,35 +2,34 @@ import { API } from "kvo-api-interface";
 import { AUTHENTICATION, authenticationAction } from "kvo-api-interface/modules/authenticationTypes";
 import { useEffect } from "react";
 import { useDispatch, useStore } from "react-redux";
-import { Redirect } from "react-router-dom";
+import { Redirect, useLocation } from "react-router-dom";
 import { useLogin } from "../../hooks/shellHooks";
 import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
 import { clearReportStore } from "../../modules/newReport2/commons/reportStore";
-import type { WithNewReport } from "../../modules/newReport2/dataSources/defaultState";
+import { reportOnItsWay, type WithNewReport } from "../../modules/newReport2/dataSources/defaultState";
+import { loggedInUserId, type WithAuthentication } from "../../modules/newReport2/dataSources/restore";
 import { RESET_ACTIONS } from "../../modules/resetActions";
 import { reportFailure } from "../../modules/ui";
 import { getPlatform } from "../../platform";
 import { appInsights } from "../../startup/telemetry";
 import { getFeatureStore } from "../../utils/featureStore";
 import { logError } from "../../utils/log";
-import { routes } from "../../utils/routes";
+import { type LogoutState, routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
-
-/** The queue key of the report whose upload is under way, if one is. */
-const reportOnItsWay = ({ newReport }: WithNewReport) =>
-  newReport.isSending ? newReport.outputReports[0] : undefined;
 
 /**
  * Logs out and removes every piece of local user data. Each step runs even when an earlier one
  * failed, so that a failing backend or store never leaves a user's data behind; the failures are
- * reported once the sequence is over. Only the report named `onItsWay`, whose upload is under way,
- * stays in the report store: the logout question told the user it still arrives, so when its upload
- * fails it waits there for its author's next login, as any report of a user not logged in does.
+ * reported once the sequence is over. Of the user's reports only those named `onItsWay`, whose
+ * uploads are or were under way, stay in the report store: the logout question told the user they
+ * still arrive, so when an upload fails the report waits there for its author's next login, as any
+ * report of a user not logged in does.
  */
 export async function logoutSequence(
   dispatch: AppDispatch,
   logout: () => Promise<void>,
-  onItsWay?: string,
+  userId: unknown,
+  onItsWay: readonly (string | undefined)[] = [],
 ): Promise<void> {
   const failures: unknown[] = [];
   const step = async (run: () => unknown) => {
@@ -50,7 +49,7 @@ export async function logoutSequence(
   );
   await step(() => appInsights.clearAuthenticatedUserContext());
   for (const type of RESET_ACTIONS) await step(() => dispatch({ type }));
-  await step(() => clearReportStore(onItsWay));
+  await step(() => clearReportStore(userId, onItsWay));
   await step(() => getFeatureStore().clear());
   await step(() => API.getInstance().clearInnerStorage());
   for (const failure of failures)
@@ -64,11 +63,13 @@ export async function logoutSequence(
 /** Runs the logout sequence once per display, and returns to "/" once nobody is logged in. */
 export function Logout() {
   const dispatch = useDispatch() as AppDispatch;
-  const store = useStore<WithNewReport>();
+  const store = useStore<WithNewReport & WithAuthentication>();
+  const spared = useLocation<LogoutState | undefined>().state?.onItsWay;
   const [{ loggedIn }, { logout }] = useLogin();
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per display
   useEffect(() => {
-    void logoutSequence(dispatch, logout, reportOnItsWay(store.getState()));
+    const state = store.getState();
+    void logoutSequence(dispatch, logout, loggedInUserId(state), [spared, reportOnItsWay(state)]);
   }, []);
   return loggedIn ? <div className="logout" /> : <Redirect to={routes.root} />;
 }

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
-import { get, set } from "idb-keyval";
+import { get, keys, set } from "idb-keyval";
 import { API } from "kvo-api-interface";
 import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
@@ -174,6 +174,32 @@ describe("the logout page", () => {
     await waitFor(() =>
       expect(store.getState().ui.errors.map((e: { message: string }) => e.message)).toContain("network down"),
     );
+  });
+
+  it.each([
+    [
+      "spared by the logout question, its upload failed meanwhile",
+      { onItsWay: "or-spared" },
+      ["or-other", "or-spared"],
+    ],
+    ["none spared", undefined, ["or-other"]],
+  ])("drops the user's reports, keeps other authors' and the one %s", async (_case, state, left) => {
+    const store = await storeWith(en);
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: CITIZEN });
+    const reports = getNewReportStore();
+    await set("new-report-draft", { hazard: "fire", authorId: 11 }, reports);
+    for (const [key, authorId] of [
+      ["or-spared", 11],
+      ["or-waiting", 11],
+      ["or-other", 21],
+      ["or-nobody", undefined],
+    ])
+      await set(key as string, { hazard: "fire", authorId }, reports);
+    const clearInner = vi.spyOn(api, "clearInnerStorage");
+    const history = createMemoryHistory({ initialEntries: [{ pathname: routes.logout, state }] });
+    renderInFrame(<Route path={routes.logout} component={Logout} />, store, history);
+    await waitFor(() => expect(clearInner).toHaveBeenCalled());
+    expect((await keys(reports)).sort()).toEqual(left);
   });
 
   it("runs the whole sequence and lands on the login page when nobody is logged in", async () => {

@@ -220,6 +220,10 @@ describe("the drawer's entries", () => {
       await userEvent.click(within(await dialog()).getByRole("button", { name: "Logout" }));
       await vi.waitFor(() => expect(history.location.pathname).toBe(routes.logout));
       expect(store.getState().newReport.outputReports).toHaveLength(queued);
+      // The report the question spared, whatever becomes of its upload meanwhile.
+      expect(history.location.state).toEqual({
+        onItsWay: sending ? store.getState().newReport.outputReports[0] : undefined,
+      });
     },
   );
 

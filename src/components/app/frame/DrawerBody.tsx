@@ -8,8 +8,9 @@ import { type Dictionary, withDictionary } from "kvo-localization";
 import type { CSSProperties, MouseEvent } from "react";
 import { connect } from "react-redux";
 import { NavLink, type NavLinkProps, useHistory } from "react-router-dom";
-import type { WithNewReport } from "../../../modules/newReport2";
+import { reportOnItsWay, type WithNewReport } from "../../../modules/newReport2/dataSources/defaultState";
 import { type MessageActions, pushModalMessage } from "../../../modules/ui";
+import type { LogoutState } from "../../../utils/routes";
 import { DISABLED_ENTRY_COLOR } from "../kit/MenuIcon";
 import { ICONS } from "./drawerIcons";
 import { LOGOUT_LINK, type MenuLink, visibleMenuLinks } from "./menuLinks";
@@ -58,15 +59,16 @@ function logoutQuestion(dropped: number, sending: boolean): string {
 /**
  * The tap on the logout entry. The logout drops the reports still waiting to be sent, but not the
  * one being sent, which stays on the phone until its upload ends: while the queue holds any it asks
- * first, naming how many are dropped, and logs out only once confirmed.
+ * first, naming how many are dropped, and logs out only once confirmed. The logout page is told
+ * which report the question spared, as its upload may fail while the question is open.
  */
 function useLogoutTap({ closeDrawer, queuedReports, sendingReport, askToLogOut }: LogoutQuestionProps) {
-  const history = useHistory();
+  const history = useHistory<LogoutState>();
   return (event: MouseEvent) => {
     closeDrawer();
     if (queuedReports === 0) return;
     event.preventDefault();
-    const sending = sendingReport === true;
+    const sending = sendingReport !== undefined;
     const dropped = queuedReports - (sending ? 1 : 0);
     askToLogOut(
       "_logout_unsent_reports_title",
@@ -74,7 +76,8 @@ function useLogoutTap({ closeDrawer, queuedReports, sendingReport, askToLogOut }
       {
         _cancel: () => undefined,
         // The dialog holds navigation until it has closed, just after its button's handler.
-        _signout: () => void Promise.resolve().then(() => history.push(LOGOUT_LINK)),
+        _signout: () =>
+          void Promise.resolve().then(() => history.push(LOGOUT_LINK, { onItsWay: sendingReport })),
       },
       dropped,
     );
@@ -113,8 +116,8 @@ interface LogoutQuestionProps {
   closeDrawer: () => void;
   /** Reports in the outgoing queue, the one being sent included. */
   queuedReports: number;
-  /** Whether the first of them is being sent. */
-  sendingReport?: boolean;
+  /** The queue key of the first of them when it is being sent. */
+  sendingReport?: string;
   askToLogOut: (title: string, body: string, actions: MessageActions, count: number) => unknown;
 }
 
@@ -157,7 +160,7 @@ export function DrawerBodyComponent(props: DrawerBodyProps) {
 const withLogoutQuestion = connect(
   (state: WithNewReport) => ({
     queuedReports: state.newReport.outputReports.length,
-    sendingReport: state.newReport.isSending,
+    sendingReport: reportOnItsWay(state),
   }),
   { askToLogOut: pushModalMessage },
 );

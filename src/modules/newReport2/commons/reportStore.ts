@@ -1,4 +1,4 @@
-import { clear, createStore, delMany, entries, get, keys, type UseStore } from "idb-keyval";
+import { createStore, delMany, entries, type UseStore } from "idb-keyval";
 
 export const NEW_REPORT_STORAGE_NAME = "newReportsDb";
 export const NEW_REPORT_STORAGE_DESCRIPTION = "storage for new reports";
@@ -35,14 +35,20 @@ const creationTimeOf = (value: unknown): number => {
 const authorOf = (value: unknown) => (value as { authorId?: unknown } | null)?.authorId ?? null;
 
 /**
- * Empties the store, in its turn, but for the report under `kept` when one is named and names its
- * author, the one user it can wait for.
+ * Empties the store, in its turn, of what the user logging out leaves: the draft and their reports (a
+ * record without an author goes with whoever is logged in), but for those named in `kept`, whose
+ * uploads were under way and which wait for their author's next login. Other authors' reports wait
+ * for theirs.
  */
-export const clearReportStore = (kept?: string) =>
+export const clearReportStore = (userId: unknown, kept: readonly (string | undefined)[] = []) =>
   withReportStore(async (store) => {
-    if (kept === undefined || authorOf(await get(kept, store)) === null) return clear(store);
+    const dropped = (await entries<string, unknown>(store)).filter(([key, value]) => {
+      if (key === DRAFT_NAME_KEY) return true;
+      const author = authorOf(value);
+      return author === null || (author === userId && !kept.includes(key));
+    });
     return delMany(
-      (await keys<string>(store)).filter((key) => key !== kept),
+      dropped.map(([key]) => key),
       store,
     );
   });

@@ -19,3 +19,7 @@ export const DEFAULT_STATE: NewReportState = {
 export interface WithNewReport {
   newReport: NewReportState;
 }
+
+/** The queue key of the report whose upload is under way, if one is. */
+export const reportOnItsWay = ({ newReport }: WithNewReport) =>
+  newReport.isSending ? newReport.outputReports[0] : undefined;
