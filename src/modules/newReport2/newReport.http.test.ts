@@ -413,7 +413,7 @@ describe("the queue", () => {
     // The logout the question allows while a report is on its way: it keeps that one report.
     await made.dispatch(api.loginActionCreators.logout());
     for (const type of RESET_ACTIONS) made.dispatch({ type });
-    await clearReportStore(citizens);
+    await clearReportStore(USERS.citizen.id, [citizens]);
     await logIn(made, "pro");
     await made.dispatch(nr.newReportActions.initializeReportQueueAtStartup());
     const pros = await queueReport(made);
@@ -435,6 +435,26 @@ describe("the queue", () => {
     expect(await storeKeys()).toEqual([]);
   });
 
+  it("drops a report refused after its user logged out, telling the next user nothing", async () => {
+    const { ENDPOINTS } = await import("kvo-api-interface/endpoints");
+    const { RESET_ACTIONS } = await import("../resetActions");
+    const { clearReportStore } = await import("./commons/reportStore");
+    const made = makeStore();
+    await logIn(made, "pro");
+    const refused = await queueReport(made, { userPosition: { latitude: 95, longitude: 7 } });
+    const held = backend.requestFaults.hold(ENDPOINTS.report.uploadReport.path);
+    const run = send(made);
+    await held.arrived;
+    await made.dispatch(api.loginActionCreators.logout());
+    for (const type of RESET_ACTIONS) made.dispatch({ type });
+    await clearReportStore(USERS.pro.id, [refused]);
+    await logIn(made, "citizen");
+    held.release();
+    await run;
+    expect(modalTitles(made)).toEqual([]);
+    expect(await storeKeys()).toEqual([]);
+  });
+
   it("keeps for its author a report whose answer after the logout names no report", async () => {
     const { RESET_ACTIONS } = await import("../resetActions");
     const { clearReportStore } = await import("./commons/reportStore");
@@ -449,7 +469,7 @@ describe("the queue", () => {
     await vi.waitFor(() => expect(api.API.getInstance().report.uploadReport).toHaveBeenCalled());
     await made.dispatch(api.loginActionCreators.logout());
     for (const type of RESET_ACTIONS) made.dispatch({ type });
-    await clearReportStore(citizens);
+    await clearReportStore(USERS.citizen.id, [citizens]);
     answer({ success: true, result: null });
     await run;
     expect(await storeKeys()).toEqual([citizens]);

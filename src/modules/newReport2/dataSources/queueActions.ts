@@ -162,7 +162,8 @@ export const _sendQueuedReports =
       } catch (storeError) {
         track(storeError, "_sendQueuedReports");
       }
-      if (isValidationError) {
+      // A refusal that comes after its user logged out is nobody's to be told: the phone may be another's.
+      if (isValidationError && !(failure instanceof SessionEndedError)) {
         void dispatch(
           pushModalMessage(
             "_report_rejected_title",
