@@ -220,6 +220,18 @@ describe("the wearable details", () => {
     expect(document.querySelector(".message-item")?.textContent).toBe(JSON.stringify(readings[5]));
   });
 
+  it("shows the five newest raw lines when readings arrive twice a second, stamped to the second", async () => {
+    await open(paired);
+    for (const n of [0, 1, 2, 3, 4, 5, 6, 7]) {
+      store.dispatch(received({ ...READING, time: `2026-01-01T11:59:5${n >> 1}.000Z`, battery: n }) as never);
+      await wait();
+    }
+    const lines = [...document.querySelectorAll(".message-item")].map((line) =>
+      JSON.parse(line.textContent!),
+    );
+    expect(lines.map(({ battery }) => battery)).toEqual([7, 6, 5, 4, 3]);
+  });
+
   it.each<[string, Partial<BLEMessage>, string[]]>([
     [
       "without oxygen or a valid position",

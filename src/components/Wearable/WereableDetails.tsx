@@ -177,8 +177,9 @@ export function WereableDetails({
           </IconButton>
         </Line>
         <MessageArea className="message-area">
-          {bleMessages.map((message) => (
-            <MessageItem key={message.time} className="message-item">
+          {bleMessages.map((message, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: readings may share a time; the log is plain text, newest first
+            <MessageItem key={index} className="message-item">
               {JSON.stringify(message)}
             </MessageItem>
           ))}
