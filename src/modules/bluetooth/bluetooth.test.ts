@@ -128,6 +128,22 @@ describe("the wearable operations", () => {
     expect(state().isScanning).toBe(false);
   });
 
+  it("a simulated scan started again within the stop's 150 ms stays marked running until it ends", async () => {
+    const { dispatch, state } = setUp({}, simulated);
+    const first = dispatch(startScan());
+    await vi.advanceTimersByTimeAsync(1000);
+    const stop = dispatch(stopScan());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state().isScanning).toBe(false);
+    const second = dispatch(startScan());
+    await vi.advanceTimersByTimeAsync(200);
+    await Promise.all([first, stop]);
+    expect(state().isScanning).toBe(true);
+    await vi.advanceTimersByTimeAsync(180_000);
+    await second;
+    expect(state().isScanning).toBe(false);
+  });
+
   it("a scan on a phone without the facility warns until closed", async () => {
     const { dispatch, store, types } = setUp({}, { plugin: false });
     await dispatch(startScan());

@@ -50,8 +50,13 @@ export const checkBTEnabled = (): Operation => async (dispatch) => {
   }
 };
 
+// The number of the latest scan started: the late end of an older scan, or of its stop, leaves a
+// newer one marked running.
+let latestScan = 0;
+
 export const startScan = (): Operation => async (dispatch, getState) => {
   if (getState().bluetooth.isScanning) return;
+  const scan = ++latestScan;
   try {
     if (isPhysicalDevice()) {
       dispatch(_scanning(true));
@@ -62,7 +67,7 @@ export const startScan = (): Operation => async (dispatch, getState) => {
       dispatch(pushMessage("Web UI with mocked up BT device", MESSAGE_TYPES.warning));
       await MockupDevice.startScan(TIMEOUT, passAny, onDeviceFound(dispatch));
     }
-    dispatch(_scanning(false));
+    if (scan === latestScan) dispatch(_scanning(false));
   } catch (error) {
     // A stop that came in between has ended the scan already.
     if (!getState().bluetooth.isScanning) return;
@@ -73,6 +78,7 @@ export const startScan = (): Operation => async (dispatch, getState) => {
 
 export const stopScan = (): Operation => async (dispatch, getState) => {
   if (!getState().bluetooth.isScanning) return;
+  const scan = latestScan;
   try {
     if (bleFacility()) {
       await BTDevice.stopScan();
@@ -81,7 +87,7 @@ export const stopScan = (): Operation => async (dispatch, getState) => {
       await MockupDevice.stopScan();
     }
   } finally {
-    dispatch(_scanning(false));
+    if (scan === latestScan) dispatch(_scanning(false));
   }
 };
 
