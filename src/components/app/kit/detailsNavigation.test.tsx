@@ -164,6 +164,20 @@ describe("the details navigation", () => {
     expect(view.glows()).toEqual([false, false]);
   });
 
+  it("selects each item a swipe shows when the page is handed the window of its neighbours", () => {
+    const view = page({ featuresUpdating: false });
+    for (const [routeId, window] of [
+      ["2", [item(7), item(2), item(9)]],
+      ["9", [item(2), item(9), item(5)]],
+    ] as const) {
+      view.release("Left");
+      view.update({ routeId, features: window });
+      expect(view.indexes()).toEqual([0, 1, 2]);
+      expect(view.selectFeature).toHaveBeenLastCalledWith(window[1]);
+    }
+    expect(view.selectFeature).toHaveBeenCalledTimes(3);
+  });
+
   it("after three swipes, going back leaves the details", () => {
     const view = page({ featuresUpdating: false, routeId: "4" }, routes.reportDetails(4));
     for (const routeId of ["7", "2"]) {

@@ -169,7 +169,12 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     if (!job || !state.loading) return;
     pending.current = null;
     const result = findSelectedFeatureIndex(job.features, job.routeId, matchedRoute.current);
-    const moved = indexesDiffer(current.current, result);
+    // A page handed a window of its list keeps the same indexes when the window moves with a swipe.
+    const shown = job.features[result.currentFeatureIndex];
+    const moved =
+      indexesDiffer(current.current, result) ||
+      (shown !== undefined &&
+        !areFeaturesEqual(searched.current[current.current.currentFeatureIndex], shown));
     searched.current = job.features;
     setState((previous) => (moved ? { ...previous, ...result } : { ...previous, loading: false }));
     // The selection follows the shown item, which moves the map to it.
