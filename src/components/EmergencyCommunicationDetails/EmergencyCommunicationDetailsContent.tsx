@@ -153,7 +153,7 @@ export function AoWContent({
         <div className="emcomm-card__emcdesc">
           <LevelBox severity={severity} />
           <div className="emcomm-card__emctype">
-            <span className="line big">{emcommTypeText(record, dictionary)}</span>
+            <span className="line big">{emcommTypeText(record, dictionary, locale)}</span>
             <span className="line">{cap("_emd_cap_sev", "_emd_cap_sev_", severity)}</span>
             <span className="line">{cap("_emd_cap_urg", "_emd_cap_urg_", record.capUrgency)}</span>
             <span className="line">{cap("_emd_cap_cer", "_emd_cap_cer_", record.capCertainty)}</span>

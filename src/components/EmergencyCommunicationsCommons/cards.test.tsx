@@ -1,6 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { makeDictionary } from "kvo-localization";
+import greek from "../../locales/lang_el/translation.json";
 import translations from "../../locales/lang_en/translation.json";
 import { OrvaneTheme } from "../../startup/theme";
 import { renderInFrame, storeWith } from "../../testing/frame";
@@ -103,6 +104,23 @@ describe("alert and warning card", () => {
     );
     for (const [selector, value] of Object.entries(expected)) expect(text(card, selector)).toBe(value);
   });
+
+  it.each([
+    ["alert", "actual", "ΣΥΝΑΓΕΡΜΟΣ"],
+    ["warning", "system", "ΠΡΟΕΙΔΟΠΟΙΗΣΗ/Σύστημα"],
+  ] as const)(
+    "in Greek writes the %s's type in capitals without accents",
+    async (type, capStatus, expected) => {
+      const card = await draw(
+        <EmergencyCommunicationCard
+          featureProperties={{ ...ALERT, type, capStatus }}
+          dictionary={makeDictionary(["el"], "el", greek)}
+          locale="el"
+        />,
+      );
+      expect(text(card, ".emcomm-card__emctype")).toBe(expected);
+    },
+  );
 
   it.each<[string, unknown, string]>([
     ["severe", "severe", palette.emcommSeverity.severe],

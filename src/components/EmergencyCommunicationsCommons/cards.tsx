@@ -66,7 +66,7 @@ export function EmergencyCommunicationCard(props: EmCommCardProps<EmergencyCommu
           severity={typeof record.warningLevel === "string" ? record.warningLevel : "unknown"}
           size="18px"
         />
-        <span className="emcomm-card__emctype">{emcommTypeText(record, dictionary)}</span>
+        <span className="emcomm-card__emctype">{emcommTypeText(record, dictionary, locale)}</span>
       </div>
       <div className="emcomm-card__address">{record.address || record.title}</div>
       <div className="emcomm-card__dates">

@@ -99,13 +99,17 @@ export function StatusDot({ isOngoing, className }: { isOngoing?: boolean; class
   return <span className={className} style={{ backgroundColor: color, marginLeft: 8 }} />;
 }
 
-/** An alert's or warning's type in capitals, then "/" and its CAP status unless that is "actual". */
+/**
+ * An alert's or warning's type in capitals by the rules of the language it is written in (Greek
+ * capitals drop their accents), then "/" and its CAP status unless that is "actual".
+ */
 export function emcommTypeText(
   { type, capStatus }: Pick<EmergencyCommunication, "type" | "capStatus">,
   dictionary: Dictionary,
+  locale?: string | null,
 ): string {
   const status = capStatus && capStatus !== "actual" ? `/${dictionary(`_emd_cap_stat_${capStatus}`)}` : "";
-  return `${dictionary(`_emcomm_${type}`).toLocaleUpperCase()}${status}`;
+  return `${dictionary(`_emcomm_${type}`).toLocaleUpperCase(locale ?? undefined)}${status}`;
 }
 
 /** A square in the colour of the CAP severity; "unknown" for any other value. */

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import type { LayerConfiguration } from "kvo-api-interface";
+import { loadDictionary } from "kvo-localization";
+import el from "../../../../../../locales/lang_el/translation.json";
 import en from "../../../../../../locales/lang_en/translation.json";
 import type { ActiveSetting } from "../../../../../../modules/layersAndSettings";
 import type { AppStore } from "../../../../../../startup/store";
@@ -72,6 +74,12 @@ describe("the time slider", () => {
     expect(screen.getByText("Forecast")).toBeInTheDocument();
     expect(document.querySelector(".time-slider-count")?.textContent).toBe("3");
     expect(onIndexUpdated).toHaveBeenLastCalledWith(0, "Rain");
+  });
+
+  it("writes the hazard in capitals by the rules of the interface language", async () => {
+    await store.dispatch(loadDictionary("el", (receive) => receive(el)));
+    renderSlider();
+    expect(screen.getByText("ΠΛΗΜΜΥΡΑ")).toBeInTheDocument();
   });
 
   it("wraps around with next and previous", () => {

@@ -222,7 +222,9 @@ export function TimeSlider({
       {column(
         "calc(30% - 6px)",
         <>
-          <span style={oneLine}>{groupLabel(dictionary, setting?.hazard ?? "").toUpperCase()}</span>
+          <span style={oneLine}>
+            {groupLabel(dictionary, setting?.hazard ?? "").toLocaleUpperCase(locale)}
+          </span>
           <span style={oneLine}>{groupLabel(dictionary, setting?.layerType ?? "")}</span>
           <span style={oneLine}>{setting?.code ?? ""}</span>
         </>,
