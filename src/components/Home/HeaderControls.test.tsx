@@ -108,6 +108,11 @@ describe("MissionsButton", () => {
     ],
     ["all completed", { thisUserTeamMissionsCount: 4, thisUserTeamCompletedMissionsCount: 4 }, null],
     ["a count without completed ones", { thisUserTeamMissionsCount: 2 }, "2"],
+    [
+      "150 team missions, 20 completed: the number, not a cap",
+      { thisUserTeamMissionsCount: 150, thisUserTeamCompletedMissionsCount: 20 },
+      "130",
+    ],
   ])("%s", (_case, stats, badge) => {
     const view = mount(<MissionsButton label="Missions" style={{ fontSize: 20 }} />, {}, stats);
     expect(link()).toHaveAttribute("href", routes.missions);

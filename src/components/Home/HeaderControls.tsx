@@ -117,6 +117,7 @@ export function MissionsButton({ label = "", style }: { label?: string; style?: 
       {open > 0 ? (
         <Badge
           badgeContent={open}
+          max={Number.MAX_SAFE_INTEGER}
           sx={{ "& .MuiBadge-badge": { color: palette.textColor, backgroundColor: palette.accent1Color } }}
         >
           {labelBox}

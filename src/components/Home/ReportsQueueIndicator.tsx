@@ -124,7 +124,7 @@ function Indicator(inputs: IndicatorInputs) {
         disableTouchListener
       >
         <IconButton aria-label={`Outgoing reports: ${count}`} onClick={tooltip.onTap}>
-          <Badge badgeContent={count} color="secondary">
+          <Badge badgeContent={count} max={Number.MAX_SAFE_INTEGER} color="secondary">
             <span className="material-icons" aria-hidden="true" style={{ color: palette.textColor }}>
               send
             </span>
