@@ -240,18 +240,43 @@ describe("a notification in the foreground", () => {
   it.each([
     ["badge", { Type: "badge", Name: "Fire", Points: 5 }],
     ["medal", { Type: "Medal", Name: "Gold", MedalType: "gold" }],
-  ])("%s while another award waits: queued and announced without buttons", async (type, customProp) => {
+  ])(
+    "%s while the page shows another award: queued and announced without buttons",
+    async (type, customProp) => {
+      await loggedInAndRegistered();
+      const waiting = routes.congratulations({ newContentType: "level", newContentName: "Watcher" });
+      act(
+        () =>
+          void store.dispatch(
+            addAwardNotification({ id: -1, redirect: { action: "replace", path: waiting } }),
+          ),
+      );
+      act(() => history.replace(waiting));
+      await deliver(true, customProp, "You did it");
+      await handled();
+      expect(awards()).toHaveLength(2);
+      expect(`${history.location.pathname}${history.location.search}`).toBe(waiting);
+      expect(refresh).toHaveBeenCalled();
+      expect(messages()).toMatchObject([
+        { text: `New gamification-${type}: You did it`, type: WHITE_ON_BLACK },
+      ]);
+      expect(messages()[0].actionName).toEqual({});
+    },
+  );
+
+  it("an award while one that outlived a restart waits unshown: the waiting one opens, the new one is queued", async () => {
     await loggedInAndRegistered();
-    act(() => void store.dispatch(addAwardNotification({ id: -1, redirect: null })));
-    await deliver(true, customProp, "You did it");
+    const waiting = routes.congratulations({ newContentType: "level", newContentName: "Watcher" });
+    act(
+      () =>
+        void store.dispatch(addAwardNotification({ id: -1, redirect: { action: "replace", path: waiting } })),
+    );
+    await deliver(true, { Type: "medal", Name: "Gold", MedalType: "gold" });
     await handled();
-    expect(awards()).toHaveLength(2);
-    expect(history.location.pathname).toBe(routes.home);
-    expect(refresh).toHaveBeenCalled();
-    expect(messages()).toMatchObject([
-      { text: `New gamification-${type}: You did it`, type: WHITE_ON_BLACK },
-    ]);
-    expect(messages()[0].actionName).toEqual({});
+    expect(awards()).toMatchObject([{ redirect: { path: waiting } }, { type: "gamification-medal" }]);
+    expect(`${history.location.pathname}${history.location.search}`).toBe(waiting);
+    expect(history.action).toBe("REPLACE");
+    expect(messages()).toEqual([]);
   });
 
   it.each([

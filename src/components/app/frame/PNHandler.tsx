@@ -30,6 +30,7 @@ import {
 import { messagesSelector } from "../../../modules/ui/dataProviders/selectors";
 import type { AppState } from "../../../startup/store";
 import { logMain } from "../../../utils/log";
+import { routes } from "../../../utils/routes";
 import type { AppThunk } from "../../../utils/storeTypes";
 
 export interface PNHandlerProps {
@@ -120,14 +121,17 @@ export function PNHandlerComponent(props: PNHandlerProps) {
       try {
         const { info, reading } = await control._read(notification);
         if (!latest.current.loggedIn) return;
-        const awardsBefore = latest.current.gamificationAwards.length;
+        const waiting = latest.current.gamificationAwards;
         if (isAward(info)) latest.current.addAwardNotification(info);
         const text =
           info.type === reading.UNKNOWN_TYPE
             ? (info.message ?? "")
             : `New ${info.type}: ${info.message ?? ""}`;
-        if (awardsBefore === 0 && info.type.startsWith(reading.GAMIFICATION_PREFIX)) {
-          control._follow(info.redirect);
+        // Awards wait for the congratulations page that shows them; one that no page shows (it
+        // outlived a restart) opens first, and the new one follows in its turn.
+        const shown = waiting.length > 0 && history.location.pathname === routes.congratulations();
+        if (!shown && info.type.startsWith(reading.GAMIFICATION_PREFIX)) {
+          control._follow(waiting[0]?.redirect ?? info.redirect);
         } else {
           await latest.current.updateORVANEFeatures(true);
           // Logged out meanwhile: the login page tells nothing of the old user's notification.
