@@ -53,12 +53,17 @@ const isFirstVisitWelcome = (query: CongratulationsQuery) =>
   );
 
 /**
- * Where the clear action leads: the next queued award, the achievements tab of the last one's kind,
- * or the start when nothing was queued, except for the first visit's welcome, which leads on to the
- * scores it stood in front of.
+ * Where the clear action leads: the oldest queued award but the one shown (at `shownAt`), the
+ * achievements tab of the last one's kind, or the start when nothing was queued, except for the
+ * first visit's welcome, which leads on to the scores it stood in front of.
  */
-export function congratulationsDestination(queue: readonly AwardNotification[], query: CongratulationsQuery) {
-  if (queue.length > 1) return queue[1].redirect?.path ?? routes.root;
+export function congratulationsDestination(
+  queue: readonly AwardNotification[],
+  query: CongratulationsQuery,
+  shownAt = 0,
+) {
+  const next = queue.find((_, at) => at !== shownAt);
+  if (next) return next.redirect?.path ?? routes.root;
   if (queue.length === 0 && !isFirstVisitWelcome(query)) return routes.root;
   if (query.newContentType === "award")
     return routes.achievements("community", "monthlyawards", { from: "congratulations" });
@@ -86,15 +91,21 @@ export function CongratsPage() {
   const location = useLocation();
   const { palette } = useTheme();
   const [{ user }] = useLogin();
-  const [{ gamificationAwards }, { removeOldestNotification }] = useGamificationAwards();
+  const [{ gamificationAwards }, { removeNotificationAt }] = useGamificationAwards();
   const [animated, setAnimated] = useState(true);
   const query = parseQuery(location.search);
 
   // The second tap of a double tap would clear the next award, shown for an instant, unseen.
   const _onClearBtnClick = (event?: { detail?: number }) => {
     if ((event?.detail ?? 0) > 1) return;
-    const destination = congratulationsDestination(gamificationAwards, query);
-    removeOldestNotification();
+    // The award shown is the oldest, unless a tapped notification opened it ahead of its turn.
+    const address = `${location.pathname}${location.search}`;
+    const shownAt = Math.max(
+      0,
+      gamificationAwards.findIndex((entry) => entry.redirect?.path === address),
+    );
+    const destination = congratulationsDestination(gamificationAwards, query, shownAt);
+    removeNotificationAt(shownAt);
     history.replace(destination);
   };
   // The phone's back button closes the congratulation too, in place of the frame's step back.

@@ -107,6 +107,25 @@ describe("the congratulations page", () => {
     expect(where()).toBe(routes.achievements("personal", "skills", { from: "congratulations" }));
   });
 
+  it("shown a tapped award while older ones wait, takes out that one and moves on to the oldest unseen", () => {
+    const older = [
+      award(-1, "newContentType=medal&newContentName=read_tip&metal=gold"),
+      award(-1, "newContentType=badge&newContentName=fire"),
+    ];
+    const tapped = award(-1, "newContentType=level&newContentName=master&direction=Up");
+    const history = open("newContentType=level&newContentName=master&direction=Up", ...older, tapped);
+    const names = [];
+    for (const left of [2, 1]) {
+      close();
+      expect(queue()).toHaveLength(left);
+      names.push(new URLSearchParams(history.location.search).get("newContentName"));
+    }
+    close();
+    expect(queue()).toEqual([]);
+    expect(names).toEqual(["read_tip", "fire"]);
+    expect(where()).toBe(routes.achievements("personal", "badges", { from: "congratulations" }));
+  });
+
   it.each([
     [
       "the first visit's welcome on to the skills",

@@ -4,6 +4,7 @@ import {
   clearAll,
   type GamificationAwardsState,
   removeAwardNotification,
+  removeNotificationAt,
   removeOldestNotification,
 } from "../dataSources";
 
@@ -17,9 +18,10 @@ export const gamificationAwardsSelector = (state: WithGamificationAwards) => ({
 export const gamificationAwardsActionCreators = {
   addAwardNotification,
   removeAwardNotification,
+  removeNotificationAt,
   removeOldestNotification,
   clearAll,
 };
 
-/** Hands a screen the award queue and its four creators. */
+/** Hands a screen the award queue and its creators. */
 export const withGamificationAwards = connect(gamificationAwardsSelector, gamificationAwardsActionCreators);

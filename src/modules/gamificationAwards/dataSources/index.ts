@@ -22,6 +22,7 @@ export const GAMIFICATION_STARTED_KEY = "gamification_started";
 
 export const ADD_NOTIFICATION = "GAMIF_AWARDS@ADD_NOTIFICATION";
 export const REMOVE_NOTIFICATION = "GAMIF_AWARDS@REMOVE_NOTIFICATION";
+export const REMOVE_NOTIFICATION_AT = "GAMIF_AWARDS@REMOVE_NOTIFICATION_AT";
 export const CLEAR_ALL = "GAMIF_AWARDS@CLEAR_ALL";
 
 export function addAwardNotification(notification: AwardNotification) {
@@ -30,6 +31,14 @@ export function addAwardNotification(notification: AwardNotification) {
 
 export function removeAwardNotification(notificationId: unknown) {
   return act(REMOVE_NOTIFICATION, { notificationId });
+}
+
+/**
+ * Takes out the entry at `index`: the award a congratulation showed, which need not be the oldest
+ * (a tapped notification opens at once), while awards without an id all share -1.
+ */
+export function removeNotificationAt(index: number) {
+  return act(REMOVE_NOTIFICATION_AT, { index });
 }
 
 /** Takes out the oldest award; an empty queue dispatches nothing. */
@@ -56,12 +65,14 @@ function withoutFirst(list: AwardNotification[], notificationId: unknown): Award
 export interface GamificationAwardsPayloads {
   [ADD_NOTIFICATION]: { notification: AwardNotification };
   [REMOVE_NOTIFICATION]: { notificationId: unknown };
+  [REMOVE_NOTIFICATION_AT]: { index: number };
   [CLEAR_ALL]: NoPayload;
 }
 
 const mutators: Mutators<GamificationAwardsState, GamificationAwardsPayloads> = {
   [ADD_NOTIFICATION]: { list: (action, state) => [...state.list, action.notification] },
   [REMOVE_NOTIFICATION]: { list: (action, state) => withoutFirst(state.list, action.notificationId) },
+  [REMOVE_NOTIFICATION_AT]: { list: (action, state) => state.list.filter((_, at) => at !== action.index) },
   [CLEAR_ALL]: () => DEFAULT_STATE,
 };
 
