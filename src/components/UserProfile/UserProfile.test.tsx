@@ -1,5 +1,5 @@
 import { deepOrange, teal } from "@mui/material/colors";
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
@@ -126,6 +126,27 @@ describe("the avatar page", () => {
     await userEvent.click(screen.getByRole("button", { name: "Avatar 6" }));
     await waitFor(() => expect(store.getState().api_authentication.user.userPicture).toBe(5));
     expect(screen.getByRole("button", { name: "Avatar 6", pressed: true })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["upright to its side", [390, 844], [844, 390]],
+    ["its side to upright", [844, 390], [390, 844]],
+  ])("sizes its discs from the window as it is after a turn: %s", async (_case, before, after) => {
+    const turn = ([width, height]: number[]) => {
+      vi.spyOn(window, "innerWidth", "get").mockReturnValue(width);
+      vi.spyOn(window, "innerHeight", "get").mockReturnValue(height);
+      window.dispatchEvent(new Event("resize"));
+    };
+    turn(before);
+    const { container } = renderInFrame(<UserProfile />, await loggedIn());
+    act(() => turn(after));
+    const [width, height] = after;
+    const preview = container.querySelector<HTMLElement>(".avatar-preview .avatar-disc")!;
+    expect(Number.parseFloat(preview.style.width)).toBeCloseTo(height * 0.2, 1);
+    const choice = screen
+      .getByRole("button", { name: "Avatar 1" })
+      .querySelector<HTMLElement>(".avatar-disc")!;
+    expect(Number.parseFloat(choice.style.width)).toBeCloseTo(((width - 6) / 3) * 0.85, 1);
   });
 
   it("is an empty page while nobody is logged in", async () => {

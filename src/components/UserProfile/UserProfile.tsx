@@ -2,6 +2,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Icon from "@mui/material/Icon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type LocaleState, localeSelector } from "kvo-localization";
+import { useEffect, useState } from "react";
 import { useSelector } from "react-redux";
 import { useLogin } from "../../hooks/shellHooks";
 import { reportFailure } from "../../modules/ui";
@@ -55,9 +56,21 @@ interface AvatarProps {
   accent: string;
 }
 
+/** The window's inner size, followed when the phone is turned. */
+function useWindowSize() {
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
+  useEffect(() => {
+    const resize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
+    window.addEventListener("resize", resize);
+    return () => window.removeEventListener("resize", resize);
+  }, []);
+  return size;
+}
+
 /** The current avatar, ringed in the accent colour, over the invitation to choose one. */
 export function AvatarPreview({ current, accent, background }: AvatarProps & { background: string }) {
   const { dictionary } = useSelector((state: { locale: LocaleState }) => localeSelector(state));
+  const { height } = useWindowSize();
   return (
     <div
       className="avatar-preview"
@@ -70,7 +83,7 @@ export function AvatarPreview({ current, accent, background }: AvatarProps & { b
         backgroundColor: background,
       }}
     >
-      <AvatarDisc index={current} size={window.innerHeight * 0.2} marked accent={accent} />
+      <AvatarDisc index={current} size={height * 0.2} marked accent={accent} />
       <span className="avatar-select-message">{dictionary("_prof_avatar_select_message")}</span>
     </div>
   );
@@ -82,7 +95,7 @@ export function AvatarChoice({
   accent,
   onChoose,
 }: AvatarProps & { onChoose: (index: number) => void }) {
-  const size = ((window.innerWidth - 6) / 3) * 0.85;
+  const size = ((useWindowSize().width - 6) / 3) * 0.85;
   return (
     <div
       className="avatar-choice"
