@@ -2,7 +2,7 @@ import Avatar from "@mui/material/Avatar";
 import Button from "@mui/material/Button";
 import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
-import { type ButtonHTMLAttributes, useEffect, useState } from "react";
+import { type ButtonHTMLAttributes, useEffect, useRef, useState } from "react";
 import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
 import { useLocale, useUiMessages } from "../../hooks/shellHooks";
 import { useNewReport, useNewReportUiConfig } from "../../hooks/sliceHooks";
@@ -45,10 +45,20 @@ const isContentType = (type: string): type is ContentTypeName =>
   (CONTENT_TYPE_NAMES as readonly string[]).includes(type);
 
 /** A button whose content is a link to the emergency number, so that a tap opens the phone's dialler. */
-export function Call112({ children, ...attributes }: ButtonHTMLAttributes<HTMLButtonElement>) {
+export function Call112({ children, onClick, ...attributes }: ButtonHTMLAttributes<HTMLButtonElement>) {
+  const link = useRef<HTMLAnchorElement>(null);
   return (
-    <button type="button" {...attributes}>
-      <a href="tel:112" style={{ color: "inherit", textDecoration: "none" }}>
+    <button
+      type="button"
+      {...attributes}
+      onClick={(event) => {
+        // Enter, the space bar or a switch click the button, not the link it holds: follow the link,
+        // whose click comes back here and closes.
+        if (link.current && !link.current.contains(event.target as Node)) link.current.click();
+        else onClick?.(event);
+      }}
+    >
+      <a ref={link} href="tel:112" tabIndex={-1} style={{ color: "inherit", textDecoration: "none" }}>
         {children}
       </a>
     </button>

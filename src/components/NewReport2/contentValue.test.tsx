@@ -1,7 +1,7 @@
 import { Blob as NodeBlob } from "node:buffer";
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { loadDictionary, localeSelector } from "kvo-localization";
+import { loadDictionary, localeSelector, makeDictionary } from "kvo-localization";
 import type { ReactElement } from "react";
 import en from "../../locales/lang_en/translation.json";
 import finnish from "../../locales/lang_fi/translation.json";
@@ -11,7 +11,8 @@ import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { setNumberNotation } from "../../utils/numberNotation";
 import { PATTERNS, routes } from "../../utils/routes";
-import { ContentValue } from "./ContentValue";
+import { Call112, ContentValue } from "./ContentValue";
+import { OptionsRadioButtonGroup } from "./MeasuresSelect";
 
 const DEGREES = ["minor", "severe", "destroyed"];
 const CONFIG = {
@@ -607,5 +608,71 @@ describe("the contents page", () => {
     );
     expect(history.location.pathname).toBe(routes.contentValue("damage"));
     expect(draftOf(store)).not.toBeNull();
+  });
+});
+
+describe("the keyboard on the contents' controls", () => {
+  /** The emergency call's button, its link followed as jsdom can: counted, not dialled. */
+  function call112() {
+    const close = vi.fn();
+    const followed = vi.fn();
+    render(<Call112 onClick={close}>Call 112 now</Call112>);
+    screen.getByRole("link", { name: "Call 112 now" }).addEventListener("click", (event) => {
+      event.preventDefault();
+      followed();
+    });
+    return {
+      button: screen.getByRole("button", { name: "Call 112 now" }),
+      counts: () => [followed, close].map((f) => f.mock.calls.length),
+    };
+  }
+
+  it.each([
+    ["Enter", "{Enter}"],
+    ["the space bar", " "],
+  ])("the emergency call's one stop follows the link once and closes once on %s", async (_key, keys) => {
+    const { button, counts } = call112();
+    await userEvent.tab();
+    expect(button).toHaveFocus();
+    await userEvent.keyboard(keys);
+    expect(counts()).toEqual([1, 1]);
+    await userEvent.tab();
+    expect(button.querySelector("a")).not.toHaveFocus();
+  });
+
+  it.each([
+    ["on the link", (button: HTMLElement) => button.querySelector("a") as HTMLElement],
+    ["on the button beside the link", (button: HTMLElement) => button],
+  ])("the emergency call follows the link once and closes once on a tap %s", async (_where, target) => {
+    const { button, counts } = call112();
+    await userEvent.click(target(button));
+    expect(counts()).toEqual([1, 1]);
+  });
+
+  it("the space bar on a measure's chosen option removes it, on another chooses that one once", async () => {
+    const onChange = vi.fn();
+    render(
+      <OptionsRadioButtonGroup
+        options={[21, 22, 23].map((id) => ({ id, label: `_option_${id}` }))}
+        name="rainfall"
+        measureId={2}
+        selectedOption={22}
+        selectedColor="red"
+        hasOverFlowingHeight={false}
+        dictionary={makeDictionary(["en"], "en", {})}
+        onChange={onChange}
+      />,
+    );
+    const chosen = screen.getByRole("radio", { name: "_option_22" });
+    chosen.focus();
+    // A browser clicks no radio already checked at the space bar: only the keys come.
+    fireEvent.keyDown(chosen, { key: " " });
+    fireEvent.keyUp(chosen, { key: " " });
+    screen.getByRole("radio", { name: "_option_21" }).focus();
+    await userEvent.keyboard(" ");
+    expect(onChange.mock.calls).toEqual([
+      [{ id: 2, measureType: "qualitative", selectedOption: 22 }],
+      [{ id: 2, measureType: "qualitative", selectedOption: 21 }],
+    ]);
   });
 });

@@ -87,6 +87,12 @@ export function OptionsRadioButtonGroup({
                 onClick={() =>
                   onChange({ id: measureId, measureType: "qualitative", selectedOption: option.id })
                 }
+                // The space bar on the chosen option gives no click: a key removes the measure as a tap does.
+                onKeyDown={(event) => {
+                  if (event.key !== " " || !chosen) return;
+                  event.preventDefault();
+                  onChange({ id: measureId, measureType: "qualitative", selectedOption: option.id });
+                }}
               />
             }
             label={dictionary(option.label)}
