@@ -104,7 +104,56 @@ describe("the report wizard in a browser", () => {
   });
 });
 
+/** Whether the focused control shows a mark: the style sheet's outline or the kit's pulsing focus ripple. */
+const focusMarked = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    return (
+      getComputedStyle(element).outlineStyle !== "none" ||
+      element.querySelector(".MuiTouchRipple-ripplePulsate") !== null
+    );
+  });
+
+/** Presses Tab until the focused control's text holds `wanted`, as a keyboard user walks to it. */
+async function tabToText(page: Page, wanted: string) {
+  for (let step = 0; step < 40; step++) {
+    await page.keyboard.press("Tab");
+    if ((await page.evaluate(() => document.activeElement?.textContent ?? "")).includes(wanted)) return;
+  }
+  throw new Error(`the keyboard never reached "${wanted}"`);
+}
+
 describe("the contents pages at phone size", () => {
+  it.each([
+    ["resource", "Drinkable Water", "Food"],
+    ["damage", "Roads", "Bridges"],
+  ] as const)(
+    "mark the keyboard's focus on the %s options before and after one was chosen",
+    async (type, first, second) => {
+      const page = await session.newPage({
+        viewport: PHONE,
+        permissions: ["geolocation"],
+        geolocation: TURIN,
+      });
+      await ready(page);
+      await go(page, routes.startCapture(`?${type}=true`));
+      await expect.poll(() => pathOf(page)).toBe(routes.newReport(`?${type}=true`));
+      await go(page, routes.contentValue(type));
+      await tabToText(page, first);
+      await expect.poll(() => focusMarked(page)).toBe(true);
+      await page.keyboard.press("Enter");
+      if (type === "damage") {
+        await page.getByRole("dialog").waitFor();
+        await page.keyboard.press("Escape");
+        await page.getByRole("dialog").waitFor({ state: "detached" });
+      }
+      await expect.poll(() => focusMarked(page)).toBe(true);
+      await page.keyboard.press("Tab");
+      expect(await page.evaluate(() => document.activeElement?.textContent)).toContain(second);
+      await expect.poll(() => focusMarked(page)).toBe(true);
+    },
+  );
+
   it("records a damage on the degree scale, a resource and people", async () => {
     const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
     await ready(page);

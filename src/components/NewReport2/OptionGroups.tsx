@@ -21,7 +21,13 @@ export function OptionCell({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase className={`${kind}-options-list__item`} onClick={onClick} aria-pressed={selected}>
+    <ButtonBase
+      className={`${kind}-options-list__item`}
+      // The kit's own focus mark: the style sheet leaves a button with a ripple to the kit's marks.
+      focusRipple
+      onClick={onClick}
+      aria-pressed={selected}
+    >
       <Avatar className="option-avatar" style={{ width: 40, height: 40, backgroundColor: color }}>
         <i className="orvane-icons" aria-hidden="true" style={{ fontSize: 25 }}>
           {glyph}

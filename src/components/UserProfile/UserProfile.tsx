@@ -109,6 +109,8 @@ export function AvatarChoice({
             className={marked ? "avatar-button selected" : "avatar-button"}
             aria-label={`Avatar ${index + 1}`}
             aria-pressed={marked}
+            // The kit's own focus mark: the style sheet leaves a button with a ripple to the kit's marks.
+            focusRipple
             style={{ width: "33.33%", height: size + 8, borderRadius: "50%" }}
             onClick={() => onChoose(index)}
           >
