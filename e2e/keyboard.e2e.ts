@@ -3,24 +3,10 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { appReady, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { logInThroughForm, text } from "./userSteps";
+import { holdsFocus, logInThroughForm, tabTo, text } from "./userSteps";
 
 const session = browserSession();
 const SLOW = { timeout: 20_000 };
-
-const holdsFocus = (target: Locator) =>
-  target.evaluate(
-    (element) => element === document.activeElement || element.contains(document.activeElement),
-  );
-
-/** Presses Tab until `target` holds the focus, as a keyboard user walks to it. */
-async function tabTo(page: Page, target: Locator) {
-  for (let step = 0; step < 30; step++) {
-    if (await holdsFocus(target)) return;
-    await page.keyboard.press("Tab");
-  }
-  throw new Error("the keyboard never reached the control");
-}
 
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent?.trim());
 const outlineOf = (target: Locator) => target.evaluate((element) => getComputedStyle(element).outlineStyle);

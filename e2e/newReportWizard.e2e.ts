@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { go, logInCitizen, openApp, pathOf } from "./appPage";
 import { browserSession } from "./browser";
+import { holdsFocus, tabTo } from "./userSteps";
 
 const session = browserSession();
 
@@ -114,15 +115,6 @@ const focusMarked = (page: Page) =>
     );
   });
 
-/** Presses Tab until the focused control's text holds `wanted`, as a keyboard user walks to it. */
-async function tabToText(page: Page, wanted: string) {
-  for (let step = 0; step < 40; step++) {
-    await page.keyboard.press("Tab");
-    if ((await page.evaluate(() => document.activeElement?.textContent ?? "")).includes(wanted)) return;
-  }
-  throw new Error(`the keyboard never reached "${wanted}"`);
-}
-
 describe("the contents pages at phone size", () => {
   it.each([
     ["resource", "Drinkable Water", "Food"],
@@ -139,7 +131,7 @@ describe("the contents pages at phone size", () => {
       await go(page, routes.startCapture(`?${type}=true`));
       await expect.poll(() => pathOf(page)).toBe(routes.newReport(`?${type}=true`));
       await go(page, routes.contentValue(type));
-      await tabToText(page, first);
+      await tabTo(page, page.getByRole("button", { name: first, exact: true }));
       await expect.poll(() => focusMarked(page)).toBe(true);
       await page.keyboard.press("Enter");
       if (type === "damage") {
@@ -149,7 +141,7 @@ describe("the contents pages at phone size", () => {
       }
       await expect.poll(() => focusMarked(page)).toBe(true);
       await page.keyboard.press("Tab");
-      expect(await page.evaluate(() => document.activeElement?.textContent)).toContain(second);
+      expect(await holdsFocus(page.getByRole("button", { name: second, exact: true }))).toBe(true);
       await expect.poll(() => focusMarked(page)).toBe(true);
     },
   );

@@ -1,5 +1,5 @@
 import { readFileSync } from "node:fs";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { expect } from "vitest";
 import type { AppState } from "../src/startup/store";
 import { routes } from "../src/utils/routes";
@@ -75,4 +75,18 @@ export async function chooseLanguage(page: Page, code: string) {
       .click();
     await expect.poll(() => pathOf(page)).toBe(path);
   }
+}
+
+export const holdsFocus = (target: Locator) =>
+  target.evaluate(
+    (element) => element === document.activeElement || element.contains(document.activeElement),
+  );
+
+/** Presses Tab until `target` holds the focus, as a keyboard user walks to it. */
+export async function tabTo(page: Page, target: Locator) {
+  for (let step = 0; step < 30; step++) {
+    if (await holdsFocus(target)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error("the keyboard never reached the control");
 }
