@@ -10,11 +10,6 @@ export type TabName = (typeof TAB_NAMES)[number];
 export type SettingsPage = "timewindow" | "language" | "map" | "wearable";
 
 /** The sections of the achievements page. */
-/** What the logout page is told: the report whose upload the logout question spared. */
-export interface LogoutState {
-  onItsWay?: string;
-}
-
 export type AchievementsSection = "personal" | "community";
 
 /** The item kinds a details route names in its `objectType` query. */

@@ -2,7 +2,7 @@ import { API } from "kvo-api-interface";
 import { AUTHENTICATION, authenticationAction } from "kvo-api-interface/modules/authenticationTypes";
 import { useEffect } from "react";
 import { useDispatch, useStore } from "react-redux";
-import { Redirect, useLocation } from "react-router-dom";
+import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks/shellHooks";
 import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
 import { clearReportStore } from "../../modules/newReport2/commons/reportStore";
@@ -14,8 +14,9 @@ import { getPlatform } from "../../platform";
 import { appInsights } from "../../startup/telemetry";
 import { getFeatureStore } from "../../utils/featureStore";
 import { logError } from "../../utils/log";
-import { type LogoutState, routes } from "../../utils/routes";
+import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
+import { takeSparedAtLogout } from "./sparedReport";
 
 /**
  * Logs out and removes every piece of local user data. Each step runs even when an earlier one
@@ -64,12 +65,14 @@ export async function logoutSequence(
 export function Logout() {
   const dispatch = useDispatch() as AppDispatch;
   const store = useStore<WithNewReport & WithAuthentication>();
-  const spared = useLocation<LogoutState | undefined>().state?.onItsWay;
   const [{ loggedIn }, { logout }] = useLogin();
   // biome-ignore lint/correctness/useExhaustiveDependencies: once per display
   useEffect(() => {
     const state = store.getState();
-    void logoutSequence(dispatch, logout, loggedInUserId(state), [spared, reportOnItsWay(state)]);
+    void logoutSequence(dispatch, logout, loggedInUserId(state), [
+      takeSparedAtLogout(),
+      reportOnItsWay(state),
+    ]);
   }, []);
   return loggedIn ? <div className="logout" /> : <Redirect to={routes.root} />;
 }

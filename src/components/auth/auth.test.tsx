@@ -13,6 +13,7 @@ import { getFeatureStore } from "../../utils/featureStore";
 import { routes } from "../../utils/routes";
 import { Login } from "./Login";
 import { Logout } from "./Logout";
+import { spareAtLogout } from "./sparedReport";
 
 const api = API.getInstance();
 const CITIZEN = { id: 11, userName: "citizen", userType: "citizen", emailAddress: "giulia@example.org" };
@@ -177,11 +178,7 @@ describe("the logout page", () => {
   });
 
   it.each([
-    [
-      "spared by the logout question, its upload failed meanwhile",
-      { onItsWay: "or-spared" },
-      ["or-other", "or-spared"],
-    ],
+    ["spared by the logout question, its upload failed meanwhile", "or-spared", ["or-other", "or-spared"]],
     ["none spared", undefined, ["or-other"]],
   ])("drops the user's reports, keeps other authors' and the one %s", async (_case, state, left) => {
     const store = await storeWith(en);
@@ -196,7 +193,8 @@ describe("the logout page", () => {
     ])
       await set(key as string, { hazard: "fire", authorId }, reports);
     const clearInner = vi.spyOn(api, "clearInnerStorage");
-    const history = createMemoryHistory({ initialEntries: [{ pathname: routes.logout, state }] });
+    spareAtLogout(state);
+    const history = createMemoryHistory({ initialEntries: [routes.logout] });
     renderInFrame(<Route path={routes.logout} component={Logout} />, store, history);
     await waitFor(() => expect(clearInner).toHaveBeenCalled());
     expect((await keys(reports)).sort()).toEqual(left);

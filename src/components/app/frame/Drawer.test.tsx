@@ -8,6 +8,7 @@ import { openDrawer } from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
 import { renderInFrame, storeWith } from "../../../testing/frame";
 import { routes } from "../../../utils/routes";
+import { takeSparedAtLogout } from "../../auth/sparedReport";
 import { Drawer } from "./Drawer";
 import { preloadFramePanels } from "./framePanels";
 import { EnhancedModalRoute } from "./Modal";
@@ -221,9 +222,7 @@ describe("the drawer's entries", () => {
       await vi.waitFor(() => expect(history.location.pathname).toBe(routes.logout));
       expect(store.getState().newReport.outputReports).toHaveLength(queued);
       // The report the question spared, whatever becomes of its upload meanwhile.
-      expect(history.location.state).toEqual({
-        onItsWay: sending ? store.getState().newReport.outputReports[0] : undefined,
-      });
+      expect(takeSparedAtLogout()).toBe(sending ? store.getState().newReport.outputReports[0] : undefined);
     },
   );
 

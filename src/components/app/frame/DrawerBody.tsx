@@ -10,7 +10,7 @@ import { connect } from "react-redux";
 import { NavLink, type NavLinkProps, useHistory } from "react-router-dom";
 import { reportOnItsWay, type WithNewReport } from "../../../modules/newReport2/dataSources/defaultState";
 import { type MessageActions, pushModalMessage } from "../../../modules/ui";
-import type { LogoutState } from "../../../utils/routes";
+import { spareAtLogout } from "../../auth/sparedReport";
 import { DISABLED_ENTRY_COLOR } from "../kit/MenuIcon";
 import { ICONS } from "./drawerIcons";
 import { LOGOUT_LINK, type MenuLink, visibleMenuLinks } from "./menuLinks";
@@ -63,7 +63,7 @@ function logoutQuestion(dropped: number, sending: boolean): string {
  * which report the question spared, as its upload may fail while the question is open.
  */
 function useLogoutTap({ closeDrawer, queuedReports, sendingReport, askToLogOut }: LogoutQuestionProps) {
-  const history = useHistory<LogoutState>();
+  const history = useHistory();
   return (event: MouseEvent) => {
     closeDrawer();
     if (queuedReports === 0) return;
@@ -77,7 +77,10 @@ function useLogoutTap({ closeDrawer, queuedReports, sendingReport, askToLogOut }
         _cancel: () => undefined,
         // The dialog holds navigation until it has closed, just after its button's handler.
         _signout: () =>
-          void Promise.resolve().then(() => history.push(LOGOUT_LINK, { onItsWay: sendingReport })),
+          void Promise.resolve().then(() => {
+            spareAtLogout(sendingReport);
+            history.push(LOGOUT_LINK);
+          }),
       },
       dropped,
     );
