@@ -435,7 +435,10 @@ describe("the queue", () => {
     expect(await storeKeys()).toEqual([]);
   });
 
-  it("drops a report refused after its user logged out, telling the next user nothing", async () => {
+  it.each([
+    ["tells the next user nothing", "citizen", []],
+    ["tells its author logged in again", "pro", ["_report_rejected_title"]],
+  ] as const)("drops a report refused after its user logged out, and %s", async (_case, next, told) => {
     const { ENDPOINTS } = await import("kvo-api-interface/endpoints");
     const { RESET_ACTIONS } = await import("../resetActions");
     const { clearReportStore } = await import("./commons/reportStore");
@@ -448,10 +451,10 @@ describe("the queue", () => {
     await made.dispatch(api.loginActionCreators.logout());
     for (const type of RESET_ACTIONS) made.dispatch({ type });
     await clearReportStore(USERS.pro.id, [refused]);
-    await logIn(made, "citizen");
+    await logIn(made, next);
     held.release();
     await run;
-    expect(modalTitles(made)).toEqual([]);
+    expect(modalTitles(made)).toEqual(told);
     expect(await storeKeys()).toEqual([]);
   });
 

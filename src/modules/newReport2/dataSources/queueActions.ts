@@ -162,8 +162,10 @@ export const _sendQueuedReports =
       } catch (storeError) {
         track(storeError, "_sendQueuedReports");
       }
-      // A refusal that comes after its user logged out is nobody's to be told: the phone may be another's.
-      if (isValidationError && !(failure instanceof SessionEndedError)) {
+      // A refusal that comes after its user logged out is told only to that user logged in again: the
+      // phone may be another's.
+      const author = userId !== null && loggedInUserId(getState()) === userId;
+      if (isValidationError && (!(failure instanceof SessionEndedError) || author)) {
         void dispatch(
           pushModalMessage(
             "_report_rejected_title",
