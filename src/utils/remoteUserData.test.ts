@@ -2,6 +2,7 @@ import { combineReducers, configureStore, type Reducer } from "@reduxjs/toolkit"
 import { API, mobileAppModules, setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
 import { makeBoundsObject } from "kvo-api-interface/bounds";
 import { Reducer as geolocation, setPositionFacility } from "kvo-geolocation";
+import { Reducer as devicePermissions } from "../modules/devicePermissions";
 import { Reducer as preferences } from "../modules/preferences";
 import { setPlatform } from "../platform";
 import { createFakePlatform, type FakePlatform } from "../platform/fake";
@@ -64,6 +65,7 @@ const reducer = combineReducers({
   ...mobileAppModules,
   geolocation,
   preferences,
+  devicePermissions,
 }) as unknown as Reducer<WithRemoteUserData>;
 
 function makeStore(stored: PositionFix | undefined, options: { loggedIn?: boolean; liveAOI?: unknown } = {}) {
@@ -90,6 +92,8 @@ function makeStore(stored: PositionFix | undefined, options: { loggedIn?: boolea
 /** Runs the check and answers its one position request with `fresh`. */
 async function runWithFreshFix(store: ReturnType<typeof makeStore>, fresh: PositionFix | Error) {
   const run = updateRemoteUserDataIfNeeded(store.dispatch, store.store.getState);
+  // The permission is read first; the fix is asked once it is.
+  await vi.advanceTimersByTimeAsync(0);
   if (fresh instanceof Error) fake.position.answer({ code: 3, message: fresh.message } as never);
   else fake.position.answer(reading(fresh));
   await run;
@@ -101,6 +105,8 @@ beforeEach(() => {
   fake = createFakePlatform();
   setPlatform(fake);
   setPositionFacility(fake.position);
+  // The upkeep takes a fix only with the location permission granted.
+  fake.permissions.statuses.location = "granted";
   const api = API.getInstance();
   vi.spyOn(api, "userProfile", "get").mockReturnValue({ id: 21 } as never);
   upload = vi.spyOn(api.agentLocation, "updateUserLocation").mockResolvedValue({ success: true });
@@ -213,6 +219,24 @@ describe("bringing the remote position up to date", () => {
     expect(fake.position.pending).toHaveLength(0);
     expect(upload).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ["never asked", "not_requested", 0],
+    ["refused", "denied_always", 0],
+    ["granted", "granted", 1],
+  ])(
+    "with the location permission %s (%s) asks the device for %i fix(es), so the primer comes first",
+    async (_name, status, fixes) => {
+      fake.permissions.statuses.location = status;
+      const store = makeStore(fix(...CENTRE, NOW - 30 * HOUR));
+      const run = updateRemoteUserDataIfNeeded(store.dispatch, store.store.getState);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(fake.position.pending).toHaveLength(fixes);
+      if (fixes) fake.position.answer(reading(fix(...CENTRE, NOW)));
+      await run;
+      expect(upload).toHaveBeenCalledTimes(fixes);
+    },
+  );
 
   it("sends nothing when the platform hands back the stored fix", async () => {
     const stored = fix(CENTRE[0], kmNorth(5), NOW - 30 * HOUR);

@@ -4,6 +4,7 @@ import { point } from "@turf/helpers";
 import type { Feature, Point } from "geojson";
 import { type ServerDataOf, setLiveAreaOfInterestFromUserPosition } from "kvo-api-interface";
 import { type GeolocationRootState, type GeolocationType, updatePosition } from "kvo-geolocation";
+import { checkDevicePermissionGranted, type DevicePermissionsRootState } from "../modules/devicePermissions";
 import { reportFailure } from "../modules/ui";
 import { getPlatform } from "../platform";
 import { logError } from "./log";
@@ -12,7 +13,8 @@ import type { AppDispatch } from "./storeTypes";
 
 /** What the upkeep of the remote position reads: the login, the live area, the fix and the radius. */
 export type WithRemoteUserData = ServerDataOf<"api_authentication" | "api_liveParams"> &
-  GeolocationRootState & { preferences: { contentsRadius: number } };
+  GeolocationRootState &
+  DevicePermissionsRootState & { preferences: { contentsRadius: number } };
 
 /** Beyond this distance from the live area's centre the backend's copy and the area are stale. */
 export const DISTANCE_THRESHOLD = 2;
@@ -86,6 +88,8 @@ export async function updateRemoteUserDataIfNeeded(
   try {
     const state = getState();
     if (!state.api_authentication?.logged_in) return;
+    // A fix asks the platform for the permission: until it is granted, that is the primer's to ask.
+    if (!(await dispatch(checkDevicePermissionGranted("location")))) return;
     const stored: GeolocationType = state.geolocation.currentPosition;
     const fresh = await dispatch(updatePosition());
     if (areGeolocationsEqual(fresh, stored)) return;
