@@ -285,6 +285,20 @@ describe("the position keeper", () => {
     expect(denials()).toHaveLength(1);
   });
 
+  it("a refusal of the fix itself is learned as the permission's, and adds no second dialog while one shows", async () => {
+    storeFix(STORED);
+    fake.permissions.statuses.location = "granted";
+    const keeper = mountKeeper();
+    await act(async () => {});
+    expect(store.getState().devicePermissions.location).toBe(GRANTED);
+    // The platform asks only as the fix is taken, and the user refuses.
+    fake.permissions.statuses.location = "denied_always";
+    for (let refusal = 0; refusal < 3; refusal++)
+      await requestAnswered(keeper.request, true, { code: 1, message: "denied" });
+    expect(store.getState().devicePermissions.location).toBe(DENIED);
+    expect(denials()).toHaveLength(1);
+  });
+
   it("a failed live-area update still sends the citizen's fix", async () => {
     storeFix(STORED);
     const keeper = mountKeeper({

@@ -1,13 +1,14 @@
 import { DEFAULT_POSITION, type GeolocationType } from "kvo-geolocation";
 import type { ReactNode } from "react";
 import { useEffect, useRef } from "react";
+import { useStore } from "react-redux";
 import { useUiMessages } from "../../../hooks/shellHooks";
 import { useGeolocation } from "../../../hooks/sliceHooks";
 import { useStoreState } from "../../../hooks/useStore";
 import { checkDevicePermissionGranted, devicePermissionsSelector } from "../../../modules/devicePermissions";
 import { mapZoomSelector, updateMapSettings } from "../../../modules/map";
 import { mapPreferencesSelector } from "../../../modules/preferences";
-import { reportFailure } from "../../../modules/ui";
+import { reportFailure, type UiState } from "../../../modules/ui";
 import { BUILD } from "../../../startup/buildSettings";
 import { isOldGeolocation } from "../../../utils/dateLocalization";
 import { logError, logWarning } from "../../../utils/log";
@@ -33,6 +34,7 @@ export const INITIAL_FAKE_POS: GeolocationType = DEFAULT_POSITION;
 const PLACE_UPDATE_POSITION = "UserPositionUpdater::_updatePosition";
 const PLACE_UPDATE_AREA = "UserPositionUpdater::_updateAreaIfNeeded";
 const PERMISSION_DENIED = 1;
+const DENIED_TITLE = "_geolocation_permission_denied";
 
 const sameFix = (a: GeolocationType, b: GeolocationType | undefined) =>
   b !== undefined &&
@@ -81,6 +83,7 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
   const [{ zoom }] = useStoreState(mapZoomSelector);
   const [{ contentsRadius }] = useStoreState(mapPreferencesSelector);
   const [{ pushModalMessage }, dispatch] = useUiMessages();
+  const store = useStore<{ ui: UiState }>();
   const page = useRef<HTMLDivElement>(null);
   const latest = useRef({ ...props, geolocationPosition, zoom, contentsRadius });
   latest.current = { ...props, geolocationPosition, zoom, contentsRadius };
@@ -165,9 +168,12 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
             place: PLACE_UPDATE_POSITION,
             properties: { geolocation: "updatePosition", error: "Geolocation permission denied" },
           });
-          void pushModalMessage("_geolocation_permission_denied", "_geolocation_permission_denied_message", {
-            _close: null,
-          });
+          // The store learns the refusal, which a browser asked only now: a dimmed tile's tap then
+          // shows the refused primer instead of asking nothing.
+          void checkGranted("location").catch(() => undefined);
+          // One such dialog at a time: a check that fires while it still shows adds none.
+          if (!store.getState().ui.modals.some((modal) => modal.title === DENIED_TITLE))
+            void pushModalMessage(DENIED_TITLE, "_geolocation_permission_denied_message", { _close: null });
         }
         return undefined;
       }
