@@ -6,7 +6,7 @@ import { Provider } from "react-redux";
 import { Router } from "react-router-dom";
 import { addAwardNotification } from "../../../modules/gamificationAwards";
 import { getPnManager, PN_TEMPLATE, REGISTRATION_ID_KEY } from "../../../modules/pushNotifications";
-import { popModalMessage, pushModalMessage, type UiMessage } from "../../../modules/ui";
+import { openDrawer, popModalMessage, pushModalMessage, type UiMessage } from "../../../modules/ui";
 import { setPlatform } from "../../../platform";
 import { createFakePlatform, type FakePlatform } from "../../../platform/fake";
 import { type AppStore, createAppStore } from "../../../startup/store";
@@ -293,6 +293,29 @@ describe("a notification in the foreground", () => {
     await handled();
     expect(messages()).toMatchObject([{ text, type, actionName: {} }]);
   });
+
+  it("with no text and no payload queues nothing, leaving the messages behind it free to show", async () => {
+    await loggedInAndRegistered();
+    await deliver(true, undefined, "");
+    await handled();
+    expect(messages()).toEqual([]);
+  });
+
+  it.each([
+    ["tapped in the background", false],
+    ["expanded in the foreground", true],
+  ])(
+    "an item's screen opened by a notification %s is not left under the open drawer",
+    async (_case, foreground) => {
+      await loggedInAndRegistered();
+      act(() => void store.dispatch(openDrawer()));
+      await deliver(foreground, { Type: "alert", Id: 4 });
+      await handled();
+      if (foreground) press(messages()[0], "_expand");
+      expect(history.location.pathname).toBe(routes.emcommDetails(4));
+      expect(store.getState().ui.appDrawerOpen).toBe(false);
+    },
+  );
 
   it("takes the place of the message showing", async () => {
     await loggedInAndRegistered();

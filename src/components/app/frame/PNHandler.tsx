@@ -20,6 +20,7 @@ import type {
   Redirect,
 } from "../../../modules/pushNotifications/dataProviders/pushNotificationInfo";
 import {
+  closeDrawer,
   loadingStart,
   loadingStop,
   popMessage,
@@ -48,6 +49,7 @@ export interface PNHandlerProps {
   updateORVANEFeatures: (force: boolean) => Promise<void>;
   gamificationAwards: readonly AwardNotification[];
   addAwardNotification: (notification: AwardNotification) => void;
+  closeDrawer: () => void;
   /** A dialog shows, and navigation is blocked until it closes. */
   dialogShown: boolean;
 }
@@ -97,7 +99,10 @@ export function PNHandlerComponent(props: PNHandlerProps) {
     _follow(redirect: Redirect | null | undefined) {
       // A handling that ends after a logout opens nothing: the screens are the next user's.
       if (!latest.current.loggedIn) return;
+      const before = history.location;
       refused.current = navigate(history, redirect) ?? refused.current;
+      // The item's screen is not left under the menu.
+      if (history.location !== before) latest.current.closeDrawer();
     },
     async _initPushNotifications() {
       try {
@@ -147,8 +152,11 @@ export function PNHandlerComponent(props: PNHandlerProps) {
             };
             actions._close = () => {};
           }
-          if (latest.current.message) latest.current.popMessage();
-          latest.current.pushMessage(text, info.snackBarStyle, actions);
+          // An empty text would head the queue unseen and hold every later message back.
+          if (text !== "") {
+            if (latest.current.message) latest.current.popMessage();
+            latest.current.pushMessage(text, info.snackBarStyle, actions);
+          }
         }
         latest.current.setPushNotificationRead(notification);
       } catch (error) {
@@ -236,6 +244,7 @@ const actionCreators = {
   loadingStop,
   updateORVANEFeatures,
   addAwardNotification,
+  closeDrawer,
 };
 
 /** Mounted inside the router for the whole life of the screen tree. */
