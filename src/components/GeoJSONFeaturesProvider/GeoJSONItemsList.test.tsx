@@ -307,6 +307,30 @@ describe("what the list shows", () => {
     });
   });
 
+  it("hides the scroll-to-top button when the list it had scrolled comes back at its top", async () => {
+    const REPORTS = Array.from({ length: 40 }, (_, id) => feature("report", id));
+    const history = createMemoryHistory({ initialEntries: [routes.tab("reports")] });
+    const owner = { show: (_: Shown) => {} };
+    renderInFrame(
+      <ListOwner
+        first={{ features: REPORTS, featuresUpdating: false, orderKey: "all" }}
+        owner={owner}
+        history={history}
+      />,
+      await storeWith(),
+      history,
+    );
+    const list = document.querySelector(".items-list") as HTMLElement;
+    list.scrollTop = 1000;
+    fireEvent.scroll(list);
+    expect(screen.getByRole("button", { name: "_list_scroll_to_top" })).toBeVisible();
+    // A filter that leaves no row, then one that brings them back: the new list stands at its top.
+    act(() => owner.show({ features: [], featuresUpdating: false, orderKey: "none" }));
+    act(() => owner.show({ features: REPORTS, featuresUpdating: false, orderKey: "all" }));
+    expect((document.querySelector(".items-list") as HTMLElement).scrollTop).toBe(0);
+    expect(screen.queryByRole("button", { name: "_list_scroll_to_top" })).toBeNull();
+  });
+
   it.each([
     [100, false],
     [101, true],

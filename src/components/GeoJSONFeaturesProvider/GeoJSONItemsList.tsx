@@ -307,6 +307,12 @@ export function GeoJSONItemsList<F extends ListFeature>({
     shownOrder.current = { key: orderKey };
   }, [featuresUpdating, rows, selectedIndex, orderKey, listRef]);
 
+  // A list drawn anew (after the empty-list card or the failure) stands at its top.
+  const listShown = !(featuresUpdating === false && rows.length === 0);
+  useEffect(() => {
+    if (!listShown) setOffset(0);
+  }, [listShown]);
+
   // Drawn again only when rows change: a scroll moves the offset alone.
   const list = useMemo(
     () => (

@@ -237,6 +237,23 @@ export const GoToMapIcon = withDictionary(function GoToMapIcon({
   tooltip?: ReactNode;
   dictionary: Dictionary;
 }) {
+  const { palette } = useTheme();
+  // Without a handler it is a marker: no button that a tap, a key or a screen reader finds doing nothing.
+  if (!onClick)
+    return (
+      <span
+        className="go-to-map-marker"
+        style={{
+          ...roundButtonStyle,
+          display: "inline-flex",
+          alignItems: "center",
+          justifyContent: "center",
+          ...style,
+        }}
+      >
+        <LigatureIcon name="place" style={{ color: palette.textColor, fontSize: 18, ...ownIconStyle }} />
+      </span>
+    );
   return (
     <RoundIconButton
       icon="place"

@@ -171,25 +171,35 @@ describe("the small report widgets", () => {
     expect(dot).toHaveStyle({ backgroundColor: color });
   });
 
-  it.each([
-    ["with a handler", true, 1, 0],
-    ["without one, a plain marker whose tap is the card's", false, 0, 1],
-  ])("a go-to-map button %s", async (_case, handled, handlerTaps, cardTaps) => {
+  it("a go-to-map marker without a handler is no button, and its tap is the card's", async () => {
+    const onCardClick = vi.fn();
+    const container = await draw(
+      // biome-ignore lint/a11y/noStaticElementInteractions: stands for the card around the marker
+      // biome-ignore lint/a11y/useKeyWithClickEvents: the tap is all the case needs
+      <div onClick={onCardClick}>
+        <GoToMapIcon />
+      </div>,
+    );
+    expect(screen.queryByRole("button")).toBeNull();
+    fireEvent.click(container.querySelector(".material-icons") as Element);
+    expect(onCardClick).toHaveBeenCalledTimes(1);
+  });
+
+  it("a go-to-map button with a handler runs it, and the tap reaches the card as well", async () => {
     const onClick = vi.fn();
     const onCardClick = vi.fn();
     await draw(
       // biome-ignore lint/a11y/noStaticElementInteractions: stands for the card around the button
       // biome-ignore lint/a11y/useKeyWithClickEvents: the tap is all the case needs
       <div onClick={onCardClick}>
-        <GoToMapIcon onClick={handled ? onClick : undefined} />
+        <GoToMapIcon onClick={onClick} />
       </div>,
     );
     // Named in words, not by its glyph, with a finger-sized touch area around its small round.
     const button = screen.getByRole("button", { name: "Map" });
     expect(button).toHaveClass("touch-target");
-    fireEvent.click(screen.getByRole("button"));
-    expect(onClick).toHaveBeenCalledTimes(handlerTaps);
-    expect(onCardClick).toHaveBeenCalledTimes(handlerTaps + cardTaps);
+    fireEvent.click(button);
+    expect([onClick.mock.calls.length, onCardClick.mock.calls.length]).toEqual([1, 1]);
   });
 
   it("the wizard's discard button is named as the Cancel it stands for", async () => {
