@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import translations from "../../locales/lang_en/translation.json";
+import { setPlatform } from "../../platform";
+import { createFakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderWithProps, storeWith } from "../../testing/frame";
 import { CardsPlayerInner, type CardsPlayerInnerProps, positionOf } from "./CardsPlayerInner";
@@ -85,6 +87,25 @@ describe("the carousel position", () => {
 });
 
 describe("the tips", () => {
+  it.each([
+    ["while the countdown runs", 300 + 1000 + 2000],
+    ["while its start is pending", 300 + 500],
+  ])("off screen %s report nothing; back on screen the tip counts five seconds anew", async (_, hiddenAt) => {
+    const fake = createFakePlatform();
+    setPlatform(fake);
+    const view = player("tips");
+    view.load([tip(1), tip(2)]);
+    await wait(hiddenAt);
+    act(() => fake.lifecycle.emit("pause"));
+    await wait(20_000);
+    expect(view.props().markTipAsRead).not.toHaveBeenCalled();
+    act(() => fake.lifecycle.emit("resume"));
+    await wait(1000 + 4000);
+    expect(view.props().markTipAsRead).not.toHaveBeenCalled();
+    await wait(1000);
+    expect(view.props().markTipAsRead).toHaveBeenCalledExactlyOnceWith(1, 1);
+  });
+
   it("open at the first unread tip and report it five ticks after its countdown starts", async () => {
     const view = player("tips");
     view.load([tip(1, true), tip(2), tip(3)]);

@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import type { History } from "history";
 import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useLocale } from "../../hooks/shellHooks";
+import { getPlatform } from "../../platform";
 import { TopCenteredPage } from "../app/kit/pages";
 import { Card } from "./Card";
 import { CardsPlayerHeader } from "./CardsPlayerHeader";
@@ -96,8 +97,11 @@ export function CardsPlayerInner(props: CardsPlayerInnerProps) {
     if (mounted.current) setTipsReadingProgress((left) => Math.max(left - 1, 0));
   }, []);
 
+  // While the app is off screen (sent to the background, the browser's tab hidden) no tip is being read.
+  const hidden = useRef(false);
+
   const _startInterval = useDebounced(() => {
-    if (latest.current.props.type !== "tips") return;
+    if (latest.current.props.type !== "tips" || hidden.current) return;
     _stopInterval(() => {
       if (!mounted.current) return;
       setCounting(true);
@@ -155,6 +159,25 @@ export function CardsPlayerInner(props: CardsPlayerInnerProps) {
       _stopInterval();
     };
   }, []);
+
+  // Off screen the countdown stops; back on screen an unread tip counts its five seconds anew.
+  useEffect(() => {
+    const { lifecycle } = getPlatform();
+    const stopPause = lifecycle.on("pause", () => {
+      hidden.current = true;
+      _stopInterval();
+    });
+    const stopResume = lifecycle.on("resume", () => {
+      hidden.current = false;
+      const { props: now, slideIndex: index } = latest.current;
+      const at = positionOf(index, now.cards.length);
+      if (at >= 0 && !isCompleted(now.cards[at])) _startInterval();
+    });
+    return () => {
+      stopPause();
+      stopResume();
+    };
+  }, [_stopInterval, _startInterval]);
 
   // Reactions to what changed since the last drawing.
   const previous = useRef({ cards, lastCardUpdate, slideIndex, userAnswerParams, tipsReadingProgress });

@@ -22,25 +22,32 @@ export interface EndlessCarouselProps {
 export function EndlessCarousel({ index, slideRenderer, enableTouch, onChangeIndex }: EndlessCarouselProps) {
   const [drag, setDrag] = useState(0);
   useOwnSideSwipes();
+  // Only a sideways swipe moves the carousel; an upward or downward one is the card's own scroll,
+  // which the browser keeps (touch-action below), however fast it is.
+  const sideways = (dir: string) => dir === "Left" || dir === "Right";
   const swipes = useSwipeable({
-    onSwiping: ({ deltaX }) => {
-      if (enableTouch) setDrag(deltaX);
+    onSwiping: ({ dir, deltaX }) => {
+      if (enableTouch && sideways(dir)) setDrag(deltaX);
     },
-    onSwiped: ({ deltaX, velocity, event }) => {
+    onSwiped: ({ dir, deltaX, vxvy, event }) => {
       setDrag(0);
-      if (!enableTouch) return;
+      if (!enableTouch || !sideways(dir)) return;
       const width = (event.currentTarget as HTMLElement | null)?.clientWidth || window.innerWidth;
-      const far = Math.abs(deltaX) > width * MOVE_SHARE || velocity > MOVE_VELOCITY;
+      const far = Math.abs(deltaX) > width * MOVE_SHARE || Math.abs(vxvy[0]) > MOVE_VELOCITY;
       if (far && deltaX !== 0) onChangeIndex(deltaX < 0 ? index + 1 : index - 1);
     },
     trackMouse: false,
-    preventScrollOnSwipe: enableTouch,
   });
   return (
     <div
       {...swipes}
       className="endless-carousel"
-      style={{ width: "100%", height: "100%", overflow: "hidden" }}
+      style={{
+        width: "100%",
+        height: "100%",
+        overflow: "hidden",
+        touchAction: enableTouch ? "pan-y" : undefined,
+      }}
     >
       <div
         className="endless-carousel-track"
