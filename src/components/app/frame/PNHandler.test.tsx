@@ -302,16 +302,24 @@ describe("a notification in the foreground", () => {
   });
 
   it.each([
-    ["tapped in the background", false],
-    ["expanded in the foreground", true],
+    ["tapped in the background", false, false],
+    ["expanded in the foreground", true, false],
+    ["tapped in the background while a dialog held navigation", false, true],
   ])(
     "an item's screen opened by a notification %s is not left under the open drawer",
-    async (_case, foreground) => {
+    async (_case, foreground, held) => {
       await loggedInAndRegistered();
       act(() => void store.dispatch(openDrawer()));
+      // As the dialog does while it shows.
+      const unblock = held ? history.block(() => false) : () => {};
+      if (held) act(() => void store.dispatch(pushModalMessage("_geolocation", "_geolocation_prompt")));
       await deliver(foreground, { Type: "alert", Id: 4 });
       await handled();
       if (foreground) press(messages()[0], "_expand");
+      if (held) {
+        unblock();
+        act(() => void store.dispatch(popModalMessage()));
+      }
       expect(history.location.pathname).toBe(routes.emcommDetails(4));
       expect(store.getState().ui.appDrawerOpen).toBe(false);
     },

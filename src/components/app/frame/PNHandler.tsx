@@ -96,13 +96,17 @@ export function PNHandlerComponent(props: PNHandlerProps) {
   const refused = useRef<Redirect | null>(null);
 
   const control = useRef({
+    /** Navigates; the item's screen is not left under the menu. Returns the redirect refused. */
+    _go(redirect: Redirect | null | undefined) {
+      const before = history.location;
+      const refusedNow = navigate(history, redirect);
+      if (history.location !== before) latest.current.closeDrawer();
+      return refusedNow;
+    },
     _follow(redirect: Redirect | null | undefined) {
       // A handling that ends after a logout opens nothing: the screens are the next user's.
       if (!latest.current.loggedIn) return;
-      const before = history.location;
-      refused.current = navigate(history, redirect) ?? refused.current;
-      // The item's screen is not left under the menu.
-      if (history.location !== before) latest.current.closeDrawer();
+      refused.current = control._go(redirect) ?? refused.current;
     },
     async _initPushNotifications() {
       try {
@@ -198,7 +202,7 @@ export function PNHandlerComponent(props: PNHandlerProps) {
     const redirect = refused.current;
     refused.current = null;
     // Tried once more only: a screen's own guard that refuses it again has asked its user already.
-    if (props.loggedIn) navigate(history, redirect);
+    if (props.loggedIn) control._go(redirect);
   });
 
   useEffect(() => {
