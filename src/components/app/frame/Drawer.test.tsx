@@ -4,7 +4,7 @@ import { createMemoryHistory } from "history";
 import { Route } from "react-router-dom";
 import translations from "../../../locales/lang_en/translation.json";
 import { FLAG_SENDING, INIT_QUEUE } from "../../../modules/newReport2/dataSources/actionTypes";
-import { openDrawer } from "../../../modules/ui";
+import { openDrawer, pushModalMessage } from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
 import { renderInFrame, storeWith } from "../../../testing/frame";
 import { routes } from "../../../utils/routes";
@@ -225,6 +225,28 @@ describe("the drawer's entries", () => {
       expect(takeSparedAtLogout()).toBe(sending ? store.getState().newReport.outputReports[0] : undefined);
     },
   );
+
+  it("log out once confirmed though a dialog came behind the question, after that dialog", async () => {
+    const { store, history } = await drawer({ queued: 2, sending: true });
+    const spared = store.getState().newReport.outputReports[0];
+    await userEvent.click(entry("Logout"));
+    const question = (await screen.findByText("Log out?")).closest<HTMLElement>(".MuiDialog-paper")!;
+    // The upload under way is refused while the question is open.
+    act(
+      () =>
+        void store.dispatch(
+          pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
+        ),
+    );
+    await userEvent.click(within(question).getByRole("button", { name: "Logout" }));
+    const refusal = (await screen.findByText("Report not accepted")).closest<HTMLElement>(
+      ".MuiDialog-paper",
+    )!;
+    expect(history.location.pathname).toBe(routes.home);
+    await userEvent.click(within(refusal).getByRole("button", { name: "Close" }));
+    await vi.waitFor(() => expect(history.location.pathname).toBe(routes.logout));
+    expect(takeSparedAtLogout()).toBe(spared);
+  });
 
   it.each([
     [routes.setting("map"), "Layers and filters"],

@@ -5,11 +5,11 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { withAPISettings, withLogin } from "kvo-api-interface";
 import { type Dictionary, withDictionary } from "kvo-localization";
-import type { CSSProperties, MouseEvent } from "react";
+import { type CSSProperties, type MouseEvent, useEffect, useRef } from "react";
 import { connect } from "react-redux";
 import { NavLink, type NavLinkProps, useHistory } from "react-router-dom";
 import { reportOnItsWay, type WithNewReport } from "../../../modules/newReport2/dataSources/defaultState";
-import { type MessageActions, pushModalMessage } from "../../../modules/ui";
+import { type MessageActions, pushModalMessage, type UiState } from "../../../modules/ui";
 import { spareAtLogout } from "../../auth/sparedReport";
 import { DISABLED_ENTRY_COLOR } from "../kit/MenuIcon";
 import { ICONS } from "./drawerIcons";
@@ -62,8 +62,23 @@ function logoutQuestion(dropped: number, sending: boolean): string {
  * first, naming how many are dropped, and logs out only once confirmed. The logout page is told
  * which report the question spared, as its upload may fail while the question is open.
  */
-function useLogoutTap({ closeDrawer, queuedReports, sendingReport, askToLogOut }: LogoutQuestionProps) {
+function useLogoutTap({
+  closeDrawer,
+  queuedReports,
+  sendingReport,
+  askToLogOut,
+  dialogShown,
+}: LogoutQuestionProps) {
   const history = useHistory();
+  // The confirmed logout, with the report it spares, until no dialog holds navigation: one that
+  // came behind the question (the refusal of that very upload) shows first.
+  const confirmed = useRef<{ spared?: string } | null>(null);
+  useEffect(() => {
+    if (!confirmed.current || dialogShown) return;
+    spareAtLogout(confirmed.current.spared);
+    confirmed.current = null;
+    history.push(LOGOUT_LINK);
+  });
   return (event: MouseEvent) => {
     closeDrawer();
     if (queuedReports === 0) return;
@@ -75,12 +90,9 @@ function useLogoutTap({ closeDrawer, queuedReports, sendingReport, askToLogOut }
       logoutQuestion(dropped, sending),
       {
         _cancel: () => undefined,
-        // The dialog holds navigation until it has closed, just after its button's handler.
-        _signout: () =>
-          void Promise.resolve().then(() => {
-            spareAtLogout(sendingReport);
-            history.push(LOGOUT_LINK);
-          }),
+        _signout: () => {
+          confirmed.current = { spared: sendingReport };
+        },
       },
       dropped,
     );
@@ -122,6 +134,8 @@ interface LogoutQuestionProps {
   /** The queue key of the first of them when it is being sent. */
   sendingReport?: string;
   askToLogOut: (title: string, body: string, actions: MessageActions, count: number) => unknown;
+  /** A dialog heads the modal queue and holds navigation. */
+  dialogShown: boolean;
 }
 
 export interface DrawerBodyProps extends LogoutQuestionProps {
@@ -161,9 +175,10 @@ export function DrawerBodyComponent(props: DrawerBodyProps) {
 }
 
 const withLogoutQuestion = connect(
-  (state: WithNewReport) => ({
+  (state: WithNewReport & { ui: UiState }) => ({
     queuedReports: state.newReport.outputReports.length,
     sendingReport: reportOnItsWay(state),
+    dialogShown: state.ui.modals[0]?.type === "modal",
   }),
   { askToLogOut: pushModalMessage },
 );
