@@ -4,6 +4,7 @@ import { createMemoryHistory, type MemoryHistory } from "history";
 import { useState } from "react";
 import { Route, useHistory, useLocation } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
+import { pushModalMessage } from "../../modules/ui";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import { renderInFrame, storeWith } from "../../testing/frame";
@@ -251,6 +252,29 @@ describe("the social post details route", () => {
         expect(container.querySelectorAll(".attribute-chip.hazard")).toHaveLength(1);
         leave(view);
         await choose("Discard");
+        await act(async () => {});
+        expect(route(history)).toBe(target);
+      },
+    );
+
+    it.each(WAYS)(
+      "discarding on %s leaves once a dialog that came behind the question is closed",
+      async (_, leave, target) => {
+        const view = await edited();
+        const { history, store } = view;
+        leave(view);
+        await screen.findByText("Your changes to the labels are not saved yet. Discard them?");
+        act(
+          () =>
+            void store.dispatch(
+              pushModalMessage("_geolocation_permission_denied", "_geolocation_permission_denied_message", {
+                _close: null,
+              }),
+            ),
+        );
+        await choose("Discard");
+        expect(route(history)).toBe(routes.social(7, { expanded: true }));
+        await choose("Close");
         await act(async () => {});
         expect(route(history)).toBe(target);
       },

@@ -1,5 +1,6 @@
 import type { History } from "history";
 import { useEffect, useRef } from "react";
+import { useAfterDialogs } from "../../hooks/afterDialogs";
 import { useStoreState } from "../../hooks/useStore";
 import { messagesActionCreators, messagesSelector } from "../../modules/ui/dataProviders/adapters";
 
@@ -13,6 +14,7 @@ const ASKING = { pushModalMessage: messagesActionCreators.pushModalMessage };
  */
 export function useLeaveGuard(unsaved: boolean, history: History): (leave: () => void) => void {
   const [{ hasModalsOpen }, { pushModalMessage }] = useStoreState(messagesSelector, ASKING);
+  const afterDialogs = useAfterDialogs();
   // A step the user chose to take despite the changes, until the history has taken it.
   const leaving = useRef(false);
 
@@ -24,12 +26,11 @@ export function useLeaveGuard(unsaved: boolean, history: History): (leave: () =>
     }
     pushModalMessage("_soc_unsaved_title", "_soc_unsaved_labels", {
       _soc_keep_editing: () => {},
-      // The dialog blocks navigation until it has gone.
       _soc_discard_changes: () =>
-        setTimeout(() => {
+        afterDialogs(() => {
           leaving.current = true;
           leave();
-        }, 0),
+        }),
     });
   };
   const latest = useRef(guard);

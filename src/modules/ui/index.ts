@@ -1,6 +1,7 @@
 import { Reducer } from "./dataSources/reducer";
 
 export { withDrawer, withLoader, withMessages, withMessagesOnly } from "./dataProviders/adapters";
+export { dialogHoldsNavigation } from "./dataProviders/selectors";
 export {
   closeDrawer,
   loadingStart,

@@ -5,11 +5,12 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { withAPISettings, withLogin } from "kvo-api-interface";
 import { type Dictionary, withDictionary } from "kvo-localization";
-import { type CSSProperties, type MouseEvent, useEffect, useRef } from "react";
+import type { CSSProperties, MouseEvent } from "react";
 import { connect } from "react-redux";
 import { NavLink, type NavLinkProps, useHistory } from "react-router-dom";
+import { useAfterDialogs } from "../../../hooks/afterDialogs";
 import { reportOnItsWay, type WithNewReport } from "../../../modules/newReport2/dataSources/defaultState";
-import { type MessageActions, pushModalMessage, type UiState } from "../../../modules/ui";
+import { type MessageActions, pushModalMessage } from "../../../modules/ui";
 import { spareAtLogout } from "../../auth/sparedReport";
 import { DISABLED_ENTRY_COLOR } from "../kit/MenuIcon";
 import { ICONS } from "./drawerIcons";
@@ -62,23 +63,9 @@ function logoutQuestion(dropped: number, sending: boolean): string {
  * first, naming how many are dropped, and logs out only once confirmed. The logout page is told
  * which report the question spared, as its upload may fail while the question is open.
  */
-function useLogoutTap({
-  closeDrawer,
-  queuedReports,
-  sendingReport,
-  askToLogOut,
-  dialogShown,
-}: LogoutQuestionProps) {
+function useLogoutTap({ closeDrawer, queuedReports, sendingReport, askToLogOut }: LogoutQuestionProps) {
   const history = useHistory();
-  // The confirmed logout, with the report it spares, until no dialog holds navigation: one that
-  // came behind the question (the refusal of that very upload) shows first.
-  const confirmed = useRef<{ spared?: string } | null>(null);
-  useEffect(() => {
-    if (!confirmed.current || dialogShown) return;
-    spareAtLogout(confirmed.current.spared);
-    confirmed.current = null;
-    history.push(LOGOUT_LINK);
-  });
+  const afterDialogs = useAfterDialogs();
   return (event: MouseEvent) => {
     closeDrawer();
     if (queuedReports === 0) return;
@@ -90,9 +77,12 @@ function useLogoutTap({
       logoutQuestion(dropped, sending),
       {
         _cancel: () => undefined,
-        _signout: () => {
-          confirmed.current = { spared: sendingReport };
-        },
+        // A dialog that came behind the question (the refusal of that very upload) shows first.
+        _signout: () =>
+          afterDialogs(() => {
+            spareAtLogout(sendingReport);
+            history.push(LOGOUT_LINK);
+          }),
       },
       dropped,
     );
@@ -134,8 +124,6 @@ interface LogoutQuestionProps {
   /** The queue key of the first of them when it is being sent. */
   sendingReport?: string;
   askToLogOut: (title: string, body: string, actions: MessageActions, count: number) => unknown;
-  /** A dialog heads the modal queue and holds navigation. */
-  dialogShown: boolean;
 }
 
 export interface DrawerBodyProps extends LogoutQuestionProps {
@@ -175,10 +163,9 @@ export function DrawerBodyComponent(props: DrawerBodyProps) {
 }
 
 const withLogoutQuestion = connect(
-  (state: WithNewReport & { ui: UiState }) => ({
+  (state: WithNewReport) => ({
     queuedReports: state.newReport.outputReports.length,
     sendingReport: reportOnItsWay(state),
-    dialogShown: state.ui.modals[0]?.type === "modal",
   }),
   { askToLogOut: pushModalMessage },
 );

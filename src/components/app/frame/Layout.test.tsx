@@ -5,7 +5,7 @@ import { Provider } from "react-redux";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../../modules/featureSelection/index";
 import { DEFAULT_STATE, updateMapSettings } from "../../../modules/map";
 import { pushModalMessage } from "../../../modules/ui";
-import { StateContextContext } from "../../../startup/storeContext";
+import { StateContextContext, StoreProvider } from "../../../startup/storeContext";
 import { appInsights } from "../../../startup/telemetry";
 import { storeWith } from "../../../testing/frame";
 import type { OrvaneFeature, OrvaneItemType } from "../../../utils/featureIdentity";
@@ -223,9 +223,11 @@ describe("the frame", () => {
     if (ready) store.dispatch({ type: "app@READY" });
     render(
       <Provider store={store}>
-        <StateContextContext.Provider value={{ store }}>
-          <Layout history={createMemoryHistory()} onRouterError={() => {}} />
-        </StateContextContext.Provider>
+        <StoreProvider store={store}>
+          <StateContextContext.Provider value={{ store }}>
+            <Layout history={createMemoryHistory()} onRouterError={() => {}} />
+          </StateContextContext.Provider>
+        </StoreProvider>
       </Provider>,
     );
     return store;

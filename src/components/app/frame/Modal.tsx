@@ -2,7 +2,7 @@ import type { History } from "history";
 import { type Dictionary, withDictionary } from "kvo-localization";
 import { useContext, useEffect, useRef } from "react";
 import { Route } from "react-router-dom";
-import { type UiMessage, withMessages } from "../../../modules/ui";
+import { dialogHoldsNavigation, type UiMessage, withMessages } from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
 import { StateContextContext } from "../../../startup/storeContext";
 import { ModalDialog } from "./framePanels";
@@ -39,7 +39,7 @@ function ModalComponent({ modal, popModalMessage, dictionary, history }: ModalPr
   // The block asks the queue itself: an update that empties it (a session that ends) may navigate
   // before this effect has run again to lift the block.
   useEffect(() => {
-    const headIsModal = () => !appStore || appStore.getState().ui.modals[0]?.type === "modal";
+    const headIsModal = () => !appStore || dialogHoldsNavigation(appStore.getState());
     if (shown && !unlock.current) unlock.current = history.block(() => (headIsModal() ? false : undefined));
     if (!shown) release();
   });

@@ -11,6 +11,9 @@ export const loadingSelector = createSelector(ui, ({ loading }) => ({
   loading: { status: loading > 0, count: loading },
 }));
 
+/** A dialog heads the modal queue: it blocks navigation while it shows. */
+export const dialogHoldsNavigation = (state: WithUi) => state.ui.modals[0]?.type === "modal";
+
 /** While an error waits, the snackbar gets no message: errors are shown first. */
 export const messagesSelector = createSelector(
   (state: WithUi) => state.ui.errors,
