@@ -150,6 +150,15 @@ describe("feature-collection loads", () => {
   // operations, the record, the change.
   const AREA = "POLYGON ((7.6 45, 7.7 45, 7.7 45.1, 7.6 45.1, 7.6 45))";
   const NEXT_WEEK = { start: new Date().toISOString(), end: new Date(Date.now() + 7 * DAY).toISOString() };
+  /** Sends an authority operation as the professional; gives the answer's result. */
+  const send = async (operation: { verb: string; path: string }, body: object) => {
+    const response = await fetch(`${backend.address}${operation.path}`, {
+      method: operation.verb,
+      headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+    return ((await response.json()) as { result: { id: number } | null }).result;
+  };
   it.each([
     [
       "an alert",
@@ -175,14 +184,6 @@ describe("feature-collection loads", () => {
   ] as const)(
     "gives %s made and changed through the backend the lastModified that seeded ones carry",
     async (_name, loaded, create, update, record) => {
-      const send = async (operation: { verb: string; path: string }, body: object) => {
-        const response = await fetch(`${backend.address}${operation.path}`, {
-          method: operation.verb,
-          headers: { Authorization: `Bearer ${token}`, "Content-Type": "application/json" },
-          body: JSON.stringify(body),
-        });
-        return ((await response.json()) as { result: { id: number } | null }).result;
-      };
       const { id } = (await send(create, record))!;
       const served = async () => {
         const { items } = await load(FEATURE_LOADS[loaded].path, { bbox: TURIN, ...window(-1, 8) });
@@ -198,6 +199,40 @@ describe("feature-collection loads", () => {
       expect(changed.lastModified).not.toBe(made.lastModified);
     },
   );
+
+  it("says of a report request whether it is in force now, also after a change of its period", async () => {
+    const request = { type: "reportRequest", hazard: "flood", areaOfInterest: AREA };
+    const period = (fromDays: number, toDays: number) => ({
+      start: new Date(Date.now() + fromDays * DAY).toISOString(),
+      end: new Date(Date.now() + toDays * DAY).toISOString(),
+    });
+    const { id } = (await send(ENDPOINTS.emergencyCommunication.createReportRequest, {
+      ...request,
+      ...period(-1, 7),
+    }))!;
+    const inForce = async () => {
+      const { items } = await load(FEATURE_LOADS.emergencyCommunication.path, {
+        bbox: TURIN,
+        ...window(-30, 30),
+      });
+      const url = new URL(
+        `${backend.address}${ENDPOINTS.emergencyCommunication.getEmergencyCommunicationById.path}`,
+      );
+      url.searchParams.set("id", String(id));
+      const own = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+      const single = ((await own.json()) as { result: { isOngoing?: unknown } }).result;
+      return [items.find((f) => f.properties.id === id)!.properties.isOngoing, single.isOngoing];
+    };
+    for (const [change, expected] of [
+      [period(-1, 7), true],
+      [period(-7, -1), false],
+      [period(1, 7), false],
+      [period(-1, 1), true],
+    ] as const) {
+      await send(ENDPOINTS.emergencyCommunication.updateReportRequest, { id, ...change });
+      expect([change, await inForce()]).toEqual([change, [expected, expected]]);
+    }
+  });
 
   it.each([
     ["without a token", {}, false, 401],

@@ -6,7 +6,7 @@ import { ok, sendError, sendInvalid } from "../envelope";
 import { notFound, type OperationDeclaration } from "../operations";
 import { fields, id, type Schema } from "../schemas";
 import type { DemoUser } from "../store/accounts";
-import type { FeatureStore } from "../store/features";
+import { asOfNow, type FeatureStore } from "../store/features";
 
 /** A member of the organisation that owns a record, or that a new one names. */
 export const isOfOrganisation = (organizationUnitId: unknown, user: DemoUser) =>
@@ -45,7 +45,7 @@ export const itemWithArea = (
   handle: ({ values, reply }) => {
     const feature = features.findOf(itemTypes, values.id);
     return feature
-      ? ok({ ...feature.properties, areaOfInterest: features.wktOf(feature) })
+      ? ok({ ...asOfNow(feature).properties, areaOfInterest: features.wktOf(feature) })
       : notFound(reply, "entity", values.id);
   },
 });

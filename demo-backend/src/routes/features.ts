@@ -5,7 +5,7 @@ import { ok, sendError } from "../envelope";
 import { featureBox } from "../featureBoxes";
 import { count, fields, oneOf } from "../schemas";
 import type { DemoStore } from "../store";
-import { type DemoFeature, isVisibleReport } from "../store/features";
+import { asOfNow, type DemoFeature, isVisibleReport } from "../store/features";
 
 type BBox = [number, number, number, number];
 type FeatureLoad = (typeof FEATURE_LOADS)[LoadedItemType];
@@ -140,7 +140,8 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
               return { ...f, properties };
             });
         }
-        return ok({ items: items.map(asPoint), totalCount: items.length });
+        const now = Date.now();
+        return ok({ items: items.map((f) => asPoint(asOfNow(f, now))), totalCount: items.length });
       },
     );
   }

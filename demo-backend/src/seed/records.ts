@@ -4,7 +4,7 @@
 import { PROFILE_VARIANTS } from "../profilePictures";
 import { PICTURE_VARIANTS } from "../reportPictures";
 import { PROFILE_PICTURES_PATH } from "../routes/profilePictures";
-import type { DemoFeature } from "../store/features";
+import { type DemoFeature, isInForce } from "../store/features";
 import { readFixture } from "./fixtures";
 import { DAY, iso } from "./random";
 import { pictureOf } from "./reports";
@@ -101,7 +101,7 @@ function emergencyCommunication(
   const isRequest = p.itemType === "reportRequest";
   return {
     ...(isRequest ? reportRequest(id, measures) : alertOrWarning(p, id)),
-    isOngoing: time(p.start) <= now && time(p.end) >= now,
+    isOngoing: isInForce(p, now),
     lastModified: p.lastModificationTime,
     address: pick(["Lingotto, Torino", "Borgo Po, Torino", "Moncalieri", "Collegno", ""], id, 7),
     receivers: pick(RECEIVERS, id, 8),

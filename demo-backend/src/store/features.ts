@@ -9,6 +9,22 @@ export type { DemoFeature } from "./demoFeature";
 /** The item types whose records carry `lastModified`, the time of their last change that the app shows. */
 const DATED_ITEM_TYPES = ["report", "agentLocation", "emergencyCommunication", "reportRequest", "mission"];
 
+/** The item types that are in force from their start to their end. */
+const PERIOD_ITEM_TYPES = ["emergencyCommunication", "reportRequest"];
+
+/** Whether an item with a period is in force at `now`, its start and end included. */
+export const isInForce = (properties: DemoFeature["properties"], now: number): boolean =>
+  Date.parse(String(properties.start)) <= now && Date.parse(String(properties.end)) >= now;
+
+/**
+ * The item as a read at `now` gives it: whether an alert, a warning or a report request is in force
+ * follows its period as it stands, changed or not since it was made.
+ */
+export function asOfNow(feature: DemoFeature, now = Date.now()): DemoFeature {
+  if (!PERIOD_ITEM_TYPES.includes(feature.properties.itemType)) return feature;
+  return { ...feature, properties: { ...feature.properties, isOngoing: isInForce(feature.properties, now) } };
+}
+
 /**
  * Whether the user may see the report: one that its sender kept private ("My Organization") is its
  * author's and their organisation's alone; any other is everybody's.
