@@ -145,6 +145,8 @@ describe("the calling-code list", () => {
   it.each([
     ["Italy", ["+ 39 (Italy)"]],
     ["ital", ["+ 39 (Italy)"]],
+    // Blanks around the words, as a phone's keyboard leaves after a word it completed.
+    [" Italy ", ["+ 39 (Italy)"]],
     ["island", ["+ 61 (Christmas Island)", "+ 672 (Norfolk Island)"]],
     // The search reads the names only.
     ["39", []],

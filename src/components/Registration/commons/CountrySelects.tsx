@@ -65,7 +65,8 @@ interface SelectKind<T> {
 }
 
 function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
-  const filterOptions = createFilterOptions<T>({ stringify: kind.searchLabel });
+  // A phone's keyboard ends a word it completes with a blank, which names no country.
+  const filterOptions = createFilterOptions<T>({ stringify: kind.searchLabel, trim: true });
 
   return class RegionSelect extends Component<SelectProps, SelectState<T>> {
     override state: SelectState<T> = { items: [], selected: null, loading: false, loadError: null };
