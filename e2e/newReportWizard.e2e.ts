@@ -1,9 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { go, logInCitizen, openApp, pathOf } from "./appPage";
+import { go, logInCitizen, openApp, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { holdsFocus, tabTo } from "./userSteps";
+import { holdsFocus, logInThroughForm, tabTo } from "./userSteps";
 
 const session = browserSession();
 
@@ -234,6 +234,32 @@ describe("the contents pages at phone size", () => {
       );
       expect(clashes, `${width} px, ${locale}`).toEqual([]);
       await page.close();
+    }
+  });
+
+  it("keeps the message of a long text typed as a measure inside its row, clear of the next", async () => {
+    const page = await session.newPage({ ...PHONE_AT_TURIN, permissions: ["geolocation", "camera"] });
+    await logInThroughForm(page, "citizen");
+    await page.evaluate(() => window.app!.useFakeCamera!());
+    await page.locator(".home-actions .new-report-button").click();
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.newReport());
+    await page.getByRole("button", { name: "Use current position" }).click();
+    await page.locator(".hazard-selection-list-item").filter({ hasText: "Flood" }).click();
+    await page.getByText("Measurement", { exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.contentValue("measure"));
+    const field = page.getByLabel("Enter value in cm (min 0, max 500)");
+    // A sentence pasted where a number goes, and a number wider than the screen.
+    for (const typed of ["the water rose by about forty centimetres ".repeat(4), `${"9".repeat(120)}x`]) {
+      await field.fill(typed);
+      const message = page.locator(".measure-list-item .MuiFormHelperText-root").first();
+      await expect.poll(() => message.textContent()).toBe(`Invalid number: ${typed}`);
+      const boxes = await message.evaluate((element) => {
+        const next = element.closest(".measure-list-item")!.nextElementSibling!;
+        const { bottom, right } = element.getBoundingClientRect();
+        return { bottom, right, nextTop: next.getBoundingClientRect().top, width: window.innerWidth };
+      });
+      expect(boxes.bottom, typed).toBeLessThanOrEqual(boxes.nextTop);
+      expect(boxes.right, typed).toBeLessThanOrEqual(boxes.width);
     }
   });
 });

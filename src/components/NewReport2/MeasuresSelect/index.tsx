@@ -27,6 +27,7 @@ import {
   splitSign,
   writeNumber,
 } from "../../../utils/numberNotation";
+import { clampedLines } from "../../app/kit/styleConstants";
 import { lookup, MEASURE_UNITS } from "../../ReportsCommons";
 
 export const MAX_RADIO_BUTTONS_PER_ROW = 4;
@@ -105,6 +106,10 @@ export function OptionsRadioButtonGroup({
 
 // A phone's decimal keypad may have no minus key: a measure that can be below zero keeps the full keyboard.
 const keypadOf = (min?: number) => (min !== undefined && min >= 0 ? "decimal" : "text");
+
+// The message quotes what was typed, however long: it keeps to the two lines that the row's fixed
+// height leaves below the field, clear of the next row.
+const MESSAGE = { ...clampedLines(2), lineHeight: 1.5 };
 
 // Numbers in the messages and the label are written plainly, whatever the language.
 const plain = (value: unknown) => String(value ?? "");
@@ -187,7 +192,7 @@ export function QuantitativeValueItem({
       label={dictionary("_enter_value", unit, plain(min), plain(max))}
       onChange={(event) => onChange(event.target.value)}
       onBlur={onBlur}
-      slotProps={{ htmlInput: { inputMode: keypadOf(min) } }}
+      slotProps={{ htmlInput: { inputMode: keypadOf(min) }, formHelperText: { style: MESSAGE } }}
     />
   );
 }
