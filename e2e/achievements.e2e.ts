@@ -162,4 +162,33 @@ describe("the achievements in a browser", () => {
     await page.screenshot({ path: join(ARTIFACTS_DIR, "skills-of-a-professional.png") });
     expect(failures).toEqual([]);
   });
+
+  it("draw an item's picture in its dialog as a whole disc, also when the phone is turned", async () => {
+    const { page, failures, words } = await citizenAtHome();
+    await go(page, routes.achievements("personal", "badges"));
+    await page.locator(".medal-element[role=button]").filter({ hasText: words._mb_read_tip_bronze }).click();
+    const dialog = page.getByRole("dialog");
+    const picture = dialog.locator(".award-details__picture .medal-avatar");
+    await picture.waitFor();
+    /** The picture's width and height, and whether the dialog's body scrolled to its end shows it whole. */
+    const disc = () =>
+      picture.evaluate((element) => {
+        const body = element.closest(".app-modal-body")!;
+        body.scrollTop = body.scrollHeight;
+        const box = element.getBoundingClientRect();
+        const view = body.getBoundingClientRect();
+        return {
+          width: Math.round(box.width),
+          height: Math.round(box.height),
+          whole: box.top >= view.top - 0.5 && box.bottom <= view.bottom + 0.5,
+        };
+      });
+    const upright = await disc();
+    expect(upright).toEqual({ width: upright.width, height: upright.width, whole: true });
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect.poll(() => page.evaluate(() => window.innerWidth)).toBe(844);
+    const turned = await disc();
+    expect(turned).toEqual({ width: turned.width, height: turned.width, whole: true });
+    expect(failures).toEqual([]);
+  });
 });

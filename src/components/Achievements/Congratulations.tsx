@@ -273,6 +273,11 @@ export function AwardDetails({ item, itemType, descriptionKey, dictionary }: Awa
         style={{
           borderRadius: "50%",
           border: itemType === "badge" ? `2px solid ${palette.common.white}` : undefined,
+          // A phone on its side leaves the block less height than the picture's width: the picture
+          // shrinks with it as a disc, its width following its height.
+          width: "auto",
+          aspectRatio: "1",
+          minHeight: 0,
         }}
       />
     </div>
