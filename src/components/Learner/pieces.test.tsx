@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { localeSelector } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
@@ -59,6 +59,27 @@ describe("the progress button of a record", () => {
     expect(container.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow")).toBe(
       String(value),
     );
+  });
+});
+
+describe("the progress ring of a button on a turned phone", () => {
+  afterEach(() => vi.restoreAllMocks());
+  it.each([
+    ["its side to upright", 844, 390],
+    ["upright to its side", 390, 844],
+  ])("is sized from the window as it is after a turn: %s", (_case, before, after) => {
+    const turn = (width: number) => {
+      vi.spyOn(window, "innerWidth", "get").mockReturnValue(width);
+      window.dispatchEvent(new Event("resize"));
+    };
+    turn(before);
+    const { container } = renderInFrame(
+      <QTProgressButton dictionary={dictionary()} type="tips" hazard="flood" completed={1} total={3} />,
+      store,
+    );
+    act(() => turn(after));
+    const ring = container.querySelector<HTMLElement>('[role="progressbar"]')!;
+    expect(ring.style.width).toBe(`${ringSize(after)}px`);
   });
 });
 

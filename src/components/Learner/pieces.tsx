@@ -12,6 +12,7 @@ import { useStoreState } from "../../hooks/useStore";
 import { cssURL } from "../../utils/assets";
 import { routes } from "../../utils/routes";
 import { Content } from "../app/kit/Header";
+import { useWindowSize } from "../app/kit/useWindowSize";
 import { tilePicture } from "../Home/pictures";
 import { hazardNameToIcon } from "../ReportsCommons";
 import { avatarAddress } from "../UserProfile/avatars";
@@ -77,7 +78,7 @@ export interface QTProgressButtonProps {
 
 /** One hazard's ring of cards done; the whole button opens the cards player. */
 export function QTProgressButton({ dictionary, type, hazard, ...counts }: QTProgressButtonProps) {
-  const size = ringSize(window.innerWidth);
+  const size = ringSize(useWindowSize().width);
   const completed = countOf(counts.completed);
   const total = countOf(counts.total);
   return (

@@ -2,13 +2,13 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Icon from "@mui/material/Icon";
 import { styled, useTheme } from "@mui/material/styles";
 import { type LocaleState, localeSelector } from "kvo-localization";
-import { useEffect, useState } from "react";
 import { useSelector } from "react-redux";
 import { useLogin } from "../../hooks/shellHooks";
 import { reportFailure } from "../../modules/ui";
 import { cssURL } from "../../utils/assets";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
+import { useWindowSize } from "../app/kit/useWindowSize";
 import { AVATAR_ASSETS, avatarAddress } from "./avatars";
 
 const Disc = styled("span")({
@@ -54,17 +54,6 @@ interface AvatarProps {
   /** The user's avatar: an index into `AVATAR_ASSETS`; anything else shows an empty disc. */
   current: unknown;
   accent: string;
-}
-
-/** The window's inner size, followed when the phone is turned. */
-function useWindowSize() {
-  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
-  useEffect(() => {
-    const resize = () => setSize({ width: window.innerWidth, height: window.innerHeight });
-    window.addEventListener("resize", resize);
-    return () => window.removeEventListener("resize", resize);
-  }, []);
-  return size;
 }
 
 /** The current avatar, ringed in the accent colour, over the invitation to choose one. */
