@@ -9,6 +9,7 @@ const session = browserSession();
 
 const TURIN = { latitude: 45.0703, longitude: 7.6869 };
 const PHONE = { width: 390, height: 844 };
+const SIDEWAYS = { width: 844, height: 390 };
 
 const draft = (page: Page) =>
   page.evaluate(() => {
@@ -196,6 +197,28 @@ describe("the contents pages at phone size", () => {
         { id: 303, label: "_casualties", quantity: 3 },
       ],
     });
+  });
+
+  it("keeps the degree bubble clear of the text above the scale on a phone on its side and upright", async () => {
+    const page = await session.newPage({ ...PHONE_AT_TURIN, viewport: SIDEWAYS });
+    await ready(page);
+    await go(page, routes.startCapture("?damage=true"));
+    await expect.poll(() => pathOf(page)).toBe(routes.newReport("?damage=true"));
+    await go(page, routes.contentValue("damage"));
+    await page.getByText("Roads", { exact: true }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.locator(".degree-bubble").waitFor();
+    /** How many pixels the bubble reaches up into the "Damage Degree" text. */
+    const overlap = () =>
+      dialog.evaluate((element) => {
+        const text = [...element.querySelectorAll("div")].find((div) => div.textContent === "Damage Degree")!;
+        const bubble = element.querySelector(".degree-bubble")!.getBoundingClientRect();
+        return Math.max(0, text.getBoundingClientRect().bottom - bubble.top);
+      });
+    expect(await overlap()).toBe(0);
+    await page.setViewportSize(PHONE);
+    await expect.poll(() => page.evaluate(() => window.innerHeight)).toBe(PHONE.height);
+    expect(await overlap()).toBe(0);
   });
 
   it("keeps the people's names clear of their buttons on a small phone and in long languages", async () => {

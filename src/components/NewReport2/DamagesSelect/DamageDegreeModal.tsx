@@ -13,6 +13,9 @@ import { DAMAGE_ICONS, lookup } from "../../ReportsCommons";
 
 const TITLE_AVATAR = 48;
 const DOT = 16;
+const BAND = 64;
+// The bubble stands this far above the thumb, which runs along the middle of the band.
+const BUBBLE_RISE = 70;
 
 /** How far left of the thumb the bubble starts: right of it at the left end, left of it at the right end. */
 const bubbleShift = (position: number, last: number) => (position === 0 ? 12 : position === last ? 108 : 60);
@@ -39,13 +42,18 @@ function DegreeScale({
   };
   const percent = (index: number) => `${(index / last) * 100}%`;
   return (
-    <div className="degree-scale" style={{ position: "relative", height: 64, margin: "0 8px" }}>
+    // The band's top margin is the bubble's room above it, so that the even spread of the dialog's
+    // body keeps the text above clear of the bubble on a low window too.
+    <div
+      className="degree-scale"
+      style={{ position: "relative", height: BAND, margin: `${BUBBLE_RISE - BAND / 2}px 8px 0` }}
+    >
       <div
         className="degree-bubble"
         style={{
           position: "absolute",
           left: percent(at),
-          top: -70 + 32,
+          top: BAND / 2 - BUBBLE_RISE,
           transform: `translateX(-${bubbleShift(at, last)}px)`,
           minWidth: 120,
           padding: "4px 8px",
@@ -76,7 +84,7 @@ function DegreeScale({
             style={{
               position: "absolute",
               top: 0,
-              height: 64,
+              height: BAND,
               left: `${from * 100}%`,
               width: `${(to - from) * 100}%`,
               padding: 0,
@@ -92,7 +100,7 @@ function DegreeScale({
               style={{
                 position: "absolute",
                 left: `${((index / last - from) / (to - from)) * 100}%`,
-                top: 32 - DOT / 2,
+                top: BAND / 2 - DOT / 2,
                 width: DOT,
                 height: DOT,
                 marginLeft: -DOT / 2,
