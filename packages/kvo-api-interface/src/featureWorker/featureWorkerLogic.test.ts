@@ -127,6 +127,33 @@ describe("feature worker messages", () => {
     expect(await counts([null, { id: 5 }, {}])).toEqual(ours);
   });
 
+  it("names as the active report request the newest one in force, not one that has not begun", async () => {
+    const { logic, init } = initialised();
+    await init;
+    const area = "POLYGON ((7.6 45, 7.7 45, 7.7 45.1, 7.6 45.1, 7.6 45))";
+    const period = (fromHours: number, toHours: number) => ({
+      start: new Date(Date.now() + fromHours * 3_600_000).toISOString(),
+      end: new Date(Date.now() + toHours * 3_600_000).toISOString(),
+    });
+    const request = (hours: [number, number]) =>
+      backend.store.features.addItem("reportRequest", {
+        type: "reportRequest",
+        hazard: "flood",
+        areaOfInterest: area,
+        ...period(...hours),
+      });
+    const begun = request([0, 24]);
+    const planned = request([24, 48]);
+    try {
+      const [reply] = await logic.handle(load(["emergencyCommunication"]));
+      expect((reply.payload as FeaturesLoadedPayload).data).toMatchObject({
+        lastActiveReportRequestID: begun,
+      });
+    } finally {
+      backend.store.features.remove((f) => [begun, planned].includes(f.properties.id as number));
+    }
+  });
+
   it("answers each item type of one request, an error for each load that failed", async () => {
     const { logic } = initialised(false);
     const social = { dateStart: socialTime(Date.now() - 72 * 3_600_000), dateEnd: socialTime(Date.now()) };

@@ -422,11 +422,12 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
   ): Partial<FeatureStats> {
     const features = () => documents.flatMap((d) => [...d.features()]);
     if (itemType === "emergencyCommunication") {
+      // In force by its period at the device's clock: a request not begun yet is not active either.
       const now = Date.now();
+      const inForce = ({ properties }: { properties: Record<string, unknown> }) =>
+        Date.parse(String(properties.start)) <= now && Date.parse(String(properties.end)) > now;
       const active = features()
-        .filter(
-          (f) => f.properties.itemType === "reportRequest" && Date.parse(String(f.properties.end)) > now,
-        )
+        .filter((f) => f.properties.itemType === "reportRequest" && inForce(f))
         .sort((a, b) => Date.parse(String(b.properties.start)) - Date.parse(String(a.properties.start)));
       return { lastActiveReportRequestID: active[0]?.properties.id ?? null };
     }
