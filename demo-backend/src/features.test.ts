@@ -235,6 +235,35 @@ describe("feature-collection loads", () => {
   });
 
   it.each([
+    // Hours from now: its last change, start and end; whether a load of the changes of the last hour
+    // brings it, and as in force or not.
+    ["ended within the hour", [-2, -48, -0.5], false],
+    ["begun within the hour", [-2, -0.5, 24], true],
+    ["ended before the hour", [-3, -48, -2], undefined],
+  ] as const)("brings a report request %s in a load of what changed since", async (_, hours, inForce) => {
+    const at = (h: number) => new Date(Date.now() + h * 3_600_000).toISOString();
+    const [changed, start, end] = hours.map(at);
+    const id = backend.store.features.addItem("reportRequest", {
+      type: "reportRequest",
+      hazard: "flood",
+      areaOfInterest: AREA,
+      start,
+      end,
+    });
+    backend.store.features.findOf(["reportRequest"], id)!.properties.lastModificationTime = changed;
+    try {
+      const { items } = await load(FEATURE_LOADS.emergencyCommunication.path, {
+        bbox: TURIN,
+        ...window(-30, 30),
+        lastModificationTime: String(Date.now() - 3_600_000),
+      });
+      expect(items.find((f) => f.properties.id === id)?.properties.isOngoing).toBe(inForce);
+    } finally {
+      backend.store.features.remove((f) => f.properties.id === id);
+    }
+  });
+
+  it.each([
     ["without a token", {}, false, 401],
     ["without an area", window(-7, 0), true, 400],
     ["with an end before the start", { bbox: TURIN, ...window(0, -7) }, true, 400],

@@ -5,7 +5,7 @@ import { ok, sendError } from "../envelope";
 import { featureBox } from "../featureBoxes";
 import { count, fields, oneOf } from "../schemas";
 import type { DemoStore } from "../store";
-import { asOfNow, type DemoFeature, isVisibleReport } from "../store/features";
+import { asOfNow, type DemoFeature, isVisibleReport, lastChangeAsOf } from "../store/features";
 
 type BBox = [number, number, number, number];
 type FeatureLoad = (typeof FEATURE_LOADS)[LoadedItemType];
@@ -102,12 +102,13 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
           );
         }
         const since = social ? socialTime(query.lastModificationTime) : Number(query.lastModificationTime);
+        const now = Date.now();
         let items = store.features.items.filter(
           (f) =>
             (load.yields as readonly string[]).includes(f.properties.itemType) &&
             intersects(featureBox(f), area) &&
             inWindow(f, start, end) &&
-            (!since || time(f.properties.lastModificationTime) > since),
+            (!since || lastChangeAsOf(f, now) > since),
         );
         if (social) {
           if (query.language && query.language !== "any")
@@ -140,7 +141,6 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
               return { ...f, properties };
             });
         }
-        const now = Date.now();
         return ok({ items: items.map((f) => asPoint(asOfNow(f, now))), totalCount: items.length });
       },
     );

@@ -26,6 +26,18 @@ export function asOfNow(feature: DemoFeature, now = Date.now()): DemoFeature {
 }
 
 /**
+ * When the item as a read at `now` gives it last changed: its last modification or, for an item with a
+ * period, the start or end passed since, which brought it into force or out of it.
+ */
+export function lastChangeAsOf(feature: DemoFeature, now: number): number {
+  const { lastModificationTime, itemType, start, end } = feature.properties;
+  const modified = Date.parse(String(lastModificationTime ?? ""));
+  if (!PERIOD_ITEM_TYPES.includes(itemType)) return modified;
+  const passed = [start, end].map((t) => Date.parse(String(t))).filter((t) => t <= now);
+  return Math.max(modified, ...passed);
+}
+
+/**
  * Whether the user may see the report: one that its sender kept private ("My Organization") is its
  * author's and their organisation's alone; any other is everybody's.
  */
