@@ -28,7 +28,7 @@ import {
   reportFailure,
   type UiMessage,
 } from "../../../modules/ui";
-import { messagesSelector } from "../../../modules/ui/dataProviders/selectors";
+import { dialogHoldsNavigation, messagesSelector } from "../../../modules/ui/dataProviders/selectors";
 import type { AppState } from "../../../startup/store";
 import { logMain } from "../../../utils/log";
 import { routes } from "../../../utils/routes";
@@ -233,7 +233,7 @@ function mapStateToProps(state: AppState) {
     lastNotification,
     hasPushNotifications,
     message: messagesSelector(state).message ?? null,
-    dialogShown: messagesSelector(state).modal?.type === "modal",
+    dialogShown: dialogHoldsNavigation(state),
     ...gamificationAwardsSelector(state),
   };
 }
