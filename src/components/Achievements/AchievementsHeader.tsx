@@ -25,6 +25,8 @@ export interface AchievementsHeaderProps {
   closeDrawer?: () => void;
   avatarIsLink?: boolean;
   open?: boolean;
+  /** The drawer's header made for a user already logged in, who needs fresh scores at once. */
+  refreshWhenCreated?: boolean;
 }
 
 interface HeaderUser {
@@ -76,6 +78,7 @@ export function AchievementsHeader({
   closeDrawer,
   avatarIsLink = false,
   open,
+  refreshWhenCreated = false,
 }: AchievementsHeaderProps) {
   const { palette } = useTheme();
   const [{ dictionary }] = useLocale();
@@ -96,13 +99,16 @@ export function AchievementsHeader({
   });
 
   // Whenever the header comes into view: the page's once, when created; the drawer's at every
-  // opening. The drawer is created closed as the user logs in, and the login loads the scores itself.
-  const wasShown = useRef(false);
+  // opening, and when it is made closed for a user already logged in (a start, the app back in the
+  // foreground). A drawer made closed by a login leaves the scores to the login, which loads them.
+  const wasShown = useRef<boolean | null>(null);
   useEffect(() => {
     const shown = open !== false;
-    if (isCitizenByPermissions && shown && !wasShown.current) refresh.current();
+    const created = wasShown.current === null;
+    if (isCitizenByPermissions && ((shown && !wasShown.current) || (created && refreshWhenCreated)))
+      refresh.current();
     wasShown.current = shown;
-  }, [open, isCitizenByPermissions]);
+  }, [open, isCitizenByPermissions, refreshWhenCreated]);
 
   if (!headerUser) return <div />;
   const profile = (gamificationProfile ?? {}) as Profile;

@@ -1,5 +1,5 @@
 import { withLogin } from "kvo-api-interface";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { RouteComponentProps } from "react-router-dom";
 import { withDrawer } from "../../../modules/ui";
 import { DrawerPanel } from "./framePanels";
@@ -25,10 +25,14 @@ export function AppDrawer({ loggedIn, appDrawerIsOpen, openDrawer, closeDrawer, 
     const timer = setTimeout(() => setPlaced(true), 0);
     return () => clearTimeout(timer);
   }, [placed, loggedIn]);
+  // Made with the user logged in (a start, the app back in the foreground) rather than by a login.
+  const madeLoggedIn = useRef(loggedIn === true);
+  if (loggedIn !== true) madeLoggedIn.current = false;
   if (loggedIn !== true || !(placed || appDrawerIsOpen)) return null;
   return (
     <DrawerPanel
       appDrawerIsOpen={appDrawerIsOpen}
+      madeLoggedIn={madeLoggedIn.current}
       openDrawer={openDrawer}
       closeDrawer={closeDrawer}
       history={history}

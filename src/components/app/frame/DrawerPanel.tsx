@@ -12,6 +12,7 @@ interface DrawerUserHeaderProps {
   closeDrawer: () => void;
   history: History;
   avatarIsLink: boolean;
+  refreshWhenCreated: boolean;
 }
 
 const UserHeader: ComponentType<DrawerUserHeaderProps> = AchievementsHeader;
@@ -20,6 +21,8 @@ const PAPER_STYLE: CSSProperties = { overflow: "hidden" };
 
 export interface DrawerPanelProps {
   appDrawerIsOpen: boolean;
+  /** Made for a user already logged in, not by a login. */
+  madeLoggedIn: boolean;
   openDrawer: () => void;
   closeDrawer: () => void;
   history: History;
@@ -28,6 +31,7 @@ export interface DrawerPanelProps {
 /** The menu's sliding panel: opened only by the top bar's menu button, never by a swipe from the edge. */
 function DrawerPanelComponent({
   appDrawerIsOpen,
+  madeLoggedIn,
   openDrawer,
   closeDrawer,
   history,
@@ -55,6 +59,7 @@ function DrawerPanelComponent({
           closeDrawer={closeDrawer}
           history={history}
           avatarIsLink
+          refreshWhenCreated={madeLoggedIn}
         />
       </Suspense>
       <DrawerBody closeDrawer={closeDrawer} />

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { createMemoryHistory } from "history";
+import { API } from "kvo-api-interface";
 import { useContext } from "react";
 import { Provider } from "react-redux";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../../modules/featureSelection/index";
@@ -271,6 +272,31 @@ describe("the frame", () => {
     act(() => void store.dispatch({ type: "app@RESUME" }));
     expect(await screen.findByRole("dialog")).toHaveTextContent("Leave?");
     expect(screen.getByText("screen")).toBeInTheDocument();
+  });
+
+  it("has the drawer's header ask for a citizen's scores at each return to the foreground, not after a login", async () => {
+    const scores = vi
+      .spyOn(API.getInstance().gamification, "getMyScoresAndRanks")
+      .mockImplementation((() => new Promise(() => {})) as never);
+    const store = await connectedFrame(true);
+    // The login loads the scores itself.
+    const citizen = { id: 1, userType: "citizen", grantedPermissions: {} };
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: citizen });
+    const header = () => document.querySelector(".app-drawer__header");
+    await vi.waitFor(() => expect(header()).not.toBeNull(), { timeout: 10_000 });
+    expect(scores).not.toHaveBeenCalled();
+    for (const times of [1, 2]) {
+      act(() => void store.dispatch({ type: "app@PAUSE" }));
+      act(() => void store.dispatch({ type: "app@RESUME" }));
+      await vi.waitFor(() => expect(scores).toHaveBeenCalledTimes(times), { timeout: 10_000 });
+    }
+    // A login after a logout in the same run leaves them to the login again.
+    act(() => void store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" }));
+    expect(header()).toBeNull();
+    act(() => void store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: citizen }));
+    await vi.waitFor(() => expect(header()).not.toBeNull(), { timeout: 10_000 });
+    await act(async () => {});
+    expect(scores).toHaveBeenCalledTimes(2);
   });
 
   it("reports a screen that fails to draw once as Critical, queues its error and keeps the rest", async () => {
