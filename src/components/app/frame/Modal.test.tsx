@@ -140,6 +140,42 @@ describe("the dialog", () => {
     expect(history.location.pathname).toBe(routes.help);
   });
 
+  it("moves the focus into each queued dialog as it shows, named by its title, and back to the opener after the last", async () => {
+    const store = await storeWith(TEXTS);
+    renderInFrame(
+      <>
+        <button type="button">Opener</button>
+        <EnhancedModalRoute />
+      </>,
+      store,
+      createMemoryHistory({ initialEntries: [routes.home] }),
+    );
+    const opener = screen.getByRole("button", { name: "Opener" });
+    opener.focus();
+    // The first one's body has the button that closes it, as the vote dialog's buttons do.
+    act(() => {
+      store.dispatch(
+        pushModalMessage("_next", (close: () => void) => (
+          <button type="button" onClick={close}>
+            Go on
+          </button>
+        )),
+      );
+      store.dispatch(pushModalMessage("_keep_going", "_confirm", { _close: null }));
+    });
+    expect(screen.getByRole("dialog", { name: "Next" })).toContainElement(
+      document.activeElement as HTMLElement,
+    );
+    await userEvent.tab();
+    await userEvent.keyboard("{Enter}");
+    expect(screen.getByRole("dialog", { name: "Keep going" })).toContainElement(
+      document.activeElement as HTMLElement,
+    );
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
   it("releases the block when another part removes the dialog from the queue", async () => {
     const { store, history, open } = await dialog();
     open("", "_sure", undefined);

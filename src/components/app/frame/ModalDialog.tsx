@@ -10,6 +10,7 @@ import { Provider } from "react-redux";
 import type { UiMessage } from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
 import { theme } from "../../../startup/theme";
+import { entryKey } from "./entryKeys";
 import { validateActions } from "./modalActions";
 
 function titleOf(title: UiMessage["title"], close: () => void, dictionary: Dictionary): ReactNode {
@@ -40,8 +41,11 @@ export interface ModalDialogProps {
 export function ModalDialog({ modal, dictionary, appStore, close }: ModalDialogProps) {
   const { buttons, onOutside } = validateActions(modal.actionName ?? null, close);
   const title = titleOf(modal.title, onOutside, dictionary);
+  // A dialog of its own per entry: the next one in the queue opens as one, moving the focus into it
+  // and announcing its title, where the same dialog with new content would leave the focus on the
+  // vanished button that closed the one before.
   return (
-    <Dialog open onClose={onOutside}>
+    <Dialog key={entryKey(modal)} open onClose={onOutside}>
       {title !== null && <DialogTitle>{title}</DialogTitle>}
       <DialogContent className="app-modal-body" style={{ minHeight: "30vh", maxHeight: "calc(70vh - 76px)" }}>
         <ThemeProvider theme={theme}>

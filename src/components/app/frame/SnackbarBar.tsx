@@ -5,6 +5,7 @@ import type { Dictionary } from "kvo-localization";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { createPortal } from "react-dom";
 import type { UiError, UiMessage } from "../../../modules/ui";
+import { entryKey } from "./entryKeys";
 import { useBarLift } from "./snackbarPlace";
 import { _getStyleForTextLength, errorText, type SnackbarAction, validateAction } from "./snackbarText";
 
@@ -31,19 +32,6 @@ export interface SnackbarProps {
 function lookOf(type: UiMessage["type"] | "error"): CSSProperties {
   if (typeof type === "object" && type !== null) return type;
   return Object.hasOwn(STYLES, type) ? STYLES[type] : {};
-}
-
-// Each entry gets a bar of its own, so that its auto-hide time starts when it shows.
-const entryKeys = new WeakMap<object, number>();
-let lastEntryKey = 0;
-function entryKey(entry: object): number {
-  let key = entryKeys.get(entry);
-  if (key === undefined) {
-    lastEntryKey += 1;
-    key = lastEntryKey;
-    entryKeys.set(entry, key);
-  }
-  return key;
 }
 
 /** The bar at the bottom of the window: queued errors first, then queued messages. */
