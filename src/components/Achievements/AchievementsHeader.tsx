@@ -7,13 +7,14 @@ import MenuItem from "@mui/material/MenuItem";
 import { useTheme } from "@mui/material/styles";
 import type { History } from "history";
 import { gamificationActionCreators, gamificationSelector } from "kvo-api-interface";
-import { type CSSProperties, type KeyboardEvent, type MouseEvent, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from "react";
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { cssURL } from "../../utils/assets";
 import { recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { getUserType } from "../../utils/userType";
+import { pressedByKeys } from "../app/kit/keyPress";
 import { avatarAddress } from "../UserProfile/avatars";
 import { levelPicture } from "./gamificationItems";
 import { useItemDetailsDialog } from "./itemDetails";
@@ -137,11 +138,7 @@ export function AchievementsHeader({
           role: "button",
           tabIndex: 0,
           "aria-label": opensScores ? dictionary("_achievements") : level,
-          onKeyDown: (event: KeyboardEvent) => {
-            if (event.key !== "Enter" && event.key !== " ") return;
-            event.preventDefault();
-            onHeaderClick();
-          },
+          onKeyDown: pressedByKeys(onHeaderClick),
         }
       : {};
   const picture = avatarAddress(headerUser.userPicture);

@@ -1,9 +1,10 @@
 // The pictures and tiles of gamification items: circular item pictures with their fallback letter
 // and locked look, the four tiles of the lists, the avatar frame and its corner badges.
 import { useTheme } from "@mui/material/styles";
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { cssURL } from "../../utils/assets";
+import { pressedByKeys } from "../app/kit/keyPress";
 import { avatarAddress } from "../UserProfile/avatars";
 import {
   type BadgeAchievement,
@@ -150,11 +151,7 @@ function MedalElement({ picture, name, count, onClick, height, className, nameSt
         role: "button",
         tabIndex: 0,
         onClick: () => onClick(),
-        onKeyDown: (event: KeyboardEvent) => {
-          if (event.key !== "Enter" && event.key !== " ") return;
-          event.preventDefault();
-          onClick();
-        },
+        onKeyDown: pressedByKeys(() => onClick()),
       })}
       style={{
         width: "25%",

@@ -213,6 +213,19 @@ describe("the vote counter", () => {
   });
 
   it.each([
+    ["Enter", "Enter", true],
+    ["the space bar", " ", true],
+    ["Tab", "Tab", false],
+  ])("taking taps, is pressed from the keyboard by %s", (_name, key, presses) => {
+    const onClick = vi.fn();
+    counter({ upvotes: 1, downvotes: 0, onClick });
+    // A press the counter takes is its own: the space bar scrolls no page under it.
+    const unhandled = fireEvent.keyDown(screen.getByRole("button"), { key });
+    expect(onClick).toHaveBeenCalledTimes(presses ? 1 : 0);
+    expect(unhandled).toBe(!presses);
+  });
+
+  it.each([
     ["up", "thumb_up"],
     ["down", "thumb_down"],
     ["validate", "check"],

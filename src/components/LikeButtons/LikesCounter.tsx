@@ -1,5 +1,6 @@
 import { useTheme } from "@mui/material/styles";
-import type { CSSProperties, KeyboardEvent, MouseEventHandler } from "react";
+import type { CSSProperties, MouseEventHandler } from "react";
+import { pressedByKeys } from "../app/kit/keyPress";
 import { getButtonTypeIcon } from "./VoteFAB";
 
 /** Inner spacing around the icon and font size of each counter size. */
@@ -96,7 +97,7 @@ export function LikesCounter({
           role: "button",
           tabIndex: 0,
           onClick,
-          onKeyDown: (event: KeyboardEvent) => event.key === "Enter" && onClick(event as never),
+          onKeyDown: pressedByKeys((event) => onClick(event as never)),
         }
       : null;
   return (

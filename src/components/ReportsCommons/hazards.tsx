@@ -3,6 +3,7 @@ import { grey } from "@mui/material/colors";
 import { useTheme } from "@mui/material/styles";
 import { type Dictionary, withDictionary } from "kvo-localization";
 import type { CSSProperties, MouseEventHandler } from "react";
+import { pressedByKeys } from "../app/kit/keyPress";
 import { lookup } from "./commons";
 
 /** Hazard → glyph of the pinpoint icon font; "none" is a blank and "unknown" a question mark. */
@@ -115,9 +116,7 @@ export function HazardSelectionButton({
       aria-pressed={selected}
       className={`hazard-selection-list-item${selected ? " selected" : ""}`}
       onClick={disabled ? undefined : onClick}
-      onKeyDown={(event) => {
-        if (!disabled && (event.key === "Enter" || event.key === " ")) onClick?.(event as never);
-      }}
+      onKeyDown={disabled ? undefined : pressedByKeys((event) => onClick?.(event as never))}
     >
       <HazardAvatar
         hazardName={hazardName}

@@ -247,6 +247,10 @@ describe("the small report widgets", () => {
       expect(label).toHaveStyle({ color: labelColor });
       fireEvent.click(tile);
       expect(onClick).toHaveBeenCalledTimes(taps);
+      // The space bar presses an enabled tile, as a tap does, and then scrolls no page under it.
+      const unhandled = fireEvent.keyDown(tile, { key: " " });
+      expect(onClick).toHaveBeenCalledTimes(2 * taps);
+      expect(unhandled).toBe(disabled);
     },
   );
 });
