@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { useState } from "react";
@@ -193,7 +193,9 @@ describe("the achievements header", () => {
     const { container, history } = draw(CITIZEN, { avatarIsLink: true, closeDrawer });
     fireEvent.click(container.querySelector(".edit-menu-button")!);
     await act(async () => {});
-    fireEvent.click(screen.getByText("Change Password"));
+    // A screen reader hears the menu by the name of the button that opened it.
+    const menu = screen.getByRole("menu", { name: "Edit profile" });
+    fireEvent.click(within(menu).getByText("Change Password"));
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(history.location.pathname).toBe(routes.editPassword);
   });

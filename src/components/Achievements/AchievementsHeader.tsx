@@ -196,6 +196,7 @@ export function AchievementsHeader({
         open={menuAnchor !== null}
         onClose={() => setMenuAnchor(null)}
         onClick={(event) => event.stopPropagation()}
+        slotProps={{ list: { "aria-label": dictionary("_prof_edit_menu") } }}
         anchorOrigin={{ vertical: "top", horizontal: "right" }}
         transformOrigin={{ vertical: "top", horizontal: "right" }}
       >

@@ -204,6 +204,12 @@ describe("the missions list", () => {
     const filter = container.querySelector(".missions-filter-button .material-icons") as HTMLElement;
     expect(filter.style.color).toBe("white");
     await userEvent.click(container.querySelector(".missions-filter-button")!);
+    // Each menu is named as the button that opened it, which tells that it opens one.
+    expect(screen.getByRole("menu", { name: "Filter" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Filter", hidden: true })).toHaveAttribute(
+      "aria-haspopup",
+      "menu",
+    );
     await userEvent.click(screen.getByText("Ongoing"));
     await userEvent.click(screen.getByText("Expired"));
     // Each entry says whether it is ticked, as the order's entries say which is chosen.
@@ -217,7 +223,9 @@ describe("the missions list", () => {
     expect(screen.getByText("12 Missions (8 of your competence)")).toBeTruthy();
 
     await userEvent.click(container.querySelector(".missions-sorter-button")!);
-    expect(screen.getByRole("menuitemradio", { checked: true })).toHaveTextContent("Last modified ↑");
+    expect(
+      within(screen.getByRole("menu", { name: "Sort" })).getByRole("menuitemradio", { checked: true }),
+    ).toHaveTextContent("Last modified ↑");
     await userEvent.click(screen.getByText("Last modified ↓"));
     expect(titles(container, ".mission-description-title")).toEqual(["Mission 1", "Mission 2"]);
 

@@ -43,13 +43,23 @@ function MenuButton({ className, icon, tooltip, iconColor, children }: MenuButto
   return (
     <>
       <Tooltip title={tooltip}>
-        <IconButton className={className} onClick={(event) => setAnchor(event.currentTarget)}>
+        <IconButton
+          className={className}
+          aria-haspopup="menu"
+          onClick={(event) => setAnchor(event.currentTarget)}
+        >
           <span className="material-icons" aria-hidden="true" style={{ color: iconColor }}>
             {icon}
           </span>
         </IconButton>
       </Tooltip>
-      <Menu className={`${className}-menu`} anchorEl={anchor} open={anchor !== null} onClose={close}>
+      <Menu
+        className={`${className}-menu`}
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={close}
+        slotProps={{ list: { "aria-label": tooltip } }}
+      >
         {children(close)}
       </Menu>
     </>
