@@ -1,6 +1,11 @@
 // @vitest-environment node
 import "fake-indexeddb/auto";
-import { type AreaOfInterestFeature, areaOfInterestKey, getFeatureStore } from "./featureStore";
+import {
+  type AreaOfInterestFeature,
+  areaOfInterestKey,
+  FEATURES_STORAGE_NAME,
+  getFeatureStore,
+} from "./featureStore";
 
 const area: AreaOfInterestFeature = {
   type: "Feature",
@@ -31,5 +36,13 @@ describe("feature store", () => {
     expect(await other.get(key)).toEqual({ feature: area, lastChange: "2026-12-01T10:00:00Z" });
     await getFeatureStore().clear();
     expect(await map.get(key)).toBeUndefined();
+  });
+
+  it("opens the database once however many handles logouts and the map take", async () => {
+    const open = vi.spyOn(indexedDB, "open");
+    for (let logout = 0; logout < 3; logout++) await getFeatureStore().clear();
+    await getFeatureStore().get(areaOfInterestKey("mission", 7));
+    expect(open.mock.calls.filter(([name]) => name === FEATURES_STORAGE_NAME).length).toBeLessThanOrEqual(1);
+    open.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import type { Feature, Geometry } from "geojson";
-import { clear, createStore, get, set } from "idb-keyval";
+import { clear, createStore, get, set, type UseStore } from "idb-keyval";
 import type { OrvaneFeatureProperties } from "./featureIdentity";
 
 /** Both the database and its object store carry this name. */
@@ -27,9 +27,14 @@ export function areaOfInterestKey(itemType: string, id: number | string): string
   return `${itemType}-aoi-${id}`;
 }
 
+// One connection serves every handle: each store opened holds its connection for the rest of the run,
+// and logout takes a handle each time.
+let connection: UseStore | undefined;
+
 /** A new handle on the feature store; every handle sees the same entries. */
 export function getFeatureStore(): FeatureStore {
-  const store = createStore(FEATURES_STORAGE_NAME, FEATURES_STORAGE_NAME);
+  connection ??= createStore(FEATURES_STORAGE_NAME, FEATURES_STORAGE_NAME);
+  const store = connection;
   return {
     get: (key) => get<AreaOfInterestEntry>(key, store),
     set: (key, entry) => set(key, entry, store),
