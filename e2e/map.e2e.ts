@@ -8,7 +8,7 @@ import { EVENT_STRIP_HEIGHT } from "../src/components/MapTabs/components/control
 import { routes } from "../src/utils/routes";
 import { go, logInCitizen, PHONE_AT_TURIN, recordSnackbars, shownSnackbars } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
-import { logInThroughForm, text } from "./userSteps";
+import { fillLoginForm, logInThroughForm, text } from "./userSteps";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -267,6 +267,24 @@ describe("the map view in a browser", () => {
     const reopened = await camera(page);
     expect(reopened.center[0]).toBeCloseTo(moved.center[0], 2);
     expect(reopened.center[1]).toBeCloseTo(moved.center[1], 2);
+  });
+
+  it("names its own controls in the language chosen on the login page", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await readyApp(page);
+    await page.locator(".language-select").click();
+    await page.getByRole("option", { name: "Italiano", exact: true }).click();
+    await expect.poll(() => page.evaluate(() => document.documentElement.lang)).toBe("it");
+    await fillLoginForm(page, "citizen");
+    // The map's tile opens once the live area exists.
+    await expect.poll(() => page.locator(".home-tile[aria-disabled=true]").count(), SLOW).toBe(0);
+    await page.getByRole("link", { name: await text(page, "_home_btn_map") }).click();
+    await page.locator(".map-view canvas").waitFor();
+    const named = page.locator(".maplibregl-map [aria-label]");
+    await expect.poll(() => named.count(), SLOW).toBe(2);
+    expect(
+      await named.evaluateAll((all) => all.map((element) => element.getAttribute("aria-label"))),
+    ).toEqual([await text(page, "_map"), await text(page, "_map_attribution")]);
   });
 
   it("reports a failed base-map tile but not a raster tile outside a layer's extent", async () => {

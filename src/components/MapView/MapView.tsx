@@ -211,8 +211,11 @@ function MapViewInner(props: MapViewProps) {
       const { maxBounds: heldBack, padding, style: _style, ...options } = given.mapSettings ?? NO_SETTINGS;
       const map = createRendererMap({
         ...options,
-        // The renderer names its canvas for assistive technology in its own words unless told.
-        locale: { "Map.Title": words.current("_map") },
+        // The renderer names its canvas and its sources button in its own English words unless told.
+        locale: {
+          "Map.Title": words.current("_map"),
+          "AttributionControl.ToggleAttribution": words.current("_map_attribution"),
+        },
         container: element,
         transformRequest: (url) => transformRequest(url, latest.current.onTransformRequest),
       });
