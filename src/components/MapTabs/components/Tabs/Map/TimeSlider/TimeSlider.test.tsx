@@ -184,6 +184,18 @@ describe("the time slider", () => {
     expect(map.tilesOf("rain")).toBe(before);
   });
 
+  it("a set answered again with fewer steps than the step shown goes on at its new last step", () => {
+    const { rerender, shown, onIndexUpdated } = renderSlider({ layers: steps("rain", 5) });
+    press("Previous");
+    rerender({ layers: steps("rain", 2) });
+    expect(shown()).toEqual({ step: "2", tiles: expect.stringContaining("&layer=rain_1") });
+    expect(document.querySelector(".time-slider-count")?.textContent).toBe("2");
+    expect(screen.getByRole("slider").getAttribute("aria-valuenow")).toBe("1");
+    expect(onIndexUpdated).toHaveBeenLastCalledWith(1, "Rain");
+    press("Next");
+    expect(shown().step).toBe("1");
+  });
+
   it("leaves the map when unmounted, and starts again paused at step 1", () => {
     const first = renderSlider();
     press("Play");

@@ -97,8 +97,11 @@ export function TimeSlider({
   const [playing, setPlaying] = useState(false);
   const [playingIndex, setPlayingIndex] = useState(0);
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
-  const layer = id ? layers[playingIndex] : undefined;
   const count = layers.length;
+  // A set answered again with fewer steps than the one shown ends at its new last step, which
+  // then takes the map: else the strip, and its clear button, would vanish over the freed band.
+  if (id && count > 0 && playingIndex >= count) setPlayingIndex(count - 1);
+  const layer = id ? layers[playingIndex] : undefined;
   // Ticks of the timer and the map steps read the inputs of the latest render.
   const latest = {
     id,
