@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useUiMessages } from "../../../../../hooks/shellHooks";
 import { useLayersAndSettings, useMapLayers } from "../../../../../hooks/sliceHooks";
 import type { RendererMap } from "../../../../MapView";
@@ -27,14 +27,21 @@ export function useRasterLayers(
   const id = activeSettingName ?? "";
   if (!id) step.current = { index: 0, label: "" };
   const defaultGeoServerURL = mapLayers?.baseUrl ?? "";
-  const latest = { activeLayersSet, defaultGeoServerURL, onGetFeatureInfo };
+  const latest = { id, activeLayersSet, defaultGeoServerURL, onGetFeatureInfo };
   const inputs = useRef(latest);
   inputs.current = latest;
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
 
   const onLongPress = useCallback(
     async (event: RendererEvent) => {
       const map = getMap();
-      const { activeLayersSet: layers, defaultGeoServerURL: server } = inputs.current;
+      const { id: asked, activeLayersSet: layers, defaultGeoServerURL: server } = inputs.current;
       if (!map || layers.length === 0) return;
       const { index, label } = step.current;
       const result = await requestFeatureInfo(
@@ -44,7 +51,8 @@ export function useRasterLayers(
         server,
         label,
       );
-      if (result) inputs.current.onGetFeatureInfo?.(result);
+      // An answer that comes once the map tab is left or its layer cleared is of nothing shown now.
+      if (result && shown.current && inputs.current.id === asked) inputs.current.onGetFeatureInfo?.(result);
     },
     [getMap],
   );
