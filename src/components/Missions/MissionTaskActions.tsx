@@ -56,6 +56,8 @@ export function MissionTaskActions({
       reportFailure(error, {
         place: "MissionTaskActions::run",
         log: [logError, "Task action failed"],
+        // The user's to read, as a refused vote is: told to no telemetry.
+        tracked: true,
         queued: explanation.given ? explanation.text : error,
       });
     } finally {

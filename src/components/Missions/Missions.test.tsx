@@ -19,6 +19,7 @@ import {
 import { missionFiltersActions } from "../../modules/missionFilters";
 import type { UiError } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
+import { appInsights } from "../../startup/telemetry";
 import { theme } from "../../startup/theme";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { PATTERNS, routes } from "../../utils/routes";
@@ -514,8 +515,9 @@ describe("the task page", () => {
       "_accomplish_task_failure",
     ],
   ])(
-    "runs %s with the task's id alone; a failure without the server's word keeps the action's key",
+    "runs %s with the task's id alone; a failure without the server's word keeps the action's key, told to no telemetry",
     async (_, label, call, messages, key) => {
+      const track = vi.spyOn(appInsights, "trackException");
       const { store } = await open(routes.taskDetails(1, 12));
       const messagesOf = () =>
         store.getState().ui.messages.map((m: { text: unknown; type: unknown }) => [m.text, m.type]);
@@ -527,6 +529,8 @@ describe("the task page", () => {
       await userEvent.click(screen.getByText(label));
       expect(store.getState().ui.errors.at(-1)?.message).toBe(key);
       expect(messagesOf()).toEqual(messages);
+      expect(track).not.toHaveBeenCalled();
+      track.mockRestore();
     },
   );
 

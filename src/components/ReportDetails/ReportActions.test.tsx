@@ -3,6 +3,7 @@ import { createMemoryHistory } from "history";
 import { localeSelector } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { pushModalMessage } from "../../modules/ui";
+import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
 import { EnhancedModalRoute } from "../app/frame/Modal";
@@ -73,6 +74,7 @@ beforeEach(() => {
   server.voteResult = { points: 5, level: "", achievement: null };
   server.pending = null;
 });
+afterEach(() => vi.restoreAllMocks());
 
 async function actions(
   user: object,
@@ -135,15 +137,20 @@ describe("a vote, a validation or a rejection", () => {
       [],
     ],
     ["validate", leader, ["right"], ["validate 7"], [["success", "_report_validated_success"]], []],
-  ])("%s: calls and messages", async (_, user, taps, calls, messages, errors) => {
-    const view = await actions(user);
-    for (const side of taps) await view.tap(side as "left" | "right");
-    await waitFor(() => expect(view.shown()).toEqual({ messages, errors }));
-    expect(server.calls).toEqual(calls);
-    expect(view.closeDialog).toHaveBeenCalledTimes(taps.length);
-    expect(view.history.location.pathname).toBe(routes.reportDetails(7));
-    expect(view.loading()).toBe(0);
-  });
+  ])(
+    "%s: calls and messages, refusals told to no telemetry",
+    async (_, user, taps, calls, messages, errors) => {
+      const track = vi.spyOn(appInsights, "trackException");
+      const view = await actions(user);
+      for (const side of taps) await view.tap(side as "left" | "right");
+      await waitFor(() => expect(view.shown()).toEqual({ messages, errors }));
+      expect(server.calls).toEqual(calls);
+      expect(track).not.toHaveBeenCalled();
+      expect(view.closeDialog).toHaveBeenCalledTimes(taps.length);
+      expect(view.history.location.pathname).toBe(routes.reportDetails(7));
+      expect(view.loading()).toBe(0);
+    },
+  );
 
   it.each([
     [

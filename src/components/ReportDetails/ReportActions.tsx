@@ -136,6 +136,9 @@ export function ReportActions({
   // and whether it may still be voted on. Read from the store, so that an open vote dialog follows.
   const [reportsReloading, operations] = useStoreState(reloading, reportsActionCreators);
   const [{ pushMessage, reportFailure, pushModalMessage }] = useUiMessages();
+  // A failed vote or review is queued for the user to read, and told to no telemetry.
+  const refused = (error: unknown, place: string) =>
+    reportFailure(error, { place: `ReportActions::${place}`, tracked: true });
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const { id } = reportProperties;
@@ -162,7 +165,7 @@ export function ReportActions({
         pushMessage(dictionary(key, ...args), MESSAGE_TYPES[type]);
         return result ?? null;
       } catch (error) {
-        reportFailure(error, { place: "ReportActions::_vote" });
+        refused(error, "_vote");
         return null;
       }
     });
@@ -173,7 +176,7 @@ export function ReportActions({
         await operations.validateReport(id, loadingStart, loadingStop);
         pushMessage("_report_validated_success", MESSAGE_TYPES.success);
       } catch (error) {
-        reportFailure(error, { place: "ReportActions::_validate" });
+        refused(error, "_validate");
       }
     });
 
@@ -185,7 +188,7 @@ export function ReportActions({
       await operation(id, loadingStart, loadingStop);
       pushMessage("_report_reject_updated", MESSAGE_TYPES.success);
     } catch (error) {
-      reportFailure(error, { place: "ReportActions::_rejectReport" });
+      refused(error, "_rejectReport");
     }
   };
 

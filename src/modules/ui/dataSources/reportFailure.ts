@@ -16,7 +16,10 @@ export interface FailureReport {
   dispatch?: AppDispatch;
   /** What the queue shows, when not the failure itself (a dictionary key, say). */
   queued?: unknown;
-  /** Told to telemetry already where it failed: only written and queued here, never reported twice. */
+  /**
+   * Not for telemetry here: told to it already where it failed, so never reported twice, or a refusal
+   * that is the user's alone to read (a vote, a review, a task action). Only written and queued.
+   */
   tracked?: boolean;
 }
 
