@@ -1,8 +1,9 @@
 import Button from "@mui/material/Button";
-import type { APIError } from "kvo-api-interface";
+import { type APIError, missionsSelector } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
 import { useState } from "react";
 import { useUiMessages } from "../../hooks/shellHooks";
+import { useStoreState } from "../../hooks/useStore";
 import { MESSAGE_TYPES, type MessageType } from "../../modules/ui";
 import { logError } from "../../utils/log";
 import { DetailsIcon, isMine, type MissionTask } from "../MissionCard";
@@ -20,6 +21,9 @@ export interface MissionTaskActionsProps {
   releaseTaskOfMission: TaskAction;
   accomplishTask: TaskAction;
 }
+
+const reloading = (state: Parameters<typeof missionsSelector>[0]) =>
+  missionsSelector(state).missionsUpdating === true;
 
 /** A refusal of the server with its own explanation, which the user is shown instead of the key. */
 function serverExplanation(error: unknown): { given: boolean; text?: unknown } {
@@ -44,6 +48,9 @@ export function MissionTaskActions({
   // The action whose call runs: its button turns into a spinner and the footer takes no second tap,
   // which the server would refuse after the first one went through.
   const [running, setRunning] = useState<TaskStep | null>(null);
+  // Off while the missions load too: the reload that follows a call brings the task's new state, and
+  // until then the footer still offers what the task was.
+  const [listsReloading] = useStoreState(reloading);
 
   // The lists' reload after a call brings the task's new state.
   const run = async (step: TaskStep, action: TaskAction, success?: [string, MessageType]) => {
@@ -66,7 +73,7 @@ export function MissionTaskActions({
   };
   const busy = (step: TaskStep, unavailable = false) => ({
     loading: running === step,
-    disabled: unavailable || running !== null,
+    disabled: unavailable || running !== null || listsReloading,
   });
 
   const offer = taskOffer(task, isOfCompetence);

@@ -497,6 +497,27 @@ describe("the task page", () => {
     ]);
   });
 
+  it.each([
+    ["Accept", routes.taskDetails(1, 13), calls.takeChargeOfTask],
+    ["Dismiss Task", routes.taskDetails(1, 12), calls.releaseTaskOfMission],
+    ["Accomplished", routes.taskDetails(1, 12), calls.accomplishTask],
+  ])(
+    "offers no button of the old state after %s went through, until the reload ends",
+    async (label, path, call) => {
+      const { container, store } = await open(path);
+      // The operation has started the reload that brings the task's new state when it completes.
+      call.mockImplementationOnce(async () => {
+        store.dispatch({ type: "api::missions@MISSIONS_GETLIST_UPDATING" });
+      });
+      await userEvent.click(screen.getByText(label));
+      expect(buttons(container).filter(([, enabled]) => enabled)).toEqual([]);
+      await act(async () => {
+        store.dispatch({ ...LOADED, stats: { ...LOADED.stats, lastModificationTime: Date.now() } });
+      });
+      expect(buttons(container).filter(([, enabled]) => enabled)).not.toEqual([]);
+    },
+  );
+
   it("selects the task opened from outside, also when it heads both the collection and its mission", async () => {
     const { container, history } = await open(routes.taskDetails(1, 11));
     expect(container.querySelector(".task-details-description")?.textContent).toBe("Task 11");
