@@ -31,6 +31,11 @@ describe("seeded records", () => {
     expect(of("mission").some((mission) => Date.parse(String(mission.start)) > NOW)).toBe(true);
   });
 
+  it.each(["mission", "missionTask"])("end no %s before it starts", (itemType) => {
+    const inverted = of(itemType).filter((p) => Date.parse(String(p.end)) < Date.parse(String(p.start)));
+    expect(inverted.map((p) => `${p.id}: ${p.start} - ${p.end}`)).toEqual([]);
+  });
+
   it("report requests ask for ', '-joined contents, with the configuration's measures when measures are asked", () => {
     for (const request of of("reportRequest")) {
       const types = String(request.contentType).split(", ");

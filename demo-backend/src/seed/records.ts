@@ -212,11 +212,14 @@ export function completeRecords(features: DemoFeature[], now: number): DemoFeatu
       case "reportRequest":
         extra = emergencyCommunication(p, now, measures);
         break;
-      case "mission":
+      case "mission": {
+        // Some missions lie ahead, some are over: every temporal status shows.
+        const ahead = every(id, 4) ? { start: iso(now + 2 * DAY), end: iso(now + 9 * DAY) } : {};
+        // Over since yesterday only when begun before: no mission ends before it starts.
+        const begun = time(ahead.start ?? p.start) < now - DAY;
         extra = {
-          // Some missions lie ahead, some are over: every temporal status shows.
-          ...(every(id, 4) ? { start: iso(now + 2 * DAY), end: iso(now + 9 * DAY) } : {}),
-          ...(every(id, 5) ? { end: iso(now - DAY) } : {}),
+          ...ahead,
+          ...(every(id, 5) && begun ? { end: iso(now - DAY) } : {}),
           address: pick(["Borgo Po, Torino", "Lingotto, Torino", "Collegno", ""], id),
           lastModified: p.lastModificationTime,
           taskIds: (tasksOf.get(id) ?? []).map((task) => task.properties.id),
@@ -224,6 +227,7 @@ export function completeRecords(features: DemoFeature[], now: number): DemoFeatu
           missionAssigneeLabel: `Squadra ${p.teamId === 5 ? "Nord" : "Sud"}`,
         };
         break;
+      }
       case "missionTask": {
         const taken = every(id, 2);
         // A task is held by a member of its mission's team: the demo professionals hold those of theirs.
