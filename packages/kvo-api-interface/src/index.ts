@@ -21,6 +21,7 @@ export {
 } from "./modules";
 export { _updateAgentLocationsInner } from "./modules/agentLocations";
 export { _updateEmCommsInner } from "./modules/emergencyCommunications";
+export { loadScope } from "./modules/featureSlice";
 export {
   _getLayersInner,
   type CopernicusLayerGroup,

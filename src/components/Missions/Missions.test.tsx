@@ -267,6 +267,30 @@ describe("the missions list", () => {
     },
   );
 
+  it.each([
+    ["within the live area", true, true],
+    ["with no area to load in, which never ends", false, false],
+  ])(
+    "shows its loader in place of the empty-list notice while the first load runs %s",
+    async (_, area, loader) => {
+      const { container, store } = await open(routes.missions, undefined, false);
+      const notice = () =>
+        container.querySelector(".missions-list")?.textContent?.includes("There are no Missions");
+      act(() => {
+        if (area)
+          store.dispatch({ type: "api:liveParams@SET_LIVE_AOI", liveAOI: { bounds: [7, 45, 8, 46] } });
+        store.dispatch({ type: "api::missions@MISSIONS_GETLIST_UPDATING" });
+      });
+      expect(screen.queryByRole("progressbar", { name: "Loading" }) !== null).toBe(loader);
+      expect(notice()).toBe(!loader);
+      // A first load that fails ends in the notice.
+      act(() => {
+        store.dispatch({ type: "api::missions@MISSIONS_GETLIST_FAIL" });
+      });
+      expect(notice()).toBe(true);
+    },
+  );
+
   it("forces a reload from the refresh button also while the list is loading", async () => {
     const { container, store } = await open(routes.missions);
     act(() => {

@@ -1,4 +1,4 @@
-import { missionsActionCreators, missionsSelector } from "kvo-api-interface";
+import { loadScope, missionsActionCreators, missionsSelector } from "kvo-api-interface";
 import { useContext, useMemo, useState } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
 import { useStoreState } from "../../hooks/useStore";
@@ -23,11 +23,16 @@ interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeT
   allMissionTasks: OrvaneFeature[];
   missionFeaturesStats: unknown;
   missionsUpdating: boolean;
+  /** The missions load runs and no collection has come yet. */
+  firstLoadRuns: boolean;
   updateMissions: (force?: boolean) => unknown;
   accomplishTask: TaskAction;
   takeChargeOfTask: TaskAction;
   releaseTaskOfMission: TaskAction;
 }
+
+// Without an area no load ever ends: its busy flag stays on.
+const scoped = (state: Parameters<typeof loadScope>[0]) => Boolean(loadScope(state).area);
 
 /**
  * The screen behind "/missions" and the two mission details routes: one set of lists, one task
@@ -37,6 +42,7 @@ export function Missions() {
   const [{ missionFeaturesURL, missionTaskFeaturesURL, missionFeaturesStats, missionsUpdating }, actions] =
     useStoreState(missionsSelector, missionsActionCreators);
   const [{ missionFiltersDefinition, missionsSorter }] = useStoreState(missionFiltersSelector);
+  const [hasScope] = useStoreState(scoped);
   const selection = useContext(FeatureSelectionContext);
   return (
     <>
@@ -74,6 +80,7 @@ export function Missions() {
                 }}
                 missionFeaturesStats={missionFeaturesStats}
                 missionsUpdating={missionsUpdating}
+                firstLoadRuns={missionsUpdating && !missionFeaturesURL && hasScope}
                 updateMissions={actions.updateMissions}
                 accomplishTask={actions.accomplishTask}
                 takeChargeOfTask={actions.takeChargeOfTask}
@@ -106,6 +113,7 @@ function MissionsInner({
   allMissionTasks,
   missionFeaturesStats,
   missionsUpdating,
+  firstLoadRuns,
   updateMissions,
   accomplishTask,
   takeChargeOfTask,
@@ -158,6 +166,8 @@ function MissionsInner({
       return (
         <MissionsList
           {...shared}
+          // Before the first collection there is no list to tell empty: the list waits for the load.
+          featuresUpdating={shared.featuresUpdating || firstLoadRuns}
           missionTasks={allMissionTasks}
           missionFeaturesStats={missionFeaturesStats}
           updateMissions={updateMissions}
