@@ -31,6 +31,14 @@ describe("seeded records", () => {
     expect(of("mission").some((mission) => Date.parse(String(mission.start)) > NOW)).toBe(true);
   });
 
+  it("complete every accomplished task, as accomplishing one does", () => {
+    const accomplished = of("missionTask").filter((task) => task.isCompleted === true);
+    expect(accomplished.length).toBeGreaterThan(0);
+    expect(accomplished.filter((task) => task.temporalStatus !== "completed").map((task) => task.id)).toEqual(
+      [],
+    );
+  });
+
   it.each(["mission", "missionTask"])("end no %s before it starts", (itemType) => {
     const inverted = of(itemType).filter((p) => Date.parse(String(p.end)) < Date.parse(String(p.start)));
     expect(inverted.map((p) => `${p.id}: ${p.start} - ${p.end}`)).toEqual([]);

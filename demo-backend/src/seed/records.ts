@@ -230,14 +230,16 @@ export function completeRecords(features: DemoFeature[], now: number): DemoFeatu
       }
       case "missionTask": {
         const taken = every(id, 2);
+        // Accomplished tasks are completed, as the backend's accomplish makes them.
+        const accomplished = taken && every(id, 3);
         // A task is held by a member of its mission's team: the demo professionals hold those of theirs.
         const team = missions.find((m) => m.properties.id === p.missionId)?.properties.teamId;
         const holders = team === 5 ? TEAM_NORD : TEAM_SUD;
         extra = {
           address: pick(["Ponte Vittorio Emanuele I", "Via Nizza 230", "Corso Francia 12"], id),
-          temporalStatus: pick(["open", "ongoing", "completed", "expired"], id),
+          temporalStatus: accomplished ? "completed" : pick(["open", "ongoing", "completed", "expired"], id),
           isTookOver: taken,
-          isCompleted: taken && every(id, 3),
+          isCompleted: accomplished,
           taskUsers: taken ? [{ user: pick(holders, id) }] : [],
           numberOfNecessaryPeople: 1 + (id % 4),
           tools: [{ name: "Sandbags" }, { name: "Pump" }].slice(0, 1 + (id % 2)),
