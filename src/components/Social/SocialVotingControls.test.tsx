@@ -159,8 +159,11 @@ describe("the labelling panel", () => {
 
   it("adds a place once per IRI and leaves the button as it was for a known one", async () => {
     const { container, send } = await panel({ classes: [] });
-    found.place = { ...TORINO, name: "Turin" };
-    fireEvent.click(screen.getByRole("button", { name: "pick place" }));
+    // The search spells the IRI of a place the post holds with the plain scheme and no closing slash.
+    for (const iri of [TORINO.iri, "http://sws.geonames.org/3165524"]) {
+      found.place = { ...TORINO, name: "Turin", iri };
+      fireEvent.click(screen.getByRole("button", { name: "pick place" }));
+    }
     expect(action()).toHaveTextContent("Confirm Content");
     found.place = ALBA;
     fireEvent.click(screen.getByRole("button", { name: "pick place" }));

@@ -23,7 +23,7 @@ import {
   TweetInfoValues,
   TweetValidationControls,
 } from "./layout";
-import { type NamedLocation, namedLocations, type TweetProperties } from "./records";
+import { type NamedLocation, namedLocations, samePlace, type TweetProperties } from "./records";
 import { TagIcon } from "./TweetCard";
 import { tagsOf } from "./vocabulary";
 
@@ -141,7 +141,7 @@ export function SocialVotingControls({
     setWork((now) => ({ ...now, ...labels, unsavedChanges: now.unsavedChanges || changed }));
 
   const _addEntity = (entity: NamedLocation) => {
-    if (current.entities.some((known) => known.iri === entity.iri)) return;
+    if (current.entities.some((known) => samePlace(known, entity))) return;
     change({ entities: [...current.entities, entity] }, true);
   };
   // A delete takes out the first match; a removal is a change.
@@ -154,7 +154,7 @@ export function SocialVotingControls({
     if (index !== -1) change({ [field]: [...list.slice(0, index), ...list.slice(index + 1)] }, true);
   };
   const _deleteEntity = (entity: NamedLocation) =>
-    deleteFirst("entities", (known) => known.iri === entity.iri);
+    deleteFirst("entities", (known) => samePlace(known, entity));
   const _changeHazards = (hazards: string[]) => change({ hazards }, differs(current.hazards, hazards));
   const _deleteHazard = (hazard: string) => deleteFirst("hazards", (known) => known === hazard);
   const _changeInfoTypes = (infoTypes: string[]) =>

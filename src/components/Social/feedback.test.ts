@@ -70,6 +70,12 @@ describe("the difference of a post's labels", () => {
     ],
     ["the places in another order", {}, { entities: [MONCALIERI, TORINO] }, { InformativeNewValue: true }],
     [
+      "a place whose IRI is spelled with another scheme and closing slash",
+      {},
+      { entities: [{ ...TORINO, iri: "http://sws.geonames.org/3165524" }, MONCALIERI] },
+      { InformativeNewValue: true },
+    ],
+    [
       "deleting the first place",
       {},
       { entities: [MONCALIERI] },

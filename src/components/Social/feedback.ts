@@ -1,4 +1,4 @@
-import { type NamedLocation, namedLocations, type TweetProperties } from "./records";
+import { type NamedLocation, namedLocations, placeIdentity, type TweetProperties } from "./records";
 import { classesOf, fromTags, SOCIAL_HAZARD_VALUES, SOCIAL_INFORMATION_TYPE_VALUES } from "./vocabulary";
 
 /** A place as the backend receives it in a feedback. */
@@ -47,15 +47,10 @@ const asFeedbackEntity = (entity: NamedLocation): FeedbackEntity => ({
   label: entity.name ?? "",
 });
 
-/** What makes two places one: the IRI, else the place-name service's id; never their order. */
-function identity(entity: NamedLocation): string {
-  if (typeof entity.iri === "string" && entity.iri !== "") return entity.iri;
-  return String(entity.id ?? "");
-}
-
+// Places match by identity, never by their order.
 function unmatched(these: NamedLocation[], those: NamedLocation[]): FeedbackEntity[] {
-  const known = new Set(those.map(identity));
-  return these.filter((entity) => !known.has(identity(entity))).map(asFeedbackEntity);
+  const known = new Set(those.map(placeIdentity));
+  return these.filter((entity) => !known.has(placeIdentity(entity))).map(asFeedbackEntity);
 }
 
 // The panel neither shows nor edits a class outside the two sets: it stays as the post has it.

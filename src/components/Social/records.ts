@@ -48,6 +48,18 @@ export interface TweetProperties {
 export const namedLocations = (post: Pick<TweetProperties, "entities">): NamedLocation[] =>
   recordsOf<NamedLocation>(post.entities) ?? [];
 
+/**
+ * What makes two places one: the IRI, whose scheme and closing slash are only two spellings of the
+ * same address (the place search writes the plain scheme and no slash); without one, the id.
+ */
+export function placeIdentity(place: NamedLocation): string {
+  if (typeof place.iri === "string" && place.iri !== "")
+    return place.iri.replace(/^https?:\/\//i, "").replace(/\/+$/, "");
+  return String(place.id ?? "");
+}
+
+export const samePlace = (a: NamedLocation, b: NamedLocation) => placeIdentity(a) === placeIdentity(b);
+
 /** What a place is shown as: its name, else its coordinates; empty for a place with neither. */
 export const placeLabel = (place: NamedLocation | null | undefined): string =>
   place?.name || positionText([place?.longitude, place?.latitude]);
