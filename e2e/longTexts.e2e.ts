@@ -59,6 +59,7 @@ async function loggedInWithLongTexts(who: keyof typeof DEMO_USERS) {
     const { items } = answer.result as { items: { properties: Json }[] };
     for (const { properties } of items) {
       properties.author = LONG_TEXT;
+      properties.content = LONG_TEXT.repeat(2);
       properties.entities = [{ name: LONG_TEXT, latitude: 45.07, longitude: 7.68 }];
       const tweet = properties.originalTweet as { user?: Json } | undefined;
       if (tweet?.user) tweet.user.screenName = LONG_WORD;
@@ -246,7 +247,7 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     expect(await outside(page, ".congratulations > *", "body")).toEqual([]);
   });
 
-  it("a post's author, account and places: cut with an ellipsis on the card and the details page", async () => {
+  it("a post's author, account and places: cut with an ellipsis on the card and the details page, its text kept clear of the labels", async () => {
     const page = await loggedInWithLongTexts("citizen");
     await openDrawer(page);
     await page.getByRole("link", { name: await text(page, "_drawer_label_social") }).click();
@@ -279,5 +280,8 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     await page.locator(".social-tab .list-row").first().click();
     await page.locator(".social-details-places").waitFor(SLOW);
     expect(await uncut([".social-details-author", ".social-details-places"])).toEqual([]);
+    // A text taller than the screen scrolls in its block: the labels' heading stays in reach.
+    await page.locator(".social-voting-controls .panel-heading").click(SLOW);
+    await expect.poll(() => page.evaluate(() => window.location.search)).toBe("?expanded");
   });
 });

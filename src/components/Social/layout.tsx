@@ -84,10 +84,13 @@ export const TweetCardProfile = styled("div", {
   }),
 );
 
+// A text taller than half the page scrolls in its block: the picture and the labels keep the rest.
 export const SocialDetailsCard = styled("div")({
   boxSizing: "border-box",
   width: "100%",
   minHeight: "30%",
+  maxHeight: "50%",
+  overflowY: "auto",
   padding: "0 16px",
   display: "flex",
   flexDirection: "row",
@@ -103,6 +106,8 @@ export const SocialDetailsCardContent = styled("div")({
   display: "flex",
   flexDirection: "column",
   justifyContent: "space-evenly",
+  // A long text overflows into the block's scroll rather than squeezing the rows around it away.
+  "& > *": { flexShrink: 0 },
 });
 
 export const SocialDetailsCardText = styled("div")({
