@@ -87,6 +87,12 @@ describe("marking a post text", () => {
       [{ kind: "hashtag", text: "#fire", target: SEARCH("%23fire") }, "🔥"],
     ],
     ["a hash sign before no letter marks nothing", "# 🔥 #.", ["# 🔥 #."]],
+    // The keycap emoji is a hash sign followed by a variation selector and the enclosing keycap mark.
+    [
+      "a hash sign before a mark, as in the keycap emoji, marks nothing",
+      "dial #\ufe0f\u20e3 now",
+      ["dial #\ufe0f\u20e3 now"],
+    ],
     [
       "a mention ends at a letter outside ASCII: account names are ASCII",
       "@josé",

@@ -22,9 +22,10 @@ const KINDS = [
     target: (token: string) => `${SOCIAL_NETWORK_SITE}/${token.slice(1)}`,
   },
   {
-    // The network's hashtags are words of any script; account names are ASCII.
+    // The network's hashtags are words of any script; account names are ASCII. A word starts with no
+    // mark: a hash sign before one is the keycap emoji.
     kind: "hashtag",
-    pattern: /(?<!#)#+[\p{L}\p{M}\p{N}_-]+/gu,
+    pattern: /(?<!#)#+[\p{L}\p{N}_-][\p{L}\p{M}\p{N}_-]*/gu,
     target: (token: string) => `${SOCIAL_NETWORK_SITE}/search?q=%23${token.slice(1)}`,
   },
 ] as const;
