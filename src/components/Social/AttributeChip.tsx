@@ -123,24 +123,19 @@ export const renderTags = (
 ) => renderNames("tag", tags, dictionary, onRequestDelete);
 
 /**
- * The chips of a post's places, never translated, each by its name or else its coordinates; a place
- * with neither has no chip. A delete hands on the whole place.
+ * The chips of a post's places, never translated, each by its name, else its coordinates, else
+ * "Unknown": a label the user is asked to confirm is never hidden. A delete hands on the whole place.
  */
 export function renderEntities(
   entities: readonly NamedLocation[],
   onRequestDelete?: (entity: NamedLocation) => void,
 ) {
   // The panel keeps one place per IRI.
-  return entities.flatMap((entity) => {
-    const label = placeLabel(entity);
-    return label
-      ? [
-          <AttributeChip
-            key={entity.iri}
-            name={label}
-            onRequestDelete={onRequestDelete ? () => onRequestDelete(entity) : undefined}
-          />,
-        ]
-      : [];
-  });
+  return entities.map((entity) => (
+    <AttributeChip
+      key={entity.iri}
+      name={placeLabel(entity) || UNKNOWN}
+      onRequestDelete={onRequestDelete ? () => onRequestDelete(entity) : undefined}
+    />
+  ));
 }

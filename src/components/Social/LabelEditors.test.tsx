@@ -115,14 +115,16 @@ describe("the label editors", () => {
         />
       </>,
     );
-    // A place without a name shows its position, or has no chip when it has none.
-    const [, snow, , unnamed] = chips(container);
-    expect(chips(container)).toHaveLength(4);
+    // A place without a name shows its position, or "Unknown" when it has none: it can still be deleted.
+    const [, snow, , unknown, unnamed] = chips(container);
+    expect(chips(container)).toHaveLength(5);
+    expect(unknown).toHaveTextContent("Unknown");
     expect(unnamed).toHaveTextContent("45.07030, 7.68690");
     fireEvent.click(deleteIcon(snow)!);
     fireEvent.click(deleteIcon(chips(container)[2])!);
+    fireEvent.click(deleteIcon(unknown)!);
     expect(deleteHazard).toHaveBeenCalledWith("snow");
-    expect(deleteEntity).toHaveBeenCalledWith(TORINO);
+    expect(deleteEntity.mock.calls).toEqual([[TORINO], [{ iri: "x" }]]);
   });
 
   it.each([
