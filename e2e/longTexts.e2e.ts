@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { type DEMO_USERS, logInThroughForm, text } from "./userSteps";
+import { type DEMO_USERS, logInThroughForm, state, text } from "./userSteps";
 
 const session = browserSession();
 // The demo server answers loads on its one thread: the app may wait for it.
@@ -65,6 +65,19 @@ async function loggedInWithLongTexts(who: keyof typeof DEMO_USERS) {
       if (tweet?.user) tweet.user.screenName = LONG_WORD;
     }
   });
+  await changeAnswers(page, /\/EmergencyCommunication\/GetFeatureCollection/, (answer) => {
+    const { items } = answer.result as { items: { properties: Json }[] };
+    for (const { properties } of items) {
+      Object.assign(properties, {
+        address: LONG_TEXT,
+        sourceOfInformation: LONG_TEXT,
+        extensionData: { [LONG_WORD]: LONG_TEXT },
+      });
+      const measure = (id: number) => ({ id, category: "fire", title: LONG_TEXT });
+      if (properties.itemType === "reportRequest")
+        Object.assign(properties, { contentType: "measure", measures: [...Array(12).keys()].map(measure) });
+    }
+  });
   await changeAnswers(page, /\/Gamification\/GetMyScoresAndRanks/, (answer) => {
     Object.assign(answer.result as Json, { score: 9_999_999_999, rank: 123_456_789 });
   });
@@ -110,6 +123,31 @@ const outside = (page: Page, selector: string, frame: string) =>
         .map(([name, box]) => `${name} ${Math.round(box.left)}–${Math.round(box.right)} in ${left}–${right}`);
     },
     [selector, frame] as const,
+  );
+
+/**
+ * The boxes in the first element each of `selectors` names whose own text runs out of them across
+ * without an ellipsis: a flex row draws no ellipsis of its own, so a text that overflows must be in a
+ * box that does.
+ */
+const uncut = (page: Page, selectors: string[]) =>
+  page.evaluate(
+    (selectors) =>
+      selectors.flatMap((selector) => {
+        const row = document.querySelector(selector);
+        if (!row) return [`${selector}: missing`];
+        return [row, ...row.querySelectorAll("*")]
+          .filter((box) =>
+            [...box.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim()),
+          )
+          .filter((box) => box.scrollWidth > box.clientWidth + 1)
+          .filter((box) => {
+            const style = getComputedStyle(box);
+            return style.display.includes("flex") || style.textOverflow !== "ellipsis";
+          })
+          .map((box) => `${selector} ${box.tagName.toLowerCase()}.${box.className}`);
+      }),
+    selectors,
   );
 
 /** How many lines the text of the first element `selector` names is laid out in. */
@@ -254,34 +292,54 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     await expect.poll(() => pathOf(page)).toBe(routes.tab("social"));
     const rows = [".tweet-card__head", ".tweet-card__places"];
     await page.locator(".social-tab .list-row .tweet-card__places").first().waitFor(SLOW);
-    // A flex row draws no ellipsis of its own: a text that overflows must be in a box that does.
-    const uncut = (selectors: string[]) =>
-      page.evaluate(
-        (selectors) =>
-          selectors.flatMap((selector) => {
-            const row = document.querySelector(selector);
-            if (!row) return [`${selector}: missing`];
-            return [row, ...row.querySelectorAll("*")]
-              .filter((box) =>
-                [...box.childNodes].some(
-                  (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-                ),
-              )
-              .filter((box) => box.scrollWidth > box.clientWidth + 1)
-              .filter((box) => {
-                const style = getComputedStyle(box);
-                return style.display.includes("flex") || style.textOverflow !== "ellipsis";
-              })
-              .map((box) => `${selector} ${box.tagName.toLowerCase()}.${box.className}`);
-          }),
-        selectors,
-      );
-    expect(await uncut(rows.map((row) => `.social-tab .list-row ${row}`))).toEqual([]);
+    expect(
+      await uncut(
+        page,
+        rows.map((row) => `.social-tab .list-row ${row}`),
+      ),
+    ).toEqual([]);
     await page.locator(".social-tab .list-row").first().click();
     await page.locator(".social-details-places").waitFor(SLOW);
-    expect(await uncut([".social-details-author", ".social-details-places"])).toEqual([]);
+    expect(await uncut(page, [".social-details-author", ".social-details-places"])).toEqual([]);
     // A text taller than the screen scrolls in its block: the labels' heading stays in reach.
     await page.locator(".social-voting-controls .panel-heading").click(SLOW);
     await expect.poll(() => page.evaluate(() => window.location.search)).toBe("?expanded");
+  });
+
+  it("alerts and report requests: place and issuer cut on the cards and the details, further data and many measures inside the page", async () => {
+    const page = await loggedInWithLongTexts("citizen");
+    // The tile opens the list once the live area stands.
+    await expect.poll(() => state(page, (s) => s.api_liveParams.liveAOI !== undefined)).toBe(true);
+    await page.getByRole("link", { name: await text(page, "_home_btn_comms") }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("emergencyCommunications"));
+    const alertCard = ".emcomm-card:has(.emcomm-card__emctype)";
+    const requestCard = ".emcomm-card:not(:has(.emcomm-card__emctype))";
+    await page.locator(requestCard).first().waitFor(SLOW);
+    const found: Record<string, unknown> = {};
+    found.cards = await uncut(page, [
+      `${alertCard} .emcomm-card__content`,
+      `${requestCard} .emcomm-card__content`,
+    ]);
+    found.cardColumns = await spilling(page, [".emcomm-card__content"], "xy");
+
+    await page.locator(alertCard).first().click();
+    await page.locator(".emcomm-extdata").waitFor(SLOW);
+    found.alertIssuer = await outside(page, ".emcomm__organization *", ".emcomm__organization");
+    // The further data wraps down its lines, clear of the next field.
+    found.alertData = await spilling(page, [".emcomm-extdata-entry"]);
+
+    await page.goBack();
+    await page.locator(requestCard).first().click();
+    await page.locator(".measure-item").first().waitFor(SLOW);
+    found.requestIssuer = await outside(page, ".emcomm__organization *", ".emcomm__organization");
+    found.measures = await spilling(page, [".measures-count", ".measure-item"], "x");
+    expect(found).toEqual({
+      cards: [],
+      cardColumns: [],
+      alertIssuer: [],
+      alertData: [],
+      requestIssuer: [],
+      measures: [],
+    });
   });
 });
