@@ -19,6 +19,10 @@ import {
   withDraftGuard,
 } from "./commons";
 
+/** Whether the draft's position is a point picked apart from the user's. */
+const isPicked = ({ position, userPosition }: OutputReport) =>
+  position?.latitude !== userPosition?.latitude || position?.longitude !== userPosition?.longitude;
+
 function VisibilityToggle({ draft }: { draft: OutputReport }) {
   const [{ dictionary }] = useLocale();
   const [, { updateReportDraft }, dispatch] = useNewReport();
@@ -52,13 +56,22 @@ function NewReportStartPage({ draft }: { draft: OutputReport }) {
   const { search } = useLocation();
   const [{ dictionary }] = useLocale();
   const [{ pushModalMessage }] = useUiMessages();
+  const [, { updateReportDraft }, dispatch] = useNewReport();
   const user = useUser();
   const discard = useDiscardDraft();
+  // A point picked on the map earlier gives way to the user's own position before the hazard step.
+  const selfLocate = () =>
+    unhandled(
+      dispatch,
+      (isPicked(draft) ? updateReportDraft({ position: null }) : Promise.resolve()).then(() =>
+        history.push(routes.hazardSelect(search)),
+      ),
+    );
   const showExplanation = () =>
     pushModalMessage(dictionary("_new_rep_loc_mode_title"), dictionary("_new_rep_loc_mode_content"));
   const locateButtons: [string, () => void, string][] = [
     ["_pick_location", () => history.push(routes.pickReportPosition(search)), ""],
-    ["_self_locate", () => history.push(routes.hazardSelect(search)), ""],
+    ["_self_locate", () => void selfLocate(), ""],
     ["_cancel", discard, " new-report__cancel"],
   ];
   return (

@@ -118,6 +118,24 @@ describe("the start page", () => {
     await waitFor(() => expect(route(history)).toBe(routes.root));
     expect(await get(DRAFT_NAME_KEY, getNewReportStore())).toBeUndefined();
   });
+
+  it.each([
+    ["after a point was picked on the map", { position: { latitude: 45.1, longitude: 7.7 } }, 1],
+    ["with no point picked", {}, 0],
+  ])(
+    "places the report at the user's position with Use current position %s",
+    async (_case, draft, writes) => {
+      const store = await wizardStore({ draft });
+      const update = vi.spyOn(newReportActions, "updateReportDraft");
+      const history = open(store, routes.newReport("?damage=true"));
+      await userEvent.click(await screen.findByRole("button", { name: "Use current position" }));
+      await waitFor(() => expect(route(history)).toBe(routes.hazardSelect("?damage=true")));
+      const user = { latitude: 45.07, longitude: 7.68 };
+      expect([draftOf(store).position, draftOf(store).userPosition]).toEqual([user, user]);
+      expect((await get(DRAFT_NAME_KEY, getNewReportStore())).position).toEqual(user);
+      expect(update).toHaveBeenCalledTimes(writes);
+    },
+  );
 });
 
 const tiles = () =>
