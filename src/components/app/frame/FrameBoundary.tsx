@@ -4,6 +4,8 @@ import { SeverityLevel } from "../../../startup/telemetry";
 
 interface FrameBoundaryProps {
   reportFailure: (error: unknown, report: ScreenFailureReport) => void;
+  /** Run once the failure is told: a dialog that failed leaves the queue to the next one. */
+  onFailure?: () => void;
   children?: ReactNode;
 }
 
@@ -35,6 +37,7 @@ export class FrameBoundary extends Component<FrameBoundaryProps, FrameBoundarySt
       properties: { ...info },
       severity: SeverityLevel.Critical,
     });
+    this.props.onFailure?.();
   }
 
   override render() {

@@ -318,4 +318,29 @@ describe("the frame", () => {
     expect(track).toHaveBeenCalledTimes(2);
     expect(store.getState().ui.errors).toHaveLength(1);
   });
+
+  it("reports a dialog that fails to draw, queues its error and shows the dialog queued after it", async () => {
+    const track = vi.spyOn(appInsights, "trackException");
+    const store = await connectedFrame(true);
+    const failure = new Error("The dialog failed");
+    act(() => {
+      void store.dispatch(
+        pushModalMessage("", () => {
+          throw failure;
+        }),
+      );
+      void store.dispatch(pushModalMessage("", "_leave", { _close: null }));
+    });
+    expect(track).toHaveBeenCalledExactlyOnceWith(
+      failure,
+      "Layout::componentDidCatch",
+      expect.objectContaining({ componentStack: expect.any(String) }),
+      {},
+      4,
+    );
+    expect(store.getState().ui.errors).toEqual([failure]);
+    expect(await screen.findByRole("dialog")).toHaveTextContent("Leave?");
+    await act(async () => screen.getByRole("button", { name: "Close" }).click());
+    expect(store.getState().ui.modals).toEqual([]);
+  });
 });

@@ -2,20 +2,28 @@ import type { History } from "history";
 import { type Dictionary, withDictionary } from "kvo-localization";
 import { useContext, useEffect, useRef } from "react";
 import { Route } from "react-router-dom";
-import { dialogHoldsNavigation, type UiMessage, withMessages } from "../../../modules/ui";
+import {
+  dialogHoldsNavigation,
+  type ScreenFailureReport,
+  type UiMessage,
+  withMessages,
+} from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
 import { StateContextContext } from "../../../startup/storeContext";
+import { entryKey } from "./entryKeys";
+import { FrameBoundary } from "./FrameBoundary";
 import { ModalDialog } from "./framePanels";
 
 interface ModalProps {
   modal?: UiMessage | null;
   popModalMessage: () => void;
+  reportFailure: (error: unknown, report: ScreenFailureReport) => void;
   dictionary: Dictionary;
   history: History;
 }
 
 /** The head of the modal queue, over every screen; navigation is blocked while it shows. */
-function ModalComponent({ modal, popModalMessage, dictionary, history }: ModalProps) {
+function ModalComponent({ modal, popModalMessage, reportFailure, dictionary, history }: ModalProps) {
   const { store } = useContext(StateContextContext);
   const unlock = useRef<(() => void) | null>(null);
   const shown = modal?.type === "modal";
@@ -53,7 +61,13 @@ function ModalComponent({ modal, popModalMessage, dictionary, history }: ModalPr
   );
 
   if (!appStore || !shown || !modal) return null;
-  return <ModalDialog modal={modal} dictionary={dictionary} appStore={appStore} close={handleRequestClose} />;
+  // A dialog that fails to draw is told and closed: left at the head of the queue, unseen, it would
+  // hold back every dialog after it and every step that waits for the dialogs to close.
+  return (
+    <FrameBoundary key={entryKey(modal)} reportFailure={reportFailure} onFailure={() => handleRequestClose()}>
+      <ModalDialog modal={modal} dictionary={dictionary} appStore={appStore} close={handleRequestClose} />
+    </FrameBoundary>
+  );
 }
 
 export const Modal = withDictionary(withMessages(ModalComponent));
