@@ -57,6 +57,7 @@ describe("global error handlers", () => {
     ["a reason", { reason: 0 }, 0],
     ["a detail with a reason", { detail: { reason: "r" } }, "r"],
     ["a detail without reason", { detail: { code: 5 } }, '{"code":5}'],
+    ["a text as detail", { detail: "gone" }, '"gone"'],
     ["neither", { type: "x" }, '{"type":"x"}'],
     ["an event that cannot become JSON", circular, "Unknown reason"],
   ])("find the reason of a rejection with %s", async (_name, event, reason) => {

@@ -32,7 +32,7 @@ export function globalErrorHandler(
 }
 
 type RejectionLike = Partial<PromiseRejectionEvent> & {
-  detail?: { reason?: unknown; promise?: Promise<unknown> };
+  detail?: { reason?: unknown; promise?: Promise<unknown> } | string | number | boolean;
 };
 
 /** The reason of an unhandled rejection. */
@@ -41,9 +41,11 @@ export function getReason(event?: RejectionLike): unknown {
   if ("reason" in event) return event.reason;
   let reason: unknown = event;
   try {
-    if (event.detail !== undefined && event.detail !== null) {
-      reason = event.detail;
-      return "reason" in event.detail ? event.detail.reason : JSON.stringify(event.detail);
+    const { detail } = event;
+    if (detail !== undefined && detail !== null) {
+      reason = detail;
+      // A detail that is no record (a text, say) has no reason field: its JSON text is the reason.
+      return typeof detail === "object" && "reason" in detail ? detail.reason : JSON.stringify(detail);
     }
     return JSON.stringify(event);
   } catch (failure) {
@@ -67,7 +69,8 @@ export function globalPromiseErrorHandler(dispatch: AppDispatch, event: Rejectio
       dispatch,
       queued: reason,
     });
-  const failed = event.promise ?? event.detail?.promise;
+  const detail = typeof event.detail === "object" ? event.detail : undefined;
+  const failed = event.promise ?? detail?.promise;
   // Handled in a later turn, with the rejection's value.
   if (failed) failed.catch(report);
   else report(event);
