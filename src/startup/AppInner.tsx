@@ -36,6 +36,13 @@ interface AppInnerState {
 export class AppInnerComponent extends Component<AppInnerProps, AppInnerState> {
   override state: AppInnerState = { failing: false, stopped: false };
 
+  // The gate drawn anew after a failure waits for the ready step of the run, not for one more.
+  private lift?: Promise<void>;
+  private readonly beforeLift = () => {
+    this.lift ??= Promise.resolve(this.props.onBeforeLift?.());
+    return this.lift;
+  };
+
   static getDerivedStateFromError(): Partial<AppInnerState> {
     return { failing: true };
   }
@@ -66,7 +73,11 @@ export class AppInnerComponent extends Component<AppInnerProps, AppInnerState> {
       <CacheProvider value={styleCache}>
         <Provider store={store}>
           {persistor ? (
-            <PersistGate persistor={persistor} onBeforeLift={onBeforeLift} loading={<LoadingComponent />}>
+            <PersistGate
+              persistor={persistor}
+              onBeforeLift={onBeforeLift && this.beforeLift}
+              loading={<LoadingComponent />}
+            >
               {screens}
             </PersistGate>
           ) : (

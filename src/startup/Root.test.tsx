@@ -65,12 +65,14 @@ describe("the screen tree", () => {
     expect(document.body.style.backgroundColor).toBe("rgb(18, 18, 18)");
   });
 
-  it("hands Root a failure of the frame's own drawing, which Root writes as APP ERROR", async () => {
+  it("hands Root a failure of the frame's own drawing, which Root writes as APP ERROR, without a second ready step", async () => {
     const { store, persistor, history } = setUp();
-    render(
+    const onBeforeLift = vi.fn();
+    const { container } = render(
       <AppInner
         store={store}
         persistor={persistor}
+        onBeforeLift={onBeforeLift}
         historyEngine={history}
         onRouterError={() => {}}
         LoadingComponent={AppLoading}
@@ -85,6 +87,8 @@ describe("the screen tree", () => {
     );
     // Nothing is queued for the user: only the frame reports screen failures.
     expect(store.getState().ui.errors).toEqual([]);
+    await vi.waitFor(() => expect(container.querySelector(".layout")).not.toBeNull());
+    expect(onBeforeLift).toHaveBeenCalledOnce();
   });
 
   it("gives the state context an empty store outside Root", () => {
