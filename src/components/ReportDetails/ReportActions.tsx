@@ -137,8 +137,7 @@ export function ReportActions({
   const [reportsReloading, operations] = useStoreState(reloading, reportsActionCreators);
   const [{ pushMessage, reportFailure, pushModalMessage }] = useUiMessages();
   // A failed vote or review is queued for the user to read, and told to no telemetry.
-  const refused = (error: unknown, place: string) =>
-    reportFailure(error, { place: `ReportActions::${place}`, tracked: true });
+  const refused = (error: unknown, place: string) => reportFailure(error, { place, tracked: true });
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const { id } = reportProperties;
@@ -165,7 +164,7 @@ export function ReportActions({
         pushMessage(dictionary(key, ...args), MESSAGE_TYPES[type]);
         return result ?? null;
       } catch (error) {
-        refused(error, "_vote");
+        refused(error, "ReportActions::_vote");
         return null;
       }
     });
@@ -176,7 +175,7 @@ export function ReportActions({
         await operations.validateReport(id, loadingStart, loadingStop);
         pushMessage("_report_validated_success", MESSAGE_TYPES.success);
       } catch (error) {
-        refused(error, "_validate");
+        refused(error, "ReportActions::_validate");
       }
     });
 
@@ -188,7 +187,7 @@ export function ReportActions({
       await operation(id, loadingStart, loadingStop);
       pushMessage("_report_reject_updated", MESSAGE_TYPES.success);
     } catch (error) {
-      refused(error, "_rejectReport");
+      refused(error, "ReportActions::_rejectReport");
     }
   };
 

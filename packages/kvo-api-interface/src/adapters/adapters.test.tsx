@@ -255,6 +255,7 @@ describe("the package entry", () => {
     "getLocalDate",
     "localizeDate",
     "liveTimeWindowOfExtent",
+    "loadScope",
     "setLiveAreaOfInterestFromUserPosition",
     "setLiveTimeWindowExtent",
     "setLiveTimeWindowWithDates",
