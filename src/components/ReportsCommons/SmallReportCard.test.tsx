@@ -174,6 +174,14 @@ describe("the small report card", () => {
     expect(date).toMatch(/^04\.05\.2026 \d\d:30$/);
   });
 
+  it("leaves the thumbnail square empty when its picture fails to load", async () => {
+    const { container } = await card({});
+    const picture = container.querySelector("img")!;
+    expect(picture).toBeVisible();
+    fireEvent.error(picture);
+    expect(picture).not.toBeVisible();
+  });
+
   it("keeps a hostile picture address an address", async () => {
     const thumbnail = 'x.png") , url("https://elsewhere.example/track.png';
     const { container } = await card({ reportProperties: { ...CITIZEN_REPORT, thumbnail } });

@@ -1,6 +1,6 @@
 import type { Dictionary } from "kvo-localization";
 import "./reportCard.css";
-import type { CSSProperties, MouseEventHandler } from "react";
+import type { CSSProperties, MouseEventHandler, SyntheticEvent } from "react";
 import { localizeDate } from "../../utils/dateLocalization";
 import { pictureAddress } from "../../utils/links";
 import { LikesCounter } from "../LikeButtons";
@@ -67,6 +67,11 @@ function VoteStatus({ report, dictionary }: { report: ReportProperties; dictiona
   return report.status === "validated" ? <CheckMarkIcon label={dictionary("_is_status_validated")} /> : null;
 }
 
+// A thumbnail that fails to load leaves the square empty rather than the browser's broken-picture frame.
+const hideBrokenPicture = (event: SyntheticEvent<HTMLImageElement>) => {
+  event.currentTarget.style.visibility = "hidden";
+};
+
 export interface SmallReportCardProps {
   reportProperties?: ReportProperties | null;
   coordinates?: readonly [number, number] | readonly number[];
@@ -102,7 +107,16 @@ export function SmallReportCard({
   return (
     <div className="small-report-card" style={style}>
       <div className="report-popup-thumbnail">
-        {thumbnail && <img className="report-popup-thumbnail__picture" src={thumbnail} alt="" />}
+        {thumbnail && (
+          // Keyed by its address: a list row that shows another report gets a picture not yet hidden.
+          <img
+            key={thumbnail}
+            className="report-popup-thumbnail__picture"
+            src={thumbnail}
+            alt=""
+            onError={hideBrokenPicture}
+          />
+        )}
         <HazardBand hazard={report.hazard} dictionary={dictionary} />
       </div>
       <div className="report-popup-info">
