@@ -53,7 +53,16 @@ async function loggedInWithLongTexts(who: keyof typeof DEMO_USERS) {
   await changeAnswers(
     page,
     /\/Report\/GetFeatureCollection/,
-    itemProperties({ upvoteCount: 123_456_789_012, downvoteCount: 987_654_321_098 }),
+    itemProperties({
+      upvoteCount: 123_456_789_012,
+      downvoteCount: 987_654_321_098,
+      organization: LONG_TEXT,
+      user: { employeeId: LONG_WORD },
+      measures: [],
+      damages: [{ label: `_${LONG_WORD}`, degree: LONG_WORD }],
+      resources: [],
+      people: [],
+    }),
   );
   await changeAnswers(page, /\/Tweet\/GetFeatureCollection/, (answer) => {
     const { items } = answer.result as { items: { properties: Json }[] };
@@ -273,6 +282,30 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
         .map((box) => `${Math.round(box.left)}–${Math.round(box.right)} past ${Math.round(right)}`);
     });
     expect(reaching).toEqual([]);
+  });
+
+  it("a report's details: the reporter line and the content rows keep inside their rows", async () => {
+    const page = await loggedInWithLongTexts("pro");
+    await openDrawer(page);
+    await page.getByRole("link", { name: await text(page, "_drawer_label_reports") }).click();
+    await page.locator(".reports .list-row .small-report-card").first().click(SLOW);
+    await page.locator(".report-details-voting .expand-hint").click(SLOW);
+    await expect.poll(() => page.evaluate(() => window.location.search), SLOW).toBe("?expanded");
+    await page.locator(".report-details-voting.expanded .reporter-info").waitFor({ state: "attached" });
+    const found: Record<string, unknown> = {};
+    // The line wraps down to its cut, never across.
+    found.reporter = [
+      ...(await spilling(page, [".reporter-info"])),
+      ...(await spilling(page, [".reporter-name-and-scores"], "x")),
+    ];
+    found.avatarWidth = await page
+      .locator(".reporter-avatar")
+      .evaluate((e) => e.getBoundingClientRect().width);
+    found.rows = [
+      ...(await spilling(page, [".contents-list-item > div"], "x")),
+      ...(await uncut(page, [".contents-list-item"])),
+    ];
+    expect(found).toEqual({ reporter: [], avatarWidth: 34, rows: [] });
   });
 
   it("an award named by one long word: the congratulation's lines break inside the screen", async () => {
