@@ -8,13 +8,24 @@ import { homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSt
 const session = browserSession();
 const SHOTS = "/tmp/home-shots";
 
-/** Two taps on the middle of `target`, a finger's pause apart: the second lands on what the first opened. */
+/**
+ * Two taps on the middle of `target`, a finger's pause apart: the second lands on what the first opened.
+ * The touches carry their own times, as a finger's do, so that a busy page handling the first tap
+ * slowly still counts the second as a double tap.
+ */
 async function doubleTap(page: Page, target: Locator) {
   const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const touch = await page.context().newCDPSession(page);
+  const tap = async (at: number) => {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints, timestamp: at });
+    await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [], timestamp: at + 0.05 });
+  };
+  const start = Date.now() / 1000;
+  await tap(start);
   await page.waitForTimeout(150);
-  await page.touchscreen.tap(x, y);
+  await tap(start + 0.2);
+  await touch.detach();
 }
 
 describe("the home screen in a browser", () => {

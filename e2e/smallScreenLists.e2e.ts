@@ -14,15 +14,22 @@ const TAB_LABELS = {
   emergencyCommunications: "_drawer_label_notifications",
   social: "_drawer_label_social",
 } as const;
+/** Each list tab's own content: the old tab's rows stay on the screen until the new tab is drawn. */
+const TAB_CONTENT = {
+  reports: ".reports",
+  emergencyCommunications: ".emergency-communications",
+  social: ".social-tab",
+} as const;
+type ListTab = (typeof LIST_TABS)[number];
 
 /** Opens a list tab through the main screen's tab bar and waits for its first cards. */
-async function openTab(page: Page, tab: (typeof LIST_TABS)[number]) {
+async function openTab(page: Page, tab: ListTab) {
   await page
     .locator(".main-tabs__buttons")
     .getByRole("tab", { name: await text(page, TAB_LABELS[tab]), exact: true })
     .click();
   await expect.poll(() => pathOf(page)).toBe(routes.tab(tab));
-  await page.locator(".list-row .list-item > :not(button)").first().waitFor(SLOW);
+  await page.locator(`${TAB_CONTENT[tab]} .list-row .list-item > :not(button)`).first().waitFor(SLOW);
 }
 
 /** From the home screen, once the live area exists, to the reports tab. */
@@ -69,10 +76,10 @@ const layoutFaults = (page: Page) =>
     return faults;
   });
 
-/** Scrolls the list to its end and gives back the last row's box and the list's. */
-async function lastRowAtTheEnd(page: Page) {
-  const list = page.locator(".items-list");
-  const last = page
+/** Scrolls the tab's list to its end and gives back the last row's box and the list's. */
+async function lastRowAtTheEnd(page: Page, tab: ListTab) {
+  const list = page.locator(`${TAB_CONTENT[tab]} .items-list`);
+  const last = list
     .locator(".list-row")
     .filter({ has: page.locator(".list-item > :not(button)") })
     .last();
@@ -111,7 +118,7 @@ describe("the list tabs on small and landscape phones", () => {
     await openListTabs(page);
     for (const tab of LIST_TABS) {
       if (tab !== "reports") await openTab(page, tab);
-      const { row, list } = await lastRowAtTheEnd(page);
+      const { row, list } = await lastRowAtTheEnd(page, tab);
       expect({
         tab,
         top: row.y >= list.y - 0.5,

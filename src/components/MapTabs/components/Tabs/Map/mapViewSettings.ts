@@ -11,6 +11,9 @@ export const ORVANE_FEATURES_SRC_NAME = "features";
 export const ORVANE_FEATURES_AOI_SRC_NAME = "feature-polygons";
 export const ORVANE_MISSION_TASKS_SRC_NAME = "single-missiontasks-features";
 
+/** Point items on the map: a tap on one of them acts on the topmost. */
+export const POINT_LAYERS = ["clusters", "single-features", "single-missiontasks-features"];
+
 /** Pixel size of the box, centred on a tap, in which the tap looks for items. */
 export const boundsWidth = 40;
 export const boundsHeight = 40;

@@ -27,10 +27,9 @@ import {
   getMissionTaskFilterDefinition,
   ORVANE_FEATURES_AOI_SRC_NAME,
   ORVANE_FEATURES_SRC_NAME,
+  POINT_LAYERS,
 } from "./mapViewSettings";
 
-/** Point items on the map: a tap on one of them acts on the topmost. */
-export const POINT_LAYERS = ["clusters", "single-features", "single-missiontasks-features"];
 export const AREA_LAYERS = ["feature-polygon"];
 const TASK_LAYERS = ["single-missiontasks-features", "single-missiontasks-feature-icons"];
 /** A point item comes to rest this share of the map's height below the centre. */
