@@ -66,6 +66,8 @@ export interface BrowserProfile {
    * chromium already running on it is closed first, as a user closes the browser and opens it again.
    */
   start(options?: Parameters<typeof chromium.launchPersistentContext>[1]): Promise<Page>;
+  /** Closes chromium, as a user closes the browser, and gives the profile's directory. */
+  close(): Promise<string | undefined>;
 }
 
 /**
@@ -104,6 +106,11 @@ export function browserProfile(flags: string[] = []): BrowserProfile {
       });
       page = context.pages()[0] ?? (await context.newPage());
       return page;
+    },
+    async close() {
+      await context?.close();
+      context = undefined;
+      return dir;
     },
   };
 }

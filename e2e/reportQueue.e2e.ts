@@ -1,11 +1,13 @@
+import { readdirSync, rmSync, statSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { FaultSwitches } from "../demo-backend/src/faults";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { APP_DIR } from "./appDir";
-import { browserSession } from "./browser";
+import { browserProfile, browserSession } from "./browser";
 import { queuedKeys, queueLength, queueReport, reportStoreSize, senderIdle } from "./reportSteps";
-import { logInThroughForm, state } from "./userSteps";
+import { logInThroughForm, PHONE, state } from "./userSteps";
 
 // A backend of this file's own, with faults that only this test switches on.
 let backend: DemoBackend;
@@ -16,6 +18,7 @@ beforeAll(async () => {
 afterAll(() => backend?.close());
 
 const session = browserSession();
+const profile = browserProfile();
 
 const REPORTS = 20;
 const INDICATOR_LOG = "indicator-log";
@@ -140,4 +143,47 @@ describe("the outgoing report queue in a browser", () => {
     expect(counts.every((count: number, i: number) => i === 0 || count <= counts[i - 1])).toBe(true);
     expect(log.at(-1)).toBe("");
   }, 240_000);
+});
+
+/** Removes under `dir` every file of `size` bytes: what the browser keeps of a stored picture that size. */
+function removeFilesOfSize(dir: string, size: number): number {
+  let removed = 0;
+  for (const name of readdirSync(dir, { recursive: true, encoding: "utf8" })) {
+    const path = join(dir, name);
+    if (statSync(path).isFile() && statSync(path).size === size) {
+      rmSync(path);
+      removed++;
+    }
+  }
+  return removed;
+}
+
+describe("a queued report whose picture the phone lost", () => {
+  it("is dropped at its turn, and the report queued after it goes to the server", async () => {
+    const LOST = 150_000;
+    const KEPT = 170_000;
+    const start = () =>
+      profile.start({ viewport: PHONE, isMobile: true, hasTouch: true, baseURL: backend.address });
+    let page = await start();
+    await logInThroughForm(page, "citizen", true);
+    await page.context().setOffline(true);
+    await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
+    await queueReport(page, 0, LOST);
+    await queueReport(page, 1, KEPT);
+    const [lost, kept] = (await queuedKeys(page)).map((key) => key.slice(3));
+
+    // The browser is closed and its stored file of the first picture goes, as a phone's cleaning does.
+    const dir = await profile.close();
+    expect(removeFilesOfSize(dir!, LOST)).toBeGreaterThan(0);
+    page = await start();
+    await page.goto("/");
+    await ready(page);
+    await expect.poll(() => backend.reports.byGuid.has(kept), { timeout: 20_000 }).toBe(true);
+    await expect.poll(() => queueLength(page)).toBe(0);
+    await expect
+      .poll(() => page.locator(".reports-queue-indicator").evaluate((box) => box.style.visibility))
+      .toBe("hidden");
+    expect(backend.reports.byGuid.has(lost)).toBe(false);
+    expect(await reportStoreSize(page)).toBe(0);
+  }, 90_000);
 });

@@ -1,17 +1,24 @@
 import type { Page } from "playwright-core";
 import { state } from "./userSteps";
 
-/** Queues a draft with a picture and one damage, as the wizard's Send does. */
-export async function queueReport(page: Page, index: number) {
-  await page.evaluate(async (i) => {
-    const app = window.app!;
-    const actions = await app.loadNewReportActions!();
-    const dispatch = app.store.dispatch as (action: unknown) => Promise<unknown>;
-    const picture = new Blob([new Uint8Array([255, 216, 255, 224, i])], { type: "image/jpeg" });
-    await dispatch(actions.createNewReportDraft(picture, [7.6 + i / 1000, 45.07]));
-    await dispatch(actions.updateReportDraft({ damages: [{ id: 101, degree: "severe" }], hazard: "flood" }));
-    await dispatch(actions.enqueueReportDraft());
-  }, index);
+/** Queues a draft with a picture of `pictureSize` bytes and one damage, as the wizard's Send does. */
+export async function queueReport(page: Page, index: number, pictureSize = 5) {
+  await page.evaluate(
+    async ([i, size]) => {
+      const app = window.app!;
+      const actions = await app.loadNewReportActions!();
+      const dispatch = app.store.dispatch as (action: unknown) => Promise<unknown>;
+      const bytes = new Uint8Array(size);
+      bytes.set([255, 216, 255, 224, i]);
+      const picture = new Blob([bytes], { type: "image/jpeg" });
+      await dispatch(actions.createNewReportDraft(picture, [7.6 + i / 1000, 45.07]));
+      await dispatch(
+        actions.updateReportDraft({ damages: [{ id: 101, degree: "severe" }], hazard: "flood" }),
+      );
+      await dispatch(actions.enqueueReportDraft());
+    },
+    [index, pictureSize],
+  );
 }
 
 /** The keys of the queued reports. */

@@ -351,22 +351,29 @@ describe("the queue", () => {
     expect(messageTexts(made)).toEqual(["_new_report_thanks"]);
   });
 
-  it("drops a queue key without a record, or a record never sent, and goes on with the next", async () => {
+  it("drops a queue key without a record, a record never sent or one whose picture cannot be read any more, and goes on with the next", async () => {
     const made = makeStore();
     await logIn(made);
     const kept = await queueReport(made);
-    const unsent = {
-      ...(await get(kept, nr.getNewReportStore())),
-      sentByUser: false,
-      usercreationtime: new Date(0),
-    };
+    const stored = await get(kept, nr.getNewReportStore());
+    const unsent = { ...stored, sentByUser: false, usercreationtime: new Date(0) };
     await set("or-unsent", unsent, nr.getNewReportStore());
-    made.dispatch({ type: nr.SEND_REPORT, outputReports: ["or-missing", "or-unsent", kept] });
+    const unreadable = { ...stored, usercreationguid: crypto.randomUUID(), usercreationtime: new Date(1) };
+    await set("or-unreadable", unreadable, nr.getNewReportStore());
+    made.dispatch({
+      type: nr.SEND_REPORT,
+      outputReports: ["or-missing", "or-unsent", "or-unreadable", kept],
+    });
+    // The first picture read is the unreadable report's: its file has gone from the phone's storage.
+    vi.spyOn(Blob.prototype, "arrayBuffer").mockRejectedValueOnce(
+      new DOMException("A requested file or directory could not be found", "NotFoundError"),
+    );
     await send(made);
     await vi.waitFor(() => expect(made.slice().outputReports).toEqual([]));
     await settled(made);
     expect(await storeKeys()).toEqual([]);
     expect(backend.reports.byGuid.get(kept.slice(3))?.uploads).toBe(1);
+    expect(backend.reports.byGuid.has(unreadable.usercreationguid)).toBe(false);
   });
 
   it("runs one upload at a time, and keeps a report queued during a run", async () => {

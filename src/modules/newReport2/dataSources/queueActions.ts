@@ -51,6 +51,16 @@ function isUploadResult(result: unknown): result is ReportUploadResult {
   return typeof id === "number" || (typeof id === "string" && id !== "");
 }
 
+/** Whether the picture's bytes can still be read: the store may give back a picture whose file is gone. */
+async function pictureReadable({ pictureFile }: OutputReport) {
+  try {
+    await pictureFile?.slice(0, 1).arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 const track = (error: unknown, method: string) => reportFailure(error, { place: `${MODULE}::${method}` });
 
 /** Replaces the queue with the store's list of the logged-in user's reports, inside the store's turn. */
@@ -110,7 +120,8 @@ export const _sendQueuedReports =
         void dispatch(_sendQueuedReports());
         return null;
       }
-      if (!report?.isValid() || report.sentByUser !== true) {
+      // A report that can never be sent is dropped, not left to hold back every report behind it.
+      if (!report?.isValid() || report.sentByUser !== true || !(await pictureReadable(report))) {
         await requeueFromStore(dispatch, getState, dropKey);
         finish();
         void dispatch(_sendQueuedReports());
