@@ -66,6 +66,20 @@ describe("ReportsQueueIndicator", () => {
     }
   });
 
+  it("a tapped tooltip goes with the button when the last report leaves the queue", async () => {
+    const { send } = await mount(offline(false), queue("or-a"));
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole("button", { name: "Outgoing reports: 1" }));
+      send(queue());
+      // Well within the tap's while: only the kit's closing transition is left to end.
+      act(() => void vi.advanceTimersByTime(500));
+      expect(screen.queryByRole("tooltip")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("offline: only 'Offline'; the network coming back starts the upload", async () => {
     const { box, start, send } = await mount(offline(true), queue("or-a"));
     expect(box()).toHaveTextContent(/^Offline$/);

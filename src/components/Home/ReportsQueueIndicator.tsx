@@ -118,7 +118,8 @@ function Indicator(inputs: IndicatorInputs) {
     <div className="reports-queue-indicator" style={{ ...box, visibility: count > 0 ? "visible" : "hidden" }}>
       <Tooltip
         title={`Outgoing reports: ${count}`}
-        open={tooltip.open}
+        // The tooltip goes with the button it belongs to once the queue is empty.
+        open={tooltip.open && count > 0}
         onOpen={tooltip.onOpen}
         onClose={tooltip.onClose}
         disableTouchListener
