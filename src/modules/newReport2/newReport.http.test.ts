@@ -332,6 +332,25 @@ describe("the queue", () => {
     }
   });
 
+  it.each([
+    ["the texts of its validation errors", [{ message: "No hazard" }, "No picture"], "No hazard; No picture"],
+    ["the server's message when its validation errors hold no text", [{ members: ["hazard"] }], "Not valid"],
+  ])("tells a refusal with %s", async (_case, validationErrors, told) => {
+    const made = makeStore();
+    await logIn(made);
+    await queueReport(made);
+    vi.spyOn(api.API.getInstance().report, "uploadReport").mockRejectedValueOnce(
+      new api.APIError("_report_submission_error", {
+        status: 400,
+        serverDetails: { success: false, error: { message: "Not valid", validationErrors } },
+      }),
+    );
+    await send(made);
+    await settled(made);
+    expect(made.store.getState().ui.modals.map((m: { params: unknown[] }) => m.params)).toEqual([[told]]);
+    expect(await storeKeys()).toEqual([]);
+  });
+
   it("warns of a picture the server finds explicit in a dialog with its Close button, and thanks", async () => {
     const made = makeStore();
     await logIn(made);

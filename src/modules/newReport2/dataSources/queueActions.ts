@@ -1,5 +1,10 @@
 import { del, get, set, type UseStore } from "idb-keyval";
-import { _updateReportsInner, apiCallActionCreatorFactory, SessionEndedError } from "kvo-api-interface";
+import {
+  _updateReportsInner,
+  type APIError,
+  apiCallActionCreatorFactory,
+  SessionEndedError,
+} from "kvo-api-interface";
 import type { LocaleRootState } from "kvo-localization";
 import { actionsOf } from "../../../utils/reduceWith";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
@@ -40,11 +45,13 @@ export function _isValidationError(error: unknown): { error: unknown; isValidati
     : { error, isValidationError: false };
 }
 
-const validationTexts = (errors: unknown[]) =>
+/** Why the server refused a report: the texts of its validation errors, else its own message. */
+const refusalTexts = (errors: unknown[], failure: unknown) =>
   errors
     .map((entry) => (typeof entry === "string" ? entry : (entry as { message?: unknown })?.message))
     .filter((text): text is string => typeof text === "string" && text !== "")
-    .join("; ");
+    .join("; ") ||
+  ((failure as APIError).details.serverDetails?.error?.message ?? "");
 
 function isUploadResult(result: unknown): result is ReportUploadResult {
   const id = (result as { id?: unknown } | null)?.id;
@@ -182,7 +189,7 @@ export const _sendQueuedReports =
             "_report_rejected_title",
             "_report_rejected_message",
             { _close: null },
-            validationTexts(error as unknown[]),
+            refusalTexts(error as unknown[], failure),
           ),
         );
       }
