@@ -379,9 +379,16 @@ describe("the queue", () => {
     await set("or-unsent", unsent, nr.getNewReportStore());
     const unreadable = { ...stored, usercreationguid: crypto.randomUUID(), usercreationtime: new Date(1) };
     await set("or-unreadable", unreadable, nr.getNewReportStore());
+    // A picture kept as a data address whose Base64 is broken: the record cannot be rebuilt.
+    const broken = {
+      ...unreadable,
+      usercreationguid: crypto.randomUUID(),
+      pictureFile: "data:image/jpeg;base64,%%",
+    };
+    await set("or-broken", broken, nr.getNewReportStore());
     made.dispatch({
       type: nr.SEND_REPORT,
-      outputReports: ["or-missing", "or-unsent", "or-unreadable", kept],
+      outputReports: ["or-missing", "or-unsent", "or-broken", "or-unreadable", kept],
     });
     // The first picture read is the unreadable report's: its file has gone from the phone's storage.
     vi.spyOn(Blob.prototype, "arrayBuffer").mockRejectedValueOnce(
@@ -393,6 +400,7 @@ describe("the queue", () => {
     expect(await storeKeys()).toEqual([]);
     expect(backend.reports.byGuid.get(kept.slice(3))?.uploads).toBe(1);
     expect(backend.reports.byGuid.has(unreadable.usercreationguid)).toBe(false);
+    expect(backend.reports.byGuid.has(broken.usercreationguid)).toBe(false);
   });
 
   it("runs one upload at a time, and keeps a report queued during a run", async () => {

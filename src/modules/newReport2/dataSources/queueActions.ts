@@ -58,6 +58,15 @@ function isUploadResult(result: unknown): result is ReportUploadResult {
   return typeof id === "number" || (typeof id === "string" && id !== "");
 }
 
+/** The stored record as a report, or null when there is none or it cannot be rebuilt (a broken picture text). */
+function rebuilt(plain: OutputReportPlain | undefined): OutputReport | null {
+  try {
+    return plain ? OutputReport.fromObject(plain) : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Whether the picture's bytes can still be read: the store may give back a picture whose file is gone. */
 async function pictureReadable({ pictureFile }: OutputReport) {
   try {
@@ -119,7 +128,7 @@ export const _sendQueuedReports =
     const dropKey = (store: UseStore) => del(key, store);
     try {
       const plain = await withReportStore((store) => get<OutputReportPlain>(key, store));
-      const report = plain ? OutputReport.fromObject(plain) : null;
+      const report = rebuilt(plain);
       if (report && report.authorId !== null && report.authorId !== userId) {
         // Another user's report waits for its author: the rebuilt queue leaves it out.
         await requeueFromStore(dispatch, getState);
