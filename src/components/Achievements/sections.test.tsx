@@ -9,7 +9,7 @@ import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { theme } from "../../startup/theme";
-import { renderInFrame, storeWith } from "../../testing/frame";
+import { renderInFrame, renderWithProps, storeWith } from "../../testing/frame";
 import { CommunityAchievements, getDisplayRanking } from "./community/CommunityAchievements";
 import {
   dividerAfterMedal,
@@ -208,6 +208,34 @@ describe("the sections", () => {
       expect(calls.mock.calls[index][0]).toBe(skip);
       expect(loadMore() !== null).toBe(more);
     }
+  });
+
+  it("lists each player once when a page asked for on an earlier visit arrives after the user came back", async () => {
+    const calls = tenPlayers();
+    vi.spyOn(gamification, "getMonthlyAwards").mockReturnValue(new Promise(() => {}) as never);
+    const answered = calls.getMockImplementation()!;
+    let late: () => void = () => {};
+    const numbers = () =>
+      [...document.querySelectorAll(".leaderboard-row")].map((row) => Number.parseInt(row.textContent!, 10));
+    const props = { palette: theme.palette, cardname: "leaderboard", dictionary };
+    const { setProps } = renderWithProps(CommunityAchievements, props, store);
+    await vi.waitFor(() => expect(numbers()).toEqual([1, 2, 3, 4]));
+    // The second page is slow: the user goes to the monthly awards and back before it comes.
+    calls.mockImplementationOnce(
+      (...page: [number, number]) =>
+        new Promise((resolve) => {
+          late = () => resolve(answered(...page));
+        }) as never,
+    );
+    fireEvent.click(loadMore()!);
+    setProps({ ...props, cardname: "monthlyawards" });
+    setProps(props);
+    await vi.waitFor(() => expect(calls).toHaveBeenCalledTimes(3));
+    await act(async () => late());
+    await vi.waitFor(() => expect(numbers()).toEqual([1, 2, 3, 4, 5, 6, 7, 8]));
+    await act(async () => fireEvent.click(loadMore()!));
+    await vi.waitFor(() => expect(numbers()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]));
+    expect(calls.mock.calls.map(([skip]) => skip)).toEqual([0, 4, 0, 8]);
   });
 
   it.each([

@@ -105,49 +105,49 @@ export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
     gamificationSelector,
     gamificationActionCreators,
   );
-  // The pages that arrived during this visit: the next tap asks for the page after them, so a page
-  // that failed is asked for again rather than left out of the list.
-  const [pagesLoaded, setPagesLoaded] = useState(0);
+  // Whether this visit's first page arrived: until it has, the held list is an earlier visit's, and the
+  // row asks for the first page again.
+  const [firstPageIn, setFirstPageIn] = useState(false);
   const [moreLoading, setMoreLoading] = useState(false);
   const active = useRef(false);
 
-  /** Asks for one page of top contributors; the first replaces the held list, the others add to it. */
-  const loadPage = useCallback(
-    async (page: number) => {
-      const arrived = await updateLeaderBoard(
-        page * LEADERBOARD_ITEMS_PER_PAGE,
-        LEADERBOARD_ITEMS_PER_PAGE,
-        page > 0,
-      );
-      if (arrived !== undefined && active.current) setPagesLoaded(page + 1);
+  /** Asks for the top contributors from `skip` on; the first page replaces the held list, the others add to it. */
+  const loadFrom = useCallback(
+    async (skip: number) => {
+      const arrived = await updateLeaderBoard(skip, LEADERBOARD_ITEMS_PER_PAGE, skip > 0);
+      if (arrived !== undefined && active.current) setFirstPageIn(true);
     },
     [updateLeaderBoard],
   );
 
   useEffect(() => {
-    void loadPage(0);
+    void loadFrom(0);
     active.current = true;
     return () => {
       active.current = false;
     };
-  }, [loadPage]);
+  }, [loadFrom]);
+
+  const board = (gamificationLeaderboard ?? {}) as LeaderboardData;
+  const held = board.topContributors?.items;
 
   const loadMoreLeaderBoard = async () => {
     // A second tap before the page arrives would ask for the same page again and list it twice.
     if (moreLoading) return;
     if (active.current) setMoreLoading(true);
     try {
-      await loadPage(pagesLoaded);
+      // The players after those listed: a page that failed is asked for again, and one that arrived
+      // after its visit was left is not asked for twice.
+      await loadFrom(firstPageIn && Array.isArray(held) ? held.length : 0);
     } catch (error) {
       console.warn("Error updating leaderboard", error);
     }
     if (active.current) setMoreLoading(false);
   };
 
-  const board = (gamificationLeaderboard ?? {}) as LeaderboardData;
   const userName = (user as { userName?: string } | undefined)?.userName;
   const rank = (gamificationProfile as { rank?: unknown } | undefined)?.rank;
-  const top = recordsOf<LeaderboardPlayer>(board.topContributors?.items);
+  const top = recordsOf<LeaderboardPlayer>(held);
   const around = recordsOf<LeaderboardPlayer>(board.aroundMyRank?.items);
   const playersCount = dictionary("_maw_players_count", board.players ?? 0);
   const ranks = Array.isArray(around) ? getDisplayRanking(around, userName, rank) : [];
