@@ -90,6 +90,11 @@ async function loggedInWithLongTexts(who: keyof typeof DEMO_USERS) {
   await changeAnswers(page, /\/Gamification\/GetMyScoresAndRanks/, (answer) => {
     Object.assign(answer.result as Json, { score: 9_999_999_999, rank: 123_456_789 });
   });
+  await changeAnswers(page, /\/Gamification\/GetLeaderBoard/, (answer) => {
+    const { topContributors, aroundMyRank } = answer.result as Record<string, { items: Json[] }>;
+    for (const player of [...topContributors.items, ...aroundMyRank.items])
+      Object.assign(player, { userName: LONG_WORD, level: LONG_WORD });
+  });
   await changeAnswers(page, /\/GetCurrentLoginInformation/, (answer) => {
     const { user } = answer.result as { user: Json };
     Object.assign(user, { name: LONG_TEXT, surname: LONG_TEXT, userName: LONG_TEXT });
@@ -264,6 +269,20 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     expect(await spilling(page, [`${header} .rank-indicator`, `${header} .score-indicator`], "x")).toEqual(
       [],
     );
+  });
+
+  it("the leaderboard: a player's name and level of one long word break inside the row", async () => {
+    const page = await loggedInWithLongTexts("citizen");
+    await openDrawer(page);
+    await page.locator(".app-drawer__header").click();
+    await expect.poll(() => pathOf(page)).toBe(routes.achievements("personal", "skills"));
+    await page
+      .locator(".achievements-content-navigation")
+      .getByText(await text(page, "_community_achievements"))
+      .click();
+    const row = page.locator(".leaderboard-row").first();
+    await expect.poll(() => row.textContent(), SLOW).toContain(LONG_WORD);
+    expect(await spilling(page, [".achievements-content__container", ".leaderboard-row"], "x")).toEqual([]);
   });
 
   it("the report list: vote counts of twelve digits stay inside the card, clear of its map button", async () => {

@@ -83,9 +83,10 @@ function PlayerRow({ player, number, own, highlight, palette, pointsWord }: Play
       <ListItemText
         primary={`${number}. ${fieldText(player.userName)}`}
         secondary={joinFields(" - ", player.level, points && `${points} ${pointsWord}`)}
+        // A name or level longer than the row breaks inside its word rather than running off the screen.
         slotProps={{
-          primary: { style: { textTransform: "capitalize" } },
-          secondary: { style: { color: "inherit", opacity: 0.7 } },
+          primary: { style: { textTransform: "capitalize", overflowWrap: "anywhere" } },
+          secondary: { style: { color: "inherit", opacity: 0.7, overflowWrap: "anywhere" } },
         }}
       />
     </ListItem>
