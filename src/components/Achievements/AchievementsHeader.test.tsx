@@ -114,6 +114,21 @@ describe("the achievements header", () => {
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("60");
   });
 
+  it("leaves the level picture's place empty when it fails to load, and shows the next level's picture", () => {
+    const { container } = draw(CITIZEN);
+    const icon = () => container.querySelector<HTMLImageElement>(".level-icon")!;
+    fireEvent.error(icon());
+    expect(icon()).not.toBeVisible();
+    act(() => {
+      store.dispatch({
+        type: "api::gamification@GAMIFICATION_UPDATE_PROFILE",
+        gamificationProfile: { profile: { ...PROFILE, currentLevel: "Sentinel" } },
+      });
+    });
+    expect(icon().src).toMatch(/sentinel/);
+    expect(icon()).toBeVisible();
+  });
+
   it.each([
     ["", PRO],
     [

@@ -14,6 +14,7 @@ import { cssURL } from "../../utils/assets";
 import { recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { getUserType } from "../../utils/userType";
+import { hideBrokenPicture } from "../app/kit/brokenPicture";
 import { pressedByKeys } from "../app/kit/keyPress";
 import { avatarAddress } from "../UserProfile/avatars";
 import { levelPicture } from "./gamificationItems";
@@ -146,10 +147,13 @@ export function AchievementsHeader({
     <div className="avatar-circle" {...avatarAction}>
       <div className="avatar" style={{ backgroundImage: picture ? cssURL(picture) : undefined }} />
       {levelIcon && (
+        // Keyed by its address: the picture of a new level is shown again after one that failed.
         <img
+          key={levelIcon}
           className="level-icon"
           src={levelIcon}
           alt=""
+          onError={hideBrokenPicture}
           style={{
             position: "absolute",
             right: 0,

@@ -1,8 +1,9 @@
 import type { Dictionary } from "kvo-localization";
 import "./reportCard.css";
-import type { CSSProperties, MouseEventHandler, SyntheticEvent } from "react";
+import type { CSSProperties, MouseEventHandler } from "react";
 import { localizeDate } from "../../utils/dateLocalization";
 import { pictureAddress } from "../../utils/links";
+import { hideBrokenPicture } from "../app/kit/brokenPicture";
 import { LikesCounter } from "../LikeButtons";
 import { CheckMarkIcon, GoToMapIcon, RoleColorDot } from "./commons";
 import { HazardBand } from "./HazardBanner";
@@ -66,11 +67,6 @@ function VoteStatus({ report, dictionary }: { report: ReportProperties; dictiona
     );
   return report.status === "validated" ? <CheckMarkIcon label={dictionary("_is_status_validated")} /> : null;
 }
-
-// A thumbnail that fails to load leaves the square empty rather than the browser's broken-picture frame.
-const hideBrokenPicture = (event: SyntheticEvent<HTMLImageElement>) => {
-  event.currentTarget.style.visibility = "hidden";
-};
 
 export interface SmallReportCardProps {
   reportProperties?: ReportProperties | null;
