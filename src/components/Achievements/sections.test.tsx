@@ -334,6 +334,32 @@ describe("the sections", () => {
       expect(row.textContent).toMatch(/p5|Reporter|Reviewer/);
   });
 
+  it("shows the fresh answer's award tiles alone where the held ones had two winners without a name", async () => {
+    const entry = (award: string, points: number, username?: string) => ({ award, points, username });
+    store.dispatch({
+      type: "api::gamification@GAMIFICATION_UPDATE_AWARDS",
+      gamificationAwards: {
+        monthlyAwards: {
+          reporter: [entry("top_reporter", 1), entry("top_reporter", 2), entry("best_report", 3, "x")],
+        },
+      },
+    });
+    let answer: (result: object) => void = () => {};
+    vi.spyOn(gamification, "getMonthlyAwards").mockReturnValue(
+      new Promise((resolve) => {
+        answer = (result) => resolve({ success: true, result });
+      }) as never,
+    );
+    renderInFrame(
+      <CommunityAchievements palette={theme.palette} cardname="monthlyawards" dictionary={dictionary} />,
+      store,
+    );
+    const tiles = () => [...document.querySelectorAll(".monthly-award")].map((tile) => tile.textContent);
+    expect(tiles()).toEqual(["Top Reporter 1pts", "Top Reporter 2pts", "Best Reportx 3pts"]);
+    await act(async () => answer({ reporter: [entry("best_report", 3, "x"), entry("top_reporter", 5)] }));
+    expect(tiles()).toEqual(["Best Reportx 3pts", "Top Reporter 5pts"]);
+  });
+
   it("draws the other medals, badges and unlocked contents when one of each is null", async () => {
     const medal = {
       name: "first_report",

@@ -49,11 +49,12 @@ export function MonthlyAwards({ palette, dictionary }: MonthlyAwardsProps) {
   const section = (heading: string, entries: MonthlyAwardEntry[]) => (
     <div className="monthlyawards-list__listview">
       <SubHeader className="monthlyawards-list-subheader" left={dictionary(heading)} />
-      {entries.map((entry) => {
+      {entries.map((entry, index) => {
         const record = awardRecord(entry);
         return (
           <MonthlyAward
-            key={`${entry.award}-${entry.username}`}
+            // biome-ignore lint/suspicious/noArrayIndexKey: tiles without state in the server's order, where two entries may share an award and a winner
+            key={index}
             {...record}
             onClick={() => openDetails(record, "award")}
           />
