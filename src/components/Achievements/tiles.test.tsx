@@ -145,6 +145,12 @@ describe("tiles of records with missing fields", () => {
     ],
     ["a monthly award without award", () => <MonthlyAward {...award} award={missing} />, "name", ""],
     ["a monthly award without points", () => <MonthlyAward {...award} points={missing} />, "count", "anna "],
+    [
+      "a monthly award whose winner is a record, not a name",
+      () => <MonthlyAward {...award} username={{ name: "anna" } as never} />,
+      "count",
+      " 120pts",
+    ],
     ["an ordinary monthly award", () => <MonthlyAward {...award} />, "name", "Top Reviewer"],
   ])("shows %s without stray words", async (_case, tileOf, line, shown) => {
     const tile = await draw(tileOf());

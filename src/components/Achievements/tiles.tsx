@@ -408,7 +408,7 @@ export function MonthlyAward({ onClick, ...entry }: MonthlyAwardEntry & { onClic
       name={<b>{award && dictionary(`${MONTH_AWR_PREFIX}${award}`)}</b>}
       count={
         <>
-          <span style={{ fontWeight: 100, ...CAPITALIZED }}>{entry.username}</span>{" "}
+          <span style={{ fontWeight: 100, ...CAPITALIZED }}>{fieldText(entry.username)}</span>{" "}
           <span>{points && `${points}${dictionary(POINTS_KEY)}`}</span>
         </>
       }
