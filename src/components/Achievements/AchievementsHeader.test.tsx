@@ -114,6 +114,18 @@ describe("the achievements header", () => {
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("60");
   });
 
+  it("shows a profile whose rank, points and next level come as records with those places empty", () => {
+    store.dispatch({
+      type: "api::gamification@GAMIFICATION_UPDATE_PROFILE",
+      gamificationProfile: { profile: { ...PROFILE, rank: { value: 7 }, score: [120], nextLevel: {} } },
+    });
+    const { container } = draw(CITIZEN);
+    const texts = [".rank-indicator", ".score-indicator", ".progress-label.right"].map(
+      (selector) => container.querySelector(selector)?.textContent,
+    );
+    expect(texts).toEqual(["rank", "pts", ""]);
+  });
+
   it("leaves the level picture's place empty when it fails to load, and shows the next level's picture", () => {
     const { container } = draw(CITIZEN);
     const icon = () => container.querySelector<HTMLImageElement>(".level-icon")!;

@@ -17,7 +17,7 @@ import { getUserType } from "../../utils/userType";
 import { hideBrokenPicture } from "../app/kit/brokenPicture";
 import { pressedByKeys } from "../app/kit/keyPress";
 import { avatarAddress } from "../UserProfile/avatars";
-import { levelPicture } from "./gamificationItems";
+import { fieldText, levelPicture } from "./gamificationItems";
 import { useItemDetailsDialog } from "./itemDetails";
 
 export interface AchievementsHeaderProps {
@@ -210,14 +210,14 @@ export function AchievementsHeader({
       <div className={`${baseClassName}__header-avatar-container`}>
         {citizen && (
           <div className="rank-indicator">
-            <span>{profile.rank}</span>
+            <span>{fieldText(profile.rank)}</span>
             <span>{dictionary("_gm_rank")}</span>
           </div>
         )}
         {avatar}
         {citizen && (
           <div className="score-indicator">
-            <span>{profile.score}</span>
+            <span>{fieldText(profile.score)}</span>
             <span>{dictionary("_gm_points_short")}</span>
           </div>
         )}
@@ -245,7 +245,7 @@ export function AchievementsHeader({
             sx={{ "& .MuiLinearProgress-bar": { backgroundColor: palette.accent2Color } }}
           />
           <span className="progress-label left">{level}</span>
-          <span className="progress-label right">{profile.nextLevel}</span>
+          <span className="progress-label right">{fieldText(profile.nextLevel)}</span>
         </div>
       )}
     </div>
