@@ -131,4 +131,39 @@ describe("tips and quizzes in a browser", () => {
       .poll(() => page.locator(".learner-card.current .user-answer").textContent())
       .toBe("Wrong Answer!");
   });
+  it("a quiz whose texts hold a word wider than the screen keeps its card and its options within the screen", async () => {
+    const page = await session.newPage(phoneAt(PHONE));
+    const word = "Supercalifragilistic".repeat(6);
+    await page.route(/GetQuizzesByHazard/, async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      const [quiz] = answer.result.items;
+      answer.result.items = [
+        {
+          ...quiz,
+          completed: false,
+          title: word,
+          text: `${word} ${quiz.text}`,
+          url: `https://example.org/${word}`,
+          textToUrl: undefined,
+          answers: [{ id: 1, text: word, isTheRightAnswer: false }, ...quiz.answers.slice(1)],
+        },
+      ];
+      await route.fulfill({ response, json: answer });
+    });
+    await logInThroughForm(page, "citizen");
+    await page.locator('.home-tile[href="/learner"]').click();
+    await page.getByRole("link", { name: new RegExp(await text(page, "_quizzes_li_secondary")) }).click();
+    await page.locator('.qt-progress-button[href="/learner/quizzes/cards?hazard=fire"]').click();
+    await page.locator(".learner-card.current .user-answer").click();
+    await page.locator(".quiz-answers.open").waitFor();
+    // Nothing runs out sideways: the card stays on the screen and neither it nor the options scroll across.
+    const sideways = (selector: string) =>
+      page.locator(selector).evaluate((element, width) => {
+        const right = element.getBoundingClientRect().right;
+        return { within: right <= width, overflow: element.scrollWidth - element.clientWidth };
+      }, PHONE.width);
+    for (const selector of [".learner-card.current .card-body", ".quiz-answers-options"])
+      expect(await sideways(selector), selector).toEqual({ within: true, overflow: 0 });
+  });
 });

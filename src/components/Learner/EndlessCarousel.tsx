@@ -65,7 +65,14 @@ export function EndlessCarousel({ index, slideRenderer, enableTouch, onChangeInd
             className="endless-carousel-slide"
             // The neighbours lie outside the view: no focus nor reader should reach them there.
             inert={position !== index}
-            style={{ flex: "0 0 100%", height: "100%", padding: "0 8px", boxSizing: "border-box" }}
+            // A slide is as wide as the view whatever it holds: a flex item would grow to its widest word.
+            style={{
+              flex: "0 0 100%",
+              minWidth: 0,
+              height: "100%",
+              padding: "0 8px",
+              boxSizing: "border-box",
+            }}
           >
             {slideRenderer(position)}
           </div>

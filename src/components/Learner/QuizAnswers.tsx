@@ -31,6 +31,8 @@ export const QuizAnswerElement = styled("div")({
   alignItems: "center",
   boxSizing: "border-box",
   position: "relative",
+  // A word wider than the screen breaks rather than push the panel sideways.
+  overflowWrap: "anywhere",
 });
 
 export interface QuizAnswersProps {

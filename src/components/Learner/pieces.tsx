@@ -485,6 +485,8 @@ export const CardFrame = styled("div")(({ theme }) => ({
   justifyContent: "center",
   position: "relative",
   backgroundColor: lighten(theme.palette.canvasColor, 0.2),
+  // A word wider than the card breaks rather than run out of it.
+  overflowWrap: "anywhere",
 }));
 
 // The card's header and footer rows: items spread apart, centred vertically.
