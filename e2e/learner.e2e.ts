@@ -166,4 +166,26 @@ describe("tips and quizzes in a browser", () => {
     for (const selector of [".learner-card.current .card-body", ".quiz-answers-options"])
       expect(await sideways(selector), selector).toEqual({ within: true, overflow: 0 });
   });
+  it("a hazard's ring holds its whole count, however large the numbers the server sends", async () => {
+    const page = await session.newPage(phoneAt(PHONE));
+    await page.route(/GetTipsProgress/, async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      Object.assign(answer.result.items[0], { completed: 123_456_789_012, total: 987_654_321_098 });
+      await route.fulfill({ response, json: answer });
+    });
+    await logInThroughForm(page, "citizen");
+    await page.locator('.home-tile[href="/learner"]').click();
+    await page.getByRole("link", { name: new RegExp(await text(page, "_tips_li_secondary")) }).click();
+    const button = page.locator(".qt-progress-button").first();
+    await expect
+      .poll(() => button.locator(".qt-progress-count").textContent())
+      .toBe("123456789012/987654321098");
+    const inside = await button.evaluate((element) => {
+      const ring = element.firstElementChild!.getBoundingClientRect();
+      const count = element.querySelector(".qt-progress-count")!.getBoundingClientRect();
+      return count.left >= ring.left && count.right <= ring.right;
+    });
+    expect(inside).toBe(true);
+  });
 });

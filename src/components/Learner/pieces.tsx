@@ -118,8 +118,21 @@ export function QTProgressButton({ dictionary, type, hazard, ...counts }: QTProg
           }}
         >
           <HazardIcon hazard={hazard} size={size * 0.4} />
-          <div className="qt-progress-count" style={{ fontSize: 12, lineHeight: "14px", marginTop: 4 }}>
-            {`${completed}/${total}`}
+          {/* A count too long for the ring breaks after its slash, and within a number if it must. */}
+          <div
+            className="qt-progress-count"
+            style={{
+              fontSize: 12,
+              lineHeight: "14px",
+              marginTop: 4,
+              maxWidth: size - 2 * RING_STROKE,
+              textAlign: "center",
+              overflowWrap: "anywhere",
+            }}
+          >
+            {`${completed}/`}
+            <wbr />
+            {total}
           </div>
         </div>
       </div>
