@@ -35,6 +35,10 @@ const LINK_STYLE: CSSProperties = {
   lineHeight: "32px",
 };
 
+// A field of the wrong kind from the server (a number, a record) shows as absent rather than take
+// the whole player down with it.
+const textOf = (value: unknown) => (typeof value === "string" && value !== "" ? value : undefined);
+
 const rightAnswerOf = (card: LearnerCard) =>
   recordsOf<QuizAnswer>(card.answers)?.find((answer) => answer.isTheRightAnswer === true);
 
@@ -48,9 +52,13 @@ function CardInnerComponent({
 }: CardInnerProps) {
   const completed = card.completed === true;
   const unansweredQuiz = type === "quizzes" && !completed;
+  const title = textOf(card.title);
+  const url = textOf(card.url);
+  const crisisPhase = textOf(card.crisisPhase);
+  const eventContext = textOf(card.eventContext);
   const openLink = (event: MouseEvent) => {
     event.stopPropagation();
-    if (card.url) openExternalLink(card.url);
+    if (url) openExternalLink(url);
   };
   return (
     <CardFrame className="card-inner" onClick={unansweredQuiz ? openAnswerPanel : undefined}>
@@ -64,11 +72,11 @@ function CardInnerComponent({
         )}
       </CardHeaderElement>
       <CardBodyElement className="card-body">
-        {card.title && <p className="title">{card.title}</p>}
-        <p className="card-text">{card.text}</p>
-        {card.url && (
+        {title && <p className="title">{title}</p>}
+        <p className="card-text">{textOf(card.text)}</p>
+        {url && (
           <button type="button" className="link" onClick={openLink} style={LINK_STYLE}>
-            {card.textToUrl || card.url}
+            {textOf(card.textToUrl) ?? url}
           </button>
         )}
         {type === "quizzes" && (
@@ -82,19 +90,15 @@ function CardInnerComponent({
         )}
       </CardBodyElement>
       <CardFooterElement className="card-footer">
-        {card.crisisPhase ? (
+        {crisisPhase ? (
           <span style={{ display: "flex", alignItems: "center" }}>
-            <PhaseIcon phase={card.crisisPhase} />
-            {dictionary(`_qtl_cp_${card.crisisPhase.toLowerCase()}`)}
+            <PhaseIcon phase={crisisPhase} />
+            {dictionary(`_qtl_cp_${crisisPhase.toLowerCase()}`)}
           </span>
         ) : (
           <span />
         )}
-        {card.eventContext ? (
-          <span>{dictionary(`_qtl_ec_${card.eventContext.toLowerCase()}`)}</span>
-        ) : (
-          <span />
-        )}
+        {eventContext ? <span>{dictionary(`_qtl_ec_${eventContext.toLowerCase()}`)}</span> : <span />}
       </CardFooterElement>
     </CardFrame>
   );

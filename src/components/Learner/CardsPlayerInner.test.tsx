@@ -309,4 +309,20 @@ describe("the quizzes", () => {
       "Show options",
     );
   });
+
+  // Each field of the wrong kind shows as absent; the card, its question and its options stay.
+  it.each<[string, Partial<LearnerCard>, string]>([
+    ["a crisis phase that is a number", { crisisPhase: 5 as unknown as string }, "Quiz 1"],
+    ["an event context that is a record", { eventContext: {} as unknown as string }, "Quiz 1"],
+    ["a title that is a record", { title: { en: "Leave" } as unknown as string }, "Quiz 1"],
+    ["a text that is a record", { text: { en: "Quiz 1" } as unknown as string }, ""],
+  ])("show a card with %s", async (_, odd, question) => {
+    const view = player("quizzes");
+    view.load([{ ...quiz(1), ...odd }]);
+    await wait(300);
+    const card = view.container.querySelector(".learner-card.current")!;
+    expect(card.querySelector(".card-text")?.textContent).toBe(question);
+    fireEvent.click(card.querySelector(".user-answer")!);
+    expect(screen.getByRole("button", { name: "Right one" })).toBeTruthy();
+  });
 });
