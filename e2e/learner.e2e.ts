@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { pathOf, touchPath } from "./appPage";
@@ -14,6 +15,13 @@ const phoneAt = (viewport: { width: number; height: number }) => ({
   permissions: ["geolocation"],
   geolocation: TURIN,
 });
+
+/** Logs a citizen in and opens, through the learner menu, the progress page of `type`. */
+async function openProgress(page: Page, type: "tips" | "quizzes") {
+  await logInThroughForm(page, "citizen");
+  await page.locator('.home-tile[href="/learner"]').click();
+  await page.getByRole("link", { name: new RegExp(await text(page, `_${type}_li_secondary`)) }).click();
+}
 
 describe("tips and quizzes in a browser", () => {
   it("a citizen reads a tip of a hazard, answers a quiz, and earns the points of both", async () => {
@@ -76,9 +84,7 @@ describe("tips and quizzes in a browser", () => {
 
   it("on a phone on its side the first row of a progress page starts within the list, where the scroll reaches it", async () => {
     const page = await session.newPage(phoneAt({ width: 844, height: 390 }));
-    await logInThroughForm(page, "citizen");
-    await page.locator('.home-tile[href="/learner"]').click();
-    await page.getByRole("link", { name: new RegExp(await text(page, "_tips_li_secondary")) }).click();
+    await openProgress(page, "tips");
     await page.locator(".qt-progress-button").first().waitFor();
     const tops = await page.evaluate(() => ({
       list: document.querySelector(".learner-progress-list")!.getBoundingClientRect().top,
@@ -108,9 +114,7 @@ describe("tips and quizzes in a browser", () => {
       ];
       await route.fulfill({ response, json: answer });
     });
-    await logInThroughForm(page, "citizen");
-    await page.locator('.home-tile[href="/learner"]').click();
-    await page.getByRole("link", { name: new RegExp(await text(page, "_quizzes_li_secondary")) }).click();
+    await openProgress(page, "quizzes");
     await page.locator('.qt-progress-button[href="/learner/quizzes/cards?hazard=fire"]').click();
     await page.locator(".learner-card.current .card-inner").click();
     await expect.poll(() => page.locator(".cards-loading").count()).toBe(0);
@@ -151,9 +155,7 @@ describe("tips and quizzes in a browser", () => {
       ];
       await route.fulfill({ response, json: answer });
     });
-    await logInThroughForm(page, "citizen");
-    await page.locator('.home-tile[href="/learner"]').click();
-    await page.getByRole("link", { name: new RegExp(await text(page, "_quizzes_li_secondary")) }).click();
+    await openProgress(page, "quizzes");
     await page.locator('.qt-progress-button[href="/learner/quizzes/cards?hazard=fire"]').click();
     await page.locator(".learner-card.current .user-answer").click();
     await page.locator(".quiz-answers.open").waitFor();
@@ -174,9 +176,7 @@ describe("tips and quizzes in a browser", () => {
       Object.assign(answer.result.items[0], { completed: 123_456_789_012, total: 987_654_321_098 });
       await route.fulfill({ response, json: answer });
     });
-    await logInThroughForm(page, "citizen");
-    await page.locator('.home-tile[href="/learner"]').click();
-    await page.getByRole("link", { name: new RegExp(await text(page, "_tips_li_secondary")) }).click();
+    await openProgress(page, "tips");
     const button = page.locator(".qt-progress-button").first();
     await expect
       .poll(() => button.locator(".qt-progress-count").textContent())
@@ -187,5 +187,26 @@ describe("tips and quizzes in a browser", () => {
       return count.left >= ring.left && count.right <= ring.right;
     });
     expect(inside).toBe(true);
+  });
+  it("the citizen's line in the player keeps its avatar and its width with a level longer than the screen", async () => {
+    const page = await session.newPage(phoneAt(PHONE));
+    await page.route(/GetMyScoresAndRanks/, async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      Object.assign(answer.result, {
+        currentLevel: "Supercalifragilistic".repeat(3),
+        score: 123_456_789_012,
+      });
+      await route.fulfill({ response, json: answer });
+    });
+    await openProgress(page, "quizzes");
+    await page.locator('.qt-progress-button[href="/learner/quizzes/cards?hazard=fire"]').click();
+    const line = page.locator(".user-line");
+    await expect.poll(() => line.textContent()).toContain("123456789012");
+    const shape = await line.evaluate((element) => ({
+      avatar: element.querySelector(".user-line-avatar")!.getBoundingClientRect().width,
+      overflow: element.scrollWidth - element.clientWidth,
+    }));
+    expect(shape).toEqual({ avatar: 30, overflow: 0 });
   });
 });

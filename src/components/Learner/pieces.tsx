@@ -294,12 +294,14 @@ export function UserLine() {
           borderRadius: "50%",
           border: `2px solid ${palette.citizensColor}`,
           marginRight: 8,
+          flexShrink: 0,
           backgroundColor: palette.backgroundColor,
           backgroundImage: picture ? cssURL(picture) : undefined,
           backgroundSize: "cover",
         }}
       />
-      <span>
+      {/* A word longer than the line breaks; the avatar keeps its size. */}
+      <span style={{ minWidth: 0, overflowWrap: "anywhere" }}>
         <span style={{ textTransform: "capitalize" }}>{userLineText(user, gamificationProfile ?? {})}</span>
         {"\u00a0pts"}
       </span>
