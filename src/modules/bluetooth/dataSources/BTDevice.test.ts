@@ -74,9 +74,19 @@ describe("the wearable's device access", () => {
     expect((await second).map(({ id }) => id)).toEqual(["b"]);
   });
 
-  it("a scan the facility refuses fails with its failure", async () => {
+  it("a scan the facility refuses fails with its failure, and a scan started after it runs its whole time", async () => {
     ble.refuse.scan = "scan refused";
     await expect(BTDevice.startScan(180)).rejects.toBe("scan refused");
+    // Permission granted, the user scans again before the refused scan's time would have run out.
+    await vi.advanceTimersByTimeAsync(100_000);
+    const found: string[] = [];
+    const scan = BTDevice.startScan(180, undefined, (device) => found.push(device.id));
+    await vi.advanceTimersByTimeAsync(100_000);
+    ble.advertise({ id: "a", name: "ORVANE-BLE-1" });
+    expect(ble.scanning).toBe(true);
+    expect(found).toEqual(["a"]);
+    await vi.advanceTimersByTimeAsync(80_000);
+    expect((await scan).map(({ id }) => id)).toEqual(["a"]);
   });
 
   it.each<[string, unknown, unknown, unknown]>([

@@ -109,6 +109,11 @@ export class BTDevice {
         resolve(found);
       };
       clearTimeoutHandler = end;
+      // Armed before the facility is asked, so that a refusal reported at once also clears it.
+      scanTimeout = setTimeout(() => {
+        facility.stopScan().catch((failure) => console.warn("Cannot stop the scan", failure));
+        if (clearTimeoutHandler === end) end();
+      }, timeout * 1000);
       facility.startScan(
         SCAN_SERVICES,
         SCAN_OPTIONS,
@@ -125,10 +130,6 @@ export class BTDevice {
           reject(failure);
         },
       );
-      scanTimeout = setTimeout(() => {
-        facility.stopScan().catch((failure) => console.warn("Cannot stop the scan", failure));
-        if (clearTimeoutHandler === end) end();
-      }, timeout * 1000);
     });
   }
 
