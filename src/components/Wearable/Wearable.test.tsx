@@ -174,6 +174,31 @@ describe("the wearable selection list", () => {
     expect(rows()).toHaveLength(3);
   });
 
+  it.each([
+    ["the facility", true],
+    ["the simulated wearable", false],
+  ])(
+    "with %s, a scan started while connecting ends with the list, and the list scans again after a disconnection",
+    async (_name, onPhone) => {
+      // Every simulated tick then finds a compatible device.
+      vi.spyOn(Math, "random").mockReturnValue(0);
+      await open([ON], { onPhone });
+      ble.advertise({ id: "o1", name: "ORVANE-BLE-1", rssi: -40 });
+      await wait(1800);
+      fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+      await wait(150);
+      fireEvent.click(rows()[0]);
+      fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
+      await wait(400);
+      expect(screen.getByText(/^Connected to ORVANE-BLE-/)).toBeInTheDocument();
+      expect(ble.scanning).toBe(false);
+      fireEvent.click(screen.getByText("Disconnect"));
+      await wait(150);
+      expect(screen.getByText("Scanning for ORVANE wereable devices...")).toBeInTheDocument();
+      expect(errors()).toEqual([]);
+    },
+  );
+
   it("starts no new scan while a restored one runs, and stops the scan when it is left", async () => {
     await open([ON, { type: "BLE@START_SCAN" }]);
     expect(ble.calls).not.toContain("startScan");

@@ -53,6 +53,17 @@ export const checkBTEnabled = (): Operation => async (dispatch) => {
 // The number of the latest scan started: the late end of an older scan, or of its stop, leaves a
 // newer one marked running.
 let latestScan = 0;
+// The scans of this run still under way: a connection made meanwhile clears the slice's flag, not the scan.
+let scansUnderWay = 0;
+
+async function underWay(scan: Promise<unknown>): Promise<void> {
+  scansUnderWay += 1;
+  try {
+    await scan;
+  } finally {
+    scansUnderWay -= 1;
+  }
+}
 
 export const startScan = (): Operation => async (dispatch, getState) => {
   if (getState().bluetooth.isScanning) return;
@@ -60,12 +71,12 @@ export const startScan = (): Operation => async (dispatch, getState) => {
   try {
     if (isPhysicalDevice()) {
       dispatch(_scanning(true));
-      if (bleFacility()) await BTDevice.startScan(TIMEOUT, passAny, onDeviceFound(dispatch));
+      if (bleFacility()) await underWay(BTDevice.startScan(TIMEOUT, passAny, onDeviceFound(dispatch)));
       else dispatch(pushMessage("Missing Bluetooth Plugin!", MESSAGE_TYPES.warning, "_close"));
     } else {
       dispatch(_scanning(true));
       dispatch(pushMessage("Web UI with mocked up BT device", MESSAGE_TYPES.warning));
-      await MockupDevice.startScan(TIMEOUT, passAny, onDeviceFound(dispatch));
+      await underWay(MockupDevice.startScan(TIMEOUT, passAny, onDeviceFound(dispatch)));
     }
     if (scan === latestScan) dispatch(_scanning(false));
   } catch (error) {
@@ -77,7 +88,7 @@ export const startScan = (): Operation => async (dispatch, getState) => {
 };
 
 export const stopScan = (): Operation => async (dispatch, getState) => {
-  if (!getState().bluetooth.isScanning) return;
+  if (!getState().bluetooth.isScanning && scansUnderWay === 0) return;
   const scan = latestScan;
   try {
     if (bleFacility()) {
