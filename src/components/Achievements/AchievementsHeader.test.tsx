@@ -163,6 +163,25 @@ describe("the achievements header", () => {
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
+  it.each([
+    ["a citizen's name that is a record", { ...CITIZEN, userName: { first: "giulia" } }, ""],
+    [
+      "a professional's name that is a record, units that are a text and teams that are a record",
+      {
+        ...PRO,
+        name: { first: "Marco" },
+        organizationUnits: "Civil Protection",
+        teams: { displayName: "North" },
+      },
+      "Bianchi",
+    ],
+  ])("leaves out %s and still draws the header", (_case, user, nameLine) => {
+    const { container } = draw(user);
+    expect(container.querySelector(".achievements-header__header-avatar-name-line")?.textContent).toBe(
+      nameLine,
+    );
+  });
+
   it("refreshes a citizen's scores at every opening of the drawer, not while closed nor on other changes", () => {
     store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: CITIZEN });
     renderInFrame(<Host />, store);

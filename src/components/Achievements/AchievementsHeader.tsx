@@ -17,7 +17,7 @@ import { getUserType } from "../../utils/userType";
 import { hideBrokenPicture } from "../app/kit/brokenPicture";
 import { pressedByKeys } from "../app/kit/keyPress";
 import { avatarAddress } from "../UserProfile/avatars";
-import { fieldText, levelPicture } from "./gamificationItems";
+import { fieldText, joinFields, levelPicture } from "./gamificationItems";
 import { useItemDetailsDialog } from "./itemDetails";
 
 export interface AchievementsHeaderProps {
@@ -34,11 +34,11 @@ export interface AchievementsHeaderProps {
 interface HeaderUser {
   userType?: string;
   userPicture?: unknown;
-  userName?: string;
-  name?: string;
-  surname?: string;
-  organizationUnits?: { displayName?: string }[];
-  teams?: { displayName?: string }[];
+  userName?: unknown;
+  name?: unknown;
+  surname?: unknown;
+  organizationUnits?: unknown;
+  teams?: unknown;
   grantedPermissions?: unknown;
 }
 
@@ -67,7 +67,7 @@ export function levelProgress(score = 0, pointsToNextLevel = 0): number {
   return (100 * score) / (score + pointsToNextLevel);
 }
 
-const names = (records: HeaderUser["organizationUnits"]) =>
+const names = (records: unknown) =>
   (recordsOf<{ displayName?: unknown }>(records) ?? [])
     .map((record) => record.displayName)
     .filter((name) => typeof name === "string" && name !== "")
@@ -143,6 +143,9 @@ export function AchievementsHeader({
         }
       : {};
   const picture = avatarAddress(headerUser.userPicture);
+  // The profile's fields as the backend sent them: what is no text (or has no named entry) is left out.
+  const units = names(headerUser.organizationUnits);
+  const teams = names(headerUser.teams);
   const avatar = (
     <div className="avatar-circle" {...avatarAction}>
       <div className="avatar" style={{ backgroundImage: picture ? cssURL(picture) : undefined }} />
@@ -223,16 +226,14 @@ export function AchievementsHeader({
         )}
       </div>
       {citizen ? (
-        <div className={`${baseClassName}__header-avatar-name-line citizen`}>{headerUser.userName}</div>
+        <div className={`${baseClassName}__header-avatar-name-line citizen`}>
+          {fieldText(headerUser.userName)}
+        </div>
       ) : (
         <div className={`${baseClassName}__header-avatar-name-line pro`}>
-          <span className="name-string">{`${headerUser.name ?? ""} ${headerUser.surname ?? ""}`}</span>
-          {(headerUser.organizationUnits?.length ?? 0) > 0 && (
-            <span className="orgs-line">{names(headerUser.organizationUnits)}</span>
-          )}
-          {(headerUser.teams?.length ?? 0) > 0 && (
-            <span className="teams-line">{`${dictionary("_team")}: ${names(headerUser.teams)}`}</span>
-          )}
+          <span className="name-string">{joinFields(" ", headerUser.name, headerUser.surname)}</span>
+          {units && <span className="orgs-line">{units}</span>}
+          {teams && <span className="teams-line">{`${dictionary("_team")}: ${teams}`}</span>}
         </div>
       )}
       {citizen && (
