@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { pathOf } from "./appPage";
+import { PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
@@ -44,5 +44,41 @@ describe("the settings in a browser", () => {
     await page.getByRole("option", { name: "dark-matter-gl" }).click();
     await expect.poll(() => state(page, (s) => s.preferences.mapStyleName)).toBe("dark-matter-gl");
     await expect(page.locator(".map-style-select").textContent()).resolves.toBe("dark-matter-gl");
+  });
+
+  it("a layer group and its entries of one long word break inside their rows, clear of the chevron", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    const word = "Supercalifragilistic".repeat(8);
+    // The backend's group tree with the first layer group and its first subgroup so named.
+    await page.route(/\/GeneralSettings\/GetDefinitionGroupTree/, async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      const [group] = answer.result.children[0].children[0].children;
+      group.displayName = word;
+      group.children[0].displayName = word;
+      await route.fulfill({ response, json: answer });
+    });
+    await logInThroughForm(page, "pro");
+    await page.locator(".top-header .menu-button").click();
+    await page.getByRole("link", { name: await text(page, "_layers") }).click();
+    const row = page.locator(".layer-settings .map-setting-section-row").first();
+    await row.getByText(word).waitFor();
+    // Where the name's letters end, not its box, which they may run out of.
+    const [name, chevron] = await row
+      .locator(".MuiListItemText-root, .material-icons:last-child")
+      .evaluateAll(([text, icon]) => {
+        const letters = document.createRange();
+        letters.selectNodeContents(text);
+        return [letters.getBoundingClientRect().right, icon.getBoundingClientRect().left];
+      });
+    expect(name).toBeLessThanOrEqual(chevron);
+
+    await row.click();
+    // Once the section has slid open, where the select stays put under the finger.
+    await page.locator(".layer-settings .MuiCollapse-entered [role=combobox]").click();
+    const entry = page.getByRole("option", { name: word });
+    await entry.waitFor();
+    const [width, contents] = await entry.evaluate((option) => [option.clientWidth, option.scrollWidth]);
+    expect(contents).toBeLessThanOrEqual(width);
   });
 });

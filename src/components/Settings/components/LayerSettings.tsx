@@ -102,7 +102,8 @@ function Level({ options, chosen, dictionary, onChoose, onClear }: LevelProps) {
         {...selectName(hint)}
       >
         {options.map((option, i) => (
-          <MenuItem key={option.name} value={i}>
+          // A long name breaks inside its entry instead of being cut at the list's edge.
+          <MenuItem key={option.name} value={i} style={{ whiteSpace: "normal", overflowWrap: "anywhere" }}>
             {groupLabel(dictionary, option.displayName)}
           </MenuItem>
         ))}

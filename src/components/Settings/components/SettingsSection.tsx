@@ -51,7 +51,8 @@ export function SettingsSection({
         style={{ ...ROW_STYLE, width: "100%", color }}
       >
         <Icon disabled={disabled} color={color} />
-        <ListItemText primary={title} />
+        {/* A name longer than the row breaks inside it, clear of the chevron. */}
+        <ListItemText primary={title} style={{ minWidth: 0, overflowWrap: "anywhere" }} />
         <span className="material-icons" aria-hidden>
           {open ? "expand_less" : "expand_more"}
         </span>
