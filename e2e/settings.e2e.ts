@@ -81,4 +81,26 @@ describe("the settings in a browser", () => {
     const [width, contents] = await entry.evaluate((option) => [option.clientWidth, option.scrollWidth]);
     expect(contents).toBeLessThanOrEqual(width);
   });
+
+  it("a tap on the label of the language, quantity, unit or radius opens that select", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(page, "pro");
+    await page.getByRole("link", { name: await text(page, "_home_btn_settings") }).click();
+    const pages = [
+      ["_language", ["_language"]],
+      ["_app_settings", ["_app_settings_tw_quantity", "_app_settings_tw_unit", "_app_settings_radius"]],
+    ] as const;
+    for (const [row, labels] of pages) {
+      await page.getByRole("link", { name: await text(page, row), exact: true }).click();
+      for (const key of labels) {
+        const name = await text(page, key);
+        await page.locator("label", { hasText: name }).tap();
+        await page.getByRole("listbox", { name }).waitFor();
+        await page.keyboard.press("Escape");
+        await page.getByRole("listbox").waitFor({ state: "detached" });
+      }
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe(routes.settings);
+    }
+  });
 });

@@ -9,6 +9,7 @@ import { useApiSettings, useMapPreferences } from "../../hooks/sliceHooks";
 import { reportFailure } from "../../modules/ui";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
+import { useLabelOpensSelect } from "../app/kit/selects";
 
 type TimeUnit = "days" | "weeks" | "months";
 
@@ -61,10 +62,14 @@ function SettingSelect<T extends string | number>({
   onChange,
 }: SettingSelectProps<T>) {
   const offered = choices.some((choice) => choice.value === value);
+  const opener = useLabelOpensSelect();
   return (
     <FormControl variant="standard" style={{ flex: "1 1 0", minWidth: 0 }}>
-      <InputLabel id={`${id}-label`}>{label}</InputLabel>
+      <InputLabel id={`${id}-label`} {...opener.label}>
+        {label}
+      </InputLabel>
       <Select
+        {...opener.select}
         labelId={`${id}-label`}
         id={id}
         className={id}

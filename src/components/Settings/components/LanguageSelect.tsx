@@ -6,7 +6,7 @@ import type { CSSProperties } from "react";
 import { useLocale } from "../../../hooks/shellHooks";
 import { reportFailure } from "../../../modules/ui";
 import { switchLanguage } from "../../../utils/languageSwitch";
-import { selectName } from "../../app/kit/selects";
+import { selectName, useLabelOpensSelect } from "../../app/kit/selects";
 import { LanguageFlag } from "./LanguageFlag";
 
 export interface LanguageSelectProps {
@@ -29,6 +29,7 @@ export function LanguageSelect({
   const [{ dictionary, locale, supportedLanguages }, , dispatch] = useLocale();
   const languages = Object.entries(supportedLanguages as Record<string, string>);
   const label = dictionary("_language");
+  const opener = useLabelOpensSelect(defaultOpen);
   // A failed load is reported and queued; the language stays as it was.
   const handleChange = (code: string) =>
     void switchLanguage(dispatch, code).catch((reason) =>
@@ -51,13 +52,17 @@ export function LanguageSelect({
       variant="standard"
       style={{ margin: 12, ...(mini ? { width: 64 } : { minWidth: 200 }), ...style }}
     >
-      {!mini && <InputLabel id={`${id}-label`}>{label}</InputLabel>}
+      {!mini && (
+        <InputLabel id={`${id}-label`} {...opener.label}>
+          {label}
+        </InputLabel>
+      )}
       <Select
         id={id}
         className="language-select"
         labelId={mini ? undefined : `${id}-label`}
         value={locale}
-        defaultOpen={defaultOpen}
+        {...opener.select}
         disableUnderline={mini}
         {...selectName(label)}
         renderValue={(code) => {

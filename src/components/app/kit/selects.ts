@@ -1,5 +1,6 @@
 import type { MenuProps } from "@mui/material/Menu";
 import type { Dictionary } from "kvo-localization";
+import { useState } from "react";
 
 /** The words the kit's select with search would say in English: its buttons' names and its empty list. */
 export const searchSelectTexts = (dictionary: Dictionary) => ({
@@ -17,3 +18,15 @@ export const selectName = (label: string, menu: Partial<MenuProps> = {}) => ({
   inputProps: { "aria-label": label },
   MenuProps: { ...menu, slotProps: { ...menu.slotProps, list: { "aria-label": label } } },
 });
+
+/**
+ * A select that a tap on its label opens too, as a tap on a toggle's label flips the toggle; the
+ * label and the field above each other then make one finger-sized target.
+ */
+export function useLabelOpensSelect(initiallyOpen = false) {
+  const [open, setOpen] = useState(initiallyOpen);
+  return {
+    select: { open, onOpen: () => setOpen(true), onClose: () => setOpen(false) },
+    label: { onClick: () => setOpen(true) },
+  };
+}
