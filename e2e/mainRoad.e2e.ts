@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { appReady, go, pathOf, touchPath } from "./appPage";
 import { browserSession } from "./browser";
+import { consoleError } from "./pageProblems";
 import { type DEMO_USERS, homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
 
 const session = browserSession();
@@ -35,7 +36,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
   // The console's errors while the device is online: offline, what needs the network fails.
   const errors: string[] = [];
   let offline = false;
-  page.on("console", (line) => !offline && line.type() === "error" && errors.push(line.text()));
+  page.on("console", (line) => !offline && line.type() === "error" && errors.push(consoleError(line)));
   page.on("pageerror", (error) => errors.push(error.message));
   let step = 0;
 

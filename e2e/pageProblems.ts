@@ -1,6 +1,6 @@
 // What a browser test watches a page for: messages that say something is not there, and failures.
 import { readFileSync } from "node:fs";
-import type { Page } from "playwright-core";
+import type { ConsoleMessage, Page } from "playwright-core";
 
 const ENGLISH: Record<string, string> = JSON.parse(
   readFileSync("src/locales/lang_en/translation.json", "utf8"),
@@ -36,13 +36,16 @@ export function watchForNotThere(page: Page) {
 export const notThereSeen = (page: Page) =>
   page.evaluate(() => (window as never as { notThereSeen: string[] }).notThereSeen);
 
+/** A console error with the address it came from: a failed load's message does not name it. */
+export const consoleError = (line: ConsoleMessage) => `${line.text()} (${line.location().url})`;
+
 /**
  * What went wrong on the page: console errors, uncaught failures, failed or refused requests. The
  * base map's tiles that a page leaving the map no longer needs are cancelled, not failed.
  */
 export function problemsOf(page: Page): string[] {
   const problems: string[] = [];
-  page.on("console", (line) => line.type() === "error" && problems.push(line.text()));
+  page.on("console", (line) => line.type() === "error" && problems.push(consoleError(line)));
   page.on("pageerror", (error) => problems.push(error.message));
   page.on("requestfailed", (request) => {
     const reason = request.failure()?.errorText;
