@@ -36,7 +36,10 @@ async function walk(who: keyof typeof DEMO_USERS) {
   // The console's errors while the device is online: offline, what needs the network fails.
   const errors: string[] = [];
   let offline = false;
-  page.on("console", (line) => !offline && line.type() === "error" && errors.push(consoleError(line)));
+  page.on("console", (line) => {
+    const error = consoleError(line);
+    if (error && !offline) errors.push(error);
+  });
   page.on("pageerror", (error) => errors.push(error.message));
   let step = 0;
 

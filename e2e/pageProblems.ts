@@ -36,8 +36,19 @@ export function watchForNotThere(page: Page) {
 export const notThereSeen = (page: Page) =>
   page.evaluate(() => (window as never as { notThereSeen: string[] }).notThereSeen);
 
-/** A console error with the address it came from: a failed load's message does not name it. */
-export const consoleError = (line: ConsoleMessage) => `${line.text()} (${line.location().url})`;
+/**
+ * The cluster worker releases a document it has replaced, and the map may still be about to load it
+ * when the main thread was slow to pass it on: the map ignores that failed load, and so does a test.
+ */
+const releasedDocument = (url: string, reason: string | undefined) =>
+  url.startsWith("blob:") && reason?.includes("net::ERR_FILE_NOT_FOUND") === true;
+
+/** A console error with the address it came from (a failed load's message does not name it), if it is one. */
+export function consoleError(line: ConsoleMessage): string | undefined {
+  const { url } = line.location();
+  if (line.type() !== "error" || releasedDocument(url, line.text())) return undefined;
+  return `${line.text()} (${url})`;
+}
 
 /**
  * What went wrong on the page: console errors, uncaught failures, failed or refused requests. The
@@ -45,11 +56,15 @@ export const consoleError = (line: ConsoleMessage) => `${line.text()} (${line.lo
  */
 export function problemsOf(page: Page): string[] {
   const problems: string[] = [];
-  page.on("console", (line) => line.type() === "error" && problems.push(consoleError(line)));
+  page.on("console", (line) => {
+    const error = consoleError(line);
+    if (error) problems.push(error);
+  });
   page.on("pageerror", (error) => problems.push(error.message));
   page.on("requestfailed", (request) => {
     const reason = request.failure()?.errorText;
-    if (reason !== "net::ERR_ABORTED") problems.push(`${request.url()} ${reason}`);
+    if (reason !== "net::ERR_ABORTED" && !releasedDocument(request.url(), reason))
+      problems.push(`${request.url()} ${reason}`);
   });
   page.on(
     "response",
