@@ -8,3 +8,7 @@ export const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** The records of a list, in order; undefined for a value that is no list. */
 export const recordsOf = <T extends object>(list: unknown): T[] | undefined =>
   Array.isArray(list) ? (list.filter(isRecord) as T[]) : undefined;
+
+/** A field of the server's records as shown: its text, or nothing when it is missing or no text. */
+export const fieldText = (value: unknown) =>
+  typeof value === "string" || typeof value === "number" ? String(value) : "";

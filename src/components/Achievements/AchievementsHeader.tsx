@@ -11,13 +11,13 @@ import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { cssURL } from "../../utils/assets";
-import { recordsOf } from "../../utils/records";
+import { fieldText, recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { getUserType } from "../../utils/userType";
 import { hideBrokenPicture } from "../app/kit/brokenPicture";
 import { pressedByKeys } from "../app/kit/keyPress";
 import { avatarAddress } from "../UserProfile/avatars";
-import { fieldText, joinFields, levelPicture } from "./gamificationItems";
+import { joinFields, levelPicture } from "./gamificationItems";
 import { useItemDetailsDialog } from "./itemDetails";
 
 export interface AchievementsHeaderProps {

@@ -1,6 +1,7 @@
 // The gamification vocabulary: the server's item codes, the dictionary keys of their texts and the
 // pictures that come with the app. Pure tables and functions; nothing here reads the dictionary.
 import { getAsset } from "../../utils/assets";
+import { fieldText } from "../../utils/records";
 
 export const GAMIFICATION_LEVELS = [
   "rookie",
@@ -216,10 +217,6 @@ export function getMedalImageAsset(item: GamificationItem | null | undefined, ki
   const path = itemPicturePath(item, kind);
   return path ? getAsset(path) : null;
 }
-
-/** A field of the server's records as shown: its text, or nothing when it is missing. */
-export const fieldText = (value: unknown) =>
-  typeof value === "string" || typeof value === "number" ? String(value) : "";
 
 /** The shown fields joined by the separator; a missing one is left out with its separator. */
 export const joinFields = (separator: string, ...values: unknown[]) =>

@@ -4,11 +4,11 @@ import { useTheme } from "@mui/material/styles";
 import type { CSSProperties, ReactNode } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { cssURL } from "../../utils/assets";
+import { fieldText } from "../../utils/records";
 import { pressedByKeys } from "../app/kit/keyPress";
 import { avatarAddress } from "../UserProfile/avatars";
 import {
   type BadgeAchievement,
-  fieldText,
   type GamificationItem,
   getItemAttributeTranslationString,
   getMedalImageAsset,

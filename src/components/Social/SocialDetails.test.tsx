@@ -151,6 +151,14 @@ describe("the social post details page", () => {
     ],
     ["an account without a picture", { user: { screenName: "tometeo" } }, "@tometeo", null],
     [
+      "an account name that is a record",
+      {
+        user: { screenName: { name: "tometeo" } as unknown as string, originalProfileImageURLHttps: PICTURE },
+      },
+      "",
+      `url("${PICTURE}")`,
+    ],
+    [
       "a picture without an account",
       { user: { originalProfileImageURLHttps: PICTURE } },
       "",
@@ -173,6 +181,11 @@ describe("the social post details page", () => {
       "45.07030, 7.68690",
     ],
     [
+      "a place named by a record by its position",
+      [{ name: { it: "Torino" }, iri: "y", latitude: 45.0703, longitude: 7.6869 }],
+      "45.07030, 7.68690",
+    ],
+    [
       "an unnamed place without position not at all",
       [{ iri: "x" }, { name: "Moncalieri", iri: "m" }],
       "Moncalieri",
@@ -180,6 +193,11 @@ describe("the social post details page", () => {
   ])("shows %s in the place row", async (_, entities, places) => {
     const { container } = await page({ entities });
     expect(container.querySelector(".social-details-places")?.textContent).toBe(`place\u00a0${places}`);
+  });
+
+  it("shows no author's name for one that is a record", async () => {
+    const { container } = await page({ author: { name: "Torino Meteo" } as unknown as string });
+    expect(container.querySelector(".social-details-author")?.textContent).toBe("\u00a0 \u00a0@tometeo");
   });
 
   it("opens a tapped address exactly and lets the tap go no further", async () => {

@@ -4,6 +4,7 @@ import { TWITTER_BLUE } from "../../startup/theme";
 import { openExternalLink } from "../../utils/assets";
 import { pictureAddress } from "../../utils/links";
 import { logMain } from "../../utils/log";
+import { fieldText } from "../../utils/records";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { oneLine } from "../app/kit/styleConstants";
@@ -65,7 +66,7 @@ export function SocialDetails({
   logMain("SOCIAL DETAILS", { updating, featureProperties, detailsExpanded });
   const post = featureProperties as TweetProperties;
   const user = postUser(post);
-  const account = user?.screenName ?? "";
+  const account = fieldText(user?.screenName);
   const picture = pictureAddress(user?.originalProfileImageURLHttps);
   // A post placed nowhere has no map button, nor has a post that is not there; the page waiting for
   // its post shows it idle.
@@ -119,7 +120,7 @@ export function SocialDetails({
             )}
             <SocialDetailsCardContent>
               <TweetCardInfo large className="social-details-author">
-                <TweetCardInfoText>{`\u00a0${post.author ?? ""} \u00a0`}</TweetCardInfoText>
+                <TweetCardInfoText>{`\u00a0${fieldText(post.author)} \u00a0`}</TweetCardInfoText>
                 {account && (
                   <button
                     type="button"

@@ -85,6 +85,17 @@ describe("social post card", () => {
       "45.07030, 7.68690, Torino",
       'url("https://pbs.example/mini.jpg")',
     ],
+    [
+      "a place named by a record by its position, one named by a number by that",
+      {
+        entities: [
+          { name: { it: "Torino" }, iri: "y", latitude: 45.0703, longitude: 7.6869 },
+          { name: 77, iri: "t" },
+        ],
+      },
+      "45.07030, 7.68690, 77",
+      'url("https://pbs.example/mini.jpg")',
+    ],
     ["no entities", { entities: undefined }, "", 'url("https://pbs.example/mini.jpg")'],
     [
       "entities that are no list",
@@ -112,12 +123,17 @@ describe("social post card", () => {
     expect(getComputedStyle(profile).backgroundImage).toBe(picture);
   });
 
-  it.each([
-    ["no time: no date", { timestamp: undefined }, ""],
-    ["an unreadable time: the invalid date", { timestamp: "soon" }, "Invalid date"],
-  ])("heads a post of %s", async (_case, change, date) => {
+  it.each<[string, Partial<TweetProperties>, string]>([
+    ["no time: no date", { timestamp: undefined }, "\u00a0Torino Meteo -\u00a0"],
+    ["an unreadable time: the invalid date", { timestamp: "soon" }, "\u00a0Torino Meteo -\u00a0Invalid date"],
+    [
+      "an author that is a record: no name",
+      { author: { name: "Torino Meteo" } as unknown as string, timestamp: undefined },
+      "\u00a0 -\u00a0",
+    ],
+  ])("heads a post of %s", async (_case, change, head) => {
     const { card } = await draw(change);
-    expect(card.querySelector(".tweet-card__head")?.textContent).toBe(`\u00a0Torino Meteo -\u00a0${date}`);
+    expect(card.querySelector(".tweet-card__head")?.textContent).toBe(head);
   });
 
   it("heads with author and date, and marks the text's tokens", async () => {

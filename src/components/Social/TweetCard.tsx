@@ -1,6 +1,7 @@
 import type { CSSProperties, MouseEventHandler } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { pictureAddress } from "../../utils/links";
+import { fieldText } from "../../utils/records";
 import { LocalizedDate } from "../MapTabs/LocalizedDate";
 import { CheckMarkIcon, GoToMapIcon } from "../ReportsCommons/commons";
 import {
@@ -43,7 +44,7 @@ export function TweetCard({ feature, showMapIcon = true, onMapButtonClick }: Twe
       <TweetCardContent>
         <TweetCardInfo className="tweet-card__head">
           <TweetCardProfile src={picture} />
-          <TweetCardInfoText>{`\u00a0${post.author ?? ""} -\u00a0`}</TweetCardInfoText>
+          <TweetCardInfoText>{`\u00a0${fieldText(post.author)} -\u00a0`}</TweetCardInfoText>
           {/* A post without a time shows none: never the time of drawing as the post's. */}
           {post.timestamp ? (
             <LocalizedDate date={post.timestamp} style={{ textTransform: "capitalize", fontWeight: 100 }} />

@@ -1,4 +1,4 @@
-import { recordsOf } from "../../utils/records";
+import { fieldText, recordsOf } from "../../utils/records";
 import { positionText } from "../ReportsCommons";
 
 /** A place named in a post, as the place-name service describes it. */
@@ -62,7 +62,7 @@ export const samePlace = (a: NamedLocation, b: NamedLocation) => placeIdentity(a
 
 /** What a place is shown as: its name, else its coordinates; empty for a place with neither. */
 export const placeLabel = (place: NamedLocation | null | undefined): string =>
-  place?.name || positionText([place?.longitude, place?.latitude]);
+  fieldText(place?.name) || positionText([place?.longitude, place?.latitude]);
 
 /** The post's places, joined with ", "; a place that can be shown by neither name nor position is left out. */
 export const placeLine = (post: Pick<TweetProperties, "entities">): string =>
