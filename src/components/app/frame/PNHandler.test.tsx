@@ -76,7 +76,7 @@ async function loggedInAndRegistered() {
   await vi.waitFor(() => expect(slice().ready).toBe(true));
 }
 
-function deliver(foreground: boolean, customProp?: unknown, message = "Flooding in the old town") {
+function deliver(foreground: boolean, customProp?: unknown, message: unknown = "Flooding in the old town") {
   return act(() =>
     fake.push!.deliver({ title: "ORVANE", message, additionalData: { foreground, customProp } }),
   );
@@ -294,11 +294,28 @@ describe("a notification in the foreground", () => {
     expect(messages()).toMatchObject([{ text, type, actionName: {} }]);
   });
 
-  it("with no text and no payload queues nothing, leaving the messages behind it free to show", async () => {
+  it.each([
+    ["no text", ""],
+    ["a record for its text", { text: "Flooding" }],
+    ["a list for its text", ["Flooding"]],
+  ])(
+    "with %s and no payload queues nothing, leaving the messages behind it free to show",
+    async (_case, message) => {
+      await loggedInAndRegistered();
+      await deliver(true, undefined, message);
+      await handled();
+      expect(messages()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [{ text: "Flooding" }, "New alert: "],
+    [112, "New alert: 112"],
+  ])("with the text %o shows %o", async (message, text) => {
     await loggedInAndRegistered();
-    await deliver(true, undefined, "");
+    await deliver(true, { Type: "alert", Id: 1 }, message);
     await handled();
-    expect(messages()).toEqual([]);
+    expect(messages().map((queued) => queued.text)).toEqual([text]);
   });
 
   it.each([

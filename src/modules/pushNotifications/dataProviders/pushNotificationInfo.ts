@@ -8,6 +8,7 @@ import {
   EMCOMM_LEVEL_REPORT_REQUEST_COLOR,
   MISSION_COLOR,
 } from "../../../startup/theme";
+import { fieldText } from "../../../utils/records";
 import { type EmcommObjectType, PATTERNS, routes } from "../../../utils/routes";
 import type { PushNotification } from "..";
 
@@ -222,8 +223,9 @@ export function _getNotificationRelevantInfo(
   notification: PushNotification & { receivedTimeStamp: number },
   currentPath: string,
 ): PushNotificationInfo {
-  const { title, message, receivedTimeStamp } = notification;
-  const base = { title, message, receivedTimeStamp };
+  const { title, receivedTimeStamp } = notification;
+  // A record or a list for the message would take the message bar down with it.
+  const base = { title, message: fieldText(notification.message), receivedTimeStamp };
   const customProp = notification.additionalData?.customProp;
   if (isEmpty(customProp)) return { ...base, type: UNKNOWN_TYPE };
   return { ...base, ..._getNotificationTypeAndId(readPayload(customProp), currentPath) };
