@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import LANGUAGES from "../src/locales/languages.json";
 import { routes } from "../src/utils/routes";
-import { appReady, go } from "./appPage";
+import { appReady, go, logInWithForm, PHONE_AT_TURIN } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -114,22 +114,37 @@ describe("the screen sheets in the running app", () => {
     JSON.parse(readFileSync(`src/locales/lang_${lang}/translation.json`, "utf8"))._sms_confirmed_successfully,
   ]);
 
-  /** The box of the message's text itself and the bar's, once the bar has come in. */
-  async function textAndBar(page: Page, text: string) {
-    await page.evaluate((shown) => window.app!.pushMessage!(shown, "success"), text);
-    const message = page.locator(".app-snackbar__message", { hasText: text });
+  /**
+   * Once the bar has come in: the boxes of the message's text (as it opens, and scrolled to its
+   * end), of the message and of the bar.
+   */
+  async function settledBoxes(page: Page, message: Locator) {
     await message.waitFor();
     await expect
       .poll(() =>
         page.locator(".app-snackbar").evaluate((bar) => bar.getAnimations({ subtree: true }).length),
       )
       .toBe(0);
-    const boxes = await message.evaluate((element) => {
+    return message.evaluate((element) => {
+      const box = (target: Element | Range) => target.getBoundingClientRect().toJSON() as DOMRect;
       const range = document.createRange();
       range.selectNodeContents(element);
-      const bar = element.closest(".MuiSnackbarContent-root")!.getBoundingClientRect();
-      return { text: range.getBoundingClientRect().toJSON() as DOMRect, bar: bar.toJSON() as DOMRect };
+      const text = box(range);
+      element.scrollTop = element.scrollHeight;
+      return {
+        text,
+        end: box(range),
+        message: box(element),
+        bar: box(element.closest(".MuiSnackbarContent-root")!),
+      };
     });
+  }
+
+  /** The box of the message's text itself and the bar's, once the bar has come in. */
+  async function textAndBar(page: Page, text: string) {
+    await page.evaluate((shown) => window.app!.pushMessage!(shown, "success"), text);
+    const message = page.locator(".app-snackbar__message", { hasText: text });
+    const boxes = await settledBoxes(page, message);
     await page.evaluate(() => window.app!.store.dispatch({ type: "UI@POP_MESSAGE" }));
     await message.waitFor({ state: "detached" });
     return boxes;
@@ -156,6 +171,44 @@ describe("the screen sheets in the running app", () => {
       await page.locator(".app-snackbar__message").waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: `/tmp/snackbar-phone-confirmed-${width}.png` });
+    },
+  );
+
+  // Longer than the bar's three lines, with a word longer than the message's width.
+  const LONG_NOTICE = `Hochwasserschutzmaßnahmenkoordinationsstelle ${"Flooding along the river banks tonight, keep to the higher floors. ".repeat(6)}`;
+
+  it.each([
+    [390, 844],
+    [844, 390],
+  ])(
+    "keep a long notification's text in the bar beside its buttons, wherever it scrolls, %i x %i",
+    async (width, height) => {
+      const page = await session.newPage({ ...PHONE_AT_TURIN, viewport: { width, height } });
+      await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+      // As the push service hands a notification to the app in the foreground.
+      await page.evaluate((message) => {
+        window.app!.store.dispatch({
+          type: "PUSH_NOTIFICATIONS@PUSH_NOTIFICATION_RECEIVED",
+          notification: {
+            title: "ORVANE",
+            message,
+            additionalData: { foreground: true, customProp: { Type: "alert", Id: 1 } },
+          },
+        });
+      }, LONG_NOTICE);
+      const boxes = await settledBoxes(
+        page,
+        page.locator(".app-snackbar__message", { hasText: "Hochwasser" }),
+      );
+      expect(boxes.text.top).toBeGreaterThanOrEqual(boxes.bar.top - 0.5);
+      expect(boxes.end.bottom).toBeLessThanOrEqual(boxes.bar.bottom + 0.5);
+      expect(boxes.text.right).toBeLessThanOrEqual(boxes.message.right + 0.5);
+      const buttons = await page
+        .locator(".snackbar-action")
+        .evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().left));
+      expect(buttons).toHaveLength(2);
+      for (const left of buttons) expect(left).toBeGreaterThanOrEqual(boxes.message.right - 1);
+      await page.screenshot({ path: `/tmp/snackbar-long-notice-${width}.png` });
     },
   );
 });
