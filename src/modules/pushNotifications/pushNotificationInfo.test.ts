@@ -154,6 +154,15 @@ describe("reading a notification", () => {
     );
   });
 
+  it.each([
+    ["a record", { en: "gold" }],
+    ["a list", ["gold"]],
+  ])("leaves out of the congratulations query %s, which no text reads back", (_case, value) => {
+    expect(read({ Type: "medal", Name: "Bronze", MedalType: value, Points: 5 }).redirect?.path).toBe(
+      routes.congratulations({ newContentType: "medal", newContentName: "Bronze", scoreDifference: "5" }),
+    );
+  });
+
   it("reads a payload given as JSON text", () => {
     expect(read(JSON.stringify({ Type: "alert", Id: 8 }))).toMatchObject({ type: "alert", id: 8 });
   });

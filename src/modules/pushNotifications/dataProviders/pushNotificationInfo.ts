@@ -65,11 +65,15 @@ function kindOf(value: unknown): string {
   return value.toLowerCase();
 }
 
-/** The congratulations page's query, in this order; a value the payload lacks is left out. */
+/**
+ * The congratulations page's query, in this order; a value the payload lacks is left out, as is a
+ * record or a list, which the page would read back as "[object Object]".
+ */
 function congratulations(pairs: [string, unknown][]): Redirect {
-  const query = pairs
-    .filter(([, value]) => value !== undefined && value !== null)
-    .map(([key, value]) => [key, String(value)]);
+  const query = pairs.flatMap(([key, value]) => {
+    const text = fieldText(value);
+    return text === "" ? [] : [[key, text]];
+  });
   return { action: "replace", path: routes.congratulations(Object.fromEntries(query)) };
 }
 
