@@ -24,11 +24,21 @@ const typeOfTask = (taskId: number) =>
 const capitalised = (type: CopernicusType) =>
   (type.charAt(0).toUpperCase() + type.slice(1)) as CopernicusLayerGroup["layerType"];
 
+// An area the reader refuses counts as none: one layer's bad text costs only its own share of the box.
+function readArea(wkt: unknown): Geometry | null {
+  if (typeof wkt !== "string" || wkt === "") return null;
+  try {
+    return wktToGeoJSON(wkt) as Geometry | null;
+  } catch {
+    return null;
+  }
+}
+
 /** One layer from the layers of one activation, place and map type, covering all their areas. */
 function mergeLayers(layers: LayerConfiguration[]): LayerConfiguration {
   const [first] = layers;
   const boxes = layers
-    .map((layer) => (layer.areaOfInterest ? (wktToGeoJSON(layer.areaOfInterest) as Geometry | null) : null))
+    .map((layer) => readArea(layer.areaOfInterest))
     .filter((geometry): geometry is Geometry => !!geometry)
     .map((geometry) => bbox(geometry) as BBox);
   const merged: LayerConfiguration = {
