@@ -4,10 +4,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { routes } from "../src/utils/routes";
-import { logInCitizen } from "./appPage";
+import { logInCitizen, PHONE_AT_TURIN } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
-import { openMapWithSetting } from "./layerSetting";
+import { activateFromLayersButton, openMapWithSetting } from "./layerSetting";
 import { centreOn } from "./mapItems";
+import { logInThroughForm, text } from "./userSteps";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -242,5 +243,43 @@ describe("taps on the map tab in a browser", () => {
     expect(await dialog.locator(".feature-info-line").count()).toBeGreaterThan(0);
     await dialog.getByRole("button", { name: "Close" }).click();
     await dialog.waitFor({ state: "detached" });
+  });
+
+  it("breaks a name or value of one long word inside the feature information and the metadata", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    const word = "supercalifragilistic".repeat(6);
+    await page.route(/request=GetFeatureInfo/i, (route) =>
+      route.fulfill({
+        json: { type: "FeatureCollection", features: [{ properties: { [word]: "x", source: word } }] },
+      }),
+    );
+    await page.route(/\/Maps\/GetLayerInfo/, async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      await route.fulfill({ response, json: { ...answer, result: { ...answer.result, [word]: word } } });
+    });
+    await logInThroughForm(page, "citizen");
+    await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+    await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+    await activateFromLayersButton(page, "Weather", ["Forecasts", "Rain forecast"]);
+    await page.locator(".time-slider").waitFor(SLOW);
+    /** How far the widest of the rows runs past its own box. */
+    const overrun = (selector: string) =>
+      page
+        .getByRole("dialog")
+        .locator(selector)
+        .evaluateAll((rows) => Math.max(...rows.map((row) => row.scrollWidth - row.clientWidth)));
+
+    const box = (await page.locator(".map-view").boundingBox())!;
+    await page.mouse.click(box.x + 60, box.y + box.height / 2, { button: "right" });
+    const dialog = page.getByRole("dialog");
+    await dialog.locator(".feature-info-line").first().waitFor(SLOW);
+    expect(await overrun(".feature-info-line")).toBeLessThanOrEqual(0);
+    await dialog.getByRole("button", { name: "Close" }).click();
+    await dialog.waitFor({ state: "detached" });
+
+    await page.getByRole("button", { name: await text(page, "_metadata") }).click();
+    await dialog.locator(".metadata-list-item").first().waitFor(SLOW);
+    expect(await overrun(".metadata-list-item")).toBeLessThanOrEqual(0);
   });
 });

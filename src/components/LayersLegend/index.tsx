@@ -150,9 +150,14 @@ export function Metadata({ metadataId = null }: { metadataId?: unknown }) {
           // biome-ignore lint/suspicious/noArrayIndexKey: one list per record, in the answer's order
           <ul key={index} className="metadata-list" style={{ width: "100%", listStyle: "none", padding: 0 }}>
             {entries.map(([key, value]) => (
-              <li key={key} className="metadata-list-item" style={{ padding: "4px 16px" }}>
+              // A key or value of one long word breaks inside the row instead of running past the dialog.
+              <li
+                key={key}
+                className="metadata-list-item"
+                style={{ padding: "4px 16px", overflowWrap: "anywhere" }}
+              >
                 <div style={{ fontWeight: "bold" }}>{keyInWords(key)}</div>
-                <div style={{ opacity: 0.7, overflowWrap: "anywhere" }}>{String(value)}</div>
+                <div style={{ opacity: 0.7 }}>{String(value)}</div>
               </li>
             ))}
           </ul>

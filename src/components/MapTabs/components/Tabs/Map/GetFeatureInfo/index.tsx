@@ -110,7 +110,8 @@ export function GetFeatureInfoContent({
               {Object.entries(properties)
                 .filter(([name]) => !METADATA_BLACKLIST.includes(name))
                 .map(([name, value]) => (
-                  <div key={name} className="feature-info-line">
+                  // A name or value of one long word breaks inside the box instead of being clipped.
+                  <div key={name} className="feature-info-line" style={{ overflowWrap: "anywhere" }}>
                     <b>{name}</b>:{"\u00a0"}
                     <PropertyValue name={name} value={value} locale={locale} />
                   </div>
