@@ -245,7 +245,7 @@ describe("taps on the map tab in a browser", () => {
     await dialog.waitFor({ state: "detached" });
   });
 
-  it("breaks a name or value of one long word inside the feature information and the metadata", async () => {
+  it("breaks a name, value or identifier of one long word inside the feature information and the metadata", async () => {
     const page = await session.newPage(PHONE_AT_TURIN);
     const word = "supercalifragilistic".repeat(6);
     await page.route(/request=GetFeatureInfo/i, (route) =>
@@ -253,11 +253,18 @@ describe("taps on the map tab in a browser", () => {
         json: { type: "FeatureCollection", features: [{ properties: { [word]: "x", source: word } }] },
       }),
     );
-    await page.route(/\/Maps\/GetLayerInfo/, async (route) => {
+    // The layers' metadata under an identifier of one word, and its record with a key and value of one.
+    await page.route(/\/Maps\/GetLayers\?/, async (route) => {
       const response = await route.fetch();
       const answer = await response.json();
-      await route.fulfill({ response, json: { ...answer, result: { ...answer.result, [word]: word } } });
+      for (const layer of answer.result.layers) layer.metadataId = word;
+      await route.fulfill({ response, json: answer });
     });
+    await page.route(/\/Maps\/GetLayerInfo/, (route) =>
+      route.fulfill({
+        json: { result: { [word]: word }, success: true, error: null, unAuthorizedRequest: false },
+      }),
+    );
     await logInThroughForm(page, "citizen");
     await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
     await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
@@ -280,6 +287,6 @@ describe("taps on the map tab in a browser", () => {
 
     await page.getByRole("button", { name: await text(page, "_metadata") }).click();
     await dialog.locator(".metadata-list-item").first().waitFor(SLOW);
-    expect(await overrun(".metadata-list-item")).toBeLessThanOrEqual(0);
+    expect(await overrun(".metadata-list-item, .MuiDialogTitle-root")).toBeLessThanOrEqual(0);
   });
 });

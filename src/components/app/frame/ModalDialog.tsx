@@ -46,7 +46,8 @@ export function ModalDialog({ modal, dictionary, appStore, close }: ModalDialogP
   // vanished button that closed the one before.
   return (
     <Dialog key={entryKey(modal)} open onClose={onOutside}>
-      {title !== null && <DialogTitle>{title}</DialogTitle>}
+      {/* A title of one long word (an identifier, say) breaks inside the dialog instead of being cut at its edge. */}
+      {title !== null && <DialogTitle style={{ overflowWrap: "anywhere" }}>{title}</DialogTitle>}
       <DialogContent className="app-modal-body" style={{ minHeight: "30vh", maxHeight: "calc(70vh - 76px)" }}>
         <ThemeProvider theme={theme}>
           <Provider store={appStore}>{bodyOf(modal, onOutside, dictionary)}</Provider>
