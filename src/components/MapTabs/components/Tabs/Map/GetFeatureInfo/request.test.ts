@@ -26,6 +26,8 @@ beforeEach(() => {
 const map = {
   getCanvas: () => ({ clientWidth: 390, clientHeight: 700 }),
   getBounds: () => [7, 45, 8, 46] as [number, number, number, number],
+  getBearing: () => 0,
+  getPitch: () => 0,
 };
 const press = { point: { x: 100.4, y: 200.6 }, lngLat: { lng: 7.68, lat: 45.07 } };
 
@@ -51,6 +53,16 @@ describe("the feature information of the slider's current step", () => {
       "390",
     ]);
     expect(url.searchParams.get("bbox")).toBe("7,45,8,46");
+  });
+
+  it.each([
+    ["turned", 90, 0],
+    ["tilted", 0, 45],
+  ])("asks about the pressed point, not the finger's pixel, on a map %s", async (_, bearing, pitch) => {
+    const moved = { ...map, getBearing: () => bearing, getPitch: () => pitch };
+    await requestFeatureInfo(moved, press, { taskId: 1, name: "rain" }, base, "Rain");
+    // Where 7.68, 45.07 lies in the north-up picture of the bounds 7, 45, 8, 46 of 390 by 700 pixels.
+    expect([seen[0].searchParams.get("x"), seen[0].searchParams.get("y")]).toEqual(["265", "651"]);
   });
 
   it("asks nothing without a layer at the slider's index, and gives nothing on a failed request, only a warning", async () => {

@@ -1,6 +1,6 @@
 import type { LayerConfiguration } from "kvo-api-interface";
 import { logWarning } from "../../../../../../utils/log";
-import type { MapBounds } from "../../../../../../utils/mapBounds";
+import { type MapBounds, toBBox } from "../../../../../../utils/mapBounds";
 import { getFeatureInfoUrl } from "../../../../../../utils/mapServer";
 import { layerServerURL } from "../TimeSlider/layerOnMap";
 import type { FeatureInfoResult } from ".";
@@ -9,12 +9,34 @@ import type { FeatureInfoResult } from ".";
 export interface FeatureInfoMap {
   getCanvas(): { clientWidth: number; clientHeight: number };
   getBounds(): MapBounds;
+  getBearing(): number;
+  getPitch(): number;
 }
 
 /** A long press as the renderer reports it. */
 export interface PressEvent {
   point: { x: number; y: number };
   lngLat: { lng: number; lat: number };
+}
+
+/**
+ * The pixel the request names. The server reads its picture north up, the bounds spread evenly
+ * across it: on a map turned or tilted that picture is not the screen's, so the pixel is where the
+ * pressed point lies in it rather than where the finger lay.
+ */
+function askedPixel(
+  map: FeatureInfoMap,
+  event: PressEvent,
+  bounds: MapBounds,
+  width: number,
+  height: number,
+) {
+  if (map.getBearing() === 0 && map.getPitch() === 0) return event.point;
+  const [west, south, east, north] = toBBox(bounds);
+  return {
+    x: ((event.lngLat.lng - west) / (east - west)) * width,
+    y: ((north - event.lngLat.lat) / (north - south)) * height,
+  };
 }
 
 /**
@@ -30,12 +52,13 @@ export async function requestFeatureInfo(
 ): Promise<FeatureInfoResult | null> {
   if (!layer) return null;
   const canvas = map.getCanvas();
+  const bounds = map.getBounds();
   try {
     const response = await getFeatureInfoUrl(
-      event.point,
+      askedPixel(map, event, bounds, canvas.clientWidth, canvas.clientHeight),
       canvas.clientWidth,
       canvas.clientHeight,
-      map.getBounds(),
+      bounds,
       layerServerURL(layer, defaultGeoServerURL),
       String(layer.name ?? ""),
       "1.1.0",
