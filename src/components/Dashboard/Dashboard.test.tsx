@@ -119,6 +119,15 @@ describe("Dashboard", () => {
     expect(screen.getByText("Coming soon")).toBeInTheDocument();
   });
 
+  it.each([
+    ["a record", { toponymName: { it: "Torino" } }],
+    ["a list", { toponymName: ["Torino"] }],
+  ])("shows the coordinates for a place name that comes as %s", async (_, place) => {
+    renderInFrame(<Dashboard />, store);
+    await act(async () => lookups[0].answer.resolve({ geonames: [place as never] }));
+    expect(text(".date-place")).toBe("June 1, 2026, 45.0703, 7.6869");
+  });
+
   it("looks a place up only once while a lookup runs", async () => {
     renderInFrame(<Dashboard />, store);
     send({ type: "GEOLOCATION@POSITION_UPDATED", currentPosition: fix(45.1, 7.7, 2) });

@@ -79,7 +79,9 @@ export function geocode(
   return between("geocode", onError, setUpdating, async () => {
     const answer = await client.findNearbyPlaceName(query);
     if (!Array.isArray(answer?.geonames)) throw new Error("The place-name service answered no place list");
-    onData(answer.geonames[0]?.toponymName || "");
+    // A name that is not a text is none: the place text then shows the coordinates.
+    const name: unknown = answer.geonames[0]?.toponymName;
+    onData(typeof name === "string" ? name : "");
   });
 }
 
