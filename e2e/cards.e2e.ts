@@ -8,13 +8,16 @@ const session = browserSession();
 // The page of every card kind is built on its own and served by a demo backend.
 const testPage = servedTestPage("cards-page");
 
+/** The page of every card kind, opened on a phone screen. */
+async function openCards() {
+  const page = await session.newPage({ baseURL: testPage.address(), viewport: { width: 390, height: 844 } });
+  await page.goto("/");
+  return page;
+}
+
 describe("the cards on a phone screen", () => {
   it("draws every card kind within its row, with translated texts and the app's glyphs", async () => {
-    const page = await session.newPage({
-      baseURL: testPage.address(),
-      viewport: { width: 390, height: 844 },
-    });
-    await page.goto("/");
+    const page = await openCards();
     await page.waitForSelector(".tweet-card");
     await page.evaluate(() => document.fonts.ready);
     await page.screenshot({ path: join(tmpdir(), "orvane-cards.png"), fullPage: true });
@@ -68,6 +71,9 @@ describe("the cards on a phone screen", () => {
       "agent 10",
       "post 11",
       "post 12",
+      "forecast ordinary",
+      "forecast no-data",
+      "forecast negative",
     ]);
     expect(rows.filter((row) => row.outside > 0 || row.overlapping > 0)).toEqual([]);
     expect(rows.filter((row) => /(^|\s)_[a-z]/.test(row.text))).toEqual([]);
@@ -82,5 +88,24 @@ describe("the cards on a phone screen", () => {
     expect(fonts).toEqual([true, true]);
     await page.setViewportSize({ width: 390, height: 1400 });
     await page.screenshot({ path: join(tmpdir(), "orvane-cards-all.png") });
+  });
+
+  it("keeps each value of the dashboard's forecast within its box, beside the small map, whatever its size", async () => {
+    const page = await openCards();
+    await page.waitForSelector(".mini-forecast");
+    const spilling = await page.$$eval(".card-row .mini-forecast", (boxes) =>
+      boxes.flatMap((box) => {
+        // A line that shows what it cannot hold runs under the map; a box that does, out of the row.
+        const wide = [...box.querySelectorAll("*")].filter(
+          (element) =>
+            getComputedStyle(element).overflow === "visible" &&
+            element.scrollWidth > element.clientWidth + 0.5,
+        );
+        const tall = box.scrollHeight > box.clientHeight + 0.5 ? [box] : [];
+        const title = (box.closest(".card-row") as HTMLElement).dataset.title;
+        return [...wide, ...tall].map((element) => `${title}: ${element.textContent}`);
+      }),
+    );
+    expect(spilling).toEqual([]);
   });
 });

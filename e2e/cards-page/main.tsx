@@ -1,12 +1,15 @@
-// Every card kind, with records that show each conditional part, for a look in the browser.
+// Every card kind, with records that show each conditional part, and the dashboard's forecast box,
+// for a look in the browser.
 import "../../src/style";
 import "../../src/components/EmergencyCommunicationDetails/emergencyCommunicationDetails.css";
 import "../../src/components/MapTabs/emergencyCommunicationsTab.css";
 import { ThemeProvider } from "@mui/material/styles";
 import { loadDictionary, makeDictionary } from "kvo-localization";
+import moment from "moment";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { AgentLocationCard } from "../../src/components/AgentLocationCard";
+import { MiniForecast } from "../../src/components/Dashboard/MiniForecast";
 import {
   EmergencyCommunicationCard,
   ReportRequestCard,
@@ -17,12 +20,13 @@ import translations from "../../src/locales/lang_en/translation.json";
 import { type AppStore, createAppStore } from "../../src/startup/store";
 import { StoreProvider } from "../../src/startup/storeContext";
 import { theme } from "../../src/startup/theme";
-import { AGENTS, ALERTS, MISSION, POSTS, REQUESTS, TASKS } from "./samples";
+import { AGENTS, ALERTS, FORECASTS, MISSION, POSTS, REQUESTS, TASKS } from "./samples";
 
 const store = createAppStore() as AppStore;
 await store.dispatch(loadDictionary("en", (receive) => receive(translations)));
 const feature = <P,>(properties: P) => ({ type: "Feature" as const, properties });
 const noop = () => {};
+const limits = (value: number) => ({ hilimit: value, lolimit: value });
 
 function Row({ height, title, children }: { height: number; title: string; children: React.ReactNode }) {
   return (
@@ -88,6 +92,21 @@ createRoot(document.getElementById("app") as HTMLElement).render(
           {POSTS.map((post) => (
             <Row key={post.id} height={130} title={`post ${post.id}`}>
               <TweetCard feature={feature(post as never)} onMapButtonClick={noop} />
+            </Row>
+          ))}
+          {Object.entries(FORECASTS).map(([title, [temperature, wind, rain]]) => (
+            <Row key={title} height={148} title={`forecast ${title}`}>
+              {/* Beside a stand-in of the dashboard's small map. */}
+              <div style={{ display: "flex", height: "100%" }}>
+                <MiniForecast
+                  temperature={limits(temperature)}
+                  wind={limits(wind)}
+                  rain={limits(rain)}
+                  forecastDate={moment()}
+                  pointDataUpdating={false}
+                />
+                <div style={{ width: "40%", background: "#888" }} />
+              </div>
             </Row>
           ))}
         </div>

@@ -16,14 +16,12 @@ const Box = styled("div")({
   justifyContent: "space-between",
 });
 
-const Temperature = styled("div")({ fontSize: 32, lineHeight: 1.1 });
+// A value too long for the box is cut, not run under the map beside it.
+const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
 
-const Small = styled("div")({
-  fontSize: 12,
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-});
+const Temperature = styled("div")({ fontSize: 32, lineHeight: 1.1, ...oneLine });
+
+const Small = styled("div")({ fontSize: 12, ...oneLine });
 
 const Blocks = styled("div")({ display: "flex", gap: 8, "& > div": { flex: 1, minWidth: 0 } });
 
