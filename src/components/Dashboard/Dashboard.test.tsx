@@ -216,6 +216,16 @@ describe("Dashboard", () => {
     expect(forecastLines()).toEqual(expect.arrayContaining(["21,3 °C", "5,4 m/s", "3,6 mm/24h"]));
   });
 
+  it("reads the forecast past entries of the answer that are no features", async () => {
+    renderInFrame(<Dashboard />, store);
+    await mapMade();
+    act(() => maps[0].fire("load"));
+    const features = [null, { type: "Feature", properties: null }, ...FEATURES];
+    await act(async () => forecasts[0].answer.resolve({ data: { features } } as AxiosResponse));
+    expect(document.querySelector(".dashboard-error")).toBeNull();
+    expect(text(".mini-forecast .temperature")).toBe("12.5 °C");
+  });
+
   it("asks again for a new position and keeps only the newest answer", async () => {
     renderInFrame(<Dashboard />, store);
     await mapMade();

@@ -85,12 +85,12 @@ export function geocode(
   });
 }
 
-/** The properties of the first feature of a layer's values. */
+/** The properties of the first feature of a layer's values; an entry that is no feature holds none. */
 export function findFeatureByMetadataFileId(
-  features: readonly GeoJSON.Feature[],
+  features: readonly (GeoJSON.Feature | null)[],
   metadataFileId: unknown,
 ): GeoJsonProperties | undefined {
-  return features.find((feature) => feature.properties?.metadatafile_id === metadataFileId)?.properties;
+  return features.find((feature) => feature?.properties?.metadatafile_id === metadataFileId)?.properties;
 }
 
 /**
