@@ -8,9 +8,9 @@ const session = browserSession();
 // The page of every card kind is built on its own and served by a demo backend.
 const testPage = servedTestPage("cards-page");
 
-/** The page of every card kind, opened on a phone screen. */
-async function openCards() {
-  const page = await session.newPage({ baseURL: testPage.address(), viewport: { width: 390, height: 844 } });
+/** The page of every card kind, opened on a phone screen `width` pixels wide. */
+async function openCards(width = 390) {
+  const page = await session.newPage({ baseURL: testPage.address(), viewport: { width, height: 844 } });
   await page.goto("/");
   return page;
 }
@@ -91,7 +91,8 @@ describe("the cards on a phone screen", () => {
   });
 
   it("keeps each value of the dashboard's forecast within its box, beside the small map, whatever its size", async () => {
-    const page = await openCards();
+    // The narrowest phone screen, where the wind and rain classes share the least width.
+    const page = await openCards(320);
     await page.waitForSelector(".mini-forecast");
     const spilling = await page.$$eval(".card-row .mini-forecast", (boxes) =>
       boxes.flatMap((box) => {
@@ -101,9 +102,13 @@ describe("the cards on a phone screen", () => {
             getComputedStyle(element).overflow === "visible" &&
             element.scrollWidth > element.clientWidth + 0.5,
         );
+        // The wind and rain classes show their whole names.
+        const cut = [...box.querySelectorAll(".wind > :first-child, .rain > :first-child")].filter(
+          (element) => element.scrollWidth > element.clientWidth + 0.5,
+        );
         const tall = box.scrollHeight > box.clientHeight + 0.5 ? [box] : [];
         const title = (box.closest(".card-row") as HTMLElement).dataset.title;
-        return [...wide, ...tall].map((element) => `${title}: ${element.textContent}`);
+        return [...wide, ...cut, ...tall].map((element) => `${title}: ${element.textContent}`);
       }),
     );
     expect(spilling).toEqual([]);

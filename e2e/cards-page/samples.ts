@@ -160,10 +160,11 @@ export const POSTS = [
   },
 ];
 
-// The dashboard's forecast as temperature, wind and rain: ordinary values, a raster's no-data value
-// (the largest single-precision number) read as a value, and far below zero.
+// The dashboard's forecast as temperature, wind and rain: ordinary values (a moderate breeze, the
+// longest class name), a raster's no-data value (the largest single-precision number) read as a
+// value, and far below zero.
 export const FORECASTS = {
-  ordinary: [12.5, 5.3, 0.125],
+  ordinary: [12.5, 6.2, 0.125],
   "no-data": [3.4028234663852886e38, 3.4028234663852886e38, 3.4028234663852886e38],
   negative: [-9999, -9999, -9999],
 };

@@ -23,6 +23,9 @@ const Temperature = styled("div")({ fontSize: 32, lineHeight: 1.1, ...oneLine })
 
 const Small = styled("div")({ fontSize: 12, ...oneLine });
 
+// A wind or rain class is read whole: a long name takes a second line, for which the box has room.
+const ClassName = styled("div")({ fontSize: 12, overflowWrap: "anywhere" });
+
 const Blocks = styled("div")({ display: "flex", gap: 8, "& > div": { flex: 1, minWidth: 0 } });
 
 const Busy = styled("div")({
@@ -69,11 +72,13 @@ export function MiniForecast({
       </div>
       <Blocks>
         <div className="wind">
-          <Small>{busy || Number.isNaN(windClass) ? DASH : dictionary(`_db_beauf_wind_${windClass}`)}</Small>
+          <ClassName>
+            {busy || Number.isNaN(windClass) ? DASH : dictionary(`_db_beauf_wind_${windClass}`)}
+          </ClassName>
           <Small>{`${busy ? DASH : numberText(speed, "N/A", locale)} m/s`}</Small>
         </div>
         <div className="rain">
-          <Small>{busy ? DASH : dictionary(`_db_qual_rain_${rainClass}`)}</Small>
+          <ClassName>{busy ? DASH : dictionary(`_db_qual_rain_${rainClass}`)}</ClassName>
           <Small>{`${busy ? DASH : numberText(amount, "0", locale)} mm/24h`}</Small>
         </div>
       </Blocks>
