@@ -2,6 +2,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { styled } from "@mui/material/styles";
 import { useLocale } from "../../hooks/shellHooks";
 import { localizeDate } from "../../utils/dateLocalization";
+import { oneLine } from "../app/kit/styleConstants";
 import { decimalText, type PointFeatures } from "./dashboard.hooks";
 import { getValue, rainQualitativeScale, windBeaufortScale } from "./forecastScales";
 
@@ -17,8 +18,6 @@ const Box = styled("div")({
 });
 
 // A value too long for the box is cut, not run under the map beside it.
-const oneLine = { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" } as const;
-
 const Temperature = styled("div")({ fontSize: 32, lineHeight: 1.1, ...oneLine });
 
 const Small = styled("div")({ fontSize: 12, ...oneLine });
