@@ -15,6 +15,7 @@ import { logError, logWarning } from "../../utils/log";
 import type { MapBounds } from "../../utils/mapBounds";
 import { getFeatureInfoUrl } from "../../utils/mapServer";
 import { writeDecimals } from "../../utils/numberNotation";
+import { fieldText } from "../../utils/records";
 import { findRain24Layer, findTemperatureLayer, findWindLayer } from "./dashboardLayerUtils";
 
 /** The view of the small map when it was read: what a forecast request at the position needs. */
@@ -80,8 +81,7 @@ export function geocode(
     const answer = await client.findNearbyPlaceName(query);
     if (!Array.isArray(answer?.geonames)) throw new Error("The place-name service answered no place list");
     // A name that is not a text is none: the place text then shows the coordinates.
-    const name: unknown = answer.geonames[0]?.toponymName;
-    onData(typeof name === "string" ? name : "");
+    onData(fieldText(answer.geonames[0]?.toponymName));
   });
 }
 
