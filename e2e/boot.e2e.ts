@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { appReady, failuresOf } from "./appPage";
 import { browserSession } from "./browser";
-import { logInThroughForm } from "./userSteps";
+import { logInThroughForm, state } from "./userSteps";
 
 const session = browserSession();
 
@@ -35,5 +36,26 @@ describe("the built app", () => {
       };
     });
     await logInThroughForm(page, "citizen");
+  });
+
+  it.each([
+    ["offers no", () => Object.defineProperty(window, "indexedDB", { value: undefined })],
+    [
+      "refuses",
+      () => {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException("Access to the IndexedDB API is denied in this context.", "SecurityError");
+        };
+      },
+    ],
+  ])("starts to the login form, with no failure told, in a browser that %s IndexedDB", async (_, refuse) => {
+    const page = await session.newPage();
+    const failures = failuresOf(page);
+    await page.addInitScript(refuse);
+    await page.goto("/");
+    await appReady(page);
+    await page.locator(".login-form").waitFor();
+    expect(failures).toEqual([]);
+    expect(await state(page, (s) => s.ui.errors)).toEqual([]);
   });
 });

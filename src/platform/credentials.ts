@@ -1,5 +1,6 @@
-import { createStore, del, get, set, type UseStore } from "idb-keyval";
+import { del, get, set, type UseStore } from "idb-keyval";
 import type { CredentialStore, RememberedCredential } from "kvo-api-interface/credentials";
+import { openKeyValueStore } from "kvo-api-interface/keyValueStore";
 
 export type { CredentialStore, RememberedCredential } from "kvo-api-interface/credentials";
 
@@ -26,7 +27,7 @@ interface SealedCredential {
 export function createBrowserCredentialStore(cryptoApi: Crypto = globalThis.crypto): CredentialStore {
   let opened: UseStore | undefined;
   const store = () => {
-    opened ??= createStore(CREDENTIAL_STORE_NAME, CREDENTIAL_STORE_NAME);
+    opened ??= openKeyValueStore(CREDENTIAL_STORE_NAME);
     return opened;
   };
   let last: Promise<unknown> = Promise.resolve();

@@ -1,4 +1,5 @@
-import { createStore, type UseStore } from "idb-keyval";
+import type { UseStore } from "idb-keyval";
+import { openKeyValueStore } from "kvo-api-interface/keyValueStore";
 import { PACKAGE_NAME } from "./buildSettings";
 
 /** Holds the persisted slices, under a key of the same name. */
@@ -9,5 +10,5 @@ export const ROOT_STORAGE_DESCRIPTION = "storage for ORVANE data information";
 export const AUTH_STORAGE_NAME = `app-storage-${PACKAGE_NAME}`;
 export const AUTH_STORAGE_DESCRIPTION = "storage for ORVANE authentication information";
 
-export const rootStorage: UseStore = createStore(ROOT_STORAGE_NAME, ROOT_STORAGE_NAME);
-export const appStorage: UseStore = createStore(AUTH_STORAGE_NAME, AUTH_STORAGE_NAME);
+export const rootStorage: UseStore = openKeyValueStore(ROOT_STORAGE_NAME);
+export const appStorage: UseStore = openKeyValueStore(AUTH_STORAGE_NAME);

@@ -1,5 +1,6 @@
 import type { Feature, Geometry } from "geojson";
-import { clear, createStore, get, set, type UseStore } from "idb-keyval";
+import { clear, get, set, type UseStore } from "idb-keyval";
+import { openKeyValueStore } from "kvo-api-interface/keyValueStore";
 import type { OrvaneFeatureProperties } from "./featureIdentity";
 
 /** Both the database and its object store carry this name. */
@@ -33,7 +34,7 @@ let connection: UseStore | undefined;
 
 /** A new handle on the feature store; every handle sees the same entries. */
 export function getFeatureStore(): FeatureStore {
-  connection ??= createStore(FEATURES_STORAGE_NAME, FEATURES_STORAGE_NAME);
+  connection ??= openKeyValueStore(FEATURES_STORAGE_NAME);
   const store = connection;
   return {
     get: (key) => get<AreaOfInterestEntry>(key, store),

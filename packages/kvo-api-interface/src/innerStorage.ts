@@ -1,4 +1,5 @@
-import { clear, createStore, del, get, set, type UseStore } from "idb-keyval";
+import { clear, del, get, set, type UseStore } from "idb-keyval";
+import { openKeyValueStore } from "./keyValueStore";
 import type { AppUser } from "./user";
 
 export const API_INTERNAL_STORAGE_NAME = "api-inner-storage";
@@ -16,7 +17,7 @@ export interface StoredLoginData {
 
 let store: UseStore | undefined;
 const innerStore = () => {
-  store ??= createStore(API_INTERNAL_STORAGE_NAME, API_INTERNAL_STORAGE_NAME);
+  store ??= openKeyValueStore(API_INTERNAL_STORAGE_NAME);
   return store;
 };
 

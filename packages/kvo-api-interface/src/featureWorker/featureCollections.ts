@@ -1,4 +1,5 @@
-import { createStore, get, set, type UseStore } from "idb-keyval";
+import { get, set, type UseStore } from "idb-keyval";
+import { openKeyValueStore } from "../keyValueStore";
 
 /**
  * Where the feature worker keeps the latest collection of each item type it loads, for the map's
@@ -28,7 +29,7 @@ export interface FeatureCollectionStore {
 }
 
 export function featureCollectionStore(
-  store: UseStore = createStore(FEATURE_STORE_NAME, FEATURE_STORE_NAME),
+  store: UseStore = openKeyValueStore(FEATURE_STORE_NAME),
 ): FeatureCollectionStore {
   return {
     keep: (itemType, collection) => set(collectionKey(itemType), collection, store),

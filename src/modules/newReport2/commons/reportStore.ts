@@ -1,4 +1,5 @@
-import { createStore, delMany, entries, type UseStore } from "idb-keyval";
+import { delMany, entries, type UseStore } from "idb-keyval";
+import { openKeyValueStore } from "kvo-api-interface/keyValueStore";
 
 export const NEW_REPORT_STORAGE_NAME = "newReportsDb";
 export const NEW_REPORT_STORAGE_DESCRIPTION = "storage for new reports";
@@ -9,7 +10,7 @@ let reportStore: UseStore | undefined;
 
 /** The report store: the draft and the queued reports; opened when first needed. */
 export function getNewReportStore(): UseStore {
-  reportStore ??= createStore(NEW_REPORT_STORAGE_NAME, NEW_REPORT_STORAGE_NAME);
+  reportStore ??= openKeyValueStore(NEW_REPORT_STORAGE_NAME);
   return reportStore;
 }
 
