@@ -128,6 +128,20 @@ describe("areas of interest", () => {
     expect(calls.mission).toHaveBeenCalledTimes(2);
   });
 
+  // A full or refused store: IndexedDB's own failures, as the feature store meets them.
+  it.each([
+    ["read", "get"],
+    ["written", "put"],
+  ] as const)("show the fetched area while the feature store cannot be %s", async (_case, operation) => {
+    vi.spyOn(IDBObjectStore.prototype, operation).mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    const calls = answering(ok(SQUARE));
+    const collection = await fetchFeatureAOI(42, "emergencyCommunication", "t1");
+    expect(collection.features).toEqual([expect.objectContaining({ properties: OWN })]);
+    expect(calls.emergencyCommunication).toHaveBeenCalledTimes(1);
+  });
+
   it("pass a failed call on, and refuse point item types without a call", async () => {
     const calls = answering(null);
     calls.mapRequest.mockRejectedValueOnce(new APIError(AREA_LOAD_FAILURE, { status: 403 }));

@@ -15,7 +15,7 @@ import {
   type FeatureStore,
   getFeatureStore,
 } from "../../utils/featureStore";
-import { logMain } from "../../utils/log";
+import { logMain, logWarning } from "../../utils/log";
 import { type BBox, type MapBounds, toBBox } from "../../utils/mapBounds";
 import { isRecord } from "../../utils/records";
 
@@ -91,7 +91,11 @@ export async function fetchFeatureFromServerIfNeeded(
   const call = Object.hasOwn(AREA_CALLS, itemType) ? AREA_CALLS[itemType] : undefined;
   if (!call) throw new Error(`Unhandled feature type ${itemType}`);
   const key = getFeatureKey(id, itemType);
-  const cached = await featureStore().get(key);
+  // The cache only spares a call: a store that cannot be read or written (a full phone) costs the
+  // call, never the area.
+  const cached = await featureStore()
+    .get(key)
+    .catch((error) => logWarning("Cannot read the cached area", key, error));
   if (cached?.lastChange === lastChange && isAreaOf(cached.feature, id, itemType)) return cached.feature;
   const reply = (await call(id)) as { result?: { areaOfInterest?: unknown } } | undefined;
   requireSuccess(reply, AREA_LOAD_FAILURE);
@@ -102,7 +106,9 @@ export async function fetchFeatureFromServerIfNeeded(
     geometry,
     properties: { id, itemType: itemType as OrvaneItemType },
   };
-  await featureStore().set(key, { feature, lastChange });
+  await featureStore()
+    .set(key, { feature, lastChange })
+    .catch((error) => logWarning("Cannot cache the area", key, error));
   return feature;
 }
 
