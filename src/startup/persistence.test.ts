@@ -194,6 +194,26 @@ describe("the storage version", () => {
     expect(await get(ROOT_STORAGE_NAME, rootStorage)).toBeUndefined();
     expect(await get(VERSION_KEY, appStorage)).toBeUndefined();
   });
+
+  // A reload would find the version again and reset anew, reloading the page without end.
+  const OLD = "debug_app-2018-01-01T00:00:00.000Z";
+  it.each([
+    ["no store can be emptied", "stays, reloading nothing", false],
+    ["only the API's login data stay", "is gone, reloading the page", true],
+  ] as const)("on a mismatch where %s, the version %s", async (_case, _outcome, reloads) => {
+    await set(VERSION_KEY, OLD, appStorage);
+    const { persistor } = await restart();
+    const refused = new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    if (reloads) vi.spyOn(API.getInstance(), "clearInnerStorage").mockRejectedValue(refused);
+    else
+      vi.spyOn(IDBObjectStore.prototype, "clear").mockImplementation(() => {
+        throw refused;
+      });
+    const onMismatch = vi.fn();
+    expect(await checkStorageVersion(persistor, onMismatch)).toBe(false);
+    expect(onMismatch).toHaveBeenCalledTimes(reloads ? 1 : 0);
+    expect(await get(VERSION_KEY, appStorage)).toBe(reloads ? undefined : OLD);
+  });
 });
 
 describe("version comparison", () => {

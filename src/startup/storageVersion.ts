@@ -23,23 +23,28 @@ export function compareVersions(a: string, b: string): boolean {
   return majorMinor(a) === majorMinor(b);
 }
 
-async function resetStorage(persistor: Persistor): Promise<void> {
+/** Throws every kept slice and the login data away; false when even the version stayed. */
+async function resetStorage(persistor: Persistor): Promise<boolean> {
+  let versionGone = false;
   try {
     // Nothing may be saved after the reset, or the next run would restore it again.
     persistor.pause();
     await persistor.flush();
     await clear(appStorage);
+    versionGone = true;
     await clear(rootStorage);
     await API.getInstance().clearInnerStorage();
     await persistor.purge();
   } catch (error) {
     logSevereWarning("Error resetting storage", error);
   }
+  return versionGone;
 }
 
 /**
  * True only when a stored version matches this build's. A mismatch throws every kept slice and the
- * API's login data away and calls `onVersionMismatch`; a first run writes the version.
+ * API's login data away and calls `onVersionMismatch` once the version is gone; a first run writes
+ * the version.
  */
 export async function checkStorageVersion(
   persistor: Persistor,
@@ -49,8 +54,9 @@ export async function checkStorageVersion(
     const stored = await get<unknown>(VERSION_KEY, appStorage);
     if (typeof stored === "string" && stored !== "") {
       if (compareVersions(stored, makeVersion())) return true;
-      await resetStorage(persistor);
-      onVersionMismatch();
+      // With the version still kept, a reload would meet it again and reset anew, without end: the
+      // run goes on with what it restored, as when the store cannot be read.
+      if (await resetStorage(persistor)) onVersionMismatch();
       return false;
     }
     await set(VERSION_KEY, makeVersion(), appStorage);
