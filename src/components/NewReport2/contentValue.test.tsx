@@ -284,6 +284,22 @@ describe("the measures selector", () => {
     expect(reopened).not.toHaveAttribute("aria-invalid", "true");
   });
 
+  it.each([
+    ["no list", { a: { id: 21, label: "_db_qual_rain_0" } }, []],
+    ["entries that are no record", [null, 5, { id: 22, label: "_db_qual_rain_1" }], ["Light Rain"]],
+  ])(
+    "lists a measure whose options come as %s with the options that are records",
+    async (_, options, shown) => {
+      const [water, rainfall, ...others] = CONFIG.measures;
+      const config = { ...CONFIG, measures: [water, { ...rainfall, options }, ...others] };
+      open(await wizardStore({ config, draft: { hazard: "flood" } }), "measure");
+      expect(await screen.findByText("Rainfall")).toBeInTheDocument();
+      expect(screen.queryAllByRole("radio").map((radio) => radio.closest("label")?.textContent)).toEqual(
+        shown,
+      );
+    },
+  );
+
   it("shows only No Measures without measures", async () => {
     open(await wizardStore({ draft: { hazard: "fire", category: "fire" } }), "measure");
     expect(await screen.findByText("No Measures")).toBeInTheDocument();

@@ -134,6 +134,8 @@ function measureSelection(measures: ConfigMeasure[], draft: OutputReport): Conte
       selected: !!entry,
       measureType: determineInputMeasureType(measure),
     };
+    // Options that come as no list, or entries of them that are no record, are left out.
+    if (item.measureType === "qualitative") item.options = recordsOf<MeasureOption>(measure.options) ?? [];
     if (entry && item.measureType === "qualitative" && "optionId" in entry)
       item.selectedOption = entry.optionId;
     if (entry && item.measureType === "quantitative" && "value" in entry) {
