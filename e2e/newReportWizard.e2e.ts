@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { go, logInCitizen, openApp, PHONE_AT_TURIN, pathOf } from "./appPage";
@@ -23,6 +23,29 @@ const draft = (page: Page) =>
           pictureSize: report.pictureFile?.size,
         }
       : null;
+  });
+
+/** Logs the citizen in through the form and starts a report with the home screen's button. */
+async function reportFromHome(page: Page) {
+  await logInThroughForm(page, "citizen");
+  await page.evaluate(() => window.app!.useFakeCamera!());
+  await page.locator(".home-actions .new-report-button").click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.newReport());
+}
+
+type Config = {
+  hazards: string[];
+  measures: Record<string, unknown>[];
+  damages: Record<string, { options: Record<string, unknown>[] }>;
+};
+
+/** The backend's new-report configuration as `change` leaves it: the new-report button still loads it. */
+const configAs = (page: Page, change: (config: Config) => void) =>
+  page.route(/\/MobileApp\/GetAppNewReportUiConfig/, async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    change(answer.result);
+    await route.fulfill({ response, json: answer });
   });
 
 async function ready(page: Page) {
@@ -262,10 +285,7 @@ describe("the contents pages at phone size", () => {
 
   it("keeps the message of a long text typed as a measure inside its row, clear of the next", async () => {
     const page = await session.newPage({ ...PHONE_AT_TURIN, permissions: ["geolocation", "camera"] });
-    await logInThroughForm(page, "citizen");
-    await page.evaluate(() => window.app!.useFakeCamera!());
-    await page.locator(".home-actions .new-report-button").click();
-    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.newReport());
+    await reportFromHome(page);
     await page.getByRole("button", { name: "Use current position" }).click();
     await page.locator(".hazard-selection-list-item").filter({ hasText: "Flood" }).click();
     await page.getByText("Measurement", { exact: true }).click();
@@ -284,5 +304,46 @@ describe("the contents pages at phone size", () => {
       expect(boxes.bottom, typed).toBeLessThanOrEqual(boxes.nextTop);
       expect(boxes.right, typed).toBeLessThanOrEqual(boxes.width);
     }
+  });
+});
+
+/** Whether a finger reaches `target` once the page under it is scrolled to its end: its middle shows. */
+async function reachedByScrolling(page: Page, target: Locator) {
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height / 2);
+  await page.mouse.wheel(0, 100_000);
+  return target.evaluate((element) => {
+    const { left, top, width, height } = element.getBoundingClientRect();
+    const shown = document.elementFromPoint(left + width / 2, top + height / 2);
+    return shown !== null && element.contains(shown);
+  });
+}
+
+describe("the wizard's first steps", () => {
+  it.each([
+    ["on a phone on its side", SIDEWAYS, 0],
+    ["with 30 hazards", PHONE, 30],
+  ])("scroll %s, so that the last actions stay in reach", async (_, viewport, hazards) => {
+    const page = await session.newPage({
+      ...PHONE_AT_TURIN,
+      viewport,
+      permissions: ["geolocation", "camera"],
+    });
+    if (hazards)
+      await configAs(page, (config) => {
+        config.hazards = Array.from({ length: hazards }, (_, i) => `hazard${i}`);
+      });
+    await reportFromHome(page);
+    await expect
+      .poll(() => reachedByScrolling(page, page.getByRole("button", { name: "Cancel" })))
+      .toBe(true);
+    const selfLocate = page.getByRole("button", { name: "Use current position" });
+    await expect.poll(() => reachedByScrolling(page, selfLocate)).toBe(true);
+    await selfLocate.tap();
+    await expect.poll(() => pathOf(page)).toBe(routes.hazardSelect());
+    const none = page.getByRole("button", { name: "None" });
+    await expect.poll(() => reachedByScrolling(page, none)).toBe(true);
+    await none.tap();
+    await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
   });
 });

@@ -83,7 +83,7 @@ function HazardSelectPage({ draft }: { draft: OutputReport }) {
   return (
     <TopCenteredPage className="new-report">
       <Header title="_select_hazard_type" leftButtonType="back" rightButton={<DiscardDraftButton />} />
-      <Content>
+      <Content className="new-report__body">
         <PicturePreview draft={draft} showVisibility={seesVisibility(user)} />
         <div className="new-report__actions">
           <div className="line center info">{dictionary("_question_hazard")}</div>

@@ -77,7 +77,7 @@ function NewReportStartPage({ draft }: { draft: OutputReport }) {
   return (
     <TopCenteredPage className="new-report">
       <Header title="_new_report_wizard" leftButtonType="back" onLeftHeaderButtonClick={discard} />
-      <Content>
+      <Content className="new-report__body">
         <PicturePreview draft={draft} />
         <div className="new-report__actions">
           <div className="line center">
