@@ -347,3 +347,59 @@ describe("the wizard's first steps", () => {
     await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
   });
 });
+
+/**
+ * How far the letters of `text` stand out of the window, or past the left edge of `stop` (a row's
+ * chevron): 0 when they keep inside.
+ */
+async function standingOut(page: Page, text: Locator, stop?: Locator) {
+  const limit = stop ? (await stop.boundingBox())!.x : page.viewportSize()!.width;
+  const { left, right } = await text.evaluate((element) => {
+    const letters = document.createRange();
+    letters.selectNodeContents(element);
+    return letters.getBoundingClientRect();
+  });
+  return Math.max(0, -left, right - limit);
+}
+
+describe("the wizard fed names of one long word", () => {
+  it("breaks them inside their rows and keeps the degree dialog's OK on the screen", async () => {
+    const word = "Supercalifragilistic".repeat(8);
+    const page = await session.newPage({ ...PHONE_AT_TURIN, permissions: ["geolocation", "camera"] });
+    await configAs(page, (config) => {
+      config.hazards.unshift(word);
+      config.measures.push({ id: 99, title: word, name: "w", hazard: word, category: word, min: 0, max: 9 });
+      config.damages[word] = { options: [{ id: 901, label: word, value: "roads", degrees: ["minor"] }] };
+    });
+    await reportFromHome(page);
+    await page.getByRole("button", { name: "Use current position" }).click();
+    await page.getByRole("button", { name: "None" }).click();
+    await page.getByText("Measurement", { exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.categorySelect("measure"));
+    const category = page.getByRole("button", { name: `_cat_${word}` });
+    expect(
+      await standingOut(page, category.getByText(`_cat_${word}`), category.locator(".material-icons")),
+    ).toBe(0);
+
+    await page.goBack();
+    await page.goBack();
+    // The tile of a hazard without a text of its own reads "unknown".
+    await page.getByRole("button", { name: "unknown" }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
+    expect(await standingOut(page, page.getByText(`_${word}`, { exact: true }))).toBe(0);
+
+    await page.getByText("Measurement", { exact: true }).click();
+    const measure = page.locator(".measure-list-item [role=button]");
+    expect(await standingOut(page, measure.getByText(word), measure.locator(".material-icons"))).toBe(0);
+
+    await page.goBack();
+    await page.getByText("Damage", { exact: true }).click();
+    expect(await standingOut(page, page.getByText(`_${word}`, { exact: true }))).toBe(0);
+    await page.getByRole("button", { name: word }).click();
+    const dialog = page.locator(".MuiDialog-paper");
+    await dialog.waitFor();
+    expect(await standingOut(page, dialog)).toBe(0);
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await page.getByText("Selected elements: 1").waitFor();
+  });
+});

@@ -54,7 +54,12 @@ export function OptionGroup<T extends { id: number; value: string }>({
 }) {
   return (
     <div className={`${kind}-options-list`}>
-      <ListSubheader component="div" className={`${kind}-options-list__subheader`}>
+      {/* A long name breaks into lines of 24 px; a name of one line keeps the usual 48 px. */}
+      <ListSubheader
+        component="div"
+        className={`${kind}-options-list__subheader`}
+        style={{ lineHeight: "24px", paddingTop: 12, paddingBottom: 12 }}
+      >
         {dictionary(`_${name}`)}
       </ListSubheader>
       {options.filter((option) => option.value !== "").map(renderOption)}

@@ -164,7 +164,10 @@ export function DamageDegreeModal({
       slotProps={{ paper: { style: { overflowY: "visible" } } }}
     >
       {label !== "" && damageOption && (
-        <DialogTitle style={{ position: "relative", paddingTop: TITLE_AVATAR / 2 + 8, textAlign: "center" }}>
+        <DialogTitle
+          className="damage-degree-title"
+          style={{ position: "relative", paddingTop: TITLE_AVATAR / 2 + 8, textAlign: "center" }}
+        >
           <Avatar
             style={{
               position: "absolute",
