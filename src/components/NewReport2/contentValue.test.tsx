@@ -387,6 +387,7 @@ describe("the damages selector and the degree dialog", () => {
   it.each([
     ["no list of degrees", {}],
     ["a null list of degrees", { degrees: null }],
+    ["degrees that are no names", { degrees: [null, { name: "minor" }, ["severe"]] }],
   ])(
     "records a damage whose option has %s, without a degree and without a degree line",
     async (_case, degrees) => {

@@ -202,8 +202,11 @@ export function contentsSelection<T extends ContentTypeName>(
     damage: () =>
       groupsSelection(config.damages, draft.damages, (option: DamageOption, entry) => ({
         ...option,
-        // An option that comes without a list of degrees has none: its scale still has two positions.
-        degrees: Array.isArray(option.degrees) ? option.degrees : [],
+        // An option that comes without a list of degree names has none, and an entry that is no name
+        // (a null, a record) is no degree: its scale still has two positions.
+        degrees: Array.isArray(option.degrees)
+          ? option.degrees.filter((degree): degree is string => typeof degree === "string")
+          : [],
         selected: !!entry,
         selectedDegree: entry?.degree ?? null,
       })),
