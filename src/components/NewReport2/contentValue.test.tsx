@@ -494,6 +494,28 @@ describe("the resources and people selectors", () => {
   });
 });
 
+describe("texts of the configuration that come as records", () => {
+  const odd = { en: "Roads" };
+  const [water, rainfall] = CONFIG.measures;
+  const config = {
+    ...CONFIG,
+    measures: [
+      { ...water, title: odd, measureUnit: odd },
+      { ...rainfall, options: [{ id: 21, label: odd }] },
+    ],
+    damages: { infrastructures: { options: [{ id: 101, label: odd, value: "roads", degrees: DEGREES }] } },
+    resources: { basic_needs: { options: [{ id: 201, label: odd, value: "food" }] } },
+    people: { options: [{ id: 301, label: odd }] },
+  };
+
+  it.each(["measure", "damage", "resource", "people"])("are shown as none on the %s page", async (type) => {
+    open(await wizardStore({ config, draft: { hazard: "flood" } }), type);
+    await screen.findByRole("button", { name: "Send" });
+    expect(document.querySelector(".listview:not(.empty-list)")).not.toBeNull();
+    expect(document.body.textContent).not.toContain("[object Object]");
+  });
+});
+
 describe("the contents page", () => {
   it("counts persons in its title and enables Send only with contents", async () => {
     const store = await wizardStore();

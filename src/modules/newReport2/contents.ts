@@ -118,12 +118,16 @@ export function shownMeasures(
   return [];
 }
 
-const groupsOf = <T extends object>(groups: unknown): [string, T[]][] =>
+/** A name or label of the configuration as a text: one of another kind (a record, a number) is none. */
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+
+/** The options of a list with their labels as texts; entries that are no record are left out. */
+const labelled = <T extends { label: string }>(options: unknown): T[] =>
+  (recordsOf<T>(options) ?? []).map((option) => ({ ...option, label: textOf(option.label) }));
+
+const groupsOf = <T extends { label: string }>(groups: unknown): [string, T[]][] =>
   groups && typeof groups === "object"
-    ? Object.entries(groups as OptionGroups<T>).map(([name, group]) => [
-        name,
-        recordsOf<T>(group?.options) ?? [],
-      ])
+    ? Object.entries(groups as OptionGroups<T>).map(([name, group]) => [name, labelled<T>(group?.options)])
     : [];
 
 function measureSelection(measures: ConfigMeasure[], draft: OutputReport): ContentsSelection["measure"] {
@@ -131,11 +135,13 @@ function measureSelection(measures: ConfigMeasure[], draft: OutputReport): Conte
     const entry = draft.measures.find((candidate) => candidate.id === measure.id);
     const item: MeasureItem = {
       ...measure,
+      title: textOf(measure.title),
+      measureUnit: textOf(measure.measureUnit),
       selected: !!entry,
       measureType: determineInputMeasureType(measure),
     };
     // Options that come as no list, or entries of them that are no record, are left out.
-    if (item.measureType === "qualitative") item.options = recordsOf<MeasureOption>(measure.options) ?? [];
+    if (item.measureType === "qualitative") item.options = labelled<MeasureOption>(measure.options);
     if (entry && item.measureType === "qualitative" && "optionId" in entry)
       item.selectedOption = entry.optionId;
     if (entry && item.measureType === "quantitative" && "value" in entry) {
@@ -149,7 +155,7 @@ function measureSelection(measures: ConfigMeasure[], draft: OutputReport): Conte
 
 /** Each group's options marked by `mark` from the draft's entry of the option, counting the marked ones. */
 function groupsSelection<
-  O extends { id: number },
+  O extends { id: number; label: string },
   I extends O & { selected: boolean },
   E extends { id: number },
 >(
@@ -180,7 +186,7 @@ function peopleSelection(
   people: NewReportConfig["people"],
   draft: OutputReport,
 ): ContentsSelection["people"] {
-  const options = recordsOf<{ id: number; label: string }>(people?.options) ?? [];
+  const options = labelled<{ id: number; label: string }>(people?.options);
   const items = options.map(({ id, label }) => ({
     id,
     label,
