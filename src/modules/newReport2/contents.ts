@@ -1,7 +1,7 @@
 // What the contents page offers for the draft, built from the new-report configuration, and how
 // each selector's change turns the draft's list of entries into the new one.
 
-import { recordsOf } from "../../utils/records";
+import { fieldText, recordsOf } from "../../utils/records";
 import type {
   OutputDamage,
   OutputMeasure,
@@ -118,12 +118,9 @@ export function shownMeasures(
   return [];
 }
 
-/** A name or label of the configuration as a text: one of another kind (a record, a number) is none. */
-const textOf = (value: unknown) => (typeof value === "string" ? value : "");
-
 /** The options of a list with their labels as texts; entries that are no record are left out. */
 const labelled = <T extends { label: string }>(options: unknown): T[] =>
-  (recordsOf<T>(options) ?? []).map((option) => ({ ...option, label: textOf(option.label) }));
+  (recordsOf<T>(options) ?? []).map((option) => ({ ...option, label: fieldText(option.label) }));
 
 const groupsOf = <T extends { label: string }>(groups: unknown): [string, T[]][] =>
   groups && typeof groups === "object"
@@ -135,8 +132,8 @@ function measureSelection(measures: ConfigMeasure[], draft: OutputReport): Conte
     const entry = draft.measures.find((candidate) => candidate.id === measure.id);
     const item: MeasureItem = {
       ...measure,
-      title: textOf(measure.title),
-      measureUnit: textOf(measure.measureUnit),
+      title: fieldText(measure.title),
+      measureUnit: fieldText(measure.measureUnit),
       selected: !!entry,
       measureType: determineInputMeasureType(measure),
     };
