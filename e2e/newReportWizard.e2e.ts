@@ -51,12 +51,9 @@ const configAs = (page: Page, change: (config: Config) => void) =>
 async function ready(page: Page) {
   await openApp(page, "/");
   await logInCitizen(page);
-  await page.evaluate(async () => {
-    const app = window.app!;
-    const answer = await app.api!.mobileApp.getAppNewReportUiConfig();
-    app.store.dispatch({ type: "api::mobileapp@NEWREPORT_UI_GET_SUCCESS", newReportUiConfig: answer.result });
-    await app.useFakeCamera!();
-  });
+  // Home's new-report button loads the configuration, and shows once it is in.
+  await page.locator(".home-actions .new-report-button").waitFor({ timeout: 20_000 });
+  await page.evaluate(() => window.app!.useFakeCamera!());
   await expect.poll(() => pathOf(page)).toBe(routes.home);
 }
 
