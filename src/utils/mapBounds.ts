@@ -16,6 +16,14 @@ export type BBox = [number, number, number, number];
 export type MapBounds =
   CornerPair | BBox | Pick<LngLatBounds, "getWest" | "getSouth" | "getEast" | "getNorth">;
 
+/**
+ * Whether a longitude and a latitude name a place the map can stand on: two finite numbers, the
+ * latitude within ±90° (the renderer refuses a camera or a box beyond a pole). A longitude past ±180°
+ * is the same place again, as a shape across the antimeridian writes it.
+ */
+export const isMapPosition = (lng: unknown, lat: unknown): boolean =>
+  Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lat as number) <= 90;
+
 export function toLngLatPair(point: MapPoint): LngLatPair {
   return Array.isArray(point) ? [point[0], point[1]] : [point.lng, point.lat];
 }

@@ -2,7 +2,7 @@ import type { Geometry } from "geojson";
 import { createContext } from "react";
 import type { OrvaneFeature, OrvaneFeatureProperties, SelectedFeature } from "../../utils/featureIdentity";
 import { isORVANEPointFeature } from "../../utils/featureIdentity";
-import type { LngLatPair as MapPoint } from "../../utils/mapBounds";
+import { isMapPosition, type LngLatPair as MapPoint } from "../../utils/mapBounds";
 
 /** The selected task of the selected mission: all of the task's properties and its point. */
 export interface SelectedMissionTask {
@@ -56,7 +56,7 @@ function shapeMiddle(geometry: Geometry): MapPoint | null {
     const [lng, lat] = value;
     if (typeof lng !== "number") {
       for (const part of value) visit(part);
-    } else if (Number.isFinite(lng) && Number.isFinite(lat)) {
+    } else if (isMapPosition(lng, lat)) {
       box[0] = Math.min(box[0], lng);
       box[1] = Math.min(box[1], lat);
       box[2] = Math.max(box[2], lng);
@@ -70,14 +70,14 @@ function shapeMiddle(geometry: Geometry): MapPoint | null {
 
 /**
  * Where an item is on the map: its point, or the middle of a shape that stands in for one; none for
- * an item without a geometry or with a position that is not two numbers.
+ * an item without a geometry or with a position that is no place on the map.
  */
 function pointCoordinates(feature: OrvaneFeature): MapPoint | null {
   const geometry = feature.geometry as Geometry | null | undefined;
   if (!geometry) return null;
   if (geometry.type !== "Point") return shapeMiddle(geometry);
   const [lng, lat] = Array.isArray(geometry.coordinates) ? geometry.coordinates : [];
-  return Number.isFinite(lng) && Number.isFinite(lat) ? [lng, lat] : null;
+  return isMapPosition(lng, lat) ? [lng, lat] : null;
 }
 
 // A second tap clears the mark of the first; only a [longitude, latitude] pair sets one.

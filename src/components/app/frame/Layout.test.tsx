@@ -125,6 +125,22 @@ describe("the feature selection", () => {
     ["an area item without a geometry", placed("emergencyCommunication", null), null],
     ["a point item without a geometry", placed("report", null), null],
     ["a post whose point is null", placed("tweet", { type: "Point", coordinates: [null, null] }), null],
+    ["a report beyond the pole", placed("report", { type: "Point", coordinates: [7.7, 95] }), null],
+    [
+      "an area item whose shape reaches beyond the pole",
+      placed("mission", {
+        type: "Polygon",
+        coordinates: [
+          [
+            [7, 45],
+            [9, 47],
+            [8, 95],
+            [7, 45],
+          ],
+        ],
+      }),
+      [8, 46],
+    ],
   ])("selects %s: the map is centred on its place, or stays without one", async (_name, item, center) => {
     const { selection, zoomToFeature, updateMapSettings } = await frame();
     let returned: OrvaneFeature | undefined;
@@ -141,10 +157,13 @@ describe("the feature selection", () => {
     else expect(updateMapSettings).not.toHaveBeenCalled();
   });
 
-  it("selects no task without a place", async () => {
+  it.each([
+    ["without a geometry", null],
+    ["below the south pole", { type: "Point", coordinates: [7.7, -91] }],
+  ])("selects no task %s", async (_name, geometry) => {
     const { selection } = await frame();
     act(() => void selection().selectFeature(feature("mission", 12)));
-    act(() => selection().selectMissionTask({ ...task(12), geometry: null } as unknown as OrvaneFeature));
+    act(() => selection().selectMissionTask({ ...task(12), geometry } as unknown as OrvaneFeature));
     expect(selection().selectedMissionTask).toBeNull();
   });
 

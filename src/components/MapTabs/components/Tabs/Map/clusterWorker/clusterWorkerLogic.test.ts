@@ -33,7 +33,9 @@ const farMission = item("mission", 9, [12.5, 41.9]);
 const agent = item("agentLocation", 4, [7.75, 45.1], { wearableInfo: { battery: 80 } });
 // A social post without a known place, as the feature documents carry it.
 const placelessPost = item("tweet", "t-1", [null, 45] as never, { text: "somewhere" });
-const COLLECTIONS = [[...reports], [alert], [farMission], [agent], [placelessPost]];
+// A post whose latitude lies past the pole: no place on the map either.
+const polarPost = item("tweet", "t-2", [7.7, 95], { text: "beyond the pole" });
+const COLLECTIONS = [[...reports], [alert], [farMission], [agent], [placelessPost, polarPost]];
 const ALL_ITEMS = COLLECTIONS.flat();
 const WORLD: BBox = [-180, -85, 180, 85];
 const AROUND_TURIN: BBox = [7.6, 45.0, 7.8, 45.15];
@@ -283,6 +285,7 @@ describe("cluster worker: zoom into a cluster or an item", () => {
     ["an item it does not hold", { featureId: 77, itemType: "report", spiderBodyId: null }],
     ["an item of another type with the same id", { featureId: 9, itemType: "report", spiderBodyId: null }],
     ["an item without a place", { featureId: "t-1", itemType: "tweet", spiderBodyId: null }],
+    ["an item beyond the pole", { featureId: "t-2", itemType: "tweet", spiderBodyId: null }],
   ])("moves nothing for %s", async (_name, payload) => {
     const { logic } = await ready();
     await clusters(logic, WORLD, 1);

@@ -4,7 +4,7 @@ import Supercluster, { type ClusterFeature, type PointFeature } from "superclust
 import type { OrvaneFeature } from "../../../../../../utils/featureIdentity";
 import type { FilterExpression } from "../../../../../../utils/filtersDefinition";
 import { logClusterWorker, logClusterWorkerError } from "../../../../../../utils/log";
-import type { BBox, LngLatPair } from "../../../../../../utils/mapBounds";
+import { type BBox, isMapPosition, type LngLatPair } from "../../../../../../utils/mapBounds";
 import { DOTS_PER_BORDER, MAX_ZOOM } from "../mapViewSettings";
 import type {
   FindFeaturePayload,
@@ -74,9 +74,7 @@ const reply = <T extends FromClusterWorkerType>(
 
 const hasPosition = (item: OrvaneFeature) => {
   const coordinates = item.geometry?.coordinates;
-  return (
-    item.geometry?.type === "Point" && Number.isFinite(coordinates?.[0]) && Number.isFinite(coordinates?.[1])
-  );
+  return item.geometry?.type === "Point" && isMapPosition(coordinates?.[0], coordinates?.[1]);
 };
 
 const itemKey = (itemType: unknown, id: unknown) => `${String(itemType)}\u0000${typeof id}:${String(id)}`;
