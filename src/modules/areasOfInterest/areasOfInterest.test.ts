@@ -51,6 +51,7 @@ describe("areas of interest", () => {
   it.each([
     ["an unclosed ring", "POLYGON ((7 45, 7.2 45, 7.2 45.2))"],
     ["a degenerate hole", "POLYGON ((7 45, 7.2 45, 7.2 45.2, 7 45), (7.1 45.1, 7.15 45.1, 7.1 45.1))"],
+    ["a ring across the antimeridian", "POLYGON ((170 40, 190 40, 190 50, 170 50, 170 40))"],
   ])("keep the area of %s once fetched", async (_case, wkt) => {
     const calls = answering(ok(wkt));
     await fetchFeatureAOI(42, "emergencyCommunication", "t1");
@@ -114,6 +115,8 @@ describe("areas of interest", () => {
     ["a reply without area", ok(undefined), {}],
     ["an area that is no WKT", ok("POLYGON ((7 45, oops"), {}],
     ["an area that is a point", ok("POINT (7 45)"), {}],
+    ["an area reaching past the pole", ok("POLYGON ((7 44, 8 44, 8 95, 7 95, 7 44))"), {}],
+    ["an area with a number too large", ok("POLYGON ((7 44, 8 44, 8 1e400, 7 44))"), {}],
   ])("fail on %s with the failure key, caching nothing", async (_name, reply, details) => {
     const calls = answering(reply);
     const failure = await fetchFeatureAOI(42, "mission").catch((error: unknown) => error);

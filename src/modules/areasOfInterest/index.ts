@@ -16,7 +16,7 @@ import {
   getFeatureStore,
 } from "../../utils/featureStore";
 import { logMain, logWarning } from "../../utils/log";
-import { type BBox, type MapBounds, toBBox } from "../../utils/mapBounds";
+import { type BBox, isMapPosition, type MapBounds, toBBox } from "../../utils/mapBounds";
 import { isRecord } from "../../utils/records";
 
 /** The margin, in pixels, kept around an area that the camera fits. */
@@ -46,30 +46,16 @@ const featureStore = () => {
 
 export const getFeatureKey = (id: ItemId, itemType: string) => areaOfInterestKey(itemType, id);
 
-function readArea(wkt: unknown): Polygon | MultiPolygon | null {
-  if (typeof wkt !== "string") return null;
-  try {
-    const geometry = wktToGeoJSON(wkt) as { type?: string } | null;
-    return geometry?.type === "Polygon" || geometry?.type === "MultiPolygon"
-      ? (geometry as Polygon | MultiPolygon)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-const isPosition = (position: unknown) =>
-  Array.isArray(position) && Number.isFinite(position[0]) && Number.isFinite(position[1]);
+const isPosition = (position: unknown) => Array.isArray(position) && isMapPosition(position[0], position[1]);
 const isPolygon = (rings: unknown) =>
   Array.isArray(rings) &&
   rings.length > 0 &&
   rings.every((ring) => Array.isArray(ring) && ring.every(isPosition));
 
-/** Whether a stored feature is a readable area of this item: the storage may have been damaged. */
-function isAreaOf(feature: unknown, id: ItemId, itemType: string): boolean {
-  if (!isRecord(feature) || !isRecord(feature.geometry) || !isRecord(feature.properties)) return false;
-  const { type, coordinates } = feature.geometry;
-  if (feature.properties.id !== id || feature.properties.itemType !== itemType) return false;
+/** Whether a geometry is an area the map can draw and fit: every position of it a place on the map. */
+function isArea(geometry: unknown): geometry is Polygon | MultiPolygon {
+  if (!isRecord(geometry)) return false;
+  const { type, coordinates } = geometry;
   if (type === "Polygon") return isPolygon(coordinates);
   return (
     type === "MultiPolygon" &&
@@ -77,6 +63,23 @@ function isAreaOf(feature: unknown, id: ItemId, itemType: string): boolean {
     coordinates.length > 0 &&
     coordinates.every(isPolygon)
   );
+}
+
+function readArea(wkt: unknown): Polygon | MultiPolygon | null {
+  if (typeof wkt !== "string") return null;
+  try {
+    const geometry = wktToGeoJSON(wkt);
+    return isArea(geometry) ? geometry : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a stored feature is a readable area of this item: the storage may have been damaged. */
+function isAreaOf(feature: unknown, id: ItemId, itemType: string): boolean {
+  if (!isRecord(feature) || !isRecord(feature.properties)) return false;
+  if (feature.properties.id !== id || feature.properties.itemType !== itemType) return false;
+  return isArea(feature.geometry);
 }
 
 /**
