@@ -174,6 +174,29 @@ describe("cluster worker: clustered documents", () => {
   });
 
   it.each([
+    ["east", 367.7, 7.7],
+    ["west", -352.3, 7.7],
+    ["just past the antimeridian", 190, -170],
+  ])(
+    "draws an item whose longitude runs past the antimeridian %s at its place",
+    async (_name, lng, drawn) => {
+      const far = item("report", 8, [lng, 45.1]);
+      const { logic } = worker([[far]]);
+      await send(logic, "init", { filterDefinitions: null });
+      const [pin] = await clusters(logic, [drawn - 0.1, 45, drawn + 0.1, 45.2], 12);
+      expect(pin.properties).toMatchObject({ id: 8, itemType: "report" });
+      const [x, y] = (pin.geometry as { coordinates: number[] }).coordinates;
+      expect([x, y].map((n) => n.toFixed(4))).toEqual([drawn.toFixed(4), "45.1000"]);
+      const [answer] = await send(logic, "zoomToFeature", {
+        featureId: 8,
+        itemType: "report",
+        spiderBodyId: null,
+      });
+      expect(answer.payload).toMatchObject({ center: [lng, 45.1], zoom: 12 });
+    },
+  );
+
+  it.each([
     ["below the highest zoom the reports at one place are one cluster", 18.7, ["cluster", "item", "item"]],
     [
       "at the highest zoom they are a spider: body, three items and their legs",

@@ -77,6 +77,17 @@ const hasPosition = (item: OrvaneFeature) => {
   return item.geometry?.type === "Point" && isMapPosition(coordinates?.[0], coordinates?.[1]);
 };
 
+/**
+ * The item as the index takes it: its longitudes run from -180° to 180° only, so a point written past
+ * the antimeridian goes in as the same place within them. Its properties stay the item's own.
+ */
+function indexed(item: OrvaneFeature): PointFeature<Record<string, unknown>> {
+  const [lng, lat] = item.geometry.coordinates as LngLatPair;
+  const within = Math.abs(lng) <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
+  const point = within === lng ? item : { ...item, geometry: { type: "Point", coordinates: [within, lat] } };
+  return point as PointFeature<Record<string, unknown>>;
+}
+
 const itemKey = (itemType: unknown, id: unknown) => `${String(itemType)}\u0000${typeof id}:${String(id)}`;
 
 function countsOf(properties: Record<string, unknown>): CategoryCounts {
@@ -222,7 +233,7 @@ export function createClusterWorkerLogic(environment: ClusterWorkerEnvironment) 
     items = kept;
     itemIndex = null;
     // The items themselves go in: a single item comes back with its own properties object.
-    const points = kept.filter(hasPosition) as PointFeature<Record<string, unknown>>[];
+    const points = kept.filter(hasPosition).map(indexed);
     index = new Supercluster<Record<string, unknown>, CategoryCounts>({
       radius: CLUSTER_RADIUS,
       extent: TILE_EXTENT,
