@@ -1,8 +1,8 @@
-import type { Geometry } from "geojson";
 import { createContext } from "react";
 import type { OrvaneFeature, OrvaneFeatureProperties, SelectedFeature } from "../../utils/featureIdentity";
 import { isORVANEPointFeature } from "../../utils/featureIdentity";
 import { isMapPosition, type LngLatPair as MapPoint } from "../../utils/mapBounds";
+import { isRecord } from "../../utils/records";
 
 /** The selected task of the selected mission: all of the task's properties and its point. */
 export interface SelectedMissionTask {
@@ -49,7 +49,7 @@ export const FeatureSelectionContext = createContext<FeatureSelectionState>({
 });
 
 /** The middle of the box around a shape's positions; none when it holds no readable one. */
-function shapeMiddle(geometry: Geometry): MapPoint | null {
+function shapeMiddle(geometry: Record<string, unknown>): MapPoint | null {
   const box = [Infinity, Infinity, -Infinity, -Infinity];
   const visit = (value: unknown): void => {
     if (!Array.isArray(value)) return;
@@ -63,8 +63,8 @@ function shapeMiddle(geometry: Geometry): MapPoint | null {
       box[3] = Math.max(box[3], lat);
     }
   };
-  const parts = geometry.type === "GeometryCollection" ? geometry.geometries : [geometry];
-  for (const part of parts) if ("coordinates" in part) visit(part.coordinates);
+  const parts: unknown = geometry.type === "GeometryCollection" ? geometry.geometries : [geometry];
+  for (const part of Array.isArray(parts) ? parts : []) if (isRecord(part)) visit(part.coordinates);
   return box[0] <= box[2] ? [(box[0] + box[2]) / 2, (box[1] + box[3]) / 2] : null;
 }
 
@@ -73,8 +73,9 @@ function shapeMiddle(geometry: Geometry): MapPoint | null {
  * an item without a geometry or with a position that is no place on the map.
  */
 function pointCoordinates(feature: OrvaneFeature): MapPoint | null {
-  const geometry = feature.geometry as Geometry | null | undefined;
-  if (!geometry) return null;
+  // The backend may send anything in its place: a text, say.
+  const geometry = feature.geometry as unknown;
+  if (!isRecord(geometry)) return null;
   if (geometry.type !== "Point") return shapeMiddle(geometry);
   const [lng, lat] = Array.isArray(geometry.coordinates) ? geometry.coordinates : [];
   return isMapPosition(lng, lat) ? [lng, lat] : null;

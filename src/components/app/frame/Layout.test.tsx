@@ -126,6 +126,7 @@ describe("the feature selection", () => {
     ["a point item without a geometry", placed("report", null), null],
     ["a post whose point is null", placed("tweet", { type: "Point", coordinates: [null, null] }), null],
     ["a report beyond the pole", placed("report", { type: "Point", coordinates: [7.7, 95] }), null],
+    ["an area item whose geometry is a text", placed("reportRequest", "POINT (7.7 45.07)"), null],
     [
       "an area item whose shape reaches beyond the pole",
       placed("mission", {
