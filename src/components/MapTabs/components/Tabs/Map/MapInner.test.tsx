@@ -337,6 +337,22 @@ describe("the first camera of the map", () => {
     expect(jumps(map)).toHaveLength(1);
   });
 
+  it("opens on the camera the position keeper stores while the renderer is still making the map", async () => {
+    maps.length = 0;
+    const store = await storeWith();
+    renderInFrame(<Owner initial={{}} />, store);
+    keeperMoves(store, USER);
+    await vi.waitFor(() => expect(maps).toHaveLength(1));
+    const [map] = maps;
+    expect(map.options).toMatchObject(USER);
+    // The map's first report of where it stands keeps that camera in the slice.
+    map.center = { lng: USER.center[0], lat: USER.center[1] };
+    map.zoom = USER.zoom;
+    load(map);
+    act(() => map.fire("moveend"));
+    expect(store.getState().map).toMatchObject(USER);
+  });
+
   it.each([
     ["the user has moved the map first", { lng: 3, lat: 40 }, undefined],
     ["the map opened where the user left it", { lng: 7, lat: 44 }, { center: [7, 44], zoom: 12 }],

@@ -242,7 +242,10 @@ export default function MapInner({
     if (!areBoundsEqual(before.mapDataBounds, mapDataBounds)) updateMapDataBounds(map, mapDataBounds);
   });
 
-  // The camera is read at creation only; later moves come from the map itself.
+  // The camera is read at creation only; later moves come from the map itself. The renderer makes the
+  // map a while after the first draw: a camera stored meanwhile (the position keeper's first) is the
+  // one it opens on, else the map's first report of itself would store the older one over it.
+  const made = liveMap() !== undefined;
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the style is followed after creation
   const mapSettings = useMemo<MapSettings>(() => {
     const { center, zoom, pitch, bearing } = camera;
@@ -259,7 +262,7 @@ export default function MapInner({
       maxZoom: MAX_ZOOM,
       padding: { top: EVENT_STRIP_HEIGHT },
     };
-  }, [preferences.mapStyle]);
+  }, [preferences.mapStyle, made || camera]);
   // A new report from here answers the selected report request.
   const selected = selecting.selected?.properties;
   const requestProperties =
