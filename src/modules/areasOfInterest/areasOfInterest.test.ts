@@ -1,4 +1,5 @@
 import "fake-indexeddb/auto";
+import type { Polygon } from "geojson";
 import { API, APIError } from "kvo-api-interface";
 import type { AreaOfInterestFeature } from "../../utils/featureStore";
 import { areaOfInterestKey, getFeatureStore } from "../../utils/featureStore";
@@ -182,11 +183,22 @@ describe("fitting an area", () => {
     return { map, calls };
   }
   const flight = { padding: 24, maxZoom: 18, linear: false };
+  // Its two halves on either side of the antimeridian, as GeoJSON cuts an area there.
+  const ringOf = (...box: BBox) => (area(...box).geometry as Polygon).coordinates;
+  const cutArea: AreaOfInterestFeature = {
+    ...area(170, -20, 180, -10),
+    geometry: {
+      type: "MultiPolygon",
+      coordinates: [ringOf(170, -20, 180, -10), ringOf(-180, -20, -170, -10)],
+    },
+  };
 
   it.each([
     ["without maximum bounds, the whole area", null, area(7, 45, 8, 46), [7, 45, 8, 46]],
     ["inside the bounds, the whole area", [6, 44, 9, 47], area(7, 45, 8, 46), [7, 45, 8, 46]],
     ["across the bounds, the part inside", [7.5, 44, 9, 47], area(7, 45, 8, 46), [7.5, 45, 8, 46]],
+    ["an area cut at the antimeridian, the few degrees across it", null, cutArea, [170, -20, 190, -10]],
+    ["an area around the world, the whole world", null, area(-180, -85, 180, 85), [-180, -85, 180, 85]],
   ] as const)("flies to %s", (_name, maxBounds, feature, fitted) => {
     const { map, calls } = fakeMap(maxBounds as BBox | null);
     flyToPolygonFeature(map, feature);

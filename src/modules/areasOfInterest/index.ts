@@ -136,9 +136,29 @@ export interface FittingMap {
   fitBounds(bounds: BBox, options: { padding: number; maxZoom: number; linear: boolean }): unknown;
 }
 
+/**
+ * The box around an area, the narrower way round the earth: an area that lies across the
+ * antimeridian, cut there into parts as GeoJSON writes it, spans its few degrees past 180° and not
+ * the world. Each part is read as it is written.
+ */
+function areaBox(feature: AreaOfInterestFeature): BBox {
+  const box = bbox(feature) as BBox;
+  const { geometry } = feature;
+  if (box[2] - box[0] <= 180 || geometry.type !== "MultiPolygon") return box;
+  let [west, east] = [Infinity, -Infinity];
+  for (const coordinates of geometry.coordinates) {
+    const [partWest, , partEast] = bbox({ type: "Polygon", coordinates });
+    // A part wholly west of the prime meridian is taken on round, past 180°.
+    const turn = partEast <= 0 ? 360 : 0;
+    west = Math.min(west, partWest + turn);
+    east = Math.max(east, partEast + turn);
+  }
+  return east - west < box[2] - box[0] ? [west, box[1], east, box[3]] : box;
+}
+
 /** The box the camera fits for an area: its part inside the maximum bounds, or null when none is. */
 export function areaFitBounds(feature: AreaOfInterestFeature, maxBounds: MapBounds | null): BBox | null {
-  if (!maxBounds) return bbox(feature) as BBox;
+  if (!maxBounds) return areaBox(feature);
   const inside = intersect(featureCollection([bboxPolygon(toBBox(maxBounds)), feature as never]));
   return inside ? (bbox(inside) as BBox) : null;
 }
