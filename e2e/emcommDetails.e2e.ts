@@ -29,6 +29,26 @@ const kindOf = (item: Properties) =>
 
 const shown = (page: Page) => page.locator(".emcomm-details-body").waitFor({ timeout: 15_000 });
 
+/** Gives the first items of every collection the backend sends the geometries in turn, and their ids. */
+async function sendGeometries(page: Page, geometries: unknown[]) {
+  const ids: number[] = [];
+  await page.route(/\/EmergencyCommunication\/GetFeatureCollection/, async (route) => {
+    try {
+      const response = await route.fetch();
+      const answer = await response.json();
+      answer.result.items.slice(0, geometries.length).forEach((item: Properties, i: number) => {
+        item.geometry = geometries[i];
+        ids[i] = (item.properties as Properties).id as number;
+      });
+      await route.fulfill({ response, json: answer });
+    } catch (error) {
+      // A page closed at the test's end lets go of a load still on its way.
+      if (!page.isClosed() && !/disposed|has been closed/.test(String(error))) throw error;
+    }
+  });
+  return ids;
+}
+
 describe("the emergency-communication details in a browser", () => {
   it("open from the list, read, swipe to the next item, and answer a report request in force", async () => {
     const page = await session.newPage({
@@ -116,6 +136,27 @@ describe("an emergency communication that has gone, in a browser", () => {
     backend = await startDemoBackend({ appDir: APP_DIR });
   });
   afterAll(() => backend?.close());
+
+  it("shows an item whose place comes as a text or past a pole, and its map button opens the map", async () => {
+    const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+    const failures = failuresOf(page);
+    const ids = await sendGeometries(page, [
+      "POINT (7.68 45.07)",
+      { type: "Point", coordinates: [7.68, 95] },
+    ]);
+    const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+    await page.getByText(words._home_btn_comms).first().click();
+    await page.locator(".emcomm-card").first().waitFor({ timeout: 30_000 });
+    for (const id of ids) {
+      await go(page, routes.emcommDetails(String(id)));
+      await shown(page);
+      await page.getByRole("button", { name: words._map, exact: true }).click();
+      await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
+      await page.locator(".map-view canvas").waitFor({ timeout: 20_000 });
+      await expect.poll(() => page.getByText(words._map_loading).count(), { timeout: 20_000 }).toBe(0);
+    }
+    expect(failures).toEqual([]);
+  });
 
   it("says so in the words of its kind, or of communications for a kind it does not know, and returns to the list in its place", async () => {
     const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
