@@ -87,6 +87,22 @@ export async function logIn(page: Page, name: string, password: string): Promise
 export const logInCitizen = (page: Page) => logIn(page, "citizen", "Citizen-2026");
 
 /**
+ * Waits for the position keeper's first move of the camera onto the user, which follows a login on a
+ * phone whose position is granted: a camera that a test stores before it would be taken over.
+ */
+export const keeperHasCentred = (page: Page) =>
+  expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const [lng, lat] = window.app!.store.getState().map.center;
+          return lng !== 0 || lat !== 0;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+
+/**
  * Opens the app and logs in through the form, as a user does, ticking "remember me"; waits on the
  * home screen and hands back the dictionary's texts.
  */

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { routes } from "../src/utils/routes";
-import { logInCitizen, PHONE_AT_TURIN } from "./appPage";
+import { keeperHasCentred, logInCitizen, PHONE_AT_TURIN } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { activateFromLayersButton, openMapWithSetting } from "./layerSetting";
 import { centreOn } from "./mapItems";
@@ -20,24 +20,33 @@ const AT_TURIN = {
   geolocation: { longitude: TURIN.lon, latitude: TURIN.lat },
 };
 
-/** Logs the citizen in and opens the map tab over the seeded city at `zoom`. */
+/**
+ * Logs the citizen in, opens the map tab and moves the map over the seeded city at `zoom`, as a
+ * user's pinch does: the position keeper has placed the camera on the user by then, and its later
+ * moves leave a placed map where it is.
+ */
 async function openMap(page: Page, zoom: number) {
   await page.goto("/");
   await expect
     .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), SLOW)
     .toBe("ready");
   await logInCitizen(page);
-  await page.evaluate(
-    ({ center, zoom, to }) => {
-      const app = window.app!;
-      app.store.dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
-      window.history.pushState({}, "", to);
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { center: [TURIN.lon, TURIN.lat] as [number, number], zoom, to: routes.tab("map") },
-  );
+  await keeperHasCentred(page);
+  await page.evaluate((to) => {
+    window.history.pushState({}, "", to);
+    window.dispatchEvent(new PopStateEvent("popstate"));
+  }, routes.tab("map"));
   await page.locator(".map-view canvas").waitFor();
   await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
+  await page.evaluate(
+    ({ center, zoom }) => {
+      const view = document.querySelector(".map-view") as never as {
+        rendererMap: { jumpTo(camera: { center: [number, number]; zoom: number }): void };
+      };
+      view.rendererMap.jumpTo({ center, zoom });
+    },
+    { center: [TURIN.lon, TURIN.lat] as [number, number], zoom },
+  );
 }
 
 interface Shown {

@@ -243,9 +243,10 @@ export default function MapInner({
   });
 
   // The camera is read at creation only; later moves come from the map itself. The renderer makes the
-  // map a while after the first draw: a camera stored meanwhile (the position keeper's first) is the
-  // one it opens on, else the map's first report of itself would store the older one over it.
-  const made = liveMap() !== undefined;
+  // map a while after the first draw: on a camera never placed, the one stored meanwhile (the position
+  // keeper's first) is the one it opens on, else the map's first report of itself would store the
+  // never-placed one over it. A placed camera is the one the user left, and the map opens on it.
+  const followed = liveMap() === undefined && opening.current !== null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: only the style is followed after creation
   const mapSettings = useMemo<MapSettings>(() => {
     const { center, zoom, pitch, bearing } = camera;
@@ -262,7 +263,7 @@ export default function MapInner({
       maxZoom: MAX_ZOOM,
       padding: { top: EVENT_STRIP_HEIGHT },
     };
-  }, [preferences.mapStyle, made || camera]);
+  }, [preferences.mapStyle, followed && camera]);
   // A new report from here answers the selected report request.
   const selected = selecting.selected?.properties;
   const requestProperties =
