@@ -157,6 +157,14 @@ describe("the position circle presets", () => {
       },
     });
   });
+
+  it.each([90, -90, 87])(
+    "size a ring at %s° as the renderer draws it there, at its last latitude",
+    (latitude) => {
+      // 20 m at 85.051129°, the renderer's last latitude: 20 / 0.075 / cos(85.051129°) pixels at zoom 20.
+      expect(metersToPixelsAtMaxZoom(20, latitude)).toBeCloseTo(3091.19, 1);
+    },
+  );
 });
 
 describe("after a restart", () => {

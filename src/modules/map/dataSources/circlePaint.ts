@@ -4,9 +4,17 @@ export type CirclePaint = Record<string, unknown>;
 /** Ground metres per pixel at zoom 20 on the equator. */
 const METERS_PER_PIXEL_AT_MAX_ZOOM = 0.075;
 
-/** The pixel length of a ground distance at zoom 20 at a latitude. */
-export const metersToPixelsAtMaxZoom = (meters: number, latitude: number) =>
-  meters / METERS_PER_PIXEL_AT_MAX_ZOOM / Math.cos((latitude * Math.PI) / 180);
+/** The renderer draws nothing nearer a pole: a point beyond is drawn at this latitude. */
+const DRAWN_LATITUDE_LIMIT = 85.051129;
+
+/**
+ * The pixel length of a ground distance at zoom 20 at a latitude, measured where the renderer draws
+ * it: at a pole the distance would span endless pixels and flood the whole map.
+ */
+export function metersToPixelsAtMaxZoom(meters: number, latitude: number): number {
+  const drawn = Math.max(-DRAWN_LATITUDE_LIMIT, Math.min(DRAWN_LATITUDE_LIMIT, latitude));
+  return meters / METERS_PER_PIXEL_AT_MAX_ZOOM / Math.cos((drawn * Math.PI) / 180);
+}
 
 export function makeDefaultCircle(circleColor = "#0066EE", strokeColor = "#FFFFFF"): CirclePaint {
   return {
