@@ -32,8 +32,11 @@ export function headingUpdate(reading: OrientationReading, previousRotation: num
   if (compassHeading !== undefined && compassAccuracy !== null && compassAccuracy < 0) {
     return failed("Device needs calibration");
   }
-  if (compassHeading !== undefined && compassHeading < 0) return failed("Invalid direction");
   const heading = Math.round(compassHeading ?? 360 - (reading.alpha ?? 0));
+  // A heading that is no number is no direction either: every rotation after it would be none.
+  if ((compassHeading !== undefined && compassHeading < 0) || !Number.isFinite(heading)) {
+    return failed("Invalid direction");
+  }
   return act(HEADING_UPDATED, {
     heading,
     normalizedHeading: normalizeRotation(heading, previousRotation),

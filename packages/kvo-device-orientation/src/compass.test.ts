@@ -126,6 +126,16 @@ describe("heading from orientation events", () => {
       5,
       "Invalid direction",
     ],
+    [
+      "a compass heading that is no number",
+      { webkitCompassHeading: Number.NaN, webkitCompassAccuracy: 5 },
+      -1,
+      -1,
+      true,
+      5,
+      "Invalid direction",
+    ],
+    ["an alpha that is no number", { alpha: Number.NaN }, -1, -1, false, null, "Invalid direction"],
   ])("%s", async (_name, reading, heading, rotation, isAbsolute, accuracy, error) => {
     await store.dispatch(watchHeadingStart());
     emitAlone(reading);
