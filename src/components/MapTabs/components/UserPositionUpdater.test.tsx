@@ -266,6 +266,20 @@ describe("the position keeper", () => {
     expect(upload).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["a fix without a numeric latitude", false, {}, { latitude: Number.NaN }],
+    // A latitude that was no number comes back from storage as null.
+    ["a fix after a stored one without a latitude", true, { latitude: null }, { latitude: 45.08 }],
+  ])("%s moves the area and is sent: %s", async (_name, moves, stored, coords) => {
+    storeFix({ ...STORED, coords: { ...STORED.coords, ...(stored as object) } } as GeolocationType);
+    const keeper = mountKeeper();
+    const next = { ...fixAt(0, 1), coords: { ...STORED.coords, ...coords } };
+    expect(await requestAnswered(keeper.request, true, next)).toEqual(next);
+    expect(keeper.setLiveArea.mock.calls).toEqual(moves ? [[next, 50]] : []);
+    expect(upload).toHaveBeenCalledTimes(moves ? 1 : 0);
+    expect(camera().center).toEqual(moves ? [next.coords.longitude, 45.08] : [0, 0]);
+  });
+
   it("a refused fix shows the denied dialog once, reports it and resolves empty", async () => {
     storeFix(STORED);
     const keeper = mountKeeper();

@@ -12,6 +12,7 @@ import { reportFailure, type UiState } from "../../../modules/ui";
 import { BUILD } from "../../../startup/buildSettings";
 import { isOldGeolocation } from "../../../utils/dateLocalization";
 import { logError, logWarning } from "../../../utils/log";
+import { isMapPosition } from "../../../utils/mapBounds";
 import { hasPositionFix, updateRemotePosition } from "../../../utils/positionUpload";
 import { getDistanceInKm, getTimeDistance } from "../../../utils/remoteUserData";
 import { pushPermissionPrimer } from "../../app/kit/PermissionPrimers";
@@ -120,10 +121,14 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
     },
 
     async _updateAreaIfNeeded(previous: GeolocationType, next: GeolocationType, force = false) {
+      // A reading without numeric coordinates names no place to move to; from one, any fix is far.
+      if (!isMapPosition(...lngLat(next))) return;
       const tooOld =
         previous.timestamp === 0 ||
         getTimeDistance(previous.timestamp, next.timestamp, "minutes") > UPDATE_AOI_TIME_THRESHOLD;
-      const tooFar = getDistanceInKm(lngLat(previous), lngLat(next)) > UPDATE_AOI_DISTANCE_THRESHOLD;
+      const tooFar =
+        !isMapPosition(...lngLat(previous)) ||
+        getDistanceInKm(lngLat(previous), lngLat(next)) > UPDATE_AOI_DISTANCE_THRESHOLD;
       if (tooOld || tooFar) await keeper._moveArea(next);
       else if (force) keeper._moveMap(next);
     },

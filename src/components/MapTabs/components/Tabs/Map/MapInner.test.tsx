@@ -305,6 +305,19 @@ beforeEach(() => {
   documents.set("blob:all", [pin(7, "report"), pin(8, "mission", { title: "Bridge" }), pin(8, "report")]);
 });
 
+describe("the position button", () => {
+  it.each([
+    ["a fix", FIX.coords, [`flyTo ${JSON.stringify({ center: [7.68, 45.07], zoom: 16, curve: 1 })}`]],
+    ["a reading without a numeric latitude", { ...FIX.coords, latitude: Number.NaN }, []],
+    ["a reading past a pole", { ...FIX.coords, latitude: 91 }, []],
+  ])("flies to %s", async (_name, coords, flights) => {
+    const fix = { ...FIX, coords };
+    const { map, container } = await readyMap({ requestGeolocationUpdate: async () => fix });
+    await act(async () => container.querySelector<HTMLButtonElement>(".position-button")?.click());
+    expect(map.calls.filter((call) => call.startsWith("flyTo"))).toEqual(flights);
+  });
+});
+
 describe("the first camera of the map", () => {
   const USER = { center: [7.68, 45.07] as [number, number], zoom: 16 };
   const jumps = (map: FakeRendererMap) => map.calls.filter((call) => call.startsWith("jumpTo"));

@@ -10,7 +10,7 @@ import type { AppState } from "../../../../../startup/store";
 import { areBoundsEqual, arePointsEqual } from "../../../../../utils/featureIdentity";
 import { compareFilterDefinitions } from "../../../../../utils/filtersDefinition";
 import { logMain } from "../../../../../utils/log";
-import { type BBox, type LngLatPair, toBBox } from "../../../../../utils/mapBounds";
+import { type BBox, isMapPosition, type LngLatPair, toBBox } from "../../../../../utils/mapBounds";
 import { areGeolocationsEqual } from "../../../../../utils/remoteUserData";
 import { type MapSettings, MapView, type MapViewHandle, type MapViewState } from "../../../../MapView";
 import type { RendererMap } from "../../../../MapView/renderer";
@@ -273,9 +273,11 @@ export default function MapInner({
   const _onPositionButtonClick = async () => {
     const fix = await requestGeolocationUpdate?.(true);
     const map = mapView.current?.getMap();
-    if (!fix?.coords || !map) return;
+    // A reading without numeric coordinates names no place to fly to.
+    const center: LngLatPair | undefined = fix?.coords && [fix.coords.longitude, fix.coords.latitude];
+    if (!center || !map || !isMapPosition(...center)) return;
     map.stop();
-    map.flyTo({ center: [fix.coords.longitude, fix.coords.latitude], zoom: 16, curve: 1 });
+    map.flyTo({ center, zoom: 16, curve: 1 });
   };
 
   const style = useMemo(() => ({ height: mapHeight }), [mapHeight]);
