@@ -44,6 +44,8 @@ describe("the position styles", () => {
     ["an old fix of 5 km", 5000, true, GREY_600],
     ["no accuracy", undefined, false, null],
     ["an accuracy that is no number", "12", false, null],
+    // The renderer refuses a negative radius, and the circle would keep the last fix's size.
+    ["a negative accuracy", -1, false, null],
   ])("draw the circle of %s in its colour", (_case, accuracy, old, colour) => {
     const { userposition, accuracy: circle } = getGeolocationStyle(45, 7, accuracy, old);
     expect(userposition.visibility).toBe("visible");

@@ -81,8 +81,8 @@ const strokeOf = (color: string) => darken(color, 0.3);
 
 /**
  * The marker and accuracy-circle styles of a position. The circle shows the fix's true radius, capped
- * at `maxRadius` metres (the contents radius) so that it stays drawable; without a numeric accuracy
- * it is hidden.
+ * at `maxRadius` metres (the contents radius) so that it stays drawable; without an accuracy that is
+ * a number of at least 0 it is hidden.
  */
 export function getGeolocationStyle(
   latitude: unknown,
@@ -97,7 +97,7 @@ export function getGeolocationStyle(
     const color = old ? OLD_GEOLOCATION_COLOR : GEOLOCATION_COLOR;
     styles.userposition = { paint: makeDefaultCircle(color, strokeOf(color)), visibility: "visible" };
   }
-  if (isNumber(accuracy)) {
+  if (isNumber(accuracy) && accuracy >= 0) {
     const color = old
       ? OLD_GEOLOCATION_COLOR
       : accuracy <= MAX_ALLOWED_ACCURACY
