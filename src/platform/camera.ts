@@ -31,11 +31,15 @@ export interface Camera {
 
 /** The message of a browser camera that the user or the page refused. */
 export const CAMERA_REFUSED_KEY = "_camera_permission_refused";
+/** The message of a browser camera that gives no frame: held by another program, ended or dark. */
+export const CAMERA_NO_PICTURE_KEY = "_camera_no_picture";
 
 const JPEG_DATA_PREFIX = /^data:image\/jpeg;base64,/;
 
 // The first frame can come before the sensor has settled; a short wait gives a usable picture.
 const SETTLE_MS = 300;
+// A camera that never gives a frame would otherwise hold the capture, and its overlay, for ever.
+const FIRST_FRAME_MS = 10_000;
 
 /**
  * The frame a video element shows, at most `width` × `height`, as a JPEG data address; "" while it
@@ -56,13 +60,38 @@ export function videoScreenshot(
   return canvas.toDataURL("image/jpeg", quality);
 }
 
-const frameOf = (video: HTMLVideoElement, { targetWidth, targetHeight, quality }: CameraOptions) =>
-  videoScreenshot(video, targetWidth, targetHeight, quality / 100).replace(JPEG_DATA_PREFIX, "");
+function frameOf(video: HTMLVideoElement, { targetWidth, targetHeight, quality }: CameraOptions): string {
+  const frame = videoScreenshot(video, targetWidth, targetHeight, quality / 100);
+  if (!frame) throw new Error(CAMERA_NO_PICTURE_KEY);
+  return frame.replace(JPEG_DATA_PREFIX, "");
+}
+
+const hasEnded = (stream: MediaStream) => stream.getTracks().some((track) => track.readyState === "ended");
+
+/** Plays the stream in the video element; fails when it ends first or gives no frame in time. */
+function playing(win: Window, video: HTMLVideoElement, stream: MediaStream): Promise<void> {
+  const tracks = stream.getTracks();
+  return new Promise((resolve, reject) => {
+    const noPicture = () => settle(() => reject(new Error(CAMERA_NO_PICTURE_KEY)));
+    const timer = win.setTimeout(noPicture, FIRST_FRAME_MS);
+    function settle(then: () => void) {
+      win.clearTimeout(timer);
+      for (const track of tracks) track.removeEventListener?.("ended", noPicture);
+      then();
+    }
+    if (hasEnded(stream)) return noPicture();
+    for (const track of tracks) track.addEventListener?.("ended", noPicture);
+    video.play().then(
+      () => settle(resolve),
+      (error) => settle(() => reject(error)),
+    );
+  });
+}
 
 /**
  * The page's own video input, where it has one: a frame of the back camera as Base64 JPEG data. A
  * browser cannot save to the photo album, so that option is not followed; a refusal fails with
- * `CAMERA_REFUSED_KEY`. Undefined where the page has no media devices.
+ * `CAMERA_REFUSED_KEY`, a camera that gives no frame with `CAMERA_NO_PICTURE_KEY`. Undefined where the page has no media devices.
  */
 export function createBrowserCamera(win: Window = window): Camera | undefined {
   const media = win.navigator.mediaDevices;
@@ -82,6 +111,8 @@ export function createBrowserCamera(win: Window = window): Camera | undefined {
       } catch (error) {
         const name = (error as { name?: unknown } | null)?.name;
         if (name === "NotAllowedError" || name === "SecurityError") throw new Error(CAMERA_REFUSED_KEY);
+        // The camera is held by another program, or failed to start.
+        if (name === "NotReadableError" || name === "AbortError") throw new Error(CAMERA_NO_PICTURE_KEY);
         throw error;
       }
       try {
@@ -89,8 +120,10 @@ export function createBrowserCamera(win: Window = window): Camera | undefined {
         video.muted = true;
         video.playsInline = true;
         video.srcObject = stream;
-        await video.play();
+        await playing(win, video, stream);
         await new Promise((settled) => win.setTimeout(settled, SETTLE_MS));
+        // An ended stream still shows a blank frame, which is no picture of the place.
+        if (hasEnded(stream)) throw new Error(CAMERA_NO_PICTURE_KEY);
         return frameOf(video, options);
       } finally {
         for (const track of stream.getTracks()) track.stop();

@@ -108,6 +108,12 @@ describe("browser device", () => {
 });
 
 describe("browser camera", () => {
+  const NO_PICTURE = "_camera_no_picture";
+  // The camera's waits run on the window's timers; these follow the fake ones when a test uses them.
+  const TIMERS = {
+    setTimeout: (run: () => void, ms: number) => setTimeout(run, ms),
+    clearTimeout: (id: ReturnType<typeof setTimeout>) => clearTimeout(id),
+  };
   const media = (getUserMedia: () => Promise<unknown>, kinds: string[] = ["videoinput"]) => ({
     getUserMedia: vi.fn(getUserMedia),
     enumerateDevices: async () => kinds.map((kind) => ({ kind })),
@@ -131,7 +137,9 @@ describe("browser camera", () => {
   it.each([
     ["a refusal", "NotAllowedError", CAMERA_REFUSED_KEY],
     ["a page not allowed to ask", "SecurityError", CAMERA_REFUSED_KEY],
-    ["a busy device", "NotReadableError", "Could not start video source"],
+    ["a device held by another program", "NotReadableError", NO_PICTURE],
+    ["a device that failed to start", "AbortError", NO_PICTURE],
+    ["any other failure", "OverconstrainedError", "Could not start video source"],
   ])("fails on %s with %j, asking for the back camera", async (_case, name, message) => {
     const devices = media(() =>
       Promise.reject(Object.assign(new Error("Could not start video source"), { name })),
@@ -145,9 +153,60 @@ describe("browser camera", () => {
     const track = { stop: vi.fn() };
     const win = windowWith(
       { mediaDevices: media(async () => ({ getTracks: () => [track] })) },
-      { document: { createElement: () => ({ play: () => Promise.reject(new Error("no video")) }) } },
+      {
+        document: { createElement: () => ({ play: () => Promise.reject(new Error("no video")) }) },
+        ...TIMERS,
+      },
     );
     await expect(createBrowserCamera(win)!.getPicture(OPTIONS)).rejects.toThrow("no video");
     expect(track.stop).toHaveBeenCalledTimes(1);
+  });
+
+  describe("with a stream that gives no picture", () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    /** A live video track that can be ended, and a video element whose playing waits for a frame. */
+    function cameraWith(video: { play: () => Promise<void>; videoWidth?: number; videoHeight?: number }) {
+      const track = Object.assign(new EventTarget(), {
+        readyState: "live",
+        stop: vi.fn(),
+        end() {
+          track.readyState = "ended";
+          track.dispatchEvent(new Event("ended"));
+        },
+      });
+      const win = windowWith(
+        { mediaDevices: media(async () => ({ getTracks: () => [track] })) },
+        { document: { createElement: (tag: string) => (tag === "canvas" ? CANVAS : video) }, ...TIMERS },
+      );
+      return { track, camera: createBrowserCamera(win)! };
+    }
+    const waiting = () => new Promise<void>(() => {});
+    const CANVAS = { getContext: () => ({ drawImage() {} }), toDataURL: () => "data:image/jpeg;base64,AAAA" };
+
+    it.each([
+      ["ends before its first frame", (track: { end(): void }) => track.end()],
+      ["never gives a frame", () => vi.advanceTimersByTime(10_000)],
+    ])("fails with the key and lets the input go when it %s", async (_case, meanwhile) => {
+      const { track, camera } = cameraWith({ play: waiting });
+      const picture = camera.getPicture(OPTIONS);
+      const failed = expect(picture).rejects.toThrow(NO_PICTURE);
+      await vi.advanceTimersByTimeAsync(0);
+      meanwhile(track);
+      await failed;
+      expect(track.stop).toHaveBeenCalledTimes(1);
+    });
+
+    it("fails with the key, not a blank frame, when it ends while settling", async () => {
+      const { track, camera } = cameraWith({ play: async () => {}, videoWidth: 2, videoHeight: 2 });
+      const picture = camera.getPicture(OPTIONS);
+      const failed = expect(picture).rejects.toThrow(NO_PICTURE);
+      await vi.advanceTimersByTimeAsync(0);
+      track.end();
+      await vi.advanceTimersByTimeAsync(300);
+      await failed;
+      expect(track.stop).toHaveBeenCalledTimes(1);
+    });
   });
 });
