@@ -41,9 +41,15 @@ const SETTLE_MS = 300;
 // A camera that never gives a frame would otherwise hold the capture, and its overlay, for ever.
 const FIRST_FRAME_MS = 10_000;
 
+const hasEnded = (stream: MediaStream) => stream.getTracks().some((track) => track.readyState === "ended");
+
+/** Whether the video element shows a stream that has ended: what it still shows is no camera's frame. */
+const showsEndedStream = ({ srcObject }: HTMLVideoElement) =>
+  typeof (srcObject as MediaStream | null)?.getTracks === "function" && hasEnded(srcObject as MediaStream);
+
 /**
  * The frame a video element shows, at most `width` × `height`, as a JPEG data address; "" while it
- * has no frame yet.
+ * has no frame yet, or none any more since its stream ended.
  */
 export function videoScreenshot(
   video: HTMLVideoElement,
@@ -51,7 +57,7 @@ export function videoScreenshot(
   height: number,
   quality = 0.92,
 ): string {
-  if (!video.videoWidth || !video.videoHeight) return "";
+  if (!video.videoWidth || !video.videoHeight || showsEndedStream(video)) return "";
   const scale = Math.min(1, width / video.videoWidth, height / video.videoHeight);
   const canvas = video.ownerDocument.createElement("canvas");
   canvas.width = Math.round(video.videoWidth * scale);
@@ -65,8 +71,6 @@ function frameOf(video: HTMLVideoElement, { targetWidth, targetHeight, quality }
   if (!frame) throw new Error(CAMERA_NO_PICTURE_KEY);
   return frame.replace(JPEG_DATA_PREFIX, "");
 }
-
-const hasEnded = (stream: MediaStream) => stream.getTracks().some((track) => track.readyState === "ended");
 
 /** Plays the stream in the video element; fails when it ends first or gives no frame in time. */
 function playing(win: Window, video: HTMLVideoElement, stream: MediaStream): Promise<void> {
@@ -122,8 +126,6 @@ export function createBrowserCamera(win: Window = window): Camera | undefined {
         video.srcObject = stream;
         await playing(win, video, stream);
         await new Promise((settled) => win.setTimeout(settled, SETTLE_MS));
-        // An ended stream still shows a blank frame, which is no picture of the place.
-        if (hasEnded(stream)) throw new Error(CAMERA_NO_PICTURE_KEY);
         return frameOf(video, options);
       } finally {
         for (const track of stream.getTracks()) track.stop();

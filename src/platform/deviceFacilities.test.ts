@@ -1,4 +1,4 @@
-import { CAMERA_REFUSED_KEY, type CameraOptions, createBrowserCamera } from "./camera";
+import { CAMERA_REFUSED_KEY, type CameraOptions, createBrowserCamera, videoScreenshot } from "./camera";
 import { createBrowserDevice } from "./device";
 import { createBrowserNetwork } from "./network";
 import { createBrowserOrientation, orientationEventName } from "./orientation";
@@ -160,6 +160,20 @@ describe("browser camera", () => {
     );
     await expect(createBrowserCamera(win)!.getPicture(OPTIONS)).rejects.toThrow("no video");
     expect(track.stop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a live stream", "live", "data:image/jpeg;base64,AAAA"],
+    ["a stream that ended", "ended", ""],
+  ])("takes a frame of a view showing %s only while its stream lives", (_case, readyState, frame) => {
+    const canvas = { getContext: () => ({ drawImage() {} }), toDataURL: () => "data:image/jpeg;base64,AAAA" };
+    const video = {
+      videoWidth: 640,
+      videoHeight: 480,
+      srcObject: { getTracks: () => [{ readyState }] },
+      ownerDocument: { createElement: () => canvas },
+    } as unknown as HTMLVideoElement;
+    expect(videoScreenshot(video, 1024, 768)).toBe(frame);
   });
 
   describe("with a stream that gives no picture", () => {
