@@ -177,14 +177,19 @@ export function WebcamCapture() {
     setCapturePosition(null);
   };
 
+  // A second tap while the draft is being made would make it twice and step to the wizard twice.
+  const accepting = useRef(false);
   const accept = async () => {
-    if (!previewSrc) return;
+    if (!previewSrc || accepting.current) return;
+    accepting.current = true;
     try {
       const picture = await prepareImageForUpload(previewSrc, true);
       await createNewReportDraft(picture, capturePosition);
       toWizard();
     } catch (error) {
       onFailure(error);
+    } finally {
+      accepting.current = false;
     }
   };
 

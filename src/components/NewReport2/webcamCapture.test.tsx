@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { API } from "kvo-api-interface";
 import { setPositionFacility } from "kvo-geolocation";
@@ -9,6 +9,13 @@ import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
 import { NO_VIDEO_DEVICES_MESSAGE, WebcamCapture } from "./WebcamCapture";
+
+// The frame the live view gives; jsdom's video has none.
+const view = vi.hoisted(() => ({ frame: "" }));
+vi.mock("../../platform", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../platform")>()),
+  videoScreenshot: () => view.frame,
+}));
 
 vi.mock("../../modules/camera/prepareImage", () => ({
   prepareImageForUpload: async () => new Blob(["jpeg"], { type: "image/jpeg" }),
@@ -23,6 +30,7 @@ const fix = {
 let fake: FakePlatform;
 beforeEach(() => {
   vi.restoreAllMocks();
+  view.frame = "";
   for (const level of ["log", "warn", "error"] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
   vi.spyOn(API.getInstance(), "token", "get").mockReturnValue("token-1");
@@ -104,6 +112,22 @@ describe("the browser camera page", () => {
       texts,
       store.getState().ui.errors.map((e: { message: string }) => e.message),
     ]).toEqual([routes.webcamCapture(), messages, errors]);
+  });
+
+  it("makes one draft and one step to the start page when Confirm is tapped twice at once", async () => {
+    fake.videoInputs.devices = ["only"];
+    view.frame = "data:image/jpeg;base64,AAAA";
+    const { history } = await open("?damage=true");
+    await userEvent.click(await screen.findByRole("button", { name: "Take picture" }));
+    await answerPosition(fix);
+    const confirm = await screen.findByRole("button", { name: "Confirm" });
+    act(() => {
+      confirm.click();
+      confirm.click();
+    });
+    await waitFor(() => expect(history.location.pathname).toBe(routes.newReport()));
+    act(() => history.goBack());
+    expect(history.location.pathname).toBe(routes.webcamCapture());
   });
 
   it("goes back on cancel, telling that the capture was cancelled", async () => {
