@@ -1,4 +1,4 @@
-import { waitFor } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { setPositionFacility } from "kvo-geolocation";
@@ -156,6 +156,28 @@ describe("the capture page", { timeout: 20_000 }, () => {
     await waitFor(() => expect(history.location.pathname).toBe(routes.root));
     expect(outcome(store, history)).toMatchObject({ position: null, camera: ["ready", ""], loading: 0 });
   });
+
+  it.each([
+    ["arrives", fixAt(HERE)],
+    ["fails", { code: 3, message: "Timeout expired" }],
+  ])(
+    "opens no camera and leaves the user's screen alone when they left before the fix %s",
+    async (_case, fix) => {
+      const store = await citizenStore();
+      const history = open(store);
+      await waitFor(() => expect(fake.position.pending).toHaveLength(1));
+      act(() => history.goBack());
+      await answerPosition(fix);
+      await waitFor(() => expect(store.getState().ui.loading).toBe(0));
+      expect(fake.camera!.requests).toEqual([]);
+      expect(outcome(store, history)).toMatchObject({
+        route: routes.home,
+        errors: [],
+        messages: [],
+        camera: ["ready", null],
+      });
+    },
+  );
 
   it("reports an error left by an earlier capture at once, without a new capture", async () => {
     const store = await citizenStore();

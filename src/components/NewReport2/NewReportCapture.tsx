@@ -41,6 +41,14 @@ export function NewReportCapture() {
 
   // Once the page has replaced its route it only finishes what it started.
   const left = useRef(false);
+  // A user gone before the fix has arrived is not shown the camera, nor left a picture waiting.
+  const gone = useRef(false);
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
   const leave = (path: string) => {
     left.current = true;
     history.replace(path);
@@ -65,10 +73,11 @@ export function NewReportCapture() {
       try {
         await updatePosition();
       } catch (error) {
-        // No fix, no camera.
-        onCameraError(error);
+        // No fix, no camera; and no word of it on the screen the user went to.
+        if (!gone.current) onCameraError(error);
         return;
       }
+      if (gone.current) return;
       // A failed capture turns the camera slice to its error status, which reports it.
       await takePicture(true).catch(() => undefined);
     } finally {
