@@ -7,6 +7,7 @@ import { CAMERA_STATUS } from "../../modules/camera";
 import { reportFailure } from "../../modules/ui";
 import { isOldGeolocation } from "../../utils/dateLocalization";
 import { routes } from "../../utils/routes";
+import { useMounted } from "../app/kit/useMounted";
 import { messageOf, queuedFailure } from "./captureFailure";
 
 /** The device camera's messages when the user leaves it without a picture. */
@@ -42,13 +43,7 @@ export function NewReportCapture() {
   // Once the page has replaced its route it only finishes what it started.
   const left = useRef(false);
   // A user gone before the fix has arrived is not shown the camera, nor left a picture waiting.
-  const gone = useRef(false);
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
+  const mounted = useMounted();
   const leave = (path: string) => {
     left.current = true;
     history.replace(path);
@@ -74,10 +69,10 @@ export function NewReportCapture() {
         await updatePosition();
       } catch (error) {
         // No fix, no camera; and no word of it on the screen the user went to.
-        if (!gone.current) onCameraError(error);
+        if (mounted.current) onCameraError(error);
         return;
       }
-      if (gone.current) return;
+      if (!mounted.current) return;
       // A failed capture turns the camera slice to its error status, which reports it.
       await takePicture(true).catch(() => undefined);
     } finally {

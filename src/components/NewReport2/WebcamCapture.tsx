@@ -10,6 +10,7 @@ import { getPlatform, videoScreenshot } from "../../platform";
 import { cssURL } from "../../utils/assets";
 import { routes } from "../../utils/routes";
 import { ColumnPage } from "../app/kit/pages";
+import { useMounted } from "../app/kit/useMounted";
 import { messageOf, queuedFailure } from "./captureFailure";
 
 const VIEW_WIDTH = 1024;
@@ -113,12 +114,20 @@ export function WebcamCapture() {
     else reportFailure(error, { place: "WebcamCapture::_fallBack", queued: queuedFailure(error) });
   };
 
-  const toWizard = () => history.push(routes.newReport(search));
+  // A user who has left is not taken into the wizard, nor shown a camera after the fix.
+  const mounted = useMounted();
+  const toWizard = () => {
+    if (mounted.current) history.push(routes.newReport(search));
+  };
 
   const _fallBack = async () => {
     loadingStart();
     try {
       await updatePosition();
+      if (!mounted.current) {
+        loadingStop();
+        return;
+      }
       const picture = await takePicture(true);
       const { latitude, longitude } = (store.getState().geolocation.currentPosition as Fix).coords;
       await createNewReportDraft(picture, { latitude, longitude });

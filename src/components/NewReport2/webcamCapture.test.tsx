@@ -114,6 +114,19 @@ describe("the browser camera page", () => {
     ]).toEqual([routes.webcamCapture(), messages, errors]);
   });
 
+  it("without video inputs takes no picture and stays off the wizard when the user left before the fix", async () => {
+    const { store, history } = await open();
+    await waitFor(() => expect(fake.position.pending).toHaveLength(1));
+    act(() => history.goBack());
+    await answerPosition(fix);
+    await waitFor(() => expect(store.getState().ui.loading).toBe(0));
+    expect([
+      history.location.pathname,
+      fake.camera!.requests,
+      store.getState().newReport.newReportDraft,
+    ]).toEqual([routes.home, [], null]);
+  });
+
   it("makes one draft and one step to the start page when Confirm is tapped twice at once", async () => {
     fake.videoInputs.devices = ["only"];
     view.frame = "data:image/jpeg;base64,AAAA";
