@@ -2,6 +2,12 @@
 export type Picture = string | Blob;
 
 const JPEG = "image/jpeg";
+/** The message of a picture that is no image the web view can decode (empty, damaged, of another kind) or draw. */
+export const PICTURE_UNREADABLE_KEY = "_picture_unreadable";
+
+// The address goes with the error, for telemetry; the user reads the key's text.
+const unreadable = (address: string, why: string) =>
+  new Error(PICTURE_UNREADABLE_KEY, { cause: `${why} ${address.slice(0, 64)}` });
 
 function formWith(bytes: Blob): FormData {
   const form = new FormData();
@@ -13,8 +19,8 @@ function loadImage(address: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error(`Cannot load the picture ${address.slice(0, 64)}`));
-    image.onabort = () => reject(new Error(`Loading the picture was aborted ${address.slice(0, 64)}`));
+    image.onerror = () => reject(unreadable(address, "Cannot load the picture"));
+    image.onabort = () => reject(unreadable(address, "Loading the picture was aborted"));
     image.src = address;
   });
 }
@@ -27,7 +33,11 @@ async function jpegOf(address: string): Promise<Blob> {
   canvas.height = image.naturalHeight;
   canvas.getContext("2d")?.drawImage(image, 0, 0);
   return new Promise((resolve, reject) =>
-    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("Cannot encode the picture"))), JPEG, 1),
+    canvas.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(unreadable(address, "Cannot encode the picture"))),
+      JPEG,
+      1,
+    ),
   );
 }
 
