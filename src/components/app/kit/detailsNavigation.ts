@@ -7,6 +7,7 @@ import type { FeatureSelectionState } from "../../../modules/featureSelection";
 import { areFeaturesEqual, type OrvaneFeature } from "../../../utils/featureIdentity";
 import { logMain } from "../../../utils/log";
 import { routes } from "../../../utils/routes";
+import { useMounted } from "./useMounted";
 
 /** How long an edge glow stays after the blocked swipe that lit it ends. */
 export const SWIPE_EFFECT_TIMEOUT = 300;
@@ -133,19 +134,12 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     routeKind: unknown;
     featuresUpdating: boolean;
   } | null>(null);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const owner = useRef(selectFeature);
   owner.current = selectFeature;
   const matchedRoute = useRef(matchesRoute);
   matchedRoute.current = ofKind(matchesRoute, routeKind);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Triggers: a lookup is asked for with the inputs of this drawing, and the loader shows first.
   useEffect(() => {
