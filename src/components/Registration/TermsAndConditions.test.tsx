@@ -58,6 +58,19 @@ describe("the terms page", () => {
     expect(document.querySelector("script")).toBeNull();
   });
 
+  it.each([
+    ["its emphasised words", "[**Full** terms](/tos.html?type=terms&lang=en)", "strong"],
+    ["its code words", "[the `terms`](/tos.html?type=terms&lang=en)", "code"],
+  ])("opens a link outside the app when the tap lands on %s", async (_, markdown, tapped) => {
+    const { fake, history } = await showTerms("en", async () => new Response(markdown));
+    const link = await screen.findByRole("link", { name: /terms/ }, { timeout: 5000 });
+    await userEvent.click(link.querySelector(tapped) as HTMLElement);
+    expect(fake.openedLinks).toEqual([
+      { url: `${frontendURL()}/tos.html?type=terms&lang=en`, target: "_system" },
+    ]);
+    expect(history.location.pathname).toBe(routes.terms);
+  });
+
   it("leaves the content empty when the file cannot be read, with working buttons", async () => {
     const { history } = await showTerms("en", async () => new Response("", { status: 404 }));
     await userEvent.click(screen.getByRole("link", { name: en._terms_agree }));

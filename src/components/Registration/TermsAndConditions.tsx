@@ -71,11 +71,12 @@ export class TermsAndConditionsComponent extends Component<
   }
 
   _openLink = (event: MouseEvent) => {
-    const target = event.target as HTMLElement;
-    if (target.tagName.toLowerCase() !== "a") return;
+    // A tap on a link's emphasised words lands on them: the web view would follow the link out of the app.
+    const link = (event.target as Element).closest("a");
+    if (!link || !event.currentTarget.contains(link)) return;
     event.preventDefault();
     event.stopPropagation();
-    const href = target.getAttribute("href");
+    const href = link.getAttribute("href");
     if (href) openExternalLink(frontendAddress(href));
   };
 
