@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { PHONE_AT_TURIN, pathOf } from "./appPage";
+import { openApp, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { type DEMO_USERS, logInThroughForm, state, text } from "./userSteps";
 
@@ -393,5 +393,17 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
       requestIssuer: [],
       measures: [],
     });
+  });
+
+  it("the terms of service: a word wider than the screen breaks inside the page", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    // The app's own terms file, as a translator might write it.
+    await page.route(/terms_and_conditions[^/]*\.md$/, (route) =>
+      route.fulfill({ contentType: "text/markdown", body: `# ORVANE\n\n${LONG_TEXT}` }),
+    );
+    await openApp(page, routes.root);
+    await page.getByRole("link", { name: await text(page, "_signup") }).click();
+    await page.locator(".terms-text h1").waitFor(SLOW);
+    expect(await spilling(page, [".terms-text"], "x")).toEqual([]);
   });
 });

@@ -28,6 +28,8 @@ const TermsText = styled(Content)(({ theme }) => ({
   overflowY: "auto",
   padding: "0 16px",
   boxSizing: "border-box",
+  // A word wider than the screen breaks, rather than sliding the whole text sideways.
+  overflowWrap: "anywhere",
   "& a": { color: theme.palette.primary.main, textDecoration: "underline" },
 }));
 
