@@ -137,6 +137,9 @@ const rowOf = (table: Readonly<Record<string, string>>, key: string): string | u
 const isUnlockedContentKind = (kind: string) =>
   kind === "unlocked-content" || kind === "unlockedcontent" || kind === "unlockedContent";
 
+/** The fields of a key's body as texts joined by "_": a field of the wrong kind adds no stray word. */
+const keyBody = (...fields: unknown[]) => fields.map(fieldText).join("_");
+
 interface KindRules {
   body(item: GamificationItem): string;
   prefixes: Record<ItemAttribute, string>;
@@ -144,7 +147,7 @@ interface KindRules {
 
 const RULES: Record<string, KindRules> = {
   medal: {
-    body: (item) => `${item.name}_${item.type}`,
+    body: (item) => keyBody(item.name, item.type),
     prefixes: {
       name: MEDALS_BADGES_DICT_NAME_PREFIX,
       description: MEDALS_BADGES_DICT_DESC_PREFIX,
@@ -152,7 +155,7 @@ const RULES: Record<string, KindRules> = {
     },
   },
   badge: {
-    body: (item) => `${item.name}_${item.hazard}`,
+    body: (item) => keyBody(item.name, item.hazard),
     prefixes: {
       name: MEDALS_BADGES_DICT_NAME_PREFIX,
       description: MEDALS_BADGES_DICT_DESC_PREFIX,
@@ -160,7 +163,7 @@ const RULES: Record<string, KindRules> = {
     },
   },
   unlockedContent: {
-    body: (item) => `${item.name}`,
+    body: (item) => keyBody(item.name),
     prefixes: {
       name: CONT_UNL_DICT_NAME_PREFIX,
       description: CONT_UNL_DICT_DESC_PREFIX,
@@ -168,11 +171,11 @@ const RULES: Record<string, KindRules> = {
     },
   },
   level: {
-    body: (item) => `${item.name}`,
+    body: (item) => keyBody(item.name),
     prefixes: { name: "", description: LEVEL_DESC_PREFIX, congratulations: LEVEL_CONGR_PREFIX },
   },
   award: {
-    body: (item) => `${item.award}`,
+    body: (item) => keyBody(item.award),
     prefixes: {
       name: MONTH_AWR_PREFIX,
       description: MONTH_AWR_DESC_PREFIX,
@@ -186,18 +189,19 @@ const rulesOf = (kind: string): KindRules | undefined =>
 
 /**
  * The dictionary key of an item's name, description or congratulation text; "_unknown" for an item
- * without name or a kind that names none. Case is kept: callers lower-case level names first.
+ * without name (or one that is no text) or a kind that names none. Case is kept: callers lower-case level names first.
  */
 export function getItemAttributeTranslationString(
   item: GamificationItem | null | undefined,
   kind: string | undefined,
   attribute: string = "name",
 ): string {
-  if (!item?.name || !kind) return UNKNOWN_ITEM_KEY;
+  if (!item || !fieldText(item.name) || !kind) return UNKNOWN_ITEM_KEY;
   const rules = rulesOf(kind);
   if (!rules) return UNKNOWN_ITEM_KEY;
   const prefix = Object.hasOwn(rules.prefixes, attribute) ? rules.prefixes[attribute as ItemAttribute] : "";
-  const direction = kind === "level" && attribute === "congratulations" ? `_${item.direction}` : "";
+  const direction =
+    kind === "level" && attribute === "congratulations" ? `_${fieldText(item.direction)}` : "";
   return `${prefix}${rules.body(item)}${direction}`;
 }
 
