@@ -101,6 +101,9 @@ describe("the sections", () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  const texts = (selector: string) =>
+    [...document.querySelectorAll(selector)].map((element) => element.textContent);
+
   const player = (index: number) => ({
     userName: `p${index}`,
     userPicture: 0,
@@ -255,8 +258,6 @@ describe("the sections", () => {
       },
     });
     renderInFrame(<PersonalHost words={dictionaryOf(words)} />, store);
-    const texts = (selector: string) =>
-      [...document.querySelectorAll(selector)].map((element) => element.textContent);
     expect(texts(".skills-list-item .MuiListItemText-primary")).toEqual(names);
     act(() => showCard("badges"));
     expect(texts(".badge-category-subheader").slice(1)).toEqual(names);
@@ -358,6 +359,69 @@ describe("the sections", () => {
     expect(tiles()).toEqual(["Top Reporter 1pts", "Top Reporter 2pts", "Best Reportx 3pts"]);
     await act(async () => answer({ reporter: [entry("best_report", 3, "x"), entry("top_reporter", 5)] }));
     expect(tiles()).toEqual(["Best Reportx 3pts", "Top Reporter 5pts"]);
+  });
+
+  // Each case: the answer, the tab, and the texts its rows or tiles show.
+  it.each([
+    [
+      "a competence whose statistics are null and one without total",
+      { skills: { learner: null, reporter: { readTipsCount: 3 } } },
+      "skills",
+      ".skills-list-item .MuiListItemText-root",
+      ["Learner", "Reporter"],
+    ],
+    [
+      "skills that came as a text",
+      { skills: "abc", achievements: {} },
+      "skills",
+      ".skills-list",
+      [translations._no_contents_title],
+    ],
+    [
+      "achievements that came as a text",
+      { skills: {}, achievements: "xyz" },
+      "badges",
+      ".badge-category-subheader",
+      ["Unlocked Maps"],
+    ],
+    [
+      "an unlocked content whose level is a record, and a medal whose name is one",
+      {
+        unlockedContents: [{ name: "hot_spots", level: { name: "watcher" }, isLocked: false }],
+        achievements: { learner: { medals: [{ name: { code: "read_tip" }, type: "gold" }] } },
+      },
+      "badges",
+      ".medal-element",
+      ["Hot Spots", "unknown"],
+    ],
+  ])("draws %s without stray words", async (_case, result, cardname, selector, shown) => {
+    vi.spyOn(gamification, "getMySkillsAndAchievements").mockResolvedValue({ result } as never);
+    renderInFrame(<PersonalHost />, store);
+    act(() => showCard(cardname));
+    await vi.waitFor(() =>
+      expect(store.getState().api_gamification.gamification.skillsAndAchievements).toEqual(result),
+    );
+    expect(texts(selector)).toEqual(shown);
+  });
+
+  it("shows the fresh answer's medal tiles alone where the held ones had two medals without a name", async () => {
+    const held = { achievements: { learner: { medals: [{ type: "gold" }, { type: "gold" }] } } };
+    store.dispatch({
+      type: "api::gamification@GAMIFICATION_UPDATE_SKILLS",
+      gamificationSkills: { skillsAndAchievements: held },
+    });
+    let answer: (result: object) => void = () => {};
+    vi.spyOn(gamification, "getMySkillsAndAchievements").mockReturnValue(
+      new Promise((resolve) => {
+        answer = (result) => resolve({ success: true, result });
+      }) as never,
+    );
+    renderInFrame(<PersonalHost />, store);
+    act(() => showCard("badges"));
+    expect(texts(".medal")).toEqual(["unknown", "unknown"]);
+    const fresh = [{ name: "read_tip", type: "silver" }, { type: "gold" }];
+    await act(async () => answer({ achievements: { learner: { medals: fresh } } }));
+    expect(texts(".medal")).toEqual(["Silver Tip", "unknown"]);
   });
 
   it("draws the other medals, badges and unlocked contents when one of each is null", async () => {

@@ -89,6 +89,13 @@ describe("the other tiles", () => {
     expect([open.locked, open.disc?.style.filter]).toEqual([false, ""]);
   });
 
+  it("take only a true isLocked for locked, as the details view does", async () => {
+    const tile = await draw(
+      <UnlockableContent name="hot_spots" level="watcher" isLocked={"false" as never} />,
+    );
+    expect([tile.locked, tile.disc?.style.filter]).toEqual([false, ""]);
+  });
+
   it("show an unlocked content's level as sent, capitalised by style", async () => {
     const tile = await draw(<UnlockableContent name="hot_spots" level="watcher" isLocked={false} />);
     expect(tile.text(".medal-element__name")).toBe("Hot Spots");

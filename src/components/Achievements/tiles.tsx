@@ -227,7 +227,7 @@ function ItemTile({ item, kind, className, color, count, ringed, capitalized, on
           src={getMedalImageAsset(item, kind)}
           fallBackLetter={firstLetter(item.name)}
           color={color}
-          isLocked={item.isLocked}
+          isLocked={item.isLocked === true}
         />
       }
       name={dictionary(getItemAttributeTranslationString(item, kind))}
@@ -273,7 +273,7 @@ export function UnlockableContent({ onClick, ...content }: UnlockedContent & { o
       kind="unlocked-content"
       className="unlockable-content"
       color={BADGE_FALLBACK_COLOR}
-      count={<span style={CAPITALIZED}>{content.level}</span>}
+      count={<span style={CAPITALIZED}>{fieldText(content.level)}</span>}
       capitalized
       onClick={onClick}
     />

@@ -12,7 +12,7 @@ import type { Dictionary } from "kvo-localization";
 import { Fragment, useEffect, useState } from "react";
 import { useStoreState } from "../../../hooks/useStore";
 import { logError } from "../../../utils/log";
-import { recordsOf } from "../../../utils/records";
+import { isRecord, recordsOf } from "../../../utils/records";
 import { routes } from "../../../utils/routes";
 import type {
   BadgeAchievement,
@@ -28,9 +28,11 @@ import { Badge, Medal, UnlockableContent } from "../tiles";
 
 export type SkillStats = Record<string, number>;
 
+type AchievementLists = { medals?: MedalAchievement[]; badges?: BadgeAchievement[] };
+
 export interface SkillsAndAchievements {
   skills?: Record<string, SkillStats>;
-  achievements?: Record<string, { medals?: MedalAchievement[]; badges?: BadgeAchievement[] }>;
+  achievements?: Record<string, AchievementLists>;
   unlockedContents?: UnlockedContent[];
 }
 
@@ -44,8 +46,11 @@ export const SKILL_ICONS_MAP: Readonly<Record<string, string>> = {
 const competenceHeaderKey = (competence: string) => `_gm_skheader_${competence}`;
 
 /** The competences of a map in its order, without the retired one. */
-const competencesOf = (map: object | undefined) =>
-  Object.keys(map ?? {}).filter((competence) => competence !== RETIRED_COMPETENCE);
+const competencesOf = (map: object) =>
+  Object.keys(map).filter((competence) => competence !== RETIRED_COMPETENCE);
+
+/** A map of the record as the lists read it: one that came as no map (a text, a list) counts as empty. */
+const mapOf = <T,>(value: unknown) => (isRecord(value) ? (value as Record<string, T>) : {});
 
 /** The statistics behind a competence's fields: each name without its first "Count" or "Points". */
 export function getUniqueSkillNames(stats: SkillStats): string[] {
@@ -89,6 +94,7 @@ interface SkillsListItemProps {
 export function SkillsListItem({ competence, stats, dictionary }: SkillsListItemProps) {
   const [open, setOpen] = useState(false);
   const icon = Object.hasOwn(SKILL_ICONS_MAP, competence) ? SKILL_ICONS_MAP[competence] : undefined;
+  const total = stats.totalPoints;
   return (
     <>
       <ListItemButton className="skills-list-item" onClick={() => setOpen(!open)} aria-expanded={open}>
@@ -97,7 +103,7 @@ export function SkillsListItem({ competence, stats, dictionary }: SkillsListItem
         </ListItemIcon>
         <ListItemText
           primary={dictionary(competenceHeaderKey(competence))}
-          secondary={`${stats.totalPoints} ${dictionary(POINTS_KEY)}`}
+          secondary={typeof total === "number" ? `${total} ${dictionary(POINTS_KEY)}` : undefined}
           slotProps={{
             primary: { style: { textTransform: "uppercase" } },
             secondary: { style: { color: "inherit", opacity: 0.7 } },
@@ -139,7 +145,11 @@ export function MySkillsList({ skills, loading, dictionary }: MySkillsListProps)
     <List component="div" className="skills-list">
       {competences.map((competence) => (
         <Fragment key={competence}>
-          <SkillsListItem competence={competence} stats={skills[competence]} dictionary={dictionary} />
+          <SkillsListItem
+            competence={competence}
+            stats={mapOf<number>(skills[competence])}
+            dictionary={dictionary}
+          />
           <Divider variant="inset" />
         </Fragment>
       ))}
@@ -164,8 +174,13 @@ export function MyBadgesList({ badges, unlockedContents, dictionary }: MyBadgesL
     <div className="badges-list">
       <div className="badge-category-list">
         <SubHeader className="badge-category-subheader" left={dictionary("_gm_skheader_cont-unlock")} />
-        {unlockedContents.map((content) => (
-          <UnlockableContent key={content.name} {...content} onClick={tap(content, "unlocked-content")} />
+        {unlockedContents.map((content, index) => (
+          <UnlockableContent
+            // biome-ignore lint/suspicious/noArrayIndexKey: tiles without state in the server's order, where two entries may lack a name
+            key={index}
+            {...content}
+            onClick={tap(content, "unlocked-content")}
+          />
         ))}
       </div>
       {competencesOf(badges).map((competence) => {
@@ -177,14 +192,16 @@ export function MyBadgesList({ badges, unlockedContents, dictionary }: MyBadgesL
               left={dictionary(competenceHeaderKey(competence))}
             />
             {medals.map((medal, index) => (
-              <Fragment key={`${medal.name}-${medal.type}`}>
+              // biome-ignore lint/suspicious/noArrayIndexKey: as the unlocked contents above
+              <Fragment key={index}>
                 <Medal {...medal} onClick={tap(medal, "medal")} />
                 {dividerAfterMedal(index, medals.length) && <Divider className="badge-category-divider" />}
               </Fragment>
             ))}
             <Divider className="badge-category-divider" />
-            {(recordsOf<BadgeAchievement>(badges[competence]?.badges) ?? []).map((badge) => (
-              <Badge key={`${badge.name}-${badge.hazard}`} {...badge} onClick={tap(badge, "badge")} />
+            {(recordsOf<BadgeAchievement>(badges[competence]?.badges) ?? []).map((badge, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: as the unlocked contents above
+              <Badge key={index} {...badge} onClick={tap(badge, "badge")} />
             ))}
           </div>
         );
@@ -212,7 +229,9 @@ export function PersonalAchievements({ palette, cardname, dictionary }: SectionP
       value: "skills",
       to: routes.achievements("personal", "skills"),
       label: dictionary("_gm_tab_my_skills"),
-      content: () => <MySkillsList skills={record.skills ?? {}} loading={loading} dictionary={dictionary} />,
+      content: () => (
+        <MySkillsList skills={mapOf<SkillStats>(record.skills)} loading={loading} dictionary={dictionary} />
+      ),
     },
     {
       value: "badges",
@@ -220,7 +239,7 @@ export function PersonalAchievements({ palette, cardname, dictionary }: SectionP
       label: dictionary("_gm_tab_my_badges"),
       content: () => (
         <MyBadgesList
-          badges={record.achievements ?? {}}
+          badges={mapOf<AchievementLists>(record.achievements)}
           unlockedContents={recordsOf<UnlockedContent>(record.unlockedContents) ?? []}
           dictionary={dictionary}
         />
