@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
+import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { routes } from "../src/utils/routes";
@@ -17,8 +18,8 @@ afterAll(() => backend?.close());
 const session = browserSession();
 
 /** A citizen logged in on the home screen, past its location explanation. */
-async function citizenAtHome() {
-  const page = await session.newPage({ baseURL: backend.address, viewport: { width: 390, height: 844 } });
+async function citizenAtHome(viewport = { width: 390, height: 844 }) {
+  const page = await session.newPage({ baseURL: backend.address, viewport });
   const failures = failuresOf(page);
   const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
   // Without the location permission home first explains why it would like it.
@@ -26,6 +27,19 @@ async function citizenAtHome() {
   await page.getByRole("dialog").waitFor({ state: "detached" });
   return { page, failures, words };
 }
+
+/** A notification as the push service hands it to the app in the foreground. */
+const receiveAward = (page: Page, customProp: Record<string, unknown>) =>
+  page.evaluate((payload) => {
+    window.app!.store.dispatch({
+      type: "PUSH_NOTIFICATIONS@PUSH_NOTIFICATION_RECEIVED",
+      notification: {
+        title: "ORVANE",
+        message: String(payload.Name),
+        additionalData: { foreground: true, customProp: JSON.stringify(payload) },
+      },
+    });
+  }, customProp);
 
 describe("the achievements in a browser", () => {
   it("show a citizen's header and sections, and the leaderboard of the community", async () => {
@@ -96,18 +110,7 @@ describe("the achievements in a browser", () => {
 
   it("congratulate each award a push notification announces, then open the tab of the last one", async () => {
     const { page, failures, words } = await citizenAtHome();
-    // A notification as the push service hands it to the app in the foreground.
-    const receive = (customProp: Record<string, unknown>) =>
-      page.evaluate((payload) => {
-        window.app!.store.dispatch({
-          type: "PUSH_NOTIFICATIONS@PUSH_NOTIFICATION_RECEIVED",
-          notification: {
-            title: "ORVANE",
-            message: String(payload.Name),
-            additionalData: { foreground: true, customProp: JSON.stringify(payload) },
-          },
-        });
-      }, customProp);
+    const receive = (customProp: Record<string, unknown>) => receiveAward(page, customProp);
     const label = page.locator(".congratulations__label");
     const close = () => page.getByRole("button", { name: words._close }).click();
 
@@ -142,6 +145,24 @@ describe("the achievements in a browser", () => {
     // Arrived from a congratulation, the back arrow leads home rather than back to it.
     await page.getByRole("button", { name: words._back, exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe(routes.home);
+    expect(failures).toEqual([]);
+  });
+
+  it("let a phone on its side scroll the congratulation down to the award's name and points", async () => {
+    const { page, failures, words } = await citizenAtHome({ width: 844, height: 390 });
+    await receiveAward(page, { Type: "medal", Id: 7, Name: "read_tip", MedalType: "gold", Points: 30 });
+    const label = page.locator(".congratulations__label");
+    await expect.poll(() => label.textContent()).toBe(words._mb_read_tip_gold);
+    // The card is sized by the window's width, which on its side passes the height; the medal's
+    // pop over, the user scrolls down.
+    await expect.poll(() => page.locator(".congratulations-content.animated").count()).toBe(0);
+    await page.mouse.move(422, 200);
+    await page.mouse.wheel(0, 2000);
+    const points = page.getByText("+ 30");
+    await expect.poll(async () => (await points.boundingBox())?.y).toBeLessThan(390 - 32);
+    expect((await label.boundingBox())?.y).toBeGreaterThanOrEqual(64);
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "congratulation-on-its-side.png") });
     expect(failures).toEqual([]);
   });
 

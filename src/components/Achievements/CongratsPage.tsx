@@ -126,6 +126,8 @@ export function CongratsPage() {
       />
       <Content
         className={animated && !falling ? "congratulations-content animated" : "congratulations-content"}
+        // The card's sizes follow the window's width: on a phone on its side they pass the height.
+        style={{ overflowY: "auto" }}
         onAnimationEnd={(event) => {
           event.stopPropagation();
           setAnimated(false);
