@@ -337,6 +337,21 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     expect(await outside(page, ".congratulations > *", "body")).toEqual([]);
   });
 
+  it("a medal named by one long word: its details dialog breaks the description inside the dialog", async () => {
+    const page = await loggedInWithLongTexts("citizen");
+    await changeAnswers(page, /\/Gamification\/GetMySkillsAndAchievements/, (answer) => {
+      const { achievements } = answer.result as { achievements: { learner: { medals: Json[] } } };
+      achievements.learner.medals[0].name = LONG_WORD;
+    });
+    await openDrawer(page);
+    await page.locator(".app-drawer__header").click();
+    await page.getByText(await text(page, "_gm_tab_my_badges")).click();
+    const tile = page.locator(".medal-element[role=button]").filter({ hasText: LONG_WORD.slice(0, 12) });
+    await tile.click(SLOW);
+    await page.locator(".award-details__description").waitFor();
+    expect(await outside(page, ".award-details > *", "[role=dialog] .app-modal-body")).toEqual([]);
+  });
+
   it("a post's author, account and places: cut with an ellipsis on the card and the details page, its text kept clear of the labels", async () => {
     const page = await loggedInWithLongTexts("citizen");
     await openDrawer(page);

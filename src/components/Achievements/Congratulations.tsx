@@ -115,7 +115,8 @@ export function getCongratulationConfig(
 
 const LEVEL_LETTER_DISC = "#FFF5";
 const CAPITALIZED: CSSProperties = { textTransform: "capitalize" };
-// The card's column centres its lines at their own width: a name without spaces must break inside it.
+// The card's and the details view's columns centre their lines at their own width: a name without
+// spaces must break inside them.
 const TEXT_LINE: CSSProperties = { maxWidth: "100%", boxSizing: "border-box", overflowWrap: "anywhere" };
 
 /** Points won, read as a decimal whole number; 0 for anything else. */
@@ -262,7 +263,7 @@ export function AwardDetails({ item, itemType, descriptionKey, dictionary }: Awa
         justifyContent: "space-evenly",
       }}
     >
-      <div className="award-details__description">
+      <div className="award-details__description" style={TEXT_LINE}>
         {counted ? translate(descriptionKey, item.threshold) : translate(descriptionKey)}
       </div>
       <MedalIcon
