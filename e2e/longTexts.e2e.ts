@@ -337,6 +337,22 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     expect(await outside(page, ".congratulations > *", "body")).toEqual([]);
   });
 
+  it("the skills tab: a competence and a statistic named by one long word break inside their rows", async () => {
+    const page = await loggedInWithLongTexts("citizen");
+    await changeAnswers(page, /\/Gamification\/GetMySkillsAndAchievements/, (answer) => {
+      const result = answer.result as { skills: Json };
+      result.skills = {
+        [LONG_WORD]: { totalPoints: 12, [`${LONG_WORD}Count`]: 3, [`${LONG_WORD}Points`]: 12 },
+      };
+    });
+    await openDrawer(page);
+    await page.locator(".app-drawer__header").click();
+    await page.getByRole("button", { name: LONG_WORD.slice(0, 12), exact: false }).click(SLOW);
+    await page.getByText(/3 \(\+12 pts\)/).waitFor();
+    expect(await outside(page, ".skills-list-item *", ".skills-list")).toEqual([]);
+    expect(await spilling(page, [".skills-list-item .MuiListItemText-primary"], "x")).toEqual([]);
+  });
+
   it("a medal named by one long word: its details dialog breaks the description inside the dialog", async () => {
     const page = await loggedInWithLongTexts("citizen");
     await changeAnswers(page, /\/Gamification\/GetMySkillsAndAchievements/, (answer) => {
