@@ -6,6 +6,7 @@ import { useHistory, useLocation } from "react-router-dom";
 import { useLogin } from "../../hooks/shellHooks";
 import { useGamificationAwards } from "../../hooks/sliceHooks";
 import type { AwardNotification } from "../../modules/gamificationAwards";
+import { fieldText } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
@@ -113,7 +114,7 @@ export function CongratsPage() {
 
   if (!user) return null;
   const falling = query.direction?.toLowerCase() === "down";
-  const userName = (user as { userName?: string }).userName ?? "";
+  const userName = fieldText((user as { userName?: unknown }).userName);
 
   return (
     <TopCenteredPage className="congratulations-page">

@@ -180,6 +180,16 @@ describe("the congratulation card", () => {
     expect(container.querySelector(".congratulations__label")).toBeNull();
   });
 
+  it("leaves out of the learner variant's user line a name that came as a record", () => {
+    scoresCall().mockReturnValue(new Promise(() => {}) as never);
+    store.dispatch({
+      type: "api:authentication@LOGIN_SUCCESS",
+      user: { id: 1, userName: { first: "giulia" } },
+    });
+    const container = draw(<Congratulations isLearner scaleFactor={0.65} baseWidth={200} />);
+    expect(text(container, "user-line")).toBe("Sentinel");
+  });
+
   it("puts the current level's first letter on the medal when no picture fits", () => {
     scoresCall().mockReturnValue(new Promise(() => {}) as never);
     store.dispatch({

@@ -15,6 +15,7 @@ import {
   type GamificationItem,
   getItemAttributeTranslationString,
   getMedalImageAsset,
+  joinFields,
   levelPicture,
   POINTS_KEY,
   RIBBON_PATH,
@@ -159,7 +160,7 @@ export function Congratulations({
   const frameSize = baseWidth * scaleFactor;
   const avatarSize = isLearner ? frameSize : frameSize * 0.9;
   const points = pointsOf(scoreDifference);
-  const userName = (user as { userName?: string } | undefined)?.userName ?? "";
+  const userName = (user as { userName?: unknown } | undefined)?.userName;
   const mainMedalPicture = config.assetURL || levelPicture(currentLevel) || null;
 
   return (
@@ -177,7 +178,9 @@ export function Congratulations({
       }}
     >
       {isLearner && (
-        <div className="congratulations__user-line" style={TEXT_LINE}>{`${userName}, ${currentLevel}`}</div>
+        <div className="congratulations__user-line" style={TEXT_LINE}>
+          {joinFields(", ", userName, currentLevel)}
+        </div>
       )}
       <div className="congratulations__description" style={{ ...TEXT_LINE, padding: "0 16px" }}>
         {config.descriptionKey ? dictionary(config.descriptionKey, config.threshold) : ""}

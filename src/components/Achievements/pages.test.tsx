@@ -107,6 +107,16 @@ describe("the congratulations page", () => {
     expect(where()).toBe(routes.achievements("personal", "skills", { from: "congratulations" }));
   });
 
+  it("shows its award to a user whose name came as a record, headed by no name", () => {
+    store.dispatch({
+      type: "api:authentication@LOGIN_SUCCESS",
+      user: { ...CITIZEN, userName: { first: "giulia" } },
+    });
+    open("newContentType=medal&newContentName=read_tip&metal=gold");
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(/^$/);
+    expect(document.querySelector(".congratulations__label")).not.toBeNull();
+  });
+
   it("shown a tapped award while older ones wait, takes out that one and moves on to the oldest unseen", () => {
     const older = [
       award(-1, "newContentType=medal&newContentName=read_tip&metal=gold"),
