@@ -166,6 +166,28 @@ describe("the achievements in a browser", () => {
     expect(failures).toEqual([]);
   });
 
+  it("keep each badge's disc inside its own tile on a phone on its side", async () => {
+    const { page, failures } = await citizenAtHome({ width: 844, height: 390 });
+    await go(page, routes.achievements("personal", "badges"));
+    await page.locator(".medal-element .medal-avatar").first().waitFor();
+    const spilling = await page.evaluate(() =>
+      [...document.querySelectorAll(".medal-element")].flatMap((tile) => {
+        const box = tile.getBoundingClientRect();
+        const disc = tile.querySelector(".medal-icon")!.getBoundingClientRect();
+        const round = Math.abs(disc.width - disc.height) < 0.5;
+        return disc.left >= box.left - 0.5 && disc.right <= box.right + 0.5 && round
+          ? []
+          : [
+              `${Math.round(disc.left)}–${Math.round(disc.right)} in ${Math.round(box.left)}–${Math.round(box.right)}`,
+            ];
+      }),
+    );
+    expect(spilling).toEqual([]);
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, "badges-on-its-side.png") });
+    expect(failures).toEqual([]);
+  });
+
   it("end the loading text of a professional's skills, who has none to show", async () => {
     const page = await session.newPage({ baseURL: backend.address, viewport: { width: 390, height: 844 } });
     const failures = failuresOf(page);

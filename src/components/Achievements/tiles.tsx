@@ -201,6 +201,9 @@ function MedalElement({ picture, name, count, onClick, height, className, nameSt
 type Tap = () => void;
 const firstLetter = (name: unknown) => (typeof name === "string" ? name.charAt(0) : "");
 const CAPITALIZED: CSSProperties = { textTransform: "capitalize" };
+// A fifth of a wide window (a phone on its side) is more than a quarter of the section, which is
+// at most 480 px wide: the disc then keeps to its tile, still round.
+const TILE_DISC: CSSProperties = { maxWidth: "90%", height: "auto", aspectRatio: "1" };
 
 interface ItemTileProps {
   item: GamificationItem & { isLocked?: boolean };
@@ -228,6 +231,7 @@ function ItemTile({ item, kind, className, color, count, ringed, capitalized, on
           fallBackLetter={firstLetter(item.name)}
           color={color}
           isLocked={item.isLocked === true}
+          style={TILE_DISC}
         />
       }
       name={dictionary(getItemAttributeTranslationString(item, kind))}
