@@ -166,25 +166,40 @@ describe("the achievements in a browser", () => {
     expect(failures).toEqual([]);
   });
 
-  it("keep each badge's disc inside its own tile on a phone on its side", async () => {
+  it.each([
+    ["each badge's disc", routes.achievements("personal", "badges"), ".medal-element", ".medal-icon"],
+    [
+      "each monthly award's avatar",
+      routes.achievements("community", "monthlyawards"),
+      ".monthly-award",
+      ".user-avatar__circle",
+    ],
+  ])("keep %s inside its own tile on a phone on its side", async (_case, address, tiles, discs) => {
     const { page, failures } = await citizenAtHome({ width: 844, height: 390 });
-    await go(page, routes.achievements("personal", "badges"));
-    await page.locator(".medal-element .medal-avatar").first().waitFor();
-    const spilling = await page.evaluate(() =>
-      [...document.querySelectorAll(".medal-element")].flatMap((tile) => {
-        const box = tile.getBoundingClientRect();
-        const disc = tile.querySelector(".medal-icon")!.getBoundingClientRect();
-        const round = Math.abs(disc.width - disc.height) < 0.5;
-        return disc.left >= box.left - 0.5 && disc.right <= box.right + 0.5 && round
-          ? []
-          : [
-              `${Math.round(disc.left)}–${Math.round(disc.right)} in ${Math.round(box.left)}–${Math.round(box.right)}`,
-            ];
-      }),
+    await go(page, address);
+    await page.locator(`${tiles} ${discs}`).first().waitFor();
+    const spilling = await page.evaluate(
+      ({ tiles, discs }) =>
+        [...document.querySelectorAll(tiles)].flatMap((tile) => {
+          const box = tile.getBoundingClientRect();
+          const disc = tile.querySelector(discs)!.getBoundingClientRect();
+          const round = Math.abs(disc.width - disc.height) < 0.5;
+          const inside =
+            disc.left >= box.left - 0.5 &&
+            disc.right <= box.right + 0.5 &&
+            disc.top >= box.top - 0.5 &&
+            disc.bottom <= box.bottom + 0.5;
+          return inside && round
+            ? []
+            : [
+                `${Math.round(disc.left)}–${Math.round(disc.right)} × ${Math.round(disc.top)}–${Math.round(disc.bottom)} in ${Math.round(box.left)}–${Math.round(box.right)} × ${Math.round(box.top)}–${Math.round(box.bottom)}`,
+              ];
+        }),
+      { tiles, discs },
     );
     expect(spilling).toEqual([]);
     mkdirSync(ARTIFACTS_DIR, { recursive: true });
-    await page.screenshot({ path: join(ARTIFACTS_DIR, "badges-on-its-side.png") });
+    await page.screenshot({ path: join(ARTIFACTS_DIR, `${tiles.slice(1)}-on-its-side.png`) });
     expect(failures).toEqual([]);
   });
 

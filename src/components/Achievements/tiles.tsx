@@ -204,6 +204,8 @@ const CAPITALIZED: CSSProperties = { textTransform: "capitalize" };
 // A fifth of a wide window (a phone on its side) is more than a quarter of the section, which is
 // at most 480 px wide: the disc then keeps to its tile, still round.
 const TILE_DISC: CSSProperties = { maxWidth: "90%", height: "auto", aspectRatio: "1" };
+// The award's avatar circle is a fifth of the window, as the other avatars, but no taller than its frame.
+const AWARD_AVATAR = "min(20vw, 80px)";
 
 interface ItemTileProps {
   item: GamificationItem & { isLocked?: boolean };
@@ -394,7 +396,7 @@ export function MonthlyAward({ onClick, ...entry }: MonthlyAwardEntry & { onClic
       onClick={onClick}
       height={130}
       picture={
-        <UserAvatar height={80} src={avatarAddress(entry.userPicture)}>
+        <UserAvatar height={80} avatarSize={AWARD_AVATAR} src={avatarAddress(entry.userPicture)}>
           <AwardBadge
             corner="bottom-left"
             bottom="5%"
