@@ -8,7 +8,7 @@ import {
 } from ".";
 
 const L = "App.UserSettings.Layers";
-const definition = (name: string, displayName: string, tasks: unknown) => ({
+const definition = (name: string, displayName: unknown, tasks: unknown) => ({
   settingDefinition: {
     name,
     displayName,
@@ -35,7 +35,10 @@ const remoteSettings = computeSettingsTree(
       definition(`${L}.Single.ShowHide`, "Single", 2),
       definition(`${L}.Far.ShowHide`, "Far away", [5]),
     ],
-    Loose: [definition(`${L}.Top.ShowHide`, "Top", [3])],
+    Loose: [
+      definition(`${L}.Top.ShowHide`, "Top", [3]),
+      definition(`${L}.Record.ShowHide`, { name: "Record", sourceName: "Layers" }, [3]),
+    ],
   },
 );
 
@@ -138,6 +141,14 @@ describe("the active layer set", () => {
       [],
       `${L}.Top.ShowHide`,
       { hazard: "Unknown Hazard", layerType: "Loose layers" },
+      ["t3@2026-12-28T03:00:00Z"],
+    ],
+    [
+      "a setting whose display name came as a record: no name",
+      [`${L}.Record.ShowHide`],
+      [],
+      `${L}.Record.ShowHide`,
+      { name: "" },
       ["t3@2026-12-28T03:00:00Z"],
     ],
     ["a name the tree does not hold", [`${L}.Gone.ShowHide`], [], `${L}.Gone.ShowHide`, null, []],

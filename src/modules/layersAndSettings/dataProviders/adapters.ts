@@ -84,6 +84,9 @@ const getActiveSettingName = (state: WithLayersAndSettings): string | null => {
   return activeOrvaneSettingNames[0] ?? activeCopernicusNames[0] ?? null;
 };
 
+// The name labels the time slider's steps and feature information: a server record there is no text.
+const textOrEmpty = (value: unknown) => (typeof value === "string" ? value : "");
+
 const getActiveSetting = createSelector(
   [findActiveOrvaneTaskSettings, findActiveCopernicusLayers],
   (orvane, copernicus): ActiveSetting | null => {
@@ -94,7 +97,7 @@ const getActiveSetting = createSelector(
         id: match.setting.name,
         hazard: match.grandParentGroup?.displayName ?? UNKNOWN_HAZARD,
         layerType: match.parentGroup.displayName,
-        name: match.setting.settingDefinition.displayName,
+        name: textOrEmpty(match.setting.settingDefinition.displayName),
         isCopernicus: false,
       };
     }
