@@ -1,6 +1,7 @@
 import type { LayerConfiguration } from "kvo-api-interface";
 import { connect } from "react-redux";
 import { createSelector } from "reselect";
+import { fieldText } from "../../../utils/records";
 import {
   activateLayer,
   availableTaskIds,
@@ -84,9 +85,6 @@ const getActiveSettingName = (state: WithLayersAndSettings): string | null => {
   return activeOrvaneSettingNames[0] ?? activeCopernicusNames[0] ?? null;
 };
 
-// The name labels the time slider's steps and feature information: a server record there is no text.
-const textOrEmpty = (value: unknown) => (typeof value === "string" ? value : "");
-
 const getActiveSetting = createSelector(
   [findActiveOrvaneTaskSettings, findActiveCopernicusLayers],
   (orvane, copernicus): ActiveSetting | null => {
@@ -97,7 +95,8 @@ const getActiveSetting = createSelector(
         id: match.setting.name,
         hazard: match.grandParentGroup?.displayName ?? UNKNOWN_HAZARD,
         layerType: match.parentGroup.displayName,
-        name: textOrEmpty(match.setting.settingDefinition.displayName),
+        // The name labels the time slider's steps and feature information: a server record there is no text.
+        name: fieldText(match.setting.settingDefinition.displayName),
         isCopernicus: false,
       };
     }
