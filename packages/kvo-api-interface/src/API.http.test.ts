@@ -755,6 +755,26 @@ describe("refresh", () => {
     },
   );
 
+  it.each([
+    ["a gateway's page", { error: "HTTP 502", status: 502 }, { status: 502, serverDetails: {} }],
+    [
+      "the server's message",
+      { error: "Slow down", status: 429, serverMessage: "Slow down" },
+      { status: 429, serverDetails: { message: "Slow down" } },
+    ],
+  ])("queues a refused load with the server's words only: %s", async (_how, reply, details) => {
+    const { store } = makeStore();
+    const api = pkg.API.getInstance();
+    const queued: unknown[] = [];
+    api.pushError = (error) => () => queued.push(error);
+    await loginAs(store, "citizen", "Citizen-2026", false);
+    (api as unknown as { _onFeaturesLoaded(p: object): void })._onFeaturesLoaded({
+      itemType: "report",
+      ...reply,
+    });
+    expect(queued).toEqual([expect.objectContaining({ message: "_features_load_failure", details })]);
+  });
+
   it("keeps the earlier document when a load fails, and drops replies of unknown item types", async () => {
     const { store } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", false);

@@ -239,7 +239,7 @@ export class API {
     this._loaded(payload);
   }
 
-  private _loaded({ itemType, data, documents, error, status }: FeaturesLoadedPayload): void {
+  private _loaded({ itemType, data, documents, error, status, serverMessage }: FeaturesLoadedPayload): void {
     this._loads.delete(itemType);
     logMain(`${itemType}s updated`);
     // Before the store names the addresses: a screen that reads one finds its document.
@@ -251,8 +251,12 @@ export class API {
     handler(data, error);
     // The slice keeps its earlier document: the user is told, rather than left with stale data.
     if (error) {
-      // A load that got no answer is told as any call without one: no status, no server's words.
-      const details = error === NO_ANSWER_KEY ? {} : { status, serverDetails: { message: error } };
+      // A load that got no answer is told as any call without one: no status, no server's words; one
+      // answered without words (a gateway's page) is told by the app's own text alone.
+      const details =
+        error === NO_ANSWER_KEY
+          ? {}
+          : { status, serverDetails: serverMessage === undefined ? {} : { message: serverMessage } };
       const failure = new APIError("_features_load_failure", details);
       // A refused token that ended the session, or met it ended, is the session-ended notice's to tell.
       const ended = status === 401 && this._token === undefined;

@@ -546,6 +546,23 @@ describe("documents of the feature worker", () => {
   );
 
   it.each([
+    [
+      "a gateway's page",
+      new Response("<html><body>Bad gateway</body></html>", { status: 502 }),
+      { error: "HTTP 502", status: 502 },
+    ],
+    [
+      "the server's message",
+      new Response(JSON.stringify({ error: { message: "Slow down" } }), { status: 429 }),
+      { error: "Slow down", status: 429, serverMessage: "Slow down" },
+    ],
+  ])("hands the server's words of a refused load apart from its status: %s", async (_how, answer, told) => {
+    const { logic } = offline([], async () => answer);
+    const [reply] = await logic.handle(load(["report"]));
+    expect(reply.payload).toEqual({ itemType: "report", ...told });
+  });
+
+  it.each([
     ["answered", () => new Response(JSON.stringify(envelope([item(1)])))],
     ["refused", () => new Response("{}", { status: 500 })],
     ["not answered", () => Response.error()],

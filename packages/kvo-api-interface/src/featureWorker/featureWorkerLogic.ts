@@ -507,8 +507,11 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       body = undefined;
     }
     if (!answer.ok || body?.success === false) {
-      throw Object.assign(new Error(body?.error?.message ?? `HTTP ${answer.status}`), {
+      // The server's own words go with the status: a page of a gateway on the way has none.
+      const serverMessage = typeof body?.error?.message === "string" ? body.error.message : undefined;
+      throw Object.assign(new Error(serverMessage ?? `HTTP ${answer.status}`), {
         status: answer.status,
+        serverMessage,
       });
     }
     // A success that carries no list of items (a portal's page on the way, say) is no collection:
@@ -631,11 +634,12 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
               return await load(itemType, request, current, sessionEnded);
             } catch (error) {
               if (sessionEnded()) return undefined;
-              const { status } = error as { status?: number };
+              const { status, serverMessage } = error as { status?: number; serverMessage?: string };
               return featuresLoaded({
                 itemType,
                 error: error instanceof Error ? error.message : String(error),
                 ...(typeof status === "number" && status >= 400 && { status }),
+                ...(serverMessage !== undefined && { serverMessage }),
               });
             }
           }),

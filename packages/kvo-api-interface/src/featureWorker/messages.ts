@@ -80,4 +80,6 @@ export interface FeaturesLoadedPayload {
   error?: string;
   /** HTTP status of a failed load, when the backend answered. */
   status?: number;
+  /** The message of a failed load's answer, when the backend gave one. */
+  serverMessage?: string;
 }
