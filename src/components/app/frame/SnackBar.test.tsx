@@ -71,6 +71,19 @@ describe("the text of an error", () => {
       failure("_x_failure", { status: 500, serverDetails: "oops" }),
       "Server Error ",
     ],
+    [
+      "a body whose own message is null, with an error's message",
+      failure("_x_failure", { status: 502, serverDetails: { message: null, error: { message: "busy" } } }),
+      "Server Error busy",
+    ],
+    [
+      "a body whose messages are no texts",
+      failure("_login_failure", {
+        status: 400,
+        serverDetails: { message: { code: 7 }, error: { message: 7 } },
+      }),
+      "Login error: ",
+    ],
     ["a thrown finished text", failure("Network Error"), "Network Error"],
     [
       "refused credentials, in the app's own words",

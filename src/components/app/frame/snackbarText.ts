@@ -28,11 +28,14 @@ export function validateAction(actionName: MessageActions | null, dismiss: () =>
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === "object" && value !== null && !Array.isArray(value);
 
+// Only a text is words to show: a gateway's null or record in the field is none.
+const words = (value: unknown) => (typeof value === "string" ? value : "");
+
+/** The server's message: the body's own, or else its error's message, failing that its details. */
 function serverMessage(body: unknown): string {
   if (!isRecord(body)) return "";
-  if ("message" in body) return String(body.message ?? "");
-  if (isRecord(body.error)) return String(body.error.message || body.error.details || "");
-  return "";
+  const error = isRecord(body.error) ? body.error : {};
+  return words(body.message) || words(error.message) || words(error.details);
 }
 
 function fallbackKey(status: number): string {
