@@ -80,7 +80,7 @@ describe("the text of an error", () => {
       "a body whose messages are no texts",
       failure("_login_failure", {
         status: 400,
-        serverDetails: { message: { code: 7 }, error: { message: 7 } },
+        serverDetails: { message: { code: 7 }, error: { message: ["busy"] } },
       }),
       "Login error: ",
     ],

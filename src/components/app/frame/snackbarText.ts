@@ -1,5 +1,6 @@
 import type { Dictionary } from "kvo-localization";
 import type { MessageActions, UiError } from "../../../modules/ui";
+import { fieldText, isRecord } from "../../../utils/records";
 
 export interface SnackbarAction {
   label: string;
@@ -25,17 +26,12 @@ export function validateAction(actionName: MessageActions | null, dismiss: () =>
   );
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-// Only a text is words to show: a gateway's null or record in the field is none.
-const words = (value: unknown) => (typeof value === "string" ? value : "");
-
 /** The server's message: the body's own, or else its error's message, failing that its details. */
 function serverMessage(body: unknown): string {
   if (!isRecord(body)) return "";
   const error = isRecord(body.error) ? body.error : {};
-  return words(body.message) || words(error.message) || words(error.details);
+  // Only a text is words to show: a gateway's null or record in the field is none.
+  return fieldText(body.message) || fieldText(error.message) || fieldText(error.details);
 }
 
 function fallbackKey(status: number): string {
