@@ -142,6 +142,17 @@ describe("the wearable selection list", () => {
     expect(bluetooth().isScanning).toBe(true);
   });
 
+  it("marks a signal strength that a peripheral reports as no number", async () => {
+    await open([ON]);
+    ble.advertise({ id: "x1", name: "Headset 7" });
+    ble.advertise({ id: "x2", name: "Headset 8", rssi: null as never });
+    await wait();
+    expect(rows().map((row) => row.textContent)).toEqual([
+      "bluetoothHeadset 7RSSI \u2013 x1",
+      "bluetoothHeadset 8RSSI \u2013 x2",
+    ]);
+  });
+
   it("shows the heading when a scan found no compatible device", async () => {
     await open([ON]);
     ble.advertise({ id: "x1", name: "Headset 7", rssi: -80 });

@@ -14,6 +14,7 @@ import { logError, logMain } from "../../utils/log";
 import { ColumnPage, Page } from "../app/kit/pages";
 import { HEADER_HEIGHT } from "../app/kit/styleConstants";
 import { BTHSettingHeader } from "./BTHSettingHeader";
+import { asReceived } from "./deviceStatus";
 import { BELOW_HEADER } from "./layout";
 import type { WearablePageProps } from "./types";
 
@@ -88,7 +89,8 @@ function DeviceRow({ index, style, ariaAttributes, devices, onSelect }: RowCompo
           primary={device.name}
           secondary={
             <>
-              <span style={{ color: palette.textColor }}>{`RSSI ${device.rssi}`}</span> {device.id}
+              <span style={{ color: palette.textColor }}>{`RSSI ${asReceived(device.rssi)}`}</span>{" "}
+              {device.id}
             </>
           }
         />
