@@ -12,6 +12,8 @@ describe("the wearable's readings shown", () => {
     [0, "battery_alert", 0],
     [-1, "battery_alert", undefined],
     [undefined, "battery_unknown", 66.66666666666667],
+    // A value written beyond a number's range, as "1e999", reads as Infinity.
+    [Number.POSITIVE_INFINITY, "battery_unknown", 66.66666666666667],
   ])("a battery at %s shows %s in hue %s", (batt, icon, batteryHue) => {
     expect(getBatteryIconComponent(batt)).toBe(icon);
     expect(hue(getBatteryColor(batt))).toBe(batteryHue);
@@ -35,11 +37,12 @@ describe("the wearable's readings shown", () => {
     [-0.05, 1, "-0.1"],
     [45.070004, 5, "45.07000"],
     [7, 2, "7.00"],
+    [1e307, 2, "1e+307"],
   ])("%s with %s decimals reads %s", (value, decimals, text) => {
     expect(fixed(value, decimals)).toBe(text);
   });
 
-  it.each([undefined, "21.3", null, Number.NaN])(
+  it.each([undefined, "21.3", null, Number.NaN, Number.POSITIVE_INFINITY, Number.NEGATIVE_INFINITY])(
     "a reading of %s shows the missing mark, no made-up number",
     (value) => {
       expect([fixed(value, 1), asReceived(value)]).toEqual(["–", "–"]);

@@ -19,7 +19,8 @@ const BATTERY_ICONS: [number, string][] = [
   [0, "battery_1_bar"],
 ];
 
-const isNumber = (value: unknown): value is number => typeof value === "number" && !Number.isNaN(value);
+// A value written beyond a number's range (say "1e999") parses as Infinity: no reading either.
+const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
 /** The icon of a battery charge in %. */
 export function getBatteryIconComponent(batt: unknown): string {
@@ -46,6 +47,8 @@ export function fixed(value: unknown, decimals: number): string {
   if (!isNumber(value)) return MISSING;
   const scale = 10 ** decimals;
   const scaled = Math.abs(value) * scale;
+  // A value so large that it has no decimals to round is written as it is.
+  if (!Number.isFinite(scaled)) return value.toFixed(decimals);
   // The binary form of 21.25 × 10 can fall just short of 212.5: a hair's tolerance takes it as halfway.
   const rounded = Math.floor(scaled + 0.5 + 1e-9) / scale;
   return (Math.sign(value) * rounded).toFixed(decimals);
