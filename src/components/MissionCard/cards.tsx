@@ -4,6 +4,7 @@ import { type Dictionary, withDictionary } from "kvo-localization";
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { periodText } from "../../utils/period";
+import { fieldText } from "../../utils/records";
 import { CloseButton } from "../app/kit/HeaderButton";
 import { CheckMarkIcon, GoToMapIcon, PersonIcon } from "../ReportsCommons/commons";
 import {
@@ -76,10 +77,10 @@ export function MissionCard({
           />
         </BarContainer>
         <DescriptionContainer>
-          <div className="mission-description-title">{mission.title}</div>
+          <div className="mission-description-title">{fieldText(mission.title)}</div>
         </DescriptionContainer>
         <DetailsContainer>
-          <div className="mission-address">{mission.address}</div>
+          <div className="mission-address">{fieldText(mission.address)}</div>
           <DateStringContainer>
             <span className="mission-dates">{periodText(mission.start, mission.end, locale)}</span>
             <MissionColorDot temporalStatus={mission.temporalStatus} />
@@ -117,10 +118,10 @@ function MissionTaskCardView({
     <CardContainer className="mission-task-card" isSelected={isSelected} style={style}>
       <InfoContainer>
         <DescriptionContainer>
-          <div className="mission-task-description">{task.description}</div>
+          <div className="mission-task-description">{fieldText(task.description)}</div>
         </DescriptionContainer>
         <DetailsContainer>
-          <div className="mission-address">{task.address}</div>
+          <div className="mission-address">{fieldText(task.address)}</div>
           <DateStringContainer>
             <span className="mission-dates">{periodText(task.start, task.end, locale)}</span>
             <MissionColorDot temporalStatus={task.temporalStatus} />

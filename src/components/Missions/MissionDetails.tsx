@@ -7,6 +7,7 @@ import { useMemo } from "react";
 import { Redirect, useHistory, useLocation } from "react-router-dom";
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { areFeaturesEqual } from "../../utils/featureIdentity";
+import { fieldText } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
@@ -157,14 +158,16 @@ export function MissionDetails({
         title={
           <MDMissionTitle>
             <div>{dictionary("_mission_details")}</div>
-            <MDTitleAddressLine className="mission-details-address">{mission.address}</MDTitleAddressLine>
+            <MDTitleAddressLine className="mission-details-address">
+              {fieldText(mission.address)}
+            </MDTitleAddressLine>
           </MDMissionTitle>
         }
         onShowOnMap={navigation._showOnMap}
       />
       <Content>
         <MDDescriptionContainer className="mission-details-title">
-          <div className="mission-details-title-text">{mission.title}</div>
+          <div className="mission-details-title-text">{fieldText(mission.title)}</div>
         </MDDescriptionContainer>
         <MDStatusContainer className="mission-details-status">
           <PeriodLines
@@ -178,7 +181,7 @@ export function MissionDetails({
           />
           <MDStatusLine>
             <DetailsIcon iconText="people" />
-            <span className="mission-details-assignee">{mission.missionAssigneeLabel}</span>
+            <span className="mission-details-assignee">{fieldText(mission.missionAssigneeLabel)}</span>
           </MDStatusLine>
         </MDStatusContainer>
         <MDProgressContainer className="mission-details-progress">

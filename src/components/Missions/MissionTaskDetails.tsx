@@ -4,7 +4,7 @@ import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { cssURL, getAsset, openMapAppLink } from "../../utils/assets";
 import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
 import moment from "../../utils/moment";
-import { recordsOf } from "../../utils/records";
+import { fieldText, recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { findSelectedFeatureIndex, parseRouteId, useDetailsNavigation } from "../app/kit/detailsNavigation";
@@ -71,8 +71,11 @@ export function toolsText(task: MissionTask): string {
 }
 
 export function organizationName(task: MissionTask, user: User | null | undefined): string {
-  if (task.organization) return task.organization;
-  return user?.organizationUnits?.[0]?.displayName || "Unknow Organization";
+  return (
+    fieldText(task.organization) ||
+    fieldText(user?.organizationUnits?.[0]?.displayName) ||
+    "Unknow Organization"
+  );
 }
 
 // The address becomes one quoted style string, whatever characters a server's address or the inline logo hold.
@@ -198,7 +201,9 @@ export function MissionTaskDetails({
                 </button>
               )}
             </TDTitleRow>
-            <MDTitleAddressLine className="task-details-address">{task.address}</MDTitleAddressLine>
+            <MDTitleAddressLine className="task-details-address">
+              {fieldText(task.address)}
+            </MDTitleAddressLine>
           </MDMissionTitle>
         }
         onShowOnMap={navigation._showOnMap}
@@ -228,7 +233,7 @@ export function MissionTaskDetails({
             )}
           </TDLine>
         </TDInfo>
-        <TDDescription className="task-details-description">{task.description}</TDDescription>
+        <TDDescription className="task-details-description">{fieldText(task.description)}</TDDescription>
         <TDContents>
           <TDContentLine
             iconText="access_time"
@@ -238,7 +243,7 @@ export function MissionTaskDetails({
           <TDContentLine
             iconText="person"
             label={dictionary("_missiontask_agents_needed")}
-            valueString={task.numberOfNecessaryPeople}
+            valueString={fieldText(task.numberOfNecessaryPeople)}
           />
           <TDContentLine
             iconText="build"

@@ -155,9 +155,14 @@ const LOADED = {
 };
 
 /** Opens `path` with the lists loaded, or, with `loaded` false, before their first load. */
-async function open(path: string, user: object = { ...ME, teams: [{ id: 5 }] }, loaded = true) {
-  documents.set("mem://missions", MISSIONS);
-  documents.set("mem://tasks", TASKS);
+async function open(
+  path: string,
+  user: object = { ...ME, teams: [{ id: 5 }] },
+  loaded = true,
+  lists = { missions: MISSIONS, tasks: TASKS },
+) {
+  documents.set("mem://missions", lists.missions);
+  documents.set("mem://tasks", lists.tasks);
   const store: AppStore = await storeWith(translations);
   store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { userType: "authority", ...user } });
   if (loaded) store.dispatch(LOADED);
@@ -585,6 +590,43 @@ describe("the task page", () => {
   ])("says so for %s", async (_, path) => {
     await open(path);
     expect(screen.getByText("No selected mission - go back and select one")).toBeTruthy();
+  });
+});
+
+describe("a mission and a task whose texts come as records", () => {
+  const record = { en: "a text in a record" };
+  const lists = {
+    missions: [
+      mission(9, {
+        title: record,
+        address: record,
+        missionAssigneeLabel: record,
+        start: "2026-12-01T08:00:00Z",
+        taskIds: [91],
+      }),
+    ],
+    tasks: [
+      task(91, 9, {
+        description: record,
+        address: record,
+        organization: record,
+        numberOfNecessaryPeople: record,
+      }),
+    ],
+  };
+  it.each([
+    ["the missions list", routes.missions, ".mission-card .mission-dates"],
+    ["the mission page", routes.missionDetails(9), ".mission-details-task-count"],
+    ["the task page", routes.taskDetails(9, 91), ".td-organization-name"],
+  ])("leaves them out of %s, which shows the rest", async (_, path, shown) => {
+    const { container } = await open(
+      path,
+      { ...ME, teams: [{ id: 5 }], organizationUnits: [{ displayName: "Protezione Civile Torino" }] },
+      true,
+      lists,
+    );
+    expect(container.querySelector(shown)?.textContent).toMatch(/\S/);
+    expect(container.textContent).not.toContain("a text in a record");
   });
 });
 
