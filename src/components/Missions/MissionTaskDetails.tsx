@@ -55,19 +55,22 @@ export function isOfCompetence(
   return inTeam || (typeof firstResponderId === "number" && firstResponderId === user.id);
 }
 
+// The names of a list joined; an entry without a name as text is left out, not shown as a gap.
+const namesText = (names: unknown[]) => names.map(fieldText).filter(Boolean).join(", ");
+
 /** Who took the task over, the user as "Me"; empty when nobody did. */
 export function assigneeText(task: MissionTask, userId: unknown, dictionary: Dictionary): string {
   if (task.isTookOver !== true && task.isCompleted !== true) return "";
-  return (recordsOf<NonNullable<MissionTask["taskUsers"]>[number]>(task.taskUsers) ?? [])
-    .map(({ user }) => (user?.id === userId ? dictionary("_me") : (user?.userName ?? "")))
-    .join(", ");
+  return namesText(
+    (recordsOf<NonNullable<MissionTask["taskUsers"]>[number]>(task.taskUsers) ?? []).map(({ user }) =>
+      user?.id === userId ? dictionary("_me") : user?.userName,
+    ),
+  );
 }
 
 export function toolsText(task: MissionTask): string {
   if (typeof task.taskTools === "string" && task.taskTools !== "") return task.taskTools;
-  if (Array.isArray(task.tools) && task.tools.length > 0)
-    return task.tools.map((tool) => tool?.name).join(", ");
-  return "-";
+  return (Array.isArray(task.tools) && namesText(task.tools.map((tool) => tool?.name))) || "-";
 }
 
 export function organizationName(task: MissionTask, user: User | null | undefined): string {
