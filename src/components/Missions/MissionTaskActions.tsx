@@ -6,6 +6,7 @@ import { useUiMessages } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { MESSAGE_TYPES, type MessageType } from "../../modules/ui";
 import { logError } from "../../utils/log";
+import { fieldText } from "../../utils/records";
 import { DetailsIcon, isMine, type MissionTask } from "../MissionCard";
 import { taskOffer } from "./tasks";
 
@@ -25,13 +26,14 @@ export interface MissionTaskActionsProps {
 const reloading = (state: Parameters<typeof missionsSelector>[0]) =>
   missionsSelector(state).missionsUpdating === true;
 
-/** A refusal of the server with its own explanation, which the user is shown instead of the key. */
-function serverExplanation(error: unknown): { given: boolean; text?: unknown } {
+/**
+ * A refusal of the server with its own explanation, which the user is shown instead of the key; an
+ * explanation that is no text (a record, say) is none, and the action's failure tells the refusal.
+ */
+function serverExplanation(error: unknown): { given: boolean; text?: string } {
   const details = (error as APIError | null)?.details;
-  const serverError = details?.serverDetails?.error;
-  return details?.status === 400 && serverError
-    ? { given: true, text: serverError.details }
-    : { given: false };
+  const text = fieldText(details?.serverDetails?.error?.details);
+  return details?.status === 400 && text ? { given: true, text } : { given: false };
 }
 
 /** The footer's two ends: the accomplished state, or the actions the user may take on the task. */

@@ -507,6 +507,23 @@ describe("the task page", () => {
     expect(container.querySelector(".task-details-footer")).not.toBeNull();
   });
 
+  it.each([
+    ["a text", "The task is already taken in charge", "The task is already taken in charge"],
+    ["a record", { reason: "taken" } as never, "Could not take charge of the task: Invalid task state"],
+    ["missing", undefined, "Could not take charge of the task: Invalid task state"],
+  ])("tells a refusal whose explanation is %s in words", async (_, details, told) => {
+    const { store } = await open(routes.taskDetails(1, 13));
+    calls.takeChargeOfTask.mockRejectedValueOnce(
+      new APIError("_take_charge_of_task_failure", {
+        status: 400,
+        serverDetails: { error: { message: "Invalid task state", details } },
+      }),
+    );
+    await userEvent.click(screen.getByText("Accept"));
+    const dictionary = makeDictionary(["en"], "en", translations);
+    expect(store.getState().ui.errors.map((error: UiError) => errorText(error, dictionary))).toEqual([told]);
+  });
+
   it("takes no second tap while a task's call runs, and shows that it runs", async () => {
     let answer = () => {};
     calls.accomplishTask.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
