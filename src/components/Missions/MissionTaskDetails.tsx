@@ -2,8 +2,8 @@ import type { Dictionary } from "kvo-localization";
 import { useEffect, useMemo } from "react";
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { cssURL, getAsset, openMapAppLink } from "../../utils/assets";
+import { getLocalDate } from "../../utils/dateLocalization";
 import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
-import moment from "../../utils/moment";
 import { fieldText, recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
@@ -241,7 +241,7 @@ export function MissionTaskDetails({
           <TDContentLine
             iconText="access_time"
             label={dictionary("_missiontask_remaining_time")}
-            valueString={task.end ? moment(task.end).locale(locale).fromNow() : "-"}
+            valueString={task.end ? getLocalDate(task.end).locale(locale).fromNow() : "-"}
           />
           <TDContentLine
             iconText="person"

@@ -524,6 +524,19 @@ describe("the task page", () => {
     expect(store.getState().ui.errors.map((error: UiError) => errorText(error, dictionary))).toEqual([told]);
   });
 
+  it.each([
+    ["a text of another form than ISO 8601", "12/31/2026 10:00"],
+    ["a record", { year: 2026, month: 11, day: 31 }],
+  ])("reads an end given as %s in its time left as in its end line: unreadable", async (_, end) => {
+    const tasks = TASKS.map((feature) => (feature.properties.id === 13 ? task(13, 1, { end }) : feature));
+    const { container } = await open(routes.taskDetails(1, 13), undefined, true, {
+      missions: MISSIONS,
+      tasks,
+    });
+    expect(container.querySelector(".task-details-end")?.textContent).toBe("End: Invalid date");
+    expect(container.querySelector(".td-content-value")?.textContent).toBe("Invalid date");
+  });
+
   it("takes no second tap while a task's call runs, and shows that it runs", async () => {
     let answer = () => {};
     calls.accomplishTask.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
