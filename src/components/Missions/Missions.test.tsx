@@ -537,6 +537,20 @@ describe("the task page", () => {
     expect(container.querySelector(".td-content-value")?.textContent).toBe("Invalid date");
   });
 
+  it("keeps the line breaks of a task's description", async () => {
+    const description = "Close the road.\nLay the sandbags.";
+    const tasks = TASKS.map((feature) =>
+      feature.properties.id === 13 ? task(13, 1, { description }) : feature,
+    );
+    const { container } = await open(routes.taskDetails(1, 13), undefined, true, {
+      missions: MISSIONS,
+      tasks,
+    });
+    const shown = container.querySelector(".task-details-description");
+    expect(shown?.textContent).toBe(description);
+    expect(shown).toHaveStyle({ whiteSpace: "pre-wrap" });
+  });
+
   it("takes no second tap while a task's call runs, and shows that it runs", async () => {
     let answer = () => {};
     calls.accomplishTask.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));

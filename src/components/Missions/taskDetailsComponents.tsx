@@ -54,6 +54,8 @@ export const TDDescription = styled(TDField)(({ theme }) => ({
   height: `calc(100% - ${infoItemHeight + contentItemHeight + fieldItemHeight + footerHeight}px)`,
   padding: "8px 16px",
   overflowY: "auto",
+  // The description keeps the lines it was written in, each wrapping, long words broken.
+  whiteSpace: "pre-wrap",
   overflowWrap: "anywhere",
   borderBottom: separator(theme.palette.textColor),
 }));
