@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { ComponentType, ReactNode } from "react";
-import { recordsOf } from "../../utils/records";
+import { fieldText, recordsOf } from "../../utils/records";
 import {
   DAMAGE_ICONS,
   MEASURE_UNITS,
@@ -52,30 +52,36 @@ const Glyph = ({ glyph }: { glyph?: string }) => (
   </i>
 );
 
+// A key made of a field of the report, or nothing when the field holds no text.
+const keyText = (dictionary: Dictionary, field: unknown, prefix = "") => {
+  const text = fieldText(field);
+  return text === "" ? "" : dictionary(`${prefix}${text}`);
+};
+
 export function MeasureContentListItem({ entry, dictionary }: RowProps<ReportMeasure>) {
   // Only quantitative measures carry the unit field, whatever its value.
   const value =
     "measureUnit" in entry
-      ? `${entry.value ?? ""} ${lookup(MEASURE_UNITS, entry.measureUnit) ?? entry.measureUnit ?? ""}`.trim()
-      : dictionary(String(entry.valueLabel ?? ""));
+      ? `${fieldText(entry.value)} ${lookup(MEASURE_UNITS, entry.measureUnit) ?? fieldText(entry.measureUnit)}`.trim()
+      : keyText(dictionary, entry.valueLabel);
   return (
     <ContentListItem
       kind="measure"
       icon={<MeasureCategoryIcon category={entry.category} style={{ fontSize: 24 }} />}
-      label={dictionary(`_${entry.title}`)}
+      label={keyText(dictionary, entry.title, "_")}
       value={value}
     />
   );
 }
 
 export function DamageContentListItem({ entry, dictionary }: RowProps<ReportDamage>) {
-  const label = String(entry.label ?? "");
+  const label = fieldText(entry.label);
   return (
     <ContentListItem
       kind="damage"
       icon={<Glyph glyph={lookup(DAMAGE_ICONS, label.replace(/^_/, ""))} />}
-      label={dictionary(label)}
-      value={entry.degree === undefined || entry.degree === null ? "" : dictionary(`_${entry.degree}`)}
+      label={keyText(dictionary, label)}
+      value={keyText(dictionary, entry.degree, "_")}
     />
   );
 }
@@ -85,7 +91,7 @@ export function ResourceContentListItem({ entry, dictionary }: RowProps<ReportRe
     <ContentListItem
       kind="resource"
       icon={<Glyph glyph={lookup(RESOURCE_ICONS, entry.value)} />}
-      label={dictionary(String(entry.label ?? ""))}
+      label={keyText(dictionary, entry.label)}
     />
   );
 }
@@ -95,8 +101,8 @@ export function PeopleContentListItem({ entry, dictionary }: RowProps<ReportPeop
     <ContentListItem
       kind="people"
       icon={<Glyph glyph={lookup(PEOPLE_ICONS, entry.label)} />}
-      label={dictionary(String(entry.label ?? ""))}
-      value={entry.quantity}
+      label={keyText(dictionary, entry.label)}
+      value={fieldText(entry.quantity)}
     />
   );
 }

@@ -112,6 +112,12 @@ describe("the report details page", () => {
     expect(selectFeature).toHaveBeenCalledWith(LIST[1]);
   });
 
+  it("shows no address that is no text, and the rest of the report", async () => {
+    const { container } = await details([report(7, { address: { street: "Via Roma" } })]);
+    expect(container.querySelector(".report-details-address")).toHaveTextContent(/^$/);
+    expect(container.querySelector(".report-details-voting")).not.toBeNull();
+  });
+
   it.each([
     [routes.reportDetails(7, { expanded: true }), routes.reportDetails(5, { expanded: true })],
     [`${routes.reportDetails(7)}?objectType=report&expanded=1`, routes.reportDetails(5, { expanded: true })],

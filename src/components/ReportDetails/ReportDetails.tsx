@@ -17,6 +17,7 @@ import { ReportDetailsVoting } from "./ReportDetailsVoting";
 import { ZoomableImage } from "./ZoomableImage";
 import "./reportDetails.css";
 import { pictureAddress } from "../../utils/links";
+import { fieldText } from "../../utils/records";
 import { PATTERNS, routes } from "../../utils/routes";
 
 /** The route of a report's details; "?expanded" opens its panel. */
@@ -104,7 +105,7 @@ export function ReportDetailsInner({
 
   const title = (
     <div className="report-details-title">
-      <div className="report-details-address">{properties?.address ?? ""}</div>
+      <div className="report-details-address">{fieldText(properties?.address)}</div>
       <div
         className="report-details-position-date"
         style={{ display: "flex", justifyContent: "space-between" }}

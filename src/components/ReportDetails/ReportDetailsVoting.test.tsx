@@ -137,11 +137,53 @@ describe("the voting panel", () => {
     );
   });
 
+  // The server's fields where a text or a number belongs may hold records, lists or nothing.
+  const RECORD = { text: "_roads" };
+  it.each([
+    [
+      "a quantity that is a record",
+      { damages: [], people: [{ label: "_injured", quantity: RECORD }] },
+      ["\ue91dInjured"],
+    ],
+    [
+      "measures whose fields are records or missing",
+      {
+        measures: [
+          { title: RECORD, category: "water", measureUnit: RECORD, value: RECORD },
+          { category: "weather", valueLabel: RECORD },
+        ],
+      },
+      ["", ""],
+    ],
+    ["a damage whose label and degree are records", { damages: [{ label: RECORD, degree: [RECORD] }] }, [""]],
+    [
+      "a resource whose label is a record",
+      { damages: [], resources: [{ label: RECORD, value: "food" }] },
+      ["\ue924"],
+    ],
+  ])("expanded, leaves out what is no text in %s", async (_, contents, rows) => {
+    const { container } = await panel(contents as unknown as Partial<ReportProperties>, true);
+    expect([...container.querySelectorAll(".contents-list-item")].map((row) => row.textContent)).toEqual(
+      rows,
+    );
+  });
+
+  it("counts a report of a type that is no text as one of invalid content", async () => {
+    const { text } = await panel({ type: RECORD as never, damages: [], people: [] });
+    expect(text(".report-stats")).toBe("Invalid content");
+  });
+
   it.each([
     ["a citizen on an authority report", {}, citizen, "Civil Protection"],
     ["another authority user", {}, { ...pro, id: 22 }, "Civil Protection, CP-042"],
     ["the reporter", {}, pro, "Civil Protection, Me"],
     ["anybody on a citizen report without level", { organization: "", creatorUserId: 11 }, pro, "Novice"],
+    [
+      "anybody on a citizen report whose level is no text",
+      { organization: null, creatorUserId: 11, user: { level: { name: "Observer" } } },
+      pro,
+      "Novice",
+    ],
     [
       "the citizen reporter",
       { organization: null, creatorUserId: 11, user: { level: "Observer" } },

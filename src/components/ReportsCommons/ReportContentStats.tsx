@@ -1,5 +1,5 @@
 import { type Dictionary, withDictionary } from "kvo-localization";
-import { recordsOf } from "../../utils/records";
+import { fieldText, recordsOf } from "../../utils/records";
 import { getUniqueCategories, MeasureCategoryIcon } from "./commons";
 import type { ReportFeatureContents } from "./reportFeature";
 
@@ -26,7 +26,7 @@ export function getContentStats(report: ReportFeatureContents & { type?: string 
     const count = people.reduce((sum, entry) => sum + (Number(entry?.quantity) || 0), 0);
     return { type: "people", count, categories: [] };
   }
-  return { type: report.type || "unknown", count: 0, categories: [] };
+  return { type: fieldText(report.type) || "unknown", count: 0, categories: [] };
 }
 
 interface ReportContentStatsProps {

@@ -3,6 +3,7 @@ import "./reportCard.css";
 import type { CSSProperties, MouseEventHandler } from "react";
 import { localizeDate } from "../../utils/dateLocalization";
 import { pictureAddress } from "../../utils/links";
+import { fieldText } from "../../utils/records";
 import { hideBrokenPicture } from "../app/kit/brokenPicture";
 import { LikesCounter } from "../LikeButtons";
 import { CheckMarkIcon, GoToMapIcon, RoleColorDot } from "./commons";
@@ -28,7 +29,7 @@ export function reporterLine(
   const name = requesterType !== "citizen" && authority ? user.employeeId : undefined;
   const own = requesterId !== undefined && requesterId !== null && requesterId === report.creatorUserId;
   const shown = own ? dictionary("_me") : name;
-  const parts = authority ? [report.organization, shown] : [shown, user.level || "Novice"];
+  const parts = authority ? [report.organization, shown] : [shown, fieldText(user.level) || "Novice"];
   return parts.filter((part) => typeof part === "string" && part !== "").join(", ");
 }
 
