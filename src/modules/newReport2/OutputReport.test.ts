@@ -203,6 +203,16 @@ describe("OutputReport", () => {
     expect(JSON.parse(String(report)).pictureFile).toEqual({});
   });
 
+  it.each([
+    ["null", null],
+    ["a number", 5],
+    ["a record", { id: 1, optionId: 2 }],
+  ])("rebuilds a plain form whose qualitative measures are %s, keeping the other part", (_, part) => {
+    const quantitative = [{ id: 2, value: "1.5", numericValue: 1.5 }];
+    const report = OutputReport.fromObject({ measures: { qualitative: part, quantitative } });
+    expect(report.getMeasuresAsObject()).toEqual({ qualitative: [], quantitative });
+  });
+
   const filled = () => {
     const report = validReport();
     report.authorId = 17;

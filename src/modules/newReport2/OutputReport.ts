@@ -348,8 +348,9 @@ export class OutputReport {
     for (const [field, value] of Object.entries(source)) {
       if (field === "usercreationtime" || field === "usercreationguid") continue;
       if (field === "measures" && value && !Array.isArray(value) && typeof value === "object") {
-        const { qualitative = [], quantitative = [] } = value as Partial<OutputMeasures>;
-        report.measures = [...qualitative, ...quantitative];
+        // A part that is no list holds no measures, so that a damaged stored record still rebuilds.
+        const { qualitative, quantitative } = value as Record<keyof OutputMeasures, unknown>;
+        report.measures = [qualitative, quantitative].flatMap((part) => (Array.isArray(part) ? part : []));
       } else report.assign(field, value);
     }
     return report;
