@@ -14,6 +14,7 @@ import {
   contentsOnOpening,
   contentsSelection,
   type EntriesChange,
+  entriesOf,
   type NewReportConfig,
   type OutputReport,
   parseReportRequestQuery,
@@ -178,7 +179,7 @@ function ContentValuePage({
     const field = CONTENT_FIELDS[type];
     void unhandled(
       dispatch,
-      updateReportDraft((stored) => ({ [field]: change(stored[field] as E[]) })),
+      updateReportDraft((stored) => ({ [field]: change(entriesOf(stored, field) as E[]) })),
     );
   };
 

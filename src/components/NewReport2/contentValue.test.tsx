@@ -516,6 +516,25 @@ describe("texts of the configuration that come as records", () => {
   });
 });
 
+describe("a stored draft whose entries are not all records", () => {
+  it.each([
+    ["damage", { damages: [null, "roads", { id: 101, degree: "minor" }] }, "Selected elements: 1"],
+    ["resource", { resources: [null, { id: 201 }] }, "Selected elements: 1"],
+    ["people", { people: [null, 3, { id: 301, label: "_injured", quantity: 4 }] }, "Selected elements: 4"],
+  ])("opens the %s page on its records", async (type, draft, title) => {
+    open(await wizardStore({ draft }), type);
+    expect(await screen.findByText(title)).toBeInTheDocument();
+  });
+
+  it("keeps only the records at the next choice", async () => {
+    const store = await wizardStore({ draft: { resources: [null, { id: 201 }] } });
+    open(store, "resource");
+    await userEvent.click((await screen.findByText("Food")).closest("button") as HTMLElement);
+    await settled(store);
+    expect(draftOf(store).resources).toEqual([]);
+  });
+});
+
 describe("the contents page", () => {
   it("counts persons in its title and enables Send only with contents", async () => {
     const store = await wizardStore();

@@ -95,6 +95,12 @@ export const CONTENT_FIELDS = {
   people: "people",
 } as const satisfies Record<ContentTypeName, string>;
 
+/** The draft's entries of one kind that are records: a damaged stored draft may hold others, read as none. */
+export const entriesOf = <F extends (typeof CONTENT_FIELDS)[ContentTypeName]>(
+  draft: OutputReport,
+  field: F,
+) => (recordsOf(draft[field]) ?? []) as OutputReport[F];
+
 export function determineInputMeasureType(measure: ConfigMeasure): MeasureType {
   if (measure.options) return "qualitative";
   if (measure.min !== undefined && measure.max !== undefined) return "quantitative";
@@ -184,12 +190,13 @@ function peopleSelection(
   draft: OutputReport,
 ): ContentsSelection["people"] {
   const options = labelled<{ id: number; label: string }>(people?.options);
+  const entries = entriesOf(draft, "people");
   const items = options.map(({ id, label }) => ({
     id,
     label,
-    quantity: draft.people.find((entry) => entry.id === id)?.quantity ?? 0,
+    quantity: entries.find((entry) => entry.id === id)?.quantity ?? 0,
   }));
-  const selectionCount = draft.people.reduce((sum, entry) => sum + counted(entry?.quantity), 0);
+  const selectionCount = entries.reduce((sum, entry) => sum + counted(entry.quantity), 0);
   return { selectionCount, items };
 }
 
@@ -203,7 +210,7 @@ export function contentsSelection<T extends ContentTypeName>(
   const selections: { [K in ContentTypeName]: () => ContentsSelection[K] } = {
     measure: () => measureSelection(shownMeasures(config.measures, ids, draft), draft),
     damage: () =>
-      groupsSelection(config.damages, draft.damages, (option: DamageOption, entry) => ({
+      groupsSelection(config.damages, entriesOf(draft, "damages"), (option: DamageOption, entry) => ({
         ...option,
         // An option that comes without a list of degree names has none, and an entry that is no name
         // (a null, a record) is no degree: its scale still has two positions.
@@ -214,7 +221,7 @@ export function contentsSelection<T extends ContentTypeName>(
         selectedDegree: entry?.degree ?? null,
       })),
     resource: () =>
-      groupsSelection(config.resources, draft.resources, (option: ResourceOption, entry) => ({
+      groupsSelection(config.resources, entriesOf(draft, "resources"), (option: ResourceOption, entry) => ({
         ...option,
         selected: !!entry,
       })),
