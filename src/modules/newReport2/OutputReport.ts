@@ -372,3 +372,12 @@ const ASSIGNABLE = new Set([
   "visibility",
   "authorId",
 ]);
+
+/** The stored record as a report, or null when there is none or it cannot be rebuilt (a broken picture text). */
+export function rebuiltReport(plain: OutputReportPlain | null | undefined): OutputReport | null {
+  try {
+    return plain ? OutputReport.fromObject(plain) : null;
+  } catch {
+    return null;
+  }
+}

@@ -178,6 +178,19 @@ describe("the draft in the report store and the slice", () => {
     expect(await storeKeys()).toEqual(["new-report-draft"]);
   });
 
+  it("gives the screens no draft for a stored one that cannot be rebuilt, so that none fails on it", async () => {
+    const made = makeStore();
+    await logIn(made);
+    // A picture kept as a data address whose Base64 is broken.
+    const broken = { pictureFile: "data:image/jpeg;base64,%%", authorId: USERS.citizen.id };
+    await set("new-report-draft", broken, nr.getNewReportStore());
+    await made.dispatch(nr.newReportActions.restoreReportDraft());
+    expect(nr.newReportSelector(made.store.getState())).toMatchObject({
+      newReportDraft: null,
+      hasDraft: false,
+    });
+  });
+
   it("queues a valid draft under its identifier, once even when its report is queued already", async () => {
     const made = makeStore();
     await logIn(made);

@@ -10,7 +10,7 @@ import { actionsOf } from "../../../utils/reduceWith";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
 import { pushMessage, pushModalMessage, reportFailure } from "../../ui";
 import { DRAFT_NAME_KEY, listQueue, queueKeyOf, withReportStore } from "../commons/reportStore";
-import { OutputReport, type OutputReportPlain } from "../OutputReport";
+import { OutputReport, type OutputReportPlain, rebuiltReport } from "../OutputReport";
 import * as T from "./actionTypes";
 import type { WithNewReport } from "./defaultState";
 import type { NewReportPayloads } from "./reducer";
@@ -56,15 +56,6 @@ const refusalTexts = (errors: unknown[], failure: unknown) =>
 function isUploadResult(result: unknown): result is ReportUploadResult {
   const id = (result as { id?: unknown } | null)?.id;
   return typeof id === "number" || (typeof id === "string" && id !== "");
-}
-
-/** The stored record as a report, or null when there is none or it cannot be rebuilt (a broken picture text). */
-function rebuilt(plain: OutputReportPlain | undefined): OutputReport | null {
-  try {
-    return plain ? OutputReport.fromObject(plain) : null;
-  } catch {
-    return null;
-  }
 }
 
 /** Whether the picture's bytes can still be read: the store may give back a picture whose file is gone. */
@@ -128,7 +119,7 @@ export const _sendQueuedReports =
     const dropKey = (store: UseStore) => del(key, store);
     try {
       const plain = await withReportStore((store) => get<OutputReportPlain>(key, store));
-      const report = rebuilt(plain);
+      const report = rebuiltReport(plain);
       if (report && report.authorId !== null && report.authorId !== userId) {
         // Another user's report waits for its author: the rebuilt queue leaves it out.
         await requeueFromStore(dispatch, getState);
