@@ -50,6 +50,8 @@ describe("the progress button of a record", () => {
     [{ total: 3 }, "0/3", 0],
     [{ completed: 2, total: "4" }, "2/4", 50],
     [{ completed: "many", total: 4 }, "0/4", 0],
+    [{ completed: 15, total: 10 }, "15/10", 100],
+    [{ completed: -3, total: 10 }, "-3/10", 0],
   ])("with the counts %o reads %s on a ring at %d", (counts, count, value) => {
     const { container } = renderInFrame(
       <QTProgressButton dictionary={dictionary()} type="tips" hazard="landslide" {...counts} />,

@@ -30,9 +30,13 @@ const countOf = (value: unknown) => {
   return Number.isFinite(count) ? count : 0;
 };
 
-/** The share of the cards done, in whole percent; nothing done of nothing reads as 0. */
+/**
+ * The share of the cards done, in whole percent; nothing done of nothing reads as 0. Counts the
+ * server got wrong (more done than there are, fewer than none) fill the ring or leave it empty: the
+ * ring drawn past its ends would show a part of it.
+ */
 export const ringValue = (completed: number, total: number) =>
-  total > 0 ? Math.round((completed / total) * 100) : 0;
+  total > 0 ? Math.min(Math.max(Math.round((completed / total) * 100), 0), 100) : 0;
 
 export const QTProgressListContainer = styled("div")({
   width: "100%",
