@@ -310,6 +310,31 @@ describe("the quizzes", () => {
     );
   });
 
+  it.each([
+    ["no ids", [{ text: "Wrong one" }, { text: "Right one", isTheRightAnswer: true }]],
+    [
+      "one id for both",
+      [
+        { id: 7, text: "Wrong one" },
+        { id: 7, text: "Right one", isTheRightAnswer: true },
+      ],
+    ],
+  ])(
+    "whose options have %s mark the chosen one alone, giving the right one away by no colour",
+    async (_, answers) => {
+      const view = player("quizzes");
+      view.load([{ ...quiz(1), answers } as LearnerCard]);
+      await wait(300);
+      fireEvent.click(view.container.querySelector(".learner-card.current .card-inner")!);
+      fireEvent.click(screen.getByRole("button", { name: "Wrong one" }));
+      expect(screen.getAllByRole("radio").map((radio) => (radio as HTMLInputElement).checked)).toEqual([
+        true,
+        false,
+      ]);
+      expect(view.container.querySelectorAll(".quiz-answer.chosen")).toHaveLength(1);
+    },
+  );
+
   // Each field of the wrong kind shows as absent; the card, its question and its options stay.
   it.each<[string, Partial<LearnerCard>, string]>([
     ["a crisis phase that is a number", { crisisPhase: 5 as unknown as string }, "Quiz 1"],

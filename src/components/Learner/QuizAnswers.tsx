@@ -48,6 +48,16 @@ export interface QuizAnswersProps {
 
 type LearnerCardId = number | string | null;
 
+/**
+ * The option that is the chosen answer: the very option chosen, or after a reload of the cards the
+ * option of its id. Options that lack an id, or share one, would otherwise all read as chosen.
+ */
+const chosenOption = (options: QuizAnswer[], selected?: QuizAnswer | null) => {
+  if (selected == null) return undefined;
+  if (options.includes(selected)) return selected;
+  return selected.id == null ? undefined : options.find((answer) => answer.id === selected.id);
+};
+
 /** The answer options of the current quiz, rising from the bottom of the screen. */
 export function QuizAnswers({
   isLoading,
@@ -62,6 +72,7 @@ export function QuizAnswers({
   const { palette } = useTheme();
   const open = Array.isArray(answers) && show;
   const options = open ? answers : [];
+  const chosenOne = chosenOption(options, selectedAnswer);
   const select = (answer: QuizAnswer) => (event: MouseEvent) => {
     event.stopPropagation();
     if (!isLoading) onSelect(answer, cardId, cardIndex);
@@ -113,7 +124,7 @@ export function QuizAnswers({
         }}
       >
         {options.map((answer, index) => {
-          const chosen = selectedAnswer != null && answer.id === selectedAnswer.id;
+          const chosen = answer === chosenOne;
           const color = chosen
             ? answer.isTheRightAnswer === true
               ? palette.primary1Color
