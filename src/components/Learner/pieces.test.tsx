@@ -90,6 +90,8 @@ describe("the user line", () => {
     [{ userName: "giulia" }, { currentLevel: "Observer", score: 120 }, "giulia, Observer, 120"],
     [{ userName: "giulia" }, { currentLevel: "", score: 0 }, "giulia, Novice, 0"],
     [{ userName: "" }, { currentLevel: "Reporter", score: 7 }, "Reporter, 7"],
+    [{ userName: "giulia" }, { currentLevel: "Observer", score: "120" }, "giulia, Observer, 120"],
+    [{ userName: "giulia" }, { currentLevel: "Observer", score: { value: 120 } }, "giulia, Observer, "],
   ])("of %o with %o reads %s", (user, profile, text) => {
     expect(userLineText(user, profile)).toBe(text);
   });

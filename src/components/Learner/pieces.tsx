@@ -10,6 +10,7 @@ import { Link } from "react-router-dom";
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { cssURL } from "../../utils/assets";
+import { fieldText } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { Content } from "../app/kit/Header";
 import { useWindowSize } from "../app/kit/useWindowSize";
@@ -267,7 +268,7 @@ export function userLineText(user: UserLineSource, profile: { currentLevel?: unk
   const level =
     typeof profile.currentLevel === "string" && profile.currentLevel !== "" ? profile.currentLevel : "Novice";
   const parts = [user.userName, level].filter((part) => typeof part === "string" && part !== "");
-  return [...parts, profile.score ?? ""].join(", ");
+  return [...parts, fieldText(profile.score)].join(", ");
 }
 
 /** The citizen's avatar, name, level and score; nothing for anybody else. */
