@@ -157,6 +157,8 @@ describe("the answer line", () => {
     [options[1], null, "Wrong Answer!"],
     [{ ...options[0], isTheRightAnswer: true }, false, "Water"],
     [undefined, false, "Show options"],
+    [{ id: 4, text: 42, isTheRightAnswer: true }, true, "42"],
+    [{ id: 4, text: { en: "Water" }, isTheRightAnswer: true }, true, ""],
   ])("for %o, completed %s, shows %s", (answer, completed, text) => {
     const { container } = renderInFrame(
       <UserAnswer userAnswer={answer} allAnswers={options} completed={completed} dictionary={dictionary()} />,

@@ -434,7 +434,7 @@ function UserAnswerLine({ userAnswer, allAnswers = [], completed, onClick, dicti
     }
     return (
       <p className="user-answer" style={ANSWER_LINE}>
-        {String(userAnswer.text)}
+        {fieldText(userAnswer.text)}
       </p>
     );
   }
@@ -446,7 +446,7 @@ function UserAnswerLine({ userAnswer, allAnswers = [], completed, onClick, dicti
         style={right ? undefined : { textAlign: "center", color: palette.accent1Color }}
         onClick={onClick}
       >
-        {right ? String(userAnswer.text) : dictionary("_q_ans_wrong")}
+        {right ? fieldText(userAnswer.text) : dictionary("_q_ans_wrong")}
       </OpeningLine>
     );
   }
