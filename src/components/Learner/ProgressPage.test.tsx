@@ -97,6 +97,22 @@ describe("the progress page", () => {
     await waitFor(() => expect(page.rings()).toHaveLength(2));
   });
 
+  it.each([
+    ["a record", { en: "flood" }],
+    ["null", null],
+    ["an empty text", ""],
+    ["missing", undefined],
+  ])("shows no ring for a record whose hazard is %s", async (_, hazard) => {
+    server.progress.tips = [...server.progress.tips, { hazard, completed: 1, total: 2 }];
+    const page = open(routes.learnerProgress("tips"));
+    await waitFor(() =>
+      expect(page.rings()).toEqual([
+        `${routes.learnerCards("tips", { hazard: "flood" })} \ue9063/3Flood`,
+        `${routes.learnerCards("tips", { hazard: "other" })} 0/1Other`,
+      ]),
+    );
+  });
+
   it("after a failed load queues the error and shows the list loaded before", async () => {
     const first = open(routes.learnerProgress("tips"));
     await waitFor(() => expect(first.rings()).toHaveLength(2));

@@ -86,7 +86,10 @@ export function ProgressPageInner({ type, history, sessionPoints }: ProgressPage
     };
   }, []);
 
-  const progress = recordsOf<HazardProgress>(type === "tips" ? tipsProgress : quizzesProgress) ?? [];
+  // A record whose hazard is no text names no cards a ring could open: it is left out.
+  const progress = (recordsOf<HazardProgress>(type === "tips" ? tipsProgress : quizzesProgress) ?? []).filter(
+    (entry) => typeof entry.hazard === "string" && entry.hazard !== "",
+  );
   return (
     <TopCenteredPage className="learner-progress">
       <Header
