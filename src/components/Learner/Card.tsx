@@ -52,6 +52,7 @@ function CardInnerComponent({
 }: CardInnerProps) {
   const completed = card.completed === true;
   const unansweredQuiz = type === "quizzes" && !completed;
+  const hazard = textOf(card.hazard);
   const title = textOf(card.title);
   const url = textOf(card.url);
   const crisisPhase = textOf(card.crisisPhase);
@@ -63,8 +64,8 @@ function CardInnerComponent({
   return (
     <CardFrame className="card-inner" onClick={unansweredQuiz ? openAnswerPanel : undefined}>
       <CardHeaderElement className="card-header">
-        <HazardIconSmall hazard={card.hazard} />
-        <span className="hazard-or-category">{dictionary(cardHazardLabel(card.hazard))}</span>
+        <HazardIconSmall hazard={hazard ?? ""} />
+        <span className="hazard-or-category">{hazard && dictionary(cardHazardLabel(hazard))}</span>
         {completed ? (
           <MDIIcon iconClass={type === "tips" ? "mdi-read" : "mdi-check-decagram"} />
         ) : (

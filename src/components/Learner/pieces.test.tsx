@@ -212,6 +212,14 @@ describe("a card", () => {
     expect(flood.container.querySelector(".card-header .mdi-read")).not.toBeNull();
   });
 
+  it.each([
+    ["a record", { en: "flood" }],
+    ["missing", undefined],
+  ])("whose hazard is %s names no hazard in its header", (_, hazard) => {
+    const view = draw({ id: 1, hazard: hazard as unknown as string, text: "Move up" }, "tips");
+    expect(view.container.querySelector(".hazard-or-category")?.textContent).toBe("");
+  });
+
   it("opens its link in the system browser without opening the answers", () => {
     const fake = createFakePlatform();
     setPlatform(fake);
