@@ -217,6 +217,29 @@ describe("the learner menu", () => {
 
 describe("a visit of a ring's cards with points, its dialog closed", () => {
   it.each([
+    ["from a ring", true],
+    ["at their address", false],
+  ])(
+    "stays on an award's page that opens as the dialog lets navigation go, the cards opened %s",
+    async (_, fromRing) => {
+      vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(300);
+      const page = open(routes.learnerProgress("tips"));
+      await waitFor(() => expect(page.container.querySelector(".qt-progress-button")).not.toBeNull());
+      if (fromRing) fireEvent.click(page.container.querySelector(".qt-progress-button")!);
+      else act(() => page.history.push(routes.learnerCards("tips", { hazard: "flood" })));
+      act(() => page.history.replace(routes.learnerProgress("tips", { sessionPoints: 2 })));
+      fireEvent.click(await screen.findByRole("button", { name: "Close" }));
+      // The award told while the dialog showed opens its page, as the push handler does.
+      const award = routes.congratulations({ newContentType: "badge", newContentName: "read_all_tq" });
+      act(() => page.history.replace(award));
+      // Past the dialog's own step, which it put on a timer of 0 ms as it closed.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(page.where()).toBe(award);
+      vi.restoreAllMocks();
+    },
+  );
+
+  it.each([
     ["the path history of Android and browsers", createBrowserHistory],
     ["the hash history of iOS, which keeps no state", createHashHistory],
   ])("leaves one entry of the progress page, in %s", async (_kind, make) => {

@@ -65,12 +65,17 @@ export function ProgressPageInner({ type, history, sessionPoints }: ProgressPage
         </ConratulationsModalWrapper>,
         {
           // The dialog runs this before it lets navigation go: the step waits for that. Above the
-          // same page, a step back to it leaves no second entry of it.
-          _close: () =>
+          // same page, a step back to it leaves no second entry of it. A page that opened as the
+          // dialog let navigation go (an award's congratulations, held back while it showed) stays.
+          _close: () => {
+            const shown = history.location;
             setTimeout(() => {
-              if (takeOverProgress()) history.goBack();
+              const overProgress = takeOverProgress();
+              if (history.location !== shown) return;
+              if (overProgress) history.goBack();
               else history.replace(routes.learnerProgress(type));
-            }, 0),
+            }, 0);
+          },
         },
       );
     }
