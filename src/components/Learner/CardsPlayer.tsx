@@ -9,6 +9,7 @@ import { logMain } from "../../utils/log";
 import { recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
+import { useMounted } from "../app/kit/useMounted";
 import { CardsPlayerInner } from "./CardsPlayerInner";
 import {
   isLearnerType,
@@ -60,7 +61,7 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
   const [cardsUpdating, setCardsUpdating] = useState(false);
   const [lastCardUpdate, setLastCardUpdate] = useState(0);
   const [sessionPoints, setSessionPoints] = useState(0);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   // Opened from a ring of the progress page, once per visit.
   const [overProgress] = useState(takeOverProgress);
   const latest = useRef({ props, sessionPoints });
@@ -150,11 +151,7 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: one load per visit; reports load again
   useEffect(() => {
-    mounted.current = true;
     _fetchCards();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
   return (

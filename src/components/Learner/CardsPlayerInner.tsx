@@ -4,6 +4,7 @@ import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react
 import { useLocale } from "../../hooks/shellHooks";
 import { getPlatform } from "../../platform";
 import { TopCenteredPage } from "../app/kit/pages";
+import { useMounted } from "../app/kit/useMounted";
 import { Card } from "./Card";
 import { CardsPlayerHeader } from "./CardsPlayerHeader";
 import { EndlessCarousel } from "./EndlessCarousel";
@@ -65,7 +66,7 @@ export function CardsPlayerInner(props: CardsPlayerInnerProps) {
   const [userAnswerParams, setUserAnswerParams] = useState<UserAnswerParams | null>(null);
   const [showAnswersPanel, setShowAnswersPanel] = useState(false);
 
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
   // What the timers and the reactions read: the values of the last drawing.
   const latest = useRef({ props, slideIndex, counting });
@@ -152,12 +153,8 @@ export function CardsPlayerInner(props: CardsPlayerInnerProps) {
   // Mount and unmount.
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, for the type the screen opened with
   useEffect(() => {
-    mounted.current = true;
     showFirstUnfinished();
-    return () => {
-      mounted.current = false;
-      _stopInterval();
-    };
+    return () => _stopInterval();
   }, []);
 
   // Off screen the countdown stops; back on screen an unread tip counts its five seconds anew.
