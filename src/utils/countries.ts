@@ -1,5 +1,6 @@
 import axios from "axios";
 import { getBackendURL } from "kvo-api-interface";
+import { fieldText, recordsOf } from "./records";
 
 /** A country of the public country list. */
 export interface CountryInfo {
@@ -30,6 +31,35 @@ export function countryServiceURL(): string {
 /** The whole list, asked anew at each call; no credentials and none of the backend client's headers. */
 export function getCountries() {
   return axios.get<CountryInfo[]>(countryServiceURL(), { params: { fields: COUNTRY_FIELDS.join(";") } });
+}
+
+const isCode = (value: unknown) => typeof value === "string" || typeof value === "number";
+
+/**
+ * The countries of the service's answer, their fields as texts: an entry without a name or a code
+ * to show and pick it by is left out, and a country named again by its code is offered once, so
+ * that no odd entry takes the list with it; an answer that is no list is a failed load.
+ */
+export function countriesOf(answer: unknown): CountryInfo[] {
+  const records = recordsOf<Record<string, unknown>>(answer);
+  if (!records) throw new TypeError("The country list is no list");
+  const seen = new Set<string>();
+  return records.flatMap((record) => {
+    const name = fieldText(record.name);
+    const alpha2Code = fieldText(record.alpha2Code);
+    if (!name || !alpha2Code || seen.has(alpha2Code)) return [];
+    seen.add(alpha2Code);
+    const codes = Array.isArray(record.callingCodes) ? record.callingCodes.filter(isCode).map(String) : [];
+    return [
+      {
+        name,
+        nativeName: fieldText(record.nativeName),
+        flag: fieldText(record.flag),
+        alpha2Code,
+        callingCodes: [...new Set(codes)],
+      },
+    ];
+  });
 }
 
 export function _getAllCallingCodes(countries: readonly CountryInfo[]): CallingCodeInfo[] {

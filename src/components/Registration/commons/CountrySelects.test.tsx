@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { cleanup, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { Dictionary } from "kvo-localization";
 import * as countries from "../../../utils/countries";
@@ -102,6 +102,52 @@ describe("the country and calling-code selects", () => {
       "39",
       "39",
     ]);
+  });
+});
+
+describe("an odd country list", () => {
+  async function shown(Select: typeof CountrySelectComponent | typeof MobilePrefixSelectComponent) {
+    const onChange = vi.fn();
+    render(<Select dictionary={dictionary} locale="it" onChange={onChange} />);
+    await userEvent.click(screen.getByRole("combobox"));
+    const rows = (await screen.findAllByRole("option")).map((row) => row.textContent);
+    return { rows, reported: onChange.mock.lastCall?.[0] };
+  }
+
+  const GR = ["Ελλάδα (Greece)", "+ 30 (Greece)"];
+  const IT = ["Italia (Italy)", "+ 39 (Italy)"];
+  it.each([
+    [
+      "entries of the wrong kind",
+      [null, 42, "Greece", [GREECE], { ...GREECE, alpha2Code: null }, GREECE, ITALY],
+      [GR, IT],
+    ],
+    [
+      "records where texts belong",
+      [
+        { ...GREECE, name: { common: "Greece" } },
+        { ...VATICAN, nativeName: { ita: "Vaticano" }, flag: { svg: "va.svg" } },
+        ITALY,
+      ],
+      [["Vatican City", "+ 379 (Vatican City)", "+ 39 (Vatican City)"], IT],
+    ],
+    [
+      "calling codes of the wrong kind",
+      [{ ...GREECE, callingCodes: "30" }, { ...VATICAN, callingCodes: [379, null, { code: "39" }] }, ITALY],
+      [["Ελλάδα (Greece)"], ["Vaticano (Vatican City)", "+ 379 (Vatican City)"], IT],
+    ],
+    ["countries named twice", [ITALY, { ...GREECE, callingCodes: ["30", "30"] }, ITALY, GREECE], [IT, GR]],
+  ])("offer the countries they can name, each once, in a list with %s", async (_case, list, expected) => {
+    vi.spyOn(countries, "getCountries").mockResolvedValue({ data: list } as never);
+    const country = await shown(CountrySelectComponent);
+    cleanup();
+    const prefix = await shown(MobilePrefixSelectComponent);
+    expect({ countries: country.rows, prefixes: prefix.rows }).toEqual({
+      countries: expected.map(([row]) => row),
+      prefixes: expected.flatMap(([, ...rows]) => rows),
+    });
+    // The language's country is still guessed from the rest.
+    expect([country.reported?.country, prefix.reported?.prefix]).toEqual(["Italy", "39"]);
   });
 });
 

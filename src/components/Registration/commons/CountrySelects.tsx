@@ -8,6 +8,7 @@ import {
   _getAllCallingCodes,
   type CallingCodeInfo,
   type CountryInfo,
+  countriesOf,
   getCountries,
 } from "../../../utils/countries";
 import { logSevereWarning, logWarning } from "../../../utils/log";
@@ -88,8 +89,7 @@ function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
       try {
         const { data } = await getCountries();
         // A page of the network's own or any other answer that is no list is a failed load.
-        if (!Array.isArray(data)) throw new TypeError("The country list is no list");
-        items = kind.build(data);
+        items = kind.build(countriesOf(data));
       } catch (error) {
         loadError = error;
         logSevereWarning("Cannot load the country list", error);
