@@ -119,6 +119,19 @@ describe("the pending registration", () => {
     expect(JSON.stringify(properties)).not.toMatch(/secret|captcha/i);
   });
 
+  // Stored, such a registration could be neither confirmed again nor aborted: the user could not leave it.
+  it.each([
+    ["no success", { success: false, result: pending, error: { message: "Try later" } }],
+    ["no result", { success: true, result: null }],
+    ["no account id", answer({ ...pending, userId: "7" })],
+    ["a page of the network's own", "<!doctype html><html></html>"],
+  ])("fails a save answered with %s, and stores nothing", async (_case, body) => {
+    vi.spyOn(account, "register").mockResolvedValue(body as never);
+    const { store, run } = makeStore();
+    await expect(run(saveOrUpdateUser(FORM))).rejects.toThrow("_registration_failure");
+    expect(store.getState().partialRegistration.partialUser).toBeNull();
+  });
+
   it("takes the phone confirmation from the answer and stamps the e-mail time", async () => {
     vi.spyOn(account, "register").mockResolvedValue(answer(pending));
     const finalize = vi

@@ -1,6 +1,7 @@
-import { API } from "kvo-api-interface";
+import { API, APIError, requireSuccess } from "kvo-api-interface";
 import { SeverityLevel } from "../../../startup/telemetry";
 import type { CallingCodeInfo, CountryInfo } from "../../../utils/countries";
+import { isRecord } from "../../../utils/records";
 import { reportFailure } from "../../ui/dataSources/reportFailure";
 
 /** Request of the register call. */
@@ -106,6 +107,20 @@ function copyFields(target: PartialUserFields, source: object): void {
 
 const account = () => API.getInstance().account;
 
+const REGISTRATION_FAILURE = "_registration_failure";
+
+/**
+ * The registration of a register answer. An answer that names none (no success, or no account id)
+ * is a failed save: stored, it would hold a registration that no later step could name, and that
+ * no abort could end.
+ */
+function registrationOf(body: unknown): IRegistrationResult {
+  requireSuccess(body, REGISTRATION_FAILURE);
+  const result = (body as { result?: unknown }).result;
+  if (!isRecord(result) || typeof result.userId !== "number") throw new APIError(REGISTRATION_FAILURE);
+  return result as unknown as IRegistrationResult;
+}
+
 /** A pending registration and the backend operations that move it along. */
 export class PartialUser implements PartialUserFields {
   declare userId: number | null;
@@ -169,8 +184,9 @@ export class PartialUser implements PartialUserFields {
     copyFields(this, input);
     try {
       const body = await account().register(this.toPlainObject());
-      this._takeResult(body?.result);
-      return body?.result;
+      const result = registrationOf(body);
+      this._takeResult(result);
+      return result;
     } catch (error) {
       return this._trackRegistrationError(error, "registerOrUpdateRegistration");
     }
