@@ -116,6 +116,29 @@ describe("login", () => {
     expect(pkg.API.getInstance().token).toBeUndefined();
   });
 
+  // Sent on without one, the login information's refusal would tell the user the password was wrong.
+  it.each([
+    ["no token", { accessToken: undefined }],
+    ["an empty token", { accessToken: "" }],
+    ["a token of the wrong kind", { accessToken: { value: "token" } }],
+  ])("fails an authentication answered with %s as the server's failure", async (_case, odd) => {
+    const http = (pkg.API.getInstance() as unknown as { _http: import("./httpClient").HttpClient })._http;
+    const post = http.post;
+    const oddAnswer = vi.spyOn(http, "post").mockImplementation(async (...request) => {
+      const answer = await post(...request);
+      Object.assign(answer.data.result, odd);
+      return answer;
+    });
+    try {
+      const { store } = makeStore();
+      const failure = await loginAs(store, "citizen", "Citizen-2026", false).catch((error) => error);
+      expect(failure).toMatchObject({ message: "_login_failure", details: { status: 500 } });
+      expect(store.getState().api_authentication.logged_in).toBe(false);
+    } finally {
+      oddAnswer.mockRestore();
+    }
+  });
+
   it("sends the remembered password only for the remembered user", async () => {
     const { store } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", true);

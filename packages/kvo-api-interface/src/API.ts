@@ -37,6 +37,10 @@ const MODULE_VERSION = Object.freeze({
 const AUTHENTICATE_PATH = "/api/TokenAuth/Authenticate";
 const LOGIN_INFORMATION_PATH = "/api/services/app/Session/GetCurrentLoginInformation";
 
+/** The failure of a login answer that lacks what the login needs: the server's, with status 500. */
+const incompleteAnswer = (statusText: string) =>
+  apiFailure({ response: { status: 500, statusText, data: {} } }, "unknown error");
+
 export type FeatureUpdateHandler = (data: FeaturesLoadedPayload["data"], error: unknown) => void;
 export type ReloginCheck = (dispatch: Dispatch, getState: GetState) => Promise<boolean>;
 
@@ -346,6 +350,10 @@ export class API {
       const sent = password || (await this.#rememberedPassword(usernameOrEmailAddress));
       const answer = await this._http.post(AUTHENTICATE_PATH, { usernameOrEmailAddress, password: sent });
       stillOurs();
+      // Without a token the next request would be refused as if the password were wrong.
+      const { accessToken: given } = (answer.data?.result ?? {}) as { accessToken?: unknown };
+      if (typeof given !== "string" || given === "")
+        throw incompleteAnswer("The server did not return a token");
       if (this._rememberCredentials)
         await this.#credentials.write({ names: [usernameOrEmailAddress], password: sent });
       stillOurs();
@@ -369,10 +377,7 @@ export class API {
       const loginInformation = (info.data?.result ?? {}) as LoginInformation;
       if (!loginInformation.user) {
         await this.logout();
-        throw apiFailure(
-          { response: { status: 500, statusText: "The server did not return user information", data: {} } },
-          "unknown error",
-        );
+        throw incompleteAnswer("The server did not return user information");
       }
       const user = buildAppUser(userId, loginInformation);
       const record = await readLoginData();
