@@ -437,4 +437,27 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     await page.locator(".terms-text h1").waitFor(SLOW);
     expect(await spilling(page, [".terms-text"], "x")).toEqual([]);
   });
+
+  it("the registration's country and calling-code lists: a country named by one long word breaks inside its row", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await page.route(/\/rest\/v2\/all/, async (route) => {
+      const response = await route.fetch();
+      const [first, ...rest] = (await response.json()) as Json[];
+      await route.fulfill({
+        response,
+        json: [{ ...first, name: LONG_WORD, nativeName: LONG_WORD }, ...rest],
+      });
+    });
+    await openApp(page, routes.registration);
+    for (const select of [".country-select", ".prefix-select"]) {
+      await page.locator(`${select} input`).click();
+      const row = page.getByRole("option").filter({ hasText: LONG_WORD });
+      await row.waitFor(SLOW);
+      expect(await spilling(page, [".MuiAutocomplete-paper .country-menu-item .text"], "x"), select).toEqual(
+        [],
+      );
+      await page.keyboard.press("Escape");
+      await row.waitFor({ state: "detached" });
+    }
+  });
 });

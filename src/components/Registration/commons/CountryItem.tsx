@@ -29,7 +29,13 @@ const Row = styled("div")({
   justifyContent: "flex-start",
   color: "inherit",
   backgroundColor: "inherit",
-  "&.list .text": { fontSize: "0.75em", maxWidth: "calc(100% - 32px)", lineHeight: "1em" },
+  // A name of one word wider than the row breaks inside it.
+  "&.list .text": {
+    fontSize: "0.75em",
+    maxWidth: "calc(100% - 32px)",
+    lineHeight: "1em",
+    overflowWrap: "anywhere",
+  },
   "&.selection .text": {
     whiteSpace: "nowrap",
     overflow: "hidden",
