@@ -10,6 +10,7 @@ import { useLogin } from "../../hooks/shellHooks";
 import type { UiState } from "../../modules/ui";
 import { loadingStart, loadingStop, pushMessage, reportFailure } from "../../modules/ui";
 import { logMain } from "../../utils/log";
+import { fieldText } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { confirmRule, passwordRule } from "../../utils/validationRules";
@@ -133,7 +134,8 @@ export function PasswordChange({ history }: { history?: History }) {
         history?.replace(routes.root);
       },
       (error) => reportFailure(error, { place: "PasswordChange::changePassword", dispatch }),
-      user?.emailAddress ?? "",
+      // A profile that names no e-mail address logs in again by the user name, as the login can.
+      fieldText(user?.emailAddress) || fieldText(user?.userName),
       login,
     );
   }, [passwords]);

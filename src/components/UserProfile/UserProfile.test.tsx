@@ -1,7 +1,7 @@
 import { deepOrange, teal } from "@mui/material/colors";
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createMemoryHistory } from "history";
+import { createMemoryHistory, type MemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
@@ -56,6 +56,21 @@ describe("password recovery", { timeout: 20_000 }, () => {
   });
 });
 
+/** Opens the page and sends a change, typed as a user types it. */
+async function submitChange(
+  store: Awaited<ReturnType<typeof storeWith>>,
+  history: MemoryHistory,
+  current: string,
+  next: string,
+  confirmation = next,
+) {
+  renderInFrame(<Route render={({ history: h }) => <PasswordChange history={h} />} />, store, history);
+  await userEvent.type(screen.getByLabelText("Old Password"), current);
+  await userEvent.type(screen.getByLabelText("New Password"), next);
+  await userEvent.type(screen.getByLabelText("Confirm New Password"), confirmation);
+  await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+}
+
 describe("password change", { timeout: 20_000 }, () => {
   it("leads a logged-out user to the login page", async () => {
     const store = await storeWith(en);
@@ -73,11 +88,7 @@ describe("password change", { timeout: 20_000 }, () => {
       initialEntries: [routes.root, routes.editPassword],
       initialIndex: 1,
     });
-    renderInFrame(<Route render={({ history: h }) => <PasswordChange history={h} />} />, store, history);
-    await userEvent.type(screen.getByLabelText("Old Password"), "Citizen-2026");
-    await userEvent.type(screen.getByLabelText("New Password"), " Better-2026 ");
-    await userEvent.type(screen.getByLabelText("Confirm New Password"), "Better-2026");
-    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await submitChange(store, history, "Citizen-2026", " Better-2026 ", "Better-2026");
     await waitFor(() => expect(history.location.pathname).toBe(routes.root));
     expect(change).toHaveBeenCalledWith("Citizen-2026", "Better-2026");
     expect(login).toHaveBeenCalledWith("giulia@example.org", "Better-2026", "_login_failure");
@@ -86,17 +97,27 @@ describe("password change", { timeout: 20_000 }, () => {
     expect(store.getState().ui.loading).toBe(0);
   });
 
+  it.each([
+    ["no e-mail address", { emailAddress: null }],
+    ["an e-mail address of the wrong kind", { emailAddress: { value: "giulia@example.org" } }],
+  ])("logs in again by the user name when the profile holds %s", async (_case, odd) => {
+    vi.spyOn(api.profile, "changePassword").mockResolvedValue({ success: true });
+    const login = vi.spyOn(api, "login").mockResolvedValue(USER as never);
+    const store = await storeWith(en);
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { ...USER, ...odd } });
+    const history = createMemoryHistory({ initialEntries: [routes.editPassword] });
+    await submitChange(store, history, "Citizen-2026", "Better-2026");
+    await waitFor(() => expect(history.location.pathname).toBe(routes.root));
+    expect(login).toHaveBeenCalledWith("citizen", "Better-2026", "_login_failure");
+  });
+
   it("stays on the page with the refusal reported and queued once", async () => {
     const track = vi.spyOn(appInsights, "trackException");
     vi.spyOn(api.profile, "changePassword").mockRejectedValue(new Error("_api_error"));
     const login = vi.spyOn(api, "login");
     const store = await loggedIn();
     const history = createMemoryHistory({ initialEntries: [routes.editPassword] });
-    renderInFrame(<Route render={({ history: h }) => <PasswordChange history={h} />} />, store, history);
-    await userEvent.type(screen.getByLabelText("Old Password"), "wrong-1");
-    await userEvent.type(screen.getByLabelText("New Password"), "Better-2026");
-    await userEvent.type(screen.getByLabelText("Confirm New Password"), "Better-2026");
-    await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+    await submitChange(store, history, "wrong-1", "Better-2026");
     await waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
     expect(track).toHaveBeenCalledExactlyOnceWith(
       expect.anything(),
