@@ -49,7 +49,10 @@ export function countriesOf(answer: unknown): CountryInfo[] {
     const alpha2Code = fieldText(record.alpha2Code);
     if (!name || !alpha2Code || seen.has(alpha2Code)) return [];
     seen.add(alpha2Code);
-    const codes = Array.isArray(record.callingCodes) ? record.callingCodes.filter(isCode).map(String) : [];
+    // A code is its digits: a "+" or a blank sent with them would be joined into the phone number.
+    const codes = Array.isArray(record.callingCodes)
+      ? record.callingCodes.filter(isCode).map((code) => String(code).replace(/\D/g, ""))
+      : [];
     return [
       {
         name,

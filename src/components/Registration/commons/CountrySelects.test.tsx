@@ -132,9 +132,13 @@ describe("an odd country list", () => {
       [["Vatican City", "+ 379 (Vatican City)", "+ 39 (Vatican City)"], IT],
     ],
     [
-      "calling codes of the wrong kind",
-      [{ ...GREECE, callingCodes: "30" }, { ...VATICAN, callingCodes: [379, null, { code: "39" }] }, ITALY],
-      [["Ελλάδα (Greece)"], ["Vaticano (Vatican City)", "+ 379 (Vatican City)"], IT],
+      "calling codes of the wrong kind or with a sign",
+      [
+        { ...GREECE, callingCodes: "30" },
+        { ...VATICAN, callingCodes: [379, null, { code: "39" }, "+379", "+ 39"] },
+        ITALY,
+      ],
+      [["Ελλάδα (Greece)"], ["Vaticano (Vatican City)", "+ 379 (Vatican City)", "+ 39 (Vatican City)"], IT],
     ],
     ["countries named twice", [ITALY, { ...GREECE, callingCodes: ["30", "30"] }, ITALY, GREECE], [IT, GR]],
   ])("offer the countries they can name, each once, in a list with %s", async (_case, list, expected) => {
