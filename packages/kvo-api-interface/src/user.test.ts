@@ -10,6 +10,14 @@ describe("user records", () => {
     expect(buildAppUser(1, { user: {}, roles })).toMatchObject({ userType, canValidateReport, roles });
   });
 
+  // Without it the user's queued reports, tasks and votes would be nobody's.
+  it.each([[undefined], ["31"], [null]])(
+    "takes the record's own id when the authentication names the user by %o",
+    (userId) => {
+      expect(buildAppUser(userId, { user: { id: 31 }, roles: ["Citizen"] }).id).toBe(31);
+    },
+  );
+
   it.each([[[]], [undefined], ["Pro"]])("refuses the roles %o", (roles) => {
     expect(() => getUserTypeString(roles)).toThrow("Unknown user role");
   });

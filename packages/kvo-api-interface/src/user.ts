@@ -44,7 +44,7 @@ export interface LoginInformation {
 }
 
 /** Builds the `AppUser`; a later field group overrides an earlier field of the same name. */
-export function buildAppUser(userId: number, info: LoginInformation): AppUser {
+export function buildAppUser(userId: unknown, info: LoginInformation): AppUser {
   const { user, auth, roles, organizationUnits, services, teams, ...rest } = info;
   const userType = getUserTypeString(roles);
   const roleList = roles as string[];
@@ -53,7 +53,8 @@ export function buildAppUser(userId: number, info: LoginInformation): AppUser {
     userType,
     ...fields,
     profilePictureId: typeof fields.profilePictureId === "number" ? fields.profilePictureId : 0,
-    id: userId,
+    // The authentication names the user; an answer without a number there leaves the record's own.
+    id: (typeof userId !== "number" && typeof fields.id === "number" ? fields.id : userId) as number,
     roles: roleList,
     services: services ?? [],
     teams: teams ?? [],
