@@ -119,17 +119,24 @@ describe("the pending registration", () => {
     expect(JSON.stringify(properties)).not.toMatch(/secret|captcha/i);
   });
 
-  // Stored, such a registration could be neither confirmed again nor aborted: the user could not leave it.
+  // Stored, such a registration could be neither confirmed again nor aborted: the user could not leave
+  // it; a refused code would be thanked for as confirmed.
   it.each([
     ["no success", { success: false, result: pending, error: { message: "Try later" } }],
     ["no result", { success: true, result: null }],
     ["no account id", answer({ ...pending, userId: "7" })],
     ["a page of the network's own", "<!doctype html><html></html>"],
-  ])("fails a save answered with %s, and stores nothing", async (_case, body) => {
-    vi.spyOn(account, "register").mockResolvedValue(body as never);
+  ])("fails a save or a phone confirmation answered with %s, and stores nothing", async (_case, body) => {
+    const register = vi.spyOn(account, "register").mockResolvedValue(body as never);
+    vi.spyOn(account, "finalizeRegistration").mockResolvedValue(body as never);
     const { store, run } = makeStore();
     await expect(run(saveOrUpdateUser(FORM))).rejects.toThrow("_registration_failure");
     expect(store.getState().partialRegistration.partialUser).toBeNull();
+    register.mockResolvedValue(answer(pending));
+    await run(saveOrUpdateUser(FORM));
+    const before = store.getState().partialRegistration;
+    await expect(run(confirmPhoneNumber("123456"))).rejects.toThrow("_registration_failure");
+    expect(store.getState().partialRegistration).toBe(before);
   });
 
   it("takes the phone confirmation from the answer and stamps the e-mail time", async () => {

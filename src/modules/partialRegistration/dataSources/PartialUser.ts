@@ -110,9 +110,9 @@ const account = () => API.getInstance().account;
 const REGISTRATION_FAILURE = "_registration_failure";
 
 /**
- * The registration of a register answer. An answer that names none (no success, or no account id)
- * is a failed save: stored, it would hold a registration that no later step could name, and that
- * no abort could end.
+ * The registration of a register or finalize answer. An answer that names none (no success, or no
+ * account id) is a failed step: stored, it would hold a registration that no later step could name,
+ * and that no abort could end; a refused code would be thanked for as confirmed.
  */
 function registrationOf(body: unknown): IRegistrationResult {
   requireSuccess(body, REGISTRATION_FAILURE);
@@ -173,11 +173,11 @@ export class PartialUser implements PartialUserFields {
     if (failed) this._trackRegistrationError(new Error(failed[1]), place);
   }
 
-  private _takeResult(result: IRegistrationResult | undefined): void {
-    this.isEmailConfirmed = result?.isEmailConfirmed === true;
-    this.isPhoneConfirmed = result?.isPhoneConfirmed === true;
-    this.userId = result?.userId ?? this.userId;
-    this.canLogin = result?.canLogin === true;
+  private _takeResult(result: IRegistrationResult): void {
+    this.isEmailConfirmed = result.isEmailConfirmed === true;
+    this.isPhoneConfirmed = result.isPhoneConfirmed === true;
+    this.userId = result.userId;
+    this.canLogin = result.canLogin === true;
   }
 
   async registerOrUpdateRegistration(input: object): Promise<IRegistrationResult> {
@@ -200,8 +200,9 @@ export class PartialUser implements PartialUserFields {
     ]);
     try {
       const body = await account().finalizeRegistration(this.emailAddress, confirmationCode);
-      this._takeResult(body?.result);
-      return body?.result;
+      const result = registrationOf(body);
+      this._takeResult(result);
+      return result;
     } catch (error) {
       return this._trackRegistrationError(error, place);
     }
