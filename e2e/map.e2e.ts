@@ -228,6 +228,34 @@ describe("the map view in a browser", () => {
     );
   });
 
+  it("hands the fonts of its base map back to the page each time the user leaves it", async () => {
+    const page = await openMapAtTurin();
+    // The faces a script added to the page's font set: those no style sheet of the page declares.
+    const scriptFonts = () =>
+      page.evaluate(() => {
+        const bare = (family: string) => family.replace(/^["']|["']$/g, "");
+        const declared = new Set<string>();
+        for (const sheet of document.styleSheets)
+          for (const rule of sheet.cssRules)
+            if (rule instanceof CSSFontFaceRule)
+              declared.add(bare(rule.style.getPropertyValue("font-family")));
+        return [...document.fonts].filter((face) => !declared.has(bare(face.family))).length;
+      });
+    for (let visit = 0; visit < 3; visit++) {
+      if (visit) {
+        await page.getByRole("link", { name: await text(page, "_home_btn_map") }).click();
+        await page.locator(".map-view canvas").waitFor();
+      }
+      await moveTo(page, [TURIN.lon, TURIN.lat], 10);
+      await expect.poll(() => drawnNames(page), SLOW).toContain(TURIN.name);
+      expect(await scriptFonts()).toBeGreaterThan(0);
+      await page.goBack();
+      await page.locator(".home-tiles").waitFor();
+      // The map is removed a moment after its screen.
+      await expect.poll(scriptFonts).toBe(0);
+    }
+  });
+
   it("outlines the pins of alerts and warnings on the dark base map", async () => {
     const page = await openMapAtTurin("dark-matter-gl");
     await moveTo(page, [TURIN.lon, TURIN.lat], 10);

@@ -16,6 +16,15 @@ class AppMap extends MaplibreMap {
     this.style.addLayer(layer, beforeId, { validate: false });
     return this._update(true);
   }
+
+  // A style the renderer lets go of (at removal, or when a new one is built in its place) keeps the
+  // font faces it declared in the page's font set; hand them back, or each map made adds its own.
+  override _updateStyle(...args: Parameters<MaplibreMap["_updateStyle"]>): this {
+    const dropped = this.style?.glyphManager;
+    super._updateStyle(...args);
+    if (dropped && this.style?.glyphManager !== dropped) dropped.destroy();
+    return this;
+  }
 }
 
 /** A map of the real renderer. */
