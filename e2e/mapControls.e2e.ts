@@ -72,6 +72,43 @@ describe("the map tab's position keeper and buttons in a browser", () => {
     await page.waitForLoadState("networkidle");
     await page.screenshot({ path: "/tmp/map-controls.png" });
   });
+
+  it("ends the position button's flight with the user in view when the phone is turned on the way", async () => {
+    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    await logInThroughForm(page, "citizen");
+    await page.getByRole("link", { name: await text(page, "_home_btn_map") }).click();
+    await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+    await expect.poll(() => page.evaluate(() => window.app!.store.getState().map.zoom), SLOW).toBe(16);
+    // Zoomed out with the wheel, so that the flight back to the user takes a while.
+    const box = (await page.locator(".map-view").boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const liveMap = () =>
+      page.evaluateHandle(
+        () =>
+          (document.querySelector(".map-view") as HTMLElement & { rendererMap: import("maplibre-gl").Map })
+            .rendererMap,
+      );
+    const map = await liveMap();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 200);
+        return map.evaluate((live) => live.getZoom());
+      }, SLOW)
+      .toBeLessThan(12);
+    // Where the user stands on the map once it has stopped: how far off its middle, and within its box.
+    const userOnMap = () =>
+      map.evaluate((live, { longitude, latitude }) => {
+        if (live.isMoving()) return null;
+        const { x, y } = live.project([longitude, latitude]);
+        const box = live.getContainer();
+        return { x: Math.abs(Math.round(x - box.clientWidth / 2)), shown: y > 0 && y < box.clientHeight };
+      }, TURIN);
+    await expect.poll(userOnMap).not.toBeNull();
+
+    await page.locator(".position-button").click();
+    await page.setViewportSize({ width: PHONE.height, height: PHONE.width });
+    await expect.poll(userOnMap, SLOW).toEqual({ x: 0, shown: true });
+  });
 });
 
 describe("the map's legend button in a browser", () => {
