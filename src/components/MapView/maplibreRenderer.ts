@@ -75,7 +75,7 @@ class AppMap extends MaplibreMap {
 
   // A style the renderer lets go of (at removal, or when a new one is built in its place) keeps the
   // font faces it declared in the page's font set; hand them back, or each map made adds its own.
-  override _updateStyle(...args: Parameters<MaplibreMap["_updateStyle"]>): this {
+  override _updateStyle(...args: Parameters<typeof MaplibreMap.prototype._updateStyle>): this {
     const dropped = this.style?.glyphManager;
     super._updateStyle(...args);
     if (dropped && this.style?.glyphManager !== dropped) dropped.destroy();
