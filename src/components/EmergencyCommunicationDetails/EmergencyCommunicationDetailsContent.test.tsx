@@ -245,6 +245,21 @@ describe("an alert or warning", () => {
   });
 });
 
+it.each([
+  ["emergencyCommunication", ALERT, ".emcomm-details-body__address"],
+  ["reportRequest", REQUEST, ".emcomm__address"],
+])(
+  "draws the details of a %s item whose address is a record with its place line empty",
+  async (itemType, record, line) => {
+    const { container } = await draw({
+      itemType,
+      featureProperties: { ...record, address: { street: "Via Po" } } as never,
+    });
+    expect(container.querySelector(`${line} .line`)?.textContent).toBe("");
+    expect(container.querySelector(".emcomm__source")?.textContent).not.toBe("");
+  },
+);
+
 describe("a report request", () => {
   it("lists the requested contents in order, its measures, receivers and issuer, and answers when in force", async () => {
     const { container } = await draw({ itemType: "reportRequest", featureProperties: REQUEST as never });

@@ -6,7 +6,7 @@ import { getAsset, openExternalLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import { webAddress } from "../../utils/links";
 import { periodText } from "../../utils/period";
-import { isRecord } from "../../utils/records";
+import { fieldText, isRecord } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { DetailsNotice } from "../app/kit/DetailsNotice";
 import { Header } from "../app/kit/Header";
@@ -167,7 +167,7 @@ export function AoWContent({
         <StatusDot isOngoing={record.isOngoing} className="emcomm-status" />
       </IconLine>
       <IconLine icon="place" className="emcomm-details-body__address">
-        <span className="line">{record.address}</span>
+        <span className="line">{fieldText(record.address)}</span>
       </IconLine>
       <div className="detail-field emcomm-details-text">
         <TextField label={dictionary("_emd_lastupdate")}>
@@ -269,7 +269,7 @@ export function ReportRequestContent({
   return (
     <div className="emcomm-details-body" style={bodyStyle(hasReceivers)}>
       <IconLine icon="place" className="emcomm__address">
-        <span className="line">{record.address}</span>
+        <span className="line">{fieldText(record.address)}</span>
       </IconLine>
       <IconLine icon="event" className="emcomm__dates">
         <span className="line">{datesText}</span>

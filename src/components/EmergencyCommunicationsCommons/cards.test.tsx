@@ -75,6 +75,16 @@ describe("alert and warning card", () => {
       { address: "", title: undefined },
       { ".emcomm-card__address": "" },
     ],
+    [
+      "an address that is a record shows the title",
+      { address: { street: "Via Po" } as never },
+      { ".emcomm-card__address": "Rock fall on the road" },
+    ],
+    [
+      "neither address nor title as text leaves the line empty",
+      { address: "", title: { en: "Rock fall" } as never },
+      { ".emcomm-card__address": "" },
+    ],
     ["start and end", {}, { ".emcomm-card__dates": `${short(START)} - ${short(END)}` }],
     ["a start alone", { end: null }, { ".emcomm-card__dates": short(START) }],
     ["an end alone", { start: undefined }, { ".emcomm-card__dates": ` - ${short(END)}` }],
@@ -88,6 +98,11 @@ describe("alert and warning card", () => {
       "neither source nor organisation shows the database",
       { sourceOfInformation: "", organization: undefined },
       { ".emcomm-card__organization": "EMDAT" },
+    ],
+    [
+      "a source that is a record shows the organisation",
+      { sourceOfInformation: { name: "Regional office" } as never },
+      { ".emcomm-card__organization": "Civil protection" },
     ],
     [
       "the hazard's label from its snake-case key",
@@ -181,6 +196,17 @@ describe("report request card", () => {
       expect.stringContaining("mdi-water"),
     ]);
     expect(text(card, ".emcomm-card__address")).toBe("Lingotto");
+    expect(text(card, ".emcomm-card__dates")).toBe(short(START));
+  });
+
+  it.each([
+    ["a record", { street: "Via Nizza" }],
+    ["a list of records", [{ street: "Via Nizza" }]],
+  ])("leaves the address line empty for an address that is %s", async (_, address) => {
+    const card = await draw(
+      <ReportRequestCard featureProperties={{ ...REQUEST, address: address as never }} />,
+    );
+    expect(text(card, ".emcomm-card__address")).toBe("");
     expect(text(card, ".emcomm-card__dates")).toBe(short(START));
   });
 

@@ -1,6 +1,7 @@
 import type { Dictionary } from "kvo-localization";
 import type { MouseEventHandler, ReactNode } from "react";
 import { periodText } from "../../utils/period";
+import { fieldText } from "../../utils/records";
 import { CloseButton } from "../app/kit/HeaderButton";
 import { GoToMapIcon, getUniqueCategories } from "../ReportsCommons/commons";
 import { type EmCommRecord, type EmergencyCommunication, type ReportRequest, sourceLine } from "./records";
@@ -68,7 +69,7 @@ export function EmergencyCommunicationCard(props: EmCommCardProps<EmergencyCommu
         />
         <span className="emcomm-card__emctype">{emcommTypeText(record, dictionary, locale)}</span>
       </div>
-      <div className="emcomm-card__address">{record.address || record.title}</div>
+      <div className="emcomm-card__address">{fieldText(record.address) || fieldText(record.title)}</div>
       <div className="emcomm-card__dates">
         <span style={{ fontSize: "0.9em" }}>{periodText(record.start, record.end, locale)}</span>
         <StatusDot isOngoing={record.isOngoing} className="emcomm-status" />
@@ -99,7 +100,7 @@ export function ReportRequestCard(props: EmCommCardProps<ReportRequest>) {
           <CategoryDotIcon key={category} category={category} />
         ))}
       </div>
-      <div className="emcomm-card__address">{record.address}</div>
+      <div className="emcomm-card__address">{fieldText(record.address)}</div>
       <div className="emcomm-card__dates">
         <span>{periodText(record.start, record.end, locale)}</span>
         <StatusDot isOngoing={record.isOngoing} className="reportrequest-status" />

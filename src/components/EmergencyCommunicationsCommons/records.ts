@@ -1,3 +1,5 @@
+import { fieldText } from "../../utils/records";
+
 /** Fields of both kinds of item of the emergency-communication collection. */
 interface EmCommBase {
   id: number;
@@ -57,9 +59,9 @@ export function severityOf(warningLevel: unknown): CapSeverity {
   return SEVERITIES.includes(warningLevel as CapSeverity) ? (warningLevel as CapSeverity) : "unknown";
 }
 
-/** Who issued the information: its source, else its organisation, else the disaster database. */
+/** Who issued the information: its source, else its organisation, else the disaster database; texts only. */
 export function sourceLine({ sourceOfInformation, organization }: EmCommBase): string {
-  return sourceOfInformation || organization || "EMDAT";
+  return fieldText(sourceOfInformation) || fieldText(organization) || "EMDAT";
 }
 
 /**
