@@ -347,14 +347,29 @@ describe("documents of the feature worker", () => {
   });
 
   it.each([
-    ["report", [item(1), null, 5, { type: "Feature", geometry: null, properties: null }, item(2)]],
-    ["mission", [item(1, "mission"), null, { type: "Feature" }, item(2, "missionTask")]],
+    [
+      "report",
+      [
+        item(1),
+        null,
+        5,
+        { type: "Feature", geometry: null, properties: null },
+        { type: "Feature", geometry: null, properties: [item(3).properties] },
+        item(2),
+      ],
+      [item(1), item(2)],
+    ],
+    [
+      "mission",
+      [item(1, "mission"), null, { type: "Feature" }, item(2, "missionTask")],
+      [item(1, "mission"), item(2, "missionTask")],
+    ],
   ])(
     "leaves out the records of a %s load that are no feature, and holds the others",
-    async (itemType, items) => {
+    async (itemType, items, kept) => {
       const { read } = offline([JSON.stringify(envelope(items))]);
       const { data, features, tasks } = await read(itemType);
-      expect([...features, ...tasks]).toEqual(items.filter((record) => (record as Item | null)?.properties));
+      expect([...features, ...tasks]).toEqual(kept);
       expect(data.totalFeaturesCount).toBe(features.length);
     },
   );

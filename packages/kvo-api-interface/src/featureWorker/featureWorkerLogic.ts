@@ -341,9 +341,10 @@ const featuresLoaded = (payload: FeaturesLoadedPayload): FromWorkerMessage => ({
   payload,
 });
 
+// A feature's properties are a record: a list holds no field a list or the map reads.
 const isFeature = (item: unknown): item is OrvaneFeature => {
   const properties = (item as Partial<OrvaneFeature> | null)?.properties;
-  return typeof properties === "object" && properties !== null;
+  return typeof properties === "object" && properties !== null && !Array.isArray(properties);
 };
 
 // A modification time comes as milliseconds or as a date text.
