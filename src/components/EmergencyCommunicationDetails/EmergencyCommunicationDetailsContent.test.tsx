@@ -260,6 +260,18 @@ it.each([
   },
 );
 
+it.each(["title", "capResponseType", "instruction", "instructions", "description", "capIdentifier"])(
+  "draws an alert whose %s is a record without it, its other fields shown",
+  async (field) => {
+    const { container } = await draw({
+      itemType: "emergencyCommunication",
+      featureProperties: { ...ALERT, [field]: { en: "Flood" } } as never,
+    });
+    expect(container.querySelector(".emcomm-details-body__address .line")?.textContent).toBe(ALERT.address);
+    expect(container.textContent).not.toContain('Flood"');
+  },
+);
+
 describe("a report request", () => {
   it("lists the requested contents in order, its measures, receivers and issuer, and answers when in force", async () => {
     const { container } = await draw({ itemType: "reportRequest", featureProperties: REQUEST as never });

@@ -138,7 +138,11 @@ export function AoWContent({
   dictionary,
   datesText,
 }: AoWContentProps) {
-  const instructions = record.instruction || record.instructions;
+  // Texts only: a field that comes as a record or a list is left out.
+  const instructions = fieldText(record.instruction) || fieldText(record.instructions);
+  const responseType = fieldText(record.capResponseType);
+  const description = fieldText(record.description);
+  const code = fieldText(record.capIdentifier);
   // Only web pages leave the app from the record's links; others are left out.
   const web = webAddress(record.web);
   const resource = webAddress(record.resource);
@@ -173,12 +177,10 @@ export function AoWContent({
         <TextField label={dictionary("_emd_lastupdate")}>
           {localizeDate(record.lastModified, locale, "L LT")}
         </TextField>
-        <TextField label={dictionary("_emd_title")}>{record.title}</TextField>
-        {record.capResponseType && (
-          <TextField label={dictionary("_emd_responsetype")}>{record.capResponseType}</TextField>
-        )}
+        <TextField label={dictionary("_emd_title")}>{fieldText(record.title)}</TextField>
+        {responseType && <TextField label={dictionary("_emd_responsetype")}>{responseType}</TextField>}
         {instructions && <TextField label={dictionary("_emd_instructions")}>{instructions}</TextField>}
-        {record.description && <TextField label={dictionary("_emd_message")}>{record.description}</TextField>}
+        {description && <TextField label={dictionary("_emd_message")}>{description}</TextField>}
         {record.extensionData && (
           <div className="text-details-field">
             <AoWExtData extensionData={record.extensionData} />
@@ -198,9 +200,7 @@ export function AoWContent({
             <ExternalLink url={resource} />
           </div>
         )}
-        {record.capIdentifier && (
-          <TextField label={dictionary("_emd_code")}>{record.capIdentifier}</TextField>
-        )}
+        {code && <TextField label={dictionary("_emd_code")}>{code}</TextField>}
       </div>
     </div>
   );
