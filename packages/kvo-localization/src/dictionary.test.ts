@@ -27,6 +27,11 @@ describe("Dictionary lookups", () => {
     ["%d takes the integer part", ["_count", 3.9, "12"], "Showing 3 of 12"],
     ["%d reads an exponent", ["_count", "1e3", 1.5e2], "Showing 1000 of 150"],
     ["%d of a small or negative fraction is 0", ["_count", 1e-7, -0.5], "Showing 0 of 0"],
+    [
+      "%d of 1e21 and more keeps its digits",
+      ["_count", 1e21, "-2.5e21"],
+      "Showing 1000000000000000000000 of -2500000000000000000000",
+    ],
     ["a missing argument shows nothing", ["_count", 3], "Showing 3 of "],
     ["null and undefined arguments show nothing", ["_count", null, undefined], "Showing  of "],
     ["%d given a text that is no number", ["_count", "abc", 2], "Showing abc of 2"],

@@ -6,18 +6,26 @@ const TOKEN = /%%|%\+?(?:0|'[^$])?-?\d*(?:\.\d+)?[b-gijostTuvxX]/g;
 
 /**
  * A whole-number placeholder's value: the integer part of a number or a numeric text. The formatter
- * reads only the digits before anything else ("1e3" as 1, 1e-7 as 1).
+ * reads only the digits before anything else ("1e3" as 1, 1e-7 as 1, 1e21 as 1): from 1e21 on, where
+ * a number's text has an exponent, the integer part comes as a big integer.
  */
 function wholeNumber(value: unknown): unknown {
   const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  return typeof number === "number" && Number.isFinite(number) ? Math.trunc(number) || 0 : value;
+  if (typeof number !== "number" || !Number.isFinite(number)) return value;
+  const whole = Math.trunc(number) || 0;
+  return Math.abs(whole) < 1e21 ? whole : BigInt(whole);
 }
 
 // Callers' values are only ever shown: a function is never run, and nothing shows as nothing.
 function fill(placeholder: string, value: unknown): string {
   if (value === undefined || value === null || typeof value === "function") return "";
   try {
-    return sprintf(placeholder, /[di]$/.test(placeholder) ? wholeNumber(value) : value);
+    if (!/[di]$/.test(placeholder)) return sprintf(placeholder, value);
+    const whole = wholeNumber(value);
+    // A big integer is written by its own digits.
+    return typeof whole === "bigint"
+      ? sprintf(placeholder.replace(/[di]$/, "s"), String(whole))
+      : sprintf(placeholder, whole);
   } catch {
     // a number placeholder given a text that is no number shows the text
     return String(value);
