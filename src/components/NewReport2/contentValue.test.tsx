@@ -285,6 +285,22 @@ describe("the measures selector", () => {
   });
 
   it.each([
+    ["it", { id: 1, value: "1.125", numericValue: 1.125 }, "1,125"],
+    ["en", { id: 1, value: "1,125", numericValue: 1.125 }, "1.125"],
+  ])(
+    "in %s, shows a value typed in another language, %j, as %j, also after a blur",
+    async (language, entry, shown) => {
+      const store = await wizardStore({ language, draft: { hazard: "flood", measures: [entry] } });
+      open(store, "measure");
+      const field = await screen.findByRole("textbox", { name: /cm/ });
+      expect(field).toHaveValue(shown);
+      fireEvent.blur(field);
+      expect(field).toHaveValue(shown);
+      expect(measuresOf(store)).toEqual([entry]);
+    },
+  );
+
+  it.each([
     ["no list", { a: { id: 21, label: "_db_qual_rain_0" } }, []],
     ["entries that are no record", [null, 5, { id: 22, label: "_db_qual_rain_1" }], ["Light Rain"]],
   ])(

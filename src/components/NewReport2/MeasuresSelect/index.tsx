@@ -124,6 +124,21 @@ function shownText(typed: string, valueText: string, value: number): string {
   return rest !== null && /^\D?0*$/.test(rest) ? typed : valueText;
 }
 
+/**
+ * The draft's value as the field starts with it: its number in the current notation, which is the
+ * value text itself unless the value was typed in another language ("1.125" typed in English reads
+ * 1125 in Italian); the value text for a draft without a number.
+ */
+function startingText({ selected, selectedValue, numericValue }: MeasureItem): string {
+  if (!selected) return "";
+  try {
+    if (typeof numericValue === "number" && Number.isFinite(numericValue)) return writeNumber(numericValue);
+  } catch {
+    // Without the notation the value text stands.
+  }
+  return selectedValue ?? "";
+}
+
 export function QuantitativeValueItem({
   measure,
   dictionary,
@@ -133,7 +148,7 @@ export function QuantitativeValueItem({
   dictionary: Dictionary;
   onSelect: SelectHandler;
 }) {
-  const [text, setText] = useState(measure.selected ? (measure.selectedValue ?? "") : "");
+  const [text, setText] = useState(() => startingText(measure));
   const [error, setError] = useState("");
   const { id, min, max } = measure;
   const unit = lookup(MEASURE_UNITS, measure.measureUnit) ?? measure.measureUnit ?? "";
