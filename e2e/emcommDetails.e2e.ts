@@ -7,6 +7,7 @@ import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { centreOn } from "./mapItems";
 
 // The page only reads the collection: the shared demo backend serves it.
 const session = browserSession(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
@@ -125,6 +126,54 @@ describe("the emergency-communication details in a browser", () => {
     await expect.poll(() => new URL(page.url()).search, { timeout: 15_000 }).toBe(`?${query}`);
     const pushed = await page.evaluate(() => (window as unknown as { pushedRoutes: string[] }).pushedRoutes);
     expect(pushed[0]).toBe(routes.startCapture(`?${query}`));
+    expect(failures).toEqual([]);
+  });
+});
+
+describe("an emergency communication sharing its id with one of the other kind, in a browser", () => {
+  it("opens from the map popup as the item tapped", async () => {
+    const page = await session.newPage({ baseURL: session.baseURL, ...PHONE_AT_TURIN });
+    const failures = failuresOf(page);
+    // The backend gives an alert or a warning the id of a report request, and puts it first of the two.
+    let request: { id: number; center: [number, number] } | undefined;
+    await page.route(/\/EmergencyCommunication\/GetFeatureCollection/, async (route) => {
+      try {
+        const response = await route.fetch();
+        const answer = await response.json();
+        const items = answer.result.items as {
+          properties: Properties;
+          geometry: { coordinates: [number, number] };
+        }[];
+        const asked = items.find((item) => item.properties.itemType === "reportRequest")!;
+        const alert = items.find((item) => item.properties.itemType === "emergencyCommunication")!;
+        alert.properties.id = asked.properties.id;
+        alert.properties.start = new Date(Date.parse(String(asked.properties.start)) + 60_000).toISOString();
+        request = { id: asked.properties.id as number, center: asked.geometry.coordinates };
+        await route.fulfill({ response, json: answer });
+      } catch (error) {
+        if (!page.isClosed() && !/disposed|has been closed/.test(String(error))) throw error;
+      }
+    });
+    const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+    await page.getByRole("link", { name: words._home_btn_map, exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
+    await page.locator(".map-view canvas").waitFor({ timeout: 20_000 });
+    await expect.poll(() => request !== undefined, { timeout: 20_000 }).toBe(true);
+    await page.evaluate((center) => {
+      const view = document.querySelector(".map-view") as never as {
+        rendererMap: { jumpTo(o: object): void };
+      };
+      view.rendererMap.jumpTo({ center, zoom: 14 });
+    }, request!.center);
+    const pin = await centreOn(page, ["reportRequest"], undefined, request!.id);
+    await page.mouse.click(pin.x, pin.y);
+    await page.locator(".map-popup-card .emcomm-card").waitFor({ timeout: 20_000 });
+    await page.locator(".map-popup-card").click();
+    await expect.poll(() => pathOf(page)).toBe(routes.emcommDetails(String(request!.id)));
+    await shown(page);
+    await expect
+      .poll(() => page.locator(".top-header").textContent())
+      .toContain(words._emcomm_report_request);
     expect(failures).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { createMemoryHistory } from "history";
 import { useState } from "react";
 import { Route, useHistory, useLocation } from "react-router-dom";
 import translations from "../../locales/lang_en/translation.json";
+import { EMPTY_SELECTION, FeatureSelectionContext } from "../../modules/featureSelection";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import type { OrvaneFeature, OrvaneItemType } from "../../utils/featureIdentity";
 import { PATTERNS, routes } from "../../utils/routes";
@@ -160,7 +161,26 @@ describe("the emergency-communication details of an alert and a report request t
   });
   afterEach(() => vi.unstubAllGlobals());
 
-  async function page(path: string) {
+  // The selection the page is opened with, as the map popup leaves it, and the page's own choices.
+  async function page(path: string, selected: OrvaneFeature | null = null) {
+    const selections: unknown[] = [];
+    const nothing = () => {};
+    const selection = {
+      ...EMPTY_SELECTION,
+      setClickedPoint: nothing,
+      selectMissionTask: nothing,
+      deselectFeature: nothing,
+      deselectMissionTask: nothing,
+      setFeatureDetailsLoading: nothing,
+      selectedFeature: selected && {
+        properties: selected.properties,
+        coordinates: [7.68, 45.07] as [number, number],
+      },
+      selectFeature: (feature: OrvaneFeature) => {
+        selections.push(feature.properties);
+        return feature;
+      },
+    };
     const store = await storeWith(translations);
     store.dispatch({
       type: "api::emergencyCommunications@EMERGENCY_COMMUNICATIONS_GETLIST_SUCCESS",
@@ -172,14 +192,16 @@ describe("the emergency-communication details of an alert and a report request t
       initialIndex: 1,
     });
     const view = renderInFrame(
-      <Route path={PATTERNS.emcommDetails}>
-        <EmergencyCommunicationDetails />
-      </Route>,
+      <FeatureSelectionContext.Provider value={selection}>
+        <Route path={PATTERNS.emcommDetails}>
+          <EmergencyCommunicationDetails />
+        </Route>
+      </FeatureSelectionContext.Provider>,
       store,
       history,
     );
     await waitFor(() => expect(view.container.querySelector(".emcomm-details-body")).not.toBeNull());
-    return view;
+    return Object.assign(view, { selections });
   }
   // The top bar names an alert by its hazard, a report request as such.
   const title = (view: { container: HTMLElement }) =>
@@ -200,6 +222,16 @@ describe("the emergency-communication details of an alert and a report request t
     ],
   ])("shows %s", async (_name, path, shown) => {
     expect(title(await page(path))).toContain(shown);
+  });
+
+  it.each([
+    ["the selected report request", SHARED[1], "Report Request", "reportRequest"],
+    ["the selected alert", SHARED[0], "Flood", "emergencyCommunication"],
+    ["the first of the two when another item is selected", SHARED[2], "Flood", "emergencyCommunication"],
+  ])("opened without a kind, as the map popup opens it, shows %s", async (_name, selected, shown, kind) => {
+    const view = await page(routes.emcommDetails(7), selected);
+    expect(title(view)).toContain(shown);
+    expect(view.selections.at(-1)).toMatchObject({ id: 7, itemType: kind });
   });
 
   it("swipes from the report request to its neighbours of either kind, each named by its kind", async () => {

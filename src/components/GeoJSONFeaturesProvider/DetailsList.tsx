@@ -21,7 +21,10 @@ export interface DetailsListProps extends Partial<FeatureSelectionState> {
   status: DetailsStatus;
   /** The route's `id` parameter; -1 without a route match. */
   routeId: unknown;
-  /** The item type the route's query names, if any: the route's item is the one of that kind. */
+  /**
+   * The item type the route's query names, else the selected item's when the list holds it under the
+   * route's id: the route's item is the one of that kind.
+   */
   routeKind?: OrvaneItemType;
   history: History;
   location: Location;
@@ -76,11 +79,19 @@ export function DetailsList<T extends SortedItemType>({
     itemType,
     label: className,
   });
-  const routeKind = routeItemType(location.search);
-  const index = useMemo(() => {
-    const matches = ofKind(matchesRoute, routeKind);
-    return rows.find((identity) => matches({ properties: identity }, routeId));
-  }, [rows, matchesRoute, routeKind, routeId]);
+  // A route that names no kind, as the map popup's, names the selected item when the list holds it.
+  const namedKind = routeItemType(location.search);
+  const selectedKind = namedKind ?? selection.selectedFeature?.properties.itemType;
+  const { index, routeKind } = useMemo(() => {
+    const indexOf = (kind: unknown) => {
+      const matches = ofKind(matchesRoute, kind);
+      return rows.find((identity) => matches({ properties: identity }, routeId));
+    };
+    const selected = indexOf(selectedKind);
+    return selected !== -1 || selectedKind === namedKind
+      ? { index: selected, routeKind: selectedKind }
+      : { index: indexOf(namedKind), routeKind: namedKind };
+  }, [rows, matchesRoute, namedKind, selectedKind, routeId]);
   // The route's item with its neighbours, once all of them have come.
   const from = Math.max(0, index - 1);
   const to = Math.min(rows.length, index + 2);
