@@ -35,6 +35,12 @@ describe("Dictionary lookups", () => {
     ["a missing argument shows nothing", ["_count", 3], "Showing 3 of "],
     ["null and undefined arguments show nothing", ["_count", null, undefined], "Showing  of "],
     ["%d given a text that is no number", ["_count", "abc", 2], "Showing abc of 2"],
+    ["%d given a text of spaces or none", ["_count", " ", ""], "Showing   of "],
+    [
+      "%d of a whole number of many digits",
+      ["_count", "99999999999999999999999", 1e21],
+      "Showing 99999999999999999999999 of 1000000000000000000000",
+    ],
     ["a lone percent sign is no placeholder", ["_percent", "yes"], "100% sure, yes"],
     ["a doubled percent sign when formatting", ["_literal", 1], "100% done"],
     ["a doubled percent sign without arguments", ["_literal"], "100%% done"],

@@ -5,29 +5,33 @@ import { sprintf } from "sprintf-js";
 const TOKEN = /%%|%\+?(?:0|'[^$])?-?\d*(?:\.\d+)?[b-gijostTuvxX]/g;
 
 /**
- * A whole-number placeholder's value: the integer part of a number or a numeric text. The formatter
- * reads only the digits before anything else ("1e3" as 1, 1e-7 as 1, 1e21 as 1): from 1e21 on, where
- * a number's text has an exponent, the integer part comes as a big integer.
+ * A whole-number placeholder's value: the integer part of a number or a numeric text, as a whole
+ * number of any length; none for a value that is no number.
  */
-function wholeNumber(value: unknown): unknown {
-  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  if (typeof number !== "number" || !Number.isFinite(number)) return value;
-  const whole = Math.trunc(number) || 0;
-  return Math.abs(whole) < 1e21 ? whole : BigInt(whole);
+function wholeNumber(value: unknown): bigint | undefined {
+  const text = typeof value === "string" ? value.trim() : undefined;
+  // Digits are read as they stand, however many: a number that long would lose some.
+  if (text !== undefined && /^[+-]?\d+$/.test(text)) return BigInt(text);
+  const number = text ? Number(text) : value;
+  return typeof number === "number" && Number.isFinite(number) ? BigInt(Math.trunc(number)) : undefined;
 }
 
 // Callers' values are only ever shown: a function is never run, and nothing shows as nothing.
 function fill(placeholder: string, value: unknown): string {
   if (value === undefined || value === null || typeof value === "function") return "";
-  try {
-    if (!/[di]$/.test(placeholder)) return sprintf(placeholder, value);
+  let argument = value;
+  if (/[di]$/.test(placeholder)) {
     const whole = wholeNumber(value);
-    // A big integer is written by its own digits.
-    return typeof whole === "bigint"
-      ? sprintf(placeholder.replace(/[di]$/, "s"), String(whole))
-      : sprintf(placeholder, whole);
-  } catch {
     // a number placeholder given a text that is no number shows the text
+    if (whole === undefined) return String(value);
+    // The formatter reads only the digits before anything else ("1e3" as 1, 1e21 as 1): a plain
+    // placeholder is given all of them; one with a width or flags, the number.
+    if (placeholder.length === 2) return whole.toString();
+    argument = Number(whole);
+  }
+  try {
+    return sprintf(placeholder, argument);
+  } catch {
     return String(value);
   }
 }

@@ -100,6 +100,13 @@ describe("the report details page", () => {
     },
   );
 
+  it("with an id of more digits than a number holds names it whole in the not-found heading", async () => {
+    await details(LIST, routes.reportDetails("99999999999999999999999"));
+    expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(
+      "No report found with id 99999999999999999999999",
+    );
+  });
+
   it("shows the report's address, position, date, picture, hazard band and collapsed panel, and selects it", async () => {
     const { container, selectFeature } = await details(LIST);
     expect(container.querySelector(".report-details-address")).toHaveTextContent("Via Roma 7, Torino");
