@@ -154,6 +154,19 @@ describe("the social post details route", () => {
     expect(route(history)).toBe(routes.tab("social"));
   });
 
+  it("shows a post whose id came as a number by its digits, as its card's link names it, and swipes on", async () => {
+    const numbered = LIST.map((item) => ({
+      ...item,
+      properties: { ...item.properties, id: Number(item.properties.id) },
+    }));
+    const { container, history, selectFeature } = await details(numbered, routes.social(7));
+    expect(container.querySelector(".social-details-text")).toHaveTextContent("Post 7");
+    expect(selectFeature).toHaveBeenCalledWith(numbered[1]);
+    swipe(container, 300, 100);
+    expect(route(history)).toBe(routes.social(5));
+    expect(container.querySelector(".social-details-text")).toHaveTextContent("Post 5");
+  });
+
   it("at the first post lights the left edge on a swipe to the right, and opens the second on one to the left", async () => {
     const { container, history } = await details(LIST);
     swipe(container, 100, 300);

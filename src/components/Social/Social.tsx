@@ -18,8 +18,12 @@ import type { SendTweetFeedback } from "./SocialVotingControls";
 /** The route of a post's details; "?expanded" opens its labelling panel. */
 const detailsRoute = (id: unknown, expanded: boolean) => routes.social(String(id), { expanded });
 
-// Post ids are texts: the route's id names a post only when the two texts are equal.
-const sameText = (post: { properties: { id: unknown } }, routeId: unknown) => post.properties.id === routeId;
+// Post ids are texts: the route's id names a post only when the two texts are equal. An id that came
+// as a number is read as its digits, which its card's link writes.
+const sameText = (post: { properties: { id: unknown } }, routeId: unknown) => {
+  const { id } = post.properties;
+  return (typeof id === "number" ? String(id) : id) === routeId;
+};
 
 /**
  * The details of one post of the list that the social tab shows: the same posts, filtered and sorted
