@@ -36,6 +36,13 @@ function withQuery(path: string, query: Record<string, QueryValue>, carried = ""
 
 const segment = (value: string | number) => encodeURIComponent(String(value));
 
+/**
+ * A route parameter as the segment that holds it was written: the router's history decodes every
+ * escape of the path but those of the characters that shape an address ("/", "?", "#" and the like).
+ */
+export const routeParam = (param: string) =>
+  param.replace(/%(2[346BCF]|3[ABDF]|40)/gi, (code) => decodeURIComponent(code));
+
 /** The patterns of the route table; a screen that tells its entries apart compares these. */
 export const PATTERNS = {
   home: "/home",

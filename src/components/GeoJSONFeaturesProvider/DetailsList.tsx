@@ -5,6 +5,7 @@ import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
 import { FeatureSelectionContext, type FeatureSelectionState } from "../../modules/featureSelection";
 import type { OrvaneFeature, OrvaneItemType } from "../../utils/featureIdentity";
 import type { FiltersDefinition } from "../../utils/filtersDefinition";
+import { routeParam } from "../../utils/routes";
 import { type DetailsStatus, useDetailsLoad } from "../app/kit/detailsLoad";
 import { numericRouteId, ofKind, type RouteItem, type RouteMatch } from "../app/kit/detailsNavigation";
 import { type UpdateItems, useListUpdate } from "../app/kit/listUpdate";
@@ -71,7 +72,7 @@ export function DetailsList<T extends SortedItemType>({
   const match = useRouteMatch<{ id: string }>(route);
   const history = useHistory();
   const location = useLocation();
-  const routeId = match ? match.params.id : -1;
+  const routeId = match ? routeParam(match.params.id) : -1;
   const { rows, updating } = useFeatureList<OrvaneFeature>({
     sourceURL,
     filter: filters,

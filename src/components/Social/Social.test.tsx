@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { useState } from "react";
@@ -14,7 +14,7 @@ import { preloadFramePanels } from "../app/frame/framePanels";
 import { EnhancedModalRoute } from "../app/frame/Modal";
 import { NOTICE_RETURN_TIMEOUT } from "../app/kit/DetailsNotice";
 import { routeItemType } from "../GeoJSONFeaturesProvider/listKinds";
-import { SocialInner } from "./Social";
+import { Social, SocialInner } from "./Social";
 import type { SendTweetFeedback } from "./SocialVotingControls";
 
 // The canvas draws in the browser only.
@@ -329,5 +329,40 @@ describe("the social post details route", () => {
     const { container, history } = await details(LIST, routes.social(7));
     fireEvent.click(container.querySelector(".social-details-actions button")!);
     expect([route(history), history.length]).toEqual([routes.tab("map"), 2]);
+  });
+});
+
+describe("the social post details route, over its list", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each(["a/b", "a?b#c", "x&y=z"])("opens the post %j by the route its card writes", async (id) => {
+    const posts = [post("18"), post(id)];
+    // A document of its own for each list: a list keeps what it read at an address.
+    const address = `mem://posts/${encodeURIComponent(id)}`;
+    vi.stubGlobal("fetch", async (url: string) =>
+      String(url) === address
+        ? new Response(JSON.stringify({ type: "FeatureCollection", features: posts }))
+        : new Response("missing", { status: 404 }),
+    );
+    const store = await storeWith(translations);
+    store.dispatch({
+      type: "api::mobileapp_tweets@TWEETS_GETLIST_SUCCESS",
+      featuresURL: address,
+      stats: { totalFeaturesCount: posts.length, lastModificationTime: Date.now() },
+    });
+    const history = createMemoryHistory({
+      initialEntries: [routes.tab("social"), routes.social(id, { objectType: "tweet" })],
+      initialIndex: 1,
+    });
+    const { container } = renderInFrame(
+      <Route exact path={PATTERNS.social}>
+        <Social />
+      </Route>,
+      store,
+      history,
+    );
+    await waitFor(() =>
+      expect(container.querySelector(".social-details-text")).toHaveTextContent(`Post ${id}`),
+    );
   });
 });
