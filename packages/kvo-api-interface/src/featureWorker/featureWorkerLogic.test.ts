@@ -154,6 +154,32 @@ describe("feature worker messages", () => {
     }
   });
 
+  it("names as the active report request the newest one in force with an identifier", async () => {
+    const { logic, init } = initialised();
+    await init;
+    const request = (startedMinutesAgo: number) =>
+      backend.store.features.addItem("reportRequest", {
+        type: "reportRequest",
+        hazard: "flood",
+        areaOfInterest: "POLYGON ((7.6 45, 7.7 45, 7.7 45.1, 7.6 45.1, 7.6 45))",
+        start: new Date(Date.now() - startedMinutesAgo * 60_000).toISOString(),
+        end: new Date(Date.now() + 3_600_000).toISOString(),
+      });
+    const older = request(2);
+    const newer = backend.store.features.find(request(1))!;
+    const newerId = newer.properties.id;
+    newer.properties.id = { value: newerId } as never;
+    try {
+      const [reply] = await logic.handle(load(["emergencyCommunication"]));
+      expect((reply.payload as FeaturesLoadedPayload).data).toMatchObject({
+        lastActiveReportRequestID: older,
+      });
+    } finally {
+      newer.properties.id = newerId;
+      backend.store.features.remove((f) => [older, newerId].includes(f.properties.id as number));
+    }
+  });
+
   it("answers each item type of one request, an error for each load that failed", async () => {
     const { logic } = initialised(false);
     const social = { dateStart: socialTime(Date.now() - 72 * 3_600_000), dateEnd: socialTime(Date.now()) };

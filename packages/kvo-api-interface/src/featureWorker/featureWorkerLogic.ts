@@ -427,8 +427,11 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       const now = Date.now();
       const inForce = ({ properties }: { properties: Record<string, unknown> }) =>
         Date.parse(String(properties.start)) <= now && Date.parse(String(properties.end)) > now;
+      // Only an identifier makes a details address; a request sent with another id cannot be opened.
+      const named = ({ properties: { id } }: { properties: Record<string, unknown> }) =>
+        typeof id === "number" || (typeof id === "string" && id !== "");
       const active = features()
-        .filter((f) => f.properties.itemType === "reportRequest" && inForce(f))
+        .filter((f) => f.properties.itemType === "reportRequest" && named(f) && inForce(f))
         .sort((a, b) => Date.parse(String(b.properties.start)) - Date.parse(String(a.properties.start)));
       return { lastActiveReportRequestID: active[0]?.properties.id ?? null };
     }
