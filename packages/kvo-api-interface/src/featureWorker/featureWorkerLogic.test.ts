@@ -15,7 +15,7 @@ import { makeBoundsObject } from "../live/bounds";
 import type { AppUser } from "../user";
 import { featureCollectionStore } from "./featureCollections";
 import { featureDocumentAt, holdFeatureDocuments } from "./featureDocuments";
-import { createFeatureWorkerLogic } from "./featureWorkerLogic";
+import { createFeatureWorkerLogic, type WorkerEnvironment } from "./featureWorkerLogic";
 import type { FeaturesLoadedData, FeaturesLoadedPayload, ToWorkerMessage } from "./messages";
 
 let backend: DemoBackend;
@@ -32,8 +32,8 @@ const WINDOW = {
   dateEnd: new Date(Date.now() + 14 * 86_400_000).toISOString(),
 };
 
-function initialised(withToken = true, teams: unknown[] = [{ id: 5 }]) {
-  const logic = createFeatureWorkerLogic();
+function initialised(withToken = true, teams: unknown[] = [{ id: 5 }], environment?: WorkerEnvironment) {
+  const logic = createFeatureWorkerLogic(environment);
   // Only the fields the statistics read.
   const user = { id: 21, teams } as Partial<AppUser> as AppUser;
   const init = logic.handle({
@@ -127,32 +127,54 @@ describe("feature worker messages", () => {
     expect(await counts([null, { id: 5 }, {}])).toEqual(ours);
   });
 
-  it("names as the active report request the newest one in force, not one that has not begun", async () => {
-    const { logic, init } = initialised();
-    await init;
-    const area = "POLYGON ((7.6 45, 7.7 45, 7.7 45.1, 7.6 45.1, 7.6 45))";
-    const period = (fromHours: number, toHours: number) => ({
-      start: new Date(Date.now() + fromHours * 3_600_000).toISOString(),
-      end: new Date(Date.now() + toHours * 3_600_000).toISOString(),
-    });
-    const request = (hours: [number, number]) =>
-      backend.store.features.addItem("reportRequest", {
-        type: "reportRequest",
-        hazard: "flood",
-        areaOfInterest: area,
-        ...period(...hours),
+  it.each([
+    ["a date text", (ms: number) => new Date(ms).toISOString()],
+    ["milliseconds", (ms: number) => ms],
+  ])(
+    "names as the active report request the newest one in force, not one that has not begun, its period given as %s",
+    async (_form, written) => {
+      // The backend's answer, its requests' periods written in the form.
+      const environment: WorkerEnvironment = {
+        fetch: async (...args) => {
+          const answer = await fetch(...args);
+          if (!String(args[0]).includes("GetFeatureCollection")) return answer;
+          const body = await answer.json();
+          for (const { properties } of body.result.items) {
+            if (properties.itemType !== "reportRequest") continue;
+            properties.start = written(Date.parse(properties.start));
+            properties.end = written(Date.parse(properties.end));
+          }
+          return Response.json(body, { status: answer.status });
+        },
+        createObjectURL: (blob) => URL.createObjectURL(blob),
+        revokeObjectURL: (url) => URL.revokeObjectURL(url),
+      };
+      const { logic, init } = initialised(true, [{ id: 5 }], environment);
+      await init;
+      const area = "POLYGON ((7.6 45, 7.7 45, 7.7 45.1, 7.6 45.1, 7.6 45))";
+      const period = (fromHours: number, toHours: number) => ({
+        start: new Date(Date.now() + fromHours * 3_600_000).toISOString(),
+        end: new Date(Date.now() + toHours * 3_600_000).toISOString(),
       });
-    const begun = request([0, 24]);
-    const planned = request([24, 48]);
-    try {
-      const [reply] = await logic.handle(load(["emergencyCommunication"]));
-      expect((reply.payload as FeaturesLoadedPayload).data).toMatchObject({
-        lastActiveReportRequestID: begun,
-      });
-    } finally {
-      backend.store.features.remove((f) => [begun, planned].includes(f.properties.id as number));
-    }
-  });
+      const request = (hours: [number, number]) =>
+        backend.store.features.addItem("reportRequest", {
+          type: "reportRequest",
+          hazard: "flood",
+          areaOfInterest: area,
+          ...period(...hours),
+        });
+      const begun = request([0, 24]);
+      const planned = request([24, 48]);
+      try {
+        const [reply] = await logic.handle(load(["emergencyCommunication"]));
+        expect((reply.payload as FeaturesLoadedPayload).data).toMatchObject({
+          lastActiveReportRequestID: begun,
+        });
+      } finally {
+        backend.store.features.remove((f) => [begun, planned].includes(f.properties.id as number));
+      }
+    },
+  );
 
   it("names as the active report request the newest one in force with an identifier", async () => {
     const { logic, init } = initialised();

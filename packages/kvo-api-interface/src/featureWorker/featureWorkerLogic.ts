@@ -347,10 +347,11 @@ const isFeature = (item: unknown): item is OrvaneFeature => {
   return typeof properties === "object" && properties !== null && !Array.isArray(properties);
 };
 
-// A modification time comes as milliseconds or as a date text.
+// An item's time comes as milliseconds or as a date text; NaN when it is neither.
+const instantOf = (given: unknown) => (typeof given === "number" ? given : Date.parse(String(given ?? "")));
+
 const modifiedAt = (feature: OrvaneFeature) => {
-  const given = feature.properties.lastModificationTime;
-  const value = typeof given === "number" ? given : Date.parse(String(given ?? ""));
+  const value = instantOf(feature.properties.lastModificationTime);
   return Number.isFinite(value) ? value : 0;
 };
 
@@ -426,13 +427,13 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       // In force by its period at the device's clock: a request not begun yet is not active either.
       const now = Date.now();
       const inForce = ({ properties }: { properties: Record<string, unknown> }) =>
-        Date.parse(String(properties.start)) <= now && Date.parse(String(properties.end)) > now;
+        instantOf(properties.start) <= now && instantOf(properties.end) > now;
       // Only an identifier makes a details address; a request sent with another id cannot be opened.
       const named = ({ properties: { id } }: { properties: Record<string, unknown> }) =>
         typeof id === "number" || (typeof id === "string" && id !== "");
       const active = features()
         .filter((f) => f.properties.itemType === "reportRequest" && named(f) && inForce(f))
-        .sort((a, b) => Date.parse(String(b.properties.start)) - Date.parse(String(a.properties.start)));
+        .sort((a, b) => instantOf(b.properties.start) - instantOf(a.properties.start));
       return { lastActiveReportRequestID: active[0]?.properties.id ?? null };
     }
     if (itemType === "mission") {
