@@ -80,18 +80,19 @@ export function DetailsList<T extends SortedItemType>({
     itemType,
     label: className,
   });
-  // A route that names no kind, as the map popup's, names the selected item when the list holds it.
+  // A route that names no kind (the map popup's) over an id that items of two kinds share names the
+  // selected one; otherwise the first item of the id, as the route reads alone.
   const namedKind = routeItemType(location.search);
-  const selectedKind = namedKind ?? selection.selectedFeature?.properties.itemType;
+  const selectedKind = selection.selectedFeature?.properties.itemType;
   const { index, routeKind } = useMemo(() => {
     const indexOf = (kind: unknown) => {
       const matches = ofKind(matchesRoute, kind);
       return rows.find((identity) => matches({ properties: identity }, routeId));
     };
+    const named = { index: indexOf(namedKind), routeKind: namedKind };
+    if (namedKind !== undefined || selectedKind === undefined) return named;
     const selected = indexOf(selectedKind);
-    return selected !== -1 || selectedKind === namedKind
-      ? { index: selected, routeKind: selectedKind }
-      : { index: indexOf(namedKind), routeKind: namedKind };
+    return selected === -1 || selected === named.index ? named : { index: selected, routeKind: selectedKind };
   }, [rows, matchesRoute, namedKind, selectedKind, routeId]);
   // The route's item with its neighbours, once all of them have come.
   const from = Math.max(0, index - 1);
