@@ -51,7 +51,10 @@ export function countriesOf(answer: unknown): CountryInfo[] {
     seen.add(alpha2Code);
     // A code is its digits: a "+" or a blank sent with them would be joined into the phone number.
     const codes = Array.isArray(record.callingCodes)
-      ? record.callingCodes.filter(isCode).map((code) => String(code).replace(/\D/g, ""))
+      ? record.callingCodes
+          .filter(isCode)
+          .map((code) => String(code).replace(/\D/g, ""))
+          .filter(Boolean)
       : [];
     return [
       {

@@ -135,7 +135,7 @@ describe("an odd country list", () => {
       "calling codes of the wrong kind or with a sign",
       [
         { ...GREECE, callingCodes: "30" },
-        { ...VATICAN, callingCodes: [379, null, { code: "39" }, "+379", "+ 39"] },
+        { ...VATICAN, callingCodes: [379, null, { code: "39" }, "+379", "+ 39", "+", ""] },
         ITALY,
       ],
       [["Ελλάδα (Greece)"], ["Vaticano (Vatican City)", "+ 379 (Vatican City)", "+ 39 (Vatican City)"], IT],
