@@ -246,6 +246,31 @@ describe("the social post details in a browser, at their edges", () => {
     LONG,
   );
 
+  it("tell a citizen whose labels the server answers as failed that the send failed, never thanking", async () => {
+    const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+    const failures = failuresOf(page);
+    await page.route("**/api/services/app/TweetFeedback/UpdateFeedbackById", (route) =>
+      route.fulfill({
+        json: { success: false, result: { points: 3 }, error: { message: "Labels refused" } },
+      }),
+    );
+    const words = await socialTab(page);
+    const posts = await listed(page);
+    const index = posts.findIndex((post, at) => at < 4 && editable(post));
+    expect(index).toBeGreaterThanOrEqual(0);
+    await openRow(page, index, posts[index]);
+    const panel = page.locator(".social-voting-controls");
+    await panel.locator(".panel-heading").click();
+    await panel.getByRole("button", { name: words._soc_lbl_confirm_information }).click();
+    await page.getByText(words._soc_feedb_error_message).waitFor(SLOW);
+    await expect(page.getByText(words._soc_feedb_succ_ctz_pts.replace("%d", "3")).count()).resolves.toBe(0);
+    // Nothing was stored: the post stays open to labels.
+    await expect(
+      panel.getByRole("button", { name: words._soc_lbl_confirm_information }).count(),
+    ).resolves.toBe(1);
+    expect(failures).toEqual([]);
+  });
+
   it("link a hashtag of any script whole to its search, and a mention to its ASCII account", async () => {
     const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
     const failures = failuresOf(page);

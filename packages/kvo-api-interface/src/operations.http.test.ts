@@ -507,6 +507,17 @@ describe("social posts", () => {
   });
 
   it.each([
+    ["says it failed", { success: false, error: { message: "Labels refused" }, result: { points: 3 } }],
+    ["has no success flag", { result: { points: 3 } }],
+  ])("fails a labels reply that %s", async (_name, reply) => {
+    const { store } = await loggedIn("citizen", "Citizen-2026");
+    vi.spyOn(pkg.API.getInstance().tweetFeedback, "updateFeedbackById").mockResolvedValueOnce(reply);
+    await expect(
+      store.dispatch(tweets.sendTweetFeedback(unlabelledPost().properties, { AddedClasses: ["snow"] })),
+    ).rejects.toThrow("_tweet_feedback_update_feedback_by_id");
+  });
+
+  it.each([
     ["citizen", "Citizen-2026", "11"],
     ["pro", "Pro-2026", "-1"],
   ])("a %s's load carries the user value %s", async (name, password, user) => {

@@ -1,6 +1,7 @@
 import moment from "moment-timezone";
 import { connect } from "react-redux";
 import { API } from "../API";
+import { requireSuccess } from "../APIError";
 import { from, structured } from "../adapters/structured";
 import { attemptRelogin } from "../apiCall";
 import { DEVICE_TIME_ZONE } from "../live/dates";
@@ -199,6 +200,8 @@ export function sendTweetFeedback(
       properties,
       feedback,
     );
+    // A reply that says it failed stored no labels: the user is told so, never thanked.
+    requireSuccess(body, "_tweet_feedback_update_feedback_by_id");
     let tweets: never[] = [];
     await reloadAfter(dispatch, async () => {
       tweets = await _updateTweetsInner(dispatch, getState, true, onStart, onEnd);
