@@ -141,6 +141,20 @@ describe("the labelling panel", () => {
     expect(messages(store)).toEqual([[key, "success", ...(points > 0 ? [points] : [])]]);
   });
 
+  // Points are whole: a fraction below one, another kind or no finite number grants none.
+  it.each([
+    [0.5, "_soc_feedb_succ_ctz", []],
+    [true, "_soc_feedb_succ_ctz", []],
+    [[4], "_soc_feedb_succ_ctz", []],
+    [Number.POSITIVE_INFINITY, "_soc_feedb_succ_ctz", []],
+    [2.7, "_soc_feedb_succ_ctz_pts", [2]],
+    ["4", "_soc_feedb_succ_ctz_pts", [4]],
+  ])("thanks a citizen granted the points %j with %s", async (points, key, shown) => {
+    const { store } = await panel({}, { send: vi.fn<SendTweetFeedback>(async () => ({ points })) });
+    await press();
+    expect(messages(store)).toEqual([[key, "success", ...shown]]);
+  });
+
   it("counts a change undone by hand, and then sends the confirmation form", async () => {
     const { container, send } = await panel({ classes: ["floods", "donations"] });
     fireEvent.click(container.querySelector(".closed-content-box.hazards")!);

@@ -62,6 +62,12 @@ const startFrom = (post: TweetProperties): WorkingLabels => ({
 const differs = (before: readonly string[], after: readonly string[]) =>
   after.length !== before.length || after.some((name) => !before.includes(name));
 
+/** The points a reply grants: the whole points of a number or a numeric text, none of anything else. */
+const pointsOf = (value: unknown) => {
+  const points = typeof value === "number" || typeof value === "string" ? Math.trunc(Number(value)) : 0;
+  return Number.isFinite(points) ? points : 0;
+};
+
 const isReadOnly = (post: TweetProperties) =>
   post.tweetOrigin === "professional" || post.tweetOrigin === "user";
 
@@ -179,7 +185,7 @@ export function SocialVotingControls({
       );
       logMain("Save editing", feedback, updatedFeedbackProperties);
       const result = await sendTweetFeedback(post, updatedFeedbackProperties);
-      const points = Number(result?.points ?? 0);
+      const points = pointsOf(result?.points);
       const key = isAuthority
         ? "_soc_feedb_succ_pro"
         : points > 0
