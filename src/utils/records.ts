@@ -12,3 +12,9 @@ export const recordsOf = <T extends object>(list: unknown): T[] | undefined =>
 /** A field of the server's records as shown: its text, or nothing when it is missing or no text. */
 export const fieldText = (value: unknown) =>
   typeof value === "string" || typeof value === "number" ? String(value) : "";
+
+/** A count the server grants (points, say): the whole part of a number or a numeric text, 0 for anything else. */
+export const wholeCount = (value: unknown) => {
+  const count = typeof value === "number" || typeof value === "string" ? Math.trunc(Number(value)) : 0;
+  return Number.isFinite(count) ? count : 0;
+};

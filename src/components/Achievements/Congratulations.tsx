@@ -7,7 +7,7 @@ import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { getAsset } from "../../utils/assets";
 import { logError, logMain } from "../../utils/log";
-import { recordsOf } from "../../utils/records";
+import { recordsOf, wholeCount } from "../../utils/records";
 import { avatarAddress } from "../UserProfile/avatars";
 import {
   BADGE_HAZARDS,
@@ -120,12 +120,6 @@ const CAPITALIZED: CSSProperties = { textTransform: "capitalize" };
 // spaces must break inside them.
 const TEXT_LINE: CSSProperties = { maxWidth: "100%", boxSizing: "border-box", overflowWrap: "anywhere" };
 
-/** Points won, read as a decimal whole number; 0 for anything else. */
-export const pointsOf = (scoreDifference: unknown) => {
-  const points = Number.parseInt(String(scoreDifference ?? 0), 10);
-  return Number.isNaN(points) ? 0 : points;
-};
-
 /** The card that celebrates one award: the user's avatar with the item's picture, its texts and points. */
 export function Congratulations({
   isLearner = false,
@@ -159,7 +153,7 @@ export function Congratulations({
   const currentLevel = typeof profile?.currentLevel === "string" ? profile.currentLevel : "";
   const frameSize = baseWidth * scaleFactor;
   const avatarSize = isLearner ? frameSize : frameSize * 0.9;
-  const points = pointsOf(scoreDifference);
+  const points = wholeCount(scoreDifference);
   const userName = (user as { userName?: unknown } | undefined)?.userName;
   const mainMedalPicture = config.assetURL || levelPicture(currentLevel) || null;
 

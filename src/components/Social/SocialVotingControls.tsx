@@ -5,6 +5,7 @@ import { Link } from "react-router-dom";
 import { useLoader, useLogin, useUiMessages } from "../../hooks/shellHooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { logError, logMain } from "../../utils/log";
+import { wholeCount } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { CheckMarkIcon } from "../ReportsCommons/commons";
 import { renderEntities, renderHazards, renderInfoType, renderTags } from "./AttributeChip";
@@ -61,12 +62,6 @@ const startFrom = (post: TweetProperties): WorkingLabels => ({
 /** A list picked anew counts as a change unless it holds as many names, all of them already there. */
 const differs = (before: readonly string[], after: readonly string[]) =>
   after.length !== before.length || after.some((name) => !before.includes(name));
-
-/** The points a reply grants: the whole points of a number or a numeric text, none of anything else. */
-const pointsOf = (value: unknown) => {
-  const points = typeof value === "number" || typeof value === "string" ? Math.trunc(Number(value)) : 0;
-  return Number.isFinite(points) ? points : 0;
-};
 
 const isReadOnly = (post: TweetProperties) =>
   post.tweetOrigin === "professional" || post.tweetOrigin === "user";
@@ -185,7 +180,7 @@ export function SocialVotingControls({
       );
       logMain("Save editing", feedback, updatedFeedbackProperties);
       const result = await sendTweetFeedback(post, updatedFeedbackProperties);
-      const points = pointsOf(result?.points);
+      const points = wholeCount(result?.points);
       const key = isAuthority
         ? "_soc_feedb_succ_pro"
         : points > 0
