@@ -288,6 +288,26 @@ describe("the queue", () => {
     });
   });
 
+  it.each([
+    [2.7, "_new_report_thanks_points", [2]],
+    ["4", "_new_report_thanks_points", [4]],
+    [0.5, "_new_report_thanks", []],
+    [true, "_new_report_thanks", []],
+    [[4], "_new_report_thanks", []],
+  ])("thanks a report granted the points %j with %s", async (points, text, params) => {
+    const made = makeStore();
+    await logIn(made);
+    await queueReport(made);
+    vi.spyOn(api.API.getInstance().report, "uploadReport").mockResolvedValueOnce({
+      success: true,
+      result: { id: 4242, points },
+    });
+    await send(made);
+    await settled(made);
+    const [thanks] = made.store.getState().ui.messages;
+    expect([thanks.text, thanks.params ?? []]).toEqual([text, params]);
+  });
+
   // What became of the report: where it is (sent, still in the store, still queued), how many
   // uploads of it the server counted, whether the user is still logged in, what the user was told,
   // and whether telemetry heard of a failure.

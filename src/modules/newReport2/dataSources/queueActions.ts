@@ -6,6 +6,7 @@ import {
   SessionEndedError,
 } from "kvo-api-interface";
 import type { LocaleRootState } from "kvo-localization";
+import { wholeCount } from "../../../utils/records";
 import { actionsOf } from "../../../utils/reduceWith";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
 import { pushMessage, pushModalMessage, reportFailure } from "../../ui";
@@ -158,7 +159,7 @@ export const _sendQueuedReports =
           }),
         );
       }
-      const points = Number(result.points);
+      const points = wholeCount(result.points);
       if (points > 0) void dispatch(pushMessage("_new_report_thanks_points", "success", undefined, points));
       else void dispatch(pushMessage("_new_report_thanks", "default"));
       try {
