@@ -33,8 +33,6 @@ export function getCountries() {
   return axios.get<CountryInfo[]>(countryServiceURL(), { params: { fields: COUNTRY_FIELDS.join(";") } });
 }
 
-const isCode = (value: unknown) => typeof value === "string" || typeof value === "number";
-
 /**
  * The countries of the service's answer, their fields as texts: an entry without a name or a code
  * to show and pick it by is left out, and a country named again by its code is offered once, so
@@ -51,10 +49,7 @@ export function countriesOf(answer: unknown): CountryInfo[] {
     seen.add(alpha2Code);
     // A code is its digits: a "+" or a blank sent with them would be joined into the phone number.
     const codes = Array.isArray(record.callingCodes)
-      ? record.callingCodes
-          .filter(isCode)
-          .map((code) => String(code).replace(/\D/g, ""))
-          .filter(Boolean)
+      ? record.callingCodes.map((code) => fieldText(code).replace(/\D/g, "")).filter(Boolean)
       : [];
     return [
       {
