@@ -147,6 +147,15 @@ describe("the map tab's map", () => {
       store.dispatch({ type: POSTS_LOADED, featuresURL: "blob:p2", stats: { lastModificationTime: 9 } });
     });
     expect(worker.sent()).toEqual(["update"]);
+    // The reports of a moved area, whose newest is as new as the posts': the last update stays.
+    act(() => {
+      store.dispatch({
+        type: "api::reports@REPORTS_GETLIST_SUCCESS",
+        featuresURL: "blob:r1",
+        stats: { lastModificationTime: 9 },
+      });
+    });
+    expect(worker.sent()).toEqual(["update"]);
     act(() => {
       store.dispatch({ type: "SETTINGS@SET_ORVANE_FEATURES_ON_MAP", itemTypesOnMap: [] });
     });

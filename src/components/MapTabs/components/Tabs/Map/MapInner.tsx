@@ -1,4 +1,5 @@
 import { missionsSelector, orvaneFeaturesSelector } from "kvo-api-interface";
+import { FEATURE_SLICES } from "kvo-api-interface/modules/featureSlices";
 import type { GeolocationType } from "kvo-geolocation";
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useLayersAndSettings } from "../../../../../hooks/sliceHooks";
@@ -56,6 +57,15 @@ const keepRequest = <R extends object>(request: R): R => ({ ...request });
 // Through the slice's adapter, narrowed to the address: the map draws again only when it changes.
 const missionTasksSelector = (state: AppState) =>
   (missionsSelector(state).missionTaskFeaturesURL as string | null | undefined) ?? null;
+/**
+ * The addresses of the feature collections, as one text. Every load publishes its collection at a new
+ * address, also when its newest item is the newest of the load before (a moved area, another window),
+ * which leaves the last updates as they were.
+ */
+const featureAddressesSelector = (state: AppState) =>
+  FEATURE_SLICES.map(({ key, feature }) =>
+    String((state[key] as Record<string, unknown> | undefined)?.[feature.fields.url] ?? ""),
+  ).join(" ");
 
 /**
  * The map tab's map: opens on the stored camera in the chosen style, builds the map's sources and
@@ -79,6 +89,7 @@ export default function MapInner({
   const [{ preferences, allFeatureFiltersDefinitions, contentsRadius }] =
     useStoreState(mapPreferencesSelector);
   const [{ orvaneFeaturesLastUpdated, orvaneFeaturesIsUpdating }] = useStoreState(orvaneFeaturesSelector);
+  const [featureAddresses] = useStoreState(featureAddressesSelector);
   const [missionTaskFeaturesURL] = useStoreState(missionTasksSelector);
   const mapView = useRef<MapViewHandle>(null);
   const worker = useRef<WorkerWrapper | null>(null);
@@ -214,6 +225,7 @@ export default function MapInner({
   // What the input reactions compare with the inputs of the render before.
   const watched = {
     orvaneFeaturesLastUpdated,
+    featureAddresses,
     allFeatureFiltersDefinitions,
     missionTaskFeaturesURL,
     clickedPoint,
@@ -228,6 +240,7 @@ export default function MapInner({
     const map = liveMap();
     const newData =
       before.orvaneFeaturesLastUpdated !== orvaneFeaturesLastUpdated ||
+      before.featureAddresses !== featureAddresses ||
       !compareFilterDefinitions(before.allFeatureFiltersDefinitions, allFeatureFiltersDefinitions);
     if (newData && flags.current.featureLayersAdded) sendFilters("update");
     if (!map) return;
