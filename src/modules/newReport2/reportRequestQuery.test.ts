@@ -26,6 +26,7 @@ describe("building the report-request query", () => {
     ],
     ["measures that are no list", { contentType: "people", measures: { id: 3 } }, "?people=true"],
     ["names outside the four", { contentType: "measure, submit, __proto__, Measure" }, "?measure=true"],
+    ["a name given twice, once", { contentType: "damage, people, damage" }, "?damage=true&people=true"],
     [
       "a name that would add a pair of its own",
       { contentType: "damage, measure=true&measureId=1" },

@@ -25,14 +25,14 @@ const isContentType = (name: string): name is ContentTypeName =>
 
 /**
  * The query of a report request ("" without one): a "<type>=true" pair per content type it names,
- * then a "measureId" pair per measure. Only the four content-type names are written, and every value
- * is encoded, whatever the server's text holds.
+ * then a "measureId" pair per measure. Only the four content-type names are written, each once (a
+ * repeated key offers no type), and every value is encoded, whatever the server's text holds.
  */
 export function buildReportRequestQuery(request?: ReportRequest | null): string {
   if (!request) return "";
   const query = new URLSearchParams();
   const types = typeof request.contentType === "string" ? request.contentType.split(", ") : [];
-  for (const type of types) if (isContentType(type)) query.append(type, "true");
+  for (const type of new Set(types)) if (isContentType(type)) query.append(type, "true");
   if (Array.isArray(request.measures)) {
     for (const measure of request.measures) {
       const id = (measure as { id?: unknown } | null)?.id;
