@@ -305,6 +305,23 @@ describe("a report request", () => {
     expect(container.querySelectorAll(".measure-item")).toHaveLength(listed);
   });
 
+  // The page keeps its contents as it swipes or reloads from one request to the next.
+  it.each([
+    ["names a type twice", { contentType: "damage, measure, damage" }],
+    ["lists a measure twice", { measures: [REQUEST.measures[1], REQUEST.measures[1], REQUEST.measures[0]] }],
+    ["lists measures without ids", { measures: [{ category: "water", title: "_rainfall" }, null] }],
+  ])("after one that %s, the next request shows only what it asks for", async (_case, fields) => {
+    const { container, change } = await draw({
+      itemType: "reportRequest",
+      featureProperties: { ...REQUEST, ...fields } as never,
+    });
+    await change({
+      itemType: "reportRequest",
+      featureProperties: { ...REQUEST, id: 10, contentType: "measure", measures: REQUEST.measures } as never,
+    });
+    expect(texts(container, ".emcomm__content-type")).toEqual(["2MeasuresWater levelFlame height"]);
+  });
+
   it.each([false, undefined, "true"])(
     "with isOngoing %j offers no answer and no receivers line",
     async (isOngoing) => {

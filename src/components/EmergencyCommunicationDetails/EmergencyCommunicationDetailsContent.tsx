@@ -244,8 +244,9 @@ function RequestedContentType({
           {dictionary(measures.length === 1 ? "_measure" : "_measures")}
         </span>
       </div>
-      {measures.map((measure) => (
-        <MeasureItem key={String(measure?.id)} measure={measure} dictionary={dictionary} />
+      {measures.map((measure, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: read-only rows; a request may list a measure twice or without its id
+        <MeasureItem key={i} measure={measure} dictionary={dictionary} />
       ))}
     </div>
   );
@@ -275,8 +276,9 @@ export function ReportRequestContent({
         <span className="line">{datesText}</span>
         <StatusDot isOngoing={record.isOngoing} className="reportrequest-status" />
       </IconLine>
-      {getContentTypesInOrder(record.contentType).map((type) => (
-        <RequestedContentType key={type} type={type} measures={measures} dictionary={dictionary} />
+      {getContentTypesInOrder(record.contentType).map((type, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: read-only rows; a request may name a type twice
+        <RequestedContentType key={i} type={type} measures={measures} dictionary={dictionary} />
       ))}
     </div>
   );
