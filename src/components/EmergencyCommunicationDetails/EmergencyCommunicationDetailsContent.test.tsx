@@ -305,6 +305,14 @@ describe("a report request", () => {
     expect(container.querySelectorAll(".measure-item")).toHaveLength(listed);
   });
 
+  it.each([[{ en: "Rainfall" }], [true], [null]])("shows no title for a measure titled %j", async (title) => {
+    const { container } = await draw({
+      itemType: "reportRequest",
+      featureProperties: { ...REQUEST, measures: [{ id: 2, category: "water", title }] } as never,
+    });
+    expect(texts(container, ".measure-item")).toEqual([""]);
+  });
+
   // The page keeps its contents as it swipes or reloads from one request to the next.
   it.each([
     ["names a type twice", { contentType: "damage, measure, damage" }],

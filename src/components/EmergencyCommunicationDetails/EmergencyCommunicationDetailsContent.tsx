@@ -213,7 +213,7 @@ export function MeasureItem({ measure, dictionary }: { measure: RequestedMeasure
   return (
     <div className="measure-item">
       <MeasureCategoryIcon category={measure.category} style={{ fontSize: 18, marginRight: 8 }} />
-      {dictionary(String(measure.title ?? ""))}
+      {dictionary(fieldText(measure.title))}
     </div>
   );
 }
