@@ -23,10 +23,12 @@ import {
   type ValidationPageProps,
 } from "./validationCommons";
 
-const pinFormConfig: IFormConfg[] = [
+export const pinFormConfig: IFormConfg[] = [
   {
     name: "pinCode",
-    inputType: "number",
+    // A telephone field, not a number field: that one shows a dash or a letter typed among the
+    // digits and hands the form nothing, so the code is refused without a word.
+    inputType: "tel",
     label: "_sms_valid_enter_code",
     trim: true,
     defaultValue: "",

@@ -6,6 +6,7 @@ import italian from "../../locales/lang_it/translation.json";
 import { FormComponent, type IFormConfg } from "../app/kit/FormComponent";
 import { passwordForgotFormConfig } from "../PasswordForgot/PasswordForgot";
 import { _getFormConfiguration } from "../Registration/RegistrationForm";
+import { pinFormConfig } from "../Registration/SMSValidation";
 import { passwordChangeFormConfig } from "../UserProfile/PasswordChange";
 import { loginFormConfig } from "./LoginForm";
 
@@ -120,6 +121,13 @@ const CASES: [string, readonly IFormConfg[], keyof typeof DICTIONARIES, Typed, R
     "it",
     { Cellulare: "333" },
     { Cellulare: "Cellulare non è valido" },
+  ],
+  [
+    "SMS code, a dash among seven digits",
+    pinFormConfig,
+    "en",
+    { "Enter the code here": "123-4567" },
+    { "Enter the code here": "Enter the code here must be exactly 6 chars long" },
   ],
 ];
 
