@@ -95,6 +95,26 @@ describe("the country and calling-code selects", () => {
     expect(screen.getByText("_no_options")).toBeTruthy();
   });
 
+  it.each([
+    ["country", "Ital"],
+    ["country", "Atlantis"],
+    ["calling-code", "Ital"],
+  ])("take Enter in the %s search for %j as no send of the form they stand in", async (kind, text) => {
+    const Select = kind === "country" ? CountrySelectComponent : MobilePrefixSelectComponent;
+    const onSubmit = vi.fn((event: { preventDefault(): void }) => event.preventDefault());
+    const onChange = vi.fn();
+    render(
+      <form onSubmit={onSubmit}>
+        <Select dictionary={dictionary} locale="el" onChange={onChange} />
+        <button type="submit">next</button>
+      </form>,
+    );
+    await waitFor(() => expect(onChange).toHaveBeenCalled());
+    await userEvent.click(screen.getByRole("combobox"));
+    await userEvent.type(screen.getByRole("combobox"), `${text}{Enter}`);
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+
   it("offer one calling-code option per code of every country, in list order", () => {
     expect(countries._getAllCallingCodes(LIST).map((option) => option.callingCode)).toEqual([
       "30",

@@ -2,7 +2,7 @@ import Autocomplete, { createFilterOptions } from "@mui/material/Autocomplete";
 import type { PopperProps } from "@mui/material/Popper";
 import TextField from "@mui/material/TextField";
 import { type Dictionary, withDictionary } from "kvo-localization";
-import { Component, type ReactNode } from "react";
+import { Component, type KeyboardEvent, type ReactNode } from "react";
 import { BUILD } from "../../../startup/buildSettings";
 import {
   _getAllCallingCodes,
@@ -64,6 +64,14 @@ interface SelectKind<T> {
   selection(item: T): ReactNode;
   option(item: T): ReactNode;
 }
+
+/**
+ * Enter in the search picks the highlighted option, if any, and never sends the form the select
+ * stands in: that would register the selection the search was about to replace.
+ */
+const keepEnterInSearch = (event: KeyboardEvent) => {
+  if (event.key === "Enter" && !event.nativeEvent.isComposing) event.preventDefault();
+};
 
 function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
   // A phone's keyboard ends a word it completes with a blank, which names no country.
@@ -152,6 +160,7 @@ function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
           )}
           slotProps={{ paper: { style: { width: kind.listWidth } }, popper: LIST_PLACE }}
           onFocus={onFocus}
+          onKeyDown={keepEnterInSearch}
           renderInput={(params) => (
             <TextField
               {...params}
