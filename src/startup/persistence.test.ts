@@ -150,6 +150,32 @@ describe("persisted slices", () => {
     expect(store.getState()).toMatchObject({ bluetooth: { isBtEnabled: true }, locale: { locale: "el" } });
   });
 
+  it("written by an earlier version that lacked some of their fields come back with the defaults of those", async () => {
+    const first = await restart();
+    first.persistor.pause();
+    await first.persistor.flush();
+    const defaults = first.store.getState();
+    await set(
+      ROOT_STORAGE_NAME,
+      {
+        preferences: { mapStyleName: "dark-matter-gl" },
+        layersAndSettings: { activeOrvaneSettingNames: ["App.UserSettings.Layers.Rain.ShowHide"] },
+        map: { center: [7.68, 45.07], zoom: 12 },
+        _persist: { version: makeVersion(), rehydrated: true },
+      },
+      rootStorage,
+    );
+
+    const { preferences, layersAndSettings, map } = (await restart()).store.getState();
+    expect(preferences).toEqual({ ...defaults.preferences, mapStyleName: "dark-matter-gl" });
+    expect(layersAndSettings).toEqual({
+      ...defaults.layersAndSettings,
+      activeOrvaneSettingNames: ["App.UserSettings.Layers.Rain.ShowHide"],
+      remoteSettingsUpdating: false,
+    });
+    expect(map).toEqual({ ...defaults.map, center: [7.68, 45.07], zoom: 12 });
+  });
+
   it("keep a pending registration without its password", () => {
     const registration = {
       partialUser: { userName: "u", password: "secret" },

@@ -16,6 +16,7 @@ import {
   REHYDRATE,
   type Transform,
 } from "redux-persist";
+import autoMergeLevel2 from "redux-persist/es/stateReconciler/autoMergeLevel2";
 import type { AnySlice } from "../modules/slice";
 import { ROOT_STORAGE_NAME, rootStorage } from "./storage";
 import { makeVersion } from "./storageVersion";
@@ -49,7 +50,9 @@ type AnyTransform = Transform<any, any>;
 /**
  * The record carries the storage version it was written by. No migration reads it: a stored version
  * that does not match clears the whole record (`checkStorageVersion`). The library types the version
- * as a number but only keeps it, so the version's text goes in as it is.
+ * as a number but only keeps it, so the version's text goes in as it is. A slice comes back over its
+ * default state: a field that the stored slice lacks (a record of an earlier version of the same
+ * major and minor number) takes its default instead of staying unset for every screen that reads it.
  */
 export function makePersistConfig<S>(whitelist: string[], transforms: AnyTransform[]): PersistConfig<S> {
   return {
@@ -61,6 +64,7 @@ export function makePersistConfig<S>(whitelist: string[], transforms: AnyTransfo
     deserialize: false,
     whitelist,
     transforms,
+    stateReconciler: autoMergeLevel2,
   } as unknown as PersistConfig<S>;
 }
 
