@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import { createRef, type Ref, useState } from "react";
+import { MAP_STYLES } from "../../modules/preferences";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { FakeRendererMap } from "./fakeRendererMap";
@@ -159,6 +160,15 @@ describe("the map view", () => {
     expect(handlers.onMapContextMenu).toHaveBeenCalledOnce();
     expect(handlers.onMapMoveStart).toHaveBeenCalledOnce();
     expect(handlers.onMapTouchStart).toHaveBeenCalledTimes(2);
+  });
+
+  it("draws the default base map while its settings name no style, which a stored unknown name gives", async () => {
+    const basic = `setStyle ${MAP_STYLES["basic-gl"]}`;
+    const { map, rerender } = await mount({ mapSettings: {} });
+    expect(map.calls).toEqual([basic]);
+    rerender({ mapSettings: { style: "s2" } });
+    rerender({ mapSettings: {} });
+    expect(map.calls).toEqual([basic, "setStyle s2", basic]);
   });
 
   it("follows a new style at once, even while moving, and a new panning limit only while still", async () => {

@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { useLocale, useUiMessages } from "../../hooks/shellHooks";
+import { DEFAULT_STATE as DEFAULT_PREFERENCES, MAP_STYLES } from "../../modules/preferences";
 import { reportFailure, type ScreenFailureReport } from "../../modules/ui/dataSources/reportFailure";
 import { BUILD } from "../../startup/buildSettings";
 import { areBoundsEqual } from "../../utils/featureIdentity";
@@ -79,6 +80,13 @@ export interface MapViewProps {
 
 const NO_SETTINGS: MapSettings = {};
 const FULL_BOX: CSSProperties = { width: "100%", height: "100%" };
+
+/**
+ * The style a map is given: the default base map when the settings name none (a stored style name
+ * that names none), since a renderer map without a style never loads.
+ */
+const styleOf = (settings: MapSettings): string =>
+  settings.style ?? MAP_STYLES[DEFAULT_PREFERENCES.mapStyleName];
 
 /** The camera of a live map; null without one. */
 export function getMapSettings(map: RendererMap | null | undefined): MapViewState | null {
@@ -263,11 +271,11 @@ function MapViewInner(props: MapViewProps) {
         made = makeMap();
       },
       () => {
-        const { style, padding } = latest.current.mapSettings ?? NO_SETTINGS;
+        const settings = latest.current.mapSettings ?? NO_SETTINGS;
         if (!made) return;
-        if (padding) made.setPadding(padding);
-        givenStyle.current = style;
-        if (style) made.setStyle(style);
+        if (settings.padding) made.setPadding(settings.padding);
+        givenStyle.current = styleOf(settings);
+        made.setStyle(givenStyle.current);
       },
     ];
     let making: ReturnType<typeof setTimeout>;
@@ -296,9 +304,9 @@ function MapViewInner(props: MapViewProps) {
     previous.current = { settings: mapSettings, style, ready };
     if (!map || !before) return;
     if (ready && !before.ready) props.onMapLoadEnd?.(map, getMapSettings(map)!);
-    if (givenStyle.current && mapSettings.style && mapSettings.style !== givenStyle.current) {
-      givenStyle.current = mapSettings.style;
-      map.setStyle(mapSettings.style);
+    if (givenStyle.current && styleOf(mapSettings) !== givenStyle.current) {
+      givenStyle.current = styleOf(mapSettings);
+      map.setStyle(givenStyle.current);
     }
     if (!map.isMoving()) {
       const wanted = mapSettings.maxBounds;
