@@ -376,6 +376,25 @@ describe("the first camera of the map", () => {
   });
 
   it.each([
+    ["where a move and the map's end left it", true, { center: [3, 40], zoom: 11, bearing: 10 }],
+    [
+      "nothing of a map that the end of the session takes away",
+      false,
+      { center: [0, 0], zoom: 9, bearing: 0 },
+    ],
+  ])("keeps for the next time %s", async (_case, stillLoggedIn, kept) => {
+    const { map, store, unmount } = await mount({}, (store) =>
+      store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType: "citizen" } }),
+    );
+    load(map);
+    Object.assign(map, { center: { lng: 3, lat: 40 }, zoom: 11 });
+    if (!stillLoggedIn) act(() => void store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" }));
+    act(() => map.fire("moveend"));
+    unmount();
+    expect(store.getState().map).toMatchObject(kept);
+  });
+
+  it.each([
     ["the user has moved the map first", { lng: 3, lat: 40 }, undefined],
     ["the map opened where the user left it", { lng: 7, lat: 44 }, { center: [7, 44], zoom: 12 }],
   ])("stays where it is when %s", async (_case, shown, placed) => {

@@ -3,7 +3,7 @@ import { FEATURE_SLICES } from "kvo-api-interface/modules/featureSlices";
 import type { GeolocationType } from "kvo-geolocation";
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useLayersAndSettings } from "../../../../../hooks/sliceHooks";
-import { useStoreState } from "../../../../../hooks/useStore";
+import { useStore, useStoreState } from "../../../../../hooks/useStore";
 import { isNeverPlaced, mapSelector, updateMapSettings } from "../../../../../modules/map";
 import type { ReportRequest } from "../../../../../modules/newReport2";
 import { mapPreferencesSelector } from "../../../../../modules/preferences";
@@ -120,12 +120,15 @@ export default function MapInner({
   // moved it by then.
   const opening = useRef(isNeverPlaced(camera.center) ? camera : null);
   const reported = useRef<MapViewState | null>(null);
+  const store = useStore();
   const onSettingsUpdate = useCallback(
     (state: MapViewState) => {
       reported.current = state;
-      storeCamera(state);
+      // A map left because the session ended (a refused relogin) reports its camera after the logout
+      // put the camera back at its defaults: the next user's map must not open on it.
+      if (store.getState().api_authentication?.logged_in) storeCamera(state);
     },
-    [storeCamera],
+    [storeCamera, store],
   );
   useEffect(() => {
     const start = opening.current;
