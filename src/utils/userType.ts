@@ -4,7 +4,7 @@ export const VALIDATING_ROLES = ["DecisionMaker", "OrganizationResponsible", "Te
 export type UserKind = "authority" | "citizen";
 
 /** The fields read of the user record that the API client keeps after login. */
-interface UserRecord {
+export interface UserRecord {
   grantedPermissions?: Record<string, unknown> | null;
   roles?: unknown;
 }

@@ -22,8 +22,9 @@ const NOW = Date.UTC(2026, 5, 1, 12);
 const MINUTE = 60_000;
 const TURIN: [number, number] = [7.6869, 45.0703];
 const AREA = { bounds: [7, 44, 8, 46] };
-const CITIZEN = { userType: "citizen" };
-const AUTHORITY = { userType: "authority" };
+// The keeper tells a citizen by the permissions granted, not by the login's type from the roles.
+const CITIZEN = { userType: "citizen", grantedPermissions: {} };
+const AUTHORITY = { userType: "authority", grantedPermissions: { "Pages.Reports": "true" } };
 
 /** A fix `km` kilometres east of Turin, `minutes` after NOW. */
 function fixAt(km: number, minutes: number): GeolocationType {
@@ -311,6 +312,26 @@ describe("the position keeper", () => {
       await requestAnswered(keeper.request, true, { code: 1, message: "denied" });
     expect(store.getState().devicePermissions.location).toBe(DENIED);
     expect(denials()).toHaveLength(1);
+  });
+
+  it.each([
+    {
+      who: "a professional by role granted no permission",
+      user: { ...AUTHORITY, grantedPermissions: {} },
+      sent: true,
+    },
+    {
+      who: "a citizen by role granted a permission",
+      user: { ...CITIZEN, ...AUTHORITY, userType: "citizen" },
+      sent: false,
+    },
+    { who: "a user without a permission table", user: { userType: "citizen" }, sent: false },
+  ])("sends the fix of $who: $sent", async ({ user, sent }) => {
+    storeFix(STORED);
+    const keeper = mountKeeper({ user });
+    await requestAnswered(keeper.request, true, fixAt(2, 1));
+    expect(keeper.setLiveArea).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(sent ? 1 : 0);
   });
 
   it("a failed live-area update still sends the citizen's fix", async () => {

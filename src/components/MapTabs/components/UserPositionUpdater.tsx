@@ -15,6 +15,7 @@ import { logError, logWarning } from "../../../utils/log";
 import { isMapPosition } from "../../../utils/mapBounds";
 import { hasPositionFix, updateRemotePosition } from "../../../utils/positionUpload";
 import { getDistanceInKm, getTimeDistance } from "../../../utils/remoteUserData";
+import { getUserType, type UserRecord } from "../../../utils/userType";
 import { pushPermissionPrimer } from "../../app/kit/PermissionPrimers";
 import { Page } from "../../app/kit/pages";
 
@@ -61,7 +62,7 @@ export type PositionContent = (
 
 export interface UserPositionUpdaterProps {
   loggedIn: boolean;
-  user: { userType?: string } | null | undefined;
+  user: UserRecord | null | undefined;
   liveAOI: unknown;
   setLiveAreaOfInterestFromUserPosition: (fix: GeolocationType, radius: number) => unknown;
   onLiveAOIUpdate?: () => unknown;
@@ -144,8 +145,8 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
       areaFix.current = next;
       areaUpdate.current = (async () => {
         await keeper._updateLiveArea(next);
-        // The login's user type, as everywhere else in the app.
-        if (latest.current.user?.userType !== "citizen") return;
+        // A citizen by the permissions granted, which may differ from the login's type by roles.
+        if (getUserType(latest.current.user) !== "citizen") return;
         try {
           await updateRemotePosition(next);
         } catch (error) {
