@@ -76,10 +76,11 @@ describe("the time slider", () => {
     expect(onIndexUpdated).toHaveBeenLastCalledWith(0, "Rain");
   });
 
-  it("writes the hazard in capitals by the rules of the interface language", async () => {
+  it("writes the hazard in capitals by the rules of the interface language, its clear button in English", async () => {
     await store.dispatch(loadDictionary("el", (receive) => receive(el)));
     renderSlider();
     expect(screen.getByText("ΠΛΗΜΜΥΡΑ")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Clear" })).toBeInTheDocument();
   });
 
   it("wraps around with next and previous", () => {

@@ -33,6 +33,8 @@ export interface TimeSliderProps {
 }
 
 const doNothing = () => {};
+/** The clear button's tooltip, the same English word in every language. */
+const CLEAR = "Clear";
 const NO_LAYERS: readonly LayerConfiguration[] = [];
 
 /** The label of a step: "[activation]: map type" for rapid-mapping products, else the setting's name. */
@@ -297,11 +299,11 @@ export function TimeSlider({
       {column(
         "10%",
         <>
-          <Tooltip title={dictionary("_clear")}>
+          <Tooltip title={CLEAR}>
             <IconButton
               size="small"
               className="touch-target"
-              aria-label={dictionary("_clear")}
+              aria-label={CLEAR}
               onClick={_close}
               style={{ padding: 2, color: "inherit" }}
             >
