@@ -41,20 +41,18 @@ export interface VoteResult {
   points?: number;
 }
 
-/** The dictionary key and arguments of a vote's message, and the message's type. */
+/** The dictionary key and arguments of a vote's success message; a text that is no key shows as it stands. */
 export function formatVotingResponse(
   result: VoteResult | null | undefined,
   userType = "citizen",
-): { type: "success" | "warning"; key: string; args: unknown[] } {
-  const success = (key: string, ...args: unknown[]) => ({ type: "success" as const, key, args });
-  // Accepted, but nothing says what it earned: the user is told, not congratulated.
-  if (result === null || result === undefined)
-    return { type: "warning", key: "_report_vote_no_result", args: [] };
-  if (userType !== "citizen") return success("_report_voted_success");
-  if (result.achievement?.name) return success("_report_voted_success_achievement", result.achievement.name);
-  if (result.level) return success("_report_voted_success_level", result.level);
-  if (result.points) return success("_report_voted_success_points", String(result.points));
-  return success("_report_voted_success");
+): { key: string; args: unknown[] } {
+  const message = (key: string, ...args: unknown[]) => ({ key, args });
+  if (result === null || result === undefined) return message("Invalid result");
+  if (userType !== "citizen") return message("_report_voted_success");
+  if (result.achievement?.name) return message("_report_voted_success_achievement", result.achievement.name);
+  if (result.level) return message("_report_voted_success_level", result.level);
+  if (result.points) return message("_report_voted_success_points", String(result.points));
+  return message("_report_voted_success");
 }
 
 export const REJECTION_REASONS = ["inappropriate", "inaccurate"] as const;
@@ -160,8 +158,8 @@ export function ReportActions({
       const operation = voteType === "up" ? operations.upVoteReport : operations.downVoteReport;
       try {
         const result = (await operation(id, loadingStart, loadingStop)) as VoteResult | null | undefined;
-        const { type, key, args } = formatVotingResponse(result, userType);
-        pushMessage(dictionary(key, ...args), MESSAGE_TYPES[type]);
+        const { key, args } = formatVotingResponse(result, userType);
+        pushMessage(dictionary(key, ...args), MESSAGE_TYPES.success);
         return result ?? null;
       } catch (error) {
         refused(error, "ReportActions::_vote");
