@@ -1,5 +1,6 @@
 import { act } from "@testing-library/react";
 import { createRef, type Ref, useState } from "react";
+import en from "../../locales/lang_en/translation.json";
 import { MAP_STYLES } from "../../modules/preferences";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
@@ -56,9 +57,12 @@ function Owner({
   return <MapView ref={handle} {...current} />;
 }
 
-async function mount(props: MapViewProps = {}) {
+async function mount(
+  props: MapViewProps = {},
+  words: Record<string, string> = { _map_loading: "Loading the map" },
+) {
   made.length = 0;
-  const store = await storeWith({ _map_loading: "Loading the map" });
+  const store = await storeWith(words);
   const ref = createRef<MapViewHandle>();
   const control: OwnerControl = {};
   const view = renderInFrame(<Owner initial={props} control={control} handle={ref} />, store);
@@ -89,6 +93,11 @@ describe("the map view", () => {
     unmount();
     await vi.waitFor(() => expect(map.removed).toBe(true));
     expect(ref.current).toBeNull();
+  });
+
+  it("tells in English that the map is loading, word for word", async () => {
+    const { container } = await mount({}, en);
+    expect(container.querySelector(".map-loading-overlay")?.textContent).toBe("Map Loading, please wait...");
   });
 
   it("leaves the owner's padding and style out of the renderer's options and sets them once the map exists", async () => {
