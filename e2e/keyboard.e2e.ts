@@ -66,6 +66,34 @@ describe("the keyboard alone", () => {
     await page.locator(".time-slider").waitFor(SLOW);
   });
 
+  it.each(["_drawer_label_reports", "_drawer_label_notifications", "_drawer_label_social"])(
+    "keeps the focus on the refresh button of the %s tab through its reload",
+    async (tab) => {
+      const page = await session.newPage(PHONE_AT_TURIN);
+      await logInThroughForm(page, "citizen");
+      await openMap(page);
+      await page.getByRole("tab", { name: await text(page, tab) }).click();
+      await page.locator(".list-row").first().waitFor(SLOW);
+      const refresh = page.locator(".refresh-button");
+      // The reload's answer waits until the button has turned busy.
+      let answer = () => {};
+      const answered = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      await page.route(/\/GetFeatureCollection/, async (route) => {
+        await answered;
+        await route.continue();
+      });
+
+      await tabTo(page, refresh);
+      await page.keyboard.press("Enter");
+      await expect.poll(() => refresh.isDisabled()).toBe(true);
+      answer();
+      await expect.poll(() => refresh.isEnabled(), SLOW).toBe(true);
+      expect(await holdsFocus(refresh)).toBe(true);
+    },
+  );
+
   it("closes the map's item card with Escape and leaves the focus on the map", async () => {
     const page = await session.newPage(PHONE_AT_TURIN);
     await logInThroughForm(page, "citizen");

@@ -7,11 +7,12 @@ import MenuItem from "@mui/material/MenuItem";
 import Select, { type SelectChangeEvent } from "@mui/material/Select";
 import { keyframes, styled } from "@mui/material/styles";
 import Tooltip from "@mui/material/Tooltip";
-import { type CSSProperties, type ReactNode, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { Link } from "react-router-dom";
 import { useLocale, useUiMessages } from "../../../../hooks/shellHooks";
 import { logError } from "../../../../utils/log";
 import { routes } from "../../../../utils/routes";
+import { useFocusBack } from "../../../app/kit/focusBack";
 import { selectName } from "../../../app/kit/selects";
 import { clampedLines } from "../../../app/kit/styleConstants";
 import { EVENT_STRIP_HEIGHT } from "../controlPositions";
@@ -83,6 +84,9 @@ export function RefreshButton({
   style,
 }: RefreshButtonProps) {
   const [{ dictionary }] = useLocale();
+  const button = useRef<HTMLButtonElement>(null);
+  // Disabled while the list loads, the button drops the focus of the key that pressed it.
+  useFocusBack(loading, button);
   const onClick = async () => {
     try {
       await refreshItems();
@@ -94,6 +98,7 @@ export function RefreshButton({
     <Tooltip title={dictionary(tooltip)}>
       <span className="refresh-button-box" style={{ margin: "0 12px" }}>
         <IconButton
+          ref={button}
           className="refresh-button"
           aria-label={dictionary(tooltip)}
           disabled={disabled || loading}
