@@ -7,6 +7,7 @@ import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { holdsFocus, tabTo } from "./userSteps";
 
 // Taking charge changes a task: this file has a backend of its own.
 let backend: DemoBackend;
@@ -114,6 +115,24 @@ describe("the missions in a browser", () => {
     ]);
     await page.locator(".task-dismiss").tap();
     await expect.poll(() => task.properties.isTookOver, { timeout: 15_000 }).toBe(false);
+  });
+
+  it("keep the keyboard's focus on the task's footer while its actions reload the lists", async () => {
+    const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+    await openFreeTeamTask(page);
+    const footer = page.locator(".task-details-footer");
+    await tabTo(page, page.locator(".task-accept"));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.locator(".task-assignee").textContent(), { timeout: 30_000 }).toBe("Me");
+    expect(await holdsFocus(footer)).toBe(true);
+    // No new button holds it, so that a key pressed again releases nothing; Tab reaches them next.
+    await page.keyboard.press("Tab");
+    expect(await holdsFocus(page.locator(".task-dismiss"))).toBe(true);
+
+    await tabTo(page, page.locator(".task-accomplish"));
+    await page.keyboard.press("Enter");
+    await page.locator(".task-accomplished").waitFor({ timeout: 30_000 });
+    expect(await holdsFocus(footer)).toBe(true);
   });
 
   it("leave the last mission's map button free of the back-to-top button at the list's end", async () => {

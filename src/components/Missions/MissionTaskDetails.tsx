@@ -1,5 +1,5 @@
 import type { Dictionary } from "kvo-localization";
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, useRef } from "react";
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { cssURL, getAsset, openMapAppLink } from "../../utils/assets";
 import { getLocalDate } from "../../utils/dateLocalization";
@@ -9,6 +9,7 @@ import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { findSelectedFeatureIndex, parseRouteId, useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { detailsView } from "../app/kit/detailsView";
+import { useFocusBack } from "../app/kit/focusBack";
 import { Content } from "../app/kit/Header";
 import {
   ChipNoneTookOver,
@@ -155,6 +156,9 @@ export function MissionTaskDetails({
     waiting: state.loading || featuresUpdating || missionTasksUpdating,
     listSettled: status !== "loading",
   });
+  // The task's actions reload the lists, and the busy page that shows meanwhile takes their buttons.
+  const footer = useRef<HTMLDivElement>(null);
+  useFocusBack(view !== "shown" || !shown, footer);
   if (view !== "shown" || !shown) {
     return (
       <ItemlessPage
@@ -259,7 +263,7 @@ export function MissionTaskDetails({
           organizationName={organizationName(task, user as User | null)}
           avatarImageURL={avatarImage(task.organizationLogo)}
         />
-        <TDFooter className="task-details-footer" completed={completed}>
+        <TDFooter ref={footer} tabIndex={-1} className="task-details-footer" completed={completed}>
           <MissionTaskActions
             userId={user?.id}
             isOfCompetence={competent}
