@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { pathOf, touchPath } from "./appPage";
 import { browserSession } from "./browser";
-import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
+import { holdsFocus, logInThroughForm, PHONE, state, TURIN, tabTo, text } from "./userSteps";
 
 const session = browserSession();
 
@@ -208,5 +208,24 @@ describe("tips and quizzes in a browser", () => {
       overflow: element.scrollWidth - element.clientWidth,
     }));
     expect(shape).toEqual({ avatar: 30, overflow: 0 });
+  });
+  it("the arrow keys move a read tip on to the next card and back, the focus kept on the cards", async () => {
+    const page = await session.newPage(phoneAt(PHONE));
+    await openProgress(page, "tips");
+    await page
+      .locator(`.qt-progress-button[href="${routes.learnerCards("tips", { hazard: "fire" })}"]`)
+      .click();
+    await page.locator(".learner-card.current .mdi-read").waitFor({ timeout: 15_000 });
+    const counter = page.locator(".cards-counter");
+    const [at, count] = String(await counter.textContent())
+      .split("/")
+      .map(Number);
+    const carousel = page.locator(".cards-carousel");
+    await tabTo(page, carousel);
+    await page.keyboard.press("ArrowRight");
+    await expect.poll(() => counter.textContent()).toBe(`${(at! % count!) + 1}/${count}`);
+    await page.keyboard.press("ArrowLeft");
+    await expect.poll(() => counter.textContent()).toBe(`${at}/${count}`);
+    expect(await holdsFocus(carousel)).toBe(true);
   });
 });

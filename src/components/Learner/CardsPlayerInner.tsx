@@ -1,6 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import type { History } from "history";
-import { type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type MouseEvent, useCallback, useEffect, useRef, useState } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { getPlatform } from "../../platform";
 import { TopCenteredPage } from "../app/kit/pages";
@@ -142,6 +142,16 @@ export function CardsPlayerInner(props: CardsPlayerInnerProps) {
     if (type === "quizzes" || isCompleted(cards[target])) _goToCard(target);
   };
 
+  // The arrow keys swipe, by the same rules: a tip moves on only once read. The focus stays on the
+  // carousel, out of the card that moves away.
+  const onArrowKeys = (event: KeyboardEvent<HTMLElement>) => {
+    const move = { ArrowRight: _next, ArrowLeft: _previous }[event.key];
+    if (!move) return;
+    event.preventDefault();
+    event.currentTarget.focus({ preventScroll: true });
+    move();
+  };
+
   const _answerToQuiz = useCallback(
     (candidateAnswer: QuizAnswer, quizId: LearnerCard["id"] | null, quizIndex: number) =>
       setUserAnswerParams({ candidateAnswer, quizId, quizIndex }),
@@ -240,8 +250,13 @@ export function CardsPlayerInner(props: CardsPlayerInnerProps) {
           progress={tipsReadingProgress}
         />
         <UserLine />
+        {/* biome-ignore lint/a11y/useSemanticElements: a block of the page's layout, no form's field set */}
         <div
           className="cards-carousel"
+          role="group"
+          // The keyboard's way to the swipes, which nothing else offers.
+          tabIndex={count > 0 ? 0 : undefined}
+          onKeyDown={onArrowKeys}
           style={{ position: "relative", width: "100%", height: `${VH_CAROUSEL_HEIGHT_START}vh` }}
         >
           {cardsUpdating && (
