@@ -7,6 +7,7 @@ import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { tabTo } from "./userSteps";
 
 // Labels change the posts: this file has a backend of its own.
 let backend: DemoBackend;
@@ -107,6 +108,36 @@ async function openRow(page: Page, index: number, post: Post) {
   await page.locator(".social-tab .list-row").nth(index).click();
   await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { objectType: "tweet" }));
   await page.locator(".social-voting-controls").waitFor(SLOW);
+}
+
+/**
+ * The pages the system browser is asked to open, by path and query, answered here: the tests leave
+ * the machine for no site.
+ */
+async function outsidePages(page: Page) {
+  const opened: string[] = [];
+  await page.context().route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => {
+      const url = new URL(route.request().url());
+      opened.push(decodeURIComponent(`${url.pathname}${url.search}`));
+      return route.fulfill({ contentType: "text/html", body: "" });
+    },
+  );
+  return opened;
+}
+
+/** Opens from the social tab its first post, whose text the server has changed to `content`. */
+async function openFirstPostSaying(page: Page, content: string) {
+  await socialTab(page);
+  const [post] = await listed(page);
+  const record = backend.store.features.items.find(
+    (feature) => feature.properties.itemType === "tweet" && feature.properties.tweetId === post.tweetId,
+  )!;
+  record.properties.content = content;
+  await page.reload();
+  await openRow(page, 0, post);
+  return post;
 }
 
 const editable = (post: Post) => !["user", "professional"].includes(post.tweetOrigin ?? "");
@@ -274,24 +305,11 @@ describe("the social post details in a browser, at their edges", () => {
   it("link a hashtag of any script whole to its search, and a mention to its ASCII account", async () => {
     const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
     const failures = failuresOf(page);
-    // The pages the system browser is asked to open, answered here: the tests leave the machine for no site.
-    const opened: string[] = [];
-    await page.context().route(
-      (url) => url.hostname !== "127.0.0.1",
-      (route) => {
-        const url = new URL(route.request().url());
-        opened.push(decodeURIComponent(`${url.pathname}${url.search}`));
-        return route.fulfill({ contentType: "text/html", body: "" });
-      },
+    const opened = await outsidePages(page);
+    const post = await openFirstPostSaying(
+      page,
+      "Grazie #solidarietà! #σεισμός, #наводнение_Днепр via @josé",
     );
-    await socialTab(page);
-    const [post] = await listed(page);
-    const record = backend.store.features.items.find(
-      (feature) => feature.properties.itemType === "tweet" && feature.properties.tweetId === post.tweetId,
-    )!;
-    record.properties.content = "Grazie #solidarietà! #σεισμός, #наводнение_Днепр via @josé";
-    await page.reload();
-    await openRow(page, 0, post);
 
     const text = page.locator(".social-details-text");
     await expect(text.locator(".tagged").allTextContents()).resolves.toEqual([
@@ -313,6 +331,23 @@ describe("the social post details in a browser, at their edges", () => {
     }
     expect(await pathOf(page)).toBe(routes.social(post.id, { objectType: "tweet" }));
     expect(failures).toEqual([]);
+  });
+
+  it("open a post's web address and mention from the keyboard: each is a stop of its own, Enter opens it", async () => {
+    const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
+    const opened = await outsidePages(page);
+    const post = await openFirstPostSaying(page, "Road closed, see https://news.example/frana and ask @ann");
+
+    const text = page.locator(".social-details-text");
+    for (const [token, target] of [
+      ["https://news.example/frana", "/frana"],
+      ["@ann", "/ann"],
+    ]) {
+      await tabTo(page, text.locator(".tagged", { hasText: token }));
+      await page.keyboard.press("Enter");
+      await expect.poll(() => opened.at(-1)).toBe(target);
+    }
+    expect(await pathOf(page)).toBe(routes.social(post.id, { objectType: "tweet" }));
   });
 
   it(

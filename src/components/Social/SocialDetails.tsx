@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from "react";
+import type { KeyboardEvent, ReactNode, SyntheticEvent } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { TWITTER_BLUE } from "../../startup/theme";
 import { openExternalLink } from "../../utils/assets";
@@ -42,14 +42,18 @@ export interface SocialDetailsProps {
 
 const TITLE_STYLE = { flexGrow: 1, fontWeight: 200 } as const;
 
-// A marked token keeps its tap: nothing around the text sees it.
-function onTextClick(event: MouseEvent) {
+// A marked token keeps its tap, and its Enter: nothing around the text sees it.
+function onTextClick(event: SyntheticEvent) {
   if ((event.target as HTMLElement | null)?.className === "tagged") {
     event.preventDefault();
     event.stopPropagation();
   }
   openMarkedToken(event);
 }
+
+const onTextKeyDown = (event: KeyboardEvent) => {
+  if (event.key === "Enter") onTextClick(event);
+};
 
 /** One social post in full: its date, author, text, places, picture and labelling panel. */
 export function SocialDetails({
@@ -134,8 +138,12 @@ export function SocialDetails({
                   </button>
                 )}
               </TweetCardInfo>
-              <SocialDetailsCardText className="social-details-text" onClick={onTextClick}>
-                {linkifyTweet(post.content)}
+              <SocialDetailsCardText
+                className="social-details-text"
+                onClick={onTextClick}
+                onKeyDown={onTextKeyDown}
+              >
+                {linkifyTweet(post.content, true)}
               </SocialDetailsCardText>
               <TweetCardInfo large className="social-details-places">
                 {hasPosition && <GoToMapIcon />}

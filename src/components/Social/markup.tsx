@@ -1,4 +1,4 @@
-import type { MouseEvent, ReactNode } from "react";
+import type { ReactNode, SyntheticEvent } from "react";
 import { openExternalLink } from "../../utils/assets";
 import { webAddress } from "../../utils/links";
 
@@ -61,14 +61,19 @@ export function markTweetText(text: string): TweetTextPiece[] {
   return pieces;
 }
 
-/** The post's text as elements: plain text and, for each token, a span that names its target. */
-export function linkifyTweet(text: unknown): ReactNode[] {
+/**
+ * The post's text as elements: plain text and, for each token, a span that names its target. On a
+ * page where a token's tap opens it, `reachable` makes each token a link of the keyboard's too, whose
+ * Enter the page hands to `openMarkedToken`.
+ */
+export function linkifyTweet(text: unknown, reachable = false): ReactNode[] {
+  const link = reachable ? ({ role: "link", tabIndex: 0 } as const) : {};
   return markTweetText(typeof text === "string" ? text : "").map((piece, index) =>
     typeof piece === "string" ? (
       piece
     ) : (
       // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text never move
-      <span key={index} className="tagged" contentEditable={false} data-url={piece.target}>
+      <span key={index} className="tagged" contentEditable={false} data-url={piece.target} {...link}>
         {piece.text}
       </span>
     ),
@@ -79,7 +84,7 @@ export function linkifyTweet(text: unknown): ReactNode[] {
  * Opens the target of a tapped marked token in the system browser, when it is a web address.
  * Returns whether it did, so that a screen may stop the tap there.
  */
-export function openMarkedToken(event: MouseEvent): boolean {
+export function openMarkedToken(event: Pick<SyntheticEvent, "target">): boolean {
   const element = event.target as HTMLElement | null;
   if (element?.className !== "tagged") return false;
   const target = webAddress(element.dataset.url);
