@@ -5,7 +5,7 @@ import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
+import { holdsFocus, logInThroughForm, PHONE, state, TURIN, tabTo, text } from "./userSteps";
 
 // A backend of this file's own, whose record of the users' last positions the tests read.
 let backend: DemoBackend;
@@ -79,6 +79,26 @@ describe("the wearable in a browser", () => {
     await expect.poll(() => state(page, (s) => s.bluetooth.selectedDevice)).toBeNull();
     await page.getByText("Scanning for ORVANE wereable devices...").waitFor();
   }, 180_000);
+
+  it("the keyboard passes over the rows under the scan's cover, and pairs a wearable once the scan is stopped", async () => {
+    const page = await proPage();
+    await logInThroughForm(page, "pro");
+    await page.locator(".header-controls .bt-device-button").click();
+    await page.getByText("Scanning for ORVANE wereable devices...").waitFor();
+    const wearable = page.locator(".device-row:not(.Mui-disabled)").first();
+    await wearable.waitFor({ state: "attached", timeout: 100_000 });
+    const scanButton = page.locator(".scan-button");
+    await tabTo(page, scanButton);
+    await page.keyboard.press("Tab");
+    expect(await holdsFocus(page.locator(".wearable-selection .device-row").first())).toBe(false);
+
+    await tabTo(page, scanButton);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => state(page, (s) => s.bluetooth.isScanning)).toBe(false);
+    await tabTo(page, wearable);
+    await page.keyboard.press("Enter");
+    await page.getByText(/^Connected to ORVANE-BLE-\d+/).waitFor();
+  });
 
   it("a logout ends the readings: none of the last user's is stored afterwards", async () => {
     const page = await proPage();

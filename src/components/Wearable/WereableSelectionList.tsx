@@ -11,6 +11,7 @@ import { useLocale, useUiMessages } from "../../hooks/shellHooks";
 import type { BTDeviceRecord } from "../../modules/bluetooth";
 import { getAsset } from "../../utils/assets";
 import { logError, logMain } from "../../utils/log";
+import { useFocusBack } from "../app/kit/focusBack";
 import { ColumnPage, Page } from "../app/kit/pages";
 import { HEADER_HEIGHT } from "../app/kit/styleConstants";
 import { BTHSettingHeader } from "./BTHSettingHeader";
@@ -169,6 +170,10 @@ export function WereableSelectionList({
     }
   });
 
+  // The busy cover takes the keys as well as the taps; the focus comes back to the row after it.
+  const busy = !!(isScanning || isConnecting);
+  useFocusBack(busy, area);
+
   const fallback = windowSize();
   const noneCompatible = !isScanning && !devices.some((device) => device.isOrvane === true);
   // The heading stands under the list, inside the area.
@@ -197,6 +202,7 @@ export function WereableSelectionList({
           rowHeight={ROW_HEIGHT}
           rowProps={{ devices, onSelect: _select }}
           defaultHeight={listHeight}
+          inert={busy}
           style={{
             width: size.width || fallback.width,
             height: listHeight,
@@ -208,7 +214,7 @@ export function WereableSelectionList({
             No compatible devices found
           </h3>
         )}
-        {(isScanning || isConnecting) && (
+        {busy && (
           <Overlay className="busy-overlay">
             <CircularProgress size={80} thickness={5} aria-labelledby={busyText} />
             <p id={busyText}>

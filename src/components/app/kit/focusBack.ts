@@ -1,18 +1,20 @@
 import { type RefObject, useEffect, useRef } from "react";
 
 /**
- * Gives the focus back to `holder` once `busy` ends, when it was inside it and nothing took it
- * since: a reload that disables the button pressed, or draws a busy page in place of the controls,
- * leaves the focus on the page's body, where a keyboard user has lost their place. A holder that is
- * no control takes it from a script (`tabIndex` -1): a key pressed again then presses none of the
- * new controls by chance.
+ * Gives the focus back once `busy` ends, when it was inside `holder` and nothing took it since: a
+ * reload that disables the button pressed, a busy cover over the controls or a busy page drawn in
+ * their place leaves the focus on the page's body, where a keyboard user has lost their place. It
+ * goes back to the control that held it when that is still there, else to the holder, which takes
+ * it from a script (`tabIndex` -1) when it is no control: a key pressed again then presses none of
+ * the new controls by chance.
  */
 export function useFocusBack(busy: boolean, holder: RefObject<HTMLElement | null>) {
-  const held = useRef(false);
+  const held = useRef<HTMLElement | null>(null);
   useEffect(() => {
     // A tap elsewhere counts too: a tap on a spot that takes no focus leaves it on the body.
     const follow = (event: Event) => {
-      held.current = event.target instanceof Node && !!holder.current?.contains(event.target);
+      const target = event.target;
+      held.current = target instanceof HTMLElement && holder.current?.contains(target) ? target : null;
     };
     document.addEventListener("focusin", follow);
     document.addEventListener("pointerdown", follow);
@@ -22,8 +24,8 @@ export function useFocusBack(busy: boolean, holder: RefObject<HTMLElement | null
     };
   }, [holder]);
   useEffect(() => {
-    const element = holder.current;
-    if (busy || !held.current || !element || document.activeElement !== document.body) return;
-    element.focus({ preventScroll: true });
+    const control = held.current;
+    if (busy || !control || document.activeElement !== document.body) return;
+    (control.isConnected ? control : holder.current)?.focus({ preventScroll: true });
   }, [busy, holder]);
 }
