@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
+import { holdsFocus, logInThroughForm, PHONE, state, TURIN, tabTo, text } from "./userSteps";
 
 const session = browserSession();
 
@@ -102,5 +102,26 @@ describe("the settings in a browser", () => {
       await page.goBack();
       await expect.poll(() => pathOf(page)).toBe(routes.settings);
     }
+  });
+
+  it("a feature chip deleted from the keyboard hands the focus to the next chip, and the last to its select", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(page, "pro");
+    await page.getByRole("link", { name: await text(page, "_home_btn_settings") }).click();
+    await page.getByRole("link", { name: await text(page, "_map_settings") }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.setting("map"));
+    await page.locator(".feature-settings .map-setting-section-row").click();
+    const chips = page.locator(".feature-chip");
+    const count = await chips.count();
+    expect(count).toBeGreaterThan(1);
+    await tabTo(page, chips.first());
+    for (let left = count - 1; left > 0; left--) {
+      await page.keyboard.press("Backspace");
+      await expect.poll(() => chips.count()).toBe(left);
+      expect(await holdsFocus(chips.first())).toBe(true);
+    }
+    await page.keyboard.press("Backspace");
+    await expect.poll(() => chips.count()).toBe(0);
+    expect(await holdsFocus(page.locator(".features-select [role=combobox]"))).toBe(true);
   });
 });

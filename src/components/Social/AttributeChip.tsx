@@ -3,6 +3,7 @@ import Chip from "@mui/material/Chip";
 import type { Dictionary } from "kvo-localization";
 import { type SyntheticEvent, useId } from "react";
 import { useLocale } from "../../hooks/shellHooks";
+import { refocusAfterDelete } from "../app/kit/chipFocus";
 import { type NamedLocation, placeLabel } from "./records";
 import { ATTRIBUTE_ICONS_CFG, type ChipType } from "./vocabulary";
 
@@ -11,25 +12,6 @@ export interface AttributeChipProps {
   type?: ChipType;
   onRequestDelete?: (name: string) => void;
   dictionary?: Dictionary;
-}
-
-/**
- * Once a chip deleted from the keyboard has left its line, the focus goes to the chip then in its
- * place, else to the one before it, else to the line's add control (its one native button): it would
- * otherwise fall to the page.
- */
-function refocusAfterDelete(chip: HTMLElement) {
-  const line = chip.parentElement;
-  if (!line) return;
-  const index = [...line.querySelectorAll(".attribute-chip")].indexOf(chip);
-  // The line's next change is the redraw the delete asks for; a delete that changes nothing keeps the chip.
-  const redrawn = new MutationObserver(() => {
-    redrawn.disconnect();
-    if (chip.isConnected) return;
-    const chips = line.querySelectorAll<HTMLElement>(".attribute-chip");
-    (chips[index] ?? chips[index - 1] ?? line.querySelector<HTMLElement>(":scope > button"))?.focus();
-  });
-  redrawn.observe(line, { childList: true });
 }
 
 /**
@@ -47,7 +29,11 @@ export function AttributeChip({
   const { iconText, iconClassName, isImage, iconColor, iconStyle, labelPrefix } =
     ATTRIBUTE_ICONS_CFG[type](name);
   const onDelete = (event: SyntheticEvent<HTMLElement>) => {
-    if (event.type === "keyup") refocusAfterDelete(event.currentTarget);
+    // Without chips left, the line's add control (its one native button) takes the focus.
+    if (event.type === "keyup")
+      refocusAfterDelete(event.currentTarget, ".attribute-chip", (line) =>
+        line.querySelector(":scope > button"),
+      );
     onRequestDelete?.(name);
   };
   const chip = (

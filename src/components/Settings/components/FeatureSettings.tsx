@@ -4,10 +4,12 @@ import ListItem from "@mui/material/ListItem";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import type { Dictionary } from "kvo-localization";
+import type { SyntheticEvent } from "react";
 import { useLocale } from "../../../hooks/shellHooks";
 import { useMapPreferences } from "../../../hooks/sliceHooks";
 import { type OrvanePaletteKeys, OrvaneTheme } from "../../../startup/theme";
 import { logMain } from "../../../utils/log";
+import { refocusAfterDelete } from "../../app/kit/chipFocus";
 import { MenuIcon } from "../../app/kit/MenuIcon";
 import { selectName } from "../../app/kit/selects";
 import { SectionSubheader } from "./SectionSubheader";
@@ -91,7 +93,14 @@ export function FeatureSettingsInner(contract: SectionContract) {
             className={`feature-chip feature-chip-${itemType}`}
             avatar={<ChipIcon itemType={itemType} />}
             label={labelOf(dictionary, itemType)}
-            onDelete={() => onRequestDelete(itemType)}
+            onDelete={(event: SyntheticEvent<HTMLElement>) => {
+              // Deleted from the keyboard, the focus stays among the chips, or on the select.
+              if (event.type === "keyup") {
+                const select = event.currentTarget.closest<HTMLElement>('[role="combobox"]');
+                refocusAfterDelete(event.currentTarget, ".feature-chip", () => select);
+              }
+              onRequestDelete(itemType);
+            }}
             // The chip lies inside the select's field: a touch on its delete mark must not open it; one
             // on the rest of the chip opens the list, as on the rest of the field.
             deleteIcon={
