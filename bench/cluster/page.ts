@@ -128,13 +128,15 @@ function rawWorker() {
 
 const now = () => performance.now();
 
+const BENCH_SCOPE = { bounds: [], dateStart: "", dateEnd: "" };
+
 async function store(count: number) {
   const { reports, posts } = seedItems(count);
   const kept = featureCollectionStore();
   const collection = (features: string) =>
     new Blob(['{"type":"FeatureCollection","features":', features, "}"]);
-  await kept.keep("report", collection(reports));
-  await kept.keep("tweet", collection(posts));
+  await kept.keep("report", collection(reports), BENCH_SCOPE);
+  await kept.keep("tweet", collection(posts), BENCH_SCOPE);
   return (reports.length + posts.length) / count;
 }
 

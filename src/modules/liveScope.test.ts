@@ -1,9 +1,16 @@
+import { clear } from "idb-keyval";
 import { apiSettingsActionCreators, mapLayersActionCreators } from "kvo-api-interface";
+import { FEATURE_STORE_NAME, featureCollectionStore } from "kvo-api-interface/featureCollections";
+import { openKeyValueStore } from "kvo-api-interface/keyValueStore";
 import type { GeolocationType } from "kvo-geolocation";
 import type { AppStore } from "../startup/store";
 import { storeWith } from "../testing/frame";
 import { layersAndSettingsActionCreators } from "./layersAndSettings";
-import { renewEndedLiveTimeWindow, updateLiveAreaFromUserPosition } from "./liveScope";
+import {
+  liveCollectionsMissing,
+  renewEndedLiveTimeWindow,
+  updateLiveAreaFromUserPosition,
+} from "./liveScope";
 
 const NOW = Date.UTC(2026, 5, 1, 12);
 const HOUR = 3_600_000;
@@ -138,5 +145,58 @@ describe("updateLiveAreaFromUserPosition", () => {
     await store.dispatch(updateLiveAreaFromUserPosition(FIX, 75));
     await settle();
     expect(calls).toEqual(["area"]);
+  });
+});
+
+describe("liveCollectionsMissing", () => {
+  const AREA = [7, 45, 8, 46];
+  const collection = () => new Blob(['{"type":"FeatureCollection","features":[]}']);
+  /** How each of the reports, the emergency communications and the posts is kept. */
+  type Kept = "live" | "none" | "other area" | "other window";
+  const scopeOf = (kept: Kept) => ({
+    bounds: kept === "other area" ? [7, 45, 8, 47] : AREA,
+    ...store.getState().api_liveParams.liveTW,
+    ...(kept === "other window" ? { dateStart: "2026-05-01T00:00:00.000Z" } : {}),
+  });
+  const TYPES = ["report", "emergencyCommunication", "tweet"];
+
+  it.each<[string, string, Kept[], boolean]>([
+    ["nothing is kept", "citizen", ["none", "none", "none"], true],
+    [
+      "each of a citizen's loads is kept for the live area and window",
+      "citizen",
+      ["live", "live", "live"],
+      false,
+    ],
+    [
+      "the posts are kept for the live area and a window of their own",
+      "citizen",
+      ["live", "live", "other window"],
+      false,
+    ],
+    ["the reports are missing", "citizen", ["none", "live", "live"], true],
+    ["the reports are kept for another area", "citizen", ["other area", "live", "live"], true],
+    ["the posts are kept for another area", "citizen", ["live", "live", "other area"], true],
+    ["the reports are kept for another window", "citizen", ["other window", "live", "live"], true],
+    [
+      "a professional's missions and agent locations are missing",
+      "authority",
+      ["live", "live", "live"],
+      true,
+    ],
+  ])("%s (%s): %s", async (_case, userType, kept, missing) => {
+    await clear(openKeyValueStore(FEATURE_STORE_NAME));
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 1, userType } });
+    store.dispatch({ type: "api:liveParams@SET_LIVE_AOI", liveAOI: { bounds: AREA } });
+    for (const [i, how] of kept.entries()) {
+      if (how !== "none") await featureCollectionStore().keep(TYPES[i], collection(), scopeOf(how));
+    }
+    expect(await liveCollectionsMissing(store.getState())).toBe(missing);
+  });
+
+  it("says nothing is missing without a live area", async () => {
+    await clear(openKeyValueStore(FEATURE_STORE_NAME));
+    logIn();
+    expect(await liveCollectionsMissing(store.getState())).toBe(false);
   });
 });

@@ -6,6 +6,8 @@ import {
   liveTimeWindowOfExtent,
   type ServerDataOf,
 } from "kvo-api-interface";
+import { featureCollectionStore, KEPT_COLLECTIONS } from "kvo-api-interface/featureCollections";
+import { refreshedFeatures } from "kvo-api-interface/modules/featureSlices";
 import type { GeolocationType } from "kvo-geolocation";
 import { logError, logMain, logWarning } from "../utils/log";
 import type { AppThunk } from "../utils/storeTypes";
@@ -64,6 +66,30 @@ export const loadMissingEmergencyCommunications =
       });
     }
   };
+
+/**
+ * Whether the map's kept collections lack one of a refresh's loads for the live area and window. A run
+ * ended while the loads of a new area or window were under way keeps the area and window, but not
+ * all their collections, and nothing reloads them until the next change. Unreadable storage says no.
+ */
+export async function liveCollectionsMissing(state: ServerDataOf<"api_liveParams">): Promise<boolean> {
+  const { liveAOI, liveTW } = state.api_liveParams;
+  if (!liveAOI) return false;
+  const kept: readonly string[] = KEPT_COLLECTIONS;
+  const features = refreshedFeatures(state).filter(({ itemType }) => kept.includes(itemType));
+  const live = (bounds: readonly number[]) => bounds.join() === liveAOI.bounds.join();
+  try {
+    const scopes = await featureCollectionStore().scopesOf(features.map(({ itemType }) => itemType));
+    return features.some(({ ownWindow }, i) => {
+      const scope = scopes[i];
+      if (!scope || !live(scope.bounds)) return true;
+      return !ownWindow && (scope.dateStart !== liveTW.dateStart || scope.dateEnd !== liveTW.dateEnd);
+    });
+  } catch (error) {
+    logWarning("Cannot read the kept collections", error);
+    return false;
+  }
+}
 
 /**
  * Moves the live area to the user's position, for the position keeper (which reports its failure):

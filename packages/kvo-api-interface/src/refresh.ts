@@ -1,9 +1,7 @@
 import { connect } from "react-redux";
-import { API } from "./API";
 import { structured } from "./adapters/structured";
-import { FEATURE_SLICES } from "./modules/featureSlices";
+import { FEATURE_SLICES, refreshedFeatures } from "./modules/featureSlices";
 import { _getLayersInner } from "./modules/layers";
-import type { RefreshMembership } from "./modules/serverDataSlice";
 import type { ActionLike, Dispatch, GetState, RootState } from "./store";
 
 /**
@@ -19,14 +17,9 @@ export async function _refreshData(
   force = true,
   withLayers = true,
 ): Promise<void> {
-  const authentication = getState()?.api_authentication;
-  if (!authentication?.logged_in) return;
-  const citizen = authentication.user?.userType === "citizen";
-  const client = API.getInstance().presets === "mobile-app" ? "mobile-app" : "web";
-  const reloaded = ({ users, client: only }: RefreshMembership) =>
-    (users === "everyone" || !citizen) && (only === undefined || only === client);
-  const loads: Promise<unknown>[] = FEATURE_SLICES.filter(({ feature }) => reloaded(feature.refresh)).map(
-    ({ feature }) => feature.load(dispatch, getState, feature.refresh.alwaysWhole || force, onStart, onEnd),
+  if (!getState()?.api_authentication?.logged_in) return;
+  const loads: Promise<unknown>[] = refreshedFeatures(getState()).map((feature) =>
+    feature.load(dispatch, getState, feature.refresh.alwaysWhole || force, onStart, onEnd),
   );
   if (withLayers) loads.push(_getLayersInner(dispatch, getState, onStart, onEnd));
   await Promise.all(loads);

@@ -266,10 +266,12 @@ describe("feature worker messages", () => {
     expect(resolveObjectURL(third.featuresURL)).toBeDefined();
   });
 
-  it("keeps each loaded collection in the feature store before it answers, missions without their tasks", async () => {
+  it("keeps each loaded collection in the feature store before it answers, missions without their tasks, with the area and window it was loaded for", async () => {
     const { logic } = initialised();
     const replies = await logic.handle(load(["report", "mission"]));
     const store = featureCollectionStore();
+    const scope = { bounds: TURIN_AREA.bounds, ...WINDOW };
+    expect(await store.scopesOf(["report", "mission"])).toEqual([scope, scope]);
     const kept = await Promise.all(
       (await store.readAll()).map(async (collection) => JSON.parse(await collection.text()).features),
     );

@@ -5,7 +5,7 @@ import { FEATURE_LOADS, type LoadedItemType } from "../endpoints";
 import { createListQueries, listDownloader } from "../featureLists/listQueries";
 import { logSevereWarningWk } from "../loggers";
 import type { AppUser } from "../user";
-import { featureCollectionStore, KEPT_COLLECTIONS } from "./featureCollections";
+import { type CollectionScope, featureCollectionStore, KEPT_COLLECTIONS } from "./featureCollections";
 import type {
   FeatureStats,
   FeaturesLoadedData,
@@ -22,7 +22,7 @@ export interface WorkerEnvironment {
   createObjectURL(blob: Blob): string;
   revokeObjectURL(url: string): void;
   /** Keeps an item type's collection document where the map's cluster worker reads it. */
-  keepCollection?(itemType: string, collection: Blob): Promise<void>;
+  keepCollection?(itemType: string, collection: Blob, scope: CollectionScope): Promise<void>;
 }
 
 const defaultEnvironment = (): WorkerEnvironment => {
@@ -31,7 +31,7 @@ const defaultEnvironment = (): WorkerEnvironment => {
     fetch: (...args) => fetch(...args),
     createObjectURL: (blob) => URL.createObjectURL(blob),
     revokeObjectURL: (url) => URL.revokeObjectURL(url),
-    keepCollection: (itemType, collection) => store.keep(itemType, collection),
+    keepCollection: (itemType, collection, scope) => store.keep(itemType, collection, scope),
   };
 };
 
@@ -596,7 +596,11 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     // The map's cluster worker finds the collection in the feature store before the load is announced.
     if (environment.keepCollection && (KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
       await environment
-        .keepCollection(itemType, blobs[0])
+        .keepCollection(itemType, blobs[0], {
+          bounds: request.areaOfInterest.bounds,
+          dateStart: request.dateStart,
+          dateEnd: request.dateEnd,
+        })
         .catch((error) => logSevereWarningWk("Feature store write failed", itemType, error));
       if (sessionEnded()) return undefined;
     }

@@ -180,6 +180,8 @@ export interface FeatureSliceConfig<K extends string, S, P extends Payloads> {
   addresses?: FeatureAddress[];
   /** A loader of the slice's own in place of the shared one. */
   loader?: FeatureLoader;
+  /** Its loader asks for a window of its own, not the live one. */
+  ownWindow?: boolean;
 }
 
 /** What `featureSlice` makes; stated, since the root state is typed from the declarations it holds. */
@@ -224,7 +226,7 @@ export function featureSlice<const K extends string, P extends Payloads = NoPayl
   const slice: FeatureDataSlice<K, S> = {
     key: storeKey,
     reducer,
-    feature: { load: loader, types, fields, refresh: config.refresh },
+    feature: { itemType, ownWindow: config.ownWindow, load: loader, types, fields, refresh: config.refresh },
   };
   return { reducer, loader, update: makeFeatureCreator(loader), slice };
 }

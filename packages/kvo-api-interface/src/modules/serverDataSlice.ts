@@ -49,6 +49,10 @@ export interface ServerDataSlice<K extends string = string, S = unknown> {
 
 /** What a feature slice declares besides its key and reducer. */
 export interface FeatureDeclaration {
+  /** The item type its load asks the feature worker for. */
+  readonly itemType: string;
+  /** Its load asks for a window of its own, not the live one. */
+  readonly ownWindow?: boolean;
   readonly load: FeatureLoader;
   /** The action types of its load: started, succeeded, failed. */
   readonly types: FeatureActionTypes;

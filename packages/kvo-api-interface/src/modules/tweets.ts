@@ -79,6 +79,7 @@ const tweets = featureSlice({
   mutators,
   // The posts' own loader: the social backend's time form, the user, language and limit.
   loader: _updateTweetsInner,
+  ownWindow: true,
 });
 
 export const tweetsReducer = tweets.reducer;

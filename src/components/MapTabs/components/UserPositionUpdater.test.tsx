@@ -18,6 +18,12 @@ import {
   type UserPositionUpdaterProps,
 } from "./UserPositionUpdater";
 
+// These keepers start as after a run that kept its collections: no start of theirs reloads them.
+vi.mock("../../../modules/liveScope", async (original) => ({
+  ...(await original<object>()),
+  liveCollectionsMissing: async () => false,
+}));
+
 const NOW = Date.UTC(2026, 5, 1, 12);
 const MINUTE = 60_000;
 const TURIN: [number, number] = [7.6869, 45.0703];

@@ -6,6 +6,7 @@ import { useUiMessages } from "../../../hooks/shellHooks";
 import { useGeolocation } from "../../../hooks/sliceHooks";
 import { useStoreState } from "../../../hooks/useStore";
 import { checkDevicePermissionGranted, devicePermissionsSelector } from "../../../modules/devicePermissions";
+import { liveCollectionsMissing } from "../../../modules/liveScope";
 import { mapZoomSelector, updateMapSettings } from "../../../modules/map";
 import { mapPreferencesSelector } from "../../../modules/preferences";
 import { reportFailure, type UiState } from "../../../modules/ui";
@@ -37,6 +38,9 @@ const PLACE_UPDATE_POSITION = "UserPositionUpdater::_updatePosition";
 const PLACE_UPDATE_AREA = "UserPositionUpdater::_updateAreaIfNeeded";
 const PERMISSION_DENIED = 1;
 const DENIED_TITLE = "_geolocation_permission_denied";
+
+/** Whether a keeper of this run has looked for the collections that the last run left unloaded. */
+const runStart = { checked: false };
 
 const sameFix = (a: GeolocationType, b: GeolocationType | undefined) =>
   b !== undefined &&
@@ -85,7 +89,7 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
   const [{ zoom }] = useStoreState(mapZoomSelector);
   const [{ contentsRadius }] = useStoreState(mapPreferencesSelector);
   const [{ pushModalMessage }, dispatch] = useUiMessages();
-  const store = useStore<{ ui: UiState }>();
+  const store = useStore<{ ui: UiState } & Parameters<typeof liveCollectionsMissing>[0]>();
   const page = useRef<HTMLDivElement>(null);
   const latest = useRef({ ...props, geolocationPosition, zoom, contentsRadius });
   latest.current = { ...props, geolocationPosition, zoom, contentsRadius };
@@ -222,6 +226,16 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
       }
     },
 
+    // The first keeper of a run that starts logged in: a run ended before the features of its live
+    // area and window were kept leaves them to the initial area update, as if no area existed.
+    async _reloadUnkeptArea() {
+      if (runStart.checked) return;
+      runStart.checked = true;
+      if (!latest.current.loggedIn || !(await liveCollectionsMissing(store.getState()))) return;
+      const { loggedIn, geolocationPosition: stored } = latest.current;
+      if (loggedIn && hasPositionFix(stored)) await keeper._updateAreaIfNeeded(INITIAL_FAKE_POS, stored);
+    },
+
     requestPositionPermission() {
       if (!latestGranted.current) void keeper._checkGeolocationPermissions();
     },
@@ -229,6 +243,7 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
 
   useEffect(() => {
     if (latest.current.loggedIn) void keeper._checkGeolocationPermissions();
+    void keeper._reloadUnkeptArea();
     return () => keeper._stopPositionCheck();
   }, [keeper]);
 
