@@ -61,6 +61,21 @@ async function login(page: Page, user: string, password: string, remember = fals
 
 const snackbar = (page: Page) => page.locator(".app-snackbar__message");
 
+async function fillRegistration(page: Page, person: typeof PERSON) {
+  for (const [key, value] of [
+    ["_reg_form_firstname", person.name],
+    ["_reg_form_lastname", person.surname],
+    ["_reg_form_username", person.userName],
+    ["_reg_form_password", person.password],
+    ["_reg_form_password_conf", person.password],
+    ["_reg_form_email", person.emailAddress],
+    ["_reg_form_email_conf", person.emailAddress],
+    ["_reg_form_mobile", person.phoneTyped],
+  ]) {
+    await (await field(page, key)).fill(value);
+  }
+}
+
 describe("the account screens in a browser", () => {
   it("take a new user from the terms to the home screen and out again", async () => {
     const page = await session.newPage({ viewport: { width: 400, height: 800 } });
@@ -87,18 +102,7 @@ describe("the account screens in a browser", () => {
       await page.keyboard.press("Escape");
       await list.waitFor({ state: "detached" });
     }
-    for (const [key, value] of [
-      ["_reg_form_firstname", PERSON.name],
-      ["_reg_form_lastname", PERSON.surname],
-      ["_reg_form_username", PERSON.userName],
-      ["_reg_form_password", PERSON.password],
-      ["_reg_form_password_conf", PERSON.password],
-      ["_reg_form_email", PERSON.emailAddress],
-      ["_reg_form_email_conf", PERSON.emailAddress],
-      ["_reg_form_mobile", PERSON.phoneTyped],
-    ]) {
-      await (await field(page, key)).fill(value);
-    }
+    await fillRegistration(page, PERSON);
     await (await button(page, "_next")).click();
     await expect.poll(() => pathOf(page)).toBe(routes.smsValidation);
 
@@ -342,6 +346,40 @@ describe("the forms of the account in a browser", () => {
         clear: true,
         open: true,
         column: true,
+      });
+      await page.close();
+    }
+  });
+
+  it("leave the SMS page's resend button clear of its bar of buttons, upright or on its side", async () => {
+    for (const viewport of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      const page = await session.newPage({ viewport, isMobile: true, hasTouch: true });
+      await open(page, routes.registration);
+      const person = {
+        ...PERSON,
+        userName: `sms_${viewport.width}`,
+        emailAddress: `sms.${viewport.width}@example.org`,
+        phoneTyped: `7700 900 ${viewport.width}`,
+      };
+      await fillRegistration(page, person);
+      await (await button(page, "_next")).click();
+      await expect.poll(() => pathOf(page)).toBe(routes.smsValidation);
+      const resend = page.locator(".sms-resend button");
+      await resend.waitFor();
+      // On a short screen the page scrolls: at its end the button must stand above the bar.
+      await page.mouse.move(viewport.width / 2, viewport.height / 2);
+      await page.mouse.wheel(0, 1000);
+      const bar = (await button(page, "_next")).locator("..");
+      const place = async () => {
+        const [box, row] = [(await resend.boundingBox())!, (await bar.boundingBox())!];
+        return { clear: box.y + box.height <= row.y, barAtBottom: row.y + row.height };
+      };
+      await expect.poll(place, { message: `${viewport.width}×${viewport.height}` }).toEqual({
+        clear: true,
+        barAtBottom: viewport.height,
       });
       await page.close();
     }

@@ -37,8 +37,10 @@ export const pinFormConfig: IFormConfg[] = [
   },
 ];
 
+// Held to the bottom edge of the screen, where the content area ends: placed inside the content
+// area, which scrolls on a short screen, it would scroll with it over the resend button.
 const ActionBar = styled("div")(({ theme }) => ({
-  position: "absolute",
+  position: "fixed",
   left: 0,
   bottom: 0,
   width: "100%",
