@@ -369,18 +369,28 @@ describe("the forms of the account in a browser", () => {
       await expect.poll(() => pathOf(page)).toBe(routes.smsValidation);
       const resend = page.locator(".sms-resend button");
       await resend.waitFor();
+      const bar = (await button(page, "_next")).locator("..");
       // On a short screen the page scrolls: at its end the button must stand above the bar.
       await page.mouse.move(viewport.width / 2, viewport.height / 2);
       await page.mouse.wheel(0, 1000);
-      const bar = (await button(page, "_next")).locator("..");
       const place = async () => {
         const [box, row] = [(await resend.boundingBox())!, (await bar.boundingBox())!];
         return { clear: box.y + box.height <= row.y, barAtBottom: row.y + row.height };
       };
-      await expect.poll(place, { message: `${viewport.width}×${viewport.height}` }).toEqual({
-        clear: true,
-        barAtBottom: viewport.height,
-      });
+      await expect
+        .poll(place, { message: `${viewport.width}×${viewport.height}` })
+        .toEqual({ clear: true, barAtBottom: viewport.height });
+      if (viewport.height > viewport.width) {
+        // A code being typed, the keyboard takes half the screen: nothing shows through the bar.
+        await (await field(page, "_sms_valid_enter_code")).fill("123");
+        await page.setViewportSize({ width: viewport.width, height: 420 });
+        await expect.poll(async () => (await bar.boundingBox())?.y).toBe(420 - 64);
+        const drawn = await bar.screenshot();
+        await resend.evaluate((element) => {
+          element.style.visibility = "hidden";
+        });
+        expect((await bar.screenshot()).equals(drawn)).toBe(true);
+      }
       await page.close();
     }
   });

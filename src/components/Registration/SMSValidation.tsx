@@ -37,10 +37,12 @@ export const pinFormConfig: IFormConfg[] = [
   },
 ];
 
-// Held to the bottom edge of the screen, where the content area ends: placed inside the content
-// area, which scrolls on a short screen, it would scroll with it over the resend button.
+// Held to the bottom edge of the screen, where the content area ends, and over what scrolls under
+// it: placed inside the content area, which scrolls on a short screen, it would scroll with it over
+// the resend button, and the button, drawn after it, over its own buttons.
 const ActionBar = styled("div")(({ theme }) => ({
   position: "fixed",
+  zIndex: 1,
   left: 0,
   bottom: 0,
   width: "100%",
