@@ -1,5 +1,13 @@
 import { useTheme } from "@mui/material/styles";
-import { type CSSProperties, type MouseEvent, type ReactNode, useEffect, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import { Link } from "react-router-dom";
 import { useLocale, useLogin } from "../../../../../../hooks/shellHooks";
 import type { FeatureSelectionState } from "../../../../../../modules/featureSelection";
@@ -97,7 +105,8 @@ export function MapPopupInner({
   });
 
   // Escape closes the card as its close button does; a focus inside the card (a link or, without
-  // details, a plain box) moves to the map beneath.
+  // details, a plain box) moves to the map beneath. Listened for as the card is drawn, so that a key
+  // pressed as soon as it shows is not lost.
   const cardBox = useRef<HTMLAnchorElement & HTMLDivElement>(null);
   const close = useRef(() => {});
   close.current = () => {
@@ -105,7 +114,7 @@ export function MapPopupInner({
     else deselectFeature(undefined);
   };
   const hasCard = shown !== null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!hasCard) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented) return;
