@@ -143,11 +143,16 @@ export function Achievements() {
       <ScrollableHeaderPage
         className="achievements page-inner"
         containerID="achievements-page"
-        pageTitle={section.title}
+        // Its back arrow shows also with nothing to go back to (the app opened on the page, a tapped
+        // award's close): its own back step then leads to the start.
+        pageTitle={{
+          title: section.title,
+          leftButtonType: "back",
+          onLeftHeaderButtonClick: _onBackButtonClick,
+        }}
         headerBackgroundColor={palette.primary1Color}
         headerTextColor={palette.textColor}
         headerContent={<AchievementsHeader history={history} />}
-        onBackButtonClick={_onBackButtonClick}
         content={<Section palette={palette} tabname={tabname} cardname={cardname} dictionary={dictionary} />}
       />
       <BottomNavigation

@@ -350,12 +350,16 @@ describe("the achievements page", () => {
   });
 
   it.each([
-    ["after a congratulation to the start", "?from=congratulations", routes.root],
-    ["otherwise one step back", "", routes.home],
-  ])("goes back %s", (_case, query, destination) => {
+    ["after a congratulation to the start", [routes.home], "?from=congratulations", routes.root],
+    ["otherwise one step back", [routes.home], "", routes.home],
+    // The app opened on it (a tapped award, a start at its address): nothing to go back to.
+    ["as the first screen after a congratulation to the start", [], "?from=congratulations", routes.root],
+    ["as the first screen to the start", [], "", routes.root],
+  ])("goes back %s", (_case, before, query, destination) => {
     profile("Watcher", 10);
-    const history = open(`${routes.achievements("personal", "badges")}${query}`);
-    fireEvent.click(document.querySelector(".top-header button")!);
+    const path = `${routes.achievements("personal", "badges")}${query}`;
+    const history = renderAtRoutes(ROUTES, store, [...before, path]);
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
     expect(history.location.pathname).toBe(destination);
   });
 });
