@@ -96,6 +96,8 @@ export const SocialDetailsCard = styled("div")({
   flexDirection: "row",
   justifyContent: "space-around",
   ...markedTokens,
+  // The page's marked words are links: told apart from the text by more than their colour.
+  "& .tagged[role='link']": { textDecoration: "underline" },
 });
 
 export const SocialDetailsCardContent = styled("div")({
