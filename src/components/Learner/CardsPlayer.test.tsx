@@ -110,6 +110,38 @@ describe("the cards player's content manager", () => {
     expect(view.history.length).toBe(2);
   });
 
+  it.each([
+    [true, 0],
+    [2.5, 2],
+    ["3", 3],
+    [[5], 0],
+  ])(
+    "counts a reply's points %j as %d whole points, told alike in the bar, the message and the way back",
+    async (points, whole) => {
+      const view = await manager("quizzes", [QUIZ], {
+        setQuizAsAnswered: vi.fn(() => Promise.resolve({ points })),
+      });
+      await view.choose("No, never");
+      expect(view.props.pushMessage).toHaveBeenCalledTimes(whole > 0 ? 1 : 0);
+      if (whole > 0)
+        expect(view.props.pushMessage).toHaveBeenCalledWith(
+          "_learner_quiz_done",
+          "success",
+          undefined,
+          whole,
+        );
+      expect(view.container.querySelector(".session-points")?.textContent).toBe(
+        whole > 0 ? `+${whole} pts` : "",
+      );
+      view.back();
+      expect(view.where()).toBe(
+        whole > 0
+          ? routes.learnerProgress("quizzes", { sessionPoints: whole })
+          : routes.learnerProgress("quizzes"),
+      );
+    },
+  );
+
   it("plays the cards and answers of a list holding a null, past it", async () => {
     const view = await manager("quizzes", [null, { ...QUIZ, answers: [null, ...QUIZ.answers!] }] as never);
     await view.choose("No, never");

@@ -6,7 +6,7 @@ import { useUiMessages } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { loadingStart, loadingStop, reportFailure, type ScreenFailureReport } from "../../modules/ui";
 import { logMain } from "../../utils/log";
-import { recordsOf } from "../../utils/records";
+import { recordsOf, wholeCount } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { useOwnBackStep } from "../app/kit/ownBackStep";
 import { useMounted } from "../app/kit/useMounted";
@@ -40,11 +40,6 @@ export interface CardsPlayerContentManagerProps {
   setTipAsRead: (tipId: Id) => Promise<unknown>;
   setQuizAsAnswered: (quizId: Id, onStart?: ActionLike, onEnd?: ActionLike) => Promise<unknown>;
 }
-
-const pointsOf = (result: unknown) => {
-  const points = Number((result as { points?: unknown } | null | undefined)?.points ?? 0);
-  return Number.isFinite(points) ? points : 0;
-};
 
 const SESSION_MESSAGES: Record<LearnerType, string> = {
   tips: "_learner_tip_read",
@@ -102,7 +97,7 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
       try {
         const result = await call();
         if (!mounted.current) return;
-        _updateSessionPoints(pointsOf(result), kind);
+        _updateSessionPoints(wholeCount((result as { points?: unknown } | null | undefined)?.points), kind);
         await _fetchCards();
       } catch (error) {
         // Queued only while the page is there to show it.
