@@ -134,7 +134,12 @@ function PickPositionPage({ draft }: { draft: OutputReport }) {
 
   return (
     <TopCenteredPage className="new-report">
-      <Header title="_pick_report_position" leftButtonType="back" rightButton={<DiscardDraftButton />} />
+      {/* A discarded draft leaves by the start page, so that Back from where the guard lands leaves the wizard. */}
+      <Header
+        title="_pick_report_position"
+        leftButtonType="back"
+        rightButton={<DiscardDraftButton leave={() => history.goBack()} />}
+      />
       <Content>
         <MapView
           mapSettings={mapSettings}

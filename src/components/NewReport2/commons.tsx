@@ -1,6 +1,7 @@
 import { useTheme } from "@mui/material/styles";
-import { type ComponentType, type ReactNode, useCallback, useEffect, useState } from "react";
+import { type ComponentType, type ReactNode, useEffect, useState } from "react";
 import { Redirect } from "react-router-dom";
+import { useAfterDialogs } from "../../hooks/afterDialogs";
 import { useLocale, useLogin, useUiMessages } from "../../hooks/shellHooks";
 import { useNewReport } from "../../hooks/sliceHooks";
 import type { OutputReport } from "../../modules/newReport2";
@@ -46,23 +47,27 @@ export function NewReportRedirectLock({ children }: { children: (inputs: DraftIn
   return <>{children({ ...actions, lastSentReportId })}</>;
 }
 
-/** Asks whether to discard the draft; once it is deleted the guard leaves the wizard. */
-export function useDiscardDraft() {
+/**
+ * Asks whether to discard the draft; once it is deleted the guard leaves the wizard. A page may
+ * also `leave` by itself once the dialog has closed, while the deletion runs.
+ */
+export function useDiscardDraft(leave?: () => void) {
   const [{ pushModalMessage }, dispatch] = useUiMessages();
   const [, { deleteReportDraft }] = useNewReport();
-  return useCallback(
-    () =>
-      pushModalMessage("_confirm", "_confirm_delete_report_draft", {
-        _close: () => undefined,
-        _confirm: () => void unhandled(dispatch, deleteReportDraft()),
-      }),
-    [pushModalMessage, deleteReportDraft, dispatch],
-  );
+  const afterDialogs = useAfterDialogs();
+  return () =>
+    pushModalMessage("_confirm", "_confirm_delete_report_draft", {
+      _close: () => undefined,
+      _confirm: () => {
+        void unhandled(dispatch, deleteReportDraft());
+        if (leave) afterDialogs(leave);
+      },
+    });
 }
 
 /** The discard button of a wizard page's top bar. */
-export function DiscardDraftButton() {
-  const discard = useDiscardDraft();
+export function DiscardDraftButton({ leave }: { leave?: () => void }) {
+  const discard = useDiscardDraft(leave);
   return <DeleteReportButton onClick={discard} />;
 }
 

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import en from "../../locales/lang_en/translation.json";
 import { newReportActions } from "../../modules/newReport2";
+import { popModalMessage } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
@@ -125,6 +127,22 @@ describe("picking the report position on the map", () => {
     // A confirmation that outlived its point moves nowhere.
     await act(async () => confirmations(store)[0].actionName._next());
     expect(screen.queryByTestId("elsewhere")).toBeNull();
+  });
+
+  it("leaves a discarded draft by the start page, one step back", async () => {
+    const store = await draftStore();
+    const history = open(store);
+    await loadedMap();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    const dialog = store.getState().ui.modals.at(-1);
+    expect([dialog.title, dialog.text]).toEqual(["_confirm", "_confirm_delete_report_draft"]);
+    // As the dialog does: the chosen button's handler, then the dialog closes.
+    act(() => {
+      dialog.actionName._confirm();
+      store.dispatch(popModalMessage());
+    });
+    await waitFor(() => expect(store.getState().newReport.newReportDraft).toBeNull());
+    expect([history.index, screen.getByTestId("elsewhere").textContent]).toEqual([0, routes.newReport()]);
   });
 
   it("only leaves for the home route without a draft, making no map", async () => {
