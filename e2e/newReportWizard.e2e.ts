@@ -280,6 +280,35 @@ describe("the contents pages at phone size", () => {
     }
   });
 
+  it("offers a citizen the emergency call after Send, its icon beside its label, both buttons inside their column", async () => {
+    const page = await session.newPage({ ...PHONE_AT_TURIN, permissions: ["geolocation", "camera"] });
+    await reportFromHome(page);
+    await page.getByRole("button", { name: "Use current position" }).click();
+    await page.getByRole("button", { name: "None" }).click();
+    await page.getByText("People", { exact: true }).click();
+    await page.locator(".people-list-item").first().getByRole("button", { name: "Add" }).click();
+    await page.getByRole("button", { name: "Send" }).click();
+    const dialog = page.getByRole("dialog");
+    const call = dialog.getByRole("button", { name: "Call 112 now" });
+    await call.waitFor();
+    await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
+    await page.screenshot({ path: "/tmp/wizard-call.png" });
+    const layout = await call.evaluate((button) => {
+      const icon = button.querySelector(".material-icons")!.getBoundingClientRect();
+      const words = document.createRange();
+      words.selectNodeContents(button.querySelector("a")!.lastChild!);
+      const label = words.getBoundingClientRect();
+      const column = button.parentElement!;
+      const { top, bottom } = column.getBoundingClientRect();
+      const buttons = [...column.querySelectorAll("button")].map((each) => each.getBoundingClientRect());
+      return {
+        iconBesideLabel: icon.right <= label.left && icon.bottom > label.top && icon.top < label.bottom,
+        insideColumn: buttons.every((box) => box.top >= top && box.bottom <= bottom),
+      };
+    });
+    expect(layout).toEqual({ iconBesideLabel: true, insideColumn: true });
+  });
+
   it("keeps the message of a long text typed as a measure inside its row, clear of the next", async () => {
     const page = await session.newPage({ ...PHONE_AT_TURIN, permissions: ["geolocation", "camera"] });
     await reportFromHome(page);

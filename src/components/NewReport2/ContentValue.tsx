@@ -59,7 +59,13 @@ export function Call112({ children, onClick, ...attributes }: ButtonHTMLAttribut
         else onClick?.(event);
       }}
     >
-      <a ref={link} href="tel:112" tabIndex={-1} style={{ color: "inherit", textDecoration: "none" }}>
+      {/* Laid out as the button's content: a block link would set a button's icon above its label. */}
+      <a
+        ref={link}
+        href="tel:112"
+        tabIndex={-1}
+        style={{ color: "inherit", textDecoration: "none", display: "inline-flex", alignItems: "center" }}
+      >
         {children}
       </a>
     </button>
