@@ -104,6 +104,31 @@ describe("the settings in a browser", () => {
     }
   });
 
+  it("each settings page draws its top bar's title beside the back arrow, as the settings menu does", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(page, "pro");
+    await page.getByRole("link", { name: await text(page, "_home_btn_settings") }).click();
+    // Where the title's letters start, not its box.
+    const titleLeft = async (key: string) =>
+      page.locator(".top-header h1", { hasText: await text(page, key) }).evaluate((title) => {
+        const letters = document.createRange();
+        letters.selectNodeContents(title);
+        return Math.round(letters.getBoundingClientRect().left);
+      });
+    const menuTitle = await titleLeft("_settings");
+    const pages = [
+      ["_language", "_language_settings"],
+      ["_map_settings", "_map_settings"],
+      ["_app_settings", "_app_settings"],
+    ];
+    for (const [row, title] of pages) {
+      await page.getByRole("link", { name: await text(page, row), exact: true }).click();
+      expect([title, await titleLeft(title)]).toEqual([title, menuTitle]);
+      await page.goBack();
+      await expect.poll(() => pathOf(page)).toBe(routes.settings);
+    }
+  });
+
   it("a feature chip deleted from the keyboard hands the focus to the next chip, and the last to its select", async () => {
     const page = await session.newPage(PHONE_AT_TURIN);
     await logInThroughForm(page, "pro");
