@@ -147,6 +147,24 @@ describe("the map popup", () => {
     expect(popup.card()?.textContent).toContain("2 TASKS");
   });
 
+  it("shows a selected mission task as the last load of the tasks has it, not as it was when picked", async () => {
+    // Picked before it was accomplished; a later load has it taken over again by somebody.
+    documents.set("blob:tasks-reloaded", [
+      item(31, "missionTask", { missionId: 3, isCompleted: false, isTookOver: true, taskUsers: [] }),
+    ]);
+    const props = {
+      allFeaturesDataURL: "blob:all",
+      selectedFeature: selection(3, "mission") as never,
+      selectedMissionTask: TASK as never,
+    };
+    const popup = await show({ ...props, missionTaskFeaturesURL: "blob:tasks" });
+    await popup.cardShows(".checkmark-wrapper");
+    act(() => setProps({ ...props, missionTaskFeaturesURL: "blob:tasks-reloaded" }));
+    await popup.cardShows(".chip-took-over-by");
+    expect(popup.card()?.querySelector(".checkmark-wrapper")).toBeNull();
+    expect(popup.card()?.textContent).toContain("Check the bridge");
+  });
+
   it.each([
     [
       "report (without close button)",

@@ -158,8 +158,15 @@ export function MapPopupInner({
     close.current();
   };
   const userId = user?.id as number | undefined;
-  const item = shown as never;
-  const properties = shown.properties as never;
+  // The selection keeps a task's record as it was when picked: the last load of the tasks tells its
+  // state now (taken over, accomplished), while a task gone from it still shows as picked.
+  const loaded =
+    shown.properties.itemType === "missionTask"
+      ? (missionTasks as ShownItem[]).find((task) => isItem(task, shown))
+      : undefined;
+  const current = loaded ? { ...shown, properties: { ...shown.properties, ...loaded.properties } } : shown;
+  const item = current as never;
+  const properties = current.properties as never;
   let card: ReactNode;
   switch (shown.properties.itemType) {
     case "report":
