@@ -126,12 +126,19 @@ describe("loadDictionary", () => {
 });
 
 describe("outside links", () => {
-  it("opens the maps application at latitude, longitude in the phone's browser", () => {
-    openMapAppLink([7.5, 45.1])();
-    expect(fake.openedLinks).toEqual([
-      { url: "https://www.google.com/maps/search/?api=1&query=45.1,7.5", target: "_system" },
-    ]);
-  });
+  it.each([
+    [[7.5, 45.1], "45.1,7.5"],
+    // Beside the equator and the prime meridian: plain decimals, which the maps application reads.
+    [[-5e-7, 1e-7], "0.0000001,-0.0000005"],
+  ] as [[number, number], string][])(
+    "opens the maps application at %j as latitude, longitude in the phone's browser",
+    (point, query) => {
+      openMapAppLink(point)();
+      expect(fake.openedLinks).toEqual([
+        { url: `https://www.google.com/maps/search/?api=1&query=${query}`, target: "_system" },
+      ]);
+    },
+  );
 
   it.each(["javascript:alert(1)", "file:///etc/passwd", "not an address"])("does not open %s", (url) => {
     vi.spyOn(console, "warn").mockImplementation(() => {});

@@ -7,6 +7,7 @@ import logoTextClear from "../assets/logo-text-clear.svg?inline";
 import { getPlatform } from "../platform";
 import { IS_IOS } from "../startup/appInfo";
 import { BUILD } from "../startup/buildSettings";
+import { decimalText } from "./decimalText";
 import { logWarning } from "./log";
 
 /**
@@ -155,5 +156,5 @@ export const MAP_APP_BASE_URL =
 
 /** A button handler opening the maps application at [longitude, latitude]. */
 export function openMapAppLink([longitude, latitude]: [number, number]): () => void {
-  return () => openExternalLink(`${MAP_APP_BASE_URL}${latitude},${longitude}`);
+  return () => openExternalLink(`${MAP_APP_BASE_URL}${decimalText(latitude)},${decimalText(longitude)}`);
 }

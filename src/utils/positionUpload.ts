@@ -1,6 +1,7 @@
 // The upload of a position fix, which the frame's uploader of an authority user's position runs:
 // apart from the upkeep of the backend's copy (./remoteUserData), which measures distances.
 import { API } from "kvo-api-interface";
+import { decimalText } from "./decimalText";
 import { logError } from "./log";
 
 /** The wearable's newest reading with the selected device's identity; passed on unchanged. */
@@ -10,19 +11,6 @@ export type BTDeviceData = Record<string, unknown> & { deviceId: string; deviceN
 export interface PositionFix {
   coords: { latitude: number; longitude: number; accuracy?: number };
   timestamp: number;
-}
-
-/** The number in plain decimals: the shortest form that reads back as the same value, never exponent notation. */
-export function decimalText(value: number): string {
-  if (!Number.isFinite(value)) throw new Error(`Not a finite coordinate: ${value}`);
-  const text = String(value);
-  const match = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!match) return text;
-  const [, sign, head, tail = "", exponentText] = match;
-  const digits = head + tail;
-  const exponent = Number(exponentText);
-  if (exponent < 0) return `${sign}0.${"0".repeat(-exponent - 1)}${digits}`;
-  return sign + digits.padEnd(exponent + 1, "0");
 }
 
 /** The fix as a WKT point, longitude first. */
