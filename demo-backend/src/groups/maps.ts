@@ -11,7 +11,7 @@ export function maps({ layers }: DemoStore): GroupDeclaration<"maps"> {
         "dateStart",
         "dateEnd",
       ]),
-      handle: ({ values }) => ok(layers.within(values.dateStart, values.dateEnd)),
+      handle: ({ values }) => ok(layers.within(values.dateStart, values.dateEnd, values.areaOfInterest)),
     },
     getLayerInfo: {
       access: "user",

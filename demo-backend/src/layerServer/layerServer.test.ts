@@ -76,6 +76,26 @@ describe("the layer service's answer", () => {
   });
 
   it.each([
+    ["over Turin: every layer", "POLYGON ((7 44.5, 8 44.5, 8 45.5, 7 45.5, 7 44.5))", true],
+    ["over Copenhagen: none", "POLYGON ((12 55.5, 13 55.5, 13 56, 12 56, 12 55.5))", false],
+  ])("offers the layers that meet the area asked for, %s", async (_case, areaOfInterest, found) => {
+    const user = backend.store.accounts.find("citizen")!;
+    const query = new URLSearchParams({
+      dateStart: new Date(Date.now() - 7 * 86_400_000).toISOString(),
+      dateEnd: new Date().toISOString(),
+      areaOfInterest,
+    });
+    const answer = await fetch(`${backend.address}/api/services/app/Maps/GetLayers?${query}`, {
+      headers: { Authorization: `Bearer ${backend.store.accounts.issueToken(user)}` },
+    });
+    const { result } = (await answer.json()) as {
+      result: { layers: unknown[]; availableTaskIds: unknown[] };
+    };
+    expect(result.layers.length > 0).toBe(found);
+    expect(result.availableTaskIds.length > 0).toBe(found);
+  });
+
+  it.each([
     ["a forecast step: the product's title", "md-rain_forecast-2", 200, { title: "Rain forecast" }],
     ["a mapping product: its layer's name", "md-emsr801_grading", 200, { title: "emsr801_grading" }],
     ["an id no layer has", "md-nothing", 404, undefined],

@@ -1,5 +1,6 @@
 import { PRODUCTS } from "../layerServer/products";
 import { LAYER_SERVER_PATH, type seedLayers } from "../seed/layers";
+import { boxesMeet, boxOf, readSimpleWKT, WINDOW_LONGITUDES } from "../wkt";
 
 export type RasterLayer = ReturnType<typeof seedLayers>[number];
 
@@ -32,12 +33,21 @@ export class LayerStore {
     };
   }
 
-  /** The layers whose period overlaps the window: hazard forecasts and rapid-mapping products. */
-  within(dateStart: unknown, dateEnd: unknown) {
+  /**
+   * The layers whose period overlaps the window and whose area meets the area asked for (any area
+   * when none is asked for): hazard forecasts and rapid-mapping products.
+   */
+  within(dateStart: unknown, dateEnd: unknown, areaOfInterest?: unknown) {
     const start = Date.parse(String(dateStart));
     const end = Date.parse(String(dateEnd));
+    const area = readSimpleWKT(areaOfInterest, WINDOW_LONGITUDES);
+    const meetsArea = (layer: RasterLayer) => {
+      const geometry = readSimpleWKT(layer.areaOfInterest);
+      return !area || !geometry || boxesMeet(boxOf(area), boxOf(geometry));
+    };
     const layers = this.raster
       .filter((layer) => !(Date.parse(layer.end) < start) && !(Date.parse(layer.start) > end))
+      .filter(meetsArea)
       .map(({ url, ...layer }) => (url === undefined ? layer : { ...layer, url: `${this.address()}${url}` }));
     return {
       layers,
