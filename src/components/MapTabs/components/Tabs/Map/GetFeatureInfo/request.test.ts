@@ -47,23 +47,38 @@ describe("the feature information of the slider's current step", () => {
       [name],
     ]);
     expect(url.searchParams.getAll("request")).toEqual(["GetFeatureInfo"]);
+    // Where the pressed point lies in the server's picture, not where the finger lay.
     expect([url.searchParams.get("x"), url.searchParams.get("y"), url.searchParams.get("width")]).toEqual([
-      "100",
-      "201",
+      "265",
+      "651",
       "390",
     ]);
     expect(url.searchParams.get("bbox")).toBe("7,45,8,46");
   });
 
+  // Where the pressed point lies in the server's north-up picture of the bounds, 390 by 700 pixels,
+  // its latitudes spread evenly down it: 7.68, 45.07 in 7, 45, 8, 46; 12, 45 in 7, 40, 17, 50.
+  const wide = [7, 40, 17, 50] as [number, number, number, number];
   it.each([
-    ["turned", 90, 0],
-    ["tilted", 0, 45],
-  ])("asks about the pressed point, not the finger's pixel, on a map %s", async (_, bearing, pitch) => {
-    const moved = { ...map, getBearing: () => bearing, getPitch: () => pitch };
-    await requestFeatureInfo(moved, press, { taskId: 1, name: "rain" }, base, "Rain");
-    // Where 7.68, 45.07 lies in the north-up picture of the bounds 7, 45, 8, 46 of 390 by 700 pixels.
-    expect([seen[0].searchParams.get("x"), seen[0].searchParams.get("y")]).toEqual(["265", "651"]);
-  });
+    ["turned", 90, 0, map.getBounds(), press, ["265", "651"]],
+    ["tilted", 0, 45, map.getBounds(), press, ["265", "651"]],
+    // The screen spreads latitudes as the map's projection does: 45° lies 365 px down the screen.
+    [
+      "north up over a wide area",
+      0,
+      0,
+      wide,
+      { point: { x: 195, y: 365.3 }, lngLat: { lng: 12, lat: 45 } },
+      ["195", "350"],
+    ],
+  ])(
+    "asks about the pressed point, not the finger's pixel, on a map %s",
+    async (_, bearing, pitch, bounds, pressed, pixel) => {
+      const moved = { ...map, getBearing: () => bearing, getPitch: () => pitch, getBounds: () => bounds };
+      await requestFeatureInfo(moved, pressed, { taskId: 1, name: "rain" }, base, "Rain");
+      expect([seen[0].searchParams.get("x"), seen[0].searchParams.get("y")]).toEqual(pixel);
+    },
+  );
 
   it("asks nothing without a layer at the slider's index, and gives nothing on a failed request, only a warning", async () => {
     expect(await requestFeatureInfo(map, press, undefined, base, "")).toBeNull();

@@ -9,8 +9,6 @@ import type { FeatureInfoResult } from ".";
 export interface FeatureInfoMap {
   getCanvas(): { clientWidth: number; clientHeight: number };
   getBounds(): MapBounds;
-  getBearing(): number;
-  getPitch(): number;
 }
 
 /** A long press as the renderer reports it. */
@@ -20,18 +18,13 @@ export interface PressEvent {
 }
 
 /**
- * The pixel the request names. The server reads its picture north up, the bounds spread evenly
- * across it: on a map turned or tilted that picture is not the screen's, so the pixel is where the
- * pressed point lies in it rather than where the finger lay.
+ * The pixel the request names. The server reads its picture north up, the bounds' longitudes and
+ * latitudes spread evenly across it. The screen is not that picture: the map's projection spreads
+ * latitudes unevenly down it (by a good part of a degree over a country), and a turned or tilted map
+ * is turned or tilted in it. So the pixel is where the pressed point lies in the server's picture
+ * rather than where the finger lay.
  */
-function askedPixel(
-  map: FeatureInfoMap,
-  event: PressEvent,
-  bounds: MapBounds,
-  width: number,
-  height: number,
-) {
-  if (map.getBearing() === 0 && map.getPitch() === 0) return event.point;
+function askedPixel(event: PressEvent, bounds: MapBounds, width: number, height: number) {
   const [west, south, east, north] = toBBox(bounds);
   return {
     x: ((event.lngLat.lng - west) / (east - west)) * width,
@@ -55,7 +48,7 @@ export async function requestFeatureInfo(
   const bounds = map.getBounds();
   try {
     const response = await getFeatureInfoUrl(
-      askedPixel(map, event, bounds, canvas.clientWidth, canvas.clientHeight),
+      askedPixel(event, bounds, canvas.clientWidth, canvas.clientHeight),
       canvas.clientWidth,
       canvas.clientHeight,
       bounds,
