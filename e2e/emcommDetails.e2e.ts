@@ -202,7 +202,7 @@ describe("an emergency communication that has gone, in a browser", () => {
       await page.getByRole("button", { name: words._map, exact: true }).click();
       await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
       await page.locator(".map-view canvas").waitFor({ timeout: 20_000 });
-      await expect.poll(() => page.getByText(words._map_loading).count(), { timeout: 20_000 }).toBe(0);
+      await page.locator(".map-loading-overlay").waitFor({ state: "detached", timeout: 20_000 });
     }
     expect(failures).toEqual([]);
   });

@@ -104,8 +104,13 @@ beforeEach(() => vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] }));
 afterEach(() => vi.useRealTimers());
 
 describe("the map tab's map", () => {
-  it("builds its layers at load, starts the worker, asks for the view once ready and shows the answer", async () => {
-    const { map, worker } = await mount({ geolocationPosition: FIX, mapDataBounds: [7, 45, 8, 46] });
+  it("shows a busy indicator until it loads, builds its layers at load, starts the worker, asks for the view once ready and shows the answer", async () => {
+    const { map, worker, getByRole, container } = await mount({
+      geolocationPosition: FIX,
+      mapDataBounds: [7, 45, 8, 46],
+    });
+    expect(getByRole("progressbar", { name: "_map_loading" })).toBeTruthy();
+    expect(container.querySelector(".map-loading-overlay")?.textContent).toBe("");
     act(() => map.fire("style.load"));
     expect(map.layers).toEqual([]);
     act(() => map.fire("load"));

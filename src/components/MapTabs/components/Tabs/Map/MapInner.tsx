@@ -1,7 +1,9 @@
+import CircularProgress from "@mui/material/CircularProgress";
 import { missionsSelector, orvaneFeaturesSelector } from "kvo-api-interface";
 import { FEATURE_SLICES } from "kvo-api-interface/modules/featureSlices";
 import type { GeolocationType } from "kvo-geolocation";
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useLocale } from "../../../../../hooks/shellHooks";
 import { useLayersAndSettings } from "../../../../../hooks/sliceHooks";
 import { useStore, useStoreState } from "../../../../../hooks/useStore";
 import { isNeverPlaced, mapSelector, updateMapSettings } from "../../../../../modules/map";
@@ -297,6 +299,9 @@ export default function MapInner({
   };
 
   const style = useMemo(() => ({ height: mapHeight }), [mapHeight]);
+  // A busy indicator over the map until it has loaded, named by the words the map view would show.
+  const [{ dictionary }] = useLocale();
+  const loading = useMemo(() => <CircularProgress aria-label={dictionary("_map_loading")} />, [dictionary]);
   return (
     <>
       <MapView
@@ -310,6 +315,7 @@ export default function MapInner({
         onMapClick={selecting.onMapClick}
         onMapContextMenu={raster.onLongPress}
         onTransformRequest={keepRequest}
+        mapLoadingMessage={loading}
       />
       {!!activeSettingName && <LegendButton offsetTop={buttonOffsetTop} />}
       <Compass onClick={_onCompassClick} />
