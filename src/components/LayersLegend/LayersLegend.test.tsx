@@ -51,6 +51,7 @@ const TEXTS = {
   _ls_legend_error: "An Error occurred while loading the legend",
   _ls_no_legend: "No legend available for this layer",
   _ls_no_metadata: "No Metadata Available",
+  _loading: "Loading",
 };
 
 /** A store whose active layer set is one product layer named `names`, or none when `names` is null. */
@@ -129,10 +130,11 @@ describe("the metadata view", () => {
       { title: "Rain", owner: null },
       [["Title", "Rain", "Owner", ""]],
     ],
-  ])("shows %s of the backend's answer", async (_, result, lists) => {
+  ])("shows %s of the backend's answer, after a named busy indicator", async (_, result, lists) => {
     // The call completes with the answer's body: the backend's envelope, the metadata under `result`.
     const getLayerInfo = vi.spyOn(API.getInstance().maps, "getLayerInfo").mockResolvedValue(ok(result));
     renderInFrame(<Metadata metadataId="md-rain-0" />, await storeWithLayer("good"));
+    expect(screen.getByRole("progressbar", { name: TEXTS._loading })).toBeInTheDocument();
     await waitFor(() => expect(document.querySelectorAll(".metadata-list")).toHaveLength(lists.length));
     expect(getLayerInfo).toHaveBeenCalledWith("md-rain-0");
     const shown = [...document.querySelectorAll<HTMLElement>(".metadata-list")].map((list) =>

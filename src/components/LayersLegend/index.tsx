@@ -143,7 +143,7 @@ export function Metadata({ metadataId = null }: { metadataId?: unknown }) {
     <Page className="layers-metadata" style={{ overflowY: "auto" }}>
       {state.loading ? (
         <ColumnPage>
-          <CircularProgress size={80} />
+          <CircularProgress size={80} aria-label={dictionary("_loading")} />
         </ColumnPage>
       ) : state.lists ? (
         state.lists.map((entries, index) => (
