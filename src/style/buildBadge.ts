@@ -1,5 +1,16 @@
 const CLASS_NAME = /^[a-z][a-z0-9-]*$/;
 
+/**
+ * A logo's classes: its own and, in a production build whose deployment names a flavour, the
+ * flavour's, which the sheets draw as a badge on the logo.
+ */
+export function logoClassName(own: string): string {
+  const flavour = import.meta.env.VITE_REGION_BADGE_CLASS;
+  const flavoured =
+    import.meta.env.MODE === "production" && typeof flavour === "string" && CLASS_NAME.test(flavour);
+  return flavoured ? `${own} ${flavour}` : own;
+}
+
 /** CSS string literal of a text: quotes, backslashes and line breaks escaped. */
 function cssString(text: string): string {
   return `"${text.replace(/[\\"]/g, "\\$&").replace(/[\r\n]+/g, "\\a ")}"`;

@@ -11,6 +11,7 @@ import { initializeReportQueueAtStartup } from "../../modules/newReport2/dataSou
 import { partialRegistrationSelector } from "../../modules/partialRegistration/dataProviders/selectors";
 import { loadingStart, loadingStop, reportFailure, type UiState } from "../../modules/ui";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
+import { logoClassName } from "../../style/buildBadge";
 import { cssURL, getAsset } from "../../utils/assets";
 import { switchLanguage } from "../../utils/languageSwitch";
 import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../utils/routes";
@@ -138,7 +139,7 @@ export function Login() {
     <PageContainer className="login page">
       <MiniLanguageSelect style={LANGUAGE_CORNER} />
       <LogoBand style={{ backgroundImage: cssURL(getAsset("logBg")) }}>
-        <Logo style={{ backgroundImage: cssURL(getAsset("logo")) }} />
+        <Logo className={logoClassName("login-logo")} style={{ backgroundImage: cssURL(getAsset("logo")) }} />
       </LogoBand>
       <FormColumn>
         <LoginForm dictionary={dictionary} onSubmit={onLoginFormSubmit} />

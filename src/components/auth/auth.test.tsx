@@ -74,6 +74,17 @@ describe("the login page", () => {
     expect(history.location.pathname).toBe(routes.home);
   });
 
+  it("draws its logo as the login logo, which a production build of a named flavour badges", async () => {
+    vi.stubEnv("MODE", "production");
+    vi.stubEnv("VITE_REGION_BADGE_CLASS", "north");
+    try {
+      await showLogin();
+      expect(document.querySelector(".login-logo")?.classList.contains("north")).toBe(true);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it("logs in and keeps the password for relogin only when the box is ticked at submit", async () => {
     const login = vi.spyOn(api, "login").mockResolvedValue(CITIZEN as never);
     const context = vi.spyOn(appInsights, "setAuthenticatedUserContext");

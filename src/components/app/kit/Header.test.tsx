@@ -64,6 +64,21 @@ describe("the top bar", () => {
     expect(history.length).toBe(2);
   });
 
+  it.each([
+    ["bears the flavour's class in a production build of a named flavour", "production", "north", true],
+    ["bears none in a debug build", "development", "north", false],
+    ["bears none in a production build of no flavour", "production", "", false],
+  ])("gives the logo a badge: it %s", async (_case, mode, flavour, flavoured) => {
+    vi.stubEnv("MODE", mode);
+    vi.stubEnv("VITE_REGION_BADGE_CLASS", flavour);
+    try {
+      const { container } = await header({ showLogo: true, title: "_settings" });
+      expect(container.querySelector(".title-logo")?.classList.contains("north")).toBe(flavoured);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
   it("makes a text title the page's main heading, and leaves an element title as it is given", async () => {
     await header({ title: "_settings" });
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Settings");

@@ -3,6 +3,7 @@ import { type Dictionary, withDictionary } from "kvo-localization";
 import { type CSSProperties, isValidElement, type ReactNode } from "react";
 import { Link, useHistory } from "react-router-dom";
 import { withDrawer } from "../../../modules/ui";
+import { logoClassName } from "../../../style/buildBadge";
 import { getAsset } from "../../../utils/assets";
 import { DEFAULT_PAGE_AUTHENTICATED } from "../../../utils/routes";
 import { BackButton, CloseButton, type HeaderButtonProps, MenuButton } from "./HeaderButton";
@@ -134,7 +135,7 @@ function HeaderComponent({
         <Logo
           to={DEFAULT_PAGE_AUTHENTICATED}
           replace
-          className="title-logo touch-target"
+          className={logoClassName("title-logo touch-target")}
           aria-label={dictionary("_home")}
         >
           <LogoImage
