@@ -24,6 +24,29 @@ describe("the drawer menu in a browser", () => {
     await page.locator(".app-drawer .app-drawer__body").waitFor();
   });
 
+  it("draws the entries that wait for a position in the disabled colour, as faint as that colour and no fainter", async () => {
+    const page = await session.newPage({ viewport: PHONE });
+    await logInThroughForm(page, "citizen");
+    // Without the location permission there is no live area: the entries that need one are disabled.
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: await text(page, "_close") })
+      .click();
+    await page.getByRole("dialog").waitFor({ state: "detached" });
+    await page.locator(".top-header .menu-button").click();
+    const entry = page.locator(".app-drawer__body .Mui-disabled", { hasText: await text(page, "_map") });
+    await entry.waitFor();
+    const look = await entry.evaluate((item) => {
+      const label = item.querySelector(".app-drawer__body-label") as Element;
+      const icon = item.querySelector(".material-icons") as Element;
+      // What the eye gets: each colour as faint as it is drawn, times every box's opacity around it.
+      const opacity = (element: Element | null): number =>
+        element ? Number(getComputedStyle(element).opacity) * opacity(element.parentElement) : 1;
+      return [getComputedStyle(label).color, getComputedStyle(icon).color, opacity(label), opacity(icon)];
+    });
+    expect(look).toEqual(["rgba(255, 255, 255, 0.37)", "rgba(255, 255, 255, 0.37)", 1, 1]);
+  });
+
   it("gives a citizen's header a finger-sized edit button that covers neither the rank nor the points, its menu's entries parted", async () => {
     const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
     await logInThroughForm(page, "citizen");

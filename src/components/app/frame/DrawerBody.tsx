@@ -42,6 +42,9 @@ export function DrawerLink({ to, style, children, ...rest }: DrawerLinkProps) {
 // Room on the left for the absolutely placed icon.
 const ENTRY_STYLE: CSSProperties = { position: "relative", paddingLeft: 72 };
 
+// A disabled entry's colour is faint by itself: the kit's own dimming of disabled items would leave a third of it.
+const DISABLED_ENTRY = { "&.Mui-disabled": { opacity: 1 } };
+
 interface EntryProps {
   row: MenuLink;
   disabled: boolean;
@@ -105,7 +108,7 @@ function DrawerEntry({ row, disabled, onTap, dictionary }: EntryProps) {
   if (disabled || typeof row.link !== "string") {
     return (
       // A disabled item takes no taps: it neither navigates nor closes the drawer.
-      <ListItemButton disabled style={{ ...ENTRY_STYLE, color }}>
+      <ListItemButton disabled sx={DISABLED_ENTRY} style={{ ...ENTRY_STYLE, color }}>
         {contents}
       </ListItemButton>
     );
