@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { loadingStart, loadingStop, pushModalMessage } from "../../../modules/ui";
+import { theme } from "../../../startup/theme";
 import { renderInFrame, storeWith } from "../../../testing/frame";
 import { routes } from "../../../utils/routes";
 import { preloadFramePanels } from "./framePanels";
@@ -88,6 +89,17 @@ describe("the dialog", () => {
     expect(store.getState().ui.modals).toEqual([]);
     history.push(routes.tab("map"));
     expect(history.location.pathname).toBe(routes.tab("map"));
+  });
+
+  it("draws the confirming button in the app's primary colour, as the snackbar draws its second action", async () => {
+    const { open } = await dialog();
+    open("_confirm", "_sure", { _cancel: () => {}, _confirm: () => {} });
+    expect(screen.getByRole("button", { name: "Confirm" })).toHaveStyle({
+      color: theme.palette.primary1Color,
+    });
+    expect(screen.getByRole("button", { name: "Cancel" })).not.toHaveStyle({
+      color: theme.palette.primary1Color,
+    });
   });
 
   it("closes on a tap outside without the confirming handler", async () => {

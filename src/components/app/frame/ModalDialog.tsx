@@ -3,7 +3,7 @@ import Dialog from "@mui/material/Dialog";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
-import { ThemeProvider } from "@mui/material/styles";
+import { ThemeProvider, useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { ReactNode } from "react";
 import { Provider } from "react-redux";
@@ -39,6 +39,7 @@ export interface ModalDialogProps {
 
 /** The dialog of the queue's head: its title, body and buttons. */
 export function ModalDialog({ modal, dictionary, appStore, close }: ModalDialogProps) {
+  const { palette } = useTheme();
   const { buttons, onOutside } = validateActions(modal.actionName ?? null, close);
   const title = titleOf(modal.title, onOutside, dictionary);
   // A dialog of its own per entry: the next one in the queue opens as one, moving the focus into it
@@ -56,7 +57,13 @@ export function ModalDialog({ modal, dictionary, appStore, close }: ModalDialogP
       {buttons.length > 0 && (
         <DialogActions>
           {buttons.map(({ label, primary, onClick }) => (
-            <Button key={label} color={primary ? "primary" : "inherit"} onClick={onClick}>
+            // The confirming buttons in the app's primary colour, as the snackbar's later actions.
+            <Button
+              key={label}
+              color="inherit"
+              style={primary ? { color: palette.primary1Color } : undefined}
+              onClick={onClick}
+            >
               {dictionary(label)}
             </Button>
           ))}
