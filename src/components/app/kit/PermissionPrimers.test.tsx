@@ -1,3 +1,4 @@
+import { ThemeProvider } from "@mui/material/styles";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { makeDictionary } from "kvo-localization";
@@ -14,6 +15,7 @@ import type { UiMessage } from "../../../modules/ui";
 import { setPlatform } from "../../../platform";
 import { createFakePlatform, type FakePlatform } from "../../../platform/fake";
 import { type AppStore, createAppStore } from "../../../startup/store";
+import { theme } from "../../../startup/theme";
 import {
   type PrimerType,
   pushGeolocationTurnedOff,
@@ -117,6 +119,17 @@ describe("permission primers", () => {
       expect(queuedDialog()).toBe(dialog);
     },
   );
+
+  it("draws the settings button in the app's primary colour, as the dialog's confirming buttons", () => {
+    render(
+      <ThemeProvider theme={theme}>
+        <UserPermissionPrimer type="location" denied dictionary={dictionary} />
+      </ThemeProvider>,
+    );
+    expect(screen.getByRole("button", { name: SETTINGS })).toHaveStyle({
+      color: theme.palette.primary1Color,
+    });
+  });
 
   it("an unknown type shows an empty text", () => {
     const { container } = render(<UserPermissionPrimer type="microphone" dictionary={dictionary} />);

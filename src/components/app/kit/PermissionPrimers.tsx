@@ -1,5 +1,5 @@
 import Button from "@mui/material/Button";
-import { styled } from "@mui/material/styles";
+import { styled, useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import {
   DENIED,
@@ -43,6 +43,7 @@ interface UserPermissionPrimerProps {
 
 /** Why the app asks for a permission; once denied, the way to the app's page in the system settings. */
 export function UserPermissionPrimer({ type, denied = false, dictionary }: UserPermissionPrimerProps) {
+  const { palette } = useTheme();
   const key = Object.hasOwn(PRIMER_TEXT_TYPES, type) ? PRIMER_TEXT_TYPES[type as PrimerType] : null;
   return (
     <PrimerBodyContainer className="primer-container">
@@ -51,8 +52,9 @@ export function UserPermissionPrimer({ type, denied = false, dictionary }: UserP
         <Button
           className="settings-button"
           variant="text"
-          color="primary"
-          sx={{ padding: 0 }}
+          color="inherit"
+          // The app's primary colour, as the dialog's confirming buttons beside it.
+          sx={{ padding: 0, color: palette.primary1Color }}
           startIcon={
             <i className="material-icons" aria-hidden="true">
               settings_applications
