@@ -1,4 +1,4 @@
-import { ENDPOINTS } from "kvo-api-interface/endpoints";
+import { ENDPOINTS, FEATURE_LOADS } from "kvo-api-interface/endpoints";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "./server";
 
@@ -27,6 +27,20 @@ const agentOf = (userId: number) =>
   backend.store.features.items.find(
     (f) => f.properties.itemType === "agentLocation" && f.properties.userId === userId,
   );
+
+/** The agent location of a user, as another authority user's load around Turin gives it. */
+async function agentSeenBy(userName: string, userId: number) {
+  const url = new URL(`${backend.address}${FEATURE_LOADS.agentLocation.path}`);
+  url.searchParams.set("bbox", "7.2,44.7,8.2,45.4");
+  url.searchParams.set("dateStart", new Date(Date.now() - 86_400_000).toISOString());
+  url.searchParams.set("dateEnd", new Date(Date.now() + 86_400_000).toISOString());
+  const token = backend.store.accounts.issueToken(backend.store.accounts.find(userName)!);
+  const response = await fetch(url, { headers: { Authorization: `Bearer ${token}` } });
+  const { result } = (await response.json()) as {
+    result: { items: { properties: Record<string, unknown> }[] };
+  };
+  return result.items.find((f) => f.properties.userId === userId)?.properties;
+}
 
 describe("demo backend position updates", () => {
   it("keeps the last position of an authority user with its wearable data and moves its agent location", async () => {
@@ -58,6 +72,24 @@ describe("demo backend position updates", () => {
       deviceData: null,
     });
     expect(agentOf(11)).toBeUndefined();
+  });
+
+  it("shows an authority user's agent location on the missions of the user's competence under way", async () => {
+    const leader = backend.store.accounts.find("teamleader")!;
+    const teams = leader.teams.map((team) => team.id);
+    const under = backend.store.features.items
+      .filter(
+        ({ properties: p }) =>
+          p.itemType === "mission" &&
+          p.temporalStatus === "ongoing" &&
+          (teams.includes(p.teamId as number) || p.firstResponderId === leader.id),
+      )
+      .map((f) => f.properties.id);
+    expect(under.length).toBeGreaterThan(0);
+    await send(positionPath, "teamleader", { position: "POINT(7.61 45.02)" });
+    const agent = await agentSeenBy("pro", leader.id);
+    const ongoing = ((agent?.ongoingMissions ?? []) as { id: number }[]).map((mission) => mission.id);
+    expect(ongoing.sort()).toEqual(under.sort());
   });
 
   it.each([

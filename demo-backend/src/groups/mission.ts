@@ -10,7 +10,7 @@ import {
 import { area, dateTime, fields, id, name, oneOf, point, record, type Schema, text } from "../schemas";
 import type { DemoStore } from "../store";
 import type { DemoUser } from "../store/accounts";
-import type { DemoFeature } from "../store/features";
+import { type DemoFeature, isOfCompetence } from "../store/features";
 import {
   notOfOrganisation as commonNotOfOrganisation,
   endsBeforeStart,
@@ -45,16 +45,6 @@ const TASK = record(
 const byTaskId = fields({ taskId: id }, ["taskId"]);
 
 type TaskChange = (task: DemoFeature["properties"], user: DemoUser) => string | undefined;
-
-/** A member of the mission's team or its first responder; identifiers compare as numbers only. */
-export function isOfCompetence(mission: DemoFeature | undefined, user: DemoUser): boolean {
-  if (!mission) return false;
-  const { teamId, firstResponderId } = mission.properties;
-  return (
-    (typeof teamId === "number" && user.teams.some((team) => team.id === teamId)) ||
-    (typeof firstResponderId === "number" && firstResponderId === user.id)
-  );
-}
 
 const notOfOrganisation = (reply: FastifyReply) =>
   commonNotOfOrganisation(reply, "The mission is not of your organisation");

@@ -50,6 +50,16 @@ export function isVisibleReport(report: DemoFeature, user: DemoUser | undefined)
   );
 }
 
+/** A member of the mission's team or its first responder; identifiers compare as numbers only. */
+export function isOfCompetence(mission: DemoFeature | undefined, user: DemoUser): boolean {
+  if (!mission) return false;
+  const { teamId, firstResponderId } = mission.properties;
+  return (
+    (typeof teamId === "number" && user.teams.some((team) => team.id === teamId)) ||
+    (typeof firstResponderId === "number" && firstResponderId === user.id)
+  );
+}
+
 /** The map items that the feature loads serve, and the single operations on them. */
 export class FeatureStore {
   private nextId: number;

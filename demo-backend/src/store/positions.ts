@@ -1,5 +1,5 @@
 import { type DemoUser, isAuthority } from "./accounts";
-import type { FeatureStore } from "./features";
+import { type FeatureStore, isOfCompetence } from "./features";
 
 /** The last position a user sent, with the wearable data that came along. */
 export interface UserPosition {
@@ -16,6 +16,18 @@ export class Positions {
 
   constructor(private readonly features: FeatureStore) {}
 
+  /** The missions under way that the user is on: those of the user's teams or first responder. */
+  private ongoingMissionsOf(user: DemoUser): { id: number }[] {
+    return this.features.items
+      .filter(
+        (f) =>
+          f.properties.itemType === "mission" &&
+          f.properties.temporalStatus === "ongoing" &&
+          isOfCompetence(f, user),
+      )
+      .map((f) => ({ id: f.properties.id }));
+  }
+
   update(user: DemoUser, [longitude, latitude]: [number, number], deviceData: unknown): void {
     const now = new Date().toISOString();
     this.last.set(user.id, { longitude, latitude, deviceData: deviceData ?? null, time: now });
@@ -24,8 +36,10 @@ export class Positions {
     const existing = this.features.items.find(
       (f) => f.properties.itemType === "agentLocation" && f.properties.userId === user.id,
     );
+    const state = { ongoingMissions: this.ongoingMissionsOf(user) };
     if (existing) {
       existing.geometry = geometry;
+      Object.assign(existing.properties, state);
       this.features.touch(existing);
       return;
     }
@@ -39,7 +53,7 @@ export class Positions {
       phoneNumber: user.phoneNumber,
       creationTime: now,
       lastModified: now,
-      ongoingMissions: [],
+      ...state,
       wearableInfo: null,
     });
   }
