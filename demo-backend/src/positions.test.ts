@@ -92,6 +92,39 @@ describe("demo backend position updates", () => {
     expect(ongoing.sort()).toEqual(under.sort());
   });
 
+  it("shows the state of the wearable that the position comes with", async () => {
+    const reading = (envir: object) => ({
+      deviceId: "AA:BB",
+      deviceName: "Sensor",
+      envir,
+      devStatus: { batt: 80 },
+    });
+    const steps: [string, object | undefined, unknown][] = [
+      ["no wearable", undefined, null],
+      [
+        "a reading in fresh air",
+        reading({ T: 20, O2: 20.9 }),
+        { oxygenLevel: { type: "normal" }, deviceStatus: "on" },
+      ],
+      [
+        "a reading short of oxygen",
+        reading({ T: 20, O2: 18.2 }),
+        { oxygenLevel: { type: "low" }, deviceStatus: "on" },
+      ],
+      [
+        "a reading without oxygen sensor",
+        reading({ T: 20 }),
+        { oxygenLevel: { type: "" }, deviceStatus: "on" },
+      ],
+      ["no reading after one", undefined, { oxygenLevel: { type: "" }, deviceStatus: "off" }],
+    ];
+    const leader = backend.store.accounts.find("teamleader")!;
+    for (const [step, deviceData, wearableInfo] of steps) {
+      await send(positionPath, "teamleader", { position: "POINT(7.62 45.03)", deviceData });
+      expect((await agentSeenBy("pro", leader.id))?.wearableInfo ?? null, step).toEqual(wearableInfo);
+    }
+  });
+
   it.each([
     ["no position", {}],
     ["a polygon", { position: "POLYGON((0 0, 1 0, 1 1, 0 0))" }],

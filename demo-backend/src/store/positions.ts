@@ -9,6 +9,25 @@ export interface UserPosition {
   time: string;
 }
 
+/** Below this share of oxygen in the air, in percent, a wearable's reading raises the alarm. */
+const LOW_OXYGEN = 19.5;
+
+/**
+ * What colleagues see of an agent's wearable: its oxygen reading and whether it sends. A position
+ * without a reading tells that a wearable seen before is off; an agent never seen with one has none.
+ */
+function wearableInfoOf(deviceData: unknown, before: unknown): Record<string, unknown> | null {
+  if (typeof deviceData !== "object" || deviceData === null) {
+    return typeof before === "object" && before !== null ? { ...before, deviceStatus: "off" } : null;
+  }
+  const oxygen = (deviceData as { envir?: { O2?: unknown } }).envir?.O2;
+  const known = typeof oxygen === "number" && Number.isFinite(oxygen);
+  return {
+    oxygenLevel: { type: known ? (oxygen < LOW_OXYGEN ? "low" : "normal") : "" },
+    deviceStatus: "on",
+  };
+}
+
 /** The users' last positions; an authority user's position is also its agent location on the map. */
 export class Positions {
   /** By user id. */
@@ -36,7 +55,10 @@ export class Positions {
     const existing = this.features.items.find(
       (f) => f.properties.itemType === "agentLocation" && f.properties.userId === user.id,
     );
-    const state = { ongoingMissions: this.ongoingMissionsOf(user) };
+    const state = {
+      ongoingMissions: this.ongoingMissionsOf(user),
+      wearableInfo: wearableInfoOf(deviceData, existing?.properties.wearableInfo),
+    };
     if (existing) {
       existing.geometry = geometry;
       Object.assign(existing.properties, state);
@@ -54,7 +76,6 @@ export class Positions {
       creationTime: now,
       lastModified: now,
       ...state,
-      wearableInfo: null,
     });
   }
 }
