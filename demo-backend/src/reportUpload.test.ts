@@ -266,6 +266,12 @@ describe("the report upload", () => {
     expect(backend.reports.byGuid.has(guid)).toBe(false);
   });
 
+  it("dates the report by when its sender made it, also when it is sent long after", async () => {
+    const { body } = await upload(backend, reportForm(nextGuid()), await tokenOf(backend));
+    const report = backend.store.features.find(body.result!.id);
+    expect(report?.properties.userCreationTime).toBe("2026-12-01T10:00:00.000Z");
+  });
+
   it("keeps what the sender's app attached as the report's extension data", async () => {
     const token = await tokenOf(backend, "pro", "Pro-2026");
     const form = reportForm(nextGuid());

@@ -197,6 +197,12 @@ interface Reporter {
   organizationUnits: { id: number; displayName: string }[];
 }
 
+/** A time the upload's form gives, as an ISO 8601 text; undefined when it reads as none. */
+const madeAt = (given: unknown) => {
+  const time = Date.parse(String(given ?? ""));
+  return Number.isNaN(time) ? undefined : new Date(time).toISOString();
+};
+
 /** A report just sent: submitted, without votes, reported by the calling user. */
 export function uploadedReportProperties(
   values: Record<string, unknown>,
@@ -210,7 +216,8 @@ export function uploadedReportProperties(
     hazard: values.hazard ?? "other",
     status: "submitted",
     description: values.description ?? "",
-    userCreationTime: now,
+    // When the sender made it, which a report kept in the phone's queue while offline is sent long after.
+    userCreationTime: madeAt(values.usercreationtime) ?? now,
     lastModified: now,
     upvoteCount: 0,
     downvoteCount: 0,
