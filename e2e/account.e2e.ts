@@ -351,6 +351,20 @@ describe("the forms of the account in a browser", () => {
     }
   });
 
+  it("open the calling-code and country lists from a tap on their labels, which name them", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await open(page, routes.registration);
+    await expect.poll(() => page.locator(".country-select input").inputValue()).toBe("United Kingdom");
+    for (const key of ["_reg_form_mobile_pref", "_reg_form_country"]) {
+      const name = await text(page, key);
+      await page.getByRole("combobox", { name, exact: true }).waitFor();
+      await page.locator("label", { hasText: name }).tap();
+      await page.getByRole("listbox").waitFor();
+      await page.keyboard.press("Escape");
+      await page.getByRole("listbox").waitFor({ state: "detached" });
+    }
+  });
+
   it("leave the SMS page's resend button clear of its bar of buttons, upright or on its side", async () => {
     for (const viewport of [
       { width: 390, height: 844 },

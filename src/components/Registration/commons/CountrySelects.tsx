@@ -12,7 +12,7 @@ import {
   getCountries,
 } from "../../../utils/countries";
 import { logSevereWarning, logWarning } from "../../../utils/log";
-import { searchSelectTexts } from "../../app/kit/selects";
+import { searchSelectTexts, useLabelOpensSelect } from "../../app/kit/selects";
 import { CountryItem, Flag } from "./CountryItem";
 
 /** The country guessed for an interface language. */
@@ -72,6 +72,67 @@ interface SelectKind<T> {
 const keepEnterInSearch = (event: KeyboardEvent) => {
   if (event.key === "Enter" && !event.nativeEvent.isComposing) event.preventDefault();
 };
+
+/** The select with search itself, which a tap on its floating label opens as one on its field does. */
+function RegionField<T extends { alpha2Code: string }>({
+  kind,
+  filterOptions,
+  dictionary,
+  items,
+  selected,
+  onChange,
+  onFocus,
+}: {
+  kind: SelectKind<T>;
+  filterOptions: ReturnType<typeof createFilterOptions<T>>;
+  dictionary: Dictionary;
+  items: T[];
+  selected: T | null;
+  onChange: (event: unknown, picked: T | null) => void;
+  onFocus?: () => void;
+}) {
+  const opener = useLabelOpensSelect();
+  return (
+    <Autocomplete<T>
+      className={kind.className}
+      style={{ width: kind.width }}
+      options={items}
+      value={selected}
+      onChange={onChange}
+      {...opener.select}
+      disableClearable={kind.compact === true ? (true as never) : undefined}
+      forcePopupIcon={kind.compact !== true}
+      filterOptions={filterOptions}
+      getOptionLabel={kind.optionText}
+      getOptionKey={kind.key}
+      {...searchSelectTexts(dictionary)}
+      isOptionEqualToValue={(option, value) => kind.id(option) === kind.id(value)}
+      renderOption={({ key, ...props }, option) => (
+        <li key={key} {...props} style={{ height: 72 }}>
+          {kind.option(option)}
+        </li>
+      )}
+      slotProps={{ paper: { style: { width: kind.listWidth } }, popper: LIST_PLACE }}
+      onFocus={onFocus}
+      onKeyDown={keepEnterInSearch}
+      renderInput={(params) => (
+        <TextField
+          {...params}
+          variant="standard"
+          label={dictionary(kind.label)}
+          slotProps={{
+            ...params.slotProps,
+            input: {
+              ...params.slotProps.input,
+              startAdornment: selected ? kind.selection(selected) : null,
+            },
+            inputLabel: { ...params.slotProps.inputLabel, ...opener.label },
+          }}
+        />
+      )}
+    />
+  );
+}
 
 function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
   // A phone's keyboard ends a word it completes with a blank, which names no country.
@@ -140,41 +201,14 @@ function makeSelect<T extends { alpha2Code: string }>(kind: SelectKind<T>) {
       const { dictionary, onFocus } = this.props;
       const { items, selected } = this.state;
       return (
-        <Autocomplete<T>
-          className={kind.className}
-          style={{ width: kind.width }}
-          options={items}
-          value={selected}
-          onChange={this._onChange}
-          disableClearable={kind.compact === true ? (true as never) : undefined}
-          forcePopupIcon={kind.compact !== true}
+        <RegionField
+          kind={kind}
           filterOptions={filterOptions}
-          getOptionLabel={kind.optionText}
-          getOptionKey={kind.key}
-          {...searchSelectTexts(dictionary)}
-          isOptionEqualToValue={(option, value) => kind.id(option) === kind.id(value)}
-          renderOption={({ key, ...props }, option) => (
-            <li key={key} {...props} style={{ height: 72 }}>
-              {kind.option(option)}
-            </li>
-          )}
-          slotProps={{ paper: { style: { width: kind.listWidth } }, popper: LIST_PLACE }}
+          dictionary={dictionary}
+          items={items}
+          selected={selected}
+          onChange={this._onChange}
           onFocus={onFocus}
-          onKeyDown={keepEnterInSearch}
-          renderInput={(params) => (
-            <TextField
-              {...params}
-              variant="standard"
-              label={dictionary(kind.label)}
-              slotProps={{
-                ...params.slotProps,
-                input: {
-                  ...params.slotProps.input,
-                  startAdornment: selected ? kind.selection(selected) : null,
-                },
-              }}
-            />
-          )}
         />
       );
     }
