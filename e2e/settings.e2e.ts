@@ -82,6 +82,25 @@ describe("the settings in a browser", () => {
     expect(contents).toBeLessThanOrEqual(width);
   });
 
+  it("a tap on the title over the map style or the features select opens that select", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(page, "pro");
+    await page.getByRole("link", { name: await text(page, "_home_btn_settings") }).click();
+    await page.getByRole("link", { name: await text(page, "_map_settings"), exact: true }).click();
+    for (const [section, key] of [
+      [".base-map-settings", "_map_style_list_subheader"],
+      [".feature-settings", "_ls_orvane_features"],
+    ]) {
+      await page.locator(`${section} .map-setting-section-row`).tap();
+      const name = await text(page, key);
+      await page.getByRole("combobox", { name, exact: true }).waitFor();
+      await page.locator(section).getByText(name, { exact: true }).tap();
+      await page.getByRole("listbox", { name }).waitFor();
+      await page.keyboard.press("Escape");
+      await page.getByRole("listbox").waitFor({ state: "detached" });
+    }
+  });
+
   it("a tap on the label of the language, quantity, unit or radius opens that select", async () => {
     const page = await session.newPage(PHONE_AT_TURIN);
     await logInThroughForm(page, "pro");

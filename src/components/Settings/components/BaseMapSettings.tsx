@@ -6,7 +6,7 @@ import { useLocale } from "../../../hooks/shellHooks";
 import { useMapPreferences } from "../../../hooks/sliceHooks";
 import { MAP_STYLES_NAMES } from "../../../modules/preferences";
 import { MenuIcon } from "../../app/kit/MenuIcon";
-import { selectName } from "../../app/kit/selects";
+import { selectName, useLabelOpensSelect } from "../../app/kit/selects";
 import { stylePicture } from "./mapStylePictures";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
@@ -31,6 +31,7 @@ function StyleEntry({ name, selected }: { name: string; selected: boolean }) {
 /** The base-map section: the style of the base map, picked by its preview. */
 export function BaseMapSettingsInner(contract: SectionContract) {
   const [{ dictionary }] = useLocale();
+  const opener = useLabelOpensSelect();
   const [{ preferences }, { changeMapStyle }] = useMapPreferences();
   const { mapStyleName } = preferences;
   return (
@@ -40,12 +41,13 @@ export function BaseMapSettingsInner(contract: SectionContract) {
       title={dictionary("_ls_base_map")}
       icon={MapIcon}
     >
-      <SectionSubheader title={dictionary("_map_style_list_subheader")} />
+      <SectionSubheader title={dictionary("_map_style_list_subheader")} {...opener.label} />
       <ListItem>
         <Select
           variant="standard"
           disableUnderline
           fullWidth
+          {...opener.select}
           className="map-style-select"
           value={mapStyleName}
           renderValue={(name) => <StyleEntry name={String(name)} selected />}

@@ -11,7 +11,7 @@ import { type OrvanePaletteKeys, OrvaneTheme } from "../../../startup/theme";
 import { logMain } from "../../../utils/log";
 import { refocusAfterDelete } from "../../app/kit/chipFocus";
 import { MenuIcon } from "../../app/kit/MenuIcon";
-import { selectName } from "../../app/kit/selects";
+import { selectName, useLabelOpensSelect } from "../../app/kit/selects";
 import { SectionSubheader } from "./SectionSubheader";
 import { type SectionContract, SettingsSection } from "./SettingsSection";
 import { STYLES } from "./styles";
@@ -76,6 +76,7 @@ function ChipIcon({ itemType }: { itemType: string }) {
 /** The features section: the kinds of items that the map shows. */
 export function FeatureSettingsInner(contract: SectionContract) {
   const [{ dictionary }] = useLocale();
+  const opener = useLabelOpensSelect();
   const [{ orvaneFeaturesOnMap, allSelectableItemTypes }, { setOrvaneFeaturesOnMap }] = useMapPreferences();
   const handleSelection = (chosen: string[]) => setOrvaneFeaturesOnMap(chosen);
   const onRequestDelete = (itemType: string) => {
@@ -134,12 +135,13 @@ export function FeatureSettingsInner(contract: SectionContract) {
       title={dictionary("_ls_features")}
       icon={FeaturesIcon}
     >
-      <SectionSubheader title={dictionary("_ls_orvane_features")} />
+      <SectionSubheader title={dictionary("_ls_orvane_features")} {...opener.label} />
       <ListItem>
         <Select<string[]>
           multiple
           variant="standard"
           fullWidth
+          {...opener.select}
           className="features-select"
           value={orvaneFeaturesOnMap}
           displayEmpty
