@@ -108,7 +108,11 @@ describe("the place-name search", () => {
     type(field, "Alba");
     await answer(0, [hit("Alba", 42)]);
     type(field, "Albax");
-    expect(document.querySelector(".MuiCircularProgress-root")).not.toBeNull();
+    // The spinner's ring is drawn 7 px thick on its 32 px, its stroke being in drawing units.
+    const ring = document.querySelector(".MuiCircularProgress-root") as HTMLElement;
+    const units = Number(ring.querySelector("svg")?.getAttribute("viewBox")?.split(" ")[2]);
+    const stroke = Number(ring.querySelector("circle")?.getAttribute("stroke-width"));
+    expect([ring.style.width, (stroke * 32) / units]).toEqual(["32px", 7]);
     await answer(1, null);
     type(field, "Albay");
     await act(async () => searches[2].fail(new Error("offline")));

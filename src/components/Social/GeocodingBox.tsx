@@ -169,7 +169,7 @@ export function GeocodingBox({ addLocation = () => {} }: { addLocation?: (place:
           />
           {updating && (
             <div style={{ display: "flex", justifyContent: "center", marginTop: 8 }}>
-              <CircularProgress size={32} thickness={7} aria-label={dictionary("_loading")} />
+              <CircularProgress size={32} thickness={(7 * 44) / 32} aria-label={dictionary("_loading")} />
             </div>
           )}
         </DialogContent>
