@@ -10,6 +10,7 @@ import { routes } from "../../utils/routes";
 import { Congratulations } from "../Achievements/Congratulations";
 import { Header } from "../app/kit/Header";
 import { ColumnPage, TopCenteredPage } from "../app/kit/pages";
+import { ringThickness } from "../app/kit/styleConstants";
 import { ConratulationsModalWrapper } from "./ConratulationsModalWrapper";
 import { type HazardProgress, isLearnerType, type LearnerType, takeOverProgress } from "./learnerTypes";
 import { LearnerBottomLink, LearnerContent, QTProgressButton, QTProgressListContainer } from "./pieces";
@@ -106,7 +107,7 @@ export function ProgressPageInner({ type, history, sessionPoints }: ProgressPage
       <LearnerContent>
         {loading ? (
           <ColumnPage className="learner-progress-loading">
-            <CircularProgress size={80} thickness={(5 * 44) / 80} />
+            <CircularProgress size={80} thickness={ringThickness(5, 80)} />
           </ColumnPage>
         ) : (
           <QTProgressListContainer className="learner-progress-list">

@@ -13,6 +13,7 @@ import { cssURL } from "../../utils/assets";
 import { fieldText } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { Content } from "../app/kit/Header";
+import { ringThickness } from "../app/kit/styleConstants";
 import { useWindowSize } from "../app/kit/useWindowSize";
 import { tilePicture } from "../Home/pictures";
 import { hazardNameToIcon } from "../ReportsCommons";
@@ -108,7 +109,7 @@ export function QTProgressButton({ dictionary, type, hazard, ...counts }: QTProg
           variant="determinate"
           value={ringValue(completed, total)}
           size={size}
-          thickness={(RING_STROKE * 44) / size}
+          thickness={ringThickness(RING_STROKE, size)}
           aria-label={dictionary(`_${hazard}`)}
           style={{ position: "absolute", inset: 0 }}
         />

@@ -17,6 +17,7 @@ import {
 } from "../../utils/geonames";
 import { logError, logMain } from "../../utils/log";
 import { searchSelectTexts } from "../app/kit/selects";
+import { ringThickness } from "../app/kit/styleConstants";
 import type { NamedLocation } from "./records";
 
 /** The host of the place-name service's semantic-web addresses. */
@@ -169,7 +170,11 @@ export function GeocodingBox({ addLocation = () => {} }: { addLocation?: (place:
           />
           {updating && (
             <div style={{ display: "flex", justifyContent: "center", marginTop: 8 }}>
-              <CircularProgress size={32} thickness={(7 * 44) / 32} aria-label={dictionary("_loading")} />
+              <CircularProgress
+                size={32}
+                thickness={ringThickness(7, 32)}
+                aria-label={dictionary("_loading")}
+              />
             </div>
           )}
         </DialogContent>

@@ -32,3 +32,6 @@ export const actionLabelStyle = {
   fontSize: 12,
   hyphens: "auto",
 } as const;
+
+/** The kit's spinner stroke for a ring `pixels` thick on a spinner `size` px wide: the kit counts it in a 44-unit box. */
+export const ringThickness = (pixels: number, size: number) => (pixels * 44) / size;
