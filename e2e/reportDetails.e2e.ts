@@ -226,6 +226,36 @@ describe("the report details in a browser", () => {
     expect(failures).toEqual([]);
   });
 
+  it("draw the contents rows of an expanded panel as laid out: icon column, light label, faint rule", async () => {
+    const { page, failures } = await phone();
+    await logIn(page, "marco.bianchi@example.org", "Pro-2026");
+    const damaged = (await reportIds(page)).find((report) => (report.damages as unknown[])?.length > 1);
+    expect(damaged).toBeDefined();
+    await go(page, routes.reportDetails(String(damaged!.id), { expanded: true }));
+    await detailsShown(page);
+    const label = page.locator(".contents-list-item .damage-label").first();
+    await label.waitFor();
+    const drawn = await label.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const row = element.parentElement!.getBoundingClientRect();
+      return {
+        rowHeight: row.height,
+        labelLeft: element.getBoundingClientRect().left - row.left,
+        fontSize: style.fontSize,
+        fontWeight: style.fontWeight,
+        rule: `${style.borderBottomWidth} ${style.borderBottomStyle} ${style.borderBottomColor}`,
+      };
+    });
+    expect(drawn).toEqual({
+      rowHeight: 48,
+      labelLeft: 72,
+      fontSize: "14px",
+      fontWeight: "300",
+      rule: "1px solid rgba(255, 255, 255, 0.2)",
+    });
+    expect(failures).toEqual([]);
+  });
+
   it("let the team leader validate a report that a citizen has just sent, and show its new status", async () => {
     const id = await sentByTheCitizen();
     const { page, failures, touch } = await phone();
