@@ -226,7 +226,7 @@ describe("the report details in a browser", () => {
     expect(failures).toEqual([]);
   });
 
-  it("draw the contents rows of an expanded panel as laid out: icon column, light label, faint rule", async () => {
+  it("draw an expanded panel as laid out: blurred behind, contents rows with icon column, light label, faint rule", async () => {
     const { page, failures } = await phone();
     await logIn(page, "marco.bianchi@example.org", "Pro-2026");
     const damaged = (await reportIds(page)).find((report) => (report.damages as unknown[])?.length > 1);
@@ -239,6 +239,7 @@ describe("the report details in a browser", () => {
       const style = getComputedStyle(element);
       const row = element.parentElement!.getBoundingClientRect();
       return {
+        behindPanel: getComputedStyle(element.closest(".report-details-voting")!).backdropFilter,
         rowHeight: row.height,
         labelLeft: element.getBoundingClientRect().left - row.left,
         fontSize: style.fontSize,
@@ -247,6 +248,7 @@ describe("the report details in a browser", () => {
       };
     });
     expect(drawn).toEqual({
+      behindPanel: "blur(7px)",
       rowHeight: 48,
       labelLeft: 72,
       fontSize: "14px",
