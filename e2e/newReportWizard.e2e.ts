@@ -67,6 +67,13 @@ describe("the report wizard in a browser", () => {
     await go(page, routes.startCapture(query));
     await expect.poll(() => pathOf(page)).toBe(routes.newReport(query));
     await page.locator(".new-report__picture-preview img").waitFor();
+    // Below the bar the picture takes 40 % of the page and the actions the rest, to its bottom.
+    const picture = (await page.locator(".new-report__picture-preview").boundingBox())!;
+    const actions = (await page.locator(".new-report__actions").boundingBox())!;
+    expect([picture.height, actions.y + actions.height].map(Math.round)).toEqual([
+      Math.round(PHONE.height * 0.4),
+      PHONE.height,
+    ]);
     expect(await draft(page)).toMatchObject({
       hazard: null,
       userPosition: TURIN,
