@@ -1,3 +1,4 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { PHONE_AT_TURIN, pathOf } from "./appPage";
@@ -5,6 +6,20 @@ import { browserSession } from "./browser";
 import { holdsFocus, logInThroughForm, PHONE, state, TURIN, tabTo, text } from "./userSteps";
 
 const session = browserSession();
+
+/** Opens each settings page by its row of the settings menu, looks at it, and comes back by Back. */
+async function throughSettingsPages<T>(
+  page: Page,
+  pages: readonly (readonly [string, T])[],
+  look: (what: T) => Promise<void>,
+) {
+  for (const [row, what] of pages) {
+    await page.getByRole("link", { name: await text(page, row), exact: true }).click();
+    await look(what);
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe(routes.settings);
+  }
+}
 
 describe("the settings in a browser", () => {
   it("Pro user: changes the time window, then picks a base map among the map settings", async () => {
@@ -105,12 +120,11 @@ describe("the settings in a browser", () => {
     const page = await session.newPage(PHONE_AT_TURIN);
     await logInThroughForm(page, "pro");
     await page.getByRole("link", { name: await text(page, "_home_btn_settings") }).click();
-    const pages = [
+    const pages: [string, string[]][] = [
       ["_language", ["_language"]],
       ["_app_settings", ["_app_settings_tw_quantity", "_app_settings_tw_unit", "_app_settings_radius"]],
-    ] as const;
-    for (const [row, labels] of pages) {
-      await page.getByRole("link", { name: await text(page, row), exact: true }).click();
+    ];
+    await throughSettingsPages(page, pages, async (labels) => {
       for (const key of labels) {
         const name = await text(page, key);
         await page.locator("label", { hasText: name }).tap();
@@ -118,9 +132,7 @@ describe("the settings in a browser", () => {
         await page.keyboard.press("Escape");
         await page.getByRole("listbox").waitFor({ state: "detached" });
       }
-      await page.goBack();
-      await expect.poll(() => pathOf(page)).toBe(routes.settings);
-    }
+    });
   });
 
   it("each settings page draws its top bar's title beside the back arrow, as the settings menu does", async () => {
@@ -139,13 +151,10 @@ describe("the settings in a browser", () => {
       ["_language", "_language_settings"],
       ["_map_settings", "_map_settings"],
       ["_app_settings", "_app_settings"],
-    ];
-    for (const [row, title] of pages) {
-      await page.getByRole("link", { name: await text(page, row), exact: true }).click();
+    ] as const;
+    await throughSettingsPages(page, pages, async (title) => {
       expect([title, await titleLeft(title)]).toEqual([title, menuTitle]);
-      await page.goBack();
-      await expect.poll(() => pathOf(page)).toBe(routes.settings);
-    }
+    });
   });
 
   it("a feature chip deleted from the keyboard hands the focus to the next chip, and the last to its select", async () => {
