@@ -204,6 +204,14 @@ describe("the report upload", () => {
     expect(backend.reports.byGuid.get(guid)?.picture.size).toBe(status === 200 ? size : undefined);
   });
 
+  it("refuses a form that carries a file besides its picture with HTTP 413, storing nothing", async () => {
+    const guid = nextGuid();
+    const form = reportForm(guid);
+    form.append("attachment", new Blob([new Uint8Array([255, 216, 255])], { type: "image/jpeg" }));
+    expect((await upload(backend, form, await tokenOf(backend))).status).toBe(413);
+    expect(backend.reports.byGuid.has(guid)).toBe(false);
+  });
+
   it.each([
     ["a PNG picture", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], "image/png"],
     ["a WebP picture", [...Buffer.from("RIFF"), 1, 0, 0, 0, ...Buffer.from("WEBPVP8 ")], "image/webp"],

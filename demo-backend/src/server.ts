@@ -85,7 +85,8 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
   });
   await registerCompression(app);
   const requestFaults = installRequestFaults(app);
-  await app.register(fastifyMultipart, { limits: { fileSize: PICTURE_LIMIT } });
+  // A form carries one file, its picture: any more would each be read whole into memory.
+  await app.register(fastifyMultipart, { limits: { fileSize: PICTURE_LIMIT, files: 1 } });
   const reports = new ReportUploads();
   options.faults?.install(app);
   reportUploadRoutes(app, store, reports, options.faults);
