@@ -22,4 +22,10 @@ describe("the country list", () => {
     );
     expect(statuses.filter(([, status]) => status !== 200)).toEqual([]);
   });
+
+  it("answers only the fields of a country record, however a query names others", async () => {
+    const address = `${backend.address}/rest/v2/all?fields=name;__proto__;constructor;hasOwnProperty`;
+    const list = (await (await fetch(address)).json()) as object[];
+    expect(new Set(list.map((country) => Object.keys(country).join()))).toEqual(new Set(["name"]));
+  });
 });

@@ -43,7 +43,7 @@ export function countryRoutes(app: FastifyInstance, address: () => string) {
     return list.map((country) =>
       Object.fromEntries(
         fields
-          .filter((field) => field in country)
+          .filter((field) => Object.hasOwn(country, field))
           .map((field) => [field, country[field as keyof CountryRecord]]),
       ),
     );
