@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { type DemoBackend, startDemoBackend } from "./server";
 
 // A built app of two files, with the deployment block that the backend fills in and an inline
@@ -36,8 +36,8 @@ afterAll(async () => {
 const get = (path: string, init?: RequestInit) => fetch(`${backend.address}${path}`, init);
 
 /** The page's policy as directive → sources. */
-async function policyOf(path: string) {
-  const response = await get(path);
+async function policyOf(path: string, server = backend) {
+  const response = await fetch(`${server.address}${path}`);
   const header = response.headers.get("content-security-policy") ?? "";
   const directives = Object.fromEntries(
     header.split(";").map((directive) => {
@@ -62,6 +62,28 @@ describe("the hosting page's policy", () => {
       "connect-src": ["'self'", "blob:", backend.address],
     });
     expect(Object.values(directives).flat()).not.toContain("'unsafe-eval'");
+  });
+});
+
+describe("the hosting page's policy under a build that names services of other sites", () => {
+  let named: DemoBackend;
+  beforeAll(async () => {
+    vi.stubEnv("VITE_WEB_FRONTEND", "https://front.example/site");
+    vi.stubEnv("VITE_GEONAMES_SERVICE", "https://places.example/api");
+    vi.stubEnv("VITE_MAP_ASSETS_URL", "https://tiles.example/maps/");
+    named = await startDemoBackend({ appDir });
+  });
+  afterAll(async () => {
+    vi.unstubAllEnvs();
+    await named.close();
+  });
+
+  it("lets the page frame the help site and reach the place names and the base maps", async () => {
+    const { directives } = await policyOf("/", named);
+    expect(directives["frame-src"]).toEqual(["'self'", "https://front.example"]);
+    expect(directives["connect-src"]).toEqual(
+      expect.arrayContaining(["https://front.example", "https://places.example", "https://tiles.example"]),
+    );
   });
 });
 

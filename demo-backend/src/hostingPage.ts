@@ -8,6 +8,14 @@ export interface DeploymentValues {
   frontend: string;
   /** Where production builds send telemetry; empty when they send none. */
   telemetry: string;
+  /**
+   * The services that the build names itself, absolute or relative to the backend: the web front end
+   * of the help site, the place-name service and the map asset server; empty for one it leaves to the
+   * backend.
+   */
+  frontendService: string;
+  placeNames: string;
+  mapAssets: string;
 }
 
 export interface HostingPage {
@@ -21,19 +29,21 @@ const SETTINGS_BLOCK = /<!-- deployment-settings:begin -->[\s\S]*?<!-- deploymen
 /** A script written out in the page, without a source address of its own. */
 const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g;
 
-/** The origins of the addresses that are set. */
-const originsOf = (...addresses: string[]) =>
-  addresses.filter(Boolean).map((address) => new URL(address).origin);
+/** The origins of the addresses that are set, each resolved against the backend's. */
+const originsOf = (values: DeploymentValues, ...addresses: string[]) =>
+  addresses.filter(Boolean).map((address) => new URL(address, values.backend).origin);
 
 /**
  * The policy of the served page. Scripts are the app's own files and the page's inline scripts (the
  * deployment block and the build's own), each allowed by its hash; the page connects to the
- * backend, the social backend and the telemetry service only, and to the in-memory documents of its
- * workers. Styles stay inline: the component library writes them at run time.
+ * backend, the social backend, the telemetry service and the services the build names only, and to
+ * the in-memory documents of its workers; it frames its own pages and the help site. Styles stay
+ * inline: the component library writes them at run time.
  */
 export function pagePolicy(values: DeploymentValues, scriptHashes: string[]): string {
-  const remotes = originsOf(values.backend, values.social, values.telemetry);
-  const data = originsOf(values.backend, values.social);
+  const { backend, social, telemetry, frontendService, placeNames, mapAssets } = values;
+  const remotes = originsOf(values, backend, social, telemetry, frontendService, placeNames, mapAssets);
+  const data = originsOf(values, backend, social, mapAssets);
   const directives: Record<string, string[]> = {
     "default-src": ["'self'"],
     "script-src": ["'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`)],
@@ -42,6 +52,7 @@ export function pagePolicy(values: DeploymentValues, scriptHashes: string[]): st
     "font-src": ["'self'", "data:"],
     "connect-src": ["'self'", "blob:", ...remotes],
     "worker-src": ["'self'", "blob:"],
+    "frame-src": ["'self'", ...originsOf(values, frontendService)],
     "frame-ancestors": ["'none'"],
     "base-uri": ["'none'"],
     "object-src": ["'none'"],

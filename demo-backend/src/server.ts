@@ -139,6 +139,9 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     social: `${address}/social`,
     frontend: address,
     telemetry: process.env.VITE_TELEMETRY_ENDPOINT ?? "",
+    frontendService: process.env.VITE_WEB_FRONTEND ?? "",
+    placeNames: process.env.VITE_GEONAMES_SERVICE ?? "",
+    mapAssets: process.env.VITE_MAP_ASSETS_URL ?? "",
   };
   return {
     app,
