@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { loadDictionary } from "kvo-localization";
+import hostingPage from "../../../index.html?raw";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
@@ -45,6 +46,22 @@ describe("the help address", () => {
     ["", `${BASE}/help/en/index.html`],
     [undefined, `${BASE}/help/en/index.html`],
   ])("for %j is %s", (locale, address) => expect(helpPage(locale)).toBe(address));
+
+  it("is one the app's own page may frame: the web front end of a phone's app is another site", () => {
+    const policy = new DOMParser()
+      .parseFromString(hostingPage, "text/html")
+      .querySelector('meta[http-equiv="Content-Security-Policy"]')!
+      .getAttribute("content")!;
+    const directives = new Map(
+      policy.split(";").map((entry) => {
+        const [name, ...sources] = entry.trim().split(/\s+/);
+        return [name, sources];
+      }),
+    );
+    const frames =
+      directives.get("frame-src") ?? directives.get("child-src") ?? directives.get("default-src");
+    expect(frames).toContain("https:");
+  });
 });
 
 describe("Help", () => {
