@@ -124,6 +124,17 @@ describe("the social post details page", () => {
     expect(showOnMap).toHaveBeenCalledTimes(1);
   });
 
+  it("keeps an odd account name and post id each in its own part of the network's addresses", async () => {
+    const account = "../intent/tweet?text=Go";
+    const { bar, container } = await page({ id: "1?x#y", originalTweet: { user: { screenName: account } } });
+    fireEvent.click(within(bar).getByRole("button", { name: `@${account}` }));
+    fireEvent.click(within(container.querySelector(".social-details-author")!).getByRole("button"));
+    expect(fake.openedLinks.map(({ url }) => url)).toEqual([
+      "https://twitter.com/..%2Fintent%2Ftweet%3Ftext%3DGo/status/1%3Fx%23y",
+      "http://twitter.com/..%2Fintent%2Ftweet%3Ftext%3DGo",
+    ]);
+  });
+
   it("without the author's record has no network icon; a missing map action does nothing", async () => {
     const { bar } = await page({ originalTweet: {} }, { showOnMap: undefined });
     expect(

@@ -71,6 +71,11 @@ export function SocialDetails({
   const post = featureProperties as TweetProperties;
   const user = postUser(post);
   const account = fieldText(user?.screenName);
+  // The name and the id are each one segment of the network's addresses: encoded, so that neither
+  // leads to another of its pages.
+  const [accountSegment, idSegment] = [account, fieldText(post.id)].map(encodeURIComponent);
+  const accountPage = `${AUTHOR_SITE}/${accountSegment}`;
+  const postPage = `${SOCIAL_NETWORK_SITE}/${accountSegment}/status/${idSegment}`;
   const picture = pictureAddress(user?.originalProfileImageURLHttps);
   // A post placed nowhere has no map button, nor has a post that is not there; the page waiting for
   // its post shows it idle.
@@ -100,7 +105,7 @@ export function SocialDetails({
                 type="button"
                 aria-label={`@${account}`}
                 className="touch-target"
-                onClick={() => openExternalLink(`${SOCIAL_NETWORK_SITE}/${account}/status/${post.id}`)}
+                onClick={() => openExternalLink(postPage)}
                 style={{ all: "unset", position: "relative", cursor: "pointer", fontSize: 24 }}
               >
                 <i className="materialdesignicons mdi mdi-twitter" aria-hidden="true" />
@@ -129,7 +134,7 @@ export function SocialDetails({
                   <button
                     type="button"
                     className="touch-target"
-                    onClick={() => openExternalLink(`${AUTHOR_SITE}/${account}`)}
+                    onClick={() => openExternalLink(accountPage)}
                     // Unset, then its text cut like the row's other texts: the button itself clips nothing,
                     // so that its touch area reaches out of it.
                     style={{ all: "unset", position: "relative", cursor: "pointer", minWidth: 0 }}
