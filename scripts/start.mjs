@@ -1,12 +1,40 @@
 // Builds the debug app and serves it, with the demo backend, on 127.0.0.1.
 import { execFileSync } from "node:child_process";
 import { randomInt } from "node:crypto";
+import { createServer } from "node:net";
+
+const port = Number(process.env.PORT ?? 8080);
+
+// A port already taken, by another start most often, is told before the build: a build would replace
+// the files, and the map key, that the server holding the port still serves.
+const listenFailure = await new Promise((resolve) => {
+  const probe = createServer();
+  probe.once("error", resolve);
+  probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(undefined)));
+});
+if (listenFailure) {
+  console.error(
+    listenFailure.code === "EADDRINUSE"
+      ? `127.0.0.1:${port} is in use (another npm start?): stop what listens there, or set PORT to a free port.`
+      : `Cannot listen on 127.0.0.1:${port}: ${listenFailure.message}`,
+  );
+  process.exit(1);
+}
 
 // The map asset server is the demo backend itself; build and server share one key per start.
 process.env.VITE_MAP_ASSETS_URL ??= "/";
 process.env.VITE_MAP_ASSETS_KEY ??= String(randomInt(1e9, 1e10));
 
+/** Runs a step in the foreground; a failed step has said why, so the start ends with its status. */
+function step(command, args) {
+  try {
+    execFileSync(command, args, { stdio: "inherit" });
+  } catch (error) {
+    process.exit(error.status ?? 1);
+  }
+}
+
 console.log("Building the app into dist/debug (about ten seconds)...");
-execFileSync("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"], { stdio: "inherit" });
+step("npx", ["vite", "build", "--mode", "development", "--logLevel", "warn"]);
 console.log("Starting the demo backend, which serves the app too...");
-execFileSync("npx", ["tsx", "demo-backend/src/main.ts", "dist/debug"], { stdio: "inherit" });
+step("npx", ["tsx", "demo-backend/src/main.ts", "dist/debug"]);
