@@ -3,14 +3,18 @@ import { execFileSync } from "node:child_process";
 import { randomInt } from "node:crypto";
 import { createServer } from "node:net";
 
-const port = Number(process.env.PORT ?? 8080);
+const port = process.env.PORT ?? "8080";
 
-// A port already taken, by another start most often, is told before the build: a build would replace
-// the files, and the map key, that the server holding the port still serves.
+// A port already taken, by another start most often, or no port at all, is told before the build: a
+// build would replace the files, and the map key, that the server holding the port still serves.
 const listenFailure = await new Promise((resolve) => {
   const probe = createServer();
   probe.once("error", resolve);
-  probe.listen(port, "127.0.0.1", () => probe.close(() => resolve(undefined)));
+  try {
+    probe.listen(Number(port), "127.0.0.1", () => probe.close(() => resolve(undefined)));
+  } catch (error) {
+    resolve(error);
+  }
 });
 if (listenFailure) {
   console.error(

@@ -24,9 +24,9 @@ afterAll(async () => {
  * Runs `command` in a process group of its own until it ends, or until it starts building the app,
  * where the group is ended: what it wrote by then and its exit code (null when ended here).
  */
-function run(command: string, args: string[]) {
+function run(command: string, args: string[], port: string) {
   const child = spawn(command, args, {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: port },
     detached: true,
     stdio: ["ignore", "pipe", "pipe"],
   });
@@ -42,13 +42,23 @@ function run(command: string, args: string[]) {
   );
 }
 
-describe("a start on a port already in use", () => {
+const NPM_START = ["node", ["scripts/start.mjs"]] as const;
+const BACKEND_ALONE = ["npx", ["tsx", "demo-backend/src/main.ts", appDir]] as const;
+const inUse = { given: () => String(port), says: () => `127.0.0.1:${port} is in use` };
+
+describe("a start that cannot listen", () => {
   it.each([
-    ["npm start", "node", ["scripts/start.mjs"]],
-    ["the demo backend alone", "npx", ["tsx", "demo-backend/src/main.ts", appDir]],
-  ])("%s says the port is in use and stops, before any build", async (_name, command, args) => {
-    const { code, output } = await run(command, args);
-    expect(output).toContain(`127.0.0.1:${port} is in use`);
+    { name: "npm start on a port in use", start: NPM_START, ...inUse },
+    { name: "the demo backend alone on a port in use", start: BACKEND_ALONE, ...inUse },
+    {
+      name: "npm start given the port abc",
+      start: NPM_START,
+      given: () => "abc",
+      says: () => "Cannot listen on 127.0.0.1:abc: ",
+    },
+  ])("$name says why and stops, before any build", async ({ start: [command, args], given, says }) => {
+    const { code, output } = await run(command, [...args], given());
+    expect(output).toContain(says());
     expect(output).not.toContain("Building");
     expect(output).not.toMatch(/\n\s+at /);
     expect(code).toBe(1);
