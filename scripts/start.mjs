@@ -1,6 +1,7 @@
 // Builds the debug app and serves it, with the demo backend, on 127.0.0.1.
 import { execFileSync } from "node:child_process";
 import { randomInt } from "node:crypto";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 
 const port = process.env.PORT ?? "8080";
@@ -24,6 +25,28 @@ if (listenFailure) {
   );
   process.exit(1);
 }
+
+// One start at a time serves dist/debug: a second one, on another port, would build over the app and
+// the map key that the first one still serves. A mark left by a start that has ended is passed over.
+const MARK = "dist/npm-start.pid";
+/** The process that the mark names, when it still runs; else 0. */
+function markedStart() {
+  try {
+    const pid = Number.parseInt(readFileSync(MARK, "utf8"), 10);
+    process.kill(pid, 0); // fails for a process that has ended
+    return pid;
+  } catch {
+    return 0;
+  }
+}
+const other = markedStart();
+if (other) {
+  console.error(`Another npm start (process ${other}) serves dist/debug: stop it (Ctrl+C there) first.`);
+  process.exit(1);
+}
+mkdirSync("dist", { recursive: true });
+writeFileSync(MARK, String(process.pid));
+process.on("exit", () => rmSync(MARK, { force: true }));
 
 // The map asset server is the demo backend itself; build and server share one key per start.
 process.env.VITE_MAP_ASSETS_URL ??= "/";
