@@ -21,6 +21,9 @@ const session = browserSession();
 const profile = browserProfile();
 
 const REPORTS = 20;
+
+/** A phone's page of the app served at `baseURL`. */
+const phoneAt = (baseURL: string) => ({ viewport: PHONE, isMobile: true, hasTouch: true, baseURL });
 const INDICATOR_LOG = "indicator-log";
 
 // What the indicator shows, every 20 ms, kept across reloads: "Offline", the count, or "" when hidden.
@@ -162,8 +165,7 @@ describe("a queued report whose picture the phone lost", () => {
   it("is dropped at its turn, and the report queued after it goes to the server", async () => {
     const LOST = 150_000;
     const KEPT = 170_000;
-    const start = () =>
-      profile.start({ viewport: PHONE, isMobile: true, hasTouch: true, baseURL: backend.address });
+    const start = () => profile.start(phoneAt(backend.address));
     let page = await start();
     await logInThroughForm(page, "citizen", true);
     await page.context().setOffline(true);
@@ -185,5 +187,36 @@ describe("a queued report whose picture the phone lost", () => {
       .toBe("hidden");
     expect(backend.reports.byGuid.has(lost)).toBe(false);
     expect(await reportStoreSize(page)).toBe(0);
+  }, 90_000);
+});
+
+describe("two tabs of the app on one storage", () => {
+  it("upload a report both have queued once, when the network comes back to both", async () => {
+    const first = await session.newPage(phoneAt(backend.address));
+    const context = first.context();
+    await logInThroughForm(first, "citizen", true);
+    // Uploads fail for a while, as on a poor connection: the report stays queued.
+    await context.route(/UploadReport/, (route) => route.abort());
+    await queueReport(first, 0);
+    const [guid] = (await queuedKeys(first)).map((key) => key.slice(3));
+    const second = await context.newPage();
+    await second.goto("/");
+    await ready(second);
+    await second.locator(".home-tiles").waitFor();
+    await expect.poll(() => queuedKeys(second)).toEqual([`or-${guid}`]);
+    await Promise.all([first, second].map(senderIdle));
+
+    // A slow server keeps the first tab's upload under way while the second starts its own.
+    faults.delayMs = 300;
+    await context.unroute(/UploadReport/);
+    await context.setOffline(true);
+    for (const page of [first, second])
+      await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
+    await context.setOffline(false);
+    for (const page of [first, second]) await expect.poll(() => queueLength(page)).toBe(0);
+    await Promise.all([first, second].map(senderIdle));
+    faults.delayMs = 0;
+    expect(backend.reports.byGuid.get(guid)?.uploads).toBe(1);
+    expect(await reportStoreSize(first)).toBe(0);
   }, 90_000);
 });

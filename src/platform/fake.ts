@@ -66,7 +66,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       userAgent: "Mozilla/5.0 (Linux; Android 14; fake)",
     },
     appControl: { exitApp: () => void fake.exitCalls++ },
-    page: { reload: () => void fake.reloadCalls++ },
+    page: { reload: () => void fake.reloadCalls++, exclusively: (_name, run) => run() },
     externalBrowser: { open: (url, target) => void fake.openedLinks.push({ url, target }) },
     random: new QueuedRandom(),
     credentials: new FakeCredentialStore(),

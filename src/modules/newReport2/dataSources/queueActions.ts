@@ -6,6 +6,7 @@ import {
   SessionEndedError,
 } from "kvo-api-interface";
 import type { LocaleRootState } from "kvo-localization";
+import { getPlatform } from "../../../platform";
 import { wholeCount } from "../../../utils/records";
 import { actionsOf } from "../../../utils/reduceWith";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
@@ -96,6 +97,9 @@ export const enqueueReportDraft = (): AppThunk<Promise<void>, WithQueue> => asyn
   });
 };
 
+/** Held by the one tab of the app whose sending step reads and uploads a queued report. */
+const SENDING_LOCK = "newReportsDb-sending";
+
 // The sending step under way, by number: a step that ends after its user logged out clears no
 // flag of a step of the next session.
 let sendingStep = 0;
@@ -119,38 +123,42 @@ export const _sendQueuedReports =
     };
     const dropKey = (store: UseStore) => del(key, store);
     try {
-      const plain = await withReportStore((store) => get<OutputReportPlain>(key, store));
-      const report = rebuiltReport(plain);
-      if (report && report.authorId !== null && report.authorId !== userId) {
-        // Another user's report waits for its author: the rebuilt queue leaves it out.
-        await requeueFromStore(dispatch, getState);
-        finish();
-        void dispatch(_sendQueuedReports());
-        return null;
-      }
-      // A report that can never be sent is dropped, not left to hold back every report behind it.
-      if (!report?.isValid() || report.sentByUser !== true || !(await pictureReadable(report))) {
-        await requeueFromStore(dispatch, getState, dropKey);
-        finish();
-        void dispatch(_sendQueuedReports());
-        return null;
-      }
-      const result = (await apiCallActionCreatorFactory(
-        null,
-        null,
-        "report",
-        "uploadReport",
-        "_report_submission_error",
-        async (body: unknown) => {
-          // The report leaves the store only for an answer that names the server's report.
-          const answer = (body as { result?: unknown } | null)?.result;
-          if (!isUploadResult(answer)) throw new Error("The upload's answer holds no report identifier");
+      // Another tab of the app sends from the same store: the report is read once that tab's upload
+      // is over, so that a report it took is found gone rather than uploaded twice.
+      const result = await getPlatform().page.exclusively(SENDING_LOCK, async () => {
+        const plain = await withReportStore((store) => get<OutputReportPlain>(key, store));
+        const report = rebuiltReport(plain);
+        if (report && report.authorId !== null && report.authorId !== userId) {
+          // Another user's report waits for its author: the rebuilt queue leaves it out.
+          await requeueFromStore(dispatch, getState);
+          return null;
+        }
+        // A report that can never be sent is dropped, not left to hold back every report behind it.
+        if (!report?.isValid() || report.sentByUser !== true || !(await pictureReadable(report))) {
           await requeueFromStore(dispatch, getState, dropKey);
-        },
-        true,
-        report.toFormData(locale),
-      )(dispatch, getState)) as ReportUploadResult;
+          return null;
+        }
+        return (await apiCallActionCreatorFactory(
+          null,
+          null,
+          "report",
+          "uploadReport",
+          "_report_submission_error",
+          async (body: unknown) => {
+            // The report leaves the store only for an answer that names the server's report.
+            const answer = (body as { result?: unknown } | null)?.result;
+            if (!isUploadResult(answer)) throw new Error("The upload's answer holds no report identifier");
+            await requeueFromStore(dispatch, getState, dropKey);
+          },
+          true,
+          report.toFormData(locale),
+        )(dispatch, getState)) as ReportUploadResult;
+      });
       finish();
+      if (result === null) {
+        void dispatch(_sendQueuedReports());
+        return null;
+      }
       dispatch(_setLastSentReportId(result.id));
       if (result.explicit === true) {
         void dispatch(
