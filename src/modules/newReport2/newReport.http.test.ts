@@ -178,6 +178,20 @@ describe("the draft in the report store and the slice", () => {
     expect(await storeKeys()).toEqual(["new-report-draft"]);
   });
 
+  it("finishes at a new start the Send that a closed tab left half done: the queued report's draft goes", async () => {
+    const earlier = makeStore();
+    await logIn(earlier);
+    const key = await queueReport(earlier);
+    const queued = await get(key, nr.getNewReportStore());
+    await set("new-report-draft", { ...queued, sentByUser: false }, nr.getNewReportStore());
+
+    const made = makeStore();
+    await logIn(made);
+    await made.dispatch(nr.newReportActions.restoreReportDraft());
+    expect(made.slice().newReportDraft).toBeNull();
+    expect(await storeKeys()).toEqual([key]);
+  });
+
   it("gives the screens no draft for a stored one that cannot be rebuilt, so that none fails on it", async () => {
     const made = makeStore();
     await logIn(made);

@@ -1,9 +1,9 @@
 // What a start runs of the report slice, without the draft's and the queue's operations.
-import { get } from "idb-keyval";
+import { del, get } from "idb-keyval";
 import type { ServerDataOf } from "kvo-api-interface";
 import { actionsOf } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
-import { DRAFT_NAME_KEY, listQueue, withReportStore } from "../commons/reportStore";
+import { DRAFT_NAME_KEY, listQueue, queueKeyOf, withReportStore } from "../commons/reportStore";
 import type { OutputReportPlain } from "../OutputReport";
 import * as T from "./actionTypes";
 import type { NewReportPayloads } from "./reducer";
@@ -27,8 +27,14 @@ export const restoreReportDraft =
       const userId = loggedInUserId(getState());
       if (userId === null) return;
       const stored = await get<OutputReportPlain>(DRAFT_NAME_KEY, store);
-      if (stored && (stored.authorId ?? userId) === userId)
-        dispatch(act(T.UPDATE_REPORT_DRAFT, { newReportDraft: stored }));
+      if (!stored || (stored.authorId ?? userId) !== userId) return;
+      // Sent, and the run ended before the draft key was removed: the queue has the report.
+      if (
+        typeof stored.usercreationguid === "string" &&
+        (await get(queueKeyOf(stored.usercreationguid), store)) !== undefined
+      )
+        return del(DRAFT_NAME_KEY, store);
+      dispatch(act(T.UPDATE_REPORT_DRAFT, { newReportDraft: stored }));
     });
 
 /** Appends the store's queued reports of the logged-in user to the queue, in creation order. */
