@@ -192,6 +192,43 @@ describe("the draft in the report store and the slice", () => {
     expect(await storeKeys()).toEqual([key]);
   });
 
+  it("keeps each tab's own report when two tabs of the app write drafts on one store", async () => {
+    const [first, second] = [makeStore(), makeStore()];
+    for (const tab of [first, second]) await logIn(tab);
+    const draft = (tab: Made, longitude: number) =>
+      tab.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [longitude, 45]));
+    const update = (tab: Made, fields: Record<string, unknown>) =>
+      tab.dispatch(nr.newReportActions.updateReportDraft(fields));
+    const mine = await draft(first, 7);
+    const theirs = await draft(second, 8);
+    await update(first, { hazard: "flood" });
+    await update(second, { damages: [{ id: 101, degree: "severe" }] });
+    await update(first, { damages: [{ id: 101, degree: "mild" }] });
+    expect(first.slice().newReportDraft).toMatchObject({
+      usercreationguid: mine.usercreationguid,
+      userPosition: { longitude: 7 },
+      hazard: "flood",
+    });
+    await first.dispatch(nr.newReportActions.enqueueReportDraft());
+    await second.dispatch(nr.newReportActions.enqueueReportDraft());
+    const sent = await entries<string, { userPosition: unknown; damages: unknown }>(nr.getNewReportStore());
+    expect(
+      Object.fromEntries(sent.map(([key, value]) => [key, [value.userPosition, value.damages]])),
+    ).toEqual({
+      [`or-${mine.usercreationguid}`]: [{ latitude: 45, longitude: 7 }, [{ id: 101, degree: "mild" }]],
+      [`or-${theirs.usercreationguid}`]: [{ latitude: 45, longitude: 8 }, [{ id: 101, degree: "severe" }]],
+    });
+
+    // A draft given up in one tab leaves the other tab's draft in the store.
+    await draft(first, 7);
+    const kept = await draft(second, 8);
+    await first.dispatch(nr.newReportActions.deleteReportDraft());
+    expect(first.slice().newReportDraft).toBeNull();
+    expect((await get("new-report-draft", nr.getNewReportStore())).usercreationguid).toBe(
+      kept.usercreationguid,
+    );
+  });
+
   it("gives the screens no draft for a stored one that cannot be rebuilt, so that none fails on it", async () => {
     const made = makeStore();
     await logIn(made);

@@ -27,6 +27,15 @@ export function withReportStore<T>(operation: (store: UseStore) => Promise<T>): 
 
 export const queueKeyOf = (usercreationguid: string) => `${QUEUE_KEY_PREFIX}${usercreationguid}`;
 
+const guidOf = (value: unknown) => (value as { usercreationguid?: unknown } | null)?.usercreationguid;
+
+/**
+ * Whether the stored draft is the report `draft` (a tab's own copy): another tab of the app on the same
+ * store may have put its own report under the draft key since.
+ */
+export const sameReport = (stored: unknown, draft: unknown) =>
+  stored !== undefined && stored !== null && guidOf(stored) === guidOf(draft);
+
 const creationTimeOf = (value: unknown): number => {
   const time = (value as { usercreationtime?: unknown } | null)?.usercreationtime;
   const millis = time instanceof Date ? time.getTime() : new Date(time as string).getTime();

@@ -1,7 +1,7 @@
 import { clear, del, get, set } from "idb-keyval";
 import { actionsOf } from "../../../utils/reduceWith";
 import type { AppThunk } from "../../../utils/storeTypes";
-import { DRAFT_NAME_KEY, withReportStore } from "../commons/reportStore";
+import { DRAFT_NAME_KEY, sameReport, withReportStore } from "../commons/reportStore";
 import { OutputReport, type OutputReportPlain } from "../OutputReport";
 import * as T from "./actionTypes";
 import type { WithNewReport } from "./defaultState";
@@ -43,7 +43,9 @@ export const updateReportDraft =
     return withReportStore(async (store) => {
       const stored = await get<OutputReportPlain>(DRAFT_NAME_KEY, store);
       if (!stored) return undefined;
-      const report = OutputReport.fromObject(stored);
+      // Another tab's report under the draft key: this tab goes on with its own.
+      const own = getState().newReport.newReportDraft;
+      const report = OutputReport.fromObject(own && !sameReport(stored, own) ? own : stored);
       const fields = typeof update === "function" ? update(report) : update;
       for (const [field, value] of Object.entries(fields)) report.assign(field, value);
       const newReportDraft = report.toPlainObject();
@@ -53,11 +55,15 @@ export const updateReportDraft =
     });
   };
 
-/** Removes the draft; the slice lets go of it only once the store holds none. */
-export const deleteReportDraft = (): AppThunk<Promise<void>> => async (dispatch) =>
+/**
+ * Removes the draft; the slice lets go of it only once the store holds it no more. Another tab's
+ * report under the draft key is left to that tab.
+ */
+export const deleteReportDraft = (): AppThunk<Promise<void>, WithNewReport> => async (dispatch, getState) =>
   withReportStore(async (store) => {
-    await del(DRAFT_NAME_KEY, store);
-    if ((await get(DRAFT_NAME_KEY, store)) === undefined) dispatch(act(T.DELETE_REPORT_DRAFT));
+    const own = getState().newReport.newReportDraft;
+    if (!own || sameReport(await get(DRAFT_NAME_KEY, store), own)) await del(DRAFT_NAME_KEY, store);
+    if (!sameReport(await get(DRAFT_NAME_KEY, store), own)) dispatch(act(T.DELETE_REPORT_DRAFT));
   });
 
 /** Empties the whole report store, draft and queue, and the slice. */

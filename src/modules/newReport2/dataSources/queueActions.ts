@@ -11,7 +11,7 @@ import { wholeCount } from "../../../utils/records";
 import { actionsOf } from "../../../utils/reduceWith";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
 import { pushMessage, pushModalMessage, reportFailure } from "../../ui";
-import { DRAFT_NAME_KEY, listQueue, queueKeyOf, withReportStore } from "../commons/reportStore";
+import { DRAFT_NAME_KEY, listQueue, queueKeyOf, sameReport, withReportStore } from "../commons/reportStore";
 import { OutputReport, type OutputReportPlain, rebuiltReport } from "../OutputReport";
 import * as T from "./actionTypes";
 import type { WithNewReport } from "./defaultState";
@@ -92,7 +92,8 @@ export const enqueueReportDraft = (): AppThunk<Promise<void>, WithQueue> => asyn
   const reportKey = queueKeyOf(report.usercreationguid);
   await withReportStore(async (store) => {
     if ((await get(reportKey, store)) === undefined) await set(reportKey, report.toPlainObject(), store);
-    await del(DRAFT_NAME_KEY, store);
+    // Another tab's report under the draft key stays that tab's draft.
+    if (sameReport(await get(DRAFT_NAME_KEY, store), report)) await del(DRAFT_NAME_KEY, store);
     dispatch(act(T.ADD_DRAFT_TO_QUEUE, { reportKey }));
   });
 };
