@@ -1,8 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { appReady, logInCitizen, openApp } from "./appPage";
+import { appReady, logInCitizen, openApp, PHONE_AT_TURIN } from "./appPage";
 import { browserSession } from "./browser";
+import { chooseLanguage, fillLoginForm, logInThroughForm, logOutThroughDrawer, state } from "./userSteps";
 
 const session = browserSession();
 
@@ -14,25 +15,26 @@ async function navigate(page: Page, path: string) {
   }, path);
 }
 
+/** The kept slices as JSON text: what the next start restores. */
+const persistedText = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const name = "root-storage-org.orvane.app";
+        const request = indexedDB.open(name);
+        request.onsuccess = () => {
+          const all = request.result.transaction(name).objectStore(name).getAll();
+          all.onsuccess = () => resolve(JSON.stringify(all.result));
+          all.onerror = () => resolve("");
+        };
+        request.onerror = () => resolve("");
+      }),
+  );
+
 /** Waits until the kept login state says `loggedIn`, so that a reload starts from it. */
 const persistedLogin = (page: Page, loggedIn: boolean) =>
   expect
-    .poll(() =>
-      page.evaluate(
-        () =>
-          new Promise<string>((resolve) => {
-            const name = "root-storage-org.orvane.app";
-            const request = indexedDB.open(name);
-            request.onsuccess = () => {
-              const all = request.result.transaction(name).objectStore(name).getAll();
-              all.onsuccess = () =>
-                resolve(/logged_in\\*":(true|false)/.exec(JSON.stringify(all.result))?.[1] ?? "");
-              all.onerror = () => resolve("");
-            };
-            request.onerror = () => resolve("");
-          }),
-      ),
-    )
+    .poll(async () => /logged_in\\*":(true|false)/.exec(await persistedText(page))?.[1] ?? "")
     .toBe(String(loggedIn));
 
 const text = (page: Page, key: string) =>
@@ -113,5 +115,25 @@ describe("a session that ends", () => {
     const message = await text(page, "_session_ended");
     if (byItself) await page.locator(".app-snackbar__message", { hasText: message }).waitFor();
     else expect(await page.locator(".app-snackbar__message", { hasText: message }).count()).toBe(0);
+  });
+});
+
+describe("two tabs of the app on one storage", () => {
+  it("a reload after another user logged in in one tab while the other went on shows no mix of the two", async () => {
+    const first = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(first, "pro");
+    const second = await first.context().newPage();
+    await openApp(second, routes.home);
+    await second.locator(".home-tiles").waitFor();
+    await logOutThroughDrawer(first);
+    await fillLoginForm(first, "citizen");
+    // The tab left with the professional's session changes a setting: its state is kept last.
+    await chooseLanguage(second, "it");
+    await expect.poll(() => persistedText(first)).toMatch(/"locale\\*":\\*"it/);
+
+    await first.reload();
+    await appReady(first);
+    await first.locator(".login-form").waitFor();
+    expect(await state(first, (s) => s.api_authentication.user)).toBeNull();
   });
 });

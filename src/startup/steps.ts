@@ -1,6 +1,7 @@
 import {
   API,
   apiCallActionCreatorFactory,
+  endSessionOfAnotherLogin,
   newReportUIActionCreators,
   type ServerDataOf,
 } from "kvo-api-interface";
@@ -225,6 +226,7 @@ export async function onReady(app: App): Promise<boolean> {
     api.pushError = (error) => reportFailureAction(error, { place: "API::pushError" });
     // The dictionary and the landing screen were asked for at the restore already. A wizard page
     // opened by this start finds the draft of the run before.
+    await endSessionOfAnotherLogin(dispatch, getState);
     await Promise.all([loadInitialDictionary(store, api), landingScreen(store), restoreDraft(store)]);
     dispatch(checkPushNotificationsAvailable());
     void dispatch(checkConnection());

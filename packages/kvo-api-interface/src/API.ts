@@ -309,6 +309,10 @@ export class API {
   get token() {
     return this._token;
   }
+  /** Completes once the stored login has been read back. */
+  get restored(): Promise<void> {
+    return this._restored;
+  }
   /** The session under way: calls note it when sent and compare it when answered. */
   get session(): number {
     return this._session;

@@ -39,6 +39,18 @@ function endSession(dispatch: Dispatch, getState: GetState): void {
   dispatch(authenticationAction(AUTHENTICATION.LOGOUT_SUCCESS));
 }
 
+/**
+ * Ends a restored session whose user is not the one of the client's stored login: another tab of the
+ * app on the same storage logged another user in, and its older session's state was kept last. Its
+ * screens would otherwise show one user while the calls go out as another.
+ */
+export async function endSessionOfAnotherLogin(dispatch: Dispatch, getState: GetState): Promise<void> {
+  const api = API.getInstance();
+  await api.restored;
+  const held = api.userProfile?.id;
+  if (held !== undefined && held !== loggedInUser(getState)?.id) endSession(dispatch, getState);
+}
+
 type ReloginOutcome = { user: AppUser } | { user: null; error?: unknown };
 
 /**

@@ -1,7 +1,7 @@
 export { API } from "./API";
 export { APIError, requireSuccess, SessionEndedError } from "./APIError";
 export * from "./adapters/adapters";
-export { apiCallActionCreatorFactory } from "./apiCall";
+export { apiCallActionCreatorFactory, endSessionOfAnotherLogin } from "./apiCall";
 export { clearDataURL, getJSONBlob, makeDataURL } from "./dataURL";
 export { getBackendURL, getPresets } from "./deployment";
 export { featureDocumentAt } from "./featureWorker/featureDocuments";

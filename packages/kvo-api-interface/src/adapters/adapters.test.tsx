@@ -240,6 +240,7 @@ describe("the package entry", () => {
     "hasPermissions",
     "getUserTypeString",
     "apiCallActionCreatorFactory",
+    "endSessionOfAnotherLogin",
     "dispatchIfAction",
     "makeDataURL",
     "clearDataURL",
