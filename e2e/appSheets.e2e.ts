@@ -211,4 +211,38 @@ describe("the screen sheets in the running app", () => {
       await page.screenshot({ path: `/tmp/snackbar-long-notice-${width}.png` });
     },
   );
+
+  it.each(Object.keys(LANGUAGES))(
+    "show the position question's buttons in %s from their first letter, a label too long for its button ending in an ellipsis",
+    async (locale) => {
+      const page = await session.newPage({ viewport: { width: 320, height: 640 }, locale });
+      await page.goto("/");
+      await appReady(page);
+      await page.evaluate(() =>
+        window.app!.pushMessage!("_confirm_pick_position", "default", { _cancel: () => {}, _next: () => {} }),
+      );
+      await settledBoxes(page, page.locator(".app-snackbar__message"));
+      // Measured in the app's own font, which loads once a text needs it.
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const labels = await page.locator(".snackbar-action").evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const words = document.createRange();
+          words.selectNodeContents(button);
+          const style = getComputedStyle(button);
+          return {
+            label: button.textContent,
+            fromFirstLetter: words.getBoundingClientRect().left >= button.getBoundingClientRect().left - 0.5,
+            // A flex box draws no ellipsis for the text it holds.
+            wholeOrEllipsis:
+              button.scrollWidth <= button.clientWidth ||
+              (style.textOverflow === "ellipsis" && !style.display.includes("flex")),
+          };
+        }),
+      );
+      expect(labels).toHaveLength(2);
+      expect(labels).toEqual(
+        labels.map(({ label }) => ({ label, fromFirstLetter: true, wholeOrEllipsis: true })),
+      );
+    },
+  );
 });
