@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { go, logInCitizen, openApp, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { holdsFocus, logInThroughForm, tabTo } from "./userSteps";
+import { holdsFocus, logInThroughForm, tabTo, text } from "./userSteps";
 
 const session = browserSession();
 
@@ -351,6 +351,40 @@ async function reachedByScrolling(page: Page, target: Locator) {
     return shown !== null && element.contains(shown);
   });
 }
+
+describe("the measures page on a small phone", () => {
+  it.each(["en", "it", "es", "de", "fr", "fi", "da", "el"])(
+    "%s: each empty measure field's label shows the measure's limits whole",
+    async (locale) => {
+      const page = await session.newPage({
+        ...PHONE_AT_TURIN,
+        viewport: { width: 320, height: 640 },
+        locale,
+        permissions: ["geolocation", "camera"],
+      });
+      await reportFromHome(page);
+      await page.getByRole("button", { name: await text(page, "_self_locate") }).click();
+      await expect.poll(() => pathOf(page)).toBe(routes.hazardSelect());
+      // A flood's measures have the widest limits: the water level's and the temperature's.
+      await page
+        .locator(".hazard-selection-list-item")
+        .filter({ hasText: await text(page, "_flood") })
+        .click();
+      await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
+      await page.getByText(await text(page, "_measurement"), { exact: true }).click();
+      await page.locator(".measure-list-item label").first().waitFor();
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      const cut = await page
+        .locator(".measure-list-item label.MuiInputLabel-root")
+        .evaluateAll((labels) =>
+          labels
+            .filter((label) => label.scrollWidth > label.clientWidth + 1)
+            .map((label) => label.textContent),
+        );
+      expect(cut).toEqual([]);
+    },
+  );
+});
 
 describe("the wizard's first steps", () => {
   it.each([

@@ -212,9 +212,10 @@ describe("the measures selector", () => {
 
   it("labels the field with the unit and the plain bounds, in the user's language", async () => {
     open(await wizardStore({ language: "it", draft: { hazard: "flood" } }), "measure");
-    expect(
-      await screen.findByRole("textbox", { name: "Inserisci il valore in °C (min -10, max 40)" }),
-    ).toHaveAttribute("id", "meas-4");
+    expect(await screen.findByRole("textbox", { name: "Valore in °C (min -10, max 40)" })).toHaveAttribute(
+      "id",
+      "meas-4",
+    );
   });
 
   it("asks for the decimal keypad only where no value below zero is allowed, as it may lack a minus key", async () => {
