@@ -1,5 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { createMemoryHistory } from "history";
+import { useLayoutEffect } from "react";
 import { Router } from "react-router-dom";
 import type { OrvaneFeature } from "../../../utils/featureIdentity";
 import { routes } from "../../../utils/routes";
@@ -62,13 +63,17 @@ describe("the lookup of the route's item", () => {
   });
 });
 
-type Inputs = Omit<DetailsNavigationInputs<OrvaneFeature>, "selectFeature" | "routeOf" | "logPrefix">;
 type Navigation = ReturnType<typeof useDetailsNavigation>;
+type Inputs = Omit<DetailsNavigationInputs<OrvaneFeature>, "selectFeature" | "routeOf" | "logPrefix"> & {
+  /** What the user does as the page is drawn, before its effects look anything up. */
+  whileDrawn?: (navigation: Navigation) => void;
+};
 
 // A page that only navigates, and keeps every state it drew.
 function Page({
   seen,
   selectFeature,
+  whileDrawn,
   ...inputs
 }: Inputs & { seen: Navigation[]; selectFeature: (feature: OrvaneFeature) => OrvaneFeature }) {
   const navigation = useDetailsNavigation({
@@ -78,6 +83,7 @@ function Page({
     logPrefix: "Test",
   });
   seen.push(navigation);
+  useLayoutEffect(() => whileDrawn?.(navigation));
   return null;
 }
 
@@ -221,6 +227,26 @@ describe("the details navigation", () => {
     view.release("Left");
     expect(view.history.location.pathname).toBe(routes.reportDetails(2));
   });
+
+  it.each([
+    ["Left", routes.reportDetails(5)],
+    ["Right", routes.reportDetails(7)],
+  ] as const)(
+    "moves on a swipe towards the %s from the item a swipe has just drawn, before its lookup",
+    (side, target) => {
+      const view = page({ featuresUpdating: false });
+      view.release("Left");
+      let swipes = 0;
+      view.update({
+        routeId: "2",
+        features: [item(7), item(2), item(5)],
+        whileDrawn: (navigation) => {
+          if (swipes++ === 0) navigation[`_onSwiped${side}`]();
+        },
+      });
+      expect(view.history.location.pathname).toBe(target);
+    },
+  );
 
   it("opens nothing and lights both sides for an item that is not found", () => {
     const view = page({ featuresUpdating: false, routeId: "x7" });

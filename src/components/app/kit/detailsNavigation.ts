@@ -124,8 +124,10 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   const [state, setState] = useState(INITIAL_NAVIGATION);
   const current = useRef(state);
   current.current = state;
-  // The list the stored indexes point into, and the lookup asked for but not run yet.
+  // The list the stored indexes point into, the route they were looked up for, and the lookup asked
+  // for but not run yet.
   const searched = useRef<readonly F[]>([]);
+  const searchedRoute = useRef<{ routeId: unknown } | null>(null);
   const pending = useRef<{ features: readonly F[]; routeId: unknown } | null>(null);
   const seen = useRef<{
     selectedFeature: unknown;
@@ -140,6 +142,8 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
   owner.current = selectFeature;
   const matchedRoute = useRef(matchesRoute);
   matchedRoute.current = ofKind(matchesRoute, routeKind);
+  const drawn = useRef({ features, routeId });
+  drawn.current = { features, routeId };
 
   // Triggers: a lookup is asked for with the inputs of this drawing, and the loader shows first.
   useEffect(() => {
@@ -170,17 +174,28 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
       (shown !== undefined &&
         !areFeaturesEqual(searched.current[current.current.currentFeatureIndex], shown));
     searched.current = job.features;
+    searchedRoute.current = { routeId: job.routeId };
     setState((previous) => (moved ? { ...previous, ...result } : { ...previous, loading: false }));
     // The selection follows the shown item, which moves the map to it.
     if (moved && result.currentFeatureIndex !== -1) owner.current(job.features[result.currentFeatureIndex]);
     else if (moved) onLost?.();
   });
 
-  const raise = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", blocked: boolean) => {
+  // The neighbours a swipe moves to: the stored ones, or, once the route has moved on to an item not
+  // looked up yet (a swipe right after a swipe, on a slow phone), those of the route's item in the
+  // list drawn for it.
+  const neighbours = (): { indexes: FeatureIndexes; list: readonly F[] } => {
+    const { features: list, routeId: id } = drawn.current;
+    if (!searchedRoute.current || searchedRoute.current.routeId === id)
+      return { indexes: current.current, list: searched.current };
+    return { indexes: findSelectedFeatureIndex(list, id, matchedRoute.current), list };
+  };
+  const raise = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", side: keyof FeatureIndexes) => {
+    const blocked = neighbours().indexes[side] === -1;
     if (blocked && !current.current[flag]) setState((previous) => ({ ...previous, [flag]: true }));
   };
   // One timer per page: the end of a blocked swipe hides its own side's glow only.
-  const swiped = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", target: number) => {
+  const swiped = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", side: keyof FeatureIndexes) => {
     const now = current.current;
     if (now[flag]) {
       clearTimeout(hideTimer.current);
@@ -188,27 +203,28 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
         if (mounted.current) setState((previous) => ({ ...previous, [flag]: false }));
       }, SWIPE_EFFECT_TIMEOUT);
     }
-    const neighbour = searched.current[target];
-    if (target > -1 && neighbour) beforeLeave(() => history.replace(routeOf(neighbour)));
+    const { indexes, list } = neighbours();
+    const neighbour = list[indexes[side]];
+    if (indexes[side] > -1 && neighbour) beforeLeave(() => history.replace(routeOf(neighbour)));
   };
 
   return {
     state,
     _onSwipingLeft: () => {
       logMain(`${logPrefix}::Swiping LEFT`);
-      raise("sweepingButCantGoLeft", current.current.nextFeatureIndex === -1);
+      raise("sweepingButCantGoLeft", "nextFeatureIndex");
     },
     _onSwipingRight: () => {
       logMain(`${logPrefix}::Swiping RIGHT`);
-      raise("sweepingButCantGoRight", current.current.prevFeatureIndex === -1);
+      raise("sweepingButCantGoRight", "prevFeatureIndex");
     },
     _onSwipedLeft: () => {
       logMain(`${logPrefix}::Swiped LEFT`);
-      swiped("sweepingButCantGoLeft", current.current.nextFeatureIndex);
+      swiped("sweepingButCantGoLeft", "nextFeatureIndex");
     },
     _onSwipedRight: () => {
       logMain(`${logPrefix}::Swiped RIGHT`);
-      swiped("sweepingButCantGoRight", current.current.prevFeatureIndex);
+      swiped("sweepingButCantGoRight", "prevFeatureIndex");
     },
     _showOnMap: () => beforeLeave(() => history.replace(routes.tab("map"))),
   };
