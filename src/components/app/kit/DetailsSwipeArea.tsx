@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useSwipeable } from "react-swipeable";
 import type { useDetailsNavigation } from "./detailsNavigation";
 import { useOwnSideSwipes } from "./ownSwipes";
@@ -17,6 +17,51 @@ export interface DetailsSwipeAreaProps {
   children?: ReactNode;
 }
 
+const FOLLOWED = ["touchmove", "touchend", "touchcancel"] as const;
+
+/**
+ * A touch's moves and end go to the element it began on, and reach the area only while that element
+ * is in it: a page that redraws it away mid-swipe (the loader of the next item's lookup) would lose
+ * the swipe. From such an element they are handed on to the area.
+ */
+function useTouchesPastRedraws() {
+  const area = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return undefined;
+    let release = () => {};
+    const follow = ({ target }: TouchEvent) => {
+      release();
+      if (!(target instanceof Node) || target === element) return;
+      const handOn = (event: Event) => {
+        const touch = event as TouchEvent;
+        if (touch.type !== "touchcancel" && !element.contains(target))
+          element.dispatchEvent(
+            new TouchEvent(touch.type, {
+              bubbles: true,
+              cancelable: touch.cancelable,
+              touches: [...touch.touches],
+              targetTouches: [...touch.targetTouches],
+              changedTouches: [...touch.changedTouches],
+            }),
+          );
+        if (touch.type !== "touchmove") release();
+      };
+      for (const type of FOLLOWED) target.addEventListener(type, handOn, { passive: true });
+      release = () => {
+        for (const type of FOLLOWED) target.removeEventListener(type, handOn);
+        release = () => {};
+      };
+    };
+    element.addEventListener("touchstart", follow, { capture: true, passive: true });
+    return () => {
+      element.removeEventListener("touchstart", follow, { capture: true });
+      release();
+    };
+  }, []);
+  return area;
+}
+
 /**
  * The whole page of a details screen as its swipe area: a swipe towards the left asks the navigation
  * for the next item, towards the right for the previous one; a side without a neighbour glows.
@@ -30,6 +75,7 @@ export function DetailsSwipeArea({
 }: DetailsSwipeAreaProps) {
   const { palette } = useTheme();
   useOwnSideSwipes();
+  const area = useTouchesPastRedraws();
   const swipes = useSwipeable({
     onSwiping: ({ dir }) => {
       if (dir === "Left") navigation._onSwipingLeft();
@@ -43,6 +89,10 @@ export function DetailsSwipeArea({
   return (
     <div
       {...swipes}
+      ref={(element) => {
+        area.current = element;
+        swipes.ref(element);
+      }}
       className={className}
       style={{
         position: "relative",
