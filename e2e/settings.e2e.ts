@@ -48,7 +48,9 @@ describe("the settings in a browser", () => {
     // The layer groups of the demo's tree come in with the reload.
     await page.locator(".layer-settings").first().waitFor();
     await page.locator(".base-map-settings .map-setting-section-row").click();
-    await page.locator(".map-style-select").click();
+    // Once the section has slid open: a select still being unfolded is scrolled into its clipped box,
+    // and slides away from under the pointer between the press and the release.
+    await page.locator(".base-map-settings .MuiCollapse-entered .map-style-select").click();
     const previews = page.locator("[role=listbox] .map-style-preview img");
     await expect.poll(() => previews.count()).toBe(7);
     // Every preview is a picture that came with the app.
