@@ -8,7 +8,7 @@ import { appReady, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { centreOn } from "./mapItems";
 import { notThereSeen, problemsOf, watchForNotThere } from "./pageProblems";
-import { type DEMO_USERS, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
+import { type DEMO_USERS, logInThroughForm, PHONE, state, TURIN, tapTile } from "./userSteps";
 
 const session = browserSession();
 const SLOW = { timeout: 20_000 };
@@ -143,7 +143,7 @@ async function mapOf(who: Kind["who"]) {
   const problems = problemsOf(page);
   await watchForNotThere(page);
   await logInThroughForm(page, who);
-  await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+  await tapTile(page, "_home_btn_map");
   await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
   await page.locator(".map-view canvas").waitFor(SLOW);
   await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });

@@ -8,6 +8,7 @@ import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { centreOn } from "./mapItems";
+import { tapTile } from "./userSteps";
 
 // The page only reads the collection: the shared demo backend serves it.
 const session = browserSession(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
@@ -58,8 +59,8 @@ describe("the emergency-communication details in a browser", () => {
       permissions: ["geolocation", "camera"],
     });
     const failures = failuresOf(page);
-    const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await page.getByText(words._home_btn_comms).first().click();
+    await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+    await tapTile(page, "_home_btn_comms");
     await page.locator(".emcomm-card").first().waitFor({ timeout: 30_000 });
     const items = await itemsInListOrder(page);
     const [first, second] = items;
@@ -155,7 +156,7 @@ describe("an emergency communication sharing its id with one of the other kind, 
       }
     });
     const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await page.getByRole("link", { name: words._home_btn_map, exact: true }).click();
+    await tapTile(page, "_home_btn_map");
     await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
     await page.locator(".map-view canvas").waitFor({ timeout: 20_000 });
     await expect.poll(() => request !== undefined, { timeout: 20_000 }).toBe(true);
@@ -194,7 +195,7 @@ describe("an emergency communication that has gone, in a browser", () => {
       { type: "Point", coordinates: [7.68, 95] },
     ]);
     const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await page.getByText(words._home_btn_comms).first().click();
+    await tapTile(page, "_home_btn_comms");
     await page.locator(".emcomm-card").first().waitFor({ timeout: 30_000 });
     for (const id of ids) {
       await go(page, routes.emcommDetails(String(id)));
@@ -211,7 +212,7 @@ describe("an emergency communication that has gone, in a browser", () => {
     const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
     const failures = failuresOf(page);
     const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await page.getByText(words._home_btn_comms).first().click();
+    await tapTile(page, "_home_btn_comms");
     // An alert's or a warning's card names its kind; a report request's does not.
     const alertCard = page.locator(".emcomm-card", { has: page.locator(".emcomm-card__emctype") }).first();
     await alertCard.waitFor({ timeout: 30_000 });

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { appReady, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { holdsFocus, logInThroughForm, tabTo, text } from "./userSteps";
+import { holdsFocus, logInThroughForm, tabTo, tapTile, text } from "./userSteps";
 
 const session = browserSession();
 const SLOW = { timeout: 20_000 };
@@ -12,7 +12,7 @@ const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.
 const outlineOf = (target: Locator) => target.evaluate((element) => getComputedStyle(element).outlineStyle);
 
 async function openMap(page: Page) {
-  await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+  await tapTile(page, "_home_btn_map");
   await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
   await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
 }

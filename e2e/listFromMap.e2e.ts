@@ -6,6 +6,7 @@ import { routes } from "../src/utils/routes";
 import { failuresOf, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { centreOn } from "./mapItems";
+import { tapTile } from "./userSteps";
 
 const session = browserSession();
 const SLOW = { timeout: 20_000 };
@@ -46,7 +47,7 @@ describe("the reports list opened from the map", () => {
     const page = await session.newPage(PHONE_AT_TURIN);
     const failures = failuresOf(page);
     const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await page.getByRole("link", { name: words._home_btn_map, exact: true }).click();
+    await tapTile(page, "_home_btn_map");
     await page.locator(".map-view canvas").waitFor(SLOW);
     await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
 

@@ -6,7 +6,7 @@ import { routes } from "../src/utils/routes";
 import { go, logInCitizen, openApp, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { activateFromLayersButton } from "./layerSetting";
-import { logInThroughForm, text } from "./userSteps";
+import { logInThroughForm, tapTile, text } from "./userSteps";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -76,7 +76,7 @@ describe("the map tab's position keeper and buttons in a browser", () => {
   it("ends the position button's flight with the user in view when the phone is turned on the way", async () => {
     const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
     await logInThroughForm(page, "citizen");
-    await page.getByRole("link", { name: await text(page, "_home_btn_map") }).click();
+    await tapTile(page, "_home_btn_map");
     await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
     await expect.poll(() => page.evaluate(() => window.app!.store.getState().map.zoom), SLOW).toBe(16);
     // Zoomed out with the wheel, so that the flight back to the user takes a while.
@@ -121,7 +121,7 @@ describe("the map's legend button in a browser", () => {
         legends.push({ layer: url.searchParams.get("layer"), status: response.status() });
     });
     await logInThroughForm(page, "citizen");
-    await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+    await tapTile(page, "_home_btn_map");
     await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));
     await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
     await activateFromLayersButton(page, "Weather", ["Forecasts", "Rain forecast"]);

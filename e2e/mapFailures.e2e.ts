@@ -7,7 +7,7 @@ import { APP_DIR } from "./appDir";
 import { failuresOf, PHONE_AT_TURIN, recordSnackbars, shownSnackbars, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { activateFromLayersButton } from "./layerSetting";
-import { logInThroughForm, text } from "./userSteps";
+import { logInThroughForm, tapTile, text } from "./userSteps";
 
 // The layer server fails here: this file has a backend of its own.
 let backend: DemoBackend;
@@ -37,7 +37,7 @@ describe("the map's failures in a browser", () => {
 
     await logInThroughForm(page, "citizen");
     const words = { failure: await text(page, "_map_part_failure") };
-    await page.getByRole("link", { name: await text(page, "_home_btn_map") }).click();
+    await tapTile(page, "_home_btn_map");
     await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
     await activateFromLayersButton(page, "Weather", ["Forecasts", "Rain forecast"]);
     await page.locator(".app-snackbar__message", { hasText: words.failure }).waitFor(SLOW);

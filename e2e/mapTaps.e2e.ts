@@ -8,7 +8,7 @@ import { keeperHasCentred, logInCitizen, PHONE_AT_TURIN } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { activateFromLayersButton, openMapWithSetting } from "./layerSetting";
 import { centreOn } from "./mapItems";
-import { logInThroughForm, text } from "./userSteps";
+import { logInThroughForm, tapTile, text } from "./userSteps";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -275,7 +275,7 @@ describe("taps on the map tab in a browser", () => {
       }),
     );
     await logInThroughForm(page, "citizen");
-    await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+    await tapTile(page, "_home_btn_map");
     await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
     await activateFromLayersButton(page, "Weather", ["Forecasts", "Rain forecast"]);
     await page.locator(".time-slider").waitFor(SLOW);

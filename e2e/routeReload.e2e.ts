@@ -5,7 +5,7 @@ import { browserSession } from "./browser";
 import { activateFromLayersButton } from "./layerSetting";
 import { notThereSeen, problemsOf, watchForNotThere } from "./pageProblems";
 import { loadedItems, ROUTES, type RouteRow } from "./routeTable";
-import { logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
+import { logInThroughForm, PHONE, state, TURIN, tapTile } from "./userSteps";
 
 // A camera for the capture pages: the browser's stand-in device.
 const session = browserSession(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
@@ -33,7 +33,7 @@ describe("a reload of every route of the route table", () => {
       const rows = ROUTES.filter((row) => row.who === who);
       if (rows.some((row) => row.route === routes.layersLegend)) {
         // The legend is that of the layer the user shows on the map.
-        await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+        await tapTile(page, "_home_btn_map");
         await page.locator(".map-view canvas").waitFor(SLOW);
         await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
         await activateFromLayersButton(page, "Weather", ["Forecasts", "Rain forecast"]);

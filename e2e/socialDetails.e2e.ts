@@ -7,7 +7,7 @@ import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
-import { tabTo } from "./userSteps";
+import { tabTo, tapTile } from "./userSteps";
 
 // Labels change the posts: this file has a backend of its own.
 let backend: DemoBackend;
@@ -98,7 +98,7 @@ async function shot(page: Page, name: string) {
 /** Logs the citizen in and opens the social tab from the home screen; hands back the texts. */
 async function socialTab(page: Page) {
   const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-  await page.getByText(words._home_btn_social).first().click();
+  await tapTile(page, "_home_btn_social");
   await page.locator(".social-tab .list-row").first().waitFor(SLOW);
   return words;
 }

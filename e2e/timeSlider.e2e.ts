@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { activateFromLayersButton, openMapWithSetting, TEMPERATURE } from "./layerSetting";
-import { logInThroughForm, text } from "./userSteps";
+import { logInThroughForm, tapTile, text } from "./userSteps";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -110,7 +110,7 @@ describe("the time slider in a browser", () => {
       geolocation: { longitude: TURIN.lon, latitude: TURIN.lat },
     });
     await logInThroughForm(page, "citizen");
-    await page.getByRole("link", { name: await text(page, "_home_btn_map"), exact: true }).click();
+    await tapTile(page, "_home_btn_map");
     await page.locator(".map-view canvas").waitFor(SLOW);
     await activateFromLayersButton(page, await text(page, "_cat_weather"), ["Forecasts", "Rain forecast"]);
     const slider = page.locator(".time-slider");

@@ -56,6 +56,15 @@ export const homeTiles = (page: Page) =>
       tiles.map((tile) => [tile.textContent?.trim() ?? "", tile.getAttribute("aria-disabled") !== "true"]),
     );
 
+/**
+ * Taps the home screen's tile `key` once it is enabled: a tile that needs the position stays dimmed,
+ * and a tap on it opens nothing, until the live area stands.
+ */
+export async function tapTile(page: Page, key: string) {
+  const tile = page.getByRole("link", { name: await text(page, key), exact: true });
+  await tile.and(page.locator('[aria-disabled="false"]')).click();
+}
+
 const dictionaryOf = (code: string): Record<string, string> =>
   JSON.parse(readFileSync(`src/locales/lang_${code}/translation.json`, "utf8"));
 const LANGUAGE_NAMES: Record<string, string> = JSON.parse(readFileSync("src/locales/languages.json", "utf8"));
