@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { PRODUCTS } from "../demo-backend/src/layerServer/products";
 import { TURIN } from "../demo-backend/src/seed/random";
@@ -79,23 +79,6 @@ export async function openMapWithSetting(page: Page, zoom = 5) {
 }
 
 /**
- * Opens a select and taps its option `name`. A list that closed as it opened (a busy machine's
- * slow frames while the section unfolds) is opened once more, as a user taps again.
- */
-async function chooseOption(page: Page, select: Locator, name: string) {
-  for (let tries = 1; ; tries++) {
-    await select.click();
-    try {
-      await page.getByRole("option", { name, exact: true }).click({ timeout: 10_000 });
-      return;
-    } catch (error) {
-      if (tries === 3) throw error;
-      await page.keyboard.press("Escape");
-    }
-  }
-}
-
-/**
  * From the map tab, as a user does: the layers button, the section `group`, then at each level of its
  * tree the entry named by `path`, and the button that shows the layer on the map.
  */
@@ -105,8 +88,13 @@ export async function activateFromLayersButton(page: Page, group: string, path: 
   await page.locator(".map-settings-button").click();
   const section = page.locator(".layer-settings").filter({ hasText: group });
   await section.getByText(group, { exact: true }).click();
-  for (const [level, name] of path.entries())
-    await chooseOption(page, section.getByRole("combobox").nth(level), name);
+  // Once the section has slid open: a select still being unfolded is scrolled into its clipped box,
+  // and slides away from under the pointer between the press and the release, which closes its list.
+  const opened = section.locator(".MuiCollapse-entered");
+  for (const [level, name] of path.entries()) {
+    await opened.getByRole("combobox").nth(level).click();
+    await page.getByRole("option", { name, exact: true }).click();
+  }
   await section.getByRole("button", { name: await words("_ls_show_layer"), exact: true }).click();
   await expect.poll(() => page.evaluate(() => window.location.pathname), SLOW).toBe(routes.tab("map"));
 }
