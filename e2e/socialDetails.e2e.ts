@@ -62,8 +62,7 @@ describe("the social post details in a browser", () => {
     const panel = page.locator(".social-voting-controls");
     await panel.waitFor(SLOW);
 
-    await panel.locator(".panel-heading").click();
-    await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { expanded: true }));
+    await expandLabels(page, post);
     await panel.locator(".closed-content-box.hazards").click();
     const hazard = ["snow", "drought"].find((name) => !post.classes?.includes(name))!;
     await page.getByRole("menuitemcheckbox", { name: words[`_soc_cls_${hazard}`] }).click();
@@ -108,6 +107,18 @@ async function openRow(page: Page, index: number, post: Post) {
   await page.locator(".social-tab .list-row").nth(index).click();
   await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { objectType: "tweet" }));
   await page.locator(".social-voting-controls").waitFor(SLOW);
+}
+
+/**
+ * Opens the labels of the post shown from its panel's heading, and waits until the panel has grown to
+ * its height: a box of a panel still growing moves from under the finger as it is tapped.
+ */
+async function expandLabels(page: Page, post: Post) {
+  const panel = page.locator(".social-voting-controls");
+  await panel.locator(".panel-heading").click();
+  await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { expanded: true }));
+  await page.locator(".social-voting-controls.expanded").waitFor();
+  await panel.evaluate((element) => Promise.all(element.getAnimations().map((grow) => grow.finished)));
 }
 
 /**
@@ -192,8 +203,7 @@ describe("the social post details in a browser, at their edges", () => {
       };
 
       await openRow(page, index, post);
-      await panel.locator(".panel-heading").click();
-      await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { expanded: true }));
+      await expandLabels(page, post);
       const chosen = await addHazard(post);
 
       // A swipe asks; keeping the changes stays on the post with them.
@@ -246,9 +256,8 @@ describe("the social post details in a browser, at their edges", () => {
       const back = () => page.goBack({ waitUntil: "commit" });
 
       await openRow(page, index, post);
-      await panel.locator(".panel-heading").click();
+      await expandLabels(page, post);
       const expanded = routes.social(post.id, { expanded: true });
-      await expect.poll(() => pathOf(page)).toBe(expanded);
       const hazard = ["snow", "drought"].find((name) => !post.classes?.includes(name))!;
       const before = await hazards.count();
       await panel.locator(".closed-content-box.hazards").click();
@@ -291,7 +300,7 @@ describe("the social post details in a browser, at their edges", () => {
     expect(index).toBeGreaterThanOrEqual(0);
     await openRow(page, index, posts[index]);
     const panel = page.locator(".social-voting-controls");
-    await panel.locator(".panel-heading").click();
+    await expandLabels(page, posts[index]);
     await panel.getByRole("button", { name: words._soc_lbl_confirm_information }).click();
     await page.getByText(words._soc_feedb_error_message).waitFor(SLOW);
     await expect(page.getByText(words._soc_feedb_succ_ctz_pts.replace("%d", "3")).count()).resolves.toBe(0);
@@ -436,7 +445,7 @@ describe("the social post details in a browser, at their edges", () => {
       )!;
       record.properties.positionSource = "none";
       const panel = page.locator(".social-voting-controls");
-      await panel.locator(".panel-heading").click();
+      await expandLabels(page, post);
       await panel.getByRole("button", { name: words._soc_lbl_confirm_information }).click();
       await notice.waitFor(SLOW);
       await page.locator(".details-notice-progress").waitFor();
