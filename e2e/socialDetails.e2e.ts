@@ -197,6 +197,8 @@ describe("the social post details in a browser, at their edges", () => {
         await panel.locator(".closed-content-box.hazards").click();
         await page.getByRole("menuitemcheckbox", { name: words[`_soc_cls_${hazard}`] }).click();
         await page.getByRole("button", { name: words._close, exact: true }).click();
+        // Until the picker has faded out, a swipe lands on its cover.
+        await page.locator(".closed-content-menu").waitFor({ state: "detached" });
         await expect.poll(() => hazards.count()).toBe(before + 1);
         await panel.getByRole("button", { name: words._soc_lbl_save }).waitFor();
         return before + 1;
