@@ -73,6 +73,14 @@ const layoutFaults = (page: Page) =>
     for (const date of document.querySelectorAll(".small-report-card .date")) {
       if (date.scrollWidth > date.clientWidth) faults.push(`${name(date)} is cut`);
     }
+    for (const stats of document.querySelectorAll(".small-report-card .report-stats")) {
+      const { left, right } = stats.getBoundingClientRect();
+      const icons = [...stats.querySelectorAll(".category-icons > *")].map((icon) =>
+        icon.getBoundingClientRect(),
+      );
+      if (icons.some((icon) => icon.left < left - 0.5 || icon.right > right + 0.5))
+        faults.push(`${name(stats)}: a category icon is cut`);
+    }
     return faults;
   });
 
@@ -95,8 +103,8 @@ async function lastRowAtTheEnd(page: Page, tab: ListTab) {
 }
 
 describe("the list tabs on small and landscape phones", () => {
-  it.each(["en", "de", "el", "fi"])(
-    "320 px wide, %s: the filter rows, headers, report dates and requested contents stay whole on the screen",
+  it.each(["en", "de", "el", "fi", "fr"])(
+    "320 px wide, %s: the filter rows, headers, report dates, category icons and requested contents stay whole on the screen",
     async (code) => {
       const page = await session.newPage({ ...PHONE_AT_TURIN, viewport: { width: 320, height: 568 } });
       await logInThroughForm(page, "pro");
