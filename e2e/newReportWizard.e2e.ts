@@ -354,7 +354,7 @@ async function reachedByScrolling(page: Page, target: Locator) {
 
 describe("the measures page on a small phone", () => {
   it.each(["en", "it", "es", "de", "fr", "fi", "da", "el"])(
-    "%s: each empty measure field's label shows the measure's limits whole",
+    "%s: each empty measure field's label shows the measure's limits whole, and each rain option's name takes a second line inside its row before it is cut",
     async (locale) => {
       const page = await session.newPage({
         ...PHONE_AT_TURIN,
@@ -382,6 +382,19 @@ describe("the measures page on a small phone", () => {
             .map((label) => label.textContent),
         );
       expect(cut).toEqual([]);
+      // The rainfall's row starts open, as every row of a hazard with three measures.
+      await page.locator(".measure-option").first().waitFor();
+      const options = await page.locator(".measure-option").evaluateAll((all) =>
+        all.flatMap((option) => {
+          const label = option.querySelector(".MuiFormControlLabel-label")!;
+          const cut =
+            label.scrollWidth > label.clientWidth + 1 || label.scrollHeight > label.clientHeight + 1;
+          const lines = label.clientHeight / Number.parseFloat(getComputedStyle(label).lineHeight);
+          const out = label.getBoundingClientRect().bottom > option.getBoundingClientRect().bottom + 0.5;
+          return (cut && lines < 1.5) || out ? [label.textContent] : [];
+        }),
+      );
+      expect(options).toEqual([]);
     },
   );
 });
