@@ -202,6 +202,54 @@ describe("feature worker messages", () => {
     }
   });
 
+  it.each([
+    ["a day behind", -24],
+    ["three days ahead of", 72],
+  ])(
+    "names the request the server has in force as the active one, the device's clock %s the server's",
+    async (_clock, hours) => {
+      const serverNow = Date.now.bind(Date);
+      let offset = hours * 3_600_000;
+      const deviceNow = vi.spyOn(Date, "now").mockImplementation(() => serverNow() + offset);
+      // The backend answers at its own, right time.
+      const environment: WorkerEnvironment = {
+        fetch: async (...args) => {
+          const kept = offset;
+          offset = 0;
+          try {
+            const answer = await fetch(...args);
+            return new Response(await answer.text(), { status: answer.status, headers: answer.headers });
+          } finally {
+            offset = kept;
+          }
+        },
+        createObjectURL: (blob) => URL.createObjectURL(blob),
+        revokeObjectURL: (url) => URL.revokeObjectURL(url),
+      };
+      const request = (fromHours: number, toHours: number) =>
+        backend.store.features.addItem("reportRequest", {
+          type: "reportRequest",
+          hazard: "flood",
+          areaOfInterest: "POLYGON ((7.6 45, 7.7 45, 7.7 45.1, 7.6 45.1, 7.6 45))",
+          start: new Date(serverNow() + fromHours * 3_600_000).toISOString(),
+          end: new Date(serverNow() + toHours * 3_600_000).toISOString(),
+        });
+      const issued = request(-0.01, 48);
+      const earlier = request(-120, 240);
+      try {
+        const { logic, init } = initialised(true, [{ id: 5 }], environment);
+        await init;
+        const [reply] = await logic.handle(load(["emergencyCommunication"]));
+        expect((reply.payload as FeaturesLoadedPayload).data).toMatchObject({
+          lastActiveReportRequestID: issued,
+        });
+      } finally {
+        deviceNow.mockRestore();
+        backend.store.features.remove((f) => [issued, earlier].includes(f.properties.id as number));
+      }
+    },
+  );
+
   it("answers each item type of one request, an error for each load that failed", async () => {
     const { logic } = initialised(false);
     const social = { dateStart: socialTime(Date.now() - 72 * 3_600_000), dateEnd: socialTime(Date.now()) };

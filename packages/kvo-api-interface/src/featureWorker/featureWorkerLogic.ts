@@ -424,10 +424,13 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
   ): Partial<FeatureStats> {
     const features = () => documents.flatMap((d) => [...d.features()]);
     if (itemType === "emergencyCommunication") {
-      // In force by its period at the device's clock: a request not begun yet is not active either.
+      // In force as the server says; the period at the device's clock, which may be hours or days off
+      // the server's, stands in only when it says nothing. A request not begun yet is not active either.
       const now = Date.now();
       const inForce = ({ properties }: { properties: Record<string, unknown> }) =>
-        instantOf(properties.start) <= now && instantOf(properties.end) > now;
+        typeof properties.isOngoing === "boolean"
+          ? properties.isOngoing
+          : instantOf(properties.start) <= now && instantOf(properties.end) > now;
       // Only an identifier makes a details address; a request sent with another id cannot be opened.
       const named = ({ properties: { id } }: { properties: Record<string, unknown> }) =>
         typeof id === "number" || (typeof id === "string" && id !== "");
