@@ -226,15 +226,17 @@ describe("the validation pages", () => {
     expect(formatElapsed(45)).toBe("00:45");
   });
 
+  // A stamp an hour ahead: written before the phone's clock was set back an hour.
   it.each([
-    [MAX_WAIT_TIME + 15, true],
-    [MAX_WAIT_TIME - 10, false],
-  ])("with a stamp %i s old offers the resend: %s", async (age, enabled) => {
+    [MAX_WAIT_TIME + 15, formatElapsed(MAX_WAIT_TIME + 15), true],
+    [MAX_WAIT_TIME - 10, formatElapsed(MAX_WAIT_TIME - 10), false],
+    [-3590, "00:00", false],
+  ])("with a stamp %i s old shows %s elapsed and offers the resend: %s", async (age, shown, enabled) => {
     const store = await storeWith(en);
     store.dispatch(saved(STORED, new Date(Date.now() - age * 1000).toISOString()));
     const history = createMemoryHistory({ initialEntries: [routes.smsValidation] });
     renderInFrame(<Route path={routes.smsValidation} component={SMSValidation} />, store, history);
-    expect(screen.getByText(`Time elapsed: ${formatElapsed(age)}`)).toBeInTheDocument();
+    expect(screen.getByText(`Time elapsed: ${shown}`)).toBeInTheDocument();
     const resend = screen.getByRole("button", { name: /Resend SMS/i });
     if (enabled) expect(resend).toBeEnabled();
     else expect(resend).toBeDisabled();

@@ -33,11 +33,14 @@ export interface ValidationPageProps extends RouteComponentProps {
   resendEmailActivationLink: () => Promise<unknown>;
 }
 
-/** Whole seconds from a stamp to now. */
+/**
+ * Whole seconds from a stamp to now, never below zero: a stamp ahead of the clock was written
+ * before the clock was set back (a registration spans runs of the app), and counts as written now.
+ */
 export function secondsSince(stamp: string | null | undefined): number | null {
   if (!stamp) return null;
   const time = Date.parse(stamp);
-  return Number.isNaN(time) ? null : Math.floor((Date.now() - time) / 1000);
+  return Number.isNaN(time) ? null : Math.max(0, Math.floor((Date.now() - time) / 1000));
 }
 
 /** Minutes and seconds, two digits each; hours are dropped. */
