@@ -283,6 +283,18 @@ describe("the wearable's readings", () => {
     expect(dropped).toHaveLength(4);
   });
 
+  it.each([30, 60, 90, 600])(
+    "keeps the readings of a wearable whose clock is %i s ahead of the phone's",
+    async (ahead) => {
+      const { dispatch, ble, state } = setUp({ isBtEnabled: true });
+      void dispatch(connectDevice(WEARABLE));
+      await vi.advanceTimersByTimeAsync(0);
+      const reading = { time: secondsAgo(-ahead), envir: { T: 20 } };
+      send(ble, JSON.stringify(reading));
+      expect(state().messages).toEqual([reading]);
+    },
+  );
+
   it("after the logout's reset no reading is kept, and the simulated wearable stops and is let go", async () => {
     const { dispatch, store, state } = setUp({ isBtEnabled: true }, simulated);
     let connected = false;

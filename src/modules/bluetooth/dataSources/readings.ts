@@ -3,9 +3,12 @@ import type { BLEMessage } from "./types";
 /** Age of the newest reading, in minutes, from which it no longer tells that the wearable is sending. */
 export const MAX_AGE = 5;
 
+const instantOf = (date: unknown): number =>
+  typeof date === "string" || date instanceof Date ? new Date(date).getTime() : Number.NaN;
+
 /** Minutes from `date` to now, to the nearest whole minute; −1 for no valid date. */
 export function timeDiff(date: unknown): number {
-  const time = typeof date === "string" || date instanceof Date ? new Date(date).getTime() : Number.NaN;
+  const time = instantOf(date);
   return Number.isNaN(time) ? -1 : Math.round((Date.now() - time) / 60_000);
 }
 
@@ -18,5 +21,6 @@ export function isStaleReading(message: BLEMessage | null | undefined): boolean 
 export function isReading(message: unknown): message is BLEMessage {
   if (typeof message !== "object" || message === null || Array.isArray(message)) return false;
   const { time } = message as { time?: unknown };
-  return typeof time === "string" && timeDiff(time) !== -1;
+  // Read as a date, not through its age: a wearable's clock a minute ahead of the phone's gives −1 too.
+  return typeof time === "string" && !Number.isNaN(instantOf(time));
 }
