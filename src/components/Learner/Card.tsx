@@ -3,17 +3,10 @@ import type { Dictionary } from "kvo-localization";
 import { type CSSProperties, type MouseEvent, memo } from "react";
 import { openExternalLink } from "../../utils/assets";
 import { recordsOf } from "../../utils/records";
+import { UserAnswer } from "./answerLine";
+import { CardBodyElement, CardFooterElement, CardFrame, CardHeaderElement } from "./cardLayout";
+import { HazardIconSmall, MDIIcon, PhaseIcon } from "./learnerIcons";
 import { cardHazardLabel, type LearnerCard, type LearnerType, type QuizAnswer } from "./learnerTypes";
-import {
-  CardBodyElement,
-  CardFooterElement,
-  CardFrame,
-  CardHeaderElement,
-  HazardIconSmall,
-  MDIIcon,
-  PhaseIcon,
-  UserAnswer,
-} from "./pieces";
 
 export interface CardInnerProps {
   type: LearnerType;

@@ -9,7 +9,7 @@ import { Card } from "./Card";
 import { CardsPlayerHeader } from "./CardsPlayerHeader";
 import { EndlessCarousel } from "./EndlessCarousel";
 import { answerOptions, type LearnerCard, type LearnerType, type QuizAnswer } from "./learnerTypes";
-import { CardsPlayerContent, CounterContainer, TipsProgress, UserLine } from "./pieces";
+import { CardsPlayerContent, CounterContainer, TipsProgress, UserLine } from "./playerLayout";
 import { QuizAnswers } from "./QuizAnswers";
 import { SwipeTipsControl } from "./SwipeTipsControl";
 import { useDebounced } from "./useDebounced";

@@ -10,7 +10,7 @@ import { useLocale } from "../../hooks/shellHooks";
 import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../utils/routes";
 import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
-import { LearnerBottomLink, LearnerContent, LearnerHeader } from "./pieces";
+import { LearnerBottomLink, LearnerContent, LearnerHeader } from "./learnerPage";
 
 export interface LearnerMenuLink {
   label: string;

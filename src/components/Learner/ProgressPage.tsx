@@ -12,8 +12,9 @@ import { Header } from "../app/kit/Header";
 import { ColumnPage, TopCenteredPage } from "../app/kit/pages";
 import { ringThickness } from "../app/kit/styleConstants";
 import { ConratulationsModalWrapper } from "./ConratulationsModalWrapper";
+import { LearnerBottomLink, LearnerContent } from "./learnerPage";
 import { type HazardProgress, isLearnerType, type LearnerType, takeOverProgress } from "./learnerTypes";
-import { LearnerBottomLink, LearnerContent, QTProgressButton, QTProgressListContainer } from "./pieces";
+import { QTProgressButton, QTProgressListContainer } from "./progressButton";
 
 /** The dialog title's size by the window's width. */
 export const keepGoingTitleSize = (windowWidth: number) =>

@@ -5,19 +5,13 @@ import { setPlatform } from "../../platform";
 import { createFakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
+import { UserAnswer } from "./answerLine";
 import { Card } from "./Card";
 import { formatTime, sessionPointsText } from "./CardsPlayerHeader";
+import { PhaseIcon } from "./learnerIcons";
 import { answerOptions, type LearnerCard } from "./learnerTypes";
-import {
-  PhaseIcon,
-  QTProgressButton,
-  ringSize,
-  ringValue,
-  TipsProgress,
-  UserAnswer,
-  UserLine,
-  userLineText,
-} from "./pieces";
+import { TipsProgress, UserLine, userLineText } from "./playerLayout";
+import { QTProgressButton, ringSize, ringValue } from "./progressButton";
 
 let store: AppStore;
 beforeEach(async () => {
