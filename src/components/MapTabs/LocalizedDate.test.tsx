@@ -35,7 +35,7 @@ describe("the localized date", () => {
     ["720 h ending on the 1st of May is a month", "UTC", "2026-05-01T00:00:00", 720, "1mth"],
     ["720 h ending on the 1st of April is 30 days", "UTC", "2026-04-01T00:00:00", 720, "30d"],
     ["366 days ending after a leap year is a year", "UTC", "2029-01-01T00:00:00", 366 * 24, "1y"],
-    // A change of summer time neither adds nor takes an hour: the Part's examples hold in Rome too.
+    // A change of summer time neither adds nor takes an hour: the cases above hold in Rome too.
     ["720 h ending on the 1st of May in Rome is a month", "Europe/Rome", "2026-05-01T00:00:00", 720, "1mth"],
     [
       "720 h ending on the 1st of April in Rome are 30 days",

@@ -48,14 +48,14 @@ const put = <F extends string>(payload: F) => ({
   }),
 });
 
-type Part = Partial<GamificationState["gamification"]>;
+type GamificationFields = Partial<GamificationState["gamification"]>;
 
 interface GamificationPayloads {
   [RESET_ALL]: NoPayload;
-  [GAMIFICATION.GAMIFICATION_UPDATE_PROFILE]: { gamificationProfile: Part };
-  [GAMIFICATION.GAMIFICATION_UPDATE_SKILLS]: { gamificationSkills: Part };
-  [GAMIFICATION.GAMIFICATION_UPDATE_AWARDS]: { gamificationAwards: Part };
-  [GAMIFICATION.GAMIFICATION_UPDATE_LEADERBOARD]: { gamificationLeaderboard: Part };
+  [GAMIFICATION.GAMIFICATION_UPDATE_PROFILE]: { gamificationProfile: GamificationFields };
+  [GAMIFICATION.GAMIFICATION_UPDATE_SKILLS]: { gamificationSkills: GamificationFields };
+  [GAMIFICATION.GAMIFICATION_UPDATE_AWARDS]: { gamificationAwards: GamificationFields };
+  [GAMIFICATION.GAMIFICATION_UPDATE_LEADERBOARD]: { gamificationLeaderboard: GamificationFields };
 }
 
 const act = actionsOf<GamificationPayloads>();

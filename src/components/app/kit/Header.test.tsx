@@ -105,7 +105,7 @@ describe("the top bar", () => {
   });
 });
 
-describe("the page pieces", () => {
+describe("the page containers and linked buttons", () => {
   it("centres the children of a FlexContainer in a column", async () => {
     const store = await storeWith();
     renderInFrame(<FlexContainer data-testid="flex" />, store);
