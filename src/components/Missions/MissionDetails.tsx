@@ -30,7 +30,7 @@ import {
   type MissionTask,
   MissionTaskCard,
 } from "../MissionCard";
-import { DetailsHeader, ItemlessPage, PeriodLines } from "./detailsParts";
+import { DetailsHeader, ItemlessPage, PeriodLines } from "./detailsCommons";
 import type { MissionPagesProps } from "./pageProps";
 
 /** The top bar and the three bands above the task list. */

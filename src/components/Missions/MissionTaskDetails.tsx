@@ -21,7 +21,7 @@ import {
   type MissionTask,
 } from "../MissionCard";
 import { positionText } from "../ReportsCommons";
-import { DetailsHeader, ItemlessPage, PeriodLines } from "./detailsParts";
+import { DetailsHeader, ItemlessPage, PeriodLines } from "./detailsCommons";
 import { MissionTaskActions, type MissionTaskActionsProps } from "./MissionTaskActions";
 import type { MissionPagesProps } from "./pageProps";
 import {
