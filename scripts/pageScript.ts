@@ -5,7 +5,7 @@ import { resolve } from "node:path";
 import { build, type Rollup } from "vite";
 
 /** A value as a script's literal that the page's parser reads as script text: no "<" in it ("</script>"). */
-export const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
+const scriptValue = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
 
 /** The text of an inline script that calls `name` of `module` (a path from the project's root) with `args`. */
 export async function pageScript(module: string, name: string, ...args: unknown[]): Promise<string> {

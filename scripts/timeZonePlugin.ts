@@ -5,7 +5,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import type { Plugin } from "vite";
 
-export interface PackedZones {
+interface PackedZones {
   version: string;
   zones: string[];
   links: string[];

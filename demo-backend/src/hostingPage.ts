@@ -18,7 +18,7 @@ export interface DeploymentValues {
   mapAssets: string;
 }
 
-export interface HostingPage {
+interface HostingPage {
   html: string;
   /** The page's content security policy, sent as a header beside it. */
   policy: string;
@@ -40,7 +40,7 @@ const originsOf = (values: DeploymentValues, ...addresses: string[]) =>
  * the in-memory documents of its workers; it frames its own pages and the help site. Styles stay
  * inline: the component library writes them at run time.
  */
-export function pagePolicy(values: DeploymentValues, scriptHashes: string[]): string {
+function pagePolicy(values: DeploymentValues, scriptHashes: string[]): string {
   const { backend, social, telemetry, frontendService, placeNames, mapAssets } = values;
   const remotes = originsOf(values, backend, social, telemetry, frontendService, placeNames, mapAssets);
   const data = originsOf(values, backend, social, mapAssets);

@@ -10,14 +10,14 @@ import { newToken } from "./store/registrations";
 import { contentErrors, uploadedContents } from "./uploadedContents";
 import { readPoint } from "./wkt";
 
-export interface ReceivedPicture {
+interface ReceivedPicture {
   filename: string;
   mimetype: string;
   size: number;
 }
 
 /** One report as the backend stored it, with every field of its form. */
-export interface ReceivedReport {
+interface ReceivedReport {
   id: number;
   userId: number;
   fields: Record<string, string>;
@@ -113,7 +113,7 @@ async function readParts(request: FastifyRequest) {
 }
 
 /** Where the pictures of uploaded reports are served, open to any page as every photo address is. */
-export const UPLOADED_PICTURES_PATH = "/demo-pictures/uploads";
+const UPLOADED_PICTURES_PATH = "/demo-pictures/uploads";
 
 /** The report upload: multipart with the picture, checked, stored once per creation identifier. */
 export function reportUploadRoutes(

@@ -26,7 +26,7 @@ interface Measure {
 const FIELD = /^(measures\.qualitative|measures\.quantitative|damages|resources|people)\[(\d+)\]\.(\w+)$/;
 
 /** The most entries of one contents list: an index beyond names no entry that the app makes. */
-export const MAX_ENTRIES = 100;
+const MAX_ENTRIES = 100;
 
 /** The form's entries of each contents list, in index order, each with the index it came under. */
 function indexedEntriesOf(fields: Fields): Record<string, [number, Entry][]> {

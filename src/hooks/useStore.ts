@@ -17,7 +17,7 @@ export type BoundActions<A extends ActionCreators> = {
   [K in keyof A]: (...args: Parameters<A[K]>) => Dispatched<ReturnType<A[K]>>;
 };
 
-export type StoreStateResult<S, A extends ActionCreators> = [S, BoundActions<A>, AppDispatch];
+type StoreStateResult<S, A extends ActionCreators> = [S, BoundActions<A>, AppDispatch];
 
 type NoActions = Record<never, ActionCreator>;
 

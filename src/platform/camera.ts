@@ -32,7 +32,7 @@ export interface Camera {
 /** The message of a browser camera that the user or the page refused. */
 export const CAMERA_REFUSED_KEY = "_camera_permission_refused";
 /** The message of a browser camera that gives no frame: held by another program, ended or dark. */
-export const CAMERA_NO_PICTURE_KEY = "_camera_no_picture";
+const CAMERA_NO_PICTURE_KEY = "_camera_no_picture";
 
 const JPEG_DATA_PREFIX = /^data:image\/jpeg;base64,/;
 

@@ -9,7 +9,7 @@ import type { AppStore } from "./store";
 import { StoreProvider } from "./storeContext";
 import { styleCache } from "./styleCache";
 
-export interface AppInnerProps {
+interface AppInnerProps {
   store: AppStore;
   /** The persistence gate's handle; absent when the gate's wait is over before the first drawing. */
   persistor?: Persistor;

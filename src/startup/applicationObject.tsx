@@ -17,11 +17,11 @@ import { type AppStore, getPersistor, store as programStore } from "./store";
 /** The API as the debug console reaches it: its operations, never the token or the headers that carry it. */
 export type DebugApi = Pick<API, GroupName | "login" | "logout" | "requestOrvaneFeaturesUpdate">;
 
-export type InitStep = (app: App, done: () => void, fail: (error: unknown) => void) => void;
-export type ReadyStep = (app: App) => Promise<boolean>;
-export type RestoreStep = (app: App) => void;
+type InitStep = (app: App, done: () => void, fail: (error: unknown) => void) => void;
+type ReadyStep = (app: App) => Promise<boolean>;
+type RestoreStep = (app: App) => void;
 
-export interface AppConfig {
+interface AppConfig {
   appInfo: Partial<AppInfo>;
   onInit?: InitStep;
   onReady?: ReadyStep;

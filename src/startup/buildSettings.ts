@@ -1,5 +1,5 @@
 /** What differs between the debug and the production build; everything else is the same program. */
-export interface BuildSettings {
+interface BuildSettings {
   production: boolean;
   environment: string;
   version: string;

@@ -17,7 +17,7 @@ interface MarkedState {
   api_authentication?: { logged_in?: boolean };
 }
 
-export function landingMarkerOf(state: MarkedState): LandingMarker {
+function landingMarkerOf(state: MarkedState): LandingMarker {
   const marker: LandingMarker = { locale: state.locale.locale };
   if (state.api_authentication?.logged_in === true) marker.loggedIn = true;
   return marker;

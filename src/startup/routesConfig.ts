@@ -5,7 +5,7 @@ import { routes } from "../utils/routes";
 export { DEFAULT_PAGE_AUTHENTICATED } from "../utils/routes";
 
 /** One entry of the route configuration list. */
-export interface RouteConfig {
+interface RouteConfig {
   path: string;
   component: ComponentType;
   transitionClasses: readonly string[];

@@ -47,7 +47,7 @@ export type AppState = StateOf<(typeof deviceServices)[number][]> &
   StateOf<typeof localSlices>;
 
 /** The slices that outlive a logout; every other one starts again from its default. */
-export const KEPT_AT_LOGOUT = keptAtLogout(slices);
+const KEPT_AT_LOGOUT = keptAtLogout(slices);
 
 export function rootReducer(state: AppState | undefined, action: Action): AppState {
   if (action.type === LOGOUT_SUCCESS && state) {

@@ -19,7 +19,7 @@ const NOTHING: TelemetryClient = {
 };
 
 /** Every report carries the application information; a caller's property of the same name wins. */
-export function withAppInfo(client: TelemetryClient, info: AppInfo): TelemetryClient {
+function withAppInfo(client: TelemetryClient, info: AppInfo): TelemetryClient {
   const merged = (properties?: Properties) => ({ ...info, ...properties });
   return {
     trackException: (error, place, properties, measurements, severity) =>

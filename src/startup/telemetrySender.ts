@@ -24,7 +24,7 @@ export interface TelemetryClient {
   clearAuthenticatedUserContext(): void;
 }
 
-export interface TelemetryRecord {
+interface TelemetryRecord {
   kind: "exception" | "trace";
   time: string;
   severity?: SeverityLevel;
@@ -36,7 +36,7 @@ export interface TelemetryRecord {
   user?: { id: string; account?: string };
 }
 
-export interface SenderSettings {
+interface SenderSettings {
   /** The deployment's instrumentation key (a GUID). */
   key: string;
   /** Where records are posted. */

@@ -176,7 +176,7 @@ export interface OrvanePaletteKeys {
   homeButtonsColor: string;
 }
 
-export interface MenuItemColors {
+interface MenuItemColors {
   /** Text of the selected entry of the kit's menus and select fields. */
   selectedTextColor: string;
 }

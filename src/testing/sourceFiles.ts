@@ -3,7 +3,7 @@ import { join } from "node:path";
 
 const TEST_FILE = /\.(test|test-d|e2e)\.tsx?$/;
 
-export interface SourceChoice {
+interface SourceChoice {
   /** Tests and browser tests count too. */
   tests?: boolean;
   /** Folders left out, by name. */

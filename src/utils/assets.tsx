@@ -83,7 +83,7 @@ async function fetchOk(url: string): Promise<Response> {
   return response;
 }
 
-export type DictionaryLoad =
+type DictionaryLoad =
   | {
       loading: false;
       locale: string;

@@ -85,7 +85,7 @@ const CHECKS = [
   Date.UTC(2024, 9, 27, 0, 59, 59),
 ];
 
-export type InstantFormatter = (ms: number) => string | undefined;
+type InstantFormatter = (ms: number) => string | undefined;
 
 /** A function writing instants in `zone` with `pattern` in `localeName`, or undefined. */
 function compile(localeName: string, pattern: string, zoneName: string): InstantFormatter | undefined {

@@ -9,15 +9,15 @@ export const DEVICE_TIME_ZONE = deviceTimeZone();
 /** Default age limit of a position fix. */
 export const MAX_GEO_AGING_SECONDS = 300;
 
-export type DateInput = Date | string | number | Moment;
-export type DateUnit = unitOfTime.Base;
+type DateInput = Date | string | number | Moment;
+type DateUnit = unitOfTime.Base;
 
 /** A position fix; only its time is read here. */
-export interface TimedFix {
+interface TimedFix {
   timestamp?: number | null;
 }
 
-export interface AgeThreshold {
+interface AgeThreshold {
   amount: number;
   unit: DateUnit;
 }

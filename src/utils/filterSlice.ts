@@ -26,7 +26,7 @@ export interface FilterRulePayloads {
 }
 
 /** The four action types of a filter slice of the namespace `NS`: "<NS>@RESET_ALL" and the other three. */
-export type FilterSliceTypes<NS extends string = string> = { [K in keyof FilterRulePayloads]: `${NS}@${K}` };
+type FilterSliceTypes<NS extends string = string> = { [K in keyof FilterRulePayloads]: `${NS}@${K}` };
 
 /** The action types of a slice's namespace. */
 export function filterSliceTypes<const NS extends string>(namespace: NS): FilterSliceTypes<NS> {
@@ -39,7 +39,7 @@ export function filterSliceTypes<const NS extends string>(namespace: NS): Filter
 }
 
 /** What a filter slice is made of: its names per category, their expressions and its sorters by name. */
-export interface FilterTables<N extends string = string> {
+interface FilterTables<N extends string = string> {
   names: FilterCategories;
   expressions: FilterMapTable;
   sorters: Record<N, FeatureSorter>;
@@ -97,7 +97,7 @@ function filterSliceRules<N extends string>(
 type Dispatch = (action: Action) => unknown;
 
 /** The four creators of a filter slice: reset and sorter as plain actions, add and remove as store steps. */
-export function filterSliceActions<N extends string, NS extends string>(types: FilterSliceTypes<NS>) {
+function filterSliceActions<N extends string, NS extends string>(types: FilterSliceTypes<NS>) {
   const act = actionsByKind<FilterRulePayloads, FilterSliceTypes<NS>>(types);
   const filterStep =
     (kind: "ADD_FILTER" | "REMOVE_FILTER") =>

@@ -1,9 +1,9 @@
 import { plainNumberFormat } from "./numberNotation";
 
-export type FlatValue = string | boolean | Blob | [] | Record<string, never> | null | undefined;
+type FlatValue = string | boolean | Blob | [] | Record<string, never> | null | undefined;
 
 /** Form field name (e.g. "people[1].quantity") → value, in the order of a depth-first walk. */
-export type FlatForm = Record<string, FlatValue>;
+type FlatForm = Record<string, FlatValue>;
 
 /**
  * Flattens a report into the fields of a multipart form: dates as UTC ISO texts, numbers in the

@@ -15,7 +15,7 @@ export function helpPage(locale?: string): string {
   return `${frontendURL()}/help/${encodeURIComponent(locale || "en")}/index.html`;
 }
 
-export type TermsPageType = "privacy" | "terms";
+type TermsPageType = "privacy" | "terms";
 
 /** The front end's page of the privacy policy or of the terms of service. */
 export function termsPage(type: TermsPageType): string {

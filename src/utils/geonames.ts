@@ -5,7 +5,7 @@ import { getBackendURL } from "kvo-api-interface";
 export const GEONAMES_ACCOUNT = { username: import.meta.env.VITE_GEONAMES_USERNAME ?? "" };
 
 /** The place-name service: a deployment setting, by default the stand-in served beside the backend. */
-export function geoNamesServiceURL(): string {
+function geoNamesServiceURL(): string {
   const base = import.meta.env.VITE_GEONAMES_SERVICE || `${getBackendURL().replace(/\/$/, "")}/geonames`;
   return String(base).replace(/\/$/, "");
 }
@@ -46,7 +46,7 @@ export interface GeoNamesClient {
   findNearbyPlaceName(query: NearbyPlaceQuery): Promise<GeoNamesAnswer>;
 }
 
-export interface GeoNamesOptions {
+interface GeoNamesOptions {
   username: string;
   /** The language of the answers when a call names none. */
   lan: string;

@@ -1,7 +1,7 @@
 import { BUILD } from "../startup/buildSettings";
 
 export const ConsoleTypes = ["log", "warn", "error", "debug"] as const;
-export type ConsoleType = (typeof ConsoleTypes)[number];
+type ConsoleType = (typeof ConsoleTypes)[number];
 
 export type Logger = (...values: unknown[]) => void;
 

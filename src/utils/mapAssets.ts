@@ -1,8 +1,8 @@
 import { DEPLOYMENT } from "../startup/buildSettings";
 
-export const MAP_ASSETS_KEY_HEADER = "apikey";
+const MAP_ASSETS_KEY_HEADER = "apikey";
 
-export interface MapAssetsServer {
+interface MapAssetsServer {
   /** Base address; relative to the page when it is not absolute. */
   baseURL: string;
   accessKey: string;

@@ -2,11 +2,11 @@ import axios, { type AxiosResponse, type RawAxiosRequestHeaders } from "axios";
 import type { FeatureCollection } from "geojson";
 import { type BBox, type MapBounds, toBBox } from "./mapBounds";
 
-export type MapServerFormat = "wmts" | "wms";
+type MapServerFormat = "wmts" | "wms";
 
 type ParamValue = string | number | boolean;
 
-export interface GeoserverParamSet {
+interface GeoserverParamSet {
   /** The service path element. */
   suffix: string;
   /** In query-string order. */
@@ -47,7 +47,7 @@ export const geoserverParams: Readonly<Record<MapServerFormat, GeoserverParamSet
   },
 };
 
-export type LayerNames = string | readonly string[];
+type LayerNames = string | readonly string[];
 
 const layerList = (layers: LayerNames): readonly string[] => (typeof layers === "string" ? [layers] : layers);
 
@@ -85,8 +85,8 @@ export interface TileJSON {
 }
 
 /** Europe, where no layer area is known. */
-export const DEFAULT_LAYER_BOUNDS: BBox = [-26.19140625, 33.87041555094183, 42.01171875, 71.52490903732816];
-export const DEFAULT_LAYER_CENTER: [number, number] = [7.91015625, 52.69766229413499];
+const DEFAULT_LAYER_BOUNDS: BBox = [-26.19140625, 33.87041555094183, 42.01171875, 71.52490903732816];
+const DEFAULT_LAYER_CENTER: [number, number] = [7.91015625, 52.69766229413499];
 
 const escapeAttribute = (text: string) =>
   text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
@@ -129,7 +129,7 @@ export function tileJSONIfy(
 // Map servers get none of the API client's headers, its login token least of all.
 const mapServerClient = axios.create();
 
-export type WmsVersion = "1.1.0" | "1.3.0" | (string & {});
+type WmsVersion = "1.1.0" | "1.3.0" | (string & {});
 
 /**
  * Asks the map server what its layers hold under a tapped pixel (WMS GetFeatureInfo). Completes with

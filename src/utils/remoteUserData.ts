@@ -21,7 +21,7 @@ export const DISTANCE_THRESHOLD = 2;
 /** Hours after which the backend's copy of the position is stale. */
 export const TIME_THRESHOLD = 24;
 
-export type PointLike = Feature<Point> | [number, number];
+type PointLike = Feature<Point> | [number, number];
 
 /** Whether the two are the same fix; two absent fixes are. */
 export function areGeolocationsEqual(
@@ -45,7 +45,7 @@ const UNIT_MS = {
   days: 86_400_000,
 } as const;
 
-export type TimeDistanceUnit = keyof typeof UNIT_MS;
+type TimeDistanceUnit = keyof typeof UNIT_MS;
 
 /** Whole units between two instants (ms since the epoch), rounded down, in either order. */
 export function getTimeDistance(

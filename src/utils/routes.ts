@@ -10,11 +10,11 @@ export type TabName = (typeof TAB_NAMES)[number];
 export type SettingsPage = "timewindow" | "language" | "map" | "wearable";
 
 /** The sections of the achievements page. */
-export type AchievementsSection = "personal" | "community";
+type AchievementsSection = "personal" | "community";
 
 /** The item kinds a details route names in its `objectType` query. */
 export type EmcommObjectType = "alert" | "warning" | "report_request";
-export type MissionObjectType = "mission" | "mission_task";
+type MissionObjectType = "mission" | "mission_task";
 
 type QueryValue = string | number | boolean | null | undefined;
 

@@ -1,7 +1,7 @@
 /** Roles whose holders validate or reject reports instead of voting on them. */
 export const VALIDATING_ROLES = ["DecisionMaker", "OrganizationResponsible", "TeamLeader"] as const;
 
-export type UserKind = "authority" | "citizen";
+type UserKind = "authority" | "citizen";
 
 /** The fields read of the user record that the API client keeps after login. */
 export interface UserRecord {

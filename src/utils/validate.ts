@@ -1,10 +1,10 @@
 import type { FieldValidationError, FormState, IValidationRule } from "./validationRules";
 
 /** One field's check: every error of its value, none when it is valid. */
-export type FieldCheck = (value: string, formState: FormState) => FieldValidationError[];
+type FieldCheck = (value: string, formState: FormState) => FieldValidationError[];
 
 /** The failure of `validate`: every checked field with its errors, valid fields with an empty list. */
-export type ValidationStatus = Record<string, FieldValidationError[]>;
+type ValidationStatus = Record<string, FieldValidationError[]>;
 
 /** Runs every rule and keeps each answer that names a key, in rule order. */
 export function reduceValidationErrors(

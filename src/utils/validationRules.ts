@@ -24,7 +24,7 @@ export const PIN_LENGTH = 6;
 /** The whole text, blanks around it aside: the field holds the digits after the country prefix. */
 export const VALID_MOBILE_NUMBER = /^\d{4,15}$/;
 /** The longest address that mail can be sent to (RFC 5321). */
-export const MAX_EMAIL_LENGTH = 254;
+const MAX_EMAIL_LENGTH = 254;
 /** A leading digit, or any character other than an ASCII letter, a digit or "_". */
 export const IS_INVALID_USERNAME = /^[0-9]|[^A-Za-z0-9_]/;
 

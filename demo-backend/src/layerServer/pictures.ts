@@ -67,7 +67,7 @@ function text(canvas: Canvas, label: string, left: number, top: number, scale: n
   }
 }
 
-export interface LegendOptions {
+interface LegendOptions {
   fontColour: RGBA;
   /** Height of a text line in pixels. */
   fontSize: number;

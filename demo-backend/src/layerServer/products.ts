@@ -26,7 +26,7 @@ export interface Product {
 }
 
 /** The area every product covers: Piedmont and around. */
-export const PRODUCT_AREA = { west: 6.6, south: 44.0, east: 9.3, north: 46.4 } as const;
+const PRODUCT_AREA = { west: 6.6, south: 44.0, east: 9.3, north: 46.4 } as const;
 export const PRODUCT_AREA_WKT = (({ west: w, south: s, east: e, north: n }) =>
   `POLYGON ((${w} ${s}, ${e} ${s}, ${e} ${n}, ${w} ${n}, ${w} ${s}))`)(PRODUCT_AREA);
 

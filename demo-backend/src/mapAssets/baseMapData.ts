@@ -52,7 +52,7 @@ const fromMercator = ([x, y]: Position): [number, number] => [
  * Where a country's name goes: the point of its largest part farthest from the part's outline, as
  * the map shows it, so that the name stands inside the country.
  */
-export function labelPoint(geometry: Geometry): Feature<Point> {
+function labelPoint(geometry: Geometry): Feature<Point> {
   const parts =
     geometry.type === "Polygon"
       ? [geometry.coordinates]

@@ -59,7 +59,7 @@ export const BADGES: readonly Badge[] = [
   },
 ];
 
-export interface SpriteSheet {
+interface SpriteSheet {
   index: Record<string, { x: number; y: number; width: number; height: number; pixelRatio: number }>;
   png: Buffer;
 }

@@ -6,7 +6,7 @@ import type { DemoFeature } from "../store/demoFeature";
 import type { Vote } from "../store/votes";
 
 /** The seed generator's draws that reports use. */
-export interface ReportRandom {
+interface ReportRandom {
   next(): number;
   int(min: number, max: number): number;
   pick<T>(list: readonly T[]): T;

@@ -6,7 +6,7 @@ export interface Learning {
 type CardKind = keyof Learning;
 
 /** The points of the first report of a card: a tip read, a quiz answered right. */
-export const CARD_POINTS: Record<CardKind, number> = { tips: 2, quizzes: 5 };
+const CARD_POINTS: Record<CardKind, number> = { tips: 2, quizzes: 5 };
 
 /** Each user's progress through the tips and quizzes, and the points earned with them. */
 export class Gamification {

@@ -2,7 +2,7 @@ import { type DemoUser, isAuthority } from "./accounts";
 import { type FeatureStore, isOfCompetence } from "./features";
 
 /** The last position a user sent, with the wearable data that came along. */
-export interface UserPosition {
+interface UserPosition {
   longitude: number;
   latitude: number;
   deviceData: unknown;

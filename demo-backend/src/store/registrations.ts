@@ -25,10 +25,10 @@ export interface SentMessages {
 }
 
 /** Wrong tries after which a code or a link stops working until a new one is sent. */
-export const MAX_WRONG_TRIES = 5;
+const MAX_WRONG_TRIES = 5;
 
 /** New SMS codes a registration gets within an hour, after the first: each new code allows new tries. */
-export const MAX_SMS_RESENDS_PER_HOUR = 3;
+const MAX_SMS_RESENDS_PER_HOUR = 3;
 const HOUR_MS = 3_600_000;
 
 /** What a confirmation by code or link comes to. */

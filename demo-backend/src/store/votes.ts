@@ -3,7 +3,7 @@ import type { DemoFeature } from "./demoFeature";
 export type Vote = "up" | "down";
 
 /** Why a user may not vote on a report now: the HTTP status and the message of the refusal. */
-export type VoteRefusal = [status: number, message: string];
+type VoteRefusal = [status: number, message: string];
 
 type Report = DemoFeature["properties"];
 

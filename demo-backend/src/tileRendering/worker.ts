@@ -2,7 +2,7 @@ import { parentPort } from "node:worker_threads";
 import { renderTile, type TileJob } from "./jobs";
 
 /** A job as the pool posts it, and the worker's answer. */
-export type JobMessage = { id: number; job: TileJob };
+type JobMessage = { id: number; job: TileJob };
 export type AnswerMessage = { id: number; tile?: Uint8Array; error?: string };
 
 parentPort!.on("message", async ({ id, job }: JobMessage) => {

@@ -41,8 +41,8 @@ const LOGIN_INFORMATION_PATH = "/api/services/app/Session/GetCurrentLoginInforma
 const incompleteAnswer = (statusText: string) =>
   apiFailure({ response: { status: 500, statusText, data: {} } }, "unknown error");
 
-export type FeatureUpdateHandler = (data: FeaturesLoadedPayload["data"], error: unknown) => void;
-export type ReloginCheck = (dispatch: Dispatch, getState: GetState) => Promise<boolean>;
+type FeatureUpdateHandler = (data: FeaturesLoadedPayload["data"], error: unknown) => void;
+type ReloginCheck = (dispatch: Dispatch, getState: GetState) => Promise<boolean>;
 
 let defaultAdapter: AxiosAdapter | undefined;
 

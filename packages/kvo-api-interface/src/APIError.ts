@@ -7,7 +7,7 @@ export interface ServerErrorBody {
   [field: string]: unknown;
 }
 
-export interface APIErrorDetails {
+interface APIErrorDetails {
   status?: number;
   serverDetails?: ServerErrorBody;
 }
@@ -39,7 +39,7 @@ export class SessionEndedError extends APIError {
 }
 
 /** A made-up answer, for failures the client detects itself in a server's answer. */
-export interface SyntheticAnswer {
+interface SyntheticAnswer {
   status: number;
   statusText: string;
   data: ServerErrorBody;

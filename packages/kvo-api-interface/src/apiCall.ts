@@ -6,7 +6,7 @@ import type { BoundGroups, BoundMethod } from "./requestGroups";
 import { type ActionLike, type Dispatch, dispatchIfAction, type GetState } from "./store";
 import type { AppUser } from "./user";
 
-export const MAX_CONSECUTIVE_ATTEMPTS = 4;
+const MAX_CONSECUTIVE_ATTEMPTS = 4;
 
 /** What the success step gives: something to dispatch, now or later. */
 export type SuccessStep = (body: unknown) => unknown;

@@ -6,7 +6,7 @@ export const API_INTERNAL_STORAGE_NAME = "api-inner-storage";
 export const API_DATA_KEY = "_api-data";
 
 /** The stored login data, record "_api-data" of the API's own key-value store. */
-export interface StoredLoginData {
+interface StoredLoginData {
   _token: string;
   _enc_token: string;
   _expire_in_seconds: number;

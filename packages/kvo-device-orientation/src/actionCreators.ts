@@ -14,7 +14,7 @@ import type { DeviceOrientationRootState, DeviceOrientationThunk, Dispatch } fro
 const act = actionsOf<DeviceOrientationPayloads>();
 
 /** The heading report of one event; `previousRotation` is the rotation angle before it. */
-export function headingUpdate(reading: OrientationReading, previousRotation: number, timestamp: number) {
+function headingUpdate(reading: OrientationReading, previousRotation: number, timestamp: number) {
   const compassHeading =
     typeof reading.webkitCompassHeading === "number" ? reading.webkitCompassHeading : undefined;
   const compassAccuracy =

@@ -1,4 +1,4 @@
-export interface Throttled<A> {
+interface Throttled<A> {
   (arg: A): void;
   /** Drops a call still held for the end of the period. */
   cancel(): void;

@@ -1,7 +1,7 @@
 import { nativeWindows, type PositionFailure, type WindowsRuntimeEnums } from "./facility";
 
 export const PERMISSION_DENIED = 1;
-export const POSITION_UNAVAILABLE = 2;
+const POSITION_UNAVAILABLE = 2;
 export const TIMEOUT = 3;
 
 /** Gives the text to show for a dictionary key, or the fall-back text. */

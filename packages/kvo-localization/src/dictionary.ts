@@ -31,7 +31,7 @@ export interface Dictionary {
   readonly [key: `_${string}`]: string;
 }
 
-export const SUPPORTED_LANGUAGES_ERROR =
+const SUPPORTED_LANGUAGES_ERROR =
   "supportedLanguages must be a non-empty Array of 2-characters language codes";
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

@@ -29,7 +29,7 @@ const CONGRATULATIONS_QUERY_KEYS = [
 export type CongratulationsQuery = Partial<Record<(typeof CONGRATULATIONS_QUERY_KEYS)[number], string>>;
 
 /** Reads only the award's keys: the card's variant and sizes are the page's, whatever the address says. */
-export function parseQuery(search: string): CongratulationsQuery {
+function parseQuery(search: string): CongratulationsQuery {
   const params = new URLSearchParams(search.replace(/^\?/, ""));
   return Object.fromEntries(
     CONGRATULATIONS_QUERY_KEYS.flatMap((key) => {
@@ -58,7 +58,7 @@ const isFirstVisitWelcome = (query: CongratulationsQuery) =>
  * achievements tab of the last one's kind, or the start when nothing was queued, except for the
  * first visit's welcome, which leads on to the scores it stood in front of.
  */
-export function congratulationsDestination(
+function congratulationsDestination(
   queue: readonly AwardNotification[],
   query: CongratulationsQuery,
   shownAt = 0,

@@ -25,7 +25,7 @@ import { AwardBadge, MedalIcon, UserAvatar } from "./tiles";
 /** The window's width when the app started: the card's sizes follow it unless told otherwise. */
 const APP_WIDTH = typeof window === "undefined" ? 360 : window.innerWidth;
 
-export interface CongratulationsProps {
+interface CongratulationsProps {
   newContentType?: string;
   newContentName?: string;
   scoreDifference?: number | string;
@@ -39,7 +39,7 @@ export interface CongratulationsProps {
   style?: CSSProperties;
 }
 
-export interface CongratulationConfig {
+interface CongratulationConfig {
   labelKey?: string;
   descriptionKey?: string;
   assetURL?: string;
@@ -234,7 +234,7 @@ export function Congratulations({
   );
 }
 
-export interface AwardDetailsProps {
+interface AwardDetailsProps {
   item: GamificationItem;
   itemType: string;
   descriptionKey: string;

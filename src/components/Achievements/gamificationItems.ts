@@ -97,7 +97,7 @@ export interface GamificationItem {
   isLocked?: boolean;
 }
 
-export type ItemAttribute = "name" | "description" | "congratulations";
+type ItemAttribute = "name" | "description" | "congratulations";
 
 export const MEDALS_BADGES_DICT_NAME_PREFIX = "_mb_";
 export const MEDALS_BADGES_DICT_DESC_PREFIX = "_mbd_";
@@ -111,7 +111,7 @@ export const MONTH_AWR_CONGR_PREFIX = "_mawc_";
 export const LEVEL_DESC_PREFIX = "_leveld_";
 export const LEVEL_CONGR_PREFIX = "_levelc_";
 
-export const UNKNOWN_ITEM_KEY = "_unknown";
+const UNKNOWN_ITEM_KEY = "_unknown";
 /** The short word after a number of points. */
 export const POINTS_KEY = "_gm_points_short";
 
@@ -206,7 +206,7 @@ export function getItemAttributeTranslationString(
 }
 
 /** The place among the app's files of an item's picture, or undefined when its table has no row. */
-export function itemPicturePath(item: GamificationItem | null | undefined, kind: string | undefined) {
+function itemPicturePath(item: GamificationItem | null | undefined, kind: string | undefined) {
   if (!item || !kind) return undefined;
   if (kind === "medal") return rowOf(MEDAL_NAMES_MAP, `${item.name}-${item.type}`);
   if (kind === "badge") return rowOf(BADGE_NAMES_MAP, `${item.name}-${item.hazard}`);

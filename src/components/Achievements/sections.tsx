@@ -14,7 +14,7 @@ export interface SectionProps {
 }
 
 /** The inner tab a card name selects: the first without one, none for a name no tab has. */
-export function selectedTab(cardname: string | undefined, tabs: readonly string[]): string | false {
+function selectedTab(cardname: string | undefined, tabs: readonly string[]): string | false {
   if (!cardname) return tabs[0];
   return tabs.includes(cardname) ? cardname : false;
 }

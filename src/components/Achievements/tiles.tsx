@@ -70,7 +70,7 @@ export function LockBadge({ style }: { style?: CSSProperties }) {
   );
 }
 
-export interface MedalIconProps {
+interface MedalIconProps {
   src?: string | null;
   fallBackLetter?: string;
   className?: string;
@@ -286,7 +286,7 @@ export function UnlockableContent({ onClick, ...content }: UnlockedContent & { o
   );
 }
 
-export interface UserAvatarProps {
+interface UserAvatarProps {
   width?: number;
   height?: number;
   avatarSize?: number | string;
@@ -345,7 +345,7 @@ export function UserAvatar({ width, height, avatarSize = "20vw", src, style, chi
 
 export type Corner = "top-left" | "top-right" | "bottom-left" | "bottom-right";
 
-export interface AwardBadgeProps {
+interface AwardBadgeProps {
   src?: string | null;
   fallbackColor?: string;
   size?: number;

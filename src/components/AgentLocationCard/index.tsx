@@ -32,7 +32,7 @@ export interface AgentLocation {
 }
 
 /** The agent's pin glyph: with or without a wearable. */
-export const agentGlyph = (agent: Pick<AgentLocation, "wearableInfo">) =>
+const agentGlyph = (agent: Pick<AgentLocation, "wearableInfo">) =>
   agent.wearableInfo !== undefined && agent.wearableInfo !== null ? "\ue90c" : "\ue901";
 
 // A fall detector that names a fall raises the alarm; one that reports anything else is fine.
@@ -64,7 +64,7 @@ export function WearableDetails({ wearableInfo }: Pick<AgentLocation, "wearableI
   );
 }
 
-export interface AgentLocationCardProps {
+interface AgentLocationCardProps {
   agentLocationFeature: { properties: AgentLocation };
   dictionary?: Dictionary;
   pushModalMessage: (title: string, content: () => ReactNode) => unknown;

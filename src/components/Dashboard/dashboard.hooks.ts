@@ -141,7 +141,7 @@ export const decimalText = (value: number, decimals: number, locale: string) =>
   writeDecimals(value, decimals, getNumeralLocaleName(locale));
 
 /** The place text: the place name, else the position's coordinates in the notation of `locale`. */
-export function placeText(placeName: string, latitude: number, longitude: number, locale: string): string {
+function placeText(placeName: string, latitude: number, longitude: number, locale: string): string {
   return placeName || `${decimalText(latitude, 4, locale)}, ${decimalText(longitude, 4, locale)}`;
 }
 

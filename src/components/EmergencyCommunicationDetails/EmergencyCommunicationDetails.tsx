@@ -55,7 +55,7 @@ export function EmergencyCommunicationDetails() {
   );
 }
 
-export interface EmergencyCommunicationDetailsInnerProps extends DetailsListProps {
+interface EmergencyCommunicationDetailsInnerProps extends DetailsListProps {
   objectType?: string | null;
 }
 

@@ -120,7 +120,7 @@ export function AoWExtData({ extensionData }: { extensionData: Record<string, un
   );
 }
 
-export interface AoWContentProps {
+interface AoWContentProps {
   record: EmergencyCommunication;
   hasReceivers: boolean;
   severity: string;
@@ -252,7 +252,7 @@ function RequestedContentType({
   );
 }
 
-export interface ReportRequestContentProps {
+interface ReportRequestContentProps {
   record: ReportRequest;
   hasReceivers: boolean;
   dictionary: Dictionary;

@@ -17,7 +17,7 @@ import {
   StatusDot,
 } from "./widgets";
 
-export interface EmCommCardProps<R extends EmCommRecord> {
+interface EmCommCardProps<R extends EmCommRecord> {
   featureProperties?: R;
   dictionary?: Dictionary;
   locale?: string;

@@ -13,7 +13,7 @@ interface EmCommBase {
   sourceOfInformation?: string;
 }
 
-export type CapSeverity = "unknown" | "minor" | "moderate" | "severe" | "extreme";
+type CapSeverity = "unknown" | "minor" | "moderate" | "severe" | "extreme";
 
 /** An alert or a warning, in the terms of the Common Alerting Protocol. */
 export interface EmergencyCommunication extends EmCommBase {
@@ -52,7 +52,7 @@ export interface ReportRequest extends EmCommBase {
 
 export type EmCommRecord = EmergencyCommunication | ReportRequest;
 
-export const SEVERITIES: readonly CapSeverity[] = ["unknown", "minor", "moderate", "severe", "extreme"];
+const SEVERITIES: readonly CapSeverity[] = ["unknown", "minor", "moderate", "severe", "extreme"];
 
 /** The CAP severity to show: "unknown" for any value outside the five. */
 export function severityOf(warningLevel: unknown): CapSeverity {

@@ -14,7 +14,7 @@ import {
   type ListFeature,
 } from "./featureFiltering";
 
-export type RenderFeatures<F> = (
+type RenderFeatures<F> = (
   features: F[],
   updating: boolean,
   error: Error | null,

@@ -52,7 +52,7 @@ export interface ListCardProps<F> {
 
 type TapHandler<F> = (event: SyntheticEvent, feature: F, isSelected: boolean) => void;
 
-export interface RowRendererInputs<F> {
+interface RowRendererInputs<F> {
   Card: ComponentType<ListCardProps<F> & Record<string, unknown>>;
   otherListItemProps: Record<string, unknown>;
   onRowTap: TapHandler<F>;
@@ -69,9 +69,9 @@ export interface RowRendererInputs<F> {
 }
 
 /** The list item's own attributes that the virtual list hands each row. */
-export type RowAria = RowComponentProps["ariaAttributes"];
+type RowAria = RowComponentProps["ariaAttributes"];
 
-export type RowRenderer = (index: number, style: CSSProperties, aria?: RowAria) => ReactElement;
+type RowRenderer = (index: number, style: CSSProperties, aria?: RowAria) => ReactElement;
 
 /**
  * Draws one row: its list item at the list's place, the card box, and the card; a row whose feature

@@ -10,7 +10,7 @@ const HEIGHT = 40;
 /** The room a list leaves below its last row, so that the button covers none of that row's controls. */
 export const SCROLL_TO_TOP_CLEARANCE = BOTTOM + HEIGHT + 16;
 
-export interface ScrollToTopButtonProps {
+interface ScrollToTopButtonProps {
   offset: number;
   onClick: () => void;
 }

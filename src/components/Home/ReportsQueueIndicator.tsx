@@ -10,7 +10,7 @@ import type { OrvaneFeature } from "../../utils/featureIdentity";
 import { logError, logMain } from "../../utils/log";
 import { downloadFeatures } from "../GeoJSONFeaturesProvider/download";
 
-export interface ReportsQueueIndicatorProps {
+interface ReportsQueueIndicatorProps {
   selectFeature?: (feature: OrvaneFeature) => unknown;
   selectedFeature?: unknown;
 }

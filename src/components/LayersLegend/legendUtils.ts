@@ -11,7 +11,7 @@ export interface LegendImage {
 }
 
 /** The only answers shown: anything else (an error document, a script) is refused before decoding. */
-export const LEGEND_IMAGE_TYPES: readonly string[] = ["image/png", "image/jpeg", "image/gif", "image/webp"];
+const LEGEND_IMAGE_TYPES: readonly string[] = ["image/png", "image/jpeg", "image/gif", "image/webp"];
 
 // The map server reads six digits only: "#fff" becomes "#ffffff".
 const sixDigits = (hex: string) => (/^#[0-9a-f]{3}$/i.test(hex) ? hex.replace(/[0-9a-f]/gi, "$&$&") : hex);
@@ -52,7 +52,7 @@ function base64(bytes: ArrayBuffer): string {
 }
 
 /** The decoded picture of a data address, or the decoder's failure. */
-export function decodeImage(src: string): Promise<HTMLImageElement> {
+function decodeImage(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const img = new Image();
     img.onload = () => resolve(img);

@@ -8,7 +8,7 @@ import { CardBodyElement, CardFooterElement, CardFrame, CardHeaderElement } from
 import { HazardIconSmall, MDIIcon, PhaseIcon } from "./learnerIcons";
 import { cardHazardLabel, type LearnerCard, type LearnerType, type QuizAnswer } from "./learnerTypes";
 
-export interface CardInnerProps {
+interface CardInnerProps {
   type: LearnerType;
   card: LearnerCard;
   openAnswerPanel: () => void;
@@ -100,7 +100,7 @@ function CardInnerComponent({
 
 export const CardInner = memo(CardInnerComponent);
 
-export interface CardProps extends CardInnerProps {
+interface CardProps extends CardInnerProps {
   index: number;
   style?: CSSProperties;
   isCurrent: boolean;

@@ -83,7 +83,7 @@ function Countdown({
   );
 }
 
-export interface TipsPlayerHeaderProps {
+interface TipsPlayerHeaderProps {
   onBackButtonClick: BackHandler;
   sessionPoints?: number;
   initialValue: number;
@@ -117,7 +117,7 @@ export const TipsPlayerHeaderComponent = memo(function TipsPlayerHeaderComponent
   );
 });
 
-export interface QuizzesPlayerHeaderProps {
+interface QuizzesPlayerHeaderProps {
   onBackButtonClick: BackHandler;
   sessionPoints?: number;
 }
@@ -137,7 +137,7 @@ export const QuizzesPlayerHeaderComponent = memo(function QuizzesPlayerHeaderCom
   );
 });
 
-export type CardsPlayerHeaderProps = { type: string } & TipsPlayerHeaderProps;
+type CardsPlayerHeaderProps = { type: string } & TipsPlayerHeaderProps;
 
 /** The player's top bar: back arrow, title, the tips' countdown and the points of the visit. */
 export function CardsPlayerHeader({ type, ...props }: CardsPlayerHeaderProps) {

@@ -24,7 +24,7 @@ export const VH_CAROUSEL_HEIGHT_START = 70;
 const FIRST_UNFINISHED_DELAY = 300;
 const COUNTDOWN_START_DELAY = 1000;
 
-export interface UserAnswerParams {
+interface UserAnswerParams {
   candidateAnswer: QuizAnswer;
   quizId: LearnerCard["id"] | null;
   quizIndex: number;

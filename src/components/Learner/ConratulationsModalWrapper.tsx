@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import "./learner.css";
 
-export interface ConratulationsModalWrapperProps {
+interface ConratulationsModalWrapperProps {
   scale?: number;
   /** What to show, given the box's measured width, or nothing until it is known. */
   children: (baseWidth?: number) => ReactNode;

@@ -6,7 +6,7 @@ import { useOwnSideSwipes } from "../app/kit/ownSwipes";
 const MOVE_SHARE = 0.2;
 const MOVE_VELOCITY = 0.5;
 
-export interface EndlessCarouselProps {
+interface EndlessCarouselProps {
   /** The position, any whole number: the carousel never ends on either side. */
   index: number;
   slideRenderer: (index: number) => ReactNode;

@@ -12,7 +12,7 @@ import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { LearnerBottomLink, LearnerContent, LearnerHeader } from "./learnerPage";
 
-export interface LearnerMenuLink {
+interface LearnerMenuLink {
   label: string;
   secondaryLabel: string;
   link: string;

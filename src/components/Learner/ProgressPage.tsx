@@ -21,9 +21,9 @@ export const keepGoingTitleSize = (windowWidth: number) =>
   windowWidth < 360 ? 20 : windowWidth < 400 ? 23 : 28;
 
 /** The session's points from the address: a whole number, 0 or more; any other text counts as none. */
-export const sessionPointsOf = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
+const sessionPointsOf = (text: string) => (/^\d+$/.test(text) ? Number(text) : 0);
 
-export interface ProgressPageInnerProps {
+interface ProgressPageInnerProps {
   type: LearnerType;
   history: History;
   /** The query's text value; absent on a plain visit. */
@@ -31,7 +31,7 @@ export interface ProgressPageInnerProps {
 }
 
 /** One ring per hazard of the type's cards, and the congratulation of a visit that earned points. */
-export function ProgressPageInner({ type, history, sessionPoints }: ProgressPageInnerProps) {
+function ProgressPageInner({ type, history, sessionPoints }: ProgressPageInnerProps) {
   const [{ dictionary }] = useLocale();
   const [{ reportFailure, pushModalMessage }] = useUiMessages();
   const [{ tipsProgress, quizzesProgress }, { getTipsProgress, getQuizzesProgress }] = useStoreState(

@@ -35,7 +35,7 @@ export const QuizAnswerElement = styled("div")({
   overflowWrap: "anywhere",
 });
 
-export interface QuizAnswersProps {
+interface QuizAnswersProps {
   isLoading: boolean;
   show?: boolean;
   answers?: QuizAnswer[] | null;

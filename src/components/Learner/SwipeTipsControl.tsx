@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { useSwipeable } from "react-swipeable";
 
 /** How long an edge glows after the refused movement that lit it. */
-export const SWIPE_GLOW_MS = 500;
+const SWIPE_GLOW_MS = 500;
 
 /** A layer over the carousel that lets touches through, except in its two edge zones. */
 const SwipeControlContainer = styled("div")({
@@ -23,7 +23,7 @@ const SwipeControlContainer = styled("div")({
   "& .swipe-zone.right": { right: 0 },
 });
 
-export interface SwipeTipsControlProps {
+interface SwipeTipsControlProps {
   /** A swipe to the left ended in the right zone. */
   onSwipedLeft?: () => void;
   /** A swipe to the right ended in the left zone. */

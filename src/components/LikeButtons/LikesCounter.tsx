@@ -12,7 +12,7 @@ export const IconSizes = {
   xl: { padding: 8, fontSize: 32 },
 } as const;
 
-export type IconSize = keyof typeof IconSizes;
+type IconSize = keyof typeof IconSizes;
 
 const sizeOf = (size?: string) =>
   size && Object.hasOwn(IconSizes, size) ? IconSizes[size as IconSize] : IconSizes.m;

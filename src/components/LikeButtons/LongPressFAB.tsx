@@ -4,7 +4,7 @@ import { VoteFAB } from "./VoteFAB";
 /** How long a button must be held for the press to count. */
 export const LONG_PRESS_TIMEOUT = 1000;
 
-export interface LongPressFABProps {
+interface LongPressFABProps {
   buttonType?: string;
   /** Its name, translated. */
   label?: string;

@@ -20,7 +20,7 @@ export function getButtonTypeIcon(buttonType?: string): string {
 const isSecondary = (buttonType?: string) => buttonType === "down" || buttonType === "reject";
 
 /** The press handlers a vote button passes on to its floating button unchanged. */
-export type VoteFABHandlers = Pick<
+type VoteFABHandlers = Pick<
   DOMAttributes<HTMLButtonElement>,
   | "onTouchStartCapture"
   | "onTouchEnd"
@@ -34,7 +34,7 @@ export type VoteFABHandlers = Pick<
   | "onContextMenu"
 >;
 
-export interface VoteFABProps extends VoteFABHandlers {
+interface VoteFABProps extends VoteFABHandlers {
   buttonType?: string;
   /** What the button does, translated: its name, which its glyph only shows. */
   label?: string;

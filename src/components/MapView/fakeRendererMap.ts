@@ -17,13 +17,13 @@ import type {
 } from "./renderer";
 
 /** A source of the fake style: its options and the data last set on it. */
-export interface FakeSource extends StyleGeoJSONSource {
+interface FakeSource extends StyleGeoJSONSource {
   spec: SourceSpecification;
   data: GeoJSON | string | undefined;
 }
 
 /** A layer of the fake style as its current filter, paint and layout make it. */
-export type FakeLayer = LayerSpecification & {
+type FakeLayer = LayerSpecification & {
   filter?: FilterSpecification;
   paint: Record<string, unknown>;
   layout: Record<string, unknown>;

@@ -39,7 +39,7 @@ function CardButton({ showMapIcon, onMapButtonClick, onCloseButtonClick }: CardA
 
 const doNothing = () => {};
 
-export interface MissionCardProps extends CardActionsProps {
+interface MissionCardProps extends CardActionsProps {
   feature?: ItemFeatureOf<Mission> | null;
   missionTasks?: ItemFeatureOf<Partial<MissionTask>>[];
   locale?: string;
@@ -94,7 +94,7 @@ export function MissionCard({
   );
 }
 
-export interface MissionTaskCardProps extends CardActionsProps {
+interface MissionTaskCardProps extends CardActionsProps {
   feature?: ItemFeatureOf<MissionTask> | null;
   currentUserId?: number;
   dictionary: Dictionary;

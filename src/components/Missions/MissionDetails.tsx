@@ -36,7 +36,7 @@ import type { MissionPagesProps } from "./pageProps";
 /** The top bar and the three bands above the task list. */
 const TASKS_HEADER_SIZE = 64 + 3 * 72;
 
-export interface SorterMenuProps {
+interface SorterMenuProps {
   dictionary: Dictionary;
   taskSorter: string;
   taskSorterChange: (event: unknown, index: number, name: string) => unknown;
@@ -86,7 +86,7 @@ export function taskCounts(
   };
 }
 
-export interface MissionDetailsProps extends MissionPagesProps {
+interface MissionDetailsProps extends MissionPagesProps {
   taskSorter: string;
   taskSorterChange: SorterMenuProps["taskSorterChange"];
   availableTaskSorters: readonly string[];

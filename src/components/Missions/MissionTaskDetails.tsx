@@ -88,7 +88,7 @@ const avatarImage = (logo: unknown) =>
 
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
-export interface MissionTaskDetailsProps
+interface MissionTaskDetailsProps
   extends MissionPagesProps,
     Pick<MissionTaskActionsProps, "takeChargeOfTask" | "releaseTaskOfMission" | "accomplishTask"> {}
 

@@ -96,7 +96,7 @@ export function Missions() {
 }
 
 /** The selected mission's tasks in the chosen order; every task while no mission is selected. */
-export function tasksOfSelection(
+function tasksOfSelection(
   features: readonly OrvaneFeature[],
   tasks: readonly OrvaneFeature[],
   selectedFeature: FeatureSelectionState["selectedFeature"],

@@ -66,7 +66,7 @@ function MenuButton({ className, icon, tooltip, iconColor, children }: MenuButto
   );
 }
 
-export interface MissionsFiltersProps {
+interface MissionsFiltersProps {
   onRefreshButtonClick: () => unknown;
 }
 

@@ -25,7 +25,7 @@ interface MissionStats {
 
 const count = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
 
-export interface MissionsListProps extends MissionPagesProps {
+interface MissionsListProps extends MissionPagesProps {
   missionFeaturesStats: unknown;
   updateMissions: (force?: boolean) => unknown;
 }

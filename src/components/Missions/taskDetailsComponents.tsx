@@ -89,7 +89,7 @@ export const TDFooter = styled(TDLine, { shouldForwardProp: (prop) => prop !== "
   backgroundColor: completed ? theme.palette.validatedColor : theme.palette.backgroundColor,
 }));
 
-export interface TDContentLineProps {
+interface TDContentLineProps {
   iconText: string;
   label: ReactNode;
   valueString: ReactNode;

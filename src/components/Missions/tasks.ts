@@ -29,7 +29,7 @@ export function taskSorterOf(search: string): string {
 }
 
 /** What the footer of a task offers: its accomplished state, or the actions that apply to it. */
-export type TaskOffer = "accomplished" | "accept" | "holderActions" | "nothing";
+type TaskOffer = "accomplished" | "accept" | "holderActions" | "nothing";
 
 /**
  * One rule for every task: an accomplished task shows that it is, for everybody; a task past its end

@@ -162,7 +162,7 @@ function LoggedOutRoutes() {
   );
 }
 
-export interface NavigatorRoutesProps {
+interface NavigatorRoutesProps {
   fileAppDirectory?: string;
   android?: boolean;
   ios?: boolean;

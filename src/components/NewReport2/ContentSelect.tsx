@@ -34,7 +34,7 @@ export const REPORT_CONTENT_TYPES: Record<ContentTypeName, { label: string; desc
 };
 
 /** The step after a content type: the category step for a measure report without hazard, else the contents. */
-export function contentTypeLink(draft: OutputReport | null, type: string, search: string): string {
+function contentTypeLink(draft: OutputReport | null, type: string, search: string): string {
   const step = draft && !draft.hazard && type === "measure" ? routes.categorySelect : routes.contentValue;
   return step(type, search);
 }

@@ -24,7 +24,7 @@ import {
   withDraftGuard,
 } from "./commons";
 
-export interface OfferedHazard {
+interface OfferedHazard {
   name: string;
   disabled: boolean;
 }
@@ -33,7 +33,7 @@ export interface OfferedHazard {
  * The configuration's hazards the wizard offers, in its order: a report request whose measures
  * concern some hazards disables the others; none is ever hidden by it.
  */
-export function offeredHazards(hazards: unknown, measures: unknown, search: string): OfferedHazard[] {
+function offeredHazards(hazards: unknown, measures: unknown, search: string): OfferedHazard[] {
   const ids = allowedMeasureIds(parseReportRequestQuery(search));
   const allowed = allowedMeasureHazards(measures, ids);
   const narrowing = Array.isArray(ids) && allowed.length > 0;

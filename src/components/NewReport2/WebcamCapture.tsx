@@ -27,7 +27,7 @@ interface Fix {
   coords: Place;
 }
 
-export interface WebcamHandle {
+interface WebcamHandle {
   /** The current frame as a JPEG data address, or nothing while the view has no frame. */
   getScreenshot(): string | null;
 }

@@ -72,7 +72,7 @@ export function DiscardDraftButton({ leave }: { leave?: () => void }) {
 }
 
 /** A display address of the picture while the page is shown, released when it closes. */
-export function usePictureAddress(picture: Blob | null): string {
+function usePictureAddress(picture: Blob | null): string {
   const [address, setAddress] = useState("");
   // Made once per opening of the page.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the picture of the draft the page opened with

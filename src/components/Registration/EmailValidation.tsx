@@ -21,9 +21,9 @@ import {
 } from "./validationCommons";
 
 /** Minimum spacing of completion checks, in seconds. */
-export const CHECK_GAP = MAX_WAIT_TIME / 3;
+const CHECK_GAP = MAX_WAIT_TIME / 3;
 /** How long an answered check still counts as under way. */
-export const CHECK_HOLD_MS = 5000;
+const CHECK_HOLD_MS = 5000;
 
 interface EmailState {
   timeElapsed: number;

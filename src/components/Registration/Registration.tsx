@@ -12,7 +12,7 @@ import { Header } from "../app/kit/Header";
 import { PageContainer } from "../app/kit/pages";
 import { RegistrationForm, type RegistrationFormData } from "./RegistrationForm";
 
-export interface RegistrationProps extends RouteComponentProps {
+interface RegistrationProps extends RouteComponentProps {
   dictionary: Dictionary;
   reportFailure: (error: unknown, report: ScreenFailureReport) => void;
   pushModalMessage: (title: string, content: string, actions: MessageActions) => void;

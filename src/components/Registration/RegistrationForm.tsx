@@ -42,7 +42,7 @@ export const validateCustom: IValidationRule = (value) =>
 
 const centred = { marginLeft: "calc(50% - 152px)" };
 
-export const registrationFormConfig: IFormConfg[] = [
+const registrationFormConfig: IFormConfg[] = [
   {
     name: "name",
     inputType: "text",
@@ -180,7 +180,7 @@ const ActionBar = styled("div")(({ theme }) => ({
   backgroundColor: theme.palette.backgroundColor,
 }));
 
-export interface RegistrationFormProps {
+interface RegistrationFormProps {
   initialValue: StoredPartialUser | null;
   onSubmit: (data: RegistrationFormData) => unknown;
   onAbort: (event: MouseEvent) => unknown;

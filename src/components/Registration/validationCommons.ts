@@ -6,7 +6,7 @@ import { BUILD } from "../../startup/buildSettings";
 
 /** Seconds after the last send from which a resend is offered. */
 export const MAX_WAIT_TIME = BUILD.production ? 60 : 30;
-export const TICK_MS = 1000;
+const TICK_MS = 1000;
 
 export interface ValidationPageProps extends RouteComponentProps {
   dictionary: Dictionary;

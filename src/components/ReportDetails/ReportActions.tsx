@@ -55,8 +55,8 @@ export function formatVotingResponse(
   return message("_report_voted_success");
 }
 
-export const REJECTION_REASONS = ["inappropriate", "inaccurate"] as const;
-export type RejectionReason = (typeof REJECTION_REASONS)[number];
+const REJECTION_REASONS = ["inappropriate", "inaccurate"] as const;
+type RejectionReason = (typeof REJECTION_REASONS)[number];
 
 /** The reason of a rejection: two exclusive options, OK only once one is chosen. */
 export function RejectionDialog({
@@ -104,7 +104,7 @@ const reloading = (state: Parameters<typeof reportsSelector>[0]) =>
   reportsSelector(state).reportsUpdating === true;
 const nothing = () => {};
 
-export interface ReportActionsProps {
+interface ReportActionsProps {
   reportProperties: Pick<ReportProperties, "id" | "voteEnabled">;
   appUser: ActingUser | null | undefined;
   dictionary: Dictionary;

@@ -51,7 +51,7 @@ export function ReportDetails() {
 
 const isNumber = (value: unknown): value is number => typeof value === "number" && Number.isFinite(value);
 
-export type ReportDetailsInnerProps = DetailsListProps;
+type ReportDetailsInnerProps = DetailsListProps;
 
 export function ReportDetailsInner({
   features,

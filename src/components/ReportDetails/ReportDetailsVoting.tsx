@@ -15,7 +15,7 @@ import { type ActingUser, ReportActions } from "./ReportActions";
 import { ReportContentsList } from "./ReportContentsList";
 import { Reporter } from "./Reporter";
 
-export interface ReportDetailsVotingProps {
+interface ReportDetailsVotingProps {
   loading: boolean;
   user: ActingUser | null | undefined;
   reportProperties: ReportProperties;

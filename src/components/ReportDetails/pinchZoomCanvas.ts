@@ -74,7 +74,7 @@ export function resizedView(view: View, picture: Size, from: Size, to: Size, zoo
   return clampView(moved, picture, to, zoomMax);
 }
 
-export interface PinchZoomOptions {
+interface PinchZoomOptions {
   canvas: HTMLCanvasElement;
   path: string;
   momentum?: boolean;

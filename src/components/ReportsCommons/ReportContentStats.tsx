@@ -6,14 +6,14 @@ import type { ReportFeatureContents } from "./reportFeature";
 // The records of a list, as the contents list reads them: both name the same kind and count.
 const listOf = <T extends object>(value: T[] | null | undefined): T[] => recordsOf<T>(value) ?? [];
 
-export interface ContentStats {
+interface ContentStats {
   type: string;
   count: number;
   categories: string[];
 }
 
 /** What a report holds, by its first non-empty contents list; people add up their quantities. */
-export function getContentStats(report: ReportFeatureContents & { type?: string }): ContentStats {
+function getContentStats(report: ReportFeatureContents & { type?: string }): ContentStats {
   const measures = listOf(report.measures);
   if (measures.length > 0)
     return { type: "measures", count: measures.length, categories: getUniqueCategories(measures) };

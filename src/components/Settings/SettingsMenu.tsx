@@ -42,7 +42,7 @@ export const PRO_ONLY_SETTINGS: readonly SettingsMenuEntry[] = [
 ];
 
 /** The rows a user of the type sees; anyone but a citizen is treated as a professional. */
-export function settingsMenuEntries(userType: string | undefined, ios: boolean): SettingsMenuEntry[] {
+function settingsMenuEntries(userType: string | undefined, ios: boolean): SettingsMenuEntry[] {
   if (userType === "citizen") return [...TOP_LEVEL_SETTINGS];
   return ios
     ? [...TOP_LEVEL_SETTINGS, ...PRO_ONLY_SETTINGS]

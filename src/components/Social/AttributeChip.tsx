@@ -7,7 +7,7 @@ import { refocusAfterDelete } from "../app/kit/chipFocus";
 import { type NamedLocation, placeLabel } from "./records";
 import { ATTRIBUTE_ICONS_CFG, type ChipType } from "./vocabulary";
 
-export interface AttributeChipProps {
+interface AttributeChipProps {
   name: string;
   type?: ChipType;
   onRequestDelete?: (name: string) => void;

@@ -10,7 +10,7 @@ import { useEffect, useState } from "react";
 const ROW_HEIGHT = 72;
 const identity: Dictionary = ((key: string) => key) as Dictionary;
 
-export interface ClosedContentBoxProps {
+interface ClosedContentBoxProps {
   closedSetOfNames?: readonly string[];
   values?: readonly string[];
   iconsMap?: Record<string, string>;

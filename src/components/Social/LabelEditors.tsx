@@ -40,7 +40,7 @@ const TOGGLES = [
 const otherColor = (onColor: string) =>
   onColor === TWEET_NEGATIVE_TAG_COLOR ? TWEET_POSITIVE_TAG_COLOR : TWEET_NEGATIVE_TAG_COLOR;
 
-export interface TagEditBoxProps {
+interface TagEditBoxProps {
   title: string;
   panic?: boolean;
   informative?: boolean;

@@ -55,7 +55,7 @@ export function Social() {
   );
 }
 
-export interface SocialInnerProps extends DetailsListProps {
+interface SocialInnerProps extends DetailsListProps {
   sendTweetFeedback: SendTweetFeedback;
 }
 

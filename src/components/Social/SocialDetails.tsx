@@ -27,7 +27,7 @@ import { type SendTweetFeedback, SocialVotingControls } from "./SocialVotingCont
 // The author's page is addressed with the plain web scheme.
 const AUTHOR_SITE = SOCIAL_NETWORK_SITE.replace(/^https:/, "http:");
 
-export interface SocialDetailsProps {
+interface SocialDetailsProps {
   updating: boolean;
   featureProperties: TweetProperties | Record<string, never>;
   showOnMap?: () => void;

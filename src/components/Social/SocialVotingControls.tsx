@@ -33,7 +33,7 @@ export type SendTweetFeedback = (
   feedback: TweetFeedback,
 ) => Promise<Record<string, unknown> | undefined>;
 
-export interface SocialVotingControlsProps {
+interface SocialVotingControlsProps {
   featureProperties: TweetProperties;
   expanded: boolean;
   dictionary: Dictionary;

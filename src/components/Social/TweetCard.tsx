@@ -28,7 +28,7 @@ export function TagIcon({ label, style }: { label: string; style?: CSSProperties
   );
 }
 
-export interface TweetCardProps {
+interface TweetCardProps {
   feature: { properties: TweetProperties };
   showMapIcon?: boolean;
   onMapButtonClick?: MouseEventHandler<HTMLButtonElement>;

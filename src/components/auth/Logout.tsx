@@ -26,7 +26,7 @@ import { takeSparedAtLogout } from "./sparedReport";
  * still arrive, so when an upload fails the report waits there for its author's next login, as any
  * report of a user not logged in does.
  */
-export async function logoutSequence(
+async function logoutSequence(
   dispatch: AppDispatch,
   logout: () => Promise<void>,
   userId: unknown,

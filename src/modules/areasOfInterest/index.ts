@@ -157,7 +157,7 @@ function areaBox(feature: AreaOfInterestFeature): BBox {
 }
 
 /** The box the camera fits for an area: its part inside the maximum bounds, or null when none is. */
-export function areaFitBounds(feature: AreaOfInterestFeature, maxBounds: MapBounds | null): BBox | null {
+function areaFitBounds(feature: AreaOfInterestFeature, maxBounds: MapBounds | null): BBox | null {
   if (!maxBounds) return areaBox(feature);
   const inside = intersect(featureCollection([bboxPolygon(toBBox(maxBounds)), feature as never]));
   return inside ? (bbox(inside) as BBox) : null;

@@ -3,7 +3,7 @@ export type Picture = string | Blob;
 
 const JPEG = "image/jpeg";
 /** The message of a picture that is no image the web view can decode (empty, damaged, of another kind) or draw. */
-export const PICTURE_UNREADABLE_KEY = "_picture_unreadable";
+const PICTURE_UNREADABLE_KEY = "_picture_unreadable";
 
 // The address goes with the error, for telemetry; the user reads the key's text.
 const unreadable = (address: string, why: string) =>

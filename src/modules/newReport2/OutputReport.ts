@@ -2,7 +2,7 @@ import { flattenObject } from "../../utils/flattenObject";
 import { createGUID } from "../../utils/guid";
 import { b64ImageToBlob } from "../../utils/imageBlob";
 
-export type Coordinate = number | string;
+type Coordinate = number | string;
 
 export interface Position {
   latitude: Coordinate;
@@ -64,7 +64,7 @@ export interface OutputReportPlain {
   authorId: number | string | null;
 }
 
-export type ContentType = "none" | "measure" | "damage" | "resource" | "people" | "mixed";
+type ContentType = "none" | "measure" | "damage" | "resource" | "people" | "mixed";
 
 const CONTENT_TYPES: Record<number, ContentType> = {
   0: "none",

@@ -80,7 +80,7 @@ export interface NewReportConfig {
   people?: { options?: { id: number; label: string }[] };
 }
 
-export interface ContentsSelection {
+interface ContentsSelection {
   measure: SelectionData<MeasureItem[]>;
   damage: SelectionData<OptionGroups<DamageItem>>;
   resource: SelectionData<OptionGroups<ResourceItem>>;

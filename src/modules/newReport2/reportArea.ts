@@ -25,7 +25,7 @@ function destination(
   return [degrees(radians(longitude) + east), degrees(to)];
 }
 
-export interface ReportArea {
+interface ReportArea {
   center: [number, number];
   circularArea: Feature<Polygon>;
   /** [[west, south], [east, north]] of the circle. */

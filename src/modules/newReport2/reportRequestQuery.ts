@@ -14,7 +14,7 @@ export interface ReportRequest {
 }
 
 /** A measure of the new-report configuration, as far as the query reads it. */
-export interface ConfiguredMeasure {
+interface ConfiguredMeasure {
   id?: unknown;
   hazard?: unknown;
   category?: unknown;
@@ -43,7 +43,7 @@ export function buildReportRequestQuery(request?: ReportRequest | null): string 
   return text ? `?${text}` : "";
 }
 
-export type ParsedQuery = Record<string, string | string[]>;
+type ParsedQuery = Record<string, string | string[]>;
 
 /** The route's query by key: a key given once as its text, a repeated one as the list of its texts. */
 export function parseReportRequestQuery(search: string): ParsedQuery {

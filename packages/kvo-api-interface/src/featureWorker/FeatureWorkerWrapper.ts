@@ -24,7 +24,7 @@ export type PayloadArgument<P> = P extends null ? [] : [payload: P];
 export type ReplyHandlers = { [T in keyof FromWorkerPayloads]?: (payload: FromWorkerPayloads[T]) => void };
 
 /** The worker's settings, without login when none is given, and the handling of its replies. */
-export interface FeatureWorkerWrapperOptions
+interface FeatureWorkerWrapperOptions
   extends Omit<InitPayload, "token" | "user">,
     Partial<Pick<InitPayload, "token" | "user">> {
   handlersMap?: ReplyHandlers;

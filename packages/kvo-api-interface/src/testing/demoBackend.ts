@@ -2,7 +2,7 @@
 import { type DemoBackend, startDemoBackend } from "../../../../demo-backend/src/server";
 import { InProcessWorker, workerSettled, workerTraffic } from "./inProcessWorker";
 
-export interface PackageAgainstBackend {
+interface PackageAgainstBackend {
   backend: DemoBackend;
   /** The package, imported once the deployment globals point at the backend. */
   pkg: typeof import("../index");

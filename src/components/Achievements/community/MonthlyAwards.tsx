@@ -19,7 +19,7 @@ export interface MonthlyAwardLists {
 }
 
 /** The record a tile and its dialog take: the entry with its award as `name`, unless it has one. */
-export const awardRecord = (entry: MonthlyAwardEntry & { name?: string }) => ({
+const awardRecord = (entry: MonthlyAwardEntry & { name?: string }) => ({
   ...entry,
   name: entry.name ?? entry.award,
 });

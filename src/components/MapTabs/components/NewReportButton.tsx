@@ -15,7 +15,7 @@ import { pushGeolocationTurnedOff, pushPermissionPrimer } from "../../app/kit/Pe
 import { actionLabelStyle } from "../../app/kit/styleConstants";
 import { controlStyle } from "./controlPositions";
 
-export interface NewReportButtonProps {
+interface NewReportButtonProps {
   type?: "floating" | "raised";
   label?: string;
   offsetTop?: number;

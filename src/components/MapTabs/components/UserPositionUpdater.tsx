@@ -30,7 +30,7 @@ export const POSITION_UPDATE_FREQ = BUILD.production ? 300_000 : 60_000;
 /** A request that is not forced refreshes a stored fix older than this. */
 const STALE_FIX = { amount: 5, unit: "minutes" } as const;
 /** Starts asked for within this delay merge into one. */
-export const START_DELAY = 300;
+const START_DELAY = 300;
 /** The previous fix of the initial area update: its timestamp 0 always counts as too old. */
 export const INITIAL_FAKE_POS: GeolocationType = DEFAULT_POSITION;
 

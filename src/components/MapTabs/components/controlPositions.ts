@@ -16,7 +16,7 @@ export const STYLES = {
   mapSettingsButton: { bottom: 40, left: 8 },
 } satisfies Record<string, CSSProperties>;
 
-export type ControlName = Exclude<keyof typeof STYLES, "controls">;
+type ControlName = Exclude<keyof typeof STYLES, "controls">;
 
 /** Where a control stands: a bottom-anchored one moves up by the time-slider offset. */
 export function controlStyle(name: ControlName, offsetTop = 0): CSSProperties {

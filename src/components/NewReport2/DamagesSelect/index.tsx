@@ -15,7 +15,7 @@ import { OptionCell, OptionGroup } from "../OptionGroups";
 import { DamageDegreeModal } from "./DamageDegreeModal";
 
 /** The colour of a degree among the option's degrees; none for a degree the option does not have. */
-export function degreeColor(degrees: string[], degree: string | null | undefined): string | undefined {
+function degreeColor(degrees: string[], degree: string | null | undefined): string | undefined {
   const index = degree ? degrees.indexOf(degree) : -1;
   return index < 0 ? undefined : colorMap(degrees.length)[index];
 }

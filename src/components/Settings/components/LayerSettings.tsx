@@ -61,7 +61,7 @@ function pathTo(group: LayerNode, name: string): LayerNode[] | null {
   return null;
 }
 
-export interface LayerSettingsInnerProps extends SectionContract {
+interface LayerSettingsInnerProps extends SectionContract {
   settingsGroup: SettingsGroup;
   activeSettingName: string | null;
   remoteTaskIDsAvailable: readonly unknown[];

@@ -20,9 +20,9 @@ import {
 /** The period of the uploads, in debug and production builds alike. */
 export const REMOTE_POSITION_UPDATE_INTERVAL = 60_000;
 /** A burst of login-related changes starts a single timer. */
-export const START_DEBOUNCE = 300;
+const START_DEBOUNCE = 300;
 
-export interface AuthorityLocationUpdaterProps {
+interface AuthorityLocationUpdaterProps {
   loggedIn: boolean;
   user: { userType?: string } | null;
   geolocationPosition: PositionFix;
@@ -51,7 +51,7 @@ function wearableData(props: AuthorityLocationUpdaterProps): BTDeviceData | unde
  * when it streams. Citizens' positions go from the map screen instead. Nothing is sent before the
  * first position fix: the slice's default is no position.
  */
-export function AuthorityLocationUpdaterComponent(props: AuthorityLocationUpdaterProps) {
+function AuthorityLocationUpdaterComponent(props: AuthorityLocationUpdaterProps) {
   const latest = useRef(props);
   latest.current = props;
   const timers = useRef<{

@@ -4,7 +4,7 @@ import type { RouteComponentProps } from "react-router-dom";
 import { withDrawer } from "../../../modules/ui";
 import { DrawerPanel } from "./framePanels";
 
-export interface AppDrawerProps extends RouteComponentProps {
+interface AppDrawerProps extends RouteComponentProps {
   loggedIn: boolean;
   appDrawerIsOpen: boolean;
   openDrawer: () => void;

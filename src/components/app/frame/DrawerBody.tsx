@@ -16,7 +16,7 @@ import { DISABLED_ENTRY_COLOR } from "../kit/MenuIcon";
 import { ICONS } from "./drawerIcons";
 import { LOGOUT_LINK, type MenuLink, visibleMenuLinks } from "./menuLinks";
 
-export type DrawerLinkProps = NavLinkProps & { to: string };
+type DrawerLinkProps = NavLinkProps & { to: string };
 
 /**
  * A link to a route; it is the active entry only on exactly that path, trailing slash included. The
@@ -129,14 +129,14 @@ interface LogoutQuestionProps {
   askToLogOut: (title: string, body: string, actions: MessageActions, count: number) => unknown;
 }
 
-export interface DrawerBodyProps extends LogoutQuestionProps {
+interface DrawerBodyProps extends LogoutQuestionProps {
   user: { userType?: string } | null;
   liveAOI?: unknown;
   dictionary: Dictionary;
 }
 
 /** The menu entries the logged-in user's type may see; without a type, none. */
-export function DrawerBodyComponent(props: DrawerBodyProps) {
+function DrawerBodyComponent(props: DrawerBodyProps) {
   const { closeDrawer, user, liveAOI, dictionary } = props;
   const userType = user?.userType;
   const noArea = liveAOI === null || liveAOI === undefined;

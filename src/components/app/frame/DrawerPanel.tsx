@@ -19,7 +19,7 @@ const UserHeader: ComponentType<DrawerUserHeaderProps> = AchievementsHeader;
 
 const PAPER_STYLE: CSSProperties = { overflow: "hidden" };
 
-export interface DrawerPanelProps {
+interface DrawerPanelProps {
   appDrawerIsOpen: boolean;
   /** Made for a user already logged in, not by a login. */
   madeLoggedIn: boolean;

@@ -17,7 +17,7 @@ function exitApp() {
 // "Cancel" needs an entry of its own to get a button; closing the dialog is all it does.
 const EXIT_ACTIONS: MessageActions = { _cancel: () => {}, _confirm: exitApp };
 
-export interface HardwareBackButtonHandlerProps extends RouteComponentProps {
+interface HardwareBackButtonHandlerProps extends RouteComponentProps {
   hasModalsOpen: boolean;
   modal: UiMessage | null;
   pushModalMessage: (

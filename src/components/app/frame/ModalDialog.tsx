@@ -29,7 +29,7 @@ function bodyOf(message: UiMessage, close: () => void, dictionary: Dictionary): 
   return text as ReactNode;
 }
 
-export interface ModalDialogProps {
+interface ModalDialogProps {
   modal: UiMessage;
   dictionary: Dictionary;
   appStore: AppStore;

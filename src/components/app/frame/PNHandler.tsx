@@ -34,7 +34,7 @@ import { logMain } from "../../../utils/log";
 import { routes } from "../../../utils/routes";
 import type { AppThunk } from "../../../utils/storeTypes";
 
-export interface PNHandlerProps {
+interface PNHandlerProps {
   loggedIn: boolean;
   lastNotification: ReceivedPushNotification | null;
   hasPushNotifications: boolean;
@@ -85,7 +85,7 @@ function navigate(history: History, redirect: Redirect | null | undefined): Redi
  * foreground as a snackbar message (a first award opens its congratulations page instead), from the
  * background by opening the item's screen. Gamification notifications join the award queue.
  */
-export function PNHandlerComponent(props: PNHandlerProps) {
+function PNHandlerComponent(props: PNHandlerProps) {
   const history = useHistory();
   const latest = useRef(props);
   latest.current = props;

@@ -5,7 +5,7 @@ import { MESSAGE_TYPES } from "../../../modules/ui";
 import { DEFAULT_PAGE_UNAUTHENTICATED } from "../../../utils/routes";
 
 /** The text shown to a visitor sent away from a logged-in page. */
-export const SESSION_ENDED_KEY = "_session_ended";
+const SESSION_ENDED_KEY = "_session_ended";
 
 /**
  * The guard of every screen that needs a logged-in user: anyone else is sent to the login page,

@@ -2,13 +2,13 @@ import type { MessageActions } from "../../../modules/ui";
 
 type Close = (handler?: unknown) => void;
 
-export interface ModalButton {
+interface ModalButton {
   label: string;
   primary: boolean;
   onClick: () => void;
 }
 
-export interface ModalActions {
+interface ModalActions {
   buttons: ModalButton[];
   /** What a tap outside the dialog does, and the close operation handed to title and body. */
   onOutside: () => void;

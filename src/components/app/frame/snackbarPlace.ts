@@ -9,7 +9,7 @@ export interface Box {
 }
 
 /** The free space the bar leaves above a control it rises over. */
-export const CONTROL_GAP = 8;
+const CONTROL_GAP = 8;
 
 const overlaps = (a: Box, b: Box) =>
   a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
@@ -62,7 +62,7 @@ function reachable(control: Element, box: DOMRect, bar: Element): boolean {
  * The screen's controls the bar must leave free: those the user sees and reaches, and which no
  * scrolling takes out from under the bar. None where the page cannot tell what lies at a point.
  */
-export function pinnedControls(bar: Element): Box[] {
+function pinnedControls(bar: Element): Box[] {
   const page = bar.ownerDocument;
   if (typeof page.elementsFromPoint !== "function") return [];
   return [...page.querySelectorAll(CONTROLS)].flatMap((control) => {

@@ -8,7 +8,7 @@ function ReturnProgress() {
   return <LinearProgress className="details-notice-progress" style={{ width: "100%" }} />;
 }
 
-export interface DetailsNoticeProps {
+interface DetailsNoticeProps {
   /** The heading's own class, beside "details-notice". */
   className: string;
   text: string;

@@ -4,7 +4,7 @@ import { useSwipeable } from "react-swipeable";
 import type { useDetailsNavigation } from "./detailsNavigation";
 import { useOwnSideSwipes } from "./ownSwipes";
 
-export interface DetailsSwipeAreaProps {
+interface DetailsSwipeAreaProps {
   navigation: Pick<
     ReturnType<typeof useDetailsNavigation>,
     "state" | "_onSwipingLeft" | "_onSwipingRight" | "_onSwipedLeft" | "_onSwipedRight"

@@ -34,7 +34,7 @@ export interface IFormConfg {
 }
 
 /** Field name to its errors; the empty text is what the clear action leaves. */
-export type FormValidationStatus = Record<string, FieldValidationError[] | "">;
+type FormValidationStatus = Record<string, FieldValidationError[] | "">;
 
 export type FormActions = (
   reset: () => void,
@@ -43,7 +43,7 @@ export type FormActions = (
   hasValidationErrors: boolean,
 ) => ReactNode;
 
-export interface FormComponentProps {
+interface FormComponentProps {
   config?: readonly IFormConfg[];
   dictionary: Dictionary;
   onSubmit?: (values: FormValues) => unknown;

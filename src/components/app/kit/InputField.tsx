@@ -19,9 +19,9 @@ import { bringIntoView } from "./bringIntoView";
 import { StyledInputWrapper } from "./pageContainers";
 
 /** Red 800 of the Material Design palette. */
-export const FIELD_ERROR_COLOR = "#C62828";
+const FIELD_ERROR_COLOR = "#C62828";
 
-export type FieldErrorText = string | readonly (string | null | undefined)[] | null | undefined;
+type FieldErrorText = string | readonly (string | null | undefined)[] | null | undefined;
 
 interface FieldSettings {
   type?: string;
@@ -35,13 +35,13 @@ interface FieldSettings {
 }
 
 /** What a field's input component receives: the kit's text field takes the same. */
-export interface FieldInputProps extends FieldSettings {
+interface FieldInputProps extends FieldSettings {
   className?: string;
   onFocus?: typeof bringIntoView;
   errorText?: string | null;
 }
 
-export interface InputFieldProps extends FieldSettings {
+interface InputFieldProps extends FieldSettings {
   errorText?: FieldErrorText;
   clearAction?: () => void;
   // biome-ignore lint/suspicious/noExplicitAny: custom inputs take props of their own choosing
@@ -70,7 +70,7 @@ const INPUT_SETTINGS = [
  * frame, label, input and helper text, put together here because the ready-made field brings a
  * whole selection menu along.
  */
-export function KitTextField({
+function KitTextField({
   errorText,
   inputStyle,
   underlineStyle,

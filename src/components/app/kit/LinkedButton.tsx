@@ -2,7 +2,7 @@ import { type ButtonHTMLAttributes, type MouseEvent, type ReactNode, useRef } fr
 import { Link } from "react-router-dom";
 import { routes } from "../../../utils/routes";
 
-export interface LinkedButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+interface LinkedButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   to?: string;
   replace?: boolean;
   children?: ReactNode;

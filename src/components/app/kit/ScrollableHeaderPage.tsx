@@ -79,7 +79,7 @@ function PageTitle({ pageTitle, colors, onBack }: TitleProps) {
   return <FloatingBackButton onClick={onBack} />;
 }
 
-export interface ScrollableHeaderPageHeaderProps {
+interface ScrollableHeaderPageHeaderProps {
   expanded: boolean;
   title: ReactNode;
   headerContent?: ReactNode;

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode, Ref } from "react";
 import { NavLink } from "react-router-dom";
 
-export interface TabLinkProps {
+interface TabLinkProps {
   to: string;
   replace?: boolean;
   style?: CSSProperties;

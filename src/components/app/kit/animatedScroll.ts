@@ -1,8 +1,8 @@
 /** Length of the header page's scrolls, matching its body's height transition. */
-export const SCROLL_DURATION = 350;
+const SCROLL_DURATION = 350;
 
 /** The ease-in-out curve: slow start, slow end; `t` and the result run from 0 to 1. */
-export function easeInOut(t: number): number {
+function easeInOut(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
 

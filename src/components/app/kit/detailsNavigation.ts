@@ -12,7 +12,7 @@ import { useMounted } from "./useMounted";
 /** How long an edge glow stays after the blocked swipe that lit it ends. */
 export const SWIPE_EFFECT_TIMEOUT = 300;
 
-export interface FeatureIndexes {
+interface FeatureIndexes {
   prevFeatureIndex: number;
   currentFeatureIndex: number;
   nextFeatureIndex: number;

@@ -1,8 +1,8 @@
 // What a details page draws of its item: the loader until its list has come, the item, or the notice
 // that the list, once there, does not hold it. Each page decides here and nowhere else.
-export type DetailsView = "loading" | "shown" | "absent";
+type DetailsView = "loading" | "shown" | "absent";
 
-export interface DetailsViewInputs {
+interface DetailsViewInputs {
   /** The route's item is in the list. */
   found: boolean;
   /** The page waits: its lookup of the item is still to run or running, or its list reloads. */

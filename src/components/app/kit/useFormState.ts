@@ -3,7 +3,7 @@ import { type ChangeEvent, useCallback, useRef, useState } from "react";
 export type FormValues = Record<string, unknown>;
 
 /** An input's change event, one field name and its value, or a record of several. */
-export type FormChange = {
+type FormChange = {
   (event: ChangeEvent<{ name: string; value: unknown }>): void;
   (name: string, value: unknown): void;
   (values: FormValues): void;

@@ -19,7 +19,7 @@ export const pause = () => act(PAUSE);
 export const resume = () => act(RESUME);
 
 /** The payload of each action type of the slice, which its rules and its creators both read. */
-export interface AppStatusPayloads {
+interface AppStatusPayloads {
   [READY]: NoPayload;
   [PAUSE]: NoPayload;
   [RESUME]: NoPayload;

@@ -31,7 +31,7 @@ export const SET_SAVE_TO_GALLERY = `${NS}@SET_SAVE_TO_GALLERY` as const;
 export const RESET_ALL = `${NS}@RESET_ALL` as const;
 
 /** The payload of each action type of the slice, which its rules and its creators both read. */
-export interface CameraPayloads {
+interface CameraPayloads {
   [TAKE_PICTURE]: { imageURL: CameraState["cameraImage"] };
   [CANCEL_PICTURE]: NoPayload;
   [SET_STATUS_CAPTURING]: NoPayload;

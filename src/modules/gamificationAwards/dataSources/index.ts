@@ -22,7 +22,7 @@ export const GAMIFICATION_STARTED_KEY = "gamification_started";
 
 export const ADD_NOTIFICATION = "GAMIF_AWARDS@ADD_NOTIFICATION";
 export const REMOVE_NOTIFICATION = "GAMIF_AWARDS@REMOVE_NOTIFICATION";
-export const REMOVE_NOTIFICATION_AT = "GAMIF_AWARDS@REMOVE_NOTIFICATION_AT";
+const REMOVE_NOTIFICATION_AT = "GAMIF_AWARDS@REMOVE_NOTIFICATION_AT";
 export const CLEAR_ALL = "GAMIF_AWARDS@CLEAR_ALL";
 
 export function addAwardNotification(notification: AwardNotification) {
@@ -62,7 +62,7 @@ function withoutFirst(list: AwardNotification[], notificationId: unknown): Award
 }
 
 /** The payload of each action type of the slice, which its rules and its creators both read. */
-export interface GamificationAwardsPayloads {
+interface GamificationAwardsPayloads {
   [ADD_NOTIFICATION]: { notification: AwardNotification };
   [REMOVE_NOTIFICATION]: { notificationId: unknown };
   [REMOVE_NOTIFICATION_AT]: { index: number };

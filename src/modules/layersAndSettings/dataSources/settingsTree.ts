@@ -63,8 +63,8 @@ export interface CopernicusEntry {
 
 type Predicate = (record: unknown) => boolean;
 
-export const TREE_STRUCTURE_ERROR = "Unexpected data structure for settingsGroupTree";
-export const PREDICATE_ERROR = "findCb must be a function";
+const TREE_STRUCTURE_ERROR = "Unexpected data structure for settingsGroupTree";
+const PREDICATE_ERROR = "findCb must be a function";
 const LAYER_SETTING_PREFIX = "App.UserSettings.Layers";
 const SHOW_HIDE = ".ShowHide";
 const LEAD_TIME = ".LeadTime";
@@ -117,7 +117,7 @@ const relatedTasks = (setting: unknown): unknown[] | undefined => {
  * would overwrite the leaf or its prototype, so such a type is refused.
  */
 const LEAF_FIELDS = new Set(["name", "displayName", "OrvaneTasks"]);
-export const isAcceptedValueField = (type: unknown): type is string =>
+const isAcceptedValueField = (type: unknown): type is string =>
   typeof type === "string" && type !== "" && !LEAF_FIELDS.has(type) && !(type in Object.prototype);
 
 function setValueField(leaf: LayerSettingLeaf, setting: Setting) {
@@ -126,7 +126,7 @@ function setValueField(leaf: LayerSettingLeaf, setting: Setting) {
   else logWarning("Setting type refused as a layer field", type, setting.settingDefinition.name);
 }
 
-export const leafName = (settingName: string) =>
+const leafName = (settingName: string) =>
   `${settingName.replace(LEAD_TIME, "").replace(SHOW_HIDE, "")}${SHOW_HIDE}`;
 
 /** The layers of one group of definitions: each pair of settings of one layer gives one leaf. */

@@ -22,8 +22,8 @@ export const mapZoomSelector = createSelector([slice], ({ zoom, minZoom, maxZoom
   minZoom,
   maxZoom,
 }));
-export const mapBoundsSelector = createSelector([slice], ({ bounds, maxBounds }) => ({ bounds, maxBounds }));
-export const mapRotationSelector = createSelector([slice], ({ rotation }) => ({ rotation }));
+const mapBoundsSelector = createSelector([slice], ({ bounds, maxBounds }) => ({ bounds, maxBounds }));
+const mapRotationSelector = createSelector([slice], ({ rotation }) => ({ rotation }));
 
 export const withMap = connect(mapSelector, { updateMapSettings, resetMap });
 export const withMapZoom = connect(mapZoomSelector, { increaseZoom, decreaseZoom, zoomToFeature });

@@ -46,7 +46,7 @@ export const DEFAULT_STATE: MapState = {
   rotation: "auto",
 };
 
-export const MAP_FIELDS = Object.keys(DEFAULT_STATE) as (keyof MapState)[];
+const MAP_FIELDS = Object.keys(DEFAULT_STATE) as (keyof MapState)[];
 
 /** Whether a camera centre is the default one, of a camera that was never placed. */
 export const isNeverPlaced = ([lng, lat]: LngLatPair) =>

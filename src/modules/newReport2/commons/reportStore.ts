@@ -4,7 +4,7 @@ import { openKeyValueStore } from "kvo-api-interface/keyValueStore";
 export const NEW_REPORT_STORAGE_NAME = "newReportsDb";
 export const NEW_REPORT_STORAGE_DESCRIPTION = "storage for new reports";
 export const DRAFT_NAME_KEY = "new-report-draft";
-export const QUEUE_KEY_PREFIX = "or-";
+const QUEUE_KEY_PREFIX = "or-";
 
 let reportStore: UseStore | undefined;
 

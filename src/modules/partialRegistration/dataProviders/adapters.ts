@@ -10,7 +10,7 @@ import {
 } from "../dataSources/registrationSteps";
 import { partialRegistrationSelector } from "./selectors";
 
-export const partialRegistrationActionCreators = {
+const partialRegistrationActionCreators = {
   clearUser,
   saveOrUpdateUser,
   abortRegistration,

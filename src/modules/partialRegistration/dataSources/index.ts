@@ -35,7 +35,7 @@ export function _saveUser(partialUserObject: StoredPartialUser, phoneUpdated = f
 export const clearUser = () => act(CLEAR_USER);
 
 /** The payload of each action type of the slice, which its rules and its creators both read. */
-export interface PartialRegistrationPayloads {
+interface PartialRegistrationPayloads {
   [CLEAR_USER]: NoPayload;
   [SAVE_USER]: {
     partialUserObject: StoredPartialUser;

@@ -34,7 +34,7 @@ export const RESET_ORVANE_FEATURES_ON_MAP = `${NS}@RESET_ORVANE_FEATURES_ON_MAP`
 export const UPDATE_CONTENTS_RADIUS = `${NS}@UPDATE_CONTENTS_RADIUS` as const;
 
 /** The payload of each action type of the slice, which its rules and its creators both read. */
-export interface PreferencesPayloads {
+interface PreferencesPayloads {
   [RESTORE_DEFAULT]: NoPayload;
   [SET_DEFAULT_MAP_STYLE]: NoPayload;
   [SET_MAP_STYLE]: Pick<PreferencesState, "mapStyleName">;

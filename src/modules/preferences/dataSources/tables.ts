@@ -14,7 +14,7 @@ export const ORVANE_ITEM_TYPES = [
   "agentLocation",
   "tweet",
 ] as const;
-export type MapContentKind = (typeof ORVANE_ITEM_TYPES)[number];
+type MapContentKind = (typeof ORVANE_ITEM_TYPES)[number];
 
 /** The kinds citizens are not offered. */
 export const AUTH_ONLY_FEATURES: readonly string[] = ["mission", "agentLocation"];
@@ -29,7 +29,7 @@ export const AVAILABLE_STYLES = [
   "positron-gl",
 ] as const;
 
-export const MAP_STYLES_PATH = "/map-assets/orvane/map-styles/";
+const MAP_STYLES_PATH = "/map-assets/orvane/map-styles/";
 
 /** The address of each base-map style document on the map asset server. */
 export const MAP_STYLES: Readonly<Record<string, string>> = Object.fromEntries(

@@ -26,7 +26,7 @@ export const pushNotificationsSelector = createStructuredSelector({
   pushNotificationsError: (state: WithPushNotifications) => slice(state).pnError,
 });
 
-export const pushNotificationsActionCreators = {
+const pushNotificationsActionCreators = {
   checkPushNotificationsAvailable,
   initializePushNotifications,
   setPushNotificationRead,

@@ -34,8 +34,8 @@ export interface RegistrationResult {
   message: string;
 }
 
-export type NotificationHandler = (notification: IncomingPushNotification) => void;
-export type NotificationErrorHandler = (error: unknown) => void;
+type NotificationHandler = (notification: IncomingPushNotification) => void;
+type NotificationErrorHandler = (error: unknown) => void;
 
 const noop = () => {};
 

@@ -11,7 +11,7 @@ import { useStoreState } from "../../../../hooks/useStore";
 import { localizeDate } from "../../../../utils/dateLocalization";
 import { STYLES } from "./ListHeaderWidgets";
 
-export interface EventIndicatorOverlayProps {
+interface EventIndicatorOverlayProps {
   transparent?: boolean;
   style?: CSSProperties;
 }

@@ -67,7 +67,7 @@ const SpinningIcon = styled("span", { shouldForwardProp: (name) => name !== "spi
 
 const waitASecond = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
 
-export interface RefreshButtonProps {
+interface RefreshButtonProps {
   refreshItems?: () => unknown;
   loading?: boolean;
   tooltip?: string;
@@ -156,7 +156,7 @@ export function SorterSelect<N extends string>({
   );
 }
 
-export interface HeaderSelectProps {
+interface HeaderSelectProps {
   className?: string;
   /** The drop-down's name, translated: its closed field shows a value only. */
   label: string;
@@ -186,7 +186,7 @@ export function HeaderSelect({ className, label, ...props }: HeaderSelectProps) 
   );
 }
 
-export interface NoEntriesComponentProps {
+interface NoEntriesComponentProps {
   title?: ReactNode;
   subtitle?: ReactNode;
 }

@@ -51,7 +51,7 @@ function ListTabHeader<N extends string>({
   );
 }
 
-export interface FilterCheckboxProps {
+interface FilterCheckboxProps {
   /** The filter category and name, joined by a colon. */
   value: string;
   label: string;
@@ -90,7 +90,7 @@ export function FilterCheckbox({ value, label, checked, color, onToggle }: Filte
   );
 }
 
-export interface ListTabProps<F extends OrvaneFeature, T extends SortedItemType> {
+interface ListTabProps<F extends OrvaneFeature, T extends SortedItemType> {
   /** The page's class; it also names the list in the provider's debug lines. */
   className: string;
   itemType: T;

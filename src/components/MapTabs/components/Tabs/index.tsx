@@ -26,7 +26,7 @@ const TAB_BUTTONS: readonly { value: TabName; ligature?: string; glyph?: string;
   { value: "social", glyph: "materialdesignicons mdi mdi-twitter", label: "_drawer_label_social" },
 ];
 
-export interface TabsProps extends KeeperValues {
+interface TabsProps extends KeeperValues {
   activeTab: TabName;
   liveAOI: { bounds?: unknown } | null | undefined;
 }

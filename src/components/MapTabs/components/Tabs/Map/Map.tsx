@@ -13,7 +13,7 @@ import { type FeatureInfoResult, GetFeatureInfoContent, GetFeatureInfoTitle } fr
 import { MapSettingsButton } from "./MapControls";
 
 /** What the tab bar hands the map tab. */
-export type MapProps = FeatureSelectionState &
+type MapProps = FeatureSelectionState &
   KeeperValues & {
     /** The live area's bounds [west, south, east, north], or null while there is none. */
     maxDataBounds: BBox | null;

@@ -12,7 +12,7 @@ import { Legend } from "../../../../LayersLegend";
 import { controlStyle } from "../../controlPositions";
 
 /** A ligature glyph in the theme's text colour. */
-export function ControlIcon({ name, style }: { name: string; style?: React.CSSProperties }) {
+function ControlIcon({ name, style }: { name: string; style?: React.CSSProperties }) {
   const { palette } = useTheme();
   return (
     <span className="material-icons" aria-hidden="true" style={{ color: palette.textColor, ...style }}>

@@ -3,11 +3,7 @@ import { downloadFeatures } from "../../../../GeoJSONFeaturesProvider/download";
 
 const identity = (id: unknown, itemType: unknown) => JSON.stringify([itemType, id]);
 
-export type FindInAllFeatures = (
-  url: string,
-  id: unknown,
-  itemType: unknown,
-) => Promise<OrvaneFeature | undefined>;
+type FindInAllFeatures = (url: string, id: unknown, itemType: unknown) => Promise<OrvaneFeature | undefined>;
 
 /**
  * Looks items up in the all-features document by `id` and `itemType`. The document is downloaded

@@ -30,7 +30,7 @@ import {
   POINT_LAYERS,
 } from "./mapViewSettings";
 
-export const AREA_LAYERS = ["feature-polygon"];
+const AREA_LAYERS = ["feature-polygon"];
 const TASK_LAYERS = ["single-missiontasks-features", "single-missiontasks-feature-icons"];
 /** A point item comes to rest this share of the map's height below the centre. */
 export const MAP_HEIGHT_COEFF = 0.1;

@@ -45,7 +45,7 @@ export function GetFeatureInfoTitle({
 }
 
 /** A CSS colour as the browser reads it; anything else is no colour. */
-export function readColour(value: unknown): string | null {
+function readColour(value: unknown): string | null {
   if (typeof value !== "string" || value.trim() === "") return null;
   const probe = document.createElement("span").style;
   probe.color = value;

@@ -31,7 +31,7 @@ interface ShownItem {
   coordinates?: unknown;
 }
 
-export interface MapPopupInnerProps
+interface MapPopupInnerProps
   extends Pick<
     FeatureSelectionState,
     "clickedPoint" | "selectedFeature" | "selectedMissionTask" | "deselectFeature" | "deselectMissionTask"
@@ -51,7 +51,7 @@ const isItem = (shown: ShownItem | null, target: ShownItem) =>
  * list, so the address carries none of the `objectType` a list row adds: a page that cannot find the
  * item then speaks of communications, not of the kind a list showed.
  */
-export function popupLink(item: ShownItem): string | null {
+function popupLink(item: ShownItem): string | null {
   const route = detailsRoute(item as ListFeature);
   if (!route) return null;
   return item.properties.itemType === "report"

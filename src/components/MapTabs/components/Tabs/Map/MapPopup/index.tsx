@@ -21,7 +21,7 @@ export interface MapPopupProps
 
 const nothing = () => {};
 
-export function popupHeight(itemType: string | undefined): number {
+function popupHeight(itemType: string | undefined): number {
   if (itemType === "tweet") return POPUP_HEIGHT_TWITTER;
   if (itemType === "emergencyCommunication") return POPUP_HEIGHT_EMCOMM;
   return POPUP_HEIGHT;

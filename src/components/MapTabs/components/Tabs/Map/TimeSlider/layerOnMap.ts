@@ -16,7 +16,7 @@ import type { StyleMap } from "../../../../../MapView/renderer";
 import { updateRasterLayersBBox } from "../featuresInitialization";
 
 /** The style layer of the clustered features: raster steps go just below it. */
-export const CLUSTERS_LAYER_ID = "clusters";
+const CLUSTERS_LAYER_ID = "clusters";
 export const LAYER_MODE = "wmts";
 export const SCHEME = "xyz";
 export const TILE_SIZE = 256;
@@ -62,7 +62,7 @@ export function layerServerURL(
   return (base ?? "").replace(/\/$/, "");
 }
 
-export interface LayerAOI {
+interface LayerAOI {
   bounds: BBox | null;
   center: [number, number] | null;
   zoomBounds: BBox;

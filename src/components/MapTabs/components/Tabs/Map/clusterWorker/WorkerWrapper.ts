@@ -26,7 +26,7 @@ export type HandlersMap = {
 type Arrived = { messageType?: string; payload?: Record<string, unknown> | null };
 
 /** The camera a cluster request asks for, read from the live map when the request goes out. */
-export type ReadView = () => { bbox: BBox; zoom: number } | null | undefined;
+type ReadView = () => { bbox: BBox; zoom: number } | null | undefined;
 
 /** Requests for clusters closer together than this are merged (first and last of a burst go out). */
 export const CLUSTERS_REQUEST_WAIT_MS = 200;

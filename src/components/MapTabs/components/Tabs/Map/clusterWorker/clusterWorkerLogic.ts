@@ -26,7 +26,7 @@ export const CLUSTER_CATEGORIES = [
   "mapRequest",
   "tweet",
 ] as const;
-export type ClusterCategory = (typeof CLUSTER_CATEGORIES)[number];
+type ClusterCategory = (typeof CLUSTER_CATEGORIES)[number];
 export const PAUSE_DOT = "_pause_el";
 
 const CATEGORY_OF_ITEM_TYPE: Readonly<Record<string, ClusterCategory>> = {

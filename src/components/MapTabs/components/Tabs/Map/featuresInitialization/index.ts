@@ -63,7 +63,7 @@ export function addRasterLayersBBox(map: StyleMap, _minzoom: number, maxzoom: nu
 }
 
 /** The spider body and legs, drawn only from the highest zoom on. */
-export function spiderLayers(source: string, mapMaxZoom: number): LayerSpecification[] {
+function spiderLayers(source: string, mapMaxZoom: number): LayerSpecification[] {
   const range = { minzoom: mapMaxZoom, maxzoom: mapMaxZoom + 1 };
   return [
     {
@@ -133,7 +133,7 @@ export function updateRasterLayersBBox(map: StyleMap, layerId: string, feature?:
 }
 
 /** What the map tab's layers start from at a style load. */
-export interface MapLayersInputs {
+interface MapLayersInputs {
   geolocationPosition?: PositionFix | null;
   mapDataBounds?: unknown;
   /** Metres: the accuracy circle is drawn no larger. */

@@ -30,9 +30,9 @@ import {
 
 /** The font of pins and icons, and the one of cluster counts; both served by the base-map styles. */
 export const PINPOINT_FONT = "ORVANE_Pinpoints_v4";
-export const COUNT_FONT = "Open Sans Bold";
+const COUNT_FONT = "Open Sans Bold";
 
-export const PIN_GLYPH = "\ue90a";
+const PIN_GLYPH = "\ue90a";
 export const TASK_GLYPH = "\ue900";
 export const FEATURE_ICONS = {
   reportRequest: "\ue909",
@@ -49,7 +49,7 @@ export const BADGES = {
 } as const;
 
 /** The ring dot property of dot `index`. */
-export const borderProperty = (index: number) => `_border-${index}`;
+const borderProperty = (index: number) => `_border-${index}`;
 
 /** Single items: features that are neither a cluster nor a spider leg. */
 export const NOR_CLUSTER_NOR_LEG: ExpressionSpecification = [
@@ -326,7 +326,7 @@ export function sizeBasedClusterLayers(
 }
 
 /** The tasks of the selected mission; none until a mission is selected. */
-export const MISSION_TASKS_FILTER = getMissionTaskFilterDefinition() as FilterSpecification;
+const MISSION_TASKS_FILTER = getMissionTaskFilterDefinition() as FilterSpecification;
 
 /** Item pins, alerts and warnings outlined, their icons, and the task pins and icons of the selected mission. */
 export function singleFeatureLayers(

@@ -50,7 +50,7 @@ export const CLICKED_POINT_SRC_NAME = "clicked-point";
 /** Metres; a larger accuracy radius is drawn in the inaccurate colour. */
 export const MAX_ALLOWED_ACCURACY = 300;
 export const CLICKED_PINPOINT_BORDER_COLOR = darken(CLICKED_PINPOINT_COLOR, 0.15);
-export const DATA_BOUNDS_COLOR = "#43a047";
+const DATA_BOUNDS_COLOR = "#43a047";
 
 const POSITION_LAYER = "position-marker";
 const ACCURACY_LAYER = "position-marker-accuracy";
@@ -125,7 +125,7 @@ const stylesOfFix = (fix: PositionFix | null | undefined, maxRadius?: number) =>
     maxRadius,
   );
 
-export function positionData(fix: PositionFix | null | undefined): Feature<Point> | FeatureCollection {
+function positionData(fix: PositionFix | null | undefined): Feature<Point> | FeatureCollection {
   if (!isUsable(fix)) return EmptyFeatureCollection;
   const { longitude, latitude } = fix.coords as { longitude: number; latitude: number };
   return {
@@ -136,7 +136,7 @@ export function positionData(fix: PositionFix | null | undefined): Feature<Point
 }
 
 /** The rectangle of [west, south, east, north]; anything that is not a list means no outline. */
-export function dataBoundsData(bounds: unknown): Feature<Polygon> | FeatureCollection {
+function dataBoundsData(bounds: unknown): Feature<Polygon> | FeatureCollection {
   if (!Array.isArray(bounds)) return EmptyFeatureCollection;
   const [west, south, east, north] = bounds as number[];
   return {
@@ -170,7 +170,7 @@ function positionLayer(id: string, style: PositionLayerStyle, minzoom: number): 
 }
 
 /** The position's accuracy circle, its marker and the data-bounds outline. */
-export function geolocationPositionLayers(
+function geolocationPositionLayers(
   fix: PositionFix | null | undefined,
   maxRadius?: number,
 ): LayerSpecification[] {
@@ -227,7 +227,7 @@ export function updateMapDataBounds(map: StyleMap | null | undefined, dataBounds
   map?.getSource(DATA_BOUNDS_SRC_NAME)?.setData(dataBoundsData(dataBounds));
 }
 
-export const clickedPointLayer: LayerSpecification = {
+const clickedPointLayer: LayerSpecification = {
   id: CLICKED_POINT_SRC_NAME,
   type: "symbol",
   source: CLICKED_POINT_SRC_NAME,
@@ -247,7 +247,7 @@ export function addClickedPositionFeaturesLayers(map: StyleMap, _minZoom?: numbe
   map.addLayer(clickedPointLayer);
 }
 
-export function clickedPointData(point: unknown): FeatureCollection {
+function clickedPointData(point: unknown): FeatureCollection {
   if (!Array.isArray(point)) return EmptyFeatureCollection;
   return {
     type: "FeatureCollection",
@@ -260,7 +260,7 @@ export function updateClickedPoint(map: StyleMap | null | undefined, point: unkn
 }
 
 /** The single item shown as `selected`; with none, a filter that matches nothing. */
-export function selectedFeatureFilter(
+function selectedFeatureFilter(
   selected: Pick<SelectedFeature, "properties"> | null | undefined,
 ): ExpressionSpecification {
   const { id, itemType } = selected?.properties ?? { id: -1, itemType: "none" };
@@ -272,7 +272,7 @@ export function selectedFeatureFilter(
 }
 
 /** The task shown as selected; with none, task -1, which no task is. */
-export function selectedMissionTaskFilter(
+function selectedMissionTaskFilter(
   task: Pick<SelectedMissionTask, "properties"> | null | undefined,
 ): ExpressionSpecification {
   return [
@@ -374,7 +374,7 @@ function highlightLayers(
 }
 
 /** Halo, pin and icon of the selected item; an alert's or warning's pin and halo ring take the outline. */
-export const selectedFeatureLayers = (
+const selectedFeatureLayers = (
   source: string,
   minzoom: number,
   alertOutline = FEATURE_BORDER_COLORS.emergencyCommunication,
@@ -390,7 +390,7 @@ export const selectedFeatureLayers = (
   );
 
 /** Halo, pin and icon of the selected mission task; the icon is the task glyph, without badge. */
-export const selectedMissionTaskLayers = (source: string, minzoom: number): LayerSpecification[] =>
+const selectedMissionTaskLayers = (source: string, minzoom: number): LayerSpecification[] =>
   highlightLayers(
     SELECTED_TASK_LAYERS,
     source,
@@ -431,7 +431,7 @@ export function updateSelectedMissionTaskLayers(
 }
 
 /** The selected item's area: a faint fill with a dashed darker outline, both below the clusters. */
-export function aoiFeatureLayers(source: string, minzoom: number, maxzoom: number): LayerSpecification[] {
+function aoiFeatureLayers(source: string, minzoom: number, maxzoom: number): LayerSpecification[] {
   const fill = matchItemType(AOI_FEATURE_COLORS, FALLBACK_COLOR);
   return [
     {
