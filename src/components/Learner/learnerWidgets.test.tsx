@@ -277,7 +277,7 @@ describe("a card", () => {
   });
 });
 
-// The memoised pieces draw again only when an input changes.
+// The memoised answer line draws again only when an input changes.
 it("the answer line is not drawn again for the same inputs", () => {
   const spy = vi.fn();
   const answer = { id: 1, text: "Water", isTheRightAnswer: true };

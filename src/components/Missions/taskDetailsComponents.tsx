@@ -1,4 +1,4 @@
-// The layout pieces of the task details page.
+// The heights, rows, fields and boxes that lay out the task details page.
 
 import { alpha, styled, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";

@@ -4,7 +4,7 @@ import { cssURL } from "../../utils/assets";
 import { clampedLines, oneLine } from "../app/kit/styleConstants";
 import { LIST_KINDS } from "../GeoJSONFeaturesProvider/listKinds";
 
-// The shared pieces of the post card, the post page and the labelling panel.
+// The boxes and sizes that the post card, the post page and the labelling panel share.
 
 const CARD_HEIGHT = LIST_KINDS.tweet.rowHeight;
 const INFO_ROW = 16;

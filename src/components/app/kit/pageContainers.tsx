@@ -39,7 +39,7 @@ const ErrorBlock = styled(FlexContainer)({
   overflow: "auto",
 });
 
-/** A failure shown in place of a piece of screen: white on dark red, scrolling when it is long. */
+/** A failure shown in place of a part of the screen: white on dark red, scrolling when it is long. */
 export function ErrorContainer({ className, ...props }: ComponentProps<typeof ErrorBlock>) {
   return <ErrorBlock className={withClass("error-container", className)} {...props} />;
 }
