@@ -49,3 +49,6 @@ export const CLUSTER_LAYER_BORDER_OFFSETS = getOffsetsForBorderDots(
   CLUSTER_BORDER_RADIUS_PX,
 );
 export const DOTS_PER_BORDER = CLUSTER_LAYER_BORDER_OFFSETS.length;
+
+/** The category of a ring dot left blank. */
+export const PAUSE_DOT = "_pause_el";

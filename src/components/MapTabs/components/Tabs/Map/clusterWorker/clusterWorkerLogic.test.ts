@@ -4,12 +4,11 @@ import type { Feature, FeatureCollection } from "geojson";
 import { _no_layer_visible } from "../../../../../../modules/preferences/dataSources/tables";
 import { CLUSTER_COLORS } from "../../../../../../startup/theme";
 import type { BBox } from "../../../../../../utils/mapBounds";
-import { DOTS_PER_BORDER, MAX_ZOOM } from "../mapViewSettings";
+import { DOTS_PER_BORDER, MAX_ZOOM, PAUSE_DOT } from "../mapViewSettings";
 import {
   CLUSTER_CATEGORIES,
   type ClusterWorkerEnvironment,
   createClusterWorkerLogic,
-  PAUSE_DOT,
   ringDots,
   spiderPositions,
 } from "./clusterWorkerLogic";

@@ -5,7 +5,7 @@ import type { OrvaneFeature } from "../../../../../../utils/featureIdentity";
 import type { FilterExpression } from "../../../../../../utils/filtersDefinition";
 import { logClusterWorker, logClusterWorkerError } from "../../../../../../utils/log";
 import { type BBox, isMapPosition, type LngLatPair } from "../../../../../../utils/mapBounds";
-import { DOTS_PER_BORDER, MAX_ZOOM } from "../mapViewSettings";
+import { DOTS_PER_BORDER, MAX_ZOOM, PAUSE_DOT } from "../mapViewSettings";
 import type {
   FindFeaturePayload,
   FromClusterWorkerMessage,
@@ -16,7 +16,7 @@ import type {
   ZoomToFeaturePayload,
 } from "./messages";
 
-/** The cluster categories in ring order; "_pause_el" marks a blank dot. */
+/** The cluster categories in ring order; `PAUSE_DOT` marks a blank dot. */
 export const CLUSTER_CATEGORIES = [
   "report",
   "reportRequest",
@@ -27,7 +27,6 @@ export const CLUSTER_CATEGORIES = [
   "tweet",
 ] as const;
 type ClusterCategory = (typeof CLUSTER_CATEGORIES)[number];
-export const PAUSE_DOT = "_pause_el";
 
 const CATEGORY_OF_ITEM_TYPE: Readonly<Record<string, ClusterCategory>> = {
   report: "report",

@@ -10,6 +10,7 @@ import {
   REPORTS_CLUSTERED_COLOR,
   TWITTER_BLUE,
 } from "../../../../../../startup/theme";
+import { PAUSE_DOT } from "../mapViewSettings";
 
 // The colours the map draws with: the theme's map colours and four palette colours of the overlays.
 
@@ -96,9 +97,6 @@ export const AOI_FEATURE_COLORS = {
   mapRequest: blue[800],
 };
 export const AOI_FEATURE_BORDER_COLORS = darkened(AOI_FEATURE_COLORS, 0.15);
-
-/** The value of a ring dot left blank. */
-export const PAUSE_DOT = "_pause_el";
 
 /** Ring dot colour by cluster category, in the theme's order, then the blank dot. */
 export const RING_DOT_COLORS: ColorsByItemType = { ...CLUSTER_COLORS.categories, [PAUSE_DOT]: "transparent" };
