@@ -112,4 +112,19 @@ describe("the telemetry sender", () => {
     expect(record.properties).toEqual({ api: "login" });
     expect(record.user).toEqual({ id: "7", account: "citizen" });
   });
+
+  it.each([
+    ["kept for the run", true, false, { id: "7", account: "citizen" }],
+    ["not kept", false, false, undefined],
+    ["kept, then cleared at logout", true, true, undefined],
+  ])("after a reload of the page tells the user %s", async (_name, keep, cleared, user) => {
+    const before = sender(async () => true);
+    before.setAuthenticatedUserContext("7", "citizen", keep);
+    if (cleared) before.clearAuthenticatedUserContext();
+    const send = vi.fn(async (_endpoint: string, _body: string) => true);
+    // The page loaded anew: a sender of its own over the same per-run storage.
+    sender(send).trackException(new Error("x"), "p");
+    const [record] = JSON.parse(send.mock.calls[0][1]).records;
+    expect(record.user).toEqual(user);
+  });
 });

@@ -50,6 +50,8 @@ interface SenderSettings {
 }
 
 export const BUFFER_KEY = "orvane-telemetry-buffer";
+/** Where the user kept for the run waits out a reload of the page, beside the buffer. */
+export const USER_KEY = "orvane-telemetry-user";
 
 // Names of fields that may hold a secret; such fields never leave the device.
 const SECRET_FIELD = /pass|token|secret|authori[sz]ation|credential|api[-_]?key/i;
@@ -65,6 +67,19 @@ function describe(error: unknown): { message: string; stack?: string } {
     return { message: JSON.stringify(error) ?? String(error) };
   } catch {
     return { message: String(error) };
+  }
+}
+
+/** The user an earlier page of the run kept; anything but such a pair is none. */
+function keptUser(buffer: Storage): TelemetryRecord["user"] {
+  try {
+    const kept: unknown = JSON.parse(buffer.getItem(USER_KEY) ?? "null");
+    if (!kept || typeof kept !== "object") return undefined;
+    const { id, account } = kept as Record<string, unknown>;
+    if (typeof id !== "string") return undefined;
+    return typeof account === "string" ? { id, account } : { id };
+  } catch {
+    return undefined;
   }
 }
 
@@ -85,7 +100,7 @@ async function post(endpoint: string, body: string): Promise<boolean> {
 export function createTelemetrySender(settings: SenderSettings): TelemetryClient {
   const send = settings.send ?? post;
   const random = settings.random ?? Math.random;
-  let user: TelemetryRecord["user"];
+  let user = keptUser(settings.buffer);
   let sending = false;
 
   const readBuffer = (): TelemetryRecord[] => {
@@ -139,11 +154,13 @@ export function createTelemetrySender(settings: SenderSettings): TelemetryClient
     trackTrace(message, properties = {}, severity) {
       track({ kind: "trace", time: new Date().toISOString(), severity, message, properties });
     },
-    setAuthenticatedUserContext(userId, accountId) {
+    setAuthenticatedUserContext(userId, accountId, keepForRun) {
       user = { id: userId, account: accountId };
+      if (keepForRun) settings.buffer.setItem(USER_KEY, JSON.stringify(user));
     },
     clearAuthenticatedUserContext() {
       user = undefined;
+      settings.buffer.removeItem(USER_KEY);
     },
   };
 }
