@@ -75,6 +75,24 @@ describe("the position styles", () => {
       [20, metersToPixelsAtMaxZoom(drawn, 45)],
     ]);
   });
+
+  it.each([
+    [1000, 30, RED_900],
+    [300, 30, BLUE_700],
+    [20, 20, BLUE_700],
+  ])(
+    "in a production build draws an accuracy of %s m as %s m, in the colour of the whole accuracy",
+    async (accuracy, drawn, colour) => {
+      vi.stubEnv("MODE", "production");
+      vi.resetModules();
+      const production = await import("./overlays");
+      vi.unstubAllEnvs();
+      const circle = production.getGeolocationStyle(45, 7, accuracy, false).accuracy;
+      const radius = circle.paint["circle-radius"] as { stops: [number, number][] };
+      expect(radius.stops[1]).toEqual([20, metersToPixelsAtMaxZoom(drawn, 45)]);
+      expect(circle.paint["circle-color"]).toBe(colour);
+    },
+  );
 });
 
 describe("the position overlay", () => {

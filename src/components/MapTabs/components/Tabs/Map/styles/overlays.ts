@@ -7,6 +7,7 @@ import type { Feature, FeatureCollection, Point, Polygon } from "geojson";
 import type { GeolocationType } from "kvo-geolocation";
 import type { SelectedMissionTask } from "../../../../../../modules/featureSelection";
 import { type CirclePaint, makeDefaultCircle, variableCircleInMeters } from "../../../../../../modules/map";
+import { BUILD } from "../../../../../../startup/buildSettings";
 import { isOldGeolocation } from "../../../../../../utils/dateLocalization";
 import type { SelectedFeature } from "../../../../../../utils/featureIdentity";
 import type { StyleMap } from "../../../../../MapView/renderer";
@@ -49,6 +50,8 @@ export const CLICKED_POINT_SRC_NAME = "clicked-point";
 
 /** Metres; a larger accuracy radius is drawn in the inaccurate colour. */
 export const MAX_ALLOWED_ACCURACY = 300;
+/** Metres; production builds draw no larger circle, whatever the accuracy its colour tells. */
+const PRODUCTION_MAX_RADIUS = MAX_ALLOWED_ACCURACY / 10;
 export const CLICKED_PINPOINT_BORDER_COLOR = darken(CLICKED_PINPOINT_COLOR, 0.15);
 const DATA_BOUNDS_COLOR = "#43a047";
 
@@ -81,8 +84,8 @@ const strokeOf = (color: string) => darken(color, 0.3);
 
 /**
  * The marker and accuracy-circle styles of a position. The circle shows the fix's true radius, capped
- * at `maxRadius` metres (the contents radius) so that it stays drawable; without an accuracy that is
- * a number of at least 0 it is hidden.
+ * at `maxRadius` metres (the contents radius) so that it stays drawable, and in production builds at
+ * 30 m; without an accuracy that is a number of at least 0 it is hidden.
  */
 export function getGeolocationStyle(
   latitude: unknown,
@@ -103,7 +106,7 @@ export function getGeolocationStyle(
       : accuracy <= MAX_ALLOWED_ACCURACY
         ? GEOLOCATION_COLOR
         : INACCURATE_LOCATION_COLOR;
-    const radius = Math.min(accuracy, maxRadius);
+    const radius = Math.min(accuracy, maxRadius, BUILD.production ? PRODUCTION_MAX_RADIUS : maxRadius);
     styles.accuracy = {
       paint: variableCircleInMeters(radius, latitude, color, strokeOf(color)),
       visibility: "visible",
