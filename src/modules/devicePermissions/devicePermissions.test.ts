@@ -217,3 +217,25 @@ describe("switchToSettings", () => {
     vi.restoreAllMocks();
   });
 });
+
+describe("the debugging global", () => {
+  // The module this file imports has run already, in the test runner's own mode.
+  const clear = () => delete (globalThis as Record<string, unknown>).devicePermissionsPlatform;
+  beforeEach(clear);
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    clear();
+  });
+
+  // The build sets NODE_ENV to "production" in both modes: `DEV` is false in each.
+  it.each([
+    ["development", true],
+    ["production", false],
+  ])("holds the platform layer in a %s build: %s", async (mode, exposed) => {
+    vi.stubEnv("MODE", mode);
+    vi.stubEnv("DEV", false);
+    vi.resetModules();
+    await import("./index");
+    expect("devicePermissionsPlatform" in globalThis).toBe(exposed);
+  });
+});

@@ -28,4 +28,6 @@ export { slice } from "./slice";
 export { devicePermissionsReducer, devicePermissionsReducer as Reducer };
 export default devicePermissionsReducer;
 
-if (import.meta.env.DEV) exposePermissionsForDebugging();
+// By the build's mode: the build sets NODE_ENV to "production" in both modes, so `DEV` is false in
+// the debug build too.
+if (import.meta.env.MODE !== "production") exposePermissionsForDebugging();

@@ -77,7 +77,7 @@ export async function switchToSettings(..._ignored: unknown[]): Promise<void> {
   try {
     await getPlatform().permissions.switchToSettings();
   } catch (error) {
-    if (import.meta.env.DEV) console.error("switchToSettings", error);
+    if (import.meta.env.MODE !== "production") console.error("switchToSettings", error);
     throw error;
   }
 }
