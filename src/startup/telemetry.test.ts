@@ -72,6 +72,19 @@ describe("the telemetry sender", () => {
     },
   );
 
+  const cyclic: Record<string, unknown> = { type: "error" };
+  cyclic.target = cyclic;
+  it.each([
+    ["an event whose fields say nothing of it", { type: "error", target: {} }],
+    ["an event that holds itself", cyclic],
+  ])("tells the failure that it carries for %s", async (_name, event) => {
+    const failure = new Error("Internal Server Error (500): https://tiles.invalid/1/2/3.png");
+    const send = vi.fn(async (_endpoint: string, _body: string) => true);
+    sender(send).trackException({ ...event, error: failure }, "Mapview error handler");
+    const [record] = JSON.parse(send.mock.calls[0][1]).records;
+    expect([record.message, record.stack]).toEqual([`Error: ${failure.message}`, failure.stack]);
+  });
+
   it.each([
     [0.1, 1],
     [0.249, 1],

@@ -63,6 +63,10 @@ function withoutSecrets(properties: Properties): Properties {
 function describe(error: unknown): { message: string; stack?: string } {
   if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
   if (typeof error === "string") return { message: error };
+  // An event that carries its failure, as the map renderer's error events do: its own text would be
+  // "[object Object]", since the event holds the map.
+  const carried = (error as { error?: unknown } | null)?.error;
+  if (carried instanceof Error) return describe(carried);
   try {
     return { message: JSON.stringify(error) ?? String(error) };
   } catch {
