@@ -160,7 +160,7 @@ describe("the cards player's content manager", () => {
     expect(view.history.index).toBe(0);
   });
 
-  it("queues a failed report, tells telemetry and keeps the points; a failed load shows the empty list", async () => {
+  it("queues a failed report, tells telemetry and keeps the points; a failed load is only queued and shows the empty list", async () => {
     const failure = new Error("_tips_quizzes_setQuizAsAnswered_failure");
     const view = await manager("quizzes", [QUIZ], {
       setQuizAsAnswered: vi.fn(() => Promise.reject(failure)),
@@ -181,14 +181,8 @@ describe("the cards player's content manager", () => {
     const loadFailure = new Error("_tips_quizzes_getTipsByHazard_failure");
     const empty = await manager("tips", [], { getTipsByHazard: vi.fn(() => Promise.reject(loadFailure)) });
     expect(empty.errors()).toEqual([loadFailure]);
-    expect(appInsights.trackException).toHaveBeenLastCalledWith(
-      loadFailure,
-      "CardsPlayer::_fetchCards",
-      expect.anything(),
-      expect.anything(),
-      3,
-    );
-    expect(appInsights.trackException).toHaveBeenCalledTimes(2);
+    // Still the failed report's record alone.
+    expect(appInsights.trackException).toHaveBeenCalledOnce();
     expect(screen.getByText("There are no contents to be shown here")).toBeInTheDocument();
     expect(empty.container.querySelector(".cards-counter")?.textContent).toBe("0/0");
   });

@@ -72,7 +72,8 @@ export function CardsPlayerContentManagerComponent(props: CardsPlayerContentMana
       list = recordsOf<LearnerCard>(result?.items) ?? [];
       fetchedAt = Date.now();
     } catch (error) {
-      if (mounted.current) now.reportFailure(error, { place: "CardsPlayer::_fetchCards" });
+      // A load that failed is the user's to read; only a failed report is told to telemetry.
+      if (mounted.current) now.reportFailure(error, { place: "CardsPlayer::_fetchCards", tracked: true });
     }
     if (!mounted.current) return;
     setCardsUpdating(false);

@@ -111,7 +111,12 @@ export function WebcamCapture() {
 
   const onFailure = (error: unknown) => {
     if (IS_CANCEL.test(messageOf(error))) pushMessage("_capture_cancelled", "default");
-    else reportFailure(error, { place: "WebcamCapture::_fallBack", queued: queuedFailure(error) });
+    else
+      reportFailure(error, {
+        place: "WebcamCapture::_fallBack",
+        tracked: true,
+        queued: queuedFailure(error),
+      });
   };
 
   // A user who has left is not taken into the wizard, nor shown a camera after the fix.
@@ -173,7 +178,7 @@ export function WebcamCapture() {
       fix = (await updatePosition()) as Fix;
     } catch (error) {
       loadingStop();
-      reportFailure(error, { place: "WebcamCapture::capture", queued: queuedFailure(error) });
+      reportFailure(error, { place: "WebcamCapture::capture", tracked: true, queued: queuedFailure(error) });
       return;
     }
     loadingStop();

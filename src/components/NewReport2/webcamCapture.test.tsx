@@ -6,6 +6,7 @@ import en from "../../locales/lang_en/translation.json";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
+import { appInsights } from "../../startup/telemetry";
 import { renderAtRoutes, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
 import { NO_VIDEO_DEVICES_MESSAGE, WebcamCapture } from "./WebcamCapture";
@@ -112,6 +113,21 @@ describe("the browser camera page", () => {
       texts,
       store.getState().ui.errors.map((e: { message: string }) => e.message),
     ]).toEqual([routes.webcamCapture(), messages, errors]);
+  });
+
+  it.each([
+    ["the fallback's camera fails", []],
+    ["the position fix of a shot fails", ["only"]],
+  ])("queues it and tells no telemetry when %s", async (_case, devices) => {
+    const track = vi.spyOn(appInsights, "trackException");
+    fake.videoInputs.devices = devices;
+    fake.camera!.outcomes.push({ failure: "No image selected" });
+    const { store } = await open();
+    if (devices.length > 0)
+      await userEvent.click(await screen.findByRole("button", { name: "Take picture" }));
+    await answerPosition(devices.length > 0 ? { code: 3, message: "Timeout expired" } : fix);
+    await waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
+    expect(track).not.toHaveBeenCalled();
   });
 
   it("without video inputs takes no picture and stays off the wizard when the user left before the fix", async () => {

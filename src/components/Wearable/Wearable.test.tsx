@@ -4,6 +4,7 @@ import type { BLEMessage, BTDeviceRecord } from "../../modules/bluetooth";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakeBluetooth, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
+import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { forgetSimulatedWearable } from "../../testing/simulatedWearable";
 import { Wearable } from "./index";
@@ -92,7 +93,8 @@ describe("the wearable page", () => {
     expect(screen.getByText("Scanning for ORVANE wereable devices...")).toBeInTheDocument();
   });
 
-  it("queues the failure when the bridge cannot switch Bluetooth on, and stays", async () => {
+  it("queues the failure when the bridge cannot switch Bluetooth on, tells no telemetry, and stays", async () => {
+    const track = vi.spyOn(appInsights, "trackException");
     bridge.android = true;
     await open([], { bluetoothOn: false });
     delete (ble as { enable?: unknown }).enable;
@@ -100,6 +102,7 @@ describe("the wearable page", () => {
     fireEvent.click(screen.getByText("Open Bluetooth Settings"));
     await wait();
     expect(errors()).toEqual(["not supported"]);
+    expect(track).not.toHaveBeenCalled();
     expect(screen.getByText("Bluetooth NOT ENABLED")).toBeInTheDocument();
   });
 

@@ -16,7 +16,8 @@ export function WerableBTEnable({ checkBTEnabled }: Pick<WearablePageProps, "che
       await BTDevice.enable();
       await checkBTEnabled();
     } catch (error) {
-      reportFailure(error, { place: "WerableBTEnable::_openSettings" });
+      // The user's to read: the bridge says why Bluetooth stays off.
+      reportFailure(error, { place: "WerableBTEnable::_openSettings", tracked: true });
     }
   };
 

@@ -17,8 +17,9 @@ export interface FailureReport {
   /** What the queue shows, when not the failure itself (a dictionary key, say). */
   queued?: unknown;
   /**
-   * Not for telemetry here: told to it already where it failed, so never reported twice, or a refusal
-   * that is the user's alone to read (a vote, a review, a task action). Only written and queued.
+   * Not for telemetry here: told to it already where it failed, so never reported twice, or a failure
+   * that is the user's alone to read (a refused vote, review or task action; a failed load of cards;
+   * a camera or Bluetooth the device cannot give). Only written and queued.
    */
   tracked?: boolean;
 }
