@@ -6,6 +6,7 @@ import { useLocale, useLogin, useUiMessages } from "../../hooks/shellHooks";
 import { useNewReport } from "../../hooks/sliceHooks";
 import type { OutputReport } from "../../modules/newReport2";
 import { reportFailure } from "../../modules/ui";
+import { SeverityLevel } from "../../startup/telemetry";
 import localizeDate from "../../utils/dateLocalization";
 import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
@@ -15,9 +16,11 @@ import "./newReport.css";
 /** Where every wizard page goes while there is no draft: the home screen, or the login page. */
 export const NO_DRAFT_PAGE = routes.root;
 
-/** Work a page starts and does not wait for: its failure is reported and queued. */
+/** Work a page starts and does not wait for: nothing else handles its failure, reported as Critical and queued. */
 export const unhandled = (dispatch: AppDispatch, work: Promise<unknown>) =>
-  work.catch((reason: unknown) => reportFailure(reason, { place: "newReport2::unhandled", dispatch }));
+  work.catch((reason: unknown) =>
+    reportFailure(reason, { place: "newReport2::unhandled", severity: SeverityLevel.Critical, dispatch }),
+  );
 
 /** Whether the user sees the report's visibility: everybody but a citizen, a missing user included. */
 export const seesVisibility = (user: { userType?: string } | null | undefined) =>

@@ -4,6 +4,7 @@ import { get } from "idb-keyval";
 import en from "../../locales/lang_en/translation.json";
 import { DRAFT_NAME_KEY, getNewReportStore, newReportActions } from "../../modules/newReport2";
 import type { AppStore } from "../../startup/store";
+import { appInsights } from "../../startup/telemetry";
 import { renderAtRoutes, storeWith } from "../../testing/frame";
 import { PATTERNS, routes } from "../../utils/routes";
 import { CategorySelect, ContentSelect } from "./ContentSelect";
@@ -100,6 +101,20 @@ describe("the start page", () => {
     }
     await userEvent.click(screen.getByRole("button", { name: "Use current position" }));
     expect(route(history)).toBe(routes.hazardSelect("?damage=true"));
+  });
+
+  it("queues a draft update the report store refuses and tells telemetry of it as critical", async () => {
+    const store = await wizardStore({ userType: "authority" });
+    const refusal = new Error("The report store cannot be written");
+    vi.spyOn(newReportActions, "updateReportDraft").mockReturnValue((async () => {
+      throw refusal;
+    }) as never);
+    const track = vi.spyOn(appInsights, "trackException");
+    open(store, routes.newReport());
+    await userEvent.click(await screen.findByRole("switch", { name: "Report Visibility" }));
+    await waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
+    expect(track).toHaveBeenCalledExactlyOnceWith(refusal, "newReport2::unhandled", {}, {}, 4);
+    expect(draftOf(store).visibility).not.toBe("public");
   });
 
   it("shows a citizen no visibility and discards the draft on confirmation", async () => {

@@ -5,6 +5,7 @@ import { type Dictionary, type LocaleState, localeSelector } from "kvo-localizat
 import { useDispatch, useSelector, useStore } from "react-redux";
 import { Link } from "react-router-dom";
 import { loadingStart, loadingStop, pushMessage, reportFailure, type UiState } from "../../modules/ui";
+import { SeverityLevel } from "../../startup/telemetry";
 import { logMain } from "../../utils/log";
 import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
@@ -80,7 +81,11 @@ export function PasswordForgot() {
       dispatch(pushMessage("_password_update_link_sent", "default", undefined, emailAddress));
     } catch (reason) {
       // Reported and queued; the page stays as it was.
-      reportFailure(reason, { place: "PasswordForgot::onSubmit", dispatch });
+      reportFailure(reason, {
+        place: "PasswordForgot::onSubmit",
+        severity: SeverityLevel.Critical,
+        dispatch,
+      });
     } finally {
       dispatch(loadingStop());
     }

@@ -191,6 +191,38 @@ describe("the avatar page", () => {
   });
 });
 
+describe("a refusal the page does not wait for", () => {
+  it.each([
+    [
+      "a password recovery",
+      async () => {
+        vi.spyOn(api.account, "passwordForgot").mockRejectedValue(new Error("_api_error"));
+        const store = await storeWith(en);
+        renderInFrame(<PasswordForgot />, store);
+        await userEvent.type(screen.getByLabelText("Email"), "giulia@example.org");
+        await userEvent.type(screen.getByLabelText("Confirm Email"), "giulia@example.org");
+        await userEvent.click(screen.getByRole("button", { name: "Submit" }));
+        return store;
+      },
+    ],
+    [
+      "an avatar change",
+      async () => {
+        vi.spyOn(api.profile, "updateUserPicture").mockRejectedValue(new Error("_api_error"));
+        const store = await loggedIn();
+        renderInFrame(<UserProfile />, store);
+        await userEvent.click(screen.getByRole("button", { name: "Avatar 6" }));
+        return store;
+      },
+    ],
+  ])("of %s is queued and told to telemetry as critical", async (_case, refuse) => {
+    const track = vi.spyOn(appInsights, "trackException");
+    const store = await refuse();
+    await waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
+    expect(track).toHaveBeenCalledExactlyOnceWith(expect.anything(), expect.any(String), {}, {}, 4);
+  });
+});
+
 // The pictures stand on the disc's own translucent ground: none fills its box with a square.
 const PICTURES = import.meta.glob<string>("./avatars/avatar-*.svg", {
   query: "?raw",

@@ -5,6 +5,7 @@ import { type LocaleState, localeSelector } from "kvo-localization";
 import { useSelector } from "react-redux";
 import { useLogin } from "../../hooks/shellHooks";
 import { reportFailure } from "../../modules/ui";
+import { SeverityLevel } from "../../startup/telemetry";
 import { cssURL } from "../../utils/assets";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
@@ -138,7 +139,7 @@ export function UserProfile() {
   // The page does not wait; a refusal is reported and queued.
   const choose = (index: number) =>
     updateUserProfilePicture(index).catch((reason) =>
-      reportFailure(reason, { place: "UserProfile::choose", dispatch }),
+      reportFailure(reason, { place: "UserProfile::choose", severity: SeverityLevel.Critical, dispatch }),
     );
   return (
     <TopCenteredPage className="user-profile">

@@ -61,7 +61,11 @@ function useDictionaryCheck(dispatch: AppDispatch) {
     if (!dictIsEmpty) return;
     // A failed load is reported and queued; the page stays in the language it has.
     switchLanguage(dispatch, locale).catch((reason) =>
-      reportFailure(reason, { place: "Login::useDictionaryCheck", dispatch }),
+      reportFailure(reason, {
+        place: "Login::useDictionaryCheck",
+        severity: SeverityLevel.Critical,
+        dispatch,
+      }),
     );
   }, [dictIsEmpty, locale, dispatch]);
 }
@@ -108,7 +112,13 @@ export function Login() {
       // Reference data and, for citizens, the scores load in the background; their failures are
       // reported and queued without holding the login.
       const unattended = (load: Promise<unknown>) =>
-        load.catch((reason) => reportFailure(reason, { place: "Login::loadAfterLogin", dispatch }));
+        load.catch((reason) =>
+          reportFailure(reason, {
+            place: "Login::loadAfterLogin",
+            severity: SeverityLevel.Critical,
+            dispatch,
+          }),
+        );
       unattended(dispatch(enumsAndRolesActionCreators.getEnums()));
       // Reports the user queued before a session ended wait in the report store.
       unattended(dispatch(initializeReportQueueAtStartup()));

@@ -7,6 +7,7 @@ import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { getNewReportStore } from "../../modules/newReport2/dataSources";
 import { SAVE_USER } from "../../modules/partialRegistration";
+import { type AppStore, createAppStore } from "../../startup/store";
 import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { getFeatureStore } from "../../utils/featureStore";
@@ -125,6 +126,45 @@ describe("the login page", () => {
     await waitFor(() => expect(history.location.pathname).toBe(routes.home));
     await waitFor(() => expect(started.sort()).toEqual([...loads].sort()));
   });
+
+  it.each([
+    [
+      "a load after the login",
+      "Login::loadAfterLogin",
+      async () => {
+        vi.spyOn(api, "login").mockResolvedValue({ ...CITIZEN, userType: "authority" } as never);
+        vi.spyOn(api.enums, "getEnums").mockRejectedValue(new Error("_enums_getEnums_failure"));
+        const { store } = await showLogin();
+        await fillAndSubmit("giulia@example.org", "Citizen-2026");
+        return store;
+      },
+    ],
+    [
+      "the load of a missing dictionary",
+      "Login::useDictionaryCheck",
+      async () => {
+        vi.stubGlobal(
+          "fetch",
+          vi.fn(async () => new Response("", { status: 404 })),
+        );
+        const store = createAppStore() as AppStore;
+        renderInFrame(<Route exact path={routes.root} component={Login} />, store, createMemoryHistory());
+        return store;
+      },
+    ],
+  ])(
+    "queues a failure of %s and tells telemetry of it as critical, since nothing handles it",
+    async (_case, place, fail) => {
+      const track = vi.spyOn(appInsights, "trackException");
+      try {
+        const store = await fail();
+        await waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
+        expect(track).toHaveBeenCalledExactlyOnceWith(expect.anything(), place, {}, {}, 4);
+      } finally {
+        vi.unstubAllGlobals();
+      }
+    },
+  );
 
   it("shows a refused login as the translated failure, reported as an error without the password", async () => {
     const refusal = Object.assign(new Error("_login_failure"), {
