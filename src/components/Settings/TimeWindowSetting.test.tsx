@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { API } from "kvo-api-interface";
 import translations from "../../locales/lang_en/translation.json";
 import type { AppStore } from "../../startup/store";
+import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { TimeWindowSetting } from "./TimeWindowSetting";
 
@@ -104,6 +105,22 @@ describe("time window settings", () => {
     const windows = requestFeatures.mock.calls.map((call) => [call[2], call[3], call[4]]);
     expect(windows.length).toBeGreaterThan(0);
     for (const window of windows) expect(window).toEqual([dateStart, dateEnd, LIVE_AOI]);
+  });
+
+  it("keep a new window whose reload fails, which is queued and told to telemetry as critical", async () => {
+    requestFeatures.mockRejectedValue(new Error("_api_error"));
+    const track = vi.spyOn(appInsights, "trackException");
+    const { quantity } = draw();
+    await choose(quantity, "3");
+    await vi.waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
+    expect(extent()).toEqual({ quantity: 3, unit: "months" });
+    expect(track).toHaveBeenCalledExactlyOnceWith(
+      expect.anything(),
+      "TimeWindowSetting::setExtent",
+      {},
+      {},
+      4,
+    );
   });
 
   it("change the radius only with a position fix, then load the features around the user", async () => {

@@ -7,6 +7,7 @@ import type { ReactNode } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { useApiSettings, useMapPreferences } from "../../hooks/sliceHooks";
 import { reportFailure } from "../../modules/ui";
+import { SeverityLevel } from "../../startup/telemetry";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { useLabelOpensSelect } from "../app/kit/selects";
@@ -101,7 +102,11 @@ export function TimeWindowSetting() {
   // The reload that follows is not awaited; its failure is reported and queued.
   const setExtent = (nextQuantity: number, nextUnit: TimeUnit) =>
     void setLiveTimeWindowExtent(nextQuantity, nextUnit).catch((reason: unknown) =>
-      reportFailure(reason, { place: "TimeWindowSetting::setExtent", dispatch }),
+      reportFailure(reason, {
+        place: "TimeWindowSetting::setExtent",
+        severity: SeverityLevel.Critical,
+        dispatch,
+      }),
     );
   return (
     <TopCenteredPage className="tw-settings page">

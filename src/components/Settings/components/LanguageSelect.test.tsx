@@ -110,7 +110,7 @@ describe("language select", () => {
     expect(flagOf(select())).toBe("flag-icon flag-icon-it");
   });
 
-  it("keeps the language when its dictionary cannot be fetched, reports it once, and loads again next time", async () => {
+  it("keeps the language when its dictionary cannot be fetched, reports it once as critical, and loads again next time", async () => {
     const track = vi.spyOn(appInsights, "trackException");
     renderInFrame(<LanguageSelect />, store);
     await userEvent.click(select());
@@ -121,7 +121,7 @@ describe("language select", () => {
       "LanguageSelect::handleChange",
       {},
       {},
-      3,
+      4,
     );
     expect(store.getState().locale.locale).toBe("en");
     await userEvent.click(select());

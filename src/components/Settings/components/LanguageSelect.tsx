@@ -5,6 +5,7 @@ import Select from "@mui/material/Select";
 import type { CSSProperties } from "react";
 import { useLocale } from "../../../hooks/shellHooks";
 import { reportFailure } from "../../../modules/ui";
+import { SeverityLevel } from "../../../startup/telemetry";
 import { switchLanguage } from "../../../utils/languageSwitch";
 import { selectName, useLabelOpensSelect } from "../../app/kit/selects";
 import { LanguageFlag } from "./LanguageFlag";
@@ -33,7 +34,11 @@ export function LanguageSelect({
   // A failed load is reported and queued; the language stays as it was.
   const handleChange = (code: string) =>
     void switchLanguage(dispatch, code).catch((reason) =>
-      reportFailure(reason, { place: "LanguageSelect::handleChange", dispatch }),
+      reportFailure(reason, {
+        place: "LanguageSelect::handleChange",
+        severity: SeverityLevel.Critical,
+        dispatch,
+      }),
     );
   const _getLanguageMenuItem = ([code, name]: [string, string]) => (
     <MenuItem
