@@ -55,7 +55,10 @@ describe("the telemetry sender", () => {
       random,
     });
 
-  afterEach(() => sessionStorage.clear());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    sessionStorage.clear();
+  });
 
   it.each(["null", "5", '{"kind":"trace"}', '"text"', "not json {"])(
     "tells a failure over a buffer that holds %s, and sends it",
@@ -109,6 +112,36 @@ describe("the telemetry sender", () => {
     const body = JSON.parse(send.mock.calls[1][1]);
     expect(body.records.map((record: { message: string }) => record.message)).toEqual(["first", "second"]);
     await vi.waitFor(() => expect(JSON.parse(sessionStorage.getItem(BUFFER_KEY)!)).toEqual([]));
+  });
+
+  it("never fails over a per-run storage that is full, and sends what it holds once the storage takes it again", async () => {
+    const full = vi.spyOn(Storage.prototype, "setItem").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    vi.spyOn(Storage.prototype, "removeItem").mockImplementation(() => {
+      throw new DOMException("The storage is refused.", "SecurityError");
+    });
+    const send = vi.fn(async (_endpoint: string, _body: string) => false);
+    const client = sender(send);
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    expect(() => {
+      client.setAuthenticatedUserContext("7", "citizen", true);
+      client.trackException(new Error("first"), "p");
+      client.trackException(new Error("unwritable"), "p", { cyclic });
+      client.clearAuthenticatedUserContext();
+    }).not.toThrow();
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    await Promise.resolve();
+    full.mockRestore();
+    send.mockResolvedValue(true);
+    client.trackException(new Error("second"), "p");
+    await vi.waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+    const { records } = JSON.parse(send.mock.calls[1][1]);
+    expect(records.map((record: { message: string }) => record.message)).toEqual([
+      "Error: first",
+      "Error: second",
+    ]);
   });
 
   it("never sends a field that may hold a secret", async () => {

@@ -106,8 +106,12 @@ export function createTelemetrySender(settings: SenderSettings): TelemetryClient
   const random = settings.random ?? Math.random;
   let user = keptUser(settings.buffer);
   let sending = false;
+  // The records a full or refusing per-run storage could not keep: held by this page instead, so
+  // that reporting a failure never fails itself.
+  let unkept: TelemetryRecord[] | undefined;
 
   const readBuffer = (): TelemetryRecord[] => {
+    if (unkept) return unkept;
     try {
       const held: unknown = JSON.parse(settings.buffer.getItem(BUFFER_KEY) ?? "[]");
       // Anything but a list is no buffer of this sender's: it starts afresh.
@@ -116,8 +120,20 @@ export function createTelemetrySender(settings: SenderSettings): TelemetryClient
       return [];
     }
   };
-  const writeBuffer = (records: TelemetryRecord[]) =>
-    settings.buffer.setItem(BUFFER_KEY, JSON.stringify(records));
+  const writeBuffer = (records: TelemetryRecord[]) => {
+    try {
+      settings.buffer.setItem(BUFFER_KEY, JSON.stringify(records));
+      unkept = undefined;
+    } catch {
+      unkept = records;
+    }
+  };
+  // The user kept for the run is a convenience of a reload: a storage that refuses it loses only that.
+  const keep = (change: (buffer: Storage) => void) => {
+    try {
+      change(settings.buffer);
+    } catch {}
+  };
 
   const flush = async () => {
     if (sending) return;
@@ -139,7 +155,14 @@ export function createTelemetrySender(settings: SenderSettings): TelemetryClient
 
   const track = (record: TelemetryRecord) => {
     if (random() * 100 >= settings.samplingPercentage) return;
-    writeBuffer([...readBuffer(), { ...record, properties: withoutSecrets(record.properties), user }]);
+    const entry = { ...record, properties: withoutSecrets(record.properties), user };
+    try {
+      JSON.stringify(entry);
+    } catch {
+      // Properties that cannot be written as JSON text (a record holding itself) could never be sent.
+      return;
+    }
+    writeBuffer([...readBuffer(), entry]);
     void flush();
   };
 
@@ -160,11 +183,11 @@ export function createTelemetrySender(settings: SenderSettings): TelemetryClient
     },
     setAuthenticatedUserContext(userId, accountId, keepForRun) {
       user = { id: userId, account: accountId };
-      if (keepForRun) settings.buffer.setItem(USER_KEY, JSON.stringify(user));
+      if (keepForRun) keep((buffer) => buffer.setItem(USER_KEY, JSON.stringify(user)));
     },
     clearAuthenticatedUserContext() {
       user = undefined;
-      settings.buffer.removeItem(USER_KEY);
+      keep((buffer) => buffer.removeItem(USER_KEY));
     },
   };
 }
