@@ -71,6 +71,7 @@ describe("the hosting page's policy under a build that names services of other s
     vi.stubEnv("VITE_WEB_FRONTEND", "https://front.example/site");
     vi.stubEnv("VITE_GEONAMES_SERVICE", "https://places.example/api");
     vi.stubEnv("VITE_MAP_ASSETS_URL", "https://tiles.example/maps/");
+    vi.stubEnv("VITE_COUNTRY_SERVICE", "https://countries.example/v2api");
     named = await startDemoBackend({ appDir });
   });
   afterAll(async () => {
@@ -78,12 +79,19 @@ describe("the hosting page's policy under a build that names services of other s
     await named.close();
   });
 
-  it("lets the page frame the help site and reach the place names and the base maps", async () => {
+  it("lets the page frame the help site and reach the place names, the base maps and the countries", async () => {
     const { directives } = await policyOf("/", named);
     expect(directives["frame-src"]).toEqual(["'self'", "https://front.example"]);
     expect(directives["connect-src"]).toEqual(
-      expect.arrayContaining(["https://front.example", "https://places.example", "https://tiles.example"]),
+      expect.arrayContaining([
+        "https://front.example",
+        "https://places.example",
+        "https://tiles.example",
+        "https://countries.example",
+      ]),
     );
+    // The country list's flags are pictures of its own site.
+    expect(directives["img-src"]).toContain("https://countries.example");
   });
 });
 

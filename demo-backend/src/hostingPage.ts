@@ -10,12 +10,13 @@ export interface DeploymentValues {
   telemetry: string;
   /**
    * The services that the build names itself, absolute or relative to the backend: the web front end
-   * of the help site, the place-name service and the map asset server; empty for one it leaves to the
-   * backend.
+   * of the help site, the place-name service, the map asset server and the country list with its
+   * flags; empty for one it leaves to the backend.
    */
   frontendService: string;
   placeNames: string;
   mapAssets: string;
+  countries: string;
 }
 
 interface HostingPage {
@@ -41,9 +42,18 @@ const originsOf = (values: DeploymentValues, ...addresses: string[]) =>
  * inline: the component library writes them at run time.
  */
 function pagePolicy(values: DeploymentValues, scriptHashes: string[]): string {
-  const { backend, social, telemetry, frontendService, placeNames, mapAssets } = values;
-  const remotes = originsOf(values, backend, social, telemetry, frontendService, placeNames, mapAssets);
-  const data = originsOf(values, backend, social, mapAssets);
+  const { backend, social, telemetry, frontendService, placeNames, mapAssets, countries } = values;
+  const remotes = originsOf(
+    values,
+    backend,
+    social,
+    telemetry,
+    frontendService,
+    placeNames,
+    mapAssets,
+    countries,
+  );
+  const data = originsOf(values, backend, social, mapAssets, countries);
   const directives: Record<string, string[]> = {
     "default-src": ["'self'"],
     "script-src": ["'self'", ...scriptHashes.map((hash) => `'sha256-${hash}'`)],

@@ -142,6 +142,7 @@ export async function startDemoBackend(options: DemoBackendOptions = {}): Promis
     frontendService: process.env.VITE_WEB_FRONTEND ?? "",
     placeNames: process.env.VITE_GEONAMES_SERVICE ?? "",
     mapAssets: process.env.VITE_MAP_ASSETS_URL ?? "",
+    countries: process.env.VITE_COUNTRY_SERVICE ?? "",
   };
   return {
     app,
