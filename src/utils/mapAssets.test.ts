@@ -60,3 +60,17 @@ describe("the access key of the map asset server", () => {
     expect(mapAssetsURL("/map-assets/a.json", { baseURL: "", accessKey: "" })).toBe("/map-assets/a.json");
   });
 });
+
+describe("the map asset server as the build gives it", () => {
+  beforeEach(() => vi.resetModules());
+  afterEach(() => vi.unstubAllEnvs());
+
+  it("is reached at its address and with its key, less the blanks around them", async () => {
+    vi.stubEnv("VITE_MAP_ASSETS_URL", " https://maps.orvane.example/assets/ ");
+    vi.stubEnv("VITE_MAP_ASSETS_KEY", ` ${KEY}\n`);
+    const deployed = await import("./mapAssets");
+    const style = deployed.mapAssetsURL("/map-assets/orvane/map-styles/basic-gl.json");
+    expect(style).toBe("https://maps.orvane.example/assets/map-assets/orvane/map-styles/basic-gl.json");
+    expect(deployed.mapAssetsHeaders(style)).toEqual({ apikey: KEY });
+  });
+});

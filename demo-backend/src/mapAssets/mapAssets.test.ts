@@ -70,6 +70,15 @@ describe("the demo map asset server", () => {
     }
   });
 
+  it("takes the deployed key less the blanks around it, as the app sends it", async () => {
+    process.env.VITE_MAP_ASSETS_KEY = ` ${KEY}\n`;
+    try {
+      expect((await get(`${ASSETS}/map-styles/basic-gl.json`)).status).toBe(200);
+    } finally {
+      process.env.VITE_MAP_ASSETS_KEY = KEY;
+    }
+  });
+
   it.each([
     ["an unknown style", `${ASSETS}/map-styles/osm-raster.json`],
     ["a style without its extension", `${ASSETS}/map-styles/basic-gl`],

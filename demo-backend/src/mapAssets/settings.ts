@@ -1,7 +1,10 @@
 import { randomInt, timingSafeEqual } from "node:crypto";
 
-/** The deployment's access key of the map asset server: the setting the app is built with. */
-export const mapAssetsKey = () => process.env.VITE_MAP_ASSETS_KEY ?? "";
+/**
+ * The deployment's access key of the map asset server: the setting the app is built with, less the
+ * blanks around it, which neither the app nor a request's header keeps.
+ */
+export const mapAssetsKey = () => (process.env.VITE_MAP_ASSETS_KEY ?? "").trim();
 
 /** Whether a request's key is the deployed one; with no key deployed, none is. */
 export function isAccessKey(given: unknown): boolean {
