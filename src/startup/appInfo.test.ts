@@ -41,8 +41,9 @@ describe("the application information", () => {
     ["https://orvane-stage.other.example", "stage.other.example"],
     ["https://api.orvane-test.hosting.example", "https://api.orvane-test.hosting.example"],
     ["http://127.0.0.1:8080", "http://127.0.0.1:8080"],
-  ])("names the backend %s %s", async (address, name) => {
+    ["https://orvane-dev.hosting.example", "dev", ".Hosting.Example"],
+  ])("names the backend %s %s", async (address, name, hostingDomain = ".hosting.example") => {
     const { getBackendEnv } = await appInfoOn("browser");
-    expect(getBackendEnv(address, "orvane-", ".hosting.example")).toBe(name);
+    expect(getBackendEnv(address, "orvane-", hostingDomain)).toBe(name);
   });
 });

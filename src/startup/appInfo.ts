@@ -25,7 +25,8 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&
 
 /**
  * The backend environment name of an address: what follows the deployment's host prefix (after the
- * scheme), less the hosting domain at its end; any other address is its own name.
+ * scheme), less the hosting domain at its end; any other address is its own name. Both are host
+ * names, in any letter case: the address the API resolved has its host in small letters.
  */
 export function getBackendEnv(
   address: string,
@@ -36,7 +37,9 @@ export function getBackendEnv(
   const match = new RegExp(`^[\\w:/]*${escapeRegExp(hostPrefix)}(.*)$`, "i").exec(address);
   if (!match) return address;
   const rest = match[1];
-  return hostingDomain && rest.endsWith(hostingDomain) ? rest.slice(0, -hostingDomain.length) : rest;
+  return hostingDomain && rest.toLowerCase().endsWith(hostingDomain.toLowerCase())
+    ? rest.slice(0, -hostingDomain.length)
+    : rest;
 }
 
 // The address the API client resolved from the hosting page's setting: the backend the app talks to.
