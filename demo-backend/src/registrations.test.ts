@@ -251,6 +251,19 @@ describe("pending registrations", () => {
   });
 });
 
+describe("the captcha exemption of the deployment", () => {
+  afterAll(() => vi.unstubAllEnvs());
+
+  it.each([
+    ["the token, as the app sends it", "deploytoken", 200],
+    ["another token", "other", 400],
+  ])("given with blanks around it, takes %s", async (_name, bypassCaptchaToken, status) => {
+    vi.stubEnv("VITE_BYPASS_CAPTCHA_TOKEN", " deploytoken\n");
+    const values = { ...person(`${bypassCaptchaToken}@example.org`, "+45121212"), bypassCaptchaToken };
+    expect((await call("POST", "Register", values)).status).toBe(status);
+  });
+});
+
 describe("the country list", () => {
   it("gives the asked fields of every country, with a flag served beside it", async () => {
     const response = await fetch(

@@ -34,16 +34,16 @@ export const PACKAGE_NAME = "org.orvane.app";
 export const BUNDLE_IDENTIFIER = "org.orvane.app";
 
 /** A deployment setting as given, less the blanks that a copied value may carry around it. */
-const setting = (value: string | undefined) => (value ?? "").trim();
+export const deploymentSetting = (value: string | undefined) => (value ?? "").trim();
 
 /** Deployment settings, given at build time (VITE_… values), never written in the code. */
 export const DEPLOYMENT = {
-  telemetryKey: setting(import.meta.env.VITE_TELEMETRY_KEY),
-  telemetryEndpoint: setting(import.meta.env.VITE_TELEMETRY_ENDPOINT),
-  backendHostPrefix: setting(import.meta.env.VITE_BACKEND_HOST_PREFIX),
-  backendHostingDomain: setting(import.meta.env.VITE_BACKEND_HOSTING_DOMAIN),
+  telemetryKey: deploymentSetting(import.meta.env.VITE_TELEMETRY_KEY),
+  telemetryEndpoint: deploymentSetting(import.meta.env.VITE_TELEMETRY_ENDPOINT),
+  backendHostPrefix: deploymentSetting(import.meta.env.VITE_BACKEND_HOST_PREFIX),
+  backendHostingDomain: deploymentSetting(import.meta.env.VITE_BACKEND_HOSTING_DOMAIN),
   /** Base address of the map asset server; a relative one is taken against the page's address. */
-  mapAssetsURL: setting(import.meta.env.VITE_MAP_ASSETS_URL),
+  mapAssetsURL: deploymentSetting(import.meta.env.VITE_MAP_ASSETS_URL),
   /** Access key of the map asset server, sent only there. */
-  mapAssetsKey: setting(import.meta.env.VITE_MAP_ASSETS_KEY),
+  mapAssetsKey: deploymentSetting(import.meta.env.VITE_MAP_ASSETS_KEY),
 };

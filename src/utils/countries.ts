@@ -1,5 +1,6 @@
 import axios from "axios";
 import { getBackendURL } from "kvo-api-interface";
+import { deploymentSetting } from "../startup/buildSettings";
 import { fieldText, recordsOf } from "./records";
 
 /** A country of the public country list. */
@@ -24,7 +25,7 @@ const COUNTRY_FIELDS = ["name", "nativeName", "flag", "alpha2Code", "callingCode
 
 /** The country-list service: a deployment setting, by default served beside the backend. */
 export function countryServiceURL(): string {
-  const base = import.meta.env.VITE_COUNTRY_SERVICE || getBackendURL();
+  const base = deploymentSetting(import.meta.env.VITE_COUNTRY_SERVICE) || getBackendURL();
   return `${String(base).replace(/\/$/, "")}/rest/v2/all`;
 }
 

@@ -1,4 +1,5 @@
 import { getBackendURL } from "kvo-api-interface";
+import { deploymentSetting } from "../startup/buildSettings";
 
 /**
  * The web front end that hosts the help sites and the terms pages: a deployment setting given per
@@ -6,7 +7,7 @@ import { getBackendURL } from "kvo-api-interface";
  * the backend serves them.
  */
 export function frontendURL(): string {
-  const base = import.meta.env.VITE_WEB_FRONTEND || getBackendURL();
+  const base = deploymentSetting(import.meta.env.VITE_WEB_FRONTEND) || getBackendURL();
   return String(base).replace(/\/$/, "");
 }
 
@@ -23,7 +24,9 @@ export function termsPage(type: TermsPageType): string {
 }
 
 /** The product's web site: a build setting; without it, the web front end. */
-export const productSite = (): string => import.meta.env.VITE_ORVANE_WEBSITE || frontendURL();
+export const productSite = (): string =>
+  deploymentSetting(import.meta.env.VITE_ORVANE_WEBSITE) || frontendURL();
 
 /** The project's web site: a build setting; without it, the web front end. */
-export const projectSite = (): string => import.meta.env.VITE_PROJECT_WEBSITE || frontendURL();
+export const projectSite = (): string =>
+  deploymentSetting(import.meta.env.VITE_PROJECT_WEBSITE) || frontendURL();

@@ -1,12 +1,15 @@
 import axios from "axios";
 import { getBackendURL } from "kvo-api-interface";
+import { deploymentSetting } from "../startup/buildSettings";
 
 /** The app's account at the place-name service; only its user name is sent. */
-export const GEONAMES_ACCOUNT = { username: import.meta.env.VITE_GEONAMES_USERNAME ?? "" };
+export const GEONAMES_ACCOUNT = { username: deploymentSetting(import.meta.env.VITE_GEONAMES_USERNAME) };
 
 /** The place-name service: a deployment setting, by default the stand-in served beside the backend. */
 function geoNamesServiceURL(): string {
-  const base = import.meta.env.VITE_GEONAMES_SERVICE || `${getBackendURL().replace(/\/$/, "")}/geonames`;
+  const base =
+    deploymentSetting(import.meta.env.VITE_GEONAMES_SERVICE) ||
+    `${getBackendURL().replace(/\/$/, "")}/geonames`;
   return String(base).replace(/\/$/, "");
 }
 

@@ -1,5 +1,6 @@
 import axios, { type AxiosResponse, type RawAxiosRequestHeaders } from "axios";
 import type { FeatureCollection } from "geojson";
+import { deploymentSetting } from "../startup/buildSettings";
 import { type BBox, type MapBounds, toBBox } from "./mapBounds";
 
 type MapServerFormat = "wmts" | "wms";
@@ -93,7 +94,7 @@ const escapeAttribute = (text: string) =>
 
 // The product's public web site is a deployment setting; without it the attribution is the bare name.
 function attribution(): string {
-  const site: string | undefined = import.meta.env.VITE_ORVANE_WEBSITE;
+  const site = deploymentSetting(import.meta.env.VITE_ORVANE_WEBSITE);
   return site ? `<a href="${escapeAttribute(site)}">ORVANE</a>` : "ORVANE";
 }
 

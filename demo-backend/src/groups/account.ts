@@ -19,7 +19,7 @@ import type { DemoStore } from "../store";
 import type { PendingRegistration } from "../store/registrations";
 
 /** The deployment's captcha exemption of registrations from the app; unset accepts any. */
-const bypassCaptchaToken = () => process.env.VITE_BYPASS_CAPTCHA_TOKEN ?? "";
+const bypassCaptchaToken = () => (process.env.VITE_BYPASS_CAPTCHA_TOKEN ?? "").trim();
 
 const email = { type: "string", format: "email", maxLength: 256 };
 const byEmail = fields({ emailAddress: name }, ["emailAddress"]);

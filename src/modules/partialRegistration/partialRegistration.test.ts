@@ -46,7 +46,8 @@ beforeEach(() => {
 
 describe("the pending registration", () => {
   it("is registered without password in the store; the request carries it and no internal field", async () => {
-    vi.stubEnv("VITE_BYPASS_CAPTCHA_TOKEN", "deploytoken");
+    // The deployment's token as a copied setting may carry it, blanks around it.
+    vi.stubEnv("VITE_BYPASS_CAPTCHA_TOKEN", " deploytoken\n");
     const register = vi.spyOn(account, "register").mockResolvedValue(answer({ ...pending, canLogin: "yes" }));
     const { store, run } = makeStore();
     const result = await run(saveOrUpdateUser(FORM));

@@ -1,4 +1,5 @@
 import { API, APIError, requireSuccess } from "kvo-api-interface";
+import { deploymentSetting } from "../../../startup/buildSettings";
 import { SeverityLevel } from "../../../startup/telemetry";
 import type { CallingCodeInfo, CountryInfo } from "../../../utils/countries";
 import { isRecord } from "../../../utils/records";
@@ -94,7 +95,7 @@ const REQUEST_FIELDS = FIELD_NAMES.filter(
 
 /** The deployment's captcha exemption for registrations made from the app. */
 function bypassCaptchaToken(): string {
-  return import.meta.env.VITE_BYPASS_CAPTCHA_TOKEN ?? "";
+  return deploymentSetting(import.meta.env.VITE_BYPASS_CAPTCHA_TOKEN);
 }
 
 function copyFields(target: PartialUserFields, source: object): void {
