@@ -10,19 +10,21 @@ const DONE = "You can release the button now!";
 function pair(props: LongPressFABsProps = {}) {
   const onLeft = vi.fn();
   const onRight = vi.fn();
-  const view = render(
+  const tree = (drawn: LongPressFABsProps) => (
     <ThemeProvider theme={theme}>
       <LongPressFABs
         idleMessage={IDLE}
         onLeftButtonPressSuccess={onLeft}
         onRightButtonPressSuccess={onRight}
-        {...props}
+        {...drawn}
       />
-    </ThemeProvider>,
+    </ThemeProvider>
   );
+  const view = render(tree(props));
   const [left, right] = view.container.querySelectorAll("button");
   const hint = () => view.container.querySelector(".long-press-fabs__hint")?.textContent;
-  return { ...view, left, right, hint, onLeft, onRight };
+  const redraw = (changed: LongPressFABsProps) => view.rerender(tree({ ...props, ...changed }));
+  return { ...view, left, right, hint, onLeft, onRight, redraw };
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -107,6 +109,26 @@ describe("the long-press vote buttons", () => {
       fireEvent.touchEnd(view[next]);
       await wait(3000);
       expect(view.onRight).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ["left", 300],
+    ["left", 1100],
+    ["right", 300],
+    ["right", 1100],
+  ] as const)(
+    "count a press on the %s as not done when they turn disabled %i ms into it",
+    async (side, held) => {
+      const view = pair();
+      fireEvent.touchStart(view[side], touchOn(view[side]));
+      await wait(held);
+      view.redraw({ disabled: true });
+      await wait(1200 - held);
+      fireEvent.touchEnd(view[side]);
+      await wait(2000);
+      expect(view.onRight).not.toHaveBeenCalled();
+      expect(view.onLeft.mock.calls).toEqual(side === "left" ? [[false]] : []);
     },
   );
 

@@ -68,6 +68,12 @@ export function LongPressFAB({
   };
   const _onTouchEnd = () => end(done.current);
   const abandon = () => end(false);
+  // A finger still on the button when it turns disabled is let go of as not done: the release still
+  // reaches the button, and a vote counted then would go out while its owner takes none.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the change to disabled ends a press
+  useEffect(() => {
+    if (disabled) abandon();
+  }, [disabled]);
 
   // A finger that slides off the button abandons the press, as the mouse leaving it does.
   const onTouchMove = (event: TouchEvent<HTMLButtonElement>) => {
