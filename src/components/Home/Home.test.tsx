@@ -169,9 +169,10 @@ describe("Home after a restart", () => {
     ["an ended window, whose renewal loads them: once", [ended], 1],
   ])("%s", async (_case, before, loads) => {
     const requestFeatures = vi.fn().mockResolvedValue(undefined);
+    const getLayers = vi.fn().mockResolvedValue({ result: {} });
     vi.spyOn(API, "getInstance").mockReturnValue({
       requestOrvaneFeaturesUpdate: requestFeatures,
-      maps: { getLayers: vi.fn().mockResolvedValue({ result: {} }) },
+      maps: { getLayers },
     } as never);
     send({
       type: "GEOLOCATION@POSITION_UPDATED",
@@ -180,9 +181,11 @@ describe("Home after a restart", () => {
     for (const action of before) send(action);
     mountHome({ id: 1, userType: "citizen" }, AREA);
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const emcomms = requestFeatures.mock.calls.filter(
-      ([, itemType]) => itemType === "emergencyCommunication",
-    );
-    expect(emcomms).toHaveLength(loads);
+    const emcomms = () =>
+      requestFeatures.mock.calls.filter(([, itemType]) => itemType === "emergencyCommunication");
+    await vi.waitFor(() => expect(emcomms()).toHaveLength(loads));
+    // A renewal also reloads the layers, whose code arrives first: the case ends once they are asked
+    // for, so that no request of it outlives the stand-in API.
+    if (before.includes(ended)) await vi.waitFor(() => expect(getLayers).toHaveBeenCalledOnce());
   });
 });
