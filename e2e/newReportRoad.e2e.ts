@@ -22,6 +22,14 @@ const session = browserSession(["--use-fake-device-for-media-stream", "--use-fak
 const TURIN = { latitude: 45.0703, longitude: 7.6869 };
 const PHONE = { width: 390, height: 844 };
 
+/** The width and height of the draft's picture, as decoded. */
+const draftPictureSize = (page: Page) =>
+  page.evaluate(async () => {
+    const picture = window.app!.store.getState().newReport.newReportDraft!.pictureFile as Blob;
+    const { width, height } = await createImageBitmap(picture);
+    return [width, height];
+  });
+
 const draftPosition = (page: Page) =>
   page.evaluate(() => window.app!.store.getState().newReport.newReportDraft?.position ?? null);
 
@@ -68,6 +76,9 @@ describe("a report from the browser camera to the backend", () => {
     await page.screenshot({ path: "/tmp/wizard-webcam-preview.png" });
     await page.getByRole("button", { name: "Confirm", exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe(routes.newReport(query));
+    // The test camera's widest frames fill the picture's 1024 pixels, where a camera opened without a
+    // size gives 640.
+    expect((await draftPictureSize(page))[0]).toBe(1024);
 
     await page.getByRole("button", { name: "Pick position on a map" }).click();
     await expect.poll(() => pathOf(page)).toBe(routes.pickReportPosition(query));
@@ -202,6 +213,7 @@ describe("the answers of the wizard on their way to the backend", () => {
     const pictureSize = await page.evaluate(
       () => (window.app!.store.getState().newReport.newReportDraft!.pictureFile as Blob).size,
     );
+    expect((await draftPictureSize(page))[0]).toBe(1024);
     const preview = page.locator(".new-report__picture-preview img");
     const reload = async (path: string) => {
       await page.reload();

@@ -41,6 +41,17 @@ const SETTLE_MS = 300;
 // A camera that never gives a frame would otherwise hold the capture, and its overlay, for ever.
 const FIRST_FRAME_MS = 10_000;
 
+/**
+ * The video for a picture of `width` × `height`: without a size a browser opens a camera at 640 × 480,
+ * whatever it can give. The camera's own frame size nearest to it, so that nothing it sees is cut off;
+ * the shot is scaled down to fit.
+ */
+const sizedVideo = (width: number, height: number): MediaTrackConstraints & { resizeMode: string } => ({
+  width: { ideal: width },
+  height: { ideal: height },
+  resizeMode: "none",
+});
+
 const hasEnded = (stream: MediaStream) => stream.getTracks().some((track) => track.readyState === "ended");
 
 /** Whether the video element shows a stream that has ended: what it still shows is no camera's frame. */
@@ -110,7 +121,10 @@ export function createBrowserCamera(win: Window = window): Camera | undefined {
       let stream: MediaStream;
       try {
         stream = await media.getUserMedia({
-          video: { facingMode: options.cameraDirection === 0 ? "environment" : "user" },
+          video: {
+            facingMode: options.cameraDirection === 0 ? "environment" : "user",
+            ...sizedVideo(options.targetWidth, options.targetHeight),
+          },
         });
       } catch (error) {
         const name = (error as { name?: unknown } | null)?.name;
@@ -139,8 +153,8 @@ export function createBrowserCamera(win: Window = window): Camera | undefined {
 export interface VideoInputs {
   /** Device identifiers of the video inputs, in the order the browser lists them. */
   list(): Promise<string[]>;
-  /** The live picture of one input, without sound; fails when the browser refuses it. */
-  open(deviceId: string): Promise<MediaStream>;
+  /** The live picture of one input, near `width` × `height`, without sound; fails when the browser refuses it. */
+  open(deviceId: string, width: number, height: number): Promise<MediaStream>;
 }
 
 /** The browser's video inputs; undefined where the page has no media devices. */
@@ -153,7 +167,10 @@ export function createBrowserVideoInputs(win: Window = window): VideoInputs | un
       return devices.filter((device) => device.kind === "videoinput").map((device) => device.deviceId);
     },
     // Before the page may use the camera the browser lists its inputs without identifiers.
-    open: (deviceId) =>
-      media.getUserMedia({ audio: false, video: deviceId ? { deviceId: { exact: deviceId } } : true }),
+    open: (deviceId, width, height) =>
+      media.getUserMedia({
+        audio: false,
+        video: { ...(deviceId ? { deviceId: { exact: deviceId } } : {}), ...sizedVideo(width, height) },
+      }),
   };
 }

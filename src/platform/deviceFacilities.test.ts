@@ -1,4 +1,10 @@
-import { CAMERA_REFUSED_KEY, type CameraOptions, createBrowserCamera, videoScreenshot } from "./camera";
+import {
+  CAMERA_REFUSED_KEY,
+  type CameraOptions,
+  createBrowserCamera,
+  createBrowserVideoInputs,
+  videoScreenshot,
+} from "./camera";
 import { createBrowserDevice } from "./device";
 import { createBrowserNetwork } from "./network";
 import { createBrowserOrientation, orientationEventName } from "./orientation";
@@ -120,6 +126,7 @@ describe("browser camera", () => {
   });
   // The browser camera reads the facing camera and the picture's size and quality.
   const OPTIONS = { cameraDirection: 0, targetWidth: 1024, targetHeight: 768, quality: 100 } as CameraOptions;
+  const SIZED = { width: { ideal: 1024 }, height: { ideal: 768 }, resizeMode: "none" };
 
   it("is missing without media devices, and available only with a video input it can list", async () => {
     expect(createBrowserCamera(windowWith({}))).toBeUndefined();
@@ -146,7 +153,18 @@ describe("browser camera", () => {
     );
     const camera = createBrowserCamera(windowWith({ mediaDevices: devices }))!;
     await expect(camera.getPicture(OPTIONS)).rejects.toThrow(message);
-    expect(devices.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: "environment" } });
+    expect(devices.getUserMedia).toHaveBeenCalledWith({ video: { facingMode: "environment", ...SIZED } });
+  });
+
+  // Asked for nothing, a browser opens a camera at 640 × 480 and the report's picture stays that small.
+  it("opens a live view near the picture's size, in a frame shape of the camera's own", async () => {
+    const devices = media(async () => ({ getTracks: () => [] }));
+    await createBrowserVideoInputs(windowWith({ mediaDevices: devices }))!.open("usb", 1024, 768);
+    await createBrowserVideoInputs(windowWith({ mediaDevices: devices }))!.open("", 1024, 768);
+    expect(devices.getUserMedia.mock.calls).toEqual([
+      [{ audio: false, video: { deviceId: { exact: "usb" }, ...SIZED } }],
+      [{ audio: false, video: SIZED }],
+    ]);
   });
 
   it("stops the video input when no frame can be taken", async () => {

@@ -44,7 +44,7 @@ function LiveView({ deviceId, ref }: { deviceId: string; ref: Ref<WebcamHandle> 
     let closed = false;
     // A refused input shows no picture; the page's buttons stay.
     getPlatform()
-      .videoInputs?.open(deviceId)
+      .videoInputs?.open(deviceId, VIEW_WIDTH, VIEW_HEIGHT)
       .then((opened) => {
         stream = opened;
         if (closed) return stopAll(opened);
