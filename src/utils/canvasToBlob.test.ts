@@ -10,6 +10,12 @@ describe("canvas to picture bytes", () => {
     expect(proto.toDataURL).toHaveBeenCalledWith("image/jpeg", 0.8);
   });
 
+  it("gives no picture for a canvas the web view cannot encode, as its own would", async () => {
+    const proto = { toDataURL: () => "data:," } as unknown as HTMLCanvasElement;
+    installCanvasToBlob(proto);
+    expect(await new Promise((resolve) => proto.toBlob(resolve, "image/jpeg", 1))).toBeNull();
+  });
+
   it("keeps the web view's own", () => {
     const own = () => {};
     const proto = { toBlob: own } as unknown as HTMLCanvasElement;

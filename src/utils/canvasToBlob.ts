@@ -7,9 +7,12 @@ export function installCanvasToBlob(proto: HTMLCanvasElement = HTMLCanvasElement
     value(this: HTMLCanvasElement, callback: BlobCallback, type?: string, quality?: number) {
       const [header, data] = this.toDataURL(type, quality).split(",");
       const mime = /^data:([^;]+)/.exec(header)?.[1] ?? "image/png";
-      const binary = atob(data);
-      const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
-      setTimeout(() => callback(new Blob([bytes], { type: mime })));
+      // "data:," is a canvas the web view cannot encode (too large, or of no size): no picture, as the
+      // web view's own toBlob would give, rather than an empty one.
+      const blob = data
+        ? new Blob([Uint8Array.from(atob(data), (char) => char.charCodeAt(0))], { type: mime })
+        : null;
+      setTimeout(() => callback(blob));
     },
   });
 }
