@@ -1,4 +1,4 @@
-import { loadScope, missionsActionCreators, missionsSelector } from "kvo-api-interface";
+import { missionsActionCreators, missionsSelector } from "kvo-api-interface";
 import { useContext, useMemo, useState } from "react";
 import { useHistory, useLocation, useRouteMatch } from "react-router-dom";
 import { useStoreState } from "../../hooks/useStore";
@@ -8,7 +8,7 @@ import type { OrvaneFeature } from "../../utils/featureIdentity";
 import { PATTERNS } from "../../utils/routes";
 import { useDetailsLoad } from "../app/kit/detailsLoad";
 import { findSelectedFeatureIndex, parseRouteId } from "../app/kit/detailsNavigation";
-import { useListUpdate } from "../app/kit/listUpdate";
+import { useFirstLoadRuns, useListUpdate } from "../app/kit/listUpdate";
 import { GeoJSONFeaturesProvider } from "../GeoJSONFeaturesProvider";
 import type { Mission } from "../MissionCard";
 import { MissionDetails } from "./MissionDetails";
@@ -31,9 +31,6 @@ interface MissionsInnerProps extends Omit<MissionPagesProps, "routeId" | "routeT
   releaseTaskOfMission: TaskAction;
 }
 
-// Without an area no load ever ends: its busy flag stays on.
-const scoped = (state: Parameters<typeof loadScope>[0]) => Boolean(loadScope(state).area);
-
 /**
  * The screen behind "/missions" and the two mission details routes: one set of lists, one task
  * order and one periodic reload for all three, so that moving among them keeps them.
@@ -42,7 +39,7 @@ export function Missions() {
   const [{ missionFeaturesURL, missionTaskFeaturesURL, missionFeaturesStats, missionsUpdating }, actions] =
     useStoreState(missionsSelector, missionsActionCreators);
   const [{ missionFiltersDefinition, missionsSorter }] = useStoreState(missionFiltersSelector);
-  const [hasScope] = useStoreState(scoped);
+  const firstLoadRuns = useFirstLoadRuns(missionsUpdating, missionFeaturesURL);
   const selection = useContext(FeatureSelectionContext);
   return (
     <>
@@ -80,7 +77,7 @@ export function Missions() {
                 }}
                 missionFeaturesStats={missionFeaturesStats}
                 missionsUpdating={missionsUpdating}
-                firstLoadRuns={missionsUpdating && !missionFeaturesURL && hasScope}
+                firstLoadRuns={firstLoadRuns}
                 updateMissions={actions.updateMissions}
                 accomplishTask={actions.accomplishTask}
                 takeChargeOfTask={actions.takeChargeOfTask}

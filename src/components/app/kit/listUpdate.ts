@@ -1,4 +1,6 @@
+import { loadScope } from "kvo-api-interface";
 import { useCallback } from "react";
+import { useStoreState } from "../../../hooks/useStore";
 import { reportFailure } from "../../../modules/ui";
 import { logError } from "../../../utils/log";
 
@@ -20,4 +22,16 @@ export function useListUpdate(update: UpdateItems, place: string) {
     },
     [update, place],
   );
+}
+
+// Without an area no load ever ends: its busy flag stays on.
+const scoped = (state: Parameters<typeof loadScope>[0]) => Boolean(loadScope(state).area);
+
+/**
+ * Whether a list's first load runs: its slice is busy and no collection has come yet. Until one has,
+ * there is no list to tell empty: the list shows its loader, not that there are no items.
+ */
+export function useFirstLoadRuns(loading: boolean, sourceURL: string | null | undefined): boolean {
+  const [hasScope] = useStoreState(scoped);
+  return loading && !sourceURL && hasScope;
 }

@@ -6,6 +6,7 @@ import { useHistory, useLocation } from "react-router-dom";
 import type { FeatureSelectionState } from "../../../../modules/featureSelection";
 import { areFeaturesEqual, type OrvaneFeature } from "../../../../utils/featureIdentity";
 import type { FiltersDefinition } from "../../../../utils/filtersDefinition";
+import { useFirstLoadRuns } from "../../../app/kit/listUpdate";
 import {
   GeoJSONItemsList,
   type ListCardProps,
@@ -147,6 +148,7 @@ export function ListTab<F extends OrvaneFeature, T extends SortedItemType>({
     itemType,
     label: `${className} page`,
   });
+  const firstLoadRuns = useFirstLoadRuns(loading, sourceURL);
   return (
     <div className={`${className} page`} style={{ width: "100%", height: "100%" }}>
       <EventIndicatorOverlay transparent={false} />
@@ -161,7 +163,7 @@ export function ListTab<F extends OrvaneFeature, T extends SortedItemType>({
       </ListTabHeader>
       <GeoJSONItemsList<F>
         features={list.rows}
-        featuresUpdating={list.updating}
+        featuresUpdating={list.updating || firstLoadRuns}
         featuresUpdateError={list.error}
         itemType={itemType}
         listElement={listElement}

@@ -116,10 +116,12 @@ describe("the social posts tab", () => {
   });
 
   it.each<[string, Setup, string]>([
-    ["before the first load", { path: null }, "0 results"],
+    ["when the first load ended without a collection", { path: null }, "0 results"],
     ["for an empty document", { path: "/empty", total: 0 }, "0 results"],
   ])("shows the empty-list card %s", async (_, setup, text) => {
-    await showTab(setup);
+    const { store } = await showTab(setup);
+    // The load the list asked for as it was shown ends.
+    act(() => void store.dispatch({ type: "api::mobileapp_tweets@TWEETS_GETLIST_FAIL" }));
     expect(await screen.findByText("There are no Posts to be shown here.")).toBeInTheDocument();
     expect(count()).toBe(text);
   });
