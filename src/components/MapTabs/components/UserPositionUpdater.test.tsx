@@ -466,4 +466,21 @@ describe("the periodic check", () => {
     await act(async () => logOut());
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it.each([
+    ["granted", "granted"],
+    ["not requested", "not_requested"],
+  ])(
+    "a permission check answered %s once the screen is left takes no fix, starts no timer and shows no primer",
+    async (_state, status) => {
+      fake.permissions.statuses.location = status;
+      // Left before the bridge has answered the check of the mount.
+      mountKeeper().view.unmount();
+      await act(async () => {});
+      await act(async () => vi.advanceTimersByTime(POSITION_UPDATE_FREQ));
+      expect(fake.position.pending).toHaveLength(0);
+      expect(vi.getTimerCount()).toBe(0);
+      expect(store.getState().ui.modals).toEqual([]);
+    },
+  );
 });

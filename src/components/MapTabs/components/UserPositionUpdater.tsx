@@ -219,7 +219,11 @@ export function UserPositionUpdater(props: UserPositionUpdaterProps) {
 
     async _checkGeolocationPermissions() {
       try {
-        if (await checkGranted("location")) keeper._initPositionCheckTimer(true);
+        const granted = await checkGranted("location");
+        // An answer that comes once the screen is gone is nobody's: the periodic check it would start
+        // would never be stopped, and the primer would stand over another screen.
+        if (!page.current) return;
+        if (granted) keeper._initPositionCheckTimer(true);
         else dispatch(pushPermissionPrimer("location"));
       } catch (error) {
         reportFailure(error, { place: "UserPositionUpdater::_checkGeolocationPermissions", dispatch });
