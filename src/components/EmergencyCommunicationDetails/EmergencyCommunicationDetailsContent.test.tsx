@@ -185,6 +185,7 @@ describe("an alert or warning", () => {
       'b: "x"',
       'a: {"level":3}',
     ]);
+    expect(texts(container, ".emcomm-extdata-key")).toEqual(["2:", "b:", "a:"]);
     expect(texts(container, ".emcomm-details-link")).toEqual([ALERT.web, ALERT.resource]);
     expect(container.querySelector(".emcomm__receivers")).toHaveTextContent("Sent to: Public");
     expect(container.querySelector(".emcomm__source")).toHaveTextContent("EMDAT");
@@ -246,8 +247,8 @@ describe("an alert or warning", () => {
 });
 
 it.each([
-  ["emergencyCommunication", ALERT, ".emcomm-details-body__address"],
-  ["reportRequest", REQUEST, ".emcomm__address"],
+  ["emergencyCommunication", ALERT, ".emcomm-details-body.alert-or-warning .emcomm-details-body__address"],
+  ["reportRequest", REQUEST, ".emcomm-details-body.report-request .emcomm__address"],
 ])(
   "draws the details of a %s item whose address is a record with its place line empty",
   async (itemType, record, line) => {
@@ -302,7 +303,7 @@ describe("a report request", () => {
     });
     expect(container.querySelector(".emcomm__content-type.measure .header-line")).toHaveTextContent(header);
     const listed = (fields.measures ?? []).filter((measure) => measure !== null).length;
-    expect(container.querySelectorAll(".measure-item")).toHaveLength(listed);
+    expect(container.querySelectorAll(".measures-list > .measure-item")).toHaveLength(listed);
   });
 
   it.each([[{ en: "Rainfall" }], [true], [null]])("shows no title for a measure titled %j", async (title) => {

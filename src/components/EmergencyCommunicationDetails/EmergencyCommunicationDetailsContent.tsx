@@ -113,7 +113,8 @@ export function AoWExtData({ extensionData }: { extensionData: Record<string, un
     <div className="emcomm-extdata">
       {Object.keys(extensionData).map((key) => (
         <div key={key} className="emcomm-extdata-entry">
-          {`${key}:`} <span className="emcomm-extdata-value">{getEntryValueString(extensionData[key])}</span>
+          <span className="emcomm-extdata-key">{`${key}:`}</span>{" "}
+          <span className="emcomm-extdata-value">{getEntryValueString(extensionData[key])}</span>
         </div>
       ))}
     </div>
@@ -152,7 +153,7 @@ export function AoWContent({
     return `${dictionary(label)}: ${missing ? "" : dictionary(`${prefix}${String(value)}`)}`;
   };
   return (
-    <div className="emcomm-details-body" style={bodyStyle(hasReceivers)}>
+    <div className="emcomm-details-body alert-or-warning" style={bodyStyle(hasReceivers)}>
       <div className="detail-field emcomm-details-body__info">
         <div className="emcomm-card__emcdesc">
           <LevelBox severity={severity} />
@@ -244,10 +245,12 @@ function RequestedContentType({
           {dictionary(measures.length === 1 ? "_measure" : "_measures")}
         </span>
       </div>
-      {measures.map((measure, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: read-only rows; a request may list a measure twice or without its id
-        <MeasureItem key={i} measure={measure} dictionary={dictionary} />
-      ))}
+      <div className="measures-list">
+        {measures.map((measure, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: read-only rows; a request may list a measure twice or without its id
+          <MeasureItem key={i} measure={measure} dictionary={dictionary} />
+        ))}
+      </div>
     </div>
   );
 }
@@ -268,7 +271,7 @@ export function ReportRequestContent({
 }: ReportRequestContentProps) {
   const measures = Array.isArray(record.measures) ? record.measures : [];
   return (
-    <div className="emcomm-details-body" style={bodyStyle(hasReceivers)}>
+    <div className="emcomm-details-body report-request" style={bodyStyle(hasReceivers)}>
       <IconLine icon="place" className="emcomm__address">
         <span className="line">{fieldText(record.address)}</span>
       </IconLine>

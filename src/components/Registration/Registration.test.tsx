@@ -200,6 +200,14 @@ describe("the registration page", { timeout: 60_000 }, () => {
     expect([country.width, country.marginLeft]).toEqual([column.width, column.marginLeft]);
   });
 
+  it("scrolls the fields in their own area of the form, above the action bar", async () => {
+    await showRegistration(await storeWith(en));
+    const area = screen.getByLabelText("First Name").closest(".reg-form-wrapper") as HTMLElement;
+    expect(area.parentElement).toHaveClass("registration-form", "reg-form");
+    expect(getComputedStyle(area).overflowY).toBe("auto");
+    expect(area.nextElementSibling).toContainElement(screen.getByRole("button", { name: "Next" }));
+  });
+
   it("closes without a dialog when nothing is pending", async () => {
     const store = await storeWith(en);
     const history = await showRegistration(store);

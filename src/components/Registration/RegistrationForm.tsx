@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import { styled } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
-import type { MouseEvent } from "react";
+import type { ComponentProps, MouseEvent } from "react";
 import type { StoredPartialUser } from "../../modules/partialRegistration";
 import type { CallingCodeInfo, CountryInfo } from "../../utils/countries";
 import {
@@ -171,7 +171,8 @@ export function _checkMissingFields(values: FormValues): { missing: boolean; dat
 }
 
 const Form = styled("form")({ height: "calc(100% - 64px)", width: "100%" });
-const FieldArea = styled("div")({ height: "calc(100% - 64px)", overflowY: "auto", overflowX: "hidden" });
+const FieldAreaBox = styled("div")({ height: "calc(100% - 64px)", overflowY: "auto", overflowX: "hidden" });
+const FieldArea = (props: ComponentProps<"div">) => <FieldAreaBox {...props} className="reg-form-wrapper" />;
 const ActionBar = styled("div")(({ theme }) => ({
   height: 64,
   display: "flex",
@@ -202,7 +203,7 @@ export function RegistrationForm({
   };
   return (
     <FormComponent
-      className="registration-form"
+      className="registration-form reg-form"
       config={_getFormConfiguration(initialValue)}
       dictionary={dictionary}
       onSubmit={handleRegisterButtonClick}
