@@ -21,6 +21,7 @@ import {
 import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
+import { useMounted } from "../app/kit/useMounted";
 import { ContentTypeIcon, MeasureCategoryIcon } from "../ReportsCommons";
 import { DiscardDraftButton, DraftHazardAvatar, NO_DRAFT_PAGE, unhandled, withDraftGuard } from "./commons";
 import { isConfigLoaded } from "./HazardSelect";
@@ -124,6 +125,7 @@ function CategorySelectPage({ draft }: { draft: OutputReport }) {
   const ids = allowedMeasureIds(parseReportRequestQuery(search));
   // Computed once, when the step opens.
   const [categories] = useState(() => categoriesFromMeasures(config.measures, ids));
+  const mounted = useMounted();
 
   const onCategoryItemClick = (category: string, replace = false) =>
     unhandled(
@@ -134,7 +136,8 @@ function CategorySelectPage({ draft }: { draft: OutputReport }) {
             category,
             measures: keptMeasures(stored, config.measures, ids, { hazard: stored.hazard, category }),
           }));
-          if (updated?.category !== category) return;
+          // Gone back from meanwhile: the contents page would stand over the page the user went to.
+          if (updated?.category !== category || !mounted.current) return;
         }
         const path = routes.contentValue(contentType, search);
         if (replace) history.replace(path);

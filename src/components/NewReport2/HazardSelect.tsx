@@ -13,6 +13,7 @@ import {
 import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
+import { useMounted } from "../app/kit/useMounted";
 import { HAZARD_VALUES_BLACKLIST, HazardSelectionButton } from "../ReportsCommons";
 import {
   DiscardDraftButton,
@@ -52,6 +53,8 @@ function HazardSelectPage({ draft }: { draft: OutputReport }) {
   const [{ newReportUiConfig }] = useNewReportUiConfig();
   const [, { updateReportDraft }, dispatch] = useNewReport();
   const user = useUser();
+  // A step gone back from while its write waited opens nothing over the page the user went to.
+  const mounted = useMounted();
   const config = newReportUiConfig as { hazards?: unknown; measures?: unknown };
   // Computed once, when the page opens.
   const [hazards] = useState(() => offeredHazards(config.hazards, config.measures, search));
@@ -69,15 +72,15 @@ function HazardSelectPage({ draft }: { draft: OutputReport }) {
     unhandled(
       dispatch,
       updateReportDraft(withHazard(draft.hazard === name ? null : name, null)).then((updated) => {
-        if (updated?.hazard) history.push(nextStep);
+        if (updated?.hazard && mounted.current) history.push(nextStep);
       }),
     );
   const onNoHazard = () =>
     unhandled(
       dispatch,
-      (draft.hazard ? updateReportDraft(withHazard(null, draft.category)) : Promise.resolve()).then(() =>
-        history.push(nextStep),
-      ),
+      (draft.hazard ? updateReportDraft(withHazard(null, draft.category)) : Promise.resolve()).then(() => {
+        if (mounted.current) history.push(nextStep);
+      }),
     );
 
   return (

@@ -9,6 +9,7 @@ import type { OutputReport } from "../../modules/newReport2";
 import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
+import { useMounted } from "../app/kit/useMounted";
 import { InfoIcon, PlaceIcon } from "../ReportsCommons";
 import {
   PicturePreview,
@@ -59,13 +60,15 @@ function NewReportStartPage({ draft }: { draft: OutputReport }) {
   const [, { updateReportDraft }, dispatch] = useNewReport();
   const user = useUser();
   const discard = useDiscardDraft();
-  // A point picked on the map earlier gives way to the user's own position before the hazard step.
+  const mounted = useMounted();
+  // A point picked on the map earlier gives way to the user's own position before the hazard step,
+  // which opens only while the page is still there once the write has ended.
   const selfLocate = () =>
     unhandled(
       dispatch,
-      (isPicked(draft) ? updateReportDraft({ position: null }) : Promise.resolve()).then(() =>
-        history.push(routes.hazardSelect(search)),
-      ),
+      (isPicked(draft) ? updateReportDraft({ position: null }) : Promise.resolve()).then(() => {
+        if (mounted.current) history.push(routes.hazardSelect(search));
+      }),
     );
   const showExplanation = () =>
     pushModalMessage(dictionary("_new_rep_loc_mode_title"), dictionary("_new_rep_loc_mode_content"));

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { get } from "idb-keyval";
 import en from "../../locales/lang_en/translation.json";
 import { DRAFT_NAME_KEY, getNewReportStore, newReportActions } from "../../modules/newReport2";
+import { withReportStore } from "../../modules/newReport2/commons/reportStore";
 import type { AppStore } from "../../startup/store";
 import { appInsights } from "../../startup/telemetry";
 import { renderAtRoutes, storeWith } from "../../testing/frame";
@@ -311,5 +312,57 @@ describe("the category step", () => {
     await screen.findByText("Select Report Category");
     expect(screen.queryByText("Water")).toBeNull();
     expect(route(history)).toBe(routes.categorySelect("measure", "?measure=true&measureId=99"));
+  });
+});
+
+describe("a step left while its draft write waits", () => {
+  const user = { latitude: 45.07, longitude: 7.68 };
+  const press = (text: string) => async () => userEvent.click(await screen.findByText(text));
+  it.each([
+    [
+      "the start page's own position after a picked point",
+      { position: { latitude: 45.1, longitude: 7.7 } },
+      routes.newReport(),
+      press("Use current position"),
+      { position: user },
+    ],
+    ["the hazard step's tile", {}, routes.hazardSelect(), press("Fire"), { hazard: "fire" }],
+    ["the hazard step's None", { hazard: "flood" }, routes.hazardSelect(), press("None"), { hazard: null }],
+    [
+      "the category step's single category",
+      {},
+      routes.categorySelect("measure", "?measure=true&measureId=3"),
+      async () => {},
+      { category: "fire" },
+    ],
+    ["the category step's row", {}, routes.categorySelect("measure"), press("Water"), { category: "water" }],
+  ])(
+    "writes %s but opens no later step over the page gone back to",
+    async (_case, draft, path, choose, written) => {
+      const store = await wizardStore({ draft });
+      // The report store is busy: the step's write waits its turn.
+      let release = () => {};
+      void withReportStore(() => new Promise<void>((resolve) => (release = resolve)));
+      const history = open(store, path);
+      await choose();
+      act(() => history.goBack());
+      await act(async () => release());
+      await waitFor(() => expect(draftOf(store)).toMatchObject(written));
+      await act(async () => {});
+      expect([route(history), history.length]).toEqual([routes.home, 2]);
+    },
+  );
+
+  it("opens the content type step once for a hazard tapped twice before its write ends", async () => {
+    const store = await wizardStore();
+    let release = () => {};
+    void withReportStore(() => new Promise<void>((resolve) => (release = resolve)));
+    const history = open(store, routes.hazardSelect());
+    await userEvent.click(await screen.findByText("Fire"));
+    await userEvent.click(screen.getByText("Fire"));
+    await act(async () => release());
+    await waitFor(() => expect(draftOf(store)).toMatchObject({ hazard: "fire" }));
+    await act(async () => {});
+    expect([route(history), history.length]).toEqual([routes.contentSelect(), 3]);
   });
 });
