@@ -179,6 +179,23 @@ describe("the capture page", { timeout: 20_000 }, () => {
     },
   );
 
+  it("with a picture waiting, keeps it in the draft but stays on the screen the user went back to before the fix", async () => {
+    const store = await citizenStore();
+    store.dispatch({ type: "CAMERA@TAKE_PICTURE", imageURL: new Blob(["left"], { type: "image/jpeg" }) });
+    const history = open(store);
+    await waitFor(() => expect(fake.position.pending).toHaveLength(1));
+    act(() => history.goBack());
+    await answerPosition(fixAt(HERE));
+    await waitFor(() => expect(store.getState().ui.loading).toBe(0));
+    expect(outcome(store, history)).toMatchObject({
+      route: routes.home,
+      position: HERE,
+      errors: [],
+      camera: ["ready", ""],
+    });
+    expect(history.entries.map(({ pathname }) => pathname)).toEqual([routes.home, routes.startCapture()]);
+  });
+
   it("reports an error left by an earlier capture at once, without a new capture", async () => {
     const store = await citizenStore();
     store.dispatch({ type: "CAMERA@CAPTURE_ERROR", error: new Error("Camera unavailable") });

@@ -42,11 +42,12 @@ export function NewReportCapture() {
 
   // Once the page has replaced its route it only finishes what it started.
   const left = useRef(false);
-  // A user gone before the fix has arrived is not shown the camera, nor left a picture waiting.
+  // A user gone before the fix has arrived is not shown the camera, nor left a picture waiting, and
+  // the screen they went to keeps its place in the history.
   const mounted = useMounted();
   const leave = (path: string) => {
     left.current = true;
-    history.replace(path);
+    if (mounted.current) history.replace(path);
   };
 
   const onCameraError = (error: unknown) => {
