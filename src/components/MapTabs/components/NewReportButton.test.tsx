@@ -159,6 +159,31 @@ describe("the new-report button", () => {
     );
   });
 
+  it.each([
+    ["the location service is on", [GRANTED, GRANTED], true],
+    ["the location service is off", [GRANTED, GRANTED], false],
+    ["the permissions are asked", [NOT_REQUESTED, NOT_REQUESTED], true],
+  ] as const)(
+    "answered once its screen is gone (%s) opens no capture and shows nothing",
+    async (_case, stored, serviceOn) => {
+      configure();
+      storePermissions(stored[0], stored[1]);
+      const waiting: (() => void)[] = [];
+      const answer = () => {
+        for (const resolve of waiting.splice(0)) resolve();
+      };
+      const held = (value: unknown) => () => new Promise((resolve) => waiting.push(() => resolve(value)));
+      vi.spyOn(fake.permissions, "isLocationEnabled").mockImplementation(held(serviceOn) as never);
+      vi.spyOn(fake.permissions, "getAuthorizationStatus").mockImplementation(
+        held(STATUS.NOT_REQUESTED) as never,
+      );
+      const view = await pressButton();
+      view.unmount();
+      for (let round = 0; round < 3; round++) await act(async () => answer());
+      expect([view.history.location.pathname, store.getState().ui.modals]).toEqual([routes.root, []]);
+    },
+  );
+
   it("a failed request is queued as an error", async () => {
     configure();
     storePermissions(NOT_REQUESTED, NOT_REQUESTED);

@@ -13,6 +13,7 @@ import { isLocationEnabled } from "../../../utils/remoteUserData";
 import { routes } from "../../../utils/routes";
 import { pushGeolocationTurnedOff, pushPermissionPrimer } from "../../app/kit/PermissionPrimers";
 import { actionLabelStyle } from "../../app/kit/styleConstants";
+import { useMounted } from "../../app/kit/useMounted";
 import { controlStyle } from "./controlPositions";
 
 interface NewReportButtonProps {
@@ -50,6 +51,9 @@ export function NewReportButton({
   const { palette } = useTheme();
   const [{ dictionary }] = useLocale();
   const configured = Object.keys((newReportUiConfig as object | undefined) ?? {}).length > 0;
+  // The bridge answers a press in its own time: once the button's screen is gone, the answer opens
+  // no capture page and no dialog over the screen the user went to.
+  const mounted = useMounted();
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked once per mounting, never retried
   useEffect(() => {
@@ -59,7 +63,9 @@ export function NewReportButton({
     );
   }, []);
 
-  const _gotoNewReport = () => history.push(routes.startCapture(buildReportRequestQuery(requestProperties)));
+  const _gotoNewReport = () => {
+    if (mounted.current) history.push(routes.startCapture(buildReportRequestQuery(requestProperties)));
+  };
 
   // After the platform's question: the capture page once both are granted, nothing otherwise.
   const _afterRequest = async () => {
@@ -69,7 +75,7 @@ export function NewReportButton({
   // A failing question is left to the handler of unhandled failures.
   const _gotoIfLocationOn = async () => {
     if (await isLocationEnabled()) _gotoNewReport();
-    else dispatch(pushGeolocationTurnedOff());
+    else if (mounted.current) dispatch(pushGeolocationTurnedOff());
   };
 
   const _askUserPermissions = async () => {
@@ -83,6 +89,7 @@ export function NewReportButton({
     } catch {
       return;
     }
+    if (!mounted.current) return;
     if (!granted[0]) dispatch(pushPermissionPrimer("location", _afterRequest));
     else if (!granted[1]) dispatch(pushPermissionPrimer("camera", _afterRequest));
     // Granted outside the app (the system settings, a browser's own prompt): this press goes on.
