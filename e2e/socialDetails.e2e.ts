@@ -64,6 +64,13 @@ describe("the social post details in a browser", () => {
 
     await expandLabels(page, post);
     await panel.locator(".closed-content-box.hazards").click();
+    // The class menu, grown in, spans the window exactly, its border included.
+    const menu = page.locator(".closed-content-menu");
+    const edges = async () => {
+      const { x, width } = (await menu.boundingBox())!;
+      return [x, x + width].map(Math.round);
+    };
+    await expect.poll(edges).toEqual([0, page.viewportSize()!.width]);
     const hazard = ["snow", "drought"].find((name) => !post.classes?.includes(name))!;
     await page.getByRole("menuitemcheckbox", { name: words[`_soc_cls_${hazard}`] }).click();
     await page.getByRole("button", { name: words._close, exact: true }).click();

@@ -111,6 +111,8 @@ export function ClosedContentBox({
           paper: {
             className: "closed-content-menu",
             sx: {
+              // The border lies within the window's width, not past its right edge.
+              boxSizing: "border-box",
               width: "100vw",
               maxWidth: "100vw",
               left: "0 !important",
