@@ -668,6 +668,15 @@ export const TRANSLATIONS: Readonly<Record<string, Record<OtherLanguage, string>
     da: "Brugernavnet skal have %s til %s bogstaver, cifre eller understregninger og må ikke begynde med et ciffer",
     el: "Το όνομα χρήστη πρέπει να έχει από %s έως %s γράμματα, ψηφία ή κάτω παύλες και να μην αρχίζει με ψηφίο",
   },
+  "The e-mail address is not valid": {
+    it: "L'indirizzo e-mail non è valido",
+    es: "La dirección de correo electrónico no es válida",
+    de: "Die E-Mail-Adresse ist ungültig",
+    fr: "L'adresse e-mail n'est pas valide",
+    fi: "Sähköpostiosoite ei kelpaa",
+    da: "E-mailadressen er ikke gyldig",
+    el: "Η διεύθυνση e-mail δεν είναι έγκυρη",
+  },
   "The name must be %s to %s characters long": {
     it: "Il nome deve contenere da %s a %s caratteri",
     es: "El nombre debe tener entre %s y %s caracteres",

@@ -219,6 +219,8 @@ describe("pending registrations", () => {
     ["a user name of 33 characters", { userName: "a".repeat(33) }, "userName"],
     ["a first name of one character", { name: "A" }, "name"],
     ["a surname of 33 characters", { surname: "R".repeat(33) }, "surname"],
+    ["an e-mail address without a domain", { emailAddress: "anna@" }, "emailAddress"],
+    ["an e-mail address with a blank inside", { emailAddress: "anna rossi@example.org" }, "emailAddress"],
   ])("refuse %s, naming the field, and start no registration", async (_name, change, member) => {
     const values = { ...person(`refused${++refused}@example.org`, "+39333000222"), ...change };
     const answer = await call("POST", "Register", values);
@@ -237,6 +239,22 @@ describe("pending registrations", () => {
     const answer = await call("POST", "Register", person(`taken${++taken}@example.org`, phoneNumber));
     expect(answer.status).toBe(200);
     expect(backend.lastSmsCode(phoneNumber)).toMatch(/^\d{6}$/);
+  });
+
+  let phone = 0;
+  it.each([
+    ["of a domain without a dot", "lucia@localhost"],
+    ["with two dots in a row", "lucia..neri@example.org"],
+    ["holding the signs of an address's query", "o'neil+tag&a=b/c?d#e%20f@example.org"],
+  ])("take an e-mail address %s, as the app's rule does, and log it in", async (_name, emailAddress) => {
+    const values = person(emailAddress, `+39333000${400 + ++phone}`);
+    expect((await call("POST", "Register", values)).status).toBe(200);
+    await call("POST", "FinalizeRegistration", {
+      emailAddress,
+      confirmationCode: backend.lastSmsCode(values.phoneNumber),
+    });
+    expect((await fetch(backend.lastEmailLink(emailAddress)!)).status).toBe(200);
+    expect(await authenticate(emailAddress, values.password)).toBe(200);
   });
 
   it("keep the password trimmed, as the app's login sends it", async () => {

@@ -1,5 +1,6 @@
 import type { FastifyReply } from "fastify";
 import {
+  emailRule,
   firstnameRule,
   lastnameRule,
   MAX_NAME_LENGTH,
@@ -21,7 +22,8 @@ import type { PendingRegistration } from "../store/registrations";
 /** The deployment's captcha exemption of registrations from the app; unset accepts any. */
 const bypassCaptchaToken = () => (process.env.VITE_BYPASS_CAPTCHA_TOKEN ?? "").trim();
 
-const email = { type: "string", format: "email", maxLength: 256 };
+// The address's syntax is the app's rule's (below), not the schema's stricter format.
+const email = { type: "string", maxLength: 256 };
 const byEmail = fields({ emailAddress: name }, ["emailAddress"]);
 const byUserId = fields({ userId: id }, ["userId"]);
 
@@ -47,11 +49,15 @@ const USER_NAME: Text = [
   MAX_USERNAME_LENGTH,
 ];
 const NAME_LENGTH: Text = ["The name must be %s to %s characters long", MIN_NAME_LENGTH, MAX_NAME_LENGTH];
-/** The app's rules of the registration form's names, kept as the password's and the number's are. */
-const NAME_RULES = [
+/**
+ * The app's rules of the registration form's names and address, kept as the password's and the
+ * number's are: what the form lets through, the registration takes.
+ */
+const FORM_RULES = [
   ["userName", usernameRule, USER_NAME],
   ["name", firstnameRule, NAME_LENGTH],
   ["surname", lastnameRule, NAME_LENGTH],
+  ["emailAddress", emailRule, "The e-mail address is not valid"],
 ] as const;
 
 const CALLING_CODES = callingCodes();
@@ -102,7 +108,7 @@ export function account({
         }
         const password = keptPassword(values.password);
         if (password === undefined) return sendInvalid(reply, ["password"], PASSWORD_LENGTH);
-        for (const [field, rule, text] of NAME_RULES)
+        for (const [field, rule, text] of FORM_RULES)
           if (rule(values[field], {})) return sendInvalid(reply, [field], text);
         if (!isPhoneNumber(values.phoneNumber)) return sendInvalid(reply, ["phoneNumber"], PHONE_NUMBER);
         const registration = { ...values, password, userName: values.userName.trim() };
