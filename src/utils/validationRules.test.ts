@@ -25,6 +25,7 @@ describe("field rules", () => {
     ["email: blanks around", emailRule, " a@b.it ", undefined],
     ["email: no at sign", emailRule, "mario.example.com", notValid],
     ["email: two at signs", emailRule, "a@b@c.it", notValid],
+    ["email: a domain of accented letters", emailRule, "Anna@Bücher.de", undefined],
     [
       "email: 254 characters",
       emailRule,

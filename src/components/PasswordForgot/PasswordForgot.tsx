@@ -6,6 +6,7 @@ import { useDispatch, useSelector, useStore } from "react-redux";
 import { Link } from "react-router-dom";
 import { loadingStart, loadingStop, pushMessage, reportFailure, type UiState } from "../../modules/ui";
 import { SeverityLevel } from "../../startup/telemetry";
+import { asciiDomainEmail } from "../../utils/emailAddress";
 import { logMain } from "../../utils/log";
 import { routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
@@ -76,7 +77,9 @@ export function PasswordForgot() {
     if (store.getState().ui.loading > 0) return;
     dispatch(loadingStart());
     try {
-      const answer: unknown = await API.getInstance().account.passwordForgot(emailAddress);
+      const answer: unknown = await API.getInstance().account.passwordForgot(
+        asciiDomainEmail(String(emailAddress)),
+      );
       logMain("PasswordForgot success", answer);
       dispatch(pushMessage("_password_update_link_sent", "default", undefined, emailAddress));
     } catch (reason) {

@@ -70,6 +70,10 @@ describe("the registration form's record", () => {
     expect(_formData2Object({ prefix, phoneDigits }).phoneNumber).toBe(phoneNumber);
   });
 
+  it("holds an address whose domain has accented letters in ASCII, as the login sends it", () => {
+    expect(_formData2Object({ emailAddress: "anna@bücher.de" }).emailAddress).toBe("anna@xn--bcher-kva.de");
+  });
+
   it("counts a field missing unless it only restores the form", () => {
     const complete = {
       name: "Anna",

@@ -4,6 +4,7 @@ import type { Dictionary } from "kvo-localization";
 import type { ComponentProps, MouseEvent } from "react";
 import type { StoredPartialUser } from "../../modules/partialRegistration";
 import type { CallingCodeInfo, CountryInfo } from "../../utils/countries";
+import { asciiDomainEmail } from "../../utils/emailAddress";
 import {
   confirmRule,
   emailRule,
@@ -150,7 +151,7 @@ export function _formData2Object(values: FormValues): RegistrationFormData {
     surname: text(values.surname),
     userName: text(values.userName),
     password: text(values.password),
-    emailAddress: text(values.emailAddress),
+    emailAddress: asciiDomainEmail(text(values.emailAddress)),
     "emailAddress-confirm": text(values["emailAddress-confirm"]),
     "password-confirm": text(values["password-confirm"]),
     country: text(values.country),

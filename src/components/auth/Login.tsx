@@ -13,6 +13,7 @@ import { loadingStart, loadingStop, reportFailure, type UiState } from "../../mo
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { logoClassName } from "../../style/buildBadge";
 import { cssURL, getAsset } from "../../utils/assets";
+import { asciiDomainEmail } from "../../utils/emailAddress";
 import { switchLanguage } from "../../utils/languageSwitch";
 import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
@@ -107,7 +108,8 @@ export function Login() {
     try {
       // The box is read at submit: its state decides whether the password is kept for relogin.
       storeCredentials(remember);
-      const appUser = await login(user, password);
+      // The field is a text field: the address goes as the registration's e-mail field sent it.
+      const appUser = await login(asciiDomainEmail(user), password);
       appInsights.setAuthenticatedUserContext(String(appUser.id), appUser.userName, true);
       // Reference data and, for citizens, the scores load in the background; their failures are
       // reported and queued without holding the login.

@@ -104,6 +104,14 @@ describe("the login page", () => {
     expect(store.getState().ui.loading).toBe(0);
   });
 
+  it("logs in by an address whose domain has accented letters, sent in ASCII as the registration sent it", async () => {
+    const login = vi.spyOn(api, "login").mockResolvedValue(CITIZEN as never);
+    const { history } = await showLogin();
+    await fillAndSubmit("anna@bücher.de", "Citizen-2026");
+    await waitFor(() => expect(history.location.pathname).toBe(routes.home));
+    expect(login).toHaveBeenCalledWith("anna@xn--bcher-kva.de", "Citizen-2026", "_login_failure");
+  });
+
   it.each([
     ["citizen", ["getEnums", "getMyScoresAndRanks", "getMySkillsAndAchievements"]],
     ["authority", ["getEnums"]],
