@@ -245,4 +245,21 @@ describe("the achievements header", () => {
     expect(closeDrawer).toHaveBeenCalledTimes(1);
     expect(history.location.pathname).toBe(routes.editPassword);
   });
+
+  it.each([
+    ["Change Avatar", routes.editProfile],
+    ["Change Password", routes.editPassword],
+  ])(
+    "opens its page once for two quick taps on %s, while the menu closes under the finger",
+    async (label, page) => {
+      const { container, history } = draw(CITIZEN, { avatarIsLink: true, closeDrawer: vi.fn() });
+      fireEvent.click(container.querySelector(".edit-menu-button")!);
+      await act(async () => {});
+      const item = within(screen.getByRole("menu", { name: "Edit profile" })).getByText(label);
+      fireEvent.click(item);
+      fireEvent.click(item, { detail: 2 });
+      expect(history.location.pathname).toBe(page);
+      expect(history.entries.map((entry) => entry.pathname)).toEqual([routes.home, page]);
+    },
+  );
 });

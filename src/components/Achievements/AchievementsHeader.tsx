@@ -118,8 +118,10 @@ export function AchievementsHeader({
   const level = typeof profile.currentLevel === "string" ? profile.currentLevel : "";
   const levelIcon = citizen ? levelPicture(level) : "";
 
+  // The closing menu stays under the finger a moment: a second tap on its item opens the page twice.
   const goTo = (path: string) => (event: MouseEvent) => {
     event.stopPropagation();
+    if (menuAnchor === null) return;
     setMenuAnchor(null);
     if (typeof closeDrawer === "function") closeDrawer();
     history?.push(path);
