@@ -5,7 +5,7 @@ import Switch from "@mui/material/Switch";
 import type { Dictionary } from "kvo-localization";
 import { useId } from "react";
 import { createSelector } from "reselect";
-import { useStoreState } from "../../hooks/useStore";
+import { useStore, useStoreState } from "../../hooks/useStore";
 import { cameraPreferencesActionCreators, cameraPreferencesSelector } from "../../modules/camera";
 import {
   checkDevicePermissionGranted,
@@ -36,6 +36,7 @@ function SaveToGallery({ dictionary }: { dictionary: Dictionary }) {
     galleryPreference,
     galleryActions,
   );
+  const store = useStore();
   const inputId = useId();
   const toggle = async () => {
     try {
@@ -43,7 +44,8 @@ function SaveToGallery({ dictionary }: { dictionary: Dictionary }) {
         await actions.requestDevicePermission(["camera", "gallery"]);
         return;
       }
-      actions.setSaveToGallery(!saveToGallery);
+      // Read after the check: a second tap made during it flips what the first one set.
+      actions.setSaveToGallery(!cameraPreferencesSelector(store.getState()).saveToGallery);
     } catch (error) {
       reportFailure(error, { place: "GeneralSettings::SaveToGallery", dispatch });
     }

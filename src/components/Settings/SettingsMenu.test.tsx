@@ -144,6 +144,17 @@ describe("Save report pictures to device", () => {
     expect(store.getState().camera.saveToGallery).toBe(true);
   });
 
+  it("flips twice for two taps made while the first permission check still runs", async () => {
+    grantGallery();
+    send({ type: "DEVICE_PERMISSIONS@CHECK_GALLERY", gallery: "GRANTED" });
+    mount(CITIZEN);
+    fireEvent.click(toggle());
+    fireEvent.click(toggle());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(store.getState().camera.saveToGallery).toBe(true);
+    expect(toggle()).toBeChecked();
+  });
+
   it("takes a tap on its text as a tap on the toggle", async () => {
     grantGallery();
     send({ type: "DEVICE_PERMISSIONS@CHECK_GALLERY", gallery: "GRANTED" });
