@@ -24,6 +24,10 @@ export type MapBounds =
 export const isMapPosition = (lng: unknown, lat: unknown): boolean =>
   Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lat as number) <= 90;
 
+/** The longitude of the same place within -180° to 180°, where a map past the antimeridian writes it beyond. */
+export const withinAntimeridian = (lng: number): number =>
+  Math.abs(lng) <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
+
 export function toLngLatPair(point: MapPoint): LngLatPair {
   return Array.isArray(point) ? [point[0], point[1]] : [point.lng, point.lat];
 }

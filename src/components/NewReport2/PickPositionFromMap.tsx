@@ -8,7 +8,7 @@ import { useStoreState } from "../../hooks/useStore";
 import { DEFAULT_POSITION_CIRCLE_PAINT, makeDefaultCircle } from "../../modules/map/dataSources/circlePaint";
 import { computeReportAreaAndBounds, type OutputReport } from "../../modules/newReport2";
 import { mapPreferencesSelector } from "../../modules/preferences";
-import type { LngLatPair } from "../../utils/mapBounds";
+import { type LngLatPair, withinAntimeridian } from "../../utils/mapBounds";
 import { routes } from "../../utils/routes";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
@@ -94,7 +94,9 @@ function PickPositionPage({ draft }: { draft: OutputReport }) {
   const _nextPage = async () => {
     const picked = current.current.selectedPosition;
     if (!picked || !current.current.open) return;
-    const [longitude, latitude] = picked.geometry.coordinates;
+    const [lng, latitude] = picked.geometry.coordinates;
+    // A point tapped past the antimeridian goes as the same place within ±180°, as the backend takes it.
+    const longitude = withinAntimeridian(lng);
     // The hazard page writes the draft too: the position is stored first.
     await updateReportDraft({ position: { latitude, longitude } });
     if (current.current.open) history.push(routes.hazardSelect(search));

@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { readPoint } from "../../../demo-backend/src/wkt";
 import en from "../../locales/lang_en/translation.json";
 import { newReportActions } from "../../modules/newReport2";
+import { wktPosition } from "../../modules/newReport2/OutputReport";
 import { popModalMessage } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, storeWith } from "../../testing/frame";
@@ -26,10 +28,10 @@ beforeEach(() => {
   maps.length = 0;
 });
 
-async function draftStore() {
+async function draftStore(userPosition = TURIN) {
   const store = await storeWith(en);
   store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType: "citizen" } });
-  await store.dispatch(newReportActions.createNewReportDraft(new Blob(["jpeg"]), TURIN));
+  await store.dispatch(newReportActions.createNewReportDraft(new Blob(["jpeg"]), userPosition));
   return store;
 }
 
@@ -103,6 +105,27 @@ describe("picking the report position on the map", () => {
     );
     expect(draftPosition(store)).toEqual({ latitude: south + 0.001, longitude: west + 0.001 });
   });
+
+  // Near the antimeridian the map's box runs past it, and a tap there reads beyond ±180°.
+  it.each([
+    ["east", 179.995, 180.004, -179.996],
+    ["west", -179.995, -180.004, 179.996],
+  ])(
+    "stores a point tapped %s of the antimeridian as the same place within ±180°, which the backend reads",
+    async (_side, userLongitude, tapped, stored) => {
+      const fiji = { longitude: userLongitude, latitude: -16.78 };
+      const store = await draftStore(fiji);
+      open(store);
+      const map = await loadedMap();
+      await tap(map, tapped, -16.77);
+      expect(markers(map)).toEqual([[tapped, -16.77]]);
+      await act(async () => confirmations(store)[0].actionName._next());
+      await waitFor(() => expect(screen.getByTestId("elsewhere")).toBeInTheDocument());
+      const position = draftPosition(store) as { latitude: number; longitude: number };
+      expect(position).toEqual({ latitude: -16.77, longitude: expect.closeTo(stored, 9) });
+      expect(readPoint(wktPosition(position))).toBeDefined();
+    },
+  );
 
   it("removes the point on a second tap or on Cancel, the draft's position becoming the user's again", async () => {
     const store = await draftStore();

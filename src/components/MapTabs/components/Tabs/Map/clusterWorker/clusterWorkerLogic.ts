@@ -4,7 +4,12 @@ import Supercluster, { type ClusterFeature, type PointFeature } from "superclust
 import type { OrvaneFeature } from "../../../../../../utils/featureIdentity";
 import type { FilterExpression } from "../../../../../../utils/filtersDefinition";
 import { logClusterWorker, logClusterWorkerError } from "../../../../../../utils/log";
-import { type BBox, isMapPosition, type LngLatPair } from "../../../../../../utils/mapBounds";
+import {
+  type BBox,
+  isMapPosition,
+  type LngLatPair,
+  withinAntimeridian,
+} from "../../../../../../utils/mapBounds";
 import { DOTS_PER_BORDER, MAX_ZOOM, PAUSE_DOT } from "../mapViewSettings";
 import type {
   FindFeaturePayload,
@@ -82,7 +87,7 @@ const hasPosition = (item: OrvaneFeature) => {
  */
 function indexed(item: OrvaneFeature): PointFeature<Record<string, unknown>> {
   const [lng, lat] = item.geometry.coordinates as LngLatPair;
-  const within = Math.abs(lng) <= 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180;
+  const within = withinAntimeridian(lng);
   const point = within === lng ? item : { ...item, geometry: { type: "Point", coordinates: [within, lat] } };
   return point as PointFeature<Record<string, unknown>>;
 }
