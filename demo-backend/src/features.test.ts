@@ -103,6 +103,22 @@ describe("feature-collection loads", () => {
     expect(since.items.every((f) => Date.parse(f.properties.lastModificationTime) === latest)).toBe(true);
   });
 
+  // A window around a place near the antimeridian runs past it; what lies beyond is written within ±180°.
+  it.each([
+    ["east", "179.5,-17.3,180.5,-16.3", -179.9975],
+    ["west", "-180.5,-17.3,-179.5,-16.3", 179.9975],
+  ])("gives a window running past 180° %s the items beyond it", async (_side, bbox, longitude) => {
+    const { features, accounts } = backend.store;
+    const values = { position: `POINT (${longitude} -16.78)`, hazard: "flood" };
+    const id = features.addReport(values, accounts.find("citizen"), uploadedContents({}, {}));
+    try {
+      const { items } = await load(reports, { bbox, ...window(-1, 1) });
+      expect(items.map((f) => f.properties.id)).toEqual([id]);
+    } finally {
+      features.remove((f) => f.properties.id === id);
+    }
+  });
+
   it("shows a demo account's avatar and level of now on each of its citizen reports", async () => {
     const citizen = backend.store.accounts.find("citizen")!;
     const own = async () =>

@@ -70,4 +70,13 @@ export function boxOf(geometry: Geometry): Box {
   return boxOfPositions(points);
 }
 
-export const boxesMeet = (a: Box, b: Box) => a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];
+const longitudesMeet = (a: Box, b: Box, shift: number) => a[0] + shift <= b[2] && b[0] <= a[2] + shift;
+
+/**
+ * Whether two boxes meet. A search window may run past the antimeridian: it meets what lies beyond,
+ * which is written within ±180°, a turn of the earth away.
+ */
+export const boxesMeet = (a: Box, b: Box) =>
+  a[1] <= b[3] &&
+  b[1] <= a[3] &&
+  (longitudesMeet(a, b, 0) || longitudesMeet(a, b, 360) || longitudesMeet(a, b, -360));

@@ -6,6 +6,7 @@ import { featureBox } from "../featureBoxes";
 import { count, fields, oneOf } from "../schemas";
 import type { DemoStore } from "../store";
 import { asOfNow, type DemoFeature, isVisibleReport, lastChangeAsOf } from "../store/features";
+import { boxesMeet } from "../wkt";
 
 type BBox = [number, number, number, number];
 type FeatureLoad = (typeof FEATURE_LOADS)[LoadedItemType];
@@ -19,8 +20,6 @@ interface LoadQuery {
   language?: string;
   limit?: number;
 }
-
-const intersects = (a: BBox, b: BBox) => a[0] <= b[2] && b[0] <= a[2] && a[1] <= b[3] && b[1] <= a[3];
 
 /** The social backend's time form "YYYYMMDDHHmm", in this machine's local time. */
 function socialTime(text: string | undefined): number | undefined {
@@ -106,7 +105,7 @@ export function featureRoutes(app: FastifyInstance, store: DemoStore) {
         let items = store.features.items.filter(
           (f) =>
             (load.yields as readonly string[]).includes(f.properties.itemType) &&
-            intersects(featureBox(f), area) &&
+            boxesMeet(area, featureBox(f)) &&
             inWindow(f, start, end) &&
             (!since || lastChangeAsOf(f, now) > since),
         );
