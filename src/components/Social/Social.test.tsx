@@ -314,6 +314,25 @@ describe("the social post details route", () => {
       expect(store.getState().ui.modals).toHaveLength(0);
     });
 
+    it("keeps them through a reload of the list that still holds the post, asks before losing them, and sends them", async () => {
+      const { container, control } = await edited();
+      // A reload that another screen starts, such as that of a push notification: the loader shows.
+      act(() => control.start());
+      expect(container.querySelector(".details-loader")).not.toBeNull();
+      act(() => control.load([post("18"), post("7"), post("5")]));
+      const hazards = container.querySelectorAll(".attribute-chip.hazard .MuiChip-label");
+      expect([...hazards].map((label) => label.textContent)).toEqual(["Floods"]);
+      // Still changes that leaving would lose.
+      swipe(container, 300, 100);
+      await choose("Keep editing");
+      fireEvent.click(screen.getByRole("button", { name: "Save Changes" }));
+      await act(async () => {});
+      expect(control.send).toHaveBeenCalledWith(
+        expect.objectContaining({ id: "7" }),
+        expect.objectContaining({ RemovedClasses: ["snow"] }),
+      );
+    });
+
     it("asks nothing once they have been sent", async () => {
       const { container, history, control } = await edited();
       fireEvent.click(screen.getByRole("button", { name: "Save Changes" }));

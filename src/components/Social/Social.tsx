@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { useAppSocial, useTweetsFilters } from "../../hooks/sliceHooks";
 import { PATTERNS, routes } from "../../utils/routes";
@@ -13,7 +13,7 @@ import { DetailsList, type DetailsListProps } from "../GeoJSONFeaturesProvider/D
 import { useLeaveGuard } from "./leaveGuard";
 import type { TweetProperties } from "./records";
 import { SocialDetails } from "./SocialDetails";
-import type { SendTweetFeedback } from "./SocialVotingControls";
+import type { LabelsDraft, SendTweetFeedback } from "./SocialVotingControls";
 
 /** The route of a post's details; "?expanded" opens its labelling panel. */
 const detailsRoute = (id: unknown, expanded: boolean) => routes.social(String(id), { expanded });
@@ -78,6 +78,7 @@ export function SocialInner({
   // Whether the post's labels hold changes that leaving it would lose, and whether it has left the list.
   const [unsaved, setUnsaved] = useState(false);
   const [lost, setLost] = useState(false);
+  const labelsDraft: LabelsDraft = useRef(null);
   const leave = useLeaveGuard(unsaved, history);
   const goBack = () => leave(() => history.goBack());
   useOwnBackStep(goBack, unsaved);
@@ -135,6 +136,7 @@ export function SocialInner({
         }
         onBack={goBack}
         onUnsavedChange={setUnsaved}
+        labelsDraft={labelsDraft}
       />
     </DetailsSwipeArea>
   );

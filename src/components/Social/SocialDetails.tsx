@@ -22,7 +22,7 @@ import {
 } from "./layout";
 import { linkifyTweet, openMarkedToken, SOCIAL_NETWORK_SITE } from "./markup";
 import { placeLine, postUser, type TweetProperties } from "./records";
-import { type SendTweetFeedback, SocialVotingControls } from "./SocialVotingControls";
+import { type LabelsDraft, type SendTweetFeedback, SocialVotingControls } from "./SocialVotingControls";
 
 // The author's page is addressed with the plain web scheme.
 const AUTHOR_SITE = SOCIAL_NETWORK_SITE.replace(/^https:/, "http:");
@@ -38,6 +38,7 @@ interface SocialDetailsProps {
   /** The top bar's back step; one step back in the history unless given. */
   onBack?: () => void;
   onUnsavedChange?: (unsaved: boolean) => void;
+  labelsDraft?: LabelsDraft;
 }
 
 const TITLE_STYLE = { flexGrow: 1, fontWeight: 200 } as const;
@@ -65,6 +66,7 @@ export function SocialDetails({
   notice,
   onBack,
   onUnsavedChange,
+  labelsDraft,
 }: SocialDetailsProps) {
   const [{ dictionary }] = useLocale();
   logMain("SOCIAL DETAILS", { updating, featureProperties, detailsExpanded });
@@ -169,6 +171,7 @@ export function SocialDetails({
               dictionary={dictionary}
               sendTweetFeedback={sendTweetFeedback}
               onUnsavedChange={onUnsavedChange}
+              draft={labelsDraft}
             />
           </SocialDetailsBottom>
         </Content>

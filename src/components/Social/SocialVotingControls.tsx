@@ -41,12 +41,16 @@ interface SocialVotingControlsProps {
   updating?: boolean;
   /** Told whether the panel holds changes that leaving the post would lose; false once it is gone. */
   onUnsavedChange?: (unsaved: boolean) => void;
+  /** Where the screen keeps the labels not sent yet, for a panel drawn anew over the same post. */
+  draft?: LabelsDraft;
 }
 
 interface WorkingLabels extends EditState {
   postId: string;
   unsavedChanges: boolean;
 }
+
+export type LabelsDraft = { current: WorkingLabels | null };
 
 /** A post's own labels, as the panel shows and edits them. */
 function labelsOf(post: TweetProperties): EditState {
@@ -107,11 +111,14 @@ export function SocialVotingControls({
   dictionary,
   sendTweetFeedback,
   onUnsavedChange,
+  draft,
 }: SocialVotingControlsProps) {
   const [{ user }] = useLogin();
   const [{ pushMessage }, dispatch] = useUiMessages();
   const [, { loadingStart, loadingStop }] = useLoader();
-  const [work, setWork] = useState(() => startFrom(post));
+  const [work, setWork] = useState(() =>
+    draft?.current?.postId === post.id ? draft.current : startFrom(post),
+  );
   // The labels sent last: leaving the post then loses nothing, until the next change.
   const [sent, setSent] = useState<WorkingLabels | null>(null);
   const [containerHeight, setContainerHeight] = useState<number | undefined>(undefined);
@@ -129,6 +136,11 @@ export function SocialVotingControls({
     onUnsavedChange?.(unsaved);
     return () => onUnsavedChange?.(false);
   }, [unsaved, onUnsavedChange]);
+  // The changes outlive the panel: a reload of the posts, which any screen may start (a push
+  // notification's), hides the panel and draws it anew over the same post.
+  useEffect(() => {
+    if (draft) draft.current = unsaved ? current : null;
+  });
 
   // The open panel grows to show content taller than its own height.
   // biome-ignore lint/correctness/useExhaustiveDependencies: these are the changes that move the height
