@@ -8,7 +8,7 @@ import {
 import { createBrowserDevice } from "./device";
 import { createBrowserNetwork } from "./network";
 import { createBrowserOrientation, orientationEventName } from "./orientation";
-import { createBrowserPermissions } from "./permissions";
+import { createBrowserPermissions, SETTINGS_UNAVAILABLE_KEY } from "./permissions";
 import { createBrowserPosition } from "./position";
 
 const windowWith = (navigator: object, extra: object = {}) =>
@@ -97,7 +97,7 @@ describe("browser permissions", () => {
   it("has no diagnostics bridge", async () => {
     const browser = createBrowserPermissions(windowWith({}));
     await expect(browser.getAuthorizationStatus("location")).rejects.toThrow(/not available in a browser/);
-    await expect(browser.switchToSettings()).rejects.toThrow(/not available in a browser/);
+    await expect(browser.switchToSettings()).rejects.toThrow(SETTINGS_UNAVAILABLE_KEY);
   });
 });
 

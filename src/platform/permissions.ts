@@ -53,9 +53,13 @@ export interface PermissionDiagnostics {
   queryWebPermission(name: WebPermissionName): Promise<"granted" | "denied" | undefined>;
 }
 
+/** What a browser tells of a tap on the app's settings: it has no such page to open. */
+export const SETTINGS_UNAVAILABLE_KEY = "_permissions_settings_unavailable";
+
 /**
  * A browser has no diagnostics bridge: its operations fail, and only the Permissions API answers,
- * where the browser offers it and knows the name.
+ * where the browser offers it and knows the name. Its user can reach the settings switch, and is told
+ * in words where the permission is given instead.
  */
 export function createBrowserPermissions(win: Window = window): PermissionDiagnostics {
   const unavailable = () =>
@@ -66,7 +70,7 @@ export function createBrowserPermissions(win: Window = window): PermissionDiagno
     requestAuthorization: unavailable,
     requestRemoteNotificationsAuthorization: unavailable,
     requestRuntimePermissions: unavailable,
-    switchToSettings: unavailable,
+    switchToSettings: () => Promise.reject(new Error(SETTINGS_UNAVAILABLE_KEY)),
     async queryWebPermission(name) {
       const permissions = win.navigator.permissions;
       if (!permissions) return undefined;

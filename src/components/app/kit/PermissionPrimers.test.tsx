@@ -4,18 +4,22 @@ import userEvent from "@testing-library/user-event";
 import { makeDictionary } from "kvo-localization";
 import type { ReactElement } from "react";
 import translations from "../../../locales/lang_en/translation.json";
+import italian from "../../../locales/lang_it/translation.json";
 import {
   CHECK_CAMERA,
   CHECK_LOCATION,
   DENIED,
   GRANTED,
   NOT_REQUESTED,
+  switchToSettings,
 } from "../../../modules/devicePermissions";
-import type { UiMessage } from "../../../modules/ui";
+import { pushError, type UiMessage } from "../../../modules/ui";
 import { setPlatform } from "../../../platform";
 import { createFakePlatform, type FakePlatform } from "../../../platform/fake";
+import { createBrowserPermissions } from "../../../platform/permissions";
 import { type AppStore, createAppStore } from "../../../startup/store";
 import { theme } from "../../../startup/theme";
+import { errorText } from "../frame/snackbarText";
 import {
   type PrimerType,
   pushGeolocationTurnedOff,
@@ -119,6 +123,16 @@ describe("permission primers", () => {
       expect(queuedDialog()).toBe(dialog);
     },
   );
+
+  it("in a browser, which has no app settings, the settings button tells in the user's words where to allow it", async () => {
+    setPlatform({ ...fake, permissions: createBrowserPermissions(window) });
+    // The button's failure reaches the error queue through the handler of unhandled rejections.
+    store.dispatch(pushError(await switchToSettings().catch((failure: unknown) => failure)));
+    const [queued] = store.getState().ui.errors;
+    expect(errorText(queued, makeDictionary(["it"], "it", italian))).toBe(
+      italian._permissions_settings_unavailable,
+    );
+  });
 
   it("draws the settings button in the app's primary colour, as the dialog's confirming buttons", () => {
     render(
