@@ -75,7 +75,8 @@ describe("browser permissions", () => {
   it.each([
     ["granted", "granted"],
     ["denied", "denied"],
-    ["prompt", undefined],
+    ["prompt", "prompt"],
+    ["unknown", undefined],
   ])("answers a %s web permission with %s", async (state, answer) => {
     const permissions = { query: vi.fn(async () => ({ state })) };
     await expect(

@@ -6,6 +6,7 @@ import {
   type DiagnosticResource,
   type PermissionDiagnostics,
   type WebPermissionName,
+  type WebPermissionState,
 } from "./permissions";
 import type {
   Position,
@@ -77,7 +78,7 @@ export class FakePermissions implements PermissionDiagnostics {
   locationEnabled = true;
   /** What a request answers, by resource or by Android runtime permission. */
   readonly answers: Record<string, string> = {};
-  readonly webStates: Partial<Record<WebPermissionName, "granted" | "denied">> = {};
+  readonly webStates: Partial<Record<WebPermissionName, WebPermissionState>> = {};
   readonly calls: string[] = [];
   failure: Error | undefined;
   settingsOpened = 0;
@@ -126,7 +127,7 @@ export class FakePermissions implements PermissionDiagnostics {
     return this.call("settings", () => void this.settingsOpened++);
   }
 
-  async queryWebPermission(name: WebPermissionName): Promise<"granted" | "denied" | undefined> {
+  async queryWebPermission(name: WebPermissionName): Promise<WebPermissionState | undefined> {
     return this.webStates[name];
   }
 }

@@ -29,7 +29,12 @@ export type { LocalStore } from "./localStore";
 export type { NetworkEvent, NetworkInformation } from "./network";
 export type { DeviceOrientation, OrientationHandler, OrientationReading } from "./orientation";
 export type { PageControl } from "./page";
-export type { DiagnosticResource, PermissionDiagnostics, WebPermissionName } from "./permissions";
+export type {
+  DiagnosticResource,
+  PermissionDiagnostics,
+  WebPermissionName,
+  WebPermissionState,
+} from "./permissions";
 export { DIAGNOSTIC_STATUS, NOTIFICATION_TYPE, RUNTIME_PERMISSION } from "./permissions";
 export type {
   Position,

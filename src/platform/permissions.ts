@@ -32,6 +32,9 @@ export type DiagnosticResource =
 /** Web permissions the page itself can be asked about. */
 export type WebPermissionName = "geolocation" | "camera" | "notifications";
 
+/** The page's own state of a web permission; "prompt": the browser would ask the user. */
+export type WebPermissionState = "granted" | "denied" | "prompt";
+
 /** Permission diagnostics and requests, with the app's page in the device settings. */
 export interface PermissionDiagnostics {
   getAuthorizationStatus(resource: DiagnosticResource): Promise<string>;
@@ -49,8 +52,8 @@ export interface PermissionDiagnostics {
   switchToSettings(): Promise<void>;
   /** Whether the device's location service is switched on; absent without the diagnostics bridge. */
   isLocationEnabled?(): Promise<boolean>;
-  /** The page's own state of a web permission: only a settled "granted" or "denied", else undefined. */
-  queryWebPermission(name: WebPermissionName): Promise<"granted" | "denied" | undefined>;
+  /** The page's own state of a web permission; undefined where the browser tells none. */
+  queryWebPermission(name: WebPermissionName): Promise<WebPermissionState | undefined>;
 }
 
 /** What a browser tells of a tap on the app's settings: it has no such page to open. */
@@ -76,7 +79,7 @@ export function createBrowserPermissions(win: Window = window): PermissionDiagno
       if (!permissions) return undefined;
       try {
         const { state } = await permissions.query({ name: name as PermissionName });
-        return state === "granted" || state === "denied" ? state : undefined;
+        return state === "granted" || state === "denied" || state === "prompt" ? state : undefined;
       } catch {
         // A browser that does not know the name answers by failing.
         return undefined;

@@ -91,6 +91,20 @@ describe("off the phone", () => {
     expect(slice()).toMatchObject({ location: DENIED, camera: GRANTED, gallery: GRANTED });
     expect(bridge.calls).toEqual([]);
   });
+
+  it("asks again for a refusal the browser no longer holds, its permission set back to ask", async () => {
+    const { store, slice, bridge } = setup("browser");
+    bridge.webStates.geolocation = "denied";
+    bridge.webStates.camera = "prompt";
+    await store.dispatch(checkDevicePermissionGranted("location"));
+    expect(slice().location).toBe(DENIED);
+    bridge.webStates.geolocation = "prompt";
+    await expect(store.dispatch(checkDevicePermissionGranted("location"))).resolves.toBe(false);
+    expect(slice().location).toBe(NOT_REQUESTED);
+    // A grant that the browser has still to ask about stands: the browser asks at the first use.
+    await expect(store.dispatch(requestDevicePermission("camera"))).resolves.toBe(GRANTED);
+    await expect(store.dispatch(checkDevicePermissionGranted("camera"))).resolves.toBe(true);
+  });
 });
 
 describe("on the phone", () => {

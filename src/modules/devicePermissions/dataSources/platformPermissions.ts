@@ -5,6 +5,7 @@ import {
   type PermissionDiagnostics,
   RUNTIME_PERMISSION,
   type WebPermissionName,
+  type WebPermissionState,
 } from "../../../platform";
 import {
   DENIED,
@@ -157,13 +158,15 @@ const WEB_PERMISSION: Record<PermissionName, WebPermissionName | undefined> = {
   notifications: "notifications",
 };
 
-/** Off the phone, the page's own answer where the browser settles one. */
-async function webState(name: string): Promise<PermissionState | undefined> {
+/** Off the phone, the page's own state of the permission, where the browser tells one. */
+async function webState(name: string): Promise<WebPermissionState | undefined> {
   const webName = lookup(WEB_PERMISSION, name);
-  if (!webName) return undefined;
-  const state = await diagnostics().queryWebPermission(webName);
-  return state === "granted" ? GRANTED : state === "denied" ? DENIED : undefined;
+  return webName ? diagnostics().queryWebPermission(webName) : undefined;
 }
+
+/** The browser's settled answer as a permission state; none while it would still ask. */
+const settled = (state: WebPermissionState | undefined): PermissionState | undefined =>
+  state === "granted" ? GRANTED : state === "denied" ? DENIED : undefined;
 
 async function androidRequest(names: readonly string[]): Promise<PermissionResults> {
   const permissions = names.map(name2Permission);
@@ -196,7 +199,7 @@ export async function requestPermission(
     return androidRequest(names);
   }
   // Nothing to ask off the phone: granted, unless the browser says it refused.
-  const simulated = (name: string) => webState(name).then((state) => state ?? GRANTED);
+  const simulated = (name: string) => webState(name).then((state) => settled(state) ?? GRANTED);
   return typeof names === "string" ? simulated(names) : Promise.all(names.map(simulated));
 }
 
@@ -224,10 +227,13 @@ export async function getPermissionStatus(
   }
   // Off the phone the browser answers where it can; otherwise the last state learned stands.
   const simulated = async (name: string) => {
-    const state = await webState(name);
+    const web = await webState(name);
+    const state = settled(web);
     if (state) return state;
     if (!stored) return NOT_REQUESTED;
-    return isPermissionName(name) ? stored[name] : undefined;
+    if (!isPermissionName(name)) return undefined;
+    // A refusal that the browser no longer holds (its permission set back to ask): ask again.
+    return web === "prompt" && stored[name] === DENIED ? NOT_REQUESTED : stored[name];
   };
   return typeof names === "string" ? simulated(names) : Promise.all(names.map(simulated));
 }
