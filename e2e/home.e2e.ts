@@ -96,10 +96,11 @@ describe("the home screen in a browser", () => {
           : query(descriptor);
     });
     await logInThroughForm(page, "citizen");
-    // Refused, the position's primer offers the system settings, which a browser lacks.
+    // Refused, the position's primer offers the system settings, which a browser lacks: it says so.
     await page.locator(".primer-container .settings-button").click();
     const message = page.locator(".app-snackbar__message");
     await message.waitFor();
+    expect(await message.textContent()).toBe(await text(page, "_permissions_settings_unavailable"));
     expect(await page.getByRole("dialog").isVisible()).toBe(true);
     const shown = await message.evaluate((element) => {
       const box = element.getBoundingClientRect();
