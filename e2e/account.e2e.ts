@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { FaultSwitches } from "../demo-backend/src/faults";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
+import languages from "../src/locales/languages.json";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { PHONE_AT_TURIN } from "./appPage";
@@ -475,6 +476,53 @@ describe("the forms of the account in a browser", () => {
       ]);
     expect(backend.store.accounts.find("giulia.verdi@example.org")?.password).toBe("Citizen-2026");
   });
+});
+
+describe("the password change's actions in every language", () => {
+  const LANGUAGES = Object.entries(languages);
+
+  /** What of the submit button (304 px wide) and the cancel link the window does not show whole. */
+  const actionFaults = (page: Page) =>
+    page.evaluate(() => {
+      const faults: string[] = [];
+      const submit = document.querySelector(".password-change-form button[type=submit]")!;
+      const cancel = document.querySelector(".password-change-form a")!;
+      if (Math.round(submit.getBoundingClientRect().width) !== 304) faults.push("the button is squeezed");
+      for (const action of [submit, cancel]) {
+        const box = action.getBoundingClientRect();
+        const name = action.textContent?.trim();
+        if (box.left < 0 || box.right > window.innerWidth) faults.push(`${name} runs off the screen`);
+        if (action.scrollWidth > action.clientWidth) faults.push(`${name} is cut`);
+      }
+      return faults;
+    });
+
+  it.each([
+    { width: 320, height: 568 },
+    { width: 390, height: 844 },
+  ])(
+    "fit a $width px wide phone",
+    async (viewport) => {
+      const page = await session.newPage({ viewport, isMobile: true, hasTouch: true });
+      await open(page, "/");
+      await login(page, "giulia.verdi@example.org", "Citizen-2026");
+      await expect.poll(() => pathOf(page)).toBe(routes.home);
+      const seen: Record<string, string[]> = {};
+      for (const [code, name] of LANGUAGES) {
+        await page.evaluate(() => window.app!._persistor!.flush());
+        await open(page, routes.setting("language"));
+        await page.locator(".language-select").click();
+        await page.getByRole("option", { name, exact: true }).click();
+        await expect.poll(() => page.evaluate(() => window.app!.store.getState().locale.locale)).toBe(code);
+        await page.evaluate(() => window.app!._persistor!.flush());
+        await open(page, routes.editPassword);
+        await page.locator(".password-change-form a").waitFor();
+        seen[code] = await actionFaults(page);
+      }
+      expect(seen).toEqual(Object.fromEntries(LANGUAGES.map(([code]) => [code, []])));
+    },
+    120_000,
+  );
 });
 
 describe("a logout with reports waiting to be sent", () => {

@@ -53,11 +53,16 @@ const FieldArea = styled("div")({
   flexDirection: "column",
   alignItems: "center",
 });
+// A row too narrow for the 304-px button and the cancel link (a small phone, a long word) puts the
+// link under the button, instead of squeezing the button and pushing the link past the screen's edge.
 const ActionArea = styled("div")({
   display: "flex",
+  flexWrap: "wrap",
   justifyContent: "space-evenly",
   alignItems: "center",
-  height: 64,
+  alignContent: "space-evenly",
+  minHeight: 64,
+  flexShrink: 0,
 });
 
 export function PasswordChangeForm({ onSubmit }: { onSubmit: (values: FormValues) => unknown }) {
