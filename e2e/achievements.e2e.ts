@@ -203,6 +203,47 @@ describe("the achievements in a browser", () => {
     expect(failures).toEqual([]);
   });
 
+  it.each([
+    [320, 568],
+    [375, 667],
+    [390, 844],
+  ])(
+    "keep the level names clear of the level bar and of the name in a %i × %i header",
+    async (width, height) => {
+      const { page, failures, words } = await citizenAtHome({ width, height });
+      /** Whether each level name of a user header lies inside it, clear of the level bar and of the name line. */
+      const parts = (header: string) =>
+        page.locator(header).evaluate((element) => {
+          const box = (selector: string) => element.querySelector(selector)!.getBoundingClientRect();
+          const apart = (a: DOMRect, b: DOMRect) =>
+            a.right <= b.left + 0.5 ||
+            b.right <= a.left + 0.5 ||
+            a.bottom <= b.top + 0.5 ||
+            b.bottom <= a.top + 0.5;
+          const whole = element.getBoundingClientRect();
+          return [".progress-label.left", ".progress-label.right"].map((selector) => {
+            const label = box(selector);
+            return (
+              apart(label, box(".progress-bar")) &&
+              apart(label, box("[class*=__header-avatar-name-line]")) &&
+              label.top >= whole.top - 0.5 &&
+              label.bottom <= whole.bottom + 0.5
+            );
+          });
+        });
+      await page.getByRole("button", { name: words._menu, exact: true }).click();
+      await page.locator(".app-drawer__header .progress-bar").waitFor();
+      expect(await parts(".app-drawer__header")).toEqual([true, true]);
+      await page.locator(".app-drawer__header .avatar-circle").click();
+      await expect.poll(() => pathOf(page)).toBe(routes.achievements("personal", "skills"));
+      await page.locator(".achievements-header__header .progress-bar").waitFor();
+      expect(await parts(".achievements-header__header")).toEqual([true, true]);
+      mkdirSync(ARTIFACTS_DIR, { recursive: true });
+      await page.screenshot({ path: join(ARTIFACTS_DIR, `level-bar-${width}x${height}.png`) });
+      expect(failures).toEqual([]);
+    },
+  );
+
   it("end the loading text of a professional's skills, who has none to show", async () => {
     const page = await session.newPage({ baseURL: backend.address, viewport: { width: 390, height: 844 } });
     const failures = failuresOf(page);

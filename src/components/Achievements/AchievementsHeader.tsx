@@ -240,6 +240,7 @@ export function AchievementsHeader({
       )}
       {citizen && (
         <div className={`${baseClassName}__header-progress-container`}>
+          <span className="progress-label left">{level}</span>
           <LinearProgress
             className="progress-bar"
             variant="determinate"
@@ -247,7 +248,6 @@ export function AchievementsHeader({
             value={levelProgress(profile.score, profile.pointsToNextLevel)}
             sx={{ "& .MuiLinearProgress-bar": { backgroundColor: palette.accent2Color } }}
           />
-          <span className="progress-label left">{level}</span>
           <span className="progress-label right">{fieldText(profile.nextLevel)}</span>
         </div>
       )}
