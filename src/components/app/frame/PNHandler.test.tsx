@@ -21,9 +21,13 @@ import { routes } from "../../../utils/routes";
 import { PNHandler } from "./PNHandler";
 
 const refresh = vi.hoisted(() => vi.fn());
+// The features' reload without the map layers, as the package's creator asks for it.
 vi.mock("kvo-api-interface", async (importOriginal) => ({
   ...(await importOriginal<typeof import("kvo-api-interface")>()),
-  _refreshData: refresh,
+  orvaneFeaturesActionCreators: {
+    updateORVANEFeatures: (force: boolean) => (dispatch: unknown, getState: unknown) =>
+      refresh(dispatch, getState, undefined, undefined, force, false),
+  },
 }));
 
 const USER = { id: 21, userType: "authority", roles: ["Pro"] };

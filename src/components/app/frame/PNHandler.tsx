@@ -1,5 +1,5 @@
 import type { History } from "history";
-import { _refreshData } from "kvo-api-interface";
+import { orvaneFeaturesActionCreators } from "kvo-api-interface";
 import { useEffect, useRef } from "react";
 import { connect } from "react-redux";
 import { useHistory } from "react-router-dom";
@@ -32,7 +32,6 @@ import { dialogHoldsNavigation, messagesSelector } from "../../../modules/ui/dat
 import type { AppState } from "../../../startup/store";
 import { logMain } from "../../../utils/log";
 import { routes } from "../../../utils/routes";
-import type { AppThunk } from "../../../utils/storeTypes";
 
 interface PNHandlerProps {
   loggedIn: boolean;
@@ -52,11 +51,6 @@ interface PNHandlerProps {
   closeDrawer: () => void;
   /** A dialog shows, and navigation is blocked until it closes. */
   dialogShown: boolean;
-}
-
-/** Reloads the feature collections, without the map layers. */
-export function updateORVANEFeatures(force: boolean): AppThunk<Promise<void>, AppState> {
-  return (dispatch, getState) => _refreshData(dispatch, getState, undefined, undefined, force, false);
 }
 
 const hasItemScreen = (info: PushNotificationInfo) =>
@@ -246,7 +240,7 @@ const actionCreators = {
   pushMessage,
   loadingStart,
   loadingStop,
-  updateORVANEFeatures,
+  ...orvaneFeaturesActionCreators,
   addAwardNotification,
   closeDrawer,
 };
