@@ -161,9 +161,9 @@ describe("the report details in a browser", () => {
     await expect.poll(() => shownRoute(page)).not.toBe(routes.reportDetails(String(sorted[0].id)));
     await detailsShown(page);
     const nextId = Number((await shownRoute(page)).split("/")[2]);
-    expect(await page.locator(".report-details-address").textContent()).toBe(
-      reports.find((report) => report.id === nextId)!.address,
-    );
+    await expect
+      .poll(() => page.locator(".report-details-address").textContent())
+      .toBe(reports.find((report) => report.id === nextId)!.address);
     expect(await state(page, (s) => s.map.center)).toBeTruthy();
     await touchPath(touch, [
       [40, 400],

@@ -56,6 +56,8 @@ async function listTab(page: Page, tab: "reports" | "social", rows: string) {
   await page.locator(".top-header .menu-button").click();
   await page.getByRole("link", { name: await text(page, `_drawer_label_${tab}`) }).click();
   await expect.poll(() => pathOf(page)).toBe(routes.tab(tab));
+  // The closing drawer's backdrop takes touches until it has faded out.
+  await page.locator(".app-drawer").waitFor({ state: "hidden" });
   await page.locator(rows).first().waitFor(SLOW);
 }
 
