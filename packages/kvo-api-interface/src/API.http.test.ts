@@ -842,7 +842,9 @@ describe("refresh", () => {
       await workerSettled();
       expect(store.getState().api_reports).toEqual({ ...loaded, reportsUpdating: false });
       // Told as any call without an answer: no status, no server's words (the platform's own, in English).
-      expect(queued).toEqual([expect.objectContaining({ message: "_features_load_failure", details: {} })]);
+      expect(queued).toEqual([
+        expect.objectContaining({ message: "_features_load_failure", details: { unanswered: true } }),
+      ]);
     } finally {
       held.release("drop");
       vi.useRealTimers();
@@ -1092,12 +1094,20 @@ describe("APIError", () => {
   });
 
   it.each([
-    ["no answer, no failure key", "ERR_NETWORK", "Network Error", undefined, "_server_unreachable"],
-    ["no answer, a failure key", "ERR_NETWORK", "Network Error", "_key", "_key"],
-    ["cancelled by the app", "ERR_CANCELED", "canceled", undefined, "canceled"],
-  ])("names a call that got %s", (_case, code, libraryMessage, failureKey, message) => {
+    [
+      "no answer, no failure key",
+      "ERR_NETWORK",
+      "Network Error",
+      undefined,
+      "_server_unreachable",
+      { unanswered: true },
+    ],
+    ["no answer, a failure key", "ERR_NETWORK", "Network Error", "_key", "_key", { unanswered: true }],
+    ["no answer in time", "ECONNABORTED", "timeout exceeded", "_key", "_key", { unanswered: true }],
+    ["cancelled by the app", "ERR_CANCELED", "canceled", undefined, "canceled", {}],
+  ])("names a call that got %s", (_case, code, libraryMessage, failureKey, message, details) => {
     const failure = Object.assign(new Error(libraryMessage), { isAxiosError: true, code });
-    expect(failures.apiFailure(failure, failureKey)).toMatchObject({ message, details: {} });
+    expect(failures.apiFailure(failure, failureKey)).toEqual(expect.objectContaining({ message, details }));
   });
 
   it("takes the last extra argument as the failure key, and none with exactly the declared arguments", async () => {

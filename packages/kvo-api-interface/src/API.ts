@@ -255,11 +255,11 @@ export class API {
     handler(data, error);
     // The slice keeps its earlier document: the user is told, rather than left with stale data.
     if (error) {
-      // A load that got no answer is told as any call without one: no status, no server's words; one
+      // A load that got no answer is told as any call without one, in the app's words for it; one
       // answered without words (a gateway's page) is told by the app's own text alone.
       const details =
         error === NO_ANSWER_KEY
-          ? {}
+          ? { unanswered: true as const }
           : { status, serverDetails: serverMessage === undefined ? {} : { message: serverMessage } };
       const failure = new APIError("_features_load_failure", details);
       // A refused token that ended the session, or met it ended, is the session-ended notice's to tell.

@@ -10,6 +10,8 @@ export interface ServerErrorBody {
 interface APIErrorDetails {
   status?: number;
   serverDetails?: ServerErrorBody;
+  /** No answer came: the server was not reached or did not answer in time. */
+  unanswered?: true;
 }
 
 /**
@@ -69,7 +71,8 @@ export function apiFailure(error: unknown, failureKey?: string): APIError {
   if (error instanceof APIError) return new APIError(message, { ...error.details });
   if (isAxiosError(error)) {
     if (!error.response) {
-      return new APIError(failureKey ?? (error.code === CANCELED ? fallbackMessage : NO_ANSWER_KEY), {});
+      if (error.code === CANCELED) return new APIError(failureKey ?? fallbackMessage, {});
+      return new APIError(failureKey ?? NO_ANSWER_KEY, { unanswered: true });
     }
     const body = error.response.data;
     return new APIError(message, {

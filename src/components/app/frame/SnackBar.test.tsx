@@ -18,6 +18,8 @@ const TEXTS = {
   _client_error: "Error: %s",
   _api_error: "Server Error %s",
   _unknown_error: "Unknown Error: %s",
+  _server_unreachable: "The server could not be reached. Try again.",
+  _server_not_reached: "the server could not be reached",
   _password_update_link_sent: "Link sent to %s",
   _expand: "Expand",
   _close: "Close",
@@ -55,6 +57,16 @@ describe("the text of an error", () => {
     ],
     ["a key without entry, no reply body", failure("_x_failure", { status: 500 }), "Server Error "],
     ["a key without entry, no answer at all", failure("_x_failure", {}), "Unknown Error: "],
+    [
+      "an operation's key, the server not reached",
+      failure("_login_failure", { unanswered: true }),
+      "Login error: the server could not be reached",
+    ],
+    [
+      "no key, the server not reached",
+      failure("_server_unreachable", { unanswered: true }),
+      "The server could not be reached. Try again.",
+    ],
     ["a key without entry, nothing but the key", failure("_x_failure"), "Unknown Error: "],
     [
       "an error body without message or details",

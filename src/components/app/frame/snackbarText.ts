@@ -54,7 +54,7 @@ const KNOWN_FAILURES: Readonly<Record<string, Readonly<Record<number, string>>>>
 
 /**
  * The text of a queued error: its key's entry with the server's message, or with the app's own text
- * of a known failure. No user sees a key: one without an entry, or any text when the server
+ * of a known failure or of a call that got no answer. No user sees a key: one without an entry, or any text when the server
  * answered, gives way to the generic text of the status.
  */
 export function errorText(error: UiError, dictionary: Dictionary): string {
@@ -64,7 +64,12 @@ export function errorText(error: UiError, dictionary: Dictionary): string {
   const status = typeof details?.status === "number" ? details.status : 0;
   const known = Object.hasOwn(KNOWN_FAILURES, key) ? KNOWN_FAILURES[key][status] : undefined;
   if (known) return dictionary(key).includes("%s") ? dictionary(key, dictionary(known)) : dictionary(known);
-  const message = answered ? serverMessage(details.serverDetails) : "";
+  // A call that got no answer has no server's words: its "%s" tells that the server was not reached.
+  const message = answered
+    ? serverMessage(details.serverDetails)
+    : details?.unanswered === true
+      ? dictionary("_server_not_reached")
+      : "";
   const untranslated = dictionary(key) === key;
   if (untranslated && (answered || key.startsWith("_"))) return dictionary(fallbackKey(status), message);
   return dictionary(key, message);
