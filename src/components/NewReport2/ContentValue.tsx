@@ -274,17 +274,22 @@ export function ContentValue() {
   const user = useUser();
   // While Send runs the draft leaves the store: the page then waits for its own route change.
   const [sending, setSending] = useState(false);
+  // A second tap while the draft is being queued would queue it again and ask about the call twice.
+  const sendingNow = useRef(false);
 
   if (!newReportDraft) return sending ? null : <Redirect to={NO_DRAFT_PAGE} />;
   if (!isConfigLoaded(newReportUiConfig)) return <Redirect to={NO_DRAFT_PAGE} />;
 
   const _onSendBtnClick = async () => {
+    if (sendingNow.current) return;
+    sendingNow.current = true;
     const offerCall =
       user?.userType === "citizen" && (!!newReportDraft.hazard || newReportDraft.people.length > 0);
     setSending(true);
     try {
       await enqueueReportDraft();
     } catch (error) {
+      sendingNow.current = false;
       setSending(false);
       reportFailure(error, { place: "ContentValue::_onSendBtnClick" });
       return;

@@ -669,6 +669,22 @@ describe("the contents page", () => {
     },
   );
 
+  it("sends once and asks a citizen once about the emergency call when Send is tapped twice at once", async () => {
+    const store = await wizardStore({ draft: { hazard: "flood", damages: [{ id: 101, degree: "minor" }] } });
+    const start = vi.spyOn(newReportActions, "startSendingEnqueuedReports");
+    const history = open(store, "damage");
+    const send = await screen.findByRole("button", { name: "Send" });
+    fireEvent.click(send);
+    fireEvent.click(send, { detail: 2 });
+    await waitFor(() => expect(history.location.pathname).toBe(routes.tab("map")));
+    await settled(store);
+    expect(history.length).toBe(2);
+    expect(store.getState().ui.modals.map((modal: { title: string }) => modal.title)).toEqual([
+      "_new_report_call_112_title",
+    ]);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it("stays with its draft and shows the failure when the draft cannot be queued", async () => {
     const store = await wizardStore({ draft: { hazard: "flood", damages: [{ id: 101, degree: "minor" }] } });
     vi.spyOn(newReportActions, "enqueueReportDraft").mockReturnValue(() =>
