@@ -143,6 +143,12 @@ const measuresOf = (store: AppStore) => {
   const { qualitative, quantitative } = draftOf(store).measures;
   return [...qualitative, ...quantitative];
 };
+/**
+ * The sender, held: the queue then holds what Send put into it, not what an earlier case left in the
+ * file's report store and a running sender would read back.
+ */
+const holdSender = () =>
+  vi.spyOn(newReportActions, "startSendingEnqueuedReports").mockReturnValue(() => Promise.resolve(null));
 /** Lets the serialised draft updates end. */
 const settled = (store: AppStore) => act(() => store.dispatch(newReportActions.updateReportDraft({})));
 
@@ -641,7 +647,7 @@ describe("the contents page", () => {
     "sends for %s and lands on the map, offering the emergency call: %s",
     async (_case, userType, type, draft, offered) => {
       const store = await wizardStore({ userType, draft });
-      const start = vi.spyOn(newReportActions, "startSendingEnqueuedReports");
+      const start = holdSender();
       const history = open(store, type, "?damage=true");
       await userEvent.click(await screen.findByRole("button", { name: "Send" }));
       await waitFor(() => expect(history.location.pathname).toBe(routes.tab("map")));
@@ -671,7 +677,7 @@ describe("the contents page", () => {
 
   it("sends once and asks a citizen once about the emergency call when Send is tapped twice at once", async () => {
     const store = await wizardStore({ draft: { hazard: "flood", damages: [{ id: 101, degree: "minor" }] } });
-    const start = vi.spyOn(newReportActions, "startSendingEnqueuedReports");
+    const start = holdSender();
     const history = open(store, "damage");
     const send = await screen.findByRole("button", { name: "Send" });
     fireEvent.click(send);
