@@ -1,5 +1,5 @@
 import { configureStore } from "@reduxjs/toolkit";
-import { API } from "kvo-api-interface";
+import { API, APIError } from "kvo-api-interface";
 import { transformsOf } from "../../startup/persistence";
 import { appInsights } from "../../startup/telemetry";
 import {
@@ -193,6 +193,20 @@ describe("the pending registration", () => {
     await expect(run(abortRegistration())).rejects.toThrow("User must have a valid ID");
     expect(abort).not.toHaveBeenCalled();
     expect(store.getState().partialRegistration.partialUser).not.toBeNull();
+  });
+
+  it.each([
+    ["that the backend no longer holds, ends it", 404, null],
+    ["refused otherwise, stays pending", 500, "pending"],
+  ])("aborted, one %s", async (_case, status, after) => {
+    vi.spyOn(account, "register").mockResolvedValue(answer(pending));
+    const refusal = new APIError("_x", { status, serverDetails: { error: { message: "no" } } });
+    vi.spyOn(account, "abortRegistration").mockRejectedValue(refusal);
+    const { store, run } = makeStore();
+    await run(saveOrUpdateUser(FORM));
+    const aborted = run(abortRegistration());
+    await (after ? expect(aborted).rejects.toBe(refusal) : expect(aborted).resolves.toBe(true));
+    expect(store.getState().partialRegistration.partialUser === null ? null : "pending").toBe(after);
   });
 
   it("rebuilt from its stored form has every field and an empty password", () => {

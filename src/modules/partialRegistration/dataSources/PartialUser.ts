@@ -257,6 +257,9 @@ export class PartialUser implements PartialUserFields {
       await account().abortRegistration(this.userId);
       return true;
     } catch (error) {
+      // One the backend no longer holds (it expired or was removed) is aborted already: kept, it would
+      // send the user back to its open step at every start, and every step of it would fail.
+      if (error instanceof APIError && error.details.status === 404) return true;
       return this._trackRegistrationError(error, place);
     }
   }
