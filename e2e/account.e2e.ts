@@ -366,6 +366,40 @@ describe("the forms of the account in a browser", () => {
     }
   });
 
+  it("show a long name and address whole on the SMS and e-mail pages of a small phone", async () => {
+    const page = await session.newPage({
+      viewport: { width: 320, height: 568 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    await open(page, routes.registration);
+    const person = {
+      ...PERSON,
+      name: "BartholomewMaximilianFitzroy",
+      userName: "long_address",
+      emailAddress: "bartholomew.maximilian.fitzroy@mail.example-university.org",
+      phoneTyped: "7700 900 320",
+    };
+    await fillRegistration(page, person);
+    await (await button(page, "_next")).click();
+    // Each line of the page's messages within its own width: the content area never scrolls sideways.
+    const cutLines = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll(".validation-content-element p")]
+          .filter((line) => line.scrollWidth > line.clientWidth)
+          .map((line) => line.textContent),
+      );
+    await expect.poll(() => pathOf(page)).toBe(routes.smsValidation);
+    await page.locator(".elapsed").waitFor();
+    expect(await cutLines()).toEqual([]);
+    await (await field(page, "_sms_valid_enter_code")).fill(String(backend.lastSmsCode("+447700900320")));
+    await (await button(page, "_next")).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.emailValidation);
+    await page.locator(".elapsed").waitFor();
+    expect(await cutLines()).toEqual([]);
+    await page.close();
+  });
+
   it("leave the SMS page's resend button clear of its bar of buttons, upright or on its side", async () => {
     for (const viewport of [
       { width: 390, height: 844 },

@@ -9,6 +9,8 @@ export const ValidationPageContent = styled(Content)({
   justifyContent: "space-around",
   overflowY: "auto",
   overflowX: "hidden",
+  // An address or a name longer than the screen is wide breaks, rather than running off its edge.
+  overflowWrap: "anywhere",
   position: "relative",
   "& .validation-content-element": { width: "100%", padding: 16, boxSizing: "border-box" },
   "& .validation-content-element.sms-resend": {
