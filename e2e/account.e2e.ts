@@ -366,6 +366,25 @@ describe("the forms of the account in a browser", () => {
     }
   });
 
+  it("name the calling code whole in every language, in its 80 px field", async () => {
+    const cut: Record<string, string> = {};
+    for (const code of Object.keys(languages)) {
+      const page = await session.newPage({ viewport: { width: 320, height: 568 }, locale: code });
+      await open(page, routes.registration);
+      // The language's country is guessed once the list is in: debug builds guess none for Greek.
+      await expect
+        .poll(() => page.locator(".prefix-select input").inputValue())
+        .toMatch(code === "el" ? /^$/ : /^\+ \d+$/);
+      const label = page.locator(".prefix-select label");
+      // Measured where the label rests: above a chosen code, or inside an empty field.
+      await label.evaluate((element) => Promise.all(element.getAnimations().map((move) => move.finished)));
+      if (await label.evaluate((element) => element.scrollWidth > element.clientWidth))
+        cut[code] = await label.innerText();
+      await page.close();
+    }
+    expect(cut).toEqual({});
+  });
+
   it("show a long name and address whole on the SMS and e-mail pages of a small phone", async () => {
     const page = await session.newPage({
       viewport: { width: 320, height: 568 },
