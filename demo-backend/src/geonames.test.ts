@@ -46,6 +46,7 @@ describe("the place-name search stand-in", () => {
     ["an empty text", "q=&maxRows=3", 200],
     ["too many rows", "q=a&maxRows=5000", 400],
     ["a row count that is no number", "q=a&maxRows=x", 400],
+    ["a row count of Infinity", "q=a&maxRows=Infinity", 400],
     ["a call without the account", "q=tor&maxRows=3", 200, ""],
   ])("refuses %s", async (_, query, status, account?: string) => {
     const answer = await search(query, account);

@@ -197,8 +197,14 @@ describe("inputs that break the schema of their operation", () => {
     ["a mission id", `${API}/Mission/Get`, { id: "__proto__" }],
     ["an event list status", `${API}/EmergencyEvent/GetAll`, { status: "everything" }],
     ["a leaderboard page size", `${API}/Gamification/GetLeaderBoard`, { take: "-1" }],
-  ])("refuses a query with a wrong %s", async (_name, path, query) => {
-    expect((await demo.call(`GET ${path}`, { as: "pro", query })).status).toBe(400);
+    // A number that reads as infinite is past every range.
+    ["a leaderboard page start of Infinity", `${API}/Gamification/GetLeaderBoard`, { skip: "Infinity" }],
+    ["an event list page size of 1e400", `${API}/EmergencyEvent/GetAll`, { limit: "1e400" }],
+    ["a mission id of -Infinity", `${API}/Mission/Get`, { id: "-Infinity" }],
+  ])("refuses a query with a wrong %s, naming the field", async (_name, path, query) => {
+    const answer = await demo.call(`GET ${path}`, { as: "pro", query });
+    expect(answer.status).toBe(400);
+    expect(answer.body.error.validationErrors[0].members).toEqual(Object.keys(query));
   });
 
   it("takes a search window that runs past the antimeridian, as the box around a place near it does", async () => {

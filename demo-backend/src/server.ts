@@ -54,6 +54,37 @@ const HOST = "127.0.0.1";
 /** The largest picture of a report: a phone's photo at the highest quality runs to several MiB. */
 export const PICTURE_LIMIT = 10 * 1024 * 1024;
 
+type Validate = ReturnType<ReturnType<ReturnType<typeof AjvCompiler>>>;
+
+/**
+ * A query string's validator that refuses a value read as an infinite number ("Infinity", "1e400"):
+ * the validator's coercion lets one past the type check and skips the range checks for it.
+ */
+function refusingInfinity(validate: Validate): Validate {
+  const checked = ((...args: Parameters<Validate>) => {
+    if (!validate(...args)) {
+      checked.errors = validate.errors;
+      return false;
+    }
+    const values = Object.entries((args[0] ?? {}) as Record<string, unknown>);
+    const infinite = values.find(([, value]) => typeof value === "number" && !Number.isFinite(value));
+    checked.errors = infinite
+      ? [
+          {
+            instancePath: `/${infinite[0]}`,
+            schemaPath: "#",
+            keyword: "type",
+            params: {},
+            message: "must be a finite number",
+          },
+        ]
+      : null;
+    return !infinite;
+  }) as Validate;
+  checked.schemaEnv = validate.schemaEnv;
+  return checked;
+}
+
 /**
  * The schemas' validators. A query string is text, read as the types its schema declares; a JSON
  * body's values are of their own types, so that `[1045]`, `true` or `"1"` is no id.
@@ -63,7 +94,8 @@ function validatorCompiler() {
   const customOptions = { formats: FORMATS, allowUnionTypes: true };
   const texts = build({}, { customOptions });
   const bodies = build({}, { customOptions: { ...customOptions, coerceTypes: false } });
-  return (route: Parameters<typeof texts>[0]) => (route.httpPart === "body" ? bodies : texts)(route);
+  return (route: Parameters<typeof texts>[0]) =>
+    route.httpPart === "body" ? bodies(route) : refusingInfinity(texts(route));
 }
 
 export async function startDemoBackend(options: DemoBackendOptions = {}): Promise<DemoBackend> {
