@@ -28,4 +28,10 @@ describe("the country list", () => {
     const list = (await (await fetch(address)).json()) as object[];
     expect(new Set(list.map((country) => Object.keys(country).join()))).toEqual(new Set(["name"]));
   });
+
+  it("refuses a query that gives its fields twice as a bad request", async () => {
+    const answer = await fetch(`${backend.address}/rest/v2/all?fields=name&fields=flag`);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toMatchObject({ success: false, error: { message: expect.any(String) } });
+  });
 });

@@ -54,3 +54,17 @@ describe("the place-name search stand-in", () => {
     expect(answer.body.geonames).toBeUndefined();
   });
 });
+
+describe("the nearest-place stand-in", () => {
+  it.each([
+    ["a position near Turin", 200, "lat=45.07&lng=7.69"],
+    ["a latitude given twice", 400, "lat=45.07&lat=45.1&lng=7.69"],
+    ["a longitude given twice", 400, "lat=45.07&lng=7.69&lng=7.7"],
+  ])("answers %s with HTTP %i", async (_, status, query) => {
+    const answer = await fetch(`${backend.address}/geonames/findNearbyPlaceNameJSON?${query}&username=demo`);
+    expect(answer.status).toBe(status);
+    const body = (await answer.json()) as { geonames?: { name: string }[] };
+    if (status === 200) expect(body.geonames?.[0].name).toBe("Turin");
+    else expect(body).toMatchObject({ success: false, error: { message: expect.any(String) } });
+  });
+});

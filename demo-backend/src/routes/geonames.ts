@@ -110,17 +110,27 @@ const failure = (value: number, message: string) => ({ status: { message, value 
 /** Case and accents do not count when a name is compared with the text asked for. */
 const folded = (text: string) => text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
 
+const account = { type: "string", maxLength: 100 };
+const language = { type: "string", maxLength: 10 };
 const SEARCH = fields(
   {
     q: { type: "string", maxLength: 200 },
     name: { type: "string", maxLength: 200 },
     isNameRequired: { type: "boolean" },
     maxRows: { ...count, maximum: 1000 },
-    username: { type: "string", maxLength: 100 },
-    lang: { type: "string", maxLength: 10 },
+    username: account,
+    lang: language,
   },
   [],
 );
+
+const coordinateText = { type: "string", maxLength: 40 };
+const NEARBY = fields({
+  lat: coordinateText,
+  lng: coordinateText,
+  username: account,
+  lang: language,
+});
 
 interface SearchQuery {
   username?: string;
@@ -168,6 +178,7 @@ export function geoNamesRoutes(app: FastifyInstance) {
 
   app.get<{ Querystring: Record<string, string | undefined> }>(
     "/geonames/findNearbyPlaceNameJSON",
+    { schema: { querystring: NEARBY } },
     async (request) => {
       const { username, lat: latText, lng: lngText } = request.query;
       if (!username) return failure(10, "Please add a username to each call.");
