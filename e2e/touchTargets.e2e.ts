@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { appReady, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { logInThroughForm, text } from "./userSteps";
+import { chooseLanguage, logInThroughForm, text } from "./userSteps";
 
 const session = browserSession();
 // The demo server answers loads on its one thread: the app may wait for it.
@@ -85,6 +85,19 @@ async function timeWindow(page: Page) {
   await expect.poll(() => pathOf(page)).toBe(routes.setting("timewindow"));
 }
 
+/**
+ * Logs in, chooses German, whose words put the cancel link under the submit button, and opens the
+ * password change from the drawer header's edit menu.
+ */
+async function passwordChange(page: Page) {
+  await logInThroughForm(page, "citizen");
+  await chooseLanguage(page, "de");
+  await page.locator(".top-header .menu-button").click();
+  await page.getByRole("button", { name: await text(page, "_prof_edit_menu") }).click();
+  await page.getByRole("menuitem", { name: await text(page, "_prof_edit_change_password") }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.editPassword);
+}
+
 describe("finger-sized touch areas", () => {
   it.each([
     {
@@ -96,6 +109,12 @@ describe("finger-sized touch areas", () => {
       },
       control: ".login-form button[type=submit]",
       neighbour: ".login-form a.MuiButton-root",
+    },
+    {
+      what: "the password change's submit button, 37 pixels high, above its cancel link",
+      open: passwordChange,
+      control: ".password-change-form button[type=submit]",
+      neighbour: ".password-change-form a.MuiButton-root",
     },
     {
       what: "the top bar's logo, beside the menu button",

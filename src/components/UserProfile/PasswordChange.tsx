@@ -54,10 +54,13 @@ const FieldArea = styled("div")({
   alignItems: "center",
 });
 // A row too narrow for the 304-px button and the cancel link (a small phone, a long word) puts the
-// link under the button, instead of squeezing the button and pushing the link past the screen's edge.
+// link under the button, instead of squeezing the button and pushing the link past the screen's edge;
+// the rows stand apart by what the link's touch area reaches above it, which would take taps on the
+// button's lower edge.
 const ActionArea = styled("div")({
   display: "flex",
   flexWrap: "wrap",
+  rowGap: 8,
   justifyContent: "space-evenly",
   alignItems: "center",
   alignContent: "space-evenly",
