@@ -77,6 +77,13 @@ async function socialPost(page: Page) {
   await page.locator(".social-details-actions button").first().waitFor(SLOW);
 }
 
+/** Logs in and opens the first report of the reports tab. */
+async function reportDetails(page: Page) {
+  await reportsList(page);
+  await page.locator(".reports .list-row").first().click();
+  await page.locator(".report-details-position").waitFor(SLOW);
+}
+
 /** Logs in and opens the time window settings from the home screen. */
 async function timeWindow(page: Page) {
   await logInThroughForm(page, "citizen");
@@ -127,6 +134,12 @@ describe("finger-sized touch areas", () => {
       open: reportsList,
       control: ".reports .list-row .list-item button[aria-label=Map]",
       neighbour: ".reports .list-row",
+    },
+    {
+      what: "a report's coordinates, a 24-pixel line of its details' top bar, under its address",
+      open: reportDetails,
+      control: ".report-details-position",
+      neighbour: ".report-details-actions button",
     },
     {
       what: "the time window's unit select, beside the quantity select",
