@@ -159,6 +159,12 @@ describe("finger-sized touch areas", () => {
       control: ".social-details-actions button[aria-label^='@']",
       neighbour: ".social-details-actions button[aria-label=Map]",
     },
+    {
+      what: "a post's author's account, a 32-pixel row over the post's text",
+      open: socialPost,
+      control: ".social-details-author button",
+      neighbour: ".social-details-text",
+    },
   ])(
     "$what: reached a few pixels outside its box, its neighbour still at its centre",
     async ({ open, control, neighbour }) => {

@@ -130,7 +130,8 @@ export function SocialDetails({
               />
             )}
             <SocialDetailsCardContent>
-              <TweetCardInfo large className="social-details-author">
+              {/* Cut at its ends only: the account's touch area reaches above and below the row. */}
+              <TweetCardInfo large className="social-details-author" style={{ overflow: "clip visible" }}>
                 <TweetCardInfoText>{`\u00a0${fieldText(post.author)} \u00a0`}</TweetCardInfoText>
                 {account && (
                   <button
