@@ -12,6 +12,7 @@ import { LocalizedDate } from "../MapTabs/LocalizedDate";
 import { ZoomableImage } from "../ReportDetails/ZoomableImage";
 import { GoToMapIcon } from "../ReportsCommons/commons";
 import {
+  PostAuthorInfo,
   SocialDetailsBottom,
   SocialDetailsCard,
   SocialDetailsCardContent,
@@ -130,8 +131,7 @@ export function SocialDetails({
               />
             )}
             <SocialDetailsCardContent>
-              {/* Cut at its ends only: the account's touch area reaches above and below the row. */}
-              <TweetCardInfo large className="social-details-author" style={{ overflow: "clip visible" }}>
+              <PostAuthorInfo large className="social-details-author">
                 <TweetCardInfoText>{`\u00a0${fieldText(post.author)} \u00a0`}</TweetCardInfoText>
                 {account && (
                   <button
@@ -145,7 +145,7 @@ export function SocialDetails({
                     <span style={{ display: "block", ...oneLine }}>{`@${account}`}</span>
                   </button>
                 )}
-              </TweetCardInfo>
+              </PostAuthorInfo>
               <SocialDetailsCardText
                 className="social-details-text"
                 onClick={onTextClick}

@@ -64,6 +64,9 @@ export const TweetCardInfo = styled("div", { shouldForwardProp: (prop) => prop !
   textOverflow: "ellipsis",
 }));
 
+/** The details' author row: cut at its ends only, so that the account's touch area reaches above and below it. */
+export const PostAuthorInfo = styled(TweetCardInfo)({ overflow: "clip visible" });
+
 /** A text of an info row: a flex row cuts no text of its own, so each text is cut in its own box. */
 export const TweetCardInfoText = styled("span")({ minWidth: 0, ...oneLine });
 
