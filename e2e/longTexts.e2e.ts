@@ -12,6 +12,7 @@ const SLOW = { timeout: 20_000 };
 // A word wider than any screen, then words enough for many lines.
 const LONG_WORD = "Supercalifragilistic".repeat(15);
 const LONG_TEXT = `${LONG_WORD} ${"lorem ipsum dolor sit amet ".repeat(40)}`;
+const LONGEST_NICKNAME = "W".repeat(32);
 
 type Json = Record<string, unknown>;
 
@@ -48,6 +49,10 @@ async function loggedInWithLongTexts(who: keyof typeof DEMO_USERS) {
       missionAssigneeLabel: LONG_TEXT,
       description: LONG_TEXT,
       organization: LONG_TEXT,
+      taskTools: LONG_TEXT,
+      // Taken over by one with a nickname as long as the registration takes.
+      isTookOver: true,
+      taskUsers: [{ user: { id: 999, userName: LONGEST_NICKNAME } }],
     }),
   );
   await changeAnswers(
@@ -213,7 +218,17 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
     // The description scrolls down through its lines, never across.
     found.taskDescription = await spilling(page, [".task-details-description"], "x");
     found.taskOrganisation = await spilling(page, [".td-organization"]);
-    found.taskTexts = await outside(page, ".task-details-description, .td-organization *", "body");
+    // The tools wrap inside their line, clear of its label, cut after the lines it holds; the
+    // assignee's chip is cut at the screen's edge.
+    found.taskTools = [
+      ...(await spilling(page, [".td-content-line > div", ".td-content-label"])),
+      ...(await spilling(page, [".td-content-value"], "x")),
+    ];
+    found.taskTexts = await outside(
+      page,
+      ".task-details-description, .td-organization *, .td-content-line *, .task-assignee",
+      "body",
+    );
 
     expect(found).toEqual({
       missionBands: [],
@@ -221,6 +236,7 @@ describe("long texts and big numbers from the backend stay inside their boxes", 
       taskDescriptionLines: 1,
       taskDescription: [],
       taskOrganisation: [],
+      taskTools: [],
       taskTexts: [],
     });
   });

@@ -36,7 +36,8 @@ import {
 } from "./taskDetailsComponents";
 import { taskOfRoute } from "./tasks";
 
-const CHIP_STYLE = { margin: 0, height: 18, lineHeight: "16px" };
+// A chip may shrink below its names' width: a long nickname is cut with the ellipsis inside the screen.
+const CHIP_STYLE = { margin: 0, height: 18, lineHeight: "16px", minWidth: 0 };
 
 type User = {
   id?: unknown;
@@ -228,7 +229,7 @@ export function MissionTaskDetails({
           />
           <TDLine>
             <DetailsIcon iconText="label_outline" />
-            <span>{`${dictionary("_missiontask_acceptedBy")}:\u00a0`}</span>
+            <span style={{ flexShrink: 0 }}>{`${dictionary("_missiontask_acceptedBy")}:\u00a0`}</span>
             {assignee ? (
               <ChipTookOverBy className="task-assignee" label={assignee} style={CHIP_STYLE} />
             ) : (

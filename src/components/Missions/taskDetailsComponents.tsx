@@ -39,7 +39,12 @@ export const TDContentDescription = styled("div", {
   flexDirection: "row",
   alignItems: "center",
   justifyContent: "space-between",
+  columnGap: 8,
   borderBottom: bottomBorder ? separator(theme.palette.textColor) : "1px solid transparent",
+  // A long value, such as a list of tools, wraps beside its label, breaking long words, and is cut
+  // after the two lines the row holds; the label keeps its width, up to half the row.
+  "& > .td-content-label": { flexShrink: 0, maxWidth: "50%", ...clampedLines(2) },
+  "& > .td-content-value": { minWidth: 0, textAlign: "right", ...clampedLines(2) },
 }));
 
 export const TDInfo = styled(TDField)(({ theme }) => ({
