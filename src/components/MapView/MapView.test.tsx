@@ -2,6 +2,8 @@ import { act } from "@testing-library/react";
 import { createRef, type Ref, useState } from "react";
 import en from "../../locales/lang_en/translation.json";
 import { MAP_STYLES } from "../../modules/preferences";
+import { setPlatform } from "../../platform";
+import { createFakePlatform } from "../../platform/fake";
 import { appInsights, SeverityLevel } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { FakeRendererMap } from "./fakeRendererMap";
@@ -178,6 +180,22 @@ describe("the map view", () => {
     rerender({ mapSettings: { style: "s2" } });
     rerender({ mapSettings: {} });
     expect(map.calls).toEqual([basic, "setStyle s2", basic]);
+  });
+
+  it("asks again, once the network is back, for a style that did not load, and not for one that did", async () => {
+    const platform = createFakePlatform();
+    setPlatform(platform);
+    const { map, rerender } = await mount({ mapSettings: { style: "s1" } });
+    // Asked for offline: the style never comes, and the renderer does not ask again by itself.
+    act(() => platform.network.emit("online"));
+    expect(map.calls).toEqual(["setStyle s1", "setStyle s1"]);
+    act(() => map.fire("style.load"));
+    act(() => platform.network.emit("online"));
+    expect(map.calls).toEqual(["setStyle s1", "setStyle s1"]);
+    // A base map changed while offline is the one asked for again.
+    rerender({ mapSettings: { style: "s2" } });
+    act(() => platform.network.emit("online"));
+    expect(map.calls).toEqual(["setStyle s1", "setStyle s1", "setStyle s2", "setStyle s2"]);
   });
 
   it("follows a new style at once, even while moving, and a new panning limit only while still", async () => {

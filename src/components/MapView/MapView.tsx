@@ -11,6 +11,7 @@ import {
 import { useLocale, useUiMessages } from "../../hooks/shellHooks";
 import { DEFAULT_STATE as DEFAULT_PREFERENCES, MAP_STYLES } from "../../modules/preferences";
 import { reportFailure, type ScreenFailureReport } from "../../modules/ui/dataSources/reportFailure";
+import { getPlatform } from "../../platform";
 import { BUILD } from "../../startup/buildSettings";
 import { areBoundsEqual } from "../../utils/featureIdentity";
 import { logError } from "../../utils/log";
@@ -190,6 +191,22 @@ function LoadingOverlay({ message }: { message: ReactNode }) {
   );
 }
 
+/** The style a map was given last, and whether it has loaded. */
+interface GivenStyle {
+  name?: string;
+  loaded: boolean;
+}
+
+/**
+ * Gives the map a style. The renderer asks for a style once, so one that could not come while the
+ * device was offline is given again when the network is back (the map view's "online" handler).
+ */
+function giveStyle(map: RendererMap, given: GivenStyle, name: string) {
+  given.name = name;
+  given.loaded = false;
+  map.setStyle(name);
+}
+
 /** The one component that shows a renderer map: created at mount, removed at unmount. */
 function MapViewInner(props: MapViewProps) {
   const { mapSettings = NO_SETTINGS, style, mapLoadingMessage, ref } = props;
@@ -202,8 +219,8 @@ function MapViewInner(props: MapViewProps) {
   const [ready, setReady] = useState(false);
   const container = useRef<HTMLDivElement>(null);
   const mapRef = useRef<RendererMap | undefined>(undefined);
-  // The base-map style the map was given last; none until its first is asked for.
-  const givenStyle = useRef<string | undefined>(undefined);
+  // The base-map style the map was given last (none until its first is asked for) and whether it loaded.
+  const givenStyle = useRef<GivenStyle>({ loaded: false });
   const latest = useRef(props);
   latest.current = props;
   // The inputs of the last render; none before the first, which runs no update step.
@@ -243,7 +260,10 @@ function MapViewInner(props: MapViewProps) {
           current.onMapLoad(event, done, current.onMapHover, current.onMapMouseLeave, { ...current });
         else done();
       });
-      map.on("style.load", forward("onStyleLoad"));
+      map.on("style.load", (event) => {
+        givenStyle.current.loaded = true;
+        latest.current.onStyleLoad?.(event);
+      });
       if (given.onMapMoveStart) map.on("movestart", forward("onMapMoveStart"));
       // A press stops a camera move in progress; stopping an idle map would also cancel the press's own drag.
       for (const press of ["mousedown", "touchstart"]) map.on(press, () => map.isMoving() && map.stop());
@@ -274,8 +294,7 @@ function MapViewInner(props: MapViewProps) {
         const settings = latest.current.mapSettings ?? NO_SETTINGS;
         if (!made) return;
         if (settings.padding) made.setPadding(settings.padding);
-        givenStyle.current = styleOf(settings);
-        made.setStyle(givenStyle.current);
+        giveStyle(made, givenStyle.current, styleOf(settings));
       },
     ];
     let making: ReturnType<typeof setTimeout>;
@@ -304,10 +323,8 @@ function MapViewInner(props: MapViewProps) {
     previous.current = { settings: mapSettings, style, ready };
     if (!map || !before) return;
     if (ready && !before.ready) props.onMapLoadEnd?.(map, getMapSettings(map)!);
-    if (givenStyle.current && styleOf(mapSettings) !== givenStyle.current) {
-      givenStyle.current = styleOf(mapSettings);
-      map.setStyle(givenStyle.current);
-    }
+    const given = givenStyle.current;
+    if (given.name && styleOf(mapSettings) !== given.name) giveStyle(map, given, styleOf(mapSettings));
     if (!map.isMoving()) {
       const wanted = mapSettings.maxBounds;
       const current = map.getMaxBounds()?.toArray() ?? null;
@@ -316,6 +333,15 @@ function MapViewInner(props: MapViewProps) {
     }
     if (style?.height !== before.style?.height || style?.width !== before.style?.width) map.resize();
   });
+
+  useEffect(
+    () =>
+      getPlatform().network.on("online", () => {
+        const [map, given] = [mapRef.current, givenStyle.current];
+        if (map && given.name && !given.loaded) giveStyle(map, given, given.name);
+      }),
+    [],
+  );
 
   return (
     <div style={{ position: "relative", width: "100%", height: "100%", background: "#808080" }}>
