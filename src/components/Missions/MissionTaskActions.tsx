@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import { type APIError, missionsSelector } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
-import { useState } from "react";
+import { useSyncExternalStore } from "react";
 import { useUiMessages } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { MESSAGE_TYPES, type MessageType } from "../../modules/ui";
@@ -36,6 +36,21 @@ function serverExplanation(error: unknown): { given: boolean; text?: string } {
   return details?.status === 400 && text ? { given: true, text } : { given: false };
 }
 
+// The calls that run, by task. They outlive the footer, which a swipe to another task (the page
+// passes through its loading view) or a visit elsewhere draws anew: back on the task, its buttons
+// still show the call and take no second tap.
+const runningCalls = new Map<unknown, TaskStep>();
+const watchers = new Set<() => void>();
+const watchCalls = (watcher: () => void) => {
+  watchers.add(watcher);
+  return () => void watchers.delete(watcher);
+};
+function setRunningCall(taskId: unknown, step: TaskStep | null) {
+  if (step) runningCalls.set(taskId, step);
+  else runningCalls.delete(taskId);
+  for (const watcher of watchers) watcher();
+}
+
 /** The footer's two ends: the accomplished state, or the actions the user may take on the task. */
 export function MissionTaskActions({
   userId,
@@ -47,18 +62,20 @@ export function MissionTaskActions({
   accomplishTask,
 }: MissionTaskActionsProps) {
   const [{ pushMessage, reportFailure }] = useUiMessages();
-  // The action whose call runs: its button turns into a spinner and the footer takes no second tap,
-  // which the server would refuse after the first one went through.
-  const [running, setRunning] = useState<TaskStep | null>(null);
+  // The action whose call runs on this task: its button turns into a spinner and the footer takes no
+  // second tap, which the server would refuse after the first one went through.
+  const running = useSyncExternalStore(watchCalls, () => runningCalls.get(task.id) ?? null);
   // Off while the missions load too: the reload that follows a call brings the task's new state, and
   // until then the footer still offers what the task was.
   const [listsReloading] = useStoreState(reloading);
 
   // The lists' reload after a call brings the task's new state.
   const run = async (step: TaskStep, action: TaskAction, success?: [string, MessageType]) => {
-    setRunning(step);
+    const taskId = task.id;
+    if (runningCalls.has(taskId)) return;
+    setRunningCall(taskId, step);
     try {
-      await action(task.id);
+      await action(taskId);
       if (success) pushMessage(success[0], success[1]);
     } catch (error) {
       const explanation = serverExplanation(error);
@@ -70,7 +87,7 @@ export function MissionTaskActions({
         queued: explanation.given ? explanation.text : error,
       });
     } finally {
-      setRunning(null);
+      setRunningCall(taskId, null);
     }
   };
   const busy = (step: TaskStep, unavailable = false) => ({

@@ -570,6 +570,36 @@ describe("the task page", () => {
     ]);
   });
 
+  it("keeps a running call on its own task, taking no second tap, across a swipe to another task and back", async () => {
+    let answer = () => {};
+    calls.accomplishTask.mockReturnValueOnce(new Promise<void>((resolve) => (answer = resolve)));
+    const { container, history } = await open(routes.taskDetails(1, 12));
+    await userEvent.click(screen.getByText("Accomplished"));
+    const running = () => footer(container).querySelectorAll("[role=progressbar]").length;
+    act(() => history.replace(routes.taskDetails(1, 13)));
+    await act(async () => {});
+    expect([buttons(container), running()]).toEqual([[["Accept", true]], 0]);
+    act(() => history.replace(routes.taskDetails(1, 12)));
+    await act(async () => {});
+    expect([buttons(container), running()]).toEqual([
+      [
+        ["Dismiss Task", false],
+        ["Accomplished", false],
+      ],
+      1,
+    ]);
+    fireEvent.click(screen.getByText("Accomplished"));
+    expect(calls.accomplishTask).toHaveBeenCalledTimes(1);
+    await act(async () => answer());
+    expect([buttons(container), running()]).toEqual([
+      [
+        ["Dismiss Task", true],
+        ["Accomplished", true],
+      ],
+      0,
+    ]);
+  });
+
   it.each([
     ["Accept", routes.taskDetails(1, 13), calls.takeChargeOfTask],
     ["Dismiss Task", routes.taskDetails(1, 12), calls.releaseTaskOfMission],
