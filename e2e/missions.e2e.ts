@@ -135,6 +135,48 @@ describe("the missions in a browser", () => {
     expect(await holdsFocus(footer)).toBe(true);
   });
 
+  it.each([
+    [568, 320],
+    [640, 360],
+    [844, 390],
+  ])(
+    "on a %i × %i phone on its side, show whole lines of the task's description and reach its last rows above the footer",
+    async (width, height) => {
+      const page = await session.newPage({
+        baseURL: backend.address,
+        ...PHONE_AT_TURIN,
+        viewport: { width, height },
+      });
+      await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
+      await page.locator(".missions-button").click();
+      await page.locator(".missions-list .list-row").first().click({ timeout: 30_000 });
+      await page.locator(".mission-task-card").first().click();
+      await page.locator(".task-details-footer").waitFor({ timeout: 15_000 });
+      const found = await page.evaluate(() => {
+        // The page scrolled to its end, as far as a finger takes it; the rows then tapped at their middle.
+        const organisation = document.querySelector(".td-organization")!;
+        for (let box = organisation.parentElement; box; box = box.parentElement)
+          box.scrollTop = box.scrollHeight;
+        const reached = (row: Element) => {
+          const box = row.getBoundingClientRect();
+          return row.contains(document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2));
+        };
+        const description = document.querySelector(".task-details-description")!;
+        const padding = Number.parseFloat(getComputedStyle(description).paddingTop) * 2;
+        const words = document.createRange();
+        words.selectNodeContents(description);
+        const line = words.getClientRects()[0].height;
+        return {
+          descriptionLines: Math.floor((description.clientHeight - padding) / line) >= 2,
+          tools: reached(document.querySelectorAll(".td-content-line")[2]),
+          organisation: reached(organisation),
+        };
+      });
+      await shot(page, `task-${width}x${height}`);
+      expect(found).toEqual({ descriptionLines: true, tools: true, organisation: true });
+    },
+  );
+
   it("leave the last mission's map button free of the back-to-top button at the list's end", async () => {
     const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
     await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");

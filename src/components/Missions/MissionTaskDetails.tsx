@@ -10,7 +10,6 @@ import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { findSelectedFeatureIndex, parseRouteId, useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { detailsView } from "../app/kit/detailsView";
 import { useFocusBack } from "../app/kit/focusBack";
-import { Content } from "../app/kit/Header";
 import {
   ChipNoneTookOver,
   ChipTookOverBy,
@@ -25,6 +24,7 @@ import { DetailsHeader, ItemlessPage, PeriodLines } from "./detailsCommons";
 import { MissionTaskActions, type MissionTaskActionsProps } from "./MissionTaskActions";
 import type { MissionPagesProps } from "./pageProps";
 import {
+  TDBody,
   TDContentLine,
   TDContents,
   TDDescription,
@@ -216,7 +216,7 @@ export function MissionTaskDetails({
         }
         onShowOnMap={navigation._showOnMap}
       />
-      <Content>
+      <TDBody>
         <TDInfo>
           <PeriodLines
             Line={TDLine}
@@ -275,7 +275,7 @@ export function MissionTaskDetails({
             accomplishTask={accomplishTask}
           />
         </TDFooter>
-      </Content>
+      </TDBody>
     </DetailsSwipeArea>
   );
 }

@@ -2,6 +2,7 @@
 
 import { alpha, styled, useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
+import { Content } from "../app/kit/Header";
 import { clampedLines } from "../app/kit/styleConstants";
 import { RoleColorDot } from "../ReportsCommons";
 
@@ -9,6 +10,8 @@ export const infoItemHeight = 96;
 export const fieldItemHeight = 48;
 export const contentItemHeight = 3 * fieldItemHeight;
 export const footerHeight = 64;
+// The lines of description a page too short for the fixed rows still shows at once.
+const descriptionMinHeight = 2 * fieldItemHeight;
 
 const separator = (color: string) => `1px solid ${alpha(color, 0.4)}`;
 
@@ -57,6 +60,7 @@ export const TDInfo = styled(TDField)(({ theme }) => ({
 
 export const TDDescription = styled(TDField)(({ theme }) => ({
   height: `calc(100% - ${infoItemHeight + contentItemHeight + fieldItemHeight + footerHeight}px)`,
+  minHeight: descriptionMinHeight,
   padding: "8px 16px",
   overflowY: "auto",
   // The description keeps the lines it was written in, each wrapping, long words broken.
@@ -64,6 +68,13 @@ export const TDDescription = styled(TDField)(({ theme }) => ({
   overflowWrap: "anywhere",
   borderBottom: separator(theme.palette.textColor),
 }));
+
+// The page's rows fill a phone held upright; a shorter one scrolls them, the last one clear of the
+// fixed footer.
+export const TDBody = styled(Content)({
+  overflowY: "auto",
+  "&::after": { content: '""', display: "block", height: footerHeight },
+});
 
 export const TDContents = styled(TDField)(({ theme }) => ({
   height: contentItemHeight,
