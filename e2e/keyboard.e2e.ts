@@ -52,7 +52,7 @@ describe("the keyboard alone", () => {
     }
 
     // A choice made: the list opens on it, and Escape closes it back onto its select.
-    await tabTo(page, level(0));
+    await tabTo(page, level(0), "Shift+Tab");
     await page.keyboard.press("Enter");
     await page.getByRole("listbox").waitFor();
     expect(await focusedText(page)).toBe("Forecasts");

@@ -91,11 +91,14 @@ export const holdsFocus = (target: Locator) =>
     (element) => element === document.activeElement || element.contains(document.activeElement),
   );
 
-/** Presses Tab until `target` holds the focus, as a keyboard user walks to it. */
-export async function tabTo(page: Page, target: Locator) {
+/**
+ * Presses Tab until `target` holds the focus, as a keyboard user walks to it; Shift+Tab walks back to
+ * a control before the focus.
+ */
+export async function tabTo(page: Page, target: Locator, key: "Tab" | "Shift+Tab" = "Tab") {
   for (let step = 0; step < 30; step++) {
     if (await holdsFocus(target)) return;
-    await page.keyboard.press("Tab");
+    await page.keyboard.press(key);
   }
   throw new Error("the keyboard never reached the control");
 }
