@@ -3,6 +3,7 @@ import { LOCALE_CHANGED } from "kvo-localization";
 import greek from "../locales/lang_el/translation.json";
 import { setPlatform } from "../platform";
 import { createFakePlatform } from "../platform/fake";
+import { forgetSimulatedWearable } from "../testing/simulatedWearable";
 import { loadInitialDictionary, releaseWearableAtLogout } from "./steps";
 import { createAppStore } from "./store";
 
@@ -57,5 +58,35 @@ describe("the wearable at logout", () => {
     store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" } as never);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(ble.calls).toEqual([]);
+  });
+});
+
+describe("a wearable connection that lands after its user logged out", () => {
+  afterEach(forgetSimulatedWearable);
+
+  it.each([
+    ["with nobody logged in", []],
+    ["with another user logged in", [{ type: "api:authentication@LOGIN_SUCCESS", user: { id: 31 } }]],
+  ])("is let go %s, and the slice pairs nothing", async (_name, after) => {
+    vi.useFakeTimers();
+    setPlatform(createFakePlatform({ isVirtual: true }));
+    const store = createAppStore();
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 21 } } as never);
+    store.dispatch({ type: "BLE@SET_ENABLED", isBtEnabled: true } as never);
+    const { connectDevice, MockupDevice } = await import("../modules/bluetooth/operations");
+    const wearable = { id: "d1", name: "ORVANE-BLE-1", rssi: -50, isOrvane: true };
+    const connection = store.dispatch(connectDevice(wearable) as never) as unknown as Promise<void>;
+    await vi.advanceTimersByTimeAsync(100);
+    store.dispatch({ type: "api:authentication@LOGOUT_SUCCESS" } as never);
+    for (const action of after) store.dispatch(action as never);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(store.getState().bluetooth).toMatchObject({
+      selectedDevice: null,
+      isConnected: false,
+      messages: [],
+    });
+    const device = MockupDevice.getDeviceInstance(wearable);
+    expect(device._notificationInterval ?? null).toBeNull();
+    await connection;
   });
 });

@@ -1,3 +1,4 @@
+import type { ServerDataOf } from "kvo-api-interface";
 import { logMain, logWarning } from "../../../utils/log";
 import { actionsOf } from "../../../utils/reduceWith";
 import type { AppDispatch, AppThunk } from "../../../utils/storeTypes";
@@ -14,7 +15,10 @@ const act = actionsOf<BluetoothPayloads>();
 /** Length of every scan the user starts, in seconds. */
 export const TIMEOUT = 3 * 60;
 
-type WithBluetooth = { bluetooth: BluetoothState; geolocation?: { currentPosition?: PositionRecord } };
+type WithBluetooth = {
+  bluetooth: BluetoothState;
+  geolocation?: { currentPosition?: PositionRecord };
+} & Partial<ServerDataOf<"api_authentication">>;
 type Operation<R = void> = AppThunk<Promise<R>, WithBluetooth>;
 
 export const _scanning = (isScanning: boolean) => (isScanning ? act(T.START_SCAN) : act(T.STOP_SCAN));
@@ -30,6 +34,8 @@ export const _onNotificationStop = () => act(T.NOTIFICATION_STOP);
 export const clearMessages = () => act(T.CLEAR_MESSAGES);
 
 const currentPosition = (getState: () => WithBluetooth) => getState().geolocation?.currentPosition ?? null;
+/** Who is logged in: a connection is made for this user alone. */
+const loggedInUser = (getState: () => WithBluetooth) => getState().api_authentication?.user?.id ?? null;
 
 function onDeviceFound(dispatch: AppDispatch) {
   return (device: BTDeviceRecord) => {
@@ -109,6 +115,7 @@ export const connectDevice =
     if (isScanning || isConnecting || isConnected) return;
     dispatch(_connecting());
     logMain("Connecting to", deviceObject.id);
+    const user = loggedInUser(getState);
     try {
       const device = bleFacility()
         ? await BTDevice.connect(deviceObject, (failure) => {
@@ -116,6 +123,8 @@ export const connectDevice =
             dispatch(_disconnected());
           })
         : await MockupDevice.connect(deviceObject, currentPosition(getState));
+      // Its user logged out meanwhile, and the logout emptied the slice: the next user pairs nothing.
+      if (loggedInUser(getState) !== user) return releaseWearable(device.id);
       // The slice keeps the device's data; its operations stay with the device access.
       const connected = { ...device.toRecord(), isOrvane: true };
       logMain("BT device connected", connected.id, connected);
