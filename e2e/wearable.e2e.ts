@@ -100,6 +100,52 @@ describe("the wearable in a browser", () => {
     await page.getByText(/^Connected to ORVANE-BLE-\d+/).waitFor();
   });
 
+  it.each([320, 390])(
+    "on a %i-px phone a wearable with a long name is named inside the screen, in the list and in its details",
+    async (width) => {
+      const page = await session.newPage({
+        baseURL: backend.address,
+        viewport: { width, height: PHONE.height },
+        permissions: ["geolocation"],
+        geolocation: TURIN,
+      });
+      await logInThroughForm(page, "pro");
+      await page.locator(".header-controls .bt-device-button").click();
+      await page.getByText("Scanning for ORVANE wereable devices...").waitFor();
+      await page.locator(".scan-button").click();
+      await expect.poll(() => state(page, (s) => s.bluetooth.isScanning)).toBe(false);
+      // A peripheral as the bridge reports it: a name of 60 characters with no place to break it.
+      const name = `ORVANE_BLE_${"7".repeat(49)}`;
+      await page.evaluate((longName) => {
+        const device = {
+          id: "AA:BB:CC:DD:EE:01",
+          name: longName,
+          rssi: -40,
+          advertising: {},
+          isOrvane: true,
+        };
+        window.app!.store.dispatch({ type: "BLE@DEVICE_FOUND", device });
+      }, name);
+      const row = page.locator(".device-row", { hasText: "ORVANE_BLE_" });
+      const inside = (element: HTMLElement) => {
+        const { left, right } = element.getBoundingClientRect();
+        const list = element.closest(".wearable-selection [style*='overflow']") ?? document.body;
+        return left >= 0 && right <= window.innerWidth && list.scrollWidth <= list.clientWidth;
+      };
+      expect(await row.locator(".MuiListItemText-primary").evaluate(inside)).toBe(true);
+      await row.click();
+      const line = page.getByText(/^Connected to ORVANE_BLE_/);
+      await line.waitFor();
+      const within = (element: HTMLElement) => {
+        const { left, right } = element.getBoundingClientRect();
+        return left >= 0 && right <= window.innerWidth;
+      };
+      expect(await line.evaluate(within)).toBe(true);
+      expect(await line.textContent()).toBe(`Connected to ${name} (AA:BB:CC:DD:EE:01)`);
+    },
+    120_000,
+  );
+
   it("a logout ends the readings: none of the last user's is stored afterwards", async () => {
     const page = await proPage();
     await logInThroughForm(page, "pro");

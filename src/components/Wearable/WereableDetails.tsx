@@ -148,7 +148,8 @@ export function WereableDetails({
     <Page className="wearable-details">
       <BTHSettingHeader title="_bt_settings" />
       <DetailsColumn style={BELOW_HEADER}>
-        <div>{`Connected to ${deviceLabel(selectedDevice)}`}</div>
+        {/* A name with no place to break it is broken anywhere: centred, it would run off both edges. */}
+        <div style={{ overflowWrap: "anywhere" }}>{`Connected to ${deviceLabel(selectedDevice)}`}</div>
         <DeviceStatus message={lastBleMessage} />
         <Button variant="contained" color="secondary" onClick={run(disconnectDevice)}>
           Disconnect

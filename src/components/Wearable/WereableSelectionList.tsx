@@ -88,6 +88,8 @@ function DeviceRow({ index, style, ariaAttributes, devices, onSelect }: RowCompo
         </ListItemAvatar>
         <ListItemText
           primary={device.name}
+          // One line, cut with an ellipsis: the fixed row holds the name and two lines under it.
+          slotProps={{ primary: { noWrap: true } }}
           secondary={
             <>
               <span style={{ color: palette.textColor }}>{`RSSI ${asReceived(device.rssi)}`}</span>{" "}
