@@ -1,28 +1,37 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { createMemoryHistory, type MemoryHistory } from "history";
-import { Route, Router, Switch } from "react-router-dom";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Route, Switch } from "react-router-dom";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { pushModalMessage } from "../../../modules/ui";
+import { type AppStore, createAppStore } from "../../../startup/store";
+import { renderInFrame, renderWithProps } from "../../../testing/frame";
 import { routes } from "../../../utils/routes";
+import { preloadFramePanels } from "../frame/framePanels";
+import { EnhancedModalRoute } from "../frame/Modal";
 import { DelayedRedirect, type DelayedRedirectProps } from "./DelayedRedirect";
 
 const Waiting = () => <p>waiting</p>;
 
-function renderAt(path: string, props: DelayedRedirectProps) {
-  const history = createMemoryHistory({ initialEntries: [path] });
-  const page = (extra: DelayedRedirectProps) => (
-    <Router history={history}>
+let store: AppStore;
+
+/** The page of the test's routes in the frame, its dialog over it. */
+function DetailsPage(props: DelayedRedirectProps) {
+  return (
+    <>
       <Switch>
-        <Route path="/details" render={() => <DelayedRedirect OnWaitComponent={Waiting} {...extra} />} />
+        <Route path="/details" render={() => <DelayedRedirect OnWaitComponent={Waiting} {...props} />} />
         <Route path={routes.root} render={({ location }) => <p>at {location.pathname}</p>} />
       </Switch>
-    </Router>
+      <EnhancedModalRoute />
+    </>
   );
-  const view = render(page(props));
-  return {
-    history,
-    unmount: view.unmount,
-    change: (next: DelayedRedirectProps) => view.rerender(page(next)),
-  };
+}
+
+function renderAt(path: string, props: DelayedRedirectProps) {
+  const history = createMemoryHistory({ initialEntries: [path] });
+  const view = renderWithProps(DetailsPage, props, store, history);
+  return { history, unmount: view.unmount, change: view.setProps };
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
@@ -33,7 +42,9 @@ const where = (history: MemoryHistory) => ({
   action: history.action,
 });
 
+beforeAll(() => preloadFramePanels());
 beforeEach(() => {
+  store = createAppStore() as AppStore;
   vi.useFakeTimers();
   vi.spyOn(console, "log").mockImplementation(() => {});
 });
@@ -45,13 +56,20 @@ afterEach(() => {
 describe("DelayedRedirect", () => {
   it("shows nothing for 1000 ms by default, then adds / to the history", () => {
     const history = createMemoryHistory({ initialEntries: ["/details"] });
-    const { container } = render(
-      <Router history={history}>
-        <Route path="/details" render={() => <DelayedRedirect />} />
-      </Router>,
+    renderInFrame(
+      <Route
+        path="/details"
+        render={() => (
+          <p className="page">
+            <DelayedRedirect />
+          </p>
+        )}
+      />,
+      store,
+      history,
     );
     advance(999);
-    expect(container).toBeEmptyDOMElement();
+    expect(document.querySelector(".page")).toBeEmptyDOMElement();
     expect(history.location.pathname).toBe("/details");
     advance(1);
     expect(where(history)).toEqual({ path: routes.root, entries: 2, action: "PUSH" });
@@ -102,5 +120,18 @@ describe("DelayedRedirect", () => {
     expect(screen.getByText("waiting")).toBeInTheDocument();
     advance(6000);
     expect(where(history)).toEqual({ path: "/list", entries: 2, action: "PUSH" });
+  });
+
+  it("waits on while a dialog shows when the time is up, and redirects once it is closed", async () => {
+    const { history } = renderAt("/details", { timeout: 6000, to: "/list", push: false });
+    advance(3000);
+    act(() => void store.dispatch(pushModalMessage("_exit_app", "_confirm_exit_app", { _close: null })));
+    advance(6000);
+    expect(history.location.pathname).toBe("/details");
+    expect(screen.getByText("waiting")).toBeInTheDocument();
+    vi.useRealTimers();
+    await userEvent.click(screen.getByRole("button", { name: "_close" }));
+    expect(where(history)).toEqual({ path: "/list", entries: 1, action: "REPLACE" });
+    expect(screen.getByText("at /list")).toBeInTheDocument();
   });
 });

@@ -1,5 +1,7 @@
 import type { ComponentType } from "react";
 import { Redirect, type RedirectProps } from "react-router-dom";
+import { useStoreState } from "../../../hooks/useStore";
+import { dialogHoldsNavigation } from "../../../modules/ui";
 import { routes } from "../../../utils/routes";
 import { useTimeout } from "./useTimeout";
 
@@ -13,7 +15,11 @@ export interface DelayedRedirectProps extends Omit<RedirectProps, "to" | "push">
   push?: boolean;
 }
 
-/** Shows a waiting view for a while, then sends the user to `to`; leaving the page first cancels it. */
+/**
+ * Shows a waiting view for a while, then sends the user to `to`; leaving the page first cancels it.
+ * A dialog shown when the time is up would refuse the redirect for good: the view waits on until it
+ * closes.
+ */
 export function DelayedRedirect({
   timeout = 1000,
   OnWaitComponent,
@@ -22,6 +28,7 @@ export function DelayedRedirect({
   ...redirectProps
 }: DelayedRedirectProps) {
   const expired = useTimeout(timeout);
-  if (expired) return <Redirect to={to} push={push} {...redirectProps} />;
+  const [held] = useStoreState(dialogHoldsNavigation);
+  if (expired && !held) return <Redirect to={to} push={push} {...redirectProps} />;
   return OnWaitComponent ? <OnWaitComponent /> : null;
 }
