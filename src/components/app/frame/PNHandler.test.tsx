@@ -139,6 +139,25 @@ describe("push registration follows the login", () => {
     expect(store.getState().ui.loading).toBe(0);
     expect(history.location.pathname).toBe(routes.home);
   });
+
+  it("never hands the next user to log in what came while nobody was logged in", async () => {
+    await loggedInAndRegistered();
+    await logout();
+    await vi.waitFor(() => expect(slice().ready).toBe(false));
+    await deliver(false, { Type: "alert", Id: 1 }, "for the user before");
+    await deliver(true, { Type: "medal", Name: "Gold", MedalType: "gold" }, "for the user before");
+    await act(
+      () => void store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { ...USER, id: 22 } }),
+    );
+    await vi.waitFor(() => expect(fake.push!.registrations).toHaveLength(2));
+    fake.push!.register("reg-2");
+    await vi.waitFor(() => expect(slice().ready).toBe(true));
+    await deliver(true, { Type: "alert", Id: 3 }, "for this user");
+    await handled();
+    expect(messages().map((m) => m.text)).toEqual(["New alert: for this user"]);
+    expect(awards()).toEqual([]);
+    expect(history.location.pathname).toBe(routes.home);
+  });
 });
 
 describe("a notification in the foreground", () => {

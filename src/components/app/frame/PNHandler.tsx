@@ -88,6 +88,9 @@ function PNHandlerComponent(props: PNHandlerProps) {
   // first; it must not be handled twice.
   const inHandling = useRef(new Set<number>());
   const refused = useRef<Redirect | null>(null);
+  // The newest notification held when the user logged in: it and all before it came while nobody
+  // was logged in, for the user before, and are dropped unhandled.
+  const staleUpTo = useRef(Number.NEGATIVE_INFINITY);
 
   const control = useRef({
     /** Navigates; the item's screen is not left under the menu. Returns the redirect refused. */
@@ -208,12 +211,16 @@ function PNHandlerComponent(props: PNHandlerProps) {
       else control._unsubscribe();
       return;
     }
-    if (!previous.loggedIn && props.loggedIn) void control._initPushNotifications();
+    if (!previous.loggedIn && props.loggedIn) {
+      staleUpTo.current = props.lastNotification?.receivedTimeStamp ?? Number.NEGATIVE_INFINITY;
+      void control._initPushNotifications();
+    }
     if (previous.loggedIn && !props.loggedIn) control._unsubscribe();
     const newest = props.lastNotification;
     if (props.loggedIn && props.hasPushNotifications && newest) {
       const last = previous.lastNotification;
-      if (!last || last.receivedTimeStamp !== newest.receivedTimeStamp) void control._handle(newest);
+      if (newest.receivedTimeStamp <= staleUpTo.current) props.setPushNotificationRead(newest);
+      else if (!last || last.receivedTimeStamp !== newest.receivedTimeStamp) void control._handle(newest);
     }
   });
 
