@@ -260,6 +260,25 @@ describe("a notification in the foreground", () => {
     expect(history.length).toBe(1);
   });
 
+  it("a first award while a dialog blocks navigation gives way to the step the user chose as it closed", async () => {
+    await loggedInAndRegistered();
+    const unblock = history.block(() => false);
+    act(
+      () =>
+        void store.dispatch(pushModalMessage("_logout_unsent_reports_title", "_logout_report_being_sent")),
+    );
+    await deliver(true, { Type: "level", Name: "Watcher", Direction: "Up" });
+    await handled();
+    // The dialog's button asked for the logout, which its step takes as soon as the dialog is gone.
+    act(() => {
+      unblock();
+      store.dispatch(popModalMessage());
+      history.push(routes.logout);
+    });
+    expect(history.location.pathname).toBe(routes.logout);
+    expect(history.action).toBe("PUSH");
+  });
+
   it.each([
     ["badge", { Type: "badge", Name: "Fire", Points: 5 }],
     ["medal", { Type: "Medal", Name: "Gold", MedalType: "gold" }],

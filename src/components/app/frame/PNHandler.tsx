@@ -1,4 +1,4 @@
-import type { History } from "history";
+import type { History, Location } from "history";
 import { orvaneFeaturesActionCreators } from "kvo-api-interface";
 import { useEffect, useRef } from "react";
 import { connect } from "react-redux";
@@ -87,7 +87,8 @@ function PNHandlerComponent(props: PNHandlerProps) {
   // A notification still being handled becomes the newest again when a later one is marked read
   // first; it must not be handled twice.
   const inHandling = useRef(new Set<number>());
-  const refused = useRef<Redirect | null>(null);
+  // The redirect an open dialog refused, and the screen it was refused on.
+  const refused = useRef<{ redirect: Redirect; at: Location } | null>(null);
   // The newest notification held when the user logged in: it and all before it came while nobody
   // was logged in, for the user before, and are dropped unhandled.
   const staleUpTo = useRef(Number.NEGATIVE_INFINITY);
@@ -103,7 +104,9 @@ function PNHandlerComponent(props: PNHandlerProps) {
     _follow(redirect: Redirect | null | undefined) {
       // A handling that ends after a logout opens nothing: the screens are the next user's.
       if (!latest.current.loggedIn) return;
-      refused.current = control._go(redirect) ?? refused.current;
+      const at = history.location;
+      const refusedNow = control._go(redirect);
+      if (refusedNow) refused.current = { redirect: refusedNow, at };
     },
     async _initPushNotifications() {
       try {
@@ -196,10 +199,12 @@ function PNHandlerComponent(props: PNHandlerProps) {
 
   useEffect(() => {
     if (props.dialogShown || !refused.current) return;
-    const redirect = refused.current;
+    const { redirect, at } = refused.current;
     refused.current = null;
     // Tried once more only: a screen's own guard that refuses it again has asked its user already.
-    if (props.loggedIn) control._go(redirect);
+    // A step the user chose as the dialog closed (the logout it asked about, say) has gone first:
+    // the notification does not take its place.
+    if (props.loggedIn && history.location === at) control._go(redirect);
   });
 
   useEffect(() => {
