@@ -29,6 +29,7 @@ const NOT_KEYS: Readonly<Record<string, readonly string[]>> = {
     "_oxigen",
     "_notificationInterval",
     "_clearNotificationIntervalHandler",
+    "_persist",
   ],
   "telemetry places and handler names": [
     "_initPushNotifications",

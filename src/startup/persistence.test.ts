@@ -176,6 +176,39 @@ describe("persisted slices", () => {
     expect(map).toEqual({ ...defaults.map, center: [7.68, 45.07], zoom: 12 });
   });
 
+  // A damaged record: what it still holds of each slice comes back, the rest takes its defaults.
+  it.each([
+    ["a slice that is no record", { locale: null }, { locale: { locale: "en" } }],
+    [
+      "a list that is none",
+      { bluetooth: { isBtEnabled: true, messages: null } },
+      { bluetooth: { messages: [] } },
+    ],
+    [
+      "a number that is none, in a slice that restores itself",
+      { api_mobileApp_tweets: { tweetsFetchingLimit: null, tweetsFetchingLanguage: "it" } },
+      { api_mobileApp_tweets: { tweetsFetchingLimit: 300, tweetsFetchingLanguage: "it" } },
+    ],
+    [
+      "a flag that is none",
+      { api_authentication: { logged_in: null, rememberCredentials: true } },
+      { api_authentication: { logged_in: false, rememberCredentials: true } },
+    ],
+  ])("holding %s come back with what still fits", async (_, damaged, expected) => {
+    const first = await restart();
+    first.store.dispatch({ type: "BLE@SET_ENABLED", isBtEnabled: true });
+    first.store.dispatch({ type: LOCALE_CHANGED, locale: "el", translations: { _signin: "Σύνδεση" } });
+    await first.persistor.flush();
+    first.persistor.pause();
+    const kept = (await get(ROOT_STORAGE_NAME, rootStorage)) as Record<string, Record<string, unknown>>;
+    await set(ROOT_STORAGE_NAME, { ...kept, ...damaged }, rootStorage);
+
+    const state = (await restart()).store.getState();
+    expect(state).toMatchObject(expected);
+    expect(state.bluetooth.isBtEnabled).toBe(true);
+    if (!("locale" in damaged)) expect(state.locale.locale).toBe("el");
+  });
+
   it("keep a pending registration without its password", () => {
     const registration = {
       partialUser: { userName: "u", password: "secret" },

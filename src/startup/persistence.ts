@@ -16,8 +16,8 @@ import {
   REHYDRATE,
   type Transform,
 } from "redux-persist";
-import autoMergeLevel2 from "redux-persist/es/stateReconciler/autoMergeLevel2";
 import type { AnySlice } from "../modules/slice";
+import { isRecord } from "../utils/records";
 import { ROOT_STORAGE_NAME, rootStorage } from "./storage";
 import { makeVersion } from "./storageVersion";
 
@@ -40,8 +40,45 @@ export function transformsOf(slices: readonly AnySlice[]): AnyTransform[] {
   return slices.flatMap(({ key, persisted }) => {
     if (!persisted?.save && !persisted?.restore) return [];
     const same = <S>(state: S) => state;
-    return [createTransform(persisted.save ?? same, persisted.restore ?? same, { whitelist: [key] })];
+    const { restore } = persisted;
+    // A kept slice that is no record is none of this slice's: its default stays (`restoredState`).
+    const restoreRecord = restore && (<S>(state: S) => (isRecord(state) ? restore(state) : state));
+    return [createTransform(persisted.save ?? same, restoreRecord ?? same, { whitelist: [key] })];
   });
+}
+
+/** Whether a kept value can stand where the default state holds `fallback`: one of the same kind. */
+function fits(kept: unknown, fallback: unknown): boolean {
+  if (fallback === null || fallback === undefined) return true;
+  if (Array.isArray(fallback)) return Array.isArray(kept);
+  if (isRecord(fallback)) return isRecord(kept);
+  return typeof kept === typeof fallback;
+}
+
+/** `kept` where it fits `fallback`; over a record, field by field, each field that does not fit left out. */
+function fitted(kept: unknown, fallback: unknown): unknown {
+  if (!isRecord(fallback)) return fits(kept, fallback) ? kept : fallback;
+  if (!isRecord(kept)) return fallback;
+  const fitting = Object.entries(kept).filter(([field, value]) => fits(value, fallback[field]));
+  return { ...fallback, ...Object.fromEntries(fitting) };
+}
+
+/**
+ * Puts each kept slice over its default state, field by field: a field that the kept slice lacks
+ * (a record of an earlier version of the same major and minor number) or holds of another kind
+ * than its default (a damaged record) takes its default instead of breaking every screen that reads
+ * it at each start, and a kept slice that is no record leaves the whole default. A slice whose
+ * reducer took the restore itself is held to the state it had before in the same way.
+ */
+function restoredState<S extends Record<string, unknown>>(inbound: unknown, original: S, reduced: S): S {
+  if (!isRecord(inbound)) return reduced;
+  const state: Record<string, unknown> = { ...reduced };
+  for (const [key, kept] of Object.entries(inbound)) {
+    if (key === "_persist") continue;
+    state[key] =
+      original[key] === reduced[key] ? fitted(kept, reduced[key]) : fitted(reduced[key], original[key]);
+  }
+  return state as S;
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: transforms of several slices
@@ -51,8 +88,7 @@ type AnyTransform = Transform<any, any>;
  * The record carries the storage version it was written by. No migration reads it: a stored version
  * that does not match clears the whole record (`checkStorageVersion`). The library types the version
  * as a number but only keeps it, so the version's text goes in as it is. A slice comes back over its
- * default state: a field that the stored slice lacks (a record of an earlier version of the same
- * major and minor number) takes its default instead of staying unset for every screen that reads it.
+ * default state (`restoredState`).
  */
 export function makePersistConfig<S>(whitelist: string[], transforms: AnyTransform[]): PersistConfig<S> {
   return {
@@ -64,7 +100,7 @@ export function makePersistConfig<S>(whitelist: string[], transforms: AnyTransfo
     deserialize: false,
     whitelist,
     transforms,
-    stateReconciler: autoMergeLevel2,
+    stateReconciler: restoredState,
   } as unknown as PersistConfig<S>;
 }
 
