@@ -93,6 +93,57 @@ describe("the social post details in a browser", () => {
     expect(await pathOf(page)).toBe(routes.social(post.id, { expanded: true }));
     expect(failures).toEqual([]);
   });
+
+  it.each([
+    [568, 320],
+    [640, 360],
+    [844, 390],
+  ])(
+    "on a %i × %i phone on its side, reach the open labels' heading, every line's editor and the send",
+    async (width, height) => {
+      const page = await session.newPage({
+        baseURL: backend.address,
+        ...PHONE_AT_TURIN,
+        viewport: { width, height },
+      });
+      await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
+      await go(page, routes.tab("social"));
+      await page.locator(".social-tab .list-row").first().waitFor(SLOW);
+      const posts = await listed(page);
+      const post = posts.find((one) => !["user", "professional"].includes(one.tweetOrigin ?? ""))!;
+      await go(page, routes.social(post.id, { objectType: "tweet" }));
+      await page.locator(".social-voting-controls").waitFor(SLOW);
+      await expandLabels(page, post);
+      const controls = [
+        ".panel-heading",
+        ".geocoding-box",
+        ".closed-content-box.hazards",
+        ".closed-content-box.infoTypes",
+        ".tag-edit-box",
+        ".social-voting-action",
+      ];
+      const reached = await page.evaluate((selectors) => {
+        const panel = document.querySelector(".social-voting-controls")!;
+        return selectors.map((selector) => {
+          const control = panel.matches(selector) ? panel : panel.querySelector(selector)!;
+          // Scrolled into sight as far as a finger takes it: only boxes that scroll move.
+          for (let box = control.parentElement; box; box = box.parentElement) {
+            if (!/auto|scroll/.test(getComputedStyle(box).overflowY)) continue;
+            const [inner, outer] = [control.getBoundingClientRect(), box.getBoundingClientRect()];
+            if (inner.top < outer.top) box.scrollTop -= outer.top - inner.top;
+            else if (inner.bottom > outer.bottom) box.scrollTop += inner.bottom - outer.bottom;
+          }
+          const { left, top, width: w, height: h } = control.getBoundingClientRect();
+          return control.contains(document.elementFromPoint(left + w / 2, top + h / 2));
+        });
+      }, controls);
+      await shot(page, `labels-${width}x${height}`);
+      expect(Object.fromEntries(controls.map((selector, i) => [selector, reached[i]]))).toEqual(
+        Object.fromEntries(controls.map((selector) => [selector, true])),
+      );
+    },
+    LONG,
+  );
 });
 
 async function shot(page: Page, name: string) {

@@ -144,7 +144,9 @@ export const SocialVotingControlsPanel = styled("div", {
   transition: "height 300ms ease-in-out",
   backgroundColor: "rgba(0, 0, 0, 0.8)",
   overflow: "hidden",
-  ...(expanded ? { backdropFilter: "blur(4px)" } : {}),
+  // Grown to its content, it stays within the area (on a phone on its side shorter than the content)
+  // and scrolls there, its heading and first lines still in reach.
+  ...(expanded ? { backdropFilter: "blur(4px)", maxHeight: "100%", overflowY: "auto" } : {}),
   "& .panel-heading": {
     height: HEADING_ROW,
     // The origin mark at the row's right end stays clear of the screen's edge.
