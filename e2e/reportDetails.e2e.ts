@@ -258,6 +258,56 @@ describe("the report details in a browser", () => {
     expect(failures).toEqual([]);
   });
 
+  it.each([
+    [568, 320],
+    [640, 360],
+    [844, 390],
+  ])(
+    "on a %i × %i phone on its side, show the expanded panel's contents rows whole and reach its actions",
+    async (width, height) => {
+      const page = await session.newPage({
+        baseURL: backend.address,
+        ...PHONE_AT_TURIN,
+        viewport: { width, height },
+      });
+      await logIn(page, "elena.rossi@example.org", "Leader-2026");
+      const damaged = (await reportIds(page)).find(
+        (report) => (report.damages as unknown[])?.length > 0 && report.voteEnabled,
+      );
+      expect(damaged).toBeDefined();
+      await go(page, routes.reportDetails(String(damaged!.id), { expanded: true }));
+      await detailsShown(page);
+      await page.locator(".report-details-voting .report-actions button").first().waitFor();
+      const seen = await page.evaluate(() => {
+        const panel = document.querySelector(".report-details-voting")!.getBoundingClientRect();
+        /** Scrolled into sight as far as a finger takes it (only boxes that scroll move), then looked at. */
+        const inSight = (element: Element) => {
+          for (let box = element.parentElement; box; box = box.parentElement) {
+            if (!/auto|scroll/.test(getComputedStyle(box).overflowY)) continue;
+            const [inner, outer] = [element.getBoundingClientRect(), box.getBoundingClientRect()];
+            if (inner.top < outer.top) box.scrollTop -= outer.top - inner.top;
+            else if (inner.bottom > outer.bottom) box.scrollTop += inner.bottom - outer.bottom;
+          }
+          const { left, top, bottom, width: w, height: h } = element.getBoundingClientRect();
+          const within = element.parentElement!.getBoundingClientRect();
+          return (
+            top >= Math.max(panel.top, within.top) &&
+            bottom <= Math.min(panel.bottom, within.bottom, innerHeight) &&
+            element.contains(document.elementFromPoint(left + w / 2, top + h / 2))
+          );
+        };
+        return {
+          firstRow: inSight(document.querySelector(".contents-list-item")!),
+          actions: [...document.querySelectorAll(".report-details-voting .report-actions button")].map(
+            inSight,
+          ),
+        };
+      });
+      await shot(page, `expanded-${width}x${height}`);
+      expect(seen).toEqual({ firstRow: true, actions: [true, true] });
+    },
+  );
+
   it("let the team leader validate a report that a citizen has just sent, and show its new status", async () => {
     const id = await sentByTheCitizen();
     const { page, failures, touch } = await phone();
