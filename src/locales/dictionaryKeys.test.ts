@@ -39,6 +39,7 @@ const NOT_KEYS: Readonly<Record<string, readonly string[]>> = {
     "_onSwipingRight",
     "_onSwipedLeft",
     "_onSwipedRight",
+    "_onSwipeDropped",
     "_updateReportsInner",
     "_sendQueuedReports",
   ],

@@ -8,6 +8,7 @@ const navigation = () => ({
   _onSwipingRight: vi.fn(),
   _onSwipedLeft: vi.fn(),
   _onSwipedRight: vi.fn(),
+  _onSwipeDropped: vi.fn(),
 });
 
 describe("the swipe area of a details page", () => {
@@ -36,4 +37,38 @@ describe("the swipe area of a details page", () => {
       expect(handlers[`_onSwiped${side}`]).toHaveBeenCalledTimes(1);
     },
   );
+
+  // A finger drifts towards the left, a second joins it, and they spread: a pinch, as on the picture.
+  it.each([
+    ["both fingers lift together", false, [[], []]],
+    ["the first lifts and the other moves on", false, [[[230, 500]], [[150, 500]], []]],
+    ["the picture keeps the pinch to itself", true, [[], []]],
+  ] as const)("opens nothing for a pinch that began with a drift, when %s", (_, pictureKeeps, lifts) => {
+    const handlers = navigation();
+    const { getByText } = render(
+      <DetailsSwipeArea navigation={handlers} glows className="area">
+        <p>picture</p>
+      </DetailsSwipeArea>,
+    );
+    const picture = getByText("picture");
+    const at = (...points: (readonly [number, number])[]) => ({
+      touches: points.map(([clientX, clientY]) => ({ clientX, clientY })),
+    });
+    fireEvent.touchStart(picture, at([300, 400]));
+    fireEvent.touchMove(picture, at([270, 400]));
+    fireEvent.touchMove(picture, at([240, 400]));
+    // Once two fingers are down the picture's events go no further than the picture.
+    const stop = (event: Event) => event.stopPropagation();
+    if (pictureKeeps)
+      for (const type of ["touchstart", "touchmove", "touchend"]) picture.addEventListener(type, stop);
+    fireEvent.touchStart(picture, at([240, 400], [200, 500]));
+    fireEvent.touchMove(picture, at([260, 380], [180, 520]));
+    for (const [index, left] of lifts.entries()) {
+      if (index > 0 && left.length > 0) fireEvent.touchMove(picture, at(...left));
+      fireEvent.touchEnd(picture, at(...left));
+    }
+    expect(handlers._onSwipedLeft).not.toHaveBeenCalled();
+    expect(handlers._onSwipedRight).not.toHaveBeenCalled();
+    expect(handlers._onSwipeDropped).toHaveBeenCalledWith("Left");
+  });
 });

@@ -1,5 +1,5 @@
 import { useTheme } from "@mui/material/styles";
-import { type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { useSwipeable } from "react-swipeable";
 import type { useDetailsNavigation } from "./detailsNavigation";
 import { useOwnSideSwipes } from "./ownSwipes";
@@ -7,7 +7,7 @@ import { useOwnSideSwipes } from "./ownSwipes";
 interface DetailsSwipeAreaProps {
   navigation: Pick<
     ReturnType<typeof useDetailsNavigation>,
-    "state" | "_onSwipingLeft" | "_onSwipingRight" | "_onSwipedLeft" | "_onSwipedRight"
+    "state" | "_onSwipingLeft" | "_onSwipingRight" | "_onSwipedLeft" | "_onSwipedRight" | "_onSwipeDropped"
   >;
   /** Whether the edge glows are drawn: only while an item is shown. */
   glows: boolean;
@@ -63,6 +63,42 @@ function useTouchesPastRedraws() {
 }
 
 /**
+ * A gesture that a second finger joins is a pinch, never a swipe. The swipe library only pauses while
+ * two fingers are down and takes the lift of a finger that had drifted, or the moves of the one left,
+ * as a swipe: such a gesture opens nothing, and the glow its drift lit goes out at its end.
+ */
+function usePinchesDropSwipes(
+  area: RefObject<HTMLDivElement | null>,
+  dropped: (towards: "Left" | "Right") => void,
+) {
+  const pinch = useRef({ joined: false, towards: undefined as "Left" | "Right" | undefined });
+  const drop = useRef(dropped);
+  drop.current = dropped;
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return undefined;
+    const started = ({ touches }: TouchEvent) => {
+      if (touches.length === 1) pinch.current = { joined: false, towards: undefined };
+      else pinch.current.joined = true;
+    };
+    // Seen on the way down, so also when the picture keeps its pinch to itself.
+    const ended = ({ touches }: TouchEvent) => {
+      const { joined, towards } = pinch.current;
+      if (touches.length === 0 && joined && towards) drop.current(towards);
+    };
+    element.addEventListener("touchstart", started, { capture: true, passive: true });
+    element.addEventListener("touchend", ended, { capture: true, passive: true });
+    element.addEventListener("touchcancel", ended, { capture: true, passive: true });
+    return () => {
+      element.removeEventListener("touchstart", started, { capture: true });
+      element.removeEventListener("touchend", ended, { capture: true });
+      element.removeEventListener("touchcancel", ended, { capture: true });
+    };
+  }, [area]);
+  return pinch;
+}
+
+/**
  * The whole page of a details screen as its swipe area: a swipe towards the left asks the navigation
  * for the next item, towards the right for the previous one; a side without a neighbour glows.
  */
@@ -76,13 +112,20 @@ export function DetailsSwipeArea({
   const { palette } = useTheme();
   useOwnSideSwipes();
   const area = useTouchesPastRedraws();
+  const pinch = usePinchesDropSwipes(area, navigation._onSwipeDropped);
   const swipes = useSwipeable({
     onSwiping: ({ dir }) => {
+      if (pinch.current.joined || (dir !== "Left" && dir !== "Right")) return;
+      pinch.current.towards = dir;
       if (dir === "Left") navigation._onSwipingLeft();
-      else if (dir === "Right") navigation._onSwipingRight();
+      else navigation._onSwipingRight();
     },
-    onSwipedLeft: navigation._onSwipedLeft,
-    onSwipedRight: navigation._onSwipedRight,
+    onSwipedLeft: () => {
+      if (!pinch.current.joined) navigation._onSwipedLeft();
+    },
+    onSwipedRight: () => {
+      if (!pinch.current.joined) navigation._onSwipedRight();
+    },
   });
   const { sweepingButCantGoLeft, sweepingButCantGoRight } = navigation.state;
   const glow = { backgroundColor: glowColor ?? palette.accent1Color };

@@ -196,11 +196,17 @@ describe("the details navigation", () => {
     expect(view.history.location.pathname).toBe(routes.tab("reports"));
   });
 
-  it("lights the glow of a side without neighbour, and puts it out 300 ms after the release", () => {
+  it.each([
+    ["the release", (view: ReturnType<typeof page>) => view.release("Right")],
+    [
+      "a pinch that the drift turned into",
+      (view: ReturnType<typeof page>) => act(() => view.last()._onSwipeDropped("Right")),
+    ],
+  ])("lights the glow of a side without neighbour, and puts it out 300 ms after %s", (_, end) => {
     const view = page({ featuresUpdating: false, routeId: "4" }, routes.reportDetails(4));
     view.swipe("Right");
     expect(view.glows()).toEqual([true, false]);
-    view.release("Right");
+    end(view);
     expect(view.history.location.pathname).toBe(routes.reportDetails(4));
     act(() => vi.advanceTimersByTime(SWIPE_EFFECT_TIMEOUT - 1));
     expect(view.glows()).toEqual([true, false]);

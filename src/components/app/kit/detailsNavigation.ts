@@ -195,14 +195,15 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     if (blocked && !current.current[flag]) setState((previous) => ({ ...previous, [flag]: true }));
   };
   // One timer per page: the end of a blocked swipe hides its own side's glow only.
+  const hide = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight") => {
+    if (!current.current[flag]) return;
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      if (mounted.current) setState((previous) => ({ ...previous, [flag]: false }));
+    }, SWIPE_EFFECT_TIMEOUT);
+  };
   const swiped = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", side: keyof FeatureIndexes) => {
-    const now = current.current;
-    if (now[flag]) {
-      clearTimeout(hideTimer.current);
-      hideTimer.current = setTimeout(() => {
-        if (mounted.current) setState((previous) => ({ ...previous, [flag]: false }));
-      }, SWIPE_EFFECT_TIMEOUT);
-    }
+    hide(flag);
     const { indexes, list } = neighbours();
     const neighbour = list[indexes[side]];
     if (indexes[side] > -1 && neighbour) beforeLeave(() => history.replace(routeOf(neighbour)));
@@ -226,6 +227,9 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
       logMain(`${logPrefix}::Swiped RIGHT`);
       swiped("sweepingButCantGoRight", "prevFeatureIndex");
     },
+    /** A swipe that turned into another gesture ends: it opens nothing, and its glow goes out. */
+    _onSwipeDropped: (towards: "Left" | "Right") =>
+      hide(towards === "Left" ? "sweepingButCantGoLeft" : "sweepingButCantGoRight"),
     _showOnMap: () => beforeLeave(() => history.replace(routes.tab("map"))),
   };
 }
