@@ -29,7 +29,7 @@ function pair(props: LongPressFABsProps = {}) {
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 const touchOn = (button: Element, x = 5, y = 5) => ({
-  touches: [{ clientX: x, clientY: y }],
+  touches: [{ clientX: x, clientY: y, target: button }],
   target: button,
 });
 
@@ -89,6 +89,22 @@ describe("the long-press vote buttons", () => {
     await press(left, ms, ending);
     await wait(1000);
     expect(onLeft).toHaveBeenCalledExactlyOnceWith(false);
+  });
+
+  it("count a press held with a trembling finger while another finger rests elsewhere on the screen", async () => {
+    const { right, onRight } = pair();
+    vi.spyOn(right, "getBoundingClientRect").mockReturnValue(DOMRect.fromRect({ width: 40, height: 40 }));
+    const resting = { clientX: 300, clientY: 600, target: document.body };
+    const holding = (x: number) => ({ touches: [resting, { clientX: x, clientY: 20, target: right }] });
+    fireEvent.touchStart(right, holding(20));
+    for (const x of [21, 20, 21]) {
+      await wait(300);
+      fireEvent.touchMove(right, holding(x));
+    }
+    await wait(300);
+    fireEvent.touchEnd(right, { touches: [resting] });
+    await wait(1000);
+    expect(onRight).toHaveBeenCalledExactlyOnceWith(true);
   });
 
   it("tell the owner of a completed left press", async () => {

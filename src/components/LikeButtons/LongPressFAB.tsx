@@ -75,18 +75,21 @@ export function LongPressFAB({
     if (disabled) abandon();
   }, [disabled]);
 
-  // A finger that slides off the button abandons the press, as the mouse leaving it does.
+  // A finger that slides off the button abandons the press, as the mouse leaving it does. Only the
+  // fingers put on the button count: the first of the screen's may be one resting somewhere else.
   const onTouchMove = (event: TouchEvent<HTMLButtonElement>) => {
-    const touch = event.touches[0];
-    const box = event.currentTarget.getBoundingClientRect();
-    if (
-      touch &&
-      (touch.clientX < box.left ||
-        touch.clientX > box.right ||
-        touch.clientY < box.top ||
-        touch.clientY > box.bottom)
-    )
-      abandon();
+    const button = event.currentTarget;
+    const box = button.getBoundingClientRect();
+    const slidOff = Array.from(event.touches).some(
+      (touch) =>
+        touch.target instanceof Node &&
+        button.contains(touch.target) &&
+        (touch.clientX < box.left ||
+          touch.clientX > box.right ||
+          touch.clientY < box.top ||
+          touch.clientY > box.bottom),
+    );
+    if (slidOff) abandon();
   };
 
   const pressHandlers = hasTouchEvents()
