@@ -89,4 +89,16 @@ describe("the endless carousel's touch swipes: sideways moves the cards, up and 
     drag(area, points);
     expect(onChangeIndex).toHaveBeenCalledExactlyOnceWith(target);
   });
+
+  it("puts the cards back in place for a swipe that the system cancels, and moves to no other quiz", () => {
+    const { area, onChangeIndex } = carousel();
+    fireEvent.touchStart(area, { touches: [{ clientX: 10, clientY: 400 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 60, clientY: 400 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 120, clientY: 400 }] });
+    const track = area.querySelector<HTMLElement>(".endless-carousel-track")!;
+    expect(track.style.transform).toBe("translateX(calc(-100% + 110px))");
+    fireEvent.touchCancel(area, { touches: [] });
+    expect(track.style.transform).toBe("translateX(calc(-100% + 0px))");
+    expect(onChangeIndex).not.toHaveBeenCalled();
+  });
 });

@@ -41,6 +41,8 @@ export function EndlessCarousel({ index, slideRenderer, enableTouch, onChangeInd
   return (
     <div
       {...swipes}
+      // The swipe library hears nothing of a touch that the system cancels: the cards go back in place.
+      onTouchCancel={() => setDrag(0)}
       className="endless-carousel"
       style={{
         width: "100%",

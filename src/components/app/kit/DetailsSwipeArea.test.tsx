@@ -71,4 +71,21 @@ describe("the swipe area of a details page", () => {
     expect(handlers._onSwipedRight).not.toHaveBeenCalled();
     expect(handlers._onSwipeDropped).toHaveBeenCalledWith("Left");
   });
+
+  it("opens nothing for a swipe that the system cancels, and puts out the glow its drift lit", () => {
+    const handlers = navigation();
+    const { getByText } = render(
+      <DetailsSwipeArea navigation={handlers} glows className="area">
+        <p>picture</p>
+      </DetailsSwipeArea>,
+    );
+    const picture = getByText("picture");
+    fireEvent.touchStart(picture, { touches: [{ clientX: 40, clientY: 400 }] });
+    fireEvent.touchMove(picture, { touches: [{ clientX: 100, clientY: 400 }] });
+    fireEvent.touchMove(picture, { touches: [{ clientX: 160, clientY: 400 }] });
+    fireEvent.touchCancel(picture, { touches: [] });
+    expect(handlers._onSwipingRight).toHaveBeenCalled();
+    expect(handlers._onSwipedRight).not.toHaveBeenCalled();
+    expect(handlers._onSwipeDropped).toHaveBeenCalledWith("Right");
+  });
 });

@@ -65,9 +65,10 @@ function useTouchesPastRedraws() {
 /**
  * A gesture that a second finger joins is a pinch, never a swipe. The swipe library only pauses while
  * two fingers are down and takes the lift of a finger that had drifted, or the moves of the one left,
- * as a swipe: such a gesture opens nothing, and the glow its drift lit goes out at its end.
+ * as a swipe: such a gesture opens nothing, and the glow its drift lit goes out at its end. So does a
+ * touch that the system cancels (an edge gesture of the phone), of which the library hears nothing.
  */
-function usePinchesDropSwipes(
+function useDroppedSwipes(
   area: RefObject<HTMLDivElement | null>,
   dropped: (towards: "Left" | "Right") => void,
 ) {
@@ -82,9 +83,9 @@ function usePinchesDropSwipes(
       else pinch.current.joined = true;
     };
     // Seen on the way down, so also when the picture keeps its pinch to itself.
-    const ended = ({ touches }: TouchEvent) => {
+    const ended = ({ type, touches }: TouchEvent) => {
       const { joined, towards } = pinch.current;
-      if (touches.length === 0 && joined && towards) drop.current(towards);
+      if (touches.length === 0 && (joined || type === "touchcancel") && towards) drop.current(towards);
     };
     element.addEventListener("touchstart", started, { capture: true, passive: true });
     element.addEventListener("touchend", ended, { capture: true, passive: true });
@@ -112,7 +113,7 @@ export function DetailsSwipeArea({
   const { palette } = useTheme();
   useOwnSideSwipes();
   const area = useTouchesPastRedraws();
-  const pinch = usePinchesDropSwipes(area, navigation._onSwipeDropped);
+  const pinch = useDroppedSwipes(area, navigation._onSwipeDropped);
   const swipes = useSwipeable({
     onSwiping: ({ dir }) => {
       if (pinch.current.joined || (dir !== "Left" && dir !== "Right")) return;
