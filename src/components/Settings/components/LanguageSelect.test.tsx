@@ -110,12 +110,13 @@ describe("language select", () => {
     expect(flagOf(select())).toBe("flag-icon flag-icon-it");
   });
 
-  it("keeps the language when its dictionary cannot be fetched, reports it once as critical, and loads again next time", async () => {
+  it("keeps the language when its dictionary cannot be fetched, reports it once as critical, tells it in the user's words, and loads again next time", async () => {
     const track = vi.spyOn(appInsights, "trackException");
     renderInFrame(<LanguageSelect />, store);
     await userEvent.click(select());
     await userEvent.click(screen.getByRole("option", { name: "Dansk" }));
     await vi.waitFor(() => expect(store.getState().ui.errors).toHaveLength(1));
+    expect(store.getState().ui.errors[0].message).toBe("_language_load_failure");
     expect(track).toHaveBeenCalledExactlyOnceWith(
       expect.anything(),
       "LanguageSelect::handleChange",

@@ -10,6 +10,8 @@ import { switchLanguage } from "../../../utils/languageSwitch";
 import { selectName, useLabelOpensSelect } from "../../app/kit/selects";
 import { LanguageFlag } from "./LanguageFlag";
 
+const LANGUAGE_LOAD_FAILURE = "_language_load_failure";
+
 export interface LanguageSelectProps {
   /** The narrow form: flags only, no label, no underline. */
   mini?: boolean;
@@ -31,13 +33,15 @@ export function LanguageSelect({
   const languages = Object.entries(supportedLanguages as Record<string, string>);
   const label = dictionary("_language");
   const opener = useLabelOpensSelect(defaultOpen);
-  // A failed load is reported and queued; the language stays as it was.
+  // A failed load is reported and queued in the user's words, not the platform's ("Failed to fetch");
+  // the language stays as it was.
   const handleChange = (code: string) =>
     void switchLanguage(dispatch, code).catch((reason) =>
       reportFailure(reason, {
         place: "LanguageSelect::handleChange",
         severity: SeverityLevel.Critical,
         dispatch,
+        queued: LANGUAGE_LOAD_FAILURE,
       }),
     );
   const _getLanguageMenuItem = ([code, name]: [string, string]) => (
