@@ -12,6 +12,13 @@ export const PHONE_AT_TURIN = {
   permissions: ["geolocation"],
 };
 
+/** Phone screens on their side, width × height: the smallest, a common one and the largest. */
+export const ON_ITS_SIDE: [number, number][] = [
+  [568, 320],
+  [640, 360],
+  [844, 390],
+];
+
 declare global {
   interface Window {
     shownSnackbars?: string[];

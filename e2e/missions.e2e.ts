@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
+import { failuresOf, go, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { holdsFocus, tabTo } from "./userSteps";
 
@@ -135,11 +135,7 @@ describe("the missions in a browser", () => {
     expect(await holdsFocus(footer)).toBe(true);
   });
 
-  it.each([
-    [568, 320],
-    [640, 360],
-    [844, 390],
-  ])(
+  it.each(ON_ITS_SIDE)(
     "on a %i × %i phone on its side, show whole lines of the task's description and reach its last rows above the footer",
     async (width, height) => {
       const page = await session.newPage({

@@ -7,7 +7,7 @@ import { makeBoundsObject } from "../packages/kvo-api-interface/src/live/bounds"
 import { FAKE_CAMERA_PICTURE } from "../src/platform/fakeCamera";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { failuresOf, logInWithForm, PHONE_AT_TURIN, touchPath } from "./appPage";
+import { failuresOf, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { state } from "./userSteps";
 
@@ -258,11 +258,7 @@ describe("the report details in a browser", () => {
     expect(failures).toEqual([]);
   });
 
-  it.each([
-    [568, 320],
-    [640, 360],
-    [844, 390],
-  ])(
+  it.each(ON_ITS_SIDE)(
     "on a %i × %i phone on its side, show the expanded panel's contents rows whole and reach its actions",
     async (width, height) => {
       const page = await session.newPage({

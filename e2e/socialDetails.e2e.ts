@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
+import { failuresOf, go, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { tabTo, tapTile } from "./userSteps";
 
@@ -94,11 +94,7 @@ describe("the social post details in a browser", () => {
     expect(failures).toEqual([]);
   });
 
-  it.each([
-    [568, 320],
-    [640, 360],
-    [844, 390],
-  ])(
+  it.each(ON_ITS_SIDE)(
     "on a %i × %i phone on its side, reach the open labels' heading, every line's editor and the send",
     async (width, height) => {
       const page = await session.newPage({
