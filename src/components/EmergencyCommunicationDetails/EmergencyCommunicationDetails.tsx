@@ -80,7 +80,7 @@ export function EmergencyCommunicationDetailsInner({
     routeKind,
   });
   const { state } = navigation;
-  const item = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];
+  const item = navigation.shown;
   const properties = item?.properties as EmCommRecord | undefined;
   return (
     <DetailsSwipeArea

@@ -129,7 +129,7 @@ export function MissionDetails({
   if (!loggedIn) return <Redirect to={routes.root} />;
 
   const { state } = navigation;
-  const feature = state.currentFeatureIndex >= 0 ? features[state.currentFeatureIndex] : undefined;
+  const feature = navigation.shown;
   const mission = feature?.properties as Mission | undefined;
   // The mission shown stays while the next one is looked up, so that a swipe does not flash the loader.
   const view = detailsView({

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef } from "react";
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { cssURL, getAsset, openMapAppLink } from "../../utils/assets";
 import { getLocalDate } from "../../utils/dateLocalization";
-import { areFeaturesEqual, type OrvaneFeature } from "../../utils/featureIdentity";
+import { areFeaturesEqual } from "../../utils/featureIdentity";
 import { fieldText, recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
@@ -135,9 +135,7 @@ export function MissionTaskDetails({
     routeOf: (task) => routes.taskDetails(missionId, task.properties.id),
     logPrefix: "MissionTASKDetails",
   });
-  const { state } = navigation;
-  const shown: OrvaneFeature | undefined =
-    state.currentFeatureIndex === -1 ? undefined : missionTasks[state.currentFeatureIndex];
+  const { state, shown } = navigation;
   // The selection takes a task only once its mission is selected, which the navigation asked for in
   // the same step: when the indexes did not move after that, the task is selected here.
   const routeTaskShown = !!shown && isRouteTask(shown, routeTaskId);

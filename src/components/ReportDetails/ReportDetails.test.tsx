@@ -38,6 +38,14 @@ const report = (id: number, properties: Record<string, unknown> = {}): OrvaneFea
 });
 const LIST = [report(3), report(7), report(5)];
 
+interface Control {
+  endUpdate: () => void;
+  /** A reload of the list starts. */
+  reload: () => void;
+  /** The reload ends with the window `next` of the new list. */
+  reloaded: (next: OrvaneFeature[]) => void;
+}
+
 // The page as its wrapper draws it: the list updating at first, then loaded.
 function Page({
   features,
@@ -46,15 +54,21 @@ function Page({
 }: {
   features: OrvaneFeature[];
   selectFeature: (feature: OrvaneFeature) => OrvaneFeature;
-  control: { endUpdate: () => void };
+  control: Control;
 }) {
   const [updating, setUpdating] = useState(true);
+  const [list, setList] = useState(features);
   const location = useLocation();
   const history = useHistory();
   control.endUpdate = () => setUpdating(false);
+  control.reload = () => setUpdating(true);
+  control.reloaded = (next) => {
+    setList(next);
+    setUpdating(false);
+  };
   return (
     <ReportDetailsInner
-      features={features}
+      features={list}
       featuresUpdating={updating}
       status={updating ? "loading" : "found"}
       routeId={location.pathname.split("/")[2]}
@@ -69,7 +83,7 @@ async function details(features: OrvaneFeature[], path = routes.reportDetails(7)
   const store = await storeWith(translations);
   const history = createMemoryHistory({ initialEntries: [routes.tab("reports"), path], initialIndex: 1 });
   const selectFeature = vi.fn((feature: OrvaneFeature) => feature);
-  const control = { endUpdate: () => {} };
+  const control: Control = { endUpdate: () => {}, reload: () => {}, reloaded: () => {} };
   const view = renderInFrame(
     <>
       <Page features={features} selectFeature={selectFeature} control={control} />
@@ -80,7 +94,7 @@ async function details(features: OrvaneFeature[], path = routes.reportDetails(7)
   );
   expect(view.container.querySelector(".details-loader")).not.toBeNull();
   act(() => control.endUpdate());
-  return { ...view, store, selectFeature };
+  return { ...view, store, selectFeature, control };
 }
 
 const route = ({ location }: { location: { pathname: string; search: string } }) =>
@@ -195,6 +209,31 @@ describe("the report details page", () => {
       expect(shown()).toEqual([false, false]);
     },
   );
+
+  // A vote moves the report to the top of a list by last modification: the reload hands the page the
+  // window [report, next] where [previous, report, next] stood before.
+  it("never draws the next report in the header while the reload that moved the report is looked up", async () => {
+    const view = await details(LIST);
+    const header = view.container.querySelector(".report-details-title")!;
+    const drawn = new MutationObserver(() => {});
+    drawn.observe(header, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+      characterDataOldValue: true,
+    });
+    act(() => view.control.reload());
+    act(() => view.control.reloaded([report(7), report(5)]));
+    const texts = drawn
+      .takeRecords()
+      .flatMap((record) => [
+        record.oldValue ?? "",
+        ...[...record.removedNodes, ...record.addedNodes].map((node) => node.textContent ?? ""),
+      ]);
+    expect(texts.filter((text) => text.includes("Via Roma 5"))).toEqual([]);
+    expect(header.querySelector(".report-details-address")).toHaveTextContent("Via Roma 7, Torino");
+    expect(view.container.querySelector(".report-details-voting")).not.toBeNull();
+  });
 
   it("replaces itself with the map on the map button", async () => {
     const view = await details(LIST);

@@ -80,7 +80,7 @@ export function ReportDetailsInner({
   const { state } = navigation;
 
   const updating = state.loading || featuresUpdating;
-  const report = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];
+  const report = navigation.shown;
   const properties = report?.properties as ReportProperties | undefined;
   const coordinates = report?.geometry?.coordinates;
   const [longitude, latitude] = coordinates ?? [];

@@ -102,7 +102,7 @@ export function SocialInner({
   });
   const { state } = navigation;
 
-  const post = state.currentFeatureIndex === -1 ? undefined : features[state.currentFeatureIndex];
+  const post = navigation.shown;
   const view = detailsView({
     found: post !== undefined,
     waiting: state.loading || featuresUpdating,

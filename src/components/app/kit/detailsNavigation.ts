@@ -209,8 +209,15 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
     if (indexes[side] > -1 && neighbour) beforeLeave(() => history.replace(routeOf(neighbour)));
   };
 
+  // Until the lookup after a change of the list has run, the stored index may point at another item
+  // of the new list: the item it was looked up for is the one shown meanwhile.
+  const atIndex = features[state.currentFeatureIndex];
+  const lookedUp = searched.current[state.currentFeatureIndex];
+
   return {
     state,
+    /** The item on show: none while the route's item is not found. */
+    shown: lookedUp && !areFeaturesEqual(atIndex, lookedUp) ? lookedUp : atIndex,
     _onSwipingLeft: () => {
       logMain(`${logPrefix}::Swiping LEFT`);
       raise("sweepingButCantGoLeft", "nextFeatureIndex");
