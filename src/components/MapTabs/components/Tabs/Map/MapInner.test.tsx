@@ -605,6 +605,35 @@ describe("the map following the selection", () => {
     );
   });
 
+  it("draws the tapped point and the highlights held from before at its set-up, and again after a new style", async () => {
+    const task = { properties: { id: 3, itemType: "missionTask", missionId: 8 }, coordinates: [7.45, 45.45] };
+    const { map, worker, store } = await readyMap({
+      clickedPoint: [7.6, 45.1],
+      selectedFeature: selected(8, "mission"),
+      selectedMissionTask: task as never,
+    });
+    act(() => map.fire("sourcedata", { sourceId: "features", sourceDataType: "content" }));
+    worker.reply("findFeature", { feature: pin(8, "mission") });
+    const drawn = () => ({
+      point: map.getSource("clicked-point")?.data,
+      item: filterOfLayer(map, "selected-feature-pin"),
+      task: filterOfLayer(map, "selected-missiontask-pin"),
+      tasks: filterOfLayer(map, "single-missiontasks-features"),
+    });
+    const held = {
+      point: { features: [{ geometry: { coordinates: [7.6, 45.1] } }] },
+      item: expect.stringContaining('["get","id"],8]'),
+      task: expect.stringContaining('["get","id"],3]'),
+      tasks: expect.stringContaining('["==","missionId",8]'),
+    };
+    expect(drawn()).toMatchObject(held);
+    act(() => {
+      store.dispatch({ type: "SETTINGS@SET_MAP_STYLE", mapStyleName: "dark-matter-gl" });
+    });
+    act(() => map.fire("style.load"));
+    expect(drawn()).toMatchObject(held);
+  });
+
   it("finds an item selected elsewhere once the clustered data is on the map, while the camera is still", async () => {
     const { map, worker } = await readyMap({ selectedFeature: selected(7, "report") });
     expect(worker.posted).toEqual([]);

@@ -101,6 +101,7 @@ export default function MapInner({
   const allFeaturesURL = useRef<string | undefined>(undefined);
   const [allFeaturesDataURL, setAllFeaturesDataURL] = useState<string | undefined>(undefined);
   const latest = {
+    clickedPoint,
     geolocationPosition,
     mapDataBounds,
     missionTaskFeaturesURL,
@@ -143,7 +144,7 @@ export default function MapInner({
   }, [camera, liveMap]);
   const storedCamera = useCallback(() => cameraRef.current, []);
   const selecting = useMapSelection(liveMap, worker, allFeaturesURL, storedCamera, selection);
-  const { onFindFeature, onZoomToFeature, onSourceData } = selecting;
+  const { onFindFeature, onZoomToFeature, onSourceData, drawSelection } = selecting;
   const sendFilters = useCallback((messageType: "init" | "update") => {
     worker.current?.send(messageType, { filterDefinitions: inputs.current.allFeatureFiltersDefinitions });
   }, []);
@@ -193,6 +194,8 @@ export default function MapInner({
     (map: LiveMap) => {
       const current = inputs.current;
       addMapTabLayers(map, current);
+      updateClickedPoint(map, current.clickedPoint);
+      drawSelection(map);
       if (!flags.current.featureLayersAdded) {
         // Stays for the life of the map: later set-ups add no second one.
         map.on("sourcedata", onSourceData);
@@ -203,7 +206,7 @@ export default function MapInner({
       if (flags.current.workerReady) requestClusters();
       else sendFilters("update");
     },
-    [sendFilters, requestClusters, onSourceData],
+    [sendFilters, requestClusters, onSourceData, drawSelection],
   );
 
   // The first style load comes before the map's load, which builds everything; later ones follow a new style.

@@ -255,6 +255,17 @@ export function useMapSelection(
     [liveMap, requestFind],
   );
 
+  // A map built anew, opened again or restyled, shows what is still selected.
+  const drawSelection = useCallback(
+    (map: LiveMap) => {
+      const item = copy.current;
+      updateSelectedFeatureLayers(map, item);
+      showTasksOf(item?.properties.itemType === "mission" ? Number(item.properties.id) : -1);
+      updateSelectedMissionTaskLayers(map, latest.current.selectedMissionTask ?? null);
+    },
+    [showTasksOf],
+  );
+
   const { selectedFeature = null, selectedMissionTask = null } = inputs;
   const seen = useRef({ selected, selectedFeature, selectedMissionTask });
   useEffect(() => {
@@ -297,5 +308,5 @@ export function useMapSelection(
     }
   });
 
-  return { selected, onMapClick, onFindFeature, onZoomToFeature, onSourceData };
+  return { selected, onMapClick, onFindFeature, onZoomToFeature, onSourceData, drawSelection };
 }
