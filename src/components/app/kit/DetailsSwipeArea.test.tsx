@@ -11,6 +11,17 @@ const navigation = () => ({
   _onSwipeDropped: vi.fn(),
 });
 
+/** A swipe area holding a picture, and the navigation handlers it calls. */
+function pictureArea() {
+  const handlers = navigation();
+  const { getByText } = render(
+    <DetailsSwipeArea navigation={handlers} glows className="area">
+      <p>picture</p>
+    </DetailsSwipeArea>,
+  );
+  return { handlers, picture: getByText("picture") };
+}
+
 describe("the swipe area of a details page", () => {
   it.each([
     ["stays", "Left", 300, 100, "first"],
@@ -44,13 +55,7 @@ describe("the swipe area of a details page", () => {
     ["the first lifts and the other moves on", false, [[[230, 500]], [[150, 500]], []]],
     ["the picture keeps the pinch to itself", true, [[], []]],
   ] as const)("opens nothing for a pinch that began with a drift, when %s", (_, pictureKeeps, lifts) => {
-    const handlers = navigation();
-    const { getByText } = render(
-      <DetailsSwipeArea navigation={handlers} glows className="area">
-        <p>picture</p>
-      </DetailsSwipeArea>,
-    );
-    const picture = getByText("picture");
+    const { handlers, picture } = pictureArea();
     const at = (...points: (readonly [number, number])[]) => ({
       touches: points.map(([clientX, clientY]) => ({ clientX, clientY })),
     });
@@ -73,13 +78,7 @@ describe("the swipe area of a details page", () => {
   });
 
   it("opens nothing for a swipe that the system cancels, and puts out the glow its drift lit", () => {
-    const handlers = navigation();
-    const { getByText } = render(
-      <DetailsSwipeArea navigation={handlers} glows className="area">
-        <p>picture</p>
-      </DetailsSwipeArea>,
-    );
-    const picture = getByText("picture");
+    const { handlers, picture } = pictureArea();
     fireEvent.touchStart(picture, { touches: [{ clientX: 40, clientY: 400 }] });
     fireEvent.touchMove(picture, { touches: [{ clientX: 100, clientY: 400 }] });
     fireEvent.touchMove(picture, { touches: [{ clientX: 160, clientY: 400 }] });
