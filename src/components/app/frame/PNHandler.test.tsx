@@ -519,9 +519,11 @@ describe("a notification tapped in the background", () => {
 
 describe("a notification whose handling ends after a logout", () => {
   it.each([
-    ["in the foreground", true],
-    ["tapped in the background", false],
-  ])("%s neither tells the login page of it nor opens the item's screen", async (_case, foreground) => {
+    ["in the foreground", true, false],
+    ["tapped in the background", false, false],
+    ["in the foreground, the next user logged in", true, true],
+    ["tapped in the background, the next user logged in", false, true],
+  ])("%s neither tells of it nor opens the item's screen", async (_case, foreground, nextUser) => {
     await loggedInAndRegistered();
     let reloaded = () => {};
     refresh.mockImplementationOnce(() => new Promise<void>((resolve) => (reloaded = resolve)));
@@ -529,8 +531,12 @@ describe("a notification whose handling ends after a logout", () => {
     await vi.waitFor(() => expect(refresh).toHaveBeenCalled());
     await logout();
     act(() => history.replace(routes.root));
+    if (nextUser) {
+      await login();
+      act(() => history.replace(routes.home));
+    }
     await act(async () => reloaded());
-    expect(history.location.pathname).toBe(routes.root);
+    expect(history.location.pathname).toBe(nextUser ? routes.home : routes.root);
     expect(messages()).toEqual([]);
     expect(store.getState().ui.loading).toBe(0);
   });

@@ -92,6 +92,9 @@ function PNHandlerComponent(props: PNHandlerProps) {
   // The newest notification held when the user logged in: it and all before it came while nobody
   // was logged in, for the user before, and are dropped unhandled.
   const staleUpTo = useRef(Number.NEGATIVE_INFINITY);
+  // The logouts so far: a handling begun before one shows and opens nothing after it, also once the
+  // next user has logged in.
+  const logouts = useRef(0);
 
   const control = useRef({
     /** Navigates; the item's screen is not left under the menu. Returns the redirect refused. */
@@ -101,9 +104,13 @@ function PNHandlerComponent(props: PNHandlerProps) {
       if (history.location !== before) latest.current.closeDrawer();
       return refusedNow;
     },
-    _follow(redirect: Redirect | null | undefined) {
+    /** Whether the user a handling began for is still the one logged in. */
+    _stillFor(session: number) {
+      return latest.current.loggedIn && logouts.current === session;
+    },
+    _follow(redirect: Redirect | null | undefined, session: number) {
       // A handling that ends after a logout opens nothing: the screens are the next user's.
-      if (!latest.current.loggedIn) return;
+      if (!control._stillFor(session)) return;
       const at = history.location;
       const refusedNow = control._go(redirect);
       if (refusedNow) refused.current = { redirect: refusedNow, at };
@@ -126,10 +133,10 @@ function PNHandlerComponent(props: PNHandlerProps) {
       const reading = await import("../../../modules/pushNotifications/dataProviders/pushNotificationInfo");
       return { info: reading._getNotificationRelevantInfo(notification, pathname), reading };
     },
-    async _handleForegroundNotification(notification: ReceivedPushNotification) {
+    async _handleForegroundNotification(notification: ReceivedPushNotification, session: number) {
       try {
         const { info, reading } = await control._read(notification);
-        if (!latest.current.loggedIn) return;
+        if (!control._stillFor(session)) return;
         const waiting = latest.current.gamificationAwards;
         if (isAward(info)) latest.current.addAwardNotification(info);
         const text =
@@ -140,16 +147,16 @@ function PNHandlerComponent(props: PNHandlerProps) {
         // outlived a restart) opens first, and the new one follows in its turn.
         const shown = waiting.length > 0 && history.location.pathname === routes.congratulations();
         if (!shown && info.type.startsWith(reading.GAMIFICATION_PREFIX)) {
-          control._follow(waiting[0]?.redirect ?? info.redirect);
+          control._follow(waiting[0]?.redirect ?? info.redirect, session);
         } else {
           await latest.current.updateORVANEFeatures(true);
-          // Logged out meanwhile: the login page tells nothing of the old user's notification.
-          if (!latest.current.loggedIn) return;
+          // Logged out meanwhile: neither the login page nor the next user hears of the old user's notification.
+          if (!control._stillFor(session)) return;
           const actions: Record<string, () => void> = {};
           if (info.redirect && info.openSnackbar) {
             actions._expand = () => {
               try {
-                if (hasItemScreen(info)) control._follow(info.redirect);
+                if (hasItemScreen(info)) control._follow(info.redirect, session);
               } catch (error) {
                 report(error, "_handleForegroundNotification: _ok action");
               }
@@ -167,13 +174,13 @@ function PNHandlerComponent(props: PNHandlerProps) {
         report(error, "_handleForegroundNotification", { pushNotifications: "foreground" });
       }
     },
-    async _handleBackgroundNotification(notification: ReceivedPushNotification) {
+    async _handleBackgroundNotification(notification: ReceivedPushNotification, session: number) {
       latest.current.loadingStart();
       try {
         const { info } = await control._read(notification);
-        if (latest.current.loggedIn && isAward(info)) latest.current.addAwardNotification(info);
+        if (control._stillFor(session) && isAward(info)) latest.current.addAwardNotification(info);
         if (hasItemScreen(info)) await latest.current.updateORVANEFeatures(true);
-        control._follow(info.redirect);
+        control._follow(info.redirect, session);
         latest.current.loadingStop();
         latest.current.setPushNotificationRead(notification);
       } catch (error) {
@@ -185,11 +192,12 @@ function PNHandlerComponent(props: PNHandlerProps) {
       const stamp = notification.receivedTimeStamp;
       if (inHandling.current.has(stamp)) return;
       inHandling.current.add(stamp);
+      const session = logouts.current;
       try {
         if (notification.additionalData?.foreground === true) {
-          await control._handleForegroundNotification(notification);
+          await control._handleForegroundNotification(notification, session);
         } else {
-          await control._handleBackgroundNotification(notification);
+          await control._handleBackgroundNotification(notification, session);
         }
       } finally {
         inHandling.current.delete(stamp);
@@ -220,7 +228,10 @@ function PNHandlerComponent(props: PNHandlerProps) {
       staleUpTo.current = props.lastNotification?.receivedTimeStamp ?? Number.NEGATIVE_INFINITY;
       void control._initPushNotifications();
     }
-    if (previous.loggedIn && !props.loggedIn) control._unsubscribe();
+    if (previous.loggedIn && !props.loggedIn) {
+      logouts.current += 1;
+      control._unsubscribe();
+    }
     const newest = props.lastNotification;
     if (props.loggedIn && props.hasPushNotifications && newest) {
       const last = previous.lastNotification;
