@@ -3,7 +3,14 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { appReady, logInCitizen, openApp, PHONE_AT_TURIN } from "./appPage";
 import { browserSession } from "./browser";
-import { chooseLanguage, fillLoginForm, logInThroughForm, logOutThroughDrawer, state } from "./userSteps";
+import {
+  chooseLanguage,
+  DEMO_USERS,
+  fillLoginForm,
+  logInThroughForm,
+  logOutThroughDrawer,
+  state,
+} from "./userSteps";
 
 const session = browserSession();
 
@@ -135,5 +142,54 @@ describe("two tabs of the app on one storage", () => {
     await appReady(first);
     await first.locator(".login-form").waitFor();
     expect(await state(first, (s) => s.api_authentication.user)).toBeNull();
+  });
+});
+
+describe("a reload as soon as the next screen shows", () => {
+  // A slow phone: the first drawing of the screen that a login or a logout opens is one long task,
+  // and the page may go before its end.
+  const slowPhone = async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await (await page.context().newCDPSession(page)).send("Emulation.setCPUThrottlingRate", { rate: 6 });
+    return page;
+  };
+  const { email, password } = DEMO_USERS.citizen;
+  const ENDS: [string, (page: Page) => Promise<void>, string, boolean][] = [
+    [
+      "a login",
+      async (page) => {
+        await openApp(page, routes.root);
+        await page.getByLabel(await text(page, "_reg_form_email"), { exact: true }).fill(email);
+        await page.getByLabel(await text(page, "_reg_form_password"), { exact: true }).fill(password);
+        await page.getByRole("button", { name: await text(page, "_signin"), exact: true }).click();
+      },
+      routes.home,
+      true,
+    ],
+    [
+      "a logout",
+      async (page) => {
+        await logInThroughForm(page, "citizen");
+        await page.locator(".top-header .menu-button").click();
+        await page.getByRole("link", { name: await text(page, "_signout") }).click();
+      },
+      routes.root,
+      false,
+    ],
+  ];
+  it.each(ENDS)("after %s starts the app as it was left, without a word", async (_, act, path, loggedIn) => {
+    const page = await slowPhone();
+    await act(page);
+    await page.waitForFunction((to) => window.location.pathname === to, path, { polling: "raf" });
+    await page.reload();
+    await appReady(page);
+    await page.locator(".home-tiles, .login-form").first().waitFor();
+    // Time for a first call to be refused, had the start believed the user still logged in.
+    await new Promise((done) => setTimeout(done, 1500));
+    expect({
+      path: await pathOf(page),
+      user: await state(page, (s) => s.api_authentication.user?.userName ?? null),
+      notices: await state(page, (s) => s.ui.messages.map((message) => message.text)),
+    }).toEqual({ path, user: loggedIn ? "citizen" : null, notices: [] });
   });
 });

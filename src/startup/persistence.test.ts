@@ -1,5 +1,6 @@
 import { clear, get, set } from "idb-keyval";
 import { API } from "kvo-api-interface";
+import { AUTHENTICATION } from "kvo-api-interface/modules/authenticationTypes";
 import { LOCALE_CHANGED } from "kvo-localization";
 import { activateLayer, SETTINGS_UPDATING } from "../modules/layersAndSettings";
 import type { PartialRegistrationState } from "../modules/partialRegistration";
@@ -13,11 +14,13 @@ import {
   type AppStore,
   createAppStore,
   getPersistor,
+  LOGOUT_SUCCESS,
   PERSISTED_KEYS,
   persistConfig,
 } from "./store";
 
 const [partialRegistrationTransform] = transformsOf([partialRegistration]);
+const { LOGIN_SUCCESS } = AUTHENTICATION;
 
 function restored(store: AppStore) {
   return new Promise<ReturnType<typeof getPersistor>>((resolve) => {
@@ -207,6 +210,25 @@ describe("persisted slices", () => {
     expect(state).toMatchObject(expected);
     expect(state.bluetooth.isBtEnabled).toBe(true);
     if (!("locale" in damaged)) expect(state.locale.locale).toBe("el");
+  });
+
+  // The page may go before the library's next timer writes what changed: a phone's app closed, a reload.
+  const login = { type: LOGIN_SUCCESS, user: { id: 7 } };
+  it.each([
+    ["a login", [], login, { logged_in: true, user: { id: 7 } }],
+    ["a logout", [login], { type: LOGOUT_SUCCESS }, { logged_in: false, user: null }],
+  ])("keep %s that a restart follows before the next timer", async (_, before, change, expected) => {
+    const first = await restart();
+    for (const action of before) first.store.dispatch(action);
+    await first.persistor.flush();
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    try {
+      first.store.dispatch(change);
+      first.persistor.pause();
+      expect((await restart()).store.getState().api_authentication).toMatchObject(expected);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("keep a pending registration without its password", () => {

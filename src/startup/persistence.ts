@@ -1,6 +1,6 @@
 // The one module that knows redux-persist: the rest of the app sees a persisted configuration, a
 // reducer wrapper and a handle that purges.
-import { get, del as remove, set, type UseStore } from "idb-keyval";
+import { get, promisifyRequest, del as remove, type UseStore } from "idb-keyval";
 import type { Reducer } from "redux";
 import {
   createTransform,
@@ -30,7 +30,14 @@ export const PERSISTENCE_ACTIONS = [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REG
 function keyValueStorage(store: UseStore) {
   return {
     getItem: (key: string) => get(key, store),
-    setItem: (key: string, value: unknown) => set(key, value, store),
+    // Committed at once where the web view can: left to the end of the task, a write made as a long
+    // one starts (the first drawing of the screen a login opens) is lost when the page goes first.
+    setItem: (key: string, value: unknown) =>
+      store("readwrite", (objects) => {
+        objects.put(value, key);
+        objects.transaction.commit?.();
+        return promisifyRequest(objects.transaction);
+      }),
     removeItem: (key: string) => remove(key, store),
   };
 }
@@ -108,8 +115,28 @@ export function persisted<S>(config: PersistConfig<S>, reducer: Reducer<S>) {
   return persistReducer<S>(config, reducer as never);
 }
 
-/** Starts restoring now and saving from then on; `onRehydrate` runs once the restore is complete. */
-// biome-ignore lint/suspicious/noExplicitAny: any store made with a persisted reducer
-export function startPersistence(store: any, onRehydrate?: () => void): Persistor {
-  return persistStore(store, undefined, onRehydrate);
+/**
+ * Starts restoring now and saving from then on; `onRehydrate` runs once the restore is complete.
+ * The library writes a change a timer or more later; a change of what `writtenAtOnce` picks out is
+ * written at once, so that a page gone right after it (an app closed, a reload) still finds it.
+ */
+export function startPersistence<S>(
+  // biome-ignore lint/suspicious/noExplicitAny: any store made with a persisted reducer
+  store: any,
+  onRehydrate?: () => void,
+  writtenAtOnce?: (state: S) => unknown,
+): Persistor {
+  const persistor = persistStore(store, undefined, () => {
+    if (writtenAtOnce) {
+      let picked = writtenAtOnce(store.getState());
+      store.subscribe(() => {
+        const now = writtenAtOnce(store.getState());
+        if (now === picked) return;
+        picked = now;
+        void persistor.flush();
+      });
+    }
+    onRehydrate?.();
+  });
+  return persistor;
 }

@@ -92,7 +92,10 @@ export type AppStore = ReturnType<typeof createAppStore> & { dispatch: AppDispat
 /** The program's single store. */
 export const store = createAppStore() as AppStore;
 
-/** Starts restoring the persisted slices into `target` and saving them from then on. */
+/**
+ * Starts restoring the persisted slices into `target` and saving them from then on; who is logged in
+ * is written as soon as it changes, so that a start right after a login or a logout knows of it.
+ */
 export function getPersistor(onRehydrate?: () => void, target: AppStore = store) {
-  return startPersistence(target, onRehydrate);
+  return startPersistence(target, onRehydrate, (state: AppState) => state.api_authentication);
 }
