@@ -111,6 +111,34 @@ describe("the capture page", { timeout: 20_000 }, () => {
   });
 
   it.each([
+    ["DENIED", "refused since in the phone's settings", "android", { statuses: { camera: "denied" } }],
+    [
+      "DENIED",
+      "refused since in the browser's site settings",
+      "browser",
+      { webStates: { camera: "denied" } },
+    ],
+    ["GRANTED", "still granted", "android", { statuses: { camera: "granted" } }],
+  ] as const)(
+    "learns the camera %s after a picture failed with the camera granted before and %s",
+    async (kept, _case, platformId, refused: { statuses?: object; webStates?: object }) => {
+      fake = createFakePlatform({ platformId });
+      setPlatform(fake);
+      setPositionFacility(fake.position);
+      Object.assign(fake.permissions.statuses, refused.statuses);
+      Object.assign(fake.permissions.webStates, refused.webStates);
+      fake.camera!.outcomes.push({ failure: new Error(CAMERA_REFUSED_KEY) });
+      const store = await citizenStore();
+      store.dispatch({ type: "DEVICE_PERMISSIONS@CHECK_CAMERA", camera: "GRANTED" });
+      const history = open(store);
+      await answerPosition(fixAt(HERE));
+      await waitFor(() => expect(history.location.pathname).toBe(routes.root));
+      // The new-report button then checks afresh and offers the refused camera's primer, not the camera.
+      await waitFor(() => expect(store.getState().devicePermissions.camera).toBe(kept));
+    },
+  );
+
+  it.each([
     [1, "User denied Geolocation", "User denied Geolocation"],
     [3, "Timeout expired", "Timeout expired"],
     // A device that gives no message of its own: its code's text, never an empty one.

@@ -4,6 +4,7 @@ import { useLoader, useUiMessages } from "../../hooks/shellHooks";
 import { useCamera, useGeolocation, useNewReport } from "../../hooks/sliceHooks";
 import { useStore } from "../../hooks/useStore";
 import { CAMERA_STATUS } from "../../modules/camera";
+import { checkDevicePermissionGranted } from "../../modules/devicePermissions";
 import { reportFailure } from "../../modules/ui";
 import { isOldGeolocation } from "../../utils/dateLocalization";
 import { routes } from "../../utils/routes";
@@ -52,12 +53,17 @@ export function NewReportCapture() {
 
   const onCameraError = (error: unknown) => {
     if (IS_CANCEL_RX.test(messageOf(error))) pushMessage("_capture_cancelled", "default");
-    else
+    else {
       reportFailure(error, {
         place: "NewReportCapture:_cameraError",
         dispatch,
         queued: queuedFailure(error),
       });
+      // The new-report button asks nothing while the camera is stored as granted: a camera refused
+      // since then must be learnt here, or each press would open the refused camera again, never
+      // the primer that leads to the settings.
+      void dispatch(checkDevicePermissionGranted("camera")).catch(() => undefined);
+    }
     leave(routes.root);
     clearCamera();
     if (store.getState().ui.loading > 0) loadingStop();
