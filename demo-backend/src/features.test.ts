@@ -330,6 +330,21 @@ describe("feature-collection loads", () => {
       );
     });
 
+    it("serves a post without a position with a point of no numbers, every other post at its place", async () => {
+      const { items } = await posts(72);
+      const placeless = items.filter((f) => f.properties.positionSource === "none");
+      expect(placeless.length).toBeGreaterThan(0);
+      expect(placeless.length).toBeLessThan(items.length);
+      for (const item of items) {
+        const kept = backend.store.features.items.find((f) => f.properties.id === item.properties.id)!;
+        expect(item.geometry).toEqual(
+          item.properties.positionSource === "none"
+            ? { type: "Point", coordinates: [null, null] }
+            : kept.geometry,
+        );
+      }
+    });
+
     it.each(["xx", "italian", ""])("refuses the language %o", async (language) => {
       expect((await posts(24, { language })).status).toBe(400);
     });

@@ -33,9 +33,13 @@ const time = (value: unknown) => Date.parse(String(value ?? ""));
 
 /**
  * An item as a load serves it: area items stand at the centre of their area's box, as every item
- * of a collection is a point; their area comes with the item's own operation.
+ * of a collection is a point; their area comes with the item's own operation. A post without a
+ * position keeps the place it was gathered for, which the area search matches, but is served, as
+ * the social backend serves it, with a point of no numbers.
  */
 function asPoint(feature: DemoFeature): DemoFeature {
+  if (feature.properties.itemType === "tweet" && feature.properties.positionSource === "none")
+    return { ...feature, geometry: { type: "Point", coordinates: [null, null] as never } };
   if (feature.geometry.type === "Point") return feature;
   const [west, south, east, north] = featureBox(feature);
   return { ...feature, geometry: { type: "Point", coordinates: [(west + east) / 2, (south + north) / 2] } };
