@@ -18,6 +18,7 @@ import { switchLanguage } from "../../utils/languageSwitch";
 import { DEFAULT_PAGE_AUTHENTICATED, routes } from "../../utils/routes";
 import type { AppDispatch } from "../../utils/storeTypes";
 import { PageContainer } from "../app/kit/pages";
+import { RedirectAfterDialogs } from "../app/kit/RedirectAfterDialogs";
 import { MiniLanguageSelect } from "../Settings/components/MiniLanguageSelect";
 import { LoginForm, type LoginFormData } from "./LoginForm";
 
@@ -98,7 +99,7 @@ export function Login() {
       />
     );
   }
-  if (loggedIn !== false) return <Redirect to={DEFAULT_PAGE_AUTHENTICATED} />;
+  if (loggedIn !== false) return <RedirectAfterDialogs to={DEFAULT_PAGE_AUTHENTICATED} />;
 
   // The loading overlay covers the page while a login runs; a submit meanwhile (the keyboard's go
   // key) would start a second login, and the first, overtaken, would end the session it opened.

@@ -7,11 +7,14 @@ import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { getNewReportStore } from "../../modules/newReport2/dataSources";
 import { SAVE_USER } from "../../modules/partialRegistration";
+import { popModalMessage, pushModalMessage } from "../../modules/ui";
 import { type AppStore, createAppStore } from "../../startup/store";
 import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { getFeatureStore } from "../../utils/featureStore";
 import { routes } from "../../utils/routes";
+import { preloadFramePanels } from "../app/frame/framePanels";
+import { EnhancedModalRoute } from "../app/frame/Modal";
 import { Login } from "./Login";
 import { Logout } from "./Logout";
 import { spareAtLogout } from "./sparedReport";
@@ -32,6 +35,7 @@ async function showLogin(path = routes.root) {
     <>
       <Route exact path={routes.root} component={Login} />
       <Route path="/:other" render={({ location }) => <span data-testid="at">{location.pathname}</span>} />
+      <EnhancedModalRoute />
     </>,
     store,
     history,
@@ -54,6 +58,9 @@ async function fillAndSubmit(user: string, password: string) {
 }
 
 describe("the login page", () => {
+  // The frame's panels as a page has them once it has shown one.
+  beforeAll(() => preloadFramePanels());
+
   it.each([
     [false, routes.smsValidation],
     [true, routes.emailValidation],
@@ -74,6 +81,24 @@ describe("the login page", () => {
     renderInFrame(<Route exact path={routes.root} component={Login} />, store, history);
     expect(history.location.pathname).toBe(routes.home);
   });
+
+  // The phone's back button asks there whether to leave the app, and withdraws the question at the next press.
+  it.each([
+    ["its Cancel button", () => userEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["its withdrawal from the queue", (store: AppStore) => act(() => void store.dispatch(popModalMessage()))],
+  ])(
+    "sends a user whose login ended under a dialog home once the dialog is closed by %s",
+    async (_way, close) => {
+      const { store, history } = await showLogin();
+      const exitActions = { _cancel: () => {}, _confirm: () => {} };
+      act(() => void store.dispatch(pushModalMessage("_exit_app", "_confirm_exit_app", exitActions)));
+      act(() => void store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: CITIZEN }));
+      expect(history.location.pathname).toBe(routes.root);
+      await close(store);
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(history.location.pathname).toBe(routes.home);
+    },
+  );
 
   it("draws its logo as the login logo, which a production build of a named flavour badges", async () => {
     vi.stubEnv("MODE", "production");
