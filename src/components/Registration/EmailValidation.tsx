@@ -1,13 +1,14 @@
 import LinearProgress from "@mui/material/LinearProgress";
 import { withDictionary } from "kvo-localization";
 import { Component } from "react";
-import { Redirect, withRouter } from "react-router-dom";
+import { withRouter } from "react-router-dom";
 import { withPartialRegistration } from "../../modules/partialRegistration";
 import { withLoader, withMessages } from "../../modules/ui";
 import { logError, logMain } from "../../utils/log";
 import { routes } from "../../utils/routes";
 import { Header } from "../app/kit/Header";
 import { PageContainer } from "../app/kit/pages";
+import { RedirectAfterDialogs } from "../app/kit/RedirectAfterDialogs";
 import { abortDialog } from "./abortDialog";
 import { ResendControl } from "./commons/ResendControl";
 import { ValidationPageContent } from "./commons/ValidationPageContent";
@@ -127,7 +128,8 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
 
   override render() {
     const { hasPendingRegistration, partialUser, dictionary } = this.props;
-    if (!hasPendingRegistration || !partialUser) return <Redirect to={routes.root} />;
+    // A registration completed while the abort question is open leaves once it is closed.
+    if (!hasPendingRegistration || !partialUser) return <RedirectAfterDialogs to={routes.root} />;
     const { timeElapsed, sending, checking, emailResent } = this.state;
     const expired = timeElapsed > MAX_WAIT_TIME;
     const resendText = expired

@@ -1,4 +1,4 @@
-import { screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
@@ -9,6 +9,8 @@ import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import * as countries from "../../utils/countries";
 import { routes } from "../../utils/routes";
+import { preloadFramePanels } from "../app/frame/framePanels";
+import { EnhancedModalRoute } from "../app/frame/Modal";
 import { EmailValidation } from "./EmailValidation";
 import { Registration } from "./Registration";
 import {
@@ -233,6 +235,9 @@ describe("the registration page", { timeout: 60_000 }, () => {
 });
 
 describe("the validation pages", () => {
+  // The frame's panels as a page has them once it has shown one.
+  beforeAll(() => preloadFramePanels());
+
   it("writes the counter in minutes and seconds, hours dropped", () => {
     expect(formatElapsed(3725)).toBe("02:05");
     expect(formatElapsed(45)).toBe("00:45");
@@ -294,6 +299,33 @@ describe("the validation pages", () => {
     await waitFor(() => expect(history.location.pathname).toBe(routes.root));
     expect(store.getState().partialRegistration.partialUser).toBeNull();
     expect(store.getState().ui.messages[0]).toMatchObject({ text: "_register_success", type: "success" });
+  });
+
+  it("leaves the e-mail page for the login page once the abort question is closed when the registration completed under it", async () => {
+    let answer: (value: unknown) => void = () => {};
+    vi.spyOn(account, "isUserFullyRegistered").mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }) as never,
+    );
+    const store = await storeWith(en);
+    store.dispatch(saved({ ...STORED, isPhoneConfirmed: true }));
+    const history = createMemoryHistory({ initialEntries: [routes.emailValidation] });
+    renderInFrame(
+      <>
+        <Route path={routes.emailValidation} component={EmailValidation} />
+        <EnhancedModalRoute />
+      </>,
+      store,
+      history,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Close" }));
+    await act(async () =>
+      answer({ success: true, result: { isPhoneConfirmed: true, isEmailConfirmed: true } }),
+    );
+    expect(store.getState().partialRegistration.partialUser).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(history.location.pathname).toBe(routes.root);
   });
 
   it("leaves both pages for the login page when nothing is pending", async () => {
