@@ -1,8 +1,7 @@
 import type { ComponentType } from "react";
-import { Redirect, type RedirectProps } from "react-router-dom";
-import { useStoreState } from "../../../hooks/useStore";
-import { dialogHoldsNavigation } from "../../../modules/ui";
+import type { RedirectProps } from "react-router-dom";
 import { routes } from "../../../utils/routes";
+import { RedirectAfterDialogs } from "./RedirectAfterDialogs";
 import { useTimeout } from "./useTimeout";
 
 export interface DelayedRedirectProps extends Omit<RedirectProps, "to" | "push"> {
@@ -28,7 +27,10 @@ export function DelayedRedirect({
   ...redirectProps
 }: DelayedRedirectProps) {
   const expired = useTimeout(timeout);
-  const [held] = useStoreState(dialogHoldsNavigation);
-  if (expired && !held) return <Redirect to={to} push={push} {...redirectProps} />;
-  return OnWaitComponent ? <OnWaitComponent /> : null;
+  const waiting = OnWaitComponent ? <OnWaitComponent /> : null;
+  return expired ? (
+    <RedirectAfterDialogs to={to} push={push} waiting={waiting} {...redirectProps} />
+  ) : (
+    waiting
+  );
 }
