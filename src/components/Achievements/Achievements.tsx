@@ -172,6 +172,8 @@ export function Achievements() {
               to={entry.to}
               replace
               className="achievements-content-navigation-item"
+              // The shown section, told to a screen reader as its colour tells the eye.
+              aria-current={selected ? "page" : undefined}
               style={{ color, opacity: selected ? 1 : 0.5 }}
               icon={
                 <span className="material-icons" aria-hidden="true">

@@ -349,6 +349,18 @@ describe("the achievements page", () => {
     expect(history.length).toBe(2);
   });
 
+  it("tells a screen reader which section of the bottom bar is shown", () => {
+    profile("Watcher", 10);
+    open(routes.achievements("personal", "skills"));
+    const current = () =>
+      ["Scores", "Community"].map((name) =>
+        screen.getByRole("link", { name: new RegExp(name) }).getAttribute("aria-current"),
+      );
+    expect(current()).toEqual(["page", null]);
+    fireEvent.click(screen.getByText("Community"));
+    expect(current()).toEqual([null, "page"]);
+  });
+
   it.each([
     ["after a congratulation to the start", [routes.home], "?from=congratulations", routes.root],
     ["otherwise one step back", [routes.home], "", routes.home],
