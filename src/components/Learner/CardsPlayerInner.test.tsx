@@ -212,9 +212,12 @@ describe("the quizzes", () => {
     expect(view.container.querySelector(".learner-card.current .user-answer")?.textContent).toBe(
       "Wrong Answer!",
     );
+    // A screen reader in the panel is told too: the card that says so lies behind it.
+    expect(screen.getByRole("status")).toHaveTextContent("Wrong Answer!");
     // The panel stays open for another choice.
     fireEvent.click(screen.getByRole("button", { name: "Right one" }));
     expect(view.container.querySelector(".learner-card.current .user-answer")?.textContent).toBe("Right one");
+    expect(screen.getByRole("status")).toHaveTextContent("");
     // The accepted answer's refetch closes the panel.
     view.load([quiz(1, true), quiz(2, true), quiz(3)]);
     expect(view.container.querySelector(".quiz-answers.open")).toBeNull();

@@ -2,6 +2,7 @@ import Button from "@mui/material/Button";
 import Radio from "@mui/material/Radio";
 import { alpha, styled, useTheme } from "@mui/material/styles";
 import { type KeyboardEvent, type MouseEvent, useEffect, useRef } from "react";
+import { useLocale } from "../../hooks/shellHooks";
 import { IS_IOS } from "../../startup/appInfo";
 import { HEADER_HEIGHT } from "../app/kit/styleConstants";
 import { QUIZ_ANSWER_HEIGHT, type QuizAnswer } from "./learnerTypes";
@@ -70,6 +71,7 @@ export function QuizAnswers({
   cardIndex,
 }: QuizAnswersProps) {
   const { palette } = useTheme();
+  const [{ dictionary }] = useLocale();
   const open = Array.isArray(answers) && show;
   const options = open ? answers : [];
   const chosenOne = chosenOption(options, selectedAnswer);
@@ -168,6 +170,10 @@ export function QuizAnswers({
             </QuizAnswerElement>
           );
         })}
+        {/* The card's "Wrong Answer!" lies behind the panel, where a screen reader in it never goes. */}
+        <span role="status" className="visually-hidden">
+          {chosenOne && chosenOne.isTheRightAnswer !== true ? dictionary("_q_ans_wrong") : ""}
+        </span>
       </div>
     </QuizAnswersElement>
   );
