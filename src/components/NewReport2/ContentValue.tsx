@@ -4,6 +4,7 @@ import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import { type ButtonHTMLAttributes, useEffect, useRef, useState } from "react";
 import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
+import { useAfterDialogs } from "../../hooks/afterDialogs";
 import { useLocale, useUiMessages } from "../../hooks/shellHooks";
 import { useNewReport, useNewReportUiConfig } from "../../hooks/sliceHooks";
 import {
@@ -276,6 +277,7 @@ export function ContentValue() {
   const [sending, setSending] = useState(false);
   // A second tap while the draft is being queued would queue it again and ask about the call twice.
   const sendingNow = useRef(false);
+  const afterDialogs = useAfterDialogs();
 
   if (!newReportDraft) return sending ? null : <Redirect to={NO_DRAFT_PAGE} />;
   if (!isConfigLoaded(newReportUiConfig)) return <Redirect to={NO_DRAFT_PAGE} />;
@@ -295,12 +297,15 @@ export function ContentValue() {
       return;
     }
     void unhandled(dispatch, startSendingEnqueuedReports());
-    // The route changes first: the dialog blocks navigation while it is open.
-    history.replace(LANDING_PAGE);
-    if (offerCall)
-      pushModalMessage("_new_report_call_112_title", (close: () => void, dictionary: Dictionary) => (
-        <EmergencyCallBody close={close} dictionary={dictionary} />
-      ));
+    // The route changes first: the dialog blocks navigation while it is open. One that opened while
+    // the draft was queued (an earlier report's answer) is waited out: the page has no draft to show.
+    afterDialogs(() => {
+      history.replace(LANDING_PAGE);
+      if (offerCall)
+        pushModalMessage("_new_report_call_112_title", (close: () => void, dictionary: Dictionary) => (
+          <EmergencyCallBody close={close} dictionary={dictionary} />
+        ));
+    });
   };
 
   // Each content type is a page of its own, which checks the draft when it opens.

@@ -1,16 +1,21 @@
 import { Blob as NodeBlob } from "node:buffer";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { createMemoryHistory } from "history";
 import { loadDictionary, localeSelector, makeDictionary } from "kvo-localization";
 import type { ReactElement } from "react";
+import { Route, Switch } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import finnish from "../../locales/lang_fi/translation.json";
 import italian from "../../locales/lang_it/translation.json";
 import { newReportActions } from "../../modules/newReport2";
+import { pushModalMessage } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { setNumberNotation } from "../../utils/numberNotation";
 import { PATTERNS, routes } from "../../utils/routes";
+import { preloadFramePanels } from "../app/frame/framePanels";
+import { EnhancedModalRoute } from "../app/frame/Modal";
 import { Call112, ContentValue } from "./ContentValue";
 import { OptionsRadioButtonGroup } from "./MeasuresSelect";
 
@@ -106,6 +111,7 @@ beforeAll(() => {
   globalThis.Blob = NodeBlob as typeof Blob;
   URL.createObjectURL = vi.fn(() => "blob:picture");
   URL.revokeObjectURL = vi.fn();
+  return preloadFramePanels();
 });
 afterAll(() => {
   globalThis.Blob = pageBlob;
@@ -690,6 +696,52 @@ describe("the contents page", () => {
     ]);
     expect(start).toHaveBeenCalledTimes(1);
   });
+
+  // An earlier report's upload may be answered while this one is being queued.
+  it.each([
+    ["an authority", "authority", []],
+    ["a citizen, then offers the emergency call", "citizen", ["_new_report_call_112_title"]],
+  ])(
+    "lands on the map for %s once a dialog that opened while the draft was being queued is closed",
+    async (_case, userType, after) => {
+      const store = await wizardStore({
+        userType,
+        draft: { hazard: "flood", damages: [{ id: 101, degree: "minor" }] },
+      });
+      holdSender();
+      const enqueue = newReportActions.enqueueReportDraft;
+      vi.spyOn(newReportActions, "enqueueReportDraft").mockReturnValue(async (dispatch) => {
+        await dispatch(enqueue());
+        dispatch(
+          pushModalMessage("_new_report_explicit_warning_title", "_new_report_explicit_warning_message", {
+            _close: null,
+          }),
+        );
+      });
+      const history = createMemoryHistory({
+        initialEntries: [routes.home, routes.contentValue("damage")],
+        initialIndex: 1,
+      });
+      renderInFrame(
+        <>
+          <Switch>
+            <Route exact path={PATTERNS.contentValue} component={ContentValue} />
+            <Route render={({ location }) => <p>at {location.pathname}</p>} />
+          </Switch>
+          <EnhancedModalRoute />
+        </>,
+        store,
+        history,
+      );
+      await userEvent.click(await screen.findByRole("button", { name: "Send" }));
+      const dialog = await screen.findByRole("dialog");
+      expect(history.location.pathname).toBe(routes.contentValue("damage"));
+      await userEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+      await waitFor(() => expect(history.location.pathname).toBe(routes.tab("map")));
+      expect(screen.getByText(`at ${routes.tab("map")}`)).toBeInTheDocument();
+      expect(store.getState().ui.modals.map((modal: { title: string }) => modal.title)).toEqual(after);
+    },
+  );
 
   it("stays with its draft and shows the failure when the draft cannot be queued", async () => {
     const store = await wizardStore({ draft: { hazard: "flood", damages: [{ id: 101, degree: "minor" }] } });
