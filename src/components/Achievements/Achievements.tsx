@@ -14,6 +14,7 @@ import { logMain } from "../../utils/log";
 import { routes } from "../../utils/routes";
 import { Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
+import { RedirectAfterDialogs } from "../app/kit/RedirectAfterDialogs";
 import { ScreenLoading } from "../app/kit/ScreenLoading";
 import { ScrollableHeaderPage } from "../app/kit/ScrollableHeaderPage";
 import { AchievementsHeader } from "./AchievementsHeader";
@@ -104,8 +105,8 @@ export function Achievements() {
       live = false;
     };
   }, []);
-  // Written once the redirect is on screen: a render thrown away before that (a sibling that
-  // suspends, an interrupted render) must not spend the first visit.
+  // Written once the redirect, or its wait for a dialog, is on screen: a render thrown away before
+  // that (a sibling that suspends, an interrupted render) must not spend the first visit.
   useEffect(() => {
     if (gamificationStarted === false) _setGamificationStarted();
   }, [gamificationStarted]);
@@ -118,19 +119,20 @@ export function Achievements() {
   };
 
   // While the first visit is being decided, the page's top bar and its way back stand over the loader.
-  if (gamificationStarted === null)
-    return (
-      <TopCenteredPage className="achievements page">
-        <Header
-          primary
-          title={(Object.hasOwn(COMPONENTS, tabname) ? COMPONENTS[tabname] : COMPONENTS.personal).title}
-          leftButtonType="back"
-          onLeftHeaderButtonClick={_onBackButtonClick}
-        />
-        <ScreenLoading />
-      </TopCenteredPage>
-    );
-  if (!gamificationStarted) return <Redirect to={ROOKIE_REDIRECT_URI} />;
+  const deciding = (
+    <TopCenteredPage className="achievements page">
+      <Header
+        primary
+        title={(Object.hasOwn(COMPONENTS, tabname) ? COMPONENTS[tabname] : COMPONENTS.personal).title}
+        leftButtonType="back"
+        onLeftHeaderButtonClick={_onBackButtonClick}
+      />
+      <ScreenLoading />
+    </TopCenteredPage>
+  );
+  if (gamificationStarted === null) return deciding;
+  // Scores that arrive under a dialog (a report's answer) lead to the welcome once it is closed.
+  if (!gamificationStarted) return <RedirectAfterDialogs to={ROOKIE_REDIRECT_URI} waiting={deciding} />;
 
   const tab = tabname || "personal";
   const section = Object.hasOwn(COMPONENTS, tab) ? COMPONENTS[tab] : undefined;

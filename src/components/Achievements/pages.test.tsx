@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { Suspense } from "react";
@@ -11,7 +11,9 @@ import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { PATTERNS, routes } from "../../utils/routes";
+import { preloadFramePanels } from "../app/frame/framePanels";
 import { HardwareBackButtonHandlerRoute } from "../app/frame/HardwareBackButtonHandler";
+import { EnhancedModalRoute } from "../app/frame/Modal";
 import { Achievements, ROOKIE_REDIRECT_URI } from "./Achievements";
 import { CongratsPage } from "./CongratsPage";
 
@@ -47,6 +49,8 @@ beforeEach(async () => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+// The frame's panels as a page has them once it has shown one.
+beforeAll(() => preloadFramePanels());
 
 const award = (id: number, query: string): AwardNotification => ({
   id,
@@ -328,6 +332,44 @@ describe("the achievements page", () => {
       expect(fake.localStore.getItem("gamification_started")).toBe(flag);
     },
   );
+
+  // A report's upload may be answered, with a dialog, while the scores are on their way.
+  it("welcomes a total rookie whose scores arrived under a dialog once the dialog is closed", async () => {
+    profile("Rookie", 0);
+    let answer = (_value: unknown) => {};
+    vi.mocked(API.getInstance().gamification.getMyScoresAndRanks).mockReturnValue(
+      new Promise((resolve) => {
+        answer = resolve;
+      }) as never,
+    );
+    const history = createMemoryHistory({
+      initialEntries: [routes.home, routes.achievements("personal", "skills")],
+      initialIndex: 1,
+    });
+    renderInFrame(
+      <>
+        <Route exact path={PATTERNS.achievements} component={Achievements} />
+        <Route path={routes.congratulations()} render={({ location }) => <p>at {location.search}</p>} />
+        <EnhancedModalRoute />
+      </>,
+      store,
+      history,
+    );
+    act(
+      () =>
+        void store.dispatch(
+          pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
+        ),
+    );
+    await act(async () => answer({ success: true, result: { currentLevel: "Rookie", score: 0, rank: 3 } }));
+    expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
+    expect(screen.getByRole("heading", { name: "Scores", hidden: true })).toBeInTheDocument();
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Close" }));
+    await waitFor(() =>
+      expect(`${history.location.pathname}${history.location.search}`).toBe(ROOKIE_REDIRECT_URI),
+    );
+    expect(screen.getByText(`at ?${ROOKIE_REDIRECT_URI.split("?")[1]}`)).toBeInTheDocument();
+  });
 
   it("offers its way back while the scores of a fresh login are on their way", () => {
     const history = open(routes.achievements("community", "leaderboard"));
