@@ -1,16 +1,18 @@
-import { act, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { setPositionFacility } from "kvo-geolocation";
 import { makeDictionary } from "kvo-localization";
 import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
-import type { UiError } from "../../modules/ui";
+import { pushModalMessage, type UiError } from "../../modules/ui";
 import { CAMERA_REFUSED_KEY, setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
+import { preloadFramePanels } from "../app/frame/framePanels";
+import { EnhancedModalRoute } from "../app/frame/Modal";
 import { errorText } from "../app/frame/snackbarText";
 import { IS_CANCEL_RX, NewReportCapture } from "./NewReportCapture";
 
@@ -26,6 +28,9 @@ const fixAt = (coords: typeof HERE, timestamp = Date.now()) => ({
 });
 
 let fake: FakePlatform;
+
+// The frame's panels as a page has them once it has shown one.
+beforeAll(() => preloadFramePanels());
 
 beforeEach(() => {
   vi.restoreAllMocks();
@@ -232,6 +237,51 @@ describe("the capture page", { timeout: 20_000 }, () => {
     expect(fake.position.pending).toEqual([]);
     expect(outcome(store, history)).toMatchObject({ errors: ["Camera unavailable"], camera: ["ready", ""] });
   });
+
+  // An earlier report's upload may be answered, with a dialog, while the position is being fixed.
+  it.each([
+    ["with its draft, to the wizard", [], routes.newReport("?measure=true"), HERE],
+    ["after a failure, to the home route", [{ failure: new Error("Camera unavailable") }], routes.root, null],
+  ])(
+    "leaves %s once a dialog that opened meanwhile is closed",
+    async (_case, cameraOutcomes, route, position) => {
+      fake.camera!.outcomes.push(...cameraOutcomes);
+      const store = await citizenStore();
+      const history = createMemoryHistory({
+        initialEntries: [routes.home, routes.startCapture("?measure=true")],
+        initialIndex: 1,
+      });
+      renderInFrame(
+        <>
+          <Route path={routes.startCapture()} component={NewReportCapture} />
+          <Route
+            path={[routes.newReport(), routes.root]}
+            exact
+            render={({ location }) => <p>at {location.pathname}</p>}
+          />
+          <EnhancedModalRoute />
+        </>,
+        store,
+        history,
+      );
+      act(
+        () =>
+          void store.dispatch(
+            pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
+          ),
+      );
+      await answerPosition(fixAt(HERE));
+      await waitFor(() => expect(store.getState().ui.loading).toBe(0));
+      expect(outcome(store, history)).toMatchObject({
+        route: routes.startCapture("?measure=true"),
+        position,
+      });
+      fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Close" }));
+      await waitFor(() => expect(`${history.location.pathname}${history.location.search}`).toBe(route));
+      expect(screen.getByText(`at ${history.location.pathname}`)).toBeInTheDocument();
+      expect(history.length).toBe(2);
+    },
+  );
 
   it.each([
     ["No Image Selected", true],

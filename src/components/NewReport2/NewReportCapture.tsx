@@ -1,5 +1,6 @@
 import { useEffect, useRef } from "react";
 import { useHistory, useLocation } from "react-router-dom";
+import { useAfterDialogs } from "../../hooks/afterDialogs";
 import { useLoader, useUiMessages } from "../../hooks/shellHooks";
 import { useCamera, useGeolocation, useNewReport } from "../../hooks/sliceHooks";
 import { useStore } from "../../hooks/useStore";
@@ -46,9 +47,14 @@ export function NewReportCapture() {
   // A user gone before the fix has arrived is not shown the camera, nor left a picture waiting, and
   // the screen they went to keeps its place in the history.
   const mounted = useMounted();
+  // A dialog that opened meanwhile (an earlier report's answer) is waited out: the page draws
+  // nothing, and a refused route change would leave it blank.
+  const afterDialogs = useAfterDialogs();
   const leave = (path: string) => {
     left.current = true;
-    if (mounted.current) history.replace(path);
+    afterDialogs(() => {
+      if (mounted.current) history.replace(path);
+    });
   };
 
   const onCameraError = (error: unknown) => {
