@@ -1,6 +1,7 @@
 import Button from "@mui/material/Button";
 import { useState } from "react";
 import { Redirect, useHistory, useLocation } from "react-router-dom";
+import { useAfterDialogs } from "../../hooks/afterDialogs";
 import { useLocale } from "../../hooks/shellHooks";
 import { useNewReport, useNewReportUiConfig } from "../../hooks/sliceHooks";
 import {
@@ -55,11 +56,18 @@ function HazardSelectPage({ draft }: { draft: OutputReport }) {
   const user = useUser();
   // A step gone back from while its write waited opens nothing over the page the user went to.
   const mounted = useMounted();
+  // A dialog that opened while the write waited (an earlier report's answer) is waited out: its
+  // block would refuse the step, and a second tap on the hazard would clear it.
+  const afterDialogs = useAfterDialogs();
   const config = newReportUiConfig as { hazards?: unknown; measures?: unknown };
   // Computed once, when the page opens.
   const [hazards] = useState(() => offeredHazards(config.hazards, config.measures, search));
   if (!isConfigLoaded(config)) return <Redirect to={NO_DRAFT_PAGE} />;
   const nextStep = routes.contentSelect(search);
+  const goOn = () =>
+    afterDialogs(() => {
+      if (mounted.current) history.push(nextStep);
+    });
 
   const ids = allowedMeasureIds(parseReportRequestQuery(search));
   // Measures that no contents page shows under the new hazard leave the draft with the old one.
@@ -72,15 +80,13 @@ function HazardSelectPage({ draft }: { draft: OutputReport }) {
     unhandled(
       dispatch,
       updateReportDraft(withHazard(draft.hazard === name ? null : name, null)).then((updated) => {
-        if (updated?.hazard && mounted.current) history.push(nextStep);
+        if (updated?.hazard) goOn();
       }),
     );
   const onNoHazard = () =>
     unhandled(
       dispatch,
-      (draft.hazard ? updateReportDraft(withHazard(null, draft.category)) : Promise.resolve()).then(() => {
-        if (mounted.current) history.push(nextStep);
-      }),
+      (draft.hazard ? updateReportDraft(withHazard(null, draft.category)) : Promise.resolve()).then(goOn),
     );
 
   return (

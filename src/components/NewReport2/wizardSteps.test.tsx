@@ -1,13 +1,18 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { createMemoryHistory } from "history";
 import { get } from "idb-keyval";
+import { Route, Switch } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { DRAFT_NAME_KEY, getNewReportStore, newReportActions } from "../../modules/newReport2";
 import { withReportStore } from "../../modules/newReport2/commons/reportStore";
+import { pushModalMessage } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
 import { appInsights } from "../../startup/telemetry";
-import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { PATTERNS, routes } from "../../utils/routes";
+import { preloadFramePanels } from "../app/frame/framePanels";
+import { EnhancedModalRoute } from "../app/frame/Modal";
 import { CategorySelect, ContentSelect } from "./ContentSelect";
 import { HazardSelect } from "./HazardSelect";
 import { NewReport } from "./NewReportStart";
@@ -24,6 +29,7 @@ const CONFIG = {
 beforeAll(() => {
   URL.createObjectURL = vi.fn(() => "blob:picture");
   URL.revokeObjectURL = vi.fn();
+  return preloadFramePanels();
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -364,5 +370,47 @@ describe("a step left while its draft write waits", () => {
     await waitFor(() => expect(draftOf(store)).toMatchObject({ hazard: "fire" }));
     await act(async () => {});
     expect([route(history), history.length]).toEqual([routes.contentSelect(), 3]);
+  });
+});
+
+describe("a step whose draft write ends while a dialog is shown", () => {
+  // An earlier report's upload may be answered, with a dialog, while the step's write waits.
+  it.each([
+    ["a hazard tile", {}, "Fire", { hazard: "fire" }],
+    ["None", { hazard: "flood" }, "None", { hazard: null }],
+  ])("goes on from %s once the dialog is closed", async (_case, draft, choice, written) => {
+    const store = await wizardStore({ draft });
+    let release = () => {};
+    void withReportStore(() => new Promise<void>((resolve) => (release = resolve)));
+    const history = createMemoryHistory({
+      initialEntries: [routes.home, routes.hazardSelect()],
+      initialIndex: 1,
+    });
+    renderInFrame(
+      <>
+        <Switch>
+          <Route exact path={routes.hazardSelect()} component={HazardSelect} />
+          <Route render={({ location }) => <p>at {location.pathname}</p>} />
+        </Switch>
+        <EnhancedModalRoute />
+      </>,
+      store,
+      history,
+    );
+    await userEvent.click(await screen.findByText(choice));
+    act(
+      () =>
+        void store.dispatch(
+          pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
+        ),
+    );
+    await act(async () => release());
+    await waitFor(() => expect(draftOf(store)).toMatchObject(written));
+    const dialog = await screen.findByRole("dialog");
+    expect(route(history)).toBe(routes.hazardSelect());
+    fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(route(history)).toBe(routes.contentSelect()));
+    expect(screen.getByText(`at ${routes.contentSelect()}`)).toBeInTheDocument();
+    expect([history.length, draftOf(store)]).toEqual([3, expect.objectContaining(written)]);
   });
 });
