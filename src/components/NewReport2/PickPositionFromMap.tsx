@@ -2,6 +2,7 @@ import type { CircleLayerSpecification } from "@maplibre/maplibre-gl-style-spec"
 import type { Feature, FeatureCollection, Point } from "geojson";
 import { useEffect, useMemo, useRef, useState } from "react";
 import { useHistory, useLocation } from "react-router-dom";
+import { useAfterDialogs } from "../../hooks/afterDialogs";
 import { useUiMessages } from "../../hooks/shellHooks";
 import { useNewReport } from "../../hooks/sliceHooks";
 import { useStoreState } from "../../hooks/useStore";
@@ -67,6 +68,7 @@ function PickPositionPage({ draft }: { draft: OutputReport }) {
     },
     [],
   );
+  const afterDialogs = useAfterDialogs();
 
   const mapSettings = useMemo(
     () => ({
@@ -99,7 +101,11 @@ function PickPositionPage({ draft }: { draft: OutputReport }) {
     const longitude = withinAntimeridian(lng);
     // The hazard page writes the draft too: the position is stored first.
     await updateReportDraft({ position: { latitude, longitude } });
-    if (current.current.open) history.push(routes.hazardSelect(search));
+    // A dialog that opened meanwhile (an earlier report's answer) is waited out: its block would
+    // refuse the step, and the confirmation is gone.
+    afterDialogs(() => {
+      if (current.current.open) history.push(routes.hazardSelect(search));
+    });
   };
 
   const _showConfirmPositionMessage = () =>

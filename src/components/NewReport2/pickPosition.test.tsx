@@ -1,13 +1,18 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { createMemoryHistory } from "history";
+import { Route, Switch } from "react-router-dom";
 import { readPoint } from "../../../demo-backend/src/wkt";
 import en from "../../locales/lang_en/translation.json";
 import { newReportActions } from "../../modules/newReport2";
+import { withReportStore } from "../../modules/newReport2/commons/reportStore";
 import { wktPosition } from "../../modules/newReport2/OutputReport";
-import { popModalMessage } from "../../modules/ui";
+import { popModalMessage, pushModalMessage } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
-import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
+import { preloadFramePanels } from "../app/frame/framePanels";
+import { EnhancedModalRoute } from "../app/frame/Modal";
 import { FakeRendererMap } from "../MapView/fakeRendererMap";
 import type { RendererOptions } from "../MapView/renderer";
 import { PickPositionFromMap } from "./PickPositionFromMap";
@@ -23,6 +28,9 @@ vi.mock("../MapView/maplibreRenderer", () => ({
 }));
 
 const TURIN = { longitude: 7.6869, latitude: 45.0703 };
+
+// The frame's panels as a page has them once it has shown one.
+beforeAll(() => preloadFramePanels());
 
 beforeEach(() => {
   maps.length = 0;
@@ -104,6 +112,50 @@ describe("picking the report position on the map", () => {
       expect(screen.getByTestId("elsewhere")).toHaveTextContent(routes.hazardSelect("?damage=true")),
     );
     expect(draftPosition(store)).toEqual({ latitude: south + 0.001, longitude: west + 0.001 });
+  });
+
+  // An earlier report's upload may be answered, with a dialog, while the position is being stored.
+  it("opens the hazard step from Next once a dialog that opened while the position was stored is closed", async () => {
+    const store = await draftStore();
+    const history = createMemoryHistory({
+      initialEntries: [routes.newReport(), routes.pickReportPosition("?damage=true")],
+      initialIndex: 1,
+    });
+    renderInFrame(
+      <>
+        <Switch>
+          <Route exact path={routes.pickReportPosition()} component={PickPositionFromMap} />
+          <Route render={({ location }) => <p>at {location.pathname}</p>} />
+        </Switch>
+        <EnhancedModalRoute />
+      </>,
+      store,
+      history,
+    );
+    const map = await loadedMap();
+    await tap(map, TURIN.longitude + 0.01, TURIN.latitude);
+    let release = () => {};
+    void withReportStore(() => new Promise<void>((resolve) => (release = resolve)));
+    await act(async () => confirmations(store)[0].actionName._next());
+    act(
+      () =>
+        void store.dispatch(
+          pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
+        ),
+    );
+    await act(async () => release());
+    await waitFor(() =>
+      expect(draftPosition(store)).toEqual({ ...TURIN, longitude: TURIN.longitude + 0.01 }),
+    );
+    const dialog = await screen.findByRole("dialog");
+    expect(history.location.pathname).toBe(routes.pickReportPosition());
+    fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+    await waitFor(() =>
+      expect(`${history.location.pathname}${history.location.search}`).toBe(
+        routes.hazardSelect("?damage=true"),
+      ),
+    );
+    expect([screen.getByText(`at ${routes.hazardSelect()}`), history.length]).toEqual([expect.anything(), 3]);
   });
 
   // Near the antimeridian the map's box runs past it, and a tap there reads beyond ±180°.
