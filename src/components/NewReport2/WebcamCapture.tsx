@@ -2,6 +2,7 @@ import Fab from "@mui/material/Fab";
 import { useTheme } from "@mui/material/styles";
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from "react";
 import { useHistory, useLocation } from "react-router-dom";
+import { useAfterDialogs } from "../../hooks/afterDialogs";
 import { useLoader, useLocale, useUiMessages } from "../../hooks/shellHooks";
 import { useCamera, useGeolocation, useNewReport } from "../../hooks/sliceHooks";
 import { useStore } from "../../hooks/useStore";
@@ -121,9 +122,13 @@ export function WebcamCapture() {
 
   // A user who has left is not taken into the wizard, nor shown a camera after the fix.
   const mounted = useMounted();
-  const toWizard = () => {
-    if (mounted.current) history.push(routes.newReport(search));
-  };
+  // A dialog that opened meanwhile (an earlier report's answer) is waited out: its block would
+  // refuse the step, and a new shot would make another draft.
+  const afterDialogs = useAfterDialogs();
+  const toWizard = () =>
+    afterDialogs(() => {
+      if (mounted.current) history.push(routes.newReport(search));
+    });
 
   const _fallBack = async () => {
     loadingStart();

@@ -1,14 +1,19 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { createMemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { setPositionFacility } from "kvo-geolocation";
+import { Route, Switch } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
+import { pushModalMessage } from "../../modules/ui";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
 import { appInsights } from "../../startup/telemetry";
-import { renderAtRoutes, storeWith } from "../../testing/frame";
+import { renderInFrame, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
+import { preloadFramePanels } from "../app/frame/framePanels";
+import { EnhancedModalRoute } from "../app/frame/Modal";
 import { NO_VIDEO_DEVICES_MESSAGE, WebcamCapture } from "./WebcamCapture";
 
 // The frame the live view gives; jsdom's video has none.
@@ -29,6 +34,8 @@ const fix = {
 };
 
 let fake: FakePlatform;
+// The frame's panels as a page has them once it has shown one.
+beforeAll(() => preloadFramePanels());
 beforeEach(() => {
   vi.restoreAllMocks();
   view.frame = "";
@@ -43,10 +50,26 @@ beforeEach(() => {
 async function open(search = "") {
   const store: AppStore = await storeWith(en);
   store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: { id: 11, userType: "citizen" } });
-  const history = renderAtRoutes({ [routes.webcamCapture()]: WebcamCapture }, store, [
-    routes.home,
-    routes.webcamCapture(search),
-  ]);
+  const history = createMemoryHistory({
+    initialEntries: [routes.home, routes.webcamCapture(search)],
+    initialIndex: 1,
+  });
+  // The frame's dialogs over the page, as an earlier report's answer may open one.
+  renderInFrame(
+    <>
+      <Switch>
+        <Route exact path={routes.webcamCapture()} component={WebcamCapture} />
+        <Route
+          render={({ location }) => (
+            <div data-testid="elsewhere">{`${location.pathname}${location.search}`}</div>
+          )}
+        />
+      </Switch>
+      <EnhancedModalRoute />
+    </>,
+    store,
+    history,
+  );
   return { store, history };
 }
 
@@ -157,6 +180,40 @@ describe("the browser camera page", () => {
     await waitFor(() => expect(history.location.pathname).toBe(routes.newReport()));
     act(() => history.goBack());
     expect(history.location.pathname).toBe(routes.webcamCapture());
+  });
+
+  // An earlier report's upload may be answered, with a dialog, while the draft is being made.
+  it.each([
+    ["the simulated picture", []],
+    ["a confirmed shot", ["only"]],
+  ])("opens the wizard from %s once a dialog that opened meanwhile is closed", async (_case, devices) => {
+    fake.videoInputs.devices = devices;
+    view.frame = "data:image/jpeg;base64,AAAA";
+    const { store, history } = await open("?damage=true");
+    const answer = () =>
+      store.dispatch(
+        pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
+      );
+    if (devices.length > 0) {
+      await userEvent.click(await screen.findByRole("button", { name: "Take picture" }));
+      await answerPosition(fix);
+      const confirm = await screen.findByRole("button", { name: "Confirm" });
+      act(() => {
+        confirm.click();
+        void answer();
+      });
+    } else {
+      act(() => void answer());
+      await answerPosition(fix);
+    }
+    await waitFor(() => expect(store.getState().newReport.newReportDraft?.userPosition).toEqual(HERE));
+    await waitFor(() => expect(store.getState().ui.loading).toBe(0));
+    expect(history.location.pathname).toBe(routes.webcamCapture());
+    fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Close" }));
+    await waitFor(() =>
+      expect(screen.getByTestId("elsewhere")).toHaveTextContent(routes.newReport("?damage=true")),
+    );
+    expect(history.length).toBe(3);
   });
 
   it("goes back on cancel, telling that the capture was cancelled", async () => {
