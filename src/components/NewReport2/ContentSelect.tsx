@@ -7,6 +7,7 @@ import ListItemText from "@mui/material/ListItemText";
 import { useTheme } from "@mui/material/styles";
 import { Fragment, type ReactNode, useEffect, useState } from "react";
 import { Redirect, useHistory, useLocation, useParams } from "react-router-dom";
+import { useAfterDialogs } from "../../hooks/afterDialogs";
 import { useLocale } from "../../hooks/shellHooks";
 import { useNewReport, useNewReportUiConfig } from "../../hooks/sliceHooks";
 import {
@@ -126,6 +127,9 @@ function CategorySelectPage({ draft }: { draft: OutputReport }) {
   // Computed once, when the step opens.
   const [categories] = useState(() => categoriesFromMeasures(config.measures, ids));
   const mounted = useMounted();
+  // A dialog that opened while the write waited (an earlier report's answer) is waited out: its
+  // block would refuse the step.
+  const afterDialogs = useAfterDialogs();
 
   const onCategoryItemClick = (category: string, replace = false) =>
     unhandled(
@@ -140,8 +144,10 @@ function CategorySelectPage({ draft }: { draft: OutputReport }) {
           if (updated?.category !== category || !mounted.current) return;
         }
         const path = routes.contentValue(contentType, search);
-        if (replace) history.replace(path);
-        else history.push(path);
+        afterDialogs(() => {
+          if (replace) history.replace(path);
+          else history.push(path);
+        });
       })(),
     );
 

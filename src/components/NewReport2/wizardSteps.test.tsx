@@ -374,43 +374,64 @@ describe("a step left while its draft write waits", () => {
 });
 
 describe("a step whose draft write ends while a dialog is shown", () => {
+  const single = "?measure=true&measureId=3";
   // An earlier report's upload may be answered, with a dialog, while the step's write waits.
   it.each([
-    ["a hazard tile", {}, "Fire", { hazard: "fire" }],
-    ["None", { hazard: "flood" }, "None", { hazard: null }],
-  ])("goes on from %s once the dialog is closed", async (_case, draft, choice, written) => {
-    const store = await wizardStore({ draft });
-    let release = () => {};
-    void withReportStore(() => new Promise<void>((resolve) => (release = resolve)));
-    const history = createMemoryHistory({
-      initialEntries: [routes.home, routes.hazardSelect()],
-      initialIndex: 1,
-    });
-    renderInFrame(
-      <>
-        <Switch>
-          <Route exact path={routes.hazardSelect()} component={HazardSelect} />
-          <Route render={({ location }) => <p>at {location.pathname}</p>} />
-        </Switch>
-        <EnhancedModalRoute />
-      </>,
-      store,
-      history,
-    );
-    await userEvent.click(await screen.findByText(choice));
-    act(
-      () =>
-        void store.dispatch(
-          pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
-        ),
-    );
-    await act(async () => release());
-    await waitFor(() => expect(draftOf(store)).toMatchObject(written));
-    const dialog = await screen.findByRole("dialog");
-    expect(route(history)).toBe(routes.hazardSelect());
-    fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
-    await waitFor(() => expect(route(history)).toBe(routes.contentSelect()));
-    expect(screen.getByText(`at ${routes.contentSelect()}`)).toBeInTheDocument();
-    expect([history.length, draftOf(store)]).toEqual([3, expect.objectContaining(written)]);
-  });
+    ["a hazard tile", {}, routes.hazardSelect(), "Fire", { hazard: "fire" }, routes.contentSelect(), 3],
+    ["None", { hazard: "flood" }, routes.hazardSelect(), "None", { hazard: null }, routes.contentSelect(), 3],
+    [
+      "a category row",
+      {},
+      routes.categorySelect("measure"),
+      "Water",
+      { category: "water" },
+      routes.contentValue("measure"),
+      3,
+    ],
+    [
+      "the single category",
+      {},
+      routes.categorySelect("measure", single),
+      null,
+      { category: "fire" },
+      routes.contentValue("measure", single),
+      2,
+    ],
+  ])(
+    "goes on from %s once the dialog is closed",
+    async (_case, draft, path, choice, written, next, length) => {
+      const store = await wizardStore({ draft });
+      let release = () => {};
+      void withReportStore(() => new Promise<void>((resolve) => (release = resolve)));
+      const history = createMemoryHistory({ initialEntries: [routes.home, path], initialIndex: 1 });
+      renderInFrame(
+        <>
+          <Switch>
+            <Route exact path={routes.hazardSelect()} component={HazardSelect} />
+            <Route exact path={PATTERNS.categorySelect} component={CategorySelect} />
+            <Route render={({ location }) => <p>at {location.pathname}</p>} />
+          </Switch>
+          <EnhancedModalRoute />
+        </>,
+        store,
+        history,
+      );
+      if (choice) await userEvent.click(await screen.findByText(choice));
+      else await screen.findByText("Fire");
+      act(
+        () =>
+          void store.dispatch(
+            pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
+          ),
+      );
+      await act(async () => release());
+      await waitFor(() => expect(draftOf(store)).toMatchObject(written));
+      const dialog = await screen.findByRole("dialog");
+      expect(route(history)).toBe(path);
+      fireEvent.click(within(dialog).getByRole("button", { name: "Close" }));
+      await waitFor(() => expect(route(history)).toBe(next));
+      expect(screen.getByText(`at ${history.location.pathname}`)).toBeInTheDocument();
+      expect([history.length, draftOf(store)]).toEqual([length, expect.objectContaining(written)]);
+    },
+  );
 });
