@@ -47,16 +47,19 @@ function StepRow({
   icon,
   onClick,
   color,
+  current = false,
 }: {
   primary: string;
   secondary?: string;
   icon: ReactNode;
   onClick: () => void;
   color?: string;
+  /** The draft's own choice, which the colour alone tells the eye. */
+  current?: boolean;
 }) {
   return (
     <>
-      <ListItemButton onClick={onClick} style={{ color }}>
+      <ListItemButton onClick={onClick} style={{ color }} aria-current={current || undefined}>
         {icon}
         <ListItemText primary={primary} secondary={secondary} />
         <i className="material-icons" aria-hidden="true">
@@ -163,12 +166,14 @@ function CategorySelectPage({ draft }: { draft: OutputReport }) {
       <Content className="new-report__list">
         <List component="div" disablePadding>
           {categories.map((category) => {
-            const color = category === draft.category ? palette.accent1Color : palette.textColor;
+            const current = category === draft.category;
+            const color = current ? palette.accent1Color : palette.textColor;
             return (
               <Fragment key={category}>
                 <StepRow
                   primary={dictionary(`_cat_${category}`)}
                   color={color}
+                  current={current}
                   icon={
                     <ListItemAvatar>
                       <MeasureCategoryIcon category={category} color={color} style={{ fontSize: 28 }} />

@@ -303,10 +303,17 @@ describe("the category step", () => {
     const history = open(store, routes.categorySelect("measure"));
     await screen.findByText("Water");
     const rows = [...document.querySelectorAll<HTMLElement>(".MuiListItemButton-root")];
-    expect(rows.map((row) => [row.textContent, row.style.color !== rows[0].style.color])).toEqual([
-      ["Waterchevron_right", false],
-      ["Firechevron_right", true],
-      ["Weatherchevron_right", false],
+    // The held category stands out in colour and is told as the current one to a screen reader.
+    expect(
+      rows.map((row) => [
+        row.textContent,
+        row.style.color !== rows[0].style.color,
+        row.getAttribute("aria-current"),
+      ]),
+    ).toEqual([
+      ["Waterchevron_right", false, null],
+      ["Firechevron_right", true, "true"],
+      ["Weatherchevron_right", false, null],
     ]);
     await userEvent.click(screen.getByText("Fire"));
     await waitFor(() => expect(route(history)).toBe(routes.contentValue("measure")));
