@@ -241,6 +241,21 @@ describe("the vote counter", () => {
     ]);
   });
 
+  // The inverted thumb tells the eye which vote is the user's own; a screen reader hears it after its count.
+  it.each([
+    ["up", ["Upvotes 6 Your vote", "Downvotes 2"]],
+    ["down", ["Upvotes 6", "Downvotes 2 Your vote"]],
+    ["sideways", ["Upvotes 6", "Downvotes 2"]],
+  ])("with alreadyVoted %s tells %j", (alreadyVoted, told) => {
+    const countLabels = { up: "Upvotes", down: "Downvotes", own: "Your vote" };
+    const sides = counter({ upvotes: 6, downvotes: 2, alreadyVoted, countLabels }).querySelectorAll(
+      ".like-icon-with-count",
+    );
+    const heard = (side: Element) =>
+      [...side.children].map((part) => part.getAttribute("aria-label") ?? part.textContent).join(" ");
+    expect([...sides].map(heard)).toEqual(told);
+  });
+
   it("shows 0 for a count that is not a number, and takes taps only with a handler", () => {
     const onClick = vi.fn();
     const withHandler = counter({ upvotes: "7", downvotes: Number.NaN, onClick });

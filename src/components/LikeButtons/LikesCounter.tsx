@@ -40,12 +40,17 @@ export function LikeIcon({ buttonType, color, backgroundColor, size, label }: Li
   );
 }
 
-/** A thumb followed by its count, in the same size. */
-export function LikeIconWithCount({ count, ...icon }: LikeIconProps & { count: number }) {
+/** A thumb followed by its count, in the same size, and a note a screen reader alone hears. */
+export function LikeIconWithCount({
+  count,
+  note,
+  ...icon
+}: LikeIconProps & { count: number; note?: string }) {
   return (
     <span className="like-icon-with-count" style={{ display: "inline-flex", alignItems: "center", gap: 4 }}>
       <LikeIcon {...icon} />
       <span style={{ fontSize: sizeOf(icon.size).fontSize }}>{count}</span>
+      {note && <span className="visually-hidden">{note}</span>}
     </span>
   );
 }
@@ -61,8 +66,11 @@ interface LikesCounterProps {
   onClick?: MouseEventHandler<HTMLDivElement>;
   /** What the counter that takes taps is, translated, for screen readers before its counts. */
   label?: string;
-  /** What each count is, translated, for screen readers: the thumbs tell them apart to the eye. */
-  countLabels?: { up: string; down: string };
+  /**
+   * What each count is, translated, for screen readers: the thumbs tell them apart to the eye; `own`
+   * follows the count of the user's own vote, which the inverted thumb alone shows.
+   */
+  countLabels?: { up: string; down: string; own?: string };
 }
 
 /** Up and down vote counts; the user's own vote is drawn inverted. */
@@ -85,6 +93,7 @@ export function LikesCounter({
         count={countOf(count)}
         size={size}
         label={countLabels?.[buttonType]}
+        note={voted ? countLabels?.own : undefined}
         color={voted ? palette.canvasColor : palette.textColor}
         backgroundColor={voted ? palette.textColor : palette.canvasColor}
       />

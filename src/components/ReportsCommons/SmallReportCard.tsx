@@ -54,6 +54,7 @@ export const voteCounts = (report: ReportProperties) => ({
 export const voteCountLabels = (dictionary: Dictionary) => ({
   up: dictionary("_upvotes"),
   down: dictionary("_downvotes"),
+  own: dictionary("_own_vote"),
 });
 
 function VoteStatus({ report, dictionary }: { report: ReportProperties; dictionary: Dictionary }) {
