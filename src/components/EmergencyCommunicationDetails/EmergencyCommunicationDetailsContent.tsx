@@ -169,7 +169,7 @@ export function AoWContent({
         <span className="line" style={{ fontSize: "0.75em" }}>
           {datesText}
         </span>
-        <StatusDot isOngoing={record.isOngoing} className="emcomm-status" />
+        <StatusDot isOngoing={record.isOngoing} className="emcomm-status" dictionary={dictionary} />
       </IconLine>
       <IconLine icon="place" className="emcomm-details-body__address">
         <span className="line">{fieldText(record.address)}</span>
@@ -277,7 +277,7 @@ export function ReportRequestContent({
       </IconLine>
       <IconLine icon="event" className="emcomm__dates">
         <span className="line">{datesText}</span>
-        <StatusDot isOngoing={record.isOngoing} className="reportrequest-status" />
+        <StatusDot isOngoing={record.isOngoing} className="reportrequest-status" dictionary={dictionary} />
       </IconLine>
       {getContentTypesInOrder(record.contentType).map((type, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: read-only rows; a request may name a type twice

@@ -137,30 +137,36 @@ describe("alert and warning card", () => {
     },
   );
 
-  it.each<[string, unknown, string]>([
-    ["severe", "severe", palette.emcommSeverity.severe],
-    ["extreme", "extreme", palette.emcommSeverity.extreme],
-    ["a number", 8, palette.emcommSeverity.unknown],
-    ["a capitalised text", "Severe", palette.emcommSeverity.unknown],
-    ["none", undefined, palette.emcommSeverity.unknown],
-  ])("colours the severity box of %s", async (_, warningLevel, colour) => {
+  // The card has no text for the severity: a screen reader hears the name the colour stands for.
+  it.each<[string, unknown, string, string]>([
+    ["severe", "severe", palette.emcommSeverity.severe, "Severe"],
+    ["extreme", "extreme", palette.emcommSeverity.extreme, "Extreme"],
+    ["a number", 8, palette.emcommSeverity.unknown, "Unknown"],
+    ["a capitalised text", "Severe", palette.emcommSeverity.unknown, "Unknown"],
+    ["none", undefined, palette.emcommSeverity.unknown, "Unknown"],
+  ])("colours and names the severity box of %s", async (_, warningLevel, colour, name) => {
     const card = await draw(
       <EmergencyCommunicationCard featureProperties={{ ...ALERT, warningLevel }} dictionary={dictionary} />,
     );
-    expect(card.querySelector<HTMLElement>(".level-box")).toHaveStyle({
-      backgroundColor: colour,
-      width: "18px",
-    });
+    const box = card.querySelector<HTMLElement>(".level-box");
+    expect(box).toHaveStyle({ backgroundColor: colour, width: "18px" });
+    expect(box).toHaveAttribute("aria-label", name);
   });
 
+  // Only the dot of an item in force shows, and only that one is told.
   it.each([
-    ["an ongoing alert has a visible dot", true, palette.ongoingReportRequestColor],
-    ["a closed one keeps a transparent dot", false, "rgba(0, 0, 0, 0)"],
-  ])("%s", async (_, isOngoing, colour) => {
+    ["an ongoing alert has a visible dot", ALERT, true, palette.ongoingReportRequestColor, "Ongoing"],
+    ["a closed one keeps a transparent dot", ALERT, false, "rgba(0, 0, 0, 0)", null],
+    ["an ongoing request has a visible dot", REQUEST, true, palette.ongoingReportRequestColor, "Ongoing"],
+    ["a closed request keeps a transparent dot", REQUEST, false, "rgba(0, 0, 0, 0)", null],
+  ])("%s", async (_, record, isOngoing, colour, name) => {
+    const Card = record === ALERT ? EmergencyCommunicationCard : ReportRequestCard;
     const card = await draw(
-      <EmergencyCommunicationCard featureProperties={{ ...ALERT, isOngoing }} dictionary={dictionary} />,
+      <Card featureProperties={{ ...record, isOngoing } as never} dictionary={dictionary} />,
     );
-    expect(card.querySelector(".emcomm-status")).toHaveStyle({ backgroundColor: colour });
+    const dot = card.querySelector(".emcomm-status, .reportrequest-status");
+    expect(dot).toHaveStyle({ backgroundColor: colour });
+    expect(dot?.getAttribute("aria-label") ?? null).toBe(name);
   });
 
   it("shows the glyph of the hazard and the language flag only with a language", async () => {

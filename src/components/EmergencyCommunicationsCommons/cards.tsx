@@ -66,13 +66,14 @@ export function EmergencyCommunicationCard(props: EmCommCardProps<EmergencyCommu
         <LevelBox
           severity={typeof record.warningLevel === "string" ? record.warningLevel : "unknown"}
           size="18px"
+          dictionary={dictionary}
         />
         <span className="emcomm-card__emctype">{emcommTypeText(record, dictionary, locale)}</span>
       </div>
       <div className="emcomm-card__address">{fieldText(record.address) || fieldText(record.title)}</div>
       <div className="emcomm-card__dates">
         <span style={{ fontSize: "0.9em" }}>{periodText(record.start, record.end, locale)}</span>
-        <StatusDot isOngoing={record.isOngoing} className="emcomm-status" />
+        <StatusDot isOngoing={record.isOngoing} className="emcomm-status" dictionary={dictionary} />
       </div>
       <div className="emcomm-card__organization">{sourceLine(record)}</div>
     </EmCommCardFrame>
@@ -81,7 +82,7 @@ export function EmergencyCommunicationCard(props: EmCommCardProps<EmergencyCommu
 
 /** A report request in a few lines: the four content types, the measures' categories, place and dates. */
 export function ReportRequestCard(props: EmCommCardProps<ReportRequest>) {
-  const { featureProperties: record, locale } = props;
+  const { featureProperties: record, dictionary, locale } = props;
   if (!record) return <EmCommCardFrame />;
   const requested = requestedContentTypes(record.contentType);
   const measures = Array.isArray(record.measures) ? record.measures : [];
@@ -103,7 +104,7 @@ export function ReportRequestCard(props: EmCommCardProps<ReportRequest>) {
       <div className="emcomm-card__address">{fieldText(record.address)}</div>
       <div className="emcomm-card__dates">
         <span>{periodText(record.start, record.end, locale)}</span>
-        <StatusDot isOngoing={record.isOngoing} className="reportrequest-status" />
+        <StatusDot isOngoing={record.isOngoing} className="reportrequest-status" dictionary={dictionary} />
       </div>
     </EmCommCardFrame>
   );

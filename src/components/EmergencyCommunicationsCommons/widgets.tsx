@@ -93,10 +93,22 @@ export function EmCommLanguageChip({
 }
 
 /** The 8 px dot beside an item's dates: coloured while it is in force, transparent once closed. */
-export function StatusDot({ isOngoing, className }: { isOngoing?: boolean; className: string }) {
+export function StatusDot({
+  isOngoing,
+  className,
+  dictionary,
+}: {
+  isOngoing?: boolean;
+  className: string;
+  /** Given, the dot of an item in force is named for screen readers: the eye has its colour alone. */
+  dictionary?: Dictionary;
+}) {
   const { palette } = useTheme();
-  const color = isOngoing === true ? palette.ongoingReportRequestColor : palette.closedReportRequestColor;
-  return <span className={className} style={{ backgroundColor: color, marginLeft: 8 }} />;
+  const ongoing = isOngoing === true;
+  const color = ongoing ? palette.ongoingReportRequestColor : palette.closedReportRequestColor;
+  const named =
+    ongoing && dictionary ? { role: "img", "aria-label": dictionary("_is_status_ongoing") } : null;
+  return <span className={className} {...named} style={{ backgroundColor: color, marginLeft: 8 }} />;
 }
 
 /**
@@ -113,11 +125,24 @@ export function emcommTypeText(
 }
 
 /** A square in the colour of the CAP severity; "unknown" for any other value. */
-export function LevelBox({ severity, size = "18px" }: { severity?: unknown; size?: string }) {
+export function LevelBox({
+  severity,
+  size = "18px",
+  dictionary,
+}: {
+  severity?: unknown;
+  size?: string;
+  /** Given, the severity is named for screen readers where no text beside the box tells it. */
+  dictionary?: Dictionary;
+}) {
   const { palette } = useTheme();
+  const named = dictionary
+    ? { role: "img", "aria-label": dictionary(`_emd_cap_sev_${severityOf(severity)}`) }
+    : null;
   return (
     <div
       className="level-box"
+      {...named}
       style={{
         width: size,
         height: size,
