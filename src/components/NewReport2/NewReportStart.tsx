@@ -3,6 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import Switch from "@mui/material/Switch";
 import { useId } from "react";
 import { useHistory, useLocation } from "react-router-dom";
+import { useAfterDialogs } from "../../hooks/afterDialogs";
 import { useLocale, useUiMessages } from "../../hooks/shellHooks";
 import { useNewReport } from "../../hooks/sliceHooks";
 import type { OutputReport } from "../../modules/newReport2";
@@ -61,14 +62,18 @@ function NewReportStartPage({ draft }: { draft: OutputReport }) {
   const user = useUser();
   const discard = useDiscardDraft();
   const mounted = useMounted();
+  const afterDialogs = useAfterDialogs();
   // A point picked on the map earlier gives way to the user's own position before the hazard step,
-  // which opens only while the page is still there once the write has ended.
+  // which opens only while the page is still there once the write has ended, and once a dialog that
+  // opened meanwhile (an earlier report's answer) is closed: its block would refuse the step.
   const selfLocate = () =>
     unhandled(
       dispatch,
-      (isPicked(draft) ? updateReportDraft({ position: null }) : Promise.resolve()).then(() => {
-        if (mounted.current) history.push(routes.hazardSelect(search));
-      }),
+      (isPicked(draft) ? updateReportDraft({ position: null }) : Promise.resolve()).then(() =>
+        afterDialogs(() => {
+          if (mounted.current) history.push(routes.hazardSelect(search));
+        }),
+      ),
     );
   const showExplanation = () =>
     pushModalMessage(dictionary("_new_rep_loc_mode_title"), dictionary("_new_rep_loc_mode_content"));

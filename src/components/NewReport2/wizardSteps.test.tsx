@@ -382,13 +382,48 @@ describe("a step left while its draft write waits", () => {
 
 describe("a step whose draft write ends while a dialog is shown", () => {
   const single = "?measure=true&measureId=3";
+  // Only the step itself is drawn: the next one shows as the path it was opened at.
+  const STEP_PATTERNS = new Map<unknown, string>([
+    [NewReport, routes.newReport()],
+    [HazardSelect, routes.hazardSelect()],
+    [CategorySelect, PATTERNS.categorySelect],
+  ]);
   // An earlier report's upload may be answered, with a dialog, while the step's write waits.
   it.each([
-    ["a hazard tile", {}, routes.hazardSelect(), "Fire", { hazard: "fire" }, routes.contentSelect(), 3],
-    ["None", { hazard: "flood" }, routes.hazardSelect(), "None", { hazard: null }, routes.contentSelect(), 3],
+    [
+      "Use current position after a point was picked",
+      { position: { latitude: 45.1, longitude: 7.7 } },
+      NewReport,
+      routes.newReport(),
+      "Use current position",
+      { position: { latitude: 45.07, longitude: 7.68 } },
+      routes.hazardSelect(),
+      3,
+    ],
+    [
+      "a hazard tile",
+      {},
+      HazardSelect,
+      routes.hazardSelect(),
+      "Fire",
+      { hazard: "fire" },
+      routes.contentSelect(),
+      3,
+    ],
+    [
+      "None",
+      { hazard: "flood" },
+      HazardSelect,
+      routes.hazardSelect(),
+      "None",
+      { hazard: null },
+      routes.contentSelect(),
+      3,
+    ],
     [
       "a category row",
       {},
+      CategorySelect,
       routes.categorySelect("measure"),
       "Water",
       { category: "water" },
@@ -398,6 +433,7 @@ describe("a step whose draft write ends while a dialog is shown", () => {
     [
       "the single category",
       {},
+      CategorySelect,
       routes.categorySelect("measure", single),
       null,
       { category: "fire" },
@@ -406,7 +442,7 @@ describe("a step whose draft write ends while a dialog is shown", () => {
     ],
   ])(
     "goes on from %s once the dialog is closed",
-    async (_case, draft, path, choice, written, next, length) => {
+    async (_case, draft, Step, path, choice, written, next, length) => {
       const store = await wizardStore({ draft });
       let release = () => {};
       void withReportStore(() => new Promise<void>((resolve) => (release = resolve)));
@@ -414,8 +450,7 @@ describe("a step whose draft write ends while a dialog is shown", () => {
       renderInFrame(
         <>
           <Switch>
-            <Route exact path={routes.hazardSelect()} component={HazardSelect} />
-            <Route exact path={PATTERNS.categorySelect} component={CategorySelect} />
+            <Route exact path={STEP_PATTERNS.get(Step)} component={Step} />
             <Route render={({ location }) => <p>at {location.pathname}</p>} />
           </Switch>
           <EnhancedModalRoute />
