@@ -9,6 +9,7 @@ import { pushModalMessage } from "../../modules/ui";
 import { setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
+import { openReportAnswer } from "../../testing/dialogs";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { PATTERNS, routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
@@ -355,12 +356,7 @@ describe("the achievements page", () => {
       store,
       history,
     );
-    act(
-      () =>
-        void store.dispatch(
-          pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
-        ),
-    );
+    openReportAnswer(store);
     await act(async () => answer({ success: true, result: { currentLevel: "Rookie", score: 0, rank: 3 } }));
     expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
     expect(screen.getByRole("heading", { name: "Scores", hidden: true })).toBeInTheDocument();

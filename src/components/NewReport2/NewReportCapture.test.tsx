@@ -5,10 +5,11 @@ import { setPositionFacility } from "kvo-geolocation";
 import { makeDictionary } from "kvo-localization";
 import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
-import { pushModalMessage, type UiError } from "../../modules/ui";
+import type { UiError } from "../../modules/ui";
 import { CAMERA_REFUSED_KEY, setPlatform } from "../../platform";
 import { createFakePlatform, type FakePlatform } from "../../platform/fake";
 import type { AppStore } from "../../startup/store";
+import { openReportAnswer } from "../../testing/dialogs";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
@@ -264,12 +265,7 @@ describe("the capture page", { timeout: 20_000 }, () => {
         store,
         history,
       );
-      act(
-        () =>
-          void store.dispatch(
-            pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
-          ),
-      );
+      openReportAnswer(store);
       await answerPosition(fixAt(HERE));
       await waitFor(() => expect(store.getState().ui.loading).toBe(0));
       expect(outcome(store, history)).toMatchObject({

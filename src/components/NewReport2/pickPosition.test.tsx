@@ -7,8 +7,9 @@ import en from "../../locales/lang_en/translation.json";
 import { newReportActions } from "../../modules/newReport2";
 import { withReportStore } from "../../modules/newReport2/commons/reportStore";
 import { wktPosition } from "../../modules/newReport2/OutputReport";
-import { popModalMessage, pushModalMessage } from "../../modules/ui";
+import { popModalMessage } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
+import { openReportAnswer } from "../../testing/dialogs";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
@@ -137,12 +138,7 @@ describe("picking the report position on the map", () => {
     let release = () => {};
     void withReportStore(() => new Promise<void>((resolve) => (release = resolve)));
     await act(async () => confirmations(store)[0].actionName._next());
-    act(
-      () =>
-        void store.dispatch(
-          pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
-        ),
-    );
+    openReportAnswer(store);
     await act(async () => release());
     await waitFor(() =>
       expect(draftPosition(store)).toEqual({ ...TURIN, longitude: TURIN.longitude + 0.01 }),

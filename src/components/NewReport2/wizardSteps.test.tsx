@@ -6,9 +6,9 @@ import { Route, Switch } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { DRAFT_NAME_KEY, getNewReportStore, newReportActions } from "../../modules/newReport2";
 import { withReportStore } from "../../modules/newReport2/commons/reportStore";
-import { pushModalMessage } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
 import { appInsights } from "../../startup/telemetry";
+import { openReportAnswer } from "../../testing/dialogs";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { PATTERNS, routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
@@ -460,12 +460,7 @@ describe("a step whose draft write ends while a dialog is shown", () => {
       );
       if (choice) await userEvent.click(await screen.findByText(choice));
       else await screen.findByText("Fire");
-      act(
-        () =>
-          void store.dispatch(
-            pushModalMessage("_report_rejected_title", "_report_rejected_message", { _close: null }),
-          ),
-      );
+      openReportAnswer(store);
       await act(async () => release());
       await waitFor(() => expect(draftOf(store)).toMatchObject(written));
       const dialog = await screen.findByRole("dialog");
