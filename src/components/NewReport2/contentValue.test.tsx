@@ -4,18 +4,18 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { loadDictionary, localeSelector, makeDictionary } from "kvo-localization";
 import type { ReactElement } from "react";
-import { Route, Switch } from "react-router-dom";
+import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import finnish from "../../locales/lang_fi/translation.json";
 import italian from "../../locales/lang_it/translation.json";
 import { newReportActions } from "../../modules/newReport2";
 import { pushModalMessage } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
+import { renderRouteWithDialogs } from "../../testing/dialogs";
 import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { setNumberNotation } from "../../utils/numberNotation";
 import { PATTERNS, routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
-import { EnhancedModalRoute } from "../app/frame/Modal";
 import { Call112, ContentValue } from "./ContentValue";
 import { OptionsRadioButtonGroup } from "./MeasuresSelect";
 
@@ -722,14 +722,8 @@ describe("the contents page", () => {
         initialEntries: [routes.home, routes.contentValue("damage")],
         initialIndex: 1,
       });
-      renderInFrame(
-        <>
-          <Switch>
-            <Route exact path={PATTERNS.contentValue} component={ContentValue} />
-            <Route render={({ location }) => <p>at {location.pathname}</p>} />
-          </Switch>
-          <EnhancedModalRoute />
-        </>,
+      renderRouteWithDialogs(
+        <Route exact path={PATTERNS.contentValue} component={ContentValue} />,
         store,
         history,
       );

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
-import { Route, Switch } from "react-router-dom";
+import { Route } from "react-router-dom";
 import { readPoint } from "../../../demo-backend/src/wkt";
 import en from "../../locales/lang_en/translation.json";
 import { newReportActions } from "../../modules/newReport2";
@@ -9,11 +9,10 @@ import { withReportStore } from "../../modules/newReport2/commons/reportStore";
 import { wktPosition } from "../../modules/newReport2/OutputReport";
 import { popModalMessage } from "../../modules/ui";
 import type { AppStore } from "../../startup/store";
-import { openReportAnswer } from "../../testing/dialogs";
-import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
+import { openReportAnswer, renderRouteWithDialogs } from "../../testing/dialogs";
+import { renderAtRoutes, storeWith } from "../../testing/frame";
 import { routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
-import { EnhancedModalRoute } from "../app/frame/Modal";
 import { FakeRendererMap } from "../MapView/fakeRendererMap";
 import type { RendererOptions } from "../MapView/renderer";
 import { PickPositionFromMap } from "./PickPositionFromMap";
@@ -122,14 +121,8 @@ describe("picking the report position on the map", () => {
       initialEntries: [routes.newReport(), routes.pickReportPosition("?damage=true")],
       initialIndex: 1,
     });
-    renderInFrame(
-      <>
-        <Switch>
-          <Route exact path={routes.pickReportPosition()} component={PickPositionFromMap} />
-          <Route render={({ location }) => <p>at {location.pathname}</p>} />
-        </Switch>
-        <EnhancedModalRoute />
-      </>,
+    renderRouteWithDialogs(
+      <Route exact path={routes.pickReportPosition()} component={PickPositionFromMap} />,
       store,
       history,
     );

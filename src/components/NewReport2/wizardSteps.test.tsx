@@ -2,17 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { createMemoryHistory } from "history";
 import { get } from "idb-keyval";
-import { Route, Switch } from "react-router-dom";
+import { Route } from "react-router-dom";
 import en from "../../locales/lang_en/translation.json";
 import { DRAFT_NAME_KEY, getNewReportStore, newReportActions } from "../../modules/newReport2";
 import { withReportStore } from "../../modules/newReport2/commons/reportStore";
 import type { AppStore } from "../../startup/store";
 import { appInsights } from "../../startup/telemetry";
-import { openReportAnswer } from "../../testing/dialogs";
-import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
+import { openReportAnswer, renderRouteWithDialogs } from "../../testing/dialogs";
+import { renderAtRoutes, storeWith } from "../../testing/frame";
 import { PATTERNS, routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
-import { EnhancedModalRoute } from "../app/frame/Modal";
 import { CategorySelect, ContentSelect } from "./ContentSelect";
 import { HazardSelect } from "./HazardSelect";
 import { NewReport } from "./NewReportStart";
@@ -447,17 +446,7 @@ describe("a step whose draft write ends while a dialog is shown", () => {
       let release = () => {};
       void withReportStore(() => new Promise<void>((resolve) => (release = resolve)));
       const history = createMemoryHistory({ initialEntries: [routes.home, path], initialIndex: 1 });
-      renderInFrame(
-        <>
-          <Switch>
-            <Route exact path={STEP_PATTERNS.get(Step)} component={Step} />
-            <Route render={({ location }) => <p>at {location.pathname}</p>} />
-          </Switch>
-          <EnhancedModalRoute />
-        </>,
-        store,
-        history,
-      );
+      renderRouteWithDialogs(<Route exact path={STEP_PATTERNS.get(Step)} component={Step} />, store, history);
       if (choice) await userEvent.click(await screen.findByText(choice));
       else await screen.findByText("Fire");
       openReportAnswer(store);
