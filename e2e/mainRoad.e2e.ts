@@ -185,7 +185,7 @@ async function walk(who: keyof typeof DEMO_USERS) {
   await touchPath(touch, [[upBox.x + upBox.width / 2, upBox.y + upBox.height / 2]], 2500);
   await expect
     .poll(() => page.locator(".report-info .like-icon-with-count").first().textContent(), SLOW)
-    .toBe(`thumb_up${Number(target.upvoteCount) + 1}`);
+    .toBe(`thumb_up${Number(target.upvoteCount) + 1}Your vote`);
   await shot("voted");
   await go(page, routes.home);
   // Out through the drawer's last entry on home, back on the login form.

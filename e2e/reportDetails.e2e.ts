@@ -219,7 +219,7 @@ describe("the report details in a browser", () => {
       .poll(() => page.locator(".report-info .like-icon-with-count").first().textContent(), {
         timeout: 15_000,
       })
-      .toBe(`thumb_up${Number(target!.upvoteCount) + 1}`);
+      .toBe(`thumb_up${Number(target!.upvoteCount) + 1}Your vote`);
     const voted = backend.store.features.items.find((f) => f.properties.id === target!.id)!;
     expect(voted.properties.upvoteCount).toBe(Number(target!.upvoteCount) + 1);
     await shot(page, "voted");
