@@ -88,14 +88,17 @@ export function seedFeatures(
     const status = random.pick(["Created", "TakenInCharge", "Completed"]);
     // Planned ahead, but written now: no record was changed in the future.
     const written = iso(Math.min(start, now));
-    const missionId = add(squareAround(center, random.between(0.02, 0.08)), {
+    const area = squareAround(center, random.between(0.02, 0.08));
+    const title = `Mission ${random.pick(PLACES)} ${i + 1}`;
+    const end = start + random.between(3, 20) * DAY;
+    const missionId = add(area, {
       itemType: "mission",
-      title: `Mission ${random.pick(PLACES)} ${i + 1}`,
+      title,
       status,
       teamId: i % 3 === 0 ? 7 : 5,
       organizationUnitId: 3,
       start: iso(start),
-      end: iso(start + random.between(3, 20) * DAY),
+      end: iso(end),
       lastModificationTime: written,
     });
     for (let t = 0; t < random.int(2, 5); t++) {
@@ -112,8 +115,9 @@ export function seedFeatures(
           missionId,
           status: random.pick(["Created", "TakenInCharge", "Completed"]),
           description: `Task ${t + 1} of mission ${missionId}`,
+          // A task lasts as long as its mission, so that some are under way as missions are.
           start: iso(start),
-          end: iso(start + 3 * DAY),
+          end: iso(end),
           lastModificationTime: written,
         },
       );

@@ -39,6 +39,16 @@ describe("seeded records", () => {
     );
   });
 
+  it.each(["mission", "missionTask"])("give every %s the temporal status its dates tell", (itemType) => {
+    const told = (p: Record<string, unknown>) => {
+      if (p.isCompleted === true) return ["completed"];
+      if (Date.parse(String(p.start)) > NOW) return ["open"];
+      return Date.parse(String(p.end)) >= NOW ? ["ongoing"] : ["completed", "expired"];
+    };
+    const contradicted = of(itemType).filter((p) => !told(p).includes(String(p.temporalStatus)));
+    expect(contradicted.map((p) => `${p.id} ${p.temporalStatus}: ${p.start} - ${p.end}`)).toEqual([]);
+  });
+
   it.each(["mission", "missionTask"])("end no %s before it starts", (itemType) => {
     const inverted = of(itemType).filter((p) => Date.parse(String(p.end)) < Date.parse(String(p.start)));
     expect(inverted.map((p) => `${p.id}: ${p.start} - ${p.end}`)).toEqual([]);

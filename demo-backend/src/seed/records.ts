@@ -237,7 +237,8 @@ export function completeRecords(features: DemoFeature[], now: number): DemoFeatu
         const holders = team === 5 ? TEAM_NORD : TEAM_SUD;
         extra = {
           address: pick(["Ponte Vittorio Emanuele I", "Via Nizza 230", "Corso Francia 12"], id),
-          temporalStatus: accomplished ? "completed" : pick(["open", "ongoing", "completed", "expired"], id),
+          // Like its mission's, a task's status follows its dates, so that none is ongoing past its end.
+          temporalStatus: accomplished ? "completed" : temporalStatus(p, now, id),
           isTookOver: taken,
           isCompleted: accomplished,
           taskUsers: taken ? [{ user: pick(holders, id) }] : [],
