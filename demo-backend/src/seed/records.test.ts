@@ -82,6 +82,13 @@ describe("seeded records", () => {
     for (const picture of pictures) expect(picture).toMatch(new RegExp(`/${scene}-\\d\\.png$`));
   });
 
+  it("puts agents on missions under way only, some agents on some", () => {
+    const statusOf = new Map(of("mission").map((m) => [m.id, m.temporalStatus]));
+    const held = of("agentLocation").flatMap((agent) => agent.ongoingMissions as { id: number }[]);
+    expect(held.length).toBeGreaterThan(0);
+    expect(held.filter((m) => statusOf.get(m.id) !== "ongoing")).toEqual([]);
+  });
+
   it("links missions and tasks both ways, and gives agents every kind of wearable", () => {
     const tasks = of("missionTask");
     for (const mission of of("mission"))

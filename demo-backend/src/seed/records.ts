@@ -256,9 +256,6 @@ export function completeRecords(features: DemoFeature[], now: number): DemoFeatu
           surname,
           phoneNumber: every(id, 6) ? undefined : `+39 011 555 ${String(id).padStart(4, "0")}`,
           lastModified: p.lastModificationTime,
-          ongoingMissions: missions
-            .filter((_, i) => (i + id) % 5 === 0)
-            .map((m) => ({ id: m.properties.id })),
           wearableInfo: pick(WEARABLES, id),
         };
         break;
@@ -272,5 +269,12 @@ export function completeRecords(features: DemoFeature[], now: number): DemoFeatu
   // Mission statuses follow the mission's dates once they are final.
   for (const mission of missions)
     mission.properties.temporalStatus = temporalStatus(mission.properties, now, mission.properties.id);
+  // An agent's ongoing missions are among those under way, as a position update finds them.
+  const ongoing = missions.filter((m) => m.properties.temporalStatus === "ongoing");
+  for (const { properties: agent } of features)
+    if (agent.itemType === "agentLocation")
+      agent.ongoingMissions = ongoing
+        .filter((_, i) => (i + agent.id) % 4 === 0)
+        .map((m) => ({ id: m.properties.id }));
   return features;
 }
