@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { seedFeatures } from "./features";
+import { seedVotes } from "./reports";
 
 const NOW = Date.parse("2026-12-28T06:00:00Z");
 const features = seedFeatures(NOW);
@@ -80,6 +81,17 @@ describe("seeded records", () => {
       .map((post) => String(post.pictureURL));
     expect(pictures.length).toBeGreaterThan(0);
     for (const picture of pictures) expect(picture).toMatch(new RegExp(`/${scene}-\\d\\.png$`));
+  });
+
+  it("counts on every report at least the demo accounts' votes seeded on it", () => {
+    const reports = seedFeatures(NOW);
+    const votes = seedVotes(reports, [11, 21, 31, 41]);
+    const short = reports.filter(({ properties: p }) => {
+      const cast = (vote: string) => votes.filter(([id, , v]) => id === p.id && v === vote).length;
+      return Number(p.upvoteCount) < cast("up") || Number(p.downvoteCount) < cast("down");
+    });
+    expect(votes.length).toBeGreaterThan(0);
+    expect(short.map(({ properties: p }) => `${p.id} ${p.upvoteCount}/${p.downvoteCount}`)).toEqual([]);
   });
 
   it("puts agents on missions under way only, some agents on some", () => {

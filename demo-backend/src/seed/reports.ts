@@ -184,7 +184,12 @@ export function seedVotes(features: DemoFeature[], userIds: number[]): [number, 
   for (const { properties: p } of features) {
     if (p.itemType !== "report") continue;
     const vote = p.alreadyVoted as Vote | null;
-    if (vote) for (const userId of userIds) if (userId !== p.creatorUserId) votes.push([p.id, userId, vote]);
+    if (!vote) continue;
+    const voters = userIds.filter((userId) => userId !== p.creatorUserId);
+    for (const userId of voters) votes.push([p.id, userId, vote]);
+    // The report's counter holds these votes too, so that no voter sees a count short of their own vote.
+    const counter = vote === "up" ? "upvoteCount" : "downvoteCount";
+    p[counter] = Math.max(Number(p[counter] ?? 0), voters.length);
   }
   return votes;
 }
