@@ -51,7 +51,8 @@ it.each([
 
 it.each([
   ["measure", true, 0, "0", "mea", "0 mea"],
-  ["damage", false, 3, "\ue904", "dam", "dam"],
+  ["damage", false, 3, "\ue904", "dam", ""],
+  ["measure", false, 3, "3", "mea", ""],
   ["video", true, 3, "", "vid", "vid"],
 ])(
   "content-type chip of %s (highlighted %s, %i measures)",
@@ -69,7 +70,8 @@ it.each([
     expect(avatarElement.textContent).toBe(avatar);
     expect(avatarElement.querySelector(".MuiAvatar-fallback")).toBeNull();
     expect(container.querySelector(".content-type-chip-label")?.textContent).toBe(label);
-    // A screen reader hears the count and the label, never the type's glyph.
+    // A screen reader hears the count and the label of a requested type, never the type's glyph, and nothing of
+    // a type not requested, which only its opacity tells apart.
     expect(container.querySelector("button")).toHaveAccessibleDescription(read);
     const opacity = highlighted ? "rgb(255, 255, 255)" : "rgba(255, 255, 255, 0.4)";
     expect(avatarElement).toHaveStyle({ color: opacity });

@@ -213,6 +213,8 @@ export function ContentTypeChip({
     <Chip
       size="small"
       className={`content-type-chip${highlighted ? " highlighted" : ""}`}
+      // A faded type is one not asked for: told by its opacity to the eye, left unsaid to a screen reader.
+      aria-hidden={highlighted ? undefined : true}
       style={{ backgroundColor: canvasColor }}
       avatar={
         <Avatar
