@@ -19,6 +19,12 @@ export const ON_ITS_SIDE: [number, number][] = [
   [844, 390],
 ];
 
+/** The phone at the seeded city turned on its side, at one of those sizes. */
+export const phoneOnItsSide = (width: number, height: number) => ({
+  ...PHONE_AT_TURIN,
+  viewport: { width, height },
+});
+
 declare global {
   interface Window {
     shownSnackbars?: string[];
