@@ -226,6 +226,10 @@ describe("the missions list", () => {
     await act(async () => {});
     expect(titles(container, ".mission-description-title")).toEqual(["Mission 2", "Mission 1"]);
     expect(filter.style.color).toBe("red");
+    // A screen reader hears the chosen statuses in the button's name, as its colour shows the eye.
+    expect(screen.getByRole("button", { name: "Filter: Ongoing, Expired" })).toHaveClass(
+      "missions-filter-button",
+    );
     expect(screen.getByText("12 Missions (8 of your competence)")).toBeTruthy();
 
     await userEvent.click(container.querySelector(".missions-sorter-button")!);

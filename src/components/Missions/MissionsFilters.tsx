@@ -32,12 +32,14 @@ interface MenuButtonProps {
   className: string;
   icon: string;
   tooltip: string;
+  /** The button's name for a screen reader, when it says more than the tooltip. */
+  label?: string;
   iconColor?: string;
   children: (close: () => void) => ReactNode;
 }
 
 /** An icon button that opens its menu under itself. */
-function MenuButton({ className, icon, tooltip, iconColor, children }: MenuButtonProps) {
+function MenuButton({ className, icon, tooltip, label, iconColor, children }: MenuButtonProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
   return (
@@ -45,6 +47,7 @@ function MenuButton({ className, icon, tooltip, iconColor, children }: MenuButto
       <Tooltip title={tooltip}>
         <IconButton
           className={className}
+          aria-label={label ?? tooltip}
           aria-haspopup="menu"
           onClick={(event) => setAnchor(event.currentTarget)}
         >
@@ -78,6 +81,11 @@ export function MissionsFilters({ onRefreshButtonClick }: MissionsFiltersProps) 
     missionFiltersActions,
   );
   const chosen = missionFilters[CATEGORY] ?? [];
+  // The statuses chosen, which the button's colour shows the eye, are told in its name.
+  const filterLabel =
+    chosen.length > 0
+      ? `Filter: ${chosen.map((name) => dictionary(`_mission_filter_${name}`)).join(", ")}`
+      : "Filter";
   // The whole new list each time, in the order the statuses were chosen.
   const toggle = (name: string) =>
     setMissionsFilters(
@@ -92,6 +100,7 @@ export function MissionsFilters({ onRefreshButtonClick }: MissionsFiltersProps) 
         className="missions-filter-button"
         icon="filter_list"
         tooltip="Filter"
+        label={filterLabel}
         iconColor={chosen.length > 0 ? "red" : "white"}
       >
         {() =>
