@@ -1,12 +1,21 @@
 import Chip, { type ChipProps } from "@mui/material/Chip";
 import { alpha, darken, styled, useTheme } from "@mui/material/styles";
 import type { CSSProperties, HTMLAttributes } from "react";
+import { useLocale } from "../../hooks/shellHooks";
 import { MISSION_COLORS, MISSION_TASK_COLOR } from "../../startup/theme";
 import { clampedLines, oneLine as ONE_LINE } from "../app/kit/styleConstants";
 import type { MissionTask } from "./records";
 
 /** Top bar of every mission screen. */
 export const HEADER_COLOR = darken(MISSION_TASK_COLOR, 0.7);
+
+/** The word of each temporal status: the entry of the missions' filter menu that keeps it. */
+const STATUS_WORDS: Record<string, string> = {
+  open: "_mission_filter_isOpen",
+  ongoing: "_mission_filter_isOngoing",
+  completed: "_mission_filter_isCompleted",
+  expired: "_mission_filter_isExpired",
+};
 
 /** The colour of a temporal status; black for anything else. */
 export function getMissionStatusColor(temporalStatus: unknown): string {
@@ -17,9 +26,16 @@ export function getMissionStatusColor(temporalStatus: unknown): string {
 }
 
 export function MissionColorDot({ temporalStatus }: { temporalStatus?: unknown }) {
+  const [{ dictionary }] = useLocale();
+  const known = typeof temporalStatus === "string" && Object.hasOwn(STATUS_WORDS, temporalStatus);
+  // Its colour tells the eye the status; a screen reader hears it in the filter menu's words.
+  const name = known
+    ? { role: "img", "aria-label": dictionary(STATUS_WORDS[temporalStatus]) }
+    : { "aria-hidden": true };
   return (
     <span
       className="mission-color-dot"
+      {...name}
       style={{
         display: "inline-block",
         width: 6,

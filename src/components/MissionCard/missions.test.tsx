@@ -118,6 +118,22 @@ describe("mission card", () => {
     );
   });
 
+  it.each([
+    ["open", "Open"],
+    ["ongoing", "Ongoing"],
+    ["completed", "Completed"],
+    ["expired", "Expired"],
+    ["Ongoing", null],
+    [undefined, null],
+  ])("the dot of status %j tells a screen reader %j, as its colour tells the eye", async (status, word) => {
+    const card = await draw(
+      <MissionCard feature={{ properties: { ...MISSION, temporalStatus: status } }} missionTasks={[]} />,
+    );
+    const dot = card.querySelector(".mission-color-dot");
+    if (word) expect(within(card).getByRole("img", { name: word })).toBe(dot);
+    else expect(dot).toHaveAttribute("aria-hidden", "true");
+  });
+
   it("a null feature is an empty frame without buttons", async () => {
     const card = await draw(<MissionCard feature={null} onCloseButtonClick={() => {}} />);
     expect(card.textContent).toBe("");
