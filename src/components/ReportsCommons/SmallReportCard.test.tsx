@@ -11,6 +11,7 @@ const TEXTS = {
   _upvotes: "Upvotes",
   _downvotes: "Downvotes",
   _is_status_validated: "Validated",
+  _is_citizen: "Citizen",
 };
 
 const CITIZEN_REPORT: ReportProperties = {
@@ -152,12 +153,13 @@ describe("the small report card", () => {
     },
   );
 
-  // What the counter's thumbs and the check mark tell the eye, a screen reader hears by name.
+  // What the reporter's dot, the counter's thumbs and the check mark tell the eye, a screen reader
+  // hears by name.
   it.each([
-    ["submitted", true, false, ["Upvotes", "Downvotes"]],
-    ["validated", false, true, ["Validated"]],
-    ["inappropriate", false, false, []],
-    ["inaccurate", false, false, []],
+    ["submitted", true, false, ["Citizen", "Upvotes", "Downvotes"]],
+    ["validated", false, true, ["Citizen", "Validated"]],
+    ["inappropriate", false, false, ["Citizen"]],
+    ["inaccurate", false, false, ["Citizen"]],
   ])("for a %s report shows the counter %s and the check mark %s", async (status, counter, check, named) => {
     const { container } = await card({ reportProperties: { ...CITIZEN_REPORT, status } });
     expect(Boolean(container.querySelector(".likes-counter"))).toBe(counter);

@@ -282,12 +282,28 @@ export function ShareIcon({
   );
 }
 
-/** The reporter type's colour dot; anything but "authority" is a citizen. */
-export function RoleColorDot({ userRole }: { userRole?: string }) {
+/**
+ * The reporter type's colour dot; anything but "authority" is a citizen. A screen reader hears the
+ * type that its colour tells the eye, which the reports' filter row keeps or leaves out.
+ */
+export const RoleColorDot = withDictionary(function RoleColorDot({
+  userRole,
+  dictionary,
+}: {
+  userRole?: string;
+  dictionary: Dictionary;
+}) {
   const { palette } = useTheme();
-  const color = userRole === "authority" ? palette.authorityColor : palette.citizensColor;
-  return <span className={`role-color-dot role-${userRole}`} style={{ backgroundColor: color }} />;
-}
+  const authority = userRole === "authority";
+  return (
+    <span
+      className={`role-color-dot role-${userRole}`}
+      role="img"
+      aria-label={dictionary(authority ? "_is_authority" : "_is_citizen")}
+      style={{ backgroundColor: authority ? palette.authorityColor : palette.citizensColor }}
+    />
+  );
+});
 
 /** The wizard's discard button, at the right of its top bar. */
 export const DeleteReportButton = withDictionary(function DeleteReportButton({

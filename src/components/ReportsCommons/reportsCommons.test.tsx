@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { theme } from "../../startup/theme";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import {
@@ -37,6 +37,8 @@ const TEXTS = {
   _unknown: "unknown",
   _map: "Map",
   _cancel: "Cancel",
+  _is_authority: "Authority",
+  _is_citizen: "Citizen",
 };
 
 async function draw(ui: React.ReactNode) {
@@ -162,13 +164,15 @@ describe("the small report widgets", () => {
   });
 
   it.each([
-    ["authority", theme.palette.authorityColor],
-    ["citizen", theme.palette.citizensColor],
-    ["professional", theme.palette.citizensColor],
-    [undefined, theme.palette.citizensColor],
-  ])("the dot of %s takes %s", async (userRole, color) => {
-    const dot = (await draw(<RoleColorDot userRole={userRole} />)).querySelector(".role-color-dot");
+    ["authority", theme.palette.authorityColor, "Authority"],
+    ["citizen", theme.palette.citizensColor, "Citizen"],
+    ["professional", theme.palette.citizensColor, "Citizen"],
+    [undefined, theme.palette.citizensColor, "Citizen"],
+  ])("the dot of %s takes %s and tells a screen reader %s", async (userRole, color, word) => {
+    const container = await draw(<RoleColorDot userRole={userRole} />);
+    const dot = container.querySelector(".role-color-dot");
     expect(dot).toHaveStyle({ backgroundColor: color });
+    expect(within(container).getByRole("img", { name: word })).toBe(dot);
   });
 
   it("a go-to-map marker without a handler is no button, and its tap is the card's", async () => {
