@@ -212,6 +212,14 @@ describe("the report upload", () => {
     expect(backend.reports.byGuid.has(guid)).toBe(false);
   });
 
+  it("refuses with HTTP 413 a form whose texts, each within the limit of a field, hold more than 1 MiB together, storing nothing", async () => {
+    const guid = nextGuid();
+    const form = reportForm(guid);
+    for (const name of ["description", "category"]) form.append(name, "x".repeat(0.6 * MiB));
+    expect((await upload(backend, form, await tokenOf(backend))).status).toBe(413);
+    expect(backend.reports.byGuid.has(guid)).toBe(false);
+  });
+
   it.each([
     ["a PNG picture", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0], "image/png"],
     ["a WebP picture", [...Buffer.from("RIFF"), 1, 0, 0, 0, ...Buffer.from("WEBPVP8 ")], "image/webp"],

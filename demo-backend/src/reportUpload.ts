@@ -99,6 +99,9 @@ async function readParts(request: FastifyRequest) {
   const fields: Record<string, string> = {};
   let picture: ReceivedPicture | undefined;
   let bytes: Buffer = Buffer.alloc(0);
+  // The form's texts together take no more than a JSON body may: a thousand fields of the largest
+  // size would each be held in memory, and a few such forms at once exhaust it.
+  let textLeft = request.server.initialConfig.bodyLimit!;
   for await (const part of request.parts()) {
     if (part.type === "file") {
       const content = await part.toBuffer();
@@ -106,8 +109,12 @@ async function readParts(request: FastifyRequest) {
         picture = { filename: part.filename, mimetype: part.mimetype, size: content.length };
         bytes = content;
       }
-    } else if (part.valueTruncated) throw new FieldTooLargeError(part.fieldname);
-    else fields[part.fieldname] = String(part.value);
+      continue;
+    }
+    const value = String(part.value);
+    textLeft -= Buffer.byteLength(value);
+    if (part.valueTruncated || textLeft < 0) throw new FieldTooLargeError(part.fieldname);
+    fields[part.fieldname] = value;
   }
   return { fields, picture, bytes };
 }
