@@ -333,6 +333,43 @@ describe("the social post details route", () => {
       );
     });
 
+    it.each([
+      ["refused: they stay, and leaving asks first", false, ["Floods"], "Save Changes"],
+      ["taken: the next reload shows the post's own", true, ["Floods", "Snow"], "Confirm Content"],
+    ])("sent while a reload of the list draws the panel anew, and %s", async (_, taken, shown, button) => {
+      const { container, control } = await edited();
+      let settle: () => void = () => {};
+      control.send.mockImplementationOnce(
+        () =>
+          new Promise(
+            (done, fail) => (settle = () => (taken ? done({ points: 3 }) : fail(new Error("down")))),
+          ),
+      );
+      fireEvent.click(screen.getByRole("button", { name: "Save Changes" }));
+      await act(async () => {});
+      // The reload of a push notification, say, while the labels are on their way.
+      act(() => control.start());
+      act(() => control.load([post("18"), post("7"), post("5")]));
+      await act(async () => settle());
+      // The reload that follows a send; the server's labels of the post come with it.
+      act(() => control.start());
+      act(() => control.load([post("18"), post("7"), post("5")]));
+      const hazards = container.querySelectorAll(".attribute-chip.hazard .MuiChip-label");
+      expect([...hazards].map((label) => label.textContent)).toEqual(shown);
+      if (!taken) {
+        swipe(container, 300, 100);
+        await choose("Keep editing");
+      }
+      fireEvent.click(screen.getByRole("button", { name: button }));
+      await act(async () => {});
+      expect(control.send).toHaveBeenCalledTimes(2);
+      const [sentPost, feedback] = control.send.mock.lastCall as unknown as [
+        { id: string },
+        { RemovedClasses?: string[] },
+      ];
+      expect([sentPost.id, feedback.RemovedClasses]).toEqual(["7", taken ? undefined : ["snow"]]);
+    });
+
     it("asks nothing once they have been sent", async () => {
       const { container, history, control } = await edited();
       fireEvent.click(screen.getByRole("button", { name: "Save Changes" }));

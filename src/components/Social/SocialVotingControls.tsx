@@ -1,6 +1,6 @@
 import Button from "@mui/material/Button";
 import type { Dictionary } from "kvo-localization";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 import { Link } from "react-router-dom";
 import { useLoader, useLogin, useUiMessages } from "../../hooks/shellHooks";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
@@ -41,7 +41,7 @@ interface SocialVotingControlsProps {
   updating?: boolean;
   /** Told whether the panel holds changes that leaving the post would lose; false once it is gone. */
   onUnsavedChange?: (unsaved: boolean) => void;
-  /** Where the screen keeps the labels not sent yet, for a panel drawn anew over the same post. */
+  /** Where the screen keeps labels the server has not taken yet, for a panel drawn anew over the post. */
   draft?: LabelsDraft;
 }
 
@@ -51,6 +51,11 @@ interface WorkingLabels extends EditState {
 }
 
 export type LabelsDraft = { current: WorkingLabels | null };
+
+// Where each set of labels sent stands, by the panel's record of them: on its way, or taken by the
+// server; a refused one is not here. It outlives the panel, which a reload of the posts draws anew
+// while the labels are on their way, over the draft that kept them.
+const sendings = new WeakMap<WorkingLabels, "sending" | "sent">();
 
 /** A post's own labels, as the panel shows and edits them. */
 function labelsOf(post: TweetProperties): EditState {
@@ -119,8 +124,8 @@ export function SocialVotingControls({
   const [work, setWork] = useState(() =>
     draft?.current?.postId === post.id ? draft.current : startFrom(post),
   );
-  // The labels sent last: leaving the post then loses nothing, until the next change.
-  const [sent, setSent] = useState<WorkingLabels | null>(null);
+  // Drawn again as a send starts and ends.
+  const [, sendMoved] = useReducer((moves: number) => moves + 1, 0);
   const [containerHeight, setContainerHeight] = useState<number | undefined>(undefined);
   const frame = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -131,15 +136,18 @@ export function SocialVotingControls({
 
   const canEdit = !isReadOnly(post);
   const isAuthority = user?.userType === "authority";
-  const unsaved = canEdit && current.unsavedChanges && sent !== current;
+  // Labels sent, on their way or taken, are not lost by leaving, until the next change.
+  const sending = sendings.get(current);
+  const unsaved = canEdit && current.unsavedChanges && sending === undefined;
   useEffect(() => {
     onUnsavedChange?.(unsaved);
     return () => onUnsavedChange?.(false);
   }, [unsaved, onUnsavedChange]);
   // The changes outlive the panel: a reload of the posts, which any screen may start (a push
-  // notification's), hides the panel and draws it anew over the same post.
+  // notification's), hides the panel and draws it anew over the same post. Those on their way are
+  // kept too, for the press again that their refusal asks for.
   useEffect(() => {
-    if (draft) draft.current = unsaved ? current : null;
+    if (draft) draft.current = unsaved || sending === "sending" ? current : null;
   });
 
   // The open panel grows to show content taller than its own height.
@@ -181,8 +189,10 @@ export function SocialVotingControls({
   const _saveEditing = async () => {
     loadingStart();
     // Labels on their way are not lost by leaving: the send ends without the page.
-    const sentBefore = sent;
-    setSent(current);
+    const labels = current;
+    const before = sendings.get(labels);
+    sendings.set(labels, "sending");
+    sendMoved();
     try {
       const { entities, hazards, infoTypes, tags } = current;
       const { feedback, updatedFeedbackProperties } = prepareTweetFeedback(
@@ -192,6 +202,8 @@ export function SocialVotingControls({
       );
       logMain("Save editing", feedback, updatedFeedbackProperties);
       const result = await sendTweetFeedback(post, updatedFeedbackProperties);
+      sendings.set(labels, "sent");
+      if (draft?.current === labels) draft.current = null;
       const points = wholeCount(result?.points);
       const key = isAuthority
         ? "_soc_feedb_succ_pro"
@@ -200,7 +212,8 @@ export function SocialVotingControls({
           : "_soc_feedb_succ_ctz";
       pushMessage(key, "success", undefined, ...(points > 0 ? [points] : []));
     } catch (error) {
-      setSent(sentBefore);
+      if (before) sendings.set(labels, before);
+      else sendings.delete(labels);
       reportFailure(error, {
         place: "SocialVotingControls::_saveEditing",
         log: [logError, "Cannot send the post's labels"],
@@ -208,6 +221,7 @@ export function SocialVotingControls({
         queued: dictionary("_soc_feedb_error_message"),
       });
     } finally {
+      sendMoved();
       loadingStop();
     }
   };
