@@ -57,6 +57,39 @@ describe("the tips and quizzes of the demo backend", () => {
     expect(progress.body.result.items).toContainEqual({ hazard: "fire", completed: 1, total: 2 });
   });
 
+  it("count a card done in the caller's learner skills and medals, as in the score", async () => {
+    const standing = async () => {
+      const answer = await demo.call(`GET ${G}/GetMySkillsAndAchievements`, { as: "citizen" });
+      const { skills, achievements } = answer.body.result;
+      // The actions that the highest threshold of a medal or badge counts.
+      const actions = (name: string, hazard?: string) =>
+        [...achievements.learner.medals, ...achievements.learner.badges]
+          .filter((item: { name: string; hazard?: string }) => item.name === name && item.hazard === hazard)
+          .at(-1).numberOfActionsDoneToWinThisAchievement as number;
+      const score = (await demo.call(`GET ${G}/GetMyScoresAndRanks`, { as: "citizen" })).body.result.score;
+      return {
+        score,
+        learner: skills.learner,
+        medals: [actions("read_tip"), actions("do_correct_quiz")],
+        badges: [actions("read_all_tq", "extremeWeather"), actions("read_all_tq", "earthquake")],
+      };
+    };
+    const before = await standing();
+    await demo.call(`POST ${G}/SetTipAsRead`, { as: "citizen", body: { tipId: 7 } });
+    await demo.call(`POST ${G}/SetQuizAsAnswered`, { as: "citizen", body: { quizId: 16 } });
+    const after = await standing();
+    expect(after.score).toBe(before.score + 7);
+    expect(after.learner).toEqual({
+      totalPoints: before.learner.totalPoints + 7,
+      readTipsCount: before.learner.readTipsCount + 1,
+      readTipsPoints: before.learner.readTipsPoints + 2,
+      answeredQuizzesCount: before.learner.answeredQuizzesCount + 1,
+      answeredQuizzesPoints: before.learner.answeredQuizzesPoints + 5,
+    });
+    expect(after.medals).toEqual(before.medals.map((count) => count + 1));
+    expect(after.badges).toEqual(before.badges.map((count) => count + 1));
+  });
+
   it.each([
     ["an unknown tip", "SetTipAsRead", { tipId: 999 }, 404],
     ["a quiz id that is no number", "SetQuizAsAnswered", { quizId: "13; drop" }, 400],

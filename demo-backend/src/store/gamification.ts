@@ -8,12 +8,17 @@ type CardKind = keyof Learning;
 /** The points of the first report of a card: a tip read, a quiz answered right. */
 const CARD_POINTS: Record<CardKind, number> = { tips: 2, quizzes: 5 };
 
+/** What a user earned with one kind of card since the start: the cards done, by hazard, and their points. */
+export interface CardsEarned {
+  count: number;
+  points: number;
+  byHazard: Record<string, number>;
+}
+
 /** Each user's progress through the tips and quizzes, and the points earned with them. */
 export class Gamification {
   /** Per user: the tips read and the quizzes answered right. */
   private readonly progress = new Map<number, { tips: Set<number>; quizzes: Set<number> }>();
-  /** Per user: the points earned with tips and quizzes since the start. */
-  private readonly earned = new Map<number, number>();
 
   constructor(readonly learning: Learning) {}
 
@@ -41,14 +46,19 @@ export class Gamification {
     const done = this.progressOf(userId)[kind];
     if (done.has(id)) return 0;
     done.add(id);
-    const points = CARD_POINTS[kind];
-    this.earned.set(userId, (this.earned.get(userId) ?? 0) + points);
-    return points;
+    return CARD_POINTS[kind];
   }
 
-  /** The points the user earned with tips and quizzes since the start. */
-  earnedBy(userId: number): number {
-    return this.earned.get(userId) ?? 0;
+  /** The tips and the quizzes the user did since the start: each card earned its points once. */
+  earnedBy(userId: number): Record<CardKind, CardsEarned> {
+    const progress = this.progressOf(userId);
+    const earned = (kind: CardKind): CardsEarned => {
+      const cards = this.learning[kind].filter((card) => progress[kind].has(card.id));
+      const byHazard: Record<string, number> = {};
+      for (const { hazard } of cards) byHazard[hazard] = (byHazard[hazard] ?? 0) + 1;
+      return { count: cards.length, points: cards.length * CARD_POINTS[kind], byHazard };
+    };
+    return { tips: earned("tips"), quizzes: earned("quizzes") };
   }
 
   hazardProgress(kind: CardKind, userId: number) {

@@ -1,4 +1,5 @@
 import type { DemoUser } from "./accounts";
+import type { CardsEarned } from "./gamification";
 
 /** Points a level starts at, lowest first. */
 const LEVELS: [string, number][] = [
@@ -57,6 +58,13 @@ export interface StandingsSeed {
 
 const NEW_PLAYER: Standing = { score: 0, actions: {}, skills: {} };
 
+/** `counts` with `more` added, key by key. */
+function plus(counts: Record<string, number>, more: Record<string, number>) {
+  const sum = { ...counts };
+  for (const [key, value] of Object.entries(more)) sum[key] = (sum[key] ?? 0) + value;
+  return sum;
+}
+
 const levelIndex = (score: number) => LEVELS.findLastIndex(([, from]) => score >= from);
 
 function levelOf(score: number) {
@@ -74,15 +82,39 @@ export class Standings {
   constructor(
     private readonly seed: StandingsSeed,
     private readonly users: DemoUser[],
-    /** The points a user earned here since the start, on top of the seeded score. */
-    private readonly earnedBy: (userId: number) => number = () => 0,
+    /** The tips and quizzes a user did here since the start, on top of the seeded standing. */
+    private readonly earnedBy: (userId: number) => { tips: CardsEarned; quizzes: CardsEarned },
   ) {}
 
+  /** The seeded standing with the cards done since the start: in the score, the learner skill and its medals. */
   private standingOf(user: DemoUser): Standing {
     const seeded = Object.hasOwn(this.seed.standings, user.userName)
       ? this.seed.standings[user.userName]
       : NEW_PLAYER;
-    return { ...seeded, score: seeded.score + this.earnedBy(user.id) };
+    const { tips, quizzes } = this.earnedBy(user.id);
+    if (tips.count + quizzes.count === 0) return seeded;
+    const points = tips.points + quizzes.points;
+    const byHazard = plus(tips.byHazard, quizzes.byHazard);
+    return {
+      score: seeded.score + points,
+      actions: plus(seeded.actions, {
+        read_tip: tips.count,
+        do_correct_quiz: quizzes.count,
+        ...Object.fromEntries(
+          Object.entries(byHazard).map(([hazard, count]) => [`read_all_tq-${hazard}`, count]),
+        ),
+      }),
+      skills: {
+        ...seeded.skills,
+        learner: plus(seeded.skills.learner ?? {}, {
+          totalPoints: points,
+          readTipsCount: tips.count,
+          readTipsPoints: tips.points,
+          answeredQuizzesCount: quizzes.count,
+          answeredQuizzesPoints: quizzes.points,
+        }),
+      },
+    };
   }
 
   /** Every player with points, best first: the seeded players and the demo accounts that have played. */
