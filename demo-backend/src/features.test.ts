@@ -128,7 +128,8 @@ describe("feature-collection loads", () => {
     const level = backend.store.standings.profile(citizen).currentLevel;
     const before = await own();
     expect(before.length).toBeGreaterThan(0);
-    for (const report of before) expect(report.user).toEqual({ userPicture: 0, level });
+    // No avatar before one is chosen, as the account's profile tells.
+    for (const report of before) expect(report.user).toEqual({ userPicture: null, level });
     citizen.userPicture = 5;
     try {
       for (const report of await own()) expect(report.user).toEqual({ userPicture: 5, level });

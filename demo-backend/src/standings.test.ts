@@ -106,6 +106,21 @@ describe("the gamification answers", () => {
     expect(first.topContributors.items[0]).toMatchObject({ level: "Orvaner", score: 2450, userPicture: 3 });
   });
 
+  it("show a demo account with the avatar its profile holds: none until one is chosen", async () => {
+    const citizen = demo.backend.store.accounts.find("citizen")!;
+    const own = async () =>
+      (await result("GetLeaderBoard", "citizen", { skip: "0", take: "4" })).aroundMyRank.items.find(
+        (player: { userName: string }) => player.userName === "citizen",
+      ).userPicture;
+    expect(await own()).toBeNull();
+    citizen.userPicture = 5;
+    try {
+      expect(await own()).toBe(5);
+    } finally {
+      citizen.userPicture = undefined;
+    }
+  });
+
   it("leave a user without points out of the players around the rank", async () => {
     expect((await result("GetLeaderBoard", "pro", { skip: "0", take: "4" })).aroundMyRank.items).toEqual([]);
   });

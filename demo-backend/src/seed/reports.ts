@@ -233,7 +233,7 @@ export function uploadedReportProperties(
     organizationUnitId: user?.organizationUnits[0]?.id,
     user: authority
       ? { employeeId: `PC-${String(user?.id).padStart(4, "0")}` }
-      : { userPicture: user?.userPicture ?? 0, level: "" },
+      : { userPicture: user?.userPicture ?? null, level: "" },
     ...contents,
     extensionData: extensionDataOf(values, authority),
   };

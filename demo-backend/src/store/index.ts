@@ -49,11 +49,11 @@ export class DemoStore {
    * By user id: the avatar and level that a citizen's reports show of their author, as they are now,
    * so that a demo account's reports, seeded or sent, agree with its profile.
    */
-  reporters(): Map<unknown, { userPicture: number; level: string }> {
+  reporters(): Map<unknown, { userPicture: number | null; level: string }> {
     return new Map(
       this.accounts.users.map((user) => [
         user.id,
-        { userPicture: user.userPicture ?? 0, level: this.standings.level(user) },
+        { userPicture: user.userPicture ?? null, level: this.standings.level(user) },
       ]),
     );
   }

@@ -123,7 +123,7 @@ export class Standings {
       .filter((user) => this.standingOf(user).score > 0)
       .map((user) => ({
         userName: user.userName,
-        userPicture: user.userPicture ?? 0,
+        userPicture: user.userPicture ?? null,
         score: this.standingOf(user).score,
       }));
     return [...this.seed.players, ...accounts]
