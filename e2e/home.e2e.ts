@@ -147,6 +147,21 @@ describe("the home screen in a browser", () => {
     await expect.poll(shown, { timeout: 20_000 }).toBe(target);
   });
 
+  it("a reload leaves the missions button counting the team's open missions, as after the login", async () => {
+    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    await logInThroughForm(page, "pro", true);
+    const badge = page.locator(".top-header .missions-button .MuiBadge-badge");
+    await badge.waitFor({ timeout: 20_000 });
+    const count = await badge.textContent();
+    expect(Number(count)).toBeGreaterThan(0);
+
+    await page.reload();
+    await appReady(page);
+    expect(await pathOf(page)).toBe(routes.home);
+    const shown = () => badge.evaluateAll((badges) => badges[0]?.textContent ?? null);
+    await expect.poll(shown, { timeout: 20_000 }).toBe(count);
+  });
+
   it("takes a double tap as one tap: the menu button opens the drawer alone, a tile its list alone", async () => {
     const page = await session.newPage(PHONE_AT_TURIN);
     await logInThroughForm(page, "citizen");

@@ -17,6 +17,7 @@ import {
 } from "../modules/layersAndSettings/dataProviders/adapters";
 import {
   loadMissingEmergencyCommunications,
+  loadMissingMissions,
   renewEndedLiveTimeWindow,
   updateLiveAreaFromUserPosition,
 } from "../modules/liveScope";
@@ -44,6 +45,7 @@ export const useNewReportUiConfig = () => useStoreState(newReportUISelector, new
 
 const liveScopeActions = {
   loadMissingEmergencyCommunications,
+  loadMissingMissions,
   renewEndedLiveTimeWindow,
   updateLiveAreaFromUserPosition,
 };

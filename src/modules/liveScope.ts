@@ -4,6 +4,7 @@ import {
   apiSettingsActionCreators,
   emcommsActionCreators,
   liveTimeWindowOfExtent,
+  missionsActionCreators,
   type ServerDataOf,
 } from "kvo-api-interface";
 import { featureCollectionStore, KEPT_COLLECTIONS } from "kvo-api-interface/featureCollections";
@@ -45,11 +46,20 @@ export const renewEndedLiveTimeWindow =
     return true;
   };
 
+/** Runs a load; a failure is logged and reported, not shown. */
+async function loadReporting(load: () => Promise<unknown>, place: string, message: string) {
+  try {
+    await load();
+  } catch (error) {
+    reportFailure(error, { place, log: [logError, message] });
+  }
+}
+
 /**
  * Loads the emergency communications unless they are held or loading, or no live area exists. A
  * restart keeps the live area and window, whose changes load the collections, but not the
  * collections: without this the home screen's report-request button would wait for the
- * communications list. A failure is logged and reported, not shown.
+ * communications list.
  */
 export const loadMissingEmergencyCommunications =
   (): AppThunk<Promise<void>, ServerDataOf<"api_emergencyCommunications" | "api_liveParams">> =>
@@ -57,14 +67,29 @@ export const loadMissingEmergencyCommunications =
     const { api_emergencyCommunications: emcomms, api_liveParams: live } = getState();
     if (emcomms.emergencyCommunicationFeaturesStats || emcomms.emergencyCommunicationsUpdating) return;
     if (!live.liveAOI) return;
-    try {
-      await dispatch(emcommsActionCreators.updateEmergencyCommunications());
-    } catch (error) {
-      reportFailure(error, {
-        place: "Home::_loadMissingEmergencyCommunications",
-        log: [logError, "Cannot load the emergency communications"],
-      });
-    }
+    await loadReporting(
+      () => dispatch(emcommsActionCreators.updateEmergencyCommunications()),
+      "Home::_loadMissingEmergencyCommunications",
+      "Cannot load the emergency communications",
+    );
+  };
+
+/**
+ * The same for the missions of a user who is not a citizen, whose statistics the missions button
+ * counts: without them it would tell no open mission until the missions list is opened.
+ */
+export const loadMissingMissions =
+  (): AppThunk<Promise<void>, ServerDataOf<"api_authentication" | "api_missions" | "api_liveParams">> =>
+  async (dispatch, getState) => {
+    const { api_authentication: auth, api_missions: missions, api_liveParams: live } = getState();
+    if (auth?.logged_in !== true || auth.user?.userType === "citizen") return;
+    if (missions.missionFeaturesStats || missions.missionsUpdating) return;
+    if (!live.liveAOI) return;
+    await loadReporting(
+      () => dispatch(missionsActionCreators.updateMissions()),
+      "Home::_loadMissingMissions",
+      "Cannot load the missions",
+    );
   };
 
 /**
