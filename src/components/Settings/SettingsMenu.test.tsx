@@ -86,23 +86,26 @@ describe("Settings menu rows by user type and platform", () => {
 
 describe("Settings menu wearable row", () => {
   const BT_TEXT = "rgb(92, 107, 192)";
+  // The last column is what a screen reader hears of the row: the state, then the row's text.
   it.each([
-    ["idle", {}, "bluetooth_disabled", false, false],
-    ["connecting", { isConnecting: true }, "bluetooth_searching", false, false],
-    ["connected", { isConnected: true }, "bluetooth_connected", true, true],
+    ["idle", {}, "bluetooth_disabled", false, false, "_wearable_disconnected"],
+    ["connecting", { isConnecting: true }, "bluetooth_searching", false, false, "_wearable_connecting"],
+    ["connected", { isConnected: true }, "bluetooth_connected", true, true, "_wearable_connected"],
     [
       "connecting and connected",
       { isConnecting: true, isConnected: true },
       "bluetooth_searching",
       false,
       true,
+      "_wearable_connecting",
     ],
-  ])("%s", async (_case, flags, icon, iconColoured, textColoured) => {
+  ])("%s", async (_case, flags, icon, iconColoured, textColoured, state) => {
     store = await storeWithWearable(flags);
     const { container } = mount(PRO);
     const wearableRow = container.querySelector(".settings-row-bluetooth") as HTMLElement;
     const iconElement = wearableRow.querySelector(".material-icons") as HTMLElement;
     expect(iconElement.textContent).toBe(icon);
+    expect(screen.getByRole("link", { name: `${ENGLISH[state]} ${ENGLISH._bt_settings}` })).toBe(wearableRow);
     expect(getComputedStyle(iconElement).color === BT_TEXT).toBe(iconColoured);
     const text = wearableRow.querySelector(".MuiListItemText-root") as HTMLElement;
     expect(text.style.color === BT_TEXT).toBe(textColoured);

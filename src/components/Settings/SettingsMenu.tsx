@@ -57,11 +57,15 @@ const WEARABLE_ICONS = {
 const Chevron = MenuIcon("chevron_right");
 const CHEVRON_PLACE = { left: "auto", right: 4 };
 
+// The glyph and colour tell the state to the eye; its name, the header's words, tells a screen reader.
 function WearableStateIcon() {
   const [{ isConnecting, isConnected }] = useStoreState(bluetoothSelector);
-  if (isConnecting) return <WEARABLE_ICONS.searching />;
-  if (isConnected) return <WEARABLE_ICONS.connected color={BT_TEXT_COLOR} />;
-  return <WEARABLE_ICONS.disabled />;
+  const [{ dictionary }] = useLocale();
+  if (isConnecting) return <WEARABLE_ICONS.searching label={dictionary("_wearable_connecting")} />;
+  if (isConnected) {
+    return <WEARABLE_ICONS.connected color={BT_TEXT_COLOR} label={dictionary("_wearable_connected")} />;
+  }
+  return <WEARABLE_ICONS.disabled label={dictionary("_wearable_disconnected")} />;
 }
 
 // Room on both sides for the absolutely placed icons.

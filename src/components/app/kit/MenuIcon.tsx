@@ -9,6 +9,8 @@ export interface MenuIconProps {
   disabled?: boolean;
   style?: CSSProperties;
   color?: string;
+  /** What the icon tells, for a screen reader; without it the icon is decoration. */
+  label?: string;
 }
 
 const PLACEMENT: CSSProperties = { position: "absolute", top: 0, left: 4, margin: 12 };
@@ -21,7 +23,7 @@ export function MenuIcon(iconText: string, type = "material"): ComponentType<Men
   const classNamed = type === "mdi";
   const baseClassName = type === "material" ? "material-icons" : type;
   // biome-ignore lint/correctness/noComponentHookFactories: each icon is made once, when its module loads
-  function FontMenuIcon({ disabled = false, style, color }: MenuIconProps) {
+  function FontMenuIcon({ disabled = false, style, color, label }: MenuIconProps) {
     const { palette } = useTheme();
     const iconColor = disabled ? DISABLED_ENTRY_COLOR : (color ?? palette.textColor);
     return (
@@ -29,6 +31,7 @@ export function MenuIcon(iconText: string, type = "material"): ComponentType<Men
         baseClassName={baseClassName}
         className={classNamed ? `mdi-${iconText}` : undefined}
         style={{ ...PLACEMENT, color: iconColor, ...style }}
+        {...(label && { role: "img", "aria-label": label, "aria-hidden": false })}
       >
         {classNamed ? null : iconText}
       </Icon>
