@@ -1,5 +1,5 @@
 import { grey, lightGreen, red } from "@mui/material/colors";
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import { makeDictionary } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
@@ -34,11 +34,16 @@ async function draw(agent: Partial<AgentLocation>) {
   const card = view.container.querySelector(".agent-location-card") as HTMLElement;
   return { card, store, onLink };
 }
-const colours = (card: HTMLElement) =>
-  [...card.querySelectorAll<HTMLElement>(".wearable-details .material-icons")].map((icon) => [
+// Each icon's glyph, colour and what a screen reader hears of it (null for an icon it never reaches).
+const colours = (card: HTMLElement) => {
+  const heard = within(card).queryAllByRole("img");
+  return [...card.querySelectorAll<HTMLElement>(".wearable-details .material-icons")].map((icon) => [
     icon.textContent,
     icon.style.color,
+    heard.includes(icon) ? icon.getAttribute("aria-label") : null,
   ]);
+};
+const ENGLISH = translations as Record<string, string>;
 const rgb = (hex: string) => {
   const { style } = document.createElement("span");
   style.color = hex;
@@ -46,15 +51,15 @@ const rgb = (hex: string) => {
 };
 
 describe("field agent card", () => {
-  it.each<[string, Partial<AgentLocation>, string, [string, string][]]>([
+  it.each<[string, Partial<AgentLocation>, string, [string, string, string][]]>([
     [
       "a wearable in order",
       {},
       "\ue90c",
       [
-        ["toll", lightGreen.A400],
-        ["accessibility", lightGreen.A400],
-        ["power_settings_new", lightGreen.A400],
+        ["toll", lightGreen.A400, "_wearable_oxygen_normal"],
+        ["accessibility", lightGreen.A400, "_wearable_no_fall"],
+        ["power_settings_new", lightGreen.A400, "_wearable_connected"],
       ],
     ],
     [
@@ -62,9 +67,9 @@ describe("field agent card", () => {
       { wearableInfo: { oxygenLevel: { type: "low" }, fallDetection: "fallModerate", deviceStatus: "off" } },
       "\ue90c",
       [
-        ["toll", red.A700],
-        ["accessibility", red.A700],
-        ["power_settings_new", red.A700],
+        ["toll", red.A700, "_wearable_oxygen_low"],
+        ["accessibility", red.A700, "_wearable_fall_detected"],
+        ["power_settings_new", red.A700, "_wearable_disconnected"],
       ],
     ],
     [
@@ -72,8 +77,8 @@ describe("field agent card", () => {
       { wearableInfo: {} },
       "\ue90c",
       [
-        ["accessibility", grey[400]],
-        ["power_settings_new", lightGreen.A400],
+        ["accessibility", grey[400], "_wearable_fall_unknown"],
+        ["power_settings_new", lightGreen.A400, "_wearable_connected"],
       ],
     ],
     [
@@ -81,15 +86,15 @@ describe("field agent card", () => {
       { wearableInfo: { oxygenLevel: { type: "" }, deviceStatus: "standby" } },
       "\ue90c",
       [
-        ["accessibility", grey[400]],
-        ["power_settings_new", lightGreen.A400],
+        ["accessibility", grey[400], "_wearable_fall_unknown"],
+        ["power_settings_new", lightGreen.A400, "_wearable_connected"],
       ],
     ],
     ["no wearable", { wearableInfo: undefined }, "\ue901", []],
   ])("%s", async (_, agent, glyph, icons) => {
     const { card } = await draw(agent);
     expect(card.querySelector(".agent-glyph")?.textContent).toBe(glyph);
-    expect(colours(card)).toEqual(icons.map(([name, colour]) => [name, rgb(colour)]));
+    expect(colours(card)).toEqual(icons.map(([name, colour, state]) => [name, rgb(colour), ENGLISH[state]]));
   });
 
   it.each([

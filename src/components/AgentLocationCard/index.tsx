@@ -3,6 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { MouseEvent, ReactNode } from "react";
+import { useLocale } from "../../hooks/shellHooks";
 import { withMessages } from "../../modules/ui";
 import { localizeDate } from "../../utils/dateLocalization";
 import { telAddress } from "../../utils/links";
@@ -36,14 +37,21 @@ const agentGlyph = (agent: Pick<AgentLocation, "wearableInfo">) =>
   agent.wearableInfo !== undefined && agent.wearableInfo !== null ? "\ue90c" : "\ue901";
 
 // A fall detector that names a fall raises the alarm; one that reports anything else is fine.
-const fallColor = (state: unknown) =>
-  typeof state !== "string" || state === "" ? NOT_KNOWN : state.startsWith("fall") ? ALARM : OK;
+// Each state comes with its colour and the words a screen reader hears for it.
+const fallState = (state: unknown): [string, string] =>
+  typeof state !== "string" || state === ""
+    ? [NOT_KNOWN, "_wearable_fall_unknown"]
+    : state.startsWith("fall")
+      ? [ALARM, "_wearable_fall_detected"]
+      : [OK, "_wearable_no_fall"];
 
-function StatusIcon({ name, color }: { name: string; color: string }) {
+function StatusIcon({ name, state: [color, label] }: { name: string; state: [string, string] }) {
+  const [{ dictionary }] = useLocale();
   return (
     <span
       className={`material-icons wearable-${name}`}
-      aria-hidden="true"
+      role="img"
+      aria-label={dictionary(label)}
       style={{ fontSize: 14, color, marginRight: 4 }}
     >
       {name}
@@ -55,11 +63,20 @@ function StatusIcon({ name, color }: { name: string; color: string }) {
 export function WearableDetails({ wearableInfo }: Pick<AgentLocation, "wearableInfo">) {
   if (wearableInfo === undefined || wearableInfo === null) return <div className="wearable-details" />;
   const oxygen = wearableInfo.oxygenLevel?.type;
+  const off = wearableInfo.deviceStatus === "off";
   return (
     <div className="wearable-details" style={{ height: 14, display: "flex", alignItems: "center" }}>
-      {oxygen ? <StatusIcon name="toll" color={oxygen === "low" ? ALARM : OK} /> : null}
-      <StatusIcon name="accessibility" color={fallColor(wearableInfo.fallDetection)} />
-      <StatusIcon name="power_settings_new" color={wearableInfo.deviceStatus === "off" ? ALARM : OK} />
+      {oxygen ? (
+        <StatusIcon
+          name="toll"
+          state={oxygen === "low" ? [ALARM, "_wearable_oxygen_low"] : [OK, "_wearable_oxygen_normal"]}
+        />
+      ) : null}
+      <StatusIcon name="accessibility" state={fallState(wearableInfo.fallDetection)} />
+      <StatusIcon
+        name="power_settings_new"
+        state={off ? [ALARM, "_wearable_disconnected"] : [OK, "_wearable_connected"]}
+      />
     </div>
   );
 }
