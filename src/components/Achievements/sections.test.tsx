@@ -190,6 +190,27 @@ describe("the sections", () => {
     expect(row.querySelector(".MuiAvatar-root svg")).toBeNull();
   });
 
+  it("tells a screen reader the user's own row in both lists, as its look tells the eye", async () => {
+    vi.spyOn(gamification, "getLeaderBoard").mockReturnValue(new Promise(() => {}) as never);
+    store.dispatch({
+      type: "api::gamification@GAMIFICATION_UPDATE_LEADERBOARD",
+      gamificationLeaderboard: {
+        leaderboard: {
+          players: 10,
+          topContributors: { items: [1, 5].map(player), totalCount: 2 },
+          aroundMyRank: { items: [4, 5, 6].map(player) },
+        },
+      },
+    });
+    renderInFrame(
+      <CommunityAchievements palette={theme.palette} cardname="leaderboard" dictionary={dictionary} />,
+      store,
+    );
+    const name = (row: HTMLElement) => row.querySelector(".MuiListItemText-primary")?.textContent;
+    expect(screen.getAllByRole("listitem").map(name)).toEqual(["1. p1", "2. p5", "0. p4", "1. p5", "2. p6"]);
+    expect(screen.getAllByRole("listitem", { current: true }).map(name)).toEqual(["2. p5", "1. p5"]);
+  });
+
   it("moves on only once a page arrived, numbers each player by rank, and ends with the last page", async () => {
     // The first load, then one tap each: what the backend answers, the skip asked, the numbers listed.
     const steps: ["ok" | "fail", number, number[], boolean][] = [

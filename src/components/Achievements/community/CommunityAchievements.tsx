@@ -64,6 +64,8 @@ function PlayerRow({ player, number, own, highlight, palette, pointsWord }: Play
   return (
     <ListItem
       className="leaderboard-row"
+      // The user's own row, told to the eye by its avatar's border, is the current one to a screen reader.
+      aria-current={own || undefined}
       style={{ backgroundColor: highlight ? OWN_ROW_BACKGROUND : undefined }}
     >
       <ListItemAvatar>
