@@ -223,6 +223,41 @@ describe("the quizzes", () => {
     expect(view.container.querySelector(".quiz-answers.open")).toBeNull();
   });
 
+  it("tell a screen reader of every wrong choice, also of one made after another, as the rows' colours tell the eye", async () => {
+    const view = player("quizzes");
+    const twoWrong: LearnerCard = {
+      ...quiz(1),
+      answers: [
+        { id: 1, text: "Wrong one", isTheRightAnswer: false },
+        { id: 2, text: "Wrong too", isTheRightAnswer: false },
+        { id: 3, text: "Right one", isTheRightAnswer: true },
+      ],
+    };
+    view.load([twoWrong]);
+    await wait(300);
+    fireEvent.click(view.container.querySelector(".learner-card.current .card-inner")!);
+    // What the status region is given to say: the texts put into it, as a reader hears them.
+    const told = new MutationObserver(() => {});
+    told.observe(screen.getByRole("status"), { childList: true, characterData: true, subtree: true });
+    const said = () =>
+      told
+        .takeRecords()
+        .flatMap((record) =>
+          record.type === "characterData"
+            ? [record.target.textContent ?? ""]
+            : [...record.addedNodes].map((node) => node.textContent ?? ""),
+        )
+        .filter((text) => text !== "");
+    fireEvent.click(screen.getByRole("button", { name: "Wrong one" }));
+    expect(said()).toEqual(["Wrong Answer!"]);
+    fireEvent.click(screen.getByRole("button", { name: "Wrong too" }));
+    expect(said()).toEqual(["Wrong Answer!"]);
+    // The same choice again changes nothing on the screen, and tells nothing.
+    fireEvent.click(screen.getByRole("button", { name: "Wrong too" }));
+    expect(said()).toEqual([]);
+    told.disconnect();
+  });
+
   it("open from the current card's 'Show options' button; the neighbours out of view take no focus", async () => {
     const view = player("quizzes");
     view.load([quiz(1), quiz(2), quiz(3)]);

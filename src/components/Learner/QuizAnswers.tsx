@@ -170,9 +170,15 @@ export function QuizAnswers({
             </QuizAnswerElement>
           );
         })}
-        {/* The card's "Wrong Answer!" lies behind the panel, where a screen reader in it never goes. */}
+        {/* The card's "Wrong Answer!" lies behind the panel, where a screen reader in it never goes.
+            Each wrong choice puts the words in anew: the same text left in place after another
+            wrong one would be told no more. */}
         <span role="status" className="visually-hidden">
-          {chosenOne && chosenOne.isTheRightAnswer !== true ? dictionary("_q_ans_wrong") : ""}
+          {chosenOne && chosenOne.isTheRightAnswer !== true ? (
+            <span key={options.indexOf(chosenOne)}>{dictionary("_q_ans_wrong")}</span>
+          ) : (
+            ""
+          )}
         </span>
       </div>
     </QuizAnswersElement>
