@@ -204,6 +204,22 @@ describe("the social post details route", () => {
     expect(screen.getByRole("link", { name: "Expand" })).toHaveFocus();
   });
 
+  it("leaves the focus of the labels' button on the post once the reload after the send shows it labelled", async () => {
+    const { control, container } = await details(LIST, routes.social(7, { expanded: true }));
+    const button = screen.getByRole("button", { name: "Confirm Content" });
+    button.focus();
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    expect(control.send).toHaveBeenCalledTimes(1);
+    // The send reloads the list, which brings the post back labelled: no button any more.
+    act(() => control.start());
+    const labelled = { ...LIST[1], properties: { ...LIST[1].properties, tweetOrigin: "user" } };
+    act(() => control.load([LIST[0], labelled, LIST[2]]));
+    expect(screen.queryByRole("button", { name: "Confirm Content" })).toBeNull();
+    expect(container.querySelector(".social-details-content")).toHaveFocus();
+  });
+
   it("says so when the post leaves the list in a reload, then gives way to the social list", async () => {
     vi.useFakeTimers();
     const { control, history, deselectFeature } = await details(LIST, routes.social(7));

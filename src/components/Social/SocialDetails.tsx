@@ -1,10 +1,11 @@
-import type { KeyboardEvent, ReactNode, SyntheticEvent } from "react";
+import { type KeyboardEvent, type ReactNode, type SyntheticEvent, useRef } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { TWITTER_BLUE } from "../../startup/theme";
 import { openExternalLink } from "../../utils/assets";
 import { pictureAddress } from "../../utils/links";
 import { logMain } from "../../utils/log";
 import { fieldText } from "../../utils/records";
+import { useFocusBack } from "../app/kit/focusBack";
 import { Content, Header } from "../app/kit/Header";
 import { TopCenteredPage } from "../app/kit/pages";
 import { oneLine } from "../app/kit/styleConstants";
@@ -85,6 +86,10 @@ export function SocialDetails({
   const hasPosition = post.positionSource !== "none";
   const mapButton = hasPosition && !notice;
   const shown = !updating && typeof post.content === "string" && post.content !== "";
+  // A reload of the list, as after a send, draws the post anew: the focus its controls held goes to
+  // the post, not to the page's top, also when the labels' button is gone with the sent labels.
+  const body = useRef<HTMLDivElement>(null);
+  useFocusBack(!shown, body);
 
   return (
     <TopCenteredPage className="social-details">
@@ -119,7 +124,12 @@ export function SocialDetails({
       />
       {notice && <Content>{notice}</Content>}
       {shown && (
-        <Content style={{ display: "flex", flexDirection: "column" }}>
+        <Content
+          ref={body}
+          tabIndex={-1}
+          className="social-details-content"
+          style={{ display: "flex", flexDirection: "column" }}
+        >
           <SocialDetailsCard className="social-details-card">
             {/* Without a picture, no empty circle; without an account, no "@" that leads nowhere. */}
             {picture && (
