@@ -507,6 +507,41 @@ describe("the forms of the account in a browser", () => {
     expect(await code.evaluate((input) => input === document.activeElement)).toBe(true);
   });
 
+  it("give the focus back to the close button when the abort confirmed in its dialog fails under the busy cover", async () => {
+    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    await open(page, routes.registration);
+    await expect.poll(() => page.locator(".country-select input").inputValue()).toBe("United Kingdom");
+    for (const [key, value] of [
+      ["_reg_form_firstname", "Bea"],
+      ["_reg_form_lastname", "Moor"],
+      ["_reg_form_username", "bea_m"],
+      ["_reg_form_password", PERSON.password],
+      ["_reg_form_password_conf", PERSON.password],
+      ["_reg_form_email", "bea.moor@example.org"],
+      ["_reg_form_email_conf", "bea.moor@example.org"],
+      ["_reg_form_mobile", "7700900457"],
+    ]) {
+      await (await field(page, key)).fill(value);
+    }
+    await page.keyboard.press("Enter");
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.smsValidation);
+    // The network fails the abort a while after the dialog has closed: the registration stays.
+    await page.route("**/Account/AbortRegistration", async (route) => {
+      await new Promise((done) => setTimeout(done, 500));
+      await route.abort();
+    });
+    const close = page.locator(".top-header").getByRole("button", { name: await text(page, "_close") });
+    await close.focus();
+    await page.keyboard.press("Enter");
+    const yes = page.getByRole("dialog").getByRole("button", { name: await text(page, "_yes") });
+    await yes.focus();
+    await page.keyboard.press("Enter");
+    await page.locator(".loading-overlay").waitFor();
+    await page.locator(".loading-overlay").waitFor({ state: "detached", timeout: 20_000 });
+    expect(await pathOf(page)).toBe(routes.smsValidation);
+    await expect.poll(() => close.evaluate((button) => button === document.activeElement)).toBe(true);
+  });
+
   it("say that an emptied password change is empty", async () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     await open(page, "/");

@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useLayoutEffect, useRef } from "react";
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { withLoader } from "../../../modules/ui";
 import { BusyOverlay } from "./framePanels";
 
@@ -29,19 +29,26 @@ export const CoveredScreens = withLoader(function CoveredScreens({
   children: ReactNode;
 }) {
   const busy = loading.status;
+  const screens = useRef<HTMLDivElement>(null);
   const focused = useRef<Element | null>(null);
+  // Inert only once the dialogs that the same update closed have handed the focus back to what
+  // opened them, as the kit's dialogs do in their effects: inert already, it would refuse the focus.
+  useEffect(() => {
+    if (!busy || !screens.current) return;
+    focused.current = document.activeElement;
+    screens.current.inert = true;
+  }, [busy]);
+  // Lifted before any effect of the screens runs, so that each of them may give a control the focus.
   useLayoutEffect(() => {
-    if (busy) {
-      focused.current = document.activeElement;
-      return;
-    }
+    if (busy || !screens.current) return;
+    screens.current.inert = false;
     const element = focused.current;
     focused.current = null;
     if (element instanceof HTMLElement && element.isConnected && document.activeElement === document.body)
       element.focus({ preventScroll: true });
   }, [busy]);
   return (
-    <div className="covered-screens" style={{ display: "contents" }} inert={busy}>
+    <div ref={screens} className="covered-screens" style={{ display: "contents" }}>
       {children}
     </div>
   );
