@@ -32,6 +32,17 @@ const PERSON = {
   phoneTyped: "7700 900-123",
 };
 
+/** Someone else registering, as `PERSON` but by `name` and at `phoneDigits`. */
+const someoneElse = (name: string, phoneDigits: string) => ({
+  ...PERSON,
+  name,
+  surname: "Moor",
+  userName: `${name.toLowerCase()}_m`,
+  emailAddress: `${name.toLowerCase()}.moor@example.org`,
+  phoneDigits,
+  phoneTyped: phoneDigits,
+});
+
 async function open(page: Page, path: string) {
   await page.goto(`${backend.address}${path}`);
   await expect.poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status)).toBe("ready");
@@ -477,18 +488,7 @@ describe("the forms of the account in a browser", () => {
       });
     await open(page, routes.registration);
     await expect.poll(() => page.locator(".country-select input").inputValue()).toBe("United Kingdom");
-    for (const [key, value] of [
-      ["_reg_form_firstname", "Ada"],
-      ["_reg_form_lastname", "Moor"],
-      ["_reg_form_username", "ada_m"],
-      ["_reg_form_password", PERSON.password],
-      ["_reg_form_password_conf", PERSON.password],
-      ["_reg_form_email", "ada.moor@example.org"],
-      ["_reg_form_email_conf", "ada.moor@example.org"],
-      ["_reg_form_mobile", "7700900456"],
-    ]) {
-      await (await field(page, key)).fill(value);
-    }
+    await fillRegistration(page, someoneElse("Ada", "7700900456"));
     await page.keyboard.press("Enter");
     await page.locator(".loading-overlay").waitFor();
     await page.keyboard.press("Enter");
@@ -511,18 +511,7 @@ describe("the forms of the account in a browser", () => {
     const page = await session.newPage({ viewport: { width: 390, height: 844 } });
     await open(page, routes.registration);
     await expect.poll(() => page.locator(".country-select input").inputValue()).toBe("United Kingdom");
-    for (const [key, value] of [
-      ["_reg_form_firstname", "Bea"],
-      ["_reg_form_lastname", "Moor"],
-      ["_reg_form_username", "bea_m"],
-      ["_reg_form_password", PERSON.password],
-      ["_reg_form_password_conf", PERSON.password],
-      ["_reg_form_email", "bea.moor@example.org"],
-      ["_reg_form_email_conf", "bea.moor@example.org"],
-      ["_reg_form_mobile", "7700900457"],
-    ]) {
-      await (await field(page, key)).fill(value);
-    }
+    await fillRegistration(page, someoneElse("Bea", "7700900457"));
     await page.keyboard.press("Enter");
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.smsValidation);
     // The network fails the abort a while after the dialog has closed: the registration stays.

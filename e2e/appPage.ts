@@ -12,18 +12,17 @@ export const PHONE_AT_TURIN = {
   permissions: ["geolocation"],
 };
 
-/** Phone screens on their side, width × height: the smallest, a common one and the largest. */
-export const ON_ITS_SIDE: [number, number][] = [
-  [568, 320],
-  [640, 360],
-  [844, 390],
-];
-
-/** The phone at the seeded city turned on its side, at one of those sizes. */
-export const phoneOnItsSide = (width: number, height: number) => ({
-  ...PHONE_AT_TURIN,
-  viewport: { width, height },
-});
+/**
+ * Phone screens on their side, width × height (the smallest, a common one and the largest), each with
+ * the page options of the phone at the seeded city so turned.
+ */
+export const ON_ITS_SIDE = (
+  [
+    [568, 320],
+    [640, 360],
+    [844, 390],
+  ] as const
+).map(([width, height]) => [width, height, { ...PHONE_AT_TURIN, viewport: { width, height } }] as const);
 
 declare global {
   interface Window {

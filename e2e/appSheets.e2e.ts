@@ -3,7 +3,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import LANGUAGES from "../src/locales/languages.json";
 import { routes } from "../src/utils/routes";
-import { appReady, go, logInWithForm, phoneOnItsSide } from "./appPage";
+import { appReady, go, logInWithForm, PHONE_AT_TURIN } from "./appPage";
 import { browserSession } from "./browser";
 
 const session = browserSession();
@@ -183,7 +183,7 @@ describe("the screen sheets in the running app", () => {
   ])(
     "keep a long notification's text in the bar beside its buttons, wherever it scrolls, %i x %i",
     async (width, height) => {
-      const page = await session.newPage(phoneOnItsSide(width, height));
+      const page = await session.newPage({ ...PHONE_AT_TURIN, viewport: { width, height } });
       await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
       // As the push service hands a notification to the app in the foreground.
       await page.evaluate((message) => {

@@ -5,15 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import {
-  failuresOf,
-  go,
-  logInWithForm,
-  ON_ITS_SIDE,
-  PHONE_AT_TURIN,
-  pathOf,
-  phoneOnItsSide,
-} from "./appPage";
+import { failuresOf, go, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { holdsFocus, tabTo } from "./userSteps";
 
@@ -145,8 +137,8 @@ describe("the missions in a browser", () => {
 
   it.each(ON_ITS_SIDE)(
     "on a %i × %i phone on its side, show whole lines of the task's description and reach its last rows above the footer",
-    async (width, height) => {
-      const page = await session.newPage({ baseURL: backend.address, ...phoneOnItsSide(width, height) });
+    async (width, height, phone) => {
+      const page = await session.newPage({ baseURL: backend.address, ...phone });
       await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
       await page.locator(".missions-button").click();
       await page.locator(".missions-list .list-row").first().click({ timeout: 30_000 });

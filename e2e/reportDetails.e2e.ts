@@ -7,7 +7,7 @@ import { makeBoundsObject } from "../packages/kvo-api-interface/src/live/bounds"
 import { FAKE_CAMERA_PICTURE } from "../src/platform/fakeCamera";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { failuresOf, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, phoneOnItsSide, touchPath } from "./appPage";
+import { failuresOf, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { state } from "./userSteps";
 
@@ -260,8 +260,8 @@ describe("the report details in a browser", () => {
 
   it.each(ON_ITS_SIDE)(
     "on a %i × %i phone on its side, show the expanded panel's contents rows whole and reach its actions",
-    async (width, height) => {
-      const page = await session.newPage({ baseURL: backend.address, ...phoneOnItsSide(width, height) });
+    async (width, height, phone) => {
+      const page = await session.newPage({ baseURL: backend.address, ...phone });
       await logIn(page, "elena.rossi@example.org", "Leader-2026");
       const damaged = (await reportIds(page)).find(
         (report) => (report.damages as unknown[])?.length > 0 && report.voteEnabled,

@@ -5,16 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import {
-  failuresOf,
-  go,
-  logInWithForm,
-  ON_ITS_SIDE,
-  PHONE_AT_TURIN,
-  pathOf,
-  phoneOnItsSide,
-  touchPath,
-} from "./appPage";
+import { failuresOf, go, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { tabTo, tapTile } from "./userSteps";
 
@@ -105,8 +96,8 @@ describe("the social post details in a browser", () => {
 
   it.each(ON_ITS_SIDE)(
     "on a %i × %i phone on its side, reach the open labels' heading, every line's editor and the send",
-    async (width, height) => {
-      const page = await session.newPage({ baseURL: backend.address, ...phoneOnItsSide(width, height) });
+    async (width, height, phone) => {
+      const page = await session.newPage({ baseURL: backend.address, ...phone });
       await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
       await go(page, routes.tab("social"));
       await page.locator(".social-tab .list-row").first().waitFor(SLOW);
