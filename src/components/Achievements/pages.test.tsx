@@ -328,6 +328,7 @@ describe("the achievements page", () => {
       const history = open(routes.achievements("personal", "skills"));
       expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
       expect(document.querySelector(".screen-loading")).not.toBeNull();
+      expect(screen.getByRole("progressbar", { name: translations._loading })).toBeInTheDocument();
       await act(async () => {});
       expect(history.location.pathname).toBe(path);
       expect(fake.localStore.getItem("gamification_started")).toBe(flag);

@@ -155,6 +155,7 @@ describe("the sections", () => {
     const calls = tenPlayers();
     await showLeaderboard();
     fireEvent.click(loadMore()!);
+    expect(screen.getByRole("progressbar", { name: "Loading" })).toBeInTheDocument();
     fireEvent.click(loadMore()!);
     await vi.waitFor(() => expect(rows()).toBe(8));
     expect(calls.mock.calls.map(([skip]) => skip)).toEqual([0, 4]);

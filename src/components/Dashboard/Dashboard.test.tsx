@@ -188,6 +188,7 @@ describe("Dashboard", () => {
       "- mm/24h",
     ]);
     expect(document.querySelector(".mini-forecast .MuiCircularProgress-root")).not.toBeNull();
+    expect(screen.getByRole("progressbar", { name: translations._loading })).toBeInTheDocument();
     await act(async () => forecasts[0].answer.resolve({ data: { features: FEATURES } } as AxiosResponse));
     expect(forecastLines()).toEqual([
       "Forecast time: 14:00",

@@ -83,7 +83,7 @@ export function MiniForecast({
       </Blocks>
       {busy && (
         <Busy>
-          <CircularProgress size={80} thickness={5} />
+          <CircularProgress size={80} thickness={5} aria-label={dictionary("_loading")} />
         </Busy>
       )}
     </Box>

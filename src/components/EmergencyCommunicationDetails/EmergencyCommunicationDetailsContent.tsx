@@ -351,7 +351,7 @@ export function EmergencyCommunicationDetailsContent({
     return (
       <TopCenteredPage className="emcomm-details-content">
         {plainHeader}
-        <DetailsLoader />
+        <DetailsLoader dictionary={dictionary} />
       </TopCenteredPage>
     );
   const isAoW = itemType === "emergencyCommunication";

@@ -1,5 +1,5 @@
 import { ThemeProvider } from "@mui/material/styles";
-import { render as draw } from "@testing-library/react";
+import { render as draw, within } from "@testing-library/react";
 import { makeDictionary } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { theme } from "../../startup/theme";
@@ -82,10 +82,10 @@ it.each([
   [undefined, "64px", "calc(100% - 64px)"],
   [0, "0px", "calc(100% - 0px)"],
 ])("details loader from top %s", (top, expectedTop, height) => {
-  const { container } = render(<DetailsLoader top={top} />);
+  const { container } = render(<DetailsLoader top={top} dictionary={dictionary} />);
   const layer = container.querySelector(".details-loader") as HTMLElement;
   expect(layer.style.top).toBe(expectedTop);
   expect(layer.style.height).toBe(height);
   expect(layer.style.zIndex).toBe("100");
-  expect(layer.querySelector('[role="progressbar"]')).not.toBeNull();
+  expect(within(layer).getByRole("progressbar", { name: translations._loading })).toBeInTheDocument();
 });

@@ -242,7 +242,13 @@ export function ContentTypeChip({
 }
 
 /** A spinner over the page from `top` px down, above its content. */
-export function DetailsLoader({ top = DETAILS_LOADER_OFFSET_TOP }: { top?: number }) {
+export function DetailsLoader({
+  top = DETAILS_LOADER_OFFSET_TOP,
+  dictionary,
+}: {
+  top?: number;
+  dictionary: Dictionary;
+}) {
   return (
     <ColumnPage
       className="details-loader"
@@ -255,7 +261,7 @@ export function DetailsLoader({ top = DETAILS_LOADER_OFFSET_TOP }: { top?: numbe
         zIndex: 100,
       }}
     >
-      <CircularProgress size={80} thickness={5} />
+      <CircularProgress size={80} thickness={5} aria-label={dictionary("_loading")} />
     </ColumnPage>
   );
 }

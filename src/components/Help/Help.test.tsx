@@ -73,6 +73,7 @@ describe("Help", () => {
     expect(site).toHaveBeenCalledWith(`${BASE}/help/de/index.html`, expect.anything());
     await wait();
     expect(overlayShown()).toBe(true);
+    expect(screen.getByRole("progressbar", { name: translations._loading })).toBeInTheDocument();
     act(() => void fireEvent.load(frame()!));
     expect(overlayShown()).toBe(false);
     await wait(HELP_TIMEOUT);

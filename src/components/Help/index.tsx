@@ -113,7 +113,7 @@ export function Help({ timeout = HELP_TIMEOUT }: { timeout?: number }) {
           className="loading-overlay"
           style={{ display: state === "loading" ? "flex" : "none" }}
         >
-          <CircularProgress size={40} />
+          <CircularProgress size={40} aria-label={dictionary("_loading")} />
         </OverlayBackground>
       </Content>
     </TopCenteredPage>

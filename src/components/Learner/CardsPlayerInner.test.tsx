@@ -325,6 +325,7 @@ describe("the quizzes", () => {
     await wait(300);
     fireEvent.click(view.container.querySelector(".learner-card.current .card-inner")!);
     view.update({ cardsUpdating: true });
+    expect(screen.getByRole("progressbar", { name: translations._loading })).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Right one" }));
     fireEvent.click(view.container.querySelector(".quiz-answers")!);
     fireEvent.keyDown(screen.getByRole("radio", { name: "Right one" }), { key: "Escape" });

@@ -273,7 +273,7 @@ export function CardsPlayerInner(props: CardsPlayerInnerProps) {
                 justifyContent: "center",
               }}
             >
-              <CircularProgress size={40} />
+              <CircularProgress size={40} aria-label={dictionary("_loading")} />
               <h3>{`${dictionary("_loading")}...`}</h3>
             </div>
           )}

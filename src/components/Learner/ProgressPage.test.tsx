@@ -81,6 +81,7 @@ describe("the progress page", () => {
   it("shows one ring per hazard of its type, each opening the cards player", async () => {
     const page = open(routes.learnerProgress("quizzes"));
     expect(page.container.querySelector(".learner-progress-loading")).not.toBeNull();
+    expect(screen.getByRole("progressbar", { name: translations._loading })).toBeInTheDocument();
     await waitFor(() =>
       expect(page.rings()).toEqual([`${routes.learnerCards("quizzes", { hazard: "fire" })} \ue9051/3Fire`]),
     );

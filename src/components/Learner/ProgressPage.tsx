@@ -108,7 +108,11 @@ function ProgressPageInner({ type, history, sessionPoints }: ProgressPageInnerPr
       <LearnerContent>
         {loading ? (
           <ColumnPage className="learner-progress-loading">
-            <CircularProgress size={80} thickness={ringThickness(5, 80)} />
+            <CircularProgress
+              size={80}
+              thickness={ringThickness(5, 80)}
+              aria-label={dictionary("_loading")}
+            />
           </ColumnPage>
         ) : (
           <QTProgressListContainer className="learner-progress-list">

@@ -141,6 +141,7 @@ export function MissionDetails({
   if (view !== "shown" || !mission) {
     return (
       <ItemlessPage
+        dictionary={dictionary}
         className="mission-details"
         title={<MDMissionTitle>{dictionary("_mission_details")}</MDMissionTitle>}
         notice={view === "absent" ? dictionary("_mission_no_longer_available") : undefined}

@@ -161,6 +161,7 @@ export function MissionTaskDetails({
   if (view !== "shown" || !shown) {
     return (
       <ItemlessPage
+        dictionary={dictionary}
         className="mission-task-details"
         title={<MDMissionTitle>{dictionary("_missiontask_details")}</MDMissionTitle>}
         notice={

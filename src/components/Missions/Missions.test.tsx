@@ -412,6 +412,7 @@ describe("the mission page", () => {
       container.querySelector(".details-notice") !== null,
     ];
     expect(waiting()).toEqual([true, true, false]);
+    expect(screen.getByRole("progressbar", { name: translations._loading })).toBeInTheDocument();
     act(() => void store.dispatch({ type: "api::missions@MISSIONS_GETLIST_UPDATING" }));
     expect(waiting()).toEqual([true, true, false]);
     act(() => void store.dispatch(end));

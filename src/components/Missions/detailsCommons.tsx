@@ -36,11 +36,13 @@ export function ItemlessPage({
   className,
   title,
   notice,
+  dictionary,
 }: {
   className: string;
   title: ReactNode;
   /** The notice's text; none while loading. */
   notice?: string;
+  dictionary: Dictionary;
 }) {
   return (
     <div
@@ -53,7 +55,7 @@ export function ItemlessPage({
           <DetailsNotice className={`${className}-notice`} text={notice} />
         ) : (
           <ColumnPage>
-            <CircularProgress size={80} thickness={5} />
+            <CircularProgress size={80} thickness={5} aria-label={dictionary("_loading")} />
           </ColumnPage>
         )}
       </Content>

@@ -150,7 +150,7 @@ export function ReportDetailsInner({
         }
         style={{ position: "relative", zIndex: 2, backgroundColor: alpha(palette.backgroundColor, 0.8) }}
       />
-      {updating && <DetailsLoader />}
+      {updating && <DetailsLoader dictionary={dictionary} />}
       {!updating && report && properties && (
         <>
           <ZoomableImage

@@ -117,7 +117,7 @@ export function SocialInner({
       glowColor={palette.tweet}
       className="social-details-swipe-area"
     >
-      {view === "loading" && <DetailsLoader />}
+      {view === "loading" && <DetailsLoader dictionary={dictionary} />}
       <SocialDetails
         updating={!valid}
         featureProperties={(post?.properties as unknown as TweetProperties | undefined) ?? {}}

@@ -185,7 +185,9 @@ export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
         {Array.isArray(top) && (board.topContributors?.totalCount ?? 0) < board.players && (
           <ListItemButton className="load-more" onClick={() => void loadMoreLeaderBoard()}>
             <span style={{ width: 40, display: "flex", justifyContent: "center" }}>
-              {moreLoading && <CircularProgress size={24} color="inherit" />}
+              {moreLoading && (
+                <CircularProgress size={24} color="inherit" aria-label={dictionary("_loading")} />
+              )}
             </span>
             <span>{`${dictionary("_load_more")}...`}</span>
           </ListItemButton>
