@@ -214,6 +214,19 @@ describe("what the list shows", () => {
     expect(screen.queryByText(/There are no/)).toBeNull();
   });
 
+  it.each([
+    [true, "true"],
+    [false, "false"],
+  ])(
+    "with rows, reloading %s, tells a screen reader busy %s, as the spinner over them tells the eye",
+    async (featuresUpdating, busy) => {
+      await showList({ features: [feature("report", 1)], featuresUpdating });
+      expect(document.querySelector(".items-list")?.closest("[aria-busy]")?.getAttribute("aria-busy")).toBe(
+        busy,
+      );
+    },
+  );
+
   it("after a failed download of an empty list, the failure in place of the empty-list card", async () => {
     const error = new Error("_list_load_failure");
     await showList({ featuresUpdateError: error });

@@ -359,7 +359,12 @@ export function GeoJSONItemsList<F extends ListFeature>({
     );
   }
   return (
-    <div className="items-list-container" style={{ position: "relative", width: "100%", height }}>
+    // While it reloads, the rows under the spinner are told busy, as the cover tells the eye they are.
+    <div
+      className="items-list-container"
+      aria-busy={featuresUpdating === true}
+      style={{ position: "relative", width: "100%", height }}
+    >
       {featuresUpdating === true ? (
         <ColumnPage
           className="items-list-loading"
