@@ -17,6 +17,8 @@ interface CardInnerProps {
   answers: QuizAnswer[];
   /** The answer chosen on this card; none on every card but the current one. */
   selectedAnswer?: QuizAnswer | null;
+  /** Whether the options panel that this card's answer line opens is up. */
+  answersShown?: boolean;
 }
 
 // The link opens outside the app; it looks like a link of the text.
@@ -42,6 +44,7 @@ function CardInnerComponent({
   dictionary,
   answers,
   selectedAnswer,
+  answersShown = false,
 }: CardInnerProps) {
   const completed = card.completed === true;
   const unansweredQuiz = type === "quizzes" && !completed;
@@ -79,6 +82,7 @@ function CardInnerComponent({
             allAnswers={answers}
             completed={completed}
             onClick={unansweredQuiz ? openAnswerPanel : undefined}
+            expanded={answersShown}
             dictionary={dictionary}
           />
         )}

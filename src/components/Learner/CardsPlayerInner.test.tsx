@@ -277,6 +277,21 @@ describe("the quizzes", () => {
     expect(view.container.querySelector(".quiz-answers.open")).not.toBeNull();
   });
 
+  it("tell a screen reader on the current card's 'Show options' button whether they are up, as their rising panel tells the eye", async () => {
+    const view = player("quizzes");
+    view.load([quiz(1), quiz(2), quiz(3)]);
+    await wait(300);
+    const expanded = () =>
+      screen
+        .getAllByRole("button", { name: "Show options" })
+        .map((button) => button.getAttribute("aria-expanded"));
+    expect(expanded()).toEqual(["false", "false", "false"]);
+    fireEvent.click(screen.getAllByRole("button", { name: "Show options" })[1]);
+    expect(expanded()).toEqual(["false", "true", "false"]);
+    fireEvent.keyDown(screen.getByRole("radio", { name: "Wrong one" }), { key: "Escape" });
+    expect(expanded()).toEqual(["false", "false", "false"]);
+  });
+
   it("hold the keyboard's focus while open: Escape closes them as the backdrop does and hands it back", async () => {
     const view = player("quizzes");
     view.load([quiz(1), quiz(2)]);

@@ -227,6 +227,7 @@ export function CardsPlayerInner(props: CardsPlayerInnerProps) {
         openAnswerPanel={_openAnswersPanel}
         answers={answerOptions(card)}
         selectedAnswer={isCurrent ? userAnswerParams?.candidateAnswer : null}
+        answersShown={isCurrent && panelShown}
       />
     );
   };

@@ -11,6 +11,8 @@ export interface UserAnswerProps {
   allAnswers?: QuizAnswer[];
   completed?: boolean | null;
   onClick?: () => void;
+  /** Whether the options that the line opens are shown. */
+  expanded?: boolean;
   dictionary: Dictionary;
 }
 
@@ -36,11 +38,13 @@ function OpeningLine({
   className,
   style,
   onClick,
+  expanded,
   children,
 }: {
   className: string;
   style?: CSSProperties;
   onClick?: () => void;
+  expanded: boolean;
   children: ReactNode;
 }) {
   if (!onClick) {
@@ -56,13 +60,26 @@ function OpeningLine({
     onClick();
   };
   return (
-    <button type="button" className={className} style={{ ...ANSWER_BUTTON, ...style }} onClick={open}>
+    <button
+      type="button"
+      className={className}
+      aria-expanded={expanded}
+      style={{ ...ANSWER_BUTTON, ...style }}
+      onClick={open}
+    >
       {children}
     </button>
   );
 }
 
-function UserAnswerLine({ userAnswer, allAnswers = [], completed, onClick, dictionary }: UserAnswerProps) {
+function UserAnswerLine({
+  userAnswer,
+  allAnswers = [],
+  completed,
+  onClick,
+  expanded = false,
+  dictionary,
+}: UserAnswerProps) {
   const { palette } = useTheme();
   if (userAnswer && completed === true) {
     if (isAllOptions(userAnswer)) {
@@ -89,13 +106,19 @@ function UserAnswerLine({ userAnswer, allAnswers = [], completed, onClick, dicti
         className={right ? "user-answer" : "user-answer wrong"}
         style={right ? undefined : { textAlign: "center", color: palette.accent1Color }}
         onClick={onClick}
+        expanded={expanded}
       >
         {right ? fieldText(userAnswer.text) : dictionary("_q_ans_wrong")}
       </OpeningLine>
     );
   }
   return (
-    <OpeningLine className="user-answer none" style={{ textAlign: "center", opacity: 0.6 }} onClick={onClick}>
+    <OpeningLine
+      className="user-answer none"
+      style={{ textAlign: "center", opacity: 0.6 }}
+      onClick={onClick}
+      expanded={expanded}
+    >
       {dictionary("_q_ans_tap_here")}
     </OpeningLine>
   );
