@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { createMemoryHistory, type MemoryHistory } from "history";
 import { API } from "kvo-api-interface";
 import { Route } from "react-router-dom";
+import greek from "../../locales/lang_el/translation.json";
 import en from "../../locales/lang_en/translation.json";
 import { appInsights } from "../../startup/telemetry";
 import { renderInFrame, storeWith } from "../../testing/frame";
@@ -168,6 +169,14 @@ describe("the avatar page", () => {
       .getByRole("button", { name: "Avatar 1" })
       .querySelector<HTMLElement>(".avatar-disc")!;
     expect(Number.parseFloat(choice.style.width)).toBeCloseTo(((width - 6) / 3) * 0.85, 1);
+  });
+
+  it("names its choices in the interface language", async () => {
+    const store = await storeWith(greek);
+    store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: USER });
+    renderInFrame(<UserProfile />, store);
+    expect(screen.getByRole("button", { name: "Άβαταρ 3", pressed: true })).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: /^Άβαταρ \d+$/ })).toHaveLength(15);
   });
 
   it("is an empty page while nobody is logged in", async () => {

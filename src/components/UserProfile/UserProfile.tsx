@@ -85,6 +85,7 @@ export function AvatarChoice({
   accent,
   onChoose,
 }: AvatarProps & { onChoose: (index: number) => void }) {
+  const { dictionary } = useSelector((state: { locale: LocaleState }) => localeSelector(state));
   const size = ((useWindowSize().width - 6) / 3) * 0.85;
   return (
     <div
@@ -97,7 +98,7 @@ export function AvatarChoice({
           <ButtonBase
             key={name}
             className={marked ? "avatar-button selected" : "avatar-button"}
-            aria-label={`Avatar ${index + 1}`}
+            aria-label={dictionary("_prof_avatar_choice", index + 1)}
             aria-pressed={marked}
             // The kit's own focus mark: the style sheet leaves a button with a ripple to the kit's marks.
             focusRipple
