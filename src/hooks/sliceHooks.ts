@@ -16,8 +16,7 @@ import {
   layersAndSettingsSelector,
 } from "../modules/layersAndSettings/dataProviders/adapters";
 import {
-  loadMissingEmergencyCommunications,
-  loadMissingMissions,
+  loadMissingHomeCollections,
   renewEndedLiveTimeWindow,
   updateLiveAreaFromUserPosition,
 } from "../modules/liveScope";
@@ -44,8 +43,7 @@ export const useNewReport = () => useStoreState(newReportSelector, newReportActi
 export const useNewReportUiConfig = () => useStoreState(newReportUISelector, newReportUIActionCreators);
 
 const liveScopeActions = {
-  loadMissingEmergencyCommunications,
-  loadMissingMissions,
+  loadMissingHomeCollections,
   renewEndedLiveTimeWindow,
   updateLiveAreaFromUserPosition,
 };

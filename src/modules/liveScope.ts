@@ -46,49 +46,45 @@ export const renewEndedLiveTimeWindow =
     return true;
   };
 
-/** Runs a load; a failure is logged and reported, not shown. */
-async function loadReporting(load: () => Promise<unknown>, place: string, message: string) {
-  try {
-    await load();
-  } catch (error) {
-    reportFailure(error, { place, log: [logError, message] });
-  }
-}
-
 /**
- * Loads the emergency communications unless they are held or loading, or no live area exists. A
- * restart keeps the live area and window, whose changes load the collections, but not the
- * collections: without this the home screen's report-request button would wait for the
- * communications list.
+ * Loads the collections whose counts the home screen's buttons show, where they are neither held nor
+ * loading and a live area exists: the emergency communications (the report-request button) and, for a
+ * user who is not a citizen, the missions (the missions button). A restart keeps the live area and
+ * window, whose changes load the collections, but not the collections: without this each button would
+ * wait for its list. A failure is logged and reported, not shown.
  */
-export const loadMissingEmergencyCommunications =
-  (): AppThunk<Promise<void>, ServerDataOf<"api_emergencyCommunications" | "api_liveParams">> =>
+export const loadMissingHomeCollections =
+  (): AppThunk<
+    Promise<void>,
+    ServerDataOf<"api_authentication" | "api_emergencyCommunications" | "api_missions" | "api_liveParams">
+  > =>
   async (dispatch, getState) => {
-    const { api_emergencyCommunications: emcomms, api_liveParams: live } = getState();
-    if (emcomms.emergencyCommunicationFeaturesStats || emcomms.emergencyCommunicationsUpdating) return;
-    if (!live.liveAOI) return;
-    await loadReporting(
-      () => dispatch(emcommsActionCreators.updateEmergencyCommunications()),
-      "Home::_loadMissingEmergencyCommunications",
-      "Cannot load the emergency communications",
-    );
-  };
-
-/**
- * The same for the missions of a user who is not a citizen, whose statistics the missions button
- * counts: without them it would tell no open mission until the missions list is opened.
- */
-export const loadMissingMissions =
-  (): AppThunk<Promise<void>, ServerDataOf<"api_authentication" | "api_missions" | "api_liveParams">> =>
-  async (dispatch, getState) => {
-    const { api_authentication: auth, api_missions: missions, api_liveParams: live } = getState();
-    if (auth?.logged_in !== true || auth.user?.userType === "citizen") return;
-    if (missions.missionFeaturesStats || missions.missionsUpdating) return;
-    if (!live.liveAOI) return;
-    await loadReporting(
-      () => dispatch(missionsActionCreators.updateMissions()),
-      "Home::_loadMissingMissions",
-      "Cannot load the missions",
+    const state = getState();
+    const { api_authentication: auth, api_emergencyCommunications: emcomms, api_missions: missions } = state;
+    if (!state.api_liveParams.liveAOI) return;
+    const loads: [needed: boolean, load: () => Promise<unknown>, place: string, message: string][] = [
+      [
+        !emcomms.emergencyCommunicationFeaturesStats && !emcomms.emergencyCommunicationsUpdating,
+        () => dispatch(emcommsActionCreators.updateEmergencyCommunications()),
+        "Home::_loadMissingEmergencyCommunications",
+        "Cannot load the emergency communications",
+      ],
+      [
+        isLoggedIn(state) &&
+          auth.user?.userType !== "citizen" &&
+          !missions.missionFeaturesStats &&
+          !missions.missionsUpdating,
+        () => dispatch(missionsActionCreators.updateMissions()),
+        "Home::_loadMissingMissions",
+        "Cannot load the missions",
+      ],
+    ];
+    await Promise.all(
+      loads
+        .filter(([needed]) => needed)
+        .map(([, load, place, message]) =>
+          load().catch((error: unknown) => reportFailure(error, { place, log: [logError, message] })),
+        ),
     );
   };
 

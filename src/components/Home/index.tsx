@@ -233,10 +233,7 @@ export function Home() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once each time the screen is placed
   useEffect(() => {
     // After the window check: a renewed window reloads the collections itself.
-    void scope.renewEndedLiveTimeWindow().then(() => {
-      void scope.loadMissingEmergencyCommunications();
-      void scope.loadMissingMissions();
-    });
+    void scope.renewEndedLiveTimeWindow().then(() => scope.loadMissingHomeCollections());
   }, []);
 
   if (!user) return <div className="home-empty" />;
