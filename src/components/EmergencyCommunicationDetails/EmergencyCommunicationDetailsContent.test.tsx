@@ -127,9 +127,11 @@ describe("the not-found message", () => {
     expect(screen.getByRole("heading", { level: 2 }).textContent).toContain(heading);
   });
 
-  it("shows progress and returns to the list after 6000 ms in place of the gone item's entry", async () => {
-    const { container, history } = await draw({ objectType: "alert" });
-    expect(container.querySelector(".details-notice-progress")).not.toBeNull();
+  it("shows progress named by the notice and returns to the list after 6000 ms in place of the gone item's entry", async () => {
+    const { history } = await draw({ objectType: "alert" });
+    expect(screen.getByRole("progressbar", { name: /^This alert is no longer in force/ })).toHaveClass(
+      "details-notice-progress",
+    );
     act(() => vi.advanceTimersByTime(5999));
     expect(history.location.pathname).toBe(routes.emcommDetails(4));
     act(() => vi.advanceTimersByTime(1));

@@ -1,11 +1,21 @@
 import LinearProgress from "@mui/material/LinearProgress";
+import { createContext, useContext, useId } from "react";
 import { DelayedRedirect } from "./DelayedRedirect";
 
 /** How long the notice of an item that has gone stays before its page returns to the list. */
 export const NOTICE_RETURN_TIMEOUT = 6000;
 
+/** The notice's heading, which names the bar counting down to the return. */
+const NoticeIdContext = createContext<string | undefined>(undefined);
+
 function ReturnProgress() {
-  return <LinearProgress className="details-notice-progress" style={{ width: "100%" }} />;
+  return (
+    <LinearProgress
+      className="details-notice-progress"
+      aria-labelledby={useContext(NoticeIdContext)}
+      style={{ width: "100%" }}
+    />
+  );
 }
 
 interface DetailsNoticeProps {
@@ -21,18 +31,21 @@ interface DetailsNoticeProps {
  * entry, so that Back does not lead to the gone item again.
  */
 export function DetailsNotice({ className, text, returnTo }: DetailsNoticeProps) {
+  const noticeId = useId();
   return (
     <>
-      <h2 className={`details-notice ${className}`} style={{ margin: 16 }}>
+      <h2 id={noticeId} className={`details-notice ${className}`} style={{ margin: 16 }}>
         {text}
       </h2>
       {returnTo && (
-        <DelayedRedirect
-          timeout={NOTICE_RETURN_TIMEOUT}
-          to={returnTo}
-          push={false}
-          OnWaitComponent={ReturnProgress}
-        />
+        <NoticeIdContext.Provider value={noticeId}>
+          <DelayedRedirect
+            timeout={NOTICE_RETURN_TIMEOUT}
+            to={returnTo}
+            push={false}
+            OnWaitComponent={ReturnProgress}
+          />
+        </NoticeIdContext.Provider>
       )}
     </>
   );
