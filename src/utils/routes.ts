@@ -2,9 +2,9 @@
 // paths that lead to them. Screens, the frame, notifications and the tests take their paths from here;
 // a source check refuses a path written anywhere else.
 
-/** The tabs of the main screen, in the order its bar shows them. */
-export const TAB_NAMES = ["map", "emergencyCommunications", "reports", "social"] as const;
-export type TabName = (typeof TAB_NAMES)[number];
+/** The tab names the main screen's route accepts; any other shows its not-found heading. */
+export const VALID_TABS = ["map", "emergencyCommunications", "reports", "social"] as const;
+export type TabName = (typeof VALID_TABS)[number];
 
 /** The settings pages below "/settings/". */
 export type SettingsPage = "timewindow" | "language" | "map" | "wearable";

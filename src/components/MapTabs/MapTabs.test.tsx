@@ -6,7 +6,7 @@ import english from "../../locales/lang_en/translation.json";
 import { layersAndSettingsActionCreators } from "../../modules/layersAndSettings/dataProviders/adapters";
 import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
-import { PATTERNS, routes, TAB_NAMES } from "../../utils/routes";
+import { PATTERNS, routes, VALID_TABS } from "../../utils/routes";
 import { MapTabs } from ".";
 import type { UserPositionUpdaterProps } from "./components/UserPositionUpdater";
 
@@ -97,7 +97,7 @@ describe("the main screen", () => {
     ["social", "Social", ".main-tabs__content > *"],
   ] as const)("the tab %s shows itself selected and builds only its content", async (tab, name, content) => {
     const { container } = showScreen(routes.tab(tab), login(CITIZEN));
-    expect(TAB_NAMES).toContain(tab);
+    expect(VALID_TABS).toContain(tab);
     expect(tabLinks().map((link) => link.getAttribute("href"))).toEqual([
       routes.tab("emergencyCommunications"),
       routes.tab("map"),
@@ -113,6 +113,7 @@ describe("the main screen", () => {
   it.each(["events", "Map", "maps"])(
     "the tab name %s shows the top bar and a not-found heading, no tab bar",
     (tab) => {
+      expect(VALID_TABS).not.toContain(tab);
       const { container } = showScreen(`${routes.tabs}/${tab}`, login(CITIZEN));
       expect(screen.getByRole("heading", { level: 2 })).toHaveTextContent(`404 Not Found /tabs/${tab}`);
       expect(container.querySelector(".top-header")).not.toBeNull();

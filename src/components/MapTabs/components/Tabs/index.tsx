@@ -5,7 +5,7 @@ import { useContext, useDeferredValue } from "react";
 import { useLocale } from "../../../../hooks/shellHooks";
 import { FeatureSelectionContext } from "../../../../modules/featureSelection";
 import type { BBox } from "../../../../utils/mapBounds";
-import { routes, TAB_NAMES, type TabName } from "../../../../utils/routes";
+import { routes, type TabName, VALID_TABS } from "../../../../utils/routes";
 import { TabLink } from "../../../app/kit/TabLink";
 import type { KeeperValues } from "../UserPositionUpdater";
 import { EmergencyCommunications } from "./EmergencyCommunications";
@@ -16,7 +16,7 @@ import { SocialTab } from "./Social";
 export { LocalizedDate } from "../../LocalizedDate";
 
 /** Whether the tab route names one of the tabs. */
-export const isValidTab = (name: unknown): name is TabName => TAB_NAMES.includes(name as TabName);
+export const isValidTab = (name: unknown): name is TabName => VALID_TABS.includes(name as TabName);
 
 /** The buttons, left to right: value, icon (a ligature, or the classes of a glyph) and name. */
 const TAB_BUTTONS: readonly { value: TabName; ligature?: string; glyph?: string; label: string }[] = [
