@@ -1,5 +1,15 @@
+import * as deviceOrientationModule from "kvo-device-orientation";
+import * as geolocationModule from "kvo-geolocation";
+import * as localeModule from "kvo-localization";
 import { localSlices } from "../modules";
+import * as devicePermissionsModule from "../modules/devicePermissions";
 import { deviceOrientationSlice, geolocationSlice, localeSlice } from "../modules/deviceServices";
+import * as layersAndSettingsModule from "../modules/layersAndSettings";
+import * as mapModule from "../modules/map";
+import * as mapLayerFiltersModule from "../modules/mapLayerFilters";
+import * as networkInformationModule from "../modules/networkInformation";
+import * as preferencesModule from "../modules/preferences";
+import * as pushNotificationsModule from "../modules/pushNotifications";
 import { RESET_ACTIONS } from "../modules/resetActions";
 import { serverDataSlices } from "../modules/serverData";
 import { type AppState, createAppStore, LOGOUT_SUCCESS, rootReducer } from "./store";
@@ -80,6 +90,25 @@ describe("the store", () => {
     for (const type of RESET_ACTIONS) state = rootReducer(state, { type });
     const changed = keys.filter((key) => (state[key] as { marker?: string }).marker === key);
     expect(changed.sort()).toEqual(["appStatus", "geolocation", "locale", "networkInformation"]);
+  });
+
+  // Each module names its reducer after its slice and exports it as `Reducer` too; the store mounts that one.
+  it.each([
+    ["deviceOrientationReducer", "deviceOrientation", deviceOrientationModule],
+    ["geolocationReducer", "geolocation", geolocationModule],
+    ["localeReducer", "locale", localeModule],
+    ["mapReducer", "map", mapModule],
+    ["preferencesReducer", "preferences", preferencesModule],
+    ["layersAndSettingsReducer", "layersAndSettings", layersAndSettingsModule],
+    ["mapLayerFiltersReducer", "mapLayerFilters", mapLayerFiltersModule],
+    ["devicePermissionsReducer", "devicePermissions", devicePermissionsModule],
+    ["networkInformationReducer", "networkInformation", networkInformationModule],
+    ["pushNotificationsReducer", "pushNotifications", pushNotificationsModule],
+  ] as const)("mounts %s, exported also as Reducer, under %s", (name, key, module) => {
+    const named = (module as unknown as Record<string, unknown>)[name];
+    expect(named).toBeTypeOf("function");
+    expect(named).toBe(module.Reducer);
+    expect(declared.find((slice) => slice.key === key)?.reducer).toBe(named);
   });
 
   it("calls asynchronous actions with its dispatch and state reader and returns their result", async () => {

@@ -18,6 +18,7 @@ export {
   MIN_RADIUS,
   ORVANE_ITEM_TYPES,
   type PreferencesState,
+  preferencesReducer,
   RESTORE_DEFAULT,
   Reducer,
 } from "./dataSources";

@@ -85,7 +85,8 @@ const mutators: Mutators<State, LayersAndSettingsPayloads> = {
   [RESET_ALL]: () => DEFAULT_STATE,
 };
 
-export const Reducer = reduceWith(mutators, DEFAULT_STATE);
+export const layersAndSettingsReducer = reduceWith(mutators, DEFAULT_STATE);
+export const Reducer = layersAndSettingsReducer;
 
 /**
  * The slice as restored after a restart: no load of the earlier run is still under way, and the

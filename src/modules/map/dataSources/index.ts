@@ -67,10 +67,11 @@ const updateRule = Object.fromEntries(
   MAP_FIELDS.map((field) => [field, (action: MapState) => action[field]]),
 ) as FieldRule<MapState, ActionOf<MapPayloads, typeof UPDATE_MAP>>;
 
-export const Reducer = reduceWith<MapState, MapPayloads>(
+export const mapReducer = reduceWith<MapState, MapPayloads>(
   { [UPDATE_MAP]: updateRule, [RESET_MAP]: () => DEFAULT_STATE },
   DEFAULT_STATE,
 );
+export const Reducer = mapReducer;
 
 const act = actionsOf<MapPayloads>();
 

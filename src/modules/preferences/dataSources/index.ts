@@ -43,7 +43,7 @@ interface PreferencesPayloads {
   [UPDATE_CONTENTS_RADIUS]: Pick<PreferencesState, "contentsRadius">;
 }
 
-export const Reducer = reduceWith<PreferencesState, PreferencesPayloads>(
+export const preferencesReducer = reduceWith<PreferencesState, PreferencesPayloads>(
   {
     [RESTORE_DEFAULT]: () => DEFAULT_STATE,
     [SET_DEFAULT_MAP_STYLE]: { mapStyleName: DEFAULT_STATE.mapStyleName },
@@ -54,6 +54,7 @@ export const Reducer = reduceWith<PreferencesState, PreferencesPayloads>(
   },
   DEFAULT_STATE,
 );
+export const Reducer = preferencesReducer;
 
 export const restoreDefaultPreferences = () => act(RESTORE_DEFAULT);
 export const restoreDefaultMapPreferences = () => act(SET_DEFAULT_MAP_STYLE);
