@@ -1,7 +1,7 @@
 import { useTheme } from "@mui/material/styles";
 import { type MouseEvent, memo, type ReactNode } from "react";
 import { useLocale } from "../../hooks/shellHooks";
-import { Header } from "../app/kit/Header";
+import { Header, PageHeading } from "../app/kit/Header";
 import { useAnimatedNumber } from "./useAnimatedNumber";
 
 /** How long the countdown takes to move from one value to the next. */
@@ -51,7 +51,7 @@ function TitleRow({ title, children }: TitleRowProps) {
         justifyContent: "space-between",
       }}
     >
-      <span>{dictionary(title)}</span>
+      <PageHeading>{dictionary(title)}</PageHeading>
       {children}
     </div>
   );

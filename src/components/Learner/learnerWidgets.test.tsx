@@ -7,7 +7,7 @@ import type { AppStore } from "../../startup/store";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { UserAnswer } from "./answerLine";
 import { Card } from "./Card";
-import { formatTime, sessionPointsText } from "./CardsPlayerHeader";
+import { CardsPlayerHeader, formatTime, sessionPointsText } from "./CardsPlayerHeader";
 import { PhaseIcon } from "./learnerIcons";
 import { answerOptions, type LearnerCard } from "./learnerTypes";
 import { TipsProgress, UserLine, userLineText } from "./playerLayout";
@@ -122,6 +122,24 @@ describe("the countdown and the session points of the player's header", () => {
     [-5, "-5 pts"],
   ])("%d points read %j", (points, text) => {
     expect(sessionPointsText(points)).toBe(text);
+  });
+
+  it.each([
+    ["tips", "Tips"],
+    ["quizzes", "Quizzes"],
+  ])("names the %s player to a screen reader's headings by its title", (type, title) => {
+    renderInFrame(
+      <CardsPlayerHeader
+        type={type}
+        onBackButtonClick={() => {}}
+        initialValue={5}
+        tipsReadingProgress={5}
+        counting
+        displayCounter
+      />,
+      store,
+    );
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent(new RegExp(`^${title}$`));
   });
 });
 

@@ -12,7 +12,7 @@ import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { detailsView } from "../app/kit/detailsView";
-import { Content } from "../app/kit/Header";
+import { Content, PageHeading } from "../app/kit/Header";
 import { selectName } from "../app/kit/selects";
 import { GeoJSONItemsList, orderKeyOf } from "../GeoJSONFeaturesProvider";
 import {
@@ -143,7 +143,11 @@ export function MissionDetails({
       <ItemlessPage
         dictionary={dictionary}
         className="mission-details"
-        title={<MDMissionTitle>{dictionary("_mission_details")}</MDMissionTitle>}
+        title={
+          <MDMissionTitle>
+            <PageHeading>{dictionary("_mission_details")}</PageHeading>
+          </MDMissionTitle>
+        }
         notice={view === "absent" ? dictionary("_mission_no_longer_available") : undefined}
       />
     );
@@ -158,7 +162,7 @@ export function MissionDetails({
       <DetailsHeader
         title={
           <MDMissionTitle>
-            <div>{dictionary("_mission_details")}</div>
+            <PageHeading>{dictionary("_mission_details")}</PageHeading>
             <MDTitleAddressLine className="mission-details-address">
               {fieldText(mission.address)}
             </MDTitleAddressLine>

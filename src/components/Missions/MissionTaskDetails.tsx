@@ -10,6 +10,7 @@ import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { findSelectedFeatureIndex, parseRouteId, useDetailsNavigation } from "../app/kit/detailsNavigation";
 import { detailsView } from "../app/kit/detailsView";
 import { useFocusBack } from "../app/kit/focusBack";
+import { PageHeading } from "../app/kit/Header";
 import {
   ChipNoneTookOver,
   ChipTookOverBy,
@@ -163,7 +164,11 @@ export function MissionTaskDetails({
       <ItemlessPage
         dictionary={dictionary}
         className="mission-task-details"
-        title={<MDMissionTitle>{dictionary("_missiontask_details")}</MDMissionTitle>}
+        title={
+          <MDMissionTitle>
+            <PageHeading>{dictionary("_missiontask_details")}</PageHeading>
+          </MDMissionTitle>
+        }
         notice={
           view !== "absent"
             ? undefined
@@ -188,7 +193,7 @@ export function MissionTaskDetails({
         title={
           <MDMissionTitle>
             <TDTitleRow className="taskdetails-title">
-              <span>{dictionary("_missiontask_details")}</span>
+              <PageHeading>{dictionary("_missiontask_details")}</PageHeading>
               {isNumber(latitude) && isNumber(longitude) && (
                 <button
                   type="button"

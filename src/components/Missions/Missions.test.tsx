@@ -411,7 +411,11 @@ describe("the mission page", () => {
       container.querySelector(".loading .MuiCircularProgress-root") !== null,
       container.querySelector(".details-notice") !== null,
     ];
+    // The top bar's first line names the page to a screen reader's headings, in every state.
+    const name = path.split("/").length > 3 ? "Task Details" : "Mission Details";
+    const named = () => screen.getByRole("heading", { level: 1 }).textContent;
     expect(waiting()).toEqual([true, true, false]);
+    expect(named()).toBe(name);
     expect(screen.getByRole("progressbar", { name: translations._loading })).toBeInTheDocument();
     act(() => void store.dispatch({ type: "api::missions@MISSIONS_GETLIST_UPDATING" }));
     expect(waiting()).toEqual([true, true, false]);
@@ -419,6 +423,7 @@ describe("the mission page", () => {
     await act(async () => {});
     expect(container.querySelector(".loading")).toBeNull();
     expect(container.textContent).toContain(text);
+    expect(named()).toBe(name);
   });
 });
 

@@ -87,13 +87,13 @@ const LogoImage = styled("span")({
   backgroundSize: "contain",
 });
 
-/** A text title is the page's main heading, drawn as the bar's plain text. */
-const Title = styled("h1")({
-  margin: 0,
-  marginRight: "auto",
-  fontSize: "inherit",
-  fontWeight: "inherit",
-});
+/**
+ * The page's main heading, drawn as the bar's plain text: a text title, or the line of an element
+ * title that names the page.
+ */
+export const PageHeading = styled("h1")({ margin: 0, fontSize: "inherit", fontWeight: "inherit" });
+
+const Title = styled(PageHeading)({ marginRight: "auto" });
 
 function HeaderComponent({
   leftButton,
