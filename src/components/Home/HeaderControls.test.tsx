@@ -124,6 +124,8 @@ describe("MissionsButton", () => {
     const badgeBox = view.container.querySelector(".MuiBadge-badge");
     if (badge) expect(badgeBox).toHaveTextContent(badge);
     else expect(badgeBox).toBeNull();
+    // A screen reader hears the number that the badge shows the eye.
+    expect(link()).toHaveAccessibleName(badge ? `Missions ${badge}` : "Missions");
   });
 
   it("adds a history entry when tapped", () => {

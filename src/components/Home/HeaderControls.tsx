@@ -115,13 +115,17 @@ export function MissionsButton({ label = "", style }: { label?: string; style?: 
       style={{ position: "relative", display: "flex", padding: "0 8px", textDecoration: "none" }}
     >
       {open > 0 ? (
-        <Badge
-          badgeContent={open}
-          max={Number.MAX_SAFE_INTEGER}
-          sx={{ "& .MuiBadge-badge": { color: palette.textColor, backgroundColor: palette.accent1Color } }}
-        >
-          {labelBox}
-        </Badge>
+        <>
+          <Badge
+            badgeContent={open}
+            max={Number.MAX_SAFE_INTEGER}
+            sx={{ "& .MuiBadge-badge": { color: palette.textColor, backgroundColor: palette.accent1Color } }}
+          >
+            {labelBox}
+          </Badge>
+          {/* The kit hides the badge from screen readers: they hear its number after the label. */}{" "}
+          <span className="visually-hidden">{open}</span>
+        </>
       ) : (
         labelBox
       )}
