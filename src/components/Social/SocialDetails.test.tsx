@@ -114,8 +114,11 @@ describe("the social post details page", () => {
 
   it("opens the post and its author on the social network, and goes to the map", async () => {
     const { bar, container, showOnMap } = await page();
-    fireEvent.click(within(bar).getByRole("button", { name: "@tometeo" }));
-    fireEvent.click(within(container.querySelector(".social-details-author")!).getByRole("button"));
+    // Each named by what it opens: the network's icon the post, the author's name the author.
+    fireEvent.click(within(bar).getByRole("button", { name: "Open the post on the social network" }));
+    fireEvent.click(
+      within(container.querySelector(".social-details-author")!).getByRole("button", { name: "@tometeo" }),
+    );
     fireEvent.click(within(bar).getByText("place"));
     expect(fake.openedLinks.map(({ url }) => url)).toEqual([
       "https://twitter.com/tometeo/status/18001",
@@ -127,7 +130,7 @@ describe("the social post details page", () => {
   it("keeps an odd account name and post id each in its own part of the network's addresses", async () => {
     const account = "../intent/tweet?text=Go";
     const { bar, container } = await page({ id: "1?x#y", originalTweet: { user: { screenName: account } } });
-    fireEvent.click(within(bar).getByRole("button", { name: `@${account}` }));
+    fireEvent.click(within(bar).getByRole("button", { name: "Open the post on the social network" }));
     fireEvent.click(within(container.querySelector(".social-details-author")!).getByRole("button"));
     expect(fake.openedLinks.map(({ url }) => url)).toEqual([
       "https://twitter.com/..%2Fintent%2Ftweet%3Ftext%3DGo/status/1%3Fx%23y",

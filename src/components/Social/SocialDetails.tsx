@@ -111,7 +111,8 @@ export function SocialDetails({
             {account && (
               <button
                 type="button"
-                aria-label={`@${account}`}
+                // It opens the post; the account's name is the author button's, in the row below.
+                aria-label={dictionary("_soc_open_post")}
                 className="touch-target"
                 onClick={() => openExternalLink(postPage)}
                 style={{ all: "unset", position: "relative", cursor: "pointer", fontSize: 24 }}
