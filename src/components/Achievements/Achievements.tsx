@@ -8,8 +8,7 @@ import { type ComponentType, useEffect, useState } from "react";
 import { Link, Redirect, useHistory, useLocation, useParams } from "react-router-dom";
 import { useLocale } from "../../hooks/shellHooks";
 import { useStore, useStoreState } from "../../hooks/useStore";
-import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
-import { getPlatform } from "../../platform";
+import { isGamificationStarted, markGamificationStarted } from "../../modules/gamificationAwards";
 import { logMain } from "../../utils/log";
 import { routes } from "../../utils/routes";
 import { Header } from "../app/kit/Header";
@@ -60,12 +59,12 @@ export function _isTotalRookie(profile: Profile | undefined): boolean {
 }
 
 function _setGamificationStarted() {
-  getPlatform().localStore.setItem(GAMIFICATION_STARTED_KEY, "true");
+  markGamificationStarted();
 }
 
 /** Whether the user has been through the first visit; any user but a total rookie counts as started. */
 export function _checkGamificationStarted(profile: Profile | undefined): boolean {
-  if (_isTotalRookie(profile)) return getPlatform().localStore.getItem(GAMIFICATION_STARTED_KEY) === "true";
+  if (_isTotalRookie(profile)) return isGamificationStarted();
   _setGamificationStarted();
   return true;
 }

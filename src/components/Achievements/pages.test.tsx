@@ -277,6 +277,20 @@ describe("the achievements page", () => {
     expect(history.length).toBe(2);
   });
 
+  it("welcomes a total rookie once on a phone whose storage refuses the mark, whose close shows the skills", async () => {
+    profile("Rookie", 0);
+    scoresAnswer("Rookie", 0);
+    // The browser's store swallows the refusal of a full or switched-off storage.
+    vi.spyOn(fake.localStore, "setItem").mockImplementation(() => {});
+    const history = open(routes.achievements("personal", "skills"));
+    await act(async () => {});
+    expect(`${history.location.pathname}${history.location.search}`).toBe(ROOKIE_REDIRECT_URI);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await act(async () => {});
+    expect(history.location.pathname).toBe(routes.achievements("personal", "skills"));
+    expect(screen.getByText("My Skills")).toBeInTheDocument();
+  });
+
   it("welcomes a total rookie whose first drawing was thrown away by a sibling that suspended", async () => {
     profile("Rookie", 0);
     scoresAnswer("Rookie", 0);

@@ -4,13 +4,12 @@ import { useEffect } from "react";
 import { useDispatch, useStore } from "react-redux";
 import { Redirect } from "react-router-dom";
 import { useLogin } from "../../hooks/shellHooks";
-import { GAMIFICATION_STARTED_KEY } from "../../modules/gamificationAwards";
+import { forgetGamificationStarted } from "../../modules/gamificationAwards";
 import { clearReportStore } from "../../modules/newReport2/commons/reportStore";
 import { reportOnItsWay, type WithNewReport } from "../../modules/newReport2/dataSources/defaultState";
 import { loggedInUserId, type WithAuthentication } from "../../modules/newReport2/dataSources/restore";
 import { RESET_ACTIONS } from "../../modules/resetActions";
 import { reportFailure } from "../../modules/ui";
-import { getPlatform } from "../../platform";
 import { appInsights } from "../../startup/telemetry";
 import { getFeatureStore } from "../../utils/featureStore";
 import { logError } from "../../utils/log";
@@ -40,7 +39,7 @@ async function logoutSequence(
       failures.push(error);
     }
   };
-  await step(() => getPlatform().localStore.removeItem(GAMIFICATION_STARTED_KEY));
+  await step(forgetGamificationStarted);
   await step(() =>
     logout().catch((error) => {
       // The local session ends even when the client could not end its own.

@@ -17,8 +17,12 @@ export interface GamificationAwardsState {
 
 export const DEFAULT_STATE: GamificationAwardsState = { list: [] };
 
-/** The storage key that marks a user who has been welcomed to the achievements; logout removes it. */
-export const GAMIFICATION_STARTED_KEY = "gamification_started";
+export {
+  forgetGamificationStarted,
+  GAMIFICATION_STARTED_KEY,
+  isGamificationStarted,
+  markGamificationStarted,
+} from "./firstVisit";
 
 export const ADD_NOTIFICATION = "GAMIF_AWARDS@ADD_NOTIFICATION";
 export const REMOVE_NOTIFICATION = "GAMIF_AWARDS@REMOVE_NOTIFICATION";
