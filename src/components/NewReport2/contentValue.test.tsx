@@ -16,6 +16,7 @@ import { renderAtRoutes, renderInFrame, storeWith } from "../../testing/frame";
 import { setNumberNotation } from "../../utils/numberNotation";
 import { PATTERNS, routes } from "../../utils/routes";
 import { preloadFramePanels } from "../app/frame/framePanels";
+import { Snackbar } from "../app/frame/SnackBar";
 import { Call112, ContentValue } from "./ContentValue";
 import { OptionsRadioButtonGroup } from "./MeasuresSelect";
 
@@ -750,6 +751,30 @@ describe("the contents page", () => {
       ]),
     );
     expect(history.location.pathname).toBe(routes.contentValue("damage"));
+    expect(draftOf(store)).not.toBeNull();
+  });
+
+  it("tells in the user's words that the phone's storage is full when the report store refuses the report", async () => {
+    const store = await wizardStore({ draft: { hazard: "flood", damages: [{ id: 101, degree: "minor" }] } });
+    const put = IDBObjectStore.prototype.put;
+    vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (String(args[1]).startsWith("or-"))
+        throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+      return put.apply(this, args);
+    });
+    const history = createMemoryHistory({ initialEntries: [routes.contentValue("damage")] });
+    renderInFrame(
+      <>
+        <Route path={PATTERNS.contentValue} component={ContentValue} />
+        <Snackbar />
+      </>,
+      store,
+      history,
+    );
+    await userEvent.click(await screen.findByRole("button", { name: "Send" }));
+    expect(await screen.findByText(en._storage_full)).toBeInTheDocument();
+    expect(history.location.pathname).toBe(routes.contentValue("damage"));
+    expect(store.getState().newReport.outputReports).toEqual([]);
     expect(draftOf(store)).not.toBeNull();
   });
 });
