@@ -139,6 +139,21 @@ describe("login", () => {
     }
   });
 
+  it("fails a login whose login data the phone's full storage refuses, telling the storage full", async () => {
+    const { store } = makeStore();
+    const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(() => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    });
+    try {
+      const failure = await loginAs(store, "citizen", "Citizen-2026", false).catch((error) => error);
+      expect(failure).toMatchObject({ message: "_login_failure", details: { storageFull: true } });
+      expect(store.getState().api_authentication.logged_in).toBe(false);
+    } finally {
+      put.mockRestore();
+      await pkg.API.getInstance().logout();
+    }
+  });
+
   it("sends the remembered password only for the remembered user", async () => {
     const { store } = makeStore();
     await loginAs(store, "citizen", "Citizen-2026", true);

@@ -12,6 +12,8 @@ interface APIErrorDetails {
   serverDetails?: ServerErrorBody;
   /** No answer came: the server was not reached or did not answer in time. */
   unanswered?: true;
+  /** The phone's storage refused a write for want of room (the login data, say). */
+  storageFull?: true;
 }
 
 /**
@@ -82,6 +84,9 @@ export function apiFailure(error: unknown, failureKey?: string): APIError {
   }
   if (isSyntheticAnswer(error)) {
     return new APIError(message, { status: error.response.status, serverDetails: error.response.data });
+  }
+  if ((error as { name?: unknown } | null)?.name === "QuotaExceededError") {
+    return new APIError(message, { storageFull: true });
   }
   return new APIError(message, {});
 }

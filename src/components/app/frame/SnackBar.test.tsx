@@ -21,6 +21,7 @@ const TEXTS = {
   _server_unreachable: "The server could not be reached. Try again.",
   _server_not_reached: "the server could not be reached",
   _password_update_link_sent: "Link sent to %s",
+  _storage_full: "The phone's storage is full. Free some space and try again.",
   _expand: "Expand",
   _close: "Close",
   _first: "First",
@@ -66,6 +67,11 @@ describe("the text of an error", () => {
       "no key, the server not reached",
       failure("_server_unreachable", { unanswered: true }),
       "The server could not be reached. Try again.",
+    ],
+    [
+      "an operation's key, the phone's storage full",
+      failure("_login_failure", { storageFull: true }),
+      "Login error: The phone's storage is full. Free some space and try again.",
     ],
     ["a key without entry, nothing but the key", failure("_x_failure"), "Unknown Error: "],
     [

@@ -64,12 +64,15 @@ export function errorText(error: UiError, dictionary: Dictionary): string {
   const status = typeof details?.status === "number" ? details.status : 0;
   const known = Object.hasOwn(KNOWN_FAILURES, key) ? KNOWN_FAILURES[key][status] : undefined;
   if (known) return dictionary(key).includes("%s") ? dictionary(key, dictionary(known)) : dictionary(known);
-  // A call that got no answer has no server's words: its "%s" tells that the server was not reached.
+  // A call that got no answer has no server's words: its "%s" tells that the server was not reached,
+  // or that the phone's storage refused what the call had to keep.
   const message = answered
     ? serverMessage(details.serverDetails)
     : details?.unanswered === true
       ? dictionary("_server_not_reached")
-      : "";
+      : details?.storageFull === true
+        ? dictionary("_storage_full")
+        : "";
   const untranslated = dictionary(key) === key;
   if (untranslated && (answered || key.startsWith("_"))) return dictionary(fallbackKey(status), message);
   return dictionary(key, message);
