@@ -161,7 +161,15 @@ export function reportUploadRoutes(
           userId: user.id,
           fields,
           picture,
-          answer: { id, points: POINTS_PER_REPORT, explicit: false },
+          answer: {
+            id,
+            points: store.gamification.earn(user.id, {
+              statistic: "spontaneousReport",
+              points: POINTS_PER_REPORT,
+              hazard: fields.hazard,
+            }),
+            explicit: false,
+          },
           uploads: 1,
         };
         uploads.byGuid.set(fields.usercreationguid, received);

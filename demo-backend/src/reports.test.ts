@@ -1,6 +1,7 @@
 import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "./server";
+import { isVisibleReport } from "./store/features";
 
 let backend: DemoBackend;
 beforeAll(async () => {
@@ -67,28 +68,32 @@ describe("the demo backend's reports", () => {
 });
 
 describe("a vote on a report", () => {
-  it("claims no new level, as the voter's score and level stay where they are", async () => {
+  it("adds its points to the voter's score and tells the level only when they reach it", async () => {
     const citizen = backend.store.accounts.find("citizen")!;
     const headers = { Authorization: `Bearer ${backend.store.accounts.issueToken(citizen)}` };
     const standing = async () => {
       const scores = `${backend.address}/api/services/app/Gamification/GetMyScoresAndRanks`;
-      return ((await (await fetch(scores, { headers })).json()) as { result: object }).result;
+      return ((await (await fetch(scores, { headers })).json()) as { result: { score: number } }).result;
     };
-    const open = reports().find(
-      (r) => r.properties.status === "submitted" && r.properties.creatorUserId !== citizen.id,
-    )!;
-    const before = await standing();
-    const answer = await fetch(`${backend.address}/api/services/app/Report/UpVote`, {
-      method: "POST",
-      headers: { ...headers, "Content-Type": "application/json" },
-      body: JSON.stringify({ id: open.properties.id }),
-    });
-    expect(((await answer.json()) as { result: object }).result).toEqual({
-      points: 5,
-      level: "",
-      achievement: null,
-    });
-    expect(await standing()).toEqual(before);
+    const open = reports().filter(
+      (r) => isVisibleReport(r, citizen) && !backend.store.votes.refusal(r.properties, citizen.id),
+    );
+    const vote = async (id: unknown) => {
+      const answer = await fetch(`${backend.address}/api/services/app/Report/UpVote`, {
+        method: "POST",
+        headers: { ...headers, "Content-Type": "application/json" },
+        body: JSON.stringify({ id }),
+      });
+      return ((await answer.json()) as { result: object }).result;
+    };
+    const { score } = await standing();
+    // The citizen's 120 points reach Sentinel at 200: the 16th vote of 5 points gets there.
+    const answers = [];
+    for (const report of open.slice(0, 17)) answers.push(await vote(report.properties.id));
+    expect(answers).toEqual(
+      [...Array(15).fill(""), "Sentinel", ""].map((level) => ({ points: 5, level, achievement: null })),
+    );
+    expect(await standing()).toMatchObject({ score: score + 17 * 5, currentLevel: "Sentinel" });
   });
 });
 

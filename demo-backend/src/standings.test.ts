@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { isVisibleReport } from "./store/features";
 import { backendForTests } from "./testing/calls";
 
 const demo = backendForTests();
@@ -140,4 +141,93 @@ describe("the gamification answers", () => {
     });
     expect(awards.reviewer).toHaveLength(3);
   });
+});
+
+describe("what a user earns with an action", () => {
+  const citizen = () => demo.backend.store.accounts.find("citizen")!;
+  const vote = () => {
+    const { features, votes } = demo.backend.store;
+    const open = features.items.find(
+      (f) =>
+        f.properties.itemType === "report" &&
+        isVisibleReport(f, citizen()) &&
+        !votes.refusal(f.properties, citizen().id),
+    )!;
+    return demo.call("POST /api/services/app/Report/UpVote", {
+      as: "citizen",
+      body: { id: open.properties.id },
+    });
+  };
+  const report = () => {
+    const form = new FormData();
+    form.append("usercreationtime", "2026-12-01T10:00:00.000Z");
+    form.append("usercreationguid", crypto.randomUUID());
+    form.append("pictureFile", new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: "image/jpeg" }));
+    form.append("userPosition", "POINT (7.69 45.06)");
+    form.append("damages[0].id", "101");
+    form.append("hazard", "fire");
+    return demo.call("POST /api/services/app/Report/UploadReport", { as: "citizen", body: form });
+  };
+  const labels = () => {
+    const post = demo.backend.store.features.items.find(
+      (f) =>
+        f.properties.itemType === "tweet" &&
+        f.properties.tweetOrigin === "crowd" &&
+        !demo.backend.store.tweetLabels.hasLabelled(String(f.properties.tweetId), citizen().id),
+    )!.properties;
+    return demo.call("PUT /api/services/app/TweetFeedback/UpdateFeedbackById", {
+      as: "citizen",
+      body: { tweetId: post.tweetId, userId: citizen().id, feedback: { SentimentNewValue: "panic" } },
+    });
+  };
+  /** The citizen's score, own leaderboard row, a competence's skill and the actions of some medals and badges. */
+  const standing = async (competence: string, counted: string[]) => {
+    const { score } = await result("GetMyScoresAndRanks", "citizen");
+    const board = await result("GetLeaderBoard", "citizen", { skip: "0", take: "1" });
+    const { skills, achievements } = await result("GetMySkillsAndAchievements", "citizen");
+    const items = Object.values(achievements).flatMap(
+      (lists) =>
+        [...(lists as { medals: object[] }).medals, ...(lists as { badges: object[] }).badges] as {
+          name: string;
+          hazard?: string;
+          numberOfActionsDoneToWinThisAchievement: number;
+        }[],
+    );
+    // The highest threshold of a medal or badge counts its actions.
+    const actions = counted.map(
+      (code) =>
+        items.filter((item) => [item.name, `${item.name}-${item.hazard}`].includes(code)).at(-1)!
+          .numberOfActionsDoneToWinThisAchievement,
+    );
+    const own = board.aroundMyRank.items.find(
+      (player: { userName: string }) => player.userName === "citizen",
+    );
+    return { score, board: own.score, skill: skills[competence], actions };
+  };
+
+  it.each([
+    ["a report", report, "reporter", "spontaneousReport", ["spont_reporter", "report_on_hazard-fire"]],
+    ["a vote", vote, "reviewer", "upDownVoteReport", ["vote_given"]],
+    ["the labels of a post", labels, "socializer", "submitTweetFeedback", []],
+  ])(
+    "counts %s in the score, its skill and its medals by the points it claimed",
+    async (_case, act, competence, statistic, counted) => {
+      const before = await standing(competence, counted);
+      const answer = await act();
+      const { points } = answer.body.result;
+      expect(points).toBeGreaterThan(0);
+      const after = await standing(competence, counted);
+      expect(after).toEqual({
+        score: before.score + points,
+        board: before.board + points,
+        skill: {
+          ...before.skill,
+          totalPoints: before.skill.totalPoints + points,
+          [`${statistic}Count`]: before.skill[`${statistic}Count`] + 1,
+          [`${statistic}Points`]: (before.skill[`${statistic}Points`] ?? 0) + points,
+        },
+        actions: before.actions.map((count) => count + 1),
+      });
+    },
+  );
 });

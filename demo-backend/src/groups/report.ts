@@ -8,8 +8,9 @@ import type { Vote } from "../store/votes";
 import { notOfOrganisation } from "./common";
 
 const byId = fields({ id }, ["id"]);
+const VOTE_POINTS = 5;
 
-export function report({ features, votes }: DemoStore): GroupDeclaration<"report"> {
+export function report({ features, votes, gamification, standings }: DemoStore): GroupDeclaration<"report"> {
   /**
    * Acts on the report of the call's id; 404 when there is none, 403 when its sender kept it to an
    * organisation that is not the caller's.
@@ -38,8 +39,11 @@ export function report({ features, votes }: DemoStore): GroupDeclaration<"report
       votes.cast(report.properties.id, user.id, direction);
       const field = direction === "up" ? "upvoteCount" : "downvoteCount";
       report.properties[field] = Number(report.properties[field] ?? 0) + 1;
-      // A vote moves no one up a level here: the points are not added to the voter's score.
-      return { points: 5, level: "", achievement: null };
+      const before = standings.level(user);
+      const points = gamification.earn(user.id, { statistic: "upDownVoteReport", points: VOTE_POINTS });
+      const level = standings.level(user);
+      // The level is told only when the vote's points reached it.
+      return { points, level: level === before ? "" : level, achievement: null };
     }),
   });
   const status = (value: string): OperationDeclaration => ({

@@ -52,7 +52,11 @@ const feedback = record({
 });
 
 /** Labels of social posts: a citizen's earn points, an authority's validate the post. */
-export function tweetFeedback({ features, tweetLabels }: DemoStore): GroupDeclaration<"tweetFeedback"> {
+export function tweetFeedback({
+  features,
+  tweetLabels,
+  gamification,
+}: DemoStore): GroupDeclaration<"tweetFeedback"> {
   const postOf = (tweetId: unknown) =>
     features.items.find((f) => f.properties.itemType === "tweet" && f.properties.tweetId === tweetId);
   return {
@@ -84,7 +88,9 @@ export function tweetFeedback({ features, tweetLabels }: DemoStore): GroupDeclar
           return sendError(reply, 409, ["Tweet %s has been already labelled", values.tweetId]);
         tweetLabels.keep(values.tweetId, user.id, labels);
         features.touch(tweet);
-        return ok({ points: LABELLING_POINTS });
+        return ok({
+          points: gamification.earn(user.id, { statistic: "submitTweetFeedback", points: LABELLING_POINTS }),
+        });
       },
     },
     getTweetFeedbackById: {

@@ -8,17 +8,25 @@ type CardKind = keyof Learning;
 /** The points of the first report of a card: a tip read, a quiz answered right. */
 const CARD_POINTS: Record<CardKind, number> = { tips: 2, quizzes: 5 };
 
-/** What a user earned with one kind of card since the start: the cards done, by hazard, and their points. */
-export interface CardsEarned {
-  count: number;
+/** What an action counts in: the statistics of the skills, as the server names them. */
+export type Statistic =
+  "readTips" | "answeredQuizzes" | "spontaneousReport" | "upDownVoteReport" | "submitTweetFeedback";
+
+const CARD_STATISTICS: Record<CardKind, Statistic> = { tips: "readTips", quizzes: "answeredQuizzes" };
+
+/** One action that earned points here since the start; its hazard, if it has one, counts in badges. */
+export interface Earned {
+  statistic: Statistic;
   points: number;
-  byHazard: Record<string, number>;
+  hazard?: string;
 }
 
-/** Each user's progress through the tips and quizzes, and the points earned with them. */
+/** Each user's progress through the tips and quizzes, and what each user earned with every action. */
 export class Gamification {
   /** Per user: the tips read and the quizzes answered right. */
   private readonly progress = new Map<number, { tips: Set<number>; quizzes: Set<number> }>();
+  /** Per user: the actions that earned points, in the order done. */
+  private readonly earned = new Map<number, Earned[]>();
 
   constructor(readonly learning: Learning) {}
 
@@ -42,23 +50,29 @@ export class Gamification {
 
   /** Marks a card done; the points the first time only. */
   complete(kind: CardKind, userId: number, id: number): number | undefined {
-    if (!this.learning[kind].some((card) => card.id === id)) return undefined;
+    const card = this.learning[kind].find((card) => card.id === id);
+    if (!card) return undefined;
     const done = this.progressOf(userId)[kind];
     if (done.has(id)) return 0;
     done.add(id);
-    return CARD_POINTS[kind];
+    return this.earn(userId, {
+      statistic: CARD_STATISTICS[kind],
+      points: CARD_POINTS[kind],
+      hazard: card.hazard,
+    });
   }
 
-  /** The tips and the quizzes the user did since the start: each card earned its points once. */
-  earnedBy(userId: number): Record<CardKind, CardsEarned> {
-    const progress = this.progressOf(userId);
-    const earned = (kind: CardKind): CardsEarned => {
-      const cards = this.learning[kind].filter((card) => progress[kind].has(card.id));
-      const byHazard: Record<string, number> = {};
-      for (const { hazard } of cards) byHazard[hazard] = (byHazard[hazard] ?? 0) + 1;
-      return { count: cards.length, points: cards.length * CARD_POINTS[kind], byHazard };
-    };
-    return { tips: earned("tips"), quizzes: earned("quizzes") };
+  /** Counts an action's points to the user; the points, for the answer to claim. */
+  earn(userId: number, action: Earned): number {
+    const earned = this.earned.get(userId);
+    if (earned) earned.push(action);
+    else this.earned.set(userId, [action]);
+    return action.points;
+  }
+
+  /** The actions the user did since the start, each with the points it earned. */
+  earnedBy(userId: number): Earned[] {
+    return this.earned.get(userId) ?? [];
   }
 
   hazardProgress(kind: CardKind, userId: number) {

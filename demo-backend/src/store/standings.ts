@@ -1,5 +1,5 @@
 import type { DemoUser } from "./accounts";
-import type { CardsEarned } from "./gamification";
+import type { Earned, Statistic } from "./gamification";
 
 /** Points a level starts at, lowest first. */
 const LEVELS: [string, number][] = [
@@ -26,6 +26,15 @@ const ACHIEVEMENTS: Record<string, { medals: string[]; badges: string[] }> = {
   learner: { medals: ["read_tip", "do_correct_quiz"], badges: ["read_all_tq"] },
   reporter: { medals: ["spont_reporter", "ondemand_reporter"], badges: ["report_on_hazard"] },
   reviewer: { medals: ["vote_given", "vote_validated"], badges: [] },
+};
+
+/** The competence each statistic is a skill of, and the medal its actions count to. */
+const STATISTICS: Record<Statistic, { competence: string; medal?: string }> = {
+  readTips: { competence: "learner", medal: "read_tip" },
+  answeredQuizzes: { competence: "learner", medal: "do_correct_quiz" },
+  spontaneousReport: { competence: "reporter", medal: "spont_reporter" },
+  upDownVoteReport: { competence: "reviewer", medal: "vote_given" },
+  submitTweetFeedback: { competence: "socializer" },
 };
 
 /** The map layers each level opens. */
@@ -65,6 +74,25 @@ function plus(counts: Record<string, number>, more: Record<string, number>) {
   return sum;
 }
 
+/** The standing with one action more: in the score, its skill's statistic, its medal and its competence's badges. */
+function withEarned({ score, actions, skills }: Standing, { statistic, points, hazard }: Earned): Standing {
+  const { competence, medal } = STATISTICS[statistic];
+  const badges = hazard === undefined ? [] : (ACHIEVEMENTS[competence]?.badges ?? []);
+  const done = [...(medal ? [medal] : []), ...badges.map((badge) => `${badge}-${hazard}`)];
+  return {
+    score: score + points,
+    actions: plus(actions, Object.fromEntries(done.map((code) => [code, 1]))),
+    skills: {
+      ...skills,
+      [competence]: plus(skills[competence] ?? {}, {
+        totalPoints: points,
+        [`${statistic}Count`]: 1,
+        [`${statistic}Points`]: points,
+      }),
+    },
+  };
+}
+
 const levelIndex = (score: number) => LEVELS.findLastIndex(([, from]) => score >= from);
 
 function levelOf(score: number) {
@@ -82,39 +110,16 @@ export class Standings {
   constructor(
     private readonly seed: StandingsSeed,
     private readonly users: DemoUser[],
-    /** The tips and quizzes a user did here since the start, on top of the seeded standing. */
-    private readonly earnedBy: (userId: number) => { tips: CardsEarned; quizzes: CardsEarned },
+    /** The actions a user did here since the start, on top of the seeded standing. */
+    private readonly earnedBy: (userId: number) => Earned[],
   ) {}
 
-  /** The seeded standing with the cards done since the start: in the score, the learner skill and its medals. */
+  /** The seeded standing with every action done since the start counted in. */
   private standingOf(user: DemoUser): Standing {
     const seeded = Object.hasOwn(this.seed.standings, user.userName)
       ? this.seed.standings[user.userName]
       : NEW_PLAYER;
-    const { tips, quizzes } = this.earnedBy(user.id);
-    if (tips.count + quizzes.count === 0) return seeded;
-    const points = tips.points + quizzes.points;
-    const byHazard = plus(tips.byHazard, quizzes.byHazard);
-    return {
-      score: seeded.score + points,
-      actions: plus(seeded.actions, {
-        read_tip: tips.count,
-        do_correct_quiz: quizzes.count,
-        ...Object.fromEntries(
-          Object.entries(byHazard).map(([hazard, count]) => [`read_all_tq-${hazard}`, count]),
-        ),
-      }),
-      skills: {
-        ...seeded.skills,
-        learner: plus(seeded.skills.learner ?? {}, {
-          totalPoints: points,
-          readTipsCount: tips.count,
-          readTipsPoints: tips.points,
-          answeredQuizzesCount: quizzes.count,
-          answeredQuizzesPoints: quizzes.points,
-        }),
-      },
-    };
+    return this.earnedBy(user.id).reduce(withEarned, seeded);
   }
 
   /** Every player with points, best first: the seeded players and the demo accounts that have played. */
