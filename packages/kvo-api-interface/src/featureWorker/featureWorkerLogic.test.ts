@@ -604,6 +604,59 @@ describe("documents of the feature worker", () => {
   });
 
   it.each([
+    ["the earlier load's collection kept first", [0, 1]],
+    ["the later load's collection kept first", [1, 0]],
+  ])(
+    "tells a new item at the first announcement of two overlapping incremental loads that both bring it: %s",
+    async (_case, keptFirst) => {
+      const answers: ((text: string) => void)[] = [];
+      const keeps: (() => void)[] = [];
+      const blobs = new Map<string, Blob>();
+      const logic = createFeatureWorkerLogic({
+        fetch: () => new Promise((resolve) => answers.push((text) => resolve(new Response(text)))),
+        createObjectURL: (blob) => {
+          const url = `blob:test/${blobs.size}`;
+          blobs.set(url, blob);
+          return url;
+        },
+        revokeObjectURL: () => {},
+        keepCollection: () => new Promise<void>((resolve) => keeps.push(resolve)),
+      });
+      void logic.handle({
+        messageType: "init",
+        payload: { baseURL: "http://backend", socialURL: "http://social", culture: "en", token: "t" },
+      } as ToWorkerMessage);
+      const base = logic.handle(load(["report"]));
+      await vi.waitFor(() => expect(answers).toHaveLength(1));
+      answers[0](JSON.stringify(envelope([item(1)])));
+      await vi.waitFor(() => expect(keeps).toHaveLength(1));
+      keeps[0]();
+      const [first] = await base;
+      const since = (first.payload as FeaturesLoadedPayload).data!.lastModificationTime;
+
+      // A report just sent: the list's reload and the sender's own, both since the same time.
+      const told: FeaturesLoadedData[] = [];
+      const incremental = () =>
+        logic
+          .handle(load(["report"], { lastModificationTime: since, forceReload: false }))
+          .then(([reply]) => void told.push((reply.payload as FeaturesLoadedPayload).data!));
+      const loads = [incremental(), incremental()];
+      await vi.waitFor(() => expect(answers).toHaveLength(3));
+      for (const at of [1, 2]) {
+        answers[at](JSON.stringify(envelope([item(2)])));
+        await vi.waitFor(() => expect(keeps).toHaveLength(at + 1));
+      }
+      for (const at of keptFirst) {
+        keeps[1 + at]();
+        await vi.waitFor(() => expect(told.length).toBeGreaterThan(keptFirst.indexOf(at)));
+      }
+      await Promise.all(loads);
+      expect(told[0].newFeaturesCount).toBe(1);
+      expect(JSON.parse(await blobs.get(told[0].featuresURL)!.text()).features).toEqual([item(1), item(2)]);
+    },
+  );
+
+  it.each([
     ["behind the server's: its own time", -600_000, 1.7e12 - 600_000 + 2],
     ["ahead of the server's: the newest item's", 600_000, 1.7e12 + 2],
   ])("reports as the last modification, with the device's clock %s", async (_clock, offset, reported) => {

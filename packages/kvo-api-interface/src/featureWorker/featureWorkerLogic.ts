@@ -398,6 +398,10 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
   // Released addresses, by the item type and document they were of: a list that asks for one, a
   // screen still drawing an address that newer loads have replaced, reads the newest in its place.
   const released = new Map<string, [itemType: string, document: number]>();
+  // By item type, the new features of the publications not announced yet. Overlapping loads change
+  // one set of documents: a later load finds the features an earlier one put there already, so the
+  // first announcement of the newest collection tells them all.
+  const unannounced = new Map<string, number>();
   // Lists of other addresses are downloaded here.
   const download = listDownloader(environment.fetch);
   const lists = createListQueries(async (url) => {
@@ -596,6 +600,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
     const announced = { data, documents: Object.fromEntries(urls.map((url, i) => [url, blobs[i]])) };
     const lineage = merged?.lineage ?? turn;
     caches.set(itemType, { turn, lineage, scope, documents, lastModificationTime, announced });
+    unannounced.set(itemType, (unannounced.get(itemType) ?? 0) + newFeaturesCount);
     // The map's cluster worker finds the collection in the feature store before the load is announced.
     if (environment.keepCollection && (KEPT_COLLECTIONS as readonly string[]).includes(itemType)) {
       await environment
@@ -608,7 +613,10 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       if (sessionEnded()) return undefined;
     }
     // A later load may have published meanwhile: announce the newest.
-    return featuresLoaded({ itemType, ...(caches.get(itemType)?.announced ?? announced) });
+    const newest = caches.get(itemType)?.announced ?? announced;
+    const told = unannounced.get(itemType) ?? 0;
+    unannounced.delete(itemType);
+    return featuresLoaded({ itemType, ...newest, data: { ...newest.data, newFeaturesCount: told } });
   }
 
   async function handle(message: ToWorkerMessage): Promise<FromWorkerMessage[]> {
@@ -631,6 +639,7 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
         if (settings) Object.assign(settings, { token: null, user: null });
         logouts += 1;
         caches.clear();
+        unannounced.clear();
         return [reply("tokenClear")];
       case "loadFeatures": {
         // The settings as they are now: later messages do not change a load under way.
