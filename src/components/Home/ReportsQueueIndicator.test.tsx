@@ -128,6 +128,35 @@ describe("ReportsQueueIndicator", () => {
     expect(store.getState().newReport.lastSentReportId).toBe(selected ? null : id);
   });
 
+  it.each([
+    ["ends before the last one's load", ["read 1", "load 2", "read 2"]],
+    ["ends after the last one's lookup", ["load 2", "read 2", "read 1"]],
+  ])("selects the report sent last when the lookup of the one sent before it %s", async (_case, steps) => {
+    const documents: Record<string, ReturnType<typeof feature>[]> = {
+      "blob:reports-1": [feature(41)],
+      "blob:reports-2": [feature(41), feature(42)],
+    };
+    const reads = new Map<string, () => void>();
+    vi.spyOn(download, "downloadFeatures").mockImplementation(
+      (url: string) => new Promise((resolve) => reads.set(url, () => resolve(documents[url]))) as never,
+    );
+    const { store, selectFeature, send } = await mount(offline(false));
+    // Report 41's load ends, and report 42's upload ends while that load's document is read.
+    send({ type: "NEW_REPORT@SET_LAST_SENT_REPORT_ID", lastSentReportId: 41 });
+    send(loaded("blob:reports-1", 1));
+    send({ type: "NEW_REPORT@SET_LAST_SENT_REPORT_ID", lastSentReportId: 42 });
+    for (const step of steps) {
+      const [what, n] = step.split(" ");
+      await act(async () => {
+        if (what === "load") store.dispatch(loaded(`blob:reports-${n}`, 1) as never);
+        else reads.get(`blob:reports-${n}`)?.();
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      });
+    }
+    expect(selectFeature.mock.calls.map(([selected]) => selected.properties.id)).toEqual([42]);
+    expect(store.getState().newReport.lastSentReportId).toBeNull();
+  });
+
   it("logs a document that cannot be read and keeps the identifier", async () => {
     vi.spyOn(download, "downloadFeatures").mockRejectedValue(
       new download.FeaturesLoadError("blob:reports-2", new SyntaxError("not json")),

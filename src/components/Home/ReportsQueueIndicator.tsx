@@ -65,9 +65,17 @@ function _checkReportQueue({
 }
 
 /** Selects the report sent last once the report document at `url` holds it. */
-async function _findNewReportAndSelect(url: string, id: number | string, inputs: IndicatorInputs) {
+async function _findNewReportAndSelect(
+  url: string,
+  id: number | string,
+  inputs: IndicatorInputs,
+  sentLast: () => number | string | null,
+) {
   try {
     const features = await downloadFeatures(url);
+    // A report sent while the document was read is the last one now: this lookup neither selects
+    // the one before it nor drops its identifier, which the next report load looks for.
+    if (sentLast() !== id) return;
     const found = features.find((feature) => feature?.properties?.id === id) as OrvaneFeature | undefined;
     if (!found) return;
     inputs.selectFeature?.(found);
@@ -81,6 +89,8 @@ function Indicator(inputs: IndicatorInputs) {
   const { isOffline, outgoingReportsQueueLength: count, reportFeaturesURL, reportFeaturesStats } = inputs;
   const { palette } = useTheme();
   const previous = useRef<{ isOffline: boolean; count: number; url: string | null } | null>(null);
+  const sentLast = useRef(inputs.lastSentReportId);
+  sentLast.current = inputs.lastSentReportId;
 
   useEffect(() => {
     const before = previous.current;
@@ -101,7 +111,7 @@ function Indicator(inputs: IndicatorInputs) {
       reportFeaturesStats?.newFeaturesCount !== 0 &&
       lastSentReportId !== null
     ) {
-      void _findNewReportAndSelect(reportFeaturesURL, lastSentReportId, inputs);
+      void _findNewReportAndSelect(reportFeaturesURL, lastSentReportId, inputs, () => sentLast.current);
     }
   });
 
