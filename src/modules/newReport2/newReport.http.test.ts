@@ -242,6 +242,30 @@ describe("the draft in the report store and the slice", () => {
     });
   });
 
+  it("queues with the report the choices whose updates are still being written when Send is pressed", async () => {
+    const made = makeStore();
+    await logIn(made);
+    const draft = await made.dispatch(nr.newReportActions.createNewReportDraft(jpeg(), [7, 45]));
+    await made.dispatch(nr.newReportActions.updateReportDraft({ damages: [{ id: 101, degree: "severe" }] }));
+    type Damage = { id: number };
+    const change = (damages: (entries: Damage[]) => Damage[]) =>
+      made.dispatch(
+        nr.newReportActions.updateReportDraft((stored: { damages: Damage[] }) => ({
+          damages: damages(stored.damages),
+        })),
+      );
+    // Two quick taps, a damage ticked and the first one unticked, then Send before they are written.
+    await Promise.all([
+      change((entries) => [...entries, { id: 102, degree: "mild" } as Damage]),
+      change((entries) => entries.filter(({ id }) => id !== 101)),
+      made.dispatch(nr.newReportActions.enqueueReportDraft()),
+    ]);
+    const key = `or-${draft.usercreationguid}`;
+    expect(await storeKeys()).toEqual([key]);
+    expect((await get(key, nr.getNewReportStore())).damages).toEqual([{ id: 102, degree: "mild" }]);
+    expect(made.slice()).toMatchObject({ newReportDraft: null, outputReports: [key] });
+  });
+
   it("queues a valid draft under its identifier, once even when its report is queued already", async () => {
     const made = makeStore();
     await logIn(made);

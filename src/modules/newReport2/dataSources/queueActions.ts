@@ -85,18 +85,19 @@ async function requeueFromStore(
 }
 
 /** Moves the valid draft into the queue; a draft whose report is queued already is dropped instead. */
-export const enqueueReportDraft = (): AppThunk<Promise<void>, WithQueue> => async (dispatch, getState) => {
-  const report = OutputReport.fromObject(getState().newReport.newReportDraft ?? {});
-  report.sentByUser = true;
-  if (!report.isValid()) throw new Error(INVALID_DRAFT_ERROR_MESSAGE);
-  const reportKey = queueKeyOf(report.usercreationguid);
-  await withReportStore(async (store) => {
+export const enqueueReportDraft = (): AppThunk<Promise<void>, WithQueue> => async (dispatch, getState) =>
+  // The draft is read in the store's turn: a choice made just before Send, whose update is still
+  // being written, goes with the report rather than being lost with the draft.
+  withReportStore(async (store) => {
+    const report = OutputReport.fromObject(getState().newReport.newReportDraft ?? {});
+    report.sentByUser = true;
+    if (!report.isValid()) throw new Error(INVALID_DRAFT_ERROR_MESSAGE);
+    const reportKey = queueKeyOf(report.usercreationguid);
     if ((await get(reportKey, store)) === undefined) await set(reportKey, report.toPlainObject(), store);
     // Another tab's report under the draft key stays that tab's draft.
     if (sameReport(await get(DRAFT_NAME_KEY, store), report)) await del(DRAFT_NAME_KEY, store);
     dispatch(act(T.ADD_DRAFT_TO_QUEUE, { reportKey }));
   });
-};
 
 /** Held by the one tab of the app whose sending step reads and uploads a queued report. */
 const SENDING_LOCK = "newReportsDb-sending";
