@@ -115,17 +115,15 @@ export function MissionsButton({ label = "", style }: { label?: string; style?: 
       style={{ position: "relative", display: "flex", padding: "0 8px", textDecoration: "none" }}
     >
       {open > 0 ? (
-        <>
-          <Badge
-            badgeContent={open}
-            max={Number.MAX_SAFE_INTEGER}
-            sx={{ "& .MuiBadge-badge": { color: palette.textColor, backgroundColor: palette.accent1Color } }}
-          >
-            {labelBox}
-          </Badge>
-          {/* The kit hides the badge from screen readers: they hear its number after the label. */}{" "}
-          <span className="visually-hidden">{open}</span>
-        </>
+        <Badge
+          badgeContent={open}
+          max={Number.MAX_SAFE_INTEGER}
+          // The kit hides a badge from screen readers: the link's name is its label and this number, as the eye reads them.
+          slotProps={{ badge: { "aria-hidden": false } }}
+          sx={{ "& .MuiBadge-badge": { color: palette.textColor, backgroundColor: palette.accent1Color } }}
+        >
+          {labelBox}
+        </Badge>
       ) : (
         labelBox
       )}
