@@ -21,6 +21,14 @@ export function plainNumberFormat(locale?: string): Intl.NumberFormat {
   return numberFormat(locale, { maximumFractionDigits: 3, useGrouping: false, signDisplay: "negative" });
 }
 
+/**
+ * A share in percent as a progress bar tells it to a screen reader: whole, in the notation of
+ * `locale` ("33 %" in French); the bar's own value keeps the fraction its width is drawn from.
+ */
+export function percentText(percent: number, locale?: string): string {
+  return numberFormat(locale, { style: "percent", maximumFractionDigits: 0 }).format(percent / 100);
+}
+
 /** `value` for reading, in the notation `name` ("en-gb", "it", …) with exactly `decimals` decimals. */
 export function writeDecimals(value: number, decimals: number, name: string): string {
   return numberFormat(name, { minimumFractionDigits: decimals, maximumFractionDigits: decimals }).format(

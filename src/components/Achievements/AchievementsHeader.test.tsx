@@ -114,6 +114,17 @@ describe("the achievements header", () => {
     expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("60");
   });
 
+  it("tells a screen reader the progress to the next level in whole percent, as its bar shows it", () => {
+    store.dispatch({
+      type: "api::gamification@GAMIFICATION_UPDATE_PROFILE",
+      gamificationProfile: { profile: { ...PROFILE, score: 125, pointsToNextLevel: 75 } },
+    });
+    draw(CITIZEN);
+    const bar = screen.getByRole("progressbar", { name: translations._gm_level_progress });
+    expect(bar).toHaveAttribute("aria-valuenow", "62.5");
+    expect(bar).toHaveAttribute("aria-valuetext", "63%");
+  });
+
   it("shows a profile whose rank, points and next level come as records with those places empty", () => {
     store.dispatch({
       type: "api::gamification@GAMIFICATION_UPDATE_PROFILE",

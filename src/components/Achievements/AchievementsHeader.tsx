@@ -11,6 +11,7 @@ import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { cssURL } from "../../utils/assets";
+import { percentText } from "../../utils/numberNotation";
 import { fieldText, recordsOf } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { getUserType } from "../../utils/userType";
@@ -83,7 +84,7 @@ export function AchievementsHeader({
   refreshWhenCreated = false,
 }: AchievementsHeaderProps) {
   const { palette } = useTheme();
-  const [{ dictionary }] = useLocale();
+  const [{ dictionary, locale }] = useLocale();
   const [{ user }] = useLogin();
   const [{ gamificationProfile }, { updateScores }] = useStoreState(
     gamificationSelector,
@@ -117,6 +118,7 @@ export function AchievementsHeader({
   const citizen = headerUser.userType === "citizen";
   const level = typeof profile.currentLevel === "string" ? profile.currentLevel : "";
   const levelIcon = citizen ? levelPicture(level) : "";
+  const progress = levelProgress(profile.score, profile.pointsToNextLevel);
 
   // The closing menu stays under the finger a moment: a second tap on its item opens the page twice.
   const goTo = (path: string) => (event: MouseEvent) => {
@@ -245,7 +247,8 @@ export function AchievementsHeader({
             className="progress-bar"
             variant="determinate"
             aria-label={dictionary("_gm_level_progress")}
-            value={levelProgress(profile.score, profile.pointsToNextLevel)}
+            value={progress}
+            aria-valuetext={percentText(progress, locale)}
             sx={{ "& .MuiLinearProgress-bar": { backgroundColor: palette.accent2Color } }}
           />
           <span className="progress-label right">{fieldText(profile.nextLevel)}</span>

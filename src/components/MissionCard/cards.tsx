@@ -3,6 +3,7 @@ import { useTheme } from "@mui/material/styles";
 import { type Dictionary, withDictionary } from "kvo-localization";
 import type { CSSProperties, MouseEventHandler, ReactNode } from "react";
 import { useLocale } from "../../hooks/shellHooks";
+import { percentText } from "../../utils/numberNotation";
 import { periodText } from "../../utils/period";
 import { fieldText } from "../../utils/records";
 import { CloseButton } from "../app/kit/HeaderButton";
@@ -57,7 +58,7 @@ export function MissionCard({
   style,
 }: MissionCardProps) {
   const { palette } = useTheme();
-  const [{ dictionary }] = useLocale();
+  const [{ dictionary, locale: language }] = useLocale();
   if (!feature) return <CardContainer className="mission-card" style={style} />;
   const mission = feature.properties;
   const taskIds = Array.isArray(mission.taskIds) ? mission.taskIds : [];
@@ -71,6 +72,7 @@ export function MissionCard({
           <LinearProgress
             variant="determinate"
             value={progress}
+            aria-valuetext={percentText(progress, language)}
             aria-label={dictionary("_mission_progress")}
             style={{ width: "70%", margin: 10, backgroundColor: "rgba(255, 255, 255, 0.2)" }}
             sx={{ "& .MuiLinearProgress-bar": { backgroundColor: palette.missionProgressBarColor } }}

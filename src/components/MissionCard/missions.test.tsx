@@ -1,5 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { loadDictionary } from "kvo-localization";
 import translations from "../../locales/lang_en/translation.json";
 import { renderInFrame, storeWith } from "../../testing/frame";
 import { localizeDate } from "../../utils/dateLocalization";
@@ -133,6 +134,27 @@ describe("mission card", () => {
     if (word) expect(within(card).getByRole("img", { name: word })).toBe(dot);
     else expect(dot).toHaveAttribute("aria-hidden", "true");
   });
+
+  it.each([
+    ["en", [1, 2, 5], "33%"],
+    ["en", [1, 3, 5], "67%"],
+    ["fr", [2, 3, 5], "33 %"],
+    ["de", [1, 2, 5], "33 %"],
+    ["en", [], "0%"],
+  ])(
+    "in %s, with task ids %j, tells a screen reader the tasks done in whole percent, as its bar shows them",
+    async (language, taskIds, heard) => {
+      const store = await storeWith(translations);
+      await store.dispatch(loadDictionary(language, (receive) => receive(translations)));
+      const view = renderInFrame(
+        <MissionCard feature={{ properties: { ...MISSION, taskIds } }} missionTasks={MISSION_TASKS} />,
+        store,
+      );
+      // The languages part the number from its sign by a space that does not break, of one width or another.
+      const valueText = within(view.container).getByRole("progressbar").getAttribute("aria-valuetext");
+      expect(valueText?.replace(/\s/g, " ")).toBe(heard);
+    },
+  );
 
   it("a null feature is an empty frame without buttons", async () => {
     const card = await draw(<MissionCard feature={null} onCloseButtonClick={() => {}} />);

@@ -7,6 +7,7 @@ import { useMemo } from "react";
 import { Redirect, useHistory, useLocation } from "react-router-dom";
 import { useLocale, useLogin } from "../../hooks/shellHooks";
 import { areFeaturesEqual } from "../../utils/featureIdentity";
+import { percentText } from "../../utils/numberNotation";
 import { fieldText } from "../../utils/records";
 import { routes } from "../../utils/routes";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
@@ -200,6 +201,7 @@ export function MissionDetails({
             <LinearProgress
               variant="determinate"
               value={percentCompleted}
+              aria-valuetext={percentText(percentCompleted, locale)}
               aria-label={dictionary("_mission_progress")}
               style={{ width: "90%", marginRight: 8 }}
               sx={{ "& .MuiLinearProgress-bar": { backgroundColor: palette.missionProgressBarColor } }}

@@ -323,7 +323,9 @@ describe("the mission page", () => {
     const { container, history } = await open(routes.missionDetails(1, {}, "?taskSorter=end_desc"));
     expect(container.querySelector(".mission-details-task-count")?.textContent).toBe("4 TASKS");
     expect(container.querySelector(".mission-details-to-process")?.textContent).toBe("To be processed: 1");
-    expect(container.querySelector(".MuiLinearProgress-root")?.getAttribute("aria-valuenow")).toBe("25");
+    const bar = container.querySelector(".MuiLinearProgress-root");
+    expect(bar?.getAttribute("aria-valuenow")).toBe("25");
+    expect(bar?.getAttribute("aria-valuetext")).toBe("25%");
     expect(container.querySelector(".mission-details-end")).toBeNull();
     expect(titles(container, ".mission-task-description")).toEqual([
       "Task 12",
