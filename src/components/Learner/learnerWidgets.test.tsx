@@ -55,6 +55,8 @@ describe("the progress button of a record", () => {
     expect(container.querySelector('[role="progressbar"]')?.getAttribute("aria-valuenow")).toBe(
       String(value),
     );
+    // A screen reader hears the count the ring shows and the hazard, not the ring's percent first.
+    expect(screen.getByRole("link", { name: `${count} Landslide` })).toBeInTheDocument();
   });
 });
 

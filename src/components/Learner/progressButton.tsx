@@ -99,7 +99,8 @@ export function QTProgressButton({ dictionary, type, hazard, ...counts }: QTProg
           value={ringValue(completed, total)}
           size={size}
           thickness={ringThickness(RING_STROKE, size)}
-          aria-label={dictionary(`_${hazard}`)}
+          // The count below says what the ring draws: within the link, the ring's percent would be read first ("33 1/3 Flood").
+          aria-hidden="true"
           style={{ position: "absolute", inset: 0 }}
         />
         <div
