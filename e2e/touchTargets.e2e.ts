@@ -156,7 +156,7 @@ describe("finger-sized touch areas", () => {
     {
       what: "a post's button to its page on the social network, a glyph of the icon font, beside its map button",
       open: socialPost,
-      control: ".social-details-actions button[aria-label^='@']",
+      control: ".social-details-actions button[aria-label='Open the post on the social network']",
       neighbour: ".social-details-actions button[aria-label=Map]",
     },
     {
