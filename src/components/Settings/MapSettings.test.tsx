@@ -121,6 +121,11 @@ const row = (title: string) =>
   [...document.querySelectorAll<HTMLElement>(".map-setting-section-row")].find((element) =>
     element.textContent?.includes(title),
   ) as HTMLElement;
+/** The rows a screen reader hears as the current one, with the colour that tells the eye. */
+const currentRows = () =>
+  screen
+    .queryAllByRole("button", { current: true })
+    .map((element) => [element.textContent, element.style.color]);
 const section = (title: string) => row(title).closest(".map-setting-section") as HTMLElement;
 const levels = (title: string) =>
   [...section(title).querySelectorAll<HTMLElement>(".layer-level")].map((level) => level.textContent);
@@ -218,7 +223,7 @@ describe("layer settings section", () => {
     await choose("Atmospheric", 1, "Wind");
     expect(active()).toEqual([`${L}.Wind.ShowHide`]);
     expect(levels("Atmospheric")).toEqual(["Forecastcancel", "Windcancel"]);
-    expect(row("Atmospheric").style.color).toBe("rgb(77, 182, 172)");
+    expect(currentRows()).toEqual([["Atmosphericexpand_less", "rgb(77, 182, 172)"]]);
     for (const key of ["_ls_show_layer", "_layers_legend", "_reset"]) {
       expect(button("Atmospheric", key).disabled).toBe(false);
     }
@@ -227,6 +232,7 @@ describe("layer settings section", () => {
     expect(active()).toEqual([`${L}.Wind.ShowHide`]);
     expect(button("Atmospheric", "_ls_show_layer").disabled).toBe(false);
     expect(button("Atmospheric", "_reset").disabled).toBe(true);
+    expect([row("Atmospheric").style.color, currentRows()]).toEqual(["", []]);
   });
 
   it("takes a group's only child at once, and activates it when it is a layer", async () => {
@@ -331,6 +337,8 @@ describe("layer settings section opened with an active layer", () => {
     const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
     await advance(0);
     expect(row("Atmospheric").getAttribute("aria-expanded")).toBe("false");
+    // Still closed, its row tells the eye and the ear alike that it holds the layer on the map.
+    expect(currentRows()).toEqual([["Atmosphericexpand_more", "rgb(77, 182, 172)"]]);
     await advance(499);
     expect(row("Atmospheric").getAttribute("aria-expanded")).toBe("false");
     await advance(1);

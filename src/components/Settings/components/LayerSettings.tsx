@@ -232,6 +232,7 @@ export function LayerSettingsInner({
       title={groupLabel(dictionary, settingsGroup.displayName)}
       icon={groupIcon(settingsGroup.displayName)}
       color={color}
+      current={endsInActive}
     >
       <SectionSubheader title={dictionary("_ls_select_layers")} />
       {Array.from({ length: levels }, (_, level) => (

@@ -23,6 +23,8 @@ interface SettingsSectionProps extends SectionContract {
   disabled?: boolean;
   /** Colours the row's text and icon. */
   color?: string;
+  /** The section holding what the map shows, which the colour alone tells the eye. */
+  current?: boolean;
   children: ReactNode;
 }
 
@@ -38,6 +40,7 @@ export function SettingsSection({
   icon: Icon,
   disabled = false,
   color,
+  current = false,
   children,
 }: SettingsSectionProps) {
   const open = openItemIndex === itemIndex;
@@ -47,6 +50,7 @@ export function SettingsSection({
         className="map-setting-section-row"
         disabled={disabled}
         aria-expanded={open}
+        aria-current={current || undefined}
         onClick={() => setOpen(itemIndex)}
         style={{ ...ROW_STYLE, width: "100%", color }}
       >
