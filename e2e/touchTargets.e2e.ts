@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { appReady, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { chooseLanguage, logInThroughForm, text } from "./userSteps";
+import { chooseLanguage, logInThroughForm, tapTile, text } from "./userSteps";
 
 const session = browserSession();
 // The demo server answers loads on its one thread: the app may wait for it.
@@ -179,6 +179,48 @@ describe("finger-sized touch areas", () => {
     },
     60_000,
   );
+
+  it("give the map's folded credits button, a 24-pixel disc in its corner, the taps beside it, which would drop a pin on the map", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(page, "citizen");
+    await tapTile(page, "_home_btn_map");
+    await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+    const credits = page.locator(".maplibregl-ctrl-attrib");
+    const button = credits.locator(".maplibregl-ctrl-attrib-button");
+    const unfolded = () => credits.evaluate((details) => (details as HTMLDetailsElement).open);
+    const tap = async (place: (box: { x: number; y: number; width: number; height: number }) => number[]) => {
+      const [x, y] = place((await button.boundingBox())!);
+      await page.touchscreen.tap(x, y);
+      // Taps further apart than the map's double-tap interval, which would zoom it; a tap that reached
+      // the map shows the tapped point's strip by then.
+      await page.waitForTimeout(1000);
+    };
+    // The map shows its credits unfolded at first.
+    await expect.poll(unfolded).toBe(true);
+    const taps: { beside: string; folded: boolean; unfolded: boolean; strip: string }[] = [];
+    for (const [beside, dx, dy] of [
+      ["left", -6, 0],
+      ["below", 0, 6],
+    ] as const) {
+      // Folded by a tap on the disc.
+      if (await unfolded()) await tap((box) => [box.x + box.width / 2, box.y + box.height / 2]);
+      const folded = !(await unfolded());
+      await tap((box) => [
+        dx < 0 ? box.x + dx : box.x + box.width / 2,
+        dy > 0 ? box.y + box.height + dy : box.y + box.height / 2,
+      ]);
+      taps.push({
+        beside,
+        folded,
+        unfolded: await unfolded(),
+        strip: await page.locator(".map-popup").innerText(),
+      });
+    }
+    expect(taps).toEqual([
+      { beside: "left", folded: true, unfolded: true, strip: "" },
+      { beside: "below", folded: true, unfolded: true, strip: "" },
+    ]);
+  });
 
   it.each([
     { what: "the reports", open: reportsList, list: ".reports .items-list" },
