@@ -60,7 +60,13 @@ function renderSlider(given: Partial<TimeSliderProps> = {}) {
     step: document.querySelector(".time-slider-step")?.textContent,
     tiles: (props.map as FakeSliderMap).tilesOf(props.id),
   });
-  return { map, props, onIndexUpdated, view, rerender, shown };
+  /** The step counter as a screen reader reads it, the numbers drawn as a fraction in one phrase. */
+  const heard = () =>
+    [...(document.querySelector(".time-slider-step")?.parentElement?.children ?? [])]
+      .filter((part) => part.tagName === "SPAN" && part.getAttribute("aria-hidden") !== "true")
+      .map((part) => part.textContent)
+      .join(" ");
+  return { map, props, onIndexUpdated, view, rerender, shown, heard };
 }
 
 const press = (label: string) => fireEvent.click(screen.getByRole("button", { name: label }));
@@ -78,19 +84,26 @@ describe("the time slider", () => {
 
   it("writes the hazard in capitals by the rules of the interface language, its clear button in English", async () => {
     await store.dispatch(loadDictionary("el", (receive) => receive(el)));
-    renderSlider();
+    const { heard } = renderSlider();
     expect(screen.getByText("ΠΛΗΜΜΥΡΑ")).toBeInTheDocument();
+    expect(heard()).toBe("Βήμα 1 από 3");
     expect(screen.getByRole("button", { name: "Clear" })).toBeInTheDocument();
   });
 
-  it("wraps around with next and previous", () => {
-    const { shown } = renderSlider();
+  it("wraps around with next and previous, telling a screen reader the step of how many, as the fraction tells the eye", () => {
+    const { shown, heard } = renderSlider();
     const seen: unknown[] = [];
     for (const button of ["Previous", "Previous", "Next", "Next", "Next"]) {
       press(button);
-      seen.push(shown().step);
+      seen.push([shown().step, heard()]);
     }
-    expect(seen).toEqual(["3", "2", "3", "1", "2"]);
+    expect(seen).toEqual([
+      ["3", "Step 3 of 3"],
+      ["2", "Step 2 of 3"],
+      ["3", "Step 3 of 3"],
+      ["1", "Step 1 of 3"],
+      ["2", "Step 2 of 3"],
+    ]);
     expect(shown().tiles).toContain("&layer=rain_1");
   });
 

@@ -312,10 +312,14 @@ export function TimeSlider({
               </span>
             </IconButton>
           </Tooltip>
-          <span className="time-slider-step" style={{ textDecoration: "underline" }}>
+          {/* Drawn as a fraction, which a screen reader would read as two loose numbers. */}
+          <span className="visually-hidden">{dictionary("_time_step_count", playingIndex + 1, count)}</span>
+          <span className="time-slider-step" aria-hidden="true" style={{ textDecoration: "underline" }}>
             {playingIndex + 1}
           </span>
-          <span className="time-slider-count">{count}</span>
+          <span className="time-slider-count" aria-hidden="true">
+            {count}
+          </span>
         </>,
         { alignItems: "center", justifyContent: "center" },
       )}
