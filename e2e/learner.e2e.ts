@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
 import { pathOf, touchPath } from "./appPage";
 import { browserSession } from "./browser";
-import { holdsFocus, logInThroughForm, PHONE, state, TURIN, tabTo, text } from "./userSteps";
+import { holdsFocus, logInThroughForm, PHONE, TURIN, tabTo, text } from "./userSteps";
 
 const session = browserSession();
 
@@ -33,7 +33,16 @@ describe("tips and quizzes in a browser", () => {
       geolocation: TURIN,
     });
     await logInThroughForm(page, "citizen");
-    const scoreBefore = await state(page, (s) => s.api_gamification.gamification.profile.score as number);
+    // The learner's own points: the other browser tests' reports and votes, in the same account, count
+    // in the score meanwhile.
+    const learnerPoints = () =>
+      page.evaluate(async () => {
+        const { result } = (await window.app!.api!.gamification.getMySkillsAndAchievements()) as {
+          result: { skills: { learner: { totalPoints: number } } };
+        };
+        return result.skills.learner.totalPoints;
+      });
+    const pointsBefore = await learnerPoints();
     await page.locator('.home-tile[href="/learner"]').click();
     await expect.poll(() => pathOf(page)).toBe(routes.learner);
 
@@ -77,9 +86,7 @@ describe("tips and quizzes in a browser", () => {
     await page.locator(".learner-card.current .mdi-check-decagram").waitFor();
     await expect.poll(() => page.locator(".quiz-answers.open").count()).toBe(0);
     await expect.poll(() => page.locator(".session-points").textContent()).toBe("+5 pts");
-    await expect
-      .poll(() => page.evaluate(() => window.app!.api!.gamification.getMyScoresAndRanks()))
-      .toMatchObject({ result: { score: scoreBefore + 7 } });
+    await expect.poll(learnerPoints).toBe(pointsBefore + 7);
   });
 
   it("on a phone on its side the first row of a progress page starts within the list, where the scroll reaches it", async () => {
