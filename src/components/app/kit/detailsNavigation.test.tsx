@@ -214,6 +214,17 @@ describe("the details navigation", () => {
     expect(view.glows()).toEqual([false, false]);
   });
 
+  it("puts out the glow of a flick whose lift comes before the glow is drawn", () => {
+    const view = page({ featuresUpdating: false, routeId: "4" }, routes.reportDetails(4));
+    act(() => {
+      view.last()._onSwipingRight();
+      view.last()._onSwipedRight();
+    });
+    expect(view.glows()).toEqual([true, false]);
+    act(() => vi.advanceTimersByTime(SWIPE_EFFECT_TIMEOUT));
+    expect(view.glows()).toEqual([false, false]);
+  });
+
   it("keeps the glow of two quick blocked swipes on until 300 ms after the second", () => {
     const view = page({ featuresUpdating: false, routeId: "2" });
     view.swipe("Left");

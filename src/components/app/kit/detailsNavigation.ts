@@ -24,6 +24,9 @@ export interface DetailsNavigationState extends FeatureIndexes {
   sweepingButCantGoRight: boolean;
 }
 
+/** The flag of an edge glow: on while a swipe towards that side finds no neighbour. */
+type GlowFlag = "sweepingButCantGoLeft" | "sweepingButCantGoRight";
+
 export const INITIAL_NAVIGATION: DetailsNavigationState = {
   loading: true,
   prevFeatureIndex: -1,
@@ -190,19 +193,25 @@ export function useDetailsNavigation<F extends OrvaneFeature>({
       return { indexes: current.current, list: searched.current };
     return { indexes: findSelectedFeatureIndex(list, id, matchedRoute.current), list };
   };
-  const raise = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", side: keyof FeatureIndexes) => {
+  // The stored state is told at once: a quick flick's lift may come before the glow it lit is drawn,
+  // and must find it lit to put it out.
+  const setGlow = (flag: GlowFlag, on: boolean) => {
+    current.current = { ...current.current, [flag]: on };
+    setState((previous) => ({ ...previous, [flag]: on }));
+  };
+  const raise = (flag: GlowFlag, side: keyof FeatureIndexes) => {
     const blocked = neighbours().indexes[side] === -1;
-    if (blocked && !current.current[flag]) setState((previous) => ({ ...previous, [flag]: true }));
+    if (blocked && !current.current[flag]) setGlow(flag, true);
   };
   // One timer per page: the end of a blocked swipe hides its own side's glow only.
-  const hide = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight") => {
+  const hide = (flag: GlowFlag) => {
     if (!current.current[flag]) return;
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => {
-      if (mounted.current) setState((previous) => ({ ...previous, [flag]: false }));
+      if (mounted.current) setGlow(flag, false);
     }, SWIPE_EFFECT_TIMEOUT);
   };
-  const swiped = (flag: "sweepingButCantGoLeft" | "sweepingButCantGoRight", side: keyof FeatureIndexes) => {
+  const swiped = (flag: GlowFlag, side: keyof FeatureIndexes) => {
     hide(flag);
     const { indexes, list } = neighbours();
     const neighbour = list[indexes[side]];
