@@ -218,6 +218,39 @@ describe("the snackbar", () => {
     expect(store.getState().ui.messages).toEqual([]);
   });
 
+  it.each([
+    ["a message", pushMessage("_first")],
+    ["an error", pushError(new Error("_login_failure"))],
+  ])(
+    "hides %s in its time though a finger tapped the bar, which leaves the page's pointer on it",
+    async (_what, entry) => {
+      const { store, wait } = await bar();
+      act(() => void store.dispatch(entry));
+      const panel = document.querySelector(".app-snackbar") as HTMLElement;
+      // A tap: its touch pointer comes and goes, the page's pointer it moves there stays.
+      fireEvent.pointerEnter(panel, { pointerType: "touch" });
+      fireEvent.pointerLeave(panel, { pointerType: "touch" });
+      fireEvent.mouseEnter(panel);
+      fireEvent.click(panel);
+      await wait(4100);
+      expect(store.getState().ui).toMatchObject({ messages: [], errors: [] });
+    },
+  );
+
+  it("keeps a message while a mouse rests on it, then its whole time once the mouse leaves", async () => {
+    const { store, shown, wait } = await bar();
+    act(() => void store.dispatch(pushMessage("_first")));
+    const panel = document.querySelector(".app-snackbar") as HTMLElement;
+    fireEvent.pointerEnter(panel, { pointerType: "mouse" });
+    await wait(10_000);
+    expect(shown()).toBe("First");
+    fireEvent.pointerLeave(panel, { pointerType: "mouse" });
+    await wait(3900);
+    expect(shown()).toBe("First");
+    await wait(200);
+    expect(store.getState().ui.messages).toEqual([]);
+  });
+
   it("fills the placeholders of a message with its parameters", async () => {
     const { store, shown } = await bar();
     act(() => void store.dispatch(pushMessage("_password_update_link_sent", "default", undefined, "a@b.c")));

@@ -2,7 +2,7 @@ import { common, grey, lightGreen, red, yellow } from "@mui/material/colors";
 import MuiSnackbar from "@mui/material/Snackbar";
 import { useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import type { UiError, UiMessage } from "../../../modules/ui";
 import { entryKey } from "./entryKeys";
@@ -91,11 +91,28 @@ export function SnackbarBar({ error, message, popError, popMessage, dictionary }
   // The bar never lies over the controls of the screen it is shown on.
   const bar = useRef<HTMLDivElement>(null);
   const lift = useBarLift(bar, open, entry);
+  const key = entry ? entryKey(entry) : 0;
+  // The bar hides itself, held while a mouse rests on it and given its whole time again when the
+  // mouse leaves. Not by the kit's timer: that also stops for the pointer that a finger's tap leaves
+  // on the bar until the next tap elsewhere, so a bar the user had touched never hid.
+  const [heldBy, setHeldBy] = useState(0);
+  const close = useRef(handleRequestClose);
+  close.current = handleRequestClose;
+  const hides = open && actions.length === 0 && heldBy !== key;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each entry shown gets the whole time
+  useEffect(() => {
+    if (!hides) return;
+    const timer = setTimeout(() => close.current(), DEFAULT_HIDE_TIME);
+    return () => clearTimeout(timer);
+  }, [hides, key]);
+  const holdWhile = (held: boolean) => (event: PointerEvent) => {
+    if (event.pointerType === "mouse") setHeldBy(held ? key : 0);
+  };
   // In the page's body, beside the dialogs: inside the app's box it would lie under any open one.
   // Placed there in the same commit, so that the bar is measured as soon as it opens.
   return createPortal(
     <MuiSnackbar
-      key={entry ? entryKey(entry) : 0}
+      key={key}
       ref={bar}
       className={className}
       style={{ marginBottom: lift }}
@@ -106,11 +123,8 @@ export function SnackbarBar({ error, message, popError, popMessage, dictionary }
         </span>
       }
       action={_getMultipleActionsComponent(actions, height)}
-      autoHideDuration={actions.length === 0 ? DEFAULT_HIDE_TIME : null}
-      // The kit halves the time left once a pointer leaves the bar, and the tap that brought a
-      // message often lands where the bar comes up: it starts again whole.
-      resumeHideDuration={DEFAULT_HIDE_TIME}
-      disableWindowBlurListener
+      onPointerEnter={holdWhile(true)}
+      onPointerLeave={holdWhile(false)}
       onClose={handleRequestClose}
       // No lightening of the dark theme's raised surfaces: the bar shows its look's own colour.
       slotProps={{ content: { style: { height, lineHeight, backgroundImage: "none", ...look } } }}
