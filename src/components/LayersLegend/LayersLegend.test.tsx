@@ -1,7 +1,7 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { screen, waitFor, within } from "@testing-library/react";
-import { API } from "kvo-api-interface";
+import { API, APIError } from "kvo-api-interface";
 import { ok } from "../../../demo-backend/src/envelope";
 import { activateLayer } from "../../modules/layersAndSettings";
 import type { AppStore } from "../../startup/store";
@@ -52,6 +52,10 @@ const TEXTS = {
   _ls_no_legend: "No legend available for this layer",
   _ls_no_metadata: "No Metadata Available",
   _loading: "Loading",
+  _ls_metadata_error: "Error loading metadata: %s",
+  _api_error: "Server Error %s",
+  _server_unreachable: "The server could not be reached. Check your connection and try again.",
+  _server_not_reached: "the server could not be reached",
 };
 
 /** A store whose active layer set is one product layer named `names`, or none when `names` is null. */
@@ -151,5 +155,27 @@ describe("the metadata view", () => {
   ])("shows that there is none %s", async (_, makeStore, metadataId) => {
     renderInFrame(<Metadata metadataId={metadataId} />, await makeStore());
     expect(screen.getByText("No Metadata Available")).toBeInTheDocument();
+  });
+
+  // The failures as the API client makes them: the call carries no failure key of its own.
+  it.each([
+    [
+      "no answer",
+      new APIError("_server_unreachable", { unanswered: true }),
+      "The server could not be reached. Check your connection and try again.",
+    ],
+    [
+      "a server failure",
+      new APIError("Request failed with status code 500", {
+        status: 500,
+        serverDetails: { error: { message: "Layer store down" } },
+      }),
+      "Server Error Layer store down",
+    ],
+    ["a failure told in words", new Error("Layer 7 has no record"), "Layer 7 has no record"],
+  ])("tells a failed request after %s in words, never a key", async (_, failure, told) => {
+    vi.spyOn(API.getInstance().maps, "getLayerInfo").mockRejectedValue(failure);
+    renderInFrame(<Metadata metadataId="md-rain-0" />, await storeWithLayer("good"));
+    expect(await screen.findByText(`Error loading metadata: ${told}`)).toBeInTheDocument();
   });
 });

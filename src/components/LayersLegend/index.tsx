@@ -1,5 +1,6 @@
 import CircularProgress from "@mui/material/CircularProgress";
 import { API } from "kvo-api-interface";
+import type { Dictionary } from "kvo-localization";
 import { useEffect, useRef, useState } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { useMapLayers } from "../../hooks/sliceHooks";
@@ -9,6 +10,7 @@ import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { appInfo } from "../../startup/appInfo";
 import { cssURL } from "../../utils/assets";
 import { logError, logFatal, logMain } from "../../utils/log";
+import { errorText } from "../app/frame/snackbarText";
 import { Content, Header } from "../app/kit/Header";
 import { ErrorContainer, FlexContainer } from "../app/kit/pageContainers";
 import { ColumnPage, Page } from "../app/kit/pages";
@@ -96,8 +98,14 @@ export function Legend() {
 interface MetadataState {
   loading: boolean;
   lists: MetadataEntry[][] | null;
-  metadataError: { message?: string } | null;
+  metadataError: { message?: string; details?: unknown } | null;
 }
+
+/** A failed request in the user's words: the call names no failure key, so its message may be the client's key. */
+const failureWords = (error: MetadataState["metadataError"], dictionary: Dictionary) =>
+  error
+    ? errorText({ message: String(error.message ?? ""), stack: "", details: error.details }, dictionary)
+    : "";
 
 /** The metadata record of one layer, as lists of key and value. */
 export function Metadata({ metadataId = null }: { metadataId?: unknown }) {
@@ -164,7 +172,7 @@ export function Metadata({ metadataId = null }: { metadataId?: unknown }) {
         ))
       ) : (
         <ColumnPage className="layers-legend">
-          {dictionary("_ls_metadata_error", state.metadataError?.message ?? "")}
+          {dictionary("_ls_metadata_error", failureWords(state.metadataError, dictionary))}
         </ColumnPage>
       )}
     </Page>
