@@ -127,6 +127,26 @@ describe("feature worker messages", () => {
     expect(await counts([null, { id: 5 }, {}])).toEqual(ours);
   });
 
+  it("counts as completed the team's missions that the list shows completed", async () => {
+    const { logic, init } = initialised();
+    await init;
+    const [reply] = await logic.handle(load(["mission"]));
+    const { data } = reply.payload as FeaturesLoadedPayload & { data: FeaturesLoadedData };
+    const missions = (await documentAt(data.featuresURL)).features as {
+      properties: { teamId: unknown; temporalStatus: unknown; status: unknown };
+    }[];
+    const ours = missions.filter((f) => f.properties.teamId === 5);
+    // The backend's work status says otherwise for some of them: the count goes by the status the list shows.
+    expect(
+      ours.some(
+        (f) => (f.properties.status === "Completed") !== (f.properties.temporalStatus === "completed"),
+      ),
+    ).toBe(true);
+    expect(data.thisUserTeamCompletedMissionsCount).toBe(
+      ours.filter((f) => f.properties.temporalStatus === "completed").length,
+    );
+  });
+
   it.each([
     ["a date text", (ms: number) => new Date(ms).toISOString()],
     ["milliseconds", (ms: number) => ms],

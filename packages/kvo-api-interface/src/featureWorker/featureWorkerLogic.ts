@@ -453,9 +453,12 @@ export function createFeatureWorkerLogic(environment: WorkerEnvironment = defaul
       const ours = features().filter(
         (f) => f.properties.itemType === "mission" && teams.has(f.properties.teamId),
       );
+      // Completed as the missions list tells it, by the status of its dots and filters; the backend's
+      // work status of a mission may say otherwise.
+      const completed = ours.filter((f) => f.properties.temporalStatus === "completed");
       return {
         thisUserTeamMissionsCount: ours.length,
-        thisUserTeamCompletedMissionsCount: ours.filter((f) => f.properties.status === "Completed").length,
+        thisUserTeamCompletedMissionsCount: completed.length,
       };
     }
     return {};
