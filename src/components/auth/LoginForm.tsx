@@ -16,6 +16,8 @@ export const loginFormConfig: IFormConfg[] = [
   {
     name: "user",
     inputType: "text",
+    // A text field that asks for an address: the phone's keyboard with the "@" key.
+    inputMode: "email",
     label: "_reg_form_email",
     trim: "left",
     rules: [emailRule],

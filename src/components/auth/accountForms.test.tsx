@@ -166,3 +166,10 @@ describe("the account forms' bad inputs", () => {
     },
   );
 });
+
+describe("the account forms' keyboards", () => {
+  it("the login's address field brings the e-mail keyboard", () => {
+    const { container } = render(<FormComponent config={loginFormConfig} dictionary={DICTIONARIES.en} />);
+    expect(container.querySelector("input[name=user]")).toHaveAttribute("inputmode", "email");
+  });
+});

@@ -52,7 +52,7 @@ interface InputFieldProps extends FieldSettings {
 }
 
 // These belong on the input element itself, not on the kit field's frame.
-const INPUT_ATTRIBUTES = ["autoCorrect", "autoCapitalize", "spellCheck"] as const;
+const INPUT_ATTRIBUTES = ["autoCorrect", "autoCapitalize", "spellCheck", "inputMode"] as const;
 // These go to the input component; the rest of the settings to the field's frame.
 const INPUT_SETTINGS = [
   "type",
