@@ -508,6 +508,14 @@ describe("the resources and people selectors", () => {
     expect(field).toHaveValue(count);
   });
 
+  it("asks for the digit pad for a category's count", async () => {
+    open(await wizardStore({}), "people");
+    expect(await screen.findByRole("spinbutton", { name: "Casualties" })).toHaveAttribute(
+      "inputmode",
+      "numeric",
+    );
+  });
+
   it("puts the cursor in a category's count when its name is tapped", async () => {
     open(await wizardStore({}), "people");
     const field = await screen.findByRole("spinbutton", { name: "Casualties" });

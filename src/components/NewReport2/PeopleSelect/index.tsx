@@ -37,6 +37,8 @@ export function QuantityInput({
     <form onSubmit={(event) => event.preventDefault()} className="people-quantity">
       <input
         type="number"
+        // A count is whole: the digit pad, where a number field alone may bring a keyboard of signs.
+        inputMode="numeric"
         id={id}
         name={name}
         min={0}
