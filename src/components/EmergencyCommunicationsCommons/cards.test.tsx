@@ -205,6 +205,31 @@ describe("report request card", () => {
     expect(text(card, ".emcomm-card__dates")).toBe(short(START));
   });
 
+  // The eye reads the types' first letters beside their glyphs; a screen reader hears their names instead
+  // of the letters of English keys, and nothing of the faded types.
+  it.each<[string, Partial<ReportRequest>, string[], typeof translations]>([
+    ["en", {}, ["People", "3 measures"], translations],
+    ["el", {}, ["Άνθρωποι", "3 μετρήσεις"], greek],
+    [
+      "en",
+      { contentType: "damage, measure", measures: [{ id: 1, category: "fire", title: "_m_fire_front" }] },
+      ["Damages", "1 measure"],
+      translations,
+    ],
+  ])("names the requested types in %s (%j) as %j", async (code, change, names, words) => {
+    const card = await draw(
+      <ReportRequestCard
+        featureProperties={{ ...REQUEST, ...change }}
+        dictionary={makeDictionary([code], code, words)}
+      />,
+    );
+    expect(
+      within(card)
+        .getAllByRole("img")
+        .map((chip) => chip.getAttribute("aria-label")),
+    ).toEqual(names);
+  });
+
   it.each([
     ["a record", { street: "Via Nizza" }],
     ["a list of records", [{ street: "Via Nizza" }]],

@@ -95,6 +95,7 @@ export function ReportRequestCard(props: EmCommCardProps<ReportRequest>) {
             contentType={type}
             highlighted={requested.includes(type)}
             measureCount={measures.length}
+            dictionary={dictionary}
           />
         ))}
         {getUniqueCategories(measures).map((category) => (

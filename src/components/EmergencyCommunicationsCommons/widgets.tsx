@@ -199,22 +199,48 @@ export function CategoryDotIcon({ category, palette }: PaletteProps & { category
   );
 }
 
+// The dictionary keys of the requested types' names; the measures' name holds their count.
+const CONTENT_TYPE_NAMES: Record<string, string> = {
+  damage: "_damages",
+  resource: "_resources",
+  people: "_people",
+};
+
+/** The name a screen reader hears for a requested type, instead of the first letters of its English key. */
+function contentTypeName(contentType: string, measureCount: number, dictionary: Dictionary) {
+  if (contentType === "measure")
+    return dictionary(
+      measureCount === 1 ? "_r_stat_single_measures" : "_r_stat_multi_measures",
+      measureCount,
+    );
+  return Object.hasOwn(CONTENT_TYPE_NAMES, contentType) ? dictionary(CONTENT_TYPE_NAMES[contentType]) : null;
+}
+
 /** One requested content type: its glyph (for measures, their number) and the type's first letters. */
 export function ContentTypeChip({
   contentType,
   palette,
   highlighted,
   measureCount = 0,
-}: PaletteProps & { contentType: string; highlighted: boolean; measureCount?: number }) {
+  dictionary,
+}: PaletteProps & {
+  contentType: string;
+  highlighted: boolean;
+  measureCount?: number;
+  /** Given, a requested type is named in the interface language, as "3 measures" for "3 MEA". */
+  dictionary?: Dictionary;
+}) {
   const { canvasColor, textColor } = usePalette(palette);
   const color = highlighted ? textColor : alpha(textColor, 0.4);
   const isMeasure = contentType === "measure";
+  const name = highlighted && dictionary ? contentTypeName(contentType, measureCount, dictionary) : null;
   return (
     <Chip
       size="small"
       className={`content-type-chip${highlighted ? " highlighted" : ""}`}
       // A faded type is one not asked for: told by its opacity to the eye, left unsaid to a screen reader.
       aria-hidden={highlighted ? undefined : true}
+      {...(name !== null && { role: "img", "aria-label": name })}
       style={{ backgroundColor: canvasColor }}
       avatar={
         <Avatar
