@@ -58,6 +58,13 @@ const extent = () => store.getState().api_liveParams.liveTWPreferences;
 const liveTW = () => store.getState().api_liveParams.liveTW;
 
 describe("time window settings", () => {
+  it("tell a screen reader on the radius field the unit the eye reads beside it", () => {
+    const { quantity, unit, radius } = draw();
+    expect(radius).toHaveAccessibleName(translations._app_settings_radius);
+    expect(radius).toHaveAccessibleDescription("km");
+    for (const field of [quantity, unit]) expect(field).not.toHaveAccessibleDescription();
+  });
+
   it("show the defaults of a fresh install and offer the quantities of each unit", async () => {
     const { quantity, unit, radius } = draw();
     expect([quantity.textContent, unit.textContent, radius.textContent]).toEqual(["1", "months", "50"]);

@@ -49,6 +49,8 @@ interface SettingSelectProps<T extends string | number> {
   value: T;
   choices: readonly { value: T; text: ReactNode }[];
   onChange: (value: T) => void;
+  /** The id of the unit written beside the field, which a screen reader hears after the value. */
+  unitId?: string;
 }
 
 /**
@@ -61,6 +63,7 @@ function SettingSelect<T extends string | number>({
   value,
   choices,
   onChange,
+  unitId,
 }: SettingSelectProps<T>) {
   const offered = choices.some((choice) => choice.value === value);
   const opener = useLabelOpensSelect();
@@ -75,6 +78,7 @@ function SettingSelect<T extends string | number>({
         id={id}
         className={id}
         value={value}
+        SelectDisplayProps={unitId ? { "aria-describedby": unitId } : undefined}
         onChange={(event: SelectChangeEvent<T>) => onChange(event.target.value as T)}
       >
         {choices.map((choice) => (
@@ -137,8 +141,9 @@ export function TimeWindowSetting() {
             value={contentsRadius}
             choices={distances.map((value) => ({ value, text: value }))}
             onChange={(value) => updateContentsRadius(Number(value))}
+            unitId="contents-radius-unit"
           />
-          <span>km</span>
+          <span id="contents-radius-unit">km</span>
         </Row>
       </Content>
     </TopCenteredPage>
