@@ -1,6 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { makeDictionary } from "kvo-localization";
+import { loadDictionary, makeDictionary } from "kvo-localization";
 import greek from "../../locales/lang_el/translation.json";
 import translations from "../../locales/lang_en/translation.json";
 import { OrvaneTheme } from "../../startup/theme";
@@ -180,6 +180,22 @@ describe("alert and warning card", () => {
       />,
     );
     expect(card.querySelector(".flag-icon")).toBeNull();
+  });
+
+  // The flag tells the eye the language the alert is written in; a screen reader hears its name, in the
+  // interface language.
+  it.each([
+    ["it", "en", "Italian"],
+    ["fr", "en", "French"],
+    ["fr", "el", "Γαλλικά"],
+  ])("names the flag of the language %s in %s as %s", async (language, uiLanguage, name) => {
+    const store = await storeWith(translations);
+    if (uiLanguage !== "en") await store.dispatch(loadDictionary(uiLanguage, (receive) => receive(greek)));
+    const view = renderInFrame(
+      <EmergencyCommunicationCard featureProperties={{ ...ALERT, language }} dictionary={dictionary} />,
+      store,
+    );
+    expect(view.getByRole("img", { name })).toHaveClass("emcomm-language");
   });
 
   it("without a record is an empty box with the card's classes", async () => {

@@ -4,6 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { alpha, type Palette, useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
 import type { CSSProperties } from "react";
+import { useLocale } from "../../hooks/shellHooks";
 import { ColumnPage } from "../app/kit/pages";
 import { CATEGORY_MAP, CONTENT_TYPES_LETTERS } from "../ReportsCommons/commons";
 import { emcommHazardGlyph, hazardLabelKey } from "./hazards";
@@ -64,9 +65,25 @@ export function EmCommChip({
 }
 
 /** The language's flag in a circle. */
+/** The name of the language `code` in the language `locale`; none for a code the platform cannot read. */
+function languageName(code: string, locale: string | undefined) {
+  try {
+    return new Intl.DisplayNames(locale ? [locale] : [], { type: "language" }).of(code) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 export function EmCommLanguage({ language, size = 24 }: { language: string; size?: number }) {
+  const [{ locale }] = useLocale();
+  // The flag tells the eye the language the item is written in; a screen reader hears its name.
+  const name = languageName(language, locale);
   return (
-    <Avatar className="emcomm-language" style={{ width: size, height: size }}>
+    <Avatar
+      className="emcomm-language"
+      {...(name && { role: "img", "aria-label": name })}
+      style={{ width: size, height: size }}
+    >
       <span
         className={`flag-icon flag-icon-${language}`}
         style={{ display: "block", width: size, height: size }}
