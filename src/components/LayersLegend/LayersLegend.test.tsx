@@ -50,6 +50,7 @@ afterEach(() => vi.unstubAllGlobals());
 const TEXTS = {
   _ls_legend_error: "An Error occurred while loading the legend",
   _ls_no_legend: "No legend available for this layer",
+  _ls_legend_picture: "Legend of %s",
   _ls_no_metadata: "No Metadata Available",
   _loading: "Loading",
   _ls_metadata_error: "Error loading metadata: %s",
@@ -87,9 +88,11 @@ async function storeWithLayer(names: string | null): Promise<AppStore> {
 const images = () => document.querySelectorAll<HTMLElement>(".legend-image");
 
 describe("the legend", () => {
-  it("shows the pictures of every name in order, as quoted data addresses", async () => {
+  it("shows the pictures of every name in order, as quoted data addresses, named for a screen reader", async () => {
     renderInFrame(<Legend />, await storeWithLayer("good-a,good-b"));
     await waitFor(() => expect(images()).toHaveLength(2));
+    // The rows are drawn into the pictures: what is heard is whose legend each one is.
+    expect(screen.getAllByRole("img", { name: "Legend of EMSR9" })).toEqual([...images()]);
     expect(requested.sort()).toEqual(["good-a", "good-b"]);
     expect(images()[0].style.backgroundImage).toMatch(/^url\("data:image\/png;base64,[A-Za-z0-9+/=]+"\)$/);
     expect(screen.queryByText(TEXTS._ls_legend_error)).toBeNull();

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { useMapLayers } from "../../hooks/sliceHooks";
 import { useStoreState } from "../../hooks/useStore";
-import { layersAndSettingsSelector } from "../../modules/layersAndSettings";
+import { type ActiveSetting, layersAndSettingsSelector } from "../../modules/layersAndSettings";
 import { reportFailure } from "../../modules/ui/dataSources/reportFailure";
 import { appInfo } from "../../startup/appInfo";
 import { cssURL } from "../../utils/assets";
@@ -18,6 +18,9 @@ import { getLegendGraphic, type LegendImage } from "./legendUtils";
 import { keyInWords, type MetadataEntry, metadataEntries, metadataRecords } from "./metadataEntries";
 
 const TINT = { backgroundColor: "rgba(255, 255, 255, 0.1)", overflowY: "auto" } as const;
+
+/** The layer's name as the time slider's header shows it. */
+const settingName = (setting: ActiveSetting) => (setting.isCopernicus ? setting.code : setting.name);
 
 /** The legend pictures of the first layer of the active layer set, one below the other. */
 export function Legend() {
@@ -81,6 +84,9 @@ export function Legend() {
           // biome-ignore lint/suspicious/noArrayIndexKey: the pictures keep the order of the layer names
           key={index}
           className="legend-image"
+          // The server draws the rows into the picture: a screen reader is at least told whose legend it is.
+          role="img"
+          aria-label={dictionary("_ls_legend_picture", settingName(activeSetting))}
           style={{
             width: "100%",
             height: "100%",
