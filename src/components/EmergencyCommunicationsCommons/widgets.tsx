@@ -64,7 +64,6 @@ export function EmCommChip({
   );
 }
 
-/** The language's flag in a circle. */
 /** The name of the language `code` in the language `locale`; none for a code the platform cannot read. */
 function languageName(code: string, locale: string | undefined) {
   try {
@@ -74,6 +73,7 @@ function languageName(code: string, locale: string | undefined) {
   }
 }
 
+/** The language's flag in a circle. */
 export function EmCommLanguage({ language, size = 24 }: { language: string; size?: number }) {
   const [{ locale }] = useLocale();
   // The flag tells the eye the language the item is written in; a screen reader hears its name.
