@@ -1,2 +1,0 @@
-export { LocalizedDate, Tabs } from "./Tabs";
-export { UserPositionUpdater } from "./UserPositionUpdater";
