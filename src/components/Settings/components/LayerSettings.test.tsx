@@ -71,6 +71,22 @@ describe("layer level selects by keyboard", () => {
     },
   );
 
+  it.each([
+    ["clearing the layer", "Clear", 1, 1, ["Warnings", "Select Value"]],
+    ["clearing the group", "Clear", 0, 0, ["Select Value"]],
+    ["the reset", "Reset", 0, 0, ["Select Value"]],
+  ])(
+    "%s leaves the focus on the select emptied, with the levels below gone",
+    async (_case, name, button, level, shown) => {
+      await draw("night frost");
+      screen.getAllByRole("button", { name })[button].focus();
+      await userEvent.keyboard("{Enter}");
+      const selects = screen.getAllByRole("combobox");
+      expect(selects.map((select) => select.textContent)).toEqual(shown);
+      expect(selects[level]).toHaveFocus();
+    },
+  );
+
   it("walks down to a layer with the arrow keys and Enter, keeping the hint until a choice", async () => {
     const activateLayer = await draw();
     expect(screen.getByRole("combobox")).toHaveTextContent("Select Value");

@@ -75,9 +75,13 @@ interface LevelProps {
   dictionary: Dictionary;
   onChoose: (node: LayerNode) => void;
   onClear: () => void;
+  selectRef: (handle: Focusable | null) => void;
 }
 
-function Level({ options, chosen, dictionary, onChoose, onClear }: LevelProps) {
+/** What the select hands its owner: a way to give it the focus. */
+type Focusable = { focus: () => void };
+
+function Level({ options, chosen, dictionary, onChoose, onClear, selectRef }: LevelProps) {
   if (options.length === 0) {
     return <ListItem className="layer-level no-layers">{dictionary("_ls_no_layers")}</ListItem>;
   }
@@ -88,6 +92,7 @@ function Level({ options, chosen, dictionary, onChoose, onClear }: LevelProps) {
       <Select
         variant="standard"
         fullWidth
+        inputRef={selectRef}
         // Nothing chosen is the empty value: the open list then focuses its first option.
         displayEmpty
         value={index < 0 ? "" : index}
@@ -206,14 +211,19 @@ export function LayerSettingsInner({
     setSelection(next);
     activate(next);
   };
+  // The clear button leaves with the choice, the reset button is disabled: the focus goes to the
+  // select emptied, not to the page.
+  const selects = useRef<(Focusable | null)[]>([]);
   const clear = (level: number) => {
     const next = selection.slice(0, level);
     setSelection(next);
     activate(next);
+    selects.current[level]?.focus();
   };
   const reset = () => {
     setSelection([]);
     removeAllLayers();
+    selects.current[0]?.focus();
   };
 
   const levels = selection.length === 0 ? 1 : isGroup(last) ? selection.length + 1 : selection.length;
@@ -244,6 +254,9 @@ export function LayerSettingsInner({
           dictionary={dictionary}
           onChoose={(node) => choose(level, node)}
           onClear={() => clear(level)}
+          selectRef={(handle) => {
+            selects.current[level] = handle;
+          }}
         />
       ))}
       {last !== EMPTY && (
