@@ -144,8 +144,9 @@ describe("ReportRequestButton", () => {
       });
     }
     renderInFrame(<ReportRequestButton label="Report Request" />, store);
-    // Named by its text alone: the glyph beside it is decoration.
+    // Named by its text alone: the glyph beside it is decoration, and the link inside no second stop.
     const button = screen.getByRole("button", { name: "Report Request" });
+    expect(screen.queryByRole("link")).toBeNull();
     expect(button.hasAttribute("disabled")).toBe(href === null);
     expect(button.querySelector("a")?.getAttribute("href") ?? null).toBe(href);
   });

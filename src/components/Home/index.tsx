@@ -163,6 +163,7 @@ export function ReportRequestButton({ label = "" }: { label?: string }) {
       disabled={!active}
       to={active ? routes.emcommDetails(String(id)) : undefined}
       replace={false}
+      aria-label={label}
     >
       <span className="material-icons" aria-hidden="true">
         edit

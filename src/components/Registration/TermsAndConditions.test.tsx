@@ -94,7 +94,7 @@ describe("the terms page", () => {
 describe("the close button", () => {
   it("replaces the page with the login page, and does nothing while disabled", async () => {
     const { history } = await showTerms("en", async () => new Response(termsOf("en")));
-    await userEvent.click(screen.getByRole("link", { name: en._close }));
+    await userEvent.click(screen.getByRole("button", { name: en._close }));
     expect(history.location.pathname).toBe(routes.root);
     expect(history.length).toBe(2);
     const disabled = createMemoryHistory({ initialEntries: [routes.passwordForgot] });

@@ -10,7 +10,9 @@ interface LinkedButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
 
 /**
  * A button that navigates; by default to "/", in place of the current history entry. The button is
- * the one stop of the keyboard: its activation, like a tap beside the link, follows the link.
+ * the one stop of the keyboard: its activation, like a tap beside the link, follows the link. A
+ * button named by its `aria-label` is the one stop of a screen reader too: the link inside, which
+ * would say the same name again, is hidden from it.
  */
 export function LinkedButton({
   to = routes.root,
@@ -37,7 +39,13 @@ export function LinkedButton({
       {disabled ? (
         <span>{children}</span>
       ) : (
-        <Link to={to} replace={replace} tabIndex={-1} innerRef={link}>
+        <Link
+          to={to}
+          replace={replace}
+          tabIndex={-1}
+          aria-hidden={props["aria-label"] ? true : undefined}
+          innerRef={link}
+        >
           {children}
         </Link>
       )}
