@@ -53,7 +53,7 @@ describe("the event strip", () => {
     expect(strip).toHaveStyle({ top: "0px", left: "0px", height: "32px" });
   });
 
-  it("the clear button ends the event scope and the strip turns back to LIVE", async () => {
+  it("the clear button ends the event scope and the strip turns back to LIVE, the focus on it", async () => {
     const store = await storeWith(translations);
     activate(store, { id: 4, displayName: "Flood" });
     renderInFrame(<EventIndicatorOverlay />, store);
@@ -61,5 +61,7 @@ describe("the event strip", () => {
     await act(async () => {});
     expect(store.getState().api_emergencyEvents.activeEvent).toBeUndefined();
     expect(screen.getByText("LIVE")).toBeInTheDocument();
+    // Not left on the page when the button goes.
+    expect(screen.getByText("LIVE").parentElement).toHaveFocus();
   });
 });

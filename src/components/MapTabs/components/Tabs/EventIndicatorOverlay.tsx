@@ -5,7 +5,7 @@ import {
   emergencyEventsSelector,
   selectedEmergencyEventActionCreators,
 } from "kvo-api-interface";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
 import { useLocale } from "../../../../hooks/shellHooks";
 import { useStoreState } from "../../../../hooks/useStore";
 import { localizeDate } from "../../../../utils/dateLocalization";
@@ -34,6 +34,7 @@ export function EventIndicatorOverlay({ transparent = true, style }: EventIndica
   const event = activeEvent as ActiveEvent | undefined;
   const active = activeEventId !== -1;
   const properties = event?.properties ?? {};
+  const text = useRef<HTMLDivElement>(null);
 
   let label = "LIVE";
   if (active)
@@ -55,6 +56,8 @@ export function EventIndicatorOverlay({ transparent = true, style }: EventIndica
     } catch {
       // The reload reports its own failures; nothing here is worth the user's attention.
     }
+    // The button leaves with the event: the focus goes to the strip, which now tells the live scope.
+    text.current?.focus({ preventScroll: true });
   };
 
   return (
@@ -63,7 +66,9 @@ export function EventIndicatorOverlay({ transparent = true, style }: EventIndica
       style={{ ...style, backgroundColor, ...STYLES.eventsIndicatorOverlay }}
     >
       <div
+        ref={text}
         className="events-indicator-text"
+        tabIndex={-1}
         style={{
           width: "calc(100% - 48px)",
           whiteSpace: "nowrap",
