@@ -1,4 +1,5 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { renderInFrame, storeWith } from "../../../../../../testing/frame";
 import { routes } from "../../../../../../utils/routes";
@@ -168,16 +169,43 @@ describe("the map popup", () => {
   it.each([
     [
       "report (without close button)",
+      "Escape",
       selection(1, "report"),
       undefined,
       ".small-report-card",
       "deselectFeature",
       [undefined],
     ],
-    ["mission task", selection(3, "mission"), TASK, ".mission-task-card", "deselectMissionTask", []],
+    [
+      "mission task",
+      "Escape",
+      selection(3, "mission"),
+      TASK,
+      ".mission-task-card",
+      "deselectMissionTask",
+      [],
+    ],
+    [
+      "mission task",
+      "its close button",
+      selection(3, "mission"),
+      TASK,
+      ".mission-task-card",
+      "deselectMissionTask",
+      [],
+    ],
+    [
+      "emergency communication",
+      "its close button",
+      selection(2, "emergencyCommunication"),
+      undefined,
+      ".emcomm-card",
+      "deselectFeature",
+      [undefined],
+    ],
   ])(
-    "closes a %s card on Escape, moving a focus inside it to the map",
-    async (_name, feature, task, card, close, args) => {
+    "closes a %s card on %s, moving a focus inside it to the map",
+    async (_name, way, feature, task, card, close, args) => {
       const deselect = { deselectFeature: vi.fn(), deselectMissionTask: vi.fn() };
       const popup = await show({
         allFeaturesDataURL: "blob:all",
@@ -187,8 +215,13 @@ describe("the map popup", () => {
         ...deselect,
       });
       await popup.cardShows(card as string);
-      popup.card()!.focus();
-      fireEvent.keyDown(popup.card()!, { key: "Escape" });
+      if (way === "Escape") {
+        popup.card()!.focus();
+        fireEvent.keyDown(popup.card()!, { key: "Escape" });
+      } else {
+        popup.card()!.querySelector("button")!.focus();
+        await userEvent.keyboard("{Enter}");
+      }
       expect(deselect[close as keyof typeof deselect].mock.calls).toEqual([args]);
       expect(popup.container.querySelector("canvas")).toHaveFocus();
     },

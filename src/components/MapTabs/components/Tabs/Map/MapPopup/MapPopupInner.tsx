@@ -104,24 +104,24 @@ export function MapPopupInner({
     if (found) setShown(found as ShownItem);
   });
 
-  // Escape closes the card as its close button does; a focus inside the card (a link or, without
-  // details, a plain box) moves to the map beneath. Listened for as the card is drawn, so that a key
-  // pressed as soon as it shows is not lost.
+  // Escape closes the card as its close button does; either moves a focus inside the card (a link,
+  // its close button or, without details, a plain box) to the map beneath, not to the page as the
+  // card leaves. Listened for as the card is drawn, so that a key pressed as soon as it shows is not lost.
   const cardBox = useRef<HTMLAnchorElement & HTMLDivElement>(null);
   const close = useRef(() => {});
   close.current = () => {
+    const focusInCard = !!cardBox.current?.contains(document.activeElement);
+    const map = cardBox.current?.closest(".map-popup")?.parentElement?.querySelector<HTMLElement>("canvas");
     if (shown?.properties.itemType === "missionTask") deselectMissionTask();
     else deselectFeature(undefined);
+    if (focusInCard) map?.focus();
   };
   const hasCard = shown !== null;
   useLayoutEffect(() => {
     if (!hasCard) return;
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented) return;
-      const focusInCard = !!cardBox.current?.contains(document.activeElement);
-      const map = cardBox.current?.closest(".map-popup")?.parentElement?.querySelector<HTMLElement>("canvas");
       close.current();
-      if (focusInCard) map?.focus();
     };
     document.addEventListener("keydown", onKeyDown);
     return () => document.removeEventListener("keydown", onKeyDown);
