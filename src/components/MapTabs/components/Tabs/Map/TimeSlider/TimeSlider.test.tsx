@@ -177,6 +177,18 @@ describe("the time slider", () => {
     expect(shown().step).toBeUndefined();
   });
 
+  it("clear pressed from the keyboard leaves the focus on the map beneath, not on the page", () => {
+    const { rerender } = renderSlider();
+    const mapCanvas = document.createElement("canvas");
+    mapCanvas.tabIndex = 0;
+    document.querySelector(".time-slider")?.before(mapCanvas);
+    screen.getByRole("button", { name: "Clear" }).focus();
+    press("Clear");
+    rerender({ id: "", layers: [] });
+    expect(document.querySelector(".time-slider")).toBeNull();
+    expect(mapCanvas).toHaveFocus();
+  });
+
   it("a new setting while playing stops autoplay, drops the old layer and shows its step 1", () => {
     const { map, rerender, shown, onIndexUpdated } = renderSlider();
     press("Play");

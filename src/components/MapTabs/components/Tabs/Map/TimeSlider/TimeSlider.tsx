@@ -119,6 +119,7 @@ export function TimeSlider({
   inputs.current = latest;
   const drawn = useRef(false);
   drawn.current = layer !== undefined;
+  const strip = useRef<HTMLDivElement>(null);
 
   const _next = useCallback(() => {
     if (!drawn.current) return;
@@ -185,9 +186,13 @@ export function TimeSlider({
 
   const _togglePlay = () => (playing ? _pause() : _play());
   const _close = () => {
+    // The strip leaves with its layer: a focus on it goes to the map beneath, not to the page.
+    const focusOnStrip = !!strip.current?.contains(document.activeElement);
+    const mapCanvas = strip.current?.parentElement?.querySelector<HTMLElement>("canvas");
     _pause();
     _removeLayerFromMap(id);
     removeAllLayers();
+    if (focusOnStrip) mapCanvas?.focus();
   };
   const _showLayerMetadata = (metadataId: unknown) =>
     pushModalMessage(
@@ -207,6 +212,7 @@ export function TimeSlider({
 
   return (
     <div
+      ref={strip}
       className="time-slider"
       style={{
         position: "absolute",
