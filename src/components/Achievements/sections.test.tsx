@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { API } from "kvo-api-interface";
 import type { Dictionary } from "kvo-localization";
 import { useState } from "react";
@@ -136,14 +137,19 @@ describe("the sections", () => {
     await vi.waitFor(() => expect(rows()).toBe(4));
   }
 
-  it("loads the top contributors four at a time until every player is listed", async () => {
+  it("loads the top contributors four at a time until every player is listed, the row's focus kept on the leaderboard", async () => {
     const calls = tenPlayers();
     await showLeaderboard();
-    fireEvent.click(loadMore()!);
+    loadMore()!.closest<HTMLElement>(".load-more")!.focus();
+    await userEvent.keyboard("{Enter}");
     await vi.waitFor(() => expect(rows()).toBe(8));
-    fireEvent.click(loadMore()!);
+    expect(loadMore()!.closest(".load-more")).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
     await vi.waitFor(() => expect(rows()).toBe(10));
     expect(loadMore()).toBeNull();
+    // Not left on the page when the row goes, but on the leaderboard it added to.
+    expect(document.activeElement).not.toBe(document.body);
+    expect(document.querySelector(".leaderboard-list__listview")).toHaveFocus();
     expect(calls.mock.calls.map(([skip, take]) => [skip, take])).toEqual([
       [0, 4],
       [4, 4],

@@ -14,6 +14,7 @@ import { useLogin } from "../../../hooks/shellHooks";
 import { useStoreState } from "../../../hooks/useStore";
 import { fieldText, recordsOf } from "../../../utils/records";
 import { routes } from "../../../utils/routes";
+import { useFocusBack } from "../../app/kit/focusBack";
 import { avatarAddress } from "../../UserProfile/avatars";
 import { joinFields, POINTS_KEY } from "../gamificationItems";
 import { SubHeader } from "../SubHeader";
@@ -113,6 +114,9 @@ export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
   const [firstPageIn, setFirstPageIn] = useState(false);
   const [moreLoading, setMoreLoading] = useState(false);
   const active = useRef(false);
+  // The row leaves with the last page: its focus goes to the leaderboard, not to the page.
+  const listView = useRef<HTMLDivElement>(null);
+  useFocusBack(moreLoading, listView);
 
   /** Asks for the top contributors from `skip` on; the first page replaces the held list, the others add to it. */
   const loadFrom = useCallback(
@@ -169,7 +173,7 @@ export function LeaderBoard({ palette, dictionary }: LeaderBoardProps) {
 
   return (
     <div className="leaderboard-list" style={{ color: palette.textColor }}>
-      <div className="leaderboard-list__listview">
+      <div ref={listView} className="leaderboard-list__listview" tabIndex={-1}>
         <SubHeader
           className="leaderboard-sub-header"
           left={dictionary("_maw_sub_top_contrib")}
