@@ -210,6 +210,20 @@ describe("the report details page", () => {
     },
   );
 
+  // The reload after a vote draws the loader in place of the panel, taking the counter that held the
+  // focus: the panel's heading, which reads the new counts, takes it back.
+  it("gives the focus that the vote's reload took from the counter to the panel's heading, read with the new counts", async () => {
+    const view = await details(LIST);
+    const counter = screen.getByRole("button", { name: /^Votes Upvotes ?7/ });
+    act(() => counter.focus());
+    act(() => view.control.reload());
+    expect(document.activeElement).toBe(document.body);
+    act(() =>
+      view.control.reloaded([report(3), report(7, { upvoteCount: 8, voteEnabled: false }), report(5)]),
+    );
+    expect(document.activeElement).toBe(screen.getByRole("link", { name: /Upvotes ?8 Downvotes/ }));
+  });
+
   // A vote moves the report to the top of a list by last modification: the reload hands the page the
   // window [report, next] where [previous, report, next] stood before.
   it("never draws the next report in the header while the reload that moved the report is looked up", async () => {

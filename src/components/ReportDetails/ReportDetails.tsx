@@ -1,6 +1,6 @@
 import { alpha, useTheme } from "@mui/material/styles";
 import { reportsActionCreators, reportsSelector } from "kvo-api-interface";
-import type { MouseEvent } from "react";
+import { type MouseEvent, useRef } from "react";
 import { useLocale, useLogin, useUiMessages } from "../../hooks/shellHooks";
 import { useStoreState } from "../../hooks/useStore";
 import { reportFiltersSelector } from "../../modules/reportFilters";
@@ -8,6 +8,7 @@ import { openMapAppLink } from "../../utils/assets";
 import { localizeDate } from "../../utils/dateLocalization";
 import { DetailsSwipeArea } from "../app/kit/DetailsSwipeArea";
 import { useDetailsNavigation } from "../app/kit/detailsNavigation";
+import { useFocusBack } from "../app/kit/focusBack";
 import { Content, Header } from "../app/kit/Header";
 import { DetailsLoader } from "../EmergencyCommunicationsCommons";
 import { DetailsList, type DetailsListProps } from "../GeoJSONFeaturesProvider/DetailsList";
@@ -80,6 +81,10 @@ export function ReportDetailsInner({
   const { state } = navigation;
 
   const updating = state.loading || featuresUpdating;
+  // A vote's reload draws the loader in place of the panel: the panel's heading, which then reads the
+  // new counts, takes back the focus that the counter or a button of the panel held.
+  const panelHeading = useRef<HTMLAnchorElement>(null);
+  useFocusBack(updating, panelHeading);
   const report = navigation.shown;
   const properties = report?.properties as ReportProperties | undefined;
   const coordinates = report?.geometry?.coordinates;
@@ -165,6 +170,7 @@ export function ReportDetailsInner({
             expanded={expanded}
             dictionary={dictionary}
             onLikesCounterClick={onLikesCounterClick}
+            headingRef={panelHeading}
           />
         </>
       )}

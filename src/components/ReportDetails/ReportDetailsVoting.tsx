@@ -1,6 +1,6 @@
 import { alpha, useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
-import type { MouseEventHandler } from "react";
+import type { MouseEventHandler, Ref } from "react";
 import { Link } from "react-router-dom";
 import { routes } from "../../utils/routes";
 import { LikesCounter } from "../LikeButtons";
@@ -22,6 +22,7 @@ interface ReportDetailsVotingProps {
   expanded: boolean;
   dictionary: Dictionary;
   onLikesCounterClick: MouseEventHandler<HTMLDivElement>;
+  headingRef?: Ref<HTMLAnchorElement>;
 }
 
 function ReportStatus({
@@ -67,6 +68,7 @@ export function ReportDetailsVoting({
   expanded,
   dictionary,
   onLikesCounterClick,
+  headingRef,
 }: ReportDetailsVotingProps) {
   const { palette } = useTheme();
   const route = routes.reportDetails(reportProperties.id);
@@ -77,6 +79,7 @@ export function ReportDetailsVoting({
     >
       <div className="report-details-voting-inner">
         <Link
+          innerRef={headingRef}
           replace
           to={expanded ? route : `${route}?expanded`}
           className="details-inner-heading"
