@@ -164,16 +164,20 @@ describe("the wearable selection list", () => {
     expect(rows()).toHaveLength(1);
   });
 
-  it("pairs a compatible device on a tap and shows its details; a greyed one does nothing", async () => {
+  // The row pressed goes under the busy cover, then away with the list: the connection's line, which
+  // a screen reader then reads, takes the focus that would be left on the page's body.
+  it("pairs a compatible device on a tap and shows its details, the focus on its connection; a greyed one does nothing", async () => {
     await scanned();
     fireEvent.click(document.querySelector(".scan-button")!);
     await wait();
     fireEvent.click(rows()[1]);
     await wait();
     expect(ble.calls.filter((call) => call.startsWith("connect"))).toEqual([]);
+    act(() => (rows()[0] as HTMLElement).focus());
     fireEvent.click(rows()[0]);
     await wait();
     expect(screen.getByText("Connected to ORVANE-BLE-1 (o1)")).toBeInTheDocument();
+    expect(document.activeElement).toBe(screen.getByText("Connected to ORVANE-BLE-1 (o1)"));
     expect(bluetooth()).toMatchObject({ isConnected: true, isNotifying: true });
   });
 

@@ -1,7 +1,7 @@
 import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { styled } from "@mui/material/styles";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import type { BLEMessage } from "../../modules/bluetooth";
 import { logMain, logSevereWarning } from "../../utils/log";
@@ -142,6 +142,13 @@ export function WereableDetails({
     return () => clearInterval(interval);
   }, [checkBTIsConnected]);
 
+  // The page comes in place of the list whose row was pressed, or of the link that opened it: the
+  // connection's line takes the focus they left on the page's body, and a screen reader reads it.
+  const connection = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (document.activeElement === document.body) connection.current?.focus({ preventScroll: true });
+  }, []);
+
   // Failures reach the handler of unhandled rejections.
   const run = (operation: () => Promise<unknown>) => () => void operation();
   return (
@@ -149,7 +156,9 @@ export function WereableDetails({
       <BTHSettingHeader title="_bt_settings" />
       <DetailsColumn style={BELOW_HEADER}>
         {/* A name with no place to break it is broken anywhere: centred, it would run off both edges. */}
-        <div style={{ overflowWrap: "anywhere" }}>{`Connected to ${deviceLabel(selectedDevice)}`}</div>
+        <div ref={connection} tabIndex={-1} style={{ overflowWrap: "anywhere" }}>
+          {`Connected to ${deviceLabel(selectedDevice)}`}
+        </div>
         <DeviceStatus message={lastBleMessage} />
         <Button variant="contained" color="secondary" onClick={run(disconnectDevice)}>
           Disconnect
