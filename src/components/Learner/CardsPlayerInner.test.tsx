@@ -308,6 +308,25 @@ describe("the quizzes", () => {
     expect(document.activeElement).toBe(opener);
   });
 
+  // A right answer comes back with the quiz completed, which shows the answer in place of its
+  // opener: the carousel, which reads the card, takes the focus instead of the page's body.
+  it("hand the focus to the carousel when the right answer's reload has taken the opener away", async () => {
+    const view = player("quizzes");
+    view.load([quiz(1), quiz(2)]);
+    await wait(300);
+    const opener = within(view.container.querySelector(".learner-card.current") as HTMLElement).getByRole(
+      "button",
+      { name: "Show options" },
+    );
+    opener.focus();
+    fireEvent.click(opener);
+    fireEvent.click(screen.getByRole("button", { name: "Right one" }));
+    view.update({ cardsUpdating: true });
+    view.load([quiz(1, true), quiz(2)]);
+    expect(opener.isConnected).toBe(false);
+    expect(document.activeElement).toBe(view.container.querySelector(".cards-carousel"));
+  });
+
   it.each([
     ["all its answers without a text", [{ id: 1, text: "", isTheRightAnswer: true }]],
     ["no answers", undefined],

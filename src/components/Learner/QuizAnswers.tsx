@@ -82,15 +82,20 @@ export function QuizAnswers({
   const backdrop = useRef<HTMLDivElement>(null);
   const firstOption = useRef<HTMLInputElement>(null);
   const opener = useRef<HTMLElement | null>(null);
+  const carousel = useRef<HTMLElement | null>(null);
   // Open, the panel takes the keyboard's focus from what opened it (the backdrop's when there is no
-  // option to take it); closed, it hands the focus back.
+  // option to take it); closed, it hands the focus back, or, when a right answer came back with the
+  // quiz completed and its opener gone, to the carousel, which reads the answered card.
   useEffect(() => {
     if (open) {
       opener.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+      carousel.current = opener.current?.closest<HTMLElement>(".cards-carousel") ?? null;
       (firstOption.current ?? backdrop.current)?.focus({ preventScroll: true });
     } else if (opener.current) {
-      if (opener.current.isConnected) opener.current.focus({ preventScroll: true });
+      const back = opener.current.isConnected ? opener.current : carousel.current;
+      if (back?.isConnected) back.focus({ preventScroll: true });
       opener.current = null;
+      carousel.current = null;
     }
   }, [open]);
   // Escape is the keyboard's tap on the backdrop.
