@@ -46,7 +46,11 @@ export const getHeaderIconSize = () => (window.innerHeight * 0.33 - 64) * 0.4;
 const isContentType = (type: string): type is ContentTypeName =>
   (CONTENT_TYPE_NAMES as readonly string[]).includes(type);
 
-/** A button whose content is a link to the emergency number, so that a tap opens the phone's dialler. */
+/**
+ * A button whose content is a link to the emergency number, so that a tap opens the phone's dialler.
+ * Named by its `aria-label`, it is a screen reader's one stop: the link, which would say the same
+ * name again, is hidden from it.
+ */
 export function Call112({ children, onClick, ...attributes }: ButtonHTMLAttributes<HTMLButtonElement>) {
   const link = useRef<HTMLAnchorElement>(null);
   return (
@@ -61,10 +65,12 @@ export function Call112({ children, onClick, ...attributes }: ButtonHTMLAttribut
       }}
     >
       {/* Laid out as the button's content: a block link would set a button's icon above its label. */}
+      {/* biome-ignore lint/a11y/useAnchorContent: hidden only where the named button around it says the same */}
       <a
         ref={link}
         href="tel:112"
         tabIndex={-1}
+        aria-hidden={attributes["aria-label"] ? true : undefined}
         style={{ color: "inherit", textDecoration: "none", display: "inline-flex", alignItems: "center" }}
       >
         {children}
@@ -95,6 +101,7 @@ function EmergencyCallBody({ close, dictionary }: { close: () => void; dictionar
           variant="contained"
           color="primary"
           component={Call112}
+          aria-label={dictionary("_new_report_call_112_btn")}
           startIcon={
             <i className="material-icons" aria-hidden="true">
               call

@@ -659,7 +659,7 @@ describe("the contents page", () => {
       false,
     ],
   ])(
-    "sends for %s and lands on the map, offering the emergency call: %s",
+    "sends for %s and lands on the map, offering the emergency call heard once: %s",
     async (_case, userType, type, draft, offered) => {
       const store = await wizardStore({ userType, draft });
       const start = holdSender();
@@ -684,7 +684,10 @@ describe("the contents page", () => {
         "Thank you for your report! If you require the intervention of local authorities you have to call the official emergency telephone number.",
         "Use the button below to call 112 now.",
       ]);
-      expect(body.getByRole("link", { name: /Call 112 now/ })).toHaveAttribute("href", "tel:112");
+      // One stop for a screen reader: the button, whose link to the dialler is not heard again.
+      const call = body.getByRole("button", { name: "Call 112 now" });
+      expect(call.querySelector("a")).toHaveAttribute("href", "tel:112");
+      expect(body.queryByRole("link")).toBeNull();
       await userEvent.click(body.getByRole("button", { name: "Close" }));
       expect(close).toHaveBeenCalledTimes(1);
     },
