@@ -174,6 +174,7 @@ export class EmailValidationComponent extends Component<ValidationPageProps, Ema
             label={dictionary("_email_valid_btn_resend")}
             icon="email"
             disabled={!expired || sending}
+            sending={sending}
             onClick={this._resendEmail}
           />
         </ValidationPageContent>

@@ -328,6 +328,43 @@ describe("the validation pages", () => {
     expect(history.location.pathname).toBe(routes.root);
   });
 
+  // The resend button stays disabled for its new countdown: the focus it held must not fall to the page's body.
+  it.each([
+    [routes.smsValidation, SMSValidation, "sendPhoneActivationSMS", /Resend SMS/i, STORED, "please wait"],
+    [
+      routes.emailValidation,
+      EmailValidation,
+      "sendEmailActivationLink",
+      /Resend email/i,
+      { ...STORED, isPhoneConfirmed: true },
+      "Another email has been sent",
+    ],
+  ] as const)(
+    "on %s keeps the focus on the resend row after a resend",
+    async (path, page, call, name, user, told) => {
+      vi.spyOn(account, "isUserFullyRegistered").mockResolvedValue({
+        success: true,
+        result: { isPhoneConfirmed: user.isPhoneConfirmed, isEmailConfirmed: false },
+      });
+      let sent: (value: unknown) => void = () => {};
+      vi.spyOn(account, call).mockReturnValue(new Promise((resolve) => (sent = resolve)) as never);
+      const store = await storeWith(en);
+      store.dispatch(saved(user, new Date(Date.now() - (MAX_WAIT_TIME + 5) * 1000).toISOString()));
+      const history = createMemoryHistory({ initialEntries: [path] });
+      renderInFrame(<Route path={path} component={page} />, store, history);
+      const resend = screen.getByRole("button", { name });
+      await userEvent.click(resend);
+      expect(resend).toBeDisabled();
+      // As a browser does with a focused control that gets disabled.
+      act(() => resend.blur());
+      await act(async () => sent({ success: true }));
+      await waitFor(() => expect(screen.getByText(new RegExp(told))).toBeInTheDocument());
+      expect(resend).toBeDisabled();
+      expect(document.activeElement).not.toBe(document.body);
+      expect(document.activeElement).toHaveTextContent(new RegExp(told));
+    },
+  );
+
   it("leaves both pages for the login page when nothing is pending", async () => {
     const store = await storeWith(en);
     for (const [path, page] of [

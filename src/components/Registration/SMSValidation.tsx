@@ -187,6 +187,7 @@ export class SMSValidationComponent extends Component<ValidationPageProps, SMSSt
             label={dictionary("_sms_valid_btn_resend")}
             icon="sms"
             disabled={!expired || sending}
+            sending={sending}
             onClick={this._resendSMS}
           />
         </ValidationPageContent>

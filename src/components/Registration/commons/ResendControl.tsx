@@ -1,6 +1,7 @@
 import Button from "@mui/material/Button";
 import Icon from "@mui/material/Icon";
-import type { CSSProperties } from "react";
+import { type CSSProperties, useRef } from "react";
+import { useFocusBack } from "../../app/kit/focusBack";
 
 interface ResendControlProps {
   className: string;
@@ -10,6 +11,8 @@ interface ResendControlProps {
   /** Ligature of the button's icon. */
   icon: string;
   disabled: boolean;
+  /** A resend is under way. */
+  sending: boolean;
   onClick: () => void;
   style?: CSSProperties;
 }
@@ -21,11 +24,16 @@ export function ResendControl({
   label,
   icon,
   disabled,
+  sending,
   onClick,
   style,
 }: ResendControlProps) {
+  // The button stays disabled for the countdown after a resend: the row, read with the text that
+  // tells what happened, keeps the focus the button dropped.
+  const row = useRef<HTMLDivElement>(null);
+  useFocusBack(sending, row);
   return (
-    <div className={`validation-content-element ${className}`} style={style}>
+    <div ref={row} tabIndex={-1} className={`validation-content-element ${className}`} style={style}>
       {text !== undefined && <p className="resend-text">{text}</p>}
       <Button
         className="resend-button"
