@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import translations from "../../locales/lang_en/translation.json";
 import type { BLEMessage, BTDeviceRecord } from "../../modules/bluetooth";
 import { setPlatform } from "../../platform";
@@ -179,6 +179,22 @@ describe("the wearable selection list", () => {
     expect(screen.getByText("Connected to ORVANE-BLE-1 (o1)")).toBeInTheDocument();
     expect(document.activeElement).toBe(screen.getByText("Connected to ORVANE-BLE-1 (o1)"));
     expect(bluetooth()).toMatchObject({ isConnected: true, isNotifying: true });
+  });
+
+  // A region that stays in the page: one drawn with its words is told by no screen reader.
+  it("tells a screen reader that a scan started and that a connection is under way", async () => {
+    await open([ON]);
+    const status = within(document.querySelector<HTMLElement>(".wearable-selection")!).getByRole("status");
+    expect(status).toHaveTextContent("Scanning for ORVANE wereable devices...");
+    ble.advertise(WEARABLE);
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    await wait();
+    expect(status).toBeInTheDocument();
+    expect(status).toHaveTextContent(/^$/);
+    fireEvent.click(rows()[0]);
+    expect(status).toHaveTextContent("Connecting to device...");
+    fireEvent.click(screen.getByRole("button", { name: "Refresh" }));
+    expect(status).toHaveTextContent("Scanning for ORVANE wereable devices...");
   });
 
   it("keeps the list and queues the failure of a refused connection", async () => {

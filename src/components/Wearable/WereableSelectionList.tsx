@@ -216,14 +216,17 @@ export function WereableSelectionList({
             No compatible devices found
           </h3>
         )}
-        {busy && (
-          <Overlay className="busy-overlay">
-            <CircularProgress size={80} thickness={5} aria-labelledby={busyText} />
-            <p id={busyText}>
-              {isScanning ? "Scanning for ORVANE wereable devices..." : "Connecting to device..."}
-            </p>
-          </Overlay>
-        )}
+        {/* The region stays in the page, so that a screen reader tells the cover's line as it comes. */}
+        <div role="status">
+          {busy && (
+            <Overlay className="busy-overlay">
+              <CircularProgress size={80} thickness={5} aria-labelledby={busyText} />
+              <p id={busyText}>
+                {isScanning ? "Scanning for ORVANE wereable devices..." : "Connecting to device..."}
+              </p>
+            </Overlay>
+          )}
+        </div>
       </ColumnPage>
     </Page>
   );
