@@ -1,7 +1,7 @@
 import Avatar from "@mui/material/Avatar";
 import Chip from "@mui/material/Chip";
 import type { Dictionary } from "kvo-localization";
-import { type SyntheticEvent, useId } from "react";
+import { type SyntheticEvent, useId, useRef } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import { refocusAfterDelete } from "../app/kit/chipFocus";
 import { type NamedLocation, placeLabel } from "./records";
@@ -16,7 +16,8 @@ interface AttributeChipProps {
 
 /**
  * One label of a post: its icon and its translated name, with a delete control when one is given.
- * The delete mark is a tap target only: the keyboard's delete is told in the chip's description.
+ * The delete mark is a tap target only: the keyboard's delete is told in the chip's description,
+ * and a screen reader, which reaches no part of the chip, gets a remove control of its own.
  */
 export function AttributeChip({
   name,
@@ -26,18 +27,21 @@ export function AttributeChip({
 }: AttributeChipProps) {
   const [{ dictionary: texts }] = useLocale();
   const hint = useId();
+  const root = useRef<HTMLDivElement>(null);
   const { iconText, iconClassName, isImage, iconColor, iconStyle, labelPrefix } =
     ATTRIBUTE_ICONS_CFG[type](name);
-  const onDelete = (event: SyntheticEvent<HTMLElement>) => {
-    // Without chips left, the line's add control (its one native button) takes the focus.
-    if (event.type === "keyup")
-      refocusAfterDelete(event.currentTarget, ".attribute-chip", (line) =>
-        line.querySelector(":scope > button"),
-      );
+  const label = dictionary ? dictionary(`${labelPrefix}${name}`) : name;
+  // A delete by key or by screen reader hands the focus on; a tap leaves it where the finger put it.
+  const remove = (handOn: boolean) => {
+    // Without chips left, the line's add control (then its one native button) takes the focus.
+    if (handOn && root.current)
+      refocusAfterDelete(root.current, ".attribute-chip", (line) => line.querySelector(":scope > button"));
     onRequestDelete?.(name);
   };
+  const onDelete = (event: SyntheticEvent<HTMLElement>) => remove(event.type === "keyup");
   const chip = (
     <Chip
+      ref={root}
       className={`attribute-chip ${type}`}
       size="small"
       sx={{ margin: "2px", "& .MuiChip-label": { maxWidth: 80 } }}
@@ -52,7 +56,7 @@ export function AttributeChip({
           </i>
         </Avatar>
       }
-      label={dictionary ? dictionary(`${labelPrefix}${name}`) : name}
+      label={label}
       onDelete={onRequestDelete ? onDelete : undefined}
       aria-describedby={onRequestDelete ? hint : undefined}
     />
@@ -63,6 +67,10 @@ export function AttributeChip({
       <span id={hint} hidden>
         {texts("_soc_chip_delete_hint")}
       </span>
+      {/* Out of the tab order, where the chip and its Delete key are. */}
+      <button type="button" tabIndex={-1} className="visually-hidden" onClick={() => remove(true)}>
+        {texts("_soc_chip_remove", label)}
+      </button>
     </>
   ) : (
     chip

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { makeDictionary } from "kvo-localization";
 import { type ReactNode, useState } from "react";
@@ -131,16 +131,16 @@ describe("the label editors", () => {
     [
       "the chip after it",
       () => <HazardsLine initial={["floods", "snow", "storms"]} />,
-      /Snow/,
+      "hazard Snow",
       "{Delete}",
-      /Storms/,
+      "hazard Storms",
     ],
     [
       "the chip before it, being the last",
       () => <HazardsLine initial={["floods", "snow"]} />,
-      /Snow/,
+      "hazard Snow",
       "{Backspace}",
-      /Floods/,
+      "hazard Floods",
     ],
     ["the next place", () => <PlacesLine initial={[TORINO, BORGO]} />, "Torino", "{Delete}", "Borgo"],
     [
@@ -159,6 +159,28 @@ describe("the label editors", () => {
     expect(screen.getByRole("button", { name: next })).toHaveFocus();
   });
 
+  // A screen reader used by touch presses the chip itself, and reaches no part of it: the delete mark
+  // and the Delete key are for fingers and keyboards.
+  it.each([
+    [
+      "a hazard",
+      () => <HazardsLine initial={["floods", "snow"]} />,
+      "hazard Floods",
+      "Floods",
+      "hazard Snow",
+    ],
+    ["a place", () => <PlacesLine initial={[TORINO, BORGO]} />, "Torino", "Torino", "Borgo"],
+  ])("lets a screen reader by touch remove %s, the focus handed on", async (_, line, chip, label, next) => {
+    await draw(line());
+    fireEvent.click(screen.getByRole("button", { name: chip }));
+    expect(screen.getByRole("button", { name: chip })).toBeInTheDocument();
+    const remove = screen.getByRole("button", { name: `Remove ${label}` });
+    act(() => remove.focus());
+    fireEvent.click(remove);
+    await waitFor(() => expect(screen.queryByRole("button", { name: chip })).toBeNull());
+    expect(screen.getByRole("button", { name: next })).toHaveFocus();
+  });
+
   it("tells the delete key of a deletable chip, and nothing of a tag chip", async () => {
     await draw(
       <>
@@ -167,7 +189,7 @@ describe("the label editors", () => {
         <EditTags tags={["panic"]} onTagsChange={() => {}} dictionary={dictionary} />
       </>,
     );
-    for (const name of [/Floods/, "Torino"])
+    for (const name of ["hazard Floods", "Torino"])
       expect(screen.getByRole("button", { name })).toHaveAccessibleDescription("Press Delete to remove");
     expect(screen.getByText("Panic").closest(".attribute-chip")).not.toHaveAttribute("aria-describedby");
   });
