@@ -4,9 +4,9 @@ import { type RefObject, useEffect, useRef } from "react";
  * Gives the focus back once `busy` ends, when it was inside `holder` and nothing took it since: a
  * reload that disables the button pressed, a busy cover over the controls or a busy page drawn in
  * their place leaves the focus on the page's body, where a keyboard user has lost their place. It
- * goes back to the control that held it when that is still there and enabled, else to the holder, which takes
- * it from a script (`tabIndex` -1) when it is no control: a key pressed again then presses none of
- * the new controls by chance.
+ * goes back to the control that held it when that is still there and enabled, else to the holder,
+ * which takes it from a script (`tabIndex` -1) when it is no control: a key pressed again then
+ * presses none of the new controls by chance.
  */
 export function useFocusBack(busy: boolean, holder: RefObject<HTMLElement | null>) {
   const held = useRef<HTMLElement | null>(null);
