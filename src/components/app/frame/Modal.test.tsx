@@ -188,6 +188,18 @@ describe("the dialog", () => {
     expect(opener).toHaveFocus();
   });
 
+  it.each([
+    ["a text body, the question its buttons answer", "_sure", "Sure, 2?"],
+    ["a body of controls", () => <button type="button">Go on</button>, null],
+  ])("a dialog with %s is described by it only then", async (_name, body, description) => {
+    const { open } = await dialog();
+    open("_keep_going", body, { _cancel: () => {}, _confirm: () => {} }, 2);
+    const shown = screen.getByRole("dialog", { name: "Keep going" });
+    expect(shown).toHaveFocus();
+    if (description === null) expect(shown).not.toHaveAttribute("aria-describedby");
+    else expect(shown).toHaveAccessibleDescription(description);
+  });
+
   it("releases the block when another part removes the dialog from the queue", async () => {
     const { store, history, open } = await dialog();
     open("", "_sure", undefined);

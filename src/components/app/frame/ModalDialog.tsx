@@ -5,7 +5,7 @@ import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import { ThemeProvider, useTheme } from "@mui/material/styles";
 import type { Dictionary } from "kvo-localization";
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { Provider } from "react-redux";
 import type { UiMessage } from "../../../modules/ui";
 import type { AppStore } from "../../../startup/store";
@@ -42,14 +42,23 @@ export function ModalDialog({ modal, dictionary, appStore, close }: ModalDialogP
   const { palette } = useTheme();
   const { buttons, onOutside } = validateActions(modal.actionName ?? null, close);
   const title = titleOf(modal.title, onOutside, dictionary);
+  const bodyId = useId();
+  // A text body is the question that the buttons answer: the dialog, which takes the focus as it
+  // opens, reads it after its title, where Tab would take the user on to the buttons without it. A
+  // body of controls or lists is read as the user moves through it.
+  const described = typeof modal.text === "string";
   // A dialog of its own per entry: the next one in the queue opens as one, moving the focus into it
   // and announcing its title, where the same dialog with new content would leave the focus on the
   // vanished button that closed the one before.
   return (
-    <Dialog key={entryKey(modal)} open onClose={onOutside}>
+    <Dialog key={entryKey(modal)} open onClose={onOutside} aria-describedby={described ? bodyId : undefined}>
       {/* A title of one long word (an identifier, say) breaks inside the dialog instead of being cut at its edge. */}
       {title !== null && <DialogTitle style={{ overflowWrap: "anywhere" }}>{title}</DialogTitle>}
-      <DialogContent className="app-modal-body" style={{ minHeight: "30vh", maxHeight: "calc(70vh - 76px)" }}>
+      <DialogContent
+        id={bodyId}
+        className="app-modal-body"
+        style={{ minHeight: "30vh", maxHeight: "calc(70vh - 76px)" }}
+      >
         <ThemeProvider theme={theme}>
           <Provider store={appStore}>{bodyOf(modal, onOutside, dictionary)}</Provider>
         </ThemeProvider>
