@@ -151,6 +151,25 @@ describe("the time slider", () => {
     expect(screen.getByText(valueText())).toBeVisible();
   });
 
+  it("tells a screen reader the time of a step that play, previous or next shows, but not again while the slider tells it", () => {
+    renderSlider();
+    // The polite region around the time drawn, when there is one.
+    const told = () => document.querySelector<HTMLElement>('.time-slider [aria-live="polite"]');
+    const valueText = () => screen.getByRole("slider").getAttribute("aria-valuetext") ?? "";
+    press("Next");
+    expect(told()).toHaveTextContent(valueText());
+    const chosen = valueText();
+    press("Play");
+    tick();
+    expect(valueText()).not.toBe(chosen);
+    expect(told()).toHaveTextContent(valueText());
+    press("Pause");
+    act(() => screen.getByRole("slider").focus());
+    expect(told()).toBeNull();
+    act(() => screen.getByRole("button", { name: "Next" }).focus());
+    expect(told()).toHaveTextContent(valueText());
+  });
+
   it("with one step disables play, slider, previous and next and reads 1 over 1", () => {
     renderSlider({ layers: steps("rain", 1) });
     for (const name of ["Play", "Previous", "Next"])

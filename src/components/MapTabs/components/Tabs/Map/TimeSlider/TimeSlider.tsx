@@ -98,6 +98,7 @@ export function TimeSlider({
   const [{ dictionary, locale }] = useLocale();
   const [playing, setPlaying] = useState(false);
   const [playingIndex, setPlayingIndex] = useState(0);
+  const [onSlider, setOnSlider] = useState(false);
   const interval = useRef<ReturnType<typeof setInterval> | null>(null);
   const count = layers.length;
   // A set answered again with fewer steps than the one shown ends at its new last step, which
@@ -247,7 +248,10 @@ export function TimeSlider({
           <span className="time-slider-label" style={oneLine}>
             {_copernicusName(layer, activeSetting)}
           </span>
+          {/* A press of play, previous or next, or a tick of autoplay, changes the time from afar: it is
+              told here. The slider tells its own time while it has the focus. */}
           <div
+            aria-live={onSlider ? "off" : "polite"}
             style={{
               display: "flex",
               alignItems: "center",
@@ -284,6 +288,8 @@ export function TimeSlider({
               value={single ? 0 : playingIndex}
               disabled={single}
               onChange={(_, value) => setPlayingIndex(value as number)}
+              onFocus={() => setOnSlider(true)}
+              onBlur={() => setOnSlider(false)}
               onMouseDown={(event) => event.stopPropagation()}
               onTouchStart={(event) => event.stopPropagation()}
               // Far enough from Play and Previous that the knob's touch area meets neither of theirs.
