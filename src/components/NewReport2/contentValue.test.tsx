@@ -245,7 +245,8 @@ describe("the measures selector", () => {
       draft: { hazard: "flood", measures: [{ id: 1, value: "3", numericValue: 3 }] },
     });
     open(store, "measure");
-    const group = await screen.findByRole("radiogroup");
+    // Named after its measure: a screen reader on an option hears what it measures.
+    const group = await screen.findByRole("radiogroup", { name: "Rainfall" });
     const pick = async (name: string) => {
       await userEvent.click(within(group).getByRole("radio", { name }));
       await settled(store);
@@ -834,6 +835,7 @@ describe("the keyboard on the contents' controls", () => {
       <OptionsRadioButtonGroup
         options={[21, 22, 23].map((id) => ({ id, label: `_option_${id}` }))}
         name="rainfall"
+        label="Rainfall"
         measureId={2}
         selectedOption={22}
         selectedColor="red"

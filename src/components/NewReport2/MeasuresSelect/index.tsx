@@ -50,6 +50,7 @@ function scrollRowIntoView(row: HTMLElement | null) {
 export function OptionsRadioButtonGroup({
   options,
   name,
+  label,
   measureId,
   selectedOption,
   selectedColor,
@@ -59,6 +60,7 @@ export function OptionsRadioButtonGroup({
 }: {
   options: MeasureOption[];
   name: string;
+  label: string;
   measureId: number;
   selectedOption?: number;
   selectedColor: string;
@@ -69,6 +71,7 @@ export function OptionsRadioButtonGroup({
   return (
     <RadioGroup
       name={name}
+      aria-label={label}
       value={selectedOption ?? ""}
       className="radio-group"
       style={{ justifyContent: hasOverFlowingHeight ? "flex-start" : "space-evenly" }}
@@ -253,6 +256,7 @@ export function MeasureListItem({
             <OptionsRadioButtonGroup
               options={options}
               name={measure.name}
+              label={dictionary(measure.title)}
               measureId={measure.id}
               selectedOption={measure.selected ? measure.selectedOption : undefined}
               selectedColor={palette.primary1Color}
