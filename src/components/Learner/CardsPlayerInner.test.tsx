@@ -292,7 +292,8 @@ describe("the quizzes", () => {
     expect(expanded()).toEqual(["false", "false", "false"]);
   });
 
-  it("hold the keyboard's focus while open: Escape closes them as the backdrop does and hands it back", async () => {
+  /** Two quizzes shown, the current one's options opened from the keyboard's focus on their button. */
+  async function openCurrentQuiz() {
     const view = player("quizzes");
     view.load([quiz(1), quiz(2)]);
     await wait(300);
@@ -302,6 +303,11 @@ describe("the quizzes", () => {
     );
     opener.focus();
     fireEvent.click(opener);
+    return { view, opener };
+  }
+
+  it("hold the keyboard's focus while open: Escape closes them as the backdrop does and hands it back", async () => {
+    const { view, opener } = await openCurrentQuiz();
     expect(document.activeElement).toBe(screen.getByRole("radio", { name: "Wrong one" }));
     fireEvent.keyDown(document.activeElement as HTMLElement, { key: "Escape" });
     expect(view.container.querySelector(".quiz-answers.open")).toBeNull();
@@ -311,15 +317,7 @@ describe("the quizzes", () => {
   // A right answer comes back with the quiz completed, which shows the answer in place of its
   // opener: the carousel, which reads the card, takes the focus instead of the page's body.
   it("hand the focus to the carousel when the right answer's reload has taken the opener away", async () => {
-    const view = player("quizzes");
-    view.load([quiz(1), quiz(2)]);
-    await wait(300);
-    const opener = within(view.container.querySelector(".learner-card.current") as HTMLElement).getByRole(
-      "button",
-      { name: "Show options" },
-    );
-    opener.focus();
-    fireEvent.click(opener);
+    const { view, opener } = await openCurrentQuiz();
     fireEvent.click(screen.getByRole("button", { name: "Right one" }));
     view.update({ cardsUpdating: true });
     view.load([quiz(1, true), quiz(2)]);
