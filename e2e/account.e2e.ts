@@ -480,18 +480,24 @@ describe("the forms of the account in a browser", () => {
     page.on("request", (request) => {
       if (request.method() === "POST") sent.push(new URL(request.url()).pathname.split("/").pop()!);
     });
-    // A slow network: each answer comes a while after a second Enter.
-    for (const operation of ["Register", "FinalizeRegistration"])
+    // A slow network: each answer is held until the second Enter has been pressed.
+    const release: Record<string, () => void> = {};
+    for (const operation of ["Register", "FinalizeRegistration"]) {
+      const answer = new Promise<void>((done) => {
+        release[operation] = done;
+      });
       await page.route(`**/Account/${operation}`, async (route) => {
-        await new Promise((done) => setTimeout(done, 1500));
+        await answer;
         await route.continue();
       });
+    }
     await open(page, routes.registration);
     await expect.poll(() => page.locator(".country-select input").inputValue()).toBe("United Kingdom");
     await fillRegistration(page, someoneElse("Ada", "7700900456"));
     await page.keyboard.press("Enter");
     await page.locator(".loading-overlay").waitFor();
     await page.keyboard.press("Enter");
+    release.Register();
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.smsValidation);
     expect(sent.filter((operation) => operation === "Register")).toHaveLength(1);
 
@@ -500,6 +506,7 @@ describe("the forms of the account in a browser", () => {
     await page.keyboard.press("Enter");
     await page.locator(".loading-overlay").waitFor();
     await page.keyboard.press("Enter");
+    release.FinalizeRegistration();
     await expect
       .poll(() => snackbar(page).innerText(), { timeout: 20_000 })
       .toContain("Phone confirmation error");
