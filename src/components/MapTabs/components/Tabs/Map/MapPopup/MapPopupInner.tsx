@@ -23,6 +23,7 @@ import { detailsRoute } from "../../../../../GeoJSONFeaturesProvider/listKinds";
 import { MissionCard, MissionTaskCard } from "../../../../../MissionCard/cards";
 import { SmallReportCard } from "../../../../../ReportsCommons/SmallReportCard";
 import { TweetCard } from "../../../../../Social/TweetCard";
+import { mapTakingFocusFrom } from "../mapFocus";
 
 /** The item on show: a feature of the all-features list, or the selected mission task's record. */
 interface ShownItem {
@@ -110,11 +111,10 @@ export function MapPopupInner({
   const cardBox = useRef<HTMLAnchorElement & HTMLDivElement>(null);
   const close = useRef(() => {});
   close.current = () => {
-    const focusInCard = !!cardBox.current?.contains(document.activeElement);
-    const map = cardBox.current?.closest(".map-popup")?.parentElement?.querySelector<HTMLElement>("canvas");
+    const map = mapTakingFocusFrom(cardBox.current);
     if (shown?.properties.itemType === "missionTask") deselectMissionTask();
     else deselectFeature(undefined);
-    if (focusInCard) map?.focus();
+    map?.focus();
   };
   const hasCard = shown !== null;
   useLayoutEffect(() => {

@@ -10,6 +10,7 @@ import type { MessageActions, UiMessage } from "../../../../../../modules/ui";
 import { oneLine } from "../../../../../app/kit/styleConstants";
 import { Metadata } from "../../../../../LayersLegend";
 import { formatLeadTimeDiff, LocalizedDate } from "../../../../LocalizedDate";
+import { mapTakingFocusFrom } from "../mapFocus";
 import { addOrUpdateLayerToMap, removeLayerFromMap, type SliderMap } from "./layerOnMap";
 
 export const UPDATE_INTERVAL = 10_000;
@@ -188,12 +189,11 @@ export function TimeSlider({
   const _togglePlay = () => (playing ? _pause() : _play());
   const _close = () => {
     // The strip leaves with its layer: a focus on it goes to the map beneath, not to the page.
-    const focusOnStrip = !!strip.current?.contains(document.activeElement);
-    const mapCanvas = strip.current?.parentElement?.querySelector<HTMLElement>("canvas");
+    const map = mapTakingFocusFrom(strip.current);
     _pause();
     _removeLayerFromMap(id);
     removeAllLayers();
-    if (focusOnStrip) mapCanvas?.focus();
+    map?.focus();
   };
   const _showLayerMetadata = (metadataId: unknown) =>
     pushModalMessage(
