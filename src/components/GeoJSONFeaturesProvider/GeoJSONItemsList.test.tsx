@@ -318,6 +318,28 @@ describe("what the list shows", () => {
     ])("stands, %s,", async (_name, first, then, place) => {
       expect(await drawnAfter(first, ...then)).toBe(place);
     });
+
+    it.each([
+      ["left on the page's body, as a details page's Back leaves it, to the row opened", false, "report 300"],
+      ["held by another control where it is", true, "elsewhere"],
+    ])("opened with a selection, hands a focus %s", async (_name, focusElsewhere, focused) => {
+      const history = createMemoryHistory({ initialEntries: [routes.tab("reports")] });
+      const owner = { show: (_: Shown) => {} };
+      renderInFrame(
+        <>
+          <button type="button">elsewhere</button>
+          <ListOwner first={{ ...opening, selectedFeature: selected }} owner={owner} history={history} />
+        </>,
+        await storeWith(),
+        history,
+      );
+      if (focusElsewhere) screen.getByRole("button", { name: "elsewhere" }).focus();
+      act(() => owner.show({ ...oldestFirst, selectedFeature: selected }));
+      const active = document.activeElement as HTMLElement;
+      expect(
+        active.closest(".list-row")?.querySelector(".test-card")?.textContent ?? active.textContent,
+      ).toMatch(new RegExp(`^${focused}`));
+    });
   });
 
   it("hides the scroll-to-top button when the list it had scrolled comes back at its top", async () => {

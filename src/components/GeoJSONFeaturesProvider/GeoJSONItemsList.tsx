@@ -291,6 +291,16 @@ export function GeoJSONItemsList<F extends ListFeature>({
   );
 
   const selectedIndex = useMemo(() => rows.rowOf(selectedFeature), [rows, selectedFeature]);
+  // Back from a details page, whose controls left the focus on the page's body, the row it was
+  // opened from takes it once drawn: a keyboard or screen-reader user goes on from there.
+  const container = useRef<HTMLDivElement>(null);
+  const awaitingRow = useRef(false);
+  const focusSelectedRow = useCallback(() => {
+    const button = container.current?.querySelector<HTMLElement>(".list-row.selected .list-row-open");
+    if (!button) return;
+    awaitingRow.current = false;
+    if (document.activeElement === document.body) button.focus({ preventScroll: true });
+  }, []);
   // A list opened with a selection (from the map or a details page) shows it once its first order
   // has come; a new filter or sorter shows its order from the top; nothing else moves the list.
   const openedWithSelection = useRef(Boolean(selectedFeature));
@@ -299,13 +309,16 @@ export function GeoJSONItemsList<F extends ListFeature>({
     const list = listRef.current;
     if (featuresUpdating === true || rows.length === 0 || !list) return;
     if (!shownOrder.current) {
-      if (openedWithSelection.current && selectedIndex >= 0)
+      if (openedWithSelection.current && selectedIndex >= 0) {
         list.scrollToRow({ index: selectedIndex, align: "auto" });
+        awaitingRow.current = true;
+        focusSelectedRow();
+      }
     } else if (shownOrder.current.key !== orderKey) {
       list.scrollToRow({ index: 0 });
     }
     shownOrder.current = { key: orderKey };
-  }, [featuresUpdating, rows, selectedIndex, orderKey, listRef]);
+  }, [featuresUpdating, rows, selectedIndex, orderKey, listRef, focusSelectedRow]);
 
   // A list drawn anew (after the empty-list card or the failure) stands at its top.
   const listShown = !(featuresUpdating === false && rows.length === 0);
@@ -324,7 +337,10 @@ export function GeoJSONItemsList<F extends ListFeature>({
         rowHeight={rowHeight}
         rowProps={{ drawRow, sorting }}
         defaultHeight={height}
-        onRowsRendered={(_shown, drawn) => rows.need(drawn.startIndex, drawn.stopIndex + 1)}
+        onRowsRendered={(_shown, drawn) => {
+          rows.need(drawn.startIndex, drawn.stopIndex + 1);
+          if (awaitingRow.current) focusSelectedRow();
+        }}
         onScroll={(event) => setOffset(event.currentTarget.scrollTop)}
         style={{
           width: "100vw",
@@ -339,7 +355,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
         }}
       />
     ),
-    [listRef, rows, rowHeight, drawRow, sorting, height, palette, style],
+    [listRef, rows, rowHeight, drawRow, sorting, height, palette, style, focusSelectedRow],
   );
 
   if (featuresUpdating === false && rows.length === 0) {
@@ -361,6 +377,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
   return (
     // While it reloads, the rows under the spinner are told busy, as the cover tells the eye they are.
     <div
+      ref={container}
       className="items-list-container"
       aria-busy={featuresUpdating === true}
       style={{ position: "relative", width: "100%", height }}
