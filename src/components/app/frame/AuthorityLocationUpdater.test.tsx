@@ -191,7 +191,7 @@ describe("the authority position upload", () => {
     [
       "streaming, its newest reading ten minutes old",
       { ...STREAMING, messages: [{ ...READING, time: "2026-06-01T11:50:00.000Z" }] },
-      undefined,
+      { ...READING, time: "2026-06-01T11:50:00.000Z", deviceId: "AA:BB", deviceName: "Sensor 1" },
     ],
   ])("with a wearable %s sends %j along", async (_name, wearable, deviceData) => {
     mount({ user: AUTHORITY, wearable });

@@ -1,12 +1,7 @@
 import { geolocationSelector } from "kvo-geolocation/selectors";
 import { useEffect, useRef } from "react";
 import { connect } from "react-redux";
-import {
-  type BLEMessage,
-  type BTDeviceRecord,
-  bluetoothSelector,
-  isStaleReading,
-} from "../../../modules/bluetooth";
+import { type BLEMessage, type BTDeviceRecord, bluetoothSelector } from "../../../modules/bluetooth";
 import { reportFailure } from "../../../modules/ui";
 import type { AppState } from "../../../startup/store";
 import { logMain, logSevereWarning } from "../../../utils/log";
@@ -36,13 +31,12 @@ const isAuthority = ({ loggedIn, user }: AuthorityLocationUpdaterProps) =>
   loggedIn && user?.userType === "authority";
 
 /**
- * The newest reading with the device's identity, while the wearable is available and streaming; a
- * stale reading (one kept from before a restart) is no current data.
+ * The newest reading with the device's identity, while the wearable is available and streaming,
+ * whatever its age: the reading carries its own time.
  */
 function wearableData(props: AuthorityLocationUpdaterProps): BTDeviceData | undefined {
   const { isDeviceAvailable, isNotifying, lastBleMessage, selectedDevice } = props;
-  if (!isDeviceAvailable || !isNotifying || !selectedDevice || isStaleReading(lastBleMessage))
-    return undefined;
+  if (!isDeviceAvailable || !isNotifying || !selectedDevice || !lastBleMessage) return undefined;
   return { ...lastBleMessage, deviceId: selectedDevice.id, deviceName: selectedDevice.name };
 }
 
