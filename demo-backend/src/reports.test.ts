@@ -1,5 +1,6 @@
 import { inflateSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { uploadedReportProperties } from "./seed/reports";
 import { type DemoBackend, startDemoBackend } from "./server";
 import { isVisibleReport } from "./store/features";
 
@@ -64,6 +65,19 @@ describe("the demo backend's reports", () => {
     ]);
     expect(Object.keys(tally(all.map((p) => p.reporterType))).sort()).toEqual(["authority", "citizen"]);
     expect(all.some((p) => p.creatorUserId === 11) && all.some((p) => p.creatorUserId === 21)).toBe(true);
+  });
+
+  it.each([
+    [["Citizen"], "citizen"],
+    [["Pro"], "authority"],
+    [["Admin"], "authority"],
+    [["Admin", "TeamLeader"], "authority"],
+  ])("name a report just sent by a user of the roles %j of the reporter type %s", (roles, reporterType) => {
+    const sender = { id: 77, roles, organizationUnits: [{ id: 5, displayName: "Civil Protection" }] };
+    const contents = { type: "misc", measures: [], damages: [], resources: [], people: [] };
+    const sent = uploadedReportProperties({}, sender, new Date().toISOString(), contents);
+    expect(sent.reporterType).toBe(reporterType);
+    expect(sent.organization).toBe(reporterType === "authority" ? "Civil Protection" : null);
   });
 });
 

@@ -2,6 +2,7 @@
 // statuses, contents, reporters, and photos that the backend paints and serves itself.
 import { PICTURE_HAZARDS, PICTURE_VARIANTS } from "../reportPictures";
 import { REPORT_PICTURES_PATH } from "../routes/reportPictures";
+import { isAuthority } from "../store/accounts";
 import type { DemoFeature } from "../store/demoFeature";
 import type { Vote } from "../store/votes";
 
@@ -215,7 +216,7 @@ export function uploadedReportProperties(
   now: string,
   contents: { type: string; measures: object[]; damages: object[]; resources: object[]; people: object[] },
 ) {
-  const authority = user?.roles.includes("Pro") === true;
+  const authority = user !== undefined && isAuthority(user);
   return {
     itemType: "report",
     hazard: values.hazard ?? "other",

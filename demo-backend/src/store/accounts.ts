@@ -20,7 +20,8 @@ export const TOKEN_LIFETIME_SECONDS = 86_400;
 export const AUTHORITY_ROLES = ["Pro", "Admin"];
 export const VALIDATING_ROLES = ["OrganizationResponsible", "DecisionMaker", "TeamLeader"];
 
-export const isAuthority = (user: DemoUser) => user.roles.some((role) => AUTHORITY_ROLES.includes(role));
+export const isAuthority = (user: Pick<DemoUser, "roles">) =>
+  user.roles.some((role) => AUTHORITY_ROLES.includes(role));
 
 /** The accounts and the access tokens issued to them. */
 export class Accounts {
