@@ -324,12 +324,18 @@ describe("the wearable details", () => {
     expect(document.querySelector(".device-status")?.textContent).toBe("");
   });
 
-  it("disconnects and gives way to the list, which scans again", async () => {
+  // The button pressed goes with the page: the list's area, which holds the scan's line, takes the
+  // focus that would be left on the page's body.
+  it("disconnects and gives way to the list, which scans again and holds the focus", async () => {
     await open([...paired, received(READING)], { onPhone: false });
-    fireEvent.click(screen.getByText("Disconnect"));
+    const disconnect = screen.getByRole("button", { name: "Disconnect" });
+    act(() => disconnect.focus());
+    fireEvent.click(disconnect);
     await wait();
     expect(bluetooth()).toMatchObject({ isConnected: false, selectedDevice: null, messages: [] });
     expect(screen.getByText("Scanning for ORVANE wereable devices...")).toBeInTheDocument();
+    expect(document.activeElement).not.toBe(document.body);
+    expect(document.activeElement).toContainElement(screen.getByRole("status"));
   });
 
   it("checks the connection at once and every two minutes, and notices a lost device", async () => {

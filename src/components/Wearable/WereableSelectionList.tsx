@@ -176,6 +176,13 @@ export function WereableSelectionList({
   const busy = !!(isScanning || isConnecting);
   useFocusBack(busy, area);
 
+  // The list comes in place of the details page whose Disconnect was pressed, or of the control that
+  // opened it: its area, where a screen reader then reads the scan's line, takes the focus they left
+  // on the page's body.
+  useEffect(() => {
+    if (document.activeElement === document.body) area.current?.focus({ preventScroll: true });
+  }, []);
+
   const fallback = windowSize();
   const noneCompatible = !isScanning && !devices.some((device) => device.isOrvane === true);
   // The heading stands under the list, inside the area.
@@ -197,7 +204,11 @@ export function WereableSelectionList({
           </IconButton>
         }
       />
-      <ColumnPage ref={area} style={{ ...BELOW_HEADER, position: "relative", justifyContent: "flex-start" }}>
+      <ColumnPage
+        ref={area}
+        tabIndex={-1}
+        style={{ ...BELOW_HEADER, position: "relative", justifyContent: "flex-start" }}
+      >
         <List
           rowComponent={DeviceRow}
           rowCount={devices.length}
