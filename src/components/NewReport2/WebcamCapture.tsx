@@ -220,6 +220,14 @@ export function WebcamCapture() {
 
   const _switchCamera = () => setVideoSource((videoSource + 1) % videoDevices.length);
 
+  // A shot or a retake swaps the bar's buttons, and the one pressed goes: the big button of the new
+  // set, Confirm or Take picture, takes the focus it left on the page's body.
+  const mainButton = useRef<HTMLButtonElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each swap of the buttons
+  useEffect(() => {
+    if (document.activeElement === document.body) mainButton.current?.focus({ preventScroll: true });
+  }, [previewSrc]);
+
   const fab = (
     icon: string,
     label: string,
@@ -230,6 +238,7 @@ export function WebcamCapture() {
   ) => (
     <Fab
       key={icon}
+      ref={big ? mainButton : undefined}
       aria-label={dictionary(label)}
       size={big ? "large" : "small"}
       color={color ? undefined : icon === "cancel" ? "secondary" : "default"}

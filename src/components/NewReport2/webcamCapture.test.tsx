@@ -216,6 +216,26 @@ describe("the browser camera page", () => {
     expect(history.length).toBe(3);
   });
 
+  // The button pressed goes with the mode it belongs to: the big button of the new one takes the
+  // focus that would be left on the page's body, and a screen reader learns what the bar now offers.
+  it("hands the focus from Take picture to Confirm after a shot, and from Retake picture back", async () => {
+    fake.videoInputs.devices = ["only"];
+    view.frame = "data:image/jpeg;base64,AAAA";
+    await open();
+    const user = userEvent.setup();
+    const take = await screen.findByRole("button", { name: "Take picture" });
+    act(() => take.focus());
+    await user.keyboard("{Enter}");
+    await answerPosition(fix);
+    await waitFor(() =>
+      expect(document.activeElement).toBe(screen.queryByRole("button", { name: "Confirm" })),
+    );
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Retake picture" }));
+    await user.keyboard("{Enter}");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Take picture" }));
+  });
+
   it("goes back on cancel, telling that the capture was cancelled", async () => {
     fake.videoInputs.devices = ["only"];
     const { store, history } = await open();
