@@ -45,7 +45,11 @@ function ListTabHeader<N extends string>({
   return (
     <ListHeader>
       <RefreshButton tooltip="_refresh" loading={loading} refreshItems={refreshItems} />
-      <span className="list-header__item text">{text}</span>
+      {/* A region, so that a screen reader hears the count a box or a reload changed, the focus
+          staying where it was. */}
+      <span className="list-header__item text" role="status">
+        {text}
+      </span>
       {children}
       <SorterSelect {...sorter} />
     </ListHeader>

@@ -78,11 +78,12 @@ describe("the emergency communications tab", () => {
     ["Report Requests and Alerts cleared", ["Report Requests", "Alerts"], [2]],
     ["all three cleared, as none", ["Report Requests", "Alerts", "Warnings"], [2, 4, 1, 5, 3]],
     ["Warnings cleared and ticked again", ["Warnings", "Warnings"], [2, 4, 1, 5, 3]],
-  ])("%s", async (_case, taps, ids) => {
+  ])("%s, the new count told to a screen reader", async (_case, taps, ids) => {
     await showTab();
     for (const label of taps) fireEvent.click(box(label));
     await waitFor(() => expect(shownIds()).toEqual(ids));
-    expect(countText()).toBe(`${ids.length} of 9 results`);
+    // The box pressed keeps the focus: the count's region tells what the list now holds.
+    expect(screen.getByRole("status")).toHaveTextContent(`${ids.length} of 9 results`);
   });
 
   it.each([
