@@ -108,6 +108,17 @@ describe("FormComponent", () => {
     expect(errorOf("Password")).toBe("");
   });
 
+  it("tells a screen reader the errors of a refused submit as alerts, the focus left on the button", async () => {
+    const { user } = renderForm(LOGIN);
+    expect(screen.queryAllByRole("alert")).toEqual([]);
+    await user.click(screen.getByText("submit"));
+    expect(screen.getAllByRole("alert").map((alert) => alert.textContent)).toEqual([
+      "E-mail cannot be empty",
+      "Password cannot be empty",
+    ]);
+    expect(screen.getByText("submit")).toHaveFocus();
+  });
+
   it("hands the values to onSubmit once every rule passes", async () => {
     const { user, onSubmit } = renderForm(LOGIN);
     await user.type(field("E-mail"), "ann@example.org");

@@ -119,7 +119,13 @@ function KitTextField({
         </InputLabel>
       )}
       <Input id={inputId} aria-describedby={helperId} inputProps={htmlInput} inputRef={element} {...input} />
-      {helperId && <FormHelperText id={helperId}>{errorText}</FormHelperText>}
+      {/* An alert: the sentence comes with a refused submit or a change, while the focus stays on
+          the button or in the field, so a screen reader is told it as it comes. */}
+      {helperId && (
+        <FormHelperText id={helperId} role="alert">
+          {errorText}
+        </FormHelperText>
+      )}
     </FormControl>
   );
 }
