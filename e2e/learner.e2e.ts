@@ -142,6 +142,28 @@ describe("tips and quizzes in a browser", () => {
       .poll(() => page.locator(".learner-card.current .user-answer").textContent())
       .toBe("Wrong Answer!");
   });
+  it("the Tab key stops on a quiz's cards page only where the screen shows something, not on the closed options panel", async () => {
+    const page = await session.newPage(phoneAt(PHONE));
+    await openProgress(page, "quizzes");
+    await page.locator('.qt-progress-button[href="/learner/quizzes/cards?hazard=fire"]').click();
+    await page.locator(".learner-card.current .card-inner").waitFor();
+    await expect.poll(() => page.locator(".cards-loading").count()).toBe(0);
+    // Once round the page's stops, each with the size it is drawn at.
+    const stops: { name: string; width: number; height: number }[] = [];
+    for (let step = 0; step < 20; step++) {
+      await page.keyboard.press("Tab");
+      const stop = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement;
+        const { width, height } = focused.getBoundingClientRect();
+        return { name: `${focused.tagName} ${focused.className}`, width, height };
+      });
+      if (stops.some(({ name }) => name === stop.name)) break;
+      stops.push(stop);
+    }
+    expect(stops.length).toBeGreaterThan(1);
+    expect(stops.filter(({ width, height }) => width === 0 || height === 0)).toEqual([]);
+  });
+
   it("a quiz whose texts hold a word wider than the screen keeps its card and its options within the screen", async () => {
     const page = await session.newPage(phoneAt(PHONE));
     const word = "Supercalifragilistic".repeat(6);

@@ -118,9 +118,11 @@ export function QuizAnswers({
       <div
         className="quiz-answers-options"
         style={{
-          // Options taller than the backdrop scroll within it, under the top bar.
+          // Options taller than the backdrop scroll within it, under the top bar. Without options (a
+          // closed panel) it scrolls not at all: the web view makes a scroller without controls a stop
+          // of the Tab key, and the focus would vanish into the block's 0-px strip.
           minHeight: open ? `min(${options.length * QUIZ_ANSWER_HEIGHT}px, 100%)` : 0,
-          overflowY: "auto",
+          overflowY: options.length > 0 ? "auto" : "hidden",
           overscrollBehavior: "contain",
           opacity: open ? 1 : 0,
           transition: "min-height 0.3s ease-in-out, opacity 2s linear",
