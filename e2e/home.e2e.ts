@@ -147,20 +147,33 @@ describe("the home screen in a browser", () => {
     await expect.poll(shown, { timeout: 20_000 }).toBe(target);
   });
 
-  it("a reload leaves the missions button counting the team's open missions, as after the login", async () => {
-    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
-    await logInThroughForm(page, "pro", true);
-    const badge = page.locator(".top-header .missions-button .MuiBadge-badge");
-    await badge.waitFor({ timeout: 20_000 });
-    const count = await badge.textContent();
-    expect(Number(count)).toBeGreaterThan(0);
+  // Both screens put the same missions button in their top bar; a restart keeps neither's count.
+  it.each([
+    ["home", routes.home, null],
+    ["map", routes.tab("map"), "_home_btn_map"],
+  ])(
+    "a reload on the %s screen leaves the missions button counting the team's open missions, as after the login",
+    async (_screen, path, tile) => {
+      const page = await session.newPage({
+        viewport: PHONE,
+        permissions: ["geolocation"],
+        geolocation: TURIN,
+      });
+      await logInThroughForm(page, "pro", true);
+      if (tile) await page.getByRole("link", { name: await text(page, tile), exact: true }).click();
+      await expect.poll(() => pathOf(page)).toBe(path);
+      const badge = page.locator(".top-header .missions-button .MuiBadge-badge");
+      await badge.waitFor({ timeout: 20_000 });
+      const count = await badge.textContent();
+      expect(Number(count)).toBeGreaterThan(0);
 
-    await page.reload();
-    await appReady(page);
-    expect(await pathOf(page)).toBe(routes.home);
-    const shown = () => badge.evaluateAll((badges) => badges[0]?.textContent ?? null);
-    await expect.poll(shown, { timeout: 20_000 }).toBe(count);
-  });
+      await page.reload();
+      await appReady(page);
+      expect(await pathOf(page)).toBe(path);
+      const shown = () => badge.evaluateAll((badges) => badges[0]?.textContent ?? null);
+      await expect.poll(shown, { timeout: 20_000 }).toBe(count);
+    },
+  );
 
   it("takes a double tap as one tap: the menu button opens the drawer alone, a tile its list alone", async () => {
     const page = await session.newPage(PHONE_AT_TURIN);

@@ -16,7 +16,7 @@ import {
   layersAndSettingsSelector,
 } from "../modules/layersAndSettings/dataProviders/adapters";
 import {
-  loadMissingHomeCollections,
+  loadMissingButtonCollections,
   renewEndedLiveTimeWindow,
   updateLiveAreaFromUserPosition,
 } from "../modules/liveScope";
@@ -43,7 +43,7 @@ export const useNewReport = () => useStoreState(newReportSelector, newReportActi
 export const useNewReportUiConfig = () => useStoreState(newReportUISelector, newReportUIActionCreators);
 
 const liveScopeActions = {
-  loadMissingHomeCollections,
+  loadMissingButtonCollections,
   renewEndedLiveTimeWindow,
   updateLiveAreaFromUserPosition,
 };

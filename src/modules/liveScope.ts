@@ -47,13 +47,13 @@ export const renewEndedLiveTimeWindow =
   };
 
 /**
- * Loads the collections whose counts the home screen's buttons show, where they are neither held nor
- * loading and a live area exists: the emergency communications (the report-request button) and, for a
- * user who is not a citizen, the missions (the missions button). A restart keeps the live area and
- * window, whose changes load the collections, but not the collections: without this each button would
- * wait for its list. A failure is logged and reported, not shown.
+ * Loads the collections whose counts the buttons of the home and map screens show, where they are
+ * neither held nor loading and a live area exists: the emergency communications (home's report-request
+ * button) and, for a user who is not a citizen, the missions (the top bar's missions button). A restart
+ * keeps the live area and window, whose changes load the collections, but not the collections: without
+ * this each button would wait for its list. A failure is logged and reported, not shown.
  */
-export const loadMissingHomeCollections =
+export const loadMissingButtonCollections =
   (): AppThunk<
     Promise<void>,
     ServerDataOf<"api_authentication" | "api_emergencyCommunications" | "api_missions" | "api_liveParams">

@@ -234,7 +234,7 @@ export function Home() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once each time the screen is placed
   useEffect(() => {
     // After the window check: a renewed window reloads the collections itself.
-    void scope.renewEndedLiveTimeWindow().then(() => scope.loadMissingHomeCollections());
+    void scope.renewEndedLiveTimeWindow().then(() => scope.loadMissingButtonCollections());
   }, []);
 
   if (!user) return <div className="home-empty" />;

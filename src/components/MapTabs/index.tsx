@@ -51,6 +51,10 @@ export function Main({ tabname }: { tabname: string }) {
   // The same update as home's: features and layers loaded once for the new area, then the settings.
   const liveScope = useLiveScope();
   useFirstLayersLoad(liveAOI);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once each time the screen is placed
+  useEffect(() => {
+    void liveScope.loadMissingButtonCollections();
+  }, []);
   return (
     <UserPositionUpdater
       loggedIn={loggedIn}
