@@ -83,20 +83,29 @@ export async function openApp(page: Page, path: string) {
 }
 
 /**
- * Logs a demo user in through the API, as the login form does, and gives back the user. The login
- * is dispatched in an evaluation of its own: an awaited evaluation that ends as the logged-in frame
- * starts drawing can lose its result in the browser's protocol.
+ * Logs a demo user in through the login form shown, as a user does (the box "remember me" left as
+ * it is), waits on the home screen and gives back the user.
  */
-export async function logIn(page: Page, name: string, password: string): Promise<{ id: number }> {
-  const user = await page.evaluate(([n, p]) => window.app!.api!.login(n, p), [name, password] as const);
-  await page.evaluate((loggedIn) => {
-    window.app!.store.dispatch({ type: "api:authentication@LOGIN_SUCCESS", user: loggedIn });
-  }, user);
-  return user as { id: number };
+export async function logIn(page: Page, email: string, password: string): Promise<{ id: number }> {
+  const words = (await page.evaluate(
+    () => window.app!.store.getState().locale.dictionary.translations,
+  )) as Record<string, string>;
+  await submitLogin(page, words, email, password);
+  return page.evaluate(() => ({ id: Number(window.app!.store.getState().api_authentication.user?.id) }));
+}
+
+/** Fills the login form shown with `email` and `password`, sends it and waits on the home screen. */
+async function submitLogin(page: Page, words: Record<string, string>, email: string, password: string) {
+  await page.getByLabel(words._reg_form_email, { exact: true }).fill(email);
+  await page.getByLabel(words._reg_form_password, { exact: true }).fill(password);
+  await page.getByRole("button", { name: words._signin, exact: true }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.location.pathname), { timeout: 20_000 })
+    .toBe(routes.home);
 }
 
 /** Logs the demo citizen in. */
-export const logInCitizen = (page: Page) => logIn(page, "citizen", "Citizen-2026");
+export const logInCitizen = (page: Page) => logIn(page, "giulia.verdi@example.org", "Citizen-2026");
 
 /**
  * Waits for the position keeper's first move of the camera onto the user, which follows a login on a
@@ -129,11 +138,8 @@ export async function logInWithForm(page: Page, email: string, password: string)
   const words = (await page.evaluate(
     () => window.app!.store.getState().locale.dictionary.translations,
   )) as Record<string, string>;
-  await page.getByLabel(words._reg_form_email, { exact: true }).fill(email);
-  await page.getByLabel(words._reg_form_password, { exact: true }).fill(password);
   await page.getByRole("checkbox").check();
-  await page.getByRole("button", { name: words._signin, exact: true }).click();
-  await expect.poll(() => page.evaluate(() => window.location.pathname)).toBe(routes.home);
+  await submitLogin(page, words, email, password);
   return words;
 }
 

@@ -34,12 +34,18 @@ describe("the app core in a browser", () => {
     expect(await page.locator(".loader-wrapper").count()).toBe(0);
     // Only a logged-in user has a drawer.
     expect(await page.locator(".app-drawer").count()).toBe(0);
+    expect(dictionaries).toHaveLength(1);
+    // The app's address, as a user types it, shows the login form.
+    await page.goto("/");
+    await expect.poll(() => status(page)).toBe("ready");
+    await page.locator(".login-form").waitFor();
     await logInCitizen(page);
     await page.locator(".app-drawer").waitFor({ state: "attached" });
     const locale = await page.evaluate(() => window.app!.store.getState().locale.dictionary);
     expect(locale).toMatchObject({ locale: "en", isEmpty: false });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe("en");
-    expect(dictionaries).toHaveLength(1);
+    // One dictionary for each start, none for the login.
+    expect(dictionaries).toHaveLength(2);
     expect(errors).toEqual([]);
   });
 

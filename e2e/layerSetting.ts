@@ -3,79 +3,32 @@ import { expect } from "vitest";
 import { PRODUCTS } from "../demo-backend/src/layerServer/products";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { routes } from "../src/utils/routes";
+import { logInThroughForm, tapTile, text } from "./userSteps";
 
 const SLOW = { timeout: 20_000 };
 export const TEMPERATURE = PRODUCTS.find((product) => product.key === "temperature_forecast")!;
-export const TEMPERATURE_SETTING = "App.UserSettings.Layers.Weather.Temperature.ShowHide";
+const TEMPERATURE_NAME = "Temperature forecast";
 
 /**
- * Logs the citizen in, loads the layers of the coming days from the layer service, puts one layer
- * setting in the settings tree, activates it, and opens the map tab over the seeded city.
+ * Logs the citizen in through the form, opens the map tab from the home screen, shows the temperature
+ * forecast from the layers button, and moves the camera over the seeded city at `zoom`, as a pinch does.
  */
 export async function openMapWithSetting(page: Page, zoom = 5) {
-  await page.goto("/");
-  await expect
-    .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status), SLOW)
-    .toBe("ready");
+  await logInThroughForm(page, "citizen");
+  await tapTile(page, "_home_btn_map");
+  await page.locator(".map-view canvas").waitFor(SLOW);
+  await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
+  await activateFromLayersButton(page, "Weather", ["Forecasts", TEMPERATURE_NAME]);
+  // Wider than the layer's area by default: the slider brings the camera onto it.
   await page.evaluate(
-    async ({ center, zoom, taskId, setting, to }) => {
-      const app = window.app!;
-      const { dispatch } = app.store;
-      const user = await app.api!.login("citizen", "Citizen-2026");
-      dispatch({ type: "api:authentication@LOGIN_SUCCESS", user });
-      const day = 86_400_000;
-      const answer = await (
-        app.api as never as Record<
-          string,
-          Record<string, (...args: unknown[]) => Promise<{ result: Record<string, unknown> }>>
-        >
-      ).maps.getLayers(
-        new Date(Date.now() - day).toISOString(),
-        new Date(Date.now() + 3 * day).toISOString(),
-      );
-      const { layers, availableTaskIds, baseUrl } = answer.result;
-      dispatch({
-        type: "api::layers@MAP_GET_LAYERS_SUCCESS",
-        mapLayers: { layers, availableTaskIds, baseUrl, copernicusLayers: [] },
-      });
-      const leaf = {
-        settingDefinition: {
-          name: setting,
-          displayName: "Temperature forecast",
-          customData: { settingDefinitionType: "ShowHide", relatedOrvaneTasks: [taskId] },
-        },
-        value: "true",
+    ({ center, zoom }) => {
+      const view = document.querySelector(".map-view") as never as {
+        rendererMap: { jumpTo(camera: { center: [number, number]; zoom: number }): void };
       };
-      const remoteSettings = {
-        children: [
-          {
-            name: "Weather",
-            displayName: "Weather",
-            children: [{ name: "Weather.Forecasts", displayName: "Forecasts", settings: [leaf] }],
-          },
-        ],
-      };
-      dispatch({ type: "fe:layersAndSettings@SETTINGS_UPDATING", requestSeq: 1 });
-      dispatch({ type: "fe:layersAndSettings@UPDATE_SETTINGS_OK", requestSeq: 1, remoteSettings });
-      dispatch({
-        type: "fe:layersAndSettings@SET_ACTIVE_ORVANE_SETTINGNAMES",
-        activeOrvaneSettingNames: [setting],
-      });
-      // Wider than the layer's area by default: the slider brings the camera onto it.
-      dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
-      window.history.pushState({}, "", to);
-      window.dispatchEvent(new PopStateEvent("popstate"));
+      view.rendererMap.jumpTo({ center, zoom });
     },
-    {
-      center: [TURIN.lon, TURIN.lat] as [number, number],
-      zoom,
-      taskId: TEMPERATURE.taskId,
-      setting: TEMPERATURE_SETTING,
-      to: routes.tab("map"),
-    },
+    { center: [TURIN.lon, TURIN.lat] as [number, number], zoom },
   );
-  await page.locator(".map-view canvas").waitFor();
-  await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
 }
 
 /**
@@ -97,4 +50,25 @@ export async function activateFromLayersButton(page: Page, group: string, path: 
   }
   await section.getByRole("button", { name: await words("_ls_show_layer"), exact: true }).click();
   await expect.poll(() => page.evaluate(() => window.location.pathname), SLOW).toBe(routes.tab("map"));
+}
+
+/**
+ * Through the drawer's settings, as a user does, also without a position: the map settings, the
+ * base-map section, the style `style`, and back to the screen the drawer was opened on.
+ */
+export async function chooseStyle(page: Page, style: string) {
+  await page.locator(".top-header .menu-button").click();
+  await page.getByRole("link", { name: await text(page, "_settings"), exact: true }).click();
+  await page.getByRole("link", { name: await text(page, "_map_settings") }).click();
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe(routes.setting("map"));
+  const section = page.locator(".base-map-settings");
+  await section.locator(".map-setting-section-row").click();
+  await section.locator(".MuiCollapse-entered .map-style-select").click();
+  await page.getByRole("option", { name: style, exact: true }).click();
+  await page.getByRole("listbox").waitFor({ state: "detached" });
+  const back = page.locator(".top-header").getByRole("button", { name: await text(page, "_back") });
+  await back.click();
+  await expect.poll(() => page.evaluate(() => location.pathname)).toBe(routes.settings);
+  await back.click();
+  await page.locator(".settings.page").waitFor({ state: "detached", ...SLOW });
 }

@@ -8,6 +8,7 @@ import { EVENT_STRIP_HEIGHT } from "../src/components/MapTabs/components/control
 import { routes } from "../src/utils/routes";
 import { go, logInCitizen, PHONE_AT_TURIN, recordSnackbars, shownSnackbars } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { chooseStyle } from "./layerSetting";
 import { fillLoginForm, logInThroughForm, text } from "./userSteps";
 
 const session = browserSession();
@@ -34,17 +35,13 @@ async function readyApp(page: Page) {
 async function openMap(page: Page, style: string, zoom = 7) {
   await readyApp(page);
   await logInCitizen(page);
-  await page.evaluate(
-    ({ style, center, zoom, to }) => {
-      const app = window.app!;
-      app.store.dispatch({ type: "SETTINGS@SET_MAP_STYLE", mapStyleName: style });
-      app.store.dispatch({ type: "map@UPDATE_MAP", ...app.store.getState().map, center, zoom });
-      window.history.pushState({}, "", to);
-      window.dispatchEvent(new PopStateEvent("popstate"));
-    },
-    { style, center: [TURIN.lon, TURIN.lat] as [number, number], zoom, to: routes.tab("map") },
-  );
+  await closePrimer(page);
+  await chooseStyle(page, style);
+  // Back on home, which asks again; the map, which needs a position, only by its address.
+  await closePrimer(page);
+  await go(page, routes.tab("map"));
   await mapIsShown(page);
+  await moveTo(page, [TURIN.lon, TURIN.lat], zoom);
 }
 
 /**
@@ -54,9 +51,7 @@ async function openMap(page: Page, style: string, zoom = 7) {
 async function openMapAtTurin(style = "basic-gl") {
   const page = await session.newPage(PHONE_AT_TURIN);
   await logInThroughForm(page, "citizen");
-  await page.evaluate((name) => {
-    window.app!.store.dispatch({ type: "SETTINGS@SET_MAP_STYLE", mapStyleName: name });
-  }, style);
+  await chooseStyle(page, style);
   await page.getByRole("link", { name: await text(page, "_home_btn_map") }).click();
   await page.locator(".map-view canvas").waitFor();
   return page;

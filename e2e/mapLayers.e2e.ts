@@ -7,6 +7,7 @@ import { MAP_LAYER_ORDER as OWN_LAYERS } from "../src/testing/mapLayerOrder";
 import { routes } from "../src/utils/routes";
 import { go, logIn } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { chooseStyle } from "./layerSetting";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -20,7 +21,7 @@ async function openMap(page: Page, zoom: number) {
   const ready = () => page.evaluate(() => window.app?.store?.getState().appStatus.status);
   await page.goto("/");
   await expect.poll(ready, SLOW).toBe("ready");
-  await logIn(page, "pro", "Pro-2026");
+  await logIn(page, "marco.bianchi@example.org", "Pro-2026");
   await page.evaluate(() => window.app!._persistor!.flush());
   // Started again logged in: the ready step places the live area around the position and loads it.
   await page.reload();
@@ -117,9 +118,8 @@ describe("the map's layers in a browser", () => {
     expect(first.ids).toEqual(OWN_LAYERS);
     // The base style's own layers lie below.
     expect(first.firstOwn).toBe(first.count - OWN_LAYERS.length);
-    await page.evaluate(() =>
-      window.app!.store.dispatch({ type: "SETTINGS@SET_MAP_STYLE", mapStyleName: "dark-matter-gl" }),
-    );
+    await chooseStyle(page, "dark-matter-gl");
+    await page.locator(".map-view canvas").waitFor(SLOW);
     await expect
       .poll(
         () =>

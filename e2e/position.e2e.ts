@@ -95,7 +95,7 @@ describe("the device position in a browser", () => {
     await page.goto("/");
     await expect.poll(ready).toBe("ready");
 
-    const { id: userId } = await logIn(page, "pro", "Pro-2026");
+    const { id: userId } = await logIn(page, "marco.bianchi@example.org", "Pro-2026");
     await page.evaluate(() => window.app!._persistor!.flush());
     await page.reload();
     await expect.poll(ready).toBe("ready");

@@ -3,11 +3,10 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
-import { makeBoundsObject } from "../packages/kvo-api-interface/src/live/bounds";
 import { FAKE_CAMERA_PICTURE } from "../src/platform/fakeCamera";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { failuresOf, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, touchPath } from "./appPage";
+import { failuresOf, logInWithForm, ON_ITS_SIDE, openApp, PHONE_AT_TURIN, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { state } from "./userSteps";
 
@@ -29,10 +28,10 @@ async function phone() {
   return { page, failures, touch: await page.context().newCDPSession(page) };
 }
 
-/** Logs in through the form, then waits on the map until the reports are loaded. */
+/** Logs in through the form, then waits until the app has loaded the reports of its live area. */
 async function logIn(page: Page, email: string, password: string) {
   await logInWithForm(page, email, password);
-  // Home's position keeper places the live area and loads it first; the test's own load follows.
+  // Home's position keeper places the live area and loads its reports.
   await expect
     .poll(
       () =>
@@ -40,33 +39,14 @@ async function logIn(page: Page, email: string, password: string) {
           page,
           (s) =>
             !!s.api_liveParams.liveAOI &&
+            !!s.api_reports.reportFeaturesURL &&
             !s.api_reports.reportsUpdating &&
             !s.layersAndSettings.remoteSettingsUpdating,
         ),
       { timeout: 30_000 },
     )
     .toBe(true);
-  await loadReports(page);
 }
-
-/**
- * The live area around the seeded city and a first load of its reports, as the map tab's position
- * keeper makes them; the reloads after a vote then follow by themselves.
- */
-async function loadReports(page: Page) {
-  const liveAOI = makeBoundsObject(AROUND_TURIN);
-  await page.evaluate(async (area) => {
-    const app = window.app!;
-    app.store.dispatch({ type: "api:liveParams@SET_LIVE_AOI", liveAOI: area });
-    const { dateStart, dateEnd } = app.store.getState().api_liveParams.liveTW;
-    await app.api!.requestOrvaneFeaturesUpdate(undefined, "report", dateStart, dateEnd, area, null);
-  }, liveAOI);
-  await expect
-    .poll(() => state(page, (s) => s.api_reports.reportFeaturesURL), { timeout: 30_000 })
-    .toBeTruthy();
-}
-
-const AROUND_TURIN = "POLYGON ((7.2 44.7, 8.2 44.7, 8.2 45.4, 7.2 45.4, 7.2 44.7))";
 
 /** Sends a report as the citizen does, with the fake camera's picture; gives its id. */
 async function sentByTheCitizen(): Promise<number> {
@@ -96,12 +76,8 @@ async function sentByTheCitizen(): Promise<number> {
   return ((await sent.json()) as { result: { id: number } }).result.id;
 }
 
-/** Moves inside the app, as a link does, without loading the page again. */
-const go = (page: Page, path: string) =>
-  page.evaluate((to) => {
-    window.history.pushState({}, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
+/** Opens the address again, as a reload or a followed link does, and waits until the app is ready. */
+const go = openApp;
 
 /** The reports as the details page walks them: the feature document, with no filter, by default order. */
 // The worker releases the addresses of older documents as new loads land: read the newest one, again
