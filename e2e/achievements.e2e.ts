@@ -7,6 +7,7 @@ import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { failuresOf, go, logInWithForm, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
+import { tapTile } from "./userSteps";
 
 // A backend of this file's own, so that a test can refuse a request of its own.
 let backend: DemoBackend;
@@ -53,7 +54,7 @@ describe("the achievements in a browser", () => {
     await expect.poll(async () => (await profile()).score).toBeGreaterThanOrEqual(120);
     const { score, rank } = await profile();
 
-    await go(page, routes.achievementsRoot);
+    await tapTile(page, "_home_btn_profile");
     await expect.poll(() => pathOf(page)).toBe(routes.achievements("personal", "skills"));
     const header = page.locator(".achievements-header__header");
     await expect.poll(() => header.locator(".rank-indicator").textContent()).toBe(`${rank}${words._gm_rank}`);

@@ -3,9 +3,9 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
+import { failuresOf, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
-import { state } from "./userSteps";
+import { state, tapTile } from "./userSteps";
 
 const session = browserSession();
 // The demo server answers loads on its one thread, and its first tiles wait for the base map to load.
@@ -43,7 +43,7 @@ describe("the main screen in a browser", () => {
   it("lets the citizen switch the tabs, filter and sort the reports and go to the map and back", async () => {
     const { page, failures } = await phone();
     words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await go(page, routes.tab("map"));
+    await tapTile(page, "_home_btn_map");
     await page.locator(".map-view canvas").waitFor(SLOW);
     // The citizen's top bar holds neither the missions nor the wearable.
     expect(
@@ -119,7 +119,7 @@ describe("the main screen in a browser", () => {
   it("shows the Pro user the missions button with the team's open missions", async () => {
     const { page, failures } = await phone();
     words = await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
-    await go(page, routes.tab("reports"));
+    await tapTile(page, "_home_btn_reports");
     const missions = page.locator(".header-controls .missions-button");
     await missions.waitFor(SLOW);
     expect(await missions.textContent()).toContain(words._drawer_label_mission);

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { go, logInCitizen, openApp, pathOf } from "./appPage";
+import { logInCitizen, openApp, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { activateFromLayersButton } from "./layerSetting";
 import { logInThroughForm, tapTile, text } from "./userSteps";
@@ -39,7 +39,7 @@ describe("the map tab's position keeper and buttons in a browser", () => {
     const context = page.context();
     await openApp(page, "/");
     await logInCitizen(page);
-    await go(page, routes.tab("map"));
+    await tapTile(page, "_home_btn_map");
     await page.locator(".map-view canvas").waitFor(SLOW);
 
     await expect.poll(() => liveAreaCentre(page), SLOW).not.toBeNull();

@@ -5,9 +5,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { failuresOf, go, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, pathOf } from "./appPage";
+import { failuresOf, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
-import { holdsFocus, tabTo } from "./userSteps";
+import { holdsFocus, tabTo, tapTile } from "./userSteps";
 
 // Taking charge changes a task: this file has a backend of its own.
 let backend: DemoBackend;
@@ -33,13 +33,10 @@ const items = (itemType: string) =>
  */
 async function openFreeTeamTask(page: Page) {
   await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
-  // The missions entry waits for the live area, as the drawer's does.
-  await expect
-    .poll(() => page.evaluate(() => !!window.app!.store.getState().api_liveParams.liveAOI), {
-      timeout: 30_000,
-    })
-    .toBe(true);
-  await go(page, routes.missions);
+  // The reports tab's missions button, reached from home's tile once the live area stands.
+  await tapTile(page, "_home_btn_reports");
+  await page.locator(".header-controls .missions-button").click();
+  await expect.poll(() => pathOf(page)).toBe(routes.missions);
   await page.locator(".missions-list .list-row").first().waitFor({ timeout: 30_000 });
   await shot(page, "list");
 

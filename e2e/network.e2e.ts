@@ -1,9 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { routes } from "../src/utils/routes";
-import { go, PHONE_AT_TURIN, recordSnackbars, shownSnackbars } from "./appPage";
+import { PHONE_AT_TURIN, recordSnackbars, shownSnackbars } from "./appPage";
 import { browserSession } from "./browser";
-import { logInThroughForm, text } from "./userSteps";
+import { logInThroughForm, tapTile, text } from "./userSteps";
 
 const session = browserSession();
 
@@ -30,7 +29,7 @@ describe("the network state in a browser", () => {
     const page = await session.newPage(PHONE_AT_TURIN);
     await recordSnackbars(page);
     await logInThroughForm(page, "citizen");
-    await go(page, routes.tab("reports"));
+    await tapTile(page, "_home_btn_reports");
     const cards = page.locator(".reports .small-report-card");
     await cards.first().waitFor(SLOW);
 

@@ -6,6 +6,7 @@ import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { appReady, go, pathOf } from "./appPage";
 import { browserSession } from "./browser";
+import { tapTile } from "./userSteps";
 
 // A backend of this file's own, so that the test finds exactly the report it sent.
 let backend: DemoBackend;
@@ -55,7 +56,7 @@ describe("a report from the browser camera to the backend", () => {
     await logInThroughTheForm(page);
 
     // The map tab's new-report button fetches the new-report configuration.
-    await go(page, routes.tab("map"));
+    await tapTile(page, "_home_btn_map");
     await expect
       .poll(() =>
         page.evaluate(

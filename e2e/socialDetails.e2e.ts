@@ -47,7 +47,7 @@ describe("the social post details in a browser", () => {
     const page = await session.newPage({ baseURL: backend.address, ...PHONE_AT_TURIN });
     const failures = failuresOf(page);
     const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await go(page, routes.tab("social"));
+    await tapTile(page, "_home_btn_social");
     const rows = page.locator(".social-tab .list-row");
     await rows.first().waitFor(SLOW);
 
@@ -99,7 +99,7 @@ describe("the social post details in a browser", () => {
     async (width, height, phone) => {
       const page = await session.newPage({ baseURL: backend.address, ...phone });
       await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-      await go(page, routes.tab("social"));
+      await tapTile(page, "_home_btn_social");
       await page.locator(".social-tab .list-row").first().waitFor(SLOW);
       const posts = await listed(page);
       const post = posts.find((one) => !["user", "professional"].includes(one.tweetOrigin ?? ""))!;

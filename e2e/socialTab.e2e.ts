@@ -3,9 +3,9 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
+import { failuresOf, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
-import { state } from "./userSteps";
+import { state, tapTile } from "./userSteps";
 
 const session = browserSession();
 // The demo server answers loads on its one thread: the app may wait for it.
@@ -65,7 +65,7 @@ describe("the social posts tab in a browser", () => {
     const page = await session.newPage(PHONE_AT_TURIN);
     const failures = failuresOf(page);
     const words = await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
-    await go(page, routes.tab("reports"));
+    await tapTile(page, "_home_btn_reports");
     await page
       .locator(".main-tabs__buttons")
       .getByRole("tab", { name: words._drawer_label_social, exact: true })
