@@ -29,6 +29,21 @@ async function citizenAtHome(viewport = { width: 390, height: 844 }) {
   return { page, failures, words };
 }
 
+/** The tabs a user taps after home's scores tile to reach each section's page. */
+const TABS_TO: Record<string, string[]> = {
+  [routes.achievements("personal", "badges")]: ["_gm_tab_my_badges"],
+  [routes.achievements("community", "leaderboard")]: ["_community_achievements"],
+  [routes.achievements("community", "monthlyawards")]: ["_community_achievements", "_maw_tab_monthly_aw"],
+};
+
+/** Opens the scores from home's tile and walks their tabs to `path`, as a user does. */
+async function openScores(page: Page, words: Record<string, string>, path: string) {
+  await tapTile(page, "_home_btn_profile");
+  await expect.poll(() => pathOf(page)).toBe(routes.achievements("personal", "skills"));
+  for (const key of TABS_TO[path]) await page.getByText(words[key], { exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe(path);
+}
+
 /** A notification as the push service hands it to the app in the foreground. */
 const receiveAward = (page: Page, customProp: Record<string, unknown>) =>
   page.evaluate((payload) => {
@@ -80,7 +95,7 @@ describe("the achievements in a browser", () => {
   });
   it("ask again for a page of the leaderboard that was refused, and list every player once by rank", async () => {
     const { page, failures, words } = await citizenAtHome();
-    await go(page, routes.achievements("community", "leaderboard"));
+    await openScores(page, words, routes.achievements("community", "leaderboard"));
     const top = page.locator(".leaderboard-list__listview > ul").first().locator(".leaderboard-row");
     const numbers = async () => (await top.allTextContents()).map((text) => Number.parseInt(text, 10));
     const loadMore = page.locator(".load-more");
@@ -176,8 +191,8 @@ describe("the achievements in a browser", () => {
       ".user-avatar__circle",
     ],
   ])("keep %s inside its own tile on a phone on its side", async (_case, address, tiles, discs) => {
-    const { page, failures } = await citizenAtHome({ width: 844, height: 390 });
-    await go(page, address);
+    const { page, failures, words } = await citizenAtHome({ width: 844, height: 390 });
+    await openScores(page, words, address);
     await page.locator(`${tiles} ${discs}`).first().waitFor();
     const spilling = await page.evaluate(
       ({ tiles, discs }) =>
@@ -265,7 +280,7 @@ describe("the achievements in a browser", () => {
 
   it("draw an item's picture in its dialog as a whole disc, also when the phone is turned", async () => {
     const { page, failures, words } = await citizenAtHome();
-    await go(page, routes.achievements("personal", "badges"));
+    await openScores(page, words, routes.achievements("personal", "badges"));
     await page.locator(".medal-element[role=button]").filter({ hasText: words._mb_read_tip_bronze }).click();
     const dialog = page.getByRole("dialog");
     const picture = dialog.locator(".award-details__picture .medal-avatar");

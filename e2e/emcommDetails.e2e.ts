@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { failuresOf, go, logInWithForm, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
+import { failuresOf, logInWithForm, openApp, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { centreOn } from "./mapItems";
 import { tapTile } from "./userSteps";
@@ -88,9 +88,9 @@ describe("the emergency-communication details in a browser", () => {
       .toBe(routes.emcommDetails(String(second.id), { objectType: kindOf(second) }));
     await shown(page);
 
-    // An alert's alerting fields, by its route.
+    // An alert's alerting fields, by its address, as a link to it opens it.
     const alert = items.find((item) => item.itemType === "emergencyCommunication" && item.capIdentifier)!;
-    await go(page, routes.emcommDetails(String(alert.id)));
+    await openApp(page, routes.emcommDetails(String(alert.id)));
     await expect
       .poll(() => page.locator(".emcomm-details-text").textContent())
       .toContain(String(alert.capIdentifier));
@@ -103,7 +103,7 @@ describe("the emergency-communication details in a browser", () => {
         item.isOngoing === true &&
         String(item.contentType).includes("measure"),
     )!;
-    await go(page, routes.emcommDetails(String(request.id)));
+    await openApp(page, routes.emcommDetails(String(request.id)));
     await shown(page);
     const measures = request.measures as { id: number }[];
     await expect
@@ -198,7 +198,7 @@ describe("an emergency communication that has gone, in a browser", () => {
     await tapTile(page, "_home_btn_comms");
     await page.locator(".emcomm-card").first().waitFor({ timeout: 30_000 });
     for (const id of ids) {
-      await go(page, routes.emcommDetails(String(id)));
+      await openApp(page, routes.emcommDetails(String(id)));
       await shown(page);
       await page.getByRole("button", { name: words._map, exact: true }).click();
       await expect.poll(() => pathOf(page)).toBe(routes.tab("map"));

@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { appReady, go, pathOf, touchPath } from "./appPage";
+import { appReady, pathOf, touchPath } from "./appPage";
 import { browserSession } from "./browser";
 import { consoleError } from "./pageProblems";
 import { type DEMO_USERS, homeTiles, logInThroughForm, PHONE, state, TURIN, text } from "./userSteps";
@@ -168,7 +168,13 @@ async function walk(who: keyof typeof DEMO_USERS) {
     .poll(() => page.locator(".reports .small-report-card").first().textContent(), SLOW)
     .toContain("Flood");
   await shot("list-sent");
-  await go(page, routes.reportDetails(sentId));
+  // The sent report is the selected item: a tap on its row deselects it, the next opens its details.
+  const sentRow = page.locator(".reports .list-row").first();
+  await expect.poll(() => sentRow.getAttribute("class")).toBe("list-row selected");
+  await sentRow.click();
+  await expect.poll(() => sentRow.getAttribute("class")).toBe("list-row");
+  await sentRow.click();
+  await expect.poll(() => pathOf(page)).toBe(routes.reportDetails(sentId));
   await page.locator(".report-details-voting").waitFor(SLOW);
   await page.locator(".zoomable-image__spinner").waitFor({ state: "detached", ...SLOW });
   await shot("details");
@@ -177,7 +183,9 @@ async function walk(who: keyof typeof DEMO_USERS) {
   const target = (await loaded()).find(
     (report) => report.id !== sentId && report.status === "submitted" && report.voteEnabled,
   )!;
-  await go(page, routes.reportDetails(String(target.id), { expanded: true }));
+  // Its address, as a link to it opens it.
+  await page.goto(routes.reportDetails(String(target.id), { expanded: true }));
+  await appReady(page);
   const up = page.locator(".report-details-voting.expanded .report-actions button").nth(1);
   await up.waitFor(SLOW);
   const upBox = (await up.boundingBox())!;
@@ -187,8 +195,19 @@ async function walk(who: keyof typeof DEMO_USERS) {
     .poll(() => page.locator(".report-info .like-icon-with-count").first().textContent(), SLOW)
     .toBe(`thumb_up${Number(target.upvoteCount) + 1}Your vote`);
   await shot("voted");
-  await go(page, routes.home);
-  // Out through the drawer's last entry on home, back on the login form.
+  // Back through the sent report to the list, home through the drawer's first entry, and out through
+  // its last, back on the login form.
+  for (const path of [routes.reportDetails(sentId), routes.tab("reports")]) {
+    await page
+      .locator(".top-header")
+      .getByRole("button", { name: await text(page, "_back") })
+      .click();
+    await expect.poll(() => pathOf(page)).toBe(path);
+    await appReady(page);
+  }
+  await page.locator(".top-header .menu-button").click();
+  await page.getByRole("link", { name: await text(page, "_home"), exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.home);
   await page.locator(".top-header .menu-button").click();
   await page.getByText(await text(page, "_signout"), { exact: true }).click();
   await expect.poll(() => pathOf(page), SLOW).toBe(routes.root);

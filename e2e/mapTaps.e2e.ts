@@ -32,10 +32,7 @@ async function openMap(page: Page, zoom: number) {
     .toBe("ready");
   await logInCitizen(page);
   await keeperHasCentred(page);
-  await page.evaluate((to) => {
-    window.history.pushState({}, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, routes.tab("map"));
+  await tapTile(page, "_home_btn_map");
   await page.locator(".map-view canvas").waitFor();
   await page.locator(".map-loading-overlay").waitFor({ state: "detached" });
   await page.evaluate(

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { failuresOf, go, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
+import { failuresOf, logInWithForm, ON_ITS_SIDE, PHONE_AT_TURIN, pathOf, touchPath } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { tabTo, tapTile } from "./userSteps";
 
@@ -100,10 +100,13 @@ describe("the social post details in a browser", () => {
       const page = await session.newPage({ baseURL: backend.address, ...phone });
       await logInWithForm(page, "giulia.verdi@example.org", "Citizen-2026");
       await tapTile(page, "_home_btn_social");
-      await page.locator(".social-tab .list-row").first().waitFor(SLOW);
+      const rows = page.locator(".social-tab .list-row");
+      await rows.first().waitFor(SLOW);
       const posts = await listed(page);
-      const post = posts.find((one) => !["user", "professional"].includes(one.tweetOrigin ?? ""))!;
-      await go(page, routes.social(post.id, { objectType: "tweet" }));
+      const index = posts.findIndex((one) => !["user", "professional"].includes(one.tweetOrigin ?? ""));
+      const post = posts[index];
+      await rows.nth(index).click();
+      await expect.poll(() => pathOf(page)).toBe(routes.social(post.id, { objectType: "tweet" }));
       await page.locator(".social-voting-controls").waitFor(SLOW);
       await expandLabels(page, post);
       const controls = [
