@@ -4,10 +4,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { MAP_LAYER_ORDER as OWN_LAYERS } from "../src/testing/mapLayerOrder";
-import { routes } from "../src/utils/routes";
-import { go, logIn } from "./appPage";
+import { logIn } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { chooseStyle } from "./layerSetting";
+import { tapTile } from "./userSteps";
 
 const session = browserSession();
 const PHONE = { width: 390, height: 844 };
@@ -29,7 +29,7 @@ async function openMap(page: Page, zoom: number) {
   await expect
     .poll(() => page.evaluate(() => window.app!.store.getState().api_reports.reportsLastUpdated), SLOW)
     .toBeGreaterThan(0);
-  await go(page, routes.tab("map"));
+  await tapTile(page, "_home_btn_map");
   await page.locator(".map-loading-overlay").waitFor({ state: "detached", ...SLOW });
   // As the map opens, its position keeper brings it to the user at street level: the camera asked
   // for is set after that, as a user's gesture would.
