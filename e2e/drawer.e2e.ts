@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { routes } from "../src/utils/routes";
-import { go, logInCitizen } from "./appPage";
+import { logInCitizen } from "./appPage";
 import { browserSession } from "./browser";
 import { logInThroughForm, PHONE, TURIN, text } from "./userSteps";
 
@@ -13,8 +12,8 @@ describe("the drawer menu in a browser", () => {
     await expect
       .poll(() => page.evaluate(() => window.app?.store?.getState().appStatus.status))
       .toBe("ready");
+    // The login form leads home.
     await logInCitizen(page);
-    await go(page, routes.home);
 
     // Without the location permission home first explains why it would like it.
     await page.getByRole("dialog").getByRole("button", { name: "Close" }).click();
