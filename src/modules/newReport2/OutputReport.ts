@@ -1,3 +1,4 @@
+import { decimalText } from "../../utils/decimalText";
 import { flattenObject } from "../../utils/flattenObject";
 import { createGUID } from "../../utils/guid";
 import { b64ImageToBlob } from "../../utils/imageBlob";
@@ -110,12 +111,8 @@ export function getPositionValue(candidate: unknown): Position | null {
   return isValidPosition(position) ? { latitude: position.latitude, longitude: position.longitude } : null;
 }
 
-// The shortest text that reads back as the same number, never in exponent notation.
-function plainNumber(value: Coordinate): string {
-  const text = String(value);
-  if (typeof value !== "number" || !/e/i.test(text)) return text;
-  return value.toLocaleString("en-US", { useGrouping: false, maximumFractionDigits: 20 });
-}
+// A coordinate kept as text is written as it stands.
+const plainNumber = (value: Coordinate) => (typeof value === "number" ? decimalText(value) : value);
 
 export function wktPosition(position: Position | null | undefined): string | null {
   if (!position) return null;
