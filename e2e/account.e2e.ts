@@ -7,7 +7,7 @@ import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
 import { PHONE_AT_TURIN } from "./appPage";
 import { browserSession } from "./browser";
-import { queueReport, reportStoreSize } from "./reportSteps";
+import { REPORTING_PHONE, reportStoreSize, sendReportThroughWizard } from "./reportSteps";
 
 // A backend of this file's own, so that the tests read the SMS codes and links it "sends", and
 // hold the report uploads they want in flight.
@@ -619,12 +619,19 @@ describe("a logout with reports waiting to be sent", () => {
     await open(page, "/");
     await login(page, "giulia.verdi@example.org", "Citizen-2026");
     await expect.poll(() => pathOf(page)).toBe(routes.home);
+    // Uploads fail, as on a poor connection, while the wizard queues the reports; then the phone is offline.
+    await page.route(/UploadReport/, (route) => route.abort());
+    for (let i = 0; i < reports; i++) await sendReportThroughWizard(page);
     await page.context().setOffline(true);
     await expect
       .poll(() => page.evaluate(() => window.app!.store.getState().networkInformation.offline))
       .toBe(true);
-    for (let i = 0; i < reports; i++) await queueReport(page, i);
+    await page.unroute(/UploadReport/);
     expect(await queued(page)).toBe(reports);
+    // The wizard leaves the user on the map: home again through the drawer.
+    await (await menu(page)).click();
+    await page.getByRole("link", { name: await text(page, "_home"), exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
   }
 
   async function tapLogout(page: Page) {
@@ -633,7 +640,7 @@ describe("a logout with reports waiting to be sent", () => {
   }
 
   it("asks, naming how many, and once confirmed leaves none of them", async () => {
-    const page = await session.newPage(PHONE_AT_TURIN);
+    const page = await session.newPage(REPORTING_PHONE);
     await logInWithQueue(page, 2);
     const uploads = backend.reports.requests;
 
@@ -663,7 +670,7 @@ describe("a logout with reports waiting to be sent", () => {
   });
 
   it("stores an upload under way once, for its author, and sends nothing for the next user", async () => {
-    const page = await session.newPage(PHONE_AT_TURIN);
+    const page = await session.newPage(REPORTING_PHONE);
     await logInWithQueue(page, 2);
     const guids = (await page.evaluate(() => window.app!.store.getState().newReport.outputReports)).map(
       (key: string) => key.slice("or-".length),
@@ -702,7 +709,7 @@ describe("a logout with reports waiting to be sent", () => {
   });
 
   it("keeps an upload under way that fails after the logout, and sends it at its author's next login", async () => {
-    const page = await session.newPage(PHONE_AT_TURIN);
+    const page = await session.newPage(REPORTING_PHONE);
     await logInWithQueue(page, 1);
     const [key] = await page.evaluate(() => window.app!.store.getState().newReport.outputReports);
     const uploads = backend.reports.requests;

@@ -6,7 +6,15 @@ import { FaultSwitches } from "../demo-backend/src/faults";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { APP_DIR } from "./appDir";
 import { browserProfile, browserSession } from "./browser";
-import { queuedKeys, queueLength, queueReport, reportStoreSize, senderIdle } from "./reportSteps";
+import {
+  queuedKeys,
+  queueLength,
+  queueReport,
+  REPORTING_PHONE,
+  reportStoreSize,
+  senderIdle,
+  sendReportThroughWizard,
+} from "./reportSteps";
 import { logInThroughForm, PHONE, state } from "./userSteps";
 
 // A backend of this file's own, with faults that only this test switches on.
@@ -62,6 +70,7 @@ describe("the outgoing report queue in a browser", () => {
 
     await page.context().setOffline(true);
     await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
+    // Twenty reports through the wizard would take most of the test's time: queued as its Send does.
     for (let i = 0; i < REPORTS; i++) await queueReport(page, i);
     expect(await queueLength(page)).toBe(REPORTS);
     await expect.poll(() => page.locator(".reports-queue-indicator").textContent()).toBe("Offline");
@@ -170,6 +179,7 @@ describe("a queued report whose picture the phone lost", () => {
     await logInThroughForm(page, "citizen", true);
     await page.context().setOffline(true);
     await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
+    // Pictures of sizes of their own, found again on the disk by them: the wizard's camera makes one size.
     await queueReport(page, 0, LOST);
     await queueReport(page, 1, KEPT);
     const [lost, kept] = (await queuedKeys(page)).map((key) => key.slice(3));
@@ -192,12 +202,12 @@ describe("a queued report whose picture the phone lost", () => {
 
 describe("two tabs of the app on one storage", () => {
   it("upload a report both have queued once, when the network comes back to both", async () => {
-    const first = await session.newPage(phoneAt(backend.address));
+    const first = await session.newPage({ ...REPORTING_PHONE, baseURL: backend.address });
     const context = first.context();
     await logInThroughForm(first, "citizen", true);
     // Uploads fail for a while, as on a poor connection: the report stays queued.
     await context.route(/UploadReport/, (route) => route.abort());
-    await queueReport(first, 0);
+    await sendReportThroughWizard(first);
     const [guid] = (await queuedKeys(first)).map((key) => key.slice(3));
     const second = await context.newPage();
     await second.goto("/");

@@ -1,7 +1,50 @@
 import type { Page } from "playwright-core";
-import { state } from "./userSteps";
+import { expect } from "vitest";
+import { routes } from "../src/utils/routes";
+import { PHONE_AT_TURIN, pathOf } from "./appPage";
+import { state, text } from "./userSteps";
 
-/** Queues a draft with a picture of `pictureSize` bytes and one damage, as the wizard's Send does. */
+/** The phone at the seeded city with its camera granted too, as the wizard's new-report button asks. */
+export const REPORTING_PHONE = { ...PHONE_AT_TURIN, permissions: ["geolocation", "camera"] };
+
+/**
+ * Queues a report through the wizard, as a user does, from a screen with a new-report button (home,
+ * the map): the fake camera's picture, the phone's position, a flood and a damaged road, Send; the
+ * emergency call a citizen is offered is closed. The page is a REPORTING_PHONE's, online (the wizard's
+ * screens load their code when they open), with its uploads refused, so that the report stays queued.
+ */
+export async function sendReportThroughWizard(page: Page) {
+  const queued = await queueLength(page);
+  await page.evaluate(() => window.app!.useFakeCamera!());
+  await page.locator(".new-report-button").first().click();
+  await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.newReport());
+  await page.getByRole("button", { name: await text(page, "_self_locate") }).click();
+  await page
+    .locator(".hazard-selection-list-item")
+    .filter({ hasText: await text(page, "_flood") })
+    .click();
+  await page.getByText(await text(page, "_damage"), { exact: true }).click();
+  await page
+    .locator(".damage-options-list__item")
+    .filter({ hasText: await text(page, "_roads") })
+    .click();
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: await text(page, "_ok") })
+    .click();
+  await page.getByRole("button", { name: await text(page, "_send") }).click();
+  await expect.poll(() => queueLength(page)).toBe(queued + 1);
+  const call = page.getByRole("dialog").filter({ hasText: await text(page, "_new_report_call_112_title") });
+  if (await state(page, (s) => s.api_authentication.user?.userType === "citizen")) {
+    await call.getByRole("button", { name: await text(page, "_close"), exact: true }).click();
+    await call.waitFor({ state: "detached" });
+  }
+}
+
+/**
+ * Queues a draft with a picture of `pictureSize` bytes and one damage, as the wizard's Send does: for
+ * the tests that need more reports, or other pictures, than a user makes through the wizard in a test.
+ */
 export async function queueReport(page: Page, index: number, pictureSize = 5) {
   await page.evaluate(
     async ([i, size]) => {

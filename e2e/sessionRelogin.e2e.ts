@@ -107,6 +107,8 @@ describe("a remembered citizen", () => {
 
       await page.context().setOffline(true);
       await expect.poll(() => state(page, (s) => s.networkInformation.offline)).toBe(true);
+      // Ten reports, for the interruptions to land amid their uploads: queued as the wizard's Send does,
+      // which takes a moment where the wizard would take most of the test's time.
       for (let i = 0; i < REPORTS; i++) await queueReport(page, i);
       const guids = (await queuedKeys(page)).map((key) => key.slice(3));
       expect(guids).toHaveLength(REPORTS);
