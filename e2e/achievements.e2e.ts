@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { failuresOf, go, logInWithForm, pathOf } from "./appPage";
+import { failuresOf, logInWithForm, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { tapTile } from "./userSteps";
 
@@ -264,8 +264,9 @@ describe("the achievements in a browser", () => {
     const page = await session.newPage({ baseURL: backend.address, viewport: { width: 390, height: 844 } });
     const failures = failuresOf(page);
     const words = await logInWithForm(page, "marco.bianchi@example.org", "Pro-2026");
-    // Without points the first visit is the Rookie congratulation, whose close shows the skills.
-    await go(page, routes.achievements("personal", "skills"));
+    // Without points the first visit is the Rookie congratulation, whose close shows the skills. A
+    // professional's home and drawer lead to no scores: the address is typed.
+    await page.goto(routes.achievements("personal", "skills"));
     await expect.poll(() => pathOf(page)).toMatch(/^\/congratulations\?newContentType=level&/);
     await page.getByRole("button", { name: words._close }).click();
     await expect

@@ -3,8 +3,9 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import LANGUAGES from "../src/locales/languages.json";
 import { routes } from "../src/utils/routes";
-import { appReady, go, logInWithForm, PHONE_AT_TURIN } from "./appPage";
+import { appReady, logInWithForm, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
+import { fillLoginForm, tapTile } from "./userSteps";
 
 const session = browserSession();
 
@@ -50,7 +51,8 @@ describe("the screen sheets in the running app", () => {
   });
 
   it("hold back the class-named icons on the login page, then apply them at the next screen", async () => {
-    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    // The position granted: home asks no question over its tiles.
+    const page = await session.newPage(PHONE_AT_TURIN);
     await page.goto("/");
     const blocking = await page.$$eval('link[rel="stylesheet"]', (links) =>
       links.map((link) => (link as HTMLLinkElement).href),
@@ -66,7 +68,9 @@ describe("the screen sheets in the running app", () => {
     await appReady(page);
     await page.waitForLoadState("networkidle");
     expect(await iconsInForce()).toBe(false);
-    await go(page, routes.help);
+    await fillLoginForm(page, "citizen");
+    await tapTile(page, "_help");
+    await expect.poll(() => pathOf(page)).toBe(routes.help);
     await expect.poll(iconsInForce).toBe(true);
   });
 

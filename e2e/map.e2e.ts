@@ -6,7 +6,7 @@ import { STYLE_NAMES as STYLES } from "../demo-backend/src/mapAssets/palettes";
 import { TURIN } from "../demo-backend/src/seed/random";
 import { EVENT_STRIP_HEIGHT } from "../src/components/MapTabs/components/controlPositions";
 import { routes } from "../src/utils/routes";
-import { go, logInCitizen, PHONE_AT_TURIN, recordSnackbars, shownSnackbars } from "./appPage";
+import { logInCitizen, PHONE_AT_TURIN, recordSnackbars, shownSnackbars } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { chooseStyle } from "./layerSetting";
 import { fillLoginForm, logInThroughForm, text } from "./userSteps";
@@ -37,9 +37,10 @@ async function openMap(page: Page, style: string, zoom = 7) {
   await logInCitizen(page);
   await closePrimer(page);
   await chooseStyle(page, style);
-  // Back on home, which asks again; the map, which needs a position, only by its address.
+  // Back on home, which asks again; the map, which needs a position, only by its address: its tile and
+  // the drawer's entry stay dimmed.
   await closePrimer(page);
-  await go(page, routes.tab("map"));
+  await page.goto(routes.tab("map"));
   await mapIsShown(page);
   await moveTo(page, [TURIN.lon, TURIN.lat], zoom);
 }
@@ -280,7 +281,7 @@ describe("the map view in a browser", () => {
     expect(await camera(page)).toEqual(moved);
     // The home screen the start page leads to asks first; its question holds navigation back.
     await closePrimer(page);
-    await go(page, routes.tab("map"));
+    await page.goto(routes.tab("map"));
     await mapIsShown(page);
     // A zoom about the camera's centre reports the camera the map was created with, one step closer;
     // that centre lies half the event strip below the box's, the strip being left out of the view.

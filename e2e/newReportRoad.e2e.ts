@@ -4,7 +4,7 @@ import { type DemoBackend, startDemoBackend } from "../demo-backend/src/server";
 import { readPoint } from "../demo-backend/src/wkt";
 import { routes } from "../src/utils/routes";
 import { APP_DIR } from "./appDir";
-import { appReady, go, pathOf } from "./appPage";
+import { appReady, pathOf } from "./appPage";
 import { browserSession } from "./browser";
 import { tapTile } from "./userSteps";
 
@@ -65,8 +65,10 @@ describe("a report from the browser camera to the backend", () => {
       )
       .toBeGreaterThan(0);
 
+    // The computer's camera page, for a request of three measures: no button leads there, its address is typed.
     const query = "?measure=true&measureId=1&measureId=2&measureId=4";
-    await go(page, routes.webcamCapture(query));
+    await page.goto(`${backend.address}${routes.webcamCapture(query)}`);
+    await appReady(page);
     await page.locator("video.webcam-view").waitFor();
     await expect
       .poll(() => page.locator("video.webcam-view").evaluate((video: HTMLVideoElement) => video.videoWidth))

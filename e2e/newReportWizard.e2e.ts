@@ -1,9 +1,9 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { go, logInCitizen, openApp, PHONE_AT_TURIN, pathOf } from "./appPage";
+import { logInCitizen, openApp, PHONE_AT_TURIN, pathOf } from "./appPage";
 import { browserSession } from "./browser";
-import { holdsFocus, logInThroughForm, tabTo, text } from "./userSteps";
+import { holdsFocus, logInThroughForm, tabTo, tapTile, text } from "./userSteps";
 
 const session = browserSession();
 
@@ -48,6 +48,55 @@ const configAs = (page: Page, change: (config: Config) => void) =>
     await route.fulfill({ response, json: answer });
   });
 
+const CONTENT_LABELS = { damage: "_damage", resource: "_resources", people: "_people" } as const;
+
+/**
+ * From the wizard's start page to the page of the `type` contents, as a user goes: the current
+ * position, no hazard, the content type.
+ */
+async function openContents(page: Page, type: keyof typeof CONTENT_LABELS) {
+  await page.getByRole("button", { name: await text(page, "_self_locate") }).click();
+  await page.getByRole("button", { name: await text(page, "_no_hazard"), exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
+  await page.getByText(await text(page, CONTENT_LABELS[type]), { exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.contentValue(type));
+}
+
+/** From a contents page back to the content types, by the top bar's Back, and on to the `type` contents. */
+async function switchContents(page: Page, type: keyof typeof CONTENT_LABELS) {
+  await page
+    .locator(".top-header")
+    .getByRole("button", { name: await text(page, "_back") })
+    .click();
+  await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
+  await page.getByText(await text(page, CONTENT_LABELS[type]), { exact: true }).click();
+  await expect.poll(() => pathOf(page)).toBe(routes.contentValue(type));
+}
+
+/**
+ * A report request in force that asks for `contentType` and the measures `measureIds`, as the
+ * communications tab has loaded it.
+ */
+const ongoingRequest = (page: Page, contentType: string, measureIds: number[]) =>
+  page.evaluate(
+    async ([wanted, ids]) => {
+      const url = window.app!.store.getState().api_emergencyCommunications.emergencyCommunicationFeaturesURL;
+      const collection = await fetch(url as string).then((answer) => answer.json());
+      const items = (collection.features as { properties: Record<string, unknown> }[]).map(
+        (f) => f.properties,
+      );
+      return items.find(
+        (item) =>
+          item.itemType === "reportRequest" &&
+          item.isOngoing === true &&
+          item.contentType === wanted &&
+          JSON.stringify((item.measures as { id: number }[]).map((measure) => measure.id)) ===
+            JSON.stringify(ids),
+      ) as { id: number };
+    },
+    [contentType, measureIds] as const,
+  );
+
 async function ready(page: Page) {
   await openApp(page, "/");
   await logInCitizen(page);
@@ -59,13 +108,56 @@ async function ready(page: Page) {
 
 describe("the report wizard in a browser", () => {
   it("goes from the capture through the start page, hazard and content type with the fake camera", async () => {
-    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
+    const page = await session.newPage({
+      viewport: PHONE,
+      permissions: ["geolocation", "camera"],
+      geolocation: TURIN,
+    });
+    // The first report request in force asks, as the backend sends it, for damages and the flame height.
+    await page.route(/\/EmergencyCommunication\/GetFeatureCollection/, async (route) => {
+      const response = await route.fetch();
+      const answer = await response.json();
+      const request = (answer.result.items as { properties: Record<string, unknown> }[]).find(
+        ({ properties }) => properties.itemType === "reportRequest" && properties.isOngoing === true,
+      );
+      // The answers of the other pages of the collection may hold none.
+      if (request)
+        Object.assign(request.properties, {
+          contentType: "measure, damage",
+          measures: [{ id: 3, category: "fire", title: "_flame_height" }],
+        });
+      await route.fulfill({ response, json: answer });
+    });
     await ready(page);
+    // The report requests in force as the communications tab lists them; home again by the drawer.
+    await tapTile(page, "_home_btn_comms");
+    await page.locator(".emcomm-card").first().waitFor({ timeout: 30_000 });
+    const request = await ongoingRequest(page, "measure, damage", [3]);
+    await page.getByRole("button", { name: await text(page, "_menu"), exact: true }).click();
+    await page.getByRole("link", { name: await text(page, "_home"), exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
 
-    // A report request for measures of fire and for damages.
+    // Without a request, from home's button: no hazard, then measures lead to the category step.
+    await page.locator(".home-actions .new-report-button").click();
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.newReport());
+    await page.getByRole("button", { name: "Use current position" }).click();
+    await page.getByRole("button", { name: "None" }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
+    await page.getByText("Measurement", { exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.categorySelect("measure"));
+    await page.getByText("Weather", { exact: true }).waitFor();
+    await page.screenshot({ path: "/tmp/wizard-category.png" });
+    await page.getByText("Weather", { exact: true }).click();
+    await expect.poll(() => pathOf(page)).toBe(routes.contentValue("measure"));
+    expect(await draft(page)).toMatchObject({ hazard: null, category: "weather" });
+
+    // A report request in force for measures of fire and for damages, answered with its details' camera
+    // button; the details are opened by their address, the fake camera set again after the load.
+    await openApp(page, routes.emcommDetails(String(request.id)));
+    await page.evaluate(() => window.app!.useFakeCamera!());
+    await page.locator(".new-report-button").click();
     const query = "?measure=true&damage=true&measureId=3";
-    await go(page, routes.startCapture(query));
-    await expect.poll(() => pathOf(page)).toBe(routes.newReport(query));
+    await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.newReport(query));
     await page.locator(".new-report__picture-preview img").waitFor();
     // Below the bar the picture takes 40 % of the page and the actions the rest, to its bottom.
     const picture = (await page.locator(".new-report__picture-preview").boundingBox())!;
@@ -116,20 +208,6 @@ describe("the report wizard in a browser", () => {
     await page.getByText("Damage", { exact: true }).click();
     await expect.poll(() => pathOf(page)).toBe(routes.contentValue("damage", query));
     expect(await draft(page)).toMatchObject({ hazard: "fire", category: null });
-
-    // Without a request: no hazard, then measures lead to the category step.
-    await go(page, routes.startCapture());
-    await expect.poll(() => pathOf(page)).toBe(routes.newReport());
-    await page.getByRole("button", { name: "Use current position" }).click();
-    await page.getByRole("button", { name: "None" }).click();
-    await expect.poll(() => pathOf(page)).toBe(routes.contentSelect());
-    await page.getByText("Measurement", { exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe(routes.categorySelect("measure"));
-    await page.getByText("Weather", { exact: true }).waitFor();
-    await page.screenshot({ path: "/tmp/wizard-category.png" });
-    await page.getByText("Weather", { exact: true }).click();
-    await expect.poll(() => pathOf(page)).toBe(routes.contentValue("measure"));
-    expect(await draft(page)).toMatchObject({ hazard: null, category: "weather" });
   });
 });
 
@@ -150,15 +228,9 @@ describe("the contents pages at phone size", () => {
   ] as const)(
     "mark the keyboard's focus on the %s options before and after one was chosen",
     async (type, first, second) => {
-      const page = await session.newPage({
-        viewport: PHONE,
-        permissions: ["geolocation"],
-        geolocation: TURIN,
-      });
-      await ready(page);
-      await go(page, routes.startCapture(`?${type}=true`));
-      await expect.poll(() => pathOf(page)).toBe(routes.newReport(`?${type}=true`));
-      await go(page, routes.contentValue(type));
+      const page = await session.newPage({ ...PHONE_AT_TURIN, permissions: ["geolocation", "camera"] });
+      await reportFromHome(page);
+      await openContents(page, type);
       await tabTo(page, page.getByRole("button", { name: first, exact: true }));
       await expect.poll(() => focusMarked(page)).toBe(true);
       await page.keyboard.press("Enter");
@@ -175,17 +247,15 @@ describe("the contents pages at phone size", () => {
   );
 
   it("records a damage on the degree scale, a resource and people", async () => {
-    const page = await session.newPage({ viewport: PHONE, permissions: ["geolocation"], geolocation: TURIN });
-    await ready(page);
-    await go(page, routes.startCapture("?damage=true&resource=true&people=true"));
-    await expect.poll(() => pathOf(page)).toBe(routes.newReport("?damage=true&resource=true&people=true"));
+    const page = await session.newPage({ ...PHONE_AT_TURIN, permissions: ["geolocation", "camera"] });
+    await reportFromHome(page);
     const contents = (page: Page) =>
       page.evaluate(() => {
         const { damages, resources, people } = window.app!.store.getState().newReport.newReportDraft;
         return { damages, resources, people };
       });
 
-    await go(page, routes.contentValue("damage"));
+    await openContents(page, "damage");
     await page.getByText("Roads", { exact: true }).click();
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Damage Degree").waitFor();
@@ -199,13 +269,13 @@ describe("the contents pages at phone size", () => {
     await page.screenshot({ path: "/tmp/wizard-damages.png" });
 
     // Another kind of content empties the draft's damages when its page opens.
-    await go(page, routes.contentValue("resource"));
+    await switchContents(page, "resource");
     await page.getByText("Food", { exact: true }).click();
     await page.getByText("Selected elements: 1").waitFor();
     await page.screenshot({ path: "/tmp/wizard-resources.png" });
     expect(await contents(page)).toEqual({ damages: [], resources: [{ id: 202 }], people: [] });
 
-    await go(page, routes.contentValue("people"));
+    await switchContents(page, "people");
     const injured = page.locator(".people-list-item").filter({ hasText: "Injured" });
     await injured.getByRole("button", { name: "Add" }).dblclick();
     await page.getByText("Selected elements: 2").waitFor();
@@ -227,11 +297,13 @@ describe("the contents pages at phone size", () => {
   });
 
   it("keeps the degree bubble clear of the text above the scale on a phone on its side and upright", async () => {
-    const page = await session.newPage({ ...PHONE_AT_TURIN, viewport: SIDEWAYS });
-    await ready(page);
-    await go(page, routes.startCapture("?damage=true"));
-    await expect.poll(() => pathOf(page)).toBe(routes.newReport("?damage=true"));
-    await go(page, routes.contentValue("damage"));
+    const page = await session.newPage({
+      ...PHONE_AT_TURIN,
+      viewport: SIDEWAYS,
+      permissions: ["geolocation", "camera"],
+    });
+    await reportFromHome(page);
+    await openContents(page, "damage");
     await page.getByText("Roads", { exact: true }).click();
     const dialog = page.getByRole("dialog");
     await dialog.locator(".degree-bubble").waitFor();
@@ -259,13 +331,11 @@ describe("the contents pages at phone size", () => {
       const page = await session.newPage({
         viewport: { width, height: 640 },
         locale,
-        permissions: ["geolocation"],
+        permissions: ["geolocation", "camera"],
         geolocation: TURIN,
       });
-      await ready(page);
-      await go(page, routes.startCapture("?people=true"));
-      await expect.poll(() => pathOf(page)).toBe(routes.newReport("?people=true"));
-      await go(page, routes.contentValue("people"));
+      await reportFromHome(page);
+      await openContents(page, "people");
       await page.locator(".people-list-item").first().waitFor();
       const clashes = await page.locator(".people-list-item").evaluateAll((rows) =>
         rows.flatMap((row) => {
