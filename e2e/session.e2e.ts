@@ -10,16 +10,27 @@ import {
   logInThroughForm,
   logOutThroughDrawer,
   state,
+  tapTile,
 } from "./userSteps";
 
 const session = browserSession();
 
-/** Goes to a route inside the running app, as a link would. */
-async function navigate(page: Page, path: string) {
-  await page.evaluate((to) => {
-    window.history.pushState({}, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
+/** Walks from home to `path` through the app's tiles, tabs and menus, as a user does. */
+async function reachFromHome(page: Page, path: string) {
+  const tap = async (role: "link" | "button" | "menuitem", key: string) =>
+    page.getByRole(role, { name: await text(page, key), exact: true }).click();
+  if (path === routes.tab("map")) await tapTile(page, "_home_btn_map");
+  if (path === routes.achievements("personal", "skills") || path === routes.editProfile)
+    await tapTile(page, "_home_btn_profile");
+  if (path === routes.editProfile) {
+    await tap("button", "_prof_edit_menu");
+    await tap("menuitem", "_prof_edit_change_avatar");
+  }
+  if (path === routes.setting("language")) {
+    await tap("link", "_home_btn_settings");
+    await tap("link", "_language");
+  }
+  await expect.poll(() => pathOf(page)).toBe(path);
 }
 
 /** The kept slices as JSON text: what the next start restores. */
@@ -92,7 +103,18 @@ const ENDINGS: [string, (page: Page, path: string) => Promise<void>, boolean][] 
     },
     true,
   ],
-  ["the user's own logout", (page) => page.goto(routes.logout).then(() => undefined), false],
+  [
+    "the user's own logout",
+    async (page) => {
+      // The drawer's last entry where the screen offers the drawer; elsewhere its address, typed.
+      const menu = page
+        .locator(".top-header")
+        .getByRole("button", { name: await text(page, "_menu"), exact: true });
+      if (await menu.count()) await logOutThroughDrawer(page);
+      else await page.goto(routes.logout);
+    },
+    false,
+  ],
 ];
 
 const PAGES = [
@@ -108,12 +130,11 @@ describe("a session that ends", () => {
     ENDINGS.map(([way, end, byItself]) => [path, way, end, byItself] as const),
   );
   it.each(cases)("on %s, by %s, lands on the login form", async (path, _way, end, byItself) => {
-    const page = await session.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await session.newPage(PHONE_AT_TURIN);
     await openApp(page, "/");
     await logInCitizen(page);
     await persistedLogin(page, true);
-    await navigate(page, path);
-    expect(await pathOf(page)).toBe(path);
+    await reachFromHome(page, path);
 
     await end(page, path);
     await expect.poll(() => pathOf(page)).toBe(routes.root);
