@@ -139,12 +139,12 @@ async function audit(page: Page, shows: string): Promise<Breach[]> {
   return breaches(page);
 }
 
-// The pages before login, each with what it shows.
-const LOGGED_OUT: [string, string][] = [
+// The pages before login, each with what it shows, and the page and the link that open it.
+const LOGGED_OUT: [string, string, string?, string?][] = [
   [routes.root, ".login-form"],
-  [routes.registration, "form"],
-  [routes.passwordForgot, "form"],
-  [routes.terms, ".terms"],
+  [routes.passwordForgot, "form", routes.root, "_password_forgot"],
+  [routes.terms, ".terms", routes.root, "_signup"],
+  [routes.registration, "form", routes.terms, "_terms_agree"],
 ];
 
 // The achievements' community section, besides the personal one of the route rows: its leaderboard.
@@ -195,8 +195,12 @@ describe("the outside rule set on every screen a user reaches", () => {
       const seen: Record<string, Breach[]> = {};
       await page.goto(routes.root);
       await appReady(page);
-      for (const [path, shows] of LOGGED_OUT) {
-        await go(page, path);
+      for (const [path, shows, from, link] of LOGGED_OUT) {
+        // An account page's close button leads back to the login page.
+        if (from && (await pathOf(page)) !== from)
+          await page.getByRole("button", { name: await text(page, "_close"), exact: true }).click();
+        if (link) await page.getByRole("link", { name: await text(page, link), exact: true }).click();
+        await expect.poll(() => pathOf(page)).toBe(path);
         seen[path] = await audit(page, shows);
       }
 
