@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { routes } from "../src/utils/routes";
-import { appReady, go, isShown, pathOf } from "./appPage";
+import { appReady, isShown, pathOf } from "./appPage";
 import { ARTIFACTS_DIR, browserSession } from "./browser";
 import { activateFromLayersButton } from "./layerSetting";
 import { loadedItems, ROUTES } from "./routeTable";
@@ -94,17 +94,23 @@ async function breaches(page: Page): Promise<Breach[]> {
   return found.filter((breach) => !forced(breach));
 }
 
-/**
- * Moves the app to `path` as a link does; a screen that takes the step back for its own (the
- * congratulation) is left by a reload of the address instead.
- */
-async function reach(page: Page, path: string, lands = path) {
-  await go(page, path);
+/** Loads the app at `path`, as a reload of the address does, and waits out the screen's loader. */
+async function load(page: Page, path: string) {
+  await page.goto(path);
+  await appReady(page);
   // A screen that waits for its data (the scores' first visit) shows the loader at its address first.
   await page
     .locator(".screen-loading")
     .waitFor({ state: "detached", timeout: 3000 })
     .catch(() => {});
+}
+
+/**
+ * Opens `path` by a reload of its address; a screen that first shows a congratulation of its own (a
+ * professional's first visit to the scores) is loaded again.
+ */
+async function reach(page: Page, path: string, lands = path) {
+  await load(page, path);
   const landed = await expect
     .poll(() => pathOf(page), { timeout: 3000 })
     .toBe(lands)
@@ -112,10 +118,9 @@ async function reach(page: Page, path: string, lands = path) {
       () => true,
       () => false,
     );
-  if (!landed) {
-    await page.goto(path);
-    await appReady(page);
-  }
+  if (landed) return;
+  await load(page, path);
+  await expect.poll(() => pathOf(page), { timeout: 3000 }).toBe(lands);
 }
 
 /** A screen reached, its breaches once it shows what `shows` names. */
