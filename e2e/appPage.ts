@@ -158,13 +158,6 @@ export const isShown = (page: Page, selector: string, timeout = 20_000) =>
       () => false,
     );
 
-/** Moves the app to `path` as a link or a typed address would, without reloading the page. */
-export const go = (page: Page, path: string) =>
-  page.evaluate((to) => {
-    window.history.pushState({}, "", to);
-    window.dispatchEvent(new PopStateEvent("popstate"));
-  }, path);
-
 /** A touch through the DevTools protocol: down at the first point, held, moved along the rest, up. */
 export async function touchPath(touch: CDPSession, points: [number, number][], holdMs = 0) {
   const [first, ...rest] = points;
