@@ -494,18 +494,18 @@ describe("the forms of the account in a browser", () => {
     await open(page, routes.registration);
     await expect.poll(() => page.locator(".country-select input").inputValue()).toBe("United Kingdom");
     await fillRegistration(page, someoneElse("Ada", "7700900456"));
-    await page.keyboard.press("Enter");
+    // Pressed twice at once, as a hurried thumb does: the cover comes with the first press, before the
+    // web view has drawn a frame.
+    await Promise.all([page.keyboard.press("Enter"), page.keyboard.press("Enter")]);
     await page.locator(".loading-overlay").waitFor();
-    await page.keyboard.press("Enter");
     release.Register();
     await expect.poll(() => pathOf(page), { timeout: 20_000 }).toBe(routes.smsValidation);
     expect(sent.filter((operation) => operation === "Register")).toHaveLength(1);
 
     const code = await field(page, "_sms_valid_enter_code");
     await code.fill(backend.lastSmsCode("+447700900456") === "000000" ? "111111" : "000000");
-    await page.keyboard.press("Enter");
+    await Promise.all([page.keyboard.press("Enter"), page.keyboard.press("Enter")]);
     await page.locator(".loading-overlay").waitFor();
-    await page.keyboard.press("Enter");
     release.FinalizeRegistration();
     await expect
       .poll(() => snackbar(page).innerText(), { timeout: 20_000 })

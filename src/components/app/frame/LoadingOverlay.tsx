@@ -33,10 +33,14 @@ export const CoveredScreens = withLoader(function CoveredScreens({
   const focused = useRef<Element | null>(null);
   // Inert only once the dialogs that the same update closed have handed the focus back to what
   // opened them, as the kit's dialogs do in their effects: inert already, it would refuse the focus.
+  // The focused field is let go at once: the web view takes the focus from an inert control only at
+  // its next frame, and an Enter pressed again before it would send the field's form a second time.
   useEffect(() => {
     if (!busy || !screens.current) return;
-    focused.current = document.activeElement;
+    const element = document.activeElement;
+    focused.current = element;
     screens.current.inert = true;
+    if (element instanceof HTMLElement && screens.current.contains(element)) element.blur();
   }, [busy]);
   // Lifted before any effect of the screens runs, so that each of them may give a control the focus.
   useLayoutEffect(() => {
