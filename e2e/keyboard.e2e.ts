@@ -112,4 +112,24 @@ describe("the keyboard alone", () => {
     await card.waitFor({ state: "detached" });
     expect(await holdsFocus(page.locator(".map-view canvas"))).toBe(true);
   });
+
+  it("comes back by Back, the header's or the browser's, to the tile and the row that opened the page", async () => {
+    const page = await session.newPage(PHONE_AT_TURIN);
+    await logInThroughForm(page, "citizen");
+    const tile = page.getByRole("link", { name: await text(page, "_home_btn_settings") });
+    await tabTo(page, tile);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => pathOf(page)).toBe(routes.settings);
+    const row = page.getByRole("link", { name: await text(page, "_language"), exact: true });
+    await tabTo(page, row);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => pathOf(page)).toBe(routes.setting("language"));
+
+    await tabTo(page, page.getByRole("button", { name: await text(page, "_back"), exact: true }));
+    await page.keyboard.press("Enter");
+    await expect.poll(() => holdsFocus(row)).toBe(true);
+    await page.goBack();
+    await expect.poll(() => pathOf(page)).toBe(routes.home);
+    await expect.poll(() => holdsFocus(tile)).toBe(true);
+  });
 });

@@ -1,5 +1,5 @@
 import { styled } from "@mui/material/styles";
-import { Suspense, useEffect } from "react";
+import { Suspense, useEffect, useRef } from "react";
 import { Redirect, Route, Switch } from "react-router-dom";
 import { IS_ANDROID, IS_IOS } from "../../startup/appInfo";
 import {
@@ -9,6 +9,7 @@ import {
   routes,
 } from "../../utils/routes";
 import { whenIdle } from "../../utils/whenIdle";
+import { useBackFocus } from "../app/frame/backFocus";
 import { HardwareBackButtonHandlerRoute as HardwareBackButtonHandler } from "../app/frame/HardwareBackButtonHandler";
 import { RequireLogin } from "../app/frame/RequireLogin";
 import { ScreenLoading } from "../app/kit/ScreenLoading";
@@ -282,8 +283,10 @@ export function NavigatorRoutes({
 
 /** The app's only router, in its full-window body. */
 export function Navigator({ fileAppDirectory }: { fileAppDirectory?: string }) {
+  const body = useRef<HTMLDivElement>(null);
+  useBackFocus(body);
   return (
-    <NavigatorBody className="navigator">
+    <NavigatorBody ref={body} className="navigator">
       <NavigatorRoutes fileAppDirectory={fileAppDirectory} />
     </NavigatorBody>
   );
