@@ -90,6 +90,16 @@ describe("the focus back on a screen", () => {
         history.goBack();
       },
     ],
+    [
+      "after pages' own Backs in place of their entries",
+      "link",
+      "Page",
+      (history) => {
+        history.push("/deeper");
+        history.replace("/page");
+        history.replace("/menu");
+      },
+    ],
     ["on a link its screen draws late", "link", "Late", (history) => history.goBack()],
     ["on the button that holds the link", "button", "Request", (history) => history.goBack()],
   ])("goes to the link to the page it had opened %s", async (_case, role, name, back) => {

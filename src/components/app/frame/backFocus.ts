@@ -11,8 +11,9 @@ interface Entry {
 
 /**
  * Follows the moves of `history` and calls `onBack` with the addresses of the entry that the screen
- * come back to had opened, at each move back; a move forward, or to an entry not followed (after a
- * reload), calls nothing. Hash histories keep no keys: their entries are told apart by address.
+ * come back to had opened, at each move back, a page's own Back that puts the address before in its
+ * place included; a move forward, or to an entry not followed (after a reload), calls nothing. Hash
+ * histories keep no keys: their entries are told apart by address.
  */
 function followBackMoves(history: History, onBack: (opened: string[]) => void): () => void {
   const entryOf = (location: Location, before: string[] = []): Entry => {
@@ -24,7 +25,11 @@ function followBackMoves(history: History, onBack: (opened: string[]) => void): 
   return history.listen((location, action) => {
     const entry = entryOf(location);
     if (action === "PUSH") entries.splice(++at, entries.length, entry);
-    else if (action === "REPLACE") entries[at] = entryOf(location, entries[at].hrefs);
+    else if (action === "REPLACE" && entries[at - 1]?.href === entry.href) {
+      // Followed as the step back it stands for, so that the next such Back steps back again.
+      onBack(entries[at].hrefs);
+      entries.splice(--at, entries.length, entry);
+    } else if (action === "REPLACE") entries[at] = entryOf(location, entries[at].hrefs);
     else {
       const same = (held?: Entry) =>
         held !== undefined && (held.key && entry.key ? held.key === entry.key : held.href === entry.href);
@@ -77,9 +82,10 @@ export function useBackFocus(holder: RefObject<HTMLElement | null>) {
   const history = useHistory();
   useEffect(() => {
     let cancel = () => {};
-    // Any move ends the wait of the one before; a move back then starts its own.
-    const unlisten = history.listen(() => cancel());
+    // A move to another entry ends the wait; a redirect on the screen come back to does not.
+    const unlisten = history.listen((_location, action) => action !== "REPLACE" && cancel());
     const unfollow = followBackMoves(history, (opened) => {
+      cancel();
       if (holder.current) cancel = focusLinkOnceDrawn(holder.current, opened);
     });
     return () => {
