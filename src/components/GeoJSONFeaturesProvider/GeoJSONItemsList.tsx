@@ -19,6 +19,7 @@ import { useLocale } from "../../hooks/shellHooks";
 import type { OrvaneItemType } from "../../utils/featureIdentity";
 import { logError } from "../../utils/log";
 import { routes } from "../../utils/routes";
+import { takeFocusLeftOnBody } from "../app/kit/focusBack";
 import { ErrorContainer } from "../app/kit/pageContainers";
 import { ColumnPage } from "../app/kit/pages";
 import { NoEntriesComponent } from "../MapTabs/components/Tabs/ListHeaderWidgets";
@@ -299,7 +300,7 @@ export function GeoJSONItemsList<F extends ListFeature>({
     const button = container.current?.querySelector<HTMLElement>(".list-row.selected .list-row-open");
     if (!button) return;
     awaitingRow.current = false;
-    if (document.activeElement === document.body) button.focus({ preventScroll: true });
+    takeFocusLeftOnBody(button);
   }, []);
   // A list opened with a selection (from the map or a details page) shows it once its first order
   // has come; a new filter or sorter shows its order from the top; nothing else moves the list.

@@ -10,6 +10,7 @@ import { prepareImageForUpload } from "../../modules/camera/prepareImage";
 import { getPlatform, videoScreenshot } from "../../platform";
 import { cssURL } from "../../utils/assets";
 import { routes } from "../../utils/routes";
+import { takeFocusLeftOnBody } from "../app/kit/focusBack";
 import { ColumnPage } from "../app/kit/pages";
 import { useMounted } from "../app/kit/useMounted";
 import { messageOf, queuedFailure } from "./captureFailure";
@@ -225,7 +226,7 @@ export function WebcamCapture() {
   const mainButton = useRef<HTMLButtonElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: each swap of the buttons
   useEffect(() => {
-    if (document.activeElement === document.body) mainButton.current?.focus({ preventScroll: true });
+    takeFocusLeftOnBody(mainButton.current);
   }, [previewSrc]);
 
   const fab = (

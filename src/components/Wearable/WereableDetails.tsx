@@ -5,6 +5,7 @@ import { useEffect, useRef } from "react";
 import { useLocale } from "../../hooks/shellHooks";
 import type { BLEMessage } from "../../modules/bluetooth";
 import { logMain, logSevereWarning } from "../../utils/log";
+import { takeFocusLeftOnBody } from "../app/kit/focusBack";
 import { ColumnPage, Page } from "../app/kit/pages";
 import { BTHSettingHeader } from "./BTHSettingHeader";
 import { BT_HEADER_COLOR, BT_TEXT_COLOR } from "./colors";
@@ -146,7 +147,7 @@ export function WereableDetails({
   // connection's line takes the focus they left on the page's body, and a screen reader reads it.
   const connection = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (document.activeElement === document.body) connection.current?.focus({ preventScroll: true });
+    takeFocusLeftOnBody(connection.current);
   }, []);
 
   // Failures reach the handler of unhandled rejections.

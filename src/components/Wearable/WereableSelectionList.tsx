@@ -11,7 +11,7 @@ import { useLocale, useUiMessages } from "../../hooks/shellHooks";
 import type { BTDeviceRecord } from "../../modules/bluetooth";
 import { getAsset } from "../../utils/assets";
 import { logError, logMain } from "../../utils/log";
-import { useFocusBack } from "../app/kit/focusBack";
+import { takeFocusLeftOnBody, useFocusBack } from "../app/kit/focusBack";
 import { ColumnPage, Page } from "../app/kit/pages";
 import { HEADER_HEIGHT } from "../app/kit/styleConstants";
 import { BTHSettingHeader } from "./BTHSettingHeader";
@@ -180,7 +180,7 @@ export function WereableSelectionList({
   // opened it: its area, where a screen reader then reads the scan's line, takes the focus they left
   // on the page's body.
   useEffect(() => {
-    if (document.activeElement === document.body) area.current?.focus({ preventScroll: true });
+    takeFocusLeftOnBody(area.current);
   }, []);
 
   const fallback = windowSize();

@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from "react";
 import { withLoader } from "../../../modules/ui";
+import { takeFocusLeftOnBody } from "../kit/focusBack";
 import { BusyOverlay } from "./framePanels";
 
 const OverlayView = memo(function OverlayView({ busy }: { busy: boolean }) {
@@ -48,8 +49,7 @@ export const CoveredScreens = withLoader(function CoveredScreens({
     screens.current.inert = false;
     const element = focused.current;
     focused.current = null;
-    if (element instanceof HTMLElement && element.isConnected && document.activeElement === document.body)
-      element.focus({ preventScroll: true });
+    if (element instanceof HTMLElement && element.isConnected) takeFocusLeftOnBody(element);
   }, [busy]);
   return (
     <div ref={screens} className="covered-screens" style={{ display: "contents" }}>

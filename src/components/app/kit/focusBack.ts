@@ -1,6 +1,15 @@
 import { type RefObject, useEffect, useRef } from "react";
 
 /**
+ * Gives `element` the focus when nothing holds it: the control pressed went with its screen or its
+ * set and left the focus on the page's body, where a keyboard or screen-reader user has lost their
+ * place. A focus the user or the screen placed stays where it is.
+ */
+export function takeFocusLeftOnBody(element: HTMLElement | null | undefined) {
+  if (element && document.activeElement === document.body) element.focus({ preventScroll: true });
+}
+
+/**
  * Gives the focus back once `busy` ends, when it was inside `holder` and nothing took it since: a
  * reload that disables the button pressed, a busy cover over the controls or a busy page drawn in
  * their place leaves the focus on the page's body, where a keyboard user has lost their place. It
@@ -25,9 +34,8 @@ export function useFocusBack(busy: boolean, holder: RefObject<HTMLElement | null
   }, [holder]);
   useEffect(() => {
     const control = held.current;
-    if (busy || !control || document.activeElement !== document.body) return;
+    if (busy || !control) return;
     // A control left disabled (a resend waiting for its countdown) takes no focus: the holder does.
-    const back = control.isConnected && !control.matches(":disabled") ? control : holder.current;
-    back?.focus({ preventScroll: true });
+    takeFocusLeftOnBody(control.isConnected && !control.matches(":disabled") ? control : holder.current);
   }, [busy, holder]);
 }
