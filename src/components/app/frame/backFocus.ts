@@ -1,6 +1,7 @@
 import type { History, Location } from "history";
 import { type RefObject, useEffect } from "react";
 import { useHistory } from "react-router-dom";
+import { takeFocusLeftOnBody } from "../kit/focusBack";
 
 interface Entry {
   key?: string;
@@ -57,7 +58,7 @@ function focusLinkOnceDrawn(holder: HTMLElement, hrefs: string[]): () => void {
       if (!hrefs.includes(link.getAttribute("href") ?? "")) continue;
       // A link inside a button is the button's: the button is the control of the keys.
       const control = link.closest<HTMLElement>("button") ?? link;
-      if (control.tabIndex >= 0) control.focus({ preventScroll: true });
+      if (control.tabIndex >= 0) takeFocusLeftOnBody(control);
     }
   };
   const drawn = new MutationObserver(give);
